@@ -1,0 +1,129 @@
+// One SQL driver contract, two drivers: SQLite WASM in a Worker (browser) and better-sqlite3 (Node).
+// Statements on one connection are serialised here; a transaction holds the connection until it ends,
+// and statements issued meanwhile by other tasks wait for it.
+
+import { Mutex } from 'async-mutex';
+
+export type SqlValue = string | number | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlResult {
+  rows: SqlRow[];
+  changes: number;
+  lastInsertRowid: number;
+}
+
+/** What a driver provides: one raw connection that runs one statement at a time. */
+export interface RawSqlConnection {
+  run(sql: string, params: readonly SqlValue[]): Promise<SqlResult>;
+  close(): Promise<void>;
+}
+
+export type RawSqlOpener = (fileName: string) => Promise<RawSqlConnection>;
+
+/** Statements available inside and outside a transaction. */
+export interface SqlExecutor {
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlResult>;
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+export class SqlDatabase implements SqlExecutor {
+  private readonly lock = new Mutex();
+
+  constructor(
+    readonly fileName: string,
+    private readonly raw: RawSqlConnection,
+  ) {}
+
+  execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
+    return this.lock.runExclusive(() => this.raw.run(sql, params));
+  }
+
+  async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return (await this.execute(sql, params)).rows;
+  }
+
+  /** Runs `work` inside BEGIN … COMMIT; any error rolls back and reaches the caller. */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.lock.runExclusive(async () => {
+      const tx: SqlExecutor = {
+        execute: (sql, params = []) => this.raw.run(sql, params),
+        query: async (sql, params = []) => (await this.raw.run(sql, params)).rows,
+      };
+      await this.raw.run('BEGIN IMMEDIATE', []);
+      try {
+        const result = await work(tx);
+        await this.raw.run('COMMIT', []);
+        return result;
+      } catch (e) {
+        await this.raw.run('ROLLBACK', []).catch(() => undefined);
+        throw e;
+      }
+    });
+  }
+
+  async userVersion(): Promise<number> {
+    const rows = await this.query('PRAGMA user_version');
+    return Number(rows[0]?.user_version ?? 0);
+  }
+
+  async setUserVersion(version: number): Promise<void> {
+    if (!Number.isInteger(version) || version < 0) throw new Error(`bad schema version ${version}`);
+    await this.execute(`PRAGMA user_version = ${version}`);
+  }
+
+  close(): Promise<void> {
+    return this.lock.runExclusive(() => this.raw.close());
+  }
+}
+
+export interface OpenCallbacks {
+  version: number;
+  onCreate?: (db: SqlDatabase, version: number) => Promise<void>;
+  onUpgrade?: (db: SqlDatabase, oldVersion: number, newVersion: number) => Promise<void>;
+  onOpen?: (db: SqlDatabase) => Promise<void>;
+}
+
+/**
+ * Opens a database file once per run: the first request runs the create / upgrade / open steps,
+ * every later request for the same file gets the same connection without running them again.
+ */
+export class SqlConnections {
+  private readonly open = new Map<string, Promise<SqlDatabase>>();
+
+  constructor(private readonly opener: RawSqlOpener) {}
+
+  get(fileName: string, callbacks?: OpenCallbacks): Promise<SqlDatabase> {
+    let pending = this.open.get(fileName);
+    if (!pending) {
+      pending = this.openNew(fileName, callbacks);
+      this.open.set(fileName, pending);
+      // A failed open is not cached, so the next request tries again.
+      pending.catch(() => this.open.delete(fileName));
+    }
+    return pending;
+  }
+
+  private async openNew(fileName: string, callbacks?: OpenCallbacks): Promise<SqlDatabase> {
+    const db = new SqlDatabase(fileName, await this.opener(fileName));
+    if (callbacks) {
+      const old = await db.userVersion();
+      if (old === 0) {
+        await callbacks.onCreate?.(db, callbacks.version);
+        await db.setUserVersion(callbacks.version);
+      } else if (old < callbacks.version) {
+        await callbacks.onUpgrade?.(db, old, callbacks.version);
+        await db.setUserVersion(callbacks.version);
+      }
+      await callbacks.onOpen?.(db);
+    }
+    return db;
+  }
+
+  /** Closes every connection (tests and the page's unload only). */
+  async closeAll(): Promise<void> {
+    const all = [...this.open.values()];
+    this.open.clear();
+    for (const p of all) await (await p.catch(() => null))?.close();
+  }
+}

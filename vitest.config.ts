@@ -1,0 +1,27 @@
+import { defineConfig } from 'vitest/config';
+
+// Core tests run under Node; component tests (*.test.tsx) under jsdom.
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: 'core',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+          setupFiles: ['src/test_support/node_setup.ts'],
+          testTimeout: 20000,
+        },
+      },
+      {
+        test: {
+          name: 'components',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test_support/node_setup.ts'],
+          testTimeout: 20000,
+        },
+      },
+    ],
+  },
+});
