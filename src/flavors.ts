@@ -1,0 +1,87 @@
+// Build settings, written once by the entry point before the first frame.
+// A deployment sets them through Vite environment variables (see README); tests call `F.configure`.
+
+export enum Flavor {
+  prod = 'prod',
+}
+
+export interface FlavorSettings {
+  apiBaseUrl: string;
+  appDownloadUrl: string;
+  ssoRedirectUri: string;
+  ssoClientId: string;
+  ssoAuthority: string;
+  ssoScopes: string;
+  pushAppId: string;
+  sentryDsn: string;
+  staticMapsKey: string;
+  /** Time-out of every HTTP request, in milliseconds (55,000 unless a test shortens it). */
+  httpTimeoutMs: number;
+}
+
+function envSettings(): Partial<FlavorSettings> {
+  const env = ((import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {}) as Record<
+    string,
+    string | undefined
+  >;
+  const pick = (k: string) => (env[k] === undefined || env[k] === '' ? undefined : env[k]);
+  const timeout = pick('VITE_HTTP_TIMEOUT_MS');
+  return {
+    apiBaseUrl: pick('VITE_API_BASE_URL'),
+    appDownloadUrl: pick('VITE_APP_DOWNLOAD_URL'),
+    ssoRedirectUri: pick('VITE_SSO_REDIRECT_URI'),
+    ssoClientId: pick('VITE_SSO_CLIENT_ID'),
+    ssoAuthority: pick('VITE_SSO_AUTHORITY'),
+    ssoScopes: pick('VITE_SSO_SCOPES'),
+    pushAppId: pick('VITE_PUSH_APP_ID'),
+    sentryDsn: pick('VITE_SENTRY_DSN'),
+    httpTimeoutMs: timeout === undefined ? undefined : Number(timeout),
+  };
+}
+
+const defaults: FlavorSettings = {
+  apiBaseUrl: 'http://localhost:8787/',
+  appDownloadUrl: '',
+  ssoRedirectUri: '',
+  ssoClientId: '',
+  ssoAuthority: 'https://login.microsoftonline.com/common/v2.0',
+  ssoScopes: 'openid profile email offline_access',
+  pushAppId: '',
+  sentryDsn: '',
+  staticMapsKey: '',
+  httpTimeoutMs: 55000,
+};
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+class FlavorHolder implements FlavorSettings {
+  appFlavor: Flavor | null = null;
+  apiBaseUrl = defaults.apiBaseUrl;
+  appDownloadUrl = defaults.appDownloadUrl;
+  ssoRedirectUri = defaults.ssoRedirectUri;
+  ssoClientId = defaults.ssoClientId;
+  ssoAuthority = defaults.ssoAuthority;
+  ssoScopes = defaults.ssoScopes;
+  pushAppId = defaults.pushAppId;
+  sentryDsn = defaults.sentryDsn;
+  staticMapsKey = defaults.staticMapsKey;
+  httpTimeoutMs = defaults.httpTimeoutMs;
+
+  /** The flavour's name, or the empty text while it is unset. */
+  get name(): string {
+    return this.appFlavor ?? '';
+  }
+
+  /** Fills the settings: defaults, then the deployment's environment, then `overrides`. */
+  configure(overrides: Partial<FlavorSettings> = {}): void {
+    const env = Object.fromEntries(Object.entries(envSettings()).filter(([, v]) => v !== undefined));
+    Object.assign(this, defaults, env, overrides);
+    this.apiBaseUrl = withSlash(this.apiBaseUrl);
+    this.appFlavor = Flavor.prod;
+  }
+}
+
+export const F = new FlavorHolder();
+F.configure();

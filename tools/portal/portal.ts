@@ -1,0 +1,119 @@
+// Local back-end simulator: answers the client's endpoints from fixtures, keeps what is posted and
+// offers test controls under "/__sim/". A test and demo tool; never shipped in the app.
+
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+  at: number;
+}
+
+/** A scripted answer for the next request(s) to a path. */
+export interface ScriptedAnswer {
+  method?: string;
+  path: string;
+  /** HTTP status to answer with; the body is `body` (JSON) or empty. */
+  status?: number;
+  body?: unknown;
+  /** A refusal envelope {"success": false, "friendlyMessage": refuse}. */
+  refuse?: string;
+  delayMs?: number;
+  /** Never answer (the client's time-out must end the request). */
+  hang?: boolean;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** How many requests this applies to (default 1). */
+  times?: number;
+}
+
+export interface PortalState {
+  requests: SeenRequest[];
+  scripts: ScriptedAnswer[];
+  /** Whatever the feature endpoints keep, by name. */
+  store: Map<string, unknown>;
+}
+
+export type PortalModule = (app: Hono, state: PortalState) => void;
+
+export function envelope(data: unknown, message = 'OK'): Record<string, unknown> {
+  return { success: true, message, friendlyMessage: null, data };
+}
+
+export function refusal(friendlyMessage: string): Record<string, unknown> {
+  return { success: false, message: friendlyMessage, friendlyMessage, data: null };
+}
+
+/** Builds the simulator with the given endpoint modules (tools/portal/routes/index.ts lists them all). */
+export function createPortal(modules: readonly PortalModule[]): { app: Hono; state: PortalState } {
+  const state: PortalState = { requests: [], scripts: [], store: new Map() };
+  const app = new Hono();
+  app.use('*', cors({ origin: (o) => o, credentials: true, allowHeaders: ['Authorization', 'Content-Type'] }));
+
+  app.post('/__sim/reset', (c) => {
+    state.requests.length = 0;
+    state.scripts.length = 0;
+    state.store.clear();
+    return c.json({ ok: true });
+  });
+  app.post('/__sim/script', async (c) => {
+    const body = (await c.req.json()) as ScriptedAnswer | ScriptedAnswer[];
+    for (const s of Array.isArray(body) ? body : [body]) state.scripts.push({ times: 1, ...s });
+    return c.json({ ok: true });
+  });
+  app.get('/__sim/requests', (c) => c.json(state.requests));
+
+  app.use('*', recordAndScript(state));
+  for (const m of modules) m(app, state);
+  return { app, state };
+}
+
+function recordAndScript(state: PortalState): MiddlewareHandler {
+  return async (c, next) => {
+    const url = new URL(c.req.url);
+    if (url.pathname.startsWith('/__sim/') || c.req.method === 'OPTIONS') return next();
+    const body = c.req.raw.body ? await c.req.raw.clone().text() : '';
+    state.requests.push({
+      method: c.req.method,
+      path: url.pathname.replace(/^\//, ''),
+      query: url.search,
+      headers: Object.fromEntries(c.req.raw.headers.entries()),
+      body,
+      at: Date.now(),
+    });
+    const script = takeScript(state, c.req.method, url.pathname.replace(/^\//, ''));
+    if (!script) return next();
+    if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+    if (script.hang) return new Promise<Response>(() => undefined);
+    if (script.drop) return dropConnection(c);
+    if (script.refuse !== undefined) return c.json(refusal(script.refuse), (script.status ?? 200) as 200);
+    if (script.status !== undefined || script.body !== undefined) {
+      return new Response(script.body === undefined ? '' : JSON.stringify(script.body), {
+        status: script.status ?? 200,
+        headers: { 'content-type': 'application/json' },
+      });
+    }
+    return next();
+  };
+}
+
+function takeScript(state: PortalState, method: string, path: string): ScriptedAnswer | null {
+  const i = state.scripts.findIndex(
+    (s) => s.path.replace(/^\//, '').toLowerCase() === path.toLowerCase() && (!s.method || s.method.toUpperCase() === method),
+  );
+  if (i < 0) return null;
+  const s = state.scripts[i];
+  s.times = (s.times ?? 1) - 1;
+  if (s.times <= 0) state.scripts.splice(i, 1);
+  return s;
+}
+
+function dropConnection(c: Context): Response {
+  const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+  incoming?.socket?.destroy();
+  return new Response(null, { status: 599 });
+}
