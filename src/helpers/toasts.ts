@@ -1,0 +1,38 @@
+// The shared toasts: bar toasts (`errorFlush`, `successFlush`) at the bottom and the overlay toasts
+// of `ToastHelper` near the top. Each call shows its toast on the overlay host at once.
+
+import { overlayHost, type BarToast, type OverlayToast } from '../app/overlay';
+
+/** A red bar toast; an empty message reads "Unknown Error". */
+export function errorFlush(title: string, message: string | null | undefined): BarToast {
+  return overlayHost.showBarToast('error', title, message ? message : 'Unknown Error');
+}
+
+/** A green bar toast. */
+export function successFlush(title: string, message: string): BarToast {
+  return overlayHost.showBarToast('success', title, message);
+}
+
+export const ToastHelper = {
+  /** Red overlay toast titled "Error"; completes when it has been removed. */
+  danger(message: string): Promise<void> {
+    return overlayHost.showOverlayToast('danger', 'Error', message);
+  },
+  /** Green overlay toast titled "Success"; completes when it has been removed. */
+  success(message: string): Promise<void> {
+    return overlayHost.showOverlayToast('success', 'Success', message);
+  },
+};
+
+/** Every toast shown so far in this run, oldest first (tests). */
+export function shownToasts(): { kind: string; title: string; message: string }[] {
+  return overlayHost.history.map((t: BarToast | OverlayToast) => ({
+    kind: t.kind === 'bar' ? t.toastKind : t.toastKind,
+    title: t.title,
+    message: t.message,
+  }));
+}
+
+export function clearShownToasts(): void {
+  overlayHost.reset();
+}
