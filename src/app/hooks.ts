@@ -1,0 +1,33 @@
+// React bindings for services: re-render on a service's notifications, and registry lookups.
+
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from './change_notifier';
+import { services, type ServiceClass } from './service_registry';
+
+/** Re-renders the component whenever `listenable` notifies. */
+export function useListenable<T extends ChangeNotifier>(listenable: T): T {
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const l = () => {
+        version.current += 1;
+        onChange();
+      };
+      listenable.addListener(l);
+      return () => listenable.removeListener(l);
+    },
+    [listenable],
+  );
+  useSyncExternalStore(subscribe, () => version.current);
+  return listenable;
+}
+
+/** The registered service of that class, created at its first lookup. */
+export function useService<T>(cls: ServiceClass<T>): T {
+  return services.get(cls);
+}
+
+/** A registered service that also re-renders the component on its notifications. */
+export function useWatchedService<T extends ChangeNotifier>(cls: ServiceClass<T>): T {
+  return useListenable(services.get(cls));
+}

@@ -1,0 +1,202 @@
+// The application's one navigator: a stack of pages with named routes. A push answers a Promise of
+// the result the page is popped with. The phone's back button reaches it through browser history
+// (see bindBrowserHistory).
+
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from './change_notifier';
+
+export interface RouteSettings {
+  name: string | null;
+  arguments?: unknown;
+}
+
+export interface PageRoute {
+  key: number;
+  settings: RouteSettings;
+  build: () => ReactNode;
+}
+
+export type RouteBuilder = (args: unknown) => ReactNode;
+
+export interface NavigatorObserver {
+  didPush?(route: PageRoute, previous: PageRoute | null): void;
+  didPop?(route: PageRoute, previous: PageRoute | null): void;
+  didReplace?(route: PageRoute, old: PageRoute | null): void;
+  didRemove?(route: PageRoute, previous: PageRoute | null): void;
+}
+
+interface Entry {
+  route: PageRoute;
+  resolve: (result: unknown) => void;
+}
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`no route named ${JSON.stringify(name)}`);
+  }
+}
+
+export class NavigatorState extends ChangeNotifier {
+  private stack: Entry[] = [];
+  private nextKey = 1;
+  readonly observers: NavigatorObserver[] = [];
+
+  constructor(
+    private routes: Readonly<Record<string, RouteBuilder>> = {},
+    home?: () => ReactNode,
+  ) {
+    super();
+    if (home) this.stack.push({ route: this.makeRoute({ name: '/' }, home), resolve: () => undefined });
+  }
+
+  setRoutes(routes: Readonly<Record<string, RouteBuilder>>): void {
+    this.routes = routes;
+  }
+
+  /** Replaces the whole stack with the first screen "/" (the frame's first-screen choice). */
+  setHome(home: () => ReactNode): void {
+    const old = this.stack;
+    this.stack = [{ route: this.makeRoute({ name: '/' }, home), resolve: () => undefined }];
+    for (const e of old) e.resolve(undefined);
+    this.notifyListeners();
+  }
+
+  get pages(): readonly PageRoute[] {
+    return this.stack.map((e) => e.route);
+  }
+
+  get current(): PageRoute | null {
+    return this.stack[this.stack.length - 1]?.route ?? null;
+  }
+
+  hasRoute(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.routes, name);
+  }
+
+  private makeRoute(settings: RouteSettings, build: () => ReactNode): PageRoute {
+    return { key: this.nextKey++, settings, build };
+  }
+
+  private named(name: string, args: unknown): PageRoute {
+    if (!this.hasRoute(name)) throw new UnknownRouteError(name);
+    const builder = this.routes[name];
+    return this.makeRoute({ name, arguments: args }, () => builder(args));
+  }
+
+  private pushRoute<T>(route: PageRoute): Promise<T | undefined> {
+    const previous = this.current;
+    return new Promise<T | undefined>((resolve) => {
+      this.stack.push({ route, resolve: resolve as (r: unknown) => void });
+      for (const o of this.observers) o.didPush?.(route, previous);
+      this.notifyListeners();
+    });
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushRoute<T>(this.named(name, args));
+  }
+
+  /** Pushes an unnamed page (a detail screen opened directly). */
+  push<T = unknown>(build: () => ReactNode, settings: RouteSettings = { name: null }): Promise<T | undefined> {
+    return this.pushRoute<T>(this.makeRoute(settings, build));
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pops the top page with `result`; does nothing on the last page. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const entry = this.stack.pop()!;
+    for (const o of this.observers) o.didPop?.(entry.route, this.current);
+    this.notifyListeners();
+    entry.resolve(result);
+    return true;
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const route = this.named(name, args);
+    return this.replaceTop<T>(route, result);
+  }
+
+  pushReplacement<T = unknown>(build: () => ReactNode, settings: RouteSettings = { name: null }, result?: unknown): Promise<T | undefined> {
+    return this.replaceTop<T>(this.makeRoute(settings, build), result);
+  }
+
+  private replaceTop<T>(route: PageRoute, result?: unknown): Promise<T | undefined> {
+    const old = this.stack.pop();
+    return new Promise<T | undefined>((resolve) => {
+      this.stack.push({ route, resolve: resolve as (r: unknown) => void });
+      for (const o of this.observers) o.didReplace?.(route, old?.route ?? null);
+      this.notifyListeners();
+      old?.resolve(result);
+    });
+  }
+
+  /** Pushes `name`, then removes the pages below it until `predicate` holds (all when it never does). */
+  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: (route: PageRoute) => boolean, args?: unknown): Promise<T | undefined> {
+    const route = this.named(name, args);
+    const removed: Entry[] = [];
+    while (this.stack.length > 0 && !predicate(this.stack[this.stack.length - 1].route)) removed.push(this.stack.pop()!);
+    const previous = this.current;
+    const p = new Promise<T | undefined>((resolve) => {
+      this.stack.push({ route, resolve: resolve as (r: unknown) => void });
+    });
+    for (const e of removed) for (const o of this.observers) o.didRemove?.(e.route, previous);
+    for (const o of this.observers) o.didPush?.(route, previous);
+    this.notifyListeners();
+    for (const e of removed) e.resolve(undefined);
+    return p;
+  }
+
+  popUntil(predicate: (route: PageRoute) => boolean): void {
+    while (this.canPop() && !predicate(this.current!)) this.pop();
+  }
+}
+
+/** A predicate that keeps the page with the given name. */
+export const withName = (name: string) => (route: PageRoute) => route.settings.name === name;
+
+/** The global key of the application's one navigator. */
+export const navigatorKey: { currentState: NavigatorState | null } = { currentState: null };
+
+/**
+ * Binds the navigator to browser history so the phone's back button pops the top page: each page
+ * above the first gets a history entry; a back press pops, and a pop in code goes back one entry.
+ */
+export function bindBrowserHistory(nav: NavigatorState, win: Window = window): () => void {
+  let depth = nav.pages.length;
+  let ignoreNextPop = 0;
+  win.history.replaceState({ navDepth: depth }, '');
+
+  const onChange = () => {
+    const next = nav.pages.length;
+    if (next > depth) {
+      for (let i = depth; i < next; i++) win.history.pushState({ navDepth: i + 1 }, '');
+    } else if (next < depth) {
+      ignoreNextPop += 1;
+      win.history.go(next - depth);
+    }
+    depth = next;
+  };
+  const onPopState = () => {
+    if (ignoreNextPop > 0) {
+      ignoreNextPop -= 1;
+      return;
+    }
+    if (nav.canPop()) {
+      depth -= 1;
+      nav.pop();
+    } else {
+      // Nothing to pop: keep the app's entry so the next back press reaches the page again.
+      win.history.pushState({ navDepth: depth }, '');
+    }
+  };
+  nav.addListener(onChange);
+  win.addEventListener('popstate', onPopState);
+  return () => {
+    nav.removeListener(onChange);
+    win.removeEventListener('popstate', onPopState);
+  };
+}
