@@ -14,12 +14,17 @@ export interface DocumentsDirectory {
   list(folder?: string): Promise<string[]>;
 }
 
+function hasControlChar(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) < 0x20) return true;
+  return false;
+}
+
 /** Refuses names that would leave the directory or that are not plain relative paths. */
 export function checkRelativeName(name: string): string[] {
   const parts = name.split('/');
   if (
     name.length === 0 ||
-    parts.some((p) => p === '' || p === '.' || p === '..' || p.includes('\\') || /[\u0000-\u001f]/.test(p))
+    parts.some((p) => p === '' || p === '.' || p === '..' || p.includes('\\') || hasControlChar(p))
   ) {
     throw new Error(`unsafe file name: ${JSON.stringify(name)}`);
   }
@@ -29,7 +34,7 @@ export function checkRelativeName(name: string): string[] {
 /** Reduces a file name that came from outside to a safe base name ("" when nothing usable is left). */
 export function safeBaseName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
-  const cleaned = base.replace(/[\u0000-\u001f<>:"|?*]/g, '_').trim();
+  const cleaned = [...base].map((ch) => (ch.charCodeAt(0) < 0x20 || '<>:"|?*'.includes(ch) ? '_' : ch)).join('').trim();
   return cleaned === '.' || cleaned === '..' ? '' : cleaned;
 }
 
