@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import { JsonTypeError } from '../../helpers/json_reader';
+import { bareJobJson, fullJobJson } from './fixtures/job_fixtures';
+import { JobData } from './job_data';
+
+const JSON_KEYS = [
+  'jobDataId', 'job', 'isTrafficSensitive', 'hasOfflineBookOn', 'hasOfflineRfna', 'hasOfflineRfnaComplete',
+  'hasOfflineRecordReturn', 'hasArriveAtJob', 'pendingCostVariation', 'allowMultiDfe', 'hasStartOnSiteQueue',
+  'pendingDateVariation', 'hasTracksheet', 'hasEnRoute', 'hasInternalRateDfe', 'riskAssessmentRequired',
+  'mandatoryPhotos', 'ebiz', 'hasOfflineRa', 'hasOfflineStart', 'jobPackDocuments', 'workItems', 'rates', 'appFlows',
+  'customAppFlows', 'notes', 'photos', 'jobNotices', 'jobBookLogs', 'jobLogs', 'recordReturns', 'rfnas', 'jobPlots',
+  'pvaCablingRequirements', 'pvaEquipments', 'pvaWorkpoints', 'rsTasks', 'jobSurveys', 'pvaMeasures', 'appointments',
+  'a55s', 'a55Pdfs', 'measures', 'completedAppFlows', 'jobFlags', 'schedule', 'activityTasks', 'subcontractorIds',
+  'tmSensitivityReasons',
+];
+
+const ROW_FLAGS = [
+  'hasOfflineBookOn', 'hasOfflineRfna', 'hasOfflineRfnaComplete', 'hasOfflineRecordReturn', 'pendingCostVariation',
+  'allowMultiDfe', 'hasEnRoute', 'hasArriveAtJob', 'pendingDateVariation', 'hasTracksheet', 'hasStartOnSiteQueue',
+  'riskAssessmentRequired', 'mandatoryPhotos', 'ebiz', 'hasOfflineRa', 'hasOfflineStart', 'isTrafficSensitive',
+];
+
+describe('JobData JSON form', () => {
+  it('round-trips a job with every list filled, writing the keys in order', () => {
+    const json = fullJobJson();
+    const written = JobData.fromJson(json).toJson();
+    expect(Object.keys(written)).toEqual(JSON_KEYS);
+    expect(JSON.parse(JSON.stringify(written))).toEqual(json);
+  });
+
+  it('reads a bare job with the two guaranteed lists empty and the rest null', () => {
+    const data = JobData.fromJson(bareJobJson());
+    const written = data.toJson();
+    for (const key of JSON_KEYS.filter((k) => k !== 'job')) {
+      const expected = key === 'hasEnRoute' ? false : key === 'jobNotices' || key === 'completedAppFlows' ? [] : null;
+      expect([key, written[key]]).toEqual([key, expected]);
+    }
+    expect(data.job?.jobId).toBe(90001);
+    expect(data.job?.isDownloading).toBe(false);
+    expect(data.jobId).toBeNull();
+    expect(data.hasActivityTasks).toBe(false);
+  });
+
+  it('tells an empty list from a missing one', () => {
+    expect(JobData.fromJson({ appFlows: [] }).appFlows).toEqual([]);
+    expect(JobData.fromJson({}).appFlows).toBeNull();
+    expect(JobData.fromJson({ jobNotices: null }).jobNotices).toEqual([]);
+  });
+
+  it('makes an empty container with only completedAppFlows set', () => {
+    const empty = new JobData();
+    expect(empty.completedAppFlows).toEqual([]);
+    expect(empty.jobNotices).toBeNull();
+    expect(empty.job).toBeNull();
+  });
+
+  it('does not read jobId and keeps subcontractor ids with their nulls', () => {
+    const data = JobData.fromJson({ jobId: 5, subcontractorIds: [17, null] });
+    expect(data.jobId).toBeNull();
+    expect(data.subcontractorIds).toEqual([17, null]);
+  });
+
+  it.each([
+    [{ hasOfflineStart: 'true' }, 'JobData.hasOfflineStart: expected boolean, got string'],
+    [{ appFlows: {} }, 'JobData.appFlows: expected list, got object'],
+    [{ notes: [7] }, 'Notes: expected an object, got integer'],
+    [{ job: { jobId: 1.5 } }, 'Job.jobId: expected integer, got real'],
+    [{ tmSensitivityReasons: [{ trafficSensitiveReasonId: 2 }] }, 'TrafficSensitiveReason.trafficSensitiveReasonName: expected text, got null'],
+    [{ subcontractorIds: [1, 'two'] }, 'JobData.subcontractorIds[1]: expected integer or null, got string'],
+  ])('fails the whole container on %j', (json, message) => {
+    expect(() => JobData.fromJson(json)).toThrow(new JsonTypeError(message));
+  });
+
+  it('reads jobFlags unchanged, whatever their elements', () => {
+    expect(JobData.fromJson({ jobFlags: ['Hot Job', 3] }).jobFlags).toEqual(['Hot Job', 3]);
+  });
+});
+
+describe('JobData row form', () => {
+  const header = (extra: Record<string, unknown>) => JobData.fromJson({ job: { jobId: 123, ...extra } });
+
+  it.each([
+    ['whereaboutId 2 with an identifier', { whereaboutId: 2, identifier: '123-9' }, undefined, '123-9'],
+    ['whereaboutId 1 with an identifier', { whereaboutId: 1, identifier: '123-8' }, undefined, '123-8'],
+    ['whereaboutId 0', { whereaboutId: 0, identifier: '123-9' }, undefined, '123'],
+    ['no whereaboutId', { identifier: '123-9' }, undefined, '123'],
+    ['whereaboutId 2 without an identifier', { whereaboutId: 2 }, undefined, '123'],
+    ['whereaboutId 2 with an empty identifier', { whereaboutId: 2, identifier: '' }, undefined, '123'],
+    ['a jobDataId already set', { whereaboutId: 2, identifier: '123-9' }, 'stored-7', 'stored-7'],
+  ])('keys the row for %s', (_case, job, jobDataId, key) => {
+    const data = header(job);
+    if (jobDataId) data.jobDataId = jobDataId;
+    const row = data.toDbEntity();
+    expect(row.jobDataId).toBe(key);
+    expect(row.jobId).toBe(123);
+    expect(data.jobDataId).toBe(jobDataId ?? null);
+  });
+
+  it('writes flags as texts, "null" for an unset flag and "false" for an unset hasEnRoute', () => {
+    const data = header({});
+    data.hasEnRoute = null;
+    data.hasOfflineBookOn = true;
+    data.hasOfflineRecordReturn = false;
+    const row = data.toDbEntity();
+    for (const flag of ROW_FLAGS) {
+      const expected = flag === 'hasOfflineBookOn' ? 'true' : flag === 'hasOfflineRecordReturn' || flag === 'hasEnRoute' ? 'false' : 'null';
+      expect([flag, row[flag]]).toEqual([flag, expected]);
+    }
+    const back = JobData.fromDbEntity(data.toDbEntity());
+    for (const flag of ROW_FLAGS) expect([flag, back[flag as keyof JobData]]).toEqual([flag, flag === 'hasOfflineBookOn']);
+  });
+
+  it('writes lists as JSON text or "null", and leaves out hasInternalRateDfe and subcontractorIds', () => {
+    const data = JobData.fromJson({ job: { jobId: 1 }, jobNotices: [], hasInternalRateDfe: true, subcontractorIds: [4] });
+    const row = data.toDbEntity();
+    expect(row.jobNotices).toBe('[]');
+    expect(row.appFlows).toBe('null');
+    expect(row.jobFlags).toBe('null');
+    expect(row).not.toHaveProperty('hasInternalRateDfe');
+    expect(row).not.toHaveProperty('subcontractorIds');
+    const back = JobData.fromDbEntity(data.toDbEntity());
+    expect(back.hasInternalRateDfe).toBeNull();
+    expect(back.subcontractorIds).toBeNull();
+  });
+
+  it('reads "null", empty and missing list columns as absent, jobNotices and completedAppFlows as empty', () => {
+    const row = { jobDataId: '1', jobId: 1, job: '{"jobId":1}', jobNotices: 'null', completedAppFlows: '', appFlows: 'null', rates: null };
+    const back = JobData.fromDbEntity(row);
+    expect(back.jobNotices).toEqual([]);
+    expect(back.completedAppFlows).toEqual([]);
+    expect(back.appFlows).toBeNull();
+    expect(back.rates).toBeNull();
+    expect(back.tmSensitivityReasons).toBeNull();
+  });
+
+  it.each([
+    ['TRUE', true],
+    ['True', true],
+    ['null', false],
+    ['', false],
+    ['yes', false],
+    [null, false],
+  ])('reads the flag text %j as %s', (text, expected) => {
+    expect(JobData.fromDbEntity({ jobDataId: '1', jobId: 1, job: null, ebiz: text }).ebiz).toBe(expected);
+  });
+
+  it('refuses a container without a header or without a job id', () => {
+    expect(() => new JobData().toDbEntity()).toThrow('without a job header');
+    expect(() => JobData.fromJson({ job: { identifier: 'x' } }).toDbEntity()).toThrow('without a job id');
+    expect(() => JobData.fromJson({ job: null }).toDbEntity()).toThrow();
+  });
+
+  it.each([
+    ['a header that is not JSON', { job: '{"jobId":' }],
+    ['a list that is an object', { appFlows: '{}' }],
+    ['a list element of the wrong shape', { notes: '[{"jobNoteId":"x"}]' }],
+    ['a job id that is text', { jobId: 'abc' }],
+  ])('fails on %s', (_case, columns) => {
+    expect(() => JobData.fromDbEntity({ jobDataId: '1', jobId: 1, job: '{"jobId":1}', ...columns })).toThrow();
+  });
+
+});

@@ -1,0 +1,37 @@
+// Names for the local copies of files whose names come from the back end. A name is used as it
+// stands only when it is a plain base name; otherwise the copy gets a generated name (the record
+// keeps the original for display).
+
+import { safeBaseName } from '../../platform/documents_dir';
+
+function isPlainBaseName(name: string): boolean {
+  return (
+    name.length > 0 &&
+    name !== '.' &&
+    name !== '..' &&
+    !/[/\\]/.test(name) &&
+    // eslint-disable-next-line no-control-regex
+    !/[\u0000-\u001f\u007f]/.test(name) &&
+    safeBaseName(name) === name
+  );
+}
+
+/** FNV-1a of the text, as eight hexadecimal digits: the same name always gives the same copy. */
+function shortHash(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h.toString(16).padStart(8, '0');
+}
+
+/**
+ * The file name under which a downloaded file is kept: `fileName` when it is a plain base name,
+ * else `stem` + "_" + the record's id (or a hash of the name) + the original's extension.
+ */
+export function localCopyName(fileName: string | null, stem: string, id: number | null): string {
+  if (fileName !== null && isPlainBaseName(fileName)) return fileName;
+  const ext = /\.[A-Za-z0-9]{1,10}$/.exec(safeBaseName(fileName ?? ''))?.[0] ?? '';
+  return `${stem}_${id ?? shortHash(fileName ?? '')}${ext}`;
+}
