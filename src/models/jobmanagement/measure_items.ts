@@ -1,7 +1,7 @@
 // Measured work items and operatives' shares, carried by measures, PVA records and rate records,
 // and the site tasks under a measured item.
 
-import { SurveysAndRiskAssessmentTemplates } from '../gendata/surveys_and_risk_assessment_templates';
+import type { SurveysAndRiskAssessmentTemplates } from '../gendata/surveys_and_risk_assessment_templates';
 import { WasteNoteModel } from './submissions/dig_records';
 import {
   JobSubmissionRecord, bool, int, listOf, num, readFields, recordOf, schema, str, surveyTemplate, writeFields,
