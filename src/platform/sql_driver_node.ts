@@ -18,6 +18,8 @@ export function openNodeConnection(path: string): RawSqlConnection {
   return {
     async run(sql: string, params: readonly SqlValue[]) {
       const stmt = db.prepare(sql);
+      // better-sqlite3 binds every JS number as REAL; bind whole numbers as INTEGER, as SQLite WASM does.
+      params = params.map((v) => (typeof v === 'number' && Number.isSafeInteger(v) ? (BigInt(v) as unknown as SqlValue) : v));
       if (stmt.reader) {
         const rows = stmt.all(...params) as SqlRow[];
         return { rows, changes: 0, lastInsertRowid: 0 };

@@ -1,0 +1,61 @@
+// What every figure group of the bench shares: the figure record, the servers and small statistics.
+
+import type { RunningPortal } from '../tools/portal/server';
+import { serveApp, serveHarness } from '../e2e/support/servers';
+
+export interface Figure {
+  label: string;
+  value: number;
+  unit: 'kB' | 'ms';
+  /** The budget it is read against, as text ("≤ 200 kB"); printed, never asserted. */
+  budget?: string;
+  detail?: string;
+}
+
+export interface BenchGroup {
+  title: string;
+  run(ctx: BenchContext): Promise<Figure[]>;
+}
+
+/** The CPU slow-down of every page the bench opens. */
+export const CPU_SLOWDOWN = 4;
+
+/** Servers started on first use and shared by the groups; closed at the end of the run. */
+export class BenchContext {
+  private app: Promise<RunningPortal> | null = null;
+  private harness: Promise<RunningPortal> | null = null;
+
+  /** The simulator serving the built app (dist/). */
+  appServer(): Promise<RunningPortal> {
+    this.app ??= serveApp();
+    return this.app;
+  }
+
+  /** The simulator serving the harness page (.tmp/dist-harness/), on an origin of its own. */
+  harnessServer(): Promise<RunningPortal> {
+    this.harness ??= serveHarness();
+    return this.harness;
+  }
+
+  async close(): Promise<void> {
+    for (const s of [this.app, this.harness]) await (await s?.catch(() => null))?.close();
+  }
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+export function formatFigure(f: Figure): string {
+  const value = f.unit === 'kB' ? f.value.toFixed(1) : f.value < 10 ? f.value.toFixed(2) : f.value.toFixed(0);
+  const main = `  ${f.label.padEnd(52)} ${`${value} ${f.unit}`.padStart(12)}`;
+  const extra = [f.budget ? `budget ${f.budget}` : '', f.detail ?? ''].filter(Boolean).join('; ');
+  return extra ? `${main}   (${extra})` : main;
+}

@@ -1,0 +1,65 @@
+// The harness page: installs the browser platform exactly as the app does and offers the journeys
+// and the bench a few calls on it (see harness_api.ts).
+
+import { DBHelper } from '../../src/helpers/db_helper';
+import { openBox } from '../../src/platform/box_store';
+import { installBrowserPlatform } from '../../src/platform/browser_platform';
+import { runSqlContract } from '../../src/platform/sql_contract';
+import { browserSqlOpener } from '../../src/platform/sql_driver_browser';
+import type { HarnessApi } from './harness_api';
+
+installBrowserPlatform();
+
+async function timeEach(count: number, work: (i: number) => Promise<void>): Promise<number[]> {
+  const durations: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const start = performance.now();
+    await work(i);
+    durations.push(performance.now() - start);
+  }
+  return durations;
+}
+
+const harness: HarnessApi = {
+  async runSqlContract() {
+    let opener = browserSqlOpener();
+    try {
+      return await runSqlContract({
+        opener,
+        restart: async () => {
+          await opener.shutdown();
+          opener = browserSqlOpener();
+          return opener;
+        },
+      });
+    } finally {
+      await opener.shutdown();
+    }
+  },
+
+  async putBoxValue(box, key, value) {
+    await (await openBox(box)).put(key, value);
+  },
+
+  async getBoxValues(box) {
+    return (await openBox(box)).toMap();
+  },
+
+  dbInsert: (table, row) => DBHelper.insert(table, row),
+
+  dbGetAll: (table) => DBHelper.getAllData(table),
+
+  async timeBoxWrites(count) {
+    const box = await openBox('bench_values');
+    return timeEach(count, (i) => box.put(`key ${i}`, `value ${i} ${'x'.repeat(64)}`));
+  },
+
+  async timeDbInserts(count) {
+    await DBHelper.database;
+    const json = JSON.stringify({ jobId: 1, title: 'Bench job', notes: 'x'.repeat(256) });
+    return timeEach(count, (i) => DBHelper.insert('JobData', { JobDataId: i + 1, json }));
+  },
+};
+
+window.harness = harness;
+document.getElementById('status')!.textContent = 'ready';

@@ -1,0 +1,64 @@
+// Box values and DBHelper rows written in the browser survive a full browser restart on the same profile.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningPortal } from '../tools/portal/server';
+import { PhoneBrowser } from './support/browser';
+import { harnessCall, openHarnessPage } from './support/pages';
+import { serveHarness } from './support/servers';
+
+let portal: RunningPortal;
+let browser: PhoneBrowser;
+
+beforeAll(async () => {
+  portal = await serveHarness();
+  browser = await PhoneBrowser.launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await portal?.close();
+});
+
+const userRow = { UserDataId: 1, json: JSON.stringify({ userId: 1234, fullName: `Ann O'Neil; "lead"` }) };
+const photoMap = { path: '/documents/photos/p1.jpg', jobId: 77, tags: ['front', 'meter'], taken: { lat: 51.5, lng: -0.12 } };
+
+describe('local storage across a browser restart', () => {
+  it('keeps a text, the integer of "userIdBox", a map and a DBHelper row', async () => {
+    let page = await browser.page();
+    await openHarnessPage(page, portal.url);
+    await harnessCall(page, 'putBoxValue', 'general_vals', 'serverUrl', 'https://example.test/api/');
+    await harnessCall(page, 'putBoxValue', 'userIdBox', 'userid', 1234);
+    await harnessCall(page, 'putBoxValue', 'offline_photos', 'p1', photoMap);
+    await harnessCall(page, 'dbInsert', 'UserData', userRow);
+
+    await browser.restart();
+
+    page = await browser.page();
+    await openHarnessPage(page, portal.url);
+    expect(await harnessCall(page, 'getBoxValues', 'general_vals')).toEqual({ serverUrl: 'https://example.test/api/' });
+    const ids = await harnessCall(page, 'getBoxValues', 'userIdBox');
+    expect(ids).toEqual({ userid: 1234 });
+    expect(typeof ids.userid).toBe('number');
+    expect(await harnessCall(page, 'getBoxValues', 'offline_photos')).toEqual({ p1: photoMap });
+    expect(await harnessCall(page, 'dbGetAll', 'UserData')).toEqual([userRow]);
+    expect(browser.errors).toEqual([]);
+  });
+
+  it('a second tab cannot take the storage and leaves the first tab\'s data intact', async () => {
+    const first = await browser.page();
+    await openHarnessPage(first, portal.url);
+    await harnessCall(first, 'putBoxValue', 'general_vals', 'written', 'by the first tab');
+
+    const second = await browser.newPage();
+    await openHarnessPage(second, portal.url);
+    await expect(harnessCall(second, 'getBoxValues', 'general_vals')).rejects.toThrow('The app is open in another tab');
+    // The first tab still reads and writes.
+    await harnessCall(first, 'putBoxValue', 'general_vals', 'after', 'the second tab tried');
+
+    await first.close();
+    await second.reload();
+    await openHarnessPage(second, portal.url);
+    expect(await harnessCall(second, 'getBoxValues', 'general_vals')).toMatchObject({ written: 'by the first tab', after: 'the second tab tried' });
+    expect(await harnessCall(second, 'dbGetAll', 'UserData')).toEqual([userRow]);
+  });
+});

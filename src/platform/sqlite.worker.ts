@@ -1,0 +1,216 @@
+// SQLite WASM in a module Worker, on the "opfs-sahpool" VFS. The page talks to it through
+// sql_driver_browser.ts: one message per statement, answered in order.
+
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { SqlRow, SqlValue } from './sql_driver';
+// Types only: a value import of the page side would pull the worker's own constructor into the worker.
+import type { SqlWorkerAnswer, SqlWorkerRequest } from './sql_driver_browser';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type PoolUtil = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+type Db = InstanceType<PoolUtil['OpfsSAHPoolDb']>;
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<SqlWorkerRequest>) => void) | null;
+  postMessage(message: SqlWorkerAnswer): void;
+}
+
+const scope = self as unknown as WorkerScope;
+
+/** Waits between attempts to take the pool: a page that was just reloaded may still hold it briefly. */
+const POOL_RETRY_DELAYS_MS = [100, 200, 400, 800];
+
+// preserveOnInitFailure: a failed start (the pool is held by another tab) must never delete the stored
+// files, which is what the VFS otherwise attempts when its start fails. forceReinitIfPreviouslyFailed
+// (not in the package's typings): without it a failed start is answered again to every later try.
+const POOL_OPTIONS: Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0] & { forceReinitIfPreviouslyFailed: boolean } = {
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+};
+
+let sqlite3Promise: Promise<Sqlite3> | null = null;
+let poolPromise: Promise<PoolUtil> | null = null;
+const open = new Map<string, Db>();
+/** Set by "shutdown": the pool is given back and this worker is about to be stopped. */
+let stopped = false;
+
+class WorkerSqlError extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+  }
+}
+
+function isHeldElsewhere(e: unknown): boolean {
+  const name = (e as { name?: unknown } | null)?.name;
+  const message = String((e as { message?: unknown } | null)?.message ?? e);
+  return name === 'NoModificationAllowedError' || /Access Handles? cannot be created/i.test(message);
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+async function installPool(sqlite3: Sqlite3): Promise<PoolUtil> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+    } catch (e) {
+      if (!isHeldElsewhere(e)) throw e;
+      if (attempt >= POOL_RETRY_DELAYS_MS.length) {
+        throw new WorkerSqlError('The app is open in another tab', 'APP_OPEN_ELSEWHERE');
+      }
+      await delay(POOL_RETRY_DELAYS_MS[attempt]);
+    }
+  }
+}
+
+function pool(): Promise<PoolUtil> {
+  if (!poolPromise) {
+    sqlite3Promise ??= sqlite3InitModule();
+    poolPromise = sqlite3Promise.then(installPool);
+    // A failed start is not kept, so a later open (after the other tab closed) tries again.
+    poolPromise.catch(() => {
+      poolPromise = null;
+    });
+  }
+  return poolPromise;
+}
+
+function checkFileName(file: string): string {
+  if (!/^[A-Za-z0-9_.-]+$/.test(file) || file.startsWith('.')) throw new WorkerSqlError(`invalid database file name: ${JSON.stringify(file)}`, 'SQLITE_MISUSE');
+  return file;
+}
+
+function connection(file: string): Db {
+  const db = open.get(file);
+  if (!db) throw new WorkerSqlError(`database ${file} is not open`, 'SQLITE_MISUSE');
+  return db;
+}
+
+/** Skips white space and SQL comments; answers whether anything else is left. */
+function hasMoreSql(tail: string): boolean {
+  let i = 0;
+  while (i < tail.length) {
+    const c = tail[i];
+    if (/\s/.test(c)) i++;
+    else if (tail.startsWith('--', i)) {
+      const end = tail.indexOf('\n', i);
+      i = end < 0 ? tail.length : end + 1;
+    } else if (tail.startsWith('/*', i)) {
+      const end = tail.indexOf('*/', i + 2);
+      i = end < 0 ? tail.length : end + 2;
+    } else return true;
+  }
+  return false;
+}
+
+function toSqlValue(v: unknown): SqlValue {
+  if (typeof v === 'bigint') return Number(v);
+  return v as SqlValue;
+}
+
+function run(sqlite3: Sqlite3, db: Db, sql: string, params: readonly SqlValue[]) {
+  const stmt = db.prepare(sql);
+  try {
+    // One statement per call: a trailing second statement is refused rather than silently dropped.
+    const first = sqlite3.capi.sqlite3_sql(stmt.pointer!) ?? '';
+    const at = sql.indexOf(first);
+    if (hasMoreSql(sql.slice((at < 0 ? 0 : at) + first.length))) {
+      throw new WorkerSqlError('The supplied SQL string contains more than one statement', 'SQLITE_MISUSE');
+    }
+    if (params.length !== stmt.parameterCount) {
+      throw new WorkerSqlError(
+        params.length < stmt.parameterCount ? 'Too few parameter values were provided' : 'Too many parameter values were provided',
+        'SQLITE_RANGE',
+      );
+    }
+    if (params.length > 0) stmt.bind(params as SqlValue[]);
+    if (stmt.columnCount > 0) {
+      const rows: SqlRow[] = [];
+      while (stmt.step()) {
+        const row = stmt.get({}) as Record<string, unknown>;
+        for (const k of Object.keys(row)) row[k] = toSqlValue(row[k]);
+        rows.push(row as SqlRow);
+      }
+      return { rows, changes: 0, lastInsertRowid: 0 };
+    }
+    stmt.step();
+    return {
+      rows: [],
+      changes: Number(sqlite3.capi.sqlite3_changes(db.pointer!)),
+      lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db.pointer!)),
+    };
+  } finally {
+    stmt.finalize();
+  }
+}
+
+function errorAnswer(id: number, e: unknown, sqlite3: Sqlite3 | null, db: Db | undefined): SqlWorkerAnswer {
+  if (e instanceof WorkerSqlError) return { id, ok: false, error: { message: e.message, code: e.code } };
+  let message = String((e as { message?: unknown } | null)?.message ?? e);
+  // "SQLITE_CONSTRAINT_UNIQUE: sqlite3 result code 2067: UNIQUE constraint failed: t.id" → the SQLite message.
+  message = message.replace(/^SQLITE_[A-Z_]+: sqlite3 result code \d+: /, '');
+  let code = 'SQLITE_ERROR';
+  const rc = (e as { resultCode?: unknown } | null)?.resultCode;
+  if (sqlite3 && typeof rc === 'number') {
+    const extended = db?.pointer ? sqlite3.capi.sqlite3_extended_errcode(db.pointer) : rc;
+    code = sqlite3.capi.sqlite3_js_rc_str(extended) ?? sqlite3.capi.sqlite3_js_rc_str(rc) ?? code;
+  }
+  return { id, ok: false, error: { message, code } };
+}
+
+async function handle(req: SqlWorkerRequest): Promise<SqlWorkerAnswer> {
+  let sqlite3: Sqlite3 | null = null;
+  let db: Db | undefined;
+  try {
+    if (stopped) throw new WorkerSqlError('the SQLite worker has been shut down', 'SQLITE_MISUSE');
+    switch (req.op) {
+      case 'open': {
+        const util = await pool();
+        sqlite3 = await sqlite3Promise!;
+        const file = checkFileName(req.file);
+        if (!open.has(file)) open.set(file, new util.OpfsSAHPoolDb('/' + file));
+        return { id: req.id, ok: true, rows: [], changes: 0, lastInsertRowid: 0 };
+      }
+      case 'run': {
+        sqlite3 = await sqlite3Promise!;
+        db = connection(req.file);
+        return { id: req.id, ok: true, ...run(sqlite3, db, req.sql, req.params) };
+      }
+      case 'close': {
+        open.get(req.file)?.close();
+        open.delete(req.file);
+        return { id: req.id, ok: true, rows: [], changes: 0, lastInsertRowid: 0 };
+      }
+      case 'shutdown': {
+        // Closes every file and gives the pool's file handles back, so a new worker can take them at once.
+        for (const d of open.values()) d.close();
+        open.clear();
+        const util = await poolPromise?.catch(() => null);
+        util?.pauseVfs();
+        stopped = true;
+        return { id: req.id, ok: true, rows: [], changes: 0, lastInsertRowid: 0 };
+      }
+    }
+  } catch (e) {
+    return errorAnswer(req.id, e, sqlite3, db);
+  }
+}
+
+// Requests are handled strictly one after another, in the order they arrive.
+let queue: Promise<void> = Promise.resolve();
+scope.onmessage = (event: MessageEvent<SqlWorkerRequest>) => {
+  const req = event.data;
+  queue = queue.then(async () => {
+    const answer = await handle(req);
+    try {
+      scope.postMessage(answer);
+    } catch (e) {
+      // An answer that cannot be sent still answers, so the caller never waits forever.
+      scope.postMessage({ id: req.id, ok: false, error: { message: `answer not sent: ${String(e)}`, code: 'SQLITE_ERROR' } });
+    }
+  });
+};
