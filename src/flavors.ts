@@ -15,6 +15,8 @@ export interface FlavorSettings {
   pushAppId: string;
   sentryDsn: string;
   staticMapsKey: string;
+  /** Base address of the geocoding web service; empty: address look-ups find nothing. */
+  geocodingUrl: string;
   /** Time-out of every HTTP request, in milliseconds (55,000 unless a test shortens it). */
   httpTimeoutMs: number;
 }
@@ -35,6 +37,7 @@ function envSettings(): Partial<FlavorSettings> {
     ssoScopes: pick('VITE_SSO_SCOPES'),
     pushAppId: pick('VITE_PUSH_APP_ID'),
     sentryDsn: pick('VITE_SENTRY_DSN'),
+    geocodingUrl: pick('VITE_GEOCODING_URL'),
     httpTimeoutMs: timeout === undefined ? undefined : Number(timeout),
   };
 }
@@ -49,6 +52,7 @@ const defaults: FlavorSettings = {
   pushAppId: '',
   sentryDsn: '',
   staticMapsKey: '',
+  geocodingUrl: '',
   httpTimeoutMs: 55000,
 };
 
@@ -67,6 +71,7 @@ class FlavorHolder implements FlavorSettings {
   pushAppId = defaults.pushAppId;
   sentryDsn = defaults.sentryDsn;
   staticMapsKey = defaults.staticMapsKey;
+  geocodingUrl = defaults.geocodingUrl;
   httpTimeoutMs = defaults.httpTimeoutMs;
 
   /** The flavour's name, or the empty text while it is unset. */

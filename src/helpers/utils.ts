@@ -2,6 +2,15 @@
 // Add a group by importing it and spreading it below.
 
 import { F } from '../flavors';
+import { LogsUtils } from './utils_logs';
+import { NetworkUtils } from './utils_network';
+import { SessionUtils } from './utils_session';
+import { LocationUtils } from './utils_location';
+import { MapUtils } from './utils_map';
+import { FormatUtils } from './utils_format';
+import { FileUtils } from './utils_files';
+import { ConfirmUtils } from './utils_confirm';
+import { BriefingAlertUtils } from './utils_briefing_alert';
 
 const SettingsUtils = {
   /** The API base URL (ends in "/"). */
@@ -16,4 +25,13 @@ const SettingsUtils = {
 
 export const Utils = {
   ...SettingsUtils,
+  ...NetworkUtils,
+  ...LogsUtils,
+  ...SessionUtils,
+  ...LocationUtils,
+  ...MapUtils,
+  ...FormatUtils,
+  ...FileUtils,
+  ...ConfirmUtils,
+  ...BriefingAlertUtils,
 };

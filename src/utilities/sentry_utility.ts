@@ -1,12 +1,26 @@
-// Crash-report helpers. The reporting client behind them is installed at start-up; until then (and
-// when no reporting endpoint is configured) breadcrumbs and exceptions go nowhere.
+// Crash-report helpers. The reporting client behind them is installed at start-up by
+// `initCrashReporting`; until then (and when no reporting endpoint is configured) breadcrumbs and
+// exceptions go nowhere.
+
+import * as Sentry from '@sentry/browser';
+import { F } from '../flavors';
+import { Clock } from '../helpers/clock';
 
 export type BreadcrumbLevel = 'info' | 'warning' | 'error';
+
+/** The signed-in user as the crash reporter shows it. `data` never carries tokens or keys. */
+export interface CrashUser {
+  id: string;
+  username?: string;
+  email?: string;
+  name?: string;
+  data?: Record<string, unknown>;
+}
 
 export interface CrashReporter {
   breadcrumb(message: string, category: string, level: BreadcrumbLevel): void;
   captureException(error: unknown, stackTrace?: string): void;
-  setUser(user: { id: string; username?: string; email?: string } | null): void;
+  setUser(user: CrashUser | null): void;
 }
 
 let reporter: CrashReporter | null = null;
@@ -22,7 +36,78 @@ export const SentryUtility = {
   captureException(error: unknown, stackTrace?: string): void {
     reporter?.captureException(error, stackTrace);
   },
-  setUser(user: { id: string; username?: string; email?: string } | null): void {
+  setUser(user: CrashUser | null): void {
     reporter?.setUser(user);
   },
 };
+
+/** The crash reporter on the Sentry browser client (started by `initCrashReporting`). */
+export class SentryCrashReporter implements CrashReporter {
+  breadcrumb(message: string, category: string, level: BreadcrumbLevel): void {
+    Sentry.addBreadcrumb({ message, category, level, timestamp: Clock.now().getTime() / 1000 });
+  }
+
+  captureException(error: unknown, stackTrace?: string): void {
+    Sentry.captureException(error, stackTrace ? { extra: { stackTrace } } : undefined);
+  }
+
+  setUser(user: CrashUser | null): void {
+    if (!user) {
+      Sentry.setUser(null);
+      return;
+    }
+    const { id, username, email, name, data } = user;
+    Sentry.setUser({ id, username, email, name, ...(data ? { data } : {}) });
+  }
+}
+
+export interface CrashReportingOptions {
+  /** The reporting endpoint; `F.sentryDsn` unless given. Empty: crash reporting stays off. */
+  dsn?: string;
+  /** Replaces the network transport (tests). */
+  transport?: Sentry.BrowserOptions['transport'];
+}
+
+/**
+ * Starts crash reporting when a reporting endpoint is configured: the client's handlers for uncaught
+ * errors and unhandled rejections are installed, no performance traces are sent. Answers whether
+ * reporting is on. Call once, before the first frame.
+ */
+export function initCrashReporting(options: CrashReportingOptions = {}): boolean {
+  const dsn = options.dsn ?? F.sentryDsn;
+  if (!dsn) {
+    installCrashReporter(null);
+    return false;
+  }
+  Sentry.init({
+    dsn,
+    tracesSampleRate: 0.0,
+    ...(options.transport ? { transport: options.transport } : {}),
+  });
+  installCrashReporter(new SentryCrashReporter());
+  return true;
+}
+
+/** A reporter that keeps what it is given (tests). */
+export class RecordingCrashReporter implements CrashReporter {
+  readonly breadcrumbs: { message: string; category: string; level: BreadcrumbLevel }[] = [];
+  readonly exceptions: { error: unknown; stackTrace?: string }[] = [];
+  user: CrashUser | null = null;
+
+  breadcrumb(message: string, category: string, level: BreadcrumbLevel): void {
+    this.breadcrumbs.push({ message, category, level });
+  }
+
+  captureException(error: unknown, stackTrace?: string): void {
+    this.exceptions.push({ error, stackTrace });
+  }
+
+  setUser(user: CrashUser | null): void {
+    this.user = user;
+  }
+
+  /** The breadcrumb messages of one category, oldest first. */
+  messages(category: string): string[] {
+    return this.breadcrumbs.filter((b) => b.category === category).map((b) => b.message);
+  }
+}

@@ -1,6 +1,9 @@
 // Every endpoint module of the simulator, in registration order.
 
 import type { PortalModule } from '../portal';
+import { authRoutes } from './auth';
 import { coreRoutes } from './core';
+import { networkRoutes } from './network';
+import { pushRoutes } from './push';
 
-export const portalModules: PortalModule[] = [coreRoutes];
+export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, pushRoutes];

@@ -1,0 +1,229 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startPortal, type RunningPortal } from '../../tools/portal/server';
+import type { ScriptedAnswer } from '../../tools/portal/portal';
+import { F } from '../flavors';
+import { GenericApiResponse } from '../models/generic_api_response';
+import { platform } from '../platform/platform';
+import { freshTestPlatform } from '../test_support/test_platform';
+import { DioUtil, HttpClient, HttpError, HttpHelper, refreshOutcomeOf, resolveAddress } from './dio_util';
+import { LogsHelper } from './logs_helper';
+import { setForcedSignOut, setTokenRefresher } from './session_hooks';
+
+let portal: RunningPortal;
+let outside: RunningPortal;
+const TIMEOUT = 400;
+const PROBE = 'xApp/GetLatestAppVersion';
+const REFRESH = 'xApp/TestRefresh';
+
+beforeAll(async () => {
+  [portal, outside] = await Promise.all([startPortal(), startPortal()]);
+});
+afterAll(async () => {
+  await Promise.all([portal.close(), outside.close()]);
+});
+
+const script = (...answers: ScriptedAnswer[]) => portal.state.scripts.push(...answers.map((a) => ({ times: 1, ...a })));
+const seen = (path: string) => portal.state.requests.filter((r) => r.path === path);
+
+let signOuts: number;
+beforeEach(async () => {
+  await freshTestPlatform();
+  F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: TIMEOUT });
+  portal.state.requests.length = 0;
+  portal.state.scripts.length = 0;
+  outside.state.requests.length = 0;
+  signOuts = 0;
+  setForcedSignOut(async () => {
+    signOuts += 1;
+  });
+  // A refresh against the simulator: success stores the new token, "success" false refuses.
+  setTokenRefresher(() =>
+    refreshOutcomeOf(async () => {
+      const answer = GenericApiResponse.fromJson((await new HttpClient().post(`${portal.url}${REFRESH}`, {})).data);
+      if (answer.isRefusal) return false;
+      await platform().secureStore.write('jwtToken', String(answer.data));
+      return true;
+    }),
+  );
+  await platform().secureStore.write('jwtToken', 'old-token');
+});
+
+async function threeProbes(): Promise<PromiseSettledResult<string>[]> {
+  const client = await new DioUtil().createDioInstance();
+  return Promise.allSettled([1, 2, 3].map(async () => (await client.get(`${portal.url}${PROBE}`)).text));
+}
+
+describe('client settings', () => {
+  it('takes its time-outs from the build settings (55,000 ms unless shortened) and the bearer token from the secure store', async () => {
+    F.configure({ apiBaseUrl: portal.url });
+    const client = await new DioUtil().createDioInstance();
+    expect(client.options).toMatchObject({ baseUrl: '', connectTimeoutMs: 55000, sendTimeoutMs: 55000, receiveTimeoutMs: 55000 });
+    expect(client.options.headers.Authorization).toBe('Bearer old-token');
+    expect(client.interceptors).toHaveLength(1);
+  });
+
+  it('without a stored token sends "Bearer " alone', async () => {
+    await platform().secureStore.delete('jwtToken');
+    const client = await new DioUtil().createDioInstance();
+    expect(client.options.headers.Authorization).toBe('Bearer ');
+    await client.get(`${portal.url}${PROBE}`);
+    // HTTP strips the trailing blank of a header value on the wire.
+    expect(seen(PROBE)[0].headers.authorization).toBe('Bearer');
+  });
+
+  it('HttpHelper.create reaches the same address with the path alone', async () => {
+    const client = await HttpHelper.create();
+    expect(client.options.baseUrl).toBe(portal.url);
+    expect((await client.get(PROBE)).text).toBe('1.0.0');
+    expect(seen(PROBE)).toHaveLength(1);
+  });
+
+  it('sends the bearer token only to addresses under the API base URL', async () => {
+    const client = await new DioUtil().createDioInstance();
+    await client.get(`${portal.url}${PROBE}`);
+    await client.get(`${outside.url}${PROBE}`);
+    expect(seen(PROBE)[0].headers.authorization).toBe('Bearer old-token');
+    expect(outside.state.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it('writes query parameters with URLSearchParams', async () => {
+    const client = await HttpHelper.create();
+    await client.get(PROBE, { queryParameters: { q: 'a&b=c d', n: 3, skip: undefined, list: ['x', 'y'] } });
+    expect(new URLSearchParams(seen(PROBE)[0].query).getAll('q')).toEqual(['a&b=c d']);
+    expect(seen(PROBE)[0].query).toBe('?q=a%26b%3Dc+d&n=3&list=x&list=y');
+    expect(resolveAddress('https://x.test/api/', '/xApp/A', { s: '1' })).toBe('https://x.test/api/xApp/A?s=1');
+  });
+});
+
+describe('failures reach the caller as HttpError', () => {
+  it('a route that never answers fails after the set time with a receive time-out', async () => {
+    script({ path: PROBE, hang: true });
+    const client = await new DioUtil().createDioInstance();
+    const started = Date.now();
+    const error = await client.get(`${portal.url}${PROBE}`).catch((e: unknown) => e);
+    const elapsed = Date.now() - started;
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).type).toBe('receiveTimeout');
+    expect(elapsed).toBeGreaterThanOrEqual(TIMEOUT - 20);
+    expect(elapsed).toBeLessThan(TIMEOUT + 1500);
+  });
+
+  it.each([
+    [{ status: 500, body: { success: false } }, 'badResponse', 500],
+    [{ status: 404 }, 'badResponse', 404],
+    [{ drop: true }, 'connectionError', undefined],
+  ] as const)('%j gives %s without a refresh', async (answer, type, status) => {
+    script({ path: PROBE, ...answer });
+    const client = await new DioUtil().createDioInstance();
+    const error = (await client.get(`${portal.url}${PROBE}`).catch((e: unknown) => e)) as HttpError;
+    expect(error.type).toBe(type);
+    expect(error.response?.status).toBe(status);
+    expect(seen(REFRESH)).toHaveLength(0);
+  });
+});
+
+describe('HTTP 401 and the shared refresh', () => {
+  it('three requests that get 401 at the same time cause one refresh and are all repeated with the new token', async () => {
+    script({ path: PROBE, status: 401, times: 3 }, { path: REFRESH, delayMs: 150, body: { success: true, data: 'new-token' } });
+    const results = await threeProbes();
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
+    expect(results.map((r) => (r as PromiseFulfilledResult<string>).value)).toEqual(['1.0.0', '1.0.0', '1.0.0']);
+    expect(seen(REFRESH)).toHaveLength(1);
+    const auth = seen(PROBE).map((r) => r.headers.authorization);
+    expect(auth.slice(0, 3)).toEqual(['Bearer old-token', 'Bearer old-token', 'Bearer old-token']);
+    expect(auth.slice(3)).toEqual(['Bearer new-token', 'Bearer new-token', 'Bearer new-token']);
+    expect(seen(PROBE).slice(3).every((r) => r.headers.accept === '*/*')).toBe(true);
+    expect(signOuts).toBe(0);
+  });
+
+  it('a refused refresh signs out exactly once and every request fails with its 401', async () => {
+    script({ path: PROBE, status: 401, times: 3 }, { path: REFRESH, delayMs: 150, refuse: 'Session ended' });
+    const results = await threeProbes();
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    for (const r of results) expect(((r as PromiseRejectedResult).reason as HttpError).response?.status).toBe(401);
+    expect(seen(REFRESH)).toHaveLength(1);
+    expect(signOuts).toBe(1);
+  });
+
+  it.each([
+    ['dropped', { drop: true }],
+    ['answering 503', { status: 503 }],
+  ])('an unreachable refresh (%s) keeps the user signed in; a later 401 starts a new refresh', async (_name, refresh) => {
+    script({ path: PROBE, status: 401 }, { path: REFRESH, ...refresh });
+    const client = await new DioUtil().createDioInstance();
+    const error = (await client.get(`${portal.url}${PROBE}`).catch((e: unknown) => e)) as HttpError;
+    expect(error.response?.status).toBe(401);
+    expect(signOuts).toBe(0);
+
+    script({ path: PROBE, status: 401 }, { path: REFRESH, body: { data: 'newer-token' } });
+    expect((await client.get(`${portal.url}${PROBE}`)).text).toBe('1.0.0');
+    expect(seen(REFRESH)).toHaveLength(2);
+    expect(seen(PROBE).at(-1)?.headers.authorization).toBe('Bearer newer-token');
+  });
+
+  it('a repetition that gets 401 again fails without a second refresh', async () => {
+    script({ path: PROBE, status: 401, times: 2 }, { path: REFRESH, body: { success: true, data: 'new-token' } });
+    const client = await new DioUtil().createDioInstance();
+    const error = (await client.get(`${portal.url}${PROBE}`).catch((e: unknown) => e)) as HttpError;
+    expect(error.response?.status).toBe(401);
+    expect(seen(PROBE)).toHaveLength(2);
+    expect(seen(REFRESH)).toHaveLength(1);
+    expect(signOuts).toBe(0);
+  });
+
+  it('repeats a post with its method, path, query and body', async () => {
+    script({ path: PROBE, method: 'POST', status: 401 }, { path: REFRESH, body: { data: 'new-token' } });
+    portal.state.scripts.push({ path: PROBE, method: 'POST', body: { success: true }, times: 1 });
+    const client = await HttpHelper.create();
+    const answer = await client.post(PROBE, { jobId: 7 }, { queryParameters: { a: 1 } });
+    expect(answer.data).toEqual({ success: true });
+    const [first, again] = seen(PROBE);
+    expect([again.method, again.query, again.body]).toEqual([first.method, first.query, first.body]);
+    expect(again.body).toBe('{"jobId":7}');
+  });
+});
+
+describe('call log', () => {
+  it('writes a success entry for an answer and an error entry with the redacted body for a failure', async () => {
+    await LogsHelper.instance.init();
+    script({ path: PROBE, method: 'POST', status: 400, body: { success: false, friendlyMessage: 'No' } });
+    const client = await HttpHelper.create();
+    await client.get(PROBE);
+    await client.post(PROBE, { user: 'amy', password: 'pw-1', nested: { refreshToken: 'rt-1' } }).catch(() => undefined);
+    const text = (await platform().documents.readText(LogsHelper.instance.logFileName!))!;
+    expect(text).toContain(`✅ SUCCESS\nEndpoint: ${PROBE}\n`);
+    expect(text).toContain(`❌ ERROR\nEndpoint: ${PROBE}\n`);
+    expect(text).toContain('📦 Request Body:\n{\n  "user": "amy",\n  "password": "***",\n  "nested": {\n    "refreshToken": "***"\n  }\n}\n\n');
+    expect(text).toContain('📩 Response:\n{"success":false,"friendlyMessage":"No"}\n\n');
+    expect(text).not.toMatch(/pw-1|rt-1|old-token/);
+  });
+
+  it('logs the password reset without its body', async () => {
+    await LogsHelper.instance.init();
+    script({ path: 'Authentication/ProcessAuthenticatedPasswordReset', status: 400 });
+    const client = await HttpHelper.create();
+    await client.post('Authentication/ProcessAuthenticatedPasswordReset', { password: 'n3w-secret' }).catch(() => undefined);
+    const text = (await platform().documents.readText(LogsHelper.instance.logFileName!))!;
+    expect(text).toContain('📦 Request Body:\n\n\n📩 Response:\n');
+    expect(text).not.toContain('n3w-secret');
+  });
+});
+
+describe('refreshOutcomeOf', () => {
+  const failure = (type: HttpError['type'], status?: number) => {
+    const request = { method: 'POST', path: 'x', url: 'http://x/', queryParameters: {}, data: null, headers: {}, receiveTimeoutMs: 1, sendTimeoutMs: 1, isRetry: false } as const;
+    const response = status === undefined ? null : ({ status } as never);
+    return new HttpError(type, request, 'failed', response);
+  };
+  it.each([
+    ['true', async () => true, 'refreshed'],
+    ['false', async () => false, 'refused'],
+    ['a connection error', async () => Promise.reject(failure('connectionError')), 'unreachable'],
+    ['a receive time-out', async () => Promise.reject(failure('receiveTimeout')), 'unreachable'],
+    ['a server error', async () => Promise.reject(failure('badResponse', 502)), 'unreachable'],
+    ['a 401 of the refresh', async () => Promise.reject(failure('badResponse', 401)), 'refused'],
+    ['any other error', async () => Promise.reject(new Error('bad JSON')), 'refused'],
+  ])('%s gives %s', async (_name, run, outcome) => {
+    expect(await refreshOutcomeOf(run)).toBe(outcome);
+  });
+});

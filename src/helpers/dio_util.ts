@@ -1,0 +1,414 @@
+// The HTTP access layer. Every back-end call goes through a client made here for the request (or a
+// short sequence of requests of one operation): fixed time-outs, the session's bearer token, and one
+// interceptor that writes each call to the day's log and handles an expired session (HTTP 401: one
+// shared token refresh for all requests that fail at the same time, then each is repeated).
+//
+// Built on `fetch`. It does not report when a connection is made or a body has been sent, so the
+// wait for an answer is bounded by the receive time-out from the moment the request starts, and the
+// body of the answer by the same time-out between its chunks. A connect time-out of the runtime
+// itself is reported as such.
+
+import { F } from '../flavors';
+import { platform } from '../platform/platform';
+import { debugPrint } from './debug';
+import { LogsHelper, isPasswordResetRequest } from './logs_helper';
+import { forcedSignOut, tokenRefresher, type RefreshOutcome } from './session_hooks';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryParameters = Readonly<Record<string, QueryValue | readonly QueryValue[]>>;
+
+export interface RequestOptions {
+  /** Written into the address with `URLSearchParams`; undefined values are left out. */
+  queryParameters?: QueryParameters;
+  /** Headers of this request; they win over the client's defaults. */
+  headers?: Record<string, string>;
+  receiveTimeoutMs?: number;
+  sendTimeoutMs?: number;
+  /** Ends the request early (the caller's own limit). */
+  signal?: AbortSignal;
+}
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  /** The path as the client was given it. */
+  readonly path: string;
+  /** The address the request goes to, query included. */
+  readonly url: string;
+  readonly queryParameters: QueryParameters;
+  readonly data: unknown;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly receiveTimeoutMs: number;
+  readonly sendTimeoutMs: number;
+  readonly signal?: AbortSignal;
+  /** A repetition after a token refresh (a 401 to it starts no further refresh). */
+  readonly isRetry: boolean;
+}
+
+export class HttpResponse {
+  private decoded: { value: unknown } | null = null;
+
+  constructor(
+    readonly request: HttpRequest,
+    readonly status: number,
+    readonly statusText: string,
+    readonly headers: Headers,
+    /** The body as text. */
+    readonly text: string,
+  ) {}
+
+  /** The body decoded as JSON when the answer says it is JSON (and parses), otherwise the text. */
+  get data(): unknown {
+    if (!this.decoded) {
+      let value: unknown = this.text;
+      if ((this.headers.get('content-type') ?? '').includes('json') && this.text !== '') {
+        try {
+          value = JSON.parse(this.text) as unknown;
+        } catch {
+          value = this.text;
+        }
+      }
+      this.decoded = { value };
+    }
+    return this.decoded.value;
+  }
+}
+
+export type HttpErrorType = 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'connectionError' | 'cancel' | 'unknown';
+
+/** A failed request: a time-out, a connection error, or an answer outside 200 to 299. */
+export class HttpError extends Error {
+  constructor(
+    readonly type: HttpErrorType,
+    readonly request: HttpRequest,
+    message: string,
+    /** The answer, for `badResponse`. */
+    readonly response: HttpResponse | null = null,
+    cause?: unknown,
+  ) {
+    super(message, cause === undefined ? undefined : { cause });
+    this.name = 'HttpError';
+  }
+}
+
+/** A hook on a client's answers and failures. */
+export interface Interceptor {
+  /** Every answer with a success status; answers the response handed on. */
+  onResponse?(response: HttpResponse, client: HttpClient): Promise<HttpResponse>;
+  /** Every failed request; answers a response to recover, or throws the error handed on. */
+  onError?(error: HttpError, client: HttpClient): Promise<HttpResponse>;
+}
+
+export interface ClientOptions {
+  /** Prefix of relative paths; the empty text: callers pass full addresses. */
+  baseUrl: string;
+  connectTimeoutMs: number;
+  sendTimeoutMs: number;
+  receiveTimeoutMs: number;
+  /** Default headers of every request. */
+  headers: Record<string, string>;
+}
+
+/** Whether an address lies under the API base URL (the only addresses that get the bearer token). */
+export function isApiAddress(address: string): boolean {
+  try {
+    return new URL(address).href.startsWith(new URL(F.apiBaseUrl).href);
+  } catch {
+    return false;
+  }
+}
+
+function isAbsolute(path: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(path);
+}
+
+/** The address of `path` on a client with `baseUrl`, with the query written by `URLSearchParams`. */
+export function resolveAddress(baseUrl: string, path: string, query: QueryParameters = {}): string {
+  const joined = isAbsolute(path) || baseUrl === '' ? path : `${baseUrl}${baseUrl.endsWith('/') ? path.replace(/^\//, '') : path}`;
+  const entries = Object.entries(query);
+  if (entries.length === 0) return joined;
+  const url = new URL(joined);
+  const params = new URLSearchParams(url.search);
+  for (const [key, value] of entries) {
+    for (const v of Array.isArray(value) ? value : [value]) {
+      if (v !== undefined) params.append(key, v === null ? '' : String(v));
+    }
+  }
+  url.search = params.toString();
+  return url.href;
+}
+
+function withoutHeader(headers: Readonly<Record<string, string>>, name: string): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== name.toLowerCase()));
+}
+
+function encodeBody(data: unknown): { body?: BodyInit; contentType?: string } {
+  if (data === undefined || data === null) return {};
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return { body: data };
+  if (typeof data === 'string') return { body: data, contentType: 'application/json' };
+  if (data instanceof Blob) return { body: data, contentType: data.type || 'application/octet-stream' };
+  if (data instanceof Uint8Array) return { body: data as unknown as BodyInit, contentType: 'application/octet-stream' };
+  return { body: JSON.stringify(data), contentType: 'application/json' };
+}
+
+function errorCode(e: unknown): string {
+  const cause = (e as { cause?: { code?: string; cause?: { code?: string } } } | null)?.cause;
+  return cause?.code ?? cause?.cause?.code ?? '';
+}
+
+async function readBody(body: ReadableStream<Uint8Array> | null, onChunk: () => void): Promise<string> {
+  if (!body) return '';
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    onChunk();
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+export class HttpClient {
+  readonly options: ClientOptions;
+  readonly interceptors: Interceptor[] = [];
+
+  /** A client without interceptors; time-outs from the build settings unless given. */
+  constructor(options: Partial<ClientOptions> = {}) {
+    this.options = {
+      baseUrl: options.baseUrl ?? '',
+      connectTimeoutMs: options.connectTimeoutMs ?? F.httpTimeoutMs,
+      sendTimeoutMs: options.sendTimeoutMs ?? F.httpTimeoutMs,
+      receiveTimeoutMs: options.receiveTimeoutMs ?? F.httpTimeoutMs,
+      headers: { ...(options.headers ?? {}) },
+    };
+  }
+
+  get(path: string, options?: RequestOptions): Promise<HttpResponse> {
+    return this.request('GET', path, undefined, options);
+  }
+
+  post(path: string, data?: unknown, options?: RequestOptions): Promise<HttpResponse> {
+    return this.request('POST', path, data, options);
+  }
+
+  put(path: string, data?: unknown, options?: RequestOptions): Promise<HttpResponse> {
+    return this.request('PUT', path, data, options);
+  }
+
+  delete(path: string, data?: unknown, options?: RequestOptions): Promise<HttpResponse> {
+    return this.request('DELETE', path, data, options);
+  }
+
+  request(method: HttpMethod, path: string, data?: unknown, options: RequestOptions = {}): Promise<HttpResponse> {
+    const queryParameters = options.queryParameters ?? {};
+    return this.fetch({
+      method,
+      path,
+      url: resolveAddress(this.options.baseUrl, path, queryParameters),
+      queryParameters,
+      data,
+      headers: { ...(options.headers ?? {}) },
+      receiveTimeoutMs: options.receiveTimeoutMs ?? this.options.receiveTimeoutMs,
+      sendTimeoutMs: options.sendTimeoutMs ?? this.options.sendTimeoutMs,
+      signal: options.signal,
+      isRetry: false,
+    });
+  }
+
+  /** Sends a prepared request through the interceptors. */
+  async fetch(request: HttpRequest): Promise<HttpResponse> {
+    let response: HttpResponse;
+    try {
+      response = await this.transport(request);
+    } catch (e) {
+      let error = e instanceof HttpError ? e : new HttpError('unknown', request, String(e), null, e);
+      for (const interceptor of this.interceptors) {
+        if (!interceptor.onError) continue;
+        try {
+          return await interceptor.onError(error, this);
+        } catch (next) {
+          error = next instanceof HttpError ? next : new HttpError('unknown', request, String(next), null, next);
+        }
+      }
+      throw error;
+    }
+    for (const interceptor of this.interceptors) {
+      if (interceptor.onResponse) response = await interceptor.onResponse(response, this);
+    }
+    return response;
+  }
+
+  /** One exchange with the server: headers, body, time-outs; only 200 to 299 pass. */
+  private async transport(request: HttpRequest): Promise<HttpResponse> {
+    const headers = isApiAddress(request.url) ? { ...this.options.headers } : withoutHeader(this.options.headers, 'Authorization');
+    Object.assign(headers, request.headers);
+    const { body, contentType } = encodeBody(request.data);
+    if (contentType && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['Content-Type'] = contentType;
+
+    const controller = new AbortController();
+    let reason: HttpErrorType | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (ms: number) => {
+      clearTimeout(timer);
+      if (ms > 0) {
+        timer = setTimeout(() => {
+          reason = 'receiveTimeout';
+          controller.abort();
+        }, ms);
+      }
+    };
+    const cancel = () => {
+      reason ??= 'cancel';
+      controller.abort();
+    };
+    if (request.signal?.aborted) cancel();
+    request.signal?.addEventListener('abort', cancel);
+    arm(request.receiveTimeoutMs);
+    try {
+      const res = await fetch(request.url, { method: request.method, headers, body, signal: controller.signal });
+      arm(request.receiveTimeoutMs);
+      const text = await readBody(res.body, () => arm(request.receiveTimeoutMs));
+      const response = new HttpResponse(request, res.status, res.statusText, res.headers, text);
+      if (res.status < 200 || res.status > 299) {
+        throw new HttpError('badResponse', request, `The server answered ${res.status}${res.statusText ? ` ${res.statusText}` : ''}`, response);
+      }
+      return response;
+    } catch (e) {
+      if (e instanceof HttpError) throw e;
+      if (reason === 'receiveTimeout') {
+        throw new HttpError('receiveTimeout', request, `No answer within ${request.receiveTimeoutMs} ms (receive time-out)`, null, e);
+      }
+      if (reason === 'cancel') throw new HttpError('cancel', request, 'The request was cancelled', null, e);
+      const code = errorCode(e);
+      if (code === 'UND_ERR_CONNECT_TIMEOUT') {
+        throw new HttpError('connectionTimeout', request, 'The connection could not be made in time (connect time-out)', null, e);
+      }
+      const detail = code || (e instanceof Error ? e.message : String(e));
+      throw new HttpError('connectionError', request, `Connection failed: ${detail}`, null, e);
+    } finally {
+      clearTimeout(timer);
+      request.signal?.removeEventListener('abort', cancel);
+    }
+  }
+}
+
+/** The session's access token from the secure credential store; the empty text when there is none. */
+export async function readAccessToken(): Promise<string> {
+  return (await platform().secureStore.read('jwtToken')) ?? '';
+}
+
+/** Whether an error means the server was not reached (no answer, or a server-side failure). */
+export function isUnreachable(error: unknown): boolean {
+  if (!(error instanceof HttpError)) return false;
+  if (error.type === 'badResponse') return (error.response?.status ?? 0) >= 500;
+  return error.type !== 'unknown';
+}
+
+/**
+ * Maps a refresh that answers a boolean and throws when the server cannot be reached onto its
+ * outcome: true refreshed, false refused, not reached unreachable, any other error refused.
+ */
+export async function refreshOutcomeOf(run: () => Promise<boolean>): Promise<RefreshOutcome> {
+  try {
+    return (await run()) ? 'refreshed' : 'refused';
+  } catch (e) {
+    return isUnreachable(e) ? 'unreachable' : 'refused';
+  }
+}
+
+interface PendingRefresh {
+  promise: Promise<RefreshOutcome>;
+  done: boolean;
+}
+
+/** The one shared refresh of the run: none, pending, or the completed outcome of the last one. */
+let pendingRefresh: PendingRefresh | null = null;
+
+function startRefresh(context: unknown): PendingRefresh {
+  const state: PendingRefresh = { promise: Promise.resolve<RefreshOutcome>('unreachable'), done: false };
+  const refresh = tokenRefresher();
+  state.promise = (async (): Promise<RefreshOutcome> => {
+    try {
+      return refresh ? await refresh(context) : 'unreachable';
+    } catch (e) {
+      return isUnreachable(e) ? 'unreachable' : 'refused';
+    } finally {
+      state.done = true;
+    }
+  })();
+  return state;
+}
+
+/** The one interceptor of the session's clients: call log, then the 401 handling. */
+class SessionInterceptor implements Interceptor {
+  constructor(private readonly context: unknown) {}
+
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
+    await LogsHelper.instance.logApiCall(true, response.request);
+    return response;
+  }
+
+  async onError(error: HttpError, client: HttpClient): Promise<HttpResponse> {
+    const request = error.request;
+    await LogsHelper.instance.logApiCall(false, request, {
+      requestBody: isPasswordResetRequest(request.path) ? undefined : request.data,
+      errorMessage: error.message,
+      response: error.response,
+    });
+    if (error.response?.status !== 401 || request.isRetry) throw error;
+
+    debugPrint('---ENCOUNTERED 401 ERROR');
+    // The test and the start of a new refresh happen without a wait in between, so concurrent 401s
+    // join one refresh.
+    let started = false;
+    if (!pendingRefresh || pendingRefresh.done) {
+      pendingRefresh = startRefresh(this.context);
+      started = true;
+    }
+    const outcome = await pendingRefresh.promise;
+
+    if (outcome === 'refreshed') {
+      client.options.headers.Authorization = `Bearer ${await readAccessToken()}`;
+      client.options.headers.Accept = '*/*';
+      return client.fetch({ ...request, headers: withoutHeader(request.headers, 'Authorization'), isRetry: true });
+    }
+    if (outcome === 'refused' && started) {
+      debugPrint('---REFRESHING FAILED AND ITS NOT A NETWORK/CONNECTION ERROR - SIGN OUT');
+      try {
+        await forcedSignOut()?.(this.context);
+      } catch (e) {
+        debugPrint(`---forced sign-out failed: ${String(e)}`);
+      }
+    }
+    throw error;
+  }
+}
+
+/** Makes the session's HTTP clients. `context` is handed to the session hooks on a 401. */
+export class DioUtil {
+  constructor(readonly context: unknown = null) {}
+
+  /** A new client: full addresses, the access layer's time-outs, the bearer token, one interceptor. */
+  async createDioInstance(): Promise<HttpClient> {
+    const client = new HttpClient({
+      connectTimeoutMs: F.httpTimeoutMs,
+      sendTimeoutMs: F.httpTimeoutMs,
+      receiveTimeoutMs: F.httpTimeoutMs,
+    });
+    client.options.headers.Authorization = `Bearer ${await readAccessToken()}`;
+    client.interceptors.length = 0;
+    client.interceptors.push(new SessionInterceptor(this.context));
+    return client;
+  }
+}
+
+export const HttpHelper = {
+  /** The same client as `createDioInstance`, with the API base URL set: callers pass the path alone. */
+  async create(context: unknown = null): Promise<HttpClient> {
+    const client = await new DioUtil(context).createDioInstance();
+    client.options.baseUrl = F.apiBaseUrl;
+    return client;
+  },
+};

@@ -1,0 +1,149 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
+import { RecordingCrashReporter, installCrashReporter } from '../utilities/sentry_utility';
+import { Clock } from './clock';
+import { onDebugPrint } from './debug';
+import { LogsHelper, entryTimeText, requestBodyText } from './logs_helper';
+
+const RULE = '='.repeat(27);
+let p: TestPlatform;
+let crash: RecordingCrashReporter;
+let logs: LogsHelper;
+
+beforeEach(async () => {
+  p = await freshTestPlatform();
+  crash = new RecordingCrashReporter();
+  installCrashReporter(crash);
+  // 7 March 2024, a quarter past midnight.
+  Clock.set(() => new Date(2024, 2, 7, 0, 15, 9, 42));
+  logs = new LogsHelper();
+});
+afterEach(() => {
+  Clock.set();
+  installCrashReporter(null);
+});
+
+const fileText = () => p.documents.readText('logs_2024-03-07.txt');
+
+describe('init', () => {
+  it('deletes older log files (exact names only) and keeps appending to the day\'s file', async () => {
+    for (const name of ['logs_2024-03-05.txt', 'mylogs_2024-03-05.txt', 'logs_2024-03-05.txt.bak', 'logs_notes.txt', 'jobpacks/logs_2024-03-01.txt']) {
+      await p.documents.write(name, 'x');
+    }
+    await p.documents.write('logs_2024-03-07.txt', 'earlier\n');
+    await logs.init();
+    expect(await p.documents.list()).toEqual(['logs_2024-03-05.txt.bak', 'logs_2024-03-07.txt', 'logs_notes.txt', 'mylogs_2024-03-05.txt']);
+    expect(await p.documents.exists('jobpacks/logs_2024-03-01.txt')).toBe(true);
+    expect(logs.exportLogPath()).toBe(`${p.documents.path}/logs_2024-03-07.txt`);
+    await logs.logAddedSubmission('Job Log');
+    expect((await fileText())!.startsWith('earlier\n[2024-03-07 00:15:09.042] ')).toBe(true);
+  });
+
+  it('creates the day\'s file when missing; without init there is no file and entries skip it', async () => {
+    expect(logs.exportLogPath()).toBe('');
+    await logs.logAddedSubmission('Before init');
+    expect(crash.messages('Logger')).toHaveLength(1);
+    await logs.init();
+    expect(await fileText()).toBe('');
+  });
+});
+
+describe('entries', () => {
+  beforeEach(() => logs.init());
+
+  it('writes the API success block with the 24-hour clock after midnight', async () => {
+    await logs.logApiCall(true, { path: 'xApp/Jobs/GetJobs' });
+    expect(await fileText()).toBe(
+      `[2024-03-07 00:15:09.042] ${RULE}\n✅ SUCCESS\nEndpoint: xApp/Jobs/GetJobs\nTime: 2024-03-07 – 24:15:09\n${RULE}\n\n\n\n`,
+    );
+  });
+
+  it('writes the API error block with message, body and response', async () => {
+    await logs.logApiCall(false, { path: 'http://x.test/xApp/Save' }, { requestBody: { a: 1 }, errorMessage: 'The server answered 500', response: { text: 'oops' } });
+    expect(await fileText()).toBe(
+      `[2024-03-07 00:15:09.042] ${RULE}\n❌ ERROR\nEndpoint: http://x.test/xApp/Save\nTime: 2024-03-07 – 24:15:09\n${RULE}\n\n` +
+        '❗ Error Message:\nThe server answered 500\n\n📦 Request Body:\n{\n  "a": 1\n}\n\n📩 Response:\noops\n\n\n\n',
+    );
+  });
+
+  it('an error without body or answer has an empty body line and no response part', async () => {
+    await logs.logApiCall(false, { path: 'xApp/X' }, { errorMessage: 'Connection failed' });
+    expect(await fileText()).toMatch(/📦 Request Body:\n\n\n\n\n$/);
+    expect(await fileText()).not.toContain('📩');
+  });
+
+  it.each([
+    ['added', (t: string) => logs.logAddedSubmission(t), '📥 Added to the submission queue'],
+    ['submitted', (t: string) => logs.logSuccessfulSubmission(t), '✅ Submission successfully submitted'],
+  ])('writes the queue item %s entry', async (_kind, write, headline) => {
+    await write('Book On');
+    expect(await fileText()).toBe(`[2024-03-07 00:15:09.042] ${RULE}\n${headline}\nName: Book On\nTime: 2024-03-07 – 24:15:09\n${RULE}\n\n`);
+  });
+
+  it('a failed queue item is a breadcrumb only', async () => {
+    await logs.logFailedSubmission('Book On');
+    expect(await fileText()).toBe('');
+    expect(crash.messages('Logger')).toEqual([`${RULE}\n❌ Submission queue failed to submit\nName: Book On\nTime: 2024-03-07 – 24:15:09\n${RULE}`]);
+  });
+
+  it('API calls and added items go to the breadcrumbs before the file, submitted items after it', async () => {
+    const onFile: boolean[] = [];
+    const file = join(p.folder, 'documents', 'logs_2024-03-07.txt');
+    installCrashReporter({
+      breadcrumb: (message) => onFile.push(readFileSync(file, 'utf8').includes(message)),
+      captureException: () => undefined,
+      setUser: () => undefined,
+    });
+    await logs.logApiCall(true, { path: 'a' });
+    await logs.logAddedSubmission('b');
+    await logs.logSuccessfulSubmission('c');
+    expect(onFile).toEqual([false, false, true]);
+  });
+
+  it('a failure while logging an API call is reported and does not reach the caller', async () => {
+    const lines: string[] = [];
+    const stop = onDebugPrint((l) => lines.push(l));
+    const broken = {
+      get path(): string {
+        throw new Error('no path');
+      },
+    };
+    await expect(logs.logApiCall(true, broken)).resolves.toBeUndefined();
+    stop();
+    expect(crash.exceptions).toHaveLength(1);
+    expect(lines[0]).toMatch(/^--\[LogsHelper\]: Failed to log API call due to Error: no path with trace /);
+  });
+});
+
+describe('request body text', () => {
+  const form = new FormData();
+  form.append('jobId', '12');
+  form.append('password', 'pw');
+  form.append('file', new Blob(['x']), 'photo.jpg');
+  const circular: Record<string, unknown> = {};
+  circular.self = circular;
+
+  it.each([
+    ['no body', undefined, 'xApp/A', ''],
+    ['a multipart form', form, 'xApp/A', 'Fields:\njobId: 12\npassword: ***\n\nFiles:\nfile: photo.jpg'],
+    ['JSON text', '{"username":"amy","jwtToken":"t","list":[{"idToken":"i","token":"k"}]}', 'xApp/A',
+      '{\n  "username": "amy",\n  "jwtToken": "***",\n  "list": [\n    {\n      "idToken": "***",\n      "token": "***"\n    }\n  ]\n}'],
+    ['the password reset', { password: 'new' }, 'http://x.test/Authentication/ProcessAuthenticatedPasswordReset', ''],
+  ])('%s', (_name, body, path, expected) => {
+    expect(requestBodyText(body, path)).toBe(expected);
+  });
+
+  it('a body that cannot be encoded says so', () => {
+    expect(requestBodyText(circular, 'xApp/A')).toMatch(/^⚠️ Failed to encode request body: TypeError: /);
+  });
+
+  it.each([
+    [new Date(2024, 2, 8, 0, 0, 1), '2024-03-08 – 24:00:01'],
+    [new Date(2024, 2, 8, 12, 30, 0), '2024-03-08 – 12:30:00'],
+    [new Date(2024, 2, 8, 23, 59, 59), '2024-03-08 – 23:59:59'],
+  ])('entry time of %s is %s', (date, text) => {
+    expect(entryTimeText(date)).toBe(text);
+  });
+});

@@ -1,0 +1,213 @@
+// The daily log file: one plain-text file per day in the documents directory ("logs_yyyy-MM-dd.txt"),
+// with a block per API call and lines for the submission queue. The same entries go to the crash
+// reporter as breadcrumbs. Logging never fails its caller.
+//
+// Secrets never reach the file or a breadcrumb: the password-reset body is left out entirely, and in
+// every other body (and JSON answer) the values of password and token keys read "***". Headers are
+// never logged.
+
+import { format } from 'date-fns';
+import { platform } from '../platform/platform';
+import type { DocumentsDirectory } from '../platform/documents_dir';
+import { SentryUtility } from '../utilities/sentry_utility';
+import { Clock } from './clock';
+import { debugPrint } from './debug';
+
+const RULE = '='.repeat(27);
+const LOG_FILE = /^logs_\d{4}-\d{2}-\d{2}\.txt$/;
+
+/** The path of the password-reset request, whose body carries the new password. */
+export const PASSWORD_RESET_PATH = 'Authentication/ProcessAuthenticatedPasswordReset';
+
+/** The platform's default local date-time text: "yyyy-MM-dd HH:mm:ss.SSS". */
+export function defaultDateTimeText(date: Date): string {
+  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
+/** Times inside entries: "yyyy-MM-dd – kk:mm:ss", the hour from 01 to 24 (after midnight: 24). */
+export function entryTimeText(date: Date): string {
+  return format(date, 'yyyy-MM-dd – kk:mm:ss');
+}
+
+/** Whether a request address (a path or a full address) is the password reset. */
+export function isPasswordResetRequest(path: string): boolean {
+  const bare = path.split(/[?#]/)[0].toLowerCase();
+  const target = PASSWORD_RESET_PATH.toLowerCase();
+  return bare === target || bare.endsWith(`/${target}`);
+}
+
+/** Keys whose values are secrets: passwords and tokens. */
+export function isSecretKey(key: string): boolean {
+  return /password/i.test(key) || /^(jwt|refresh|id|access)?token$/i.test(key);
+}
+
+/** A `JSON.stringify` replacer that writes "***" for the values of secret keys, at any depth. */
+function hideSecrets(key: string, value: unknown): unknown {
+  return key !== '' && isSecretKey(key) ? '***' : value;
+}
+
+function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function parsedJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The request body as an error entry shows it. */
+export function requestBodyText(body: unknown, path: string): string {
+  if (body === undefined || body === null || isPasswordResetRequest(path)) return '';
+  if (isFormData(body)) {
+    const fields: string[] = [];
+    const files: string[] = [];
+    for (const [name, value] of body.entries()) {
+      if (typeof value === 'string') fields.push(`${name}: ${isSecretKey(name) ? '***' : value}`);
+      else files.push(`${name}: ${(value as File).name ?? ''}`);
+    }
+    return ['Fields:', ...fields, '', 'Files:', ...files].join('\n');
+  }
+  try {
+    const json = typeof body === 'string' ? (parsedJson(body) ?? body) : body;
+    const text = JSON.stringify(json, hideSecrets, 2);
+    if (text === undefined) throw new TypeError(`${typeof body} is not encodable`);
+    return text;
+  } catch (e) {
+    return `⚠️ Failed to encode request body: ${String(e)}`;
+  }
+}
+
+/** A response body as an error entry shows it: the text, with secrets replaced when it is JSON. */
+export function responseBodyText(text: string): string {
+  const json = parsedJson(text);
+  if (json === undefined || typeof json !== 'object' || json === null) return text;
+  const redacted = JSON.stringify(json, hideSecrets);
+  return redacted === JSON.stringify(json) ? text : redacted;
+}
+
+/** What an API call entry needs of a request. */
+export interface LoggedRequest {
+  /** The path as the client was given it (the full address for clients without a base URL). */
+  readonly path: string;
+}
+
+export interface ApiCallDetails {
+  requestBody?: unknown;
+  errorMessage?: string;
+  /** The answer's body text, when there was an answer. */
+  response?: { text: string } | string | null;
+}
+
+function queueEntry(headline: string, title: string): string {
+  return [RULE, headline, `Name: ${title}`, `Time: ${entryTimeText(Clock.now())}`, RULE].join('\n');
+}
+
+export class LogsHelper {
+  private static shared: LogsHelper | null = null;
+
+  /** The one instance, created at first use. */
+  static get instance(): LogsHelper {
+    LogsHelper.shared ??= new LogsHelper();
+    return LogsHelper.shared;
+  }
+
+  private dir: DocumentsDirectory | null = null;
+  private fileName: string | null = null;
+  /** Today's date text, fixed by `init`. */
+  date: string | null = null;
+  private writes: Promise<void> = Promise.resolve();
+
+  /** Opens the day's file and deletes the older log files. Never throws. */
+  async init(): Promise<void> {
+    this.dir = null;
+    this.fileName = null;
+    try {
+      const dir = platform().documents;
+      const date = format(Clock.now(), 'yyyy-MM-dd');
+      const fileName = `logs_${date}.txt`;
+      this.dir = dir;
+      this.date = date;
+      this.fileName = fileName;
+      for (const name of await dir.list()) {
+        if (LOG_FILE.test(name) && name !== fileName) await dir.delete(name);
+      }
+      if (!(await dir.exists(fileName))) await dir.write(fileName, '');
+    } catch {
+      // Without a documents directory the run has no log file; entries then skip the file.
+    }
+  }
+
+  /** The day's file path, or the empty text when no file is set. */
+  exportLogPath(): string {
+    return this.dir && this.fileName ? `${this.dir.path}/${this.fileName}` : '';
+  }
+
+  /** The name of the day's file inside the documents directory, null when none is set. */
+  get logFileName(): string | null {
+    return this.fileName;
+  }
+
+  async logApiCall(isSuccess: boolean, request: LoggedRequest, details: ApiCallDetails = {}): Promise<void> {
+    try {
+      const lines = [RULE, isSuccess ? '✅ SUCCESS' : '❌ ERROR', `Endpoint: ${request.path}`, `Time: ${entryTimeText(Clock.now())}`, RULE, ''];
+      if (!isSuccess) {
+        lines.push('❗ Error Message:', details.errorMessage ?? '', '');
+        lines.push('📦 Request Body:', requestBodyText(details.requestBody, request.path), '');
+        const response = details.response;
+        if (response !== undefined && response !== null) {
+          lines.push('📩 Response:', responseBodyText(typeof response === 'string' ? response : response.text), '');
+        }
+      }
+      const text = `${lines.join('\n')}\n`;
+      SentryUtility.breadcrumb(text, 'API Call');
+      await this.append(text);
+    } catch (e) {
+      const trace = e instanceof Error ? (e.stack ?? '') : '';
+      SentryUtility.captureException(e, trace);
+      debugPrint(`--[LogsHelper]: Failed to log API call due to ${String(e)} with trace ${trace}`);
+    }
+  }
+
+  async logAddedSubmission(title: string): Promise<void> {
+    try {
+      const text = queueEntry('📥 Added to the submission queue', title);
+      SentryUtility.breadcrumb(text, 'Logger');
+      await this.append(text);
+    } catch {
+      // logging never fails its caller
+    }
+  }
+
+  async logSuccessfulSubmission(title: string): Promise<void> {
+    try {
+      const text = queueEntry('✅ Submission successfully submitted', title);
+      await this.append(text);
+      SentryUtility.breadcrumb(text, 'Logger');
+    } catch {
+      // logging never fails its caller
+    }
+  }
+
+  /** A failed queue item is a breadcrumb only, never a file entry. */
+  async logFailedSubmission(title: string): Promise<void> {
+    try {
+      SentryUtility.breadcrumb(queueEntry('❌ Submission queue failed to submit', title), 'Logger');
+    } catch {
+      // logging never fails its caller
+    }
+  }
+
+  /** Appends one entry; appends run one after another so entries never interleave. */
+  private append(text: string): Promise<void> {
+    const dir = this.dir;
+    const fileName = this.fileName;
+    if (!dir || !fileName) return Promise.resolve();
+    const entry = `[${defaultDateTimeText(Clock.now())}] ${text}\n\n`;
+    const write = this.writes.then(() => dir.append(fileName, entry)).catch(() => undefined);
+    this.writes = write;
+    return write;
+  }
+}

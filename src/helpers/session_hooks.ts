@@ -1,0 +1,125 @@
+// Hooks between the session service and the code below and beside it. The HTTP layer, the upload
+// test and sign-out must reach the session (refresh, forced sign-out, settings) and the later feature
+// services (their clear operations, the queue's processing flag) without importing them; each side
+// installs its part here.
+
+/** The outcome of a token refresh: new tokens stored, refused by the back end, or not reached. */
+export type RefreshOutcome = 'refreshed' | 'refused' | 'unreachable';
+
+export type TokenRefresher = (context: unknown) => Promise<RefreshOutcome>;
+export type ForcedSignOut = (context: unknown) => Promise<void>;
+
+/** The session settings that the upload test reads. */
+export interface UploadTestSettings {
+  appUploadTimeout: number | null;
+  appUploadTestUrl: string | null;
+}
+
+let refresher: TokenRefresher | null = null;
+let signOut: ForcedSignOut | null = null;
+let settingsSource: (() => UploadTestSettings) | null = null;
+
+/** Installs the token refresh that the HTTP layer runs on HTTP 401 (the session service does). */
+export function setTokenRefresher(fn: TokenRefresher | null): void {
+  refresher = fn;
+}
+
+export function tokenRefresher(): TokenRefresher | null {
+  return refresher;
+}
+
+/** Installs the forced sign-out that follows a refused refresh. */
+export function setForcedSignOut(fn: ForcedSignOut | null): void {
+  signOut = fn;
+}
+
+export function forcedSignOut(): ForcedSignOut | null {
+  return signOut;
+}
+
+/** Installs where the upload-test settings come from (the signed-in user's). */
+export function setUploadTestSettingsSource(fn: (() => UploadTestSettings) | null): void {
+  settingsSource = fn;
+}
+
+/** The signed-in user's upload-test settings; both null without a session. */
+export function uploadTestSettings(): UploadTestSettings {
+  return settingsSource ? settingsSource() : { appUploadTimeout: null, appUploadTestUrl: null };
+}
+
+/** What sign-out needs of the submission queue (the queue service installs itself). */
+export interface SessionQueue {
+  /** True while a queue run is in progress; sign-out sets it to false. */
+  isProcessing: boolean;
+  /** Empties the queue for good (another user's data is cleared). */
+  doingLogout(): Promise<void>;
+}
+
+let queue: SessionQueue | null = null;
+
+export function setSessionQueue(q: SessionQueue | null): void {
+  queue = q;
+}
+
+export function sessionQueue(): SessionQueue | null {
+  return queue;
+}
+
+/**
+ * The clear operations of the feature services that sign-out and the clearing of another user's
+ * data call. The session service calls them in its own fixed order; a name without a registered
+ * operation is skipped.
+ */
+export type SessionClearerName =
+  | 'jobs' // JobsProvider.clearData
+  | 'jobsWorkday' // JobsProvider.clearWorkdayState
+  | 'railShifts' // RailShiftsProvider.clearData
+  | 'railStateHolders' // reset of RailShiftsCubit, RailShiftDetailCubit, RailShiftLogCubit
+  | 'boxToBox' // BoxToBoxProvider.clearData
+  | 'vehiclePlant' // VehiclePlantProvider.clearData
+  | 'timesheets' // TimesheetsProvider.clearData
+  | 'mapping' // MappingProvider.clearData
+  | 'briefings' // Briefingsv2Provider.clearData
+  | 'referenceData' // GenDataProvider.clearData
+  | 'jobPacks'; // Utils.deleteAllFilesInJobPacksDirectory
+
+const clearers = new Map<SessionClearerName, () => unknown>();
+
+export function registerSessionClearer(name: SessionClearerName, fn: (() => unknown) | null): void {
+  if (fn) clearers.set(name, fn);
+  else clearers.delete(name);
+}
+
+/** Runs the clear operation registered under `name` (none: nothing happens); errors reach the caller. */
+export async function runSessionClearer(name: SessionClearerName): Promise<void> {
+  await clearers.get(name)?.();
+}
+
+let signInNavigation: (() => void) | null = null;
+
+/** Installs what replaces the current screen by a new sign-in screen (the frame does). */
+export function setSignInNavigation(fn: (() => void) | null): void {
+  signInNavigation = fn;
+}
+
+export function navigateToSignIn(): void {
+  signInNavigation?.();
+}
+
+let uriLauncher: ((url: string) => Promise<unknown>) | null = null;
+
+/** Installs how an outside address is opened (the frame installs the platform's launcher). */
+export function setUriLauncher(fn: ((url: string) => Promise<unknown>) | null): void {
+  uriLauncher = fn;
+}
+
+/** Opens an outside address in a new browsing context (the installed launcher when there is one). */
+export async function launchUri(url: string): Promise<void> {
+  if (uriLauncher) {
+    await uriLauncher(url);
+    return;
+  }
+  const open = (globalThis as { open?: (url: string, target: string, features: string) => unknown }).open;
+  if (!open) throw new Error('no way to open addresses here');
+  open(url, '_blank', 'noopener,noreferrer');
+}

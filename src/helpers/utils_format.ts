@@ -1,0 +1,97 @@
+// Date and number helpers of `Utils`: "now", short date texts, same-day tests, durations, decimals.
+
+import { format } from 'date-fns';
+import { Clock } from './clock';
+
+/** Rounds to the nearest integer, halves away from zero. */
+function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+function unit(n: number, name: string): string {
+  return `${n} ${name}${n === 1 ? '' : 's'}`;
+}
+
+/** The shortest round-trip text of a real, whole numbers with ".0" (5 gives "5.0"). */
+function realText(x: number): string {
+  return Number.isInteger(x) && Math.abs(x) < 1e21 ? `${x}.0` : String(x);
+}
+
+export const FormatUtils = {
+  /** The current local date and time. */
+  getNow(): Date {
+    return Clock.now();
+  },
+
+  /** Now as "dd/MM/yyyy HH:mm:ss". */
+  getCurrentShortDateTime(): string {
+    return format(Clock.now(), 'dd/MM/yyyy HH:mm:ss');
+  },
+
+  /** Now as hour, minute, second and millisecond joined by ":" without padding (9:5:7:42). */
+  getCurrentTime(): string {
+    const d = Clock.now();
+    return `${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}:${d.getMilliseconds()}`;
+  },
+
+  /** Whether both dates fall on the same local calendar day. */
+  isSameDay(a: Date, b: Date): boolean {
+    return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  },
+
+  /**
+   * Whether `date` lies at 17:00 or later on the day of `now` or on the calendar day before it
+   * (the previous evening, for jobs worked overnight; the day before the 1st is the last day of the
+   * previous month).
+   */
+  isSameDayOrYesterdayEvening(now: Date, date: Date): boolean {
+    if (date.getHours() < 17) return false;
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    return FormatUtils.isSameDay(now, date) || FormatUtils.isSameDay(yesterday, date);
+  },
+
+  /** "H hours, M minutes" of a number of minutes (rounded to whole minutes). */
+  formatMinutesWithoutDays(minutes: number): string {
+    const total = roundHalfAwayFromZero(minutes);
+    const hours = Math.trunc(total / 60);
+    return `${unit(hours, 'hour')}, ${unit(total % 60, 'minute')}`;
+  },
+
+  /** "D days, H hours, M minutes" of a number of minutes (rounded to whole minutes). */
+  formatMinutesWithDays(minutes: number): string {
+    const total = roundHalfAwayFromZero(minutes);
+    const days = Math.trunc(total / 1440);
+    const hours = Math.trunc((total % 1440) / 60);
+    return `${unit(days, 'day')}, ${unit(hours, 'hour')}, ${unit(total % 60, 'minute')}`;
+  },
+
+  /** The empty text for null; a whole number without decimals (3.0 gives 3); else its shortest text. */
+  formatDecimal(x: number | null | undefined): string {
+    if (x === null || x === undefined) return '';
+    if (Number.isInteger(x)) return BigInt(x).toString();
+    return String(x);
+  },
+
+  /** The empty text for null; else the number with exactly two decimals. */
+  formatDecimal2(x: number | null | undefined): string {
+    if (x === null || x === undefined) return '';
+    return x.toFixed(2);
+  },
+
+  /** False for null; else whether the value's text, lower-cased, is "true". */
+  toBool(v: unknown): boolean {
+    if (v === null || v === undefined) return false;
+    return String(v).toLowerCase() === 'true';
+  },
+
+  /**
+   * A slider step for `x`: 1 divided by 10 to the power of the digits after the point of its
+   * shortest text (2.0 gives 0.1, 2.25 gives 0.01); 1 when that text has no point (1e-7).
+   */
+  calculateStep(x: number): number {
+    const text = realText(x);
+    const point = text.indexOf('.');
+    if (point < 0) return 1.0;
+    return 1 / Math.pow(10, text.length - point - 1);
+  },
+};

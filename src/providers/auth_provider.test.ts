@@ -1,0 +1,490 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fixtureUsers } from '../../tools/portal/fixtures/users';
+import type { ScriptedAnswer } from '../../tools/portal/portal';
+import { startPortal, type RunningPortal } from '../../tools/portal/server';
+import { F } from '../flavors';
+import { DBHelper } from '../helpers/db_helper';
+import { HttpError } from '../helpers/dio_util';
+import { HiveUtility } from '../helpers/hive_utility';
+import { LogsHelper } from '../helpers/logs_helper';
+import {
+  registerSessionClearer,
+  setSessionQueue,
+  setSignInNavigation,
+  setUriLauncher,
+  type SessionClearerName,
+  type SessionQueue,
+} from '../helpers/session_hooks';
+import { clearShownToasts, shownToasts } from '../helpers/toasts';
+import { openBox } from '../platform/box_store';
+import { platform } from '../platform/platform';
+import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
+import { RecordingCrashReporter, installCrashReporter } from '../utilities/sentry_utility';
+import { AuthProvider, createMaterialColor, defaultThemeSwatch, parseColourText, setDeviceFactsSource } from './auth_provider';
+
+let portal: RunningPortal;
+let p: TestPlatform;
+let auth: AuthProvider;
+let crash: RecordingCrashReporter;
+let queue: SessionQueue & { emptied: number };
+let cleared: SessionClearerName[];
+let signInScreens: number;
+let launched: string[];
+let notifications: number;
+
+const CLEARERS: SessionClearerName[] = [
+  'jobs', 'jobsWorkday', 'railShifts', 'railStateHolders', 'boxToBox', 'vehiclePlant', 'timesheets', 'mapping', 'briefings', 'referenceData', 'jobPacks',
+];
+
+beforeAll(async () => {
+  portal = await startPortal();
+});
+afterAll(() => portal.close());
+
+beforeEach(async () => {
+  p = await freshTestPlatform();
+  F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: 2000 });
+  portal.state.requests.length = 0;
+  portal.state.scripts.length = 0;
+  portal.state.store.clear();
+  clearShownToasts();
+  crash = new RecordingCrashReporter();
+  installCrashReporter(crash);
+  setDeviceFactsSource(async () => ({ brand: 'Google', model: 'Pixel 7', osVersion: '14', appVersion: '2.4.1' }));
+  queue = {
+    isProcessing: false,
+    emptied: 0,
+    async doingLogout() {
+      this.emptied += 1;
+    },
+  };
+  setSessionQueue(queue);
+  cleared = [];
+  for (const name of CLEARERS) registerSessionClearer(name, () => void cleared.push(name));
+  signInScreens = 0;
+  setSignInNavigation(() => (signInScreens += 1));
+  launched = [];
+  setUriLauncher(async (url) => launched.push(url));
+  auth = new AuthProvider();
+  notifications = 0;
+  auth.addListener(() => (notifications += 1));
+});
+afterEach(() => installCrashReporter(null));
+
+const script = (...answers: ScriptedAnswer[]) => portal.state.scripts.push(...answers.map((a) => ({ times: 1, ...a })));
+const seen = (path: string) => portal.state.requests.filter((r) => r.path === path);
+const secret = (key: string) => platform().secureStore.read(key);
+const storedRow = async () => (await DBHelper.getAllData('UserData')).map((r) => JSON.parse(String(r.json)) as Record<string, unknown>);
+const signIn = (username: string) => auth.attemptLogin(username, 'Passw0rd!', null, null);
+
+describe('the four sign-in roads', () => {
+  it('password sign-in posts the exact body, stores the record without tokens and signs in', async () => {
+    await signIn('operative');
+    const [post] = seen('xApp/Authentication/Login');
+    expect(post.body).toBe(
+      '{"username":"operative","password":"Passw0rd!","deviceIdentifier":"test","platform":"Android","appVersion":"2.4.1","identifier":null,"device":"Google - Pixel 7","osVersion":"14"}',
+    );
+    expect(post.headers.authorization).toBeUndefined();
+    expect(auth).toMatchObject({ isSignedIn: true, isAwaitingDisclaimer: true, isAwaitingPassReset: false, userId: 101, roleId: 3, gangId: 301 });
+    expect(auth.userFullName).toBe('Amy Pond');
+    expect(auth.jwtToken).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+    expect(await secret('jwtToken')).toBe(auth.jwtToken);
+    expect((await secret('refreshToken'))?.length).toBeGreaterThan(40);
+    expect(await storedRow()).toHaveLength(1);
+    expect(notifications).toBeGreaterThan(0);
+    expect(F.staticMapsKey).toBe('sim-maps-key');
+    expect(crash.user).toMatchObject({ id: '101', username: 'operative', name: 'Amy Pond' });
+    expect(crash.user?.data).not.toHaveProperty('jwtToken');
+    expect(crash.user?.data).not.toHaveProperty('refreshToken');
+    expect(crash.user?.data).not.toHaveProperty('googleApiKey');
+    expect(crash.user?.data).toHaveProperty('roleId', 3);
+  });
+
+  it('sign-in by identifier sends "ignore" and the identifier', async () => {
+    await auth.attemptLogin('ignore', 'ignore', 'ID-103', null);
+    expect(JSON.parse(seen('xApp/Authentication/Login')[0].body)).toMatchObject({ username: 'ignore', password: 'ignore', identifier: 'ID-103' });
+    expect(auth).toMatchObject({ isSignedIn: true, roleId: 14, storesEnabled: true, hasStoresStockItemWarehouseBreakdown: true });
+  });
+
+  it('single sign-on posts the exact body, clears the rail caches and does not set the crash reporter\'s user', async () => {
+    await (await openBox('rail_shifts_v2')).put('scheduled_json', '[]');
+    await auth.attemptSsoLogin('sso-hseq', null);
+    expect(seen('xApp/Authentication/LoginSso')[0].body).toBe(
+      '{"idToken":"sso-hseq","deviceIdentifier":"test","platform":"Android","versionNumber":"2.4.1","appDevice":"Pixel 7","appOsVersion":"14"}',
+    );
+    expect(auth).toMatchObject({ isSignedIn: true, isAwaitingDisclaimer: true, roleId: 9, incidentManagerEnabled: true, isMandatoryHseqContracts: true });
+    expect(await HiveUtility.getAllValues('rail_shifts_v2')).toEqual({});
+    expect(cleared).toEqual(['railShifts', 'railStateHolders']);
+    expect(crash.user).toBeNull();
+  });
+
+  it('exchanged-token sign-in sends the token as bearer and the exact body', async () => {
+    await auth.attemptExchangedTokenLogin('exchange-boxtobox', null);
+    const [post] = seen('xApp/Authentication/PerformAuthenticatedLogin');
+    expect(post.headers.authorization).toBe('Bearer exchange-boxtobox');
+    expect(post.body).toBe('{"deviceIdentifier":"test","platform":"Android","appVersion":"2.4.1","device":"Google - Pixel 7","osVersion":"14"}');
+    expect(auth).toMatchObject({ isSignedIn: true, boxToBoxEnabled: true, mappingEnabled: true });
+    expect(auth.customAppFeatures?.map((f) => f.toJson())).toEqual([
+      { appFeatureId: 2, parentId: null },
+      { appFeatureId: 3, parentId: 2 },
+      { appFeatureId: 16, parentId: null },
+    ]);
+  });
+
+  const roads: [string, string, (a: AuthProvider) => Promise<void>, string][] = [
+    ['password', 'xApp/Authentication/Login', (a) => a.attemptLogin('operative', 'wrong', null, null), 'Failed to process login request'],
+    ['single sign-on', 'xApp/Authentication/LoginSso', (a) => a.attemptSsoLogin('sso-nobody', null), 'Unable to connect to server'],
+    ['exchanged token', 'xApp/Authentication/PerformAuthenticatedLogin', (a) => a.attemptExchangedTokenLogin('stale', null), 'Failed to process login request'],
+  ];
+
+  it.each(roads)('%s: a refusal shows "Login Failed" with the friendly message and stores nothing', async (_road, _path, attempt) => {
+    auth.isAwaitingDisclaimer = true;
+    await attempt(auth);
+    expect(shownToasts()).toHaveLength(1);
+    expect(shownToasts()[0]).toMatchObject({ kind: 'error', title: 'Login Failed' });
+    expect(shownToasts()[0].message).not.toBe('Unknown Error');
+    expect(auth).toMatchObject({ isSignedIn: false, isAwaitingDisclaimer: false });
+    expect(await storedRow()).toEqual([]);
+    expect(await secret('jwtToken')).toBeNull();
+  });
+
+  it.each(roads)('%s: an unreachable server shows its own toast', async (_road, path, attempt, message) => {
+    script({ path, drop: true });
+    await attempt(auth);
+    expect(shownToasts()).toEqual([{ kind: 'error', title: 'An error has occurred', message }]);
+    expect(auth.isSignedIn).toBe(false);
+  });
+
+  it('an answer without "success" counts as success', async () => {
+    const data = { ...fixtureUsers[0].data, jwtToken: 'j.w.t', refreshToken: 'r-1' };
+    script({ path: 'xApp/Authentication/Login', body: { data } });
+    await signIn('operative');
+    expect(auth.isSignedIn).toBe(true);
+    expect(await secret('jwtToken')).toBe('j.w.t');
+  });
+
+  it.each([
+    ['https://apps.halvorn.test/new', ['https://apps.halvorn.test/new']],
+    ['http://apps.halvorn.test/new', []],
+    ['javascript:alert(1)', []],
+  ])('a refused sign-in with the redirect address %s opens only https addresses', async (url, opened) => {
+    script({ path: 'xApp/Authentication/Login', body: { success: false, friendlyMessage: 'Moved', data: { disabledRedirectAppUrl: url } } });
+    await signIn('operative');
+    expect(shownToasts()).toEqual([{ kind: 'error', title: 'Login Failed', message: 'Moved' }]);
+    expect(launched).toEqual(opened);
+  });
+
+  it('the moved user of the simulator is refused and sent to the new app', async () => {
+    await signIn('moved');
+    expect(shownToasts()[0].message).toBe('Your account now uses the new app.');
+    expect(launched).toEqual(['https://apps.halvorn.test/new']);
+  });
+});
+
+describe('a sign-in that demands a new password', () => {
+  it('clears the previous user\'s queue and data, reference data included, and awaits the reset', async () => {
+    await DBHelper.insert('JobData', { JobDataId: 1, json: '{}' });
+    await DBHelper.insert('GenData', { GenDataId: 1, json: '{}' });
+    await DBHelper.insert('HseqData', { HseqDataId: 1, json: '{}' });
+    await HiveUtility.storeValue('vehicleChecks', 'vehicleCheckDatesList', '[]');
+    await signIn('newstarter');
+    expect(auth).toMatchObject({ isSignedIn: true, isAwaitingPassReset: true, isAwaitingDisclaimer: false });
+    expect(queue.emptied).toBe(1);
+    expect(cleared).toEqual(['railShifts', 'railStateHolders', 'jobs', 'jobsWorkday', 'boxToBox', 'vehiclePlant', 'timesheets', 'mapping', 'briefings', 'referenceData']);
+    for (const table of ['JobData', 'GenData', 'HseqData']) expect(await DBHelper.getAllData(table)).toEqual([]);
+    expect(await HiveUtility.getAllValues('vehicleChecks')).toEqual({});
+    expect(await HiveUtility.getValue('general_vals', 'isAwaitingPassReset')).toBe('1');
+    expect(await storedRow()).toHaveLength(1);
+  });
+
+  it('resetPassword sets the new password, signs out and forgets the remembered password', async () => {
+    await platform().secureStore.write('username', 'newstarter');
+    await platform().secureStore.write('password', 'Passw0rd!');
+    await signIn('newstarter');
+    const before = notifications;
+    expect(await auth.resetPassword('Better-Passw0rd', null)).toBe(true);
+    expect(JSON.parse(seen('Authentication/ProcessAuthenticatedPasswordReset')[0].body)).toEqual({ password: 'Better-Passw0rd' });
+    expect(auth).toMatchObject({ isAwaitingPassReset: false, isAwaitingDisclaimer: false });
+    expect(notifications).toBeGreaterThan(before);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(auth.isSignedIn).toBe(false);
+    expect(await storedRow()).toEqual([]);
+    expect(await secret('password')).toBe('');
+    expect(await secret('username')).toBe('newstarter');
+    expect(await secret('jwtToken')).toBeNull();
+    await auth.attemptLogin('newstarter', 'Better-Passw0rd', null, null);
+    expect(auth).toMatchObject({ isSignedIn: true, isAwaitingPassReset: false });
+  });
+
+  it.each([
+    [{}, 'Short', 'Reset Failed', 'The password must have at least 8 characters.'],
+    [{ path: 'Authentication/ProcessAuthenticatedPasswordReset', drop: true }, 'Better-Passw0rd', 'An error has occurred', 'Failed to reset password'],
+  ])('a reset that fails (%j) answers false with its toast', async (failure, password, title, message) => {
+    await signIn('newstarter');
+    if ('path' in failure) script(failure as ScriptedAnswer);
+    expect(await auth.resetPassword(password, null)).toBe(false);
+    expect(shownToasts()).toEqual([{ kind: 'error', title, message }]);
+    expect(auth.isAwaitingPassReset).toBe(true);
+  });
+});
+
+describe('tokens never leave the secure store', () => {
+  function filesBelow(dir: string): string[] {
+    return readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? filesBelow(path) : [path];
+    });
+  }
+
+  it('after sign-in, refresh and logged calls no box, table or log file holds a token', async () => {
+    await LogsHelper.instance.init();
+    await signIn('operative');
+    const first = [(await secret('jwtToken'))!, (await secret('refreshToken'))!];
+    expect(await auth.performRefresh(null)).toBe(true);
+    const second = [(await secret('jwtToken'))!, (await secret('refreshToken'))!];
+    await auth.setRequiresVehicleCheck(null);
+    script({ path: 'xApp/Authentication/RequiresVehicleCheck', status: 500 });
+    await auth.setRequiresVehicleCheck(null).catch(() => undefined);
+
+    const row = (await storedRow())[0];
+    expect(Object.keys(row).sort()).toEqual(Object.keys(fixtureUsers[0].data).sort());
+    expect(row).toHaveProperty('isLogDayStartFinishEnabled', true);
+    const files = filesBelow(p.folder);
+    expect(files.some((f) => f.endsWith('.txt'))).toBe(true);
+    expect(files.some((f) => f.endsWith('boxes.db'))).toBe(true);
+    for (const file of files) {
+      const text = readFileSync(file).toString('latin1');
+      for (const token of [...first, ...second]) expect(text.includes(token), `${token} in ${file}`).toBe(false);
+    }
+    expect(JSON.stringify(crash.breadcrumbs)).not.toMatch(new RegExp([...first, ...second].map((t) => t.replace(/[.-]/g, '\\$&')).join('|')));
+  });
+});
+
+describe('autoLogin', () => {
+  async function storeRecord(overrides: Record<string, unknown> = {}) {
+    await DBHelper.insert('UserData', { UserDataId: 1, json: JSON.stringify({ ...fixtureUsers[0].data, ...overrides }) });
+    await platform().secureStore.write('jwtToken', 'stored-token');
+  }
+
+  it.each([
+    [{}, false, true],
+    [{ isOfflineDataDownloaded: '1' }, false, false],
+    [{ isAwaitingPassReset: '1' }, true, false],
+    [{ isAwaitingPassReset: '1', isOfflineDataDownloaded: '1' }, true, false],
+    [{ isAwaitingPassReset: '0' }, false, true],
+    [{ isAwaitingPassReset: '0', isOfflineDataDownloaded: '1' }, false, false],
+  ])('with "general_vals" %j: awaiting reset %s, awaiting disclaimer %s', async (flags, passReset, disclaimer) => {
+    await storeRecord();
+    for (const [k, v] of Object.entries(flags)) await HiveUtility.storeValue('general_vals', k, v);
+    await auth.autoLogin();
+    expect(auth).toMatchObject({ isSignedIn: true, isAwaitingPassReset: passReset, isAwaitingDisclaimer: disclaimer, jwtToken: 'stored-token' });
+  });
+
+  it('without a stored record stops without notifying', async () => {
+    await auth.autoLogin();
+    expect(auth.isSignedIn).toBe(false);
+    expect(notifications).toBe(0);
+  });
+
+  it('an unreadable record leaves the user signed out', async () => {
+    await storeRecord({ roleId: 'three' });
+    await auth.autoLogin();
+    expect(auth.isSignedIn).toBe(false);
+  });
+
+  it('a colour that is not hexadecimal ends it after the fields were set, without notifying', async () => {
+    await storeRecord({ primaryColour: 'green' });
+    await auth.autoLogin();
+    expect(auth).toMatchObject({ isSignedIn: true, userId: 101 });
+    expect(auth.themeColour).toBe(defaultThemeSwatch);
+    expect(notifications).toBe(0);
+  });
+
+  it.each([
+    [{ features: [{ featureId: 9, featureName: 'Job Management' }], isTimesheetManager: true, timesheets: true }, false],
+    [{ features: [{ featureId: 4, featureName: 'Timesheet Manager' }], isTimesheetManager: true, timesheets: false }, true],
+    [{ features: [{ featureId: 4, featureName: 'Timesheet Manager' }], isTimesheetManager: false, timesheets: true }, true],
+    [{ features: [{ featureId: 4, featureName: 'Timesheet Manager' }], isTimesheetManager: false, timesheets: false }, false],
+    [{ features: null, isTimesheetManager: true, timesheets: true }, false],
+  ])('timesheet manager enabled for %j: %s', async (record, enabled) => {
+    await storeRecord(record);
+    await auth.autoLogin();
+    expect(auth.timesheetManagerEnabled).toBe(enabled);
+  });
+
+  it('flags absent from the record become false, nullable ones keep null only for rail', async () => {
+    await storeRecord({ isCapManEnabled: null, isRailEnabled: null, mechanicsEnabled: null, myGang: null });
+    await auth.autoLogin();
+    expect(auth).toMatchObject({ isCapManEnabled: false, isRailEnabled: null, mechanicsEnabled: false, myGang: null });
+  });
+});
+
+describe('logout', () => {
+  it.each([
+    [false, false, true],
+    [true, false, false],
+    [false, true, false],
+  ])('while the queue is processing (force %s, inactivity %s): refused %s', async (force, fromInactivity, refused) => {
+    await signIn('operative');
+    queue.isProcessing = true;
+    await auth.logout(null, true, force, fromInactivity);
+    if (refused) {
+      expect(shownToasts()).toEqual([
+        { kind: 'error', title: 'Unable to sign out', message: 'Submission queue is processing. Please wait for submissions to complete before signing out' },
+      ]);
+      expect(auth.isSignedIn).toBe(true);
+      expect(await secret('jwtToken')).not.toBeNull();
+    } else {
+      expect(shownToasts()).toEqual([]);
+      expect(auth.isSignedIn).toBe(false);
+      expect(queue.isProcessing).toBe(false);
+    }
+  });
+
+  it('deletes the tokens and the session tables; keeps the queue, the remembered credentials and the last user', async () => {
+    await platform().secureStore.write('username', 'operative');
+    await platform().secureStore.write('password', 'Passw0rd!');
+    await (await openBox('userIdBox')).put('userid', 101);
+    await HiveUtility.storeValue('submissionqueue', 'submissionqueuedata', '[{"title":"Job Log"}]');
+    await signIn('operative');
+    await auth.setRequiresVehicleCheck(null);
+    const theme = auth.themeColour;
+    cleared = [];
+    notifications = 0;
+    await auth.logout(null, true, false, false);
+
+    expect(await secret('jwtToken')).toBeNull();
+    expect(await secret('refreshToken')).toBeNull();
+    expect([await secret('username'), await secret('password')]).toEqual(['operative', 'Passw0rd!']);
+    expect((await openBox('userIdBox')).get('userid')).toBe(101);
+    expect(await HiveUtility.getValue('submissionqueue', 'submissionqueuedata')).toBe('[{"title":"Job Log"}]');
+    expect(queue.emptied).toBe(0);
+    expect(await HiveUtility.getAllValues('general_vals')).toEqual({});
+    expect(await storedRow()).toEqual([]);
+    expect(cleared).toEqual(['jobs', 'railShifts', 'railStateHolders', 'referenceData']);
+    expect(signInScreens).toBe(1);
+    expect(notifications).toBe(0);
+    expect(crash.user).toBeNull();
+    expect(auth).toMatchObject({
+      isSignedIn: false, jwtToken: null, userId: null, roleId: null, forename: null, features: [], myGang: [], customAppFeatures: null,
+      requiresVehicleCheck: null, storesEnabled: false, incidentManagerEnabled: false, mappingEnabled: false, isRailEnabled: null,
+    });
+    expect(auth.themeColour).toBe(theme);
+  });
+
+  it('the next user inherits nothing of the previous one', async () => {
+    await signIn('boxtobox');
+    auth.requiresVehicleCheck = true;
+    await auth.logout(null, false, false, false);
+    await signIn('tsmanager');
+    expect(auth).toMatchObject({ mappingEnabled: false, boxToBoxEnabled: false, requiresVehicleCheck: null, customAppFeatures: null, timesheetManagerEnabled: true });
+    expect(signInScreens).toBe(0);
+  });
+
+  it('a failing clear step does not stop the others; job packs go only when the user setting asks', async () => {
+    registerSessionClearer('jobs', () => {
+      throw new Error('jobs store locked');
+    });
+    await signIn('operative');
+    auth.deleteJobPacksOnAppSignOut = true;
+    await auth.logout(null, false, false, false);
+    expect(cleared).toEqual(['jobPacks', 'railShifts', 'railStateHolders', 'referenceData']);
+    expect(await secret('jwtToken')).toBeNull();
+    expect(auth.isSignedIn).toBe(false);
+  });
+});
+
+describe('token refresh', () => {
+  it('posts the exact body and stores the new record and tokens without reloading the fields', async () => {
+    await signIn('operative');
+    const oldRefresh = await secret('refreshToken');
+    const oldJwt = await secret('jwtToken');
+    auth.roleId = 99;
+    expect(await auth.performRefresh(null)).toBe(true);
+    expect(seen('xApp/Authentication/Refresh')[0].body).toBe(`{"userId":101,"clientId":7,"refreshToken":"${oldRefresh}","deviceIdentifier":"test"}`);
+    expect(await secret('jwtToken')).not.toBe(oldJwt);
+    expect(await secret('refreshToken')).not.toBe(oldRefresh);
+    expect(auth.roleId).toBe(99);
+    expect(await storedRow()).toHaveLength(1);
+  });
+
+  it('answers false without a record or when refused, and throws when the server cannot be reached', async () => {
+    expect(await auth.performRefresh(null)).toBe(false);
+    await signIn('operative');
+    await platform().secureStore.write('refreshToken', 'forged');
+    expect(await auth.performRefresh(null)).toBe(false);
+    script({ path: 'xApp/Authentication/Refresh', drop: true });
+    await expect(auth.performRefresh(null)).rejects.toBeInstanceOf(HttpError);
+  });
+
+  it('an expired access token is refreshed once by the access layer and the call repeated', async () => {
+    await signIn('operative');
+    await fetch(`${portal.url}__sim/auth/expire`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
+    // A slow refresh, so that both 401s arrive while it is pending.
+    script({ path: 'xApp/Authentication/Refresh', delayMs: 200 });
+    await Promise.all([auth.setRequiresVehicleCheck(null), auth.setRequiresVehicleCheck(null)]);
+    expect(auth.requiresVehicleCheck).toBe(true);
+    expect(seen('xApp/Authentication/Refresh')).toHaveLength(1);
+    expect(seen('xApp/Authentication/RequiresVehicleCheck')).toHaveLength(4);
+  });
+
+  it('a refused refresh signs the user out once, forced and to the sign-in screen, also while the queue runs', async () => {
+    await signIn('operative');
+    queue.isProcessing = true;
+    await platform().secureStore.write('refreshToken', 'forged');
+    await fetch(`${portal.url}__sim/auth/expire`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
+    const error = await auth.setRequiresVehicleCheck(null).catch((e: unknown) => e);
+    expect((error as HttpError).response?.status).toBe(401);
+    expect(auth.isSignedIn).toBe(false);
+    expect(signInScreens).toBe(1);
+    expect(queue.isProcessing).toBe(false);
+    expect(await secret('jwtToken')).toBeNull();
+  });
+});
+
+describe('vehicle-check flag', () => {
+  it.each([
+    ['operative', true],
+    ['stores', false],
+  ])('%s: the back end says %s', async (user, expected) => {
+    await signIn(user);
+    await auth.setRequiresVehicleCheck(null);
+    expect(auth.requiresVehicleCheck).toBe(expected);
+    auth.notRequiresVehicleCheck();
+    expect(auth.requiresVehicleCheck).toBe(false);
+  });
+});
+
+describe('theme colour', () => {
+  it('createMaterialColor(0xFF4BB488) gives the shades from 50 = 0xFF9CD6BE to 900 = 0xFF2D6C52', () => {
+    const swatch = createMaterialColor(0xff4bb488);
+    expect(swatch.value).toBe(0xff4bb488);
+    expect(swatch.shade(50)).toBe(0xff9cd6be);
+    expect(swatch.shade(500)).toBe(0xff4bb488);
+    expect(swatch.shade(900)).toBe(0xff2d6c52);
+    expect(Object.keys(swatch.shades).map(Number)).toEqual([50, 100, 200, 300, 400, 500, 600, 700, 800, 900]);
+    expect(swatch.hex).toBe('#4bb488');
+  });
+
+  it.each([
+    ['#4BB488', 0xff4bb488],
+    ['4BB488', 0xff4bb488],
+    ['FF4BB488', 0xff4bb488],
+    ['#804BB488', 0x804bb488],
+  ])('"%s" reads as %i', (text, value) => {
+    expect(parseColourText(text)).toBe(value);
+  });
+
+  it('no primary colour gives the default swatch; every change notifies', () => {
+    auth.primaryColour = '4BB488';
+    auth.changeTheme();
+    expect(auth.themeColour).toEqual(createMaterialColor(0xff4bb488));
+    auth.primaryColour = null;
+    auth.changeTheme();
+    expect(auth.themeColour).toBe(defaultThemeSwatch);
+    expect(defaultThemeSwatch.shade(50)).toBe(0xffe9f6f1);
+    expect(notifications).toBe(2);
+  });
+});

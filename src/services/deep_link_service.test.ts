@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, navigatorKey } from '../app/navigator';
+import { DBHelper } from '../helpers/db_helper';
+import { onDebugPrint } from '../helpers/debug';
+import { HiveUtility } from '../helpers/hive_utility';
+import { FakeAppLinkClient, installAppLinkClient } from '../platform/app_links';
+import { freshTestPlatform } from '../test_support/test_platform';
+import { DeepLinkService, REDIRECTION_BOX, REDIRECTION_KEY, type RedirectKind } from './deep_link_service';
+
+let nav: NavigatorState;
+let session: { isSignedIn: boolean; roleId: number | null };
+let allowed: Set<RedirectKind>;
+let confirmAnswers: boolean[];
+let confirmations: number;
+let service: DeepLinkService;
+let lines: string[];
+let stopLines: () => void;
+
+const pages = () => nav.pages.slice(1).map((p) => p.settings.name ?? String(p.build()));
+const parked = () => HiveUtility.getValue(REDIRECTION_BOX, REDIRECTION_KEY);
+
+beforeEach(async () => {
+  await freshTestPlatform();
+  nav = new NavigatorState({ 'hseq/home': () => 'hseq home', 'incidents/home': () => 'incidents home' }, () => 'home');
+  navigatorKey.currentState = nav;
+  session = { isSignedIn: false, roleId: null };
+  allowed = new Set(['hseq', 'incidents']);
+  confirmAnswers = [];
+  confirmations = 0;
+  service = new DeepLinkService({
+    session: () => session,
+    canOpenRedirect: (kind) => allowed.has(kind),
+    hseqTemplateSelection: (id) => `hseq template ${id}`,
+    incidentsSelectTemplate: (id) => `incident template ${id}`,
+    confirmSignIn: async () => {
+      confirmations += 1;
+      return confirmAnswers.shift() ?? true;
+    },
+  });
+  lines = [];
+  stopLines = onDebugPrint((l) => lines.push(l));
+});
+
+afterEach(() => {
+  stopLines();
+  service.stopListening();
+  installAppLinkClient(null);
+  navigatorKey.currentState = null;
+  vi.useRealTimers();
+});
+
+describe('redirects', () => {
+  it('parked while signed out, opened once after sign-in: the template over its home', async () => {
+    await service.handleLink('halvorn://redirect/incidents/7');
+    expect(await parked()).toBe('halvorn://redirect/incidents/7');
+    expect(pages()).toEqual([]);
+
+    session = { isSignedIn: true, roleId: 3 };
+    vi.useFakeTimers();
+    expect(await service.handleParkedRedirect()).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pages()).toEqual(['incidents/home']);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(pages()).toEqual(['incidents/home', 'incident template 7']);
+    expect(await parked()).toBeNull();
+
+    expect(await service.handleParkedRedirect()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pages()).toHaveLength(2);
+  });
+
+  it.each([
+    ['HSEQ for role 4', 'halvorn://redirect/hseq/12', 4, ['hseq/home', 'hseq template 12']],
+    ['HSEQ for role 9', 'halvorn://redirect/hseq/12', 9, ['hseq/home', 'hseq template 12']],
+    ['HSEQ for role 3', 'halvorn://redirect/hseq/12', 3, []],
+    ['an id that is not an integer', 'halvorn://redirect/incidents/7a', 3, []],
+    ['no id', 'halvorn://redirect/incidents', 3, []],
+    ['another module', 'halvorn://redirect/stores/5', 3, []],
+  ])('%s', async (_name, link, roleId, expected) => {
+    session = { isSignedIn: true, roleId };
+    vi.useFakeTimers();
+    const done = service.handleLink(link);
+    await vi.advanceTimersByTimeAsync(300);
+    await done;
+    expect(pages()).toEqual(expected);
+    expect(await parked()).toBeNull();
+  });
+
+  it('a user who may not open the feature by the drawer rules gets nothing', async () => {
+    session = { isSignedIn: true, roleId: 9 };
+    allowed = new Set(['incidents']);
+    await service.handleLink('halvorn://redirect/hseq/12');
+    allowed = new Set(['hseq']);
+    await service.handleLink('halvorn://redirect/incidents/7');
+    expect(pages()).toEqual([]);
+  });
+
+  it('without the permission rule installed no redirect opens', async () => {
+    session = { isSignedIn: true, roleId: 9 };
+    const bare = new DeepLinkService({ session: () => session });
+    await bare.handleLink('halvorn://redirect/incidents/7');
+    expect(pages()).toEqual([]);
+  });
+});
+
+describe('sign-in links', () => {
+  it('"clientauth/ABC" sets the client token for that link only; a later identifier link clears the flag', async () => {
+    await service.handleLink('halvorn://clientauth/ABC');
+    expect([service.identifier, service.isClientToken]).toEqual(['ABC', true]);
+    await service.handleLink('halvorn://someone');
+    expect([service.identifier, service.isClientToken]).toEqual(['someone', false]);
+    expect(confirmations).toBe(2);
+  });
+
+  it.each([
+    ['clientauth without a segment', 'halvorn://clientauth', 'clientauth', false],
+    ['an encoded token', 'halvorn://clientauth/A%2FB%3D', 'A/B=', true],
+    ['an identifier keeps its case', 'halvorn://Site42/extra', 'Site42', false],
+  ])('%s', async (_name, link, identifier, isClientToken) => {
+    await service.handleLink(link);
+    expect([service.identifier, service.isClientToken]).toEqual([identifier, isClientToken]);
+  });
+
+  it('a cancelled confirmation keeps nothing to sign in with', async () => {
+    await service.handleLink('halvorn://clientauth/ABC');
+    confirmAnswers = [false];
+    await service.handleLink('halvorn://clientauth/DEF');
+    expect([service.identifier, service.isClientToken]).toEqual([null, false]);
+  });
+
+  it('never replaces a signed-in session, nor one stored but not yet restored', async () => {
+    session = { isSignedIn: true, roleId: 3 };
+    await service.handleLink('halvorn://clientauth/ABC');
+    session = { isSignedIn: false, roleId: null };
+    await DBHelper.insert('UserData', { UserDataId: 1, json: '{}' });
+    await service.handleLink('halvorn://someone');
+    expect([service.identifier, confirmations]).toEqual([null, 0]);
+  });
+
+  it('a sign-in completed while the confirmation was open wins', async () => {
+    service.configure({
+      confirmSignIn: async () => {
+        session = { isSignedIn: true, roleId: 3 };
+        return true;
+      },
+    });
+    await service.handleLink('halvorn://clientauth/ABC');
+    expect(service.identifier).toBeNull();
+  });
+
+  it('tells its listeners when a confirmed link is kept', async () => {
+    const seen: (string | null)[] = [];
+    service.addListener(() => seen.push(service.identifier));
+    await service.handleLink('halvorn://abc');
+    expect(seen).toEqual(['abc']);
+  });
+});
+
+describe('receiving links', () => {
+  it('blank and malformed texts are printed and change nothing', async () => {
+    await service.handleLink('  ');
+    await service.handleLink('not a link');
+    expect(lines[0]).toBe('❌ Deep link is null or empty');
+    expect(lines[1]).toMatch(/^❌ Invalid URI passed to handleLink: /);
+    expect(service.identifier).toBeNull();
+  });
+
+  it('subscribes once, handles the start link once, and every later link', async () => {
+    const client = new FakeAppLinkClient();
+    client.initialLink = 'halvorn://first';
+    installAppLinkClient(client);
+    await service.startListening();
+    await service.startListening();
+    expect(client.listenerCount).toBe(1);
+    expect(service.identifier).toBe('first');
+    expect(confirmations).toBe(1);
+    client.deliver('halvorn://clientauth/LATER');
+    await vi.waitFor(() => expect(service.identifier).toBe('LATER'));
+    expect(lines).toContain('Deep link received: halvorn://clientauth/LATER');
+  });
+
+  it('errors of the start link and of the stream are printed', async () => {
+    const client = new FakeAppLinkClient();
+    client.initialFailure = new Error('no intent');
+    installAppLinkClient(client);
+    await service.startListening();
+    client.fail(new Error('broken'));
+    client.deliver('::');
+    expect(lines).toContain('Error getting initial deep link: Error: no intent');
+    expect(lines).toContain('Deep link error: Error: broken');
+    expect(lines.some((l) => l.startsWith('Deep link error: TypeError'))).toBe(true);
+  });
+});

@@ -1,0 +1,259 @@
+// Deep links of the app's own scheme. "redirect/<module>/<id>" opens an HSEQ or incident template
+// for the signed-in user (parked in the box "redirection" until a sign-in when nobody is signed in);
+// "clientauth/<token>" carries a client token to exchange and any other authority is a sign-in
+// identifier, both kept for the sign-in screen once the user has confirmed the sign-in.
+
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import { Fragment, createElement as h, type ReactNode } from 'react';
+import { ChangeNotifier } from '../app/change_notifier';
+import { navigatorKey } from '../app/navigator';
+import { showDialog } from '../app/overlay';
+import { DBHelper } from '../helpers/db_helper';
+import { debugPrint } from '../helpers/debug';
+import { HiveUtility } from '../helpers/hive_utility';
+import { appLinkClient } from '../platform/app_links';
+
+export const REDIRECTION_BOX = 'redirection';
+export const REDIRECTION_KEY = 'url';
+export const REDIRECT_AUTHORITY = 'redirect';
+export const CLIENT_AUTH_AUTHORITY = 'clientauth';
+/** Pause between opening a feature's home and its template selection. */
+export const REDIRECT_PAUSE_MS = 300;
+/** Roles that may open HSEQ templates from a link. */
+export const HSEQ_LINK_ROLES: readonly number[] = [4, 9];
+
+export type RedirectKind = 'hseq' | 'incidents';
+
+/** What the service reads of the session (the session service provides it). */
+export interface DeepLinkSession {
+  readonly isSignedIn: boolean;
+  readonly roleId: number | null;
+}
+
+export interface DeepLinkHooks {
+  /** The session; null counts as nobody signed in. */
+  session: () => DeepLinkSession | null;
+  /**
+   * Whether the signed-in user may open the feature, by the same rules as the navigation drawer.
+   * Until it is installed no redirect opens anything.
+   */
+  canOpenRedirect: ((kind: RedirectKind) => boolean) | null;
+  /** The template selections, registered by their features; without one only the feature's home opens. */
+  hseqTemplateSelection: ((templateId: number) => ReactNode) | null;
+  incidentsSelectTemplate: ((templateId: number) => ReactNode) | null;
+  /** Asks the user whether to sign in with a link. */
+  confirmSignIn: () => Promise<boolean>;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The id of a redirect read as an integer ("12", "+12", "-3"); null for anything else. */
+function integerOf(text: string | undefined): number | null {
+  if (text === undefined || !/^[+-]?\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The confirmation asked before a link signs anyone in. */
+export function confirmLinkSignIn(): Promise<boolean> {
+  return showDialog<boolean>(
+    (close) =>
+      h(
+        Fragment,
+        null,
+        h(DialogTitle, null, 'Sign in with this link?'),
+        h(
+          DialogActions,
+          null,
+          h(Button, { onClick: () => close(false) }, 'Cancel'),
+          h(Button, { variant: 'contained', onClick: () => close(true) }, 'Continue'),
+        ),
+      ),
+    { barrierDismissible: true },
+  ).then((answer) => answer === true);
+}
+
+export class DeepLinkService extends ChangeNotifier {
+  /** The client token or sign-in identifier of the last confirmed sign-in link. */
+  identifier: string | null = null;
+  /** Whether `identifier` is a client token to exchange (set per link). */
+  isClientToken = false;
+  readonly hooks: DeepLinkHooks;
+  private linkSubscription: (() => void) | null = null;
+
+  constructor(hooks: Partial<DeepLinkHooks> = {}) {
+    super();
+    this.hooks = {
+      session: () => null,
+      canOpenRedirect: null,
+      hseqTemplateSelection: null,
+      incidentsSelectTemplate: null,
+      confirmSignIn: confirmLinkSignIn,
+      ...hooks,
+    };
+  }
+
+  /** Installs hooks (the session service, the drawer rules and the feature screens at start-up). */
+  configure(hooks: Partial<DeepLinkHooks>): void {
+    Object.assign(this.hooks, hooks);
+  }
+
+  /** Subscribes once to later links and handles the link the app was opened with. */
+  async startListening(): Promise<void> {
+    if (this.linkSubscription !== null) return;
+    const client = appLinkClient();
+    this.linkSubscription = client.onLink(
+      (text) => {
+        let link: URL;
+        try {
+          link = new URL(text);
+        } catch (e) {
+          debugPrint(`Deep link error: ${String(e)}`);
+          return;
+        }
+        this._handleUri(link).catch((e: unknown) => debugPrint(`Deep link error: ${String(e)}`));
+      },
+      (e) => debugPrint(`Deep link error: ${String(e)}`),
+    );
+    try {
+      const initial = await client.getInitialLink();
+      if (initial !== null) await this._handleUri(new URL(initial));
+    } catch (e) {
+      debugPrint(`Error getting initial deep link: ${String(e)}`);
+    }
+  }
+
+  /** Handles a link given as text (a parked redirect after sign-in). */
+  async handleLink(text: string | null | undefined): Promise<void> {
+    if (text === null || text === undefined || text.trim() === '') {
+      debugPrint('❌ Deep link is null or empty');
+      return;
+    }
+    try {
+      await this._handleUri(new URL(text.trim()));
+    } catch (e) {
+      debugPrint(`❌ Invalid URI passed to handleLink: ${String(e)}`);
+    }
+  }
+
+  /**
+   * Takes the parked redirect out of its box (the box is cleared whatever it held) and hands a
+   * non-empty one to `handleLink`; answers whether there was one.
+   */
+  async handleParkedRedirect(): Promise<boolean> {
+    let parked: string | null = null;
+    try {
+      parked = await HiveUtility.getValue(REDIRECTION_BOX, REDIRECTION_KEY);
+    } catch (e) {
+      debugPrint(String(e));
+    }
+    await HiveUtility.clearBox(REDIRECTION_BOX);
+    if (parked === null || parked.trim() === '') return false;
+    void this.handleLink(parked);
+    return true;
+  }
+
+  async _handleUri(link: URL): Promise<void> {
+    debugPrint(`Deep link received: ${link.href}`);
+    const authority = decoded(link.host);
+    if (authority.toLowerCase() === REDIRECT_AUTHORITY) {
+      await this._handleRedirect(link.href);
+      return;
+    }
+    if (authority === '') {
+      debugPrint('Deep link without an authority ignored');
+      return;
+    }
+    const first = link.pathname.split('/').filter((s) => s !== '')[0];
+    if (authority.toLowerCase() === CLIENT_AUTH_AUTHORITY && first !== undefined) {
+      await this.offerSignIn(decoded(first), true);
+    } else {
+      await this.offerSignIn(authority, false);
+    }
+  }
+
+  private async isSignedIn(): Promise<boolean> {
+    if (this.hooks.session()?.isSignedIn === true) return true;
+    // At start-up the stored session may not be restored yet: a stored login record counts too.
+    try {
+      return (await DBHelper.getAllData('UserData')).length > 0;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Keeps a sign-in link for the sign-in screen once confirmed; never while someone is signed in. */
+  private async offerSignIn(identifier: string, isClientToken: boolean): Promise<void> {
+    if (await this.isSignedIn()) {
+      debugPrint('Sign-in link ignored: a user is signed in');
+      return;
+    }
+    const confirmed = await this.hooks.confirmSignIn();
+    if (confirmed && (await this.isSignedIn())) {
+      debugPrint('Sign-in link ignored: a user is signed in');
+      return;
+    }
+    this.identifier = confirmed ? identifier : null;
+    this.isClientToken = confirmed && isClientToken;
+    this.notifyListeners();
+  }
+
+  async _handleRedirect(text: string): Promise<void> {
+    const session = this.hooks.session();
+    if (session?.isSignedIn !== true) {
+      await HiveUtility.storeValue(REDIRECTION_BOX, REDIRECTION_KEY, text);
+      return;
+    }
+    // "scheme:", "", "redirect", module, id
+    const parts = text.split('/');
+    const module = parts[3];
+    const id = integerOf(parts[4]);
+    if (!module || id === null) return;
+    const nav = navigatorKey.currentState;
+    if (!nav) return;
+    if (module === 'hseq') {
+      if (!HSEQ_LINK_ROLES.includes(session.roleId ?? -1) || !this.mayOpen('hseq')) return;
+      void nav.pushNamed('hseq/home');
+      await this.thenOpen(this.hooks.hseqTemplateSelection, id);
+    } else if (module === 'incidents') {
+      if (!this.mayOpen('incidents')) return;
+      void nav.pushNamed('incidents/home');
+      await this.thenOpen(this.hooks.incidentsSelectTemplate, id);
+    }
+  }
+
+  private mayOpen(kind: RedirectKind): boolean {
+    const allowed = this.hooks.canOpenRedirect?.(kind) === true;
+    if (!allowed) debugPrint(`Deep link to ${kind} not allowed for this user`);
+    return allowed;
+  }
+
+  private async thenOpen(screen: ((templateId: number) => ReactNode) | null, templateId: number): Promise<void> {
+    await delay(REDIRECT_PAUSE_MS);
+    const nav = navigatorKey.currentState;
+    if (!screen || !nav) {
+      debugPrint('Deep link: the template selection is not available');
+      return;
+    }
+    void nav.push(() => screen(templateId));
+  }
+
+  /** Stops listening (tests). */
+  stopListening(): void {
+    this.linkSubscription?.();
+    this.linkSubscription = null;
+  }
+}
+
+/** The application-wide deep-link service. */
+export const deepLinkService = new DeepLinkService();

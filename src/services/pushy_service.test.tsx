@@ -1,0 +1,84 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorState, navigatorKey } from '../app/navigator';
+import { overlayHost } from '../app/overlay';
+import { OverlayHostView } from '../app/overlay_host_view';
+import { setBriefingCountsSource } from '../helpers/utils_briefing_alert';
+import { Utils } from '../helpers/utils';
+import { FakePushClient, installPushClient } from '../platform/push';
+import { PushyService } from './pushy_service';
+
+let nav: NavigatorState;
+let client: FakePushClient;
+
+beforeEach(() => {
+  client = new FakePushClient();
+  installPushClient(client);
+  nav = new NavigatorState({}, () => 'home');
+  navigatorKey.currentState = nav;
+  PushyService.screens.briefingsHome = () => 'briefings';
+  overlayHost.reset();
+  render(<OverlayHostView />);
+});
+
+afterEach(() => {
+  cleanup();
+  act(() => overlayHost.reset());
+  installPushClient(null);
+  setBriefingCountsSource(null);
+  navigatorKey.currentState = null;
+  PushyService.screens.briefingsHome = null;
+});
+
+const buttonNames = () => screen.queryAllByRole('button').map((b) => b.textContent);
+
+describe('notification dialog', () => {
+  it('shows title, body and "OK", which closes it', async () => {
+    await act(() => PushyService.notificationReceived({ NotificationBody: 'X' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('Halvorn');
+    expect(dialog.textContent).toContain('X');
+    expect(buttonNames()).toEqual(['OK']);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
+
+describe('briefing alert', () => {
+  const counts = (unreadUrgentCount: number, unreadNonUrgentCount: number) =>
+    setBriefingCountsSource(() => ({ unreadUrgentCount, unreadNonUrgentCount }));
+
+  it('urgent briefings: "ALERT!" with the urgent count and only "View", which opens the briefings', async () => {
+    counts(2, 5);
+    let done = false;
+    act(() => void Utils.notificationDialogue(null).then(() => (done = true)));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('ALERT!');
+    expect(dialog.textContent).toContain('You have 2 urgent notification/s in the briefing section');
+    expect(buttonNames()).toEqual(['View']);
+    expect(overlayHost.modals[0].dismissible).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'View' }));
+    await waitFor(() => expect(done).toBe(true));
+    expect(nav.current?.build()).toBe('briefings');
+  });
+
+  it('only non-urgent briefings: their count with "Close" and "View"; "Close" opens nothing', async () => {
+    counts(0, 3);
+    act(() => void Utils.notificationDialogue(null));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('You have 3 notification/s in the briefing section');
+    expect(buttonNames()).toEqual(['Close', 'View']);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(nav.pages).toHaveLength(1);
+  });
+
+  it('no unread briefings: no alert', async () => {
+    counts(0, 0);
+    await act(() => Utils.notificationDialogue(null));
+    expect(overlayHost.modals).toHaveLength(0);
+    setBriefingCountsSource(null);
+    await act(() => Utils.notificationDialogue(null));
+    expect(overlayHost.modals).toHaveLength(0);
+  });
+});

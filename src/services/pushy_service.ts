@@ -1,0 +1,166 @@
+// Push notifications: registers the device after sign-in and tells the back end its token; posts
+// every notification that arrives as a system notification, and either opens a home screen when it
+// is tapped or, without a screen code, also shows it as a dialog inside the app.
+
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { Fragment, createElement as h, type ReactNode } from 'react';
+import { navigatorKey } from '../app/navigator';
+import { showDialog } from '../app/overlay';
+import { F } from '../flavors';
+import { debugPrint } from '../helpers/debug';
+import { DioUtil } from '../helpers/dio_util';
+import { reader } from '../helpers/json_reader';
+import { NetworkUtils } from '../helpers/utils_network';
+import {
+  DEFAULT_NOTIFICATION_BODY,
+  DEFAULT_NOTIFICATION_TITLE,
+  NOTIFICATION_ICON,
+  pushClient,
+  type PushPayload,
+} from '../platform/push';
+
+export const DEVICE_TOKEN_PATH = 'PushNotification/device-token';
+
+/** Screen codes that open a named route. */
+export const PUSH_SCREEN_ROUTES: Readonly<Record<number, string>> = {
+  1: 'jobmanagement/jobs',
+  2: 'boxtobox/home',
+  3: 'surveys/home',
+  4: 'hseq/home',
+  6: 'incidents/home',
+  7: 'vehiclesandplant/home',
+  8: 'timesheetmanager/home',
+  9: 'stores/home',
+};
+export const BRIEFINGS_HOME_CODE = 5;
+export const ACTIONS_HOME_CODE = 10;
+
+/**
+ * The two home screens that have no route of their own; their features register them at start-up.
+ * Until one is registered, its screen code opens nothing.
+ */
+export interface PushScreens {
+  briefingsHome: (() => ReactNode) | null;
+  actionsHome: ((showInspectionActions: boolean, showIncidentActions: boolean) => ReactNode) | null;
+}
+
+export interface NotificationContent {
+  title: string;
+  body: string;
+  screen: number;
+}
+
+/** Title, body and screen code of a payload, with their defaults; a wrong type is an error. */
+export function readNotification(payload: unknown): NotificationContent {
+  const r = reader(payload, 'Notification');
+  return {
+    title: r.str('NotificationTitle') ?? DEFAULT_NOTIFICATION_TITLE,
+    body: r.str('NotificationBody') ?? DEFAULT_NOTIFICATION_BODY,
+    screen: r.int('Screen') ?? 0,
+  };
+}
+
+export class PushyService {
+  static readonly screens: PushScreens = { briefingsHome: null, actionsHome: null };
+
+  /**
+   * Configures the push client at start-up: application identifier, listening, and the handlers of
+   * received notifications and of taps.
+   */
+  static setup(): void {
+    const client = pushClient();
+    client.setAppId(F.pushAppId);
+    client.setNotificationListener((payload) => void PushyService.notificationReceived(payload));
+    client.setNotificationClickListener(PushyService.notificationTapped);
+    client.listen();
+  }
+
+  /**
+   * Registers the device with the push service, tells the back end its token and asks for the
+   * notification permission. Errors reach the caller.
+   */
+  static async requestPushPermissions(context: unknown): Promise<void> {
+    const client = pushClient();
+    client.setAppId(F.pushAppId);
+    const deviceToken = await client.register();
+    const http = await new DioUtil(context).createDioInstance();
+    await http.put(NetworkUtils.buildApiUrl(DEVICE_TOKEN_PATH), { DeviceToken: deviceToken });
+    await client.requestPermission();
+  }
+
+  /**
+   * One notification: with a screen code, taps on it open that screen; without one it is also shown
+   * as a dialog. It is always posted as a system notification. A "Screen" that is not an integer
+   * fails the receipt before anything is posted.
+   */
+  static async notificationReceived(payload: PushPayload): Promise<void> {
+    const { title, body, screen } = readNotification(payload);
+    const client = pushClient();
+    client.setNotificationIcon(NOTIFICATION_ICON);
+    try {
+      if (screen !== 0) {
+        // One tap handler for the app; it opens the screen of the notification that was tapped.
+        client.setNotificationClickListener(PushyService.notificationTapped);
+      } else {
+        PushyService.showNotificationDialog(title, body);
+      }
+    } catch (e) {
+      // No screen to show the dialog on (the app runs in the background).
+      debugPrint(String(e));
+    }
+    await client.notify(title, body, payload);
+  }
+
+  /** A tap on a posted notification: opens the screen of its own payload's code. */
+  static notificationTapped(payload: PushPayload): void {
+    try {
+      PushyService.openScreen(readNotification(payload).screen);
+    } catch (e) {
+      debugPrint(String(e));
+    }
+  }
+
+  /** Pushes the screen of a code on top of the current one; false when the code opens nothing. */
+  static openScreen(code: number): boolean {
+    const nav = navigatorKey.currentState;
+    if (!nav) return false;
+    const route = PUSH_SCREEN_ROUTES[code];
+    if (route !== undefined) {
+      void nav.pushNamed(route);
+      return true;
+    }
+    if (code === BRIEFINGS_HOME_CODE) return PushyService.openBriefingsHome();
+    const actions = PushyService.screens.actionsHome;
+    if (code === ACTIONS_HOME_CODE && actions) {
+      void nav.push(() => actions(true, true), { name: null });
+      return true;
+    }
+    return false;
+  }
+
+  /** Opens the briefings home as a new page; false until that screen is registered. */
+  static openBriefingsHome(): boolean {
+    const nav = navigatorKey.currentState;
+    const briefings = PushyService.screens.briefingsHome;
+    if (!nav || !briefings) return false;
+    void nav.push(() => briefings(), { name: null });
+    return true;
+  }
+
+  private static showNotificationDialog(title: string, body: string): void {
+    if (!navigatorKey.currentState) throw new Error('no screen to show the notification on');
+    void showDialog((close) =>
+      h(
+        Fragment,
+        null,
+        h(DialogTitle, null, title),
+        h(DialogContent, null, h(DialogContentText, { sx: { whiteSpace: 'pre-line' } }, body)),
+        h(DialogActions, null, h(Button, { onClick: () => close() }, 'OK')),
+      ),
+    );
+  }
+}
