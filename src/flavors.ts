@@ -19,6 +19,12 @@ export interface FlavorSettings {
   geocodingUrl: string;
   /** Time-out of every HTTP request, in milliseconds (55,000 unless a test shortens it). */
   httpTimeoutMs: number;
+  /** Recipient of the log file sent to support. */
+  supportEmail: string;
+  /** Upload-test address used when the user settings give none (a request-echo endpoint). */
+  uploadTestUrl: string;
+  /** The installed application's version. */
+  appVersion: string;
 }
 
 function envSettings(): Partial<FlavorSettings> {
@@ -39,6 +45,9 @@ function envSettings(): Partial<FlavorSettings> {
     sentryDsn: pick('VITE_SENTRY_DSN'),
     geocodingUrl: pick('VITE_GEOCODING_URL'),
     httpTimeoutMs: timeout === undefined ? undefined : Number(timeout),
+    supportEmail: pick('VITE_SUPPORT_EMAIL'),
+    uploadTestUrl: pick('VITE_UPLOAD_TEST_URL'),
+    appVersion: pick('VITE_APP_VERSION'),
   };
 }
 
@@ -54,6 +63,9 @@ const defaults: FlavorSettings = {
   staticMapsKey: '',
   geocodingUrl: '',
   httpTimeoutMs: 55000,
+  supportEmail: '',
+  uploadTestUrl: 'https://postman-echo.com/post',
+  appVersion: '1.0.0',
 };
 
 function withSlash(url: string): string {
@@ -73,6 +85,9 @@ class FlavorHolder implements FlavorSettings {
   staticMapsKey = defaults.staticMapsKey;
   geocodingUrl = defaults.geocodingUrl;
   httpTimeoutMs = defaults.httpTimeoutMs;
+  supportEmail = defaults.supportEmail;
+  uploadTestUrl = defaults.uploadTestUrl;
+  appVersion = defaults.appVersion;
 
   /** The flavour's name, or the empty text while it is unset. */
   get name(): string {

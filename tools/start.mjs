@@ -4,7 +4,12 @@ import { spawn } from 'node:child_process';
 
 const portalPort = process.env.PORTAL_PORT ?? '8787';
 const apiBase = `http://localhost:${portalPort}/`;
-const env = { ...process.env, PORTAL_PORT: portalPort, VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? apiBase };
+const env = {
+  ...process.env,
+  PORTAL_PORT: portalPort,
+  VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? apiBase,
+  VITE_UPLOAD_TEST_URL: process.env.VITE_UPLOAD_TEST_URL ?? `${apiBase}upload-test`,
+};
 
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'tools/portal/main.ts'], { stdio: 'inherit', env }),

@@ -4,6 +4,7 @@
 // log file is handed to the phone's share sheet (the user picks the mail app); otherwise the file is
 // downloaded and the mail composer opens with recipient, subject and body, for the user to attach it.
 
+import { F } from '../flavors';
 import { platform } from '../platform/platform';
 import { LogsHelper } from './logs_helper';
 import { errorFlush } from './toasts';
@@ -87,13 +88,16 @@ function mailComposer(): MailComposer {
   return composer;
 }
 
-function envValue(key: string): string {
-  const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-  return env[key] ?? '';
-}
-
-/** The support address (deployment setting `VITE_SUPPORT_EMAIL`). */
-export const supportMail = { address: envValue('VITE_SUPPORT_EMAIL') };
+/** The support address (deployment setting `F.supportEmail`; tests may replace it). */
+export const supportMail = {
+  override: null as string | null,
+  get address(): string {
+    return this.override ?? F.supportEmail;
+  },
+  set address(value: string) {
+    this.override = value;
+  },
+};
 
 export const LogsUtils = {
   /** Offers the day's log file to support by e-mail; a failure shows "Failed to send email". */

@@ -14,18 +14,19 @@ const CATEGORY = 'Signal Check';
 const CACHE_MS = 10_000;
 const ZERO_BYTES = 65_536;
 
-function envValue(key: string): string | undefined {
-  const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-  return env[key] ? env[key] : undefined;
-}
-
 /**
  * Used when the user settings give no upload time-out or address. The address is a deployment
- * setting (`VITE_UPLOAD_TEST_URL`): a request-echo endpoint that accepts multipart posts.
+ * setting (`F.uploadTestUrl`): a request-echo endpoint that accepts multipart posts.
  */
 export const uploadTestDefaults = {
   timeoutMs: 4000,
-  address: envValue('VITE_UPLOAD_TEST_URL') ?? 'https://postman-echo.com/post',
+  override: null as string | null,
+  get address(): string {
+    return this.override ?? F.uploadTestUrl;
+  },
+  set address(value: string) {
+    this.override = value;
+  },
 };
 
 /** The whole post took longer than the upload time-out. */

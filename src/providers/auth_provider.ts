@@ -47,11 +47,6 @@ export interface DeviceFacts {
   appVersion: string;
 }
 
-function envValue(key: string): string | undefined {
-  const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-  return env[key] ? env[key] : undefined;
-}
-
 interface UserAgentNavigator {
   userAgent?: string;
   userAgentData?: { getHighEntropyValues?(hints: string[]): Promise<{ model?: string; platformVersion?: string }> };
@@ -70,7 +65,7 @@ async function browserDeviceFacts(): Promise<DeviceFacts> {
   } catch {
     // the user-agent text is enough
   }
-  return { brand: '', model, osVersion, appVersion: envValue('VITE_APP_VERSION') ?? '1.0.0' };
+  return { brand: '', model, osVersion, appVersion: F.appVersion };
 }
 
 let deviceFactsSource: () => Promise<DeviceFacts> = browserDeviceFacts;
