@@ -4,6 +4,7 @@
 import { F } from '../flavors';
 import { LogsUtils } from './utils_logs';
 import { NetworkUtils } from './utils_network';
+import { UploadUtils } from './uploads';
 import { SessionUtils } from './utils_session';
 import { LocationUtils } from './utils_location';
 import { MapUtils } from './utils_map';
@@ -26,6 +27,7 @@ const SettingsUtils = {
 export const Utils = {
   ...SettingsUtils,
   ...NetworkUtils,
+  ...UploadUtils,
   ...LogsUtils,
   ...SessionUtils,
   ...LocationUtils,

@@ -73,12 +73,16 @@ export class Box {
 
   async put(key: string, value: BoxValue): Promise<void> {
     const [kind, text] = encode(value);
-    await this.db.execute('INSERT OR REPLACE INTO box_values (box, key, kind, value) VALUES (?, ?, ?, ?)', [
-      this.name,
-      key,
-      kind,
-      text,
-    ]);
+    // An upsert rewrites the row in place, which is much cheaper than a delete and insert for large values.
+    await this.db.execute(
+      'INSERT INTO box_values (box, key, kind, value) VALUES (?, ?, ?, ?) ON CONFLICT (box, key) DO UPDATE SET kind = excluded.kind, value = excluded.value',
+      [
+        this.name,
+        key,
+        kind,
+        text,
+      ],
+    );
     this.values.set(key, kind === Kind.map ? (JSON.parse(text) as BoxValue) : value);
   }
 

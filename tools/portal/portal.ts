@@ -52,7 +52,7 @@ export function refusal(friendlyMessage: string): Record<string, unknown> {
 export function createPortal(modules: readonly PortalModule[]): { app: Hono; state: PortalState } {
   const state: PortalState = { requests: [], scripts: [], store: new Map() };
   const app = new Hono();
-  app.use('*', cors({ origin: (o) => o, credentials: true, allowHeaders: ['Authorization', 'Content-Type'] }));
+  app.use('*', cors({ origin: (o) => o, credentials: true, allowHeaders: ['Authorization', 'Content-Type', 'X-Identifier', 'Accept'] }));
 
   app.post('/__sim/reset', (c) => {
     state.requests.length = 0;

@@ -5,5 +5,6 @@ import { authRoutes } from './auth';
 import { coreRoutes } from './core';
 import { networkRoutes } from './network';
 import { pushRoutes } from './push';
+import { uploadRoutes } from './uploads';
 
-export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, pushRoutes];
+export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes];

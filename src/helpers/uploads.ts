@@ -1,0 +1,154 @@
+// Photo and document uploads of `Utils`. Submissions never carry file bytes: each file is uploaded
+// on its own through the back end to blob storage, which answers the stored path that the record
+// then carries. Local files are read from the documents directory; a file that is no longer there
+// fails the upload (and so the submission) instead of being left out.
+
+import { format, isValid, parse } from 'date-fns';
+import { platform } from '../platform/platform';
+import { SentryUtility } from '../utilities/sentry_utility';
+import { debugPrint } from './debug';
+import { DioUtil, type HttpResponse, type QueryParameters } from './dio_util';
+import { readExifDateTime } from './exif_date';
+import { isJsonObject, type JsonObject } from './json_reader';
+import { PhotoHelper } from './photo_helper';
+import { errorFlush } from './toasts';
+import { NetworkUtils } from './utils_network';
+
+const CATEGORY = 'Azure Upload';
+export const WATERMARKED_UPLOAD_PATH = 'xApp/Azure/SingleUploadWatermarked';
+export const DOCUMENT_UPLOAD_PATH = 'xApp/Azure/SingleUploadDocument';
+
+/** A real number as the back end expects it in a query: shortest form, always with a point (0.0). */
+export function realText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
+/** The name of a local file inside the documents directory (a path may carry the directory's own). */
+function documentsName(path: string): string {
+  const dir = platform().documents.path.replace(/\/+$/, '');
+  return path.startsWith(`${dir}/`) ? path.slice(dir.length + 1) : path;
+}
+
+/** The bytes of a local file; an error naming the file when it no longer exists. */
+async function readLocalFile(path: string): Promise<Uint8Array> {
+  const bytes = await platform().documents.read(documentsName(path));
+  if (bytes === null) {
+    const message = `File not found on the device: ${path}`;
+    debugPrint(`--UPLOAD--${message}`);
+    throw new Error(message);
+  }
+  return bytes;
+}
+
+function fileForm(bytes: Uint8Array, fileName: string): FormData {
+  const form = new FormData();
+  form.append('file', new Blob([bytes as BlobPart]), fileName);
+  return form;
+}
+
+/** The answer's JSON object; an error when the answer is not one. */
+function answerObject(response: HttpResponse): JsonObject {
+  let data = response.data;
+  if (typeof data === 'string') data = JSON.parse(data) as unknown;
+  if (!isJsonObject(data)) throw new Error(`the upload answer is not an object: ${response.text}`);
+  return data;
+}
+
+async function post(context: unknown, path: string, query: QueryParameters, form: FormData): Promise<JsonObject> {
+  const client = await new DioUtil(context).createDioInstance();
+  return answerObject(await client.post(NetworkUtils.buildApiUrl(path, query), form));
+}
+
+/** "yyyy:MM:dd HH:mm:ss" (EXIF) as "yyyy-MM-dd HH:mm:ss"; an error when it is not a date. */
+export function exifDateTaken(exif: string): string {
+  const space = exif.indexOf(' ');
+  const date = space < 0 ? exif : exif.slice(0, space);
+  const time = space < 0 ? '' : exif.slice(space + 1);
+  const text = `${date.replaceAll(':', '-')} ${time}`;
+  const parsed = parse(text, 'yyyy-MM-dd HH:mm:ss', new Date(0));
+  if (!isValid(parsed)) throw new Error(`not a date: ${exif}`);
+  return format(parsed, 'yyyy-MM-dd HH:mm:ss');
+}
+
+/** The date taken from the file's EXIF data, or the empty text; a failure is reported, not thrown. */
+function dateTakenFromExif(bytes: Uint8Array, path: string): string {
+  try {
+    const exif = readExifDateTime(bytes);
+    return exif === null ? '' : exifDateTaken(exif);
+  } catch (e) {
+    SentryUtility.breadcrumb(`Failed to extract EXIF date taken for file: ${path} with error: ${String(e)}`, CATEGORY);
+    SentryUtility.captureException(e, e instanceof Error ? e.stack : undefined);
+    return '';
+  }
+}
+
+class UploadFailure extends Error {}
+
+export const UploadUtils = {
+  /**
+   * Uploads a photo to the watermarked upload and answers the stored path. A photo found in the
+   * uploaded-photo cache is not uploaded again. Throws "Failed to upload photo!" on every failure.
+   */
+  async performAzureUpload(
+    context: unknown,
+    file: string,
+    fileName: string,
+    lat: number | null,
+    lng: number | null,
+    dateTaken: string | null,
+    location: string | null,
+    { disableWatermark = false }: { disableWatermark?: boolean } = {},
+  ): Promise<string> {
+    SentryUtility.breadcrumb(`Starting Azure upload for file: ${file} at location: ${location} with dateTaken: ${dateTaken}`, CATEGORY);
+    try {
+      const cached = await PhotoHelper.getAzurePathIfExists(file);
+      if (cached !== null) {
+        SentryUtility.breadcrumb(`Using cached Azure path for file: ${file}`, CATEGORY);
+        return cached;
+      }
+      const bytes = await readLocalFile(file);
+      const taken = dateTaken ? dateTaken : dateTakenFromExif(bytes, file);
+      const answer = await post(
+        context,
+        WATERMARKED_UPLOAD_PATH,
+        { Lat: realText(lat ?? 0), Lng: realText(lng ?? 0), DisableWatermark: disableWatermark ? 'true' : 'false', dateTaken: taken },
+        fileForm(bytes, fileName),
+      );
+      const text = JSON.stringify(answer);
+      if (answer.success === false) {
+        SentryUtility.breadcrumb(`Azure upload failed for file: ${file} with response: ${text}`, CATEGORY);
+        SentryUtility.captureException(new UploadFailure(`Failed to upload photo with response: ${text}`));
+        throw new UploadFailure(`refused: ${text}`);
+      }
+      if (typeof answer.path === 'string' && answer.path !== '') {
+        SentryUtility.breadcrumb(`Azure upload successful for file: ${file} with path: ${answer.path}`, CATEGORY);
+        return answer.path;
+      }
+      SentryUtility.breadcrumb(`Azure upload failed for file: ${file} due to missing path in response`, CATEGORY);
+      SentryUtility.captureException(new UploadFailure(`Failed to upload photo due to missing path in response for file: ${file} with response: ${text}`));
+      throw new UploadFailure(`no path in the answer: ${text}`);
+    } catch (e) {
+      SentryUtility.breadcrumb(`Azure upload error for file: ${file} with error: ${String(e)}`, CATEGORY);
+      SentryUtility.captureException(e, e instanceof Error ? e.stack : undefined);
+      throw new Error('Failed to upload photo!');
+    }
+  },
+
+  /**
+   * Uploads a video, document or file and answers the stored path, or null when the back end
+   * refused it (after the error toast) or answered no path. A missing local file and transport
+   * errors are thrown to the caller.
+   */
+  async performAzureUploadDocument(context: unknown, file: string, fileName: string, lat: number | null, lng: number | null): Promise<string | null> {
+    const bytes = await readLocalFile(file);
+    const answer = await post(context, DOCUMENT_UPLOAD_PATH, { Lat: realText(lat ?? 0), Lng: realText(lng ?? 0) }, fileForm(bytes, fileName));
+    if (answer.success === false) {
+      errorFlush('An error has occurred', 'File could not be uploaded');
+      return null;
+    }
+    if (typeof answer.path === 'string' && answer.path !== '') return answer.path;
+    SentryUtility.breadcrumb(`Document upload failed for file: ${file} due to missing path in response`, CATEGORY);
+    return null;
+  },
+};

@@ -1,0 +1,40 @@
+// The error-report service: posts client error reports to the back end. Also the replay of queued
+// error reports (queue kind 65), registered when this module is loaded.
+
+import { ChangeNotifier } from '../app/change_notifier';
+import { services } from '../app/service_registry';
+import { DioUtil } from '../helpers/dio_util';
+import { registerQueueReplay } from '../helpers/queue_kinds';
+import { errorFlush } from '../helpers/toasts';
+import { Utils } from '../helpers/utils';
+import { GenericApiResponse } from '../models/generic_api_response';
+import { GenericError } from '../models/shared_records';
+
+export const LOG_GENERIC_ERROR_PATH = 'xApp/LogGenericError';
+
+export class ErrorProvider extends ChangeNotifier {
+  /**
+   * Posts an error report. Without a connection nothing is sent: from the queue that answers false
+   * (the report stays queued), otherwise true. A refusal shows the error toast when `showError` is
+   * set; any failure answers false.
+   */
+  async logError(context: unknown, error: GenericError, showError: boolean, fromQueue: boolean): Promise<boolean> {
+    try {
+      if (!(await Utils.hasNetwork())) return !fromQueue;
+      const client = await new DioUtil(context).createDioInstance();
+      const response = await client.post(Utils.buildApiUrl(LOG_GENERIC_ERROR_PATH), error.toJson());
+      const answer = GenericApiResponse.fromJson(response.text);
+      if (!answer.isRefusal) return true;
+      if (showError) errorFlush('An error has occurred', answer.friendlyMessage);
+      this.notifyListeners();
+      return false;
+    } catch {
+      return false;
+    }
+  }
+}
+
+registerQueueReplay(65, {
+  read: GenericError.fromMap,
+  call: (context, error, showError, fromQueue) => services.get(ErrorProvider).logError(context, error, showError, fromQueue),
+});

@@ -1,0 +1,343 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startPortal, type RunningPortal } from '../../tools/portal/server';
+import { services } from '../app/service_registry';
+import { acceptedPosts } from '../../tools/portal/routes/uploads';
+import { F } from '../flavors';
+import { onDebugPrint } from '../helpers/debug';
+import { DioUtil } from '../helpers/dio_util';
+import { HiveUtility } from '../helpers/hive_utility';
+import type { JsonObject } from '../helpers/json_reader';
+import { registerQueueReplay } from '../helpers/queue_kinds';
+import { setUploadTestSettingsSource } from '../helpers/session_hooks';
+import { SignalCheck } from '../helpers/signal_check';
+import { Utils } from '../helpers/utils';
+import { GenericApiResponse } from '../models/generic_api_response';
+import { SubmissionResponse } from '../models/shared_records';
+import { SubmissionQueueModel } from '../models/submission_queue_model';
+import { FakeConnectivity, installConnectivity } from '../platform/connectivity';
+import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
+import { AuthProvider } from './auth_provider';
+import { QUEUE_BOX, QUEUE_KEY, PENDING_BOX, PENDING_KEY, SubmissionQueueProvider } from './submission_queue_provider';
+
+let portal: RunningPortal;
+let p: TestPlatform;
+let network: FakeConnectivity;
+/** Runs inside each replay, before its post (a test's hook into the middle of a run). */
+let duringPost: (name: string) => Promise<void> | void;
+/** The session as the queue reads it. */
+const session = { isSignedIn: true };
+
+/** Posts a record to the simulator's accepting endpoint and answers as a feature service would. */
+async function accept(name: string, body: unknown): Promise<SubmissionResponse> {
+  await duringPost(name);
+  try {
+    const client = await new DioUtil(null).createDioInstance();
+    const res = await client.post(Utils.buildApiUrl(`__test/accept/${name}`), JSON.stringify(body));
+    return GenericApiResponse.fromJson(res.text).isRefusal ? SubmissionResponse.fail : SubmissionResponse.success;
+  } catch {
+    return SubmissionResponse.fail;
+  }
+}
+
+type Wra = { name: string; wra: string | null };
+
+beforeAll(async () => {
+  services.register(AuthProvider, () => session as AuthProvider);
+  portal = await startPortal();
+  F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: 5000 });
+  setUploadTestSettingsSource(() => ({ appUploadTimeout: 3000, appUploadTestUrl: `${portal.url}upload-test` }));
+  for (const kind of [1, 6, 10] as const) {
+    registerQueueReplay(kind, { read: (j: JsonObject) => j, call: (_c, record) => accept(String(record.name ?? kind), record) });
+  }
+  registerQueueReplay(2, { read: (j: JsonObject) => j, call: (_c, record) => accept(String(record.name ?? 2), record) });
+  registerQueueReplay(15, {
+    read: (j: JsonObject) => j as unknown as { tasks: Wra[] },
+    call: (_c, measure) => accept('measure', measure),
+    followUps: (measure) => measure.tasks.filter((t) => t.wra !== null).map((t) => () => accept(t.wra!, t)),
+  });
+});
+afterAll(async () => {
+  setUploadTestSettingsSource(null);
+  await portal.close();
+});
+beforeEach(async () => {
+  await fetch(`${portal.url}__sim/reset`, { method: 'POST' });
+  p = await freshTestPlatform();
+  network = new FakeConnectivity(['wifi']);
+  installConnectivity(network);
+  session.isSignedIn = true;
+  duringPost = () => undefined;
+  await HiveUtility.storeValue('general_vals', 'isOfflineDataDownloaded', '1');
+});
+afterEach(() => installConnectivity(null));
+
+const script = (s: unknown) =>
+  fetch(`${portal.url}__sim/script`, { method: 'POST', body: JSON.stringify(s), headers: { 'content-type': 'application/json' } });
+const seen = () => portal.state.requests.map((r) => r.path.replace('__test/accept/', 'post:'));
+const posted = () => acceptedPosts(portal.state).map((a) => a.name);
+const storedTitles = async (box = QUEUE_BOX, key = QUEUE_KEY) =>
+  (JSON.parse((await HiveUtility.getValue(box, key)) || '[]') as string[]).map((t) => SubmissionQueueModel.fromJson(t).title);
+const add = (q: SubmissionQueueProvider, kind: number, priority: number, name: string) =>
+  q.addToQueue(kind, priority, JSON.stringify({ name }), name, `Job ID: ${name}`);
+
+describe('queue run against the simulator', () => {
+  it('posts in priority order with a forced upload test before each record; a posted record leaves storage before the next', async () => {
+    const q = new SubmissionQueueProvider();
+    await add(q, 1, 100, 'p100');
+    await add(q, 6, 10, 'p10');
+    await add(q, 10, 20, 'p20');
+    // A fresh good result would be reused by an unforced test; the run must test again anyway.
+    await HiveUtility.storeValue('signal', 'signal', JSON.stringify(new SignalCheck(new Date(), true).toJson()));
+    const storedAtPost: string[][] = [];
+    duringPost = async () => void storedAtPost.push(await storedTitles());
+
+    await q.synchronizedProcessQueue();
+    expect(seen()).toEqual(['upload-test', 'post:p10', 'upload-test', 'post:p20', 'upload-test', 'post:p100']);
+    expect(storedAtPost).toEqual([['p10', 'p20', 'p100'], ['p20', 'p100'], ['p100']]);
+    expect(q.queue).toEqual([]);
+    expect(await storedTitles()).toEqual([]);
+    expect([q.isProcessing, q.isOffline, q.isPoorSignal]).toEqual([false, false, false]);
+  });
+
+  it('equal priorities are posted in the order they were added', async () => {
+    const q = new SubmissionQueueProvider();
+    for (const name of ['a', 'b', 'c', 'd']) await add(q, 2, 100, name);
+    await q.synchronizedProcessQueue();
+    expect(posted()).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('a record added during a run is stored in the pending list at once and reaches the main queue at the run\'s end', async () => {
+    const q = new SubmissionQueueProvider();
+    await add(q, 2, 100, 'a');
+    const pendingDuring: string[][] = [];
+    duringPost = async (name) => {
+      if (name !== 'a') return;
+      await add(q, 2, 100, 'added during the run');
+      pendingDuring.push(await storedTitles(PENDING_BOX, PENDING_KEY), q.queue.map((r) => r.title));
+    };
+    await q.synchronizedProcessQueue();
+    expect(pendingDuring).toEqual([['added during the run'], ['a']]);
+    expect(posted()).toEqual(['a']);
+    expect(q.queue.map((r) => r.title)).toEqual(['added during the run']);
+    expect(await storedTitles()).toEqual(['added during the run']);
+    expect(await storedTitles(PENDING_BOX, PENDING_KEY)).toEqual([]);
+  });
+
+  it('without a connection marks the current record failed, sets isOffline and ends the run; records added meanwhile wait in the pending list', async () => {
+    const q = new SubmissionQueueProvider();
+    await add(q, 6, 10, 'first');
+    await add(q, 1, 100, 'second');
+    await add(q, 2, 100, 'third');
+    duringPost = async (name) => {
+      if (name !== 'first') return;
+      await add(q, 2, 100, 'added during the run');
+      network.set(['none']);
+    };
+
+    await q.synchronizedProcessQueue();
+    expect(posted()).toEqual(['first']);
+    expect(seen().filter((s) => s === 'upload-test')).toHaveLength(1);
+    expect([q.isProcessing, q.isOffline]).toEqual([false, true]);
+    const [second, third] = q.queue;
+    expect([second.title, second.failed, second.isSubmitting]).toEqual(['second', true, false]);
+    expect([third.title, third.failed, third.isSubmitting]).toEqual(['third', null, false]);
+    expect(await storedTitles(PENDING_BOX, PENDING_KEY)).toEqual(['added during the run']);
+    expect(q.queue.map((r) => r.title)).not.toContain('added during the run');
+
+    network.set(['wifi']);
+    await q.synchronizedProcessQueue();
+    expect(posted()).toEqual(['first', 'second', 'third', 'added during the run']);
+    expect(q.isOffline).toBe(false);
+    expect(await storedTitles()).toEqual([]);
+  });
+
+  it('a failed upload test marks the current record failed, sets isPoorSignal and ends the run', async () => {
+    await script({ path: 'upload-test', status: 500 });
+    const q = new SubmissionQueueProvider();
+    await add(q, 2, 100, 'a');
+    await add(q, 2, 100, 'b');
+    await q.synchronizedProcessQueue();
+    expect(seen()).toEqual(['upload-test']);
+    expect([q.isProcessing, q.isPoorSignal, q.isOffline]).toEqual([false, true, false]);
+    expect(q.queue.map((r) => [r.title, r.failed])).toEqual([['a', true], ['b', null]]);
+  });
+
+  it('a refused record stays queued, marked failed, and does not block the next; the next run tries it again', async () => {
+    await script({ path: '__test/accept/refused', refuse: 'Not today' });
+    const q = new SubmissionQueueProvider();
+    await add(q, 2, 100, 'refused');
+    await add(q, 2, 100, 'accepted');
+
+    await q.synchronizedProcessQueue();
+    expect(seen()).toEqual(['upload-test', 'post:refused', 'upload-test', 'post:accepted']);
+    expect(q.queue.map((r) => [r.title, r.failed])).toEqual([['refused', true]]);
+    await p.restart();
+    const after = new SubmissionQueueProvider();
+    await after.loadQueueFromHive();
+    expect(after.queue.map((r) => [r.title, r.failed])).toEqual([['refused', true]]);
+
+    await after.synchronizedProcessQueue();
+    expect(posted()).toEqual(['accepted', 'refused']);
+    expect(after.queue).toEqual([]);
+  });
+
+  it('the lock keeps one run at a time: two triggers make one run that posts each record once', async () => {
+    const q = new SubmissionQueueProvider();
+    await add(q, 2, 100, 'a');
+    await add(q, 2, 100, 'b');
+    let active = 0;
+    let most = 0;
+    duringPost = async () => {
+      most = Math.max(most, ++active);
+      await new Promise((r) => setTimeout(r, 20));
+      active--;
+    };
+    await Promise.all([q.synchronizedProcessQueue(), q.synchronizedProcessQueue()]);
+    expect(posted()).toEqual(['a', 'b']);
+    expect(most).toBe(1);
+    expect(seen().filter((s) => s === 'upload-test')).toHaveLength(2);
+  });
+
+  it('an exception while replaying counts as a failure of that record only', async () => {
+    const q = new SubmissionQueueProvider();
+    await q.addToQueue(1, 100, 'not json', 'broken', '');
+    await add(q, 2, 100, 'fine');
+    await q.synchronizedProcessQueue();
+    expect(posted()).toEqual(['fine']);
+    expect(q.queue.map((r) => [r.title, r.failed])).toEqual([['broken', true]]);
+  });
+});
+
+describe('queue run and the session', () => {
+  it.each([
+    ['no user is signed in', () => void (session.isSignedIn = false)],
+    ['the offline download after sign-in has not finished', () => HiveUtility.clearBox('general_vals')],
+  ])('does nothing while %s', async (_name, arrange) => {
+    const q = new SubmissionQueueProvider();
+    await add(q, 2, 100, 'previous user');
+    await arrange();
+    await q.synchronizedProcessQueue();
+    expect(seen()).toEqual([]);
+    expect(q.queue.map((r) => [r.title, r.failed])).toEqual([['previous user', null]]);
+  });
+
+  it('a sign-out during a run does not clear isProcessing under it: the run stops after the current record', async () => {
+    const q = new SubmissionQueueProvider();
+    await add(q, 2, 100, 'a');
+    await add(q, 2, 100, 'b');
+    const flags: boolean[] = [];
+    duringPost = (name) => {
+      if (name !== 'a') return;
+      q.isProcessing = false;
+      flags.push(q.isProcessing);
+    };
+    await q.synchronizedProcessQueue();
+    expect(flags).toEqual([true]);
+    expect(posted()).toEqual(['a']);
+    expect(q.isProcessing).toBe(false);
+    expect(await storedTitles()).toEqual(['b']);
+  });
+
+  it('a user signed out before the next record stops the run', async () => {
+    const q = new SubmissionQueueProvider();
+    await add(q, 2, 100, 'a');
+    await add(q, 2, 100, 'b');
+    duringPost = () => void (session.isSignedIn = false);
+    await q.synchronizedProcessQueue();
+    expect(posted()).toEqual(['a']);
+    expect(await storedTitles()).toEqual(['b']);
+  });
+
+  it('a reload of the stored queue during a run posts no record twice', async () => {
+    const q = new SubmissionQueueProvider();
+    await add(q, 2, 100, 'a');
+    await add(q, 2, 100, 'b');
+    duringPost = async (name) => {
+      if (name === 'a') await q.loadQueueFromHive();
+    };
+    await q.synchronizedProcessQueue();
+    await q.synchronizedProcessQueue();
+    expect(posted()).toEqual(['a', 'b']);
+    expect(await storedTitles()).toEqual([]);
+  });
+
+  it("clearing another user's data during a run stops it before the next record", async () => {
+    const q = new SubmissionQueueProvider();
+    await add(q, 2, 100, 'a');
+    await add(q, 2, 100, 'b');
+    duringPost = async (name) => {
+      if (name === 'a') await q.doingLogout();
+    };
+    await q.synchronizedProcessQueue();
+    expect(posted()).toEqual(['a']);
+    expect(q.queue).toEqual([]);
+    expect(await storedTitles()).toEqual([]);
+    expect(q.isProcessing).toBe(false);
+  });
+});
+
+describe('multi-part records in a run', () => {
+  it('keeps the accepted parts of a measure across a restart and posts only the rest', async () => {
+    await script({ path: '__test/accept/wra-1', refuse: 'Not yet' });
+    const q = new SubmissionQueueProvider();
+    const tasks: Wra[] = [
+      { name: 't1', wra: 'wra-1' },
+      { name: 't2', wra: null },
+      { name: 't3', wra: 'wra-3' },
+    ];
+    await q.addToQueue(15, 100, JSON.stringify({ tasks }), 'Measure', 'Job ID: 7');
+
+    await q.synchronizedProcessQueue();
+    expect(posted()).toEqual(['measure', 'wra-3']);
+    await p.restart();
+    const after = new SubmissionQueueProvider();
+    await after.loadQueueFromHive();
+    expect(after.queue.map((r) => [r.failed, r.postedParts])).toEqual([[true, [0, 2]]]);
+
+    await after.synchronizedProcessQueue();
+    expect(posted()).toEqual(['measure', 'wra-3', 'wra-1']);
+    expect(after.queue).toEqual([]);
+  });
+});
+
+describe('queue timer', () => {
+  it('ticks every 25 seconds once started, however often it is started; a tick during a run does nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const lines: string[] = [];
+    const stop = onDebugPrint((l) => lines.push(l));
+    try {
+      const q = new SubmissionQueueProvider();
+      await add(q, 2, 100, 'a');
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      let reached!: () => void;
+      const inPost = new Promise<void>((r) => (reached = r));
+      duringPost = async () => {
+        reached();
+        await held;
+      };
+      q.startProcessingTimer();
+      q.startProcessingTimer();
+      expect(vi.getTimerCount()).toBe(1);
+
+      await vi.advanceTimersByTimeAsync(24_999);
+      expect(lines.filter((l) => l.startsWith('--SQ--Processing queue-'))).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await inPost;
+      expect(lines).toEqual(
+        expect.arrayContaining([expect.stringMatching(/^--SQ--Processing queue-\d{1,2}:\d{1,2}:\d{1,2}:\d{1,3}$/), expect.stringMatching(/^--SQ--we have 1 items in the queue-/)]),
+      );
+      await vi.advanceTimersByTimeAsync(25_000);
+      expect(lines.some((l) => l.startsWith('--SQ--Not going to process queue, already in progress-'))).toBe(true);
+      release();
+      await q.processLock.waitForUnlock();
+      await vi.waitUntil(() => posted().length === 1);
+      expect(posted()).toEqual(['a']);
+      await q.doingLogout();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      stop();
+      vi.useRealTimers();
+    }
+  });
+});
