@@ -3,8 +3,9 @@
 import type { PortalModule } from '../portal';
 import { authRoutes } from './auth';
 import { coreRoutes } from './core';
+import { genDataRoutes } from './gendata';
 import { networkRoutes } from './network';
 import { pushRoutes } from './push';
 import { uploadRoutes } from './uploads';
 
-export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes];
+export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes, genDataRoutes];

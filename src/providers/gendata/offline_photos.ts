@@ -1,0 +1,105 @@
+// Help photos of survey, HSEQ and incident questions, downloaded once into the documents directory
+// so they show without a connection. Box "offline_photos" records each downloaded photo under
+// "<kind>_<file name>" as a map; entries and files are never removed.
+//
+// The file name comes from the back end, so it never chooses a path: a name with a separator, "."
+// or ".." is refused, and the file is stored as "offline_photos/<kind>_<name>" in the documents
+// directory (the kind is part of the name, so two kinds with the same file name keep two files).
+
+import { F } from '../../flavors';
+import { debugPrint } from '../../helpers/debug';
+import { defineRecord, int, str } from '../../models/gendata/record_family';
+import { openBox } from '../../platform/box_store';
+import { checkRelativeName } from '../../platform/documents_dir';
+import { platform } from '../../platform/platform';
+
+export const OFFLINE_PHOTOS_BOX = 'offline_photos';
+const FOLDER = 'offline_photos';
+
+/** Kinds of question a help photo belongs to. */
+export const OfflinePhotoType = { hseq: 1, survey: 2, incident: 3 } as const;
+
+/** One entry of the published help-photo list. */
+export class OfflinePhotoModel extends defineRecord('OfflinePhotoModel', {
+  offlinePhotoTypeId: int,
+  filename: str,
+  url: str,
+}) {}
+
+/** One downloaded help photo; `localPath` is the full path of the file. */
+export class OfflinePhotoStorageModel extends defineRecord('OfflinePhotoStorageModel', {
+  offlinePhotoTypeId: int,
+  filename: str,
+  localPath: str,
+}) {}
+
+/** The box key of a help photo: the kind, "_" and the file name. */
+export function offlinePhotoKey(kind: number | null, filename: string | null): string {
+  return `${kind}_${filename}`;
+}
+
+/** The photo's name in the documents directory; refuses a file name that is not a plain name. */
+export function offlinePhotoLocalName(kind: number | null, filename: string | null): string {
+  if (filename === null) throw new Error('no file name');
+  const parts = checkRelativeName(filename);
+  if (parts.length !== 1) throw new Error(`unsafe file name: ${JSON.stringify(filename)}`);
+  return `${FOLDER}/${kind}_${filename}`;
+}
+
+/**
+ * For a help-photo view: the documents-directory name of the downloaded copy of the photo at
+ * `address` for questions of `kind`, or null when there is none (the view then loads the address).
+ */
+export async function lookupOfflinePhoto(kind: number, address: string): Promise<string | null> {
+  try {
+    const filename = decodeURIComponent(new URL(address).pathname.split('/').pop() ?? '');
+    const box = await openBox(OFFLINE_PHOTOS_BOX);
+    if (!box.containsKey(offlinePhotoKey(kind, filename))) return null;
+    const name = offlinePhotoLocalName(kind, filename);
+    return (await platform().documents.exists(name)) ? name : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Downloads an absolute address with a plain client (no token, no base URL) and answers the bytes. */
+async function download(url: string): Promise<Uint8Array> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), F.httpTimeoutMs);
+  try {
+    const response = await fetch(url, { signal: controller.signal });
+    if (!response.ok) throw new Error(`The server answered ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Downloads every photo of the list that is not on the device yet (no entry, or its file gone), one
+ * after another. A failed photo is printed and skipped, so it is tried again at the next load.
+ */
+export async function downloadOfflinePhotos(photos: readonly OfflinePhotoModel[]): Promise<void> {
+  const documents = platform().documents;
+  const box = await openBox(OFFLINE_PHOTOS_BOX);
+  const stored = new Map<string, OfflinePhotoStorageModel>();
+  for (const [key, value] of Object.entries(box.toMap())) stored.set(key, OfflinePhotoStorageModel.fromJson(value));
+
+  for (const photo of photos) {
+    try {
+      const key = offlinePhotoKey(photo.offlinePhotoTypeId, photo.filename);
+      const name = offlinePhotoLocalName(photo.offlinePhotoTypeId, photo.filename);
+      if (stored.has(key) && (await documents.exists(name))) continue;
+      if (!photo.url) throw new Error('no address');
+      await documents.write(name, await download(photo.url));
+      const entry = new OfflinePhotoStorageModel({
+        offlinePhotoTypeId: photo.offlinePhotoTypeId,
+        filename: photo.filename,
+        localPath: `${documents.path}/${name}`,
+      });
+      await box.put(key, entry.toJson());
+    } catch (e) {
+      debugPrint(`Failed to download ${photo.filename}: ${String(e)}`);
+    }
+  }
+}

@@ -1,0 +1,624 @@
+// The reference-data service: owns the one `GenData` container of the signed-in user, downloads
+// every reference list after sign-in, serves the cached row offline and hands out the lists through
+// one getter each (gendata/list_getters.ts).
+//
+// A full download fills a container of its own and replaces the service's container and the cached
+// rows only when every step has completed, in one transaction; an incomplete download (a list failed,
+// the device went offline midway, the time-out elapsed) is reported as -2 or -1 and leaves the
+// previous cache in place. Each download and each getter call belongs to a generation: `clearData`
+// (sign-out) starts a new one, after which their results are dropped; storage work runs one task at
+// a time, so the clear waits for a save in flight before it deletes the row.
+
+import { ChangeNotifier } from '../app/change_notifier';
+import { DBHelper } from '../helpers/db_helper';
+import { debugPrint } from '../helpers/debug';
+import { DioUtil } from '../helpers/dio_util';
+import { decodeJson } from '../helpers/json_reader';
+import { registerSessionClearer } from '../helpers/session_hooks';
+import { Utils } from '../helpers/utils';
+import { GenData } from '../models/gendata_model';
+import { deductPartQuantity, redownloadParts, type PartsHolder } from '../models/gendata/parts_stock';
+import type { GenericSelectOption } from '../models/gendata/lookup_items';
+import type { GenericUser } from '../models/gendata/structured_records';
+import { SurveysAndRiskAssessmentTemplates } from '../models/gendata/surveys_and_risk_assessment_templates';
+import { ClockStopReason } from '../models/jobmanagement/clock_stop_reason';
+import { openBox } from '../platform/box_store';
+import { copyTemplates, fetchReferenceBody, GenDataLists } from './gendata/list_getters';
+import {
+  WriteQueue,
+  type BriefingSeverityLevelJson,
+  type BuildContext,
+  type ListScope,
+  type ListTicket,
+  type ReferenceTable,
+  type SessionLists,
+} from './gendata/list_scope';
+import { downloadOfflinePhotos, OFFLINE_PHOTOS_BOX, type OfflinePhotoModel } from './gendata/offline_photos';
+
+/** Answers of `loadAllGenData`. */
+export const GenDataLoad = {
+  /** The reference data is in place: the cache was read or the download completed. */
+  loaded: 1,
+  /** The time-out elapsed first. */
+  timedOut: -1,
+  /** The cache was to be used and is incomplete, or the download did not complete. */
+  incomplete: -2,
+} as const;
+
+export const DEFAULT_OFFLINE_DATA_TIMEOUT_MS = 60_000;
+
+/** What the reference data uses of the rail service. */
+export interface RailShiftsSource {
+  syncScheduledShiftsFromApi(context: BuildContext): Promise<unknown>;
+  loadFromHiveOnly(): Promise<void>;
+}
+
+export interface DownloadOptions {
+  isCapManEnabled?: boolean | null;
+  isRailEnabled?: boolean;
+}
+
+type Step = {
+  run: (lists: GenDataLists, context: BuildContext, options: DownloadOptions) => Promise<unknown>;
+  /** A failure is ignored and the next step follows; any other failure ends the download. */
+  guarded?: true;
+};
+
+const guarded = (run: Step['run']): Step => ({ run, guarded: true });
+
+/** The download, one step after another; then the rail shifts and the last eight lists at once. */
+const DOWNLOAD_STEPS: readonly Step[] = [
+  guarded((l, c) => l.tmMaintenanceTypes(c)),
+  guarded((l, c) => l.equipmentTypes(c)),
+  guarded((l, c) => l.getIncidentSubcategories(c)),
+  guarded((l, c) => l.getBoxToBoxNetworkStreamConfig(c)),
+  { run: (l, c) => l.processOfflinePhotos(c) },
+  { run: (l, c) => l.finishStatuses(c) },
+  { run: (l, c) => l.autoScheduledOnHoldReasons(c) },
+  { run: (l, c) => l.materialServices(c) },
+  { run: (l, c) => l.briefingsQuestionBank(c, true) },
+  { run: (l, c) => l.briefingsSeverityLevels(c) },
+  { run: (l, c) => l.lineManagerTeamUsers(c) },
+  { run: (l, c) => l.operatives(c) },
+  { run: (l, c) => l.jobAbortReasons(c) },
+  { run: (l, c) => l.engCompReasons(c) },
+  { run: (l, c) => l.parts(c) },
+  { run: (l, c) => l.warehouseStockItems(c) },
+  { run: (l, c) => l.allUsers(c) },
+  { run: (l, c) => l.mechanics(c) },
+  { run: (l, c) => l.surveysAndRiskAssessmentTemplates(c, false) },
+  { run: (l, c) => l.hseqTemplates(c) },
+  { run: (l, c) => l.clientWaitingReasons(c) },
+  { run: (l, c) => l.contracts(c) },
+  { run: (l, c) => l.getKitbag(c) },
+  { run: (l, c) => l.timesheetWeekCommenceDay(c) },
+  { run: (l, c) => l.documentTypes(c) },
+  { run: (l, c) => l.photoTypes(c) },
+  { run: (l, c) => l.videoTypes(c) },
+  { run: (l, c) => l.avoidanceTechniques(c) },
+  { run: (l, c) => l.havsExposureTools(c) },
+  { run: (l, c) => l.defectClassifications(c) },
+  { run: (l, c) => l.jobSubStatuses(c) },
+  { run: (l, c) => l.timesheetOperatives(c) },
+  { run: (l, c) => l.supervisors(c) },
+  { run: (l, c) => l.inspectors(c) },
+  { run: (l, c) => l.timesheetActivityTypes(c) },
+  { run: (l, c) => l.trafficManagementTypes(c) },
+  { run: (l, c) => l.outcomeTypes(c) },
+  { run: (l, c) => l.borePercents(c) },
+  { run: (l, c) => l.defectTypes(c) },
+  { run: (l, c) => l.workPointTypes(c) },
+  { run: (l, c) => l.speedLimits(c) },
+  { run: (l, c) => l.areas(c) },
+  { run: (l, c) => l.regions(c) },
+  { run: (l, c) => l.clientEngineers(c) },
+  { run: (l, c) => l.depots(c) },
+  { run: (l, c) => l.businessUnits(c) },
+  { run: (l, c) => l.gangs(c) },
+  { run: (l, c) => l.materialTypes(c) },
+  { run: (l, c) => l.surfaceTypes(c) },
+  { run: (l, c) => l.cableTypes(c) },
+  { run: (l, c) => l.roadTypes(c) },
+  { run: (l, c) => l.suppliers(c) },
+  { run: (l, c) => l.subcontractors(c) },
+  { run: (l, c) => l.jobCantStartReasons(c) },
+  { run: (l, c) => l.imCategories(c) },
+  { run: (l, c) => l.imSeverities(c) },
+  { run: (l, c) => l.pvaUnableToCompleteReasons(c) },
+  { run: (l, c) => l.pvaLockedOutReasons(c) },
+  { run: (l, c) => l.vehicles(c) },
+  { run: (l, c) => l.plants(c) },
+  { run: (l, c) => l.contractNumbers(c) },
+  { run: (l, c) => l.kitbagDocuments(c) },
+  { run: (l, c) => l.a55DesiltGullySucks(c) },
+  { run: (l, c) => l.a55BoxPoles(c) },
+  { run: (l, c) => l.a55PoleTypes(c) },
+  { run: (l, c) => l.a55DPoleTypes(c) },
+  { run: (l, c) => l.pedManTypes(c) },
+  { run: (l, c) => l.trafficVolumes(c) },
+  { run: (l, c) => l.faultClassifications(c) },
+  { run: (l, c) => l.storesStockitems(c) },
+  { run: (l, c) => l.getAdditionalVisitorQuestions(c) },
+  { run: (l, c) => l.getRiskAssessmentMandatoryFields(c) },
+  { run: (l, c) => l.getHseqMandatoryFields(c) },
+  { run: (l, c) => l.getIncidentsMandatoryFields(c) },
+  { run: (l, c, o) => l.getCapmanJobsGeoLocation(c, o.isCapManEnabled) },
+  guarded((l, c) => l.wasteMaterialTypes(c)),
+  guarded((l, c) => l.wasteMaterialLocations(c)),
+  guarded((l, c) => l.getDcodes(c)),
+];
+
+const AT_ONCE: readonly Step['run'][] = [
+  (l, c) => l.getNetworkOwners(c),
+  (l, c) => l.getNetworkStreams(c),
+  (l, c) => l.getClockStopReasons(c),
+  (l, c) => l.getMeteringTypes(c),
+  (l, c) => l.getMeteringOutcomeTypes(c),
+  (l, c) => l.getMeteringReasonTypes(c),
+  (l, c) => l.getMeteringAppointmentOutcomeTypes(c),
+  (l, c) => l.getStreetAuthorities(c),
+];
+
+/** One full download: its own container, the table contents it will write, and its end. */
+class DownloadRun {
+  readonly container = new GenData();
+  /** Each table's rows (JSON forms), written together with the container at the end. */
+  readonly tables = new Map<ReferenceTable, unknown[]>();
+  readonly controller = new AbortController();
+  wentOffline = false;
+  /** Set once the commit has started: from then on the time-out no longer wins. */
+  committing = false;
+  ended = false;
+  answer: Promise<number> = Promise.resolve(GenDataLoad.incomplete);
+  private onEnd: (() => void) | null = null;
+  readonly endedEarly = new Promise<number>((resolve) => {
+    this.onEnd = () => resolve(GenDataLoad.incomplete);
+  });
+
+  constructor(readonly generation: number) {}
+
+  /** Ends the run: its requests are aborted and its later results dropped. */
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.controller.abort();
+    this.onEnd?.();
+  }
+}
+
+function rowsOf(table: string, rows: readonly Record<string, unknown>[]): unknown[] {
+  return rows.map((row) => decodeJson(String(row.json), table));
+}
+
+async function writeContainerRow(text: string): Promise<void> {
+  const db = await DBHelper.database;
+  await db.transaction(async (tx) => {
+    await tx.execute('DELETE FROM "GenData"');
+    await tx.execute('INSERT OR REPLACE INTO "GenData" ("GenDataId", "json") VALUES (1, ?)', [text]);
+  });
+}
+
+export class GenDataProvider extends ChangeNotifier implements SessionLists {
+  /** The current reference data; never absent. */
+  genData = new GenData();
+  streetAuthorityOptions: GenericSelectOption[] = [];
+  cachedSeverityLevels: BriefingSeverityLevelJson[] | null = null;
+  cachedLineManagerTeamUsers: GenericUser[] | null = null;
+  /** The rail service, set by the start-up wiring; without it the rail steps are skipped. */
+  railShifts: RailShiftsSource | null = null;
+
+  private generation = 0;
+  private running: DownloadRun | null = null;
+  private readonly writes = new WriteQueue();
+  private readonly lists = new GenDataLists(this.screenScope());
+
+  constructor() {
+    super();
+    registerSessionClearer('referenceData', () => this.clearData());
+  }
+
+  /** A full download is running. */
+  get isLoading(): boolean {
+    return this.running !== null;
+  }
+
+  // ---- loading ----
+
+  /**
+   * Puts the reference data in place: from the cached rows when offline or asked to, otherwise by a
+   * full download raced against `timeoutMs` (60000 when null or 0). Answers 1, -1 or -2 (`GenDataLoad`).
+   * A call while a download runs answers that download's answer and starts nothing.
+   */
+  async loadAllGenData(
+    context: BuildContext,
+    useCache: boolean,
+    timeoutMs: number | null,
+    isRail: boolean,
+    { isCapManEnabled }: { isCapManEnabled?: boolean | null } = {},
+  ): Promise<number> {
+    if (this.running) return this.running.answer;
+    const timeout = timeoutMs ? timeoutMs : DEFAULT_OFFLINE_DATA_TIMEOUT_MS;
+    const online = await Utils.hasNetwork();
+    // A download may have started while the network was tested.
+    const started = this.running as DownloadRun | null;
+    if (started) return started.answer;
+    if (!online || useCache) return this.loadFromCache(isRail);
+    return this.startDownload(context, timeout, { isCapManEnabled, isRailEnabled: isRail });
+  }
+
+  private async loadFromCache(isRail: boolean): Promise<number> {
+    const generation = this.generation;
+    const rows = await DBHelper.getAllData('GenData');
+    const templateRows = await DBHelper.getAllData('SurveyTemplateData');
+    if (rows.length === 0 || templateRows.length === 0) return GenDataLoad.incomplete;
+    const container = GenData.fromJson(decodeJson(String(rows[0].json), 'GenData'));
+    const templates = rowsOf('SurveyTemplateData', templateRows).map((j) => SurveysAndRiskAssessmentTemplates.fromJson(j));
+    container.surveysAndRiskAssessmentTemplates = templates;
+    container.surveysAndRiskAssessmentTemplatesOriginal = copyTemplates(templates);
+    const stopRows = await DBHelper.getAllData('ClockStopReasonData');
+    container.clockStopReasons = rowsOf('ClockStopReasonData', stopRows).map((j) => ClockStopReason.fromJson(j));
+    // A sign-out while the rows were read: they may be the previous user's.
+    if (generation !== this.generation) return GenDataLoad.incomplete;
+    this.genData = container;
+    if (isRail && this.railShifts) {
+      try {
+        await this.railShifts.loadFromHiveOnly();
+      } catch (e) {
+        debugPrint(`reference data: the rail shifts could not be reloaded (${String(e)})`);
+      }
+    }
+    return GenDataLoad.loaded;
+  }
+
+  private startDownload(context: BuildContext, timeoutMs: number, options: DownloadOptions): Promise<number> {
+    const run = new DownloadRun(this.generation);
+    this.running = run;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<number>((resolve) => {
+      timer = setTimeout(() => {
+        if (!run.committing) resolve(GenDataLoad.timedOut);
+      }, timeoutMs);
+    });
+    const download = this.loadOfflineData(context, run, options).catch((e: unknown) => {
+      debugPrint(`reference data: the download failed (${String(e)})`);
+      return GenDataLoad.incomplete;
+    });
+    run.answer = Promise.race([download, timedOut, run.endedEarly]).then((answer) => {
+      clearTimeout(timer);
+      run.end();
+      if (this.running === run) {
+        this.running = null;
+        this.notifyListeners();
+      }
+      return answer;
+    });
+    return run.answer;
+  }
+
+  private isLive(run: DownloadRun): boolean {
+    return !run.ended && run.generation === this.generation;
+  }
+
+  /** The full download; answers 1 once everything is stored, -2 when it did not complete. */
+  private async loadOfflineData(context: BuildContext, run: DownloadRun, options: DownloadOptions): Promise<number> {
+    const lists = new GenDataLists(this.downloadScope(run));
+    openBox(OFFLINE_PHOTOS_BOX).catch(() => undefined);
+
+    for (const [index, step] of DOWNLOAD_STEPS.entries()) {
+      if (!this.isLive(run)) return GenDataLoad.incomplete;
+      try {
+        await step.run(lists, context, options);
+      } catch (e) {
+        if (!step.guarded) {
+          debugPrint(`reference data: the download ended at step ${index + 1} (${String(e)})`);
+          return GenDataLoad.incomplete;
+        }
+      }
+      if (run.wentOffline) {
+        debugPrint(`reference data: the device went offline at step ${index + 1}`);
+        return GenDataLoad.incomplete;
+      }
+    }
+
+    if (options.isRailEnabled && this.railShifts && this.isLive(run)) {
+      try {
+        await this.railShifts.syncScheduledShiftsFromApi(context);
+      } catch (e) {
+        debugPrint(`reference data: the rail shifts could not be downloaded (${String(e)})`);
+      }
+    }
+
+    const results = await Promise.allSettled(AT_ONCE.map((get) => get(lists, context, options)));
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) {
+      debugPrint(`reference data: the download ended in its last step (${String(failed.reason)})`);
+      return GenDataLoad.incomplete;
+    }
+    if (run.wentOffline || !this.isLive(run)) return GenDataLoad.incomplete;
+    return (await this.commit(run)) ? GenDataLoad.loaded : GenDataLoad.incomplete;
+  }
+
+  /**
+   * Makes the download's container the service's and writes it and its tables in one transaction.
+   * The container is swapped at once, so every save started from now on encodes the new one; when the
+   * write fails the rows keep the previous cache and the new lists stay in memory only.
+   */
+  private async commit(run: DownloadRun): Promise<boolean> {
+    run.committing = true;
+    const text = JSON.stringify(run.container.toJson());
+    const tables = [...run.tables];
+    this.genData = run.container;
+    try {
+      return await this.writes.run(async () => {
+        if (!this.isLive(run)) return false;
+        const db = await DBHelper.database;
+        await db.transaction(async (tx) => {
+          for (const [table, rows] of tables) {
+            await tx.execute(`DELETE FROM "${table}"`);
+            for (const [i, row] of rows.entries()) {
+              await tx.execute(`INSERT INTO "${table}" ("${table}Id", "json") VALUES (?, ?)`, [i + 1, JSON.stringify(row)]);
+            }
+          }
+          await tx.execute('DELETE FROM "GenData"');
+          await tx.execute('INSERT INTO "GenData" ("GenDataId", "json") VALUES (1, ?)', [text]);
+        });
+        return true;
+      });
+    } catch (e) {
+      debugPrint(`reference data: the downloaded lists could not be stored (${String(e)})`);
+      return false;
+    }
+  }
+
+  // ---- scopes ----
+
+  private screenScope(): ListScope {
+    const current = () => this.genData;
+    return {
+      get container() {
+        return current();
+      },
+      session: this,
+      ticket: () => this.ticket(),
+      hasNetwork: () => Utils.hasNetwork(),
+      saveContainer: (ticket) => {
+        if (ticket.live) void this.saveToLocalDb();
+      },
+      writeTable: (ticket, table, items) => {
+        const rows = items.map((item) => item.toJson());
+        return this.writes.run(async () => {
+          if (ticket.live) await DBHelper.saveBulkJSONToLocal(table, rows);
+        });
+      },
+    };
+  }
+
+  private downloadScope(run: DownloadRun): ListScope {
+    const live = () => this.isLive(run);
+    const ticket: ListTicket = {
+      get live() {
+        return live();
+      },
+    };
+    return {
+      container: run.container,
+      session: this,
+      signal: run.controller.signal,
+      ticket: () => ticket,
+      hasNetwork: async () => {
+        const online = await Utils.hasNetwork();
+        if (!online) run.wentOffline = true;
+        return online;
+      },
+      // The container row is written once, by the commit.
+      saveContainer: () => undefined,
+      writeTable: async (t, table, items) => {
+        if (t.live) run.tables.set(table, items.map((item) => item.toJson()));
+      },
+    };
+  }
+
+  /** A getter call's ticket: live until the next clear. */
+  private ticket(): ListTicket {
+    const generation = this.generation;
+    const live = () => generation === this.generation;
+    return {
+      get live() {
+        return live();
+      },
+    };
+  }
+
+  // ---- the cached row ----
+
+  /**
+   * Writes the container as the one row of table `GenData`. The text is taken now; saves reach the
+   * store in the order they were started. A failure is printed, never thrown.
+   */
+  saveToLocalDb(): Promise<void> {
+    const text = JSON.stringify(this.genData.toJson());
+    const ticket = this.ticket();
+    return this.writes
+      .run(async () => {
+        if (ticket.live) await writeContainerRow(text);
+      })
+      .catch((e: unknown) => debugPrint(`reference data: the cached row could not be written (${String(e)})`));
+  }
+
+  /**
+   * At sign-out (and when a sign-in demands a password reset): a new empty container, no running
+   * download, the session lists unset, and the row deleted once any save in flight has ended.
+   * Results of downloads and getter calls started before are dropped. Listeners are not notified.
+   */
+  async clearData(): Promise<void> {
+    this.generation += 1;
+    const run = this.running;
+    this.running = null;
+    run?.end();
+    this.genData = new GenData();
+    this.cachedSeverityLevels = null;
+    this.cachedLineManagerTeamUsers = null;
+    await this.writes.run(() => DBHelper.delete('GenData'));
+  }
+
+  /**
+   * Re-reads the survey templates from their table into the container (emptied first); answers the
+   * list, or null when the table is empty. Makes no request and saves nothing.
+   */
+  async reloadSurveysAndRiskAssessmentTemplates(_context: BuildContext): Promise<SurveysAndRiskAssessmentTemplates[] | null> {
+    const ticket = this.ticket();
+    this.genData.surveysAndRiskAssessmentTemplates = [];
+    const rows = await DBHelper.getAllData('SurveyTemplateData');
+    if (rows.length === 0 || !ticket.live) return null;
+    const list = rowsOf('SurveyTemplateData', rows).map((j) => SurveysAndRiskAssessmentTemplates.fromJson(j));
+    this.genData.surveysAndRiskAssessmentTemplates = list;
+    return list;
+  }
+
+  /** The latest published version of the app as text; "" offline or on any failure. */
+  async getLatestVersion(context: BuildContext): Promise<string> {
+    try {
+      if (!(await Utils.hasNetwork())) return '';
+      const client = await new DioUtil(context).createDioInstance();
+      return (await client.get(`${await Utils.apiUrl()}xApp/GetLatestAppVersion`)).text;
+    } catch (e) {
+      debugPrint(`--getLatestVersion failed: ${String(e)}`);
+      return '';
+    }
+  }
+
+  // ---- the parts stock ----
+
+  /** The parts list of the current container; a write from a call older than the last clear is dropped. */
+  private partsHolder(): { holder: PartsHolder; save: () => Promise<void> } {
+    const ticket = this.ticket();
+    const current = () => this.genData;
+    return {
+      holder: {
+        get parts() {
+          return current().parts;
+        },
+        set parts(list) {
+          if (ticket.live) current().parts = list;
+        },
+      },
+      save: () => (ticket.live ? this.saveToLocalDb() : Promise.resolve()),
+    };
+  }
+
+  /** Replaces the cached parts stock with the back end's; offline nothing happens. Failures reach the caller. */
+  redownloadParts(context: BuildContext): Promise<void> {
+    const { holder, save } = this.partsHolder();
+    return redownloadParts({
+      container: holder,
+      isOnline: () => Utils.hasNetwork(),
+      fetchParts: () => fetchReferenceBody(context, 'xApp/GetGenData_Parts'),
+      save,
+    });
+  }
+
+  /** Lowers the cached quantity of one part and saves the container; never fails. */
+  deductPartQuantity(partId: number, quantity: number): Promise<void> {
+    const { holder, save } = this.partsHolder();
+    return deductPartQuantity(holder, save, partId, quantity);
+  }
+
+  // ---- offline help photos ----
+
+  readonly processOfflinePhotos = this.lists.processOfflinePhotos;
+
+  downloadOfflinePhotos(photos: readonly OfflinePhotoModel[]): Promise<void> {
+    return downloadOfflinePhotos(photos);
+  }
+
+  // ---- the reference-list getters ----
+
+  readonly finishStatuses = this.lists.finishStatuses;
+  readonly autoScheduledOnHoldReasons = this.lists.autoScheduledOnHoldReasons;
+  readonly materialServices = this.lists.materialServices;
+  readonly briefingsQuestionBank = this.lists.briefingsQuestionBank;
+  readonly operatives = this.lists.operatives;
+  readonly jobAbortReasons = this.lists.jobAbortReasons;
+  readonly engCompReasons = this.lists.engCompReasons;
+  readonly parts = this.lists.parts;
+  readonly warehouseStockItems = this.lists.warehouseStockItems;
+  readonly allUsers = this.lists.allUsers;
+  readonly mechanics = this.lists.mechanics;
+  readonly surveysAndRiskAssessmentTemplates = this.lists.surveysAndRiskAssessmentTemplates;
+  readonly getSurveyAndRiskAssessmentTemplates = this.lists.getSurveyAndRiskAssessmentTemplates;
+  readonly hseqTemplates = this.lists.hseqTemplates;
+  readonly clientWaitingReasons = this.lists.clientWaitingReasons;
+  readonly contracts = this.lists.contracts;
+  readonly getKitbag = this.lists.getKitbag;
+  readonly timesheetWeekCommenceDay = this.lists.timesheetWeekCommenceDay;
+  readonly documentTypes = this.lists.documentTypes;
+  readonly photoTypes = this.lists.photoTypes;
+  readonly videoTypes = this.lists.videoTypes;
+  readonly avoidanceTechniques = this.lists.avoidanceTechniques;
+  readonly havsExposureTools = this.lists.havsExposureTools;
+  readonly defectClassifications = this.lists.defectClassifications;
+  readonly jobSubStatuses = this.lists.jobSubStatuses;
+  readonly timesheetOperatives = this.lists.timesheetOperatives;
+  readonly supervisors = this.lists.supervisors;
+  readonly inspectors = this.lists.inspectors;
+  readonly timesheetActivityTypes = this.lists.timesheetActivityTypes;
+  readonly trafficManagementTypes = this.lists.trafficManagementTypes;
+  readonly outcomeTypes = this.lists.outcomeTypes;
+  readonly borePercents = this.lists.borePercents;
+  readonly defectTypes = this.lists.defectTypes;
+  readonly workPointTypes = this.lists.workPointTypes;
+  readonly speedLimits = this.lists.speedLimits;
+  readonly areas = this.lists.areas;
+  readonly regions = this.lists.regions;
+  readonly clientEngineers = this.lists.clientEngineers;
+  readonly depots = this.lists.depots;
+  readonly businessUnits = this.lists.businessUnits;
+  readonly gangs = this.lists.gangs;
+  readonly materialTypes = this.lists.materialTypes;
+  readonly surfaceTypes = this.lists.surfaceTypes;
+  readonly cableTypes = this.lists.cableTypes;
+  readonly roadTypes = this.lists.roadTypes;
+  readonly suppliers = this.lists.suppliers;
+  readonly subcontractors = this.lists.subcontractors;
+  readonly jobCantStartReasons = this.lists.jobCantStartReasons;
+  readonly imCategories = this.lists.imCategories;
+  readonly imSeverities = this.lists.imSeverities;
+  readonly pvaUnableToCompleteReasons = this.lists.pvaUnableToCompleteReasons;
+  readonly pvaLockedOutReasons = this.lists.pvaLockedOutReasons;
+  readonly vehicles = this.lists.vehicles;
+  readonly plants = this.lists.plants;
+  readonly contractNumbers = this.lists.contractNumbers;
+  readonly kitbagDocuments = this.lists.kitbagDocuments;
+  readonly a55DesiltGullySucks = this.lists.a55DesiltGullySucks;
+  readonly a55BoxPoles = this.lists.a55BoxPoles;
+  readonly a55PoleTypes = this.lists.a55PoleTypes;
+  readonly a55DPoleTypes = this.lists.a55DPoleTypes;
+  readonly pedManTypes = this.lists.pedManTypes;
+  readonly trafficVolumes = this.lists.trafficVolumes;
+  readonly faultClassifications = this.lists.faultClassifications;
+  readonly storesStockitems = this.lists.storesStockitems;
+  readonly a55BoxTypes = this.lists.a55BoxTypes;
+
+  readonly getNetworkOwners = this.lists.getNetworkOwners;
+  readonly getNetworkStreams = this.lists.getNetworkStreams;
+  readonly getClockStopReasons = this.lists.getClockStopReasons;
+  readonly getMeteringTypes = this.lists.getMeteringTypes;
+  readonly getMeteringOutcomeTypes = this.lists.getMeteringOutcomeTypes;
+  readonly getMeteringReasonTypes = this.lists.getMeteringReasonTypes;
+  readonly getMeteringAppointmentOutcomeTypes = this.lists.getMeteringAppointmentOutcomeTypes;
+  readonly getStreetAuthorities = this.lists.getStreetAuthorities;
+  readonly wasteMaterialTypes = this.lists.wasteMaterialTypes;
+  readonly wasteMaterialLocations = this.lists.wasteMaterialLocations;
+  readonly equipmentTypes = this.lists.equipmentTypes;
+  readonly tmMaintenanceTypes = this.lists.tmMaintenanceTypes;
+  readonly getHseqMandatoryFields = this.lists.getHseqMandatoryFields;
+  readonly getIncidentsMandatoryFields = this.lists.getIncidentsMandatoryFields;
+  readonly getRiskAssessmentMandatoryFields = this.lists.getRiskAssessmentMandatoryFields;
+  readonly getAdditionalVisitorQuestions = this.lists.getAdditionalVisitorQuestions;
+  readonly getIncidentSubcategories = this.lists.getIncidentSubcategories;
+  readonly getBoxToBoxNetworkStreamConfig = this.lists.getBoxToBoxNetworkStreamConfig;
+  readonly getCapmanJobsGeoLocation = this.lists.getCapmanJobsGeoLocation;
+  readonly briefingsSeverityLevels = this.lists.briefingsSeverityLevels;
+  readonly lineManagerTeamUsers = this.lists.lineManagerTeamUsers;
+  readonly getDcodes = this.lists.getDcodes;
+}
