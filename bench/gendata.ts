@@ -10,6 +10,7 @@ import { setDebugQuiet } from '../src/helpers/debug';
 import { DBHelper } from '../src/helpers/db_helper';
 import { GenDataProvider } from '../src/providers/gendata_provider';
 import { freshTestPlatform } from '../src/test_support/test_platform';
+import type { BenchGroup, Figure } from './support';
 
 const RUNS = 7;
 
@@ -87,3 +88,18 @@ export async function genDataBench(): Promise<GenDataFigure[]> {
     await portal.close();
   }
 }
+
+/** The figures above as a group of `npm run bench`. */
+export const genDataGroup: BenchGroup = {
+  title: 'Reference data (Node, simulator on loopback)',
+  async run(): Promise<Figure[]> {
+    return (await genDataBench())
+      .filter((f) => f.unit !== 'lists')
+      .map((f) => ({
+        label: f.name,
+        value: f.value,
+        unit: f.unit as 'ms' | 'kB',
+        budget: /per list/.test(f.name) ? '≤ 2 ms' : undefined,
+      }));
+  },
+};
