@@ -19,7 +19,7 @@ export default defineConfig({
         background_color: '#ffffff',
         icons: [],
       },
-      workbox: { globPatterns: ['**/*.{js,css,html,wasm,svg,png}'], maximumFileSizeToCacheInBytes: 5 * 1024 * 1024 },
+      workbox: { globPatterns: ['**/*.{js,css,html,wasm,svg,png,env}'], maximumFileSizeToCacheInBytes: 5 * 1024 * 1024 },
     }),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

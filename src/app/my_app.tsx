@@ -1,28 +1,146 @@
-// The root view: theme, the navigator's pages and the overlay host.
+// The root view: the long-lived services, the theme that follows the session, the one navigator with
+// the first-screen choice, the safe area and the overlay host. Its start work (deep links, push,
+// lifecycle, the inactivity timer, the log file) runs once when it is created and stops when it goes.
 
+import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { useMemo } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, type MouseEvent } from 'react';
+import { debugPrint } from '../helpers/debug';
+import { LogsHelper } from '../helpers/logs_helper';
+import { setSignInNavigation, setUriLauncher } from '../helpers/session_hooks';
+import { ActivityUtils } from '../helpers/utils_activity';
+import { FrameUtils } from '../helpers/utils_frame';
+import { openBox } from '../platform/box_store';
+import { AuthProvider } from '../providers/auth_provider';
+import { ActivityObserver } from '../services/activity_observer';
+import { deepLinkService } from '../services/deep_link_service';
+import { LocatorService } from '../services/locator_service';
+import { PushyService } from '../services/pushy_service';
+import { SentryUtility } from '../utilities/sentry_utility';
+import { CustomSafeArea } from '../widgets/custom_safe_area';
+import { FirstScreen } from './first_screen';
+import { useWatchedService } from './hooks';
+import { NavigatorState, navigatorKey } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { OverlayHostView } from './overlay_host_view';
-import type { NavigatorState } from './navigator';
+import { registerServices } from './registry_setup';
+import { routeTable } from './routes';
+import { services } from './service_registry';
+import { buildTheme } from './theme';
 
-export const DEFAULT_THEME_COLOUR = '#4BB488';
+export const APP_TITLE = 'Halvorn ';
+export const APP_LOCALE = 'en-US';
+/** How often the inactivity check runs while a user is signed in. */
+export const ACTIVITY_CHECK_MS = 10_000;
 
-export function MyApp({ navigator, themeColour = DEFAULT_THEME_COLOUR }: { navigator: NavigatorState; themeColour?: string }) {
-  const theme = useMemo(
-    () =>
-      createTheme({
-        palette: { primary: { main: themeColour } },
-        components: { MuiButtonBase: { defaultProps: { disableRipple: false } } },
-      }),
-    [themeColour],
-  );
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+/** The application's one navigator, its first route showing the first-screen choice. */
+export function createAppNavigator(): NavigatorState {
+  const nav = new NavigatorState(routeTable, () => <FirstScreen />);
+  navigatorKey.currentState = nav;
+  return nav;
+}
+
+function reportResumeError(e: unknown): void {
+  SentryUtility.captureException(e, e instanceof Error ? e.stack : undefined);
+}
+
+/** Reactions to the application's lifecycle: back in the foreground, or going away. */
+export function didChangeAppLifecycleState(state: AppLifecycleState): void {
+  if (state === 'resumed') {
+    void ActivityUtils.checkLastActivity();
+    LocatorService.instance.startListening().catch(reportResumeError);
+    deepLinkService.startListening().catch(reportResumeError);
+  } else if (state === 'detached') {
+    LocatorService.instance.stopListening();
+  }
+}
+
+/** Configures the push client: application identifier, listening, the notification handler. */
+function setupPushy(): void {
+  try {
+    PushyService.setup();
+  } catch (e) {
+    debugPrint(`--push setup failed: ${String(e)}`);
+  }
+}
+
+/** A tap that no control takes closes the on-screen keyboard. */
+const CONTROLS = 'input, textarea, select, button, a[href], label, [role="button"], [role="switch"], [role="option"], [role="menuitem"], [contenteditable="true"]';
+
+function closeKeyboardOnEmptyTap(e: MouseEvent): void {
+  const target = e.target as Element | null;
+  if (target?.closest?.(CONTROLS)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** The start work of the root, in order; answers what ends it. */
+function startRoot(nav: NavigatorState): () => void {
+  // What the core reaches the frame through: navigation to a new sign-in screen, opening addresses,
+  // the session the deep links ask about, and the activity of every navigation.
+  const observer = new ActivityObserver();
+  nav.observers.push(observer);
+  setSignInNavigation(() => void nav.pushNamedAndRemoveUntil('auth', () => false));
+  setUriLauncher((url) => FrameUtils.launchUri(url));
+  deepLinkService.configure({ session: () => services.get(AuthProvider) });
+
+  void openBox('general_vals').catch(() => undefined);
+  void deepLinkService.startListening();
+  setupPushy();
+
+  const onVisibility = () => didChangeAppLifecycleState(document.visibilityState === 'visible' ? 'resumed' : 'paused');
+  const onPageHide = (e: PageTransitionEvent) => {
+    if (!e.persisted) didChangeAppLifecycleState('detached');
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('pagehide', onPageHide);
+
+  const timer = setInterval(() => {
+    if (services.get(AuthProvider).isSignedIn) void ActivityUtils.checkLastActivity();
+  }, ACTIVITY_CHECK_MS);
+
+  // After the first frame: the day's log file, then the inactivity check.
+  void LogsHelper.instance.init().then(() => ActivityUtils.checkLastActivity());
+
+  return () => {
+    clearInterval(timer);
+    document.removeEventListener('visibilitychange', onVisibility);
+    window.removeEventListener('pagehide', onPageHide);
+    const i = nav.observers.indexOf(observer);
+    if (i >= 0) nav.observers.splice(i, 1);
+    setSignInNavigation(null);
+  };
+}
+
+export function MyApp({ navigator }: { navigator?: NavigatorState }) {
+  void registerServices();
+  const nav = useMemo(() => navigator ?? navigatorKey.currentState ?? createAppNavigator(), [navigator]);
+  const auth = useWatchedService(AuthProvider);
+  const theme = useMemo(() => buildTheme(auth.themeColour), [auth.themeColour]);
+
+  useEffect(() => startRoot(nav), [nav]);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = APP_LOCALE;
+    // Portrait only: the manifest asks for it; an installed app may also lock it.
+    (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })?.lock?.('portrait').catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', auth.themeColour.hex);
+  }, [auth.themeColour]);
+
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <NavigatorView navigator={navigator} />
-      <OverlayHostView />
-    </ThemeProvider>
+    <Box onClick={closeKeyboardOnEmptyTap} sx={{ minHeight: '100dvh' }}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <CustomSafeArea child={<NavigatorView navigator={nav} />} />
+        <OverlayHostView />
+      </ThemeProvider>
+    </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigatorState, UnknownRouteError, withName, type PageRoute } from './navigator';
+import { NavigatorState, UnknownRouteError, bindBrowserHistory, withName, type PageRoute } from './navigator';
 
 function nav() {
   const routes = { a: () => 'A', b: () => 'B', c: () => 'C' };
@@ -50,5 +50,38 @@ describe('NavigatorState', () => {
     void n.pushNamed('c');
     n.popUntil(withName('b'));
     expect(n.pages.map((p) => p.settings.name)).toEqual(['b']);
+  });
+});
+
+describe('bindBrowserHistory', () => {
+  function fakeWindow() {
+    const listeners: (() => void)[] = [];
+    const calls: string[] = [];
+    const win = {
+      history: {
+        replaceState: () => calls.push('replace'),
+        pushState: () => calls.push('push'),
+        go: (n: number) => calls.push(`go:${n}`),
+      },
+      addEventListener: (_: string, l: () => void) => listeners.push(l),
+      removeEventListener: () => undefined,
+    };
+    return { win: win as unknown as Window, calls, back: () => listeners.forEach((l) => l()) };
+  }
+
+  it.each([
+    ['pop', ['/', 'a'], []],
+    ['stay', ['/', 'a', 'b'], ['push']],
+    ['exit', ['/', 'a', 'b'], ['go:-2']],
+  ] as const)('a back press the top screen answers %s', (decision, pages, calls) => {
+    const n = new NavigatorState({ a: () => 'A', b: () => 'B' }, () => 'home');
+    const w = fakeWindow();
+    bindBrowserHistory(n, w.win, () => decision);
+    void n.pushNamed('a');
+    void n.pushNamed('b');
+    w.calls.length = 0;
+    w.back();
+    expect(n.pages.map((p) => p.settings.name)).toEqual(pages);
+    expect(w.calls).toEqual(calls);
   });
 });

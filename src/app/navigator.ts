@@ -18,6 +18,18 @@ export interface PageRoute {
 
 export type RouteBuilder = (args: unknown) => ReactNode;
 
+/** A page to open: what it shows and its settings (a slide-in route, for example). */
+export interface NewRoute {
+  build: () => ReactNode;
+  settings: RouteSettings;
+}
+
+type PageSource = (() => ReactNode) | NewRoute;
+
+function sourceOf(page: PageSource, settings: RouteSettings): NewRoute {
+  return typeof page === 'function' ? { build: page, settings } : page;
+}
+
 export interface NavigatorObserver {
   didPush?(route: PageRoute, previous: PageRoute | null): void;
   didPop?(route: PageRoute, previous: PageRoute | null): void;
@@ -96,9 +108,10 @@ export class NavigatorState extends ChangeNotifier {
     return this.pushRoute<T>(this.named(name, args));
   }
 
-  /** Pushes an unnamed page (a detail screen opened directly). */
-  push<T = unknown>(build: () => ReactNode, settings: RouteSettings = { name: null }): Promise<T | undefined> {
-    return this.pushRoute<T>(this.makeRoute(settings, build));
+  /** Pushes a page opened directly (a detail screen), unnamed unless its settings name it. */
+  push<T = unknown>(page: PageSource, settings: RouteSettings = { name: null }): Promise<T | undefined> {
+    const { build, settings: s } = sourceOf(page, settings);
+    return this.pushRoute<T>(this.makeRoute(s, build));
   }
 
   canPop(): boolean {
@@ -120,8 +133,9 @@ export class NavigatorState extends ChangeNotifier {
     return this.replaceTop<T>(route, result);
   }
 
-  pushReplacement<T = unknown>(build: () => ReactNode, settings: RouteSettings = { name: null }, result?: unknown): Promise<T | undefined> {
-    return this.replaceTop<T>(this.makeRoute(settings, build), result);
+  pushReplacement<T = unknown>(page: PageSource, settings: RouteSettings = { name: null }, result?: unknown): Promise<T | undefined> {
+    const { build, settings: s } = sourceOf(page, settings);
+    return this.replaceTop<T>(this.makeRoute(s, build), result);
   }
 
   private replaceTop<T>(route: PageRoute, result?: unknown): Promise<T | undefined> {
@@ -136,7 +150,16 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Pushes `name`, then removes the pages below it until `predicate` holds (all when it never does). */
   pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: (route: PageRoute) => boolean, args?: unknown): Promise<T | undefined> {
-    const route = this.named(name, args);
+    return this.pushRouteAndRemoveUntil<T>(this.named(name, args), predicate);
+  }
+
+  /** `pushNamedAndRemoveUntil` for a page opened directly. */
+  pushAndRemoveUntil<T = unknown>(page: PageSource, predicate: (route: PageRoute) => boolean, settings: RouteSettings = { name: null }): Promise<T | undefined> {
+    const { build, settings: s } = sourceOf(page, settings);
+    return this.pushRouteAndRemoveUntil<T>(this.makeRoute(s, build), predicate);
+  }
+
+  private pushRouteAndRemoveUntil<T>(route: PageRoute, predicate: (route: PageRoute) => boolean): Promise<T | undefined> {
     const removed: Entry[] = [];
     while (this.stack.length > 0 && !predicate(this.stack[this.stack.length - 1].route)) removed.push(this.stack.pop()!);
     const previous = this.current;
@@ -164,8 +187,13 @@ export const navigatorKey: { currentState: NavigatorState | null } = { currentSt
 /**
  * Binds the navigator to browser history so the phone's back button pops the top page: each page
  * above the first gets a history entry; a back press pops, and a pop in code goes back one entry.
+ * `decide` is asked first: a screen may swallow the back press ('stay') or leave the app ('exit').
  */
-export function bindBrowserHistory(nav: NavigatorState, win: Window = window): () => void {
+export function bindBrowserHistory(
+  nav: NavigatorState,
+  win: Window = window,
+  decide: (route: PageRoute | null) => 'pop' | 'stay' | 'exit' = () => 'pop',
+): () => void {
   let depth = nav.pages.length;
   let ignoreNextPop = 0;
   win.history.replaceState({ navDepth: depth }, '');
@@ -185,7 +213,14 @@ export function bindBrowserHistory(nav: NavigatorState, win: Window = window): (
       ignoreNextPop -= 1;
       return;
     }
-    if (nav.canPop()) {
+    const decision = decide(nav.current);
+    if (decision === 'exit') {
+      // Leave the app: step back past the entries of the pages still open.
+      ignoreNextPop += 1;
+      win.history.go(-Math.max(depth - 1, 1));
+      return;
+    }
+    if (decision === 'pop' && nav.canPop()) {
       depth -= 1;
       nav.pop();
     } else {

@@ -1,8 +1,22 @@
-// Shows the navigator's pages: every page stays mounted (so it keeps its state); only the top one is visible.
+// Shows the navigator's pages: every page stays mounted (so it keeps its state); only the top one is
+// visible. Each page can read its own route (name and arguments) with `useRoute`.
 
 import Box from '@mui/material/Box';
+import { createContext, useContext } from 'react';
 import { useListenable } from './hooks';
-import type { NavigatorState } from './navigator';
+import type { NavigatorState, PageRoute } from './navigator';
+
+const RouteContext = createContext<PageRoute | null>(null);
+
+/** The route of the page this view is part of; null outside the navigator. */
+export function useRoute(): PageRoute | null {
+  return useContext(RouteContext);
+}
+
+/** The arguments the page's route was opened with. */
+export function useRouteArguments<T = unknown>(): T | undefined {
+  return useRoute()?.settings.arguments as T | undefined;
+}
 
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   useListenable(navigator);
@@ -16,7 +30,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
           aria-hidden={i !== pages.length - 1}
           sx={{ display: i === pages.length - 1 ? 'flex' : 'none', flexDirection: 'column', minHeight: '100dvh' }}
         >
-          {page.build()}
+          <RouteContext.Provider value={page}>{page.build()}</RouteContext.Provider>
         </Box>
       ))}
     </>

@@ -4,13 +4,15 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
 import ErrorIcon from '@mui/icons-material/Error';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { blue, green, red } from '@mui/material/colors';
+import { Suspense, lazy } from 'react';
 import { useListenable } from './hooks';
-import { overlayHost, type BarToast, type ModalEntry, type OverlayToast } from './overlay';
+import { overlayHost, type BarToast, type OverlayToast } from './overlay';
+
+/** Dialogs and sheets load with the first one shown. */
+const OverlayModals = lazy(() => import('./overlay_modals'));
 
 function BarToastView({ toast }: { toast: BarToast }) {
   const error = toast.toastKind === 'error';
@@ -73,32 +75,17 @@ function OverlayToastView({ toast }: { toast: OverlayToast }) {
   );
 }
 
-function ModalView({ entry }: { entry: ModalEntry }) {
-  const onClose = () => {
-    if (entry.dismissible) entry.close(undefined);
-  };
-  if (entry.kind === 'sheet') {
-    return (
-      <Drawer anchor="bottom" open onClose={onClose}>
-        {entry.build(entry.close)}
-      </Drawer>
-    );
-  }
-  return (
-    <Dialog open onClose={onClose}>
-      {entry.build(entry.close)}
-    </Dialog>
-  );
-}
-
 export function OverlayHostView() {
   useListenable(overlayHost);
   const bars = overlayHost.entries.filter((e): e is BarToast => e.kind === 'bar');
+  const modals = overlayHost.modals;
   return (
     <>
-      {overlayHost.modals.map((m) => (
-        <ModalView key={m.id} entry={m} />
-      ))}
+      {modals.length > 0 && (
+        <Suspense fallback={null}>
+          <OverlayModals modals={modals} />
+        </Suspense>
+      )}
       {overlayHost.entries
         .filter((e): e is OverlayToast => e.kind === 'overlay')
         .map((t) => (

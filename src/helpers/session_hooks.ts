@@ -3,6 +3,8 @@
 // services (their clear operations, the queue's processing flag) without importing them; each side
 // installs its part here.
 
+import { urlLauncher } from '../platform/launcher';
+
 /** The outcome of a token refresh: new tokens stored, refused by the back end, or not reached. */
 export type RefreshOutcome = 'refreshed' | 'refused' | 'unreachable';
 
@@ -113,13 +115,11 @@ export function setUriLauncher(fn: ((url: string) => Promise<unknown>) | null): 
   uriLauncher = fn;
 }
 
-/** Opens an outside address in a new browsing context (the installed launcher when there is one). */
+/** Opens an outside address: the installed launcher, else the platform's (https:, tel:, mailto: only). */
 export async function launchUri(url: string): Promise<void> {
   if (uriLauncher) {
     await uriLauncher(url);
     return;
   }
-  const open = (globalThis as { open?: (url: string, target: string, features: string) => unknown }).open;
-  if (!open) throw new Error('no way to open addresses here');
-  open(url, '_blank', 'noopener,noreferrer');
+  await urlLauncher().launchUrl(url);
 }

@@ -12,6 +12,9 @@ import { FormatUtils } from './utils_format';
 import { FileUtils } from './utils_files';
 import { ConfirmUtils } from './utils_confirm';
 import { BriefingAlertUtils } from './utils_briefing_alert';
+import { HomeUtils } from './utils_home';
+import { ActivityUtils } from './utils_activity';
+import { FrameUtils } from './utils_frame';
 
 const SettingsUtils = {
   /** The API base URL (ends in "/"). */
@@ -36,4 +39,7 @@ export const Utils = {
   ...FileUtils,
   ...ConfirmUtils,
   ...BriefingAlertUtils,
+  ...HomeUtils,
+  ...ActivityUtils,
+  ...FrameUtils,
 };

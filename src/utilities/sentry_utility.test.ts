@@ -9,9 +9,9 @@ afterEach(async () => {
 });
 
 describe('crash reporting', () => {
-  it('stays off without a reporting endpoint', () => {
+  it('stays off without a reporting endpoint', async () => {
     F.configure({ sentryDsn: '' });
-    expect(initCrashReporting()).toBe(false);
+    expect(await initCrashReporting()).toBe(false);
     expect(Sentry.isInitialized()).toBe(false);
     expect(() => SentryUtility.breadcrumb('ignored')).not.toThrow();
   });
@@ -26,7 +26,7 @@ describe('crash reporting', () => {
       flush: async () => true,
     });
     F.configure({ sentryDsn: 'https://public@crash.example.test/1' });
-    expect(initCrashReporting({ transport })).toBe(true);
+    expect(await initCrashReporting({ transport })).toBe(true);
     expect(Sentry.getClient()?.getOptions().tracesSampleRate).toBe(0);
 
     SentryUtility.breadcrumb('Attempting manual sign in');

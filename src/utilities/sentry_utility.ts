@@ -2,9 +2,8 @@
 // `initCrashReporting`; until then (and when no reporting endpoint is configured) breadcrumbs and
 // exceptions go nowhere.
 
-import * as Sentry from '@sentry/browser';
+import type * as Sentry from '@sentry/browser';
 import { F } from '../flavors';
-import { Clock } from '../helpers/clock';
 
 export type BreadcrumbLevel = 'info' | 'warning' | 'error';
 
@@ -41,26 +40,6 @@ export const SentryUtility = {
   },
 };
 
-/** The crash reporter on the Sentry browser client (started by `initCrashReporting`). */
-export class SentryCrashReporter implements CrashReporter {
-  breadcrumb(message: string, category: string, level: BreadcrumbLevel): void {
-    Sentry.addBreadcrumb({ message, category, level, timestamp: Clock.now().getTime() / 1000 });
-  }
-
-  captureException(error: unknown, stackTrace?: string): void {
-    Sentry.captureException(error, stackTrace ? { extra: { stackTrace } } : undefined);
-  }
-
-  setUser(user: CrashUser | null): void {
-    if (!user) {
-      Sentry.setUser(null);
-      return;
-    }
-    const { id, username, email, name, data } = user;
-    Sentry.setUser({ id, username, email, name, ...(data ? { data } : {}) });
-  }
-}
-
 export interface CrashReportingOptions {
   /** The reporting endpoint; `F.sentryDsn` unless given. Empty: crash reporting stays off. */
   dsn?: string;
@@ -71,14 +50,16 @@ export interface CrashReportingOptions {
 /**
  * Starts crash reporting when a reporting endpoint is configured: the client's handlers for uncaught
  * errors and unhandled rejections are installed, no performance traces are sent. Answers whether
- * reporting is on. Call once, before the first frame.
+ * reporting is on. Call once, at start.
  */
-export function initCrashReporting(options: CrashReportingOptions = {}): boolean {
+export async function initCrashReporting(options: CrashReportingOptions = {}): Promise<boolean> {
   const dsn = options.dsn ?? F.sentryDsn;
   if (!dsn) {
     installCrashReporter(null);
     return false;
   }
+  // The client is loaded only when reporting is on, so it stays out of the first screen's JavaScript.
+  const { Sentry, SentryCrashReporter } = await import('./sentry_browser');
   Sentry.init({
     dsn,
     tracesSampleRate: 0.0,

@@ -1,0 +1,99 @@
+// The first route "/": the screen the session state chooses, rebuilt whenever the session service
+// notifies. Nobody signed in: a restore attempt from the stored login runs (behind the splash screen
+// the first time), then the sign-in screen shows with the deep link the app holds at that moment.
+
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { getHomeScreen } from '../helpers/utils_home';
+import { AuthProvider } from '../providers/auth_provider';
+import { AuthScreen } from '../screens/generic/auth_screen';
+import { PassResetScreen } from '../screens/generic/pass_reset_screen';
+import { SplashScreen } from '../screens/generic/splash_screen';
+import { deepLinkService } from '../services/deep_link_service';
+import { FirstScreenHoldContext } from './first_screen_hold';
+import { useService } from './hooks';
+import { buildScreen, screenRef, type ScreenRef } from './screen_ref';
+
+export type FirstScreenKind = 'passReset' | 'disclaimer' | 'home' | 'signedOut';
+
+export interface SessionFlags {
+  isAwaitingPassReset: boolean;
+  isAwaitingDisclaimer: boolean;
+  isSignedIn: boolean;
+}
+
+/** The first match wins: awaited reset, awaited disclaimer, signed in, nobody signed in. */
+export function firstScreenKind(flags: SessionFlags): FirstScreenKind {
+  if (flags.isAwaitingPassReset) return 'passReset';
+  if (flags.isAwaitingDisclaimer) return 'disclaimer';
+  if (flags.isSignedIn) return 'home';
+  return 'signedOut';
+}
+
+interface Choice {
+  kind: FirstScreenKind;
+  home: ScreenRef | null;
+}
+
+function choose(auth: AuthProvider): Choice {
+  const kind = firstScreenKind(auth);
+  const home = kind === 'home' ? getHomeScreen(auth.roleId, auth.timesheetManagerEnabled, auth.features, auth.timesheetManagerOnly, auth.customAppFeatures) : null;
+  return { kind, home };
+}
+
+export function FirstScreen() {
+  const auth = useService(AuthProvider);
+  const [choice, setChoice] = useState<Choice>(() => choose(auth));
+  const [restoring, setRestoring] = useState(choice.kind === 'signedOut');
+  const holds = useRef(0);
+  const stale = useRef(false);
+  /** The deep link the sign-in screen was given when it was first shown. */
+  const signIn = useRef<{ identifier: string | null; isClientToken: boolean } | null>(null);
+
+  useEffect(() => {
+    const rebuild = () => {
+      if (holds.current > 0) stale.current = true;
+      else setChoice(choose(auth));
+    };
+    auth.addListener(rebuild);
+    return () => auth.removeListener(rebuild);
+  }, [auth]);
+
+  const hold = useCallback(() => {
+    holds.current += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      holds.current -= 1;
+      if (holds.current === 0 && stale.current) {
+        stale.current = false;
+        setChoice(choose(auth));
+      }
+    };
+  }, [auth]);
+
+  // Every choice of "nobody signed in" starts a fresh restore attempt.
+  useEffect(() => {
+    if (choice.kind !== 'signedOut') return;
+    let live = true;
+    setRestoring(true);
+    void auth.autoLogin().finally(() => {
+      if (live) setRestoring(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [auth, choice]);
+
+  let content: ReactNode;
+  if (choice.kind !== 'signedOut') signIn.current = null;
+  if (choice.kind === 'passReset') content = <PassResetScreen />;
+  else if (choice.kind === 'disclaimer') content = buildScreen(screenRef('DisclaimerScreen'));
+  else if (choice.kind === 'home') content = buildScreen(choice.home!);
+  else if (restoring && signIn.current === null) content = <SplashScreen />;
+  else {
+    signIn.current ??= { identifier: deepLinkService.identifier, isClientToken: deepLinkService.isClientToken };
+    content = <AuthScreen identifier={signIn.current.identifier} isClientToken={signIn.current.isClientToken} />;
+  }
+  return <FirstScreenHoldContext.Provider value={hold}>{content}</FirstScreenHoldContext.Provider>;
+}

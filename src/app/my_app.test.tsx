@@ -1,0 +1,249 @@
+// The application frame against the simulator: the first screen follows the session, deep links ask
+// before they sign anyone in, the lifecycle and the inactivity timer, the keyboard and the theme.
+
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Clock } from '../helpers/clock';
+import { HiveUtility } from '../helpers/hive_utility';
+import { defaultDateTimeText } from '../helpers/logs_helper';
+import { launchUri, setSignInNavigation } from '../helpers/session_hooks';
+import { FakeAppLinkClient, installAppLinkClient } from '../platform/app_links';
+import { FakeUrlLauncher, installUrlLauncher } from '../platform/launcher';
+import { FakeLocationClient, installLocationClient } from '../platform/location';
+import { FakePushClient, installPushClient } from '../platform/push';
+import type { AuthProvider } from '../providers/auth_provider';
+import { deepLinkService } from '../services/deep_link_service';
+import { LocatorService } from '../services/locator_service';
+import { simulatorSession } from './frame_test_kit';
+import { ACTIVITY_CHECK_MS, APP_TITLE, MyApp, createAppNavigator, didChangeAppLifecycleState } from './my_app';
+import { overlayHost } from './overlay';
+import type { NavigatorState } from './navigator';
+
+const sim = simulatorSession();
+let auth: AuthProvider;
+let nav: NavigatorState;
+let links: FakeAppLinkClient;
+let location: FakeLocationClient;
+
+beforeEach(() => {
+  auth = sim.auth;
+  installAppLinkClient((links = new FakeAppLinkClient()));
+  installPushClient(new FakePushClient());
+  installLocationClient((location = new FakeLocationClient()));
+});
+
+afterEach(() => {
+  cleanup();
+  act(() => overlayHost.reset());
+  vi.useRealTimers();
+  Clock.set();
+  deepLinkService.stopListening();
+  LocatorService.reset();
+  installAppLinkClient(null);
+  installPushClient(null);
+  installLocationClient(null);
+  setSignInNavigation(null);
+});
+
+function start() {
+  nav = createAppNavigator();
+  return render(<MyApp navigator={nav} />);
+}
+
+const routes = () => nav.pages.map((p) => p.settings.name);
+const posted = (path: string) => sim.posted(path);
+
+/** A stored session as the app finds it at start: a sign-in earlier, the process started anew. */
+async function storedSession(username: string, offlineDataDownloaded: boolean) {
+  await auth.attemptLogin(username, 'Passw0rd!', null);
+  if (offlineDataDownloaded) await HiveUtility.storeValue('general_vals', 'isOfflineDataDownloaded', '1');
+  Object.assign(auth, { isSignedIn: false, isAwaitingDisclaimer: false, isAwaitingPassReset: false, primaryColour: null });
+  auth.changeTheme();
+  sim.portal.state.requests.length = 0;
+}
+
+describe('first screen', () => {
+  it('first launch: the splash screen while the restore runs, then the sign-in screen', async () => {
+    start();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Login SSO' })).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(routes()).toEqual(['/']);
+    // The title is "Halvorn "; the document drops the trailing blank.
+    expect(document.title).toBe(APP_TITLE.trim());
+    expect(document.documentElement.lang).toBe('en-US');
+  });
+
+  it('a stored session awaiting the offline download restores onto the disclaimer', async () => {
+    await storedSession('operative', false);
+    start();
+    expect(await screen.findByRole('heading', { name: 'Disclaimer' })).toBeTruthy();
+    expect(auth.isSignedIn).toBe(true);
+  });
+
+  it('a stored session with the download done restores onto the home screen', async () => {
+    await storedSession('stores', true);
+    start();
+    expect(await screen.findByRole('heading', { name: 'Stores' })).toBeTruthy();
+  });
+
+  it('a password sign-in on the first screen replaces it with the disclaimer route', async () => {
+    start();
+    fireEvent.change(await screen.findByLabelText('Username', { selector: 'input' }), { target: { value: 'operative' } });
+    fireEvent.change(screen.getByLabelText('Password', { selector: 'input' }), { target: { value: 'Passw0rd!' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(routes()).toEqual(['disclaimer']));
+    expect(await screen.findByRole('heading', { name: 'Disclaimer' })).toBeTruthy();
+  });
+
+  it('while nobody is signed in, a rebuild restores again and the sign-in screen keeps what was typed', async () => {
+    start();
+    const name = await screen.findByLabelText('Username', { selector: 'input' });
+    fireEvent.change(name, { target: { value: 'oper' } });
+    act(() => auth.notifyListeners());
+    await new Promise((r) => setTimeout(r, 50));
+    expect((screen.getByLabelText('Username', { selector: 'input' }) as HTMLInputElement).value).toBe('oper');
+  });
+
+  it('sign-out lands on a new sign-in screen with nothing to go back to', async () => {
+    await storedSession('operative', true);
+    start();
+    await screen.findByRole('heading', { name: 'Jobs' });
+    act(() => void nav.pushNamed('job-screen'));
+    await act(() => auth.logout(nav, true, false, false));
+    expect(routes()).toEqual(['auth']);
+    expect(await screen.findByRole('button', { name: 'Login SSO' })).toBeTruthy();
+  });
+
+  it('the theme colour follows the signed-in user', async () => {
+    const meta = document.head.appendChild(document.createElement('meta'));
+    meta.name = 'theme-color';
+    start();
+    await screen.findByRole('button', { name: 'Login SSO' });
+    expect(meta.content).toBe('#4bb488');
+    act(() => {
+      auth.primaryColour = '#1E88E5';
+      auth.changeTheme();
+    });
+    await waitFor(() => expect(meta.content).toBe('#1e88e5'));
+    meta.remove();
+  });
+});
+
+describe('deep-link sign-in at start', () => {
+  it.each([
+    ['Continue', true],
+    ['Cancel', false],
+  ])('asks "Sign in with this link?"; %s → signs in: %s', async (answer, signsIn) => {
+    links.initialLink = 'halvorn://ID-101';
+    start();
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('Sign in with this link?');
+    expect(posted('xApp/Authentication/Login')).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: answer }));
+    if (signsIn) {
+      await waitFor(() => expect(routes()).toEqual(['disclaimer']));
+      expect(JSON.parse(posted('xApp/Authentication/Login')[0].body).identifier).toBe('ID-101');
+    } else {
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await new Promise((r) => setTimeout(r, 50));
+      expect(posted('xApp/Authentication/Login')).toEqual([]);
+      expect(routes()).toEqual(['/']);
+    }
+  });
+
+  it('a link never replaces a session that is signed in', async () => {
+    await storedSession('operative', true);
+    links.initialLink = 'halvorn://ID-102';
+    start();
+    await screen.findByRole('heading', { name: 'Jobs' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(overlayHost.modals).toHaveLength(0);
+    expect(posted('xApp/Authentication/Login')).toEqual([]);
+  });
+});
+
+describe('inactivity and lifecycle', () => {
+  const SEVEN_HOURS = 7 * 3_600_000;
+
+  it('the 10-second timer signs out a user idle for six hours', async () => {
+    await storedSession('operative', true);
+    start();
+    await screen.findByRole('heading', { name: 'Jobs' });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await HiveUtility.storeValue('general_vals', 'lastActivity', defaultDateTimeText(new Date(Date.now() - SEVEN_HOURS)));
+    await act(() => vi.advanceTimersByTimeAsync(ACTIVITY_CHECK_MS));
+    await waitFor(() => expect(routes()).toEqual(['auth']));
+    expect(auth.isSignedIn).toBe(false);
+    // The sign-in screen's opening is itself a navigation.
+    await waitFor(async () => expect(await HiveUtility.getValue('general_vals', 'lastActivity')).not.toBeNull());
+  });
+
+  it('back in the foreground: the inactivity check, then location and deep links start again', async () => {
+    await storedSession('operative', true);
+    start();
+    await screen.findByRole('heading', { name: 'Jobs' });
+    await HiveUtility.storeValue('general_vals', 'lastActivity', defaultDateTimeText(new Date(Date.now() - SEVEN_HOURS)));
+    location.permission = 'denied';
+    const before = links.listenerCount;
+    act(() => didChangeAppLifecycleState('resumed'));
+    await waitFor(() => expect(routes()).toEqual(['auth']));
+    // Location asked again (here: for its permission); deep links keep their one subscription.
+    await waitFor(() => expect(location.permissionRequests).toBe(1));
+    expect(links.listenerCount).toBe(before);
+  });
+
+  it('going away stops the location stream; going to the background stops nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    start();
+    await screen.findByRole('button', { name: 'Login SSO' });
+    await LocatorService.instance.startListening();
+    act(() => didChangeAppLifecycleState('paused'));
+    await act(() => vi.advanceTimersByTimeAsync(3100));
+    expect(location.activeSubscriptions).toBe(1);
+    act(() => void window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false })));
+    expect(location.activeSubscriptions).toBe(0);
+  });
+
+  it('the page coming back into view counts as resumed', async () => {
+    await storedSession('operative', true);
+    start();
+    await screen.findByRole('heading', { name: 'Jobs' });
+    await HiveUtility.storeValue('general_vals', 'lastActivity', defaultDateTimeText(new Date(Date.now() - SEVEN_HOURS)));
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    await waitFor(() => expect(routes()).toEqual(['auth']));
+  });
+
+  it('after the first frame an old recorded activity signs out at once', async () => {
+    await storedSession('operative', true);
+    await HiveUtility.storeValue('general_vals', 'lastActivity', defaultDateTimeText(new Date(Date.now() - SEVEN_HOURS)));
+    start();
+    await waitFor(() => expect(routes()).toEqual(['auth']));
+  });
+});
+
+describe('frame', () => {
+  it('addresses from the back end open only when they are https:, tel: or mailto:', async () => {
+    const launcher = new FakeUrlLauncher();
+    installUrlLauncher(launcher);
+    start();
+    await screen.findByRole('button', { name: 'Login SSO' });
+    for (const url of ['javascript:alert(1)', 'http://apps.halvorn.test/new', 'https://apps.halvorn.test/new', 'tel:+441234567890', 'mailto:a@halvorn.test']) {
+      await launchUri(url);
+    }
+    expect(launcher.launched).toEqual(['https://apps.halvorn.test/new', 'tel:+441234567890', 'mailto:a@halvorn.test']);
+    installUrlLauncher(null);
+  });
+
+  it('a tap on empty space closes the keyboard; a tap on a control does not', async () => {
+    start();
+    const input = await screen.findByLabelText('Username', { selector: 'input' });
+    input.focus();
+    expect(document.activeElement).toBe(input);
+    fireEvent.click(screen.getByRole('button', { name: 'Login SSO' }));
+    fireEvent.click(input);
+    expect(document.activeElement).toBe(input);
+    fireEvent.click(screen.getByText(/^Version:/));
+    expect(document.activeElement).not.toBe(input);
+  });
+});

@@ -1,0 +1,34 @@
+// The dialogs and bottom sheets of the overlay host. They load with the first dialog, not with the
+// first screen.
+
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import type { ModalEntry } from './overlay';
+
+function ModalView({ entry }: { entry: ModalEntry }) {
+  const onClose = () => {
+    if (entry.dismissible) entry.close(undefined);
+  };
+  if (entry.kind === 'sheet') {
+    return (
+      <Drawer anchor="bottom" open onClose={onClose}>
+        {entry.build(entry.close)}
+      </Drawer>
+    );
+  }
+  return (
+    <Dialog open onClose={onClose}>
+      {entry.build(entry.close)}
+    </Dialog>
+  );
+}
+
+export default function OverlayModals({ modals }: { modals: readonly ModalEntry[] }) {
+  return (
+    <>
+      {modals.map((m) => (
+        <ModalView key={m.id} entry={m} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HiveUtility } from '../helpers/hive_utility';
+import { AuthProvider } from '../providers/auth_provider';
+import { ErrorProvider } from '../providers/error_provider';
+import { GenDataProvider } from '../providers/gendata_provider';
+import { QUEUE_BOX, QUEUE_KEY, SubmissionQueueProvider } from '../providers/submission_queue_provider';
+import { freshTestPlatform } from '../test_support/test_platform';
+import { SERVICE_ORDER, registerServices, registeredServiceNames } from './registry_setup';
+import { ServiceRegistry } from './service_registry';
+
+beforeEach(async () => {
+  await freshTestPlatform();
+});
+
+describe('service registry set-up', () => {
+  it('fixes the order of all twenty-two: three rail state holders, then the nineteen services', () => {
+    expect(SERVICE_ORDER).toHaveLength(22);
+    expect(new Set(SERVICE_ORDER).size).toBe(22);
+    expect(SERVICE_ORDER.slice(0, 3)).toEqual(['RailShiftsCubit', 'RailShiftDetailCubit', 'RailShiftLogCubit']);
+    expect(SERVICE_ORDER.slice(3, 5)).toEqual(['AuthProvider', 'JobsProvider']);
+    expect(SERVICE_ORDER.slice(-4)).toEqual(['SubmissionQueueProvider', 'LogTrialHoleProvider', 'TmInstallProvider', 'PpeProvider']);
+  });
+
+  it('registers what exists in that order; the session service at once, every service when it completes', async () => {
+    const registry = new ServiceRegistry();
+    const done = registerServices(registry);
+    expect(registry.registered).toEqual([AuthProvider]);
+    await done;
+    expect(registry.registered).toEqual([AuthProvider, GenDataProvider, ErrorProvider, SubmissionQueueProvider]);
+    expect(registeredServiceNames).toEqual(['AuthProvider', 'GenDataProvider', 'ErrorProvider', 'SubmissionQueueProvider']);
+    // Again: nothing changes, nothing is registered twice.
+    await registerServices(registry);
+    expect(registry.registered).toHaveLength(4);
+  });
+
+  it('creates each service at its first lookup, once', async () => {
+    const registry = new ServiceRegistry();
+    await registerServices(registry);
+    const auth = registry.get(AuthProvider);
+    expect(auth).toBeInstanceOf(AuthProvider);
+    expect(registry.get(AuthProvider)).toBe(auth);
+  });
+
+  it('the submission queue starts loading the stored queue when it is created', async () => {
+    const stored = JSON.stringify([
+      JSON.stringify({ submissionId: 65, dateAdded: '07/03/2024 10:00:00', dateStarted: null, priority: 100, jsonString: '{}', title: 'Error report', details: '' }),
+    ]);
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, stored);
+    const registry = new ServiceRegistry();
+    await registerServices(registry);
+    const queue = registry.get(SubmissionQueueProvider);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(queue.queue.map((q) => q.title)).toEqual(['Error report']);
+  });
+});

@@ -1,0 +1,104 @@
+// The long-lived services of the application, in the fixed order of start-up: the three rail state
+// holders, then the nineteen feature services. Each is created at its first lookup and lives as long
+// as the application. A service that later work brings adds its entry below; its place in the order
+// is already fixed by `SERVICE_ORDER`.
+//
+// The session service, which the frame and the sign-in screen need for the first frame, registers at
+// once. The others are not needed before sign-in: their modules load right after start, outside the
+// first screen's JavaScript, and register in the fixed order once all have loaded. Every lazily loaded
+// screen waits for that (`servicesReady`), so no screen can look one up too early.
+
+import { debugPrint } from '../helpers/debug';
+import { AuthProvider } from '../providers/auth_provider';
+import { services as appServices, type ServiceClass, type ServiceRegistry } from './service_registry';
+
+export const SERVICE_ORDER = [
+  'RailShiftsCubit',
+  'RailShiftDetailCubit',
+  'RailShiftLogCubit',
+  'AuthProvider',
+  'JobsProvider',
+  'RailShiftsProvider',
+  'GenDataProvider',
+  'VehiclePlantProvider',
+  'TimesheetsProvider',
+  'BoxToBoxProvider',
+  'MappingProvider',
+  'HseqProvider',
+  'StoresProvider',
+  'IncidentsProvider',
+  'ActionsProvider',
+  'Briefingsv2Provider',
+  'TimesheetManagerProvider',
+  'ErrorProvider',
+  'SubmissionQueueProvider',
+  'LogTrialHoleProvider',
+  'TmInstallProvider',
+  'PpeProvider',
+] as const;
+
+export type ServiceName = (typeof SERVICE_ORDER)[number];
+
+export interface Registration<T> {
+  cls: ServiceClass<T>;
+  create: () => T;
+}
+
+const entry = <T>(cls: ServiceClass<T>, create: () => T): Registration<unknown> => ({ cls, create });
+
+/** Registered before the first frame. */
+const immediate: Readonly<Partial<Record<ServiceName, Registration<unknown>>>> = {
+  AuthProvider: entry(AuthProvider, () => new AuthProvider()),
+};
+
+/** Loaded with their modules right after start. */
+const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<unknown>>>>> = {
+  GenDataProvider: async () => {
+    const { GenDataProvider } = await import('../providers/gendata_provider');
+    return entry(GenDataProvider, () => new GenDataProvider());
+  },
+  ErrorProvider: async () => {
+    const { ErrorProvider } = await import('../providers/error_provider');
+    return entry(ErrorProvider, () => new ErrorProvider());
+  },
+  SubmissionQueueProvider: async () => {
+    const { SubmissionQueueProvider } = await import('../providers/submission_queue_provider');
+    return entry(SubmissionQueueProvider, () => {
+      const queue = new SubmissionQueueProvider();
+      // The stored queue starts loading at once; nobody waits for it.
+      void queue.loadQueueFromHive().catch((e: unknown) => debugPrint(`--SQ--stored queue not loaded: ${String(e)}`));
+      return queue;
+    });
+  },
+};
+
+/** The names of the services that exist so far, in the fixed order. */
+export const registeredServiceNames: readonly ServiceName[] = SERVICE_ORDER.filter((n) => n in immediate || n in deferred);
+
+const loading = new WeakMap<ServiceRegistry, Promise<void>>();
+
+function registerAll(registry: ServiceRegistry, list: readonly (Registration<unknown> | null | undefined)[]): void {
+  for (const r of list) if (r && !registry.isRegistered(r.cls)) registry.register(r.cls, r.create);
+}
+
+/**
+ * Registers the services: the session service at once, the others once their modules have loaded.
+ * Answers when all are registered; calling it again changes nothing.
+ */
+export function registerServices(registry: ServiceRegistry = appServices): Promise<void> {
+  registerAll(
+    registry,
+    SERVICE_ORDER.map((n) => immediate[n]),
+  );
+  let done = loading.get(registry);
+  if (!done) {
+    done = Promise.all(SERVICE_ORDER.map((n) => deferred[n]?.() ?? null)).then((list) => registerAll(registry, list));
+    loading.set(registry, done);
+  }
+  return done;
+}
+
+/** Completes when every service of the application is registered. */
+export function servicesReady(): Promise<void> {
+  return registerServices();
+}

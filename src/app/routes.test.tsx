@@ -1,0 +1,120 @@
+// The route table: all 57 names resolve, exactly as other screens push them.
+
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorState, UnknownRouteError, navigatorKey } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { registerServices } from './registry_setup';
+import { routeTable } from './routes';
+
+// Route name → what its page shows (a screen of later work shows its title on the shared
+// "Not available in this version" page).
+const ROUTES: [string, string][] = [
+  ['disclaimer', 'Disclaimer'],
+  ['jobmanagement/jobs', 'Jobs'],
+  ['rail/home', 'Rail'],
+  ['rail/shift', 'Missing shift'],
+  ['/rail/shift/start', 'Start Shift'],
+  ['/rail/shift/finish', 'Finish Shift'],
+  ['/rail/shift/confirm-duties', 'Confirm Duties'],
+  ['/rail/shift/unable-to-supply', 'Unable to Supply'],
+  ['job-screen', 'Job'],
+  ['job-search', 'Job Search'],
+  ['kitbag-search', 'Kitbag Search'],
+  ['jobmanagement/joblogs/bookon', 'Book On'],
+  ['jobmanagement/joblogs/bookoff', 'Book Off'],
+  ['jobmanagement/joblogs/fibrecomplete', 'Fibre Complete'],
+  ['jobmanagement/joblogs/spliceandtestcomplete', 'Splice and Test Complete'],
+  ['jobmanagement/joblogs/logstart', 'Log Start'],
+  ['jobmanagement/joblogs/inprogress', 'In Progress'],
+  ['jobmanagement/joblogs/earlywarning', 'Early Warning'],
+  ['jobmanagement/joblogs/jointingcomplete', 'Jointing Complete'],
+  ['jobmanagement/joblogs/logfinish', 'Log Finish'],
+  ['jobmanagement/joblogs/logengcomp', 'Engineering Complete'],
+  ['jobmanagement/joblogs/logsiteclear', 'Site Clear'],
+  ['jobmanagement/joblogs/datevariation', 'Date Variation'],
+  ['jobmanagement/joblogs/measurescreen', 'Measures'],
+  ['jobmanagement/joblogs/markerpostinstallation', 'Marker Post Installation'],
+  ['jobmanagement/joblogs/completejobplots', 'Complete Job Plots'],
+  ['jobmanagement/joblogs/pvemeasure', 'PVA Measure'],
+  ['jobmanagement/joblogs/pvameasurenonpon', 'PVA Measure (Non-PON)'],
+  ['jobmanagement/joblogs/pvameasuretrrs', 'PVA Measure (TRRS)'],
+  ['jobmanagement/joblogs/reinstatementscreen', 'Reinstatement'],
+  ['vehiclesandplant/home', 'Vehicles & Plant'],
+  ['timesheets/home', 'Timesheets'],
+  ['timesheetmanager/home', 'Timesheet Manager'],
+  ['boxtobox/home', 'Box to Box'],
+  ['boxtobox/raisehome', 'Raise A55'],
+  ['jobmanagement/joblogs/gastest', 'Gas Test'],
+  ['jobmanagement/joblogs/visitor', 'Visitor'],
+  ['jobmanagement/joblogs/lostime', 'Lost Time'],
+  ['jobmanagement/joblogs/rfna', 'RFNA'],
+  ['jobmanagement/joblogs/recordreturn', 'Record Return'],
+  ['jobmanagement/joblogs/logengcompebiz', 'Engineering Complete (eBiz)'],
+  ['offlinequeue', 'Submission Queue'],
+  ['jobmanagement/joblogs/outcome', 'Outcome'],
+  ['hseq/home', 'HSEQ'],
+  ['jobmanagement/joblogs/tdfs', 'TDFS'],
+  ['stores/home', 'Stores'],
+  ['incidents/home', 'Incidents'],
+  ['havs/home', 'HAVS'],
+  ['jobmanagement/joblogs/digscreen', 'Dig'],
+  ['surveys/home', 'Surveys'],
+  ['resetx', 'You must reset your password before logging in'],
+  ['auth', 'Login SSO'],
+  ['jobmanagement/joblogs/tracksheet', 'Track Sheet'],
+  ['jobmanagement/joblogs/abort', 'Abort'],
+  ['jobmanagement/joblogs/stopclock', 'Stop Clock'],
+  ['jobmanagement/joblogs/meteringoutcome', 'Metering Outcome'],
+  ['jobmanagement/joblogs/trialHole', 'Trial Hole'],
+];
+
+let nav: NavigatorState;
+
+beforeAll(async () => {
+  await registerServices();
+});
+
+beforeEach(() => {
+  nav = new NavigatorState(routeTable, () => 'first');
+  navigatorKey.currentState = nav;
+  render(<NavigatorView navigator={nav} />);
+});
+
+afterEach(() => {
+  cleanup();
+  navigatorKey.currentState = null;
+});
+
+/** The text of the visible page once it has loaded. */
+async function visible(text: string): Promise<HTMLElement> {
+  const found = await screen.findAllByText(text, { exact: true }, { timeout: 5000 });
+  const top = found.find((e) => e.closest('[aria-hidden="true"]') === null);
+  if (!top) throw new Error(`"${text}" is not on the visible page`);
+  return top;
+}
+
+describe('route table', () => {
+  it('holds exactly the 57 names', () => {
+    expect(Object.keys(routeTable)).toHaveLength(57);
+    expect(Object.keys(routeTable).sort()).toEqual(ROUTES.map(([n]) => n).sort());
+  });
+
+  it.each(ROUTES)('%s opens "%s"', async (name, text) => {
+    act(() => void nav.pushNamed(name));
+    expect(nav.current?.settings.name).toBe(name);
+    await visible(text);
+  });
+
+  it('"rail/shift" with an argument that is not a shift still shows "Missing shift"', async () => {
+    act(() => void nav.pushNamed('rail/shift', { shiftId: 4 }));
+    await visible('Missing shift');
+  });
+
+  it.each(['jobmanagement/joblogs/pvameasure', 'jobmanagement/joblogs/losttime', 'jobmanagement/joblogs/trialhole', 'rail/shift/start', '/disclaimer', 'Auth', '/'])(
+    'compares names exactly: %s is not a route',
+    (name) => {
+      expect(() => nav.pushNamed(name)).toThrow(UnknownRouteError);
+    },
+  );
+});

@@ -1,0 +1,90 @@
+// Every screen by name, as the route table and the home-screen choice open them. A screen that later
+// work brings replaces its line here with its lazily loaded module:
+//   JobsScreen: (args) => <JobsScreen {...args} />, with
+//   const JobsScreen = lazyScreen(() => import('../screens/jobmanagement/jobs_screen'), (m) => m.JobsScreen);
+// Until then its line opens the shared "Not available in this version" page with the screen's title.
+
+import type { ReactNode } from 'react';
+import { AuthScreen } from '../screens/generic/auth_screen';
+import { PassResetScreen } from '../screens/generic/pass_reset_screen';
+import { lazyScreen } from './lazy_screen';
+import { installScreenBuilder, type ScreenName } from './screen_ref';
+
+type ScreenArgs = Readonly<Record<string, unknown>>;
+export type ScreenTable = Readonly<Record<ScreenName, (args: ScreenArgs) => ReactNode>>;
+
+const DisclaimerScreen = lazyScreen(() => import('../screens/generic/disclaimer_screen'), (m) => m.DisclaimerScreen);
+const OfflineQueueScreen = lazyScreen(() => import('../screens/generic/offline_queue_screen'), (m) => m.OfflineQueueScreen);
+const NotAvailableScreen = lazyScreen(() => import('../screens/generic/not_available_screen'), (m) => m.NotAvailableScreen);
+
+const notAvailable = (title: string) =>
+  function notAvailableScreen(): ReactNode {
+    return <NotAvailableScreen title={title} />;
+  };
+
+export const screens: ScreenTable = {
+  DisclaimerScreen: () => <DisclaimerScreen />,
+  JobsScreen: notAvailable('Jobs'),
+  RailHomeScreen: notAvailable('Rail'),
+  RailShiftShellScreen: notAvailable('Rail Shift'),
+  RailShiftStartScreen: notAvailable('Start Shift'),
+  RailShiftFinishScreen: notAvailable('Finish Shift'),
+  RailShiftConfirmDutiesScreen: notAvailable('Confirm Duties'),
+  RailShiftUnableToSupplyScreen: notAvailable('Unable to Supply'),
+  JobScreen: notAvailable('Job'),
+  SearchScreen: notAvailable('Job Search'),
+  KitbagSearchScreen: notAvailable('Kitbag Search'),
+  KitBagScreen: notAvailable('Kitbag'),
+  BookOnScreen: notAvailable('Book On'),
+  BookOffScreen: notAvailable('Book Off'),
+  FibreCompleteScreen: notAvailable('Fibre Complete'),
+  SpliceAndTestCompleteScreen: notAvailable('Splice and Test Complete'),
+  LogStartScreen: notAvailable('Log Start'),
+  InProgressScreen: notAvailable('In Progress'),
+  EarlyWarningScreen: notAvailable('Early Warning'),
+  JointingCompleteScreen: notAvailable('Jointing Complete'),
+  LogFinishScreen: notAvailable('Log Finish'),
+  LogEngCompScreen: notAvailable('Engineering Complete'),
+  LogSiteClearScreen: notAvailable('Site Clear'),
+  DateVariationScreen: notAvailable('Date Variation'),
+  MeasureScreen: notAvailable('Measures'),
+  MarkerPostInstallationScreen: notAvailable('Marker Post Installation'),
+  CompleteJobPlotsScreen: notAvailable('Complete Job Plots'),
+  PvaMeasureScreen: notAvailable('PVA Measure'),
+  PvaMeasureNonPonScreen: notAvailable('PVA Measure (Non-PON)'),
+  PvaMeasureTrrsScreen: notAvailable('PVA Measure (TRRS)'),
+  ReinstatementScreen: notAvailable('Reinstatement'),
+  VehcilesPlantHomeScreen: notAvailable('Vehicles & Plant'),
+  TimesheetsHomeScreen: notAvailable('Timesheets'),
+  TimesheetManagerScreenHome: notAvailable('Timesheet Manager'),
+  BoxToBoxHomeScreen: notAvailable('Box to Box'),
+  BoxToBoxHomeRaiseScreen: notAvailable('Raise A55'),
+  GasTestScreen: notAvailable('Gas Test'),
+  VisitorScreen: notAvailable('Visitor'),
+  LostTimeScreen: notAvailable('Lost Time'),
+  RfnaScreen: notAvailable('RFNA'),
+  RecordReturnScreen: notAvailable('Record Return'),
+  LogEngCompEbizScreen: notAvailable('Engineering Complete (eBiz)'),
+  OfflineQueueScreen: () => <OfflineQueueScreen />,
+  OutcomeScreen: notAvailable('Outcome'),
+  HseqHomeScreen: notAvailable('HSEQ'),
+  TdfsScreen: notAvailable('TDFS'),
+  StoresHomeScreen: notAvailable('Stores'),
+  IncidentsHomeScreen: notAvailable('Incidents'),
+  ActionsHomeScreen: notAvailable('Actions'),
+  Briefingsv2HomeScreen: notAvailable('Briefings'),
+  HavsHomeScreen: notAvailable('HAVS'),
+  DigScreen: notAvailable('Dig'),
+  SurveysHomeScreen: notAvailable('Surveys'),
+  PassResetScreen: () => <PassResetScreen />,
+  AuthScreen: (args) => (
+    <AuthScreen identifier={typeof args.identifier === 'string' ? args.identifier : null} isClientToken={args.isClientToken === true} />
+  ),
+  TrackSheetScreen: notAvailable('Track Sheet'),
+  AbortScreen: notAvailable('Abort'),
+  StopClockScreen: notAvailable('Stop Clock'),
+  MeteringOutcomeScreen: notAvailable('Metering Outcome'),
+  LogTrialHoleScreen: notAvailable('Trial Hole'),
+};
+
+installScreenBuilder((ref) => screens[ref.screen](ref.args ?? {}));

@@ -1,0 +1,286 @@
+// Registration points between the core screens (disclaimer, submission queue, drawer) and the
+// feature services and screens they call. Each feature registers its own part when its module is
+// loaded; until then the core skips the call and says so on the debug output. Nothing here imports
+// a feature module, so the core screens load without them.
+
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { ChangeNotifier } from '../app/change_notifier';
+import { navigatorKey, type PageRoute } from '../app/navigator';
+import type { SurveysAndRiskAssessmentTemplates } from '../models/gendata/surveys_and_risk_assessment_templates';
+import type { JobData } from '../models/jobmanagement/job_data';
+import { SentryUtility } from '../utilities/sentry_utility';
+import { debugPrint } from './debug';
+
+function skipped(what: string): void {
+  debugPrint(`--hooks-- ${what} is not registered, skipped`);
+}
+
+// ---- Offline download after sign-in ---------------------------------------------------------------
+
+/**
+ * The feature downloads that run after the disclaimer is accepted, before the reference data, in
+ * this order: the stores lists (StoresProvider.fetchAndSetMyStores, fetchAndSetWarehouses,
+ * fetchAndSetMyReceipts, fetchAndSetMyReceiptsTransfer, fetchAndSetMyRequests), then the incident
+ * templates (IncidentsProvider.fetchAndSetTemplates without preferring the cache).
+ */
+export const OFFLINE_DOWNLOAD_STEPS = [
+  'storesMyStock',
+  'storesWarehouses',
+  'storesMyReceipts',
+  'storesMyReceiptsTransfer',
+  'storesMyRequests',
+  'incidentTemplates',
+] as const;
+
+export type OfflineDownloadStepName = (typeof OFFLINE_DOWNLOAD_STEPS)[number];
+
+/** What the download steps read of the session. */
+export interface OfflineDownloadSession {
+  readonly hasStoresStockItemWarehouseBreakdown: boolean;
+}
+
+export type OfflineDownloadStep = (context: unknown, session: OfflineDownloadSession) => unknown;
+
+const downloadSteps = new Map<OfflineDownloadStepName, OfflineDownloadStep>();
+
+/** Registers (or, with null, removes) one feature download of the offline download. */
+export function registerOfflineDownloadStep(name: OfflineDownloadStepName, fn: OfflineDownloadStep | null): void {
+  if (fn) downloadSteps.set(name, fn);
+  else downloadSteps.delete(name);
+}
+
+/**
+ * Runs the registered downloads one after another, each awaited. A download that fails (these
+ * report transport failures to their caller) is logged and the next one follows: the reference data
+ * that comes after decides whether the offline download succeeded.
+ */
+export async function runOfflineDownloadSteps(context: unknown, session: OfflineDownloadSession): Promise<void> {
+  for (const name of OFFLINE_DOWNLOAD_STEPS) {
+    const step = downloadSteps.get(name);
+    if (!step) {
+      skipped(`offline download step "${name}"`);
+      continue;
+    }
+    try {
+      await step(context, session);
+    } catch (e) {
+      debugPrint(`--hooks-- offline download step "${name}" failed: ${String(e)}`);
+      SentryUtility.breadcrumb(`Offline download step ${name} failed: ${String(e)}`);
+    }
+  }
+}
+
+// ---- Workday state (the job service) ----------------------------------------------------------------
+
+/** What the disclaimer and the drawer use of the job service's workday state (JobsProvider). */
+export interface WorkdayState {
+  /** Reads "isLogDayStartFinishEnabled" of the stored login record, keeps it and answers it (absent: false). */
+  updateUserWorkdayLoggingEnabling(): Promise<boolean>;
+  /**
+   * Refreshes the workday flags from the back end ("xapp/users/current"). A failure leaves the
+   * flags as they were and does not throw.
+   */
+  getWorkdayLogState(context: unknown): Promise<unknown>;
+  /** The workday logging setting; null until read. */
+  readonly isLogDayStartFinishEnabled: boolean | null;
+  /** Today's workday start is known to be logged; null when not read yet. */
+  readonly isWorkdayStarted: boolean | null;
+  /** Today's workday finish is known to be logged; null when not read yet. */
+  readonly isWorkdayFinished: boolean | null;
+}
+
+let workdaySource: (() => WorkdayState) | null = null;
+
+/** Registers where the workday state comes from (the job service registers itself). */
+export function registerWorkdayState(source: (() => WorkdayState) | null): void {
+  workdaySource = source;
+}
+
+/** The workday state, or null (logged) while no job service is registered. */
+export function workdayState(): WorkdayState | null {
+  if (!workdaySource) {
+    skipped('workday state');
+    return null;
+  }
+  return workdaySource();
+}
+
+// ---- Jobs held on the device ----------------------------------------------------------------------
+
+let jobLookup: ((jobId: number) => JobData | null) | null = null;
+
+/** Registers the lookup of a locally held job by id (JobsProvider.getJobDataById). */
+export function registerJobLookup(fn: ((jobId: number) => JobData | null) | null): void {
+  jobLookup = fn;
+}
+
+/** The locally held job with that id; null when there is none or no lookup is registered. */
+export function jobDataById(jobId: number): JobData | null {
+  if (!jobLookup) {
+    skipped('job lookup');
+    return null;
+  }
+  return jobLookup(jobId);
+}
+
+// ---- Feature screens without a route of their own ---------------------------------------------------
+
+/** What the survey screen is opened with from the submission queue. */
+export interface SurveyScreenArgs {
+  survey: SurveysAndRiskAssessmentTemplates;
+  jobId: number | null;
+  jobReference: string | null;
+  contractId: number | null;
+  /** True for a queued vehicle check: no menu, and submit only closes the page. */
+  viewOnly: boolean;
+  /** The job allows photos taken live only. */
+  allowLivePhotosOnly: boolean;
+}
+
+/**
+ * The builders of the feature screens that the core opens as pages of their own.
+ * `LogWorkdayScreen`: opened from the drawer's workday dialog with its flag false; it must close
+ * with the result `true` once a finish log has been submitted (anything else, the back button
+ * included, means nothing was submitted).
+ */
+export interface FeatureScreens {
+  SurveyScreen: (args: SurveyScreenArgs) => ReactNode;
+  StartWorkdayDisclaimerScreen: () => ReactNode;
+  LogWorkdayScreen: (flag: boolean) => ReactNode;
+  QrScreen: () => ReactNode;
+  PPEHomeScreen: () => ReactNode;
+}
+
+export type FeatureScreenName = keyof FeatureScreens;
+
+const screens: { [K in FeatureScreenName]?: FeatureScreens[K] } = {};
+
+export function registerFeatureScreen<K extends FeatureScreenName>(name: K, builder: FeatureScreens[K] | null): void {
+  if (builder) screens[name] = builder;
+  else delete screens[name];
+}
+
+/** The registered builder, or null (logged). */
+export function featureScreen<K extends FeatureScreenName>(name: K): FeatureScreens[K] | null {
+  const builder = screens[name] as FeatureScreens[K] | undefined;
+  if (!builder) {
+    skipped(`screen ${name}`);
+    return null;
+  }
+  return builder;
+}
+
+// ---- Drawer badges --------------------------------------------------------------------------------
+
+/** A vehicle-check or plant-check fault as the drawer counts it. */
+export interface TransferableFault {
+  readonly transferToUserId?: number | null;
+}
+
+/** What the drawer uses of the vehicles and plant service (VehiclePlantProvider). */
+export interface VehicleFaultSource extends ChangeNotifier {
+  readonly vehicleCheckFaults: readonly TransferableFault[] | null;
+  readonly plantCheckFaults: readonly TransferableFault[] | null;
+  fetchAndSetVehicleCheckFaults(context: unknown): Promise<unknown>;
+  fetchAndSetUnassignedVehicleCheckFaults(context: unknown, flag: boolean): Promise<unknown>;
+  fetchAndSetPlantCheckFaults(context: unknown): Promise<unknown>;
+}
+
+/** What the drawer uses of the actions service (ActionsProvider). */
+export interface ActionListsSource extends ChangeNotifier {
+  readonly hseqActions: readonly unknown[] | null;
+  readonly incidentActions: readonly unknown[] | null;
+}
+
+/** What the drawer uses of the briefing service (Briefingsv2Provider). */
+export interface BriefingUnreadSource extends ChangeNotifier {
+  readonly unreadCount: number | null;
+}
+
+export interface DrawerSources {
+  vehiclePlant: VehicleFaultSource;
+  actions: ActionListsSource;
+  briefings: BriefingUnreadSource;
+}
+
+export type DrawerSourceName = keyof DrawerSources;
+
+const drawerSources = new Map<DrawerSourceName, () => DrawerSources[DrawerSourceName]>();
+
+/** Registers where a drawer badge's service comes from (called once per feature at start-up). */
+export function registerDrawerSource<K extends DrawerSourceName>(name: K, source: (() => DrawerSources[K]) | null): void {
+  if (source) drawerSources.set(name, source);
+  else drawerSources.delete(name);
+}
+
+/** The registered service, or null (its badge shows nothing). */
+export function drawerSource<K extends DrawerSourceName>(name: K): DrawerSources[K] | null {
+  const source = drawerSources.get(name) as (() => DrawerSources[K]) | undefined;
+  return source ? source() : null;
+}
+
+// ---- Permissions asked for at acceptance --------------------------------------------------------------
+
+/** The permissions asked for when the disclaimer is accepted, in the order they are asked. */
+export const ACCEPT_PERMISSIONS = ['camera', 'location', 'accessMediaLocation', 'accessMediaLocation', 'photos', 'videos'] as const;
+
+export type AppPermission = (typeof ACCEPT_PERMISSIONS)[number];
+
+export interface PermissionHandle {
+  isGranted(): Promise<boolean>;
+  /** Asks the user; the answer does not matter to the caller. */
+  request(): Promise<unknown>;
+}
+
+const permissions = new Map<AppPermission, PermissionHandle>();
+
+/** Registers how a permission is read and asked for (the platform layer that owns it does). */
+export function registerPermission(name: AppPermission, handle: PermissionHandle | null): void {
+  if (handle) permissions.set(name, handle);
+  else permissions.delete(name);
+}
+
+export function permissionHandle(name: AppPermission): PermissionHandle | null {
+  return permissions.get(name) ?? null;
+}
+
+// ---- The system back action -----------------------------------------------------------------------
+
+/**
+ * What a screen wants of the system back action while it is the top page: 'pop' lets it through
+ * (the page closes), 'stay' swallows it, 'exit' leaves the application.
+ */
+export type BackDecision = 'pop' | 'stay' | 'exit';
+
+export type SystemBackHandler = () => BackDecision;
+
+const backHandlers = new Map<PageRoute, SystemBackHandler>();
+
+/** A screen's answer to the system back action while `route` is on top; answers the removal. */
+export function registerSystemBackHandler(route: PageRoute, handler: SystemBackHandler): () => void {
+  backHandlers.set(route, handler);
+  return () => {
+    if (backHandlers.get(route) === handler) backHandlers.delete(route);
+  };
+}
+
+/**
+ * What the system back action does on `route` (the top page): its screen's answer, 'pop' when it
+ * registered none. The history binding asks this before it pops a page.
+ */
+export function systemBackDecision(route: PageRoute | null): BackDecision {
+  const handler = route ? backHandlers.get(route) : undefined;
+  return handler ? handler() : 'pop';
+}
+
+/** Registers `handler` for the page the calling screen was opened on, for as long as it is mounted. */
+export function useSystemBack(handler: SystemBackHandler): void {
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    // A screen mounts while its page is the top one.
+    const route = navigatorKey.currentState?.current ?? null;
+    if (!route) return undefined;
+    return registerSystemBackHandler(route, () => latest.current());
+  }, []);
+}

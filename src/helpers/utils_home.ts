@@ -1,0 +1,118 @@
+// The home screen of a signed-in user (the frame's first route and the navigation after the workday
+// start log share one choice), and the store of completed vehicle-check dates.
+
+import { format } from 'date-fns';
+import { navigatorKey } from '../app/navigator';
+import { buildScreen, screenRef, type ScreenRef } from '../app/screen_ref';
+import { services } from '../app/service_registry';
+import type { CustomAppFeature, Features } from '../models/user_data';
+import { AuthProvider } from '../providers/auth_provider';
+import { AppFeatureService } from '../services/app_feature_service';
+import { deepLinkService } from '../services/deep_link_service';
+import { Clock } from './clock';
+import { debugPrint } from './debug';
+import { HiveUtility } from './hive_utility';
+import { parseDateTimeText } from './json_reader';
+
+export const VEHICLE_CHECKS_BOX = 'vehicleChecks';
+export const VEHICLE_CHECK_DATES_KEY = 'vehicleCheckDatesList';
+
+/** What the home choice reads of the session. */
+export interface HomeChoiceValues {
+  roleId: number | null;
+  timesheetManagerEnabled: boolean;
+  features: readonly Features[] | null;
+  timesheetManagerOnly: boolean;
+  customAppFeatures: readonly CustomAppFeature[] | null;
+}
+
+/** The chosen home screen, and the named route that opens it where the navigation uses one. */
+export interface HomeChoice {
+  screen: ScreenRef;
+  route: string | null;
+}
+
+const page = (screen: ScreenRef): HomeChoice => ({ screen, route: null });
+const named = (route: string, screen: ScreenRef): HomeChoice => ({ screen, route });
+
+/** The home choice; the first case that matches wins. */
+export function homeChoice(v: HomeChoiceValues): HomeChoice {
+  const has = (name: string) => v.features?.some((f) => f.featureName === name) ?? false;
+  if (v.customAppFeatures && v.customAppFeatures.length > 0) return page(new AppFeatureService(v.customAppFeatures).getDefaultHomeScreen());
+  if (v.timesheetManagerOnly) return page(screenRef('TimesheetManagerScreenHome'));
+  if (v.roleId === 19) return page(screenRef('VehcilesPlantHomeScreen'));
+  if (v.roleId === 20) return page(screenRef('IncidentsHomeScreen'));
+  if (v.roleId === 9) return named('hseq/home', screenRef('HseqHomeScreen', { initialised: false }));
+  if (v.roleId === 14) return page(screenRef('StoresHomeScreen', { initialised: false }));
+  if (v.timesheetManagerEnabled && !has('Job Management') && has('Timesheet Manager')) {
+    return named('timesheetmanager/home', screenRef('TimesheetManagerScreenHome'));
+  }
+  if (has('Job Management') || !has('Stores')) return named('jobmanagement/jobs', screenRef('JobsScreen'));
+  return page(screenRef('StoresHomeScreen', { initialised: false }));
+}
+
+/** The first route's screen for a signed-in user. */
+export function getHomeScreen(
+  roleId: number | null,
+  timesheetManagerEnabled: boolean,
+  features: readonly Features[] | null,
+  timesheetManagerOnly: boolean,
+  customAppFeatures: readonly CustomAppFeature[] | null,
+): ScreenRef {
+  return homeChoice({ roleId, timesheetManagerEnabled, features, timesheetManagerOnly, customAppFeatures }).screen;
+}
+
+const everyRoute = () => false;
+
+export const HomeUtils = {
+  /**
+   * Replaces the whole navigation stack with the home screen, or, when a deep link was parked before
+   * sign-in, hands that link on instead (the parked link is cleared either way).
+   */
+  async navigateToHomeScreen(_context?: unknown): Promise<void> {
+    try {
+      if (await deepLinkService.handleParkedRedirect()) return;
+    } catch (e) {
+      debugPrint(String(e));
+    }
+    const nav = navigatorKey.currentState;
+    if (!nav) return;
+    const choice = homeChoice(services.get(AuthProvider));
+    if (choice.route !== null) void nav.pushNamedAndRemoveUntil(choice.route, everyRoute);
+    else void nav.pushAndRemoveUntil(() => buildScreen(choice.screen), everyRoute);
+  },
+
+  /** Whether a vehicle check was recorded today (local date); unreadable dates count as none. */
+  async isTodayInVehicleChecksList(): Promise<boolean> {
+    try {
+      const stored = await HiveUtility.getValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY);
+      if (stored === null) return false;
+      const list = JSON.parse(stored) as unknown;
+      if (!Array.isArray(list)) return false;
+      const today = Clock.now();
+      return list.some((element) => {
+        const d = parseDateTimeText(String(element));
+        return d !== null && d.getFullYear() === today.getFullYear() && d.getMonth() === today.getMonth() && d.getDate() === today.getDate();
+      });
+    } catch {
+      return false;
+    }
+  },
+
+  /** Records that a vehicle check was completed now; a failure stores nothing. */
+  async addTodayDateToVehicleChecksList(): Promise<void> {
+    try {
+      const stored = await HiveUtility.getValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY);
+      const list: string[] = [];
+      if (stored !== null) {
+        const decoded = JSON.parse(stored) as unknown;
+        if (!Array.isArray(decoded)) throw new Error('vehicle-check dates: not a list');
+        for (const element of decoded) list.push(String(element));
+      }
+      list.push(format(Clock.now(), "yyyy-MM-dd'T'HH:mm:ss.SSS"));
+      await HiveUtility.storeValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY, JSON.stringify(list));
+    } catch (e) {
+      debugPrint(`--vehicle-check date not stored: ${String(e)}`);
+    }
+  },
+};

@@ -1,0 +1,246 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DioUtil } from '../../helpers/dio_util';
+import { registerFeatureScreen, registerJobLookup, systemBackDecision, type SurveyScreenArgs } from '../../helpers/feature_hooks';
+import { HiveUtility } from '../../helpers/hive_utility';
+import type { JsonObject } from '../../helpers/json_reader';
+import { registerQueueReplay } from '../../helpers/queue_kinds';
+import { Utils } from '../../helpers/utils';
+import { GenericApiResponse } from '../../models/generic_api_response';
+import { JobData } from '../../models/jobmanagement/job_data';
+import { Job } from '../../models/jobmanagement/job';
+import { SubmissionResponse } from '../../models/shared_records';
+import { SubmissionQueueModel } from '../../models/submission_queue_model';
+import { PENDING_BOX, QUEUE_BOX, QUEUE_KEY } from '../../providers/submission_queue_provider';
+import { EXIT_SNACK_MS, OfflineQueueScreen, vehicleCheckTimes } from './offline_queue_screen';
+import { TestPage, useScreenKit } from './screen_test_kit';
+
+const kit = useScreenKit();
+
+afterEach(() => {
+  registerFeatureScreen('SurveyScreen', null);
+  registerJobLookup(null);
+  vi.useRealTimers();
+});
+
+const VEHICLE_CHECK = JSON.stringify({ surveyName: 'Daily check', dateStarted: '2024-03-05T08:00:00', submissionDate: '2024-03-05T09:12:30', jobId: null });
+
+/** Queues records (kind, title, payload) and shows the queue screen once its load has finished. */
+async function showQueue(...records: [number, string, string?][]): Promise<void> {
+  for (const [kind, title, json] of records) await kit.queue.addToQueue(kind, 100, json ?? '{}', title, kind === 21 ? '' : `Job ID: ${kind}`);
+  kit.show(() => <OfflineQueueScreen />);
+  await screen.findByRole('heading', { name: 'Submission Queue' });
+  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading submissions' })).toBeNull());
+}
+
+const syncButton = () => screen.queryByRole('button', { name: 'Send queued submissions' });
+const cards = () => screen.queryAllByRole('listitem');
+const statuses = () => screen.queryAllByRole('status').map((s) => s.textContent);
+
+describe('the queue screen', () => {
+  it('empty: no sync button, no banner, "No queued submissions"', async () => {
+    await showQueue();
+    expect(syncButton()).toBeNull();
+    expect(statuses()).toEqual([]);
+    expect(screen.getByText('No queued submissions')).toBeTruthy();
+  });
+
+  it('lists the records in queue order under the keep-the-app-open banner', async () => {
+    await showQueue([2, 'Job Note'], [3, 'Book Off']);
+    expect(cards().map((c) => within(c).getAllByText(/./)[0].textContent)).toEqual(['Job Note', 'Book Off']);
+    expect(within(cards()[0]).getByText(/^Added:/).textContent).toMatch(/^Added: \d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d\nJob ID: 2$/);
+    expect(statuses()).toEqual([
+      'Please keep the app open while submissions are being sent to the portal. Closing the app too soon may interrupt the process.',
+    ]);
+    expect(syncButton()).toBeTruthy();
+    expect(screen.queryByText('No queued submissions')).toBeNull();
+  });
+
+  it.each([
+    ['offline and poor signal', 'No Signal - You are offline', true, true],
+    ['offline', 'No Signal - You are offline', true, false],
+    ['poor signal', 'Low Signal Detected', false, true],
+  ])('%s: only the banner "%s"', async (_what, banner, offline, poor) => {
+    kit.queue.isOffline = offline;
+    kit.queue.isPoorSignal = poor;
+    await showQueue();
+    expect(statuses()).toEqual([banner]);
+  });
+
+  it('marks each record by its state and follows the queue service live', async () => {
+    await showQueue([2, 'Job Note'], [3, 'Book Off'], [1, 'Book On']);
+    const [a, b, c] = kit.queue.queue;
+    act(() => {
+      a.isSubmitting = true;
+      b.failed = true;
+      c.isUploaded = true;
+      kit.queue.isProcessing = true;
+    });
+    expect(within(cards()[0]).getByRole('progressbar', { name: 'Submitting' })).toBeTruthy();
+    expect(within(cards()[1]).getByLabelText('Failed')).toBeTruthy();
+    expect(within(cards()[1]).getByText(/This submission failed\. Please retry\.$/)).toBeTruthy();
+    expect(within(cards()[2]).getByLabelText('Submitted')).toBeTruthy();
+    expect(syncButton()).toBeNull();
+    act(() => {
+      kit.queue.isProcessing = false;
+    });
+    expect(syncButton()).toBeTruthy();
+  });
+
+  it('a load that fails shows the error instead of the list', async () => {
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, 'not json');
+    kit.show(() => <OfflineQueueScreen />);
+    expect(await screen.findByText(/^Error: /)).toBeTruthy();
+    expect(cards()).toEqual([]);
+  });
+
+  it('pulling the list down reloads the stored queue, but not during a run', async () => {
+    await showQueue([2, 'Job Note']);
+    const stored = new SubmissionQueueModel(3, '01/01/2024 10:00:00', null, 100, '{}', 'Book Off', 'Job ID: 3');
+    const main = screen.getByRole('main');
+    const pull = () => {
+      fireEvent.touchStart(main, { touches: [{ clientY: 100 }] });
+      fireEvent.touchEnd(main, { changedTouches: [{ clientY: 200 }] });
+    };
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, JSON.stringify([kit.queue.queue[0].toJson(), stored.toJson()]));
+    act(() => {
+      kit.queue.isProcessing = true;
+    });
+    pull();
+    await act(() => Promise.resolve());
+    expect(cards()).toHaveLength(1);
+    act(() => {
+      kit.queue.isProcessing = false;
+    });
+    pull();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+  });
+});
+
+describe('a vehicle check card', () => {
+  it('shows when it was started and submitted and how long it took, and no failure line', async () => {
+    await showQueue([21, 'Vehicle Check', VEHICLE_CHECK]);
+    act(() => {
+      kit.queue.queue[0].failed = true;
+      kit.queue.notifyListeners();
+    });
+    const text = within(cards()[0]).getByText(/^Added:/).textContent;
+    expect(text).toMatch(/^Added: .*\nDate Started: 05\/03\/2024 08:00:00\nDate Submitted: 05\/03\/2024 09:12:30\nTime Taken: 01:12:30$/);
+  });
+
+  it.each([
+    ['no submission date', { dateStarted: '2024-03-05T08:00:00' }, 'Date Started: 05/03/2024 08:00:00\nDate Submitted: -\nTime Taken: -'],
+    ['no dates', {}, 'Date Started: -\nDate Submitted: -\nTime Taken: -'],
+  ])('with %s shows "-" for what it lacks', (_what, json, expected) => {
+    expect(vehicleCheckTimes(JSON.stringify(json))).toBe(expected);
+  });
+
+  it('an unreadable payload shows "-" everywhere', () => {
+    expect(vehicleCheckTimes('{')).toBe('Date Started: -\nDate Submitted: -\nTime Taken: -');
+  });
+});
+
+describe('tapping a record', () => {
+  const opened: SurveyScreenArgs[] = [];
+  const register = () => {
+    opened.length = 0;
+    registerFeatureScreen('SurveyScreen', (args) => {
+      opened.push(args);
+      return <TestPage name="SurveyScreen" />;
+    });
+    const job = new JobData();
+    job.job = new Job();
+    job.job.contractId = 77;
+    job.job.allowLivePhotosOnly = true;
+    registerJobLookup((id) => (id === 5 ? job : null));
+  };
+
+  it('opens a queued vehicle check view only, with its job\'s contract and photo rule', async () => {
+    register();
+    await showQueue([21, 'Vehicle Check', JSON.stringify({ surveyName: 'Van', jobId: 5, jobRef: 'J-5', contractId: 3 })]);
+    fireEvent.click(within(cards()[0]).getByRole('button'));
+    await waitFor(() => expect(kit.topPage()).toBe('SurveyScreen'));
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatchObject({ jobId: 5, jobReference: 'J-5', contractId: 77, viewOnly: true, allowLivePhotosOnly: true });
+    expect(opened[0].survey.surveyName).toBe('Van');
+  });
+
+  it('opens a queued survey in the normal mode; without its job, the survey\'s own contract', async () => {
+    register();
+    await showQueue([20, 'Risk Assessment', JSON.stringify({ surveyName: 'RA', jobId: 9, jobRef: 'J-9', contractId: 3 })]);
+    fireEvent.click(within(cards()[0]).getByRole('button'));
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]).toMatchObject({ jobId: 9, contractId: 3, viewOnly: false, allowLivePhotosOnly: false });
+  });
+
+  it('other records cannot be tapped', async () => {
+    register();
+    await showQueue([78, 'Stores Accept Receipt']);
+    expect(within(cards()[0]).queryByRole('button')).toBeNull();
+  });
+});
+
+describe('the sync button', () => {
+  it('runs the queue: the record is posted and leaves the list', async () => {
+    const unregister = registerQueueReplay(2, {
+      read: (j: JsonObject) => j,
+      call: async (_c, record) => {
+        const client = await new DioUtil(null).createDioInstance();
+        const res = await client.post(Utils.buildApiUrl('__test/accept/note'), JSON.stringify(record));
+        return GenericApiResponse.fromJson(res.text).isRefusal ? SubmissionResponse.fail : SubmissionResponse.success;
+      },
+    });
+    try {
+      await kit.signIn('operative');
+      kit.auth.appUploadTestUrl = `${kit.portal.url}upload-test`;
+      await HiveUtility.storeValue('general_vals', 'isOfflineDataDownloaded', '1');
+      await showQueue([2, 'Job Note', '{"jobId":2,"note":"kerb damaged"}']);
+      fireEvent.click(syncButton()!);
+      await waitFor(() => expect(screen.getByText('No queued submissions')).toBeTruthy(), { timeout: 10000 });
+      const accepted = (await (await fetch(`${kit.portal.url}__sim/accepted`)).json()) as { name: string; body: unknown }[];
+      expect(accepted.map((a) => a.name)).toEqual(['note']);
+      expect(await HiveUtility.getValue(PENDING_BOX, 'pendingdata')).toBe('[]');
+    } finally {
+      unregister();
+    }
+  });
+
+  it('offline: the run stops with the offline banner and the record marked failed', async () => {
+    await kit.signIn('operative');
+    await HiveUtility.storeValue('general_vals', 'isOfflineDataDownloaded', '1');
+    await showQueue([2, 'Job Note']);
+    kit.connection.set(['none']);
+    fireEvent.click(syncButton()!);
+    await waitFor(() => expect(statuses()).toContain('No Signal - You are offline'));
+    expect(within(cards()[0]).getByText(/This submission failed\. Please retry\.$/)).toBeTruthy();
+  });
+});
+
+describe('the back button', () => {
+  it('once shows "Tap back again to exit app" for 4 seconds; again while it shows leaves the app', async () => {
+    await showQueue();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const route = kit.nav.current;
+    let decision = '';
+    act(() => {
+      decision = systemBackDecision(route);
+    });
+    expect(decision).toBe('stay');
+    expect(screen.getByText('Tap back again to exit app')).toBeTruthy();
+    expect(systemBackDecision(route)).toBe('exit');
+    act(() => vi.advanceTimersByTime(EXIT_SNACK_MS));
+    act(() => {
+      decision = systemBackDecision(route);
+    });
+    expect(decision).toBe('stay');
+  });
+});
+
+describe('the drawer', () => {
+  it('opens from the menu button', async () => {
+    await kit.signIn('operative');
+    await showQueue();
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    expect(await screen.findByRole('navigation', { name: 'Main menu' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,281 @@
+// The submission queue as the user sees it: every record still waiting to be posted with its state,
+// whether the last run stopped for lack of signal, and a button that runs the queue at once.
+
+import CheckBox from '@mui/icons-material/CheckBox';
+import ErrorIcon from '@mui/icons-material/Error';
+import MenuIcon from '@mui/icons-material/Menu';
+import Sync from '@mui/icons-material/Sync';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Snackbar from '@mui/material/Snackbar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { blue, orange, red } from '@mui/material/colors';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useWatchedService } from '../../app/hooks';
+import { navigatorKey } from '../../app/navigator';
+import { DateHelper } from '../../helpers/date_helper';
+import { debugPrint } from '../../helpers/debug';
+import { featureScreen, jobDataById, useSystemBack } from '../../helpers/feature_hooks';
+import { decodeJson, isJsonObject } from '../../helpers/json_reader';
+import { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
+import type { SubmissionQueueModel } from '../../models/submission_queue_model';
+import { AuthProvider } from '../../providers/auth_provider';
+import { SubmissionQueueProvider } from '../../providers/submission_queue_provider';
+import { AppDrawer } from '../../widgets/app_drawer';
+
+const SURVEY_KIND = 20;
+const VEHICLE_CHECK_KIND = 21;
+const VEHICLE_CHECK_TITLE = 'Vehicle Check';
+export const EXIT_SNACK_MS = 4000;
+/** How far the list must be pulled down from its top to refresh. */
+const PULL_TO_REFRESH_PX = 72;
+
+export const KEEP_APP_OPEN_TEXT =
+  'Please keep the app open while submissions are being sent to the portal. Closing the app too soon may interrupt the process.';
+
+/** A date of a queued vehicle check as shown: "dd/MM/yyyy HH:mm:ss", "-" when missing. */
+function shownDate(text: string | null): string {
+  return text ? DateHelper.formatDate(text) : '-';
+}
+
+/** The start, submission and elapsed times of a queued vehicle check. */
+export function vehicleCheckTimes(jsonString: string): string {
+  let started: string | null = null;
+  let submitted: string | null = null;
+  try {
+    const json = decodeJson(jsonString, 'Vehicle Check');
+    if (isJsonObject(json)) {
+      started = typeof json.dateStarted === 'string' && json.dateStarted !== '' ? json.dateStarted : null;
+      submitted = typeof json.submissionDate === 'string' && json.submissionDate !== '' ? json.submissionDate : null;
+    }
+  } catch (e) {
+    debugPrint(`--queue screen-- vehicle check not readable: ${String(e)}`);
+  }
+  // Without both dates there is no elapsed time to show.
+  const taken = started !== null && submitted !== null ? DateHelper.calculateTimeDiff(started, submitted) : '-';
+  return `Date Started: ${shownDate(started)}\nDate Submitted: ${shownDate(submitted)}\nTime Taken: ${taken}`;
+}
+
+/** The subtitle of a record's card. */
+export function recordSubtitle(r: SubmissionQueueModel): string {
+  let text = `Added: ${r.dateAdded}\n${r.details}`;
+  if (r.title === VEHICLE_CHECK_TITLE) text += vehicleCheckTimes(r.jsonString);
+  else if (r.failed === true) text += '\n\nThis submission failed. Please retry.';
+  return text;
+}
+
+/** Opens a queued survey (kind 20) or vehicle check (kind 21, view only) in the survey screen. */
+export function openQueuedSurvey(r: SubmissionQueueModel): void {
+  if (r.submissionId !== SURVEY_KIND && r.submissionId !== VEHICLE_CHECK_KIND) return;
+  let survey: SurveysAndRiskAssessmentTemplates;
+  try {
+    survey = SurveysAndRiskAssessmentTemplates.fromJson(decodeJson(r.jsonString, 'SurveysAndRiskAssessmentTemplates'));
+  } catch (e) {
+    debugPrint(`--queue screen-- queued survey not readable: ${String(e)}`);
+    return;
+  }
+  const job = survey.jobId !== null ? jobDataById(survey.jobId) : null;
+  const screen = featureScreen('SurveyScreen');
+  const nav = navigatorKey.currentState;
+  if (!screen || !nav) return;
+  const args = {
+    survey,
+    jobId: survey.jobId,
+    jobReference: survey.jobRef,
+    contractId: job?.job?.contractId ?? survey.contractId,
+    viewOnly: r.submissionId === VEHICLE_CHECK_KIND,
+    allowLivePhotosOnly: job?.job?.allowLivePhotosOnly ?? false,
+  };
+  void nav.push(() => screen(args));
+}
+
+function LeadingMark({ r }: { r: SubmissionQueueModel }) {
+  if (r.isSubmitting === true) return <CircularProgress size={24} aria-label="Submitting" />;
+  if (r.isUploaded === true) return <CheckBox color="success" aria-label="Submitted" />;
+  if (r.failed === true) return <ErrorIcon sx={{ color: red[600] }} aria-label="Failed" />;
+  return null;
+}
+
+function RecordCard({ r }: { r: SubmissionQueueModel }) {
+  const tappable = r.submissionId === SURVEY_KIND || r.submissionId === VEHICLE_CHECK_KIND;
+  const content = (
+    <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', p: 2, minHeight: 48 }}>
+      <Box sx={{ width: 24, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+        <LeadingMark r={r} />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 500 }}>{r.title}</Typography>
+        <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre-line' }}>
+          {recordSubtitle(r)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+  return (
+    <Card component="li" elevation={2} aria-label={r.title} sx={{ bgcolor: 'white', listStyle: 'none' }}>
+      {tappable ? <CardActionArea onClick={() => openQueuedSurvey(r)}>{content}</CardActionArea> : content}
+    </Card>
+  );
+}
+
+function Banner({ colour, background, children, bold = true }: { colour?: string; background: string; children: ReactNode; bold?: boolean }) {
+  return (
+    <Box role="status" sx={{ width: '100%', borderRadius: 2, p: 1.5, bgcolor: background }}>
+      <Typography sx={{ fontWeight: bold ? 'bold' : undefined, color: colour, textAlign: colour ? 'center' : undefined, fontSize: colour ? 16 : undefined }}>
+        {children}
+      </Typography>
+    </Box>
+  );
+}
+
+type Load = { state: 'pending' } | { state: 'done' } | { state: 'failed'; error: unknown };
+
+export function OfflineQueueScreen() {
+  const queue = useWatchedService(SubmissionQueueProvider);
+  const auth = useWatchedService(AuthProvider);
+  const [load, setLoad] = useState<Load>({ state: 'pending' });
+  const [refreshing, setRefreshing] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [exitSnack, setExitSnack] = useState(false);
+  const exitArmed = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const live = useRef(true);
+  const pullStart = useRef<number | null>(null);
+
+  /** Reloads the stored queue unless a run is in progress (then the records in memory are shown). */
+  const _loadData = useCallback(async () => {
+    if (queue.isProcessing) return;
+    await queue.loadQueueFromHive();
+  }, [queue]);
+
+  const runLoad = useCallback(
+    (first: boolean) => {
+      if (!first) setRefreshing(true);
+      return _loadData().then(
+        () => live.current && setLoad({ state: 'done' }),
+        (error: unknown) => live.current && setLoad({ state: 'failed', error }),
+      ).finally(() => live.current && setRefreshing(false));
+    },
+    [_loadData],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    void runLoad(true);
+    return () => {
+      live.current = false;
+      if (exitArmed.current !== null) clearTimeout(exitArmed.current);
+    };
+  }, [runLoad]);
+
+  // Back once shows the hint; back again while it shows leaves the app.
+  useSystemBack(() => {
+    if (exitArmed.current !== null) return 'exit';
+    setExitSnack(true);
+    exitArmed.current = setTimeout(() => {
+      exitArmed.current = null;
+      if (live.current) setExitSnack(false);
+    }, EXIT_SNACK_MS);
+    return 'stay';
+  });
+
+  const onTouchStart = (e: TouchEvent<HTMLElement>) => {
+    pullStart.current = e.currentTarget.scrollTop === 0 ? (e.touches[0]?.clientY ?? null) : null;
+  };
+  const onTouchEnd = (e: TouchEvent<HTMLElement>) => {
+    const start = pullStart.current;
+    pullStart.current = null;
+    const end = e.changedTouches[0]?.clientY;
+    if (start !== null && end !== undefined && end - start >= PULL_TO_REFRESH_PX) void runLoad(false);
+  };
+
+  const colour = auth.themeColour.hex;
+  const records = queue.queue;
+  const hasRecords = records.length > 0;
+
+  let body: ReactNode;
+  if (load.state === 'pending') {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+        <CircularProgress aria-label="Loading submissions" />
+      </Box>
+    );
+  } else if (load.state === 'failed') {
+    body = <Typography sx={{ p: 2 }}>{`Error: ${String(load.error)}`}</Typography>;
+  } else {
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, m: 1 }}>
+        {hasRecords && (
+          <Banner background={red[50]}>{KEEP_APP_OPEN_TEXT}</Banner>
+        )}
+        {queue.isOffline ? (
+          <Banner background={red[50]} colour={red[700]}>
+            No Signal - You are offline
+          </Banner>
+        ) : (
+          queue.isPoorSignal && (
+            <Banner background={orange[50]} colour={orange[800]}>
+              Low Signal Detected
+            </Banner>
+          )
+        )}
+        {hasRecords ? (
+          <Box component="ul" aria-label="Queued submissions" sx={{ display: 'flex', flexDirection: 'column', gap: 1, m: 0, p: 0 }}>
+            {records.map((r, i) => (
+              <RecordCard key={r.identifier ?? `${i}-${r.dateAdded}`} r={r} />
+            ))}
+          </Box>
+        ) : (
+          <Card elevation={0} sx={{ width: '100%', bgcolor: blue[50], p: 2 }}>
+            <Typography sx={{ textAlign: 'center' }}>No queued submissions</Typography>
+          </Card>
+        )}
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+      <AppBar position="static" sx={{ bgcolor: colour }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)} sx={{ width: 48, height: 48 }}>
+            <MenuIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, color: 'white' }}>
+            Submission Queue
+          </Typography>
+          {hasRecords && !queue.isProcessing && (
+            <IconButton
+              color="inherit"
+              aria-label="Send queued submissions"
+              onClick={() => void queue.synchronizedProcessQueue()}
+              sx={{ width: 48, height: 48 }}
+            >
+              <Sync />
+            </IconButton>
+          )}
+        </Toolbar>
+      </AppBar>
+      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <Box
+        component="main"
+        aria-busy={refreshing}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}
+      >
+        {refreshing && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
+            <CircularProgress size={24} aria-label="Refreshing" />
+          </Box>
+        )}
+        {body}
+      </Box>
+      <Snackbar open={exitSnack} message="Tap back again to exit app" anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} />
+    </Box>
+  );
+}
