@@ -6,10 +6,11 @@ import { execFileSync } from 'node:child_process';
 import { chromiumPath } from '../e2e/support/browser';
 import { bundleSize } from './bundle_size';
 import { coldStart } from './cold_start';
+import { queueFigures } from './queue';
 import { storageWrites } from './storage';
 import { BenchContext, formatFigure, type BenchGroup } from './support';
 
-const groups: BenchGroup[] = [bundleSize, coldStart, storageWrites];
+const groups: BenchGroup[] = [bundleSize, coldStart, storageWrites, queueFigures];
 
 function chromiumVersion(): string {
   try {

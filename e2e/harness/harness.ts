@@ -1,5 +1,6 @@
 // The harness page: installs the browser platform exactly as the app does and offers the journeys
-// and the bench a few calls on it (see harness_api.ts).
+// and the bench a few calls on it (see harness_api.ts): storage, and the submission queue against
+// the simulator that serves the page (queue_harness.ts).
 
 import { DBHelper } from '../../src/helpers/db_helper';
 import { openBox } from '../../src/platform/box_store';
@@ -7,6 +8,7 @@ import { installBrowserPlatform } from '../../src/platform/browser_platform';
 import { runSqlContract } from '../../src/platform/sql_contract';
 import { browserSqlOpener } from '../../src/platform/sql_driver_browser';
 import type { HarnessApi } from './harness_api';
+import { queueHarness } from './queue_harness';
 
 installBrowserPlatform();
 
@@ -21,6 +23,8 @@ async function timeEach(count: number, work: (i: number) => Promise<void>): Prom
 }
 
 const harness: HarnessApi = {
+  ...queueHarness,
+
   async runSqlContract() {
     let opener = browserSqlOpener();
     try {

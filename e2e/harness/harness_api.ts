@@ -4,7 +4,90 @@ import type { SqlContractResult } from '../../src/platform/sql_contract';
 import type { BoxValue } from '../../src/platform/box_store';
 import type { SqlRow, SqlValue } from '../../src/platform/sql_driver';
 
-export interface HarnessApi {
+/** The signed-in state of the session service. */
+export interface SessionState {
+  isSignedIn: boolean;
+  userId: number | null;
+}
+
+/** The queue service as the queue screen sees it; records in their JSON form (`toMap`). */
+export interface QueueState {
+  isProcessing: boolean;
+  isOffline: boolean;
+  isPoorSignal: boolean;
+  queue: Record<string, unknown>[];
+  pendingQueue: Record<string, unknown>[];
+  /** The browser's `navigator.onLine`. */
+  online: boolean;
+}
+
+/** Kinds a test replay can stand in for (each replayed with the record, showError, fromQueue). */
+export type TestReplayKind = 1 | 3 | 6 | 10;
+
+/** 'post': the test replays post to "__test/accept/<kind>"; 'instant': they answer success at once. */
+export type ReplayMode = 'post' | 'instant';
+
+/** Milliseconds of each add: the whole call, and within it the box writes and the log entry. */
+export interface AddTimes {
+  total: number[];
+  boxWrite: number[];
+  logEntry: number[];
+}
+
+/** Time spent in one kind of step during a run, summed, and how often it ran. */
+export interface StepTime {
+  ms: number;
+  calls: number;
+}
+
+export interface RunTimes {
+  ms: number;
+  /** Records queued when the run started. */
+  records: number;
+  /** Within the run: box writes (queue resaves, upload-test results), log entries, session clients. */
+  steps: { boxWrite: StepTime; logEntry: StepTime; sessionClient: StepTime };
+  state: QueueState;
+}
+
+/** The submission queue against the simulator that serves the harness page. */
+export interface QueueHarness {
+  /** Points the build settings (API base URL, upload-test address) at the simulator; opens the log file. */
+  useSimulator(origin?: string): Promise<void>;
+  /** `AuthProvider.attemptLogin` with a fixture user. */
+  signIn(username: string, password: string): Promise<SessionState>;
+  /** `AuthProvider.autoLogin`: the session from the stored login record (after a restart). */
+  restoreSession(): Promise<SessionState>;
+  /** Sets "isOfflineDataDownloaded" to "1" in "general_vals": the queue runs only after that. */
+  markOfflineDataDownloaded(): Promise<void>;
+  /** Registers, once per page, a replay for each kind that posts the record to "__test/accept/<kind>". */
+  registerTestReplays(kinds: TestReplayKind[]): Promise<void>;
+  setReplayMode(mode: ReplayMode): Promise<void>;
+  /** The four steps above: the simulator, the session (restored, else signed in), the flag, the replays. */
+  startQueueSession(options: { username: string; password: string; kinds: TestReplayKind[] }): Promise<SessionState>;
+  addToQueue(submissionId: number, priority: number, jsonString: string, title: string, details: string): Promise<void>;
+  loadQueueFromHive(): Promise<QueueState>;
+  /** `synchronizedProcessQueue`, awaited. */
+  processQueue(): Promise<QueueState>;
+  /** Starts `synchronizedProcessQueue` and answers at once; `queueState` then waits for it. */
+  startProcessQueue(): Promise<void>;
+  queueState(): Promise<QueueState>;
+  /** The stored main queue exactly as stored ("submissionqueue" / "submissionqueuedata"). */
+  storedQueueText(): Promise<string | null>;
+  /** `count` adds of a kind 6 record with this payload, each awaited in turn and timed. */
+  timeQueueAdds(count: number, jsonString: string): Promise<AddTimes>;
+  /** On the current queue: encoding the newest record's element, and joining every element to the stored text. */
+  timeEncoding(count: number): Promise<{ storedChars: number; records: number; encodeOne: number[]; join: number[] }>;
+  /** One entry appended to the day's log, and the same entry appended to a new, empty file. */
+  timeLogAppends(count: number): Promise<{ logChars: number; dayLog: number[]; emptyFile: number[] }>;
+  /** Making the upload test's form: the Base64 text of 64 KiB of zero bytes. */
+  timeUploadTestBody(count: number): Promise<number[]>;
+  /** One `synchronizedProcessQueue` over the whole queue, timed, with the time of its storage, log and client steps. */
+  timeQueueRun(): Promise<RunTimes>;
+  /** `count` bare round trips (plain fetch) of an upload test and of a post of `body` to "__test/accept/<kind>". */
+  timeRoundTrips(count: number, kind: number, body: string): Promise<{ uploadTest: number[]; post: number[] }>;
+}
+
+export interface HarnessApi extends QueueHarness {
   /**
    * Runs the SQL driver contract on its own SQLite worker, restarting that worker where a check asks
    * for a restart. Run it before (not beside) the storage calls below: one worker holds the storage.

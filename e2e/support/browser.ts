@@ -1,7 +1,7 @@
 // The system's Chromium at a phone's size, driven by playwright-core on a persistent profile, so a
 // journey can close the browser and start it again on the same stored data.
 
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { accessSync, constants, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
@@ -44,6 +44,46 @@ const IGNORED_PATHS = new Set(['/favicon.ico']);
 
 function launchArgs(): string[] {
   return process.getuid?.() === 0 ? [...CHROMIUM_ARGS, '--no-sandbox'] : CHROMIUM_ARGS;
+}
+
+interface ProcessInfo {
+  ppid: number;
+  /** One letter: R, S, D, Z (ended, not yet reaped), ... */
+  state: string;
+  args: string[];
+}
+
+/** A process as Linux /proc shows it, or null when it is gone. */
+function processInfo(pid: number): ProcessInfo | null {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const [state, ppid] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return { ppid: Number(ppid), state, args: readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0') };
+  } catch {
+    return null;
+  }
+}
+
+/** The Chromium this process started on the profile, and every process below it. */
+function chromiumProcesses(userDataDir: string): { main: number; all: number[] } | null {
+  const infos = new Map<number, ProcessInfo>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    const info = processInfo(Number(name));
+    if (info) infos.set(Number(name), info);
+  }
+  const main = [...infos].find(
+    ([, i]) => i.ppid === process.pid && i.args.includes(`--user-data-dir=${userDataDir}`) && !i.args.some((a) => a.startsWith('--type=')),
+  )?.[0];
+  if (main === undefined) return null;
+  const all = [main];
+  for (let i = 0; i < all.length; i++) for (const [pid, info] of infos) if (info.ppid === all[i]) all.push(pid);
+  return { main, all };
+}
+
+function isRunning(pid: number): boolean {
+  const info = processInfo(pid);
+  return info !== null && info.state !== 'Z';
 }
 
 export interface PhoneBrowserOptions {
@@ -123,7 +163,32 @@ export class PhoneBrowser {
     return cdp;
   }
 
-  /** Closes Chromium and starts it again on the same profile (a full browser restart). */
+  /**
+   * Kills Chromium hard (SIGKILL, as when the phone ends the app): nothing in the page gets to run
+   * or to finish. Waits until every process of that Chromium has gone; `restart` starts it again.
+   */
+  async kill(): Promise<void> {
+    const context = this.context;
+    const processes = chromiumProcesses(this.userDataDir);
+    if (!processes) throw new Error(`no Chromium process found for ${this.userDataDir}`);
+    const closed = new Promise<void>((resolve) => context.once('close', () => resolve()));
+    process.kill(processes.main, 'SIGKILL');
+    await closed;
+    this.contextValue = null;
+    const deadline = Date.now() + 10_000;
+    for (;;) {
+      const left = processes.all.filter(isRunning);
+      if (left.length === 0) return;
+      if (Date.now() > deadline) {
+        // Our own Chromium's helpers that outlived it: ended one by one.
+        for (const pid of left) process.kill(pid, 'SIGKILL');
+        return;
+      }
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+
+  /** Closes Chromium (unless it was killed) and starts it again on the same profile (a full browser restart). */
   async restart(): Promise<void> {
     await this.contextValue?.close();
     this.contextValue = null;
