@@ -6,11 +6,12 @@ import { execFileSync } from 'node:child_process';
 import { chromiumPath } from '../e2e/support/browser';
 import { bundleSize } from './bundle_size';
 import { coldStart } from './cold_start';
+import { genDataGroup } from './gendata';
 import { queueFigures } from './queue';
 import { storageWrites } from './storage';
 import { BenchContext, formatFigure, type BenchGroup } from './support';
 
-const groups: BenchGroup[] = [bundleSize, coldStart, storageWrites, queueFigures];
+const groups: BenchGroup[] = [bundleSize, coldStart, storageWrites, queueFigures, genDataGroup];
 
 function chromiumVersion(): string {
   try {

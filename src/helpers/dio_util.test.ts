@@ -190,6 +190,7 @@ describe('call log', () => {
     const client = await HttpHelper.create();
     await client.get(PROBE);
     await client.post(PROBE, { user: 'amy', password: 'pw-1', nested: { refreshToken: 'rt-1' } }).catch(() => undefined);
+    await LogsHelper.instance.flush();
     const text = (await platform().documents.readText(LogsHelper.instance.logFileName!))!;
     expect(text).toContain(`✅ SUCCESS\nEndpoint: ${PROBE}\n`);
     expect(text).toContain(`❌ ERROR\nEndpoint: ${PROBE}\n`);
@@ -203,6 +204,7 @@ describe('call log', () => {
     script({ path: 'Authentication/ProcessAuthenticatedPasswordReset', status: 400 });
     const client = await HttpHelper.create();
     await client.post('Authentication/ProcessAuthenticatedPasswordReset', { password: 'n3w-secret' }).catch(() => undefined);
+    await LogsHelper.instance.flush();
     const text = (await platform().documents.readText(LogsHelper.instance.logFileName!))!;
     expect(text).toContain('📦 Request Body:\n\n\n📩 Response:\n');
     expect(text).not.toContain('n3w-secret');

@@ -346,13 +346,14 @@ class SessionInterceptor implements Interceptor {
   constructor(private readonly context: unknown) {}
 
   async onResponse(response: HttpResponse): Promise<HttpResponse> {
-    await LogsHelper.instance.logApiCall(true, response.request);
+    // Log entries are written behind the call (LogsHelper keeps their order); the call does not wait.
+    void LogsHelper.instance.logApiCall(true, response.request);
     return response;
   }
 
   async onError(error: HttpError, client: HttpClient): Promise<HttpResponse> {
     const request = error.request;
-    await LogsHelper.instance.logApiCall(false, request, {
+    void LogsHelper.instance.logApiCall(false, request, {
       requestBody: isPasswordResetRequest(request.path) ? undefined : request.data,
       errorMessage: error.message,
       response: error.response,

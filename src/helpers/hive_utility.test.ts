@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openBox } from '../platform/box_store';
+import { CHUNK_CHARS, openBox } from '../platform/box_store';
 import { platform } from '../platform/platform';
 import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
 import { HiveUtility } from './hive_utility';
@@ -53,5 +53,44 @@ describe('secure store', () => {
     await store.delete('jwtToken');
     expect(await store.read('jwtToken')).toBeNull();
     expect(await store.read('never')).toBeNull();
+  });
+});
+
+describe('long texts', () => {
+  const long = (n: number, fill: string) => fill.repeat(n);
+
+  it.each([
+    ['grows at its end', long(40000, 'a'), long(40000, 'a') + long(20000, 'b')],
+    ['changes in the middle', long(50000, 'a'), long(20000, 'a') + 'X' + long(29999, 'a')],
+    ['shrinks below a chunk', long(50000, 'a'), 'short'],
+    ['grows from a short text', 'short', long(70000, 'z')],
+    ['shrinks by chunks', long(80000, 'q'), long(17000, 'q')],
+  ])('keeps the exact text when it %s, across a restart', async (_name, first, second) => {
+    await HiveUtility.storeValue('submissionqueue', 'submissionqueuedata', first);
+    await HiveUtility.storeValue('submissionqueue', 'submissionqueuedata', second);
+    expect(await HiveUtility.getValue('submissionqueue', 'submissionqueuedata')).toBe(second);
+    p = await p.restart();
+    expect(await HiveUtility.getValue('submissionqueue', 'submissionqueuedata')).toBe(second);
+  });
+
+  it('a change at the end rewrites only the last chunks', async () => {
+    const base = long(100000, 'a');
+    await HiveUtility.storeValue('q', 'k', base);
+    const db = await p.sql.get('boxes.db');
+    await db.execute('CREATE TEMP TABLE written (idx INTEGER)');
+    await db.execute('CREATE TEMP TRIGGER chunk_updated AFTER UPDATE ON box_chunks BEGIN INSERT INTO written VALUES (new.idx); END');
+    await db.execute('CREATE TEMP TRIGGER chunk_added AFTER INSERT ON box_chunks BEGIN INSERT INTO written VALUES (new.idx); END');
+    await HiveUtility.storeValue('q', 'k', base + 'tail');
+    const chunkCount = Math.ceil(100000 / CHUNK_CHARS);
+    expect((await db.query('SELECT idx FROM written')).map((r) => r.idx)).toEqual([chunkCount - 1]);
+  });
+
+  it('clearBox and a short value remove the chunks', async () => {
+    await HiveUtility.storeValue('q', 'k', long(50000, 'a'));
+    await HiveUtility.clearBox('q');
+    const db = await p.sql.get('boxes.db');
+    expect(await db.query('SELECT * FROM box_chunks WHERE box = ?', ['q'])).toEqual([]);
+    p = await p.restart();
+    expect(await HiveUtility.getAllValues('q')).toEqual({});
   });
 });

@@ -147,3 +147,27 @@ describe('request body text', () => {
     expect(entryTimeText(date)).toBe(text);
   });
 });
+
+describe('writing', () => {
+  beforeEach(() => logs.init());
+
+  it('entries logged during a write go to the file together, in order', async () => {
+    const appends: string[] = [];
+    const append = p.documents.append.bind(p.documents);
+    p.documents.append = async (name, text) => {
+      appends.push(text);
+      await append(name, text);
+    };
+    const first = logs.logAddedSubmission('title-one');
+    void logs.logAddedSubmission('title-two');
+    void logs.logSuccessfulSubmission('title-three');
+    await first;
+    await logs.flush();
+    const text = (await fileText())!;
+    expect(text.indexOf('title-one')).toBeGreaterThanOrEqual(0);
+    expect(text.indexOf('title-one')).toBeLessThan(text.indexOf('title-two'));
+    expect(text.indexOf('title-two')).toBeLessThan(text.indexOf('title-three'));
+    expect(appends.length).toBeLessThanOrEqual(2);
+    expect(appends.join('')).toBe(text);
+  });
+});

@@ -119,6 +119,8 @@ export class LogsHelper {
   /** Today's date text, fixed by `init`. */
   date: string | null = null;
   private writes: Promise<void> = Promise.resolve();
+  /** Entries waiting for the next write, and the promise of that write. */
+  private pending: { fileName: string; text: string; done: Promise<void> } | null = null;
 
   /** Opens the day's file and deletes the older log files. Never throws. */
   async init(): Promise<void> {
@@ -200,14 +202,32 @@ export class LogsHelper {
     }
   }
 
-  /** Appends one entry; appends run one after another so entries never interleave. */
+  /**
+   * Appends one entry. Writes run one after another so entries never interleave, and entries that
+   * arrive while a write is running go to the file together in the next write (a file append is
+   * costly in the browser, whatever its size). Answers when the entry is in the file.
+   */
   private append(text: string): Promise<void> {
     const dir = this.dir;
     const fileName = this.fileName;
     if (!dir || !fileName) return Promise.resolve();
     const entry = `[${defaultDateTimeText(Clock.now())}] ${text}\n\n`;
-    const write = this.writes.then(() => dir.append(fileName, entry)).catch(() => undefined);
-    this.writes = write;
-    return write;
+    if (this.pending && this.pending.fileName === fileName) {
+      this.pending.text += entry;
+      return this.pending.done;
+    }
+    const batch = { fileName, text: entry, done: Promise.resolve() };
+    batch.done = this.writes.then(async () => {
+      if (this.pending === batch) this.pending = null;
+      await dir.append(fileName, batch.text);
+    }).catch(() => undefined);
+    this.pending = batch;
+    this.writes = batch.done;
+    return batch.done;
+  }
+
+  /** Answers when every entry logged so far is in the file. */
+  flush(): Promise<void> {
+    return this.writes;
   }
 }

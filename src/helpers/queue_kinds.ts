@@ -435,7 +435,7 @@ export async function processQueueItem(context: ReplayContext, record: Submissio
   } else {
     ok = await replayRecord(entry, replay, context, record, options);
   }
-  if (ok) await LogsHelper.instance.logSuccessfulSubmission(record.title);
-  else await LogsHelper.instance.logFailedSubmission(record.title);
+  if (ok) void LogsHelper.instance.logSuccessfulSubmission(record.title);
+  else void LogsHelper.instance.logFailedSubmission(record.title);
   return ok;
 }

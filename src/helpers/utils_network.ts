@@ -38,7 +38,18 @@ export class TimeoutException extends Error {
 }
 
 /** The Base64 text of `count` zero bytes (65,536 bytes give 87,384 characters ending "=="). */
+const zeroTexts = new Map<number, string>();
+
+/** The Base64 text of `count` zero bytes (made once per size: the queue sends it before every record). */
 export function zeroBytesBase64(count = ZERO_BYTES): string {
+  const known = zeroTexts.get(count);
+  if (known !== undefined) return known;
+  const text = encodeZeroBytes(count);
+  zeroTexts.set(count, text);
+  return text;
+}
+
+function encodeZeroBytes(count: number): string {
   const bytes = new Uint8Array(count);
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

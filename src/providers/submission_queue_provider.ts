@@ -179,7 +179,8 @@ export class SubmissionQueueProvider extends ChangeNotifier {
         throw e;
       }
     });
-    await LogsHelper.instance.logAddedSubmission(title);
+    // The entry goes to the day's log behind the add; the add itself answers once the record is stored.
+    void LogsHelper.instance.logAddedSubmission(title);
   }
 
   /** Replaces `queue` with the stored main queue, sorted by priority, flags reset, identifiers given. */
