@@ -18,7 +18,7 @@ export default defineConfig({
           name: 'components',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test_support/node_setup.ts'],
+          setupFiles: ['src/test_support/node_setup.ts', 'src/test_support/dom_setup.ts'],
           testTimeout: 20000,
         },
       },
