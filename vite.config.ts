@@ -3,13 +3,19 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // The app is served under "/app/" by the simulator and by deployments alike.
+const base = process.env.APP_BASE ?? '/app/';
+
 export default defineConfig({
-  base: process.env.APP_BASE ?? '/app/',
+  base,
   plugins: [
     react(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'auto',
+      // Our own service worker (src/sw.ts): the precached app shell plus the push handlers.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
       manifest: {
         name: 'Halvorn',
         short_name: 'Halvorn',
@@ -18,8 +24,15 @@ export default defineConfig({
         theme_color: '#4BB488',
         background_color: '#ffffff',
         icons: [],
+        // A link opened while the app runs goes to the open window (its launch queue), not a new one.
+        launch_handler: { client_mode: 'focus-existing' },
+        // Browsers accept custom schemes only with the "web+" prefix; the whole link arrives as "link".
+        protocol_handlers: [{ protocol: 'web+halvorn', url: `${base}?link=%s` }],
       },
-      workbox: { globPatterns: ['**/*.{js,css,html,wasm,svg,png,env}'], maximumFileSizeToCacheInBytes: 5 * 1024 * 1024 },
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,wasm,svg,png,env}'],
+        maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+      },
     }),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

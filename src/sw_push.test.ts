@@ -4,7 +4,7 @@ import { installPushHandlers } from './sw_push';
 
 type Listener = (event: unknown) => void;
 
-function fakeScope(openWindows: { url: string }[]) {
+function fakeScope(openWindows: { url: string; refusesFocus?: boolean }[]) {
   const listeners = new Map<string, Listener>();
   const shown: { title: string; options: NotificationOptions }[] = [];
   const messages: unknown[] = [];
@@ -12,7 +12,10 @@ function fakeScope(openWindows: { url: string }[]) {
   const opened: string[] = [];
   const clients = openWindows.map((w) => ({
     url: w.url,
-    focus: async () => focused.push(w.url),
+    focus: async () => {
+      if (w.refusesFocus) throw new DOMException('Not allowed to focus a window.', 'InvalidAccessError');
+      focused.push(w.url);
+    },
     postMessage: (m: unknown) => messages.push(m),
   }));
   const scope = {
@@ -53,6 +56,12 @@ describe('service-worker push handling', () => {
     await sw.dispatch('notificationclick', { notification });
     expect(sw.focused).toEqual(['https://app.example/app/']);
     expect(sw.messages).toEqual([{ type: PUSH_TAPPED_MESSAGE, payload: { Screen: 9 } }]);
+  });
+
+  it('a tap whose focus the browser refuses is still handed to the open app', async () => {
+    const sw = fakeScope([{ url: 'https://app.example/app/', refusesFocus: true }]);
+    await sw.dispatch('notificationclick', { notification: { data: { Screen: 4 }, close: () => undefined } });
+    expect(sw.messages).toEqual([{ type: PUSH_TAPPED_MESSAGE, payload: { Screen: 4 } }]);
   });
 
   it('a tap with no page open opens the app with the payload in its address', async () => {

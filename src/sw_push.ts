@@ -78,7 +78,8 @@ export function installPushHandlers(scope: ServiceWorkerScopeLike): void {
         const open = await windows(scope);
         const client = open.find((c) => c.url.startsWith(base)) ?? open[0];
         if (client) {
-          await client.focus();
+          // The browser may refuse the focus (no user activation); the tap is handed on all the same.
+          await client.focus().catch(() => undefined);
           client.postMessage({ type: PUSH_TAPPED_MESSAGE, payload });
           return;
         }

@@ -26,6 +26,13 @@ describe('app links from page addresses', () => {
     ['https://app.example/app/?x=1', null],
     ['https://app.example/app/?link=', null],
     ['not an address', null],
+    // What the browser's protocol handler sends for "web+halvorn://clientauth/ABC".
+    ['https://app.example/app/?link=web%2Bhalvorn%3A%2F%2Fclientauth%2FABC', 'web+halvorn://clientauth/ABC'],
+    // Written into an address by hand: the "+" of the scheme stays a "+".
+    ['https://app.example/app/?x=a+b&link=web+halvorn://redirect/hseq/12', 'web+halvorn://redirect/hseq/12'],
+    ['https://app.example/app/?link=web+halvorn://a%40b.example&link=web+halvorn://second', 'web+halvorn://a@b.example'],
+    ['https://app.example/app/?link=web+halvorn://bad%E0%A4', 'web+halvorn://bad%E0%A4'],
+    ['https://app.example/app/?link', null],
   ])('%s → %s', (address, link) => {
     expect(linkFromPageAddress(address)).toBe(link);
   });

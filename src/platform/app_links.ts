@@ -1,10 +1,10 @@
 // Links of the application's own scheme: the one the app was opened with and the ones that reach
 // it while it runs.
 //
-// Browser: the installed app declares a protocol handler for its scheme that opens the app's page
-// with the whole link in the query parameter "link" (".../app/?link=%s"). The start link is read
-// from the page address once, and the parameter is then taken out of the address bar so that a
-// reload does not hand it on again. Links that arrive while the app runs come through the launch
+// Browser: the installed app declares a protocol handler for its scheme, "web+halvorn", that opens
+// the app's page with the whole link in the query parameter "link" (".../app/?link=%s"). The start
+// link is read from the page address once, and the parameter is then taken out of the address bar
+// so that a reload does not hand it on again. Links that arrive while the app runs come through the launch
 // queue (the installed app is focused instead of opened a second time).
 
 export const LINK_PARAMETER = 'link';
@@ -18,14 +18,33 @@ export interface AppLinkClient {
   onLink(listener: LinkListener, onError?: (error: unknown) => void): () => void;
 }
 
-/** The link carried by a page address, or null. */
-export function linkFromPageAddress(address: string): string | null {
+function percentDecoded(text: string): string {
   try {
-    const value = new URL(address).searchParams.get(LINK_PARAMETER);
-    return value === null || value.trim() === '' ? null : value;
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The link carried by a page address, or null. The parameter is percent-decoded but a "+" stays a
+ * "+": the scheme is "web+halvorn" (browsers take only "web+" schemes), and a link written into an
+ * address unescaped must not turn into "web halvorn:". A link never holds a literal space.
+ */
+export function linkFromPageAddress(address: string): string | null {
+  let query: string;
+  try {
+    query = new URL(address).search.slice(1);
   } catch {
     return null;
   }
+  for (const pair of query.split('&')) {
+    const eq = pair.indexOf('=');
+    if (percentDecoded(eq < 0 ? pair : pair.slice(0, eq)) !== LINK_PARAMETER) continue;
+    const value = eq < 0 ? '' : percentDecoded(pair.slice(eq + 1));
+    return value.trim() === '' ? null : value;
+  }
+  return null;
 }
 
 interface LaunchParamsLike {

@@ -3,7 +3,7 @@ import { NavigatorState, navigatorKey } from '../app/navigator';
 import { DBHelper } from '../helpers/db_helper';
 import { onDebugPrint } from '../helpers/debug';
 import { HiveUtility } from '../helpers/hive_utility';
-import { FakeAppLinkClient, installAppLinkClient } from '../platform/app_links';
+import { BrowserAppLinkClient, FakeAppLinkClient, installAppLinkClient } from '../platform/app_links';
 import { freshTestPlatform } from '../test_support/test_platform';
 import { DeepLinkService, REDIRECTION_BOX, REDIRECTION_KEY, type RedirectKind } from './deep_link_service';
 
@@ -189,5 +189,44 @@ describe('receiving links', () => {
     expect(lines).toContain('Error getting initial deep link: Error: no intent');
     expect(lines).toContain('Deep link error: Error: broken');
     expect(lines.some((l) => l.startsWith('Deep link error: TypeError'))).toBe(true);
+  });
+});
+
+describe('links of the web+halvorn scheme', () => {
+  it('a redirect is parked while signed out and opens its template once signed in', async () => {
+    await service.handleLink('web+halvorn://redirect/incidents/7');
+    expect(await parked()).toBe('web+halvorn://redirect/incidents/7');
+    session = { isSignedIn: true, roleId: 4 };
+    vi.useFakeTimers();
+    expect(await service.handleParkedRedirect()).toBe(true);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(pages()).toEqual(['incidents/home', 'incident template 7']);
+    const done = service.handleLink('WEB+HALVORN://Redirect/hseq/12');
+    await vi.advanceTimersByTimeAsync(400);
+    await done;
+    expect(pages().slice(2)).toEqual(['hseq/home', 'hseq template 12']);
+  });
+
+  it.each([
+    ['web+halvorn://clientauth/ABC', 'ABC', true],
+    ['web+halvorn://clientauth', 'clientauth', false],
+    ['web+halvorn://Site42', 'Site42', false],
+  ])('%s is a sign-in link', async (link, identifier, isClientToken) => {
+    await service.handleLink(link);
+    expect([service.identifier, service.isClientToken]).toEqual([identifier, isClientToken]);
+  });
+
+  it.each([
+    ['as the protocol handler sends it', 'https://app.example/app/?link=web%2Bhalvorn%3A%2F%2Fclientauth%2FABC'],
+    ['written unescaped', 'https://app.example/app/?link=web+halvorn://clientauth/ABC'],
+  ])('the start link in the page address, %s, reaches the sign-in screen', async (_name, href) => {
+    const win = {
+      location: { href },
+      history: { state: null, replaceState: (_s: unknown, _t: string, url: string) => (win.location.href = url) },
+    };
+    installAppLinkClient(new BrowserAppLinkClient(win as unknown as Window));
+    await service.startListening();
+    expect([service.identifier, service.isClientToken]).toEqual(['ABC', true]);
+    expect(win.location.href).toBe('https://app.example/app/');
   });
 });

@@ -1,0 +1,192 @@
+// Push notifications, app links and the offline start, in the built app with its service worker.
+
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningPortal } from '../tools/portal/server';
+import { PhoneBrowser } from './support/browser';
+import { harnessCall, openAppPage, FIRST_SCREEN } from './support/pages';
+import { harnessOnSameOrigin, openHarnessPageAfterApp } from './support/same_origin';
+import { serveApp } from './support/servers';
+import {
+  deliverPush,
+  shownNotifications,
+  tapNotification,
+  unregisterServiceWorkers,
+  waitForServiceWorkerControl,
+} from './support/service_worker';
+
+const SIGN_IN_LINK_QUESTION = 'Sign in with this link?';
+
+/** The route of the page the navigator shows on top. */
+const TOP_PAGE = '#root [data-route][aria-hidden="false"]';
+
+async function topRoute(page: Page): Promise<string | null> {
+  return page.locator(TOP_PAGE).getAttribute('data-route');
+}
+
+/** The app's address with a link, as the installed app's protocol handler opens it. */
+function linkAddress(baseUrl: string, link: string): string {
+  return new URL(`app/?link=${encodeURIComponent(link)}`, baseUrl).href;
+}
+
+/** The page's errors other than failed requests (the journeys that go offline expect those). */
+function pageErrors(browser: PhoneBrowser): string[] {
+  return browser.errors.filter((e) => e.startsWith('pageerror') || e.startsWith('console'));
+}
+
+describe('push notifications', () => {
+  let portal: RunningPortal;
+  let browser: PhoneBrowser;
+  let page: Page;
+  let scope: string;
+
+  beforeAll(async () => {
+    portal = await serveApp();
+    browser = await PhoneBrowser.launch();
+    await browser.context.grantPermissions(['notifications'], { origin: new URL(portal.url).origin });
+    page = await browser.page();
+    await openAppPage(page, portal.url);
+    scope = await waitForServiceWorkerControl(page);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await portal?.close();
+  });
+
+  it('a push with screen code 4 is shown once by the service worker and its tap opens the HSEQ home', async () => {
+    const first = await topRoute(page);
+    const payload = { NotificationTitle: 'New inspection', NotificationBody: 'Site 12 is due', Screen: 4 };
+    await deliverPush(browser.context, page, scope, payload);
+
+    expect(await shownNotifications(page, 'New inspection')).toEqual([
+      { title: 'New inspection', body: 'Site 12 is due', icon: new URL('notification_icon.png', scope).href, data: payload },
+    ]);
+    // The page was told as well; it neither posts a second notification nor shows a dialog.
+    await page.waitForTimeout(500);
+    expect(await shownNotifications(page, 'New inspection')).toHaveLength(1);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await topRoute(page)).toBe(first);
+
+    await tapNotification(browser.context, scope, 'New inspection');
+    await page.locator(`${TOP_PAGE}[data-route="hseq/home"]`).waitFor({ state: 'visible' });
+    // The screen's code loads on first use.
+    await page.locator(TOP_PAGE).getByRole('heading', { name: 'HSEQ' }).waitFor({ state: 'visible' });
+    await expect(page.locator(TOP_PAGE).getByText('Not available in this version').isVisible()).resolves.toBe(true);
+    // The tap closed the notification.
+    await expect.poll(() => shownNotifications(page, 'New inspection')).toEqual([]);
+    expect(pageErrors(browser)).toEqual([]);
+  });
+
+  it('a push without a screen code is shown with the default title and as a dialog with "OK"', async () => {
+    await deliverPush(browser.context, page, scope, { NotificationBody: 'Depot closes at 4pm\nBring the van back' });
+
+    expect((await shownNotifications(page, 'Halvorn')).map((n) => n.body)).toEqual(['Depot closes at 4pm\nBring the van back']);
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor({ state: 'visible' });
+    await expect(dialog.getByRole('heading').textContent()).resolves.toBe('Halvorn');
+    await expect(dialog.getByText('Depot closes at 4pm').isVisible()).resolves.toBe(true);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(pageErrors(browser)).toEqual([]);
+  });
+
+  it('a tap that had to open the app hands the payload over in the address and opens its screen', async () => {
+    // What the service worker opens when no page of the app is open.
+    const address = new URL(scope);
+    address.searchParams.set('pushTap', JSON.stringify({ NotificationBody: 'Stock arrived', Screen: 9 }));
+    await page.goto(address.href);
+    await page.locator(`${TOP_PAGE}[data-route="stores/home"]`).waitFor({ state: 'visible' });
+    expect(new URL(page.url()).search).toBe('');
+    expect(pageErrors(browser)).toEqual([]);
+  });
+});
+
+describe('app links', () => {
+  let portal: RunningPortal;
+  let browser: PhoneBrowser;
+
+  beforeAll(async () => {
+    portal = await serveApp();
+    browser = await PhoneBrowser.launch();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await portal?.close();
+  });
+
+  it('"web+halvorn://clientauth/ABC" asks "Sign in with this link?" and leaves the address clean', async () => {
+    const page = await browser.page();
+    await page.goto(linkAddress(portal.url, 'web+halvorn://clientauth/ABC'));
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(SIGN_IN_LINK_QUESTION).waitFor({ state: 'visible' });
+    expect(page.url()).toBe(new URL('app/', portal.url).href);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    // A reload does not hand the link on again.
+    await page.reload();
+    await page.locator(FIRST_SCREEN).first().waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    expect(await page.getByText(SIGN_IN_LINK_QUESTION).count()).toBe(0);
+    expect(browser.errors).toEqual([]);
+  });
+
+  it('a redirect link while signed out is parked in the box "redirection"', async () => {
+    const link = 'web+halvorn://redirect/hseq/12';
+    const page = await browser.page();
+    const received = page.waitForEvent('console', { predicate: (m) => m.text() === `Deep link received: ${link}` });
+    // Written into the address by hand: the "+" of the scheme is not escaped.
+    await page.goto(new URL(`app/?link=${link}`, portal.url).href);
+    await received;
+    await page.locator(FIRST_SCREEN).first().waitFor({ state: 'visible' });
+    expect(await page.getByText(SIGN_IN_LINK_QUESTION).count()).toBe(0);
+    // The box write follows the line at once; give it time before the page goes.
+    await page.waitForTimeout(1000);
+    expect(browser.errors).toEqual([]);
+
+    await unregisterServiceWorkers(page);
+    await page.close();
+    portal = await harnessOnSameOrigin(portal);
+    const harness = await browser.newPage();
+    await openHarnessPageAfterApp(harness, portal.url);
+    expect(await harnessCall(harness, 'getBoxValues', 'redirection')).toEqual({ url: link });
+  });
+});
+
+describe('offline after the first visit', () => {
+  let portal: RunningPortal;
+  let browser: PhoneBrowser;
+
+  beforeAll(async () => {
+    portal = await serveApp();
+    browser = await PhoneBrowser.launch();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await portal?.close();
+  });
+
+  it('starts offline from the service worker, also when opened with a link', async () => {
+    const page = await browser.page();
+    await openAppPage(page, portal.url);
+    await waitForServiceWorkerControl(page);
+    const first = await topRoute(page);
+
+    await browser.context.setOffline(true);
+    try {
+      const response = await page.reload();
+      expect(response?.fromServiceWorker()).toBe(true);
+      await page.locator(TOP_PAGE).waitFor({ state: 'visible' });
+      expect(await topRoute(page)).toBe(first);
+
+      // An address the app never had: answered with the precached app all the same.
+      await page.goto(linkAddress(portal.url, 'web+halvorn://clientauth/OFFLINE'));
+      await page.getByRole('dialog').getByText(SIGN_IN_LINK_QUESTION).waitFor({ state: 'visible' });
+    } finally {
+      await browser.context.setOffline(false);
+    }
+    expect(pageErrors(browser)).toEqual([]);
+  });
+});
