@@ -168,9 +168,10 @@ describe('inactivity and lifecycle', () => {
 
   it('the 10-second timer signs out a user idle for six hours', async () => {
     await storedSession('operative', true);
+    // Fake timers before the start, so the frame's interval is one the test can advance.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     start();
     await screen.findByRole('heading', { name: 'Jobs' });
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     await HiveUtility.storeValue('general_vals', 'lastActivity', defaultDateTimeText(new Date(Date.now() - SEVEN_HOURS)));
     await act(() => vi.advanceTimersByTimeAsync(ACTIVITY_CHECK_MS));
     await waitFor(() => expect(routes()).toEqual(['auth']));

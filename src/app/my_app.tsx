@@ -8,16 +8,18 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, type MouseEvent } from 'react';
 import { debugPrint } from '../helpers/debug';
 import { LogsHelper } from '../helpers/logs_helper';
-import { setSignInNavigation, setUriLauncher } from '../helpers/session_hooks';
+import { registerSessionClearer, setSignInNavigation, setUriLauncher } from '../helpers/session_hooks';
 import { ActivityUtils } from '../helpers/utils_activity';
+import { FileUtils } from '../helpers/utils_files';
 import { FrameUtils } from '../helpers/utils_frame';
 import { openBox } from '../platform/box_store';
 import { AuthProvider } from '../providers/auth_provider';
 import { ActivityObserver } from '../services/activity_observer';
-import { deepLinkService } from '../services/deep_link_service';
+import { deepLinkService, type RedirectKind } from '../services/deep_link_service';
 import { LocatorService } from '../services/locator_service';
 import { PushyService } from '../services/pushy_service';
 import { SentryUtility } from '../utilities/sentry_utility';
+import type { DrawerEntryId } from '../widgets/app_drawer';
 import { CustomSafeArea } from '../widgets/custom_safe_area';
 import { FirstScreen } from './first_screen';
 import { useWatchedService } from './hooks';
@@ -77,6 +79,31 @@ function closeKeyboardOnEmptyTap(e: MouseEvent): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
+/** The drawer entry whose rule decides whether the signed-in user may follow a redirect link. */
+const REDIRECT_ENTRIES: Readonly<Record<RedirectKind, DrawerEntryId>> = { hseq: 'auditsAndInspections', incidents: 'incidents' };
+
+/**
+ * Gives the deep links the drawer's own rule for the Incidents and Audits & Inspections entries. The
+ * drawer's module loads after start, outside the first screen's JavaScript; until it has loaded, no
+ * redirect opens. Answers what takes the rule away again.
+ */
+function installRedirectRule(): () => void {
+  let live = true;
+  import('../widgets/app_drawer').then(
+    ({ visibleDrawerEntries }) => {
+      if (!live) return;
+      deepLinkService.configure({
+        canOpenRedirect: (kind) => visibleDrawerEntries(services.get(AuthProvider)).includes(REDIRECT_ENTRIES[kind]),
+      });
+    },
+    (e: unknown) => debugPrint(`--deep links-- the drawer's rules did not load: ${String(e)}`),
+  );
+  return () => {
+    live = false;
+    deepLinkService.configure({ canOpenRedirect: null });
+  };
+}
+
 /** The start work of the root, in order; answers what ends it. */
 function startRoot(nav: NavigatorState): () => void {
   // What the core reaches the frame through: navigation to a new sign-in screen, opening addresses,
@@ -86,6 +113,10 @@ function startRoot(nav: NavigatorState): () => void {
   setSignInNavigation(() => void nav.pushNamedAndRemoveUntil('auth', () => false));
   setUriLauncher((url) => FrameUtils.launchUri(url));
   deepLinkService.configure({ session: () => services.get(AuthProvider) });
+  const removeRedirectRule = installRedirectRule();
+  // Sign-out deletes the job packs when the user's setting asks for it (the session service checks).
+  registerSessionClearer('jobPacks', () => FileUtils.deleteAllFilesInJobPacksDirectory());
+  registerSessionClearer('location', () => LocatorService.instance.clearLastLocation());
 
   void openBox('general_vals').catch(() => undefined);
   void deepLinkService.startListening();
@@ -112,6 +143,9 @@ function startRoot(nav: NavigatorState): () => void {
     const i = nav.observers.indexOf(observer);
     if (i >= 0) nav.observers.splice(i, 1);
     setSignInNavigation(null);
+    removeRedirectRule();
+    registerSessionClearer('jobPacks', null);
+    registerSessionClearer('location', null);
   };
 }
 

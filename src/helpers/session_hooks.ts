@@ -83,7 +83,8 @@ export type SessionClearerName =
   | 'mapping' // MappingProvider.clearData
   | 'briefings' // Briefingsv2Provider.clearData
   | 'referenceData' // GenDataProvider.clearData
-  | 'jobPacks'; // Utils.deleteAllFilesInJobPacksDirectory
+  | 'jobPacks' // Utils.deleteAllFilesInJobPacksDirectory
+  | 'location'; // LocatorService.clearLastLocation: the next user never inherits the last position
 
 const clearers = new Map<SessionClearerName, () => unknown>();
 

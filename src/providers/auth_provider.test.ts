@@ -35,7 +35,7 @@ let launched: string[];
 let notifications: number;
 
 const CLEARERS: SessionClearerName[] = [
-  'jobs', 'jobsWorkday', 'railShifts', 'railStateHolders', 'boxToBox', 'vehiclePlant', 'timesheets', 'mapping', 'briefings', 'referenceData', 'jobPacks',
+  'jobs', 'jobsWorkday', 'railShifts', 'railStateHolders', 'boxToBox', 'vehiclePlant', 'timesheets', 'mapping', 'briefings', 'referenceData', 'jobPacks', 'location',
 ];
 
 beforeAll(async () => {
@@ -363,7 +363,7 @@ describe('logout', () => {
     expect(queue.emptied).toBe(0);
     expect(await HiveUtility.getAllValues('general_vals')).toEqual({});
     expect(await storedRow()).toEqual([]);
-    expect(cleared).toEqual(['jobs', 'railShifts', 'railStateHolders', 'referenceData']);
+    expect(cleared).toEqual(['jobs', 'railShifts', 'railStateHolders', 'referenceData', 'location']);
     expect(signInScreens).toBe(1);
     expect(notifications).toBe(0);
     expect(crash.user).toBeNull();
@@ -390,7 +390,7 @@ describe('logout', () => {
     await signIn('operative');
     auth.deleteJobPacksOnAppSignOut = true;
     await auth.logout(null, false, false, false);
-    expect(cleared).toEqual(['jobPacks', 'railShifts', 'railStateHolders', 'referenceData']);
+    expect(cleared).toEqual(['jobPacks', 'railShifts', 'railStateHolders', 'referenceData', 'location']);
     expect(await secret('jwtToken')).toBeNull();
     expect(auth.isSignedIn).toBe(false);
   });

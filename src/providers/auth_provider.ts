@@ -337,6 +337,7 @@ export class AuthProvider extends ChangeNotifier {
       await guarded(() => runSessionClearer('jobs'));
       await guarded(() => this._clearRailData(context));
       await guarded(() => runSessionClearer('referenceData'));
+      await guarded(() => runSessionClearer('location'));
       for (const table of ['UserData', 'GenData', 'SurveyTemplateData']) await guarded(() => DBHelper.delete(table));
       for (const key of ['jwtToken', 'refreshToken']) await guarded(() => platform().secureStore.delete(key));
       await guarded(() => HiveUtility.clearBox(GENERAL_VALS));

@@ -1,10 +1,15 @@
-// Sign-in, single sign-on, exchanged-token sign-in, token refresh, password reset and the
-// vehicle-check question. Every sign-in and refresh issues fresh random tokens; the other endpoints
-// (and any module that calls `sessionUser`) answer 401 to a missing, unknown or expired access token,
-// so the client's refresh path runs for real. Test control: POST "/__sim/auth/expire" with
-// {"token"?: text} expires that access token, or all of them.
+// Sign-in, single sign-on, the deep link's token exchange, exchanged-token sign-in, token refresh,
+// password reset and the vehicle-check question. Every sign-in and refresh issues fresh random tokens;
+// the other endpoints (and any module that calls `sessionUser`) answer 401 to a missing, unknown or
+// expired access token, so the client's refresh path runs for real. Test control: POST
+// "/__sim/auth/expire" with {"token"?: text} expires that access token, or all of them.
+//
+// Single sign-on accepts a user's fixture id token, or a signed id token of an identity provider that
+// whoever started the simulator trusts (`trustSsoIssuer`): its signature checked against the keys the
+// provider publishes, its issuer, audience and lifetime checked, its subject or e-mail address naming
+// a fixture user.
 
-import { randomBytes } from 'node:crypto';
+import { constants, createPublicKey, randomBytes, verify, type JsonWebKey, type KeyObject } from 'node:crypto';
 import type { Context } from 'hono';
 import { fixtureUsers, type FixtureUser } from '../fixtures/users';
 import { envelope, refusal, type PortalModule, type PortalState } from '../portal';
@@ -79,6 +84,154 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   }
 }
 
+/** An identity provider whose id tokens single sign-on accepts. */
+export interface TrustedSsoIssuer {
+  /** The issuer exactly as its tokens name it ("iss"); its keys are read from its discovery document. */
+  issuer: string;
+  /** The app's client identifier at that provider: the audience ("aud") its tokens must have. */
+  audience: string;
+}
+
+/** Kept beside the portal's state, so "/__sim/reset" does not forget whom the simulator trusts. */
+const trustedIssuers = new WeakMap<PortalState, TrustedSsoIssuer[]>();
+
+/** Makes single sign-on accept the id tokens that `trusted.issuer` signs for `trusted.audience`. */
+export function trustSsoIssuer(state: PortalState, trusted: TrustedSsoIssuer): void {
+  const list = trustedIssuers.get(state) ?? [];
+  list.push({ ...trusted });
+  trustedIssuers.set(state, list);
+}
+
+/** Leeway for clocks that differ a little, in seconds. */
+const CLOCK_SKEW_S = 60;
+const KEY_FETCH_TIMEOUT_MS = 5000;
+
+interface SignatureAlgorithm {
+  kty: 'RSA' | 'EC';
+  hash: 'sha256' | 'sha384' | 'sha512';
+  pss?: true;
+  /** The curve of an EC key. */
+  crv?: string;
+}
+
+/** The asymmetric algorithms an id token may be signed with; "none" and shared-secret ones never. */
+const ALGORITHMS: Readonly<Record<string, SignatureAlgorithm>> = {
+  RS256: { kty: 'RSA', hash: 'sha256' },
+  RS384: { kty: 'RSA', hash: 'sha384' },
+  RS512: { kty: 'RSA', hash: 'sha512' },
+  PS256: { kty: 'RSA', hash: 'sha256', pss: true },
+  PS384: { kty: 'RSA', hash: 'sha384', pss: true },
+  PS512: { kty: 'RSA', hash: 'sha512', pss: true },
+  ES256: { kty: 'EC', hash: 'sha256', crv: 'P-256' },
+  ES384: { kty: 'EC', hash: 'sha384', crv: 'P-384' },
+  ES512: { kty: 'EC', hash: 'sha512', crv: 'P-521' },
+};
+
+/** Why an id token was not accepted. */
+export class IdTokenRejected extends Error {}
+
+function decodePart(part: string, what: string): Record<string, unknown> {
+  try {
+    if (!/^[A-Za-z0-9_-]+$/.test(part)) throw new Error('not base64url');
+    const value = JSON.parse(Buffer.from(part, 'base64url').toString('utf8')) as unknown;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not an object');
+    return value as Record<string, unknown>;
+  } catch {
+    throw new IdTokenRejected(`the ${what} is not a JSON object`);
+  }
+}
+
+async function fetchJson(url: string): Promise<Record<string, unknown>> {
+  const response = await fetch(url, { signal: AbortSignal.timeout(KEY_FETCH_TIMEOUT_MS), headers: { accept: 'application/json' } });
+  if (!response.ok) throw new Error(`${url} answered HTTP ${response.status}`);
+  const body = (await response.json()) as unknown;
+  if (typeof body !== 'object' || body === null) throw new Error(`${url} answered no JSON object`);
+  return body as Record<string, unknown>;
+}
+
+/** The signing keys the issuer publishes now (its discovery document names where). */
+async function publishedKeys(issuer: string): Promise<JsonWebKey[]> {
+  try {
+    const discovery = await fetchJson(`${issuer.replace(/\/$/, '')}/.well-known/openid-configuration`);
+    if (discovery.issuer !== issuer) throw new Error('the discovery document names another issuer');
+    if (typeof discovery.jwks_uri !== 'string') throw new Error('the discovery document names no key set');
+    const keys = (await fetchJson(discovery.jwks_uri)).keys;
+    if (!Array.isArray(keys)) throw new Error('the key set holds no keys');
+    return keys.filter((k): k is JsonWebKey => typeof k === 'object' && k !== null);
+  } catch (e) {
+    throw new IdTokenRejected(`the keys of ${issuer} could not be read: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+function signatureValid(algorithm: SignatureAlgorithm, key: KeyObject, signed: Buffer, signature: Buffer): boolean {
+  try {
+    if (algorithm.kty === 'EC') return verify(algorithm.hash, signed, { key, dsaEncoding: 'ieee-p1363' }, signature);
+    if (algorithm.pss) return verify(algorithm.hash, signed, { key, padding: constants.RSA_PKCS1_PSS_PADDING, saltLength: constants.RSA_PSS_SALTLEN_DIGEST }, signature);
+    return verify(algorithm.hash, signed, key, signature);
+  } catch {
+    return false;
+  }
+}
+
+const audienceOf = (aud: unknown): string[] | null =>
+  typeof aud === 'string' ? [aud] : Array.isArray(aud) && aud.every((a) => typeof a === 'string') ? (aud as string[]) : null;
+
+/**
+ * The claims of an id token that a trusted issuer signed for its audience, still valid now; any other
+ * token raises `IdTokenRejected` with the reason.
+ */
+export async function verifyIdToken(idToken: string, trusted: readonly TrustedSsoIssuer[], nowMs = Date.now()): Promise<Record<string, unknown>> {
+  const parts = idToken.split('.');
+  if (parts.length !== 3) throw new IdTokenRejected('not a signed JWT');
+  const header = decodePart(parts[0], 'header');
+  const claims = decodePart(parts[1], 'payload');
+  const algorithm = typeof header.alg === 'string' && Object.hasOwn(ALGORITHMS, header.alg) ? ALGORITHMS[header.alg] : null;
+  if (!algorithm) throw new IdTokenRejected(`the signing algorithm ${JSON.stringify(header.alg)} is not accepted`);
+  if (header.crit !== undefined) throw new IdTokenRejected('critical header parameters are not supported');
+
+  const issuer = trusted.find((t) => t.issuer === claims.iss);
+  if (!issuer) throw new IdTokenRejected(`the issuer ${JSON.stringify(claims.iss)} is not trusted`);
+  const audience = audienceOf(claims.aud);
+  if (!audience || !audience.includes(issuer.audience)) throw new IdTokenRejected('the token was issued to another client');
+  if (audience.length > 1 && claims.azp !== issuer.audience) throw new IdTokenRejected('the token was issued to another client');
+  const now = nowMs / 1000;
+  if (typeof claims.exp !== 'number' || claims.exp + CLOCK_SKEW_S <= now) throw new IdTokenRejected('the token has expired');
+  if (typeof claims.iat !== 'number' || claims.iat - CLOCK_SKEW_S > now) throw new IdTokenRejected('the token has no valid issue time');
+  if (claims.nbf !== undefined && (typeof claims.nbf !== 'number' || claims.nbf - CLOCK_SKEW_S > now)) throw new IdTokenRejected('the token is not valid yet');
+  if (typeof claims.sub !== 'string' || claims.sub === '') throw new IdTokenRejected('the token names no subject');
+
+  const kid = header.kid;
+  const candidates = (await publishedKeys(issuer.issuer)).filter(
+    (k) =>
+      k.kty === algorithm.kty &&
+      (algorithm.crv === undefined || k.crv === algorithm.crv) &&
+      (kid === undefined || k.kid === kid) &&
+      (k.use === undefined || k.use === 'sig') &&
+      ((k as { alg?: unknown }).alg === undefined || (k as { alg?: unknown }).alg === header.alg),
+  );
+  const signed = Buffer.from(`${parts[0]}.${parts[1]}`, 'ascii');
+  const signature = Buffer.from(parts[2], 'base64url');
+  for (const jwk of candidates) {
+    let key: KeyObject;
+    try {
+      key = createPublicKey({ key: jwk, format: 'jwk' });
+    } catch {
+      continue;
+    }
+    if (signatureValid(algorithm, key, signed, signature)) return claims;
+  }
+  throw new IdTokenRejected(candidates.length === 0 ? 'no published key matches the token' : 'the signature is not valid');
+}
+
+/** The fixture user a verified id token names: by its subject, else by a verified e-mail address. */
+function ssoUser(auth: AuthState, claims: Record<string, unknown>): FixtureUser | undefined {
+  const bySubject = auth.users.find((u) => u.ssoSubject === claims.sub);
+  if (bySubject) return bySubject;
+  if (typeof claims.email !== 'string' || claims.email_verified === false) return undefined;
+  const email = claims.email.toLowerCase();
+  return auth.users.find((u) => typeof u.data.emailAddress === 'string' && u.data.emailAddress.toLowerCase() === email);
+}
+
 function signIn(c: Context, auth: AuthState, user: FixtureUser | undefined, failure: string): Response {
   if (!user) return c.json(refusal(failure));
   if (user.disabled) {
@@ -101,7 +254,28 @@ export const authRoutes: PortalModule = (app, state) => {
   app.post('/xApp/Authentication/LoginSso', async (c) => {
     const auth = authState(state);
     const body = await jsonBody(c);
-    return signIn(c, auth, auth.users.find((u) => u.idToken === body.idToken), 'Single sign-on failed: no account for this identity.');
+    const idToken = typeof body.idToken === 'string' ? body.idToken : '';
+    const noAccount = 'Single sign-on failed: no account for this identity.';
+    const fixture = idToken === '' ? undefined : auth.users.find((u) => u.idToken === idToken);
+    if (fixture || idToken.split('.').length !== 3) return signIn(c, auth, fixture, noAccount);
+    let claims: Record<string, unknown>;
+    try {
+      claims = await verifyIdToken(idToken, trustedIssuers.get(state) ?? []);
+    } catch (e) {
+      if (!(e instanceof IdTokenRejected)) throw e;
+      const friendlyMessage = 'Single sign-on failed: the identity could not be verified.';
+      return c.json({ success: false, message: e.message, friendlyMessage, data: null });
+    }
+    return signIn(c, auth, ssoUser(auth, claims), noAccount);
+  });
+
+  // A deep link's client token, exchanged for the token that signs its user in.
+  app.get('/authentication/exchangetoken/CFM', (c) => {
+    const auth = authState(state);
+    const token = bearer(c);
+    const user = token === '' ? undefined : auth.users.find((u) => u.clientToken === token);
+    if (!user) return c.json(refusal('This sign-in link is no longer valid.'));
+    return c.json(envelope({ authToken: user.exchangeToken }));
   });
 
   app.post('/xApp/Authentication/PerformAuthenticatedLogin', (c) => {

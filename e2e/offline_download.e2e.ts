@@ -1,0 +1,212 @@
+// The offline download after sign-in, in Chromium at a phone's size against the built app and the
+// simulator: accepting the disclaimer shows the download's progress and ends on the user's home
+// screen; the next user signing in on the same phone clears the previous user's queue and feature
+// data once the download has finished and keeps the reference data just downloaded; a download that
+// takes longer than the user's time-out, and one that fails, end on the sign-in screen with their toast.
+//
+// The users here have the submission queue as their home screen (their one custom app feature), so
+// the drawer's sign-out is at hand. The previous user's queue and feature data are put on the phone,
+// and what the app left there is read, through the test harness on the app's own origin while the
+// app is closed (the local database allows one tab at a time).
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { SqlRow, SqlValue } from '../src/platform/sql_driver';
+import type { BoxValue } from '../src/platform/box_store';
+import { SubmissionQueueModel } from '../src/models/submission_queue_model';
+import { genDataFixture } from '../tools/portal/fixtures/gendata/index';
+import {
+  errorToast,
+  eventually,
+  openApp,
+  screenshot,
+  signInForm,
+  signInWithPassword,
+  startJourneySite,
+  topPage,
+  topRoute,
+  waitForScreen,
+  type JourneySite,
+} from './support/app_journey';
+import { PhoneBrowser } from './support/browser';
+import { harnessCall } from './support/pages';
+
+const PASSWORD = 'Passw0rd!';
+const FIRST = { username: 'queuefirst', userId: 108 };
+const SECOND = { username: 'queuesecond', userId: 109 };
+
+let site: JourneySite;
+const browsers: PhoneBrowser[] = [];
+
+beforeAll(async () => {
+  site = await startJourneySite();
+  await site.build({ harness: true });
+});
+
+afterAll(async () => {
+  for (const b of browsers) await b.close();
+  await site?.close();
+});
+
+async function launch(): Promise<{ browser: PhoneBrowser; page: Page }> {
+  await site.sim('reset', {});
+  const browser = await PhoneBrowser.launch();
+  browsers.push(browser);
+  const page = await browser.page();
+  await openApp(page, site);
+  return { browser, page };
+}
+
+interface DeviceData {
+  queue: BoxValue | undefined;
+  tables: Record<string, SqlRow[]>;
+  boxes: Record<string, Record<string, BoxValue>>;
+}
+
+const FEATURE_TABLES = ['JobData', 'OfflineSubmission', 'VehicleCheckData', 'TimesheetData', 'GenData'];
+const FEATURE_BOXES = ['projectJobIdsHistory', 'copyToUserIdsHistory', 'vehicleChecks', 'userIdBox'];
+
+/** Opens the harness on the app's origin (the app must be closed), runs `work`, closes it again. */
+async function withHarness<T>(browser: PhoneBrowser, work: (page: Page) => Promise<T>): Promise<T> {
+  const page = await browser.newPage();
+  try {
+    await page.goto(site.harnessUrl);
+    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+    return await work(page);
+  } finally {
+    await page.close();
+  }
+}
+
+async function deviceData(page: Page): Promise<DeviceData> {
+  const tables: DeviceData['tables'] = {};
+  for (const t of FEATURE_TABLES) tables[t] = await harnessCall(page, 'dbGetAll', t);
+  const boxes: DeviceData['boxes'] = {};
+  for (const b of FEATURE_BOXES) boxes[b] = await harnessCall(page, 'getBoxValues', b);
+  const queue = (await harnessCall(page, 'getBoxValues', 'submissionqueue')).submissionqueuedata;
+  return { queue, tables, boxes };
+}
+
+/** The records of the stored queue (absent: none). */
+function storedQueue(value: BoxValue | undefined): SubmissionQueueModel[] {
+  if (value === undefined || value === null || value === '') return [];
+  return (JSON.parse(String(value)) as string[]).map((t) => SubmissionQueueModel.fromJson(t));
+}
+
+/** What the first user left on the phone: two queued job logs and some feature data. */
+const QUEUED = [
+  new SubmissionQueueModel(6, '21/12/2025 08:05:00', null, 10, JSON.stringify({ jobId: 4711, comments: 'Started' }), 'Log Start', 'Job 4711', null, null, null, 'first-1'),
+  new SubmissionQueueModel(1, '21/12/2025 08:01:00', null, 100, JSON.stringify({ jobId: 4711 }), 'Book On', 'Job 4711', null, null, true, 'first-2'),
+];
+const FEATURE_ROWS: [string, Record<string, SqlValue>][] = [
+  ['JobData', { JobDataId: 1, json: JSON.stringify({ jobId: 4711, userId: FIRST.userId }) }],
+  ['OfflineSubmission', { OfflineSubmissionId: 1, json: '{"jobId":4711}', submissionId: 6 }],
+  ['VehicleCheckData', { VehicleCheckDataId: 1, json: '{"vehicleId":3}' }],
+  ['TimesheetData', { TimesheetDataId: 1, json: '{"week":51}' }],
+];
+
+async function seedFirstUsersData(page: Page): Promise<void> {
+  await harnessCall(page, 'putBoxValue', 'submissionqueue', 'submissionqueuedata', JSON.stringify(QUEUED.map((r) => r.toJson())));
+  for (const [table, row] of FEATURE_ROWS) await harnessCall(page, 'dbInsert', table, row);
+  await harnessCall(page, 'putBoxValue', 'projectJobIdsHistory', 'ids', '[4711]');
+  await harnessCall(page, 'putBoxValue', 'copyToUserIdsHistory', 'ids', '[101]');
+  await harnessCall(page, 'putBoxValue', 'vehicleChecks', 'today', '{"vehicleId":3}');
+}
+
+/** Accepts the disclaimer and waits for the download to end on the queue screen (the users' home). */
+async function acceptAndWaitForHome(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+  await waitForScreen(page, 'Submission Queue', 60_000);
+}
+
+const cards = (page: Page) => topPage(page).getByRole('list', { name: 'Queued submissions' }).getByRole('listitem');
+
+describe('offline download after sign-in', () => {
+  it('shows its progress and ends on the home screen; the next user\'s download clears the previous user\'s queue and data and keeps the reference data', async () => {
+    const { browser, page: firstPage } = await launch();
+    let page = firstPage;
+    await signInWithPassword(page, FIRST.username, PASSWORD);
+
+    // One list takes two seconds: the progress shows meanwhile.
+    await site.sim('script', { path: 'xApp/GetGenData_Operatives', delayMs: 2000 });
+    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+    await waitForScreen(page, 'Loading Offline Data...');
+    await topPage(page).getByRole('progressbar', { name: 'Processing local cache, please wait...' }).waitFor();
+    await screenshot(page, 'offline_download');
+    await waitForScreen(page, 'Submission Queue', 60_000);
+    await topPage(page).getByText('No queued submissions').waitFor();
+    const paths = (await site.apiRequests()).map((r) => r.path);
+    expect(paths).toContain('xApp/GetGenData_Operatives');
+    expect(paths.filter((p) => p.startsWith('xApp/GetGenData_')).length).toBeGreaterThan(50);
+
+    // The first user's queue and feature data, as the features would have left them.
+    await page.close();
+    const afterFirst = await withHarness(browser, async (h) => {
+      const data = await deviceData(h);
+      await seedFirstUsersData(h);
+      return data;
+    });
+    expect(afterFirst.boxes.userIdBox).toEqual({ userid: FIRST.userId });
+    expect(afterFirst.tables.GenData).toHaveLength(1);
+
+    // Still signed in after the restart: the queue screen lists the two records.
+    page = await browser.newPage();
+    await openApp(page, site);
+    await waitForScreen(page, 'Submission Queue');
+    await expect.poll(() => cards(page).count()).toBe(2);
+    await topPage(page).getByText('Log Start').waitFor();
+    await screenshot(page, 'queue');
+
+    // Sign-out through the drawer warns about the two queued records.
+    await topPage(page).getByRole('button', { name: 'Open menu' }).tap();
+    await page.getByRole('button', { name: /^Logout/ }).tap();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('You have 2 items pending in your Submission Queue!').waitFor();
+    await dialog.getByRole('button', { name: 'Log Out' }).tap();
+    await signInForm(page).username.waitFor();
+
+    // The next user: once their download has finished, the previous user's queue and data are gone.
+    await signInWithPassword(page, SECOND.username, PASSWORD);
+    await acceptAndWaitForHome(page);
+    await topPage(page).getByText('No queued submissions').waitFor();
+    expect(await cards(page).count()).toBe(0);
+
+    await page.close();
+    const afterSecond = await withHarness(browser, deviceData);
+    expect(storedQueue(afterSecond.queue)).toEqual([]);
+    for (const [table] of FEATURE_ROWS) expect(afterSecond.tables[table], table).toEqual([]);
+    for (const box of ['projectJobIdsHistory', 'copyToUserIdsHistory', 'vehicleChecks']) expect(afterSecond.boxes[box], box).toEqual({});
+    expect(afterSecond.boxes.userIdBox).toEqual({ userid: SECOND.userId });
+    // The reference data the second user's download stored stays.
+    expect(afterSecond.tables.GenData).toHaveLength(1);
+    const genData = JSON.parse(String(afterSecond.tables.GenData[0].json)) as Record<string, unknown>;
+    expect(genData.finishStatuses).toEqual(genDataFixture('finishStatuses'));
+    expect(browser.errors).toEqual([]);
+  });
+
+  it('a download that outlasts the user\'s time-out says so and ends on the sign-in screen', async () => {
+    const { browser, page } = await launch();
+    // This user's offline data must arrive within 2.5 seconds; one list never answers.
+    await site.sim('script', { path: 'xApp/GetGenData_Parts', hang: true });
+    await signInWithPassword(page, 'shortwait', PASSWORD);
+    const accepted = Date.now();
+    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+    await errorToast(page, 'Failed to load offline data', 'Timed out downloading offline data').waitFor({ timeout: 20_000 });
+    expect(Date.now() - accepted).toBeLessThan(20_000);
+    await signInForm(page).username.waitFor();
+    expect(await topRoute(page)).toBe('auth');
+    expect(browser.errors.filter((e) => !e.includes('xApp/GetGenData_Parts'))).toEqual([]);
+  });
+
+  it('a download that fails says so and ends on the sign-in screen', async () => {
+    const { browser, page } = await launch();
+    await site.sim('script', { path: 'xApp/GetGenData_Parts', status: 500, body: { message: 'Internal Server Error' } });
+    await signInWithPassword(page, 'operative', PASSWORD);
+    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+    await errorToast(page, 'Failed to load offline data', 'There was a problem downloading offline data').waitFor({ timeout: 30_000 });
+    await signInForm(page).username.waitFor();
+    expect(await topRoute(page)).toBe('auth');
+    await eventually('the failed list in the request log', async () => (await site.apiRequests()).some((r) => r.path === 'xApp/GetGenData_Parts'));
+    expect(browser.errors).toEqual([expect.stringContaining('HTTP 500:')]);
+  });
+});

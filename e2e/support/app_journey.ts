@@ -1,0 +1,198 @@
+// The app's journeys: a copy of the app built with the deployment settings of a journey (the API base
+// URL of the simulator that serves it, and the single-sign-on settings of a local identity provider),
+// served by the simulator at "/app/"; beside it, on the same origin and so on the same stored data,
+// the test harness at "/harness/" (outside the app service worker's scope), through which a journey
+// puts data on the device or reads what the app left there. Also the page-side steps of the journeys.
+//
+// The settings are build-time VITE_ variables, and the simulator's port is known only once it
+// listens, so each site starts its server first and then builds into the folders it serves.
+
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { serve, type ServerType } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import type { Hono } from 'hono';
+import type { Locator, Page } from 'playwright-core';
+import { createPortal, type PortalState, type SeenRequest } from '../../tools/portal/portal';
+import { portalModules } from '../../tools/portal/routes/index';
+import { FIRST_SCREEN } from './pages';
+import { HARNESS_CONFIG, ROOT } from './paths';
+
+const VITE_BIN = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+const BUILD_TIMEOUT_MS = 120_000;
+
+/** Single-sign-on settings of a build: the identity provider and the app's registration there. */
+export interface SsoBuildSettings {
+  authority: string;
+  clientId: string;
+}
+
+export interface JourneySite {
+  /** The simulator's origin, with a trailing "/": also the app's API base URL. */
+  readonly url: string;
+  readonly appUrl: string;
+  readonly harnessUrl: string;
+  readonly state: PortalState;
+  /** Builds the app (and, when asked, the harness) into the folders this site serves. */
+  build(options?: { sso?: SsoBuildSettings; harness?: boolean }): Promise<void>;
+  /** A test control of the simulator: POST with a body, GET without. */
+  sim<T = unknown>(control: string, body?: unknown): Promise<T>;
+  /** What the app asked of the simulator (the served files left out). */
+  apiRequests(): Promise<SeenRequest[]>;
+  close(): Promise<void>;
+}
+
+function serveFolder(app: Hono, prefix: string, root: string): void {
+  app.get(prefix, (c) => c.redirect(`${prefix}/`));
+  app.use(`${prefix}/*`, serveStatic({ root, rewriteRequestPath: (p) => p.slice(prefix.length) }));
+  app.get(`${prefix}/*`, serveStatic({ root, path: 'index.html' }));
+}
+
+/** Runs `vite build` in its own process with exactly the given deployment settings. */
+function viteBuild(args: string[], settings: Record<string, string>): Promise<void> {
+  // Only this journey's settings: none of the caller's VITE_ variables or base path leak in.
+  const env: Record<string, string> = {};
+  for (const [k, v] of Object.entries(process.env)) if (v !== undefined && !k.startsWith('VITE_') && k !== 'APP_BASE') env[k] = v;
+  Object.assign(env, settings);
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [VITE_BIN, 'build', '--logLevel', 'warn', ...args], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d: Buffer) => (output += d.toString()));
+    child.stderr.on('data', (d: Buffer) => (output += d.toString()));
+    const timer = setTimeout(() => child.kill('SIGKILL'), BUILD_TIMEOUT_MS);
+    child.on('error', reject);
+    child.on('close', (code) => {
+      clearTimeout(timer);
+      if (code === 0) resolve();
+      else reject(new Error(`vite build ${args.join(' ')} failed (${code}):\n${output}`));
+    });
+  });
+}
+
+/** Starts the simulator on a loopback port, serving (once built) the app and the harness. */
+export async function startJourneySite(): Promise<JourneySite> {
+  mkdirSync(join(ROOT, '.tmp', 'journeys'), { recursive: true });
+  const folder = mkdtempSync(join(ROOT, '.tmp', 'journeys', 'site-'));
+  const appDir = join(folder, 'app');
+  const harnessDir = join(folder, 'harness');
+  for (const dir of [appDir, harnessDir]) mkdirSync(dir);
+  const { app, state } = createPortal(portalModules);
+  serveFolder(app, '/app', appDir);
+  serveFolder(app, '/harness', harnessDir);
+  const server: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+  });
+  const address = server.address();
+  if (typeof address !== 'object' || address === null) throw new Error('the simulator has no port');
+  const url = `http://127.0.0.1:${address.port}/`;
+
+  const sim = async <T>(control: string, body?: unknown): Promise<T> => {
+    const res = await fetch(`${url}__sim/${control}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await res.json()) as T;
+  };
+
+  return {
+    url,
+    appUrl: `${url}app/`,
+    harnessUrl: `${url}harness/`,
+    state,
+    async build(options = {}) {
+      const settings: Record<string, string> = { VITE_API_BASE_URL: url, VITE_UPLOAD_TEST_URL: `${url}upload-test` };
+      if (options.sso) {
+        settings.VITE_SSO_AUTHORITY = options.sso.authority;
+        settings.VITE_SSO_CLIENT_ID = options.sso.clientId;
+        settings.VITE_SSO_REDIRECT_URI = `${url}app/`;
+      }
+      const builds = [viteBuild(['--outDir', appDir, '--emptyOutDir'], settings)];
+      if (options.harness) builds.push(viteBuild(['--config', HARNESS_CONFIG, '--base', '/harness/', '--outDir', harnessDir, '--emptyOutDir'], {}));
+      await Promise.all(builds);
+    },
+    sim,
+    async apiRequests() {
+      return (await sim<SeenRequest[]>('requests')).filter((r) => !r.path.startsWith('app/') && !r.path.startsWith('harness/'));
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+        server.close(() => {
+          rmSync(folder, { recursive: true, force: true });
+          resolve();
+        });
+      }),
+  };
+}
+
+// ---- Page-side steps ------------------------------------------------------------------------------
+
+/** The page the navigator shows on top (the others stay mounted, hidden). */
+export function topPage(page: Page): Locator {
+  return page.locator(`${FIRST_SCREEN}:not([aria-hidden="true"])`);
+}
+
+export async function openApp(page: Page, site: JourneySite): Promise<void> {
+  await page.goto(site.appUrl);
+  await topPage(page).waitFor({ state: 'visible' });
+}
+
+/** The route name of the top page ("/" for the first route). */
+export function topRoute(page: Page): Promise<string | null> {
+  return topPage(page).getAttribute('data-route');
+}
+
+/** Waits for the screen whose title bar reads `title`. */
+export async function waitForScreen(page: Page, title: string, timeout = 30_000): Promise<void> {
+  await topPage(page).getByRole('heading', { name: title, exact: true }).waitFor({ state: 'visible', timeout });
+}
+
+export function signInForm(page: Page) {
+  const form = page.getByRole('form', { name: 'Sign in' });
+  return {
+    form,
+    username: form.getByLabel('Username', { exact: true }),
+    password: form.getByLabel('Password', { exact: true }),
+    rememberMe: form.getByLabel('Remember Me', { exact: true }),
+    login: form.getByRole('button', { name: 'Login', exact: true }),
+    sso: form.getByRole('button', { name: 'Login SSO', exact: true }),
+  };
+}
+
+/** Signs in with a password from the sign-in screen and waits for the disclaimer. */
+export async function signInWithPassword(page: Page, username: string, password: string, rememberMe = false): Promise<void> {
+  const f = signInForm(page);
+  await f.username.waitFor({ state: 'visible' });
+  await f.username.fill(username);
+  await f.password.fill(password);
+  if ((await f.rememberMe.isChecked()) !== rememberMe) await f.rememberMe.tap();
+  await f.login.tap();
+  await waitForScreen(page, 'Disclaimer');
+}
+
+/** The red toast with this title and message. */
+export function errorToast(page: Page, title: string, message: string): Locator {
+  return page.locator('[role="alert"][data-toast="error"]').filter({ hasText: title }).filter({ hasText: message });
+}
+
+/** A screenshot of the viewport at the phone's size, into .tmp/screenshots/. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = join(ROOT, '.tmp', 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, `${name}.png`);
+  await page.screenshot({ path, scale: 'css', animations: 'disabled', caret: 'hide' });
+  return path;
+}
+
+/** Waits until `probe` answers something truthy. */
+export async function eventually<T>(what: string, probe: () => Promise<T | null | undefined | false>, timeoutMs = 15_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
