@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CHUNK_CHARS, openBox } from '../platform/box_store';
+import { chunkEdit, openBox } from '../platform/box_store';
 import { platform } from '../platform/platform';
 import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
 import { HiveUtility } from './hive_utility';
@@ -73,23 +73,37 @@ describe('long texts', () => {
     expect(await HiveUtility.getValue('submissionqueue', 'submissionqueuedata')).toBe(second);
   });
 
-  it('a change at the end rewrites only the last chunks', async () => {
-    const base = long(100000, 'a');
+  it.each([
+    ['a record added at the end', (t: string) => t + ',"tail"'],
+    ['a record removed at the start', (t: string) => t.slice(30)],
+    ['a flag changed in the middle', (t: string) => t.slice(0, 50000) + 'X' + t.slice(50001)],
+  ])('%s rewrites one chunk, not the value', async (_name, change) => {
+    const base = Array.from({ length: 4000 }, (_, i) => `"record ${String(i).padStart(5, '0')} ${'x'.repeat(12)}"`).join(',');
     await HiveUtility.storeValue('q', 'k', base);
     const db = await p.sql.get('boxes.db');
-    await db.execute('CREATE TEMP TABLE written (idx INTEGER)');
-    await db.execute('CREATE TEMP TRIGGER chunk_updated AFTER UPDATE ON box_chunks BEGIN INSERT INTO written VALUES (new.idx); END');
-    await db.execute('CREATE TEMP TRIGGER chunk_added AFTER INSERT ON box_chunks BEGIN INSERT INTO written VALUES (new.idx); END');
-    await HiveUtility.storeValue('q', 'k', base + 'tail');
-    const chunkCount = Math.ceil(100000 / CHUNK_CHARS);
-    expect((await db.query('SELECT idx FROM written')).map((r) => r.idx)).toEqual([chunkCount - 1]);
+    await db.execute('CREATE TEMP TABLE written (seq INTEGER)');
+    await db.execute('CREATE TEMP TRIGGER chunk_added AFTER INSERT ON box_text_chunks BEGIN INSERT INTO written VALUES (new.seq); END');
+    const next = change(base);
+    await HiveUtility.storeValue('q', 'k', next);
+    expect((await db.query('SELECT seq FROM written')).length).toBeLessThanOrEqual(2);
+    p = await p.restart();
+    expect(await HiveUtility.getValue('q', 'k')).toBe(next);
+  });
+
+  it('chunkEdit keeps the chunks the new text begins and ends with', () => {
+    const old = ['aaaa', 'bbbb', 'cccc'];
+    expect(chunkEdit(old, 'aaaabbbbcccc')).toEqual({ keep: 3, keepEnd: 0, middle: [] });
+    expect(chunkEdit(old, 'aaaaXbbbcccc')).toEqual({ keep: 1, keepEnd: 1, middle: ['Xbbb'] });
+    expect(chunkEdit(old, 'bbbbcccc')).toEqual({ keep: 0, keepEnd: 2, middle: [] });
+    expect(chunkEdit(old, 'aaaa')).toEqual({ keep: 1, keepEnd: 0, middle: [] });
+    expect(chunkEdit(['abab', 'abab'], 'abab')).toEqual({ keep: 1, keepEnd: 0, middle: [] });
   });
 
   it('clearBox and a short value remove the chunks', async () => {
     await HiveUtility.storeValue('q', 'k', long(50000, 'a'));
     await HiveUtility.clearBox('q');
     const db = await p.sql.get('boxes.db');
-    expect(await db.query('SELECT * FROM box_chunks WHERE box = ?', ['q'])).toEqual([]);
+    expect(await db.query('SELECT * FROM box_text_chunks WHERE box = ?', ['q'])).toEqual([]);
     p = await p.restart();
     expect(await HiveUtility.getAllValues('q')).toEqual({});
   });

@@ -1,10 +1,11 @@
 // Key-value boxes on their own SQLite file ("boxes.db"). A box is loaded whole when opened and kept
 // in memory; every write goes through to the file before it completes. Values are texts, integers or
-// maps (JSON objects). A long text (the submission queue) is stored in chunks, so that a change near
-// its end rewrites only the chunks that changed, not the whole value.
+// maps (JSON objects). A long text (the submission queue) is stored in chunks: a write keeps the
+// chunks at the start and at the end that the new text still begins and ends with, and rewrites only
+// the part in between, so adding or removing one record rewrites one or two chunks, not the value.
 
 import { platform } from './platform';
-import type { SqlDatabase, SqlExecutor } from './sql_driver';
+import type { SqlDatabase, SqlStatement, SqlValue } from './sql_driver';
 
 export type BoxValue = string | number | { [key: string]: unknown };
 
@@ -15,17 +16,37 @@ const enum Kind {
   integer = 'i',
   number = 'n',
   map = 'm',
-  /** A long text kept in rows of `box_chunks`; the value column holds the chunk count. */
+  /** A long text kept in rows of `box_text_chunks`; the value column holds the chunk count. */
   chunkedText = 'c',
 }
 
-/** Texts longer than this are stored in chunks of this many characters. */
+/** Texts longer than this are stored in chunks of at most this many characters. */
 export const CHUNK_CHARS = 16 * 1024;
 
 function chunksOf(text: string): string[] {
   const chunks: string[] = [];
   for (let i = 0; i < text.length; i += CHUNK_CHARS) chunks.push(text.slice(i, i + CHUNK_CHARS));
   return chunks;
+}
+
+/**
+ * How `text` replaces the stored chunks `old`: the first `keep` chunks and the last `keepEnd` chunks
+ * stay (the text still begins and ends with them), `middle` replaces the chunks in between.
+ */
+export function chunkEdit(old: readonly string[], text: string): { keep: number; keepEnd: number; middle: string[] } {
+  let keep = 0;
+  let start = 0;
+  while (keep < old.length && text.startsWith(old[keep], start)) {
+    start += old[keep].length;
+    keep++;
+  }
+  let keepEnd = 0;
+  let end = text.length;
+  while (keepEnd < old.length - keep && end - old[old.length - 1 - keepEnd].length >= start && text.endsWith(old[old.length - 1 - keepEnd], end)) {
+    end -= old[old.length - 1 - keepEnd].length;
+    keepEnd++;
+  }
+  return { keep, keepEnd, middle: chunksOf(text.slice(start, end)) };
 }
 
 function encode(value: BoxValue): [string, string] {
@@ -56,6 +77,8 @@ export class Box {
     private readonly values: Map<string, BoxValue>,
     /** The stored kind of each key, so a write knows what it replaces. */
     private readonly kinds: Map<string, string>,
+    /** The stored chunks of each chunked text, in order. */
+    private readonly chunks: Map<string, string[]>,
   ) {}
 
   get(key: string): BoxValue | null {
@@ -90,56 +113,54 @@ export class Box {
     const chunked = plainKind === Kind.text && text.length > CHUNK_CHARS;
     const kind = chunked ? Kind.chunkedText : plainKind;
     const oldKind = this.kinds.get(key);
-    const old = this.values.get(key);
-    await this.db.transaction(async (tx) => {
-      if (chunked) {
-        const chunks = chunksOf(text);
-        const oldChunks = oldKind === Kind.chunkedText && typeof old === 'string' ? chunksOf(old) : [];
-        for (let i = 0; i < chunks.length; i++) {
-          if (oldChunks[i] === chunks[i]) continue;
-          await tx.execute(
-            'INSERT INTO box_chunks (box, key, idx, text) VALUES (?, ?, ?, ?) ON CONFLICT (box, key, idx) DO UPDATE SET text = excluded.text',
-            [this.name, key, i, chunks[i]],
-          );
-        }
-        if (oldChunks.length > chunks.length || oldKind !== Kind.chunkedText) {
-          await tx.execute('DELETE FROM box_chunks WHERE box = ? AND key = ? AND idx >= ?', [this.name, key, chunks.length]);
-        }
-        if (oldKind !== Kind.chunkedText || oldChunks.length !== chunks.length) await upsertValue(tx, this.name, key, kind, String(chunks.length));
-      } else {
-        if (oldKind === Kind.chunkedText) await tx.execute('DELETE FROM box_chunks WHERE box = ? AND key = ?', [this.name, key]);
-        await upsertValue(tx, this.name, key, kind, text);
-      }
-    });
+    const oldChunks = oldKind === Kind.chunkedText ? (this.chunks.get(key) ?? []) : [];
+    let newChunks: string[] = [];
+    // All statements of one write go to the database in one call, in one transaction.
+    const statements: SqlStatement[] = [];
+    const add = (sql: string, ...params: SqlValue[]) => statements.push({ sql, params });
+    if (chunked) {
+      const { keep, keepEnd, middle } = chunkEdit(oldChunks, text);
+      const oldEnd = oldChunks.length - keepEnd;
+      if (oldEnd > keep) add('DELETE FROM box_text_chunks WHERE box = ? AND key = ? AND seq >= ? AND seq < ?', this.name, key, keep, oldEnd);
+      const shift = middle.length - (oldEnd - keep);
+      if (shift !== 0 && keepEnd > 0) add('UPDATE box_text_chunks SET seq = seq + ? WHERE box = ? AND key = ? AND seq >= ?', shift, this.name, key, oldEnd);
+      middle.forEach((chunk, i) => add('INSERT INTO box_text_chunks (box, key, seq, text) VALUES (?, ?, ?, ?)', this.name, key, keep + i, chunk));
+      newChunks = [...oldChunks.slice(0, keep), ...middle, ...oldChunks.slice(oldEnd)];
+      if (oldKind !== Kind.chunkedText || newChunks.length !== oldChunks.length) add(UPSERT_VALUE, this.name, key, kind, String(newChunks.length));
+    } else {
+      if (oldKind === Kind.chunkedText) add('DELETE FROM box_text_chunks WHERE box = ? AND key = ?', this.name, key);
+      add(UPSERT_VALUE, this.name, key, kind, text);
+    }
+    await this.db.batch(statements);
     this.values.set(key, plainKind === Kind.map ? (JSON.parse(text) as BoxValue) : value);
     this.kinds.set(key, kind);
+    if (chunked) this.chunks.set(key, newChunks);
+    else this.chunks.delete(key);
   }
 
   async delete(key: string): Promise<void> {
-    await this.db.transaction(async (tx) => {
-      await tx.execute('DELETE FROM box_chunks WHERE box = ? AND key = ?', [this.name, key]);
-      await tx.execute('DELETE FROM box_values WHERE box = ? AND key = ?', [this.name, key]);
-    });
+    await this.db.batch([
+      { sql: 'DELETE FROM box_text_chunks WHERE box = ? AND key = ?', params: [this.name, key] },
+      { sql: 'DELETE FROM box_values WHERE box = ? AND key = ?', params: [this.name, key] },
+    ]);
     this.values.delete(key);
     this.kinds.delete(key);
+    this.chunks.delete(key);
   }
 
   async clear(): Promise<void> {
-    await this.db.transaction(async (tx) => {
-      await tx.execute('DELETE FROM box_chunks WHERE box = ?', [this.name]);
-      await tx.execute('DELETE FROM box_values WHERE box = ?', [this.name]);
-    });
+    await this.db.batch([
+      { sql: 'DELETE FROM box_text_chunks WHERE box = ?', params: [this.name] },
+      { sql: 'DELETE FROM box_values WHERE box = ?', params: [this.name] },
+    ]);
     this.values.clear();
     this.kinds.clear();
+    this.chunks.clear();
   }
 }
 
-function upsertValue(tx: SqlExecutor, box: string, key: string, kind: string, value: string): Promise<unknown> {
-  return tx.execute(
-    'INSERT INTO box_values (box, key, kind, value) VALUES (?, ?, ?, ?) ON CONFLICT (box, key) DO UPDATE SET kind = excluded.kind, value = excluded.value',
-    [box, key, kind, value],
-  );
-}
+const UPSERT_VALUE =
+  'INSERT INTO box_values (box, key, kind, value) VALUES (?, ?, ?, ?) ON CONFLICT (box, key) DO UPDATE SET kind = excluded.kind, value = excluded.value';
 
 const opened = new Map<string, Promise<Box>>();
 
@@ -151,8 +172,9 @@ async function boxDatabase(): Promise<SqlDatabase> {
         'CREATE TABLE IF NOT EXISTS box_values (box TEXT NOT NULL, key TEXT NOT NULL, kind TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (box, key))',
       );
       await db.execute(
-        'CREATE TABLE IF NOT EXISTS box_chunks (box TEXT NOT NULL, key TEXT NOT NULL, idx INTEGER NOT NULL, text TEXT NOT NULL, PRIMARY KEY (box, key, idx))',
+        'CREATE TABLE IF NOT EXISTS box_text_chunks (box TEXT NOT NULL, key TEXT NOT NULL, seq INTEGER NOT NULL, text TEXT NOT NULL)',
       );
+      await db.execute('CREATE INDEX IF NOT EXISTS box_text_chunks_order ON box_text_chunks (box, key, seq)');
     },
   });
 }
@@ -164,7 +186,7 @@ export function openBox(name: string): Promise<Box> {
     box = (async () => {
       const db = await boxDatabase();
       const rows = await db.query('SELECT key, kind, value FROM box_values WHERE box = ? ORDER BY rowid', [name]);
-      const chunkRows = await db.query('SELECT key, idx, text FROM box_chunks WHERE box = ? ORDER BY key, idx', [name]);
+      const chunkRows = await db.query('SELECT key, seq, text FROM box_text_chunks WHERE box = ? ORDER BY key, seq', [name]);
       const chunks = new Map<string, string[]>();
       for (const c of chunkRows) {
         const list = chunks.get(String(c.key)) ?? [];
@@ -173,6 +195,7 @@ export function openBox(name: string): Promise<Box> {
       }
       const values = new Map<string, BoxValue>();
       const kinds = new Map<string, string>();
+      const chunkLists = new Map<string, string[]>();
       for (const r of rows) {
         const key = String(r.key);
         const kind = String(r.kind);
@@ -180,12 +203,13 @@ export function openBox(name: string): Promise<Box> {
           const parts = chunks.get(key) ?? [];
           if (parts.length !== Number(r.value)) throw new Error(`box ${name}: value of ${key} is incomplete`);
           values.set(key, parts.join(''));
+          chunkLists.set(key, parts);
         } else {
           values.set(key, decode(kind, String(r.value)));
         }
         kinds.set(key, kind);
       }
-      return new Box(name, db, values, kinds);
+      return new Box(name, db, values, kinds, chunkLists);
     })();
     opened.set(name, box);
     box.catch(() => opened.delete(name));

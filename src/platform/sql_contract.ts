@@ -319,6 +319,29 @@ export const sqlContractChecks: readonly SqlContractCheck[] = [
     },
   },
   {
+    name: 'a batch applies all its statements or, on an error, none',
+    async run(ctx) {
+      const db = await ctx.freshTable('c_batch', 'id INTEGER PRIMARY KEY');
+      await db.batch([
+        { sql: 'INSERT INTO c_batch (id) VALUES (?)', params: [1] },
+        { sql: 'INSERT INTO c_batch (id) VALUES (?)', params: [2] },
+      ]);
+      await assertRejects(
+        () =>
+          db.batch([
+            { sql: 'DELETE FROM c_batch', params: [] },
+            { sql: 'INSERT INTO c_batch (id) VALUES (?)', params: [3] },
+            { sql: 'INSERT INTO c_batch (id) VALUES (?)', params: [3] },
+          ]),
+        'UNIQUE constraint failed',
+        'SQL error inside a batch',
+      );
+      assertEqual(await ids(db, 'c_batch'), [1, 2], 'rows after the failed batch');
+      await db.batch([{ sql: 'INSERT INTO c_batch (id) VALUES (?)', params: [4] }]);
+      assertEqual(await ids(await ctx.restart(), 'c_batch'), [1, 2, 4], 'rows after a restart');
+    },
+  },
+  {
     name: 'statements issued during a transaction wait for its end',
     async run(ctx) {
       const db = await ctx.freshTable('c_wait', 'id INTEGER PRIMARY KEY');

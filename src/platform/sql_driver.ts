@@ -13,9 +13,19 @@ export interface SqlResult {
   lastInsertRowid: number;
 }
 
+export interface SqlStatement {
+  sql: string;
+  params: readonly SqlValue[];
+}
+
 /** What a driver provides: one raw connection that runs one statement at a time. */
 export interface RawSqlConnection {
   run(sql: string, params: readonly SqlValue[]): Promise<SqlResult>;
+  /**
+   * Runs the statements in one transaction in a single call (rolled back on any error), where the
+   * driver can save the round trips of running them one by one.
+   */
+  runBatch?(statements: readonly SqlStatement[]): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -59,6 +69,18 @@ export class SqlDatabase implements SqlExecutor {
         await this.raw.run('ROLLBACK', []).catch(() => undefined);
         throw e;
       }
+    });
+  }
+
+  /** Runs the statements in one transaction: all of them or, on an error, none. */
+  batch(statements: readonly SqlStatement[]): Promise<void> {
+    if (statements.length === 0) return Promise.resolve();
+    if (this.raw.runBatch) {
+      const raw = this.raw;
+      return this.lock.runExclusive(() => raw.runBatch!(statements));
+    }
+    return this.transaction(async (tx) => {
+      for (const st of statements) await tx.execute(st.sql, st.params);
     });
   }
 

@@ -1,11 +1,12 @@
 // SQLite driver of the browser build: SQLite WASM runs in one module Worker (sqlite.worker.ts) on the
 // "opfs-sahpool" VFS; every connection of the page sends its statements there.
 
-import type { RawSqlConnection, RawSqlOpener, SqlResult, SqlValue } from './sql_driver';
+import type { RawSqlConnection, RawSqlOpener, SqlResult, SqlStatement, SqlValue } from './sql_driver';
 
 export type SqlWorkerRequest =
   | { id: number; op: 'open' | 'close'; file: string }
   | { id: number; op: 'run'; file: string; sql: string; params: SqlValue[] }
+  | { id: number; op: 'batch'; file: string; statements: { sql: string; params: SqlValue[] }[] }
   | { id: number; op: 'shutdown' };
 
 export type SqlWorkerAnswer =
@@ -97,6 +98,9 @@ export function browserSqlOpener(): BrowserSqlOpener {
     await client.request({ op: 'open', file: fileName });
     return {
       run: (sql: string, params: readonly SqlValue[]) => client.request({ op: 'run', file: fileName, sql, params: [...params] }),
+      runBatch: async (statements: readonly SqlStatement[]) => {
+        await client.request({ op: 'batch', file: fileName, statements: statements.map((st) => ({ sql: st.sql, params: [...st.params] })) });
+      },
       close: async () => {
         await client.request({ op: 'close', file: fileName });
       },

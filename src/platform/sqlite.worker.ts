@@ -180,6 +180,23 @@ async function handle(req: SqlWorkerRequest): Promise<SqlWorkerAnswer> {
         db = connection(req.file);
         return { id: req.id, ok: true, ...run(sqlite3, db, req.sql, req.params) };
       }
+      case 'batch': {
+        sqlite3 = await sqlite3Promise!;
+        db = connection(req.file);
+        run(sqlite3, db, 'BEGIN IMMEDIATE', []);
+        try {
+          for (const st of req.statements) run(sqlite3, db, st.sql, st.params);
+          run(sqlite3, db, 'COMMIT', []);
+        } catch (e) {
+          try {
+            run(sqlite3, db, 'ROLLBACK', []);
+          } catch {
+            // the transaction is gone already
+          }
+          throw e;
+        }
+        return { id: req.id, ok: true, rows: [], changes: 0, lastInsertRowid: 0 };
+      }
       case 'close': {
         open.get(req.file)?.close();
         open.delete(req.file);
