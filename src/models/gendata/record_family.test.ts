@@ -96,8 +96,8 @@ const table: [string, { fromJson(json: unknown): { toJson(): unknown } }, string
 ];
 
 type Key = { key: string; type: string };
-const keysOf = (spec: string): Key[] =>
-  spec.split(' ').map((k) => {
+const keysOf = (layout: string): Key[] =>
+  layout.split(' ').map((k) => {
     const [key, type] = k.split(':');
     return { key, type };
   });
@@ -127,8 +127,8 @@ function wrongValue(type: string): unknown {
 const required = (k: Key) => k.type === 'I' || k.type === 'S';
 const emptyValue = (k: Key) => (k.type === 'il0' ? [] : null);
 
-describe.each(table)('%s', (name, cls, spec) => {
-  const keys = keysOf(spec);
+describe.each(table)('%s', (name, cls, layout) => {
+  const keys = keysOf(layout);
   const full = Object.fromEntries(keys.map((k, i) => [k.key, goodValue(k, i)]));
 
   it('round-trips every key in order through JSON text', () => {

@@ -52,16 +52,16 @@ export function objectReader(json: unknown, what: string): JsonReader {
   return new JsonReader(json, what);
 }
 
-export function readFields<S extends FieldSpec>(spec: S, json: unknown, what: string): FieldValues<S> {
+export function readFields<S extends FieldSpec>(layout: S, json: unknown, what: string): FieldValues<S> {
   const r = objectReader(json, what);
   const values: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(spec)) values[key] = field.read(r, key);
+  for (const [key, field] of Object.entries(layout)) values[key] = field.read(r, key);
   return values as FieldValues<S>;
 }
 
-export function writeFields<S extends FieldSpec>(spec: S, values: FieldValues<S>): JsonObject {
+export function writeFields<S extends FieldSpec>(layout: S, values: FieldValues<S>): JsonObject {
   const out: JsonObject = {};
-  for (const [key, field] of Object.entries(spec)) {
+  for (const [key, field] of Object.entries(layout)) {
     const value: unknown = values[key];
     if (value === null && field.omitWhenNull) continue;
     out[key] = value === null ? null : field.write(value);
@@ -69,9 +69,9 @@ export function writeFields<S extends FieldSpec>(spec: S, values: FieldValues<S>
   return out;
 }
 
-function initialValues<S extends FieldSpec>(spec: S, init?: Partial<FieldValues<S>>): FieldValues<S> {
+function initialValues<S extends FieldSpec>(layout: S, init?: Partial<FieldValues<S>>): FieldValues<S> {
   const values: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(spec)) {
+  for (const [key, field] of Object.entries(layout)) {
     const given = init?.[key];
     values[key] = given === undefined ? field.initial() : given;
   }
@@ -83,23 +83,23 @@ function initialValues<S extends FieldSpec>(spec: S, init?: Partial<FieldValues<
  * may add working fields (never in JSON) and an `afterRead()` method that sets them on a record read
  * from JSON.
  */
-export function defineRecord<S extends FieldSpec>(name: string, spec: S): RecordClass<S> {
+export function defineRecord<S extends FieldSpec>(name: string, layout: S): RecordClass<S> {
   class FamilyRecordBase {
     static readonly recordName = name;
-    static readonly fields = spec;
+    static readonly fields = layout;
 
     constructor(init?: Partial<FieldValues<S>>) {
-      Object.assign(this, initialValues(spec, init));
+      Object.assign(this, initialValues(layout, init));
     }
 
     static fromJson(this: new (init?: Partial<FieldValues<S>>) => unknown, json: unknown): unknown {
-      const record = new this(readFields(spec, json, name));
+      const record = new this(readFields(layout, json, name));
       (record as { afterRead?: () => void }).afterRead?.();
       return record;
     }
 
     toJson(): JsonObject {
-      return writeFields(spec, this as unknown as FieldValues<S>);
+      return writeFields(layout, this as unknown as FieldValues<S>);
     }
   }
   return FamilyRecordBase as unknown as RecordClass<S>;
