@@ -168,6 +168,9 @@ async function boxDatabase(): Promise<SqlDatabase> {
   return platform().sql.get(BOX_FILE, {
     version: 1,
     onOpen: async (db) => {
+      // The rollback journal is kept between commits instead of being created and deleted each time:
+      // as safe as the default, and cheaper for the many small commits of the boxes.
+      await db.query('PRAGMA journal_mode = PERSIST');
       await db.execute(
         'CREATE TABLE IF NOT EXISTS box_values (box TEXT NOT NULL, key TEXT NOT NULL, kind TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (box, key))',
       );
