@@ -38,9 +38,16 @@ const kB = (chars: number) => `${(chars / 1000).toFixed(0)} kB`;
 function runSteps(run: RunTimes, network: number, uploadTestBody: number): Figure[] {
   const per = (v: number) => v / run.records;
   const { boxWrite, logEntry, sessionClient } = run.steps;
-  const other = per(run.ms - network) - per(boxWrite.ms + logEntry.ms + sessionClient.ms);
+  // Log entries are written behind the run (it does not wait for them), so they are shown apart
+  // and not taken off the run's time.
+  const other = per(run.ms - network) - per(boxWrite.ms + sessionClient.ms);
   return [
-    { label: '    log-file entries', value: per(logEntry.ms), unit: 'ms', detail: `${(logEntry.calls / run.records).toFixed(0)} a record` },
+    {
+      label: '    log-file entries (written behind, not waited for)',
+      value: per(logEntry.ms),
+      unit: 'ms',
+      detail: `${(logEntry.calls / run.records).toFixed(0)} a record`,
+    },
     { label: '    box writes (queue resave, upload-test result)', value: per(boxWrite.ms), unit: 'ms', detail: `${(boxWrite.calls / run.records).toFixed(0)} a record` },
     { label: '    session clients (token from the secure store)', value: per(sessionClient.ms), unit: 'ms', detail: `${(sessionClient.calls / run.records).toFixed(0)} a record` },
     { label: '    the rest (upload-test body, dispatcher, ...)', value: other, unit: 'ms', detail: `making the upload-test body alone ${ms(uploadTestBody)}` },
@@ -66,7 +73,7 @@ export const queueFigures: BenchGroup = {
       const appends = await harnessCall(page, 'timeLogAppends', SAMPLES);
       const uploadTestBody = median(await harnessCall(page, 'timeUploadTestBody', SAMPLES));
       const addMedian = median(adds.total);
-      const others = adds.total.map((t, i) => t - adds.boxWrite[i] - adds.logEntry[i]);
+      const others = adds.total.map((t, i) => t - adds.boxWrite[i]);
 
       // A run against the simulator over the whole queue, then the same round trips alone.
       await reset();
@@ -98,7 +105,7 @@ export const queueFigures: BenchGroup = {
           detail: `${encoding.records} records, ${kB(encoding.storedChars)}; at 0–${QUEUED - 1} queued: ${ms(median(fill.boxWrite))}`,
         },
         {
-          label: '    log-file entry',
+          label: '    log-file entry (written behind, not waited for)',
           value: median(adds.logEntry),
           unit: 'ms',
           detail: `day's log of ${kB(appends.logChars)}: ${ms(median(appends.dayLog))}; to an empty file ${ms(median(appends.emptyFile))}`,
