@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { chunkEdit, openBox } from '../platform/box_store';
 import { platform } from '../platform/platform';
 import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
@@ -54,6 +54,30 @@ describe('secure store', () => {
     expect(await store.read('jwtToken')).toBeNull();
     expect(await store.read('never')).toBeNull();
   });
+
+  it('a read never keeps a value that a write overtook, and a restart reads what was stored', async () => {
+    const store = platform().secureStore;
+    await store.write('jwtToken', 'first');
+    p = await p.restart();
+    const restarted = platform().secureStore;
+    // The read starts before the write and ends after it: the written value must win.
+    const racing = restarted.read('jwtToken');
+    await restarted.write('jwtToken', 'second');
+    expect(await racing).toBe('first');
+    expect(await restarted.read('jwtToken')).toBe('second');
+    await restarted.delete('jwtToken');
+    p = await p.restart();
+    expect(await platform().secureStore.read('jwtToken')).toBeNull();
+  });
+
+  it('a failed write reads what is stored, not the value it tried to write', async () => {
+    const store = platform().secureStore;
+    await store.write('refreshToken', 'kept');
+    const failing = vi.spyOn(crypto.subtle, 'encrypt').mockRejectedValueOnce(new Error('no key'));
+    await expect(store.write('refreshToken', 'lost')).rejects.toThrow('no key');
+    failing.mockRestore();
+    expect(await store.read('refreshToken')).toBe('kept');
+  });
 });
 
 describe('long texts', () => {
@@ -97,6 +121,59 @@ describe('long texts', () => {
     expect(chunkEdit(old, 'bbbbcccc')).toEqual({ keep: 0, keepEnd: 2, middle: [] });
     expect(chunkEdit(old, 'aaaa')).toEqual({ keep: 1, keepEnd: 0, middle: [] });
     expect(chunkEdit(['abab', 'abab'], 'abab')).toEqual({ keep: 1, keepEnd: 0, middle: [] });
+  });
+
+  describe('given as pieces', () => {
+    const records = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `,"record ${from + i}"`);
+
+    /** Counts the chunk rows the next writes insert, update or delete. */
+    async function countWrites() {
+      const db = await p.sql.get('boxes.db');
+      await db.execute('CREATE TEMP TABLE IF NOT EXISTS written (op TEXT)');
+      await db.execute('DELETE FROM written');
+      for (const op of ['INSERT', 'UPDATE', 'DELETE']) {
+        await db.execute(`CREATE TEMP TRIGGER IF NOT EXISTS chunk_${op} AFTER ${op} ON box_text_chunks BEGIN INSERT INTO written VALUES ('${op}'); END`);
+      }
+      return async () => (await db.query('SELECT op FROM written')).map((r) => r.op);
+    }
+
+    it.each([
+      ['one added at the end', (r: string[]) => [...r, ',"new"']],
+      ['the first removed', (r: string[]) => r.slice(1)],
+      ['one removed in the middle', (r: string[]) => [...r.slice(0, 200), ...r.slice(201)]],
+      ['one changed in the middle', (r: string[]) => [...r.slice(0, 300), ',"changed"', ...r.slice(301)]],
+    ])('%s writes only that piece, and the text survives a restart', async (_name, change) => {
+      const before = ['[', ...records(0, 500), ']'];
+      const box = await openBox('q');
+      await box.putPieces('k', before);
+      const written = await countWrites();
+      const after = change(before.slice(1, -1));
+      await box.putPieces('k', ['[', ...after, ']']);
+      expect((await written()).length).toBeLessThanOrEqual(2);
+      const text = `[${after.join('')}]`;
+      expect(box.getText('k')).toBe(text);
+      p = await p.restart();
+      expect(await HiveUtility.getValue('q', 'k')).toBe(text);
+    });
+
+    it('keeps the order when pieces keep going in at the same place, and across kinds of value', async () => {
+      const box = await openBox('q');
+      const pieces = ['[', ',"a"', ',"z"', ']'];
+      await box.putPieces('k', pieces);
+      // Each new piece goes just before ',"z"': the room between two neighbours runs out and the
+      // chunks are numbered again.
+      for (let i = 0; i < 80; i++) {
+        pieces.splice(pieces.length - 2, 0, `,"${i}"`);
+        await box.putPieces('k', [...pieces]);
+      }
+      p = await p.restart();
+      expect(await HiveUtility.getValue('q', 'k')).toBe(pieces.join(''));
+      const again = await openBox('q');
+      await again.put('k', 'short');
+      await again.putPieces('k', ['[]']);
+      p = await p.restart();
+      expect(await HiveUtility.getValue('q', 'k')).toBe('[]');
+    });
   });
 
   it('clearBox and a short value remove the chunks', async () => {

@@ -1,8 +1,13 @@
 // Key-value boxes on their own SQLite file ("boxes.db"). A box is loaded whole when opened and kept
 // in memory; every write goes through to the file before it completes. Values are texts, integers or
-// maps (JSON objects). A long text (the submission queue) is stored in chunks: a write keeps the
-// chunks at the start and at the end that the new text still begins and ends with, and rewrites only
-// the part in between, so adding or removing one record rewrites one or two chunks, not the value.
+// maps (JSON objects).
+//
+// A long text (the submission queue) is stored in chunks, rows of `box_text_chunks` ordered by
+// `seq`. A write keeps the stored chunks that the new text still begins and ends with and writes
+// only the ones in between; new chunks get `seq` values between their kept neighbours, so nothing
+// else is renumbered. A caller can also give the text as pieces (`putPieces`, one piece a record):
+// the pieces become the chunks, and an unchanged piece is the same string as before, so finding
+// what changed costs one comparison a piece instead of comparing the whole text.
 
 import { platform } from './platform';
 import type { SqlDatabase, SqlStatement, SqlValue } from './sql_driver';
@@ -29,11 +34,18 @@ function chunksOf(text: string): string[] {
   return chunks;
 }
 
+/** How a new value replaces stored chunks: the first `keep` and the last `keepEnd` stay, `middle` goes between. */
+export interface ChunkChange {
+  keep: number;
+  keepEnd: number;
+  middle: string[];
+}
+
 /**
  * How `text` replaces the stored chunks `old`: the first `keep` chunks and the last `keepEnd` chunks
  * stay (the text still begins and ends with them), `middle` replaces the chunks in between.
  */
-export function chunkEdit(old: readonly string[], text: string): { keep: number; keepEnd: number; middle: string[] } {
+export function chunkEdit(old: readonly string[], text: string): ChunkChange {
   let keep = 0;
   let start = 0;
   while (keep < old.length && text.startsWith(old[keep], start)) {
@@ -47,6 +59,35 @@ export function chunkEdit(old: readonly string[], text: string): { keep: number;
     keepEnd++;
   }
   return { keep, keepEnd, middle: chunksOf(text.slice(start, end)) };
+}
+
+/** The same as `chunkEdit` for a text given as pieces: the pieces equal to the stored chunks at either end stay. */
+export function pieceEdit(old: readonly string[], pieces: readonly string[]): ChunkChange {
+  let keep = 0;
+  while (keep < old.length && keep < pieces.length && pieces[keep] === old[keep]) keep++;
+  let keepEnd = 0;
+  while (keepEnd < old.length - keep && keepEnd < pieces.length - keep && pieces[pieces.length - 1 - keepEnd] === old[old.length - 1 - keepEnd]) keepEnd++;
+  return { keep, keepEnd, middle: pieces.slice(keep, pieces.length - keepEnd) };
+}
+
+/**
+ * Order values for `count` new chunks between the kept chunks at `before` and `after` (either may be
+ * missing); null when no such values exist, and every chunk must then be renumbered.
+ */
+export function seqsBetween(before: number | undefined, after: number | undefined, count: number): number[] | null {
+  const seqs: number[] = [];
+  for (let i = 1; i <= count; i++) {
+    if (before === undefined && after === undefined) seqs.push(i - 1);
+    else if (after === undefined) seqs.push(before! + i);
+    else if (before === undefined) seqs.push(after - (count + 1 - i));
+    else seqs.push(before + ((after - before) * i) / (count + 1));
+  }
+  let last = before ?? -Infinity;
+  for (const s of seqs) {
+    if (!(s > last)) return null;
+    last = s;
+  }
+  return after === undefined || last < after ? seqs : null;
 }
 
 function encode(value: BoxValue): [string, string] {
@@ -70,19 +111,30 @@ function decode(kind: string, text: string): BoxValue {
   }
 }
 
+/** One stored value: a plain value, or a chunked text with its chunks in order (joined on first read). */
+export interface BoxEntry {
+  kind: string;
+  value: BoxValue | null;
+  chunks: string[];
+  seqs: number[];
+}
+
+const UPSERT_VALUE =
+  'INSERT INTO box_values (box, key, kind, value) VALUES (?, ?, ?, ?) ON CONFLICT (box, key) DO UPDATE SET kind = excluded.kind, value = excluded.value';
+const INSERT_CHUNK = 'INSERT INTO box_text_chunks (box, key, seq, text) VALUES (?, ?, ?, ?)';
+
 export class Box {
   constructor(
     readonly name: string,
     private readonly db: SqlDatabase,
-    private readonly values: Map<string, BoxValue>,
-    /** The stored kind of each key, so a write knows what it replaces. */
-    private readonly kinds: Map<string, string>,
-    /** The stored chunks of each chunked text, in order. */
-    private readonly chunks: Map<string, string[]>,
+    private readonly entries: Map<string, BoxEntry>,
   ) {}
 
   get(key: string): BoxValue | null {
-    return this.values.get(key) ?? null;
+    const entry = this.entries.get(key);
+    if (!entry) return null;
+    entry.value ??= entry.chunks.join('');
+    return entry.value;
   }
 
   /** A text value; null when missing; an error when the stored value is not a text. */
@@ -93,49 +145,75 @@ export class Box {
   }
 
   containsKey(key: string): boolean {
-    return this.values.has(key);
+    return this.entries.has(key);
   }
 
   get keys(): string[] {
-    return [...this.values.keys()];
+    return [...this.entries.keys()];
   }
 
   get length(): number {
-    return this.values.size;
+    return this.entries.size;
   }
 
   toMap(): Record<string, BoxValue> {
-    return Object.fromEntries(this.values);
+    return Object.fromEntries(this.keys.map((k) => [k, this.get(k)!]));
   }
 
   async put(key: string, value: BoxValue): Promise<void> {
-    const [plainKind, text] = encode(value);
-    const chunked = plainKind === Kind.text && text.length > CHUNK_CHARS;
-    const kind = chunked ? Kind.chunkedText : plainKind;
-    const oldKind = this.kinds.get(key);
-    const oldChunks = oldKind === Kind.chunkedText ? (this.chunks.get(key) ?? []) : [];
-    let newChunks: string[] = [];
-    // All statements of one write go to the database in one call, in one transaction.
+    const [kind, text] = encode(value);
+    if (kind === Kind.text && text.length > CHUNK_CHARS) {
+      await this.writeChunks(key, (old) => chunkEdit(old, text), text);
+      return;
+    }
+    const statements: SqlStatement[] = [];
+    if (this.entries.get(key)?.kind === Kind.chunkedText) {
+      statements.push({ sql: 'DELETE FROM box_text_chunks WHERE box = ? AND key = ?', params: [this.name, key] });
+    }
+    statements.push({ sql: UPSERT_VALUE, params: [this.name, key, kind, text] });
+    await this.db.batch(statements);
+    this.entries.set(key, { kind, value: kind === Kind.map ? (JSON.parse(text) as BoxValue) : value, chunks: [], seqs: [] });
+  }
+
+  /**
+   * Stores the text `pieces.join('')`, the pieces as its chunks. Pieces that are the same strings as
+   * the stored chunks at the start and at the end are not written again.
+   */
+  async putPieces(key: string, pieces: readonly string[]): Promise<void> {
+    await this.writeChunks(key, (old) => pieceEdit(old, pieces), null, pieces);
+  }
+
+  /**
+   * Writes a chunked text: the change from the stored chunks, in one transaction. `after` is the
+   * whole new chunk list when the caller has it (its strings are kept, so that the caller's next
+   * pieces compare by identity).
+   */
+  private async writeChunks(key: string, edit: (old: readonly string[]) => ChunkChange, value: string | null, after?: readonly string[]): Promise<void> {
+    const old = this.entries.get(key);
+    const oldChunks = old?.kind === Kind.chunkedText ? old.chunks : [];
+    const oldSeqs = old?.kind === Kind.chunkedText ? old.seqs : [];
+    const { keep, keepEnd, middle } = edit(oldChunks);
+    const oldEnd = oldChunks.length - keepEnd;
     const statements: SqlStatement[] = [];
     const add = (sql: string, ...params: SqlValue[]) => statements.push({ sql, params });
-    if (chunked) {
-      const { keep, keepEnd, middle } = chunkEdit(oldChunks, text);
-      const oldEnd = oldChunks.length - keepEnd;
-      if (oldEnd > keep) add('DELETE FROM box_text_chunks WHERE box = ? AND key = ? AND seq >= ? AND seq < ?', this.name, key, keep, oldEnd);
-      const shift = middle.length - (oldEnd - keep);
-      if (shift !== 0 && keepEnd > 0) add('UPDATE box_text_chunks SET seq = seq + ? WHERE box = ? AND key = ? AND seq >= ?', shift, this.name, key, oldEnd);
-      middle.forEach((chunk, i) => add('INSERT INTO box_text_chunks (box, key, seq, text) VALUES (?, ?, ?, ?)', this.name, key, keep + i, chunk));
-      newChunks = [...oldChunks.slice(0, keep), ...middle, ...oldChunks.slice(oldEnd)];
-      if (oldKind !== Kind.chunkedText || newChunks.length !== oldChunks.length) add(UPSERT_VALUE, this.name, key, kind, String(newChunks.length));
+    const between = seqsBetween(oldSeqs[keep - 1], oldSeqs[oldEnd], middle.length);
+    let chunks: string[];
+    let seqs: number[];
+    if (between === null) {
+      // No room between the kept neighbours: every chunk is written again, numbered from 0.
+      chunks = [...oldChunks.slice(0, keep), ...middle, ...oldChunks.slice(oldEnd)];
+      seqs = chunks.map((_, i) => i);
+      add('DELETE FROM box_text_chunks WHERE box = ? AND key = ?', this.name, key);
+      chunks.forEach((c, i) => add(INSERT_CHUNK, this.name, key, i, c));
     } else {
-      if (oldKind === Kind.chunkedText) add('DELETE FROM box_text_chunks WHERE box = ? AND key = ?', this.name, key);
-      add(UPSERT_VALUE, this.name, key, kind, text);
+      if (oldEnd > keep) add('DELETE FROM box_text_chunks WHERE box = ? AND key = ? AND seq >= ? AND seq <= ?', this.name, key, oldSeqs[keep], oldSeqs[oldEnd - 1]);
+      middle.forEach((c, i) => add(INSERT_CHUNK, this.name, key, between[i], c));
+      chunks = [...oldChunks.slice(0, keep), ...middle, ...oldChunks.slice(oldEnd)];
+      seqs = [...oldSeqs.slice(0, keep), ...between, ...oldSeqs.slice(oldEnd)];
     }
+    if (old?.kind !== Kind.chunkedText || chunks.length !== oldChunks.length) add(UPSERT_VALUE, this.name, key, Kind.chunkedText, String(chunks.length));
     await this.db.batch(statements);
-    this.values.set(key, plainKind === Kind.map ? (JSON.parse(text) as BoxValue) : value);
-    this.kinds.set(key, kind);
-    if (chunked) this.chunks.set(key, newChunks);
-    else this.chunks.delete(key);
+    this.entries.set(key, { kind: Kind.chunkedText, value, chunks: after ? [...after] : chunks, seqs });
   }
 
   async delete(key: string): Promise<void> {
@@ -143,9 +221,7 @@ export class Box {
       { sql: 'DELETE FROM box_text_chunks WHERE box = ? AND key = ?', params: [this.name, key] },
       { sql: 'DELETE FROM box_values WHERE box = ? AND key = ?', params: [this.name, key] },
     ]);
-    this.values.delete(key);
-    this.kinds.delete(key);
-    this.chunks.delete(key);
+    this.entries.delete(key);
   }
 
   async clear(): Promise<void> {
@@ -153,24 +229,25 @@ export class Box {
       { sql: 'DELETE FROM box_text_chunks WHERE box = ?', params: [this.name] },
       { sql: 'DELETE FROM box_values WHERE box = ?', params: [this.name] },
     ]);
-    this.values.clear();
-    this.kinds.clear();
-    this.chunks.clear();
+    this.entries.clear();
   }
 }
-
-const UPSERT_VALUE =
-  'INSERT INTO box_values (box, key, kind, value) VALUES (?, ?, ?, ?) ON CONFLICT (box, key) DO UPDATE SET kind = excluded.kind, value = excluded.value';
 
 const opened = new Map<string, Promise<Box>>();
 
 async function boxDatabase(): Promise<SqlDatabase> {
   return platform().sql.get(BOX_FILE, {
     version: 1,
+    onConfigure: async (db) => {
+      // A write-ahead log: a commit appends its pages to the log and syncs that one file, instead of
+      // writing a rollback journal and the database with a sync of each. Only this connection ever
+      // opens the file, so it keeps its lock, which lets the log's index live in memory (the SQLite
+      // build of the browser has no shared memory); the lock must be set before the first read.
+      await db.query('PRAGMA locking_mode = EXCLUSIVE');
+      await db.query('PRAGMA journal_mode = WAL');
+      await db.query('PRAGMA synchronous = FULL');
+    },
     onOpen: async (db) => {
-      // The rollback journal is kept between commits instead of being created and deleted each time:
-      // as safe as the default, and cheaper for the many small commits of the boxes.
-      await db.query('PRAGMA journal_mode = PERSIST');
       await db.execute(
         'CREATE TABLE IF NOT EXISTS box_values (box TEXT NOT NULL, key TEXT NOT NULL, kind TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (box, key))',
       );
@@ -182,38 +259,38 @@ async function boxDatabase(): Promise<SqlDatabase> {
   });
 }
 
+async function loadBox(name: string): Promise<Box> {
+  const db = await boxDatabase();
+  const rows = await db.query('SELECT key, kind, value FROM box_values WHERE box = ? ORDER BY rowid', [name]);
+  const chunkRows = await db.query('SELECT key, seq, text FROM box_text_chunks WHERE box = ? ORDER BY key, seq', [name]);
+  const chunks = new Map<string, { chunks: string[]; seqs: number[] }>();
+  for (const c of chunkRows) {
+    const key = String(c.key);
+    let list = chunks.get(key);
+    if (!list) chunks.set(key, (list = { chunks: [], seqs: [] }));
+    list.chunks.push(String(c.text));
+    list.seqs.push(Number(c.seq));
+  }
+  const entries = new Map<string, BoxEntry>();
+  for (const r of rows) {
+    const key = String(r.key);
+    const kind = String(r.kind);
+    if (kind === Kind.chunkedText) {
+      const parts = chunks.get(key) ?? { chunks: [], seqs: [] };
+      if (parts.chunks.length !== Number(r.value)) throw new Error(`box ${name}: value of ${key} is incomplete`);
+      entries.set(key, { kind, value: null, ...parts });
+    } else {
+      entries.set(key, { kind, value: decode(kind, String(r.value)), chunks: [], seqs: [] });
+    }
+  }
+  return new Box(name, db, entries);
+}
+
 /** Opens a box; opening a box that is already open yields the same box. */
 export function openBox(name: string): Promise<Box> {
   let box = opened.get(name);
   if (!box) {
-    box = (async () => {
-      const db = await boxDatabase();
-      const rows = await db.query('SELECT key, kind, value FROM box_values WHERE box = ? ORDER BY rowid', [name]);
-      const chunkRows = await db.query('SELECT key, seq, text FROM box_text_chunks WHERE box = ? ORDER BY key, seq', [name]);
-      const chunks = new Map<string, string[]>();
-      for (const c of chunkRows) {
-        const list = chunks.get(String(c.key)) ?? [];
-        list.push(String(c.text));
-        chunks.set(String(c.key), list);
-      }
-      const values = new Map<string, BoxValue>();
-      const kinds = new Map<string, string>();
-      const chunkLists = new Map<string, string[]>();
-      for (const r of rows) {
-        const key = String(r.key);
-        const kind = String(r.kind);
-        if (kind === Kind.chunkedText) {
-          const parts = chunks.get(key) ?? [];
-          if (parts.length !== Number(r.value)) throw new Error(`box ${name}: value of ${key} is incomplete`);
-          values.set(key, parts.join(''));
-          chunkLists.set(key, parts);
-        } else {
-          values.set(key, decode(kind, String(r.value)));
-        }
-        kinds.set(key, kind);
-      }
-      return new Box(name, db, values, kinds, chunkLists);
-    })();
+    box = loadBox(name);
     opened.set(name, box);
     box.catch(() => opened.delete(name));
   }

@@ -1,5 +1,7 @@
 // Secure credential store: each value is encrypted with AES-GCM under a non-extractable Web Crypto
-// key; key and ciphertexts are kept in IndexedDB, never in the plain boxes or tables.
+// key; key and ciphertexts are kept in IndexedDB, never in the plain boxes or tables. Values read or
+// written are also kept in this page's memory (where the HTTP layer holds the token anyway), so the
+// token that every request carries is not read and decrypted again for each one.
 
 export interface SecureStore {
   read(key: string): Promise<string | null>;
@@ -21,6 +23,10 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
 export class WebCryptoSecureStore implements SecureStore {
   private dbPromise: Promise<IDBDatabase> | null = null;
   private keyPromise: Promise<CryptoKey> | null = null;
+  /** Values as last read or written; a key missing here is read from the store. */
+  private readonly known = new Map<string, string | null>();
+  /** Counts the writes and deletes of each key, so a read that a write overtook is not kept. */
+  private readonly changes = new Map<string, number>();
 
   constructor(
     private readonly idb: IDBFactory = indexedDB,
@@ -53,6 +59,19 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async read(key: string): Promise<string | null> {
+    if (this.known.has(key)) return this.known.get(key)!;
+    const change = this.changes.get(key) ?? 0;
+    const value = await this.readStored(key);
+    if ((this.changes.get(key) ?? 0) === change) this.known.set(key, value);
+    return value;
+  }
+
+  private changed(key: string): void {
+    this.changes.set(key, (this.changes.get(key) ?? 0) + 1);
+    this.known.delete(key);
+  }
+
+  private async readStored(key: string): Promise<string | null> {
     const db = await this.db();
     const stored = (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as
       | { iv: Uint8Array; data: ArrayBuffer }
@@ -68,14 +87,20 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async write(key: string, value: string): Promise<void> {
+    this.changed(key);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.key(), new TextEncoder().encode(value));
     const db = await this.db();
     await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put({ iv, data }, key));
+    this.changed(key);
+    this.known.set(key, value);
   }
 
   async delete(key: string): Promise<void> {
+    this.changed(key);
     const db = await this.db();
     await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(key));
+    this.changed(key);
+    this.known.set(key, null);
   }
 }

@@ -101,6 +101,11 @@ export class SqlDatabase implements SqlExecutor {
 
 export interface OpenCallbacks {
   version: number;
+  /**
+   * Runs first, before anything reads the file (settings that must precede the first access, such
+   * as the locking and journal modes).
+   */
+  onConfigure?: (db: SqlDatabase) => Promise<void>;
   onCreate?: (db: SqlDatabase, version: number) => Promise<void>;
   onUpgrade?: (db: SqlDatabase, oldVersion: number, newVersion: number) => Promise<void>;
   onOpen?: (db: SqlDatabase) => Promise<void>;
@@ -129,6 +134,7 @@ export class SqlConnections {
   private async openNew(fileName: string, callbacks?: OpenCallbacks): Promise<SqlDatabase> {
     const db = new SqlDatabase(fileName, await this.opener(fileName));
     if (callbacks) {
+      await callbacks.onConfigure?.(db);
       const old = await db.userVersion();
       if (old === 0) {
         await callbacks.onCreate?.(db, callbacks.version);

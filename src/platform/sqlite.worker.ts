@@ -17,6 +17,12 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
+/**
+ * Files the pool keeps ready: each database with its write-ahead log or rollback journal and a
+ * temporary file, with room to spare (a full pool cannot open another file).
+ */
+const POOL_CAPACITY = 12;
+
 /** Waits between attempts to take the pool: a page that was just reloaded may still hold it briefly. */
 const POOL_RETRY_DELAYS_MS = [100, 200, 400, 800];
 
@@ -56,7 +62,9 @@ function delay(ms: number): Promise<void> {
 async function installPool(sqlite3: Sqlite3): Promise<PoolUtil> {
   for (let attempt = 0; ; attempt++) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+      const util = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+      await util.reserveMinimumCapacity(POOL_CAPACITY);
+      return util;
     } catch (e) {
       if (!isHeldElsewhere(e)) throw e;
       if (attempt >= POOL_RETRY_DELAYS_MS.length) {
