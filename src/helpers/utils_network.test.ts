@@ -48,7 +48,10 @@ afterEach(() => {
 
 const script = (p: RunningPortal, a: ScriptedAnswer) => p.state.scripts.push({ times: 1, ...a });
 const uploads = (p: RunningPortal = portal) => p.state.requests.filter((r) => r.path === 'upload-test');
-const stored = async () => HiveUtility.getValue('signal', 'signal');
+const stored = async () => {
+  await Utils.signalCheckStored();
+  return HiveUtility.getValue('signal', 'signal');
+};
 const signalCrumbs = () => crash.messages('Signal Check');
 
 describe('hasNetwork', () => {

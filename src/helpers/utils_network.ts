@@ -56,7 +56,14 @@ function encodeZeroBytes(count: number): string {
   return btoa(binary);
 }
 
+/**
+ * The write of the latest upload-test result while it is going on. The test answers without waiting
+ * for it (the queue run goes on to its post meanwhile); a later read of the stored result waits.
+ */
+let storing: Promise<void> = Promise.resolve();
+
 async function readSignalCheck(): Promise<SignalCheck | null> {
+  await storing;
   try {
     const text = await HiveUtility.getValue(SIGNAL_BOX, SIGNAL_KEY);
     return text === null ? null : SignalCheck.fromJson(text);
@@ -103,6 +110,11 @@ export const NetworkUtils = {
     } catch {
       return false;
     }
+  },
+
+  /** Completes once the result of the latest upload test is stored (or could not be). */
+  signalCheckStored(): Promise<void> {
+    return storing;
   },
 
   /** Stores the result of an upload test taken now. */
@@ -160,11 +172,15 @@ export const NetworkUtils = {
       SentryUtility.breadcrumb(errorBreadcrumb(e), CATEGORY);
       good = false;
     }
-    try {
-      await NetworkUtils.storeSignalCheck(good);
-    } catch (e) {
-      SentryUtility.captureException(e, e instanceof Error ? e.stack : undefined);
-    }
+    const previous = storing;
+    storing = (async () => {
+      await previous;
+      try {
+        await NetworkUtils.storeSignalCheck(good);
+      } catch (e) {
+        SentryUtility.captureException(e, e instanceof Error ? e.stack : undefined);
+      }
+    })();
     return good;
   },
 };

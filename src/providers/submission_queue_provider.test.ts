@@ -122,7 +122,7 @@ describe('submission queue store', () => {
   it('answers only once the record is stored, and keeps nothing it could not store', async () => {
     const q = new SubmissionQueueProvider();
     await q.loadQueueFromHive();
-    const put = vi.spyOn(Box.prototype, 'put').mockRejectedValueOnce(new Error('disk full'));
+    const put = vi.spyOn(Box.prototype, 'putPieces').mockRejectedValueOnce(new Error('disk full'));
     await expect(q.addToQueue(1, 100, '{}', 'Lost', '')).rejects.toThrow('disk full');
     expect(q.queue).toEqual([]);
     put.mockRestore();

@@ -71,30 +71,68 @@ function decodeStored(text: string | null): SubmissionQueueModel[] {
 
 /**
  * Each record's element of the stored array (its JSON text, encoded once more), kept with the field
- * values it was made from: the whole queue is rewritten on every change, and re-encoding every
- * unchanged record each time would make adding slower the longer the queue.
+ * values it was made from, and the record's pieces of the stored text made from it. The whole queue
+ * is stored on every change; re-encoding every unchanged record each time would make adding slower
+ * the longer the queue, and giving the box the same piece strings as before lets it find the one
+ * or two records that changed without comparing the whole text.
  */
-const encodedElements = new WeakMap<SubmissionQueueModel, { fields: unknown[]; element: string }>();
-
-function fieldsOf(r: SubmissionQueueModel): unknown[] {
-  return [
-    r.submissionId, r.dateAdded, r.dateStarted, r.priority, r.jsonString, r.title, r.details,
-    r.isSubmitting, r.isUploaded, r.failed, r.identifier, r.postedParts === null ? null : r.postedParts.join(','),
-  ];
+interface StoredForm {
+  /** The record's fields when the element was made. */
+  made: FieldValues;
+  element: string;
+  pieces: Partial<Record<Place, string>>;
 }
 
-function storedElement(r: SubmissionQueueModel): string {
-  const fields = fieldsOf(r);
-  const cached = encodedElements.get(r);
-  if (cached && cached.fields.every((v, i) => v === fields[i])) return cached.element;
-  const element = JSON.stringify(r.toJson());
-  encodedElements.set(r, { fields, element });
-  return element;
+/** Where a record stands in the stored array: its piece carries the brackets and the separator. */
+type Place = 'only' | 'first' | 'middle' | 'last';
+
+type FieldValues = Pick<
+  SubmissionQueueModel,
+  'submissionId' | 'dateAdded' | 'dateStarted' | 'priority' | 'jsonString' | 'title' | 'details' | 'isSubmitting' | 'isUploaded' | 'failed' | 'identifier'
+> & { postedParts: string | null };
+
+const storedForms = new WeakMap<SubmissionQueueModel, StoredForm>();
+
+function fieldsOf(r: SubmissionQueueModel): FieldValues {
+  return {
+    submissionId: r.submissionId, dateAdded: r.dateAdded, dateStarted: r.dateStarted, priority: r.priority, jsonString: r.jsonString,
+    title: r.title, details: r.details, isSubmitting: r.isSubmitting, isUploaded: r.isUploaded, failed: r.failed, identifier: r.identifier,
+    postedParts: r.postedParts === null ? null : r.postedParts.join(','),
+  };
 }
 
-/** The stored form: a JSON array of the records' JSON texts. */
-function encodeStored(records: readonly SubmissionQueueModel[]): string {
-  return `[${records.map(storedElement).join(',')}]`;
+/** Whether the record still has the fields its stored element was made from (checked on every write). */
+function unchanged(r: SubmissionQueueModel, m: FieldValues): boolean {
+  return (
+    r.jsonString === m.jsonString && r.isSubmitting === m.isSubmitting && r.failed === m.failed && r.isUploaded === m.isUploaded &&
+    r.identifier === m.identifier && r.priority === m.priority && r.submissionId === m.submissionId && r.dateAdded === m.dateAdded &&
+    r.dateStarted === m.dateStarted && r.title === m.title && r.details === m.details &&
+    (r.postedParts === null ? m.postedParts === null : r.postedParts.join(',') === m.postedParts)
+  );
+}
+
+function storedForm(r: SubmissionQueueModel): StoredForm {
+  const cached = storedForms.get(r);
+  if (cached && unchanged(r, cached.made)) return cached;
+  const form: StoredForm = { made: fieldsOf(r), element: JSON.stringify(r.toJson()), pieces: {} };
+  storedForms.set(r, form);
+  return form;
+}
+
+function pieceOf(r: SubmissionQueueModel, place: Place): string {
+  const form = storedForm(r);
+  const e = form.element;
+  return (form.pieces[place] ??= place === 'only' ? `[${e}]` : place === 'first' ? `[${e}` : place === 'last' ? `,${e}]` : `,${e}`);
+}
+
+/**
+ * The stored form, a JSON array of the records' JSON texts, as pieces whose concatenation is that
+ * text: one piece a record.
+ */
+export function storedPieces(records: readonly SubmissionQueueModel[]): string[] {
+  const n = records.length;
+  if (n === 0) return ['[]'];
+  return records.map((r, i) => pieceOf(r, n === 1 ? 'only' : i === 0 ? 'first' : i === n - 1 ? 'last' : 'middle'));
 }
 
 /** The same queued record: the same object, or the same identifier. */
@@ -271,11 +309,11 @@ export class SubmissionQueueProvider extends ChangeNotifier {
   }
 
   private async writeQueue(): Promise<void> {
-    await (await openBox(QUEUE_BOX)).put(QUEUE_KEY, encodeStored(this.queue.filter((r) => r.isUploaded !== true)));
+    await (await openBox(QUEUE_BOX)).putPieces(QUEUE_KEY, storedPieces(this.queue.filter((r) => r.isUploaded !== true)));
   }
 
   private async writePending(): Promise<void> {
-    await (await openBox(PENDING_BOX)).put(PENDING_KEY, encodeStored(this.pendingQueue));
+    await (await openBox(PENDING_BOX)).putPieces(PENDING_KEY, storedPieces(this.pendingQueue));
   }
 
   private async loadPending(): Promise<void> {
@@ -406,48 +444,56 @@ export class SubmissionQueueProvider extends ChangeNotifier {
    * Posts the records of the run one after another. Answers false when the run stopped for lack of
    * a connection or of signal (the run then ends at once); true when it went through or was asked
    * to stop.
+   *
+   * A posted record's removal is stored while the next record's connection and upload tests go on,
+   * and always before the next record is posted or the run ends.
    */
   private async postAll(records: readonly SubmissionQueueModel[], generation: number): Promise<boolean> {
     const context: ReplayContext = navigatorKey.currentState;
-    for (const record of records) {
-      if (this.stopRequested || this.generation !== generation) break;
-      if (!(await sessionReady())) {
-        sq('No signed-in user with offline data, stopping');
-        break;
-      }
-      // A record removed meanwhile (posted through another path, or the queue emptied) is skipped.
-      if (!this.queue.some((r) => sameRecord(r, record))) continue;
-
-      if (!record.isSubmitting && !record.isUploaded) record.isSubmitting = true;
-      if (!(await Utils.hasNetwork())) return this.stopOn(record, 'offline');
-      this.isOffline = false;
-      this.notifyListeners();
-      if (!(await Utils.isGoodSignal(context, true))) return this.stopOn(record, 'poorSignal');
-      this.isPoorSignal = false;
-      this.notifyListeners();
-
-      record.isSubmitting = true;
-      let posted: boolean;
-      try {
-        posted = await processQueueItem(context, record, { saveProgress: (r) => this.saveProgress(r) });
-      } catch (e) {
-        debugPrint(`--SQ--"${record.title}" failed: ${String(e)}`);
-        posted = false;
-      }
-      record.isSubmitting = false;
-      record.failed = !posted;
-      record.isUploaded = posted;
-      if (posted) {
-        try {
-          await this.removePosted(record);
-          this.notifyPosted();
-        } catch (e) {
-          debugPrint(`--SQ--posted record could not be removed: ${String(e)}`);
+    let removal: Promise<void> = Promise.resolve();
+    try {
+      for (const record of records) {
+        if (this.stopRequested || this.generation !== generation) break;
+        if (!(await sessionReady())) {
+          sq('No signed-in user with offline data, stopping');
+          break;
         }
+        // A record removed meanwhile (posted through another path, or the queue emptied) is skipped.
+        if (!this.queue.some((r) => sameRecord(r, record))) continue;
+
+        if (!record.isSubmitting && !record.isUploaded) record.isSubmitting = true;
+        if (!(await Utils.hasNetwork())) return this.stopOn(record, 'offline');
+        this.isOffline = false;
+        this.notifyListeners();
+        if (!(await Utils.isGoodSignal(context, true))) return this.stopOn(record, 'poorSignal');
+        this.isPoorSignal = false;
+        this.notifyListeners();
+
+        await removal;
+        if (this.stopRequested || this.generation !== generation) break;
+        record.isSubmitting = true;
+        let posted: boolean;
+        try {
+          posted = await processQueueItem(context, record, { saveProgress: (r) => this.saveProgress(r) });
+        } catch (e) {
+          debugPrint(`--SQ--"${record.title}" failed: ${String(e)}-`);
+          posted = false;
+        }
+        record.isSubmitting = false;
+        record.failed = !posted;
+        record.isUploaded = posted;
+        if (posted) {
+          removal = this.removePosted(record).then(
+            () => this.notifyPosted(),
+            (e: unknown) => debugPrint(`--SQ--posted record could not be removed: ${String(e)}`),
+          );
+        }
+        this.notifyListeners();
       }
-      this.notifyListeners();
+      return true;
+    } finally {
+      await removal;
     }
-    return true;
   }
 
   /** Ends the run at once for lack of a connection or of signal; the current record is marked failed. */

@@ -14,6 +14,7 @@ import { Utils } from '../helpers/utils';
 import { GenericApiResponse } from '../models/generic_api_response';
 import { SubmissionResponse } from '../models/shared_records';
 import { SubmissionQueueModel } from '../models/submission_queue_model';
+import { Box } from '../platform/box_store';
 import { FakeConnectivity, installConnectivity } from '../platform/connectivity';
 import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
 import { AuthProvider } from './auth_provider';
@@ -90,8 +91,15 @@ describe('queue run against the simulator', () => {
     await HiveUtility.storeValue('signal', 'signal', JSON.stringify(new SignalCheck(new Date(), true).toJson()));
     const storedAtPost: string[][] = [];
     duringPost = async () => void storedAtPost.push(await storedTitles());
+    // Slow queue writes: the run goes on to the next upload test meanwhile, never to the next post.
+    const putPieces = Box.prototype.putPieces;
+    const slow = vi.spyOn(Box.prototype, 'putPieces').mockImplementation(async function (this: Box, key, pieces) {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      return putPieces.call(this, key, pieces);
+    });
 
     await q.synchronizedProcessQueue();
+    slow.mockRestore();
     expect(seen()).toEqual(['upload-test', 'post:p10', 'upload-test', 'post:p20', 'upload-test', 'post:p100']);
     expect(storedAtPost).toEqual([['p10', 'p20', 'p100'], ['p20', 'p100'], ['p100']]);
     expect(q.queue).toEqual([]);
