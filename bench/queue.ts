@@ -5,8 +5,8 @@
 // Run figures: a run over every queued record with replays that post to the simulator, less the
 // same round trips (an upload test and a post per record) made alone with plain fetch; and a run
 // with replays that answer at once, less the upload tests alone. What is left is the client's own
-// work: the connection test, making the upload test and the clients, the log entries, the resave of
-// the queue after each record, the dispatcher.
+// work: the connection test, making the upload test and the clients, the log entries, the queue
+// write after each posted record, the dispatcher.
 
 import { PhoneBrowser } from '../e2e/support/browser';
 import { harnessCall, openHarnessPage } from '../e2e/support/pages';
@@ -37,20 +37,17 @@ const kB = (chars: number) => `${(chars / 1000).toFixed(0)} kB`;
 /** The run's own steps per record, from the times summed during the run; `network` is left out. */
 function runSteps(run: RunTimes, network: number, uploadTestBody: number): Figure[] {
   const per = (v: number) => v / run.records;
-  const { boxWrite, logEntry, sessionClient } = run.steps;
-  // Log entries are written behind the run (it does not wait for them), so they are shown apart
-  // and not taken off the run's time.
-  const other = per(run.ms - network) - per(boxWrite.ms + sessionClient.ms);
+  const calls = (t: { calls: number }) => `${(t.calls / run.records).toFixed(0)} a record`;
+  const { queueWrite, boxWrite, logEntry, sessionClient } = run.steps;
+  // Log entries and upload-test results are written behind the run, and a queue write goes on while
+  // the next record's tests are on the network: these are shown apart, not taken off the run's time.
+  const other = per(run.ms - network) - per(sessionClient.ms);
   return [
-    {
-      label: '    log-file entries (written behind, not waited for)',
-      value: per(logEntry.ms),
-      unit: 'ms',
-      detail: `${(logEntry.calls / run.records).toFixed(0)} a record`,
-    },
-    { label: '    box writes (queue resave, upload-test result)', value: per(boxWrite.ms), unit: 'ms', detail: `${(boxWrite.calls / run.records).toFixed(0)} a record` },
-    { label: '    session clients (token from the secure store)', value: per(sessionClient.ms), unit: 'ms', detail: `${(sessionClient.calls / run.records).toFixed(0)} a record` },
-    { label: '    the rest (upload-test body, dispatcher, ...)', value: other, unit: 'ms', detail: `making the upload-test body alone ${ms(uploadTestBody)}` },
+    { label: '    queue writes (a posted record removed)', value: per(queueWrite.ms), unit: 'ms', detail: `${calls(queueWrite)}, beside the next upload test` },
+    { label: '    upload-test results stored (written behind)', value: per(boxWrite.ms), unit: 'ms', detail: calls(boxWrite) },
+    { label: '    log-file entries (written behind)', value: per(logEntry.ms), unit: 'ms', detail: calls(logEntry) },
+    { label: '    session clients (token from the secure store)', value: per(sessionClient.ms), unit: 'ms', detail: calls(sessionClient) },
+    { label: '    the rest (dispatcher, waits, ...)', value: other, unit: 'ms', detail: `making the upload-test body alone ${ms(uploadTestBody)}` },
   ];
 }
 
@@ -114,7 +111,7 @@ export const queueFigures: BenchGroup = {
           label: '    the rest (encode, locks, list)',
           value: median(others),
           unit: 'ms',
-          detail: `new element encoded ${ms(median(encoding.encodeOne))}, all elements joined ${ms(median(encoding.join))}`,
+          detail: `new element encoded ${ms(median(encoding.encodeOne))}, pieces of the stored queue made ${ms(median(encoding.pieces))}`,
         },
         {
           label: 'queue run, client time a record beyond network',

@@ -1,4 +1,4 @@
-// Box values and DBHelper rows written in the browser survive a full browser restart on the same profile.
+// Box values, DBHelper rows and documents written in the browser survive a full browser restart on the same profile.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningPortal } from '../tools/portal/server';
@@ -23,13 +23,19 @@ const userRow = { UserDataId: 1, json: JSON.stringify({ userId: 1234, fullName: 
 const photoMap = { path: '/documents/photos/p1.jpg', jobId: 77, tags: ['front', 'meter'], taken: { lat: 51.5, lng: -0.12 } };
 
 describe('local storage across a browser restart', () => {
-  it('keeps a text, the integer of "userIdBox", a map and a DBHelper row', async () => {
+  it('keeps a text, the integer of "userIdBox", a map, a DBHelper row and appended documents', async () => {
     let page = await browser.page();
     await openHarnessPage(page, portal.url);
     await harnessCall(page, 'putBoxValue', 'general_vals', 'serverUrl', 'https://example.test/api/');
     await harnessCall(page, 'putBoxValue', 'userIdBox', 'userid', 1234);
     await harnessCall(page, 'putBoxValue', 'offline_photos', 'p1', photoMap);
     await harnessCall(page, 'dbInsert', 'UserData', userRow);
+    // Appends in the order they were made, each whole, in a file and in a folder that do not exist yet.
+    const entries = Array.from({ length: 40 }, (_, i) => `entry ${i} ✅ ${'·'.repeat(i)}\n`);
+    await harnessCall(page, 'appendDocument', 'logs_2026-03-14.txt', entries.slice(0, 20));
+    await harnessCall(page, 'appendDocument', 'logs_2026-03-14.txt', entries.slice(20));
+    await harnessCall(page, 'appendDocument', 'packs/notes.txt', ['a', 'b']);
+    expect(await harnessCall(page, 'readDocument', 'logs_2026-03-14.txt')).toBe(entries.join(''));
 
     await browser.restart();
 
@@ -41,6 +47,8 @@ describe('local storage across a browser restart', () => {
     expect(typeof ids.userid).toBe('number');
     expect(await harnessCall(page, 'getBoxValues', 'offline_photos')).toEqual({ p1: photoMap });
     expect(await harnessCall(page, 'dbGetAll', 'UserData')).toEqual([userRow]);
+    expect(await harnessCall(page, 'readDocument', 'logs_2026-03-14.txt')).toBe(entries.join(''));
+    expect(await harnessCall(page, 'readDocument', 'packs/notes.txt')).toBe('ab');
     expect(browser.errors).toEqual([]);
   });
 

@@ -5,6 +5,7 @@
 import { DBHelper } from '../../src/helpers/db_helper';
 import { openBox } from '../../src/platform/box_store';
 import { installBrowserPlatform } from '../../src/platform/browser_platform';
+import { platform } from '../../src/platform/platform';
 import { runSqlContract } from '../../src/platform/sql_contract';
 import { browserSqlOpener } from '../../src/platform/sql_driver_browser';
 import type { HarnessApi } from './harness_api';
@@ -50,6 +51,13 @@ const harness: HarnessApi = {
   },
 
   dbInsert: (table, row) => DBHelper.insert(table, row),
+
+  async appendDocument(name, texts) {
+    const docs = platform().documents;
+    await Promise.all(texts.map((t) => docs.append(name, t)));
+  },
+
+  readDocument: (name) => platform().documents.readText(name),
 
   dbGetAll: (table) => DBHelper.getAllData(table),
 

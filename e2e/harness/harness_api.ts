@@ -44,8 +44,11 @@ export interface RunTimes {
   ms: number;
   /** Records queued when the run started. */
   records: number;
-  /** Within the run: box writes (queue resaves, upload-test results), log entries, session clients. */
-  steps: { boxWrite: StepTime; logEntry: StepTime; sessionClient: StepTime };
+  /**
+   * Within the run: the queue's writes, other box writes (the upload-test results), log entries,
+   * session clients.
+   */
+  steps: { queueWrite: StepTime; boxWrite: StepTime; logEntry: StepTime; sessionClient: StepTime };
   state: QueueState;
 }
 
@@ -75,8 +78,8 @@ export interface QueueHarness {
   storedQueueText(): Promise<string | null>;
   /** `count` adds of a kind 6 record with this payload, each awaited in turn and timed. */
   timeQueueAdds(count: number, jsonString: string): Promise<AddTimes>;
-  /** On the current queue: encoding the newest record's element, and joining every element to the stored text. */
-  timeEncoding(count: number): Promise<{ storedChars: number; records: number; encodeOne: number[]; join: number[] }>;
+  /** On the current queue: encoding the newest record's element, and making the pieces of the stored text. */
+  timeEncoding(count: number): Promise<{ storedChars: number; records: number; encodeOne: number[]; pieces: number[] }>;
   /** One entry appended to the day's log, and the same entry appended to a new, empty file. */
   timeLogAppends(count: number): Promise<{ logChars: number; dayLog: number[]; emptyFile: number[] }>;
   /** Making the upload test's form: the Base64 text of 64 KiB of zero bytes. */
@@ -98,6 +101,9 @@ export interface HarnessApi extends QueueHarness {
   getBoxValues(box: string): Promise<Record<string, BoxValue>>;
   dbInsert(table: string, row: Record<string, SqlValue>): Promise<void>;
   dbGetAll(table: string): Promise<SqlRow[]>;
+  /** Appends the texts to a file of the documents directory, all started at once, then awaited. */
+  appendDocument(name: string, texts: string[]): Promise<void>;
+  readDocument(name: string): Promise<string | null>;
   /** Durations in milliseconds of `count` box writes, resp. DBHelper inserts, each awaited in turn. */
   timeBoxWrites(count: number): Promise<number[]>;
   timeDbInserts(count: number): Promise<number[]>;

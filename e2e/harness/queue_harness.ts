@@ -17,7 +17,7 @@ import type { SubmissionQueueModel } from '../../src/models/submission_queue_mod
 import { Box, openBox } from '../../src/platform/box_store';
 import { platform } from '../../src/platform/platform';
 import { AuthProvider } from '../../src/providers/auth_provider';
-import { QUEUE_BOX, QUEUE_KEY, SubmissionQueueProvider } from '../../src/providers/submission_queue_provider';
+import { QUEUE_BOX, QUEUE_KEY, SubmissionQueueProvider, storedPieces } from '../../src/providers/submission_queue_provider';
 import type { AddTimes, QueueHarness, QueueState, ReplayMode, RunTimes, SessionState, TestReplayKind } from './harness_api';
 
 /** Kinds the test replays may stand in for: all replayed with call shape J. */
@@ -180,7 +180,11 @@ export const queueHarness: QueueHarness = {
     const adds: AddTimes = { total: [], boxWrite: [], logEntry: [] };
     const boxWrite = { ms: 0, calls: 0 };
     const logEntry = { ms: 0, calls: 0 };
-    const restore = [timeCalls(Box.prototype, 'put', boxWrite), timeCalls(LogsHelper.instance, 'logAddedSubmission', logEntry)];
+    const restore = [
+      timeCalls(Box.prototype, 'put', boxWrite),
+      timeCalls(Box.prototype, 'putPieces', boxWrite),
+      timeCalls(LogsHelper.instance, 'logAddedSubmission', logEntry),
+    ];
     try {
       for (let i = 0; i < count; i++) {
         boxWrite.ms = logEntry.ms = 0;
@@ -199,21 +203,21 @@ export const queueHarness: QueueHarness = {
   async timeEncoding(count) {
     const q = queue();
     const stored = (await openBox(QUEUE_BOX)).getText(QUEUE_KEY) ?? '[]';
-    const elements = (JSON.parse(stored) as string[]).map((e) => JSON.stringify(e));
     const one = q.queue[q.queue.length - 1];
     const encodeOne: number[] = [];
-    const join: number[] = [];
+    const pieces: number[] = [];
     for (let i = 0; i < count; i++) {
       let t = performance.now();
       // The new record's element: its JSON text, encoded once more.
       JSON.stringify(JSON.stringify(one.toMap()));
       encodeOne.push(performance.now() - t);
       t = performance.now();
-      // The whole stored text from the records' elements (unchanged ones are not encoded again).
-      void `[${elements.join(',')}]`.length;
-      join.push(performance.now() - t);
+      // The pieces of the stored text, one a record, as each write makes them (unchanged records
+      // are not encoded again).
+      storedPieces(q.queue);
+      pieces.push(performance.now() - t);
     }
-    return { storedChars: stored.length, records: q.queue.length, encodeOne, join };
+    return { storedChars: stored.length, records: q.queue.length, encodeOne, pieces };
   },
 
   async timeLogAppends(count) {
@@ -248,12 +252,14 @@ export const queueHarness: QueueHarness = {
 
   async timeQueueRun() {
     const steps: RunTimes['steps'] = {
+      queueWrite: { ms: 0, calls: 0 },
       boxWrite: { ms: 0, calls: 0 },
       logEntry: { ms: 0, calls: 0 },
       sessionClient: { ms: 0, calls: 0 },
     };
     const log = LogsHelper.instance;
     const restore = [
+      timeCalls(Box.prototype, 'putPieces', steps.queueWrite),
       timeCalls(Box.prototype, 'put', steps.boxWrite),
       timeCalls(log, 'logApiCall', steps.logEntry),
       timeCalls(log, 'logSuccessfulSubmission', steps.logEntry),

@@ -38,10 +38,77 @@ export function safeBaseName(name: string): string {
   return cleaned === '.' || cleaned === '..' ? '' : cleaned;
 }
 
+/** An append sent to the append worker (documents_append.worker.ts), and its answer. */
+export interface AppendRequest {
+  id: number;
+  parts: string[];
+  text: string;
+}
+
+export type AppendAnswer = { id: number; ok: true } | { id: number; ok: false; message: string };
+
+/** The append worker could not be started (its script did not load). */
+class AppendWorkerUnavailable extends Error {}
+
+/** Sends appends to the append worker. */
+class AppendWorkerClient {
+  private worker: Worker | null = null;
+  private nextId = 1;
+  private readonly waiting = new Map<number, { resolve: () => void; reject: (e: Error) => void }>();
+
+  private start(): Worker {
+    const worker = new Worker(new URL('./documents_append.worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<AppendAnswer>) => {
+      const answer = event.data;
+      const w = this.waiting.get(answer.id);
+      if (!w) return;
+      this.waiting.delete(answer.id);
+      if (answer.ok) w.resolve();
+      else w.reject(new Error(answer.message));
+    };
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      // The worker could not start: fail what waits; the next append starts a new one.
+      this.worker?.terminate();
+      this.worker = null;
+      const failed = [...this.waiting.values()];
+      this.waiting.clear();
+      for (const w of failed) w.reject(new AppendWorkerUnavailable(`the append worker failed: ${event.message || 'could not be loaded'}`));
+    };
+    return worker;
+  }
+
+  /** Starts the worker now (while the app's files can still be loaded), unless it runs already. */
+  warmUp(): void {
+    this.worker ??= this.start();
+  }
+
+  append(parts: string[], text: string): Promise<void> {
+    this.worker ??= this.start();
+    const id = this.nextId++;
+    const worker = this.worker;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      worker.postMessage({ id, parts, text } satisfies AppendRequest);
+    });
+  }
+}
+
 export class OpfsDocumentsDirectory implements DocumentsDirectory {
   readonly path = '/documents';
+  /** Null once the worker could not be started: appends are then made here. */
+  private appender: AppendWorkerClient | null = new AppendWorkerClient();
+  /** The appends still going on, by file name: any other access to that file waits for them. */
+  private readonly appending = new Map<string, Promise<void>>();
+
+  private async settled(name: string): Promise<void> {
+    await this.appending.get(name)?.catch(() => undefined);
+  }
 
   private async dir(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    // The first use of the directory (at start, while online) starts the append worker, so that its
+    // script is loaded before the device may lose its connection.
+    this.appender?.warmUp();
     let dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents', { create: true });
     for (const p of parts) dir = await dir.getDirectoryHandle(p, { create });
     return dir;
@@ -60,13 +127,38 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
   }
 
   async write(name: string, data: Uint8Array | string): Promise<void> {
+    await this.settled(name);
     const handle = (await this.file(name, true))!;
     const w = await handle.createWritable();
     await w.write(typeof data === 'string' ? data : new Blob([data as BlobPart]));
     await w.close();
   }
 
-  async append(name: string, text: string): Promise<void> {
+  /**
+   * Appends run in the append worker, one after another in the order they were made; without the
+   * worker, here.
+   */
+  append(name: string, text: string): Promise<void> {
+    const parts = checkRelativeName(name);
+    const previous = this.appending.get(name) ?? Promise.resolve();
+    const appender = this.appender;
+    const done = appender
+      ? appender.append(parts, text).catch(async (e: unknown) => {
+          if (!(e instanceof AppendWorkerUnavailable)) throw e;
+          this.appender = null;
+          await previous.catch(() => undefined);
+          await this.appendHere(name, text);
+        })
+      : previous.catch(() => undefined).then(() => this.appendHere(name, text));
+    this.appending.set(name, done);
+    const forget = () => {
+      if (this.appending.get(name) === done) this.appending.delete(name);
+    };
+    done.then(forget, forget);
+    return done;
+  }
+
+  private async appendHere(name: string, text: string): Promise<void> {
     const handle = (await this.file(name, true))!;
     const size = (await handle.getFile()).size;
     const w = await handle.createWritable({ keepExistingData: true });
@@ -76,21 +168,25 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
   }
 
   async read(name: string): Promise<Uint8Array | null> {
+    await this.settled(name);
     const handle = await this.file(name, false);
     if (!handle) return null;
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
   }
 
   async readText(name: string): Promise<string | null> {
+    await this.settled(name);
     const handle = await this.file(name, false);
     return handle ? (await handle.getFile()).text() : null;
   }
 
   async exists(name: string): Promise<boolean> {
+    await this.settled(name);
     return (await this.file(name, false)) !== null;
   }
 
   async delete(name: string): Promise<void> {
+    await this.settled(name);
     const parts = checkRelativeName(name);
     try {
       const dir = await this.dir(parts.slice(0, -1), false);
