@@ -120,15 +120,46 @@ function toSqlValue(v: unknown): SqlValue {
   return v as SqlValue;
 }
 
-function run(sqlite3: Sqlite3, db: Db, sql: string, params: readonly SqlValue[]) {
+type Stmt = ReturnType<Db['prepare']>;
+
+/** Prepared statements of each open file, by their SQL text; the oldest go when there are too many. */
+const prepared = new Map<Db, Map<string, Stmt>>();
+const PREPARED_PER_FILE = 64;
+
+/** Forgets (finalizes) the prepared statements of a file that is about to be closed. */
+function forgetPrepared(db: Db): void {
+  for (const stmt of prepared.get(db)?.values() ?? []) stmt.finalize();
+  prepared.delete(db);
+}
+
+/**
+ * The prepared statement for `sql`: prepared once, then reused (the same statements run over and
+ * over). A text holding more than one statement is refused rather than silently cut short.
+ */
+function statement(sqlite3: Sqlite3, db: Db, sql: string): Stmt {
+  let cache = prepared.get(db);
+  if (!cache) prepared.set(db, (cache = new Map()));
+  const known = cache.get(sql);
+  if (known) return known;
   const stmt = db.prepare(sql);
+  const first = sqlite3.capi.sqlite3_sql(stmt.pointer!) ?? '';
+  const at = sql.indexOf(first);
+  if (hasMoreSql(sql.slice((at < 0 ? 0 : at) + first.length))) {
+    stmt.finalize();
+    throw new WorkerSqlError('The supplied SQL string contains more than one statement', 'SQLITE_MISUSE');
+  }
+  if (cache.size >= PREPARED_PER_FILE) {
+    const [oldest, old] = cache.entries().next().value!;
+    old.finalize();
+    cache.delete(oldest);
+  }
+  cache.set(sql, stmt);
+  return stmt;
+}
+
+function run(sqlite3: Sqlite3, db: Db, sql: string, params: readonly SqlValue[]) {
+  const stmt = statement(sqlite3, db, sql);
   try {
-    // One statement per call: a trailing second statement is refused rather than silently dropped.
-    const first = sqlite3.capi.sqlite3_sql(stmt.pointer!) ?? '';
-    const at = sql.indexOf(first);
-    if (hasMoreSql(sql.slice((at < 0 ? 0 : at) + first.length))) {
-      throw new WorkerSqlError('The supplied SQL string contains more than one statement', 'SQLITE_MISUSE');
-    }
     if (params.length !== stmt.parameterCount) {
       throw new WorkerSqlError(
         params.length < stmt.parameterCount ? 'Too few parameter values were provided' : 'Too many parameter values were provided',
@@ -152,7 +183,8 @@ function run(sqlite3: Sqlite3, db: Db, sql: string, params: readonly SqlValue[])
       lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db.pointer!)),
     };
   } finally {
-    stmt.finalize();
+    // Ready for its next use; an error of this use has been reported by step() already.
+    stmt.resetNoThrow(true);
   }
 }
 
@@ -206,13 +238,18 @@ async function handle(req: SqlWorkerRequest): Promise<SqlWorkerAnswer> {
         return { id: req.id, ok: true, rows: [], changes: 0, lastInsertRowid: 0 };
       }
       case 'close': {
-        open.get(req.file)?.close();
+        const closing = open.get(req.file);
+        if (closing) forgetPrepared(closing);
+        closing?.close();
         open.delete(req.file);
         return { id: req.id, ok: true, rows: [], changes: 0, lastInsertRowid: 0 };
       }
       case 'shutdown': {
         // Closes every file and gives the pool's file handles back, so a new worker can take them at once.
-        for (const d of open.values()) d.close();
+        for (const d of open.values()) {
+          forgetPrepared(d);
+          d.close();
+        }
         open.clear();
         const util = await poolPromise?.catch(() => null);
         util?.pauseVfs();
