@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startPortal, type RunningPortal } from '../../tools/portal/server';
 import type { ScriptedAnswer } from '../../tools/portal/portal';
@@ -106,6 +108,40 @@ describe('failures reach the caller as HttpError', () => {
     expect((error as HttpError).type).toBe('receiveTimeout');
     expect(elapsed).toBeGreaterThanOrEqual(TIMEOUT - 20);
     expect(elapsed).toBeLessThan(TIMEOUT + 1500);
+  });
+
+  describe('answers that arrive slowly (TIMEOUT is the receive time-out)', () => {
+    // A local server that writes the answer in timed steps: [bytes, pause before them in ms].
+    let server: Server;
+    let steps: [number, number][] = [];
+    let declaredLength: number | null = null;
+    let address = '';
+    beforeAll(async () => {
+      server = createServer(async (_req, res) => {
+        res.writeHead(200, declaredLength === null ? {} : { 'Content-Length': String(declaredLength) });
+        for (const [bytes, pause] of steps) {
+          await new Promise((r) => setTimeout(r, pause));
+          if (res.destroyed) return;
+          res.write('x'.repeat(bytes));
+        }
+        res.end();
+      });
+      await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+      address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    });
+    afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+    it.each([
+      ['a long answer that keeps coming, each chunk within the time-out, however long in all', null, [[40_000, 0], [40_000, 250], [40_000, 250], [40_000, 250]], 'ok'],
+      ['a long answer that stops coming', null, [[40_000, 0], [40_000, TIMEOUT + 400]], 'receiveTimeout'],
+      ['a short answer of known length that stops half-way', 20, [[10, 0], [10, TIMEOUT + 400]], 'receiveTimeout'],
+    ] as const)('%s', async (_name, length, plan, outcome) => {
+      steps = plan.map(([b, p]) => [b, p]);
+      declaredLength = length;
+      const result = await new HttpClient().get(address).catch((e: unknown) => e);
+      if (outcome === 'ok') expect((result as { text: string }).text).toHaveLength(160_000);
+      else expect((result as HttpError).type).toBe(outcome);
+    });
   });
 
   it.each([

@@ -111,11 +111,29 @@ export interface ClientOptions {
 
 /** Whether an address lies under the API base URL (the only addresses that get the bearer token). */
 export function isApiAddress(address: string): boolean {
+  const base = apiBaseHref();
+  if (base === null) return false;
   try {
-    return new URL(address).href.startsWith(new URL(F.apiBaseUrl).href);
+    return new URL(address).href.startsWith(base);
   } catch {
     return false;
   }
+}
+
+/** The API base URL in its parsed form (null when it is not an address), parsed once per setting. */
+let parsedBase: { raw: string; href: string | null } | null = null;
+
+function apiBaseHref(): string | null {
+  if (parsedBase?.raw !== F.apiBaseUrl) {
+    let href: string | null = null;
+    try {
+      href = new URL(F.apiBaseUrl).href;
+    } catch {
+      // not an address: no address is under it
+    }
+    parsedBase = { raw: F.apiBaseUrl, href };
+  }
+  return parsedBase.href;
 }
 
 function isAbsolute(path: string): boolean {
@@ -155,6 +173,9 @@ function errorCode(e: unknown): string {
   const cause = (e as { cause?: { code?: string; cause?: { code?: string } } } | null)?.cause;
   return cause?.code ?? cause?.cause?.code ?? '';
 }
+
+/** Answers at most this long (by their Content-Length) are read in one piece. */
+const WHOLE_BODY_BYTES = 64 * 1024;
 
 async function readBody(body: ReadableStream<Uint8Array> | null, onChunk: () => void): Promise<string> {
   if (!body) return '';
@@ -250,14 +271,20 @@ export class HttpClient {
     const controller = new AbortController();
     let reason: HttpErrorType | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = (ms: number) => {
-      clearTimeout(timer);
-      if (ms > 0) {
-        timer = setTimeout(() => {
-          reason = 'receiveTimeout';
-          controller.abort();
-        }, ms);
-      }
+    // The receive time-out bounds each wait for the answer: for its headers and between its chunks.
+    // One timer serves the whole exchange: each sign of progress only notes the time, and the timer,
+    // when it fires early, waits out the rest.
+    const limit = request.receiveTimeoutMs;
+    let lastProgress = Date.now();
+    const progressed = () => {
+      lastProgress = Date.now();
+    };
+    const check = () => {
+      const waited = Date.now() - lastProgress;
+      if (waited >= limit) {
+        reason = 'receiveTimeout';
+        controller.abort();
+      } else timer = setTimeout(check, limit - waited);
     };
     const cancel = () => {
       reason ??= 'cancel';
@@ -265,11 +292,14 @@ export class HttpClient {
     };
     if (request.signal?.aborted) cancel();
     request.signal?.addEventListener('abort', cancel);
-    arm(request.receiveTimeoutMs);
+    if (limit > 0) timer = setTimeout(check, limit);
     try {
       const res = await fetch(request.url, { method: request.method, headers, body, signal: controller.signal });
-      arm(request.receiveTimeoutMs);
-      const text = await readBody(res.body, () => arm(request.receiveTimeoutMs));
+      progressed();
+      const length = Number(res.headers.get('content-length') ?? NaN);
+      // A small answer of known length is read whole (its chunks follow one another at once); any
+      // other is read chunk by chunk, each chunk counting as progress.
+      const text = Number.isFinite(length) && length <= WHOLE_BODY_BYTES ? await res.text() : await readBody(res.body, progressed);
       const response = new HttpResponse(request, res.status, res.statusText, res.headers, text);
       if (res.status < 200 || res.status > 299) {
         throw new HttpError('badResponse', request, `The server answered ${res.status}${res.statusText ? ` ${res.statusText}` : ''}`, response);
