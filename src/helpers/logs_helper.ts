@@ -11,6 +11,7 @@ import { platform } from '../platform/platform';
 import type { DocumentsDirectory } from '../platform/documents_dir';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { Clock } from './clock';
+import { dateTime24Text, dateTimeMillisText } from './date_texts';
 import { debugPrint } from './debug';
 
 const RULE = '='.repeat(27);
@@ -21,12 +22,12 @@ export const PASSWORD_RESET_PATH = 'Authentication/ProcessAuthenticatedPasswordR
 
 /** The platform's default local date-time text: "yyyy-MM-dd HH:mm:ss.SSS". */
 export function defaultDateTimeText(date: Date): string {
-  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return dateTimeMillisText(date);
 }
 
 /** Times inside entries: "yyyy-MM-dd – kk:mm:ss", the hour from 01 to 24 (after midnight: 24). */
 export function entryTimeText(date: Date): string {
-  return format(date, 'yyyy-MM-dd – kk:mm:ss');
+  return dateTime24Text(date);
 }
 
 /** Whether a request address (a path or a full address) is the password reset. */

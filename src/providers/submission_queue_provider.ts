@@ -15,6 +15,7 @@ import { ChangeNotifier } from '../app/change_notifier';
 import { navigatorKey } from '../app/navigator';
 import { services } from '../app/service_registry';
 import { Clock, Random } from '../helpers/clock';
+import { dayMonthYearTimeText } from '../helpers/date_texts';
 import { debugPrint } from '../helpers/debug';
 import { HiveUtility } from '../helpers/hive_utility';
 import { asJsonList } from '../helpers/json_reader';
@@ -204,7 +205,7 @@ export class SubmissionQueueProvider extends ChangeNotifier {
    * while a run is in progress. A record that cannot be stored is not kept and the error is thrown.
    */
   async addToQueue(submissionId: number, priority: number, jsonString: string, title: string, details: string): Promise<void> {
-    const record = new SubmissionQueueModel(submissionId, format(Clock.now(), 'dd/MM/yyyy HH:mm:ss'), null, priority, jsonString, title, details);
+    const record = new SubmissionQueueModel(submissionId, dayMonthYearTimeText(Clock.now()), null, priority, jsonString, title, details);
     await this.storeLock.runExclusive(async () => {
       if (!this.processing) await this.ensureLoaded();
       const list = this.processing ? this.pendingQueue : this.queue;

@@ -1,0 +1,22 @@
+// Date texts of fixed patterns written many times a second (queue records, log entries): built
+// directly from the date's local fields, the same texts the general formatter gives, at a fraction
+// of its cost.
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+const three = (n: number) => (n < 10 ? `00${n}` : n < 100 ? `0${n}` : String(n));
+const year = (d: Date) => String(d.getFullYear()).padStart(4, '0');
+
+/** "dd/MM/yyyy HH:mm:ss". */
+export function dayMonthYearTimeText(d: Date): string {
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${year(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** "yyyy-MM-dd HH:mm:ss.SSS". */
+export function dateTimeMillisText(d: Date): string {
+  return `${year(d)}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${three(d.getMilliseconds())}`;
+}
+
+/** "yyyy-MM-dd – kk:mm:ss": the hour from 01 to 24 (the hour after midnight is 24). */
+export function dateTime24Text(d: Date): string {
+  return `${year(d)}-${two(d.getMonth() + 1)}-${two(d.getDate())} – ${two(d.getHours() || 24)}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
