@@ -2,21 +2,50 @@
 // one awaited `addToQueue` with 500 records queued, and the client time a queue run adds per record
 // beyond the network; each with where its time goes.
 //
-// Run figures: a run over every queued record with replays that post to the simulator, less the
-// same round trips (an upload test and a post per record) made alone with plain fetch; and a run
-// with replays that answer at once, less the upload tests alone. What is left is the client's own
+// Run figures: a run over 500 queued records with replays that post to the simulator, and a run with
+// replays that answer at once (only the upload tests go out), each less the time its requests spent
+// on the network (from each fetch until its answer had arrived whole). Each is the middle of three
+// rounds; the same round trips made alone with plain fetch are shown beside it. What is left is the client's own
 // work: the connection test, making the upload test and the clients, the log entries, the queue
 // write after each posted record, the dispatcher.
 
 import { PhoneBrowser } from '../e2e/support/browser';
 import { harnessCall, openHarnessPage } from '../e2e/support/pages';
-import type { RunTimes } from '../e2e/harness/harness_api';
+import type { Page } from 'playwright-core';
+import type { ReplayMode, RunTimes } from '../e2e/harness/harness_api';
 import { CPU_SLOWDOWN, median, percentile, type BenchContext, type BenchGroup, type Figure } from './support';
 
 const QUEUED = 500;
 const TIMED_ADDS = 100;
 const SAMPLES = 50;
-const INSTANT_RUN = 200;
+/** Rounds of each kind of run; the figure is the middle one (the network of the machine varies). */
+const ROUNDS = 3;
+
+interface Round {
+  run: RunTimes;
+  trips: { uploadTest: number[]; post: number[] };
+  /** The same round trips made alone with plain fetch, after the run (a cross-check). */
+  alone: number;
+  perRecord: number;
+}
+
+/** Queues 500 records, posts them in one run, then times the same round trips alone. */
+async function runRound(page: Page, mode: ReplayMode, reset: () => Promise<unknown>): Promise<Round> {
+  await harnessCall(page, 'setReplayMode', mode);
+  await harnessCall(page, 'timeQueueAdds', QUEUED, PAYLOAD);
+  await reset();
+  const run = await harnessCall(page, 'timeQueueRun');
+  if (run.state.queue.length) throw new Error(`the run left ${run.state.queue.length} records queued`);
+  await reset();
+  const trips = await harnessCall(page, 'timeRoundTrips', run.records, 6, PAYLOAD);
+  // Replays that answer at once send only the upload tests.
+  const alone = sum(trips.uploadTest) + (mode === 'post' ? sum(trips.post) : 0);
+  return { run, trips, alone, perRecord: (run.ms - run.steps.network.ms) / run.records };
+}
+
+function middleRound(rounds: Round[]): Round {
+  return [...rounds].sort((a, b) => a.perRecord - b.perRecord)[Math.floor(rounds.length / 2)];
+}
 
 /** A job-log record of about 1 kB, as the job service queues it. */
 const PAYLOAD = JSON.stringify({
@@ -34,14 +63,14 @@ const ms = (v: number) => `${v.toFixed(2)} ms`;
 const s = (v: number) => `${(v / 1000).toFixed(2)} s`;
 const kB = (chars: number) => `${(chars / 1000).toFixed(0)} kB`;
 
-/** The run's own steps per record, from the times summed during the run; `network` is left out. */
-function runSteps(run: RunTimes, network: number, uploadTestBody: number): Figure[] {
+/** The run's own steps per record, from the times summed during the run; the network is left out. */
+function runSteps(run: RunTimes, uploadTestBody: number): Figure[] {
   const per = (v: number) => v / run.records;
   const calls = (t: { calls: number }) => `${(t.calls / run.records).toFixed(0)} a record`;
   const { queueWrite, boxWrite, logEntry, sessionClient } = run.steps;
   // Log entries and upload-test results are written behind the run, and a queue write goes on while
   // the next record's tests are on the network: these are shown apart, not taken off the run's time.
-  const other = per(run.ms - network) - per(sessionClient.ms);
+  const other = per(run.ms - run.steps.network.ms) - per(sessionClient.ms);
   return [
     { label: '    queue writes (a posted record removed)', value: per(queueWrite.ms), unit: 'ms', detail: `${calls(queueWrite)}, beside the next upload test` },
     { label: '    upload-test results stored (written behind)', value: per(boxWrite.ms), unit: 'ms', detail: calls(boxWrite) },
@@ -72,20 +101,18 @@ export const queueFigures: BenchGroup = {
       const addMedian = median(adds.total);
       const others = adds.total.map((t, i) => t - adds.boxWrite[i]);
 
-      // A run against the simulator over the whole queue, then the same round trips alone.
-      await reset();
-      const run = await harnessCall(page, 'timeQueueRun');
-      if (run.state.queue.length) throw new Error(`the run left ${run.state.queue.length} records queued`);
-      await reset();
-      const trips = await harnessCall(page, 'timeRoundTrips', run.records, 6, PAYLOAD);
-      const network = sum(trips.uploadTest) + sum(trips.post);
-
-      // Replays that answer at once: only the upload tests go over the network.
+      // The records left by the adds are posted first, unmeasured; then rounds of runs, each over
+      // 500 records and followed by the same round trips made alone, the two kinds of replay in turn.
       await reset();
       await harnessCall(page, 'setReplayMode', 'instant');
-      await harnessCall(page, 'timeQueueAdds', INSTANT_RUN, PAYLOAD);
-      const instant = await harnessCall(page, 'timeQueueRun');
-      const uploadTests = sum((await harnessCall(page, 'timeRoundTrips', INSTANT_RUN, 6, PAYLOAD)).uploadTest);
+      await harnessCall(page, 'processQueue');
+      const rounds: Record<ReplayMode, Round[]> = { post: [], instant: [] };
+      for (let r = 0; r < ROUNDS; r++) {
+        for (const mode of ['post', 'instant'] as const) rounds[mode].push(await runRound(page, mode, reset));
+      }
+      const post = middleRound(rounds.post);
+      const instant = middleRound(rounds.instant);
+      const spread = (list: Round[]) => `rounds: ${list.map((r) => ms(r.perRecord)).join(', ')}`;
 
       return [
         {
@@ -115,20 +142,20 @@ export const queueFigures: BenchGroup = {
         },
         {
           label: 'queue run, client time a record beyond network',
-          value: (run.ms - network) / run.records,
+          value: post.perRecord,
           unit: 'ms',
           budget: '≤ 5 ms a record',
-          detail: `${run.records} records: run ${s(run.ms)} less round trips ${s(network)} (upload test median ${ms(median(trips.uploadTest))}, post ${ms(median(trips.post))})`,
+          detail: `middle of ${ROUNDS} ${spread(rounds.post)}; its ${post.run.records} records: run ${s(post.run.ms)} less network ${s(post.run.steps.network.ms)} (alone: ${s(post.alone)}, upload test median ${ms(median(post.trips.uploadTest))}, post ${ms(median(post.trips.post))})`,
         },
-        ...runSteps(run, network, uploadTestBody),
+        ...runSteps(post.run, uploadTestBody),
         {
           label: 'queue run, replays answering at once, a record',
-          value: (instant.ms - uploadTests) / instant.records,
+          value: instant.perRecord,
           unit: 'ms',
           budget: '≤ 5 ms a record',
-          detail: `${instant.records} records: run ${s(instant.ms)} less upload tests ${s(uploadTests)}`,
+          detail: `middle of ${ROUNDS} ${spread(rounds.instant)}; its ${instant.run.records} records: run ${s(instant.run.ms)} less network ${s(instant.run.steps.network.ms)} (alone: ${s(instant.alone)})`,
         },
-        ...runSteps(instant, uploadTests, uploadTestBody),
+        ...runSteps(instant.run, uploadTestBody),
       ];
     } finally {
       await browser.close();

@@ -45,10 +45,10 @@ export interface RunTimes {
   /** Records queued when the run started. */
   records: number;
   /**
-   * Within the run: the queue's writes, other box writes (the upload-test results), log entries,
-   * session clients.
+   * Within the run: the network (each fetch until its answer has arrived whole), the queue's writes,
+   * other box writes (the upload-test results), log entries, session clients.
    */
-  steps: { queueWrite: StepTime; boxWrite: StepTime; logEntry: StepTime; sessionClient: StepTime };
+  steps: { network: StepTime; queueWrite: StepTime; boxWrite: StepTime; logEntry: StepTime; sessionClient: StepTime };
   state: QueueState;
 }
 

@@ -55,6 +55,30 @@ function timeCalls<T extends object, K extends keyof T>(target: T, method: K, in
   };
 }
 
+/**
+ * Times the network as the page sees it: each fetch from its call until its answer has arrived
+ * whole. The answer is read here and handed on from memory, so that the time the caller then takes
+ * to read it is its own. Answers the function that puts the real fetch back.
+ */
+function timeNetwork(into: { ms: number; calls: number }): () => void {
+  const real = window.fetch;
+  window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+    const t = performance.now();
+    try {
+      const res = await real(input, init);
+      const body = await res.arrayBuffer();
+      const bodiless = [101, 204, 205, 304].includes(res.status);
+      return new Response(bodiless ? null : body, { status: res.status, statusText: res.statusText, headers: res.headers });
+    } finally {
+      into.ms += performance.now() - t;
+      into.calls++;
+    }
+  };
+  return () => {
+    window.fetch = real;
+  };
+}
+
 /** Length of the day's log file (0 without one). */
 async function logFileChars(): Promise<number> {
   const name = LogsHelper.instance.logFileName;
@@ -252,6 +276,7 @@ export const queueHarness: QueueHarness = {
 
   async timeQueueRun() {
     const steps: RunTimes['steps'] = {
+      network: { ms: 0, calls: 0 },
       queueWrite: { ms: 0, calls: 0 },
       boxWrite: { ms: 0, calls: 0 },
       logEntry: { ms: 0, calls: 0 },
@@ -264,6 +289,7 @@ export const queueHarness: QueueHarness = {
       timeCalls(log, 'logApiCall', steps.logEntry),
       timeCalls(log, 'logSuccessfulSubmission', steps.logEntry),
       timeCalls(DioUtil.prototype, 'createDioInstance', steps.sessionClient),
+      timeNetwork(steps.network),
     ];
     const records = queue().queue.length;
     try {
