@@ -1,3 +1,6 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { chunkEdit, openBox } from '../platform/box_store';
 import { platform } from '../platform/platform';
@@ -121,6 +124,28 @@ describe('long texts', () => {
     expect(chunkEdit(old, 'bbbbcccc')).toEqual({ keep: 0, keepEnd: 2, middle: [] });
     expect(chunkEdit(old, 'aaaa')).toEqual({ keep: 1, keepEnd: 0, middle: [] });
     expect(chunkEdit(['abab', 'abab'], 'abab')).toEqual({ keep: 1, keepEnd: 0, middle: [] });
+  });
+
+  it('reads a file written before the write-ahead log, with chunks numbered 0, 1, 2, and writes on in pieces', async () => {
+    // The earlier form of the file: a rollback journal kept between commits, one text in three chunks.
+    const dir = join(p.folder, 'databases');
+    mkdirSync(dir, { recursive: true });
+    const old = new Database(join(dir, 'boxes.db'));
+    old.pragma('journal_mode = PERSIST');
+    old.exec(`CREATE TABLE box_values (box TEXT NOT NULL, key TEXT NOT NULL, kind TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (box, key));
+      CREATE TABLE box_text_chunks (box TEXT NOT NULL, key TEXT NOT NULL, seq INTEGER NOT NULL, text TEXT NOT NULL);
+      CREATE INDEX box_text_chunks_order ON box_text_chunks (box, key, seq);
+      PRAGMA user_version = 1;`);
+    old.prepare("INSERT INTO box_values VALUES ('q', 'k', 'c', '3')").run();
+    for (const [seq, text] of [[0, '["a"'], [1, ',"b"'], [2, ',"c"]']] as const) old.prepare("INSERT INTO box_text_chunks VALUES ('q', 'k', ?, ?)").run(seq, text);
+    old.close();
+
+    const box = await openBox('q');
+    expect(box.getText('k')).toBe('["a","b","c"]');
+    await box.putPieces('k', ['["a"', ',"b"', ',"c"', ',"d"]']);
+    p = await p.restart();
+    expect(await HiveUtility.getValue('q', 'k')).toBe('["a","b","c","d"]');
+    expect(await (await p.sql.get('boxes.db')).query('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
   });
 
   describe('given as pieces', () => {
