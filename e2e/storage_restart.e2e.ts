@@ -62,6 +62,15 @@ describe('local storage across a browser restart', () => {
     await expect(harnessCall(second, 'getBoxValues', 'general_vals')).rejects.toThrow('The app is open in another tab');
     // The first tab still reads and writes.
     await harnessCall(first, 'putBoxValue', 'general_vals', 'after', 'the second tab tried');
+    // Both tabs append to one file at once: every entry arrives whole, each tab's in its order.
+    const entries = (tab: string) => Array.from({ length: 15 }, (_, i) => `${tab} ${i}\n`);
+    await Promise.all([
+      harnessCall(first, 'appendDocument', 'shared.txt', entries('first')),
+      harnessCall(second, 'appendDocument', 'shared.txt', entries('second')),
+    ]);
+    const lines = ((await harnessCall(first, 'readDocument', 'shared.txt')) ?? '').split('\n').filter(Boolean);
+    for (const tab of ['first', 'second']) expect(lines.filter((l) => l.startsWith(tab))).toEqual(entries(tab).map((e) => e.trim()));
+    expect(lines).toHaveLength(30);
 
     await first.close();
     await second.reload();

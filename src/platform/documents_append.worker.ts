@@ -37,6 +37,20 @@ function folder(parts: readonly string[]): Promise<FileSystemDirectoryHandle> {
   return dir;
 }
 
+/** Waits between attempts to open a file that another handle holds for a moment (another tab's append). */
+const HELD_RETRY_MS = [20, 50, 100, 200];
+
+async function openExclusive(handle: { createSyncAccessHandle(): Promise<SyncAccessHandle> }): Promise<SyncAccessHandle> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await handle.createSyncAccessHandle();
+    } catch (e) {
+      if ((e as { name?: unknown } | null)?.name !== 'NoModificationAllowedError' || attempt >= HELD_RETRY_MS.length) throw e;
+      await new Promise((resolve) => setTimeout(resolve, HELD_RETRY_MS[attempt]));
+    }
+  }
+}
+
 async function append(parts: readonly string[], text: string): Promise<void> {
   const file = async () => (await folder(parts.slice(0, -1))).getFileHandle(parts[parts.length - 1], { create: true });
   let handle: FileSystemFileHandle;
@@ -47,7 +61,7 @@ async function append(parts: readonly string[], text: string): Promise<void> {
     folders.clear();
     handle = await file();
   }
-  const access = (await (handle as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> }).createSyncAccessHandle());
+  const access = await openExclusive(handle as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> });
   try {
     const bytes = encoder.encode(text);
     let at = access.getSize();
