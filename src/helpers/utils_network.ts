@@ -172,15 +172,10 @@ export const NetworkUtils = {
       SentryUtility.breadcrumb(errorBreadcrumb(e), CATEGORY);
       good = false;
     }
-    const previous = storing;
-    storing = (async () => {
-      await previous;
-      try {
-        await NetworkUtils.storeSignalCheck(good);
-      } catch (e) {
-        SentryUtility.captureException(e, e instanceof Error ? e.stack : undefined);
-      }
-    })();
+    // Box writes go to the file in the order they are made: once this one is done, so are the earlier.
+    storing = NetworkUtils.storeSignalCheck(good).catch((e: unknown) => {
+      SentryUtility.captureException(e, e instanceof Error ? e.stack : undefined);
+    });
     return good;
   },
 };

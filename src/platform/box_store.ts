@@ -197,23 +197,21 @@ export class Box {
     const statements: SqlStatement[] = [];
     const add = (sql: string, ...params: SqlValue[]) => statements.push({ sql, params });
     const between = seqsBetween(oldSeqs[keep - 1], oldSeqs[oldEnd], middle.length);
-    let chunks: string[];
+    const chunks = after ? [...after] : [...oldChunks.slice(0, keep), ...middle, ...oldChunks.slice(oldEnd)];
     let seqs: number[];
     if (between === null) {
       // No room between the kept neighbours: every chunk is written again, numbered from 0.
-      chunks = [...oldChunks.slice(0, keep), ...middle, ...oldChunks.slice(oldEnd)];
       seqs = chunks.map((_, i) => i);
       add('DELETE FROM box_text_chunks WHERE box = ? AND key = ?', this.name, key);
       chunks.forEach((c, i) => add(INSERT_CHUNK, this.name, key, i, c));
     } else {
       if (oldEnd > keep) add('DELETE FROM box_text_chunks WHERE box = ? AND key = ? AND seq >= ? AND seq <= ?', this.name, key, oldSeqs[keep], oldSeqs[oldEnd - 1]);
       middle.forEach((c, i) => add(INSERT_CHUNK, this.name, key, between[i], c));
-      chunks = [...oldChunks.slice(0, keep), ...middle, ...oldChunks.slice(oldEnd)];
       seqs = [...oldSeqs.slice(0, keep), ...between, ...oldSeqs.slice(oldEnd)];
     }
     if (old?.kind !== Kind.chunkedText || chunks.length !== oldChunks.length) add(UPSERT_VALUE, this.name, key, Kind.chunkedText, String(chunks.length));
     await this.db.batch(statements);
-    this.entries.set(key, { kind: Kind.chunkedText, value, chunks: after ? [...after] : chunks, seqs });
+    this.entries.set(key, { kind: Kind.chunkedText, value, chunks, seqs });
   }
 
   async delete(key: string): Promise<void> {
