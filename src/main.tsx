@@ -4,7 +4,7 @@
 import { createRoot } from 'react-dom/client';
 import { ENVIRONMENT_ASSET, loadEnvironmentAsset } from './app/environment_asset';
 import { MyApp, createAppNavigator } from './app/my_app';
-import { bindBrowserHistory } from './app/navigator';
+import { bindBrowserHistory } from './core/navigator';
 import { systemBackDecision } from './helpers/feature_hooks';
 import { F } from './flavors';
 import { openBox } from './platform/box_store';

@@ -2,7 +2,7 @@
 // that serves the page, the queue service as the app registers it, and test replays that post a
 // record to the simulator's accepting endpoint "__test/accept/<kind>" through the HTTP layer.
 
-import { services } from '../../src/app/service_registry';
+import { services } from '../../src/core/service_registry';
 import { F } from '../../src/flavors';
 import { DioUtil } from '../../src/helpers/dio_util';
 import { HiveUtility } from '../../src/helpers/hive_utility';

@@ -11,7 +11,7 @@ import { SplashScreen } from '../screens/generic/splash_screen';
 import { deepLinkService } from '../services/deep_link_service';
 import { FirstScreenHoldContext } from './first_screen_hold';
 import { useService } from './hooks';
-import { buildScreen, screenRef, type ScreenRef } from './screen_ref';
+import { buildScreen, screenRef, type ScreenRef } from '../core/screen_ref';
 
 export type FirstScreenKind = 'passReset' | 'disclaimer' | 'home' | 'signedOut';
 
@@ -88,8 +88,8 @@ export function FirstScreen() {
   let content: ReactNode;
   if (choice.kind !== 'signedOut') signIn.current = null;
   if (choice.kind === 'passReset') content = <PassResetScreen />;
-  else if (choice.kind === 'disclaimer') content = buildScreen(screenRef('DisclaimerScreen'));
-  else if (choice.kind === 'home') content = buildScreen(choice.home!);
+  else if (choice.kind === 'disclaimer') content = buildScreen(screenRef('DisclaimerScreen')) as ReactNode;
+  else if (choice.kind === 'home') content = buildScreen(choice.home!) as ReactNode;
   else if (restoring && signIn.current === null) content = <SplashScreen />;
   else {
     signIn.current ??= { identifier: deepLinkService.identifier, isClientToken: deepLinkService.isClientToken };

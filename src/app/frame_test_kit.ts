@@ -10,7 +10,7 @@ import { AuthProvider, setDeviceFactsSource } from '../providers/auth_provider';
 import { deepLinkService } from '../services/deep_link_service';
 import { freshTestPlatform } from '../test_support/test_platform';
 import { registerServices } from './registry_setup';
-import { services } from './service_registry';
+import { services } from '../core/service_registry';
 
 export interface SimulatorSession {
   readonly portal: RunningPortal;

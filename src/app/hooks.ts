@@ -1,8 +1,8 @@
 // React bindings for services: re-render on a service's notifications, and registry lookups.
 
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './change_notifier';
-import { services, type ServiceClass } from './service_registry';
+import type { ChangeNotifier } from '../core/change_notifier';
+import { services, type ServiceClass } from '../core/service_registry';
 
 /** Re-renders the component whenever `listenable` notifies. */
 export function useListenable<T extends ChangeNotifier>(listenable: T): T {

@@ -16,8 +16,8 @@ import { deepLinkService } from '../services/deep_link_service';
 import { LocatorService } from '../services/locator_service';
 import { simulatorSession } from './frame_test_kit';
 import { ACTIVITY_CHECK_MS, APP_TITLE, MyApp, createAppNavigator, didChangeAppLifecycleState } from './my_app';
-import { overlayHost } from './overlay';
-import type { NavigatorState } from './navigator';
+import { overlayHost } from '../core/overlay';
+import type { NavigatorState } from '../core/navigator';
 
 const sim = simulatorSession();
 let auth: AuthProvider;

@@ -11,7 +11,9 @@ import { LogsHelper } from '../helpers/logs_helper';
 import { registerSessionClearer, setSignInNavigation, setUriLauncher } from '../helpers/session_hooks';
 import { ActivityUtils } from '../helpers/utils_activity';
 import { FileUtils } from '../helpers/utils_files';
-import { FrameUtils } from '../helpers/utils_frame';
+import { installPrompts } from '../helpers/prompts';
+import { dialogPrompts } from '../helpers/ui/prompt_dialogs';
+import { FrameUtils } from '../helpers/ui/utils_frame';
 import { openBox } from '../platform/box_store';
 import { AuthProvider } from '../providers/auth_provider';
 import { ActivityObserver } from '../services/activity_observer';
@@ -23,12 +25,12 @@ import type { DrawerEntryId } from '../widgets/app_drawer';
 import { CustomSafeArea } from '../widgets/custom_safe_area';
 import { FirstScreen } from './first_screen';
 import { useWatchedService } from './hooks';
-import { NavigatorState, navigatorKey } from './navigator';
+import { NavigatorState, navigatorKey } from '../core/navigator';
 import { NavigatorView } from './navigator_view';
 import { OverlayHostView } from './overlay_host_view';
 import { registerServices } from './registry_setup';
 import { routeTable } from './routes';
-import { services } from './service_registry';
+import { services } from '../core/service_registry';
 import { buildTheme } from './theme';
 
 export const APP_TITLE = 'Halvorn ';
@@ -107,11 +109,13 @@ function installRedirectRule(): () => void {
 /** The start work of the root, in order; answers what ends it. */
 function startRoot(nav: NavigatorState): () => void {
   // What the core reaches the frame through: navigation to a new sign-in screen, opening addresses,
-  // the session the deep links ask about, and the activity of every navigation.
+  // the dialogs the services ask the user with, the session the deep links ask about, and the
+  // activity of every navigation.
   const observer = new ActivityObserver();
   nav.observers.push(observer);
   setSignInNavigation(() => void nav.pushNamedAndRemoveUntil('auth', () => false));
   setUriLauncher((url) => FrameUtils.launchUri(url));
+  installPrompts(dialogPrompts);
   deepLinkService.configure({ session: () => services.get(AuthProvider) });
   const removeRedirectRule = installRedirectRule();
   // Sign-out deletes the job packs when the user's setting asks for it (the session service checks).
@@ -143,6 +147,7 @@ function startRoot(nav: NavigatorState): () => void {
     const i = nav.observers.indexOf(observer);
     if (i >= 0) nav.observers.splice(i, 1);
     setSignInNavigation(null);
+    installPrompts(null);
     removeRedirectRule();
     registerSessionClearer('jobPacks', null);
     registerSessionClearer('location', null);

@@ -13,7 +13,7 @@ import { deepLinkService, type RedirectKind } from '../services/deep_link_servic
 import { LocatorService } from '../services/locator_service';
 import { simulatorSession } from './frame_test_kit';
 import { MyApp, createAppNavigator } from './my_app';
-import { overlayHost } from './overlay';
+import { overlayHost } from '../core/overlay';
 
 const sim = simulatorSession();
 

@@ -2,9 +2,9 @@
 // visible. Each page can read its own route (name and arguments) with `useRoute`.
 
 import Box from '@mui/material/Box';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { useListenable } from './hooks';
-import type { NavigatorState, PageRoute } from './navigator';
+import type { NavigatorState, PageRoute } from '../core/navigator';
 
 const RouteContext = createContext<PageRoute | null>(null);
 
@@ -30,7 +30,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
           aria-hidden={i !== pages.length - 1}
           sx={{ display: i === pages.length - 1 ? 'flex' : 'none', flexDirection: 'column', minHeight: '100dvh' }}
         >
-          <RouteContext.Provider value={page}>{page.build()}</RouteContext.Provider>
+          <RouteContext.Provider value={page}>{page.build() as ReactNode}</RouteContext.Provider>
         </Box>
       ))}
     </>

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { blue, green, red } from '@mui/material/colors';
 import { Suspense, lazy } from 'react';
 import { useListenable } from './hooks';
-import { overlayHost, type BarToast, type OverlayToast } from './overlay';
+import { overlayHost, type BarToast, type OverlayToast } from '../core/overlay';
 
 /** Dialogs and sheets load with the first one shown. */
 const OverlayModals = lazy(() => import('./overlay_modals'));

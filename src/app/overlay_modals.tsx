@@ -3,7 +3,8 @@
 
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
-import type { ModalEntry } from './overlay';
+import type { ReactNode } from 'react';
+import type { ModalEntry } from '../core/overlay';
 
 function ModalView({ entry }: { entry: ModalEntry }) {
   const onClose = () => {
@@ -12,13 +13,13 @@ function ModalView({ entry }: { entry: ModalEntry }) {
   if (entry.kind === 'sheet') {
     return (
       <Drawer anchor="bottom" open onClose={onClose}>
-        {entry.build(entry.close)}
+        {entry.build(entry.close) as ReactNode}
       </Drawer>
     );
   }
   return (
     <Dialog open onClose={onClose}>
-      {entry.build(entry.close)}
+      {entry.build(entry.close) as ReactNode}
     </Dialog>
   );
 }

@@ -6,7 +6,7 @@ import { GenDataProvider } from '../providers/gendata_provider';
 import { QUEUE_BOX, QUEUE_KEY, SubmissionQueueProvider } from '../providers/submission_queue_provider';
 import { freshTestPlatform } from '../test_support/test_platform';
 import { SERVICE_ORDER, registerServices, registeredServiceNames } from './registry_setup';
-import { ServiceRegistry } from './service_registry';
+import { ServiceRegistry } from '../core/service_registry';
 
 beforeEach(async () => {
   await freshTestPlatform();

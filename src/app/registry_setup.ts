@@ -10,7 +10,7 @@
 
 import { debugPrint } from '../helpers/debug';
 import { AuthProvider } from '../providers/auth_provider';
-import { services as appServices, type ServiceClass, type ServiceRegistry } from './service_registry';
+import { services as appServices, type ServiceClass, type ServiceRegistry } from '../core/service_registry';
 
 export const SERVICE_ORDER = [
   'RailShiftsCubit',

@@ -2,7 +2,7 @@
 
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorState, UnknownRouteError, navigatorKey } from './navigator';
+import { NavigatorState, UnknownRouteError, navigatorKey } from '../core/navigator';
 import { NavigatorView } from './navigator_view';
 import { registerServices } from './registry_setup';
 import { routeTable } from './routes';

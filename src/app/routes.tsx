@@ -6,8 +6,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { RouteBuilder } from './navigator';
-import { screenRef, buildScreen, type ScreenName } from './screen_ref';
+import type { RouteBuilder } from '../core/navigator';
+import { screenRef, buildScreen, type ScreenName } from '../core/screen_ref';
 import './screens';
 
 const open =

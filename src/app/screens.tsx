@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { AuthScreen } from '../screens/generic/auth_screen';
 import { PassResetScreen } from '../screens/generic/pass_reset_screen';
 import { lazyScreen } from './lazy_screen';
-import { installScreenBuilder, type ScreenName } from './screen_ref';
+import { installScreenBuilder, type ScreenName } from '../core/screen_ref';
 
 type ScreenArgs = Readonly<Record<string, unknown>>;
 export type ScreenTable = Readonly<Record<ScreenName, (args: ScreenArgs) => ReactNode>>;

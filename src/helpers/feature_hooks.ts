@@ -3,9 +3,9 @@
 // loaded; until then the core skips the call and says so on the debug output. Nothing here imports
 // a feature module, so the core screens load without them.
 
-import { useEffect, useRef, type ReactNode } from 'react';
-import type { ChangeNotifier } from '../app/change_notifier';
-import { navigatorKey, type PageRoute } from '../app/navigator';
+import type { ChangeNotifier } from '../core/change_notifier';
+import type { PageRoute } from '../core/navigator';
+import type { ViewNode } from '../core/view_node';
 import type { SurveysAndRiskAssessmentTemplates } from '../models/gendata/surveys_and_risk_assessment_templates';
 import type { JobData } from '../models/jobmanagement/job_data';
 import { SentryUtility } from '../utilities/sentry_utility';
@@ -144,11 +144,11 @@ export interface SurveyScreenArgs {
  * included, means nothing was submitted).
  */
 export interface FeatureScreens {
-  SurveyScreen: (args: SurveyScreenArgs) => ReactNode;
-  StartWorkdayDisclaimerScreen: () => ReactNode;
-  LogWorkdayScreen: (flag: boolean) => ReactNode;
-  QrScreen: () => ReactNode;
-  PPEHomeScreen: () => ReactNode;
+  SurveyScreen: (args: SurveyScreenArgs) => ViewNode;
+  StartWorkdayDisclaimerScreen: () => ViewNode;
+  LogWorkdayScreen: (flag: boolean) => ViewNode;
+  QrScreen: () => ViewNode;
+  PPEHomeScreen: () => ViewNode;
 }
 
 export type FeatureScreenName = keyof FeatureScreens;
@@ -271,16 +271,4 @@ export function registerSystemBackHandler(route: PageRoute, handler: SystemBackH
 export function systemBackDecision(route: PageRoute | null): BackDecision {
   const handler = route ? backHandlers.get(route) : undefined;
   return handler ? handler() : 'pop';
-}
-
-/** Registers `handler` for the page the calling screen was opened on, for as long as it is mounted. */
-export function useSystemBack(handler: SystemBackHandler): void {
-  const latest = useRef(handler);
-  latest.current = handler;
-  useEffect(() => {
-    // A screen mounts while its page is the top one.
-    const route = navigatorKey.currentState?.current ?? null;
-    if (!route) return undefined;
-    return registerSystemBackHandler(route, () => latest.current());
-  }, []);
 }

@@ -6,7 +6,7 @@
 // the start-up code that registers the services imports every service module, so all replays are in
 // place before the first queue run. A kind whose replay is not registered fails and stays queued.
 
-import type { NavigatorState } from '../app/navigator';
+import type { NavigatorState } from '../core/navigator';
 import type { SubmissionQueueModel } from '../models/submission_queue_model';
 import { SubmissionResponse } from '../models/shared_records';
 import { SentryUtility } from '../utilities/sentry_utility';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlayHost } from '../app/overlay';
+import { overlayHost } from '../core/overlay';
 import { ToastHelper, clearShownToasts, errorFlush, shownToasts, successFlush } from './toasts';
 
 beforeEach(() => {

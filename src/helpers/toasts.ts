@@ -1,7 +1,7 @@
 // The shared toasts: bar toasts (`errorFlush`, `successFlush`) at the bottom and the overlay toasts
 // of `ToastHelper` near the top. Each call shows its toast on the overlay host at once.
 
-import { overlayHost, type BarToast, type OverlayToast } from '../app/overlay';
+import { overlayHost, type BarToast, type OverlayToast } from '../core/overlay';
 
 /** A red bar toast; an empty message reads "Unknown Error". */
 export function errorFlush(title: string, message: string | null | undefined): BarToast {

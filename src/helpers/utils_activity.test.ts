@@ -1,9 +1,8 @@
 // The inactivity sign-out: navigation records activity; six whole hours without it sign the user out.
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorState, navigatorKey, type PageRoute } from '../app/navigator';
-import { registerServices } from '../app/registry_setup';
-import { services } from '../app/service_registry';
+import { NavigatorState, navigatorKey, type PageRoute } from '../core/navigator';
+import { services } from '../core/service_registry';
 import { AuthProvider } from '../providers/auth_provider';
 import { ActivityObserver, GENERAL_VALS_BOX, LAST_ACTIVITY_KEY } from '../services/activity_observer';
 import { freshTestPlatform } from '../test_support/test_platform';
@@ -23,8 +22,8 @@ let stopLines: () => void;
 const lastActivity = () => HiveUtility.getValue(GENERAL_VALS_BOX, LAST_ACTIVITY_KEY);
 const later = (h: number, m = 0, s = 0, ms = 0) => new Date(START.getTime() + ((h * 60 + m) * 60 + s) * 1000 + ms);
 
-beforeAll(async () => {
-  await registerServices();
+beforeAll(() => {
+  if (!services.isRegistered(AuthProvider)) services.register(AuthProvider, () => new AuthProvider());
   auth = services.get(AuthProvider);
 });
 

@@ -1,8 +1,8 @@
 // The inactivity check: six whole hours without navigation sign the user out, also while the
 // submission queue is running.
 
-import { navigatorKey } from '../app/navigator';
-import { services } from '../app/service_registry';
+import { navigatorKey } from '../core/navigator';
+import { services } from '../core/service_registry';
 import { AuthProvider } from '../providers/auth_provider';
 import { GENERAL_VALS_BOX, LAST_ACTIVITY_KEY } from '../services/activity_observer';
 import { openBox } from '../platform/box_store';

@@ -1,9 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, navigatorKey } from '../app/navigator';
-import { registerServices } from '../app/registry_setup';
-import { routeTable } from '../app/routes';
-import { installScreenBuilder, type ScreenRef } from '../app/screen_ref';
-import { services } from '../app/service_registry';
+import { NavigatorState, navigatorKey } from '../core/navigator';
+import { installScreenBuilder, type ScreenRef } from '../core/screen_ref';
+import { services } from '../core/service_registry';
 import { Clock } from './clock';
 import { HiveUtility } from './hive_utility';
 import { CustomAppFeature, Features } from '../models/user_data';
@@ -56,13 +54,18 @@ describe('home choice', () => {
   });
 });
 
+// The routes these tests open; that the route table holds each of them is its own test (app/routes).
+const ROUTES = Object.fromEntries(
+  ['disclaimer', 'jobmanagement/jobs', 'hseq/home', 'timesheetmanager/home', 'incidents/home'].map((name) => [name, () => name]),
+);
+
 describe('navigateToHomeScreen', () => {
   let nav: NavigatorState;
   let auth: AuthProvider;
   const links: string[] = [];
 
   beforeAll(async () => {
-    await registerServices();
+    if (!services.isRegistered(AuthProvider)) services.register(AuthProvider, () => new AuthProvider());
     auth = services.get(AuthProvider);
     const original = deepLinkService.handleLink.bind(deepLinkService);
     deepLinkService.handleLink = async (text) => {
@@ -74,7 +77,7 @@ describe('navigateToHomeScreen', () => {
   beforeEach(async () => {
     await freshTestPlatform();
     installScreenBuilder((ref: ScreenRef) => ref as never);
-    nav = new NavigatorState(routeTable, () => 'first');
+    nav = new NavigatorState(ROUTES, () => 'first');
     navigatorKey.currentState = nav;
     void nav.pushNamed('disclaimer');
     Object.assign(auth, base, { isSignedIn: true });

@@ -2,9 +2,9 @@
 // start log share one choice), and the store of completed vehicle-check dates.
 
 import { format } from 'date-fns';
-import { navigatorKey } from '../app/navigator';
-import { buildScreen, screenRef, type ScreenRef } from '../app/screen_ref';
-import { services } from '../app/service_registry';
+import { navigatorKey } from '../core/navigator';
+import { buildScreen, screenRef, type ScreenRef } from '../core/screen_ref';
+import { services } from '../core/service_registry';
 import type { CustomAppFeature, Features } from '../models/user_data';
 import { AuthProvider } from '../providers/auth_provider';
 import { AppFeatureService } from '../services/app_feature_service';

@@ -9,7 +9,7 @@
 // the boxes, the log file and the crash reporter's user never carry them. The sign-in and refresh
 // posts go through a plain client (the access layer's time-outs, no bearer token, not logged).
 
-import { ChangeNotifier } from '../app/change_notifier';
+import { ChangeNotifier } from '../core/change_notifier';
 import { F } from '../flavors';
 import { DBHelper } from '../helpers/db_helper';
 import { debugPrint } from '../helpers/debug';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startPortal, type RunningPortal } from '../../tools/portal/server';
-import { services } from '../app/service_registry';
+import { services } from '../core/service_registry';
 import { F } from '../flavors';
 import { processQueueItem } from '../helpers/queue_kinds';
 import { clearShownToasts, shownToasts } from '../helpers/toasts';

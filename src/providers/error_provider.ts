@@ -1,12 +1,12 @@
 // The error-report service: posts client error reports to the back end. Also the replay of queued
 // error reports (queue kind 65), registered when this module is loaded.
 
-import { ChangeNotifier } from '../app/change_notifier';
-import { services } from '../app/service_registry';
+import { ChangeNotifier } from '../core/change_notifier';
+import { services } from '../core/service_registry';
 import { DioUtil } from '../helpers/dio_util';
 import { registerQueueReplay } from '../helpers/queue_kinds';
 import { errorFlush } from '../helpers/toasts';
-import { Utils } from '../helpers/utils';
+import { NetworkUtils } from '../helpers/utils_network';
 import { GenericApiResponse } from '../models/generic_api_response';
 import { GenericError } from '../models/shared_records';
 
@@ -20,9 +20,9 @@ export class ErrorProvider extends ChangeNotifier {
    */
   async logError(context: unknown, error: GenericError, showError: boolean, fromQueue: boolean): Promise<boolean> {
     try {
-      if (!(await Utils.hasNetwork())) return !fromQueue;
+      if (!(await NetworkUtils.hasNetwork())) return !fromQueue;
       const client = await new DioUtil(context).createDioInstance();
-      const response = await client.post(Utils.buildApiUrl(LOG_GENERIC_ERROR_PATH), error.toJson());
+      const response = await client.post(NetworkUtils.buildApiUrl(LOG_GENERIC_ERROR_PATH), error.toJson());
       const answer = GenericApiResponse.fromJson(response.text);
       if (!answer.isRefusal) return true;
       if (showError) errorFlush('An error has occurred', answer.friendlyMessage);

@@ -9,13 +9,14 @@
 // (sign-out) starts a new one, after which their results are dropped; storage work runs one task at
 // a time, so the clear waits for a save in flight before it deletes the row.
 
-import { ChangeNotifier } from '../app/change_notifier';
+import { ChangeNotifier } from '../core/change_notifier';
 import { DBHelper } from '../helpers/db_helper';
 import { debugPrint } from '../helpers/debug';
 import { DioUtil } from '../helpers/dio_util';
 import { decodeJson } from '../helpers/json_reader';
 import { registerSessionClearer } from '../helpers/session_hooks';
-import { Utils } from '../helpers/utils';
+import { NetworkUtils } from '../helpers/utils_network';
+import { SettingsUtils } from '../helpers/utils_settings';
 import { GenData } from '../models/gendata_model';
 import { deductPartQuantity, redownloadParts, type PartsHolder } from '../models/gendata/parts_stock';
 import type { GenericSelectOption } from '../models/gendata/lookup_items';
@@ -238,7 +239,7 @@ export class GenDataProvider extends ChangeNotifier implements SessionLists {
   ): Promise<number> {
     if (this.running) return this.running.answer;
     const timeout = timeoutMs ? timeoutMs : DEFAULT_OFFLINE_DATA_TIMEOUT_MS;
-    const online = await Utils.hasNetwork();
+    const online = await NetworkUtils.hasNetwork();
     // A download may have started while the network was tested.
     const started = this.running as DownloadRun | null;
     if (started) return started.answer;
@@ -380,7 +381,7 @@ export class GenDataProvider extends ChangeNotifier implements SessionLists {
       },
       session: this,
       ticket: () => this.ticket(),
-      hasNetwork: () => Utils.hasNetwork(),
+      hasNetwork: () => NetworkUtils.hasNetwork(),
       saveContainer: (ticket) => {
         if (ticket.live) void this.saveToLocalDb();
       },
@@ -406,7 +407,7 @@ export class GenDataProvider extends ChangeNotifier implements SessionLists {
       signal: run.controller.signal,
       ticket: () => ticket,
       hasNetwork: async () => {
-        const online = await Utils.hasNetwork();
+        const online = await NetworkUtils.hasNetwork();
         if (!online) run.wentOffline = true;
         return online;
       },
@@ -478,9 +479,9 @@ export class GenDataProvider extends ChangeNotifier implements SessionLists {
   /** The latest published version of the app as text; "" offline or on any failure. */
   async getLatestVersion(context: BuildContext): Promise<string> {
     try {
-      if (!(await Utils.hasNetwork())) return '';
+      if (!(await NetworkUtils.hasNetwork())) return '';
       const client = await new DioUtil(context).createDioInstance();
-      return (await client.get(`${await Utils.apiUrl()}xApp/GetLatestAppVersion`)).text;
+      return (await client.get(`${await SettingsUtils.apiUrl()}xApp/GetLatestAppVersion`)).text;
     } catch (e) {
       debugPrint(`--getLatestVersion failed: ${String(e)}`);
       return '';
@@ -511,7 +512,7 @@ export class GenDataProvider extends ChangeNotifier implements SessionLists {
     const { holder, save } = this.partsHolder();
     return redownloadParts({
       container: holder,
-      isOnline: () => Utils.hasNetwork(),
+      isOnline: () => NetworkUtils.hasNetwork(),
       fetchParts: () => fetchReferenceBody(context, 'xApp/GetGenData_Parts'),
       save,
     });

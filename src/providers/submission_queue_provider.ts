@@ -11,9 +11,9 @@
 
 import { format } from 'date-fns';
 import { Mutex } from 'async-mutex';
-import { ChangeNotifier } from '../app/change_notifier';
-import { navigatorKey } from '../app/navigator';
-import { services } from '../app/service_registry';
+import { ChangeNotifier } from '../core/change_notifier';
+import { navigatorKey } from '../core/navigator';
+import { services } from '../core/service_registry';
 import { Clock, Random } from '../helpers/clock';
 import { dayMonthYearTimeText } from '../helpers/date_texts';
 import { debugPrint } from '../helpers/debug';
@@ -22,7 +22,7 @@ import { asJsonList } from '../helpers/json_reader';
 import { LogsHelper } from '../helpers/logs_helper';
 import { processQueueItem, type ReplayContext } from '../helpers/queue_kinds';
 import { setSessionQueue } from '../helpers/session_hooks';
-import { Utils } from '../helpers/utils';
+import { NetworkUtils } from '../helpers/utils_network';
 import { SubmissionQueueModel } from '../models/submission_queue_model';
 import { openBox } from '../platform/box_store';
 import { AuthProvider } from './auth_provider';
@@ -463,10 +463,10 @@ export class SubmissionQueueProvider extends ChangeNotifier {
         if (!this.queue.some((r) => sameRecord(r, record))) continue;
 
         if (!record.isSubmitting && !record.isUploaded) record.isSubmitting = true;
-        if (!(await Utils.hasNetwork())) return this.stopOn(record, 'offline');
+        if (!(await NetworkUtils.hasNetwork())) return this.stopOn(record, 'offline');
         this.isOffline = false;
         this.notifyListeners();
-        if (!(await Utils.isGoodSignal(context, true))) return this.stopOn(record, 'poorSignal');
+        if (!(await NetworkUtils.isGoodSignal(context, true))) return this.stopOn(record, 'poorSignal');
         this.isPoorSignal = false;
         this.notifyListeners();
 

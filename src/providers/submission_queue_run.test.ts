@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startPortal, type RunningPortal } from '../../tools/portal/server';
-import { services } from '../app/service_registry';
+import { services } from '../core/service_registry';
 import { acceptedPosts } from '../../tools/portal/routes/uploads';
 import { F } from '../flavors';
 import { onDebugPrint } from '../helpers/debug';

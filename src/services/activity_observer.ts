@@ -1,7 +1,7 @@
 // Activity for the inactivity sign-out: every navigation to a page (a push or a replacement) records
 // the time in the session-flags box. Going back does not count, nor does the first route "/".
 
-import type { NavigatorObserver, PageRoute } from '../app/navigator';
+import type { NavigatorObserver, PageRoute } from '../core/navigator';
 import { Clock } from '../helpers/clock';
 import { debugPrint } from '../helpers/debug';
 import { HiveUtility } from '../helpers/hive_utility';

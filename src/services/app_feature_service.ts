@@ -1,7 +1,7 @@
 // The custom app features of the signed-in user: whether a feature may be used, and which home screen
 // the first feature selects. A user without custom app features may use every feature.
 
-import { screenRef, type ScreenRef } from '../app/screen_ref';
+import { screenRef, type ScreenRef } from '../core/screen_ref';
 import { debugPrint } from '../helpers/debug';
 import { AppFeature, APP_FEATURE_COUNT } from '../enums/app_feature';
 import type { CustomAppFeature } from '../models/user_data';

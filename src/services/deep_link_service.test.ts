@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, navigatorKey } from '../app/navigator';
+import { NavigatorState, navigatorKey } from '../core/navigator';
 import { DBHelper } from '../helpers/db_helper';
 import { onDebugPrint } from '../helpers/debug';
 import { HiveUtility } from '../helpers/hive_utility';
+import { installPrompts, type ConfirmRequest } from '../helpers/prompts';
 import { BrowserAppLinkClient, FakeAppLinkClient, installAppLinkClient } from '../platform/app_links';
 import { freshTestPlatform } from '../test_support/test_platform';
 import { DeepLinkService, REDIRECTION_BOX, REDIRECTION_KEY, type RedirectKind } from './deep_link_service';
@@ -153,6 +154,23 @@ describe('sign-in links', () => {
     service.addListener(() => seen.push(service.identifier));
     await service.handleLink('halvorn://abc');
     expect(seen).toEqual(['abc']);
+  });
+});
+
+describe('the sign-in question', () => {
+  afterEach(() => installPrompts(null));
+
+  it('asks through the installed prompt; before one is installed it answers no and keeps nothing', async () => {
+    const plain = new DeepLinkService({ session: () => session });
+    await plain.handleLink('halvorn://clientauth/ABC');
+    expect(plain.identifier).toBeNull();
+    expect(lines).toContain('--prompts-- no prompts installed, "Sign in with this link?" answered no');
+
+    const asked: ConfirmRequest[] = [];
+    installPrompts({ confirm: async (r) => (asked.push(r), true), message: async () => undefined });
+    await plain.handleLink('halvorn://clientauth/ABC');
+    expect(asked).toEqual([{ title: 'Sign in with this link?', cancelLabel: 'Cancel', confirmLabel: 'Continue', barrierDismissible: true }]);
+    expect([plain.identifier, plain.isClientToken]).toEqual(['ABC', true]);
   });
 });
 

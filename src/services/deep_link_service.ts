@@ -3,16 +3,13 @@
 // "clientauth/<token>" carries a client token to exchange and any other authority is a sign-in
 // identifier, both kept for the sign-in screen once the user has confirmed the sign-in.
 
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogTitle from '@mui/material/DialogTitle';
-import { Fragment, createElement as h, type ReactNode } from 'react';
-import { ChangeNotifier } from '../app/change_notifier';
-import { navigatorKey } from '../app/navigator';
-import { showDialog } from '../app/overlay';
+import { ChangeNotifier } from '../core/change_notifier';
+import { navigatorKey } from '../core/navigator';
+import type { ViewNode } from '../core/view_node';
 import { DBHelper } from '../helpers/db_helper';
 import { debugPrint } from '../helpers/debug';
 import { HiveUtility } from '../helpers/hive_utility';
+import { confirmPrompt } from '../helpers/prompts';
 import { appLinkClient } from '../platform/app_links';
 
 export const REDIRECTION_BOX = 'redirection';
@@ -41,8 +38,8 @@ export interface DeepLinkHooks {
    */
   canOpenRedirect: ((kind: RedirectKind) => boolean) | null;
   /** The template selections, registered by their features; without one only the feature's home opens. */
-  hseqTemplateSelection: ((templateId: number) => ReactNode) | null;
-  incidentsSelectTemplate: ((templateId: number) => ReactNode) | null;
+  hseqTemplateSelection: ((templateId: number) => ViewNode) | null;
+  incidentsSelectTemplate: ((templateId: number) => ViewNode) | null;
   /** Asks the user whether to sign in with a link. */
   confirmSignIn: () => Promise<boolean>;
 }
@@ -64,23 +61,14 @@ function decoded(text: string): string {
   }
 }
 
-/** The confirmation asked before a link signs anyone in. */
+/** The confirmation asked before a link signs anyone in (tapping outside answers no). */
 export function confirmLinkSignIn(): Promise<boolean> {
-  return showDialog<boolean>(
-    (close) =>
-      h(
-        Fragment,
-        null,
-        h(DialogTitle, null, 'Sign in with this link?'),
-        h(
-          DialogActions,
-          null,
-          h(Button, { onClick: () => close(false) }, 'Cancel'),
-          h(Button, { variant: 'contained', onClick: () => close(true) }, 'Continue'),
-        ),
-      ),
-    { barrierDismissible: true },
-  ).then((answer) => answer === true);
+  return confirmPrompt({
+    title: 'Sign in with this link?',
+    cancelLabel: 'Cancel',
+    confirmLabel: 'Continue',
+    barrierDismissible: true,
+  });
 }
 
 export class DeepLinkService extends ChangeNotifier {
@@ -238,7 +226,7 @@ export class DeepLinkService extends ChangeNotifier {
     return allowed;
   }
 
-  private async thenOpen(screen: ((templateId: number) => ReactNode) | null, templateId: number): Promise<void> {
+  private async thenOpen(screen: ((templateId: number) => ViewNode) | null, templateId: number): Promise<void> {
     await delay(REDIRECT_PAUSE_MS);
     const nav = navigatorKey.currentState;
     if (!screen || !nav) {

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startPortal, type RunningPortal } from '../../tools/portal/server';
 import { DEVICE_TOKENS } from '../../tools/portal/routes/push';
-import { NavigatorState, navigatorKey } from '../app/navigator';
-import { overlayHost } from '../app/overlay';
+import { NavigatorState, navigatorKey } from '../core/navigator';
 import { F } from '../flavors';
 import { JsonTypeError } from '../helpers/json_reader';
+import { installPrompts, type MessageRequest } from '../helpers/prompts';
 import { platform } from '../platform/platform';
 import { FakePushClient, installPushClient } from '../platform/push';
 import { freshTestPlatform } from '../test_support/test_platform';
@@ -14,19 +14,25 @@ const ROUTES = Object.values(PUSH_SCREEN_ROUTES);
 
 let client: FakePushClient;
 let nav: NavigatorState;
+let messages: MessageRequest[];
 
 beforeEach(() => {
   client = new FakePushClient();
   installPushClient(client);
   nav = new NavigatorState(Object.fromEntries(ROUTES.map((r) => [r, () => r])), () => 'home');
   navigatorKey.currentState = nav;
-  overlayHost.reset();
+  messages = [];
+  installPrompts({
+    confirm: async () => false,
+    message: async (request) => void messages.push(request),
+  });
   PushyService.screens.briefingsHome = null;
   PushyService.screens.actionsHome = null;
 });
 
 afterEach(() => {
   installPushClient(null);
+  installPrompts(null);
   navigatorKey.currentState = null;
 });
 
@@ -37,7 +43,7 @@ describe('receipt', () => {
     await PushyService.notificationReceived({ NotificationBody: 'X' });
     expect(client.posted).toEqual([{ title: 'Halvorn', body: 'X', payload: { NotificationBody: 'X' } }]);
     expect(client.icon).toBe('notification_icon');
-    expect(overlayHost.modals).toHaveLength(1);
+    expect(messages).toEqual([{ title: 'Halvorn', body: 'X', buttonLabel: 'OK' }]);
     await PushyService.notificationReceived({});
     expect(client.posted[1]).toMatchObject({ title: 'Halvorn', body: 'Unknown Notification' });
   });
@@ -45,7 +51,7 @@ describe('receipt', () => {
   it('screen code 4 is posted without a dialog, and tapping it opens the HSEQ home', async () => {
     await PushyService.notificationReceived({ NotificationTitle: 'Audit', NotificationBody: 'Due', Screen: 4 });
     expect(client.posted).toHaveLength(1);
-    expect(overlayHost.modals).toHaveLength(0);
+    expect(messages).toEqual([]);
     expect(client.tap(0)).toBe(true);
     expect(topName()).toBe('hseq/home');
   });
@@ -96,7 +102,7 @@ describe('receipt', () => {
     navigatorKey.currentState = null;
     await PushyService.notificationReceived({ NotificationBody: 'X' });
     expect(client.posted).toHaveLength(1);
-    expect(overlayHost.modals).toHaveLength(0);
+    expect(messages).toEqual([]);
   });
 
   it('setup hands received notifications and taps to the service', async () => {

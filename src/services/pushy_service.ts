@@ -2,18 +2,13 @@
 // every notification that arrives as a system notification, and either opens a home screen when it
 // is tapped or, without a screen code, also shows it as a dialog inside the app.
 
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import { Fragment, createElement as h, type ReactNode } from 'react';
-import { navigatorKey } from '../app/navigator';
-import { showDialog } from '../app/overlay';
+import { navigatorKey } from '../core/navigator';
+import type { ViewNode } from '../core/view_node';
 import { F } from '../flavors';
 import { debugPrint } from '../helpers/debug';
 import { DioUtil } from '../helpers/dio_util';
 import { reader } from '../helpers/json_reader';
+import { messagePrompt } from '../helpers/prompts';
 import { NetworkUtils } from '../helpers/utils_network';
 import {
   DEFAULT_NOTIFICATION_BODY,
@@ -44,8 +39,8 @@ export const ACTIONS_HOME_CODE = 10;
  * Until one is registered, its screen code opens nothing.
  */
 export interface PushScreens {
-  briefingsHome: (() => ReactNode) | null;
-  actionsHome: ((showInspectionActions: boolean, showIncidentActions: boolean) => ReactNode) | null;
+  briefingsHome: (() => ViewNode) | null;
+  actionsHome: ((showInspectionActions: boolean, showIncidentActions: boolean) => ViewNode) | null;
 }
 
 export interface NotificationContent {
@@ -153,14 +148,6 @@ export class PushyService {
 
   private static showNotificationDialog(title: string, body: string): void {
     if (!navigatorKey.currentState) throw new Error('no screen to show the notification on');
-    void showDialog((close) =>
-      h(
-        Fragment,
-        null,
-        h(DialogTitle, null, title),
-        h(DialogContent, null, h(DialogContentText, { sx: { whiteSpace: 'pre-line' } }, body)),
-        h(DialogActions, null, h(Button, { onClick: () => close() }, 'OK')),
-      ),
-    );
+    void messagePrompt({ title, body, buttonLabel: 'OK' });
   }
 }

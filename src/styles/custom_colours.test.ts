@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { registerServices } from '../app/registry_setup';
-import { services } from '../app/service_registry';
+import { services } from '../core/service_registry';
 import { AuthProvider } from '../providers/auth_provider';
 import { CustomColours } from './custom_colours';
 

@@ -1,7 +1,7 @@
 // Colour constants. `hvgreen` is the signed-in user's theme colour, read from the session each time
 // (so it follows whoever is signed in now); the light-blue swatch is fixed.
 
-import { services } from '../app/service_registry';
+import { services } from '../core/service_registry';
 import { AuthProvider, MaterialColor, defaultThemeSwatch } from '../providers/auth_provider';
 
 const LIGHT_BLUE = 0xff38bdf8;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '../app/change_notifier';
+import { ChangeNotifier } from '../core/change_notifier';
 import { AppFeature } from '../enums/app_feature';
 import {
   registerDrawerSource,

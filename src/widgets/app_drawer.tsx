@@ -38,17 +38,18 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { lightGreen, red } from '@mui/material/colors';
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import type { ChangeNotifier } from '../app/change_notifier';
+import type { ChangeNotifier } from '../core/change_notifier';
 import { FirstScreen } from '../app/first_screen';
 import { useWatchedService } from '../app/hooks';
-import { navigatorKey } from '../app/navigator';
-import { showDialog } from '../app/overlay';
-import { buildScreen, screenRef } from '../app/screen_ref';
-import { services } from '../app/service_registry';
+import { navigatorKey } from '../core/navigator';
+import { showDialog } from '../core/overlay';
+import { buildScreen, screenRef } from '../core/screen_ref';
+import type { ViewNode } from '../core/view_node';
+import { services } from '../core/service_registry';
 import { AppFeature } from '../enums/app_feature';
 import { debugPrint } from '../helpers/debug';
 import { drawerSource, featureScreen, workdayState, type FeatureScreenName, type TransferableFault } from '../helpers/feature_hooks';
-import { Utils } from '../helpers/utils';
+import { Utils } from '../helpers/ui/utils';
 import { screenshotBlocking } from '../platform/screenshot_blocking';
 import { AuthProvider } from '../providers/auth_provider';
 import { SubmissionQueueProvider } from '../providers/submission_queue_provider';
@@ -204,7 +205,7 @@ function replaceWith(route: string): void {
   navigate(route, () => navigatorKey.currentState?.pushReplacementNamed(route));
 }
 
-function openPage(what: string, build: () => ReactNode): void {
+function openPage(what: string, build: () => ViewNode): void {
   navigate(what, () => navigatorKey.currentState?.push(build));
 }
 

@@ -3,7 +3,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startPortal, type RunningPortal } from '../../tools/portal/server';
-import { overlayHost } from '../app/overlay';
+import { overlayHost } from '../core/overlay';
 import { OverlayHostView } from '../app/overlay_host_view';
 import { PackageInfoSource } from '../app/package_info';
 import { registerServices } from '../app/registry_setup';

@@ -10,7 +10,7 @@
 import { DioUtil, HttpHelper } from '../../helpers/dio_util';
 import { asJsonList, decodeJson, JsonTypeError, reader, type JsonObject } from '../../helpers/json_reader';
 import { debugPrint } from '../../helpers/debug';
-import { Utils } from '../../helpers/utils';
+import { SettingsUtils } from '../../helpers/utils_settings';
 import { GenericApiResponse } from '../../models/generic_api_response';
 import {
   fromObject,
@@ -49,7 +49,7 @@ export async function fetchReferenceBody(
 ): Promise<unknown> {
   if (client === 'base url') return (await (await HttpHelper.create(context)).get(path, { signal })).data;
   const http = await new DioUtil(context).createDioInstance();
-  return (await http.get(`${await Utils.apiUrl()}${path}`, { signal })).data;
+  return (await http.get(`${await SettingsUtils.apiUrl()}${path}`, { signal })).data;
 }
 
 function getList<K extends ListKey>(container: GenData, key: K): ListOf<K> | null {

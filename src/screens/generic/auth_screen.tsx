@@ -21,7 +21,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode, type Ref } from 'react';
 import { useFirstScreenHold } from '../../app/first_screen_hold';
 import { useWatchedService } from '../../app/hooks';
-import { navigatorKey } from '../../app/navigator';
+import { navigatorKey } from '../../core/navigator';
 import { PackageInfoSource } from '../../app/package_info';
 import { F } from '../../flavors';
 import { debugPrint } from '../../helpers/debug';

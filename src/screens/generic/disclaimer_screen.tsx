@@ -11,9 +11,9 @@ import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
 import { useEffect, useRef, useState } from 'react';
 import { useWatchedService } from '../../app/hooks';
-import { navigatorKey } from '../../app/navigator';
-import { buildScreen } from '../../app/screen_ref';
-import { services } from '../../app/service_registry';
+import { navigatorKey } from '../../core/navigator';
+import { buildScreen } from '../../core/screen_ref';
+import { services } from '../../core/service_registry';
 import { F } from '../../flavors';
 import { debugPrint } from '../../helpers/debug';
 import {
@@ -21,11 +21,11 @@ import {
   featureScreen,
   permissionHandle,
   runOfflineDownloadSteps,
-  useSystemBack,
   workdayState,
   type PermissionHandle,
 } from '../../helpers/feature_hooks';
 import { HiveUtility } from '../../helpers/hive_utility';
+import { useSystemBack } from '../../helpers/ui/use_system_back';
 import { errorFlush } from '../../helpers/toasts';
 import { homeChoice } from '../../helpers/utils_home';
 import { locationClient } from '../../platform/location';

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useRef, useState, type FormEvent } from 'react';
 import { useFirstScreenHold } from '../../app/first_screen_hold';
 import { useWatchedService } from '../../app/hooks';
-import { navigatorKey } from '../../app/navigator';
+import { navigatorKey } from '../../core/navigator';
 import { debugPrint } from '../../helpers/debug';
 import { errorFlush, successFlush } from '../../helpers/toasts';
 import { AuthProvider } from '../../providers/auth_provider';

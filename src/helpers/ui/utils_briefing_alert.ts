@@ -9,8 +9,8 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { green, red } from '@mui/material/colors';
 import { Fragment, createElement as h } from 'react';
-import { showDialog } from '../app/overlay';
-import { PushyService } from '../services/pushy_service';
+import { showDialog } from '../../core/overlay';
+import { PushyService } from '../../services/pushy_service';
 
 /** The unread counts of the signed-in user's briefing notifications. */
 export interface BriefingCounts {

@@ -2,10 +2,10 @@
 // link with the system (only "https:", "tel:" and "mailto:" addresses; see platform/launcher).
 
 import { createElement, type ReactElement } from 'react';
-import type { NewRoute } from '../app/navigator';
-import { SlideInPage } from '../app/slide_in_page';
-import { urlLauncher } from '../platform/launcher';
-import { debugPrint } from './debug';
+import type { NewRoute } from '../../core/navigator';
+import { SlideInPage } from '../../app/slide_in_page';
+import { urlLauncher } from '../../platform/launcher';
+import { debugPrint } from '../debug';
 
 /** The name of a screen element's type: its `displayName`, else its function name. */
 function typeName(screen: ReactElement): string | null {

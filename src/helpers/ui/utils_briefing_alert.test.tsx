@@ -1,19 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorState, navigatorKey } from '../app/navigator';
-import { overlayHost } from '../app/overlay';
-import { OverlayHostView } from '../app/overlay_host_view';
-import { setBriefingCountsSource } from '../helpers/utils_briefing_alert';
-import { Utils } from '../helpers/utils';
-import { FakePushClient, installPushClient } from '../platform/push';
-import { PushyService } from './pushy_service';
+import { NavigatorState, navigatorKey } from '../../core/navigator';
+import { overlayHost } from '../../core/overlay';
+import { OverlayHostView } from '../../app/overlay_host_view';
+import { setBriefingCountsSource } from './utils_briefing_alert';
+import { Utils } from './utils';
+import { PushyService } from '../../services/pushy_service';
 
 let nav: NavigatorState;
-let client: FakePushClient;
 
 beforeEach(() => {
-  client = new FakePushClient();
-  installPushClient(client);
   nav = new NavigatorState({}, () => 'home');
   navigatorKey.currentState = nav;
   PushyService.screens.briefingsHome = () => 'briefings';
@@ -24,25 +20,12 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   act(() => overlayHost.reset());
-  installPushClient(null);
   setBriefingCountsSource(null);
   navigatorKey.currentState = null;
   PushyService.screens.briefingsHome = null;
 });
 
 const buttonNames = () => screen.queryAllByRole('button').map((b) => b.textContent);
-
-describe('notification dialog', () => {
-  it('shows title, body and "OK", which closes it', async () => {
-    await act(() => PushyService.notificationReceived({ NotificationBody: 'X' }));
-    const dialog = await screen.findByRole('dialog');
-    expect(dialog.textContent).toContain('Halvorn');
-    expect(dialog.textContent).toContain('X');
-    expect(buttonNames()).toEqual(['OK']);
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-  });
-});
 
 describe('briefing alert', () => {
   const counts = (unreadUrgentCount: number, unreadNonUrgentCount: number) =>

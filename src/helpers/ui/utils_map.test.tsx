@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeConnectivity, installConnectivity } from '../platform/connectivity';
-import { FakeGeocoder, installGeocoder } from '../platform/geocoding';
+import { FakeConnectivity, installConnectivity } from '../../platform/connectivity';
+import { FakeGeocoder, installGeocoder } from '../../platform/geocoding';
 import { Utils } from './utils';
 
 let geo: FakeGeocoder;

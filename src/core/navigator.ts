@@ -2,7 +2,7 @@
 // the result the page is popped with. The phone's back button reaches it through browser history
 // (see bindBrowserHistory).
 
-import type { ReactNode } from 'react';
+import type { ViewNode } from './view_node';
 import { ChangeNotifier } from './change_notifier';
 
 export interface RouteSettings {
@@ -13,18 +13,18 @@ export interface RouteSettings {
 export interface PageRoute {
   key: number;
   settings: RouteSettings;
-  build: () => ReactNode;
+  build: () => ViewNode;
 }
 
-export type RouteBuilder = (args: unknown) => ReactNode;
+export type RouteBuilder = (args: unknown) => ViewNode;
 
 /** A page to open: what it shows and its settings (a slide-in route, for example). */
 export interface NewRoute {
-  build: () => ReactNode;
+  build: () => ViewNode;
   settings: RouteSettings;
 }
 
-type PageSource = (() => ReactNode) | NewRoute;
+type PageSource = (() => ViewNode) | NewRoute;
 
 function sourceOf(page: PageSource, settings: RouteSettings): NewRoute {
   return typeof page === 'function' ? { build: page, settings } : page;
@@ -55,7 +55,7 @@ export class NavigatorState extends ChangeNotifier {
 
   constructor(
     private routes: Readonly<Record<string, RouteBuilder>> = {},
-    home?: () => ReactNode,
+    home?: () => ViewNode,
   ) {
     super();
     if (home) this.stack.push({ route: this.makeRoute({ name: '/' }, home), resolve: () => undefined });
@@ -66,7 +66,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Replaces the whole stack with the first screen "/" (the frame's first-screen choice). */
-  setHome(home: () => ReactNode): void {
+  setHome(home: () => ViewNode): void {
     const old = this.stack;
     this.stack = [{ route: this.makeRoute({ name: '/' }, home), resolve: () => undefined }];
     for (const e of old) e.resolve(undefined);
@@ -85,7 +85,7 @@ export class NavigatorState extends ChangeNotifier {
     return Object.prototype.hasOwnProperty.call(this.routes, name);
   }
 
-  private makeRoute(settings: RouteSettings, build: () => ReactNode): PageRoute {
+  private makeRoute(settings: RouteSettings, build: () => ViewNode): PageRoute {
     return { key: this.nextKey++, settings, build };
   }
 

@@ -2,7 +2,7 @@
 // open as a `ScreenRef`; the frame turns it into the view (src/app/screens.tsx installs the builder),
 // so the core never imports a screen module and every screen module can load lazily.
 
-import type { ReactNode } from 'react';
+import type { ViewNode } from './view_node';
 
 export const SCREEN_NAMES = [
   'DisclaimerScreen',
@@ -79,7 +79,7 @@ export function screenRef(screen: ScreenName, args?: Readonly<Record<string, unk
   return args === undefined ? { screen } : { screen, args };
 }
 
-export type ScreenBuilder = (ref: ScreenRef) => ReactNode;
+export type ScreenBuilder = (ref: ScreenRef) => ViewNode;
 
 let builder: ScreenBuilder | null = null;
 
@@ -89,7 +89,7 @@ export function installScreenBuilder(fn: ScreenBuilder | null): void {
 }
 
 /** The view of a screen reference; an error before the frame has installed the builder. */
-export function buildScreen(ref: ScreenRef): ReactNode {
+export function buildScreen(ref: ScreenRef): ViewNode {
   if (!builder) throw new Error(`no screen builder installed for ${ref.screen}`);
   return builder(ref);
 }

@@ -2,7 +2,7 @@
 // Core code adds entries; the root view renders them. Under Node nothing renders, but every entry is
 // kept, so tests can see what was shown and answer dialogs.
 
-import type { ReactNode } from 'react';
+import type { ViewNode } from './view_node';
 import { ChangeNotifier } from './change_notifier';
 
 export type ToastKind = 'error' | 'success';
@@ -26,7 +26,7 @@ export interface OverlayToast {
 export interface ModalEntry {
   kind: 'dialog' | 'sheet';
   id: number;
-  build: (close: (result?: unknown) => void) => ReactNode;
+  build: (close: (result?: unknown) => void) => ViewNode;
   /** Whether tapping outside closes it (answers undefined). */
   dismissible: boolean;
   close: (result?: unknown) => void;

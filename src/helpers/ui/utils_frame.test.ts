@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeUrlLauncher, installUrlLauncher, type UrlLauncher } from '../platform/launcher';
-import { onDebugPrint } from './debug';
+import { FakeUrlLauncher, installUrlLauncher, type UrlLauncher } from '../../platform/launcher';
+import { onDebugPrint } from '../debug';
 import { FrameUtils } from './utils_frame';
 
 function SearchScreen() {

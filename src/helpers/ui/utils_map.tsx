@@ -1,0 +1,46 @@
+// The map view of `Utils`: the static map image of an address (its address comes from
+// helpers/utils_static_map).
+
+import { useEffect, useState, type ReactNode } from 'react';
+import { debugPrint } from '../debug';
+import { StaticMapUtils } from '../utils_static_map';
+
+interface MapImageProps {
+  address: string | null | undefined;
+  postcode: string | null | undefined;
+  lat: number | null | undefined;
+  lng: number | null | undefined;
+}
+
+/** The map image of an address; nothing while the position is looked up or when none is found. */
+export function MapImageFromAddress({ address, postcode, lat, lng }: MapImageProps) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    StaticMapUtils.mapImageFromAddressUrl(address, postcode, lat, lng).then(
+      (u) => live && setUrl(u),
+      (e: unknown) => {
+        debugPrint(String(e));
+        if (live) setUrl(null);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [address, postcode, lat, lng]);
+  if (url === null) return null;
+  // The browser's HTTP cache (and the service worker) keep the image once loaded.
+  return <img src={url} alt="Map" loading="lazy" style={{ width: '100%', height: 'auto', display: 'block' }} />;
+}
+
+export const MapUtils = {
+  /** A view showing the map image of the address or point (empty when no position is found). */
+  mapImageFromAddress(
+    address: string | null | undefined,
+    postcode: string | null | undefined,
+    lat: number | null | undefined,
+    lng: number | null | undefined,
+  ): ReactNode {
+    return <MapImageFromAddress address={address} postcode={postcode} lat={lat} lng={lng} />;
+  },
+};

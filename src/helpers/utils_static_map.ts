@@ -1,0 +1,41 @@
+// Static map image addresses of `Utils`: the image for a point, and for an address (looked up when
+// its point is not known). The view showing such an image is in helpers/ui/utils_map.
+
+import { F } from '../flavors';
+import { LocationUtils } from './utils_location';
+
+/** Base address of the static-map service. */
+export const STATIC_MAPS_BASE = 'https://maps.googleapis.com/';
+const STATIC_MAP_PATH = 'maps/api/staticmap';
+
+function staticMapUrl(lat: number, lng: number, zoom: number): string {
+  return (
+    `${STATIC_MAPS_BASE}${STATIC_MAP_PATH}?center=${lat},${lng}&zoom=${zoom}&size=600x300&maptype=roadmap` +
+    `&markers=color:red|label:|${lat},${lng}&key=${encodeURIComponent(F.staticMapsKey)}`
+  );
+}
+
+export const StaticMapUtils = {
+  /** The map image address for a point, zoom 14. */
+  mapImageFromLatLngUrl(lat: number, lng: number): string {
+    return staticMapUrl(lat, lng, 14);
+  },
+
+  /**
+   * The map image address (zoom 16) for the point, or for the address's position when the point is
+   * not known; null when no position is found.
+   */
+  async mapImageFromAddressUrl(
+    address: string | null | undefined,
+    postcode: string | null | undefined,
+    lat: number | null | undefined,
+    lng: number | null | undefined,
+  ): Promise<string | null> {
+    if (lat === null || lat === undefined || lng === null || lng === undefined) {
+      const found = await LocationUtils.getAddressCoordinates(address, postcode);
+      if (!found) return null;
+      return staticMapUrl(found.latitude, found.longitude, 16);
+    }
+    return staticMapUrl(lat, lng, 16);
+  },
+};
