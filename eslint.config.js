@@ -19,6 +19,7 @@ const CORE_FILES = [
   'src/platform/**/*.{ts,tsx}',
   'src/utilities/**/*.{ts,tsx}',
   'src/enums/**/*.{ts,tsx}',
+  'src/styles/**/*.{ts,tsx}',
   'src/modules/*/{models,services,providers}/**/*.{ts,tsx}',
   // Build settings (read by the core) and the service worker (a bundle of its own).
   'src/flavors.ts',
@@ -39,7 +40,7 @@ function resolveModule(base) {
   return null;
 }
 
-const isViewPackage = (spec) => /^(react|react-[^/]+|@mui\/[^/]+|@emotion\/[^/]+|@testing-library\/react)(\/|$)/.test(spec);
+const isViewPackage = (specifier) => /^(react|react-[^/]+|@mui\/[^/]+|@emotion\/[^/]+|@testing-library\/react)(\/|$)/.test(specifier);
 
 /**
  * What `no-restricted-imports` cannot see from the text of an import: which file a relative import
@@ -60,12 +61,12 @@ const layersPlugin = {
       create(context) {
         const check = (source) => {
           if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
-          const spec = source.value;
-          if (!spec.startsWith('.')) {
-            if (source.parent.type === 'ImportExpression' && isViewPackage(spec)) context.report({ node: source, messageId: 'package' });
+          const specifier = source.value;
+          if (!specifier.startsWith('.')) {
+            if (source.parent.type === 'ImportExpression' && isViewPackage(specifier)) context.report({ node: source, messageId: 'package' });
             return;
           }
-          const base = path.resolve(path.dirname(context.filename), spec);
+          const base = path.resolve(path.dirname(context.filename), specifier);
           const target = path.relative(ROOT, resolveModule(base) ?? base).split(path.sep).join('/');
           if (VIEW_PATH.test(target)) context.report({ node: source, messageId: 'view', data: { target } });
           else if (target.endsWith('.tsx')) context.report({ node: source, messageId: 'tsx', data: { target } });

@@ -1,13 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { registerServices } from '../app/registry_setup';
 import { services } from '../core/service_registry';
 import { AuthProvider } from '../providers/auth_provider';
 import { CustomColours } from './custom_colours';
 
 describe('CustomColours', () => {
   let auth: AuthProvider;
-  beforeAll(async () => {
-    await registerServices();
+  beforeAll(() => {
+    if (!services.isRegistered(AuthProvider)) services.register(AuthProvider, () => new AuthProvider());
     auth = services.get(AuthProvider);
   });
 
