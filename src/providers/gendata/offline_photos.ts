@@ -8,30 +8,18 @@
 
 import { F } from '../../flavors';
 import { debugPrint } from '../../helpers/debug';
-import { defineRecord, int, str } from '../../models/gendata/record_family';
+import { OfflinePhotoModel, OfflinePhotoStorageModel } from '../../models/gendata/offline_photo_records';
 import { openBox } from '../../platform/box_store';
 import { checkRelativeName } from '../../platform/documents_dir';
 import { platform } from '../../platform/platform';
+
+export { OfflinePhotoModel, OfflinePhotoStorageModel };
 
 export const OFFLINE_PHOTOS_BOX = 'offline_photos';
 const FOLDER = 'offline_photos';
 
 /** Kinds of question a help photo belongs to. */
 export const OfflinePhotoType = { hseq: 1, survey: 2, incident: 3 } as const;
-
-/** One entry of the published help-photo list. */
-export class OfflinePhotoModel extends defineRecord('OfflinePhotoModel', {
-  offlinePhotoTypeId: int,
-  filename: str,
-  url: str,
-}) {}
-
-/** One downloaded help photo; `localPath` is the full path of the file. */
-export class OfflinePhotoStorageModel extends defineRecord('OfflinePhotoStorageModel', {
-  offlinePhotoTypeId: int,
-  filename: str,
-  localPath: str,
-}) {}
 
 /** The box key of a help photo: the kind, "_" and the file name. */
 export function offlinePhotoKey(kind: number | null, filename: string | null): string {
