@@ -24,7 +24,14 @@ import type { GenericUser } from '../models/gendata/structured_records';
 import { SurveysAndRiskAssessmentTemplates } from '../models/gendata/surveys_and_risk_assessment_templates';
 import { ClockStopReason } from '../models/jobmanagement/clock_stop_reason';
 import { openBox } from '../platform/box_store';
-import { copyTemplates, fetchReferenceBody, GenDataLists } from './gendata/list_getters';
+import {
+  copyTemplates,
+  downloadPlan,
+  fetchReferenceBody,
+  GenDataLists,
+  type DownloadOptions,
+  type ReferenceGetters,
+} from './gendata/list_getters';
 import {
   WriteQueue,
   type BriefingSeverityLevelJson,
@@ -54,111 +61,10 @@ export interface RailShiftsSource {
   loadFromHiveOnly(): Promise<void>;
 }
 
-export interface DownloadOptions {
-  isCapManEnabled?: boolean | null;
-  isRailEnabled?: boolean;
-}
+export type { DownloadOptions };
 
-type Step = {
-  run: (lists: GenDataLists, context: BuildContext, options: DownloadOptions) => Promise<unknown>;
-  /** A failure is ignored and the next step follows; any other failure ends the download. */
-  guarded?: true;
-};
-
-const guarded = (run: Step['run']): Step => ({ run, guarded: true });
-
-/** The download, one step after another; then the rail shifts and the last eight lists at once. */
-const DOWNLOAD_STEPS: readonly Step[] = [
-  guarded((l, c) => l.tmMaintenanceTypes(c)),
-  guarded((l, c) => l.equipmentTypes(c)),
-  guarded((l, c) => l.getIncidentSubcategories(c)),
-  guarded((l, c) => l.getBoxToBoxNetworkStreamConfig(c)),
-  { run: (l, c) => l.processOfflinePhotos(c) },
-  { run: (l, c) => l.finishStatuses(c) },
-  { run: (l, c) => l.autoScheduledOnHoldReasons(c) },
-  { run: (l, c) => l.materialServices(c) },
-  { run: (l, c) => l.briefingsQuestionBank(c, true) },
-  { run: (l, c) => l.briefingsSeverityLevels(c) },
-  { run: (l, c) => l.lineManagerTeamUsers(c) },
-  { run: (l, c) => l.operatives(c) },
-  { run: (l, c) => l.jobAbortReasons(c) },
-  { run: (l, c) => l.engCompReasons(c) },
-  { run: (l, c) => l.parts(c) },
-  { run: (l, c) => l.warehouseStockItems(c) },
-  { run: (l, c) => l.allUsers(c) },
-  { run: (l, c) => l.mechanics(c) },
-  { run: (l, c) => l.surveysAndRiskAssessmentTemplates(c, false) },
-  { run: (l, c) => l.hseqTemplates(c) },
-  { run: (l, c) => l.clientWaitingReasons(c) },
-  { run: (l, c) => l.contracts(c) },
-  { run: (l, c) => l.getKitbag(c) },
-  { run: (l, c) => l.timesheetWeekCommenceDay(c) },
-  { run: (l, c) => l.documentTypes(c) },
-  { run: (l, c) => l.photoTypes(c) },
-  { run: (l, c) => l.videoTypes(c) },
-  { run: (l, c) => l.avoidanceTechniques(c) },
-  { run: (l, c) => l.havsExposureTools(c) },
-  { run: (l, c) => l.defectClassifications(c) },
-  { run: (l, c) => l.jobSubStatuses(c) },
-  { run: (l, c) => l.timesheetOperatives(c) },
-  { run: (l, c) => l.supervisors(c) },
-  { run: (l, c) => l.inspectors(c) },
-  { run: (l, c) => l.timesheetActivityTypes(c) },
-  { run: (l, c) => l.trafficManagementTypes(c) },
-  { run: (l, c) => l.outcomeTypes(c) },
-  { run: (l, c) => l.borePercents(c) },
-  { run: (l, c) => l.defectTypes(c) },
-  { run: (l, c) => l.workPointTypes(c) },
-  { run: (l, c) => l.speedLimits(c) },
-  { run: (l, c) => l.areas(c) },
-  { run: (l, c) => l.regions(c) },
-  { run: (l, c) => l.clientEngineers(c) },
-  { run: (l, c) => l.depots(c) },
-  { run: (l, c) => l.businessUnits(c) },
-  { run: (l, c) => l.gangs(c) },
-  { run: (l, c) => l.materialTypes(c) },
-  { run: (l, c) => l.surfaceTypes(c) },
-  { run: (l, c) => l.cableTypes(c) },
-  { run: (l, c) => l.roadTypes(c) },
-  { run: (l, c) => l.suppliers(c) },
-  { run: (l, c) => l.subcontractors(c) },
-  { run: (l, c) => l.jobCantStartReasons(c) },
-  { run: (l, c) => l.imCategories(c) },
-  { run: (l, c) => l.imSeverities(c) },
-  { run: (l, c) => l.pvaUnableToCompleteReasons(c) },
-  { run: (l, c) => l.pvaLockedOutReasons(c) },
-  { run: (l, c) => l.vehicles(c) },
-  { run: (l, c) => l.plants(c) },
-  { run: (l, c) => l.contractNumbers(c) },
-  { run: (l, c) => l.kitbagDocuments(c) },
-  { run: (l, c) => l.a55DesiltGullySucks(c) },
-  { run: (l, c) => l.a55BoxPoles(c) },
-  { run: (l, c) => l.a55PoleTypes(c) },
-  { run: (l, c) => l.a55DPoleTypes(c) },
-  { run: (l, c) => l.pedManTypes(c) },
-  { run: (l, c) => l.trafficVolumes(c) },
-  { run: (l, c) => l.faultClassifications(c) },
-  { run: (l, c) => l.storesStockitems(c) },
-  { run: (l, c) => l.getAdditionalVisitorQuestions(c) },
-  { run: (l, c) => l.getRiskAssessmentMandatoryFields(c) },
-  { run: (l, c) => l.getHseqMandatoryFields(c) },
-  { run: (l, c) => l.getIncidentsMandatoryFields(c) },
-  { run: (l, c, o) => l.getCapmanJobsGeoLocation(c, o.isCapManEnabled) },
-  guarded((l, c) => l.wasteMaterialTypes(c)),
-  guarded((l, c) => l.wasteMaterialLocations(c)),
-  guarded((l, c) => l.getDcodes(c)),
-];
-
-const AT_ONCE: readonly Step['run'][] = [
-  (l, c) => l.getNetworkOwners(c),
-  (l, c) => l.getNetworkStreams(c),
-  (l, c) => l.getClockStopReasons(c),
-  (l, c) => l.getMeteringTypes(c),
-  (l, c) => l.getMeteringOutcomeTypes(c),
-  (l, c) => l.getMeteringReasonTypes(c),
-  (l, c) => l.getMeteringAppointmentOutcomeTypes(c),
-  (l, c) => l.getStreetAuthorities(c),
-];
+/** The download, in the catalogue's order: its steps one after another, then the last group at once. */
+const DOWNLOAD = downloadPlan();
 
 /** One full download: its own container, the table contents it will write, and its end. */
 class DownloadRun {
@@ -199,6 +105,13 @@ async function writeContainerRow(text: string): Promise<void> {
   });
 }
 
+// The reference-list getters (`plants`, `getMeteringTypes`, ...) are members of the service, one per
+// line of the reference catalogue, made by gendata/list_getters.ts and put on each service when it is
+// created; this declaration gives them their types.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface GenDataProvider extends ReferenceGetters {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class GenDataProvider extends ChangeNotifier implements SessionLists {
   /** The current reference data; never absent. */
   genData = new GenData();
@@ -215,6 +128,7 @@ export class GenDataProvider extends ChangeNotifier implements SessionLists {
 
   constructor() {
     super();
+    Object.assign(this, this.lists.getters);
     registerSessionClearer('referenceData', () => this.clearData());
   }
 
@@ -302,13 +216,13 @@ export class GenDataProvider extends ChangeNotifier implements SessionLists {
 
   /** The full download; answers 1 once everything is stored, -2 when it did not complete. */
   private async loadOfflineData(context: BuildContext, run: DownloadRun, options: DownloadOptions): Promise<number> {
-    const lists = new GenDataLists(this.downloadScope(run));
+    const { getters } = new GenDataLists(this.downloadScope(run));
     openBox(OFFLINE_PHOTOS_BOX).catch(() => undefined);
 
-    for (const [index, step] of DOWNLOAD_STEPS.entries()) {
+    for (const [index, step] of DOWNLOAD.inOrder.entries()) {
       if (!this.isLive(run)) return GenDataLoad.incomplete;
       try {
-        await step.run(lists, context, options);
+        await step.run(getters, context, options);
       } catch (e) {
         if (!step.guarded) {
           debugPrint(`reference data: the download ended at step ${index + 1} (${String(e)})`);
@@ -329,7 +243,7 @@ export class GenDataProvider extends ChangeNotifier implements SessionLists {
       }
     }
 
-    const results = await Promise.allSettled(AT_ONCE.map((get) => get(lists, context, options)));
+    const results = await Promise.allSettled(DOWNLOAD.atOnce.map((step) => step.run(getters, context, options)));
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) {
       debugPrint(`reference data: the download ended in its last step (${String(failed.reason)})`);
@@ -526,100 +440,10 @@ export class GenDataProvider extends ChangeNotifier implements SessionLists {
 
   // ---- offline help photos ----
 
-  readonly processOfflinePhotos = this.lists.processOfflinePhotos;
-
   downloadOfflinePhotos(photos: readonly OfflinePhotoModel[]): Promise<void> {
     return downloadOfflinePhotos(photos);
   }
 
-  // ---- the reference-list getters ----
-
-  readonly finishStatuses = this.lists.finishStatuses;
-  readonly autoScheduledOnHoldReasons = this.lists.autoScheduledOnHoldReasons;
-  readonly materialServices = this.lists.materialServices;
-  readonly briefingsQuestionBank = this.lists.briefingsQuestionBank;
-  readonly operatives = this.lists.operatives;
-  readonly jobAbortReasons = this.lists.jobAbortReasons;
-  readonly engCompReasons = this.lists.engCompReasons;
-  readonly parts = this.lists.parts;
-  readonly warehouseStockItems = this.lists.warehouseStockItems;
-  readonly allUsers = this.lists.allUsers;
-  readonly mechanics = this.lists.mechanics;
-  readonly surveysAndRiskAssessmentTemplates = this.lists.surveysAndRiskAssessmentTemplates;
+  /** The survey templates, always fetched: no cache, no network test, no catch. */
   readonly getSurveyAndRiskAssessmentTemplates = this.lists.getSurveyAndRiskAssessmentTemplates;
-  readonly hseqTemplates = this.lists.hseqTemplates;
-  readonly clientWaitingReasons = this.lists.clientWaitingReasons;
-  readonly contracts = this.lists.contracts;
-  readonly getKitbag = this.lists.getKitbag;
-  readonly timesheetWeekCommenceDay = this.lists.timesheetWeekCommenceDay;
-  readonly documentTypes = this.lists.documentTypes;
-  readonly photoTypes = this.lists.photoTypes;
-  readonly videoTypes = this.lists.videoTypes;
-  readonly avoidanceTechniques = this.lists.avoidanceTechniques;
-  readonly havsExposureTools = this.lists.havsExposureTools;
-  readonly defectClassifications = this.lists.defectClassifications;
-  readonly jobSubStatuses = this.lists.jobSubStatuses;
-  readonly timesheetOperatives = this.lists.timesheetOperatives;
-  readonly supervisors = this.lists.supervisors;
-  readonly inspectors = this.lists.inspectors;
-  readonly timesheetActivityTypes = this.lists.timesheetActivityTypes;
-  readonly trafficManagementTypes = this.lists.trafficManagementTypes;
-  readonly outcomeTypes = this.lists.outcomeTypes;
-  readonly borePercents = this.lists.borePercents;
-  readonly defectTypes = this.lists.defectTypes;
-  readonly workPointTypes = this.lists.workPointTypes;
-  readonly speedLimits = this.lists.speedLimits;
-  readonly areas = this.lists.areas;
-  readonly regions = this.lists.regions;
-  readonly clientEngineers = this.lists.clientEngineers;
-  readonly depots = this.lists.depots;
-  readonly businessUnits = this.lists.businessUnits;
-  readonly gangs = this.lists.gangs;
-  readonly materialTypes = this.lists.materialTypes;
-  readonly surfaceTypes = this.lists.surfaceTypes;
-  readonly cableTypes = this.lists.cableTypes;
-  readonly roadTypes = this.lists.roadTypes;
-  readonly suppliers = this.lists.suppliers;
-  readonly subcontractors = this.lists.subcontractors;
-  readonly jobCantStartReasons = this.lists.jobCantStartReasons;
-  readonly imCategories = this.lists.imCategories;
-  readonly imSeverities = this.lists.imSeverities;
-  readonly pvaUnableToCompleteReasons = this.lists.pvaUnableToCompleteReasons;
-  readonly pvaLockedOutReasons = this.lists.pvaLockedOutReasons;
-  readonly vehicles = this.lists.vehicles;
-  readonly plants = this.lists.plants;
-  readonly contractNumbers = this.lists.contractNumbers;
-  readonly kitbagDocuments = this.lists.kitbagDocuments;
-  readonly a55DesiltGullySucks = this.lists.a55DesiltGullySucks;
-  readonly a55BoxPoles = this.lists.a55BoxPoles;
-  readonly a55PoleTypes = this.lists.a55PoleTypes;
-  readonly a55DPoleTypes = this.lists.a55DPoleTypes;
-  readonly pedManTypes = this.lists.pedManTypes;
-  readonly trafficVolumes = this.lists.trafficVolumes;
-  readonly faultClassifications = this.lists.faultClassifications;
-  readonly storesStockitems = this.lists.storesStockitems;
-  readonly a55BoxTypes = this.lists.a55BoxTypes;
-
-  readonly getNetworkOwners = this.lists.getNetworkOwners;
-  readonly getNetworkStreams = this.lists.getNetworkStreams;
-  readonly getClockStopReasons = this.lists.getClockStopReasons;
-  readonly getMeteringTypes = this.lists.getMeteringTypes;
-  readonly getMeteringOutcomeTypes = this.lists.getMeteringOutcomeTypes;
-  readonly getMeteringReasonTypes = this.lists.getMeteringReasonTypes;
-  readonly getMeteringAppointmentOutcomeTypes = this.lists.getMeteringAppointmentOutcomeTypes;
-  readonly getStreetAuthorities = this.lists.getStreetAuthorities;
-  readonly wasteMaterialTypes = this.lists.wasteMaterialTypes;
-  readonly wasteMaterialLocations = this.lists.wasteMaterialLocations;
-  readonly equipmentTypes = this.lists.equipmentTypes;
-  readonly tmMaintenanceTypes = this.lists.tmMaintenanceTypes;
-  readonly getHseqMandatoryFields = this.lists.getHseqMandatoryFields;
-  readonly getIncidentsMandatoryFields = this.lists.getIncidentsMandatoryFields;
-  readonly getRiskAssessmentMandatoryFields = this.lists.getRiskAssessmentMandatoryFields;
-  readonly getAdditionalVisitorQuestions = this.lists.getAdditionalVisitorQuestions;
-  readonly getIncidentSubcategories = this.lists.getIncidentSubcategories;
-  readonly getBoxToBoxNetworkStreamConfig = this.lists.getBoxToBoxNetworkStreamConfig;
-  readonly getCapmanJobsGeoLocation = this.lists.getCapmanJobsGeoLocation;
-  readonly briefingsSeverityLevels = this.lists.briefingsSeverityLevels;
-  readonly lineManagerTeamUsers = this.lists.lineManagerTeamUsers;
-  readonly getDcodes = this.lists.getDcodes;
 }

@@ -4,25 +4,18 @@
 // once it is stale (sign-out, or the download it belongs to was ended) its results are dropped.
 
 import type { GenData } from '../../models/gendata_model';
+import type { ReferenceTable } from '../../models/gendata/reference_catalogue';
 import type { GenericSelectOption } from '../../models/gendata/lookup_items';
 import type { GenericUser } from '../../models/gendata/structured_records';
 import type { JsonObject } from '../../helpers/json_reader';
+
+export type { ReferenceTable };
 
 /** The calling screen's context, handed to the HTTP layer (token refresh, forced sign-out). */
 export type BuildContext = unknown;
 
 /** A briefing severity level (`BriefingSeverityLevelAppModel`, briefings), carried as sent. */
 export type BriefingSeverityLevelJson = JsonObject;
-
-/** The tables that hold a reference list of their own, one row per item. */
-export type ReferenceTable =
-  | 'SurveyTemplateData'
-  | 'ClockStopReasonData'
-  | 'MeteringTypes'
-  | 'MeteringOutcomeTypes'
-  | 'MeteringReasonTypes'
-  | 'MeteringAppointmentOutcomeTypes'
-  | 'StreetAuthority';
 
 /** One getter call's right to store what it fetched. */
 export interface ListTicket {
