@@ -3,7 +3,7 @@ import { DBHelper } from '../helpers/db_helper';
 import { runSessionClearer } from '../helpers/session_hooks';
 import { GenData, genDataMembers } from '../models/gendata_model';
 import { GenDataLoad, GenDataProvider, type RailShiftsSource } from './gendata_provider';
-import { pause, useGenDataKit } from './gendata/gendata_test_kit';
+import { pause, useGenDataKit } from '../test_support/gendata_test_kit';
 
 const kit = useGenDataKit();
 

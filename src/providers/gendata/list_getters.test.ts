@@ -7,7 +7,7 @@ import { JsonTypeError } from '../../helpers/json_reader';
 import type { GenData, GenDataKey } from '../../models/gendata_model';
 import { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import type { GenDataProvider } from '../gendata_provider';
-import { pause, useGenDataKit } from './gendata_test_kit';
+import { pause, useGenDataKit } from '../../test_support/gendata_test_kit';
 
 const kit = useGenDataKit();
 const pathOf = (key: string) => referenceEndpoints.find(([, k]) => k === key)![0];

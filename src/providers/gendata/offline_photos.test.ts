@@ -7,7 +7,7 @@ import { onDebugPrint } from '../../helpers/debug';
 import { HttpError } from '../../helpers/dio_util';
 import { openBox } from '../../platform/box_store';
 import { platform } from '../../platform/platform';
-import { pause, useGenDataKit } from './gendata_test_kit';
+import { pause, useGenDataKit } from '../../test_support/gendata_test_kit';
 import { lookupOfflinePhoto, OFFLINE_PHOTOS_BOX, OfflinePhotoModel, OfflinePhotoStorageModel } from './offline_photos';
 
 const kit = useGenDataKit();

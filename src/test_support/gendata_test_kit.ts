@@ -2,13 +2,13 @@
 // connection and a new service per test.
 
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import type { ScriptedAnswer, SeenRequest } from '../../../tools/portal/portal';
-import { startPortal, type RunningPortal } from '../../../tools/portal/server';
-import { F } from '../../flavors';
-import { DBHelper } from '../../helpers/db_helper';
-import { FakeConnectivity, installConnectivity } from '../../platform/connectivity';
-import { freshTestPlatform } from '../../test_support/test_platform';
-import { GenDataProvider } from '../gendata_provider';
+import type { ScriptedAnswer, SeenRequest } from '../../tools/portal/portal';
+import { startPortal, type RunningPortal } from '../../tools/portal/server';
+import { F } from '../flavors';
+import { DBHelper } from '../helpers/db_helper';
+import { FakeConnectivity, installConnectivity } from '../platform/connectivity';
+import { freshTestPlatform } from './test_platform';
+import { GenDataProvider } from '../providers/gendata_provider';
 
 export interface GenDataTestKit {
   portal: RunningPortal;
