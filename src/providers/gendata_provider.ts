@@ -1,6 +1,7 @@
 // The reference-data service: owns the one `GenData` container of the signed-in user, downloads
 // every reference list after sign-in, serves the cached row offline and hands out the lists through
-// one getter each (gendata/list_getters.ts).
+// one getter each. The getters and the order of the download are made from the reference catalogue
+// (models/gendata/reference_catalogue.ts, one line a list) by gendata/list_getters.ts.
 //
 // A full download fills a container of its own and replaces the service's container and the cached
 // rows only when every step has completed, in one transaction; an incomplete download (a list failed,
