@@ -14,7 +14,7 @@ import { FakePushClient, installPushClient } from '../platform/push';
 import type { AuthProvider } from '../providers/auth_provider';
 import { deepLinkService } from '../services/deep_link_service';
 import { LocatorService } from '../services/locator_service';
-import { simulatorSession } from './frame_test_kit';
+import { simulatorSession } from '../test_support/frame_test_kit';
 import { ACTIVITY_CHECK_MS, APP_TITLE, MyApp, createAppNavigator, didChangeAppLifecycleState } from './my_app';
 import { overlayHost } from '../core/overlay';
 import type { NavigatorState } from '../core/navigator';

@@ -11,7 +11,7 @@ import { platform } from '../platform/platform';
 import { FakePushClient, installPushClient } from '../platform/push';
 import { deepLinkService, type RedirectKind } from '../services/deep_link_service';
 import { LocatorService } from '../services/locator_service';
-import { simulatorSession } from './frame_test_kit';
+import { simulatorSession } from '../test_support/frame_test_kit';
 import { MyApp, createAppNavigator } from './my_app';
 import { overlayHost } from '../core/overlay';
 

@@ -14,7 +14,7 @@ import {
 } from '../helpers/feature_hooks';
 import { installMailComposer, type MailMessage } from '../helpers/utils_logs';
 import { CustomAppFeature, Features } from '../models/user_data';
-import { FakeWorkday, TestPage, useScreenKit } from '../screens/generic/screen_test_kit';
+import { FakeWorkday, TestPage, useScreenKit } from '../test_support/screen_test_kit';
 import { AppDrawer, visibleDrawerEntries, type DrawerEntryId, type DrawerSession } from './app_drawer';
 
 const kit = useScreenKit();

@@ -4,7 +4,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningPortal } from '../../../tools/portal/server';
-import { simulatorSession } from '../../app/frame_test_kit';
+import { simulatorSession } from '../../test_support/frame_test_kit';
 import { NavigatorState, navigatorKey } from '../../core/navigator';
 import { NavigatorView } from '../../app/navigator_view';
 import { PackageInfoSource } from '../../app/package_info';

@@ -14,7 +14,7 @@ import { registerSessionClearer, type SessionClearerName } from '../../helpers/s
 import { openBox } from '../../platform/box_store';
 import { REDIRECTION_BOX, REDIRECTION_KEY } from '../../services/deep_link_service';
 import { DisclaimerController, DisclaimerScreen, USER_ID_BOX, USER_ID_KEY } from './disclaimer_screen';
-import { FakeWorkday, TestPage, useScreenKit } from './screen_test_kit';
+import { FakeWorkday, TestPage, useScreenKit } from '../../test_support/screen_test_kit';
 
 const kit = useScreenKit();
 

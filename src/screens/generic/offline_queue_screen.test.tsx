@@ -13,7 +13,7 @@ import { SubmissionResponse } from '../../models/shared_records';
 import { SubmissionQueueModel } from '../../models/submission_queue_model';
 import { PENDING_BOX, QUEUE_BOX, QUEUE_KEY } from '../../providers/submission_queue_provider';
 import { EXIT_SNACK_MS, OfflineQueueScreen, vehicleCheckTimes } from './offline_queue_screen';
-import { TestPage, useScreenKit } from './screen_test_kit';
+import { TestPage, useScreenKit } from '../../test_support/screen_test_kit';
 
 const kit = useScreenKit();
 

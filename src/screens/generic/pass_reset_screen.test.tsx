@@ -3,7 +3,7 @@
 
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { simulatorSession } from '../../app/frame_test_kit';
+import { simulatorSession } from '../../test_support/frame_test_kit';
 import { NavigatorState, navigatorKey } from '../../core/navigator';
 import { NavigatorView } from '../../app/navigator_view';
 import { routeTable } from '../../app/routes';

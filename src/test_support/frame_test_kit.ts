@@ -8,8 +8,8 @@ import { F } from '../flavors';
 import { clearShownToasts } from '../helpers/toasts';
 import { AuthProvider, setDeviceFactsSource } from '../providers/auth_provider';
 import { deepLinkService } from '../services/deep_link_service';
-import { freshTestPlatform } from '../test_support/test_platform';
-import { registerServices } from './registry_setup';
+import { freshTestPlatform } from './test_platform';
+import { registerServices } from '../app/registry_setup';
 import { services } from '../core/service_registry';
 
 export interface SimulatorSession {
