@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureUsers } from '../../tools/portal/fixtures/users';
 import type { ScriptedAnswer } from '../../tools/portal/portal';
 import { startPortal, type RunningPortal } from '../../tools/portal/server';
@@ -22,7 +22,7 @@ import { openBox } from '../platform/box_store';
 import { platform } from '../platform/platform';
 import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
 import { RecordingCrashReporter, installCrashReporter } from '../utilities/sentry_utility';
-import { AuthProvider, createMaterialColor, defaultThemeSwatch, parseColourText, setDeviceFactsSource } from './auth_provider';
+import { AuthProvider, EXCHANGE_TOKEN_PATH, FAULT_ALERT_BOX, createMaterialColor, defaultThemeSwatch, parseColourText, setDeviceFactsSource } from './auth_provider';
 
 let portal: RunningPortal;
 let p: TestPlatform;
@@ -204,11 +204,14 @@ describe('a sign-in that demands a new password', () => {
     await platform().secureStore.write('password', 'Passw0rd!');
     await signIn('newstarter');
     const before = notifications;
+    const logout = vi.spyOn(auth, 'logout');
     expect(await auth.resetPassword('Better-Passw0rd', null)).toBe(true);
     expect(JSON.parse(seen('Authentication/ProcessAuthenticatedPasswordReset')[0].body)).toEqual({ password: 'Better-Passw0rd' });
     expect(auth).toMatchObject({ isAwaitingPassReset: false, isAwaitingDisclaimer: false });
     expect(notifications).toBeGreaterThan(before);
-    await new Promise((r) => setTimeout(r, 50));
+    // The sign-out is started, not waited for: wait for it here.
+    expect(logout.mock.calls).toEqual([[null, false, false, false]]);
+    await logout.mock.results[0].value;
     expect(auth.isSignedIn).toBe(false);
     expect(await storedRow()).toEqual([]);
     expect(await secret('password')).toBe('');
@@ -486,5 +489,59 @@ describe('theme colour', () => {
     expect(auth.themeColour).toBe(defaultThemeSwatch);
     expect(defaultThemeSwatch.shade(50)).toBe(0xffe9f6f1);
     expect(notifications).toBe(2);
+  });
+});
+
+describe('what the sign-in screen keeps and asks', () => {
+  it.each<[string, Record<string, string>, { username: string; password: string } | null]>([
+    ['nothing remembered', {}, null],
+    ['an empty user name', { username: '', password: 'x' }, null],
+    ['a user name without a password', { username: 'operative' }, { username: 'operative', password: '' }],
+    ['both', { username: 'operative', password: 'Passw0rd!' }, { username: 'operative', password: 'Passw0rd!' }],
+  ])('remembered credentials with %s', async (_what, stored, expected) => {
+    for (const [key, value] of Object.entries(stored)) await platform().secureStore.write(key, value);
+    expect(await auth.rememberedCredentials()).toEqual(expected);
+  });
+
+  it('"Remember Me" on keeps the texts as typed; off forgets both', async () => {
+    await auth.storeRememberedCredentials(true, ' operative', 'Passw0rd! ');
+    expect([await secret('username'), await secret('password')]).toEqual([' operative', 'Passw0rd! ']);
+    expect(await auth.rememberedCredentials()).toEqual({ username: ' operative', password: 'Passw0rd! ' });
+    await auth.storeRememberedCredentials(false, 'ignored', 'ignored');
+    expect([await secret('username'), await secret('password')]).toEqual([null, null]);
+    expect(await auth.rememberedCredentials()).toBeNull();
+  });
+
+  it('the remembered credentials outlive a sign-out', async () => {
+    await auth.storeRememberedCredentials(true, 'operative', 'Passw0rd!');
+    await signIn('operative');
+    await auth.logout(null, false, false, false);
+    expect(await auth.rememberedCredentials()).toEqual({ username: 'operative', password: 'Passw0rd!' });
+  });
+
+  it('a client token is exchanged with the token as bearer for the token that signs its user in', async () => {
+    expect(await auth.exchangeClientTokenAsync('client-operative', null)).toBe('exchange-operative');
+    const [get] = seen(EXCHANGE_TOKEN_PATH);
+    expect([get.method, get.headers.authorization]).toEqual(['GET', 'Bearer client-operative']);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it.each<[string, ScriptedAnswer | null, { title: string; message: string } | null]>([
+    ['a token the back end does not know', null, { title: 'Token Exchange Failed', message: 'This sign-in link is no longer valid.' }],
+    ['a refusal with an HTTP error', { method: 'GET', path: EXCHANGE_TOKEN_PATH, status: 400, refuse: 'This link has expired.' }, { title: 'Token Exchange Failed', message: 'This link has expired.' }],
+    ['an HTTP error without an envelope', { method: 'GET', path: EXCHANGE_TOKEN_PATH, status: 502 }, { title: 'Token Exchange Failed', message: 'Network error' }],
+    ['no answer', { method: 'GET', path: EXCHANGE_TOKEN_PATH, drop: true }, { title: 'Token Exchange Failed', message: 'Network error' }],
+    ['an answer without "authToken"', { method: 'GET', path: EXCHANGE_TOKEN_PATH, body: { success: true, data: {} } }, null],
+    ['an empty "authToken"', { method: 'GET', path: EXCHANGE_TOKEN_PATH, body: { success: true, data: { authToken: '' } } }, null],
+  ])('%s gives no token', async (_what, answer, toast) => {
+    if (answer) script(answer);
+    expect(await auth.exchangeClientTokenAsync('client-unknown', null)).toBeNull();
+    expect(shownToasts()).toEqual(toast ? [{ kind: 'error', ...toast }] : []);
+  });
+
+  it('clearing the fault alert empties its box', async () => {
+    await HiveUtility.storeValue(FAULT_ALERT_BOX, 'shown', '1');
+    await auth.clearFaultAlert();
+    expect(await HiveUtility.getAllValues(FAULT_ALERT_BOX)).toEqual({});
   });
 });

@@ -8,12 +8,16 @@
 // Tokens and the remembered password live only in the secure credential store: the "UserData" row,
 // the boxes, the log file and the crash reporter's user never carry them. The sign-in and refresh
 // posts go through a plain client (the access layer's time-outs, no bearer token, not logged).
+//
+// The sign-in screen's own storage and requests are here too, so that the screen only shows and
+// asks: the "Remember Me" credentials, the fault alert it clears, and the exchange of a deep link's
+// client token.
 
 import { ChangeNotifier } from '../core/change_notifier';
 import { F } from '../flavors';
 import { DBHelper } from '../helpers/db_helper';
 import { debugPrint } from '../helpers/debug';
-import { DioUtil, HttpClient, refreshOutcomeOf } from '../helpers/dio_util';
+import { DioUtil, HttpClient, HttpError, refreshOutcomeOf } from '../helpers/dio_util';
 import { HiveUtility } from '../helpers/hive_utility';
 import { JsonTypeError, asJsonObject, isJsonObject, type JsonObject } from '../helpers/json_reader';
 import { PASSWORD_RESET_PATH } from '../helpers/logs_helper';
@@ -35,6 +39,12 @@ import { platform } from '../platform/platform';
 import { SentryUtility } from '../utilities/sentry_utility';
 
 const GENERAL_VALS = 'general_vals';
+/** The jobs screen's once-per-sign-in fault alert, shown again after every sign-in. */
+export const FAULT_ALERT_BOX = 'faultv';
+/** Where a deep link's client token is exchanged for the token that signs its user in. */
+export const EXCHANGE_TOKEN_PATH = 'authentication/exchangetoken/CFM';
+const REMEMBERED_USERNAME = 'username';
+const REMEMBERED_PASSWORD = 'password';
 /** The device identifier sent with the sign-in posts and the refresh. */
 export const DEVICE_IDENTIFIER = 'test';
 const UNABLE_TO_SIGN_OUT = 'Submission queue is processing. Please wait for submissions to complete before signing out';
@@ -73,6 +83,12 @@ let deviceFactsSource: () => Promise<DeviceFacts> = browserDeviceFacts;
 /** Replaces where the device facts come from (tests); null restores the browser's. */
 export function setDeviceFactsSource(fn: (() => Promise<DeviceFacts>) | null): void {
   deviceFactsSource = fn ?? browserDeviceFacts;
+}
+
+/** The "Remember Me" user name and password. */
+export interface RememberedCredentials {
+  username: string;
+  password: string;
 }
 
 /** A colour and its ten shades (50, 100, … 900), colours as 0xAARRGGBB numbers. */
@@ -135,6 +151,17 @@ export function parseColourText(text: string): number {
 
 function withoutKeys(json: JsonObject, keys: readonly string[]): JsonObject {
   return Object.fromEntries(Object.entries(json).filter(([k]) => !keys.includes(k)));
+}
+
+/** The refusal an HTTP error carries, or null when its body is not a refusal envelope. */
+function refusalOf(e: unknown): GenericApiResponse | null {
+  if (!(e instanceof HttpError) || !e.response) return null;
+  try {
+    const answer = GenericApiResponse.fromJson(e.response.text);
+    return answer.isRefusal ? answer : null;
+  } catch {
+    return null;
+  }
 }
 
 async function guarded(step: () => unknown): Promise<void> {
@@ -276,6 +303,68 @@ export class AuthProvider extends ChangeNotifier {
     await this.autoLogin();
   }
 
+  /**
+   * Exchanges a deep link's client token for a sign-in token, through the access layer's client with
+   * the client token as bearer. Null after the toast "Token Exchange Failed" when the server cannot
+   * be reached or refuses; null without a toast when the answer holds no token or an empty one.
+   */
+  async exchangeClientTokenAsync(clientToken: string, context?: unknown): Promise<string | null> {
+    let answer: GenericApiResponse;
+    try {
+      const client = await new DioUtil(context).createDioInstance();
+      const response = await client.get(`${F.apiBaseUrl}${EXCHANGE_TOKEN_PATH}`, { headers: { Authorization: `Bearer ${clientToken}` } });
+      answer = GenericApiResponse.fromJson(response.text);
+    } catch (e) {
+      const refused = refusalOf(e);
+      errorFlush('Token Exchange Failed', refused ? refused.friendlyMessage : 'Network error');
+      return null;
+    }
+    if (answer.isRefusal) {
+      errorFlush('Token Exchange Failed', answer.friendlyMessage);
+      return null;
+    }
+    const token = isJsonObject(answer.data) ? answer.data.authToken : null;
+    return typeof token === 'string' && token !== '' ? token : null;
+  }
+
+  /** The "Remember Me" credentials; null when no user name, or an empty one, is remembered. */
+  async rememberedCredentials(): Promise<RememberedCredentials | null> {
+    try {
+      const store = platform().secureStore;
+      const username = await store.read(REMEMBERED_USERNAME);
+      if (username === null || username === '') return null;
+      return { username, password: (await store.read(REMEMBERED_PASSWORD)) ?? '' };
+    } catch (e) {
+      debugPrint(`--[AuthProvider] remembered details not read: ${String(e)}`);
+      return null;
+    }
+  }
+
+  /** With "Remember Me" on, keeps the user name and password for the next sign-in screen; off, forgets both. */
+  async storeRememberedCredentials(rememberMe: boolean, username: string, password: string): Promise<void> {
+    const store = platform().secureStore;
+    try {
+      if (rememberMe) {
+        await store.write(REMEMBERED_USERNAME, username);
+        await store.write(REMEMBERED_PASSWORD, password);
+      } else {
+        await store.delete(REMEMBERED_USERNAME);
+        await store.delete(REMEMBERED_PASSWORD);
+      }
+    } catch (e) {
+      debugPrint(`--[AuthProvider] remembered details not stored: ${String(e)}`);
+    }
+  }
+
+  /** Empties the fault-alert box, so the jobs screen shows its alert once after this sign-in. */
+  async clearFaultAlert(): Promise<void> {
+    try {
+      await HiveUtility.clearBox(FAULT_ALERT_BOX);
+    } catch (e) {
+      debugPrint(`--faultv not cleared: ${String(e)}`);
+    }
+  }
+
   /** Restores the session from the stored login record; without one nothing changes. */
   async autoLogin(): Promise<void> {
     try {
@@ -397,7 +486,7 @@ export class AuthProvider extends ChangeNotifier {
     this.isAwaitingDisclaimer = false;
     void this.logout(context, false, false, false);
     await guarded(() => DBHelper.delete('UserData'));
-    await guarded(() => platform().secureStore.write('password', ''));
+    await guarded(() => platform().secureStore.write(REMEMBERED_PASSWORD, ''));
     this.notifyListeners();
     return true;
   }

@@ -2,7 +2,7 @@
 // road leads, the deep-link roads and single sign-on.
 
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningPortal } from '../../../tools/portal/server';
 import { simulatorSession } from '../../test_support/frame_test_kit';
 import { NavigatorState, navigatorKey } from '../../core/navigator';
@@ -13,11 +13,11 @@ import { F } from '../../flavors';
 import { HiveUtility } from '../../helpers/hive_utility';
 import { shownToasts } from '../../helpers/toasts';
 import { platform } from '../../platform/platform';
-import type { AuthProvider } from '../../providers/auth_provider';
+import { EXCHANGE_TOKEN_PATH, type AuthProvider } from '../../providers/auth_provider';
 import { deepLinkService } from '../../services/deep_link_service';
 import { setSsoCompletion, type SsoOutcome } from '../../services/sso_service';
 import { RecordingCrashReporter, installCrashReporter } from '../../utilities/sentry_utility';
-import { AuthScreen, EXCHANGE_TOKEN_PATH, type AuthScreenProps } from './auth_screen';
+import { AuthScreen, type AuthScreenProps } from './auth_screen';
 
 const sim = simulatorSession();
 let auth: AuthProvider;
@@ -34,6 +34,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   cleanup();
   navigatorKey.currentState = null;
   setSsoCompletion(null);
@@ -123,8 +124,11 @@ describe('AuthScreen: password sign-in', () => {
   it('a remembered user name that is empty leaves the fields empty and the switch off', async () => {
     await platform().secureStore.write('username', '');
     await platform().secureStore.write('password', 'x');
+    const read = vi.spyOn(auth, 'rememberedCredentials');
     open();
-    await new Promise((r) => setTimeout(r, 50));
+    // Once the screen has what the session service remembers, and has drawn it.
+    expect(read).toHaveBeenCalledTimes(1);
+    await act(() => read.mock.results[0].value);
     expect((screen.getByLabelText('Password', { selector: 'input' }) as HTMLInputElement).value).toBe('');
     expect((screen.getByRole('switch', { name: 'Remember Me' }) as HTMLInputElement).checked).toBe(false);
   });
@@ -227,15 +231,17 @@ describe('AuthScreen: deep-link sign-in', () => {
 
   it('never replaces a session that is already signed in', async () => {
     auth.isSignedIn = true;
+    const asked = [vi.spyOn(auth, 'attemptLogin'), vi.spyOn(auth, 'exchangeClientTokenAsync')];
+    // The screen decides at its first build, then reads the version: a sign-in would be asked by the time that shows.
     open({ identifier: 'ID-101' });
-    await new Promise((r) => setTimeout(r, 100));
+    expect(await screen.findByText('Version: 2.4.1')).toBeTruthy();
+    for (const spy of asked) expect(spy).not.toHaveBeenCalled();
     expect(posted(LOGIN)).toEqual([]);
     expect(routes()).toEqual(['/']);
   });
 
   it('a sign-in link confirmed while the screen is shown signs in with it', async () => {
     open();
-    await new Promise((r) => setTimeout(r, 20));
     act(() => {
       deepLinkService.identifier = 'ID-101';
       deepLinkService.notifyListeners();

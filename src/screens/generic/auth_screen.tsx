@@ -1,7 +1,8 @@
 // The sign-in screen: user name and password with "Remember Me", single sign-on through the identity
 // provider, and the sign-in a deep link starts (a sign-in identifier, or a client token to exchange).
 // It leaves by replacing itself: with the disclaimer once signed in, with the password reset when the
-// back end demands a new password.
+// back end demands a new password. What it stores and asks the back end goes through the session
+// service; the screen keeps the form, the busy state and where to go next.
 
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
@@ -25,12 +26,6 @@ import { navigatorKey } from '../../core/navigator';
 import { PackageInfoSource } from '../../app/package_info';
 import { F } from '../../flavors';
 import { debugPrint } from '../../helpers/debug';
-import { DioUtil, HttpError } from '../../helpers/dio_util';
-import { HiveUtility } from '../../helpers/hive_utility';
-import { isJsonObject } from '../../helpers/json_reader';
-import { errorFlush } from '../../helpers/toasts';
-import { GenericApiResponse } from '../../models/generic_api_response';
-import { platform } from '../../platform/platform';
 import { AuthProvider, type MaterialColor } from '../../providers/auth_provider';
 import { deepLinkService } from '../../services/deep_link_service';
 import { signInWithSsoOutcome, ssoService, takeSsoCompletion, type SsoOutcome } from '../../services/sso_service';
@@ -39,24 +34,13 @@ import { CustomColours } from '../../styles/custom_colours';
 import { SentryUtility } from '../../utilities/sentry_utility';
 
 export const LOGO_ASSET = 'assets/images/Halvorn-Logo.png';
-export const EXCHANGE_TOKEN_PATH = 'authentication/exchangetoken/CFM';
 /** A switch whose touch area is 48 px tall, track and thumb as usual. */
 const TALL_SWITCH = { height: 48, py: '17px', '& .MuiSwitch-switchBase': { py: '14px' } } as const;
-/** The jobs screen's once-per-sign-in fault alert. */
-const FAULT_ALERT_BOX = 'faultv';
 
 /** Takes the keyboard focus away (closes the on-screen keyboard). */
 export function blurActiveElement(): void {
   const active = globalThis.document?.activeElement;
   if (active instanceof HTMLElement) active.blur();
-}
-
-async function clearFaultAlert(): Promise<void> {
-  try {
-    await HiveUtility.clearBox(FAULT_ALERT_BOX);
-  } catch (e) {
-    debugPrint(`--faultv not cleared: ${String(e)}`);
-  }
 }
 
 /** After a sign-in: the password reset when one is awaited, otherwise the disclaimer; failed: stay. */
@@ -203,38 +187,6 @@ function MicrosoftLogo() {
   );
 }
 
-/**
- * Exchanges a deep link's client token for a sign-in token; null after the toast when the server
- * cannot be reached, refuses, or answers no token.
- */
-export async function exchangeClientTokenAsync(clientToken: string): Promise<string | null> {
-  let answer: GenericApiResponse;
-  try {
-    const client = await new DioUtil(navigatorKey.currentState).createDioInstance();
-    const response = await client.get(`${F.apiBaseUrl}${EXCHANGE_TOKEN_PATH}`, { headers: { Authorization: `Bearer ${clientToken}` } });
-    answer = GenericApiResponse.fromJson(response.text);
-  } catch (e) {
-    const refused = e instanceof HttpError && e.response ? refusalOf(e.response.text) : null;
-    errorFlush('Token Exchange Failed', refused ? refused.friendlyMessage : 'Network error');
-    return null;
-  }
-  if (answer.isRefusal) {
-    errorFlush('Token Exchange Failed', answer.friendlyMessage);
-    return null;
-  }
-  const token = isJsonObject(answer.data) ? answer.data.authToken : null;
-  return typeof token === 'string' ? token : null;
-}
-
-function refusalOf(text: string): GenericApiResponse | null {
-  try {
-    const answer = GenericApiResponse.fromJson(text);
-    return answer.isRefusal ? answer : null;
-  } catch {
-    return null;
-  }
-}
-
 export interface AuthScreenProps {
   /** A sign-in identifier or client token from a deep link. */
   identifier?: string | null;
@@ -282,18 +234,12 @@ export function AuthScreen({ identifier = null, isClientToken = false }: AuthScr
   };
 
   const _loadStoredDetails = async () => {
-    try {
-      const store = platform().secureStore;
-      const storedName = await store.read('username');
-      if (storedName === null || storedName === '') return;
-      const storedPassword = (await store.read('password')) ?? '';
-      setUsername(storedName);
-      setPassword(storedPassword);
-      saved.current = { username: storedName, password: storedPassword };
-      setRememberMe(true);
-    } catch (e) {
-      debugPrint(`--remembered details not read: ${String(e)}`);
-    }
+    const remembered = await auth.rememberedCredentials();
+    if (!remembered) return;
+    setUsername(remembered.username);
+    setPassword(remembered.password);
+    saved.current = { ...remembered };
+    setRememberMe(true);
   };
 
   const _initPackageInfo = async () => {
@@ -307,7 +253,7 @@ export function AuthScreen({ identifier = null, isClientToken = false }: AuthScr
   const _submit = async () => {
     void auth.resetIsAwaitingPassReset().catch((e: unknown) => debugPrint(String(e)));
     SentryUtility.breadcrumb('Attempting manual sign in');
-    await clearFaultAlert();
+    await auth.clearFaultAlert();
     const found: FieldErrors = {};
     if (username === '') found.username = 'Please enter a username';
     if (password === '') found.password = 'Please enter a password';
@@ -316,18 +262,7 @@ export function AuthScreen({ identifier = null, isClientToken = false }: AuthScr
     saved.current = { username, password };
     blurActiveElement();
     await signInRun(async () => {
-      const store = platform().secureStore;
-      try {
-        if (rememberMe) {
-          await store.write('username', saved.current.username);
-          await store.write('password', saved.current.password);
-        } else {
-          await store.delete('username');
-          await store.delete('password');
-        }
-      } catch (e) {
-        debugPrint(`--remembered details not stored: ${String(e)}`);
-      }
+      await auth.storeRememberedCredentials(rememberMe, saved.current.username, saved.current.password);
       await auth.attemptLogin(saved.current.username, saved.current.password, null, navigatorKey.currentState);
     });
   };
@@ -336,7 +271,7 @@ export function AuthScreen({ identifier = null, isClientToken = false }: AuthScr
     signInRun(async () => signInWithSsoOutcome(await outcome, auth, navigatorKey.currentState));
 
   const _submitSso = async () => {
-    await clearFaultAlert();
+    await auth.clearFaultAlert();
     // Leaves the app for the provider's sign-in page; the answer comes back through start-up.
     const failure = await ssoService.beginSignIn();
     if (failure) await signInWithSsoOutcome(failure, auth);
@@ -355,7 +290,7 @@ export function AuthScreen({ identifier = null, isClientToken = false }: AuthScr
           await auth.attemptLogin('ignore', 'ignore', linkIdentifier, navigatorKey.currentState);
           return;
         }
-        const token = await exchangeClientTokenAsync(linkIdentifier);
+        const token = await auth.exchangeClientTokenAsync(linkIdentifier, navigatorKey.currentState);
         if (token) await auth.attemptExchangedTokenLogin(token, navigatorKey.currentState);
       });
     } finally {
