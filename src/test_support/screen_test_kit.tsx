@@ -1,49 +1,16 @@
-// Shared set-up of the core screens' component tests: the simulator on loopback (in a process of its
-// own, as it reads its fixture files with Node's URL and file APIs, which jsdom's globals hide), a fresh platform,
-// the session, queue and reference-data services, a navigator whose routes and screens are labelled
-// pages, and the overlay host.
+// Shared set-up of the core screens' component tests: the service kit (simulator, fresh platform,
+// services, navigator), with the routes and screens shown as labelled pages, and the overlay host.
 
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { spawn, type ChildProcess } from 'node:child_process';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import type { ScriptedAnswer, SeenRequest } from '../../tools/portal/portal';
-import { ChangeNotifier } from '../core/change_notifier';
-import { NavigatorState, navigatorKey } from '../core/navigator';
+import { afterEach, beforeEach } from 'vitest';
 import { NavigatorView } from '../app/navigator_view';
 import { overlayHost } from '../core/overlay';
 import { OverlayHostView } from '../app/overlay_host_view';
 import { installScreenBuilder } from '../core/screen_ref';
-import { services } from '../core/service_registry';
-import { F } from '../flavors';
-import type { WorkdayState } from '../helpers/feature_hooks';
-import { setSignInNavigation } from '../helpers/session_hooks';
-import { shownToasts } from '../helpers/toasts';
-import { FakeConnectivity, installConnectivity } from '../platform/connectivity';
-import { FakeLocationClient, installLocationClient } from '../platform/location';
-import { FakePushClient, installPushClient } from '../platform/push';
-import { FakeScreenshotBlocking, installScreenshotBlocking } from '../platform/screenshot_blocking';
-import { AuthProvider } from '../providers/auth_provider';
-import { GenDataProvider } from '../providers/gendata_provider';
-import { SubmissionQueueProvider } from '../providers/submission_queue_provider';
-import { freshTestPlatform } from './test_platform';
+import { TEST_ROUTES, pageLabel, useServiceKit, type ServiceKit } from './service_kit';
 
-/** The route names the core screens open; each shows a page headed with its name. */
-export const TEST_ROUTES = [
-  'auth',
-  'jobmanagement/jobs',
-  'rail/home',
-  'surveys/home',
-  'vehiclesandplant/home',
-  'timesheets/home',
-  'timesheetmanager/home',
-  'boxtobox/home',
-  'stores/home',
-  'incidents/home',
-  'hseq/home',
-  'havs/home',
-  'offlinequeue',
-] as const;
+export { FakeWorkday, TEST_ROUTES } from './service_kit';
 
 /** A stand-in page: a heading with its name (a route name, or a screen name with its arguments). */
 export function TestPage({ name }: { name: string }) {
@@ -52,140 +19,25 @@ export function TestPage({ name }: { name: string }) {
 
 const routes = Object.fromEntries(TEST_ROUTES.map((name) => [name, () => <TestPage name={name} />]));
 
-// One set of services per test file, as in the app; each test resets what it relies on.
-const auth = new AuthProvider();
-const queue = new SubmissionQueueProvider();
-const genData = new GenDataProvider();
-if (!services.isRegistered(AuthProvider)) services.register(AuthProvider, () => auth);
-if (!services.isRegistered(SubmissionQueueProvider)) services.register(SubmissionQueueProvider, () => queue);
-if (!services.isRegistered(GenDataProvider)) services.register(GenDataProvider, () => genData);
-
-/**
- * The job service's workday state as the back end would answer it: logging on or off, and whether
- * today's start and finish are logged there (read by `getWorkdayLogState`).
- */
-export class FakeWorkday extends ChangeNotifier implements WorkdayState {
-  isLogDayStartFinishEnabled: boolean | null = null;
-  isWorkdayStarted: boolean | null = null;
-  isWorkdayFinished: boolean | null = null;
-  refreshes = 0;
-
-  constructor(private readonly server: { enabled: boolean; startedOnServer?: boolean; finishedOnServer?: boolean }) {
-    super();
-  }
-
-  async updateUserWorkdayLoggingEnabling(): Promise<boolean> {
-    this.isLogDayStartFinishEnabled = this.server.enabled;
-    return this.server.enabled;
-  }
-
-  async getWorkdayLogState(): Promise<unknown> {
-    this.refreshes += 1;
-    if (this.server.startedOnServer) this.isWorkdayStarted = true;
-    if (this.server.finishedOnServer) this.isWorkdayFinished = true;
-    return null;
-  }
-}
-
-/** Starts the simulator on a free loopback port; answers its address once it listens. */
-function startSimulator(): Promise<{ child: ChildProcess; url: string }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'tools/portal/main.ts'], {
-      env: { ...process.env, PORTAL_PORT: '0' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /portal listening on (\S+)/.exec(out);
-      if (match) resolve({ child, url: match[1] });
-    });
-    child.on('error', reject);
-    child.on('exit', (code) => reject(new Error(`simulator exited with ${code}: ${out}`)));
-  });
-}
-
-export interface ScreenKit {
-  portal: { url: string };
-  auth: AuthProvider;
-  queue: SubmissionQueueProvider;
-  genData: GenDataProvider;
-  nav: NavigatorState;
-  connection: FakeConnectivity;
-  push: FakePushClient;
-  location: FakeLocationClient;
-  screenshots: FakeScreenshotBlocking;
-  /** Scripts answers of the simulator. */
-  script(...answers: ScriptedAnswer[]): Promise<void>;
-  requests(): Promise<SeenRequest[]>;
-  /** Signs in with the simulator's user of that name. */
-  signIn(username: string): Promise<void>;
+export interface ScreenKit extends ServiceKit {
   /** Renders (again) the navigator with `home` as its only page, and the overlay host. */
   show(home: () => ReactNode): void;
-  /** Titles and messages of the toasts shown so far. */
-  toasts(): { title: string; message: string }[];
   /** The heading of the top page (the stand-in pages' names). */
   topPage(): string | null;
 }
 
 export function useScreenKit(): ScreenKit {
-  const kit = { auth, queue, genData } as ScreenKit;
-  let simulator: ChildProcess | null = null;
-  beforeAll(async () => {
-    const started = await startSimulator();
-    simulator = started.child;
-    kit.portal = { url: started.url };
-  }, 30000);
-  afterAll(() => {
-    simulator?.kill();
+  const kit = useServiceKit() as ScreenKit;
+  beforeEach(() => {
+    installScreenBuilder((ref) => <TestPage name={pageLabel(ref)} />);
+    kit.nav.setRoutes(routes);
   });
-  beforeEach(async () => {
-    await freshTestPlatform();
-    F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000 });
-    await fetch(`${kit.portal.url}__sim/reset`, { method: 'POST' });
-    kit.connection = new FakeConnectivity(['wifi']);
-    installConnectivity(kit.connection);
-    kit.push = new FakePushClient();
-    installPushClient(kit.push);
-    kit.location = new FakeLocationClient();
-    installLocationClient(kit.location);
-    kit.screenshots = new FakeScreenshotBlocking();
-    installScreenshotBlocking(kit.screenshots);
-    installScreenBuilder((ref) => <TestPage name={ref.args ? `${ref.screen} ${JSON.stringify(ref.args)}` : ref.screen} />);
-    kit.nav = new NavigatorState(routes);
-    navigatorKey.currentState = kit.nav;
-    setSignInNavigation(() => void kit.nav.pushNamedAndRemoveUntil('auth', () => false));
-    await auth.logout(null, false, true, false);
-    await queue.loadQueueFromHive();
-    queue.isOffline = false;
-    queue.isPoorSignal = false;
-    await genData.clearData();
-    overlayHost.reset();
-  });
+  // Runs before the service kit's own clean-up.
   afterEach(() => {
     cleanup();
     act(() => overlayHost.reset());
-    setSignInNavigation(null);
-    navigatorKey.currentState = null;
-    installConnectivity(null);
-    installPushClient(null);
-    installLocationClient(null);
-    installScreenshotBlocking(null);
-    installScreenBuilder(null);
   });
 
-  kit.script = async (...answers) => {
-    await fetch(`${kit.portal.url}__sim/script`, {
-      method: 'POST',
-      body: JSON.stringify(answers),
-      headers: { 'content-type': 'application/json' },
-    });
-  };
-  kit.requests = async () => (await (await fetch(`${kit.portal.url}__sim/requests`)).json()) as SeenRequest[];
-  kit.signIn = async (username) => {
-    await auth.attemptLogin(username, 'Passw0rd!', null, null);
-    if (!auth.isSignedIn) throw new Error(`sign-in of ${username} failed`);
-  };
   kit.show = (home) => {
     cleanup();
     kit.nav.setHome(home);
@@ -196,7 +48,6 @@ export function useScreenKit(): ScreenKit {
       </>,
     );
   };
-  kit.toasts = () => shownToasts().map(({ title, message }) => ({ title, message }));
   kit.topPage = () => screen.queryAllByRole('heading', { level: 1 }).map((h) => h.textContent)[0] ?? null;
   return kit;
 }

@@ -1,53 +1,29 @@
+// The disclaimer screen as the user sees it: the text and its two buttons, the loading message while
+// the offline download runs, and the back action. What the answers do is tested with the controller
+// (src/services/disclaimer_controller.test.ts).
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DBHelper } from '../../helpers/db_helper';
-import { onDebugPrint } from '../../helpers/debug';
-import {
-  registerFeatureScreen,
-  registerPermission,
-  registerWorkdayState,
-  registerOfflineDownloadStep,
-  systemBackDecision,
-} from '../../helpers/feature_hooks';
+import { systemBackDecision } from '../../helpers/feature_hooks';
 import { HiveUtility } from '../../helpers/hive_utility';
-import { registerSessionClearer, type SessionClearerName } from '../../helpers/session_hooks';
-import { openBox } from '../../platform/box_store';
-import { REDIRECTION_BOX, REDIRECTION_KEY } from '../../services/deep_link_service';
-import { DisclaimerController, DisclaimerScreen, USER_ID_BOX, USER_ID_KEY } from './disclaimer_screen';
-import { FakeWorkday, TestPage, useScreenKit } from '../../test_support/screen_test_kit';
+import { registerSessionClearer } from '../../helpers/session_hooks';
+import { useScreenKit } from '../../test_support/screen_test_kit';
+import { DisclaimerScreen } from './disclaimer_screen';
 
 const kit = useScreenKit();
 
-const CLEARERS: SessionClearerName[] = ['jobs', 'jobsWorkday', 'boxToBox', 'vehiclePlant', 'timesheets', 'mapping', 'briefings', 'railShifts'];
-let cleared: SessionClearerName[] = [];
-
 afterEach(() => {
-  for (const name of CLEARERS) registerSessionClearer(name, null);
-  registerWorkdayState(null);
-  registerFeatureScreen('StartWorkdayDisclaimerScreen', null);
-  for (const name of ['storesMyStock', 'incidentTemplates'] as const) registerOfflineDownloadStep(name, null);
-  for (const name of ['camera', 'photos'] as const) registerPermission(name, null);
-  cleared = [];
+  registerSessionClearer('railShifts', null);
+  vi.restoreAllMocks();
 });
-
-function trackClearers(): void {
-  for (const name of CLEARERS) registerSessionClearer(name, () => void cleared.push(name));
-}
-
-const storedUserId = async () => (await openBox(USER_ID_BOX)).get(USER_ID_KEY);
 
 /** Shows the disclaimer as the first page. */
 function showDisclaimer(): void {
   kit.show(() => <DisclaimerScreen />);
 }
 
-async function acceptAndWait(until: () => void, timeout = 15000): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name: 'Accept' }));
-  await waitFor(until, { timeout });
-}
-
 describe('the disclaimer', () => {
-  it('shows the user\'s text with Decline and Accept; the back action does nothing', async () => {
+  it("shows the user's text with Decline and Accept; the back action does nothing", async () => {
     await kit.signIn('operative');
     showDisclaimer();
     expect(screen.getByRole('heading', { name: 'Disclaimer' })).toBeTruthy();
@@ -63,258 +39,50 @@ describe('the disclaimer', () => {
     expect(screen.getByText('N/A')).toBeTruthy();
   });
 
-  it('clears the rail data once when it opens', async () => {
-    trackClearers();
+  it('clears the rail data once when it opens, not again when it is drawn again', async () => {
+    const cleared: string[] = [];
+    registerSessionClearer('railShifts', () => void cleared.push('railShifts'));
     await kit.signIn('operative');
     await HiveUtility.storeValue('rail_shifts_v2', 'scheduled_json', '[]');
+    const clear = vi.spyOn(kit.auth, '_clearRailData');
     showDisclaimer();
     await waitFor(() => expect(cleared).toEqual(['railShifts']));
+    // Drawn again: a second clearing would be asked of the session service as the screen is drawn.
     act(() => kit.auth.notifyListeners());
-    await act(() => Promise.resolve());
+    expect(clear).toHaveBeenCalledTimes(1);
     expect(cleared).toEqual(['railShifts']);
     expect(await HiveUtility.getValue('rail_shifts_v2', 'scheduled_json')).toBeNull();
   });
 });
 
-describe('accepting', () => {
-  it('downloads the offline data with a progress indication, stores the user and opens the home screen', async () => {
+describe('the answers', () => {
+  it('"Accept" shows the loading message, lets the back action through, and ends on the home screen', async () => {
     await kit.signIn('operative');
     showDisclaimer();
     fireEvent.click(screen.getByRole('button', { name: 'Accept' }));
     expect(await screen.findByRole('heading', { name: 'Loading Offline Data...' })).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(systemBackDecision(kit.nav.current)).toBe('pop');
-
     await waitFor(() => expect(kit.topPage()).toBe('jobmanagement/jobs'), { timeout: 15000 });
-    // The jobs route replaces the disclaimer.
-    expect(kit.nav.pages).toHaveLength(1);
-    expect(await storedUserId()).toBe(101);
-    expect(await HiveUtility.getValue('general_vals', 'isOfflineDataDownloaded')).toBe('1');
-    expect(kit.auth.isAwaitingDisclaimer).toBe(false);
-    expect(await DBHelper.getAllData('GenData')).toHaveLength(1);
-    expect(kit.genData.genData.operatives).not.toBeNull();
-    expect(kit.toasts()).toEqual([]);
   });
 
-  it('runs the feature downloads in order before the reference data; a failing one does not stop it', async () => {
-    const order: string[] = [];
-    registerOfflineDownloadStep('storesMyStock', async (_c, session) => {
-      order.push(`stock ${session.hasStoresStockItemWarehouseBreakdown}`);
-      throw new Error('no route to host');
-    });
-    registerOfflineDownloadStep('incidentTemplates', () => void order.push('templates'));
-    await kit.signIn('stores');
-    showDisclaimer();
-    await acceptAndWait(() => expect(kit.topPage()).toBe('StoresHomeScreen {"initialised":false}'));
-    expect(order).toEqual(['stock true', 'templates']);
-    const first = (await kit.requests()).findIndex((r) => r.path.startsWith('xApp/GetGenData_'));
-    expect(first).toBeGreaterThanOrEqual(0);
-  });
-
-  it.each([
-    ['times out', { path: 'xApp/GetGenData_Operatives', delayMs: 1500 }, 'Timed out downloading offline data'],
-    ['fails', { path: 'xApp/GetGenData_Areas', status: 500 }, 'There was a problem downloading offline data'],
-  ])('a download that %s shows "Failed to load offline data" and signs out', async (_what, failure, message) => {
-    await kit.signIn('operative');
-    kit.auth.appOfflineDataTimeout = 500;
-    await kit.script(failure);
-    showDisclaimer();
-    await acceptAndWait(() => expect(kit.topPage()).toBe('auth'));
-    expect(kit.toasts()).toEqual([{ title: 'Failed to load offline data', message }]);
-    expect(kit.auth.isSignedIn).toBe(false);
-    expect(await storedUserId()).toBeNull();
-    expect(await HiveUtility.getValue('general_vals', 'isOfflineDataDownloaded')).toBeNull();
-  });
-
-  it('a failed download while the queue is processing keeps the user signed in and offers Accept again', async () => {
+  it('a failed download whose sign-out is refused shows the disclaimer and its buttons again', async () => {
     await kit.signIn('operative');
     await kit.script({ path: 'xApp/GetGenData_Areas', status: 500 });
     kit.queue.isProcessing = true;
     showDisclaimer();
-    await acceptAndWait(() => expect(kit.toasts().map((t) => t.title)).toEqual(['Failed to load offline data', 'Unable to sign out']));
-    await screen.findByRole('button', { name: 'Accept' });
-    expect(kit.auth.isSignedIn).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Accept' }));
+    await waitFor(() => expect(kit.toasts().map((t) => t.title)).toEqual(['Failed to load offline data', 'Unable to sign out']), { timeout: 15000 });
+    expect(await screen.findByRole('button', { name: 'Accept' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Disclaimer' })).toBeTruthy();
     kit.queue.isProcessing = false;
-    await acceptAndWait(() => expect(kit.topPage()).toBe('jobmanagement/jobs'));
   });
 
-  it('blocks screenshots when the user setting asks, and registers for push when enabled', async () => {
-    await kit.signIn('operative');
-    kit.auth.disableScreenshots = true;
-    kit.auth.pushNotificationsEnabled = true;
-    showDisclaimer();
-    await acceptAndWait(() => expect(kit.topPage()).toBe('jobmanagement/jobs'));
-    expect(kit.screenshots.calls).toEqual(['block']);
-    expect(kit.push.permissionRequests).toBe(1);
-    const put = (await kit.requests()).find((r) => r.path === 'PushNotification/device-token');
-    expect(JSON.parse(put!.body)).toEqual({ DeviceToken: kit.push.token });
-  });
-
-  it('a failed push registration is a toast; the acceptance goes on', async () => {
-    await kit.signIn('operative');
-    kit.auth.pushNotificationsEnabled = true;
-    kit.push.registerFailure = new Error('push service unavailable');
-    showDisclaimer();
-    await acceptAndWait(() => expect(kit.topPage()).toBe('jobmanagement/jobs'));
-    expect(kit.toasts()).toEqual([{ title: 'Failed to register for push notifications', message: 'push service unavailable' }]);
-    expect(kit.screenshots.calls).toEqual(['allow']);
-  });
-
-  it('asks for each permission that is not granted, in order; those it cannot ask for are skipped', async () => {
-    const asked: string[] = [];
-    const handle = (name: string, granted: boolean) => ({
-      isGranted: async () => {
-        asked.push(`read ${name}`);
-        return granted;
-      },
-      request: async () => void asked.push(`ask ${name}`),
-    });
-    registerPermission('camera', handle('camera', false));
-    registerPermission('photos', handle('photos', true));
-    kit.location.permission = 'denied';
-    await kit.signIn('operative');
-    expect(await new DisclaimerController(() => undefined).requirePermissions()).toBe(true);
-    expect(asked).toEqual(['read camera', 'ask camera', 'read photos']);
-    expect(kit.location.permissionRequests).toBe(1);
-  });
-});
-
-describe('the previous user', () => {
-  it('a different user\'s first download clears the previous user\'s queue and feature data and keeps the fresh reference data', async () => {
-    trackClearers();
-    await kit.signIn('operative');
-    showDisclaimer();
-    await acceptAndWait(() => expect(kit.topPage()).toBe('jobmanagement/jobs'));
-    await kit.queue.addToQueue(2, 100, '{"jobId":1}', 'Job Note', 'Job ID: 1');
-    await DBHelper.insert('VehicleCheckData', { VehicleCheckDataId: 1, json: '[]' });
-    await kit.auth.logout(null, false, false, false);
-    // Sign-out keeps the queue and the last user's id.
-    expect(await storedUserId()).toBe(101);
-    expect(kit.queue.queue).toHaveLength(1);
-
-    cleared = [];
-    await kit.signIn('stores');
-    showDisclaimer();
-    await acceptAndWait(() => expect(kit.topPage()).toBe('StoresHomeScreen {"initialised":false}'));
-    expect(kit.queue.queue).toEqual([]);
-    expect(JSON.parse((await HiveUtility.getValue('submissionqueue', 'submissionqueuedata')) ?? '[]')).toEqual([]);
-    expect(cleared).toEqual(expect.arrayContaining(['jobs', 'jobsWorkday', 'boxToBox', 'vehiclePlant', 'timesheets', 'mapping', 'briefings']));
-    expect(await DBHelper.getAllData('VehicleCheckData')).toEqual([]);
-    expect(await DBHelper.getAllData('GenData')).toHaveLength(1);
-    expect(kit.genData.genData.operatives).not.toBeNull();
-    expect(await storedUserId()).toBe(103);
-  });
-
-  it.each([
-    ['the same user signs in again', 101, 1],
-    ['nobody signed in on this device before', null, 1],
-  ])('nothing is cleared when %s', async (_what, previous, kept) => {
-    trackClearers();
-    const lines: string[] = [];
-    const stop = onDebugPrint((l) => lines.push(l));
-    if (previous !== null) await (await openBox(USER_ID_BOX)).put(USER_ID_KEY, previous);
-    await kit.signIn('operative');
-    await kit.queue.addToQueue(2, 100, '{"jobId":1}', 'Job Note', 'Job ID: 1');
-    showDisclaimer();
-    await acceptAndWait(() => expect(kit.topPage()).toBe('jobmanagement/jobs'));
-    stop();
-    expect(kit.queue.queue).toHaveLength(kept);
-    expect(cleared.filter((c) => c !== 'railShifts')).toEqual([]);
-    expect(lines).toContain('--XX--same user dont clear');
-    expect(await storedUserId()).toBe(101);
-  });
-
-  it('a failed clear stops before the home screen and keeps the previous user\'s id', async () => {
-    registerSessionClearer('jobs', () => {
-      throw new Error('disk full');
-    });
-    await (await openBox(USER_ID_BOX)).put(USER_ID_KEY, 999);
-    await kit.signIn('operative');
-    showDisclaimer();
-    await acceptAndWait(() => expect(kit.topPage()).toBe('auth'));
-    expect(kit.toasts()[0].title).toBe('Failed to load offline data');
-    expect(await storedUserId()).toBe(999);
-    expect(await HiveUtility.getValue('general_vals', 'isOfflineDataDownloaded')).toBeNull();
-  });
-});
-
-describe('the workday start', () => {
-  it.each([
-    ['logging on, not started, nothing queued', 'StartWorkdayDisclaimerScreen', true, false, false],
-    ['logging off', 'jobmanagement/jobs', false, false, false],
-    ['already started today', 'jobmanagement/jobs', true, true, false],
-    ['a workday start is queued', 'jobmanagement/jobs', true, false, true],
-  ])('%s → %s', async (_what, expected, enabled, started, queued) => {
-    registerWorkdayState(() => new FakeWorkday({ enabled, startedOnServer: started }));
-    registerFeatureScreen('StartWorkdayDisclaimerScreen', () => <TestPage name="StartWorkdayDisclaimerScreen" />);
-    await kit.signIn('operative');
-    if (queued) await kit.queue.addToQueue(401, 100, '{}', 'Workday Log Start submission', 'Workday has started: 07:00');
-    showDisclaimer();
-    await act(() => new DisclaimerController(() => undefined)._checkWorkdayLogState(null));
-    expect(kit.topPage()).toBe(expected);
-    // Either way the disclaimer is gone from the stack.
-    expect(kit.nav.pages).toHaveLength(1);
-  });
-
-  it('without a job service the user goes straight home', async () => {
-    await kit.signIn('operative');
-    showDisclaimer();
-    await act(() => new DisclaimerController(() => undefined)._checkWorkdayLogState(null));
-    expect(kit.topPage()).toBe('jobmanagement/jobs');
-  });
-});
-
-describe('the home screen', () => {
-  const home = async () => {
-    showDisclaimer();
-    await act(() => new DisclaimerController(() => undefined).navigateToHomeScreen(null));
-  };
-
-  it.each([
-    ['hseq', 'hseq/home', 1],
-    ['tsmanager', 'timesheetmanager/home', 1],
-    ['stores', 'StoresHomeScreen {"initialised":false}', 2],
-    ['boxtobox', 'BoxToBoxHomeScreen {"initialised":false}', 2],
-  ])('%s lands on %s (%s page(s): on top of the disclaimer or in its place)', async (user, page, pages) => {
-    await kit.signIn(user);
-    await home();
-    expect(kit.topPage()).toBe(page);
-    expect(kit.nav.pages).toHaveLength(pages);
-  });
-
-  it('a deep link parked before sign-in takes the place of the home screen, once', async () => {
-    await kit.signIn('operative');
-    await HiveUtility.storeValue(REDIRECTION_BOX, REDIRECTION_KEY, 'halvorn://redirect/incidents/5');
-    const handled = vi.fn();
-    const { deepLinkService } = await import('../../services/deep_link_service');
-    const spy = vi.spyOn(deepLinkService, 'handleLink').mockImplementation(async (text) => handled(text));
-    await home();
-    expect(handled).toHaveBeenCalledWith('halvorn://redirect/incidents/5');
-    expect(kit.topPage()).toBe('Disclaimer');
-    expect(await HiveUtility.getValue(REDIRECTION_BOX, REDIRECTION_KEY)).toBeNull();
-    await act(() => new DisclaimerController(() => undefined).navigateToHomeScreen(null));
-    expect(kit.topPage()).toBe('jobmanagement/jobs');
-    spy.mockRestore();
-  });
-});
-
-describe('declining', () => {
-  it('signs out to the sign-in screen', async () => {
+  it('"Decline" signs out to the sign-in screen', async () => {
     await kit.signIn('operative');
     showDisclaimer();
     fireEvent.click(screen.getByRole('button', { name: 'Decline' }));
     await waitFor(() => expect(kit.topPage()).toBe('auth'));
     expect(kit.auth.isSignedIn).toBe(false);
-  });
-
-  it('is refused while the queue is processing: the disclaimer stays', async () => {
-    await kit.signIn('operative');
-    kit.queue.isProcessing = true;
-    showDisclaimer();
-    fireEvent.click(screen.getByRole('button', { name: 'Decline' }));
-    await waitFor(() => expect(kit.toasts().map((t) => t.title)).toEqual(['Unable to sign out']));
-    expect(kit.topPage()).toBe('Disclaimer');
-    kit.queue.isProcessing = false;
   });
 });

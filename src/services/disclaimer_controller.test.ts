@@ -1,0 +1,301 @@
+// The disclaimer's answers against the simulator, without a view: the offline download and its
+// failures, the previous user's data, the workday start and the home screen.
+
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DBHelper } from '../helpers/db_helper';
+import { onDebugPrint } from '../helpers/debug';
+import { registerFeatureScreen, registerOfflineDownloadStep, registerPermission, registerWorkdayState } from '../helpers/feature_hooks';
+import { HiveUtility } from '../helpers/hive_utility';
+import { registerSessionClearer, type SessionClearerName } from '../helpers/session_hooks';
+import { openBox } from '../platform/box_store';
+import { FakeWorkday, useServiceKit } from '../test_support/service_kit';
+import { REDIRECTION_BOX, REDIRECTION_KEY, deepLinkService } from './deep_link_service';
+import { DisclaimerController, LOADING_OFFLINE_DATA, PROCESSING_LOCAL_CACHE, USER_ID_BOX, USER_ID_KEY } from './disclaimer_controller';
+
+const kit = useServiceKit();
+
+const CLEARERS: SessionClearerName[] = ['jobs', 'jobsWorkday', 'boxToBox', 'vehiclePlant', 'timesheets', 'mapping', 'briefings', 'railShifts'];
+let cleared: SessionClearerName[] = [];
+
+afterEach(() => {
+  for (const name of CLEARERS) registerSessionClearer(name, null);
+  registerWorkdayState(null);
+  registerFeatureScreen('StartWorkdayDisclaimerScreen', null);
+  for (const name of ['storesMyStock', 'incidentTemplates'] as const) registerOfflineDownloadStep(name, null);
+  for (const name of ['camera', 'photos'] as const) registerPermission(name, null);
+  vi.restoreAllMocks();
+  cleared = [];
+});
+
+function trackClearers(): void {
+  for (const name of CLEARERS) registerSessionClearer(name, () => void cleared.push(name));
+}
+
+const storedUserId = async () => (await openBox(USER_ID_BOX)).get(USER_ID_KEY);
+
+/** The disclaimer as the only page, and its controller with the loading messages it set. */
+function disclaimer(): { controller: DisclaimerController; messages: string[] } {
+  kit.nav.setHome(() => 'Disclaimer');
+  const messages: string[] = [];
+  return { controller: new DisclaimerController((text) => messages.push(text)), messages };
+}
+
+async function accept(): Promise<string[]> {
+  const { controller, messages } = disclaimer();
+  await controller.accept(null);
+  return messages;
+}
+
+describe('accepting', () => {
+  it('downloads the offline data, records the download and the user, and opens the home screen', async () => {
+    await kit.signIn('operative');
+    expect(await accept()).toEqual([LOADING_OFFLINE_DATA, PROCESSING_LOCAL_CACHE]);
+    expect(kit.topPage()).toBe('jobmanagement/jobs');
+    // The jobs route replaces the disclaimer.
+    expect(kit.nav.pages).toHaveLength(1);
+    expect(await storedUserId()).toBe(101);
+    expect(await HiveUtility.getValue('general_vals', 'isOfflineDataDownloaded')).toBe('1');
+    expect(kit.auth.isAwaitingDisclaimer).toBe(false);
+    expect(await DBHelper.getAllData('GenData')).toHaveLength(1);
+    expect(kit.genData.genData.operatives).not.toBeNull();
+    expect(kit.toasts()).toEqual([]);
+  });
+
+  it('runs the feature downloads in order before the reference data; a failing one does not stop it', async () => {
+    const order: string[] = [];
+    registerOfflineDownloadStep('storesMyStock', async (_c, session) => {
+      order.push(`stock ${session.hasStoresStockItemWarehouseBreakdown}`);
+      throw new Error('no route to host');
+    });
+    registerOfflineDownloadStep('incidentTemplates', () => void order.push('templates'));
+    await kit.signIn('stores');
+    await accept();
+    expect(kit.topPage()).toBe('StoresHomeScreen {"initialised":false}');
+    expect(order).toEqual(['stock true', 'templates']);
+    expect((await kit.requests()).some((r) => r.path.startsWith('xApp/GetGenData_'))).toBe(true);
+  });
+
+  it.each([
+    ['times out', { path: 'xApp/GetGenData_Operatives', delayMs: 1500 }, 'Timed out downloading offline data'],
+    ['fails', { path: 'xApp/GetGenData_Areas', status: 500 }, 'There was a problem downloading offline data'],
+  ])('a download that %s shows "Failed to load offline data" and signs out', async (_what, failure, message) => {
+    await kit.signIn('operative');
+    kit.auth.appOfflineDataTimeout = 500;
+    await kit.script(failure);
+    expect(await accept()).toEqual([LOADING_OFFLINE_DATA, PROCESSING_LOCAL_CACHE, '']);
+    expect(kit.topPage()).toBe('auth');
+    expect(kit.toasts()).toEqual([{ title: 'Failed to load offline data', message }]);
+    expect(kit.auth.isSignedIn).toBe(false);
+    expect(await storedUserId()).toBeNull();
+    expect(await HiveUtility.getValue('general_vals', 'isOfflineDataDownloaded')).toBeNull();
+  });
+
+  it('a failed download while the queue is processing keeps the user signed in; a second "Accept" goes on', async () => {
+    await kit.signIn('operative');
+    await kit.script({ path: 'xApp/GetGenData_Areas', status: 500 });
+    kit.queue.isProcessing = true;
+    const { controller, messages } = disclaimer();
+    await controller.accept(null);
+    expect(kit.toasts().map((t) => t.title)).toEqual(['Failed to load offline data', 'Unable to sign out']);
+    // The loading message is taken away: the disclaimer and its buttons show again.
+    expect(messages.at(-1)).toBe('');
+    expect(kit.auth.isSignedIn).toBe(true);
+    expect(kit.topPage()).toBe('Disclaimer');
+    kit.queue.isProcessing = false;
+    await controller.accept(null);
+    expect(kit.topPage()).toBe('jobmanagement/jobs');
+  });
+
+  it('a second "Accept" while the first runs starts nothing', async () => {
+    await kit.signIn('operative');
+    const { controller } = disclaimer();
+    const first = controller.accept(null);
+    await controller.accept(null);
+    await first;
+    expect((await kit.requests()).filter((r) => r.path === 'xApp/GetGenData_Operatives')).toHaveLength(1);
+  });
+
+  it('blocks screenshots when the user setting asks, and registers for push when enabled', async () => {
+    await kit.signIn('operative');
+    kit.auth.disableScreenshots = true;
+    kit.auth.pushNotificationsEnabled = true;
+    const { controller } = disclaimer();
+    const push = vi.spyOn(controller, 'requestPush');
+    await controller.accept(null);
+    // The push registration is started, not waited for.
+    await push.mock.results[0].value;
+    expect(kit.screenshots.calls).toEqual(['block']);
+    expect(kit.push.permissionRequests).toBe(1);
+    const put = (await kit.requests()).find((r) => r.path === 'PushNotification/device-token');
+    expect(JSON.parse(put!.body)).toEqual({ DeviceToken: kit.push.token });
+  });
+
+  it('a failed push registration is a toast; the acceptance goes on', async () => {
+    await kit.signIn('operative');
+    kit.auth.pushNotificationsEnabled = true;
+    kit.push.registerFailure = new Error('push service unavailable');
+    const { controller } = disclaimer();
+    const push = vi.spyOn(controller, 'requestPush');
+    await controller.accept(null);
+    await push.mock.results[0].value;
+    expect(kit.topPage()).toBe('jobmanagement/jobs');
+    expect(kit.toasts()).toEqual([{ title: 'Failed to register for push notifications', message: 'push service unavailable' }]);
+    expect(kit.screenshots.calls).toEqual(['allow']);
+  });
+
+  it('asks for each permission that is not granted, in order; those it cannot ask for are skipped', async () => {
+    const asked: string[] = [];
+    const handle = (name: string, granted: boolean) => ({
+      isGranted: async () => {
+        asked.push(`read ${name}`);
+        return granted;
+      },
+      request: async () => void asked.push(`ask ${name}`),
+    });
+    registerPermission('camera', handle('camera', false));
+    registerPermission('photos', handle('photos', true));
+    kit.location.permission = 'denied';
+    await kit.signIn('operative');
+    expect(await disclaimer().controller.requirePermissions()).toBe(true);
+    expect(asked).toEqual(['read camera', 'ask camera', 'read photos']);
+    expect(kit.location.permissionRequests).toBe(1);
+  });
+
+  it('clears the rail data once per screen', async () => {
+    trackClearers();
+    await HiveUtility.storeValue('rail_shifts_v2', 'scheduled_json', '[]');
+    const { controller } = disclaimer();
+    await controller._clearRailData(null);
+    await controller._clearRailData(null);
+    expect(cleared).toEqual(['railShifts']);
+    expect(await HiveUtility.getValue('rail_shifts_v2', 'scheduled_json')).toBeNull();
+  });
+});
+
+describe('the previous user', () => {
+  it("a different user's first download clears the previous user's queue and feature data and keeps the fresh reference data", async () => {
+    trackClearers();
+    await kit.signIn('operative');
+    await accept();
+    await kit.queue.addToQueue(2, 100, '{"jobId":1}', 'Job Note', 'Job ID: 1');
+    await DBHelper.insert('VehicleCheckData', { VehicleCheckDataId: 1, json: '[]' });
+    await kit.auth.logout(null, false, false, false);
+    // Sign-out keeps the queue and the last user's id.
+    expect(await storedUserId()).toBe(101);
+    expect(kit.queue.queue).toHaveLength(1);
+
+    cleared = [];
+    await kit.signIn('stores');
+    await accept();
+    expect(kit.topPage()).toBe('StoresHomeScreen {"initialised":false}');
+    expect(kit.queue.queue).toEqual([]);
+    expect(JSON.parse((await HiveUtility.getValue('submissionqueue', 'submissionqueuedata')) ?? '[]')).toEqual([]);
+    expect(cleared).toEqual(expect.arrayContaining(['jobs', 'jobsWorkday', 'boxToBox', 'vehiclePlant', 'timesheets', 'mapping', 'briefings']));
+    expect(await DBHelper.getAllData('VehicleCheckData')).toEqual([]);
+    expect(await DBHelper.getAllData('GenData')).toHaveLength(1);
+    expect(kit.genData.genData.operatives).not.toBeNull();
+    expect(await storedUserId()).toBe(103);
+  });
+
+  it.each([
+    ['the same user signs in again', 101],
+    ['nobody signed in on this device before', null],
+  ])('nothing is cleared when %s', async (_what, previous) => {
+    trackClearers();
+    const lines: string[] = [];
+    const stop = onDebugPrint((l) => lines.push(l));
+    if (previous !== null) await (await openBox(USER_ID_BOX)).put(USER_ID_KEY, previous);
+    await kit.signIn('operative');
+    await kit.queue.addToQueue(2, 100, '{"jobId":1}', 'Job Note', 'Job ID: 1');
+    await accept();
+    stop();
+    expect(kit.topPage()).toBe('jobmanagement/jobs');
+    expect(kit.queue.queue).toHaveLength(1);
+    expect(cleared).toEqual([]);
+    expect(lines).toContain('--XX--same user dont clear');
+    expect(await storedUserId()).toBe(101);
+  });
+
+  it("a failed clear stops before the home screen and keeps the previous user's id", async () => {
+    registerSessionClearer('jobs', () => {
+      throw new Error('disk full');
+    });
+    await (await openBox(USER_ID_BOX)).put(USER_ID_KEY, 999);
+    await kit.signIn('operative');
+    await accept();
+    expect(kit.topPage()).toBe('auth');
+    expect(kit.toasts()[0].title).toBe('Failed to load offline data');
+    expect(await storedUserId()).toBe(999);
+    expect(await HiveUtility.getValue('general_vals', 'isOfflineDataDownloaded')).toBeNull();
+  });
+});
+
+describe('the workday start', () => {
+  it.each([
+    ['logging on, not started, nothing queued', 'StartWorkdayDisclaimerScreen', true, false, false],
+    ['logging off', 'jobmanagement/jobs', false, false, false],
+    ['already started today', 'jobmanagement/jobs', true, true, false],
+    ['a workday start is queued', 'jobmanagement/jobs', true, false, true],
+  ])('%s → %s', async (_what, expected, enabled, started, queued) => {
+    registerWorkdayState(() => new FakeWorkday({ enabled, startedOnServer: started }));
+    registerFeatureScreen('StartWorkdayDisclaimerScreen', () => 'StartWorkdayDisclaimerScreen');
+    await kit.signIn('operative');
+    if (queued) await kit.queue.addToQueue(401, 100, '{}', 'Workday Log Start submission', 'Workday has started: 07:00');
+    await disclaimer().controller._checkWorkdayLogState(null);
+    expect(kit.topPage()).toBe(expected);
+    // Either way the disclaimer is gone from the stack.
+    expect(kit.nav.pages).toHaveLength(1);
+  });
+
+  it('without a job service the user goes straight home', async () => {
+    await kit.signIn('operative');
+    await disclaimer().controller._checkWorkdayLogState(null);
+    expect(kit.topPage()).toBe('jobmanagement/jobs');
+  });
+});
+
+describe('the home screen', () => {
+  it.each([
+    ['hseq', 'hseq/home', 1],
+    ['tsmanager', 'timesheetmanager/home', 1],
+    ['stores', 'StoresHomeScreen {"initialised":false}', 2],
+    ['boxtobox', 'BoxToBoxHomeScreen {"initialised":false}', 2],
+  ])('%s lands on %s (%s page(s): on top of the disclaimer or in its place)', async (user, page, pages) => {
+    await kit.signIn(user);
+    await disclaimer().controller.navigateToHomeScreen(null);
+    expect(kit.topPage()).toBe(page);
+    expect(kit.nav.pages).toHaveLength(pages);
+  });
+
+  it('a deep link parked before sign-in takes the place of the home screen, once', async () => {
+    await kit.signIn('operative');
+    await HiveUtility.storeValue(REDIRECTION_BOX, REDIRECTION_KEY, 'halvorn://redirect/incidents/5');
+    const handled = vi.spyOn(deepLinkService, 'handleLink').mockResolvedValue(undefined);
+    const { controller } = disclaimer();
+    await controller.navigateToHomeScreen(null);
+    expect(handled).toHaveBeenCalledWith('halvorn://redirect/incidents/5');
+    expect(kit.topPage()).toBe('Disclaimer');
+    expect(await HiveUtility.getValue(REDIRECTION_BOX, REDIRECTION_KEY)).toBeNull();
+    await controller.navigateToHomeScreen(null);
+    expect(kit.topPage()).toBe('jobmanagement/jobs');
+  });
+});
+
+describe('declining', () => {
+  it('signs out to the sign-in screen', async () => {
+    await kit.signIn('operative');
+    await disclaimer().controller.decline(null);
+    expect(kit.topPage()).toBe('auth');
+    expect(kit.auth).toMatchObject({ isSignedIn: false, isAwaitingDisclaimer: false });
+  });
+
+  it('is refused while the queue is processing: the disclaimer stays', async () => {
+    await kit.signIn('operative');
+    kit.queue.isProcessing = true;
+    await disclaimer().controller.decline(null);
+    expect(kit.toasts().map((t) => t.title)).toEqual(['Unable to sign out']);
+    expect(kit.topPage()).toBe('Disclaimer');
+    expect(kit.auth.isSignedIn).toBe(true);
+    kit.queue.isProcessing = false;
+  });
+});

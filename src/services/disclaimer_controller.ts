@@ -1,0 +1,235 @@
+// What the disclaimer screen does once the user answers it. "Accept" downloads what the app needs to
+// work without a connection (the feature lists, then the reference data); once that has succeeded, a
+// different user's data left on the device is cleared, the download is recorded, and the user goes
+// on to the workday start or to their home screen. A failed download signs the user out again, as
+// "Decline" does. One controller a screen; the screen shows the loading message it is given.
+
+import { navigatorKey } from '../core/navigator';
+import { buildScreen } from '../core/screen_ref';
+import { services } from '../core/service_registry';
+import { F } from '../flavors';
+import { debugPrint } from '../helpers/debug';
+import { ACCEPT_PERMISSIONS, featureScreen, permissionHandle, runOfflineDownloadSteps, workdayState, type PermissionHandle } from '../helpers/feature_hooks';
+import { HiveUtility } from '../helpers/hive_utility';
+import { errorFlush } from '../helpers/toasts';
+import { homeChoice } from '../helpers/utils_home';
+import { openBox } from '../platform/box_store';
+import { locationClient } from '../platform/location';
+import { pushClient } from '../platform/push';
+import { screenshotBlocking } from '../platform/screenshot_blocking';
+import { AuthProvider } from '../providers/auth_provider';
+import { GenDataLoad, GenDataProvider } from '../providers/gendata_provider';
+import { SubmissionQueueProvider } from '../providers/submission_queue_provider';
+import { SentryUtility } from '../utilities/sentry_utility';
+import { deepLinkService } from './deep_link_service';
+import { PushyService } from './pushy_service';
+
+export const USER_ID_BOX = 'userIdBox';
+export const USER_ID_KEY = 'userid';
+const GENERAL_VALS = 'general_vals';
+/** Queue kind of the workday-start log. */
+const WORKDAY_START_KIND = 401;
+
+export const LOADING_OFFLINE_DATA = 'Loading offline data';
+export const PROCESSING_LOCAL_CACHE = 'Processing local cache, please wait...';
+
+/** The location permission through the platform's location client (the browser asks when it reads a position). */
+const locationPermission: PermissionHandle = {
+  isGranted: async () => (await locationClient().permissionStatus()) === 'granted',
+  request: () => locationClient().requestPermission(),
+};
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * What the disclaimer screen does; one per screen. `updateLoadingMsg` sets the loading message of the
+ * screen (empty: not loading).
+ */
+export class DisclaimerController {
+  railCleared = false;
+  private accepting = false;
+
+  constructor(private readonly _updateLoadingMsg: (text: string) => void) {}
+
+  private get auth(): AuthProvider {
+    return services.get(AuthProvider);
+  }
+
+  /** Clears the rail caches once per screen; each step's failure is ignored. */
+  async _clearRailData(context: unknown): Promise<void> {
+    if (this.railCleared) return;
+    this.railCleared = true;
+    try {
+      await this.auth._clearRailData(context);
+    } catch (e) {
+      debugPrint(`--disclaimer-- rail data not cleared: ${String(e)}`);
+    }
+  }
+
+  /** Asks for each permission the app uses that is not granted yet; the answers do not matter. */
+  async requirePermissions(): Promise<boolean> {
+    for (const name of ACCEPT_PERMISSIONS) {
+      const handle = permissionHandle(name) ?? (name === 'location' ? locationPermission : null);
+      if (!handle) {
+        debugPrint(`--disclaimer-- no way to ask for the ${name} permission here, skipped`);
+        continue;
+      }
+      try {
+        if (!(await handle.isGranted())) await handle.request();
+      } catch (e) {
+        debugPrint(`--disclaimer-- ${name} permission: ${String(e)}`);
+      }
+    }
+    return true;
+  }
+
+  /** Registers the device for push notifications when the user has them; errors become a toast. */
+  async requestPush(context: unknown): Promise<void> {
+    try {
+      SentryUtility.breadcrumb('RequestPush - Requesting push notification permissions');
+      pushClient().setAppId(F.pushAppId);
+      if (this.auth.pushNotificationsEnabled) await PushyService.requestPushPermissions(context);
+    } catch (e) {
+      SentryUtility.captureException(e, e instanceof Error ? e.stack : undefined);
+      errorFlush('Failed to register for push notifications', errorText(e));
+    }
+  }
+
+  /** "Decline": signs out (refused while the submission queue is processing). */
+  async decline(context: unknown): Promise<void> {
+    const auth = this.auth;
+    auth.clearAwaitingDisclaimer();
+    await auth.logout(context, true, false, false);
+  }
+
+  /** "Accept": the offline download, then the way on to the workday start or the home screen. */
+  async accept(context: unknown): Promise<void> {
+    if (this.accepting) return;
+    this.accepting = true;
+    try {
+      await this.acceptSteps(context);
+    } finally {
+      this.accepting = false;
+    }
+  }
+
+  private async acceptSteps(context: unknown): Promise<void> {
+    const auth = this.auth;
+    try {
+      await (auth.disableScreenshots ? screenshotBlocking().block() : screenshotBlocking().allow());
+    } catch (e) {
+      debugPrint(`--disclaimer-- screenshot setting not applied: ${String(e)}`);
+    }
+    await this.requirePermissions();
+    void this.requestPush(context);
+
+    this._updateLoadingMsg(LOADING_OFFLINE_DATA);
+    await runOfflineDownloadSteps(context, { hasStoresStockItemWarehouseBreakdown: auth.hasStoresStockItemWarehouseBreakdown });
+
+    this._updateLoadingMsg(PROCESSING_LOCAL_CACHE);
+    let result: number;
+    try {
+      result = await services
+        .get(GenDataProvider)
+        .loadAllGenData(context, false, auth.appOfflineDataTimeout, auth.isRailEnabled === true, { isCapManEnabled: auth.isCapManEnabled });
+    } catch (e) {
+      debugPrint(`--disclaimer-- reference data failed: ${String(e)}`);
+      result = GenDataLoad.incomplete;
+    }
+    if (result === GenDataLoad.incomplete || result === GenDataLoad.timedOut) {
+      const message = result === GenDataLoad.timedOut ? 'Timed out downloading offline data' : 'There was a problem downloading offline data';
+      errorFlush('Failed to load offline data', message);
+      await this.failed(context);
+      return;
+    }
+
+    try {
+      await this.clearPreviousUser(context);
+    } catch (e) {
+      // The previous user's queue must not be posted under this user's session: stop here.
+      debugPrint(`--XX--clearing the previous user's data failed: ${String(e)}`);
+      SentryUtility.captureException(e, e instanceof Error ? e.stack : undefined);
+      errorFlush('Failed to load offline data', "There was a problem clearing the previous user's data");
+      await this.failed(context);
+      return;
+    }
+
+    auth.clearAwaitingDisclaimer();
+    await HiveUtility.storeValue(GENERAL_VALS, 'isOfflineDataDownloaded', '1');
+    await this._checkWorkdayLogState(context);
+  }
+
+  /** A download that did not succeed: sign out; when that is refused the user may accept again. */
+  private async failed(context: unknown): Promise<void> {
+    await this.decline(context);
+    this._updateLoadingMsg('');
+  }
+
+  /** Clears another user's queue and feature data (the reference data just downloaded stays). */
+  private async clearPreviousUser(context: unknown): Promise<void> {
+    const auth = this.auth;
+    const box = await openBox(USER_ID_BOX);
+    const previous = box.get(USER_ID_KEY);
+    if (previous === null || previous === auth.userId) {
+      debugPrint('--XX--same user dont clear');
+    } else {
+      debugPrint('--XX--going to clear everything');
+      await auth.clearEverything(context, false);
+    }
+    if (auth.userId !== null) await box.put(USER_ID_KEY, auth.userId);
+  }
+
+  /** The workday-start screen when workday logging is on and today's start is neither logged nor queued. */
+  async _checkWorkdayLogState(context: unknown): Promise<void> {
+    try {
+      if (!(await this.workdayStartQueued())) {
+        const workday = workdayState();
+        if (workday && (await workday.updateUserWorkdayLoggingEnabling())) {
+          await workday.getWorkdayLogState(context);
+          if (workday.isWorkdayStarted !== true) {
+            const start = featureScreen('StartWorkdayDisclaimerScreen');
+            const nav = navigatorKey.currentState;
+            if (start && nav) {
+              void nav.pushReplacement(() => start());
+              return;
+            }
+          }
+        }
+      }
+    } catch (e) {
+      debugPrint(`--disclaimer-- workday check failed: ${String(e)}`);
+    }
+    await this.navigateToHomeScreen(context);
+  }
+
+  private async workdayStartQueued(): Promise<boolean> {
+    const queue = services.get(SubmissionQueueProvider);
+    if (!queue.isProcessing) {
+      try {
+        await queue.loadQueueFromHive();
+      } catch (e) {
+        debugPrint(`--disclaimer-- stored queue not read: ${String(e)}`);
+      }
+    }
+    return queue.isTaskInQueue(WORKDAY_START_KIND);
+  }
+
+  /**
+   * A deep link parked before sign-in, else the user's home screen: a named route replaces this
+   * screen, any other home screen opens on top of it.
+   */
+  async navigateToHomeScreen(_context: unknown): Promise<void> {
+    try {
+      if (await deepLinkService.handleParkedRedirect()) return;
+    } catch (e) {
+      debugPrint(String(e));
+    }
+    const nav = navigatorKey.currentState;
+    if (!nav) return;
+    const choice = homeChoice(this.auth);
+    if (choice.route !== null) void nav.pushReplacementNamed(choice.route);
+    else void nav.push(() => buildScreen(choice.screen));
+  }
+}
