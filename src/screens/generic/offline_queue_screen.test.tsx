@@ -12,7 +12,8 @@ import { Job } from '../../models/jobmanagement/job';
 import { SubmissionResponse } from '../../models/shared_records';
 import { SubmissionQueueModel } from '../../models/submission_queue_model';
 import { PENDING_BOX, QUEUE_BOX, QUEUE_KEY } from '../../providers/submission_queue_provider';
-import { EXIT_SNACK_MS, OfflineQueueScreen, vehicleCheckTimes } from './offline_queue_screen';
+import { EXIT_SNACK_MS } from '../../widgets/home_screen_body';
+import { OfflineQueueScreen, vehicleCheckTimes } from './offline_queue_screen';
 import { TestPage, useScreenKit } from '../../test_support/screen_test_kit';
 
 const kit = useScreenKit();
@@ -107,7 +108,9 @@ describe('the queue screen', () => {
       kit.queue.isProcessing = true;
     });
     pull();
-    await act(() => Promise.resolve());
+    // Once the refresh has finished, a reload would show the second stored record.
+    expect(main.getAttribute('aria-busy')).toBe('true');
+    await waitFor(() => expect(main.getAttribute('aria-busy')).toBe('false'));
     expect(cards()).toHaveLength(1);
     act(() => {
       kit.queue.isProcessing = false;

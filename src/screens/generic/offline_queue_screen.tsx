@@ -11,30 +11,26 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { blue, orange, red } from '@mui/material/colors';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWatchedService } from '../../app/hooks';
 import { navigatorKey } from '../../core/navigator';
 import { DateHelper } from '../../helpers/date_helper';
 import { debugPrint } from '../../helpers/debug';
 import { featureScreen, jobDataById } from '../../helpers/feature_hooks';
-import { useSystemBack } from '../../helpers/ui/use_system_back';
 import { decodeJson, isJsonObject } from '../../helpers/json_reader';
 import { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import type { SubmissionQueueModel } from '../../models/submission_queue_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { SubmissionQueueProvider } from '../../providers/submission_queue_provider';
 import { AppDrawer } from '../../widgets/app_drawer';
+import { HomeScreenBody } from '../../widgets/home_screen_body';
 
 const SURVEY_KIND = 20;
 const VEHICLE_CHECK_KIND = 21;
 const VEHICLE_CHECK_TITLE = 'Vehicle Check';
-export const EXIT_SNACK_MS = 4000;
-/** How far the list must be pulled down from its top to refresh. */
-const PULL_TO_REFRESH_PX = 72;
 
 export const KEEP_APP_OPEN_TEXT =
   'Please keep the app open while submissions are being sent to the portal. Closing the app too soon may interrupt the process.';
@@ -140,12 +136,8 @@ export function OfflineQueueScreen() {
   const queue = useWatchedService(SubmissionQueueProvider);
   const auth = useWatchedService(AuthProvider);
   const [load, setLoad] = useState<Load>({ state: 'pending' });
-  const [refreshing, setRefreshing] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [exitSnack, setExitSnack] = useState(false);
-  const exitArmed = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useRef(true);
-  const pullStart = useRef<number | null>(null);
 
   /** Reloads the stored queue unless a run is in progress (then the records in memory are shown). */
   const _loadData = useCallback(async () => {
@@ -154,45 +146,21 @@ export function OfflineQueueScreen() {
   }, [queue]);
 
   const runLoad = useCallback(
-    (first: boolean) => {
-      if (!first) setRefreshing(true);
-      return _loadData().then(
+    () =>
+      _loadData().then(
         () => live.current && setLoad({ state: 'done' }),
         (error: unknown) => live.current && setLoad({ state: 'failed', error }),
-      ).finally(() => live.current && setRefreshing(false));
-    },
+      ),
     [_loadData],
   );
 
   useEffect(() => {
     live.current = true;
-    void runLoad(true);
+    void runLoad();
     return () => {
       live.current = false;
-      if (exitArmed.current !== null) clearTimeout(exitArmed.current);
     };
   }, [runLoad]);
-
-  // Back once shows the hint; back again while it shows leaves the app.
-  useSystemBack(() => {
-    if (exitArmed.current !== null) return 'exit';
-    setExitSnack(true);
-    exitArmed.current = setTimeout(() => {
-      exitArmed.current = null;
-      if (live.current) setExitSnack(false);
-    }, EXIT_SNACK_MS);
-    return 'stay';
-  });
-
-  const onTouchStart = (e: TouchEvent<HTMLElement>) => {
-    pullStart.current = e.currentTarget.scrollTop === 0 ? (e.touches[0]?.clientY ?? null) : null;
-  };
-  const onTouchEnd = (e: TouchEvent<HTMLElement>) => {
-    const start = pullStart.current;
-    pullStart.current = null;
-    const end = e.changedTouches[0]?.clientY;
-    if (start !== null && end !== undefined && end - start >= PULL_TO_REFRESH_PX) void runLoad(false);
-  };
 
   const colour = auth.themeColour.hex;
   const records = queue.queue;
@@ -262,21 +230,7 @@ export function OfflineQueueScreen() {
         </Toolbar>
       </AppBar>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      <Box
-        component="main"
-        aria-busy={refreshing}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}
-      >
-        {refreshing && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
-            <CircularProgress size={24} aria-label="Refreshing" />
-          </Box>
-        )}
-        {body}
-      </Box>
-      <Snackbar open={exitSnack} message="Tap back again to exit app" anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} />
+      <HomeScreenBody onRefresh={runLoad}>{body}</HomeScreenBody>
     </Box>
   );
 }
