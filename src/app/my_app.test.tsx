@@ -4,6 +4,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '../helpers/clock';
+import { onDebugPrint } from '../helpers/debug';
 import { HiveUtility } from '../helpers/hive_utility';
 import { defaultDateTimeText } from '../helpers/logs_helper';
 import { launchUri, setSignInNavigation } from '../helpers/session_hooks';
@@ -33,6 +34,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   cleanup();
   act(() => overlayHost.reset());
   vi.useRealTimers();
@@ -100,9 +102,14 @@ describe('first screen', () => {
     start();
     const name = await screen.findByLabelText('Username', { selector: 'input' });
     fireEvent.change(name, { target: { value: 'oper' } });
+    const restore = vi.spyOn(auth, 'autoLogin');
     act(() => auth.notifyListeners());
-    await new Promise((r) => setTimeout(r, 50));
-    expect((screen.getByLabelText('Username', { selector: 'input' }) as HTMLInputElement).value).toBe('oper');
+    // The rebuild starts a restore; once it has ended and the frame has been drawn after it, the same
+    // sign-in screen must still be there.
+    expect(restore).toHaveBeenCalledTimes(1);
+    await act(() => restore.mock.results[0].value);
+    expect(screen.getByLabelText('Username', { selector: 'input' })).toBe(name);
+    expect((name as HTMLInputElement).value).toBe('oper');
   });
 
   it('sign-out lands on a new sign-in screen with nothing to go back to', async () => {
@@ -140,13 +147,25 @@ describe('deep-link sign-in at start', () => {
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('Sign in with this link?');
     expect(posted('xApp/Authentication/Login')).toEqual([]);
+    // The sign-in screen is there behind the question, listening for the answer.
+    await screen.findByRole('button', { name: 'Login SSO', hidden: true });
+    const attempt = vi.spyOn(auth, 'attemptLogin');
+    const told = new Promise<void>((resolve) => {
+      const listener = () => {
+        deepLinkService.removeListener(listener);
+        resolve();
+      };
+      deepLinkService.addListener(listener);
+    });
     fireEvent.click(screen.getByRole('button', { name: answer }));
     if (signsIn) {
       await waitFor(() => expect(routes()).toEqual(['disclaimer']));
       expect(JSON.parse(posted('xApp/Authentication/Login')[0].body).identifier).toBe('ID-101');
     } else {
+      // The link service tells the sign-in screen the answer; a sign-in would start as it is told.
+      await told;
+      expect(attempt).not.toHaveBeenCalled();
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-      await new Promise((r) => setTimeout(r, 50));
       expect(posted('xApp/Authentication/Login')).toEqual([]);
       expect(routes()).toEqual(['/']);
     }
@@ -155,9 +174,13 @@ describe('deep-link sign-in at start', () => {
   it('a link never replaces a session that is signed in', async () => {
     await storedSession('operative', true);
     links.initialLink = 'halvorn://ID-102';
+    const lines: string[] = [];
+    const stop = onDebugPrint((line) => lines.push(line));
     start();
     await screen.findByRole('heading', { name: 'Jobs' });
-    await new Promise((r) => setTimeout(r, 50));
+    // The link service's decision about the link.
+    await waitFor(() => expect(lines).toContain('Sign-in link ignored: a user is signed in'));
+    stop();
     expect(overlayHost.modals).toHaveLength(0);
     expect(posted('xApp/Authentication/Login')).toEqual([]);
   });
