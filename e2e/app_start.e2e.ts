@@ -1,6 +1,6 @@
 // The built app starts and shows its first screen; a second tab is told the app is open elsewhere.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningPortal } from '../tools/portal/server';
 import { PhoneBrowser } from './support/browser';
 import { FIRST_SCREEN, openAppPage } from './support/pages';
@@ -21,9 +21,14 @@ afterAll(async () => {
   await portal?.close();
 });
 
+// Each test opens pages of its own; none is left open for the next one.
+afterEach(async () => {
+  for (const page of browser.context.pages()) await page.close();
+});
+
 describe('app start', () => {
   it('shows the first screen at a phone size, without errors', async () => {
-    const page = await browser.page();
+    const page = await browser.newPage();
     await openAppPage(page, portal.url);
     expect(await page.title()).toBe('Halvorn');
     expect(await page.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([412, 915]);
@@ -33,8 +38,8 @@ describe('app start', () => {
   });
 
   it('tells a second tab that the app is open in another tab, and starts there once the first is closed', async () => {
-    const first = await browser.page();
-    if (!(await first.locator(FIRST_SCREEN).count())) await openAppPage(first, portal.url);
+    const first = await browser.newPage();
+    await openAppPage(first, portal.url);
 
     const second = await browser.newPage();
     await second.goto(new URL('app/', portal.url).href);

@@ -29,6 +29,16 @@ function linkAddress(baseUrl: string, link: string): string {
   return new URL(`app/?link=${encodeURIComponent(link)}`, baseUrl).href;
 }
 
+/**
+ * Waits until the page's storage has answered everything asked of it before this call. The storage
+ * worker answers in order, and the empty sign-in form's "Login" clears a box before it shows its
+ * messages, so once they show, every earlier read and write of the page has been answered.
+ */
+async function afterEarlierStorageWork(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByText('Please enter a username').waitFor({ state: 'visible' });
+}
+
 /** The page's errors other than failed requests (the journeys that go offline expect those). */
 function pageErrors(browser: PhoneBrowser): string[] {
   return browser.errors.filter((e) => e.startsWith('pageerror') || e.startsWith('console'));
@@ -62,10 +72,16 @@ describe('push notifications', () => {
     expect(await shownNotifications(page, 'New inspection')).toEqual([
       { title: 'New inspection', body: 'Site 12 is due', icon: new URL('notification_icon.png', scope).href, data: payload },
     ]);
-    // The page was told as well; it neither posts a second notification nor shows a dialog.
-    await page.waitForTimeout(500);
+    // The page was told as well; it neither posts a second notification nor shows a dialog. It
+    // handles pushes in order: once a later push without a screen code has its dialog, a second
+    // notification or a dialog of the first would be there already.
+    await deliverPush(browser.context, page, scope, { NotificationTitle: 'Later notice', NotificationBody: 'Handled after the first' });
+    const later = page.getByRole('dialog');
+    await later.getByText('Handled after the first').waitFor({ state: 'visible' });
+    expect(await page.getByRole('dialog').count()).toBe(1);
     expect(await shownNotifications(page, 'New inspection')).toHaveLength(1);
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    await later.getByRole('button', { name: 'OK' }).click();
+    await later.waitFor({ state: 'detached' });
     expect(await topRoute(page)).toBe(first);
 
     await tapNotification(browser.context, scope, 'New inspection');
@@ -124,10 +140,10 @@ describe('app links', () => {
     expect(page.url()).toBe(new URL('app/', portal.url).href);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
-    // A reload does not hand the link on again.
+    // A reload does not hand the link on again. A start link is asked about after a read of the
+    // stored login (is someone signed in?), which the start asks for before the form can be used.
     await page.reload();
-    await page.locator(FIRST_SCREEN).first().waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    await afterEarlierStorageWork(page);
     expect(await page.getByText(SIGN_IN_LINK_QUESTION).count()).toBe(0);
     expect(browser.errors).toEqual([]);
   });
@@ -141,8 +157,8 @@ describe('app links', () => {
     await received;
     await page.locator(FIRST_SCREEN).first().waitFor({ state: 'visible' });
     expect(await page.getByText(SIGN_IN_LINK_QUESTION).count()).toBe(0);
-    // The box write follows the line at once; give it time before the page goes.
-    await page.waitForTimeout(1000);
+    // The box write is asked for as the line is printed; it is stored once later storage work is done.
+    await afterEarlierStorageWork(page);
     expect(browser.errors).toEqual([]);
 
     await unregisterServiceWorkers(page);
