@@ -1,6 +1,6 @@
 // Push notifications, app links and the offline start, in the built app with its service worker.
 
-import type { Page } from 'playwright-core';
+import type { ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningPortal } from '../tools/portal/server';
 import { PhoneBrowser } from './support/browser';
@@ -37,6 +37,17 @@ function linkAddress(baseUrl: string, link: string): string {
 async function afterEarlierStorageWork(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByText('Please enter a username').waitFor({ state: 'visible' });
+}
+
+/**
+ * The lines the page writes to the console from now on, until `stop`. The app writes its debug lines
+ * in batches; leaving the page writes out those it has not written yet.
+ */
+function consoleLines(page: Page): { lines: string[]; stop: () => void } {
+  const lines: string[] = [];
+  const listener = (m: ConsoleMessage) => void lines.push(...m.text().split('\n'));
+  page.on('console', listener);
+  return { lines, stop: () => void page.off('console', listener) };
 }
 
 /** The page's errors other than failed requests (the journeys that go offline expect those). */
@@ -140,11 +151,16 @@ describe('app links', () => {
     expect(page.url()).toBe(new URL('app/', portal.url).href);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
-    // A reload does not hand the link on again. A start link is asked about after a read of the
-    // stored login (is someone signed in?), which the start asks for before the form can be used.
+    // A reload does not hand the link on again. The app reports each link it receives ("Deep link
+    // received: ...") as it starts, before the sign-in form can be used; leaving the page then
+    // writes out every line of that start.
+    const log = consoleLines(page);
     await page.reload();
-    await afterEarlierStorageWork(page);
+    await page.getByLabel('Username').waitFor({ state: 'visible' });
     expect(await page.getByText(SIGN_IN_LINK_QUESTION).count()).toBe(0);
+    await page.goto('about:blank');
+    log.stop();
+    expect(log.lines.filter((line) => line.startsWith('Deep link received'))).toEqual([]);
     expect(browser.errors).toEqual([]);
   });
 
