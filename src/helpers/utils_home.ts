@@ -64,20 +64,28 @@ export function getHomeScreen(
 
 const everyRoute = () => false;
 
+/**
+ * After sign-in: a deep link parked before it is handed on instead of a home screen (answers null; the
+ * parked link is cleared either way), else the signed-in user's home choice.
+ */
+export async function homeChoiceUnlessParkedLink(): Promise<HomeChoice | null> {
+  try {
+    if (await deepLinkService.handleParkedRedirect()) return null;
+  } catch (e) {
+    debugPrint(String(e));
+  }
+  return homeChoice(services.get(AuthProvider));
+}
+
 export const HomeUtils = {
   /**
    * Replaces the whole navigation stack with the home screen, or, when a deep link was parked before
    * sign-in, hands that link on instead (the parked link is cleared either way).
    */
   async navigateToHomeScreen(_context?: unknown): Promise<void> {
-    try {
-      if (await deepLinkService.handleParkedRedirect()) return;
-    } catch (e) {
-      debugPrint(String(e));
-    }
+    const choice = await homeChoiceUnlessParkedLink();
     const nav = navigatorKey.currentState;
-    if (!nav) return;
-    const choice = homeChoice(services.get(AuthProvider));
+    if (!choice || !nav) return;
     if (choice.route !== null) void nav.pushNamedAndRemoveUntil(choice.route, everyRoute);
     else void nav.pushAndRemoveUntil(() => buildScreen(choice.screen), everyRoute);
   },

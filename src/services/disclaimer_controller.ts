@@ -12,7 +12,7 @@ import { debugPrint } from '../helpers/debug';
 import { ACCEPT_PERMISSIONS, featureScreen, permissionHandle, runOfflineDownloadSteps, workdayState, type PermissionHandle } from '../helpers/feature_hooks';
 import { HiveUtility } from '../helpers/hive_utility';
 import { errorFlush } from '../helpers/toasts';
-import { homeChoice } from '../helpers/utils_home';
+import { homeChoiceUnlessParkedLink } from '../helpers/utils_home';
 import { openBox } from '../platform/box_store';
 import { locationClient } from '../platform/location';
 import { pushClient } from '../platform/push';
@@ -21,7 +21,6 @@ import { AuthProvider } from '../providers/auth_provider';
 import { GenDataLoad, GenDataProvider } from '../providers/gendata_provider';
 import { SubmissionQueueProvider } from '../providers/submission_queue_provider';
 import { SentryUtility } from '../utilities/sentry_utility';
-import { deepLinkService } from './deep_link_service';
 import { PushyService } from './pushy_service';
 
 export const USER_ID_BOX = 'userIdBox';
@@ -221,14 +220,9 @@ export class DisclaimerController {
    * screen, any other home screen opens on top of it.
    */
   async navigateToHomeScreen(_context: unknown): Promise<void> {
-    try {
-      if (await deepLinkService.handleParkedRedirect()) return;
-    } catch (e) {
-      debugPrint(String(e));
-    }
+    const choice = await homeChoiceUnlessParkedLink();
     const nav = navigatorKey.currentState;
-    if (!nav) return;
-    const choice = homeChoice(this.auth);
+    if (!choice || !nav) return;
     if (choice.route !== null) void nav.pushReplacementNamed(choice.route);
     else void nav.push(() => buildScreen(choice.screen));
   }
