@@ -7,6 +7,7 @@ import { startPortal, type RunningPortal } from '../../tools/portal/server';
 import { F } from '../flavors';
 import { DBHelper } from '../helpers/db_helper';
 import { FakeConnectivity, installConnectivity } from '../platform/connectivity';
+import { resetSimulator, scriptSimulator, simulatorRequests } from './sim_controls';
 import { freshTestPlatform } from './test_platform';
 import { GenDataProvider } from '../providers/gendata_provider';
 
@@ -35,20 +36,14 @@ export function useGenDataKit(): GenDataTestKit {
   beforeEach(async () => {
     await freshTestPlatform();
     F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000 });
-    await fetch(`${kit.portal.url}__sim/reset`, { method: 'POST' });
+    await resetSimulator(kit.portal.url);
     kit.connection = new FakeConnectivity(['wifi']);
     installConnectivity(kit.connection);
     kit.provider = new GenDataProvider();
   });
 
-  kit.script = async (...answers) => {
-    await fetch(`${kit.portal.url}__sim/script`, {
-      method: 'POST',
-      body: JSON.stringify(answers),
-      headers: { 'content-type': 'application/json' },
-    });
-  };
-  kit.requests = async () => (await (await fetch(`${kit.portal.url}__sim/requests`)).json()) as SeenRequest[];
+  kit.script = (...answers) => scriptSimulator(kit.portal.url, answers);
+  kit.requests = () => simulatorRequests(kit.portal.url);
   kit.paths = async () => (await kit.requests()).map((r) => r.path).filter((p) => !p.startsWith('files/'));
   kit.rows = async (table) => (await DBHelper.getAllData(table)).map((r) => JSON.parse(String(r.json)) as unknown);
   kit.online = (on) => kit.connection.set(on ? ['wifi'] : ['none']);

@@ -22,6 +22,7 @@ import { FakeScreenshotBlocking, installScreenshotBlocking } from '../platform/s
 import { AuthProvider } from '../providers/auth_provider';
 import { GenDataProvider } from '../providers/gendata_provider';
 import { SubmissionQueueProvider } from '../providers/submission_queue_provider';
+import { resetSimulator, scriptSimulator, simulatorRequests } from './sim_controls';
 import { freshTestPlatform } from './test_platform';
 
 /** The route names the core screens open. */
@@ -135,7 +136,7 @@ export function useServiceKit(): ServiceKit {
   beforeEach(async () => {
     await freshTestPlatform();
     F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000 });
-    await fetch(`${kit.portal.url}__sim/reset`, { method: 'POST' });
+    await resetSimulator(kit.portal.url);
     kit.connection = new FakeConnectivity(['wifi']);
     installConnectivity(kit.connection);
     kit.push = new FakePushClient();
@@ -166,14 +167,8 @@ export function useServiceKit(): ServiceKit {
     installScreenBuilder(null);
   });
 
-  kit.script = async (...answers) => {
-    await fetch(`${kit.portal.url}__sim/script`, {
-      method: 'POST',
-      body: JSON.stringify(answers),
-      headers: { 'content-type': 'application/json' },
-    });
-  };
-  kit.requests = async () => (await (await fetch(`${kit.portal.url}__sim/requests`)).json()) as SeenRequest[];
+  kit.script = (...answers) => scriptSimulator(kit.portal.url, answers);
+  kit.requests = () => simulatorRequests(kit.portal.url);
   kit.signIn = async (username) => {
     await auth.attemptLogin(username, 'Passw0rd!', null, null);
     if (!auth.isSignedIn) throw new Error(`sign-in of ${username} failed`);
