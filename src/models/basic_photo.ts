@@ -1,60 +1,58 @@
 // A photo (or file) attached to a submission. Submissions embed its JSON map; queued submissions
 // store it in their JSON text and read it back with `fromJson`.
 
-import { reader } from '../helpers/json_reader';
+import { uniqueFileName } from '../helpers/file_names';
+import { bool, defineJobRecord, int, readRecord, real, str } from './record_codec';
 
-export class BasicPhoto {
+export class BasicPhoto extends defineJobRecord('BasicPhoto', {
+  path: str,
+  fileName: str,
+  azurePath: str,
+  comments: str,
+  lat: real,
+  lng: real,
+  location: str,
+  photoTypeId: int,
+  originalPath: str,
+  originalFileName: str,
+  dateTaken: str,
+  isRequired: bool,
+}) {
+  /** The positional form the screens build photos with, in JSON order. */
   constructor(
-    public path: string | null = null,
-    public fileName: string | null = null,
-    public azurePath: string | null = null,
-    public comments: string | null = null,
-    public lat: number | null = null,
-    public lng: number | null = null,
-    public location: string | null = null,
-    public photoTypeId: number | null = null,
-    public originalPath: string | null = null,
-    public originalFileName: string | null = null,
-    public dateTaken: string | null = null,
-    public isRequired: boolean | null = null,
-  ) {}
+    path: string | null = null,
+    fileName: string | null = null,
+    azurePath: string | null = null,
+    comments: string | null = null,
+    lat: number | null = null,
+    lng: number | null = null,
+    location: string | null = null,
+    photoTypeId: number | null = null,
+    originalPath: string | null = null,
+    originalFileName: string | null = null,
+    dateTaken: string | null = null,
+    isRequired: boolean | null = null,
+  ) {
+    super({ path, fileName, azurePath, comments, lat, lng, location, photoTypeId, originalPath, originalFileName, dateTaken, isRequired });
+  }
 
   static fromJson(json: unknown): BasicPhoto {
-    const r = reader(json, 'BasicPhoto');
-    return new BasicPhoto(
-      r.str('path'),
-      r.str('fileName'),
-      r.str('azurePath'),
-      r.str('comments'),
-      r.num('lat'),
-      r.num('lng'),
-      r.str('location'),
-      r.int('photoTypeId'),
-      r.str('originalPath'),
-      r.str('originalFileName'),
-      r.str('dateTaken'),
-      r.bool('isRequired'),
-    );
+    return readRecord(BasicPhoto, json);
   }
 
   static fromMap(json: unknown): BasicPhoto {
     return BasicPhoto.fromJson(json);
   }
+}
 
-  toJson(): Record<string, unknown> {
-    return {
-      path: this.path,
-      fileName: this.fileName,
-      azurePath: this.azurePath,
-      comments: this.comments,
-      lat: this.lat,
-      lng: this.lng,
-      location: this.location,
-      photoTypeId: this.photoTypeId,
-      originalPath: this.originalPath,
-      originalFileName: this.originalFileName,
-      dateTaken: this.dateTaken,
-      isRequired: this.isRequired,
-    };
-  }
+/**
+ * The entry of a signature image saved by a screen under `storageDir`, with a file name of its own
+ * (see `uniqueFileName`). The screen writes the PNG to the entry's `path`.
+ */
+export function signaturePhoto(storageDir: string, fixedName: string): BasicPhoto {
+  const fileName = uniqueFileName(fixedName);
+  const photo = new BasicPhoto(`${storageDir}/${fileName}`, fileName);
+  photo.comments = '';
+  photo.location = '';
+  return photo;
 }

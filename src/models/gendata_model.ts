@@ -18,7 +18,7 @@
 
 import type { JsonObject } from '../helpers/json_reader';
 import { referenceCatalogue, type ReferenceCatalogue } from './gendata/reference_catalogue';
-import { defineRecord, type Field } from './gendata/record_family';
+import { defineRecord, type Field } from './record_codec';
 
 export { fromObject, jsonObjectItem } from './gendata/container_fields';
 

@@ -1,7 +1,11 @@
 // Small records shared across features.
 
-import { Random } from '../helpers/clock';
-import { asJsonObject, decodeJson, reader } from '../helpers/json_reader';
+import { asJsonObject, decodeJson } from '../helpers/json_reader';
+import { hashText } from '../helpers/value_hash';
+import {
+  boolOrFalse, boolReq, defineJobMapRecord, filled, int, intReq, intTrunc, jobFamily, mapRecordClass, numReq,
+  omitWhenNull, rawValue, readRecord, str, strReq,
+} from './record_codec';
 
 /** The answer of every submit operation. Compared by identity; never stored or sent. */
 export enum SubmissionResponse {
@@ -19,18 +23,10 @@ function sameJson(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-function hashText(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
-  return h;
-}
-
+/** Value equality and a hash over the map form. */
 abstract class ValueRecord {
   abstract toMap(): Record<string, unknown>;
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
+  abstract toJson(): string;
 
   equals(other: unknown): boolean {
     return other instanceof ValueRecord && other.constructor === this.constructor && sameJson(this.toMap(), other.toMap());
@@ -42,23 +38,18 @@ abstract class ValueRecord {
 }
 
 /** Envelope of endpoints answering one real number. */
-export class DoubleResponse extends ValueRecord {
-  constructor(
-    public data: number,
-    public success: boolean,
-    public message: string | null = null,
-    public friendlyMessage: string | null = null,
-  ) {
-    super();
+export class DoubleResponse extends mapRecordClass(
+  jobFamily,
+  'DoubleResponse',
+  { data: numReq, success: boolReq, message: str, friendlyMessage: str },
+  ValueRecord,
+) {
+  constructor(data: number, success: boolean, message: string | null = null, friendlyMessage: string | null = null) {
+    super({ data, success, message, friendlyMessage });
   }
 
   static fromMap(map: unknown): DoubleResponse {
-    const r = reader(map, 'DoubleResponse');
-    return new DoubleResponse(r.numReq('data'), r.boolReq('success'), r.str('message'), r.str('friendlyMessage'));
-  }
-
-  toMap(): Record<string, unknown> {
-    return { data: this.data, success: this.success, message: this.message, friendlyMessage: this.friendlyMessage };
+    return readRecord(DoubleResponse, map);
   }
 
   override toString(): string {
@@ -67,23 +58,18 @@ export class DoubleResponse extends ValueRecord {
 }
 
 /** Envelope of endpoints answering one flag; missing "data" or "success" read as false. */
-export class BoolResponse extends ValueRecord {
-  constructor(
-    public data: boolean,
-    public success: boolean,
-    public message: string | null = null,
-    public friendlyMessage: string | null = null,
-  ) {
-    super();
+export class BoolResponse extends mapRecordClass(
+  jobFamily,
+  'BoolResponse',
+  { data: boolOrFalse, success: boolOrFalse, message: str, friendlyMessage: str },
+  ValueRecord,
+) {
+  constructor(data: boolean, success: boolean, message: string | null = null, friendlyMessage: string | null = null) {
+    super({ data, success, message, friendlyMessage });
   }
 
   static fromMap(map: unknown): BoolResponse {
-    const r = reader(map, 'BoolResponse');
-    return new BoolResponse(r.bool('data') ?? false, r.bool('success') ?? false, r.str('message'), r.str('friendlyMessage'));
-  }
-
-  toMap(): Record<string, unknown> {
-    return { data: this.data, success: this.success, message: this.message, friendlyMessage: this.friendlyMessage };
+    return readRecord(BoolResponse, map);
   }
 
   override toString(): string {
@@ -92,27 +78,22 @@ export class BoolResponse extends ValueRecord {
 }
 
 /** A client error report. */
-export class GenericError extends ValueRecord {
-  constructor(
-    public action: string,
-    public data: unknown,
-    public errorMessage: string,
-    public stackTrace: string,
-  ) {
-    super();
+export class GenericError extends mapRecordClass(
+  jobFamily,
+  'GenericError',
+  { action: strReq, data: rawValue, errorMessage: strReq, stackTrace: strReq },
+  ValueRecord,
+) {
+  constructor(action: string, data: unknown, errorMessage: string, stackTrace: string) {
+    super({ action, data, errorMessage, stackTrace });
   }
 
   static fromMap(map: unknown): GenericError {
-    const r = reader(map, 'GenericError');
-    return new GenericError(r.strReq('action'), r.raw('data') ?? null, r.strReq('errorMessage'), r.strReq('stackTrace'));
+    return readRecord(GenericError, map);
   }
 
   static fromJson(text: string): GenericError {
     return GenericError.fromMap(decodeJson(text, 'GenericError'));
-  }
-
-  toMap(): Record<string, unknown> {
-    return { action: this.action, data: this.data, errorMessage: this.errorMessage, stackTrace: this.stackTrace };
   }
 
   override toString(): string {
@@ -122,75 +103,32 @@ export class GenericError extends ValueRecord {
 }
 
 /** A single integer, key "value"; a real is truncated, missing or null gives 0. */
-export class IntModel {
-  constructor(public value: number) {}
+export class IntModel extends defineJobMapRecord('IntModel', { value: filled(intTrunc, () => 0) }) {
+  constructor(value: number) {
+    super({ value });
+  }
 
   static fromMap(map: unknown): IntModel {
-    return new IntModel(reader(map, 'IntModel').intTrunc('value') ?? 0);
+    return readRecord(IntModel, map);
   }
 
   static fromJson(text: string): IntModel {
     return IntModel.fromMap(asJsonObject(text, 'IntModel'));
   }
+}
 
-  toMap(): Record<string, unknown> {
-    return { value: this.value };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
+export class DropdownIntModel extends defineJobMapRecord('DropdownIntModel', {
+  label: strReq,
+  value: intReq,
+  value2: omitWhenNull(int),
+}) {
+  constructor(label: string, value: number, value2: number | null = null) {
+    super({ label, value, value2 });
   }
 }
 
-export class DropdownIntModel {
-  constructor(
-    public label: string,
-    public value: number,
-    public value2: number | null = null,
-  ) {}
-
-  toMap(): Record<string, unknown> {
-    const map: Record<string, unknown> = { label: this.label, value: this.value };
-    if (this.value2 !== null) map.value2 = this.value2;
-    return map;
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-}
-
-export class DropdownStringModel {
-  constructor(
-    public label: string,
-    public value: string,
-  ) {}
-
-  toMap(): Record<string, unknown> {
-    return { label: this.label, value: this.value };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-}
-
-/** Version-4 identifiers from ordinary random numbers. */
-export class Uuid {
-  constructor(private readonly random: () => number = () => Random.next()) {}
-
-  private hex(digits: number): string {
-    let s = '';
-    for (let i = 0; i < digits; i++) s += Math.floor(this.random() * 16).toString(16);
-    return s;
-  }
-
-  generateV4(): string {
-    const r = Math.floor(this.random() * 4);
-    return `${this.hex(4)}${this.hex(4)}-${this.hex(4)}-4${this.hex(3)}-${(8 + r).toString(16)}${this.hex(3)}-${this.hex(4)}${this.hex(4)}${this.hex(4)}`;
-  }
-
-  static generateV4(): string {
-    return new Uuid().generateV4();
+export class DropdownStringModel extends defineJobMapRecord('DropdownStringModel', { label: strReq, value: strReq }) {
+  constructor(label: string, value: string) {
+    super({ label, value });
   }
 }

@@ -10,7 +10,7 @@
 // checked to be a JSON object (or a text holding one).
 
 import { decodeJson, isJsonObject, JsonTypeError, type JsonObject } from '../../helpers/json_reader';
-import { omitWhenNull, record, recordList, type Field } from './record_family';
+import { omitWhenNull, record, recordList, type Field } from '../record_codec';
 
 function typeName(value: unknown): string {
   if (value === null) return 'null';

@@ -2,7 +2,7 @@
 // Unlike the other reference records, their integer fields take any JSON number and keep its whole
 // part, truncated toward zero (12.7 reads as 12, -3.9 as -3).
 
-import { bool, defineRecord, intList, intTrunc, str } from './record_family';
+import { bool, defineRecord, intList, intTrunc, str } from '../record_codec';
 
 /** One d-code; `contractId` is the contract it belongs to. */
 export class DCodeModel extends defineRecord('DCodeModel', {

@@ -1,21 +1,22 @@
 // The small item records of the reference lists: an id, a name and a few attributes each.
-// They follow the family rules of record_family.ts; the kitbag tree, `GenericSelectOption`,
+// They follow the family rules of the reference records (record_codec.ts); the kitbag tree, `GenericSelectOption`,
 // `MaterialService.contractIds` and `HavsExposureTools` have rules of their own, noted below.
 
-import { decodeJson, JsonTypeError, type JsonObject } from '../../helpers/json_reader';
+import { decodeJson, JsonTypeError } from '../../helpers/json_reader';
 import {
   bool,
   defineRecord,
   int,
   intListOrEmpty,
   intReq,
-  readFields,
+  mapRecordClass,
+  readRecord,
   real,
   recordListOrEmpty,
+  referenceFamily,
   str,
   strReq,
-  writeFields,
-} from './record_family';
+} from '../record_codec';
 
 export class A55BoxPoles extends defineRecord('A55BoxPoles', { a55BoxPoleId: int, a55BoxPoleName: str }) {}
 
@@ -297,35 +298,26 @@ export class WarehouseStockItems extends defineRecord('WarehouseStockItems', {
 
 export class WorkPointTypes extends defineRecord('WorkPointTypes', { workPointTypeId: int, workPointTypeName: str }) {}
 
-const havsExposureToolFields = { havsExposureToolId: int, havsExposureToolName: str };
-
 /**
  * A tool for hand-arm vibration exposure logging. The map form (`fromMap`, `toMap`) is the JSON
  * object; the text form (`fromJson`, `toJson`) is that object encoded as a JSON string, the form the
  * reference-data cache keeps.
  */
-export class HavsExposureTools {
-  constructor(
-    public havsExposureToolId: number | null = null,
-    public havsExposureToolName: string | null = null,
-  ) {}
-
-  static fromMap(json: unknown): HavsExposureTools {
-    const v = readFields(havsExposureToolFields, json, 'HavsExposureTools');
-    return new HavsExposureTools(v.havsExposureToolId, v.havsExposureToolName);
+export class HavsExposureTools extends mapRecordClass(referenceFamily, 'HavsExposureTools', {
+  havsExposureToolId: int,
+  havsExposureToolName: str,
+}) {
+  constructor(havsExposureToolId: number | null = null, havsExposureToolName: string | null = null) {
+    super({ havsExposureToolId, havsExposureToolName });
   }
 
-  toMap(): JsonObject {
-    return writeFields(havsExposureToolFields, this);
+  static fromMap(json: unknown): HavsExposureTools {
+    return readRecord(HavsExposureTools, json);
   }
 
   static fromJson(text: unknown): HavsExposureTools {
     if (typeof text !== 'string') throw new JsonTypeError('HavsExposureTools: expected the text form, got ' + typeof text);
     return HavsExposureTools.fromMap(decodeJson(text, 'HavsExposureTools'));
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
   }
 
   equals(other: unknown): boolean {
@@ -343,7 +335,7 @@ export class HavsExposureTools {
     return h;
   }
 
-  toString(): string {
+  override toString(): string {
     return `HavsExposureTools(havsExposureToolId: ${this.havsExposureToolId}, havsExposureToolName: ${this.havsExposureToolName})`;
   }
 }

@@ -1,7 +1,7 @@
 // The records of the help photos kept for offline use: the back end's published list and the box
 // entry of each downloaded photo (providers/gendata/offline_photos.ts downloads and looks them up).
 
-import { defineRecord, int, str } from './record_family';
+import { defineRecord, int, str } from '../record_codec';
 
 /** One entry of the published help-photo list. */
 export class OfflinePhotoModel extends defineRecord('OfflinePhotoModel', {

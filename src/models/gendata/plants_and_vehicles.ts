@@ -1,7 +1,7 @@
 // The fleet records of the reference lists: plant (equipment) and vehicles, as the back end keeps
-// its register. Family rules of record_family.ts; dates stay text as sent.
+// its register. Family rules of the reference records (record_codec.ts); dates stay text as sent.
 
-import { bool, defineRecord, int, real, str } from './record_family';
+import { bool, defineRecord, int, real, str } from '../record_codec';
 
 /** One plant item. The size keys `inch12` to `inch9` stand in the back end's order, not numeric. */
 export class Plants extends defineRecord('Plants', {

@@ -5,7 +5,8 @@ import * as fleet from './plants_and_vehicles';
 import * as structured from './structured_records';
 import * as dcodes from './d_code_model';
 import { Options } from './surveys_and_risk_assessment_templates';
-import { defineRecord, int, offeredForContract, omitWhenNull, str } from './record_family';
+import { defineRecord, int, omitWhenNull, str } from '../record_codec';
+import { offeredForContract } from './contract_restriction';
 
 // Every reference record of the id-and-name family and its relatives, with its keys in reading and
 // writing order. Types: i integer, r real, s text, b flag, t integer truncated from any number,

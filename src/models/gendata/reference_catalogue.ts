@@ -82,7 +82,7 @@ import {
 } from './lookup_items';
 import { OfflinePhotoModel } from './offline_photo_records';
 import { Plants, Vehicles } from './plants_and_vehicles';
-import { int, str, type Field } from './record_family';
+import { int, str, type Field } from '../record_codec';
 import {
   CapmanJobGeoLocation,
   ChildGenericSelectionOption,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { onDebugPrint } from '../../helpers/debug';
 import { JsonTypeError } from '../../helpers/json_reader';
 import { Plants } from './plants_and_vehicles';
-import { InvalidEnumValueError } from './record_family';
+import { InvalidEnumValueError } from '../record_codec';
 import {
   CapmanJobGeoLocation,
   EquipmentTypeModel,

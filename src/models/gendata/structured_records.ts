@@ -1,5 +1,5 @@
 // Reference records that carry more than an id and a name, or that turn an id into an enumeration.
-// Family rules of record_family.ts unless a record says otherwise.
+// Family rules of the reference records (record_codec.ts) unless a record says otherwise.
 
 import { debugPrint } from '../../helpers/debug';
 import { asJsonList } from '../../helpers/json_reader';
@@ -16,7 +16,7 @@ import {
   real,
   str,
   strReq,
-} from './record_family';
+} from '../record_codec';
 
 // ---- mandatory fields: for one contract, one input of a start screen must be filled in ----
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BasicPhoto } from '../basic_photo';
 import { JsonTypeError } from '../../helpers/json_reader';
 import { DCodeResponse } from './d_code_model';
-import { offeredForContract } from './record_family';
+import { offeredForContract } from './contract_restriction';
 import { Options, Questions, SurveysAndRiskAssessmentTemplates, Triggers } from './surveys_and_risk_assessment_templates';
 
 const templateKeys = [

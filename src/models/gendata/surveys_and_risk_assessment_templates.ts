@@ -19,7 +19,7 @@ import {
   record,
   recordList,
   str,
-} from './record_family';
+} from '../record_codec';
 
 /** `surveyTypeId` values: the kind of form. */
 export const SurveyTypeId = {

@@ -2,57 +2,33 @@
 // history, appointments, activity tasks, and the small records that steer steps.
 
 import { Clock } from '../../helpers/clock';
-import { reader } from '../../helpers/json_reader';
-import { readFields, writeFields, type Schema } from './record_fields';
+import {
+  bool, defineJobMapRecord, defineJobRecord, filled, int, intReq, intTrunc, readRecord, str, strOrEmpty, strReq,
+} from '../record_codec';
 
 /** One job-log step that the back end offers for the job. */
-export class AppFlows {
-  appFlowTypeId: number | null = null;
-  appFlowTypeName: string | null = null;
-  isTm: boolean | null = null;
-  groupName: string | null = null;
-  priority: number | null = null;
-  photosRequired: number | null = null;
-  photoTooltip: string | null = null;
-  vis: boolean | null = null;
-  mandatoryComments: boolean | null = null;
-
+export class AppFlows extends defineJobRecord('AppFlows', {
+  appFlowTypeId: int,
+  appFlowTypeName: str,
+  isTm: bool,
+  groupName: str,
+  priority: int,
+  photosRequired: int,
+  photoTooltip: str,
+  vis: bool,
+  mandatoryComments: bool,
+}) {
   static fromJson(json: unknown): AppFlows {
-    return readFields(new AppFlows(), reader(json, 'AppFlows'), APP_FLOW_FIELDS);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, APP_FLOW_FIELDS);
+    return readRecord(AppFlows, json);
   }
 }
-
-const APP_FLOW_FIELDS: Schema<AppFlows> = {
-  appFlowTypeId: 'int',
-  appFlowTypeName: 'str',
-  isTm: 'bool',
-  groupName: 'str',
-  priority: 'int',
-  photosRequired: 'int',
-  photoTooltip: 'str',
-  vis: 'bool',
-  mandatoryComments: 'bool',
-};
 
 /** A survey offered as a further step. */
-export class CustomAppFlows {
-  surveyId: number | null = null;
-  surveyName: string | null = null;
-
+export class CustomAppFlows extends defineJobRecord('CustomAppFlows', { surveyId: int, surveyName: str }) {
   static fromJson(json: unknown): CustomAppFlows {
-    return readFields(new CustomAppFlows(), reader(json, 'CustomAppFlows'), CUSTOM_APP_FLOW_FIELDS);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, CUSTOM_APP_FLOW_FIELDS);
+    return readRecord(CustomAppFlows, json);
   }
 }
-
-const CUSTOM_APP_FLOW_FIELDS: Schema<CustomAppFlows> = { surveyId: 'int', surveyName: 'str' };
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
@@ -65,198 +41,114 @@ export function completionTimestamp(when: Date): string {
 }
 
 /** A step completed on this device. */
-export class CompletedAppFlow {
-  appFlowTypeId: number | null = null;
-  surveyId: number | null = null;
-  dateTimeCompleted: string | null = null;
-
+export class CompletedAppFlow extends defineJobRecord('CompletedAppFlow', {
+  appFlowTypeId: int,
+  surveyId: int,
+  dateTimeCompleted: str,
+}) {
   /** A completion of the given step stamped with the current local time. */
   static completedNow(appFlowTypeId: number | null, surveyId: number | null = null): CompletedAppFlow {
-    const flow = new CompletedAppFlow();
-    flow.appFlowTypeId = appFlowTypeId;
-    flow.surveyId = surveyId;
-    flow.dateTimeCompleted = completionTimestamp(Clock.now());
-    return flow;
+    return new CompletedAppFlow({ appFlowTypeId, surveyId, dateTimeCompleted: completionTimestamp(Clock.now()) });
   }
 
   static fromJson(json: unknown): CompletedAppFlow {
-    return readFields(new CompletedAppFlow(), reader(json, 'CompletedAppFlow'), COMPLETED_APP_FLOW_FIELDS);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, COMPLETED_APP_FLOW_FIELDS);
+    return readRecord(CompletedAppFlow, json);
   }
 }
-
-const COMPLETED_APP_FLOW_FIELDS: Schema<CompletedAppFlow> = {
-  appFlowTypeId: 'int',
-  surveyId: 'int',
-  dateTimeCompleted: 'str',
-};
 
 /** An entry of the job's log history; kind 1 is the log start. */
-export class JobLogs {
-  jobLogTypeId: number | null = null;
-  dateCreated: string | null = null;
-  userId: number | null = null;
-
+export class JobLogs extends defineJobRecord('JobLogs', { jobLogTypeId: int, dateCreated: str, userId: int }) {
   static fromJson(json: unknown): JobLogs {
-    return readFields(new JobLogs(), reader(json, 'JobLogs'), JOB_LOG_FIELDS);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, JOB_LOG_FIELDS);
+    return readRecord(JobLogs, json);
   }
 }
-
-const JOB_LOG_FIELDS: Schema<JobLogs> = { jobLogTypeId: 'int', dateCreated: 'str', userId: 'int' };
 
 /** An entry of the job's book-on and book-off history; kind 1 is the book-on. */
-export class JobBookLogs {
-  jobBookLogTypeId: number | null = null;
-  dateCreated: string | null = null;
-  userId: number | null = null;
-
+export class JobBookLogs extends defineJobRecord('JobBookLogs', { jobBookLogTypeId: int, dateCreated: str, userId: int }) {
   static fromJson(json: unknown): JobBookLogs {
-    return readFields(new JobBookLogs(), reader(json, 'JobBookLogs'), JOB_BOOK_LOG_FIELDS);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, JOB_BOOK_LOG_FIELDS);
+    return readRecord(JobBookLogs, json);
   }
 }
-
-const JOB_BOOK_LOG_FIELDS: Schema<JobBookLogs> = { jobBookLogTypeId: 'int', dateCreated: 'str', userId: 'int' };
 
 /** One entry of the job's schedule. */
-export class JobScheduleModel {
-  dateFrom: string | null = null;
-  dateTo: string | null = null;
-  gangRef: string | null = null;
-
+export class JobScheduleModel extends defineJobRecord('JobScheduleModel', { dateFrom: str, dateTo: str, gangRef: str }) {
   static fromJson(json: unknown): JobScheduleModel {
-    return readFields(new JobScheduleModel(), reader(json, 'JobScheduleModel'), SCHEDULE_FIELDS);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, SCHEDULE_FIELDS);
+    return readRecord(JobScheduleModel, json);
   }
 }
-
-const SCHEDULE_FIELDS: Schema<JobScheduleModel> = { dateFrom: 'str', dateTo: 'str', gangRef: 'str' };
 
 /** An appointment of the job. */
-export class Appointments {
-  appointmentDate: string | null = null;
-  jobId: number | null = null;
-
+export class Appointments extends defineJobRecord('Appointments', { appointmentDate: str, jobId: int }) {
   static fromJson(json: unknown): Appointments {
-    return readFields(new Appointments(), reader(json, 'Appointments'), APPOINTMENT_FIELDS);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, APPOINTMENT_FIELDS);
+    return readRecord(Appointments, json);
   }
 }
-
-const APPOINTMENT_FIELDS: Schema<Appointments> = { appointmentDate: 'str', jobId: 'int' };
 
 /** An activity task of the job; status 2 is in progress. */
-export class JobActivityTask {
-  jobActivityTaskId: number | null = null;
-  dateRaised: string | null = null;
-  jobActivityId: number | null = null;
-  sectionName: string | null = null;
-  taskName: string | null = null;
-  jobActivityTaskStatusId: number | null = null;
-  statusName: string | null = null;
-  comments: string | null = null;
-
+export class JobActivityTask extends defineJobRecord('JobActivityTask', {
+  jobActivityTaskId: int,
+  dateRaised: str,
+  jobActivityId: int,
+  sectionName: str,
+  taskName: str,
+  jobActivityTaskStatusId: int,
+  statusName: str,
+  comments: str,
+}) {
   static fromJson(json: unknown): JobActivityTask {
-    return readFields(new JobActivityTask(), reader(json, 'JobActivityTask'), ACTIVITY_TASK_FIELDS);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ACTIVITY_TASK_FIELDS);
+    return readRecord(JobActivityTask, json);
   }
 }
 
-const ACTIVITY_TASK_FIELDS: Schema<JobActivityTask> = {
-  jobActivityTaskId: 'int',
-  dateRaised: 'str',
-  jobActivityId: 'int',
-  sectionName: 'str',
-  taskName: 'str',
-  jobActivityTaskStatusId: 'int',
-  statusName: 'str',
-  comments: 'str',
-};
-
 /** A record return made on the job. */
-export class RecordReturns {
-  constructor(public indexId: number | null = null) {}
-
-  static fromJson(json: unknown): RecordReturns {
-    return new RecordReturns(reader(json, 'RecordReturns').int('indexId'));
+export class RecordReturns extends defineJobRecord('RecordReturns', { indexId: int }) {
+  constructor(indexId: number | null = null) {
+    super({ indexId });
   }
 
-  toJson(): Record<string, unknown> {
-    return { indexId: this.indexId };
+  static fromJson(json: unknown): RecordReturns {
+    return readRecord(RecordReturns, json);
   }
 }
 
 /** An RFNA entry of the job. */
-export class Rfnas {
-  constructor(public isRFNARequired: boolean | null = null) {}
-
-  static fromJson(json: unknown): Rfnas {
-    return new Rfnas(reader(json, 'Rfnas').bool('isRFNARequired'));
+export class Rfnas extends defineJobRecord('Rfnas', { isRFNARequired: bool }) {
+  constructor(isRFNARequired: boolean | null = null) {
+    super({ isRFNARequired });
   }
 
-  toJson(): Record<string, unknown> {
-    return { isRFNARequired: this.isRFNARequired };
+  static fromJson(json: unknown): Rfnas {
+    return readRecord(Rfnas, json);
   }
 }
 
 /** Why a job is traffic-sensitive; both values are required. */
-export class TrafficSensitiveReason {
-  constructor(
-    public trafficSensitiveReasonId: number,
-    public trafficSensitiveReasonName: string,
-  ) {}
-
-  static fromJson(json: unknown): TrafficSensitiveReason {
-    const r = reader(json, 'TrafficSensitiveReason');
-    return new TrafficSensitiveReason(r.intReq('trafficSensitiveReasonId'), r.strReq('trafficSensitiveReasonName'));
+export class TrafficSensitiveReason extends defineJobRecord('TrafficSensitiveReason', {
+  trafficSensitiveReasonId: intReq,
+  trafficSensitiveReasonName: strReq,
+}) {
+  constructor(trafficSensitiveReasonId: number, trafficSensitiveReasonName: string) {
+    super({ trafficSensitiveReasonId, trafficSensitiveReasonName });
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      trafficSensitiveReasonId: this.trafficSensitiveReasonId,
-      trafficSensitiveReasonName: this.trafficSensitiveReasonName,
-    };
+  static fromJson(json: unknown): TrafficSensitiveReason {
+    return readRecord(TrafficSensitiveReason, json);
   }
 }
 
 /** The answer of a job's status reload. */
-export class JobStatusModel {
-  constructor(
-    public jobStatusId: number,
-    public jobStatusName: string,
-  ) {}
+export class JobStatusModel extends defineJobMapRecord('JobStatusModel', {
+  /** A missing id reads as 0 (a real is cut toward zero). */
+  jobStatusId: filled(intTrunc, () => 0),
+  /** A missing name reads as the empty text. */
+  jobStatusName: strOrEmpty,
+}) {
+  constructor(jobStatusId: number, jobStatusName: string) {
+    super({ jobStatusId, jobStatusName });
+  }
 
   /** A missing id reads as 0 (a real is cut toward zero), a missing name as the empty text. */
   static fromMap(json: unknown): JobStatusModel {
-    const r = reader(json, 'JobStatusModel');
-    return new JobStatusModel(r.intTrunc('jobStatusId') ?? 0, r.str('jobStatusName') ?? '');
-  }
-
-  toMap(): Record<string, unknown> {
-    return { jobStatusId: this.jobStatusId, jobStatusName: this.jobStatusName };
-  }
-
-  /** The JSON text of `toMap()`. */
-  toJson(): string {
-    return JSON.stringify(this.toMap());
+    return readRecord(JobStatusModel, json);
   }
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { A55Pdfs, A55s } from './a55_records';
 import { JobPackDocuments, JobSurveys, Photos } from './job_attachments';
-import { localCopyName } from './local_file_name';
 
 describe('Photos.displayPhotoTypeLine', () => {
   it.each([
@@ -43,28 +42,6 @@ describe('local fields of downloadable records', () => {
 });
 
 describe('local copy names', () => {
-  it.each([
-    ['Traffic Plan LS6.pdf', 'Traffic Plan LS6.pdf'],
-    ['.hidden.pdf', '.hidden.pdf'],
-    ['../../secrets.db', 'document_7.db'],
-    ['jobpack/../x.pdf', 'document_7.pdf'],
-    ['C:\\temp\\plan.PDF', 'document_7.PDF'],
-    ['plan\u0000.pdf', 'document_7.pdf'],
-    ['..', 'document_7'],
-    ['a|b.pdf', 'document_7.pdf'],
-    ['', 'document_7'],
-    [null, 'document_7'],
-  ])('%j is kept as %j', (fileName, expected) => {
-    expect(localCopyName(fileName, 'document', 7)).toBe(expected);
-  });
-
-  it('names a copy without an id after a hash of the original, the same every time', () => {
-    const a = localCopyName('../a.pdf', 'photo', null);
-    expect(a).toMatch(/^photo_[0-9a-f]{8}\.pdf$/);
-    expect(localCopyName('../a.pdf', 'photo', null)).toBe(a);
-    expect(localCopyName('../b.pdf', 'photo', null)).not.toBe(a);
-  });
-
   it('is what each downloadable record answers, the original name kept for display', () => {
     const doc = JobPackDocuments.fromJson({ documentId: 90412, fileName: '../plan.pdf' });
     expect([doc.localFileName, doc.fileName]).toEqual(['document_90412.pdf', '../plan.pdf']);

@@ -1,8 +1,14 @@
 // One job as the device holds it: the header, the flags and the job's lists, in two forms: the JSON
 // form the back end sends (and the whole-list cache keeps), and the row form of `JobDetailsData`.
+// The field list below is both: the row form keeps the flags marked `inRow` as texts and every list
+// of records as its JSON text; `jobId` is a row column only, `hasInternalRateDfe` JSON only.
 
-import { asJsonList, reader, type JsonReader } from '../../helpers/json_reader';
+import { asJsonList } from '../../helpers/json_reader';
 import type { SqlRow, SqlValue } from '../../platform/sql_driver';
+import {
+  bool, defineJobRecord, intList, opt, rawList, readRecord, record, recordList, recordListsOf, startingAt, str,
+  type Field,
+} from '../record_codec';
 import { A55Pdfs, A55s } from './a55_records';
 import {
   AppFlows, Appointments, CompletedAppFlow, CustomAppFlows, JobActivityTask, JobBookLogs, JobLogs,
@@ -12,78 +18,85 @@ import { Job } from './job';
 import { JobPackDocuments, JobPlots, JobSurveys, Notes, Photos } from './job_attachments';
 import { NoticeModel } from './notice_model';
 import { PvaCablingRequirements, PvaEquipments, PvaMeasures, PvaWorkpoints } from './pva_records';
-import { listToJson, nullableIntList } from './record_fields';
 import { RsTasks } from './rs_task_records';
 import { Measure, Rates, WorkItems } from './work_items';
 
-/** The flags kept in both forms; `hasInternalRateDfe` lives in the JSON form only. */
-const ROW_FLAGS = [
-  'hasOfflineBookOn', 'hasOfflineRfna', 'hasOfflineRfnaComplete', 'hasOfflineRecordReturn', 'pendingCostVariation',
-  'allowMultiDfe', 'hasEnRoute', 'hasArriveAtJob', 'pendingDateVariation', 'hasTracksheet', 'hasStartOnSiteQueue',
-  'riskAssessmentRequired', 'mandatoryPhotos', 'ebiz', 'hasOfflineRa', 'hasOfflineStart', 'isTrafficSensitive',
-] as const;
+/** A flag that the row form keeps too, as "true", "false" or "null". */
+function inRow<T>(field: Field<T>): Field<T> & { readonly inRow: true } {
+  return { ...field, inRow: true };
+}
 
-type ListKey = keyof typeof LIST_READERS;
+const JOB_DATA_FIELDS = {
+  jobDataId: str,
+  job: record(Job.fromJson),
+  isTrafficSensitive: inRow(bool),
+  hasOfflineBookOn: inRow(bool),
+  hasOfflineRfna: inRow(bool),
+  hasOfflineRfnaComplete: inRow(bool),
+  hasOfflineRecordReturn: inRow(bool),
+  hasArriveAtJob: inRow(bool),
+  pendingCostVariation: inRow(bool),
+  allowMultiDfe: inRow(bool),
+  hasStartOnSiteQueue: inRow(bool),
+  pendingDateVariation: inRow(bool),
+  hasTracksheet: inRow(bool),
+  /** False in place of null, both ways. */
+  hasEnRoute: inRow(opt(bool, { orElse: () => false })),
+  hasInternalRateDfe: bool,
+  riskAssessmentRequired: inRow(bool),
+  mandatoryPhotos: inRow(bool),
+  ebiz: inRow(bool),
+  hasOfflineRa: inRow(bool),
+  hasOfflineStart: inRow(bool),
+  jobPackDocuments: recordList(JobPackDocuments.fromJson),
+  workItems: recordList(WorkItems.fromJson),
+  rates: recordList(Rates.fromJson),
+  appFlows: recordList(AppFlows.fromJson),
+  customAppFlows: recordList(CustomAppFlows.fromJson),
+  notes: recordList(Notes.fromJson),
+  photos: recordList(Photos.fromJson),
+  /** Empty after either reader; null only on an empty container. */
+  jobNotices: opt(recordList(NoticeModel.fromJson), { readNullAs: () => [] }),
+  jobBookLogs: recordList(JobBookLogs.fromJson),
+  jobLogs: recordList(JobLogs.fromJson),
+  recordReturns: recordList(RecordReturns.fromJson),
+  rfnas: recordList(Rfnas.fromJson),
+  jobPlots: recordList(JobPlots.fromJson),
+  pvaCablingRequirements: recordList(PvaCablingRequirements.fromJson),
+  pvaEquipments: recordList(PvaEquipments.fromJson),
+  pvaWorkpoints: recordList(PvaWorkpoints.fromJson),
+  rsTasks: recordList(RsTasks.fromJson),
+  jobSurveys: recordList(JobSurveys.fromJson),
+  pvaMeasures: recordList(PvaMeasures.fromJson),
+  appointments: recordList(Appointments.fromJson),
+  a55s: recordList(A55s.fromJson),
+  a55Pdfs: recordList(A55Pdfs.fromJson),
+  measures: recordList(Measure.fromJson),
+  completedAppFlows: startingAt(opt(recordList(CompletedAppFlow.fromJson), { readNullAs: () => [] }), () => []),
+  /** Flag labels as the back end sent them (texts). */
+  jobFlags: rawList,
+  schedule: recordList(JobScheduleModel.fromJson),
+  activityTasks: recordList(JobActivityTask.fromJson),
+  /** JSON form only; an element may be null. */
+  subcontractorIds: intList({ expected: 'integer or null' }),
+  tmSensitivityReasons: recordList(TrafficSensitiveReason.fromJson),
+};
+
+type FlagKey = { [K in keyof typeof JOB_DATA_FIELDS]: (typeof JOB_DATA_FIELDS)[K] extends { inRow: true } ? K : never }[keyof typeof JOB_DATA_FIELDS];
+
+/** The flags kept in both forms. */
+const ROW_FLAGS = (Object.keys(JOB_DATA_FIELDS) as (keyof typeof JOB_DATA_FIELDS)[]).filter(
+  (key): key is FlagKey => 'inRow' in JOB_DATA_FIELDS[key],
+);
 
 /** The shared text-to-flag test: true exactly for "true" in any mix of capitals. */
 function toBool(value: SqlValue | undefined): boolean {
   return typeof value === 'string' && value.toLowerCase() === 'true';
 }
 
-export class JobData {
-  jobDataId: string | null = null;
+export class JobData extends defineJobRecord('JobData', JOB_DATA_FIELDS) {
+  /** The row form's job id; not part of the JSON form. */
   jobId: number | null = null;
-  job: Job | null = null;
-  hasOfflineBookOn: boolean | null = null;
-  hasOfflineRfna: boolean | null = null;
-  hasOfflineRfnaComplete: boolean | null = null;
-  hasOfflineRecordReturn: boolean | null = null;
-  pendingCostVariation: boolean | null = null;
-  allowMultiDfe: boolean | null = null;
-  hasStartOnSiteQueue: boolean | null = null;
-  pendingDateVariation: boolean | null = null;
-  hasTracksheet: boolean | null = null;
-  riskAssessmentRequired: boolean | null = null;
-  mandatoryPhotos: boolean | null = null;
-  ebiz: boolean | null = null;
-  hasOfflineRa: boolean | null = null;
-  hasOfflineStart: boolean | null = null;
-  hasEnRoute: boolean | null = null;
-  hasInternalRateDfe: boolean | null = null;
-  hasArriveAtJob: boolean | null = null;
-  isTrafficSensitive: boolean | null = null;
-  jobPackDocuments: JobPackDocuments[] | null = null;
-  workItems: WorkItems[] | null = null;
-  rates: Rates[] | null = null;
-  appFlows: AppFlows[] | null = null;
-  customAppFlows: CustomAppFlows[] | null = null;
-  notes: Notes[] | null = null;
-  photos: Photos[] | null = null;
-  /** Empty after either reader; null only on an empty container. */
-  jobNotices: NoticeModel[] | null = null;
-  jobBookLogs: JobBookLogs[] | null = null;
-  jobLogs: JobLogs[] | null = null;
-  recordReturns: RecordReturns[] | null = null;
-  rfnas: Rfnas[] | null = null;
-  jobPlots: JobPlots[] | null = null;
-  pvaCablingRequirements: PvaCablingRequirements[] | null = null;
-  pvaEquipments: PvaEquipments[] | null = null;
-  pvaWorkpoints: PvaWorkpoints[] | null = null;
-  rsTasks: RsTasks[] | null = null;
-  jobSurveys: JobSurveys[] | null = null;
-  pvaMeasures: PvaMeasures[] | null = null;
-  appointments: Appointments[] | null = null;
-  a55s: A55s[] | null = null;
-  a55Pdfs: A55Pdfs[] | null = null;
-  completedAppFlows: CompletedAppFlow[] | null = [];
-  measures: Measure[] | null = null;
-  /** Flag labels as the back end sent them (texts). */
-  jobFlags: unknown[] | null = null;
-  schedule: JobScheduleModel[] | null = null;
-  activityTasks: JobActivityTask[] | null = null;
-  /** JSON form only; an element may be null. */
-  subcontractorIds: (number | null)[] | null = null;
-  tmSensitivityReasons: TrafficSensitiveReason[] | null = null;
 
   get hasActivityTasks(): boolean {
     return this.activityTasks !== null && this.activityTasks.length > 0;
@@ -91,75 +104,7 @@ export class JobData {
 
   /** Reads the JSON form; a value of the wrong JSON type fails the whole container. */
   static fromJson(json: unknown): JobData {
-    const r = reader(json, 'JobData');
-    const data = new JobData();
-    data.jobNotices = [];
-    data.jobDataId = r.str('jobDataId');
-    data.job = r.record('job', Job.fromJson);
-    for (const flag of [...ROW_FLAGS, 'hasInternalRateDfe'] as const) data[flag] = r.bool(flag);
-    data.hasEnRoute ??= false;
-    data.jobFlags = r.list('jobFlags', (v) => v);
-    for (const key of Object.keys(LIST_READERS) as ListKey[]) {
-      const list = readList(r, key);
-      if (list !== null) data.setList(key, list);
-    }
-    data.subcontractorIds = nullableIntList(r, 'subcontractorIds');
-    return data;
-  }
-
-  /** The JSON form as plain JSON values; `jobId` is not part of it. */
-  toJson(): Record<string, unknown> {
-    return {
-      jobDataId: this.jobDataId,
-      job: this.job?.toJson() ?? null,
-      isTrafficSensitive: this.isTrafficSensitive,
-      hasOfflineBookOn: this.hasOfflineBookOn,
-      hasOfflineRfna: this.hasOfflineRfna,
-      hasOfflineRfnaComplete: this.hasOfflineRfnaComplete,
-      hasOfflineRecordReturn: this.hasOfflineRecordReturn,
-      hasArriveAtJob: this.hasArriveAtJob,
-      pendingCostVariation: this.pendingCostVariation,
-      allowMultiDfe: this.allowMultiDfe,
-      hasStartOnSiteQueue: this.hasStartOnSiteQueue,
-      pendingDateVariation: this.pendingDateVariation,
-      hasTracksheet: this.hasTracksheet,
-      hasEnRoute: this.hasEnRoute ?? false,
-      hasInternalRateDfe: this.hasInternalRateDfe,
-      riskAssessmentRequired: this.riskAssessmentRequired,
-      mandatoryPhotos: this.mandatoryPhotos,
-      ebiz: this.ebiz,
-      hasOfflineRa: this.hasOfflineRa,
-      hasOfflineStart: this.hasOfflineStart,
-      jobPackDocuments: listToJson(this.jobPackDocuments),
-      workItems: listToJson(this.workItems),
-      rates: listToJson(this.rates),
-      appFlows: listToJson(this.appFlows),
-      customAppFlows: listToJson(this.customAppFlows),
-      notes: listToJson(this.notes),
-      photos: listToJson(this.photos),
-      jobNotices: listToJson(this.jobNotices),
-      jobBookLogs: listToJson(this.jobBookLogs),
-      jobLogs: listToJson(this.jobLogs),
-      recordReturns: listToJson(this.recordReturns),
-      rfnas: listToJson(this.rfnas),
-      jobPlots: listToJson(this.jobPlots),
-      pvaCablingRequirements: listToJson(this.pvaCablingRequirements),
-      pvaEquipments: listToJson(this.pvaEquipments),
-      pvaWorkpoints: listToJson(this.pvaWorkpoints),
-      rsTasks: listToJson(this.rsTasks),
-      jobSurveys: listToJson(this.jobSurveys),
-      pvaMeasures: listToJson(this.pvaMeasures),
-      appointments: listToJson(this.appointments),
-      a55s: listToJson(this.a55s),
-      a55Pdfs: listToJson(this.a55Pdfs),
-      measures: listToJson(this.measures),
-      completedAppFlows: listToJson(this.completedAppFlows),
-      jobFlags: this.jobFlags === null ? null : [...this.jobFlags],
-      schedule: listToJson(this.schedule),
-      activityTasks: listToJson(this.activityTasks),
-      subcontractorIds: this.subcontractorIds === null ? null : [...this.subcontractorIds],
-      tmSensitivityReasons: listToJson(this.tmSensitivityReasons),
-    };
+    return readRecord(JobData, json);
   }
 
   /** Reads a `JobDetailsData` row; a damaged column fails the whole container. */
@@ -173,9 +118,9 @@ export class JobData {
     for (const flag of ROW_FLAGS) data[flag] = toBool(row[flag]);
     const flags = rowListText(row, 'jobFlags');
     if (flags !== null) data.jobFlags = asJsonList(flags, 'JobData.jobFlags');
-    for (const key of Object.keys(LIST_READERS) as ListKey[]) {
-      const text = rowListText(row, key);
-      if (text !== null) data.setList(key, asJsonList(text, `JobData.${key}`).map((item) => readItem(key, item)));
+    for (const { name, item } of ROW_LISTS) {
+      const text = rowListText(row, name);
+      if (text !== null) data.setList(name, asJsonList(text, `JobData.${name}`).map((json) => item(json)));
     }
     return data;
   }
@@ -196,7 +141,10 @@ export class JobData {
     };
     for (const flag of ROW_FLAGS) row[flag] = String(flag === 'hasEnRoute' ? (this.hasEnRoute ?? false) : this[flag]);
     row.jobFlags = JSON.stringify(this.jobFlags);
-    for (const key of Object.keys(LIST_READERS) as ListKey[]) row[key] = JSON.stringify(listToJson(this.listOf(key)));
+    for (const { name } of ROW_LISTS) {
+      const list = this.listOf(name);
+      row[name] = JSON.stringify(list === null ? null : list.map((item) => item.toJson()));
+    }
     return row;
   }
 
@@ -212,53 +160,17 @@ export class JobData {
     return String(jobId);
   }
 
-  private listOf(key: ListKey): readonly { toJson(): unknown }[] | null {
-    return this[key];
+  private listOf(name: string): readonly { toJson(): unknown }[] | null {
+    return (this as unknown as Record<string, { toJson(): unknown }[] | null>)[name];
   }
 
-  private setList(key: ListKey, list: unknown[]): void {
-    (this as Record<ListKey, unknown[] | null>)[key] = list;
+  private setList(name: string, list: unknown[]): void {
+    (this as unknown as Record<string, unknown[] | null>)[name] = list;
   }
 }
 
-/** Each list of records with its element reader, in the order the JSON form is read. */
-const LIST_READERS = {
-  tmSensitivityReasons: TrafficSensitiveReason.fromJson,
-  jobPackDocuments: JobPackDocuments.fromJson,
-  workItems: WorkItems.fromJson,
-  rates: Rates.fromJson,
-  jobBookLogs: JobBookLogs.fromJson,
-  jobLogs: JobLogs.fromJson,
-  recordReturns: RecordReturns.fromJson,
-  rfnas: Rfnas.fromJson,
-  jobPlots: JobPlots.fromJson,
-  pvaCablingRequirements: PvaCablingRequirements.fromJson,
-  pvaEquipments: PvaEquipments.fromJson,
-  pvaWorkpoints: PvaWorkpoints.fromJson,
-  rsTasks: RsTasks.fromJson,
-  appFlows: AppFlows.fromJson,
-  customAppFlows: CustomAppFlows.fromJson,
-  notes: Notes.fromJson,
-  photos: Photos.fromJson,
-  jobSurveys: JobSurveys.fromJson,
-  pvaMeasures: PvaMeasures.fromJson,
-  a55s: A55s.fromJson,
-  a55Pdfs: A55Pdfs.fromJson,
-  appointments: Appointments.fromJson,
-  jobNotices: NoticeModel.fromJson,
-  completedAppFlows: CompletedAppFlow.fromJson,
-  measures: Measure.fromJson,
-  schedule: JobScheduleModel.fromJson,
-  activityTasks: JobActivityTask.fromJson,
-} satisfies { [K in keyof JobData]?: (json: unknown) => NonNullable<JobData[K]> extends (infer E)[] ? E : never };
-
-function readItem(key: ListKey, item: unknown): unknown {
-  return (LIST_READERS[key] as (json: unknown) => unknown)(item);
-}
-
-function readList(r: JsonReader, key: ListKey): unknown[] | null {
-  return r.list(key, (item) => readItem(key, item));
-}
+/** The lists of records, each kept in a column of its own in the row form. */
+const ROW_LISTS = recordListsOf(JOB_DATA_FIELDS);
 
 function rowText(row: SqlRow, column: string): string | null {
   const v = row[column] ?? null;

@@ -1,231 +1,145 @@
 // Site clear, engineering completion, jointing, fibre and splice-and-test completion, abort and
 // outcome.
 
-import type { BasicPhoto } from '../../basic_photo';
 import {
-  JobLogSubmission, JobSubmissionRecord, bool, int, intList, num, photos, rawList, readFields, schema, str, writeFields,
-} from './submission_json';
-import { COMMENTS_AND_PHOTOS, CommentsAndPhotosSubmission } from './start_progress_records';
+  bool, int, ints, omitWhenNull, rawList, readRecord, real, str,
+} from '../../record_codec';
+import { defineSubmissionRecord, photos } from './submission_record';
+import { CommentsAndPhotosSubmission } from './start_progress_records';
 
-export class LogSiteClearSubmission extends JobLogSubmission {
-  slgClear: boolean | null = null;
-  siteClearExcavation: boolean | null = null;
+export class LogSiteClearSubmission extends defineSubmissionRecord('LogSiteClearSubmission', {
+  jobId: int,
+  comments: str,
+  submissionDate: str,
+  slgClear: bool,
+  siteClearExcavation: bool,
+  lat: real,
+  lng: real,
   /** The permit's street-works id, a whole number. */
-  noticeId: number | null = null;
-  streetManagerPermitId: string | null = null;
-  childJobIds: number[] | null = null;
-
+  noticeId: int,
+  streetManagerPermitId: str,
+  photos: photos,
+  childJobIds: omitWhenNull(ints),
+}) {
   static fromJson(json: unknown): LogSiteClearSubmission {
-    return readFields(json, new LogSiteClearSubmission(), SITE_CLEAR);
-  }
-
-  toJson() {
-    return writeFields(this, SITE_CLEAR);
+    return readRecord(LogSiteClearSubmission, json);
   }
 }
 
-const SITE_CLEAR = schema<LogSiteClearSubmission>('LogSiteClearSubmission', [
-  ['jobId', int],
-  ['comments', str],
-  ['submissionDate', str],
-  ['slgClear', bool],
-  ['siteClearExcavation', bool],
-  ['lat', num],
-  ['lng', num],
-  ['noticeId', int],
-  ['streetManagerPermitId', str],
-  ['photos', photos],
-  ['childJobIds', intList, { omitNull: true }],
-]);
-
-export class LogEngCompSubmission extends JobLogSubmission {
-  engCompReasonId: number | null = null;
-  finishStatusId: number | null = null;
-  onHoldReasonId: number | null = null;
-
+export class LogEngCompSubmission extends defineSubmissionRecord('LogEngCompSubmission', {
+  jobId: int,
+  comments: str,
+  submissionDate: str,
+  lat: real,
+  lng: real,
+  finishStatusId: int,
+  onHoldReasonId: int,
+  engCompReasonId: int,
+  photos: photos,
+}) {
   static fromJson(json: unknown): LogEngCompSubmission {
-    return readFields(json, new LogEngCompSubmission(), ENG_COMP);
-  }
-
-  toJson() {
-    return writeFields(this, ENG_COMP);
+    return readRecord(LogEngCompSubmission, json);
   }
 }
-
-const ENG_COMP = schema<LogEngCompSubmission>('LogEngCompSubmission', [
-  ['jobId', int],
-  ['comments', str],
-  ['submissionDate', str],
-  ['lat', num],
-  ['lng', num],
-  ['finishStatusId', int],
-  ['onHoldReasonId', int],
-  ['engCompReasonId', int],
-  ['photos', photos],
-]);
 
 /** Coded (e-business) engineering completion; carries no position. */
-export class LogEngCompEbizSubmission extends JobSubmissionRecord {
-  jobId: number | null = null;
-  ebusinessReasonId: number | null = null;
-  comments: string | null = null;
-  engCompDateTime: string | null = null;
-  photos: BasicPhoto[] | null = null;
-  submissionDate: string | null = null;
-
+export class LogEngCompEbizSubmission extends defineSubmissionRecord('LogEngCompEbizSubmission', {
+  jobId: int,
+  ebusinessReasonId: int,
+  comments: str,
+  submissionDate: str,
+  engCompDateTime: str,
+  photos: photos,
+}) {
   static fromJson(json: unknown): LogEngCompEbizSubmission {
-    return readFields(json, new LogEngCompEbizSubmission(), ENG_COMP_EBIZ);
-  }
-
-  toJson() {
-    return writeFields(this, ENG_COMP_EBIZ);
+    return readRecord(LogEngCompEbizSubmission, json);
   }
 }
 
-const ENG_COMP_EBIZ = schema<LogEngCompEbizSubmission>('LogEngCompEbizSubmission', [
-  ['jobId', int],
-  ['ebusinessReasonId', int],
-  ['comments', str],
-  ['submissionDate', str],
-  ['engCompDateTime', str],
-  ['photos', photos],
-]);
-
-export class JointingCompleteSubmission extends JobLogSubmission {
-  isAllJointingComplete: boolean | null = null;
-
+export class JointingCompleteSubmission extends defineSubmissionRecord('JointingCompleteSubmission', {
+  jobId: int,
+  comments: str,
+  submissionDate: str,
+  lat: real,
+  lng: real,
+  isAllJointingComplete: bool,
+  photos: photos,
+}) {
   static fromJson(json: unknown): JointingCompleteSubmission {
-    return readFields(json, new JointingCompleteSubmission(), JOINTING);
-  }
-
-  toJson() {
-    return writeFields(this, JOINTING);
+    return readRecord(JointingCompleteSubmission, json);
   }
 }
-
-const JOINTING = schema<JointingCompleteSubmission>('JointingCompleteSubmission', [
-  ['jobId', int],
-  ['comments', str],
-  ['submissionDate', str],
-  ['lat', num],
-  ['lng', num],
-  ['isAllJointingComplete', bool],
-  ['photos', photos],
-]);
 
 export class FibreCompleteSubmission extends CommentsAndPhotosSubmission {
+  static override readonly recordName = 'FibreCompleteSubmission';
+
   static fromJson(json: unknown): FibreCompleteSubmission {
-    return readFields(json, new FibreCompleteSubmission(), { ...COMMENTS_AND_PHOTOS, name: 'FibreCompleteSubmission' });
+    return readRecord(FibreCompleteSubmission, json);
   }
 }
 
-export class SpliceAndTestCompleteSubmission extends JobLogSubmission {
-  /** The picked PVA equipment item's `pvwEquipmentDetailsId`. */
-  pvaEquipmentDetailsId: number | null = null;
+export class SpliceAndTestCompleteSubmission extends defineSubmissionRecord('SpliceAndTestCompleteSubmission', {
+  jobId: int,
+  comments: str,
   /** The typed result; the screen sends 0 as null (see `testResultOf`). */
-  testResult: number | null = null;
-
+  testResult: real,
+  /** The picked PVA equipment item's `pvwEquipmentDetailsId`. */
+  pvaEquipmentDetailsId: int,
+  lat: real,
+  submissionDate: str,
+  lng: real,
+  photos: photos,
+}) {
   /** The result as sent: a result of 0 is sent as null. */
   static testResultOf(typed: number | null): number | null {
     return typed === null || typed === 0 ? null : typed;
   }
 
   static fromJson(json: unknown): SpliceAndTestCompleteSubmission {
-    return readFields(json, new SpliceAndTestCompleteSubmission(), SPLICE);
-  }
-
-  toJson() {
-    return writeFields(this, SPLICE);
+    return readRecord(SpliceAndTestCompleteSubmission, json);
   }
 }
-
-const SPLICE = schema<SpliceAndTestCompleteSubmission>('SpliceAndTestCompleteSubmission', [
-  ['jobId', int],
-  ['comments', str],
-  ['testResult', num],
-  ['pvaEquipmentDetailsId', int],
-  ['lat', num],
-  ['submissionDate', str],
-  ['lng', num],
-  ['photos', photos],
-]);
 
 /** Abort of a job; carries no position. */
-export class JobAbortSubmission extends JobSubmissionRecord {
-  jobId: number | null = null;
-  submissionDate: string | null = null;
-  jobAbortReasonId: number | null = null;
-  jobAbortReasonName: string | null = null;
-  dateTimeAborted: string | null = null;
-  comments: string | null = null;
+export class JobAbortSubmission extends defineSubmissionRecord('JobAbortSubmission', {
+  jobId: int,
+  submissionDate: str,
+  jobAbortReasonId: int,
+  jobAbortReasonName: str,
+  dateTimeAborted: str,
+  comments: str,
   /** Kept as decoded. */
-  userIds: unknown[] | null = null;
+  userIds: rawList,
   /** Kept as decoded. */
-  userNames: unknown[] | null = null;
-  photos: BasicPhoto[] | null = null;
-  whereaboutId: number | null = null;
-
+  userNames: rawList,
+  whereaboutId: int,
+  photos: photos,
+}) {
   static fromJson(json: unknown): JobAbortSubmission {
-    return readFields(json, new JobAbortSubmission(), ABORT);
-  }
-
-  toJson() {
-    return writeFields(this, ABORT);
+    return readRecord(JobAbortSubmission, json);
   }
 }
-
-const ABORT = schema<JobAbortSubmission>('JobAbortSubmission', [
-  ['jobId', int],
-  ['submissionDate', str],
-  ['jobAbortReasonId', int],
-  ['jobAbortReasonName', str],
-  ['dateTimeAborted', str],
-  ['comments', str],
-  ['userIds', rawList],
-  ['userNames', rawList],
-  ['whereaboutId', int],
-  ['photos', photos],
-]);
 
 /** Outcome of a duct or blockage job; carries no position. */
-export class OutcomeSubmission extends JobSubmissionRecord {
-  jobId: number | null = null;
-  outOfHours: boolean | null = null;
-  ductSectionNumber: string | null = null;
-  ductLength: number | null = null;
+export class OutcomeSubmission extends defineSubmissionRecord('OutcomeSubmission', {
+  jobId: int,
+  outOfHours: bool,
+  ductSectionNumber: str,
+  ductLength: real,
+  submissionDate: str,
   /** "Yes", "No" or "Other" (`YesNoOtherType`). */
-  flushedRoped: string | null = null;
-  blockageProved: string | null = null;
-  gullySucked: string | null = null;
-  m55Completed: string | null = null;
-  outcomeTypeId: number | null = null;
-  comments: string | null = null;
-  photos: BasicPhoto[] | null = null;
-  submissionDate: string | null = null;
-
+  flushedRoped: str,
+  blockageProved: str,
+  gullySucked: str,
+  m55Completed: str,
+  outcomeTypeId: int,
+  comments: str,
+  photos: photos,
+}) {
   static fromJson(json: unknown): OutcomeSubmission {
-    return readFields(json, new OutcomeSubmission(), OUTCOME);
-  }
-
-  toJson() {
-    return writeFields(this, OUTCOME);
+    return readRecord(OutcomeSubmission, json);
   }
 }
-
-const OUTCOME = schema<OutcomeSubmission>('OutcomeSubmission', [
-  ['jobId', int],
-  ['outOfHours', bool],
-  ['ductSectionNumber', str],
-  ['ductLength', num],
-  ['submissionDate', str],
-  ['flushedRoped', str],
-  ['blockageProved', str],
-  ['gullySucked', str],
-  ['m55Completed', str],
-  ['outcomeTypeId', int],
-  ['comments', str],
-  ['photos', photos],
-]);
 
 /** One answer choice of the outcome screen's four selects. */
 export class YesNoOtherType {

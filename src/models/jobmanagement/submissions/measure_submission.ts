@@ -1,48 +1,29 @@
 // A measure: measured work items with their site tasks, operatives' shares and photos.
 
-import type { BasicPhoto } from '../../basic_photo';
 import { MeasureItems, Operatives } from '../measure_items';
 import {
-  JobSubmissionRecord, bool, int, listOf, num, photos, readFields, schema, str, writeFields,
-} from './submission_json';
+  bool, int, opt, readRecord, real, recordList, str,
+} from '../../record_codec';
+import { defineSubmissionRecord, photos } from './submission_record';
 
-export class MeasureSubmission extends JobSubmissionRecord {
-  submissionDate: string | null = null;
-  jobId: number | null = null;
-  location: string | null = null;
-  comments: string | null = null;
-  gangId: number | null = null;
-  lat: number | null = null;
-  lng: number | null = null;
-  readyForJointing: boolean | null = null;
-  items: MeasureItems[] | null = null;
-  operatives: Operatives[] | null = null;
-  photos: BasicPhoto[] | null = null;
-  raiseSiteClearTask: boolean | null = null;
+export class MeasureSubmission extends defineSubmissionRecord('MeasureSubmission', {
+  jobId: int,
+  location: str,
+  comments: str,
+  submissionDate: str,
+  gangId: int,
+  lat: real,
+  lng: real,
   /** Null counts as false. */
-  isInstallation: boolean | null = null;
-
+  isInstallation: opt(bool, { orElse: () => false }),
+  readyForJointing: bool,
+  raiseSiteClearTask: bool,
+  items: recordList(MeasureItems.fromJson),
+  operatives: recordList(Operatives.fromJson),
+  photos: photos,
+}) {
   static fromJson(json: unknown): MeasureSubmission {
-    return readFields(json, new MeasureSubmission(), MEASURE);
-  }
-
-  toJson() {
-    return writeFields(this, MEASURE);
+    return readRecord(MeasureSubmission, json);
   }
 }
 
-const MEASURE = schema<MeasureSubmission>('MeasureSubmission', [
-  ['jobId', int],
-  ['location', str],
-  ['comments', str],
-  ['submissionDate', str],
-  ['gangId', int],
-  ['lat', num],
-  ['lng', num],
-  ['isInstallation', bool, { orElse: () => false }],
-  ['readyForJointing', bool],
-  ['raiseSiteClearTask', bool],
-  ['items', listOf(MeasureItems.fromJson)],
-  ['operatives', listOf(Operatives.fromJson)],
-  ['photos', photos],
-]);

@@ -2,31 +2,19 @@
 
 import { BasicPhoto } from '../../basic_photo';
 import { JsonTypeError } from '../../../helpers/json_reader';
-import {
-  JobSubmissionRecord, int, num, photos, readFields, readList, schema, str, writeFields, writeList,
-} from './submission_json';
+import { int, readList, readRecord, real, str, writeList } from '../../record_codec';
+import { defineSubmissionRecord, photos } from './submission_record';
 
-export class JobNoteSubmission extends JobSubmissionRecord {
-  comments: string | null = null;
-  jobNoteTypeId: number | null = null;
-  jobId: number | null = null;
-  submissionDate: string | null = null;
-
+export class JobNoteSubmission extends defineSubmissionRecord('JobNoteSubmission', {
+  jobId: int,
+  comments: str,
+  jobNoteTypeId: int,
+  submissionDate: str,
+}) {
   static fromJson(json: unknown): JobNoteSubmission {
-    return readFields(json, new JobNoteSubmission(), JOB_NOTE);
-  }
-
-  toJson() {
-    return writeFields(this, JOB_NOTE);
+    return readRecord(JobNoteSubmission, json);
   }
 }
-
-const JOB_NOTE = schema<JobNoteSubmission>('JobNoteSubmission', [
-  ['jobId', int],
-  ['comments', str],
-  ['jobNoteTypeId', int],
-  ['submissionDate', str],
-]);
 
 /** The note type choice of the note dialog. */
 export class JobNoteType {
@@ -40,17 +28,17 @@ export class JobNoteType {
 }
 
 /** One photo added from the job's photos tab; a batch travels as one JSON array. */
-export class JobPhotoSubmission extends JobSubmissionRecord {
-  azurePath: string | null = null;
-  jobId: number | null = null;
-  photoTypeId: number | null = null;
-  lat: number | null = null;
-  lng: number | null = null;
-  fileName: string | null = null;
-  comments: string | null = null;
-  path: string | null = null;
-  dateTaken: string | null = null;
-
+export class JobPhotoSubmission extends defineSubmissionRecord('JobPhotoSubmission', {
+  azurePath: str,
+  jobId: int,
+  photoTypeId: int,
+  lat: real,
+  lng: real,
+  fileName: str,
+  comments: str,
+  path: str,
+  dateTaken: str,
+}) {
   /** One record per photo of a batch; type and comments of the batch are the first photo's. */
   static batch(jobId: number, batch: readonly BasicPhoto[]): JobPhotoSubmission[] {
     const first = batch[0];
@@ -69,7 +57,7 @@ export class JobPhotoSubmission extends JobSubmissionRecord {
   }
 
   static fromJson(json: unknown): JobPhotoSubmission {
-    return readFields(json, new JobPhotoSubmission(), JOB_PHOTO);
+    return readRecord(JobPhotoSubmission, json);
   }
 
   /** The queued and posted form of a batch: a JSON array of the records, in order. */
@@ -89,97 +77,46 @@ export class JobPhotoSubmission extends JobSubmissionRecord {
     return list;
   }
 
-  toJson() {
-    return writeFields(this, JOB_PHOTO);
-  }
-
   override localFiles(): string[] {
     return this.path ? [this.path] : [];
   }
 }
 
-const JOB_PHOTO = schema<JobPhotoSubmission>('JobPhotoSubmission', [
-  ['azurePath', str],
-  ['jobId', int],
-  ['photoTypeId', int],
-  ['lat', num],
-  ['lng', num],
-  ['fileName', str],
-  ['comments', str],
-  ['path', str],
-  ['dateTaken', str],
-]);
-
-export class JobVideoSubmission extends JobSubmissionRecord {
-  azurePath: string | null = null;
-  submissionDate: string | null = null;
-  jobId: number | null = null;
-  videoTypeId: number | null = null;
-  lat: number | null = null;
-  lng: number | null = null;
-  fileName: string | null = null;
-  comments: string | null = null;
-  path: string | null = null;
-
+export class JobVideoSubmission extends defineSubmissionRecord('JobVideoSubmission', {
+  azurePath: str,
+  jobId: int,
+  videoTypeId: int,
+  lat: real,
+  lng: real,
+  fileName: str,
+  comments: str,
+  path: str,
+  submissionDate: str,
+}) {
   static fromJson(json: unknown): JobVideoSubmission {
-    return readFields(json, new JobVideoSubmission(), JOB_VIDEO);
-  }
-
-  toJson() {
-    return writeFields(this, JOB_VIDEO);
+    return readRecord(JobVideoSubmission, json);
   }
 
   override localFiles(): string[] {
     return this.path ? [this.path] : [];
   }
 }
-
-const JOB_VIDEO = schema<JobVideoSubmission>('JobVideoSubmission', [
-  ['azurePath', str],
-  ['jobId', int],
-  ['videoTypeId', int],
-  ['lat', num],
-  ['lng', num],
-  ['fileName', str],
-  ['comments', str],
-  ['path', str],
-  ['submissionDate', str],
-]);
 
 /** Documents uploaded to a job; queued only when offline (kind 46) and read back for the replay. */
-export class JobFileSubmission extends JobSubmissionRecord {
-  jobId: number | null = null;
-  documentTypeId: number | null = null;
-  comments: string | null = null;
-  files: BasicPhoto[] | null = null;
-
+export class JobFileSubmission extends defineSubmissionRecord('JobFileSubmission', {
+  jobId: int,
+  documentTypeId: int,
+  comments: str,
+  files: photos,
+}) {
   static fromJson(json: unknown): JobFileSubmission {
-    return readFields(json, new JobFileSubmission(), JOB_FILES);
-  }
-
-  toJson() {
-    return writeFields(this, JOB_FILES);
+    return readRecord(JobFileSubmission, json);
   }
 }
-
-const JOB_FILES = schema<JobFileSubmission>('JobFileSubmission', [
-  ['jobId', int],
-  ['documentTypeId', int],
-  ['comments', str],
-  ['files', photos],
-]);
 
 /** Posted at once, never queued; no reader. */
-export class AmendJobSubStatusRequest extends JobSubmissionRecord {
-  jobId: number | null = null;
-  jobSubStatusId: number | null = null;
+export class AmendJobSubStatusRequest extends defineSubmissionRecord('AmendJobSubStatusRequest', {
+  jobId: int,
+  jobSubStatusId: int,
+}) {}
 
-  toJson() {
-    return writeFields(this, SUB_STATUS);
-  }
-}
-
-const SUB_STATUS = schema<AmendJobSubStatusRequest>('AmendJobSubStatusRequest', [
-  ['jobId', int],
-  ['jobSubStatusId', int],
-]);

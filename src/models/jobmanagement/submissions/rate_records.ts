@@ -2,106 +2,69 @@
 // lists them.
 
 import { Operatives } from '../measure_items';
-import {
-  type Codec, JobSubmissionRecord, bool, describeValues, hashOf, int, intTrunc, listOf, num, readFields, sameValues,
-  schema, str, writeFields,
-} from './submission_json';
+import { describeValues, hashOf, sameValues } from '../../../helpers/value_hash';
+import { bool, filled, int, intTrunc, readRecord, real, recordList, str, type Field } from '../../record_codec';
+import { defineSubmissionMapRecord, defineSubmissionRecord } from './submission_record';
 
 /** Operatives as the rate endpoints take them: "userId" and "percentShare" only. */
-const shareOperatives: Codec = {
-  ...listOf(Operatives.fromJson),
+const shareOperatives: Field<Operatives[] | null> = {
+  ...recordList(Operatives.fromJson),
   write: (v) => (v as Operatives[]).map((o) => ({ userId: o.userId, percentShare: o.percentShare })),
 };
 
-export class JobAddRateSubmission extends JobSubmissionRecord {
-  jobId: number | null = null;
-  rateId: number | null = null;
-  quantity: number | null = null;
-  measure: boolean | null = null;
-  measureGangId: number | null = null;
-  measureOperatives: Operatives[] | null = null;
-
+export class JobAddRateSubmission extends defineSubmissionRecord('JobAddRateSubmission', {
+  jobId: int,
+  rateId: int,
+  quantity: real,
+  measure: bool,
+  measureGangId: int,
+  measureOperatives: shareOperatives,
+}) {
   static fromJson(json: unknown): JobAddRateSubmission {
-    return readFields(json, new JobAddRateSubmission(), ADD_RATE);
-  }
-
-  toJson() {
-    return writeFields(this, ADD_RATE);
+    return readRecord(JobAddRateSubmission, json);
   }
 }
 
-const ADD_RATE = schema<JobAddRateSubmission>('JobAddRateSubmission', [
-  ['jobId', int],
-  ['rateId', int],
-  ['quantity', num],
-  ['measure', bool],
-  ['measureGangId', int],
-  ['measureOperatives', shareOperatives],
-]);
-
-export class JobAddMultipleRatesLine extends JobSubmissionRecord {
-  rateId: number | null = null;
-  quantity: number | null = null;
-
+export class JobAddMultipleRatesLine extends defineSubmissionRecord('JobAddMultipleRatesLine', {
+  rateId: int,
+  quantity: real,
+}) {
   static fromJson(json: unknown): JobAddMultipleRatesLine {
-    return readFields(json, new JobAddMultipleRatesLine(), MULTIPLE_RATES_LINE);
-  }
-
-  toJson() {
-    return writeFields(this, MULTIPLE_RATES_LINE);
+    return readRecord(JobAddMultipleRatesLine, json);
   }
 }
 
-const MULTIPLE_RATES_LINE = schema<JobAddMultipleRatesLine>('JobAddMultipleRatesLine', [
-  ['rateId', int],
-  ['quantity', num],
-]);
-
-export class JobAddMultipleRatesSubmission extends JobSubmissionRecord {
-  jobId: number | null = null;
+export class JobAddMultipleRatesSubmission extends defineSubmissionRecord('JobAddMultipleRatesSubmission', {
+  jobId: int,
   /** Never null. */
-  items: JobAddMultipleRatesLine[] = [];
-  measure: boolean | null = null;
-  measureGangId: number | null = null;
-  measureOperatives: Operatives[] | null = null;
-
+  items: filled(recordList(JobAddMultipleRatesLine.fromJson), () => [], { orElse: () => [] }),
+  measure: bool,
+  measureGangId: int,
+  measureOperatives: shareOperatives,
+}) {
   static fromJson(json: unknown): JobAddMultipleRatesSubmission {
-    return readFields(json, new JobAddMultipleRatesSubmission(), MULTIPLE_RATES);
-  }
-
-  toJson() {
-    return writeFields(this, MULTIPLE_RATES);
+    return readRecord(JobAddMultipleRatesSubmission, json);
   }
 }
-
-const MULTIPLE_RATES = schema<JobAddMultipleRatesSubmission>('JobAddMultipleRatesSubmission', [
-  ['jobId', int],
-  ['items', listOf(JobAddMultipleRatesLine.fromJson), { orElse: () => [] }],
-  ['measure', bool],
-  ['measureGangId', int],
-  ['measureOperatives', shareOperatives],
-]);
 
 /** A rate with a quantity, as the rate picker answers it. */
-export class RateAndQuantityModel {
+export class RateAndQuantityModel extends defineSubmissionMapRecord('RateAndQuantityModel', {
+  rateId: int,
+  quantity: real,
+  itemCode: str,
+  itemDescription: str,
+}) {
   constructor(
-    readonly rateId: number | null = null,
-    readonly quantity: number | null = null,
-    readonly itemCode: string | null = null,
-    readonly itemDescription: string | null = null,
-  ) {}
+    rateId: number | null = null,
+    quantity: number | null = null,
+    itemCode: string | null = null,
+    itemDescription: string | null = null,
+  ) {
+    super({ rateId, quantity, itemCode, itemDescription });
+  }
 
   private values(): unknown[] {
-    return [this.rateId, this.quantity, this.itemCode, this.itemDescription];
-  }
-
-  toMap(): Record<string, unknown> {
-    return { rateId: this.rateId, quantity: this.quantity, itemCode: this.itemCode, itemDescription: this.itemDescription };
-  }
-
-  /** The JSON text of `toMap()`. */
-  toJson(): string {
-    return JSON.stringify(this.toMap());
+    return Object.values(this.toMap());
   }
 
   equals(other: unknown): boolean {
@@ -112,7 +75,7 @@ export class RateAndQuantityModel {
     return hashOf(this.values());
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValues('RateAndQuantityModel', Object.entries(this.toMap()));
   }
 }
@@ -128,33 +91,27 @@ export class JobItemAndQuantityModel {
   ) {}
 }
 
+const zero = () => 0;
+const empty = () => '';
+
 /** One cost-variation line of a job as the back end lists it; missing values take defaults. */
-export class CostVariationItemModel {
-  jobItemId = 0;
-  jobId = 0;
-  rateId = 0;
-  costVariationId = 0;
-  comments: string | null = null;
-  clientRef = '';
-  itemCode = '';
-  itemDescription = '';
-  pendingQuantity = 0;
-  costVariationStatusId = 0;
-  clientId = 0;
+export class CostVariationItemModel extends defineSubmissionMapRecord('CostVariationItemModel', {
+  jobItemId: filled(intTrunc, zero),
+  jobId: filled(intTrunc, zero),
+  rateId: filled(intTrunc, zero),
+  costVariationId: filled(intTrunc, zero),
+  comments: str,
+  clientRef: filled(str, empty),
+  itemCode: filled(str, empty),
+  itemDescription: filled(str, empty),
+  pendingQuantity: filled(real, zero),
+  costVariationStatusId: filled(intTrunc, zero),
+  clientId: filled(intTrunc, zero),
   /** "Pending", "Accepted" or "Rejected". */
-  statusName = '';
-
+  statusName: filled(str, empty),
+}) {
   static fromMap(json: unknown): CostVariationItemModel {
-    return readFields(json, new CostVariationItemModel(), COST_VARIATION_LINE);
-  }
-
-  toMap(): Record<string, unknown> {
-    return writeFields(this, COST_VARIATION_LINE);
-  }
-
-  /** The JSON text of `toMap()`. */
-  toJson(): string {
-    return JSON.stringify(this.toMap());
+    return readRecord(CostVariationItemModel, json);
   }
 
   private values(): unknown[] {
@@ -169,24 +126,7 @@ export class CostVariationItemModel {
     return hashOf(this.values());
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValues('CostVariationItemModel', Object.entries(this.toMap()));
   }
 }
-
-const zero = () => 0;
-const empty = () => '';
-const COST_VARIATION_LINE = schema<CostVariationItemModel>('CostVariationItemModel', [
-  ['jobItemId', intTrunc, { readNullAs: zero }],
-  ['jobId', intTrunc, { readNullAs: zero }],
-  ['rateId', intTrunc, { readNullAs: zero }],
-  ['costVariationId', intTrunc, { readNullAs: zero }],
-  ['comments', str],
-  ['clientRef', str, { readNullAs: empty }],
-  ['itemCode', str, { readNullAs: empty }],
-  ['itemDescription', str, { readNullAs: empty }],
-  ['pendingQuantity', num, { readNullAs: zero }],
-  ['costVariationStatusId', intTrunc, { readNullAs: zero }],
-  ['clientId', intTrunc, { readNullAs: zero }],
-  ['statusName', str, { readNullAs: empty }],
-]);

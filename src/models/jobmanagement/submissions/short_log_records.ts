@@ -1,15 +1,12 @@
 // En route, arrival, clock stop, live work reference, RFNA, record return, hot-job decline, TDFS,
 // workday start and finish, and activity-task completion.
 
-import type { BasicPhoto } from '../../basic_photo';
-import type { SurveysAndRiskAssessmentTemplates } from '../../gendata/surveys_and_risk_assessment_templates';
-import {
-  type Codec, JobSubmissionRecord, bool, describeValues, int, intList, localDateTime, num, photos, readFields, schema,
-  str, surveyTemplate, writeFields,
-} from './submission_json';
+import { describeValues } from '../../../helpers/value_hash';
+import { bool, filled, int, ints, jsonKey, readRecord, real, str, type Field } from '../../record_codec';
+import { defineSubmissionRecord, localDateTime, photos, surveyTemplate } from './submission_record';
 
 /** A local date-time whose key must hold a text; a text that is not a date still gives null. */
-const localDateTimeText: Codec = {
+const localDateTimeText: Field<Date | null> = {
   ...localDateTime,
   read: (r, k) => {
     r.strReq(k);
@@ -17,117 +14,70 @@ const localDateTimeText: Codec = {
   },
 };
 
-export class JobEnRouteModel extends JobSubmissionRecord {
-  constructor(
-    public jobId: number,
-    /** The estimated time of arrival; read back empty when none was picked. */
-    public engineerEta: Date | null = null,
-    public comment: string | null = null,
-  ) {
-    super();
+const requiredInt = filled(int, () => 0, { required: true });
+
+export class JobEnRouteModel extends defineSubmissionRecord('JobEnRouteModel', {
+  jobId: requiredInt,
+  /** The estimated time of arrival; read back empty when none was picked. */
+  engineerEta: localDateTime,
+  comment: str,
+}) {
+  constructor(jobId: number, engineerEta: Date | null = null, comment: string | null = null) {
+    super({ jobId, engineerEta, comment });
   }
 
   static fromJson(json: unknown): JobEnRouteModel {
-    return readFields(json, new JobEnRouteModel(0), EN_ROUTE);
-  }
-
-  toJson() {
-    return writeFields(this, EN_ROUTE);
+    return readRecord(JobEnRouteModel, json);
   }
 }
 
-const EN_ROUTE = schema<JobEnRouteModel>('JobEnRouteModel', [
-  ['jobId', int, { required: true }],
-  ['engineerEta', localDateTime],
-  ['comment', str],
-]);
-
-export class JobArriveAtJobModel extends JobSubmissionRecord {
-  constructor(
-    public jobId: number,
-    public dateTime: Date | null = null,
-    public location: string | null = null,
-  ) {
-    super();
+export class JobArriveAtJobModel extends defineSubmissionRecord('JobArriveAtJobModel', {
+  jobId: requiredInt,
+  dateTime: localDateTimeText,
+  location: str,
+}) {
+  constructor(jobId: number, dateTime: Date | null = null, location: string | null = null) {
+    super({ jobId, dateTime, location });
   }
 
   static fromJson(json: unknown): JobArriveAtJobModel {
-    return readFields(json, new JobArriveAtJobModel(0), ARRIVE);
-  }
-
-  toJson() {
-    return writeFields(this, ARRIVE);
+    return readRecord(JobArriveAtJobModel, json);
   }
 }
 
-const ARRIVE = schema<JobArriveAtJobModel>('JobArriveAtJobModel', [
-  ['jobId', int, { required: true }],
-  ['dateTime', localDateTimeText],
-  ['location', str],
-]);
-
-export class LogClockStopModel extends JobSubmissionRecord {
-  constructor(
-    public jobId: number,
-    public clockStopReasonId: number,
-    /** "yyyy-MM-dd HH:mm". */
-    public dateLogged: string,
-    public comments: string | null = null,
-  ) {
-    super();
+export class LogClockStopModel extends defineSubmissionRecord('LogClockStopModel', {
+  jobId: requiredInt,
+  clockStopReasonId: requiredInt,
+  /** "yyyy-MM-dd HH:mm". */
+  dateLogged: filled(str, () => '', { required: true }),
+  comments: str,
+}) {
+  constructor(jobId: number, clockStopReasonId: number, dateLogged: string, comments: string | null = null) {
+    super({ jobId, clockStopReasonId, dateLogged, comments });
   }
 
   static fromJson(json: unknown): LogClockStopModel {
-    return readFields(json, new LogClockStopModel(0, 0, ''), CLOCK_STOP);
-  }
-
-  toJson() {
-    return writeFields(this, CLOCK_STOP);
+    return readRecord(LogClockStopModel, json);
   }
 }
 
-const CLOCK_STOP = schema<LogClockStopModel>('LogClockStopModel', [
-  ['jobId', int, { required: true }],
-  ['clockStopReasonId', int, { required: true }],
-  ['dateLogged', str, { required: true }],
-  ['comments', str],
-]);
-
-export class SubmitLiveWorkReference extends JobSubmissionRecord {
-  jobId: number | null = null;
-  liveWorkReference: string | null = null;
-
+export class SubmitLiveWorkReference extends defineSubmissionRecord('SubmitLiveWorkReference', {
+  jobId: int,
+  liveWorkReference: str,
+}) {
   static fromMap(json: unknown): SubmitLiveWorkReference {
-    return readFields(json, new SubmitLiveWorkReference(), LIVE_WORK_REFERENCE);
-  }
-
-  toJson() {
-    return writeFields(this, LIVE_WORK_REFERENCE);
+    return readRecord(SubmitLiveWorkReference, json);
   }
 }
 
-const LIVE_WORK_REFERENCE = schema<SubmitLiveWorkReference>('SubmitLiveWorkReference', [
-  ['jobId', int],
-  ['liveWorkReference', str],
-]);
-
-export class RfnaSubmission extends JobSubmissionRecord {
-  jobId: number | null = null;
-  complete: boolean | null = null;
-
+export class RfnaSubmission extends defineSubmissionRecord('RfnaSubmission', {
+  jobId: int,
+  complete: bool,
+}) {
   static fromJson(json: unknown): RfnaSubmission {
-    return readFields(json, new RfnaSubmission(), RFNA);
-  }
-
-  toJson() {
-    return writeFields(this, RFNA);
+    return readRecord(RfnaSubmission, json);
   }
 }
-
-const RFNA = schema<RfnaSubmission>('RfnaSubmission', [
-  ['jobId', int],
-  ['complete', bool],
-]);
 
 /** A KC code offered by the record return screen. */
 export class KcType {
@@ -144,75 +94,46 @@ export class KcType {
   ];
 }
 
-export class RecordReturnSubmission extends JobSubmissionRecord {
+export class RecordReturnSubmission extends defineSubmissionRecord('RecordReturnSubmission', {
   /** The chosen `KcType.id`. */
-  ebusinessReasonId: number | null = null;
-  jobId: number | null = null;
-  submissionDate: string | null = null;
-
+  ebusinessReasonId: int,
+  jobId: int,
+  submissionDate: str,
+}) {
   static fromJson(json: unknown): RecordReturnSubmission {
-    return readFields(json, new RecordReturnSubmission(), RECORD_RETURN);
-  }
-
-  toJson() {
-    return writeFields(this, RECORD_RETURN);
+    return readRecord(RecordReturnSubmission, json);
   }
 }
 
-const RECORD_RETURN = schema<RecordReturnSubmission>('RecordReturnSubmission', [
-  ['ebusinessReasonId', int],
-  ['jobId', int],
-  ['submissionDate', str],
-]);
-
-export class DeclineHotJobSubmission extends JobSubmissionRecord {
-  comments: string | null = null;
-  jobId: number | null = null;
-
+export class DeclineHotJobSubmission extends defineSubmissionRecord('DeclineHotJobSubmission', {
+  jobId: int,
+  comments: str,
+}) {
   static fromJson(json: unknown): DeclineHotJobSubmission {
-    return readFields(json, new DeclineHotJobSubmission(), DECLINE_HOT_JOB);
-  }
-
-  toJson() {
-    return writeFields(this, DECLINE_HOT_JOB);
+    return readRecord(DeclineHotJobSubmission, json);
   }
 }
 
-const DECLINE_HOT_JOB = schema<DeclineHotJobSubmission>('DeclineHotJobSubmission', [
-  ['jobId', int],
-  ['comments', str],
-]);
-
-export class TdfsSubmission extends JobSubmissionRecord {
-  jobId: number | null = null;
-  explanation: string | null = null;
-  photos: BasicPhoto[] | null = null;
-
+export class TdfsSubmission extends defineSubmissionRecord('TdfsSubmission', {
+  jobId: int,
+  explanation: str,
+  photos: photos,
+}) {
   static fromJson(json: unknown): TdfsSubmission {
-    return readFields(json, new TdfsSubmission(), TDFS);
-  }
-
-  toJson() {
-    return writeFields(this, TDFS);
+    return readRecord(TdfsSubmission, json);
   }
 }
-
-const TDFS = schema<TdfsSubmission>('TdfsSubmission', [
-  ['jobId', int],
-  ['explanation', str],
-  ['photos', photos],
-]);
 
 /** The start or finish of the operative's workday. */
-export class OperativeWorkdayLogModel extends JobSubmissionRecord {
-  location: string | null = null;
+export class OperativeWorkdayLogModel extends defineSubmissionRecord('OperativeWorkdayLogModel', {
+  location: str,
   /** ISO-8601 in UTC, "2024-03-07T06:30:00.000Z" (see `loggedTimeOf`). */
-  loggedTime: string | null = null;
-  latitude: number | null = null;
-  longitude: number | null = null;
+  loggedTime: str,
+  latitude: real,
+  longitude: real,
   /** Written under "userIds". */
-  operativeUserIds: number[] | null = null;
-
+  operativeUserIds: jsonKey('userIds', ints),
+}) {
   /** The logged time as sent: the chosen moment with seconds and milliseconds zero, in UTC. */
   static loggedTimeOf(chosen: Date): string {
     const t = new Date(chosen.getTime());
@@ -221,11 +142,7 @@ export class OperativeWorkdayLogModel extends JobSubmissionRecord {
   }
 
   static fromJson(json: unknown): OperativeWorkdayLogModel {
-    return readFields(json, new OperativeWorkdayLogModel(), WORKDAY_LOG);
-  }
-
-  toJson() {
-    return writeFields(this, WORKDAY_LOG);
+    return readRecord(OperativeWorkdayLogModel, json);
   }
 
   override toString(): string {
@@ -239,42 +156,20 @@ export class OperativeWorkdayLogModel extends JobSubmissionRecord {
   }
 }
 
-const WORKDAY_LOG = schema<OperativeWorkdayLogModel>('OperativeWorkdayLogModel', [
-  ['location', str],
-  ['loggedTime', str],
-  ['latitude', num],
-  ['longitude', num],
-  ['userIds', intList, { field: 'operativeUserIds' }],
-]);
-
-export class JobActivityTaskSubmission extends JobSubmissionRecord {
-  jobActivityTaskId: number | null = null;
+export class JobActivityTaskSubmission extends defineSubmissionRecord('JobActivityTaskSubmission', {
+  jobActivityTaskId: int,
   /** "yyyy-MM-dd HH:mm". */
-  dateSubmitted: string | null = null;
-  taskComplete: boolean | null = null;
-  comments: string | null = null;
+  dateSubmitted: str,
+  taskComplete: bool,
+  comments: str,
+  suspendTask: bool,
+  raiseEarlyWarning: bool,
   /** The filled form of the task. */
-  appFlow: SurveysAndRiskAssessmentTemplates | null = null;
-  photos: BasicPhoto[] | null = null;
-  suspendTask: boolean | null = null;
-  raiseEarlyWarning: boolean | null = null;
-
+  appFlow: surveyTemplate,
+  photos: photos,
+}) {
   static fromJson(json: unknown): JobActivityTaskSubmission {
-    return readFields(json, new JobActivityTaskSubmission(), ACTIVITY_TASK);
-  }
-
-  toJson() {
-    return writeFields(this, ACTIVITY_TASK);
+    return readRecord(JobActivityTaskSubmission, json);
   }
 }
 
-const ACTIVITY_TASK = schema<JobActivityTaskSubmission>('JobActivityTaskSubmission', [
-  ['jobActivityTaskId', int],
-  ['dateSubmitted', str],
-  ['taskComplete', bool],
-  ['comments', str],
-  ['suspendTask', bool],
-  ['raiseEarlyWarning', bool],
-  ['appFlow', surveyTemplate],
-  ['photos', photos],
-]);

@@ -25,7 +25,8 @@ import {
   BookOnSubmission, EarlyWarningSubmission, InProgressSubmission, LogFinishSubmission, LogStartSubmission,
   bookingDateLogged,
 } from './start_progress_records';
-import { MissingFieldError, type JobSubmissionRecord } from './submission_json';
+import { MissingFieldError } from '../../record_codec';
+import type { JobSubmissionRecord } from './submission_record';
 import { LogTrialHoleRequest, ServiceInformation } from './trial_hole_records';
 import { CostVariationItem, CostVariationSubmission } from './variation_records';
 

@@ -2,43 +2,35 @@
 
 import type { RateAndQuantityModel } from './rate_records';
 import {
-  JobLogSubmission, JobSubmissionRecord, bool, int, listOf, num, photos, readFields, schema, str, writeFields,
-} from './submission_json';
+  bool, int, readRecord, real, recordList, str,
+} from '../../record_codec';
+import { defineSubmissionRecord, photos } from './submission_record';
 
-export class DateVariationSubmission extends JobLogSubmission {
+export class DateVariationSubmission extends defineSubmissionRecord('DateVariationSubmission', {
+  jobId: int,
+  comments: str,
   /** "yyyy-MM-dd", a date without time. */
-  dateRequested: string | null = null;
+  dateRequested: str,
+  submissionDate: str,
+  lat: real,
+  lng: real,
   /** 12, 21 or 63 (OR01, OR02, OR06); null when none is picked. */
-  ebusinessReasonId: number | null = null;
-
+  ebusinessReasonId: int,
+  photos: photos,
+}) {
   static fromJson(json: unknown): DateVariationSubmission {
-    return readFields(json, new DateVariationSubmission(), DATE_VARIATION);
-  }
-
-  toJson() {
-    return writeFields(this, DATE_VARIATION);
+    return readRecord(DateVariationSubmission, json);
   }
 }
 
-const DATE_VARIATION = schema<DateVariationSubmission>('DateVariationSubmission', [
-  ['jobId', int],
-  ['comments', str],
-  ['dateRequested', str],
-  ['submissionDate', str],
-  ['lat', num],
-  ['lng', num],
-  ['ebusinessReasonId', int],
-  ['photos', photos],
-]);
-
 /** One priced line of a cost variation; a line that removes work has a negative quantity. */
-export class CostVariationItem extends JobSubmissionRecord {
-  rateId: number | null = null;
-  quantity: number | null = null;
-  isNegative: boolean | null = null;
-  itemCode: string | null = null;
-  itemDescription: string | null = null;
-
+export class CostVariationItem extends defineSubmissionRecord('CostVariationItem', {
+  rateId: int,
+  quantity: real,
+  isNegative: bool,
+  itemCode: str,
+  itemDescription: str,
+}) {
   /** The line for a rate pick: added as is, or removed (quantity times -1, flag set). */
   static fromPick(pick: RateAndQuantityModel, negative: boolean): CostVariationItem {
     return new CostVariationItem().with({
@@ -51,40 +43,21 @@ export class CostVariationItem extends JobSubmissionRecord {
   }
 
   static fromJson(json: unknown): CostVariationItem {
-    return readFields(json, new CostVariationItem(), COST_VARIATION_ITEM);
-  }
-
-  toJson() {
-    return writeFields(this, COST_VARIATION_ITEM);
+    return readRecord(CostVariationItem, json);
   }
 }
 
-const COST_VARIATION_ITEM = schema<CostVariationItem>('CostVariationItem', [
-  ['rateId', int],
-  ['quantity', num],
-  ['isNegative', bool],
-  ['itemCode', str],
-  ['itemDescription', str],
-]);
-
-export class CostVariationSubmission extends JobLogSubmission {
-  items: CostVariationItem[] | null = null;
-
+export class CostVariationSubmission extends defineSubmissionRecord('CostVariationSubmission', {
+  jobId: int,
+  comments: str,
+  lat: real,
+  submissionDate: str,
+  lng: real,
+  photos: photos,
+  items: recordList(CostVariationItem.fromJson),
+}) {
   static fromJson(json: unknown): CostVariationSubmission {
-    return readFields(json, new CostVariationSubmission(), COST_VARIATION);
-  }
-
-  toJson() {
-    return writeFields(this, COST_VARIATION);
+    return readRecord(CostVariationSubmission, json);
   }
 }
 
-const COST_VARIATION = schema<CostVariationSubmission>('CostVariationSubmission', [
-  ['jobId', int],
-  ['comments', str],
-  ['lat', num],
-  ['submissionDate', str],
-  ['lng', num],
-  ['photos', photos],
-  ['items', listOf(CostVariationItem.fromJson)],
-]);

@@ -1,9 +1,26 @@
-// Names for the local copies of files whose names come from the back end. A name is used as it
-// stands only when it is a plain base name; otherwise the copy gets a generated name (the record
-// keeps the original for display).
+// File names of local copies: a name of its own for a file saved under a fixed stem, and the name
+// under which a file whose name comes from the back end is kept.
 
-import { safeBaseName } from '../../platform/documents_dir';
+import { safeBaseName } from '../platform/documents_dir';
+import { Random } from './clock';
 
+/**
+ * A file name of its own for a file saved under a fixed stem (a signature "mpisig1" + ".png"), so
+ * that a second submission queued offline does not overwrite the first one's file:
+ * "mpisig1_" + 12 random lower-case letters and digits + the extension.
+ */
+export function uniqueFileName(fixedName: string): string {
+  const dot = fixedName.lastIndexOf('.');
+  const stem = dot > 0 ? fixedName.slice(0, dot) : fixedName;
+  const ext = dot > 0 ? fixedName.slice(dot) : '';
+  const alphabet = 'abcdefghijklmnopqrstuvwxyz0123456789';
+  let suffix = '';
+  for (let i = 0; i < 12; i++) suffix += alphabet[Random.nextInt(alphabet.length)];
+  return `${stem}_${suffix}${ext}`;
+}
+
+// A name is used as it stands only when it is a plain base name; otherwise the copy gets a
+// generated name (the record keeps the original for display).
 function isPlainBaseName(name: string): boolean {
   return (
     name.length > 0 &&

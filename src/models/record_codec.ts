@@ -1,0 +1,540 @@
+// One reader and writer for every record, driven by the record's field list.
+//
+// A record class is declared once, as `class Depots extends defineRecord('Depots', { depotId: int, ... })`:
+// the field list gives the class fields (their types and a new record's values), the JSON keys and
+// their order. Reading looks each key up exactly through the shared JSON reader: an absent key and a
+// JSON null both leave a nullable field null, a present value must have the field's JSON type (a
+// `JsonTypeError` names record and key otherwise), keys the record does not name are ignored.
+// Writing emits the keys in order; what a null becomes is the record family's rule:
+// - reference records (`defineRecord`): every null written as JSON null, except fields marked
+//   `omitWhenNull`; reading takes decoded objects only;
+// - job records (`defineJobRecord`): every null written as JSON null; reading also takes the JSON text
+//   (stored rows keep the header as text);
+// - sparse job records (`defineSparseJobRecord`): only the keys that hold a value, lists only when
+//   not empty;
+// - submission records (src/models/jobmanagement/submissions/submission_record.ts): plain values
+//   written always, nulls included; nested records and lists of records only when not null (an
+//   empty list writes []); reading also takes the JSON text, the form the queue stores.
+// A field may depart from its family's rule (`omitWhenNull`, `writeNull`, `opt`).
+//
+// A subclass may add working fields (never in JSON; it must not declare a listed field again, or
+// its initialiser would replace the value read) and an `afterRead()` method that sets them on a
+// record read from JSON. Records whose static `fromJson` is passed around unbound declare it
+// themselves with `readRecord`: only reference records inherit one, which needs its class as `this`.
+
+import { asJsonList, isJsonObject, JsonReader, JsonTypeError, reader, type JsonObject } from '../helpers/json_reader';
+
+/** How one field is read from, written to and initialised in a record. */
+export interface Field<T> {
+  read(r: JsonReader, key: string): T;
+  /** The JSON form of a value that is not null. */
+  write(value: T): unknown;
+  initial(): T;
+  /** A nested record or a list of records: the family's rule for nested nulls applies. */
+  readonly nested?: boolean;
+  /** The element reader of a list of records. */
+  readonly item?: (json: unknown) => unknown;
+  /** The JSON key, when it is not the field's name. */
+  readonly key?: string;
+  /** Leave the key out of the JSON when the field is null. */
+  readonly omitWhenNull?: boolean;
+  /** Write JSON null even where the family leaves a null nested value out. */
+  readonly writeNull?: boolean;
+  /** Leave the key out when the value is an empty list. */
+  readonly omitEmpty?: boolean;
+  /** The value written in place of null. */
+  readonly writeNullAs?: () => unknown;
+  /** Writing fails when the field is null. */
+  readonly requiredOnWrite?: boolean;
+}
+
+export type FieldSpec = Record<string, Field<any>>;
+
+export type FieldValues<S extends FieldSpec> = {
+  -readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never;
+};
+
+/** The rule of one record family: how nulls are written and what reading accepts. */
+export interface RecordFamily {
+  /** Reading also accepts the record's JSON text; otherwise only a decoded object. */
+  readonly readsText: boolean;
+  /** Which null values are left out: none, nested records and lists of records, or all. */
+  readonly omitNull: 'none' | 'nested' | 'all';
+  /** Lists are left out while empty. */
+  readonly omitEmptyLists?: boolean;
+}
+
+export const referenceFamily: RecordFamily = { readsText: false, omitNull: 'none' };
+export const jobFamily: RecordFamily = { readsText: true, omitNull: 'none' };
+export const sparseJobFamily: RecordFamily = { readsText: true, omitNull: 'all', omitEmptyLists: true };
+export const submissionFamily: RecordFamily = { readsText: true, omitNull: 'nested' };
+
+/** Writing a record whose required value is unset. */
+export class MissingFieldError extends Error {
+  constructor(what: string, key: string) {
+    super(`${what}.${key}: required value is not set`);
+    this.name = 'MissingFieldError';
+  }
+}
+
+/** Refuses anything but a decoded JSON object: list elements given as texts are a fault. */
+export function objectReader(json: unknown, what: string): JsonReader {
+  if (!isJsonObject(json)) {
+    const got = json === null ? 'null' : Array.isArray(json) ? 'list' : typeof json;
+    throw new JsonTypeError(`${what}: expected an object, got ${got}`);
+  }
+  return new JsonReader(json, what);
+}
+
+// ---- the field list of one record, compiled once ----
+
+interface Slot {
+  readonly name: string;
+  readonly key: string;
+  readonly field: Field<unknown>;
+  readonly omitNull: boolean;
+  readonly omitEmpty: boolean;
+}
+
+/** A record's fields with its family's rule applied, in JSON order. */
+export class RecordLayout<S extends FieldSpec = FieldSpec> {
+  private readonly slots: readonly Slot[];
+
+  constructor(
+    readonly name: string,
+    readonly fields: S,
+    readonly family: RecordFamily,
+  ) {
+    this.slots = Object.entries(fields).map(([name, field]: [string, Field<unknown>]) => ({
+      name,
+      key: field.key ?? name,
+      field,
+      omitNull:
+        field.omitWhenNull === true ||
+        (!field.writeNull && (family.omitNull === 'all' || (family.omitNull === 'nested' && field.nested === true))),
+      omitEmpty: field.omitEmpty === true || family.omitEmptyLists === true,
+    }));
+  }
+
+  /** The reader of one record: a decoded object, or also its text where the family takes texts. */
+  reader(json: unknown, what = this.name): JsonReader {
+    return this.family.readsText ? reader(json, what) : objectReader(json, what);
+  }
+
+  read(json: unknown, what = this.name): FieldValues<S> {
+    const r = this.reader(json, what);
+    const values: Record<string, unknown> = {};
+    for (const s of this.slots) values[s.name] = s.field.read(r, s.key);
+    return values as FieldValues<S>;
+  }
+
+  write(values: object, what = this.name): JsonObject {
+    const source = values as Record<string, unknown>;
+    const out: JsonObject = {};
+    for (const s of this.slots) {
+      let v = source[s.name];
+      if (v === undefined || v === null) v = s.field.writeNullAs ? s.field.writeNullAs() : null;
+      if (v === null) {
+        if (s.field.requiredOnWrite) throw new MissingFieldError(what, s.key);
+        if (!s.omitNull) out[s.key] = null;
+        continue;
+      }
+      if (s.omitEmpty && Array.isArray(v) && v.length === 0) continue;
+      out[s.key] = s.field.write(v);
+    }
+    return out;
+  }
+
+  initial(init?: Partial<FieldValues<S>>): FieldValues<S> {
+    const values: Record<string, unknown> = {};
+    for (const s of this.slots) {
+      const given = (init as Record<string, unknown> | undefined)?.[s.name];
+      values[s.name] = given === undefined ? s.field.initial() : given;
+    }
+    return values as FieldValues<S>;
+  }
+}
+
+/** The fields of a field list whose values are lists of records, with their element readers, in order. */
+export function recordListsOf(fields: FieldSpec): { name: string; item: (json: unknown) => unknown }[] {
+  return Object.entries(fields).flatMap(([name, field]: [string, Field<unknown>]) =>
+    field.item ? [{ name, item: field.item }] : [],
+  );
+}
+
+// ---- record classes ----
+
+const LAYOUT = Symbol('record layout');
+
+// The values a record of class `cls` under construction takes instead of its initial values: set
+// by `readRecord` just before it constructs the record, taken by the record's base constructor (a
+// record its constructor builds on the way, say as a default argument, is not of that class).
+let pending: { cls: unknown; values: Record<string, unknown> } | null = null;
+
+type AnyClass = abstract new (...args: any[]) => object;
+type Constructible<T> = new (...args: any[]) => T;
+
+export interface RecordStatics<S extends FieldSpec> {
+  readonly recordName: string;
+  readonly fields: S;
+}
+
+/**
+ * A record class. Its static reader is the record's own (`static fromJson(json: unknown): X {
+ * return readRecord(X, json); }`), so that it may be passed around unbound.
+ */
+export interface RecordClass<S extends FieldSpec, I = unknown> extends RecordStatics<S> {
+  new (init?: Partial<FieldValues<S>>): FieldValues<S> & I & { toJson(): JsonObject };
+}
+
+/** A reference record class, whose inherited `fromJson` reads into the class it is called on. */
+export interface ReferenceRecordClass<S extends FieldSpec> extends RecordClass<S> {
+  /** Reads one JSON object (not its text) into a new record of the calling class. */
+  fromJson<T>(this: abstract new (...args: any[]) => T, json: unknown): T;
+}
+
+/** A record whose JSON object is its map form (`fromMap`, `toMap`) and whose `toJson` is that object's text. */
+export interface MapRecordClass<S extends FieldSpec, I = unknown> extends RecordStatics<S> {
+  new (init?: Partial<FieldValues<S>>): FieldValues<S> & I & { toMap(): JsonObject; toJson(): string };
+}
+
+function layoutOf(cls: object): RecordLayout {
+  return (cls as { [LAYOUT]: RecordLayout })[LAYOUT];
+}
+
+/**
+ * Reads one JSON object (or, where the family takes texts, its text) into a new record of `cls`;
+ * reading failures name `cls.recordName`. The record is built with no constructor arguments.
+ */
+export function readRecord<T>(cls: Constructible<T>, json: unknown): T {
+  const values = layoutOf(cls).read(json, (cls as unknown as { recordName: string }).recordName);
+  pending = { cls, values };
+  let record: T;
+  try {
+    record = new cls();
+  } finally {
+    pending = null;
+  }
+  (record as { afterRead?: () => void }).afterRead?.();
+  return record;
+}
+
+function recordBase(name: string, layout: RecordLayout, Base: AnyClass | undefined): Constructible<object> {
+  const Parent = (Base ?? Object) as Constructible<object>;
+  class RecordBase extends Parent {
+    static readonly recordName: string = name;
+    static readonly fields = layout.fields;
+    static readonly [LAYOUT] = layout;
+
+    constructor(init?: Record<string, unknown>) {
+      super();
+      let values: Record<string, unknown>;
+      if (pending !== null && pending.cls === new.target) {
+        values = pending.values;
+        pending = null;
+      } else {
+        values = layout.initial(init);
+      }
+      Object.assign(this, values);
+    }
+  }
+  return RecordBase;
+}
+
+/** The base class of a record of `family`, optionally below a class of its own (`Base`). */
+export function recordClass<S extends FieldSpec, I = unknown>(
+  family: RecordFamily,
+  name: string,
+  fields: S,
+  Base?: abstract new () => I,
+): RecordClass<S, I> {
+  const layout = new RecordLayout(name, fields, family);
+  const RecordBase = recordBase(name, layout, Base as AnyClass | undefined);
+  class ObjectRecord extends RecordBase {
+    toJson(): JsonObject {
+      return layout.write(this, (this.constructor as { recordName?: string }).recordName);
+    }
+  }
+  return ObjectRecord as unknown as RecordClass<S, I>;
+}
+
+/** As `recordClass`, for a record whose map form is its JSON object. */
+export function mapRecordClass<S extends FieldSpec, I = unknown>(
+  family: RecordFamily,
+  name: string,
+  fields: S,
+  Base?: abstract new () => I,
+): MapRecordClass<S, I> {
+  const layout = new RecordLayout(name, fields, family);
+  const RecordBase = recordBase(name, layout, Base as AnyClass | undefined);
+  class MapRecord extends RecordBase {
+    toMap(): JsonObject {
+      return layout.write(this, (this.constructor as { recordName?: string }).recordName);
+    }
+
+    toJson(): string {
+      return JSON.stringify(this.toMap());
+    }
+  }
+  return MapRecord as unknown as MapRecordClass<S, I>;
+}
+
+/** A reference record: nulls written as JSON null unless marked `omitWhenNull`; decoded objects only. */
+export function defineRecord<S extends FieldSpec>(name: string, fields: S): ReferenceRecordClass<S> {
+  const Record = recordClass(referenceFamily, name, fields) as unknown as Constructible<object>;
+  class ReferenceRecord extends Record {
+    static fromJson(this: Constructible<unknown>, json: unknown): unknown {
+      return readRecord(this, json);
+    }
+  }
+  return ReferenceRecord as unknown as ReferenceRecordClass<S>;
+}
+
+/** A job record: every null written as JSON null; reads an object or its text. */
+export function defineJobRecord<S extends FieldSpec>(name: string, fields: S): RecordClass<S> {
+  return recordClass(jobFamily, name, fields);
+}
+
+/** A job record written sparsely: only keys that hold a value, lists only when not empty. */
+export function defineSparseJobRecord<S extends FieldSpec>(name: string, fields: S): RecordClass<S> {
+  return recordClass(sparseJobFamily, name, fields);
+}
+
+/** A job record in map form (`fromMap`, `toMap`, `toJson` the text). */
+export function defineJobMapRecord<S extends FieldSpec>(name: string, fields: S): MapRecordClass<S> {
+  return mapRecordClass(jobFamily, name, fields);
+}
+
+// ---- field types ----
+
+const same = <T>(v: T): T => v;
+
+function plain<T>(read: (r: JsonReader, key: string) => T, initial: T): Field<T> {
+  return { read, write: same, initial: () => initial };
+}
+
+/** Integer: a JSON number without fraction. */
+export const int: Field<number | null> = plain((r, k) => r.int(k), null);
+/** Real: any JSON number (51 reads as 51.0). */
+export const real: Field<number | null> = plain((r, k) => r.num(k), null);
+/** The same as `real`. */
+export const num = real;
+/** Integer that takes any JSON number and keeps its whole part, truncated toward zero. */
+export const intTrunc: Field<number | null> = plain((r, k) => r.intTrunc(k), null);
+export const str: Field<string | null> = plain((r, k) => r.str(k), null);
+export const bool: Field<boolean | null> = plain((r, k) => r.bool(k), null);
+/** Required integer: absent or null fails; a new record holds 0. */
+export const intReq: Field<number> = plain((r, k) => r.intReq(k), 0);
+/** Required real: absent or null fails; a new record holds 0. */
+export const numReq: Field<number> = plain((r, k) => r.numReq(k), 0);
+/** Required integer taken from any JSON number, truncated; absent or null fails; a new record holds 0. */
+export const intTruncReq: Field<number> = plain((r, k) => r.intTrunc(k) ?? r.fail(k, 'number', null), 0);
+/** Required text: absent or null fails; a new record holds the empty text. */
+export const strReq: Field<string> = plain((r, k) => r.strReq(k), '');
+/** Required flag: absent or null fails; a new record holds false. */
+export const boolReq: Field<boolean> = plain((r, k) => r.boolReq(k), false);
+/** A text whose null or absent value reads as the empty text. */
+export const strOrEmpty: Field<string> = plain((r, k) => r.str(k) ?? '', '');
+/** A flag whose null or absent value reads as false. */
+export const boolOrFalse: Field<boolean> = plain((r, k) => r.bool(k) ?? false, false);
+/** Any JSON value, kept as decoded; absent reads as null. */
+export const rawValue: Field<unknown> = plain((r, k) => r.raw(k) ?? null, null);
+
+/** A list of integers (no null entries); absent or null leaves the list null. */
+export const ints: Field<number[] | null> = {
+  read: (r, k) => r.intList(k),
+  write: (v) => (v === null ? null : [...v]),
+  initial: () => null,
+};
+
+/** A list kept as decoded: its elements are neither converted nor checked. */
+export const rawList: Field<unknown[] | null> = {
+  read: (r, k) => r.list(k, same),
+  write: (v) => (v === null ? null : [...v]),
+  initial: () => null,
+};
+
+type IntItemsOptions = {
+  /** Take any JSON number and keep its whole part. */
+  truncate?: boolean;
+  /** What a wrong entry's error says was expected. */
+  expected?: string;
+};
+
+function readIntItems(r: JsonReader, key: string, options: IntItemsOptions): (number | null)[] | null {
+  const expected = options.expected ?? 'integer';
+  return r.list(key, (v, i) => {
+    if (v === null) return null;
+    if (typeof v !== 'number' || !Number.isFinite(v)) return r.fail(`${key}[${i}]`, expected, v);
+    if (options.truncate) return Math.trunc(v) + 0;
+    if (!Number.isInteger(v)) return r.fail(`${key}[${i}]`, expected, v);
+    return v;
+  });
+}
+
+/** A list of integers whose entries may be null; absent or null leaves the list null. */
+export function intList(options: IntItemsOptions = {}): Field<(number | null)[] | null> {
+  return { read: (r, k) => readIntItems(r, k, options), write: (v) => (v === null ? null : [...v]), initial: () => null };
+}
+
+/** A list of integers whose entries may be null; absent or null reads as an empty list. */
+export function intListOrEmpty(): Field<(number | null)[]> {
+  return { read: (r, k) => readIntItems(r, k, {}) ?? [], write: (v) => [...v], initial: () => [] };
+}
+
+// Nested records are written with their own `toJson`. The element type is left unconstrained so
+// that a record may nest itself (a folder of folders) without a circular base type.
+function writeNested(item: unknown): unknown {
+  return (item as { toJson(): unknown }).toJson();
+}
+
+/** A nested record, read with its own reader and written with its own writer. */
+export function record<T>(read: (json: unknown) => T): Field<T | null> {
+  return {
+    read: (r, k) => r.record(k, read),
+    write: (v) => (v === null ? null : writeNested(v)),
+    initial: () => null,
+    nested: true,
+  };
+}
+
+/** A list of nested records; absent or null leaves the list null, [] stays an empty list. */
+export function recordList<T>(read: (json: unknown) => T): Field<T[] | null> {
+  return {
+    read: (r, k) => r.list(k, (item) => read(item)),
+    write: (v) => (v === null ? null : v.map(writeNested)),
+    initial: () => null,
+    nested: true,
+    item: read,
+  };
+}
+
+/** A list of nested records that is never null: absent or null reads as an empty list. */
+export function recordListOrEmpty<T>(read: (json: unknown) => T): Field<T[]> {
+  return {
+    read: (r, k) => r.listOrEmpty(k, (item) => read(item)),
+    write: (v) => v.map(writeNested),
+    initial: () => [],
+    nested: true,
+    item: read,
+  };
+}
+
+// ---- departures from the family's rule ----
+
+/** The same field, left out of the JSON when null. */
+export function omitWhenNull<T>(field: Field<T>): Field<T> {
+  return { ...field, omitWhenNull: true };
+}
+
+/** The same field, written as JSON null when null even where the family leaves nested nulls out. */
+export function writeNull<T>(field: Field<T>): Field<T> {
+  return { ...field, writeNull: true };
+}
+
+/** The same field under another JSON key. */
+export function jsonKey<T>(key: string, field: Field<T>): Field<T> {
+  return { ...field, key };
+}
+
+export interface FieldOptions<T> {
+  /** The value read in place of an absent key or null. */
+  readNullAs?: () => NonNullable<T>;
+  /** The value written in place of null. */
+  writeNullAs?: () => NonNullable<T>;
+  /** Both of the above. */
+  orElse?: () => NonNullable<T>;
+  /** Reading fails when the key is absent or null. */
+  required?: boolean;
+  /** Writing fails when the field is null. */
+  requiredOnWrite?: boolean;
+  /** Left out while an empty list. */
+  omitEmpty?: boolean;
+  /** Left out while null. */
+  omitWhenNull?: boolean;
+  /** Written as JSON null while null. */
+  writeNull?: boolean;
+}
+
+/** The same field with some of its family's rules changed. */
+export function opt<T>(field: Field<T>, o: FieldOptions<T>): Field<T> {
+  const readNullAs = o.readNullAs ?? o.orElse;
+  const read =
+    o.required || readNullAs
+      ? (r: JsonReader, key: string): T => {
+          const v = field.read(r, key);
+          if (v !== null) return v;
+          if (o.required) r.fail(key, 'a value', null);
+          return readNullAs ? readNullAs() : v;
+        }
+      : field.read;
+  return {
+    ...field,
+    read,
+    writeNullAs: o.writeNullAs ?? o.orElse ?? field.writeNullAs,
+    requiredOnWrite: o.requiredOnWrite ?? field.requiredOnWrite,
+    omitEmpty: o.omitEmpty ?? field.omitEmpty,
+    omitWhenNull: o.omitWhenNull ?? field.omitWhenNull,
+    writeNull: o.writeNull ?? field.writeNull,
+  };
+}
+
+/** A field that is never null in memory: a new record holds `initial()`, null reads as `initial()`. */
+export function filled<T>(field: Field<T | null>, initial: () => T, o: FieldOptions<T> = {}): Field<T> {
+  const base = opt(field as Field<T>, { readNullAs: initial as () => NonNullable<T>, ...o });
+  return { ...base, initial };
+}
+
+/** A field whose new records hold `initial()` (reading is unchanged). */
+export function startingAt<T>(field: Field<T>, initial: () => T): Field<T> {
+  return { ...field, initial };
+}
+
+// ---- enumerations carried as integer ids ----
+
+/** An id that no value of the enumeration has. */
+export class InvalidEnumValueError extends JsonTypeError {
+  constructor(readonly value: number) {
+    super(`Invalid enum value: ${value}`);
+    this.name = 'InvalidEnumValueError';
+  }
+}
+
+/** Conversion between an enumeration whose values are their wire ids and those ids. */
+export interface EnumCodec<E extends number> {
+  readonly values: readonly E[];
+  fromId(id: number | null): E | null;
+  toId(value: E | null): number | null;
+}
+
+/** A codec for a numeric enum whose values are the wire ids (first value 1). */
+export function enumCodec<E extends number>(enumObject: Record<string, string | E>): EnumCodec<E> {
+  const values = Object.values(enumObject).filter((v): v is E => typeof v === 'number');
+  return {
+    values,
+    fromId(id) {
+      if (id === null) return null;
+      const found = values.find((v) => v === id);
+      if (found === undefined) throw new InvalidEnumValueError(id);
+      return found;
+    },
+    toId: (value) => value,
+  };
+}
+
+/** An integer on the wire, a value of the enumeration in memory. */
+export function enumId<E extends number>(codec: EnumCodec<E>): Field<E | null> {
+  return { read: (r, k) => codec.fromId(r.int(k)), write: (v) => codec.toId(v), initial: () => null };
+}
+
+// ---- lists of records as payloads ----
+
+/** Reads a JSON list payload (or its text) whose elements are records, in order. */
+export function readList<T>(json: unknown, what: string, read: (item: unknown) => T): T[] {
+  return asJsonList(json, what).map((item) => read(item));
+}
+
+/** The JSON list payload of several records, in order. */
+export function writeList(records: readonly { toJson(): unknown }[]): unknown[] {
+  return records.map((r) => r.toJson());
+}
