@@ -1,19 +1,13 @@
 // The heading and text of the dialog or toast shown after a submission.
 
-import { reader } from '../helpers/json_reader';
+import { defineJobRecord, readRecord, str } from './record_codec';
 
-export class ConfirmMessage {
-  constructor(
-    public title: string | null = null,
-    public message: string | null = null,
-  ) {}
-
-  static fromJson(json: unknown): ConfirmMessage {
-    const r = reader(json, 'ConfirmMessage');
-    return new ConfirmMessage(r.str('title'), r.str('message'));
+export class ConfirmMessage extends defineJobRecord('ConfirmMessage', { title: str, message: str }) {
+  constructor(title: string | null = null, message: string | null = null) {
+    super({ title, message });
   }
 
-  toJson(): Record<string, unknown> {
-    return { title: this.title, message: this.message };
+  static fromJson(json: unknown): ConfirmMessage {
+    return readRecord(ConfirmMessage, json);
   }
 }

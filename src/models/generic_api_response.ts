@@ -1,24 +1,30 @@
 // The answer envelope most back-end endpoints return: {"success", "message", "friendlyMessage", "data"}.
 
-import { reader } from '../helpers/json_reader';
+import { bool, defineJobRecord, rawValue, readRecord, str } from './record_codec';
 
-export class GenericApiResponse {
+export class GenericApiResponse extends defineJobRecord('GenericApiResponse', {
+  success: bool,
+  message: str,
+  friendlyMessage: str,
+  /** The payload: an object, a list, a number, a text or a boolean, per endpoint. */
+  data: rawValue,
+}) {
+  /** A new envelope; reading takes what the answer holds (a missing key gives null). */
   constructor(
-    public success: boolean | null = false,
-    public message: string | null = '',
-    public friendlyMessage: string | null = '',
-    /** The payload: an object, a list, a number, a text or a boolean, per endpoint. */
-    public data: unknown = null,
-  ) {}
+    success: boolean | null = false,
+    message: string | null = '',
+    friendlyMessage: string | null = '',
+    data: unknown = null,
+  ) {
+    super({ success, message, friendlyMessage, data });
+  }
 
   /**
    * Reads an envelope (a JSON object or its text). A missing key gives null; a value of the wrong
    * type, or an input that is not an object, raises a `JsonTypeError`.
    */
   static fromJson(json: unknown): GenericApiResponse {
-    const r = reader(json, 'GenericApiResponse');
-    const data = r.raw('data');
-    return new GenericApiResponse(r.bool('success'), r.str('message'), r.str('friendlyMessage'), data === undefined ? null : data);
+    return readRecord(GenericApiResponse, json);
   }
 
   /** The back end refused: "success" is false. A missing or null "success" counts as success. */
@@ -26,7 +32,4 @@ export class GenericApiResponse {
     return this.success === false;
   }
 
-  toJson(): Record<string, unknown> {
-    return { success: this.success, message: this.message, friendlyMessage: this.friendlyMessage, data: this.data };
-  }
 }

@@ -1,23 +1,17 @@
 // Photo records shared by the features: the uploaded-photo cache entry, a photo from the in-app
 // camera, and the settings and content of one photo selector.
 
-import { reader } from '../helpers/json_reader';
+import { defineJobRecord, readRecord, strReq } from './record_codec';
 import type { BasicPhoto } from './basic_photo';
 
 /** One entry of the uploaded-photo cache: a local file and the stored path its upload answered. */
-export class StoredPhoto {
-  constructor(
-    public localPath: string,
-    public azurePath: string,
-  ) {}
-
-  static fromJson(json: unknown): StoredPhoto {
-    const r = reader(json, 'StoredPhoto');
-    return new StoredPhoto(r.strReq('localPath'), r.strReq('azurePath'));
+export class StoredPhoto extends defineJobRecord('StoredPhoto', { localPath: strReq, azurePath: strReq }) {
+  constructor(localPath: string, azurePath: string) {
+    super({ localPath, azurePath });
   }
 
-  toJson(): Record<string, unknown> {
-    return { localPath: this.localPath, azurePath: this.azurePath };
+  static fromJson(json: unknown): StoredPhoto {
+    return readRecord(StoredPhoto, json);
   }
 }
 

@@ -3,74 +3,62 @@
 // in the secure credential store only.
 
 import { DBHelper } from '../helpers/db_helper';
-import { asJsonObject, reader, type JsonObject } from '../helpers/json_reader';
+import { asJsonObject, type JsonObject } from '../helpers/json_reader';
+import {
+  bool, defineJobRecord, int, intReq, omitWhenNull, readRecord, recordList, str, type Field,
+} from './record_codec';
 
-export class Features {
-  constructor(
-    public featureId: number | null = null,
-    public featureName: string | null = null,
-  ) {}
+export class Features extends defineJobRecord('Features', { featureId: int, featureName: str }) {
+  constructor(featureId: number | null = null, featureName: string | null = null) {
+    super({ featureId, featureName });
+  }
 
   static fromJson(json: unknown): Features {
-    const r = reader(json, 'Features');
-    return new Features(r.int('featureId'), r.str('featureName'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { featureId: this.featureId, featureName: this.featureName };
+    return readRecord(Features, json);
   }
 }
 
-export class CustomAppFeature {
-  constructor(
-    /** Index into `AppFeature`. */
-    public appFeatureId: number,
-    /** When set, takes the place of `appFeatureId` for the home-screen choice. */
-    public parentId: number | null = null,
-  ) {}
+export class CustomAppFeature extends defineJobRecord('CustomAppFeature', {
+  /** Index into `AppFeature`. */
+  appFeatureId: intReq,
+  /** When set, takes the place of `appFeatureId` for the home-screen choice. */
+  parentId: int,
+}) {
+  constructor(appFeatureId: number, parentId: number | null = null) {
+    super({ appFeatureId, parentId });
+  }
 
   static fromJson(json: unknown): CustomAppFeature {
-    const r = reader(json, 'CustomAppFeature');
-    return new CustomAppFeature(r.intReq('appFeatureId'), r.int('parentId'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { appFeatureId: this.appFeatureId, parentId: this.parentId };
+    return readRecord(CustomAppFeature, json);
   }
 }
 
-export class MyGang {
+export class MyGang extends defineJobRecord('MyGang', { userId: int, forename: str, surname: str, fullName: str }) {
   constructor(
-    public userId: number | null = null,
-    public forename: string | null = null,
-    public surname: string | null = null,
-    public fullName: string | null = null,
-  ) {}
+    userId: number | null = null,
+    forename: string | null = null,
+    surname: string | null = null,
+    fullName: string | null = null,
+  ) {
+    super({ userId, forename, surname, fullName });
+  }
 
   static fromJson(json: unknown): MyGang {
-    const r = reader(json, 'MyGang');
-    return new MyGang(r.int('userId'), r.str('forename'), r.str('surname'), r.str('fullName'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { userId: this.userId, forename: this.forename, surname: this.surname, fullName: this.fullName };
+    return readRecord(MyGang, json);
   }
 }
 
-export class UserCompetenceCourse {
-  constructor(
-    public competenceCourseId: number | null = null,
-    public courseCode: string | null = null,
-    public courseName: string | null = null,
-  ) {}
-
-  static fromJson(json: unknown): UserCompetenceCourse {
-    const r = reader(json, 'UserCompetenceCourse');
-    return new UserCompetenceCourse(r.int('competenceCourseId'), r.str('courseCode'), r.str('courseName'));
+export class UserCompetenceCourse extends defineJobRecord('UserCompetenceCourse', {
+  competenceCourseId: int,
+  courseCode: str,
+  courseName: str,
+}) {
+  constructor(competenceCourseId: number | null = null, courseCode: string | null = null, courseName: string | null = null) {
+    super({ competenceCourseId, courseCode, courseName });
   }
 
-  toJson(): Record<string, unknown> {
-    return { competenceCourseId: this.competenceCourseId, courseCode: this.courseCode, courseName: this.courseName };
+  static fromJson(json: unknown): UserCompetenceCourse {
+    return readRecord(UserCompetenceCourse, json);
   }
 }
 
@@ -93,175 +81,73 @@ export function _optionalBool(value: unknown): boolean | null {
   return null;
 }
 
-export class UserData {
-  userId: number | null = null;
-  clientId: number | null = null;
-  altNet: boolean | null = null;
-  tmOperative: boolean | null = null;
-  gangId: number | null = null;
-  displayName: string | null = null;
-  forename: string | null = null;
-  surname: string | null = null;
-  emailAddress: string | null = null;
-  username: string | null = null;
-  mobileNumber: string | null = null;
-  notes: string | null = null;
-  roleId: number | null = null;
-  roleName: string | null = null;
-  hideCommercials: boolean | null = null;
-  readOnly: boolean | null = null;
-  jwtToken: string | null = null;
-  qr: string | null = null;
-  qrUrl: string | null = null;
-  smartAwardsQr: string | null = null;
-  appDisclaimer: string | null = null;
-  refreshToken: string | null = null;
-  jwtExpiry: string | null = null;
-  timesheets: boolean | null = null;
-  primaryColour: string | null = null;
-  secondaryColour: string | null = null;
-  requiresVehicleCheck: boolean | null = null;
-  refreshTokenExpiry: string | null = null;
-  appUploadTimeout: number | null = null;
-  appOfflineDataTimeout: number | null = null;
-  appUploadTestUrl: string | null = null;
-  timesheetManagerOnly: boolean | null = null;
-  isTimesheetManager: boolean | null = null;
-  googleApiKey: string | null = null;
-  pushNotificationsEnabled: boolean | null = null;
-  requiresPasswordReset: boolean | null = null;
-  mechanicsEnabled: boolean | null = null;
-  disableScreenshots: boolean | null = null;
-  deleteJobPacksOnAppSignOut: boolean | null = null;
-  disableAppPhotoSaving: boolean | null = null;
-  isCf: boolean | null = null;
-  hasStoresStockItemWarehouseBreakdown: boolean | null = null;
-  customAppFeatures: CustomAppFeature[] | null = null;
-  features: Features[] | null = null;
-  myGang: MyGang[] | null = null;
-  isMandatoryHseqContracts: boolean | null = null;
-  isMandatoryIncidentContracts: boolean | null = null;
-  isCapManEnabled: boolean | null = null;
-  hasRiskAssessmentPermitReference: boolean | null = null;
-  isRailEnabled: boolean | null = null;
-  competenceCourses: UserCompetenceCourse[] | null = null;
+/** Read leniently (see `_optionalBool`) from "isRailEnabled", else from "IsRailEnabled"; written as is. */
+const railFlag: Field<boolean | null> = {
+  read: (r, key) => _optionalBool(r.raw(key)) ?? _optionalBool(r.raw('IsRailEnabled')),
+  write: (v) => v,
+  initial: () => null,
+};
 
+/**
+ * The login record. Written in the order below: lists of features, gang members and courses only
+ * when present; reading ignores order, and a wrongly typed key fails it all.
+ */
+export class UserData extends defineJobRecord('UserData', {
+  userId: int,
+  clientId: int,
+  altNet: bool,
+  tmOperative: bool,
+  gangId: int,
+  displayName: str,
+  forename: str,
+  surname: str,
+  emailAddress: str,
+  username: str,
+  mobileNumber: str,
+  notes: str,
+  roleId: int,
+  roleName: str,
+  hideCommercials: bool,
+  readOnly: bool,
+  jwtToken: str,
+  appDisclaimer: str,
+  qr: str,
+  qrUrl: str,
+  smartAwardsQr: str,
+  refreshToken: str,
+  jwtExpiry: str,
+  timesheets: bool,
+  primaryColour: str,
+  secondaryColour: str,
+  requiresVehicleCheck: bool,
+  refreshTokenExpiry: str,
+  appUploadTimeout: int,
+  appOfflineDataTimeout: int,
+  appUploadTestUrl: str,
+  timesheetManagerOnly: bool,
+  isTimesheetManager: bool,
+  pushNotificationsEnabled: bool,
+  requiresPasswordReset: bool,
+  mechanicsEnabled: bool,
+  disableScreenshots: bool,
+  deleteJobPacksOnAppSignOut: bool,
+  disableAppPhotoSaving: bool,
+  googleApiKey: str,
+  customAppFeatures: recordList(CustomAppFeature.fromJson),
+  isCf: bool,
+  hasStoresStockItemWarehouseBreakdown: bool,
+  features: omitWhenNull(recordList(Features.fromJson)),
+  myGang: omitWhenNull(recordList(MyGang.fromJson)),
+  isMandatoryHseqContracts: bool,
+  isMandatoryIncidentContracts: bool,
+  isCapManEnabled: bool,
+  hasRiskAssessmentPermitReference: bool,
+  isRailEnabled: railFlag,
+  competenceCourses: omitWhenNull(recordList(UserCompetenceCourse.fromJson)),
+}) {
   /** Reads a record from the answer's "data" object (or its text); a wrongly typed key fails it all. */
   static fromJson(json: unknown): UserData {
-    const r = reader(json, 'UserData');
-    const u = new UserData();
-    u.userId = r.int('userId');
-    u.clientId = r.int('clientId');
-    u.altNet = r.bool('altNet');
-    u.tmOperative = r.bool('tmOperative');
-    u.gangId = r.int('gangId');
-    u.displayName = r.str('displayName');
-    u.forename = r.str('forename');
-    u.surname = r.str('surname');
-    u.emailAddress = r.str('emailAddress');
-    u.username = r.str('username');
-    u.mobileNumber = r.str('mobileNumber');
-    u.notes = r.str('notes');
-    u.roleId = r.int('roleId');
-    u.roleName = r.str('roleName');
-    u.hideCommercials = r.bool('hideCommercials');
-    u.readOnly = r.bool('readOnly');
-    u.jwtToken = r.str('jwtToken');
-    u.qr = r.str('qr');
-    u.qrUrl = r.str('qrUrl');
-    u.smartAwardsQr = r.str('smartAwardsQr');
-    u.appDisclaimer = r.str('appDisclaimer');
-    u.refreshToken = r.str('refreshToken');
-    u.jwtExpiry = r.str('jwtExpiry');
-    u.timesheets = r.bool('timesheets');
-    u.primaryColour = r.str('primaryColour');
-    u.secondaryColour = r.str('secondaryColour');
-    u.requiresVehicleCheck = r.bool('requiresVehicleCheck');
-    u.refreshTokenExpiry = r.str('refreshTokenExpiry');
-    u.appUploadTimeout = r.int('appUploadTimeout');
-    u.appOfflineDataTimeout = r.int('appOfflineDataTimeout');
-    u.appUploadTestUrl = r.str('appUploadTestUrl');
-    u.timesheetManagerOnly = r.bool('timesheetManagerOnly');
-    u.isTimesheetManager = r.bool('isTimesheetManager');
-    u.googleApiKey = r.str('googleApiKey');
-    u.pushNotificationsEnabled = r.bool('pushNotificationsEnabled');
-    u.requiresPasswordReset = r.bool('requiresPasswordReset');
-    u.mechanicsEnabled = r.bool('mechanicsEnabled');
-    u.disableScreenshots = r.bool('disableScreenshots');
-    u.deleteJobPacksOnAppSignOut = r.bool('deleteJobPacksOnAppSignOut');
-    u.disableAppPhotoSaving = r.bool('disableAppPhotoSaving');
-    u.isCf = r.bool('isCf');
-    u.hasStoresStockItemWarehouseBreakdown = r.bool('hasStoresStockItemWarehouseBreakdown');
-    u.customAppFeatures = r.list('customAppFeatures', CustomAppFeature.fromJson);
-    u.features = r.list('features', Features.fromJson);
-    u.myGang = r.list('myGang', MyGang.fromJson);
-    u.qr = r.str('qr');
-    u.isMandatoryHseqContracts = r.bool('isMandatoryHseqContracts');
-    u.isMandatoryIncidentContracts = r.bool('isMandatoryIncidentContracts');
-    u.isCapManEnabled = r.bool('isCapManEnabled');
-    u.hasRiskAssessmentPermitReference = r.bool('hasRiskAssessmentPermitReference');
-    u.isRailEnabled = _optionalBool(r.raw('isRailEnabled')) ?? _optionalBool(r.raw('IsRailEnabled'));
-    u.competenceCourses = r.list('competenceCourses', UserCompetenceCourse.fromJson);
-    return u;
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {
-      userId: this.userId,
-      clientId: this.clientId,
-      altNet: this.altNet,
-      tmOperative: this.tmOperative,
-      gangId: this.gangId,
-      displayName: this.displayName,
-      forename: this.forename,
-      surname: this.surname,
-      emailAddress: this.emailAddress,
-      username: this.username,
-      mobileNumber: this.mobileNumber,
-      notes: this.notes,
-      roleId: this.roleId,
-      roleName: this.roleName,
-      hideCommercials: this.hideCommercials,
-      readOnly: this.readOnly,
-      jwtToken: this.jwtToken,
-      appDisclaimer: this.appDisclaimer,
-      qr: this.qr,
-      qrUrl: this.qrUrl,
-      smartAwardsQr: this.smartAwardsQr,
-      refreshToken: this.refreshToken,
-      jwtExpiry: this.jwtExpiry,
-      timesheets: this.timesheets,
-      primaryColour: this.primaryColour,
-      secondaryColour: this.secondaryColour,
-      requiresVehicleCheck: this.requiresVehicleCheck,
-      refreshTokenExpiry: this.refreshTokenExpiry,
-      appUploadTimeout: this.appUploadTimeout,
-      appOfflineDataTimeout: this.appOfflineDataTimeout,
-      appUploadTestUrl: this.appUploadTestUrl,
-      timesheetManagerOnly: this.timesheetManagerOnly,
-      isTimesheetManager: this.isTimesheetManager,
-      pushNotificationsEnabled: this.pushNotificationsEnabled,
-      requiresPasswordReset: this.requiresPasswordReset,
-      mechanicsEnabled: this.mechanicsEnabled,
-      disableScreenshots: this.disableScreenshots,
-      deleteJobPacksOnAppSignOut: this.deleteJobPacksOnAppSignOut,
-      disableAppPhotoSaving: this.disableAppPhotoSaving,
-      googleApiKey: this.googleApiKey,
-      customAppFeatures: this.customAppFeatures?.map((f) => f.toJson()) ?? null,
-      isCf: this.isCf,
-      hasStoresStockItemWarehouseBreakdown: this.hasStoresStockItemWarehouseBreakdown,
-    };
-    if (this.features) json.features = this.features.map((f) => f.toJson());
-    if (this.myGang) json.myGang = this.myGang.map((g) => g.toJson());
-    Object.assign(json, {
-      isMandatoryHseqContracts: this.isMandatoryHseqContracts,
-      isMandatoryIncidentContracts: this.isMandatoryIncidentContracts,
-      isCapManEnabled: this.isCapManEnabled,
-      hasRiskAssessmentPermitReference: this.hasRiskAssessmentPermitReference,
-      isRailEnabled: this.isRailEnabled,
-    });
-    if (this.competenceCourses) json.competenceCourses = this.competenceCourses.map((c) => c.toJson());
-    return json;
+    return readRecord(UserData, json);
   }
 
   /** The stored row's "json": the answer's "data" object as received, every key but the tokens. */

@@ -1,19 +1,16 @@
 // A reason for stopping the clock of a job that cannot progress (reference data).
 
-import { reader } from '../../helpers/json_reader';
+import { defineJobRecord, intReq, readRecord, strReq } from '../record_codec';
 
-export class ClockStopReason {
-  constructor(
-    readonly clockStopReasonId: number,
-    readonly clockStopReasonName: string,
-  ) {}
-
-  static fromJson(json: unknown): ClockStopReason {
-    const r = reader(json, 'ClockStopReason');
-    return new ClockStopReason(r.intReq('clockStopReasonId'), r.strReq('clockStopReasonName'));
+export class ClockStopReason extends defineJobRecord('ClockStopReason', {
+  clockStopReasonId: intReq,
+  clockStopReasonName: strReq,
+}) {
+  constructor(clockStopReasonId: number, clockStopReasonName: string) {
+    super({ clockStopReasonId, clockStopReasonName });
   }
 
-  toJson(): Record<string, unknown> {
-    return { clockStopReasonId: this.clockStopReasonId, clockStopReasonName: this.clockStopReasonName };
+  static fromJson(json: unknown): ClockStopReason {
+    return readRecord(ClockStopReason, json);
   }
 }
