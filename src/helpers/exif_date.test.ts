@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readExifDateTime } from './exif_date';
-import { jpegWithExif } from './exif_date_fixture';
+import { jpegWithExif } from '../test_support/fixtures/exif_date_fixture';
 
 describe('readExifDateTime', () => {
   it.each([

@@ -5,7 +5,7 @@ import { F } from '../flavors';
 import { platform } from '../platform/platform';
 import { installCrashReporter } from '../utilities/sentry_utility';
 import { freshTestPlatform } from '../test_support/test_platform';
-import { jpegWithExif } from './exif_date_fixture';
+import { jpegWithExif } from '../test_support/fixtures/exif_date_fixture';
 import { HiveUtility } from './hive_utility';
 import { clearShownToasts, shownToasts } from './toasts';
 import { exifDateTaken, realText } from './uploads';

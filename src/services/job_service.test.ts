@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { onDebugPrint } from '../helpers/debug';
 import { DB_FILE, DBHelper, JOB_DETAILS_COLUMNS, JOB_DETAILS_TABLE } from '../helpers/db_helper';
-import { bareJobJson, fullJobJson } from '../models/jobmanagement/fixtures/job_fixtures';
+import { bareJobJson, fullJobJson } from '../test_support/fixtures/job_fixtures';
 import { JobData } from '../models/jobmanagement/job_data';
 import { openNodeConnection } from '../platform/sql_driver_node';
 import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../helpers/json_reader';
-import { fullHeaderJson } from './fixtures/job_fixtures';
+import { fullHeaderJson } from '../../test_support/fixtures/job_fixtures';
 import { Job } from './job';
 
 const DEFAULT_FALSE = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../helpers/json_reader';
-import { bareJobJson, fullJobJson } from './fixtures/job_fixtures';
+import { bareJobJson, fullJobJson } from '../../test_support/fixtures/job_fixtures';
 import { JobData } from './job_data';
 
 const JSON_KEYS = [

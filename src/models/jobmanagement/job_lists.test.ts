@@ -8,7 +8,7 @@ import {
   RecordReturns, Rfnas, TrafficSensitiveReason,
 } from './app_flows';
 import { ClockStopReason } from './clock_stop_reason';
-import { fullJobJson } from './fixtures/job_fixtures';
+import { fullJobJson } from '../../test_support/fixtures/job_fixtures';
 import { JobPackDocuments, JobPlots, JobSurveys, Notes, Photos } from './job_attachments';
 import { NoticeModel } from './notice_model';
 import { PvaCablingRequirements, PvaEquipments, PvaMeasures, PvaWorkpoints } from './pva_records';

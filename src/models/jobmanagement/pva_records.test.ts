@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../helpers/json_reader';
-import { fullJobJson } from './fixtures/job_fixtures';
+import { fullJobJson } from '../../test_support/fixtures/job_fixtures';
 import { PvaWorkpoints } from './pva_records';
 
 const fullWorkpoint = () => (fullJobJson().pvaWorkpoints as Record<string, unknown>[])[0];

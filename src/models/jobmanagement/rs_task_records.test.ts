@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../helpers/json_reader';
-import { fullJobJson } from './fixtures/job_fixtures';
+import { fullJobJson } from '../../test_support/fixtures/job_fixtures';
 import { AvailablePlant, Equipment, RsTaskMaterialService, RsTasks, TaskEquipmentTypes } from './rs_task_records';
 
 const fullTask = () => (fullJobJson().rsTasks as Record<string, unknown>[])[0];
