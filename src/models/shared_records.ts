@@ -1,7 +1,7 @@
 // Small records shared across features.
 
 import { asJsonObject, decodeJson } from '../helpers/json_reader';
-import { hashText } from '../helpers/value_hash';
+import { describeValues, hashText } from '../helpers/value_hash';
 import {
   boolOrFalse, boolReq, defineJobMapRecord, filled, int, intReq, intTrunc, jobFamily, mapRecordClass, numReq,
   omitWhenNull, rawValue, readRecord, str, strReq,
@@ -53,7 +53,7 @@ export class DoubleResponse extends mapRecordClass(
   }
 
   override toString(): string {
-    return `DoubleResponse(data: ${this.data}, success: ${this.success}, message: ${this.message}, friendlyMessage: ${this.friendlyMessage})`;
+    return describeValues('DoubleResponse', Object.entries(this.toMap()));
   }
 }
 
@@ -73,7 +73,7 @@ export class BoolResponse extends mapRecordClass(
   }
 
   override toString(): string {
-    return `BoolResponse(data: ${this.data}, success: ${this.success}, message: ${this.message}, friendlyMessage: ${this.friendlyMessage})`;
+    return describeValues('BoolResponse', Object.entries(this.toMap()));
   }
 }
 
@@ -96,9 +96,10 @@ export class GenericError extends mapRecordClass(
     return GenericError.fromMap(decodeJson(text, 'GenericError'));
   }
 
+  /** The data is shown as it is when a text, otherwise as its JSON text. */
   override toString(): string {
     const data = typeof this.data === 'string' || this.data === null ? this.data : JSON.stringify(this.data);
-    return `GenericError(action: ${this.action}, data: ${data}, errorMessage: ${this.errorMessage}, stackTrace: ${this.stackTrace})`;
+    return describeValues('GenericError', Object.entries({ ...this.toMap(), data }));
   }
 }
 

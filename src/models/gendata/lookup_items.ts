@@ -3,6 +3,7 @@
 // `MaterialService.contractIds` and `HavsExposureTools` have rules of their own, noted below.
 
 import { decodeJson, JsonTypeError } from '../../helpers/json_reader';
+import { describeValues, sameValues } from '../../helpers/value_hash';
 import {
   bool,
   defineRecord,
@@ -320,22 +321,22 @@ export class HavsExposureTools extends mapRecordClass(referenceFamily, 'HavsExpo
     return HavsExposureTools.fromMap(decodeJson(text, 'HavsExposureTools'));
   }
 
+  private values(): unknown[] {
+    return Object.values(this.toMap());
+  }
+
   equals(other: unknown): boolean {
-    return (
-      other instanceof HavsExposureTools &&
-      other.havsExposureToolId === this.havsExposureToolId &&
-      other.havsExposureToolName === this.havsExposureToolName
-    );
+    return other instanceof HavsExposureTools && sameValues(this.values(), other.values());
   }
 
   /** Equal tools give equal hashes. */
   get hashCode(): number {
     let h = 17;
-    for (const ch of `${this.havsExposureToolId}\u0000${this.havsExposureToolName}`) h = (h * 31 + ch.charCodeAt(0)) | 0;
+    for (const ch of this.values().map(String).join('\u0000')) h = (h * 31 + ch.charCodeAt(0)) | 0;
     return h;
   }
 
   override toString(): string {
-    return `HavsExposureTools(havsExposureToolId: ${this.havsExposureToolId}, havsExposureToolName: ${this.havsExposureToolName})`;
+    return describeValues('HavsExposureTools', Object.entries(this.toMap()));
   }
 }

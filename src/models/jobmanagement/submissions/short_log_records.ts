@@ -146,13 +146,11 @@ export class OperativeWorkdayLogModel extends defineSubmissionRecord('OperativeW
   }
 
   override toString(): string {
-    return describeValues('OperativeWorkdayLogModel', [
-      ['location', this.location],
-      ['loggedTime', this.loggedTime],
-      ['latitude', this.latitude],
-      ['longitude', this.longitude],
-      ['operativeUserIds', this.operativeUserIds],
-    ]);
+    const values = this as unknown as Record<string, unknown>;
+    return describeValues(
+      'OperativeWorkdayLogModel',
+      Object.keys(OperativeWorkdayLogModel.fields).map((name) => [name, values[name]]),
+    );
   }
 }
 
