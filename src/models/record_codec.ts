@@ -96,9 +96,14 @@ interface Slot {
   readonly omitEmpty: boolean;
 }
 
+/** Records with more fields than this are built as copies of a template (see `newRecord`). */
+const MANY_FIELDS = 16;
+
 /** A record's fields with its family's rule applied, in JSON order. */
 export class RecordLayout<S extends FieldSpec = FieldSpec> {
   private readonly slots: readonly Slot[];
+  /** A copy source for records of many fields (see `newRecord`); null for small records. */
+  private readonly shape: object | null;
 
   constructor(
     readonly name: string,
@@ -114,6 +119,24 @@ export class RecordLayout<S extends FieldSpec = FieldSpec> {
         (!field.writeNull && (family.omitNull === 'all' || (family.omitNull === 'nested' && field.nested === true))),
       omitEmpty: field.omitEmpty === true || family.omitEmptyLists === true,
     }));
+    // Built by the JSON parser, so that it is a fast-mode object however many fields it has.
+    this.shape =
+      this.slots.length > MANY_FIELDS
+        ? (JSON.parse(JSON.stringify(Object.fromEntries(this.slots.map((s) => [s.name, null])))) as object)
+        : null;
+  }
+
+  /**
+   * The object a new record of class `cls` is built in: `self` for a small record; for a record of
+   * many fields a copy of `shape` of that class. Adding many fields one by one under computed names
+   * would turn the record into a slow dictionary-mode object (more memory, slower reads and GC for
+   * 500 jobs); a copy of a fast object keeps the fast form.
+   */
+  newRecord(self: object, cls: object): Record<string, unknown> {
+    if (this.shape === null) return self as Record<string, unknown>;
+    const record = { ...this.shape } as Record<string, unknown>;
+    Object.setPrototypeOf(record, (cls as { prototype: object }).prototype);
+    return record;
   }
 
   /** The reader of one record: a decoded object, or also its text where the family takes texts. */
@@ -121,11 +144,10 @@ export class RecordLayout<S extends FieldSpec = FieldSpec> {
     return this.family.readsText ? reader(json, what) : objectReader(json, what);
   }
 
-  read(json: unknown, what = this.name): FieldValues<S> {
-    const r = this.reader(json, what);
-    const values: Record<string, unknown> = {};
-    for (const s of this.slots) values[s.name] = s.field.read(r, s.key);
-    return values as FieldValues<S>;
+  /** Reads every field into `target`, in order. */
+  readInto(target: object, r: JsonReader): void {
+    const out = target as Record<string, unknown>;
+    for (const s of this.slots) out[s.name] = s.field.read(r, s.key);
   }
 
   write(values: object, what = this.name): JsonObject {
@@ -145,13 +167,14 @@ export class RecordLayout<S extends FieldSpec = FieldSpec> {
     return out;
   }
 
-  initial(init?: Partial<FieldValues<S>>): FieldValues<S> {
-    const values: Record<string, unknown> = {};
+  /** Sets every field of `target` to its value in `init`, else to its initial value. */
+  initInto(target: object, init?: Partial<FieldValues<S>>): void {
+    const out = target as Record<string, unknown>;
+    const given = init as Record<string, unknown> | undefined;
     for (const s of this.slots) {
-      const given = (init as Record<string, unknown> | undefined)?.[s.name];
-      values[s.name] = given === undefined ? s.field.initial() : given;
+      const v = given?.[s.name];
+      out[s.name] = v === undefined ? s.field.initial() : v;
     }
-    return values as FieldValues<S>;
   }
 }
 
@@ -166,10 +189,13 @@ export function recordListsOf(fields: FieldSpec): { name: string; item: (json: u
 
 const LAYOUT = Symbol('record layout');
 
-// The values a record of class `cls` under construction takes instead of its initial values: set
-// by `readRecord` just before it constructs the record, taken by the record's base constructor (a
-// record its constructor builds on the way, say as a default argument, is not of that class).
-let pending: { cls: unknown; values: Record<string, unknown> } | null = null;
+// The reader a record of class `cls` under construction takes its values from instead of its
+// initial values: set by `readRecord` just before it constructs the record, taken by the record's
+// base constructor (a record its constructor builds on the way, say as a default argument, is not
+// of that class). Fields are set on the record itself, in order, so that records of one class
+// share one shape.
+let pendingClass: unknown = null;
+let pendingReader: JsonReader | null = null;
 
 type AnyClass = abstract new (...args: any[]) => object;
 type Constructible<T> = new (...args: any[]) => T;
@@ -207,20 +233,21 @@ function layoutOf(cls: object): RecordLayout {
  * reading failures name `cls.recordName`. The record is built with no constructor arguments.
  */
 export function readRecord<T>(cls: Constructible<T>, json: unknown): T {
-  const values = layoutOf(cls).read(json, (cls as unknown as { recordName: string }).recordName);
-  pending = { cls, values };
+  pendingReader = layoutOf(cls).reader(json, (cls as unknown as { recordName: string }).recordName);
+  pendingClass = cls;
   let record: T;
   try {
     record = new cls();
   } finally {
-    pending = null;
+    pendingClass = null;
+    pendingReader = null;
   }
   (record as { afterRead?: () => void }).afterRead?.();
   return record;
 }
 
 function recordBase(name: string, layout: RecordLayout, Base: AnyClass | undefined): Constructible<object> {
-  const Parent = (Base ?? Object) as Constructible<object>;
+  const Parent = (Base ?? class {}) as Constructible<object>;
   class RecordBase extends Parent {
     static readonly recordName: string = name;
     static readonly fields = layout.fields;
@@ -228,14 +255,17 @@ function recordBase(name: string, layout: RecordLayout, Base: AnyClass | undefin
 
     constructor(init?: Record<string, unknown>) {
       super();
-      let values: Record<string, unknown>;
-      if (pending !== null && pending.cls === new.target) {
-        values = pending.values;
-        pending = null;
+      // The bases hold no fields, so a record of many fields may stand in for `this`.
+      const record = layout.newRecord(this, new.target);
+      if (pendingClass === new.target && pendingReader !== null) {
+        const reader = pendingReader;
+        pendingClass = null;
+        pendingReader = null;
+        layout.readInto(record, reader);
       } else {
-        values = layout.initial(init);
+        layout.initInto(record, init);
       }
-      Object.assign(this, values);
+      return record as this;
     }
   }
   return RecordBase;
