@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { NUMBER_FILTERS, applyInputFilters, lengthLimit } from './input_filter';
+import { filterChoices, foldForSearch } from './search_text';
+
+/** The field's text after each edit in turn, starting empty. */
+function afterEdits(edits: string[], filters = NUMBER_FILTERS): string {
+  return edits.reduce((text, next) => applyInputFilters(filters, next, text), '');
+}
+
+/** Typing key by key at the end of the field. */
+function typed(keys: string, filters = NUMBER_FILTERS): string {
+  return [...keys].reduce((text, key) => applyInputFilters(filters, text + key, text), '');
+}
+
+describe('number filters', () => {
+  it.each([
+    ['12.345', '12.34'],
+    ['1.2.3', '1.23'],
+    ['7.', '7.'],
+    ['007', '007'],
+    ['.5', '5'],
+    ['a1', '1'],
+  ])('typing %j key by key leaves %j', (keys, expected) => {
+    expect(typed(keys)).toBe(expected);
+  });
+
+  it.each([
+    ['1.2.3', '1.2'],
+    [' 5', ''],
+    ['.5', ''],
+    ['5 ', '5'],
+    ['12.345', '12.34'],
+    ['3,5', '3'],
+  ])('pasting %j into the empty field leaves %j', (paste, expected) => {
+    expect(afterEdits([paste])).toBe(expected);
+  });
+
+  it('a point typed inside "12.34" leaves "1.2", shown at once', () => {
+    expect(applyInputFilters(NUMBER_FILTERS, '1.2.34', '12.34')).toBe('1.2');
+  });
+});
+
+describe('lengthLimit', () => {
+  const limit = [lengthLimit(3)];
+  it('refuses a character beyond a full field and cuts a longer paste', () => {
+    expect(applyInputFilters(limit, 'abcd', 'abc')).toBe('abc');
+    expect(applyInputFilters(limit, 'abcdef', 'a')).toBe('abc');
+    expect(applyInputFilters(limit, 'ab', 'abc')).toBe('ab');
+  });
+});
+
+describe('chooser search', () => {
+  const choices = ['École', 'Road', 'Verge', 'Øster Straße', 'Private'].map((title, value) => ({ value, title }));
+
+  it('compares lower-case texts without accents', () => {
+    expect(foldForSearch('École')).toBe('ecole');
+    expect(filterChoices(choices, 'ecole').map((c) => c.title)).toEqual(['École']);
+    expect(filterChoices(choices, 'ÉCO').map((c) => c.title)).toEqual(['École']);
+    expect(filterChoices(choices, 'oster strasse').map((c) => c.title)).toEqual(['Øster Straße']);
+    expect(filterChoices(choices, 'r').map((c) => c.title)).toEqual(['Road', 'Verge', 'Øster Straße', 'Private']);
+  });
+
+  it('an empty search keeps every choice; one that matches nothing keeps none', () => {
+    expect(filterChoices(choices, '')).toHaveLength(5);
+    expect(filterChoices(choices, 'zz')).toEqual([]);
+  });
+});

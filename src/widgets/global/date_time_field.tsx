@@ -1,0 +1,57 @@
+// A card that shows a chosen date and time ("No datetime selected" before one is chosen) and opens
+// the date-and-time picker on a tap. The initial value is read once; a confirmed choice is kept,
+// shown and reported; a dismissed picker changes nothing.
+
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { format } from 'date-fns';
+import { Suspense, lazy, useEffect, useState } from 'react';
+import { FormatUtils } from '../../helpers/utils_format';
+
+const loadPicker = () => import('./date_time_picker');
+const DateTimePickerDialog = lazy(loadPicker);
+
+export const NO_DATETIME_TEXT = 'No datetime selected';
+
+export interface DateTimeFieldProps {
+  label: string;
+  initialValue?: Date | null;
+  onChanged: (value: Date) => void;
+}
+
+export function DateTimeField({ label, initialValue, onChanged }: DateTimeFieldProps) {
+  const [chosen, setChosen] = useState<Date | null>(() => initialValue ?? null);
+  /** The moment of the tap while the picker is open. */
+  const [openedAt, setOpenedAt] = useState<Date | null>(null);
+
+  // The picker's code comes with the field, so a tap opens it at once.
+  useEffect(() => {
+    void loadPicker();
+  }, []);
+
+  return (
+    <Card sx={{ bgcolor: '#ffffff' }}>
+      <ButtonBase
+        onClick={() => setOpenedAt(FormatUtils.getNow())}
+        sx={{ width: '100%', minHeight: 56, px: 2, py: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }}
+      >
+        <Typography sx={{ fontWeight: 'bold' }}>{label}</Typography>
+        <Typography>{chosen ? format(chosen, 'dd/MM/yyyy HH:mm') : NO_DATETIME_TEXT}</Typography>
+      </ButtonBase>
+      {openedAt && (
+        <Suspense fallback={null}>
+          <DateTimePickerDialog
+            now={openedAt}
+            onConfirm={(value) => {
+              setChosen(value);
+              setOpenedAt(null);
+              onChanged(value);
+            }}
+            onDismiss={() => setOpenedAt(null)}
+          />
+        </Suspense>
+      )}
+    </Card>
+  );
+}

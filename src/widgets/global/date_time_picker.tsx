@@ -1,0 +1,104 @@
+// The date-and-time picker of `DateTimeField`, in a module of its own so that the picker library
+// loads with the field: the mobile picker in English, 24-hour, with "Cancel" and "Done", from a year
+// before the moment it opens to ten years after it, starting at that moment.
+
+import { addYears } from 'date-fns';
+import { enGB } from 'date-fns/locale/en-GB';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { MobileDateTimePicker } from '@mui/x-date-pickers/MobileDateTimePicker';
+import { usePickerActionsContext } from '@mui/x-date-pickers/hooks';
+import { pickersLayoutClasses } from '@mui/x-date-pickers/PickersLayout';
+import { renderMultiSectionDigitalClockTimeView } from '@mui/x-date-pickers/timeViewRenderers';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import { createContext, useContext, useRef, useState } from 'react';
+
+/** The earliest and latest moments offered when the picker opens at `now`. */
+export function dateTimePickerBounds(now: Date): { min: Date; max: Date } {
+  return { min: addYears(now, -1), max: addYears(now, 10) };
+}
+
+export interface DateTimePickerDialogProps {
+  /** The moment the field was tapped: where the picker starts, and what its bounds count from. */
+  now: Date;
+  onConfirm: (value: Date) => void;
+  onDismiss: () => void;
+}
+
+/** The field shows its own card; the picker is only the dialog. */
+function NoField() {
+  return null;
+}
+
+type View = 'year' | 'day' | 'hours' | 'minutes';
+const VIEWS: View[] = ['year', 'day', 'hours', 'minutes'];
+const LOCALE_TEXT = { cancelButtonLabel: 'Cancel', okButtonLabel: 'Done' };
+
+/** Marks the confirmation as the user's own "Done". */
+const DoneContext = createContext<() => void>(() => undefined);
+
+/**
+ * "Cancel" and "Done". Only "Done" confirms: the picker library would also take a changed value
+ * when the picker is dismissed with a tap outside, which must change nothing.
+ */
+function CancelDoneBar() {
+  const { acceptValueChanges, cancelValueChanges } = usePickerActionsContext();
+  const markDone = useContext(DoneContext);
+  return (
+    <DialogActions className={pickersLayoutClasses.actionBar}>
+      <Button onClick={cancelValueChanges} sx={{ minHeight: 48 }}>
+        {LOCALE_TEXT.cancelButtonLabel}
+      </Button>
+      <Button
+        onClick={() => {
+          markDone();
+          acceptValueChanges();
+        }}
+        sx={{ minHeight: 48 }}
+      >
+        {LOCALE_TEXT.okButtonLabel}
+      </Button>
+    </DialogActions>
+  );
+}
+
+const TIME_VIEW = renderMultiSectionDigitalClockTimeView;
+
+export default function DateTimePickerDialog({ now, onConfirm, onDismiss }: DateTimePickerDialogProps) {
+  const { min, max } = dateTimePickerBounds(now);
+  const done = useRef(false);
+  const confirmed = useRef(false);
+  const [view, setView] = useState<View>('day');
+  return (
+    <DoneContext.Provider value={() => (done.current = true)}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enGB} localeText={LOCALE_TEXT}>
+        <MobileDateTimePicker
+          open
+          defaultValue={now}
+          minDateTime={min}
+          maxDateTime={max}
+          ampm={false}
+          views={VIEWS}
+          view={view}
+          onViewChange={(v) => setView(v as View)}
+          timeSteps={{ minutes: 1 }}
+          viewRenderers={{ hours: TIME_VIEW, minutes: TIME_VIEW }}
+          onAccept={(value) => {
+            if (!value || !done.current) return;
+            confirmed.current = true;
+            onConfirm(value);
+          }}
+          onClose={() => {
+            if (!confirmed.current) onDismiss();
+          }}
+          slots={{ field: NoField, actionBar: CancelDoneBar }}
+          slotProps={{
+            // A day tapped goes on to the time, also the day already chosen.
+            day: { onClick: () => setView('hours') },
+          }}
+        />
+      </LocalizationProvider>
+    </DoneContext.Provider>
+  );
+}
