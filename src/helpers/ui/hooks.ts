@@ -1,7 +1,7 @@
 // Hooks shared by the form controls.
 
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ChangeNotifier } from '../../app/change_notifier';
+import { ChangeNotifier } from '../../core/change_notifier';
 import { useListenable, useWatchedService } from '../../app/hooks';
 import { AuthProvider } from '../../providers/auth_provider';
 import { applyInputFilters, type InputFilter } from './input_filter';

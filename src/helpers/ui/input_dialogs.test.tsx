@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { overlayHost } from '../../app/overlay';
+import { overlayHost } from '../../core/overlay';
 import { shownToasts } from '../toasts';
 import { mountForm } from './form_test_kit';
 import { displayMandatoryTextInputDialog } from './mandatory_text_input_dialog';

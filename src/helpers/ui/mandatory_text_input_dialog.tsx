@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
-import { showDialog } from '../../app/overlay';
+import { showDialog } from '../../core/overlay';
 import { errorFlush } from '../toasts';
 import { CancelSubmitActions } from './dialog_parts';
 import { useOptionalListenable } from './hooks';

@@ -4,7 +4,7 @@
 
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { showDialog } from '../../app/overlay';
+import { showDialog } from '../../core/overlay';
 import { CancelSubmitActions, DialogField } from './dialog_parts';
 import { NUMBER_FILTERS } from './input_filter';
 import { TextEditingController } from './text_editing_controller';

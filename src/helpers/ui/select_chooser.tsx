@@ -15,7 +15,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type ReactNode } from 'react';
-import { navigatorKey, type RouteSettings } from '../../app/navigator';
+import { navigatorKey, type RouteSettings } from '../../core/navigator';
 import { debugPrint } from '../debug';
 import { isAbsent, type Choice } from './choice';
 import { useThemeColour } from './hooks';

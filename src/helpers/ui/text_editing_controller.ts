@@ -1,7 +1,7 @@
 // The text of a field, held by the screen that shows it: the field shows and edits it, the screen
 // reads and sets it. Listeners hear every change.
 
-import { ChangeNotifier } from '../../app/change_notifier';
+import { ChangeNotifier } from '../../core/change_notifier';
 
 export interface TextSelection {
   start: number;

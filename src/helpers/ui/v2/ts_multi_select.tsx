@@ -1,7 +1,7 @@
 // The version-2 multi select: a bordered tile with the chosen titles joined by ", " ("Unselected" when
 // none) and a bottom sheet of check boxes; every close reports the ticked values.
 
-import { showModalBottomSheet } from '../../../app/overlay';
+import { showModalBottomSheet } from '../../../core/overlay';
 import type { Choice, MultiSelection } from '../choice';
 import { multiSelection } from '../multi_select';
 import { pickSeveral } from '../select_chooser';

@@ -1,7 +1,7 @@
 // The version-2 single select: a bordered tile with the chosen title ("Unselected" when none) and a
 // bottom-sheet chooser; it reports the chosen value itself.
 
-import { showModalBottomSheet } from '../../../app/overlay';
+import { showModalBottomSheet } from '../../../core/overlay';
 import { isAbsent, type Choice } from '../choice';
 import { dropKeyboardFocus } from '../focus_node';
 import { pickOne } from '../select_chooser';
