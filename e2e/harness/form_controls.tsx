@@ -39,7 +39,7 @@ import { TextAreaField } from '../../src/widgets/global/text_area_field';
 import { YesNoToggle } from '../../src/widgets/global/yes_no_toggle';
 
 /** The theme colour of the page's user: a purple that no default shares. */
-export const FORM_THEME_COLOUR = 0xff6a1b9a;
+const FORM_THEME_COLOUR = 0xff6a1b9a;
 
 installBrowserPlatform();
 const fixedNow = new URLSearchParams(location.search).get('now');

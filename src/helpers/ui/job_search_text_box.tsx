@@ -41,7 +41,7 @@ export function JobSearchTextBox({ controller, onSearch, hintText, isRequired }:
             e.preventDefault();
             onSearch();
           }}
-          inputProps={{ inputMode: 'search', enterKeyHint: 'search', autoCapitalize: 'sentences', 'aria-labelledby': headingId }}
+          inputProps={{ inputMode: 'text', enterKeyHint: 'search', autoCapitalize: 'sentences', 'aria-labelledby': headingId }}
           sx={{ minHeight: 48 }}
         />
         <IconButton aria-label="Search" onClick={onSearch} sx={{ width: 48, height: 48, flexShrink: 0, bgcolor: colour, '&:hover': { bgcolor: colour } }}>
