@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { overlayHost } from '../../core/overlay';
 import { shownToasts } from '../toasts';
-import { mountForm } from './form_test_kit';
+import { mountForm } from '../../test_support/form_test_kit';
 import { displayMandatoryTextInputDialog } from './mandatory_text_input_dialog';
 import { displayNumberInputDialog } from './number_input_dialog';
 import { displayTextInputDialog } from './text_input_dialog';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Choice } from './choice';
-import { mountForm } from './form_test_kit';
+import { mountForm } from '../../test_support/form_test_kit';
 import { MultiSelect } from './multi_select';
 import { SingleSelect } from './single_select';
 import { TsMultiSelect } from './v2/ts_multi_select';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import './form_test_kit';
+import '../../test_support/form_test_kit';
 import { FocusNode } from './focus_node';
 import { JobSearchTextBox } from './job_search_text_box';
 import { MultiLineTextLabel, TextLabel } from './label_rows';

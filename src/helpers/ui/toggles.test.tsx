@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import './form_test_kit';
+import '../../test_support/form_test_kit';
 import { ToggleSwitchx } from './toggle_switchx';
 import { YesNoToggle } from '../../widgets/global/yes_no_toggle';
 

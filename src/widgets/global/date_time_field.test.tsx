@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import '../../helpers/ui/form_test_kit';
+import '../../test_support/form_test_kit';
 import { Clock } from '../../helpers/clock';
 import { DateTimeField } from './date_time_field';
 import { dateTimePickerBounds } from './date_time_picker';

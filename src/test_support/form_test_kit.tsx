@@ -4,12 +4,12 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach } from 'vitest';
-import { NavigatorState, navigatorKey } from '../../core/navigator';
-import { NavigatorView } from '../../app/navigator_view';
-import { overlayHost } from '../../core/overlay';
-import { OverlayHostView } from '../../app/overlay_host_view';
-import { services } from '../../core/service_registry';
-import { AuthProvider } from '../../providers/auth_provider';
+import { NavigatorState, navigatorKey } from '../core/navigator';
+import { NavigatorView } from '../app/navigator_view';
+import { overlayHost } from '../core/overlay';
+import { OverlayHostView } from '../app/overlay_host_view';
+import { services } from '../core/service_registry';
+import { AuthProvider } from '../providers/auth_provider';
 
 if (!services.isRegistered(AuthProvider)) services.register(AuthProvider, () => new AuthProvider());
 
