@@ -19,8 +19,20 @@ export interface FlavorSettings {
   geocodingUrl: string;
   /** Time-out of every HTTP request, in milliseconds (55,000 unless a test shortens it). */
   httpTimeoutMs: number;
-  /** Recipient of the log file sent to support. */
+  /** The support desk's e-mail address: recipient of the log file sent to support, and the competencies page's contact. */
   supportEmail: string;
+  /** The support desk's telephone number, offered on the competencies page; empty: no telephone entry. */
+  supportNumber: string;
+  /** Map tile address template of the normal map ("{z}", "{x}", "{y}"; "{s}" and "{r}" as Leaflet reads them). */
+  mapTileUrl: string;
+  /** Attribution shown on the normal map (plain text). */
+  mapTileAttribution: string;
+  /** Map tile address template of the satellite map. */
+  satelliteTileUrl: string;
+  /** Attribution shown on the satellite map (plain text). */
+  satelliteTileAttribution: string;
+  /** Base address of the places web service (autocomplete and place details). */
+  placesUrl: string;
   /** Upload-test address used when the user settings give none (a request-echo endpoint). */
   uploadTestUrl: string;
   /** The installed application's version. */
@@ -46,6 +58,12 @@ function envSettings(): Partial<FlavorSettings> {
     geocodingUrl: pick('VITE_GEOCODING_URL'),
     httpTimeoutMs: timeout === undefined ? undefined : Number(timeout),
     supportEmail: pick('VITE_SUPPORT_EMAIL'),
+    supportNumber: pick('VITE_SUPPORT_NUMBER'),
+    mapTileUrl: pick('VITE_MAP_TILE_URL'),
+    mapTileAttribution: pick('VITE_MAP_TILE_ATTRIBUTION'),
+    satelliteTileUrl: pick('VITE_SATELLITE_TILE_URL'),
+    satelliteTileAttribution: pick('VITE_SATELLITE_TILE_ATTRIBUTION'),
+    placesUrl: pick('VITE_PLACES_URL'),
     uploadTestUrl: pick('VITE_UPLOAD_TEST_URL'),
     appVersion: pick('VITE_APP_VERSION'),
   };
@@ -64,6 +82,12 @@ const defaults: FlavorSettings = {
   geocodingUrl: '',
   httpTimeoutMs: 55000,
   supportEmail: '',
+  supportNumber: '',
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileAttribution: '\u00a9 OpenStreetMap contributors',
+  satelliteTileUrl: 'https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}',
+  satelliteTileAttribution: 'Tiles \u00a9 Esri',
+  placesUrl: 'https://maps.googleapis.com/',
   uploadTestUrl: 'https://postman-echo.com/post',
   appVersion: '1.0.0',
 };
@@ -86,6 +110,12 @@ class FlavorHolder implements FlavorSettings {
   geocodingUrl = defaults.geocodingUrl;
   httpTimeoutMs = defaults.httpTimeoutMs;
   supportEmail = defaults.supportEmail;
+  supportNumber = defaults.supportNumber;
+  mapTileUrl = defaults.mapTileUrl;
+  mapTileAttribution = defaults.mapTileAttribution;
+  satelliteTileUrl = defaults.satelliteTileUrl;
+  satelliteTileAttribution = defaults.satelliteTileAttribution;
+  placesUrl = defaults.placesUrl;
   uploadTestUrl = defaults.uploadTestUrl;
   appVersion = defaults.appVersion;
 

@@ -9,6 +9,12 @@ const env = {
   PORTAL_PORT: portalPort,
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? apiBase,
   VITE_UPLOAD_TEST_URL: process.env.VITE_UPLOAD_TEST_URL ?? `${apiBase}upload-test`,
+  // The simulator's stand-ins for the map tiles and the places web service.
+  VITE_MAP_TILE_URL: process.env.VITE_MAP_TILE_URL ?? `${apiBase}maps/tiles/normal/{z}/{x}/{y}.png`,
+  VITE_MAP_TILE_ATTRIBUTION: process.env.VITE_MAP_TILE_ATTRIBUTION ?? 'Simulator tiles',
+  VITE_SATELLITE_TILE_URL: process.env.VITE_SATELLITE_TILE_URL ?? `${apiBase}maps/tiles/satellite/{z}/{x}/{y}.png`,
+  VITE_SATELLITE_TILE_ATTRIBUTION: process.env.VITE_SATELLITE_TILE_ATTRIBUTION ?? 'Simulator tiles',
+  VITE_PLACES_URL: process.env.VITE_PLACES_URL ?? apiBase,
 };
 
 const children = [

@@ -5,6 +5,9 @@
 // Until then its line opens the shared "Not available in this version" page with the screen's title.
 
 import type { ReactNode } from 'react';
+import { registerFeatureScreen } from '../helpers/feature_hooks';
+import { installMessageDialog } from '../helpers/message_dialog';
+import { LatLng } from '../models/lat_lng';
 import { AuthScreen } from '../screens/generic/auth_screen';
 import { PassResetScreen } from '../screens/generic/pass_reset_screen';
 import { lazyScreen } from './lazy_screen';
@@ -16,6 +19,20 @@ export type ScreenTable = Readonly<Record<ScreenName, (args: ScreenArgs) => Reac
 const DisclaimerScreen = lazyScreen(() => import('../screens/generic/disclaimer_screen'), (m) => m.DisclaimerScreen);
 const OfflineQueueScreen = lazyScreen(() => import('../screens/generic/offline_queue_screen'), (m) => m.OfflineQueueScreen);
 const NotAvailableScreen = lazyScreen(() => import('../screens/generic/not_available_screen'), (m) => m.NotAvailableScreen);
+const PdfViewerScreen = lazyScreen(() => import('../screens/generic/pdf_viewer_screen'), (m) => m.PdfViewerScreen);
+const CustomVideoPlayer = lazyScreen(() => import('../screens/generic/custom_video_player'), (m) => m.CustomVideoPlayer);
+const QrScreen = lazyScreen(() => import('../screens/generic/qr_screen'), (m) => m.QrScreen);
+const MapLocationSelectorScreen = lazyScreen(
+  () => import('../screens/generic/map_screens/map_location_selector_screen'),
+  (m) => m.MapLocationSelectorScreen,
+);
+const MapViewAddressScreen = lazyScreen(() => import('../screens/generic/map_screens/map_view_screens'), (m) => m.MapViewAddressScreen);
+const MapViewLatLngScreen = lazyScreen(() => import('../screens/generic/map_screens/map_view_screens'), (m) => m.MapViewLatLngScreen);
+const AddressSearchScreen = lazyScreen(() => import('../screens/generic/address_search_screen'), (m) => m.AddressSearchScreen);
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const real = (v: unknown): number => (typeof v === 'number' ? v : 0);
 
 const notAvailable = (title: string) =>
   function notAvailableScreen(): ReactNode {
@@ -85,6 +102,23 @@ export const screens: ScreenTable = {
   StopClockScreen: notAvailable('Stop Clock'),
   MeteringOutcomeScreen: notAvailable('Metering Outcome'),
   LogTrialHoleScreen: notAvailable('Trial Hole'),
+  PdfViewerScreen: (args) => <PdfViewerScreen localPath={text(args.localPath)} />,
+  CustomVideoPlayer: (args) => <CustomVideoPlayer localPath={text(args.localPath)} title={text(args.title)} />,
+  // `initialPosition` left out: the selector's default position; null: no position.
+  MapLocationSelectorScreen: (args) => (
+    <MapLocationSelectorScreen
+      {...('initialPosition' in args ? { initialPosition: args.initialPosition instanceof LatLng ? args.initialPosition : null } : {})}
+    />
+  ),
+  MapViewAddressScreen: (args) => <MapViewAddressScreen address={textOrNull(args.address)} postcode={textOrNull(args.postcode)} title={text(args.title)} />,
+  MapViewLatLngScreen: (args) => <MapViewLatLngScreen lat={real(args.lat)} lng={real(args.lng)} title={text(args.title)} />,
+  AddressSearchScreen: (args) => <AddressSearchScreen title={text(args.title)} lat={real(args.lat)} lng={real(args.lng)} radius={real(args.radius)} />,
 };
+
+// The drawer's competencies page.
+registerFeatureScreen('QrScreen', () => <QrScreen />);
+
+// The core's message dialogs, drawn with the first one shown.
+installMessageDialog(async (dialog) => (await import('../helpers/ui/message_dialog_view')).presentMessageDialog(dialog));
 
 installScreenBuilder((ref) => screens[ref.screen](ref.args ?? {}));

@@ -65,6 +65,12 @@ export const SCREEN_NAMES = [
   'StopClockScreen',
   'MeteringOutcomeScreen',
   'LogTrialHoleScreen',
+  'PdfViewerScreen',
+  'CustomVideoPlayer',
+  'MapLocationSelectorScreen',
+  'MapViewAddressScreen',
+  'MapViewLatLngScreen',
+  'AddressSearchScreen',
 ] as const;
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];

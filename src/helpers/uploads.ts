@@ -4,7 +4,7 @@
 // fails the upload (and so the submission) instead of being left out.
 
 import { format, isValid, parse } from 'date-fns';
-import { platform } from '../platform/platform';
+import { readLocalFile } from '../platform/local_files';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { debugPrint } from './debug';
 import { DioUtil, type HttpResponse, type QueryParameters } from './dio_util';
@@ -24,15 +24,9 @@ export function realText(value: number): string {
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
-/** The name of a local file inside the documents directory (a path may carry the directory's own). */
-function documentsName(path: string): string {
-  const dir = platform().documents.path.replace(/\/+$/, '');
-  return path.startsWith(`${dir}/`) ? path.slice(dir.length + 1) : path;
-}
-
 /** The bytes of a local file; an error naming the file when it no longer exists. */
-async function readLocalFile(path: string): Promise<Uint8Array> {
-  const bytes = await platform().documents.read(documentsName(path));
+async function readExistingFile(path: string): Promise<Uint8Array> {
+  const bytes = await readLocalFile(path);
   if (bytes === null) {
     const message = `File not found on the device: ${path}`;
     debugPrint(`--UPLOAD--${message}`);
@@ -107,7 +101,7 @@ export const UploadUtils = {
         SentryUtility.breadcrumb(`Using cached Azure path for file: ${file}`, CATEGORY);
         return cached;
       }
-      const bytes = await readLocalFile(file);
+      const bytes = await readExistingFile(file);
       const taken = dateTaken ? dateTaken : dateTakenFromExif(bytes, file);
       const answer = await post(
         context,
@@ -141,7 +135,7 @@ export const UploadUtils = {
    * errors are thrown to the caller.
    */
   async performAzureUploadDocument(context: unknown, file: string, fileName: string, lat: number | null, lng: number | null): Promise<string | null> {
-    const bytes = await readLocalFile(file);
+    const bytes = await readExistingFile(file);
     const answer = await post(context, DOCUMENT_UPLOAD_PATH, { Lat: realText(lat ?? 0), Lng: realText(lng ?? 0) }, fileForm(bytes, fileName));
     if (answer.success === false) {
       errorFlush('An error has occurred', 'File could not be uploaded');

@@ -1,0 +1,144 @@
+// "Select Location": the user moves the map under a fixed crosshair, or searches an address, and
+// confirms with the tick; the page closes with the chosen position (none when the user goes back).
+// Opened with the default position (or none) it asks for the current location first.
+
+import Add from '@mui/icons-material/Add';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Check from '@mui/icons-material/Check';
+import MapIcon from '@mui/icons-material/Map';
+import MyLocation from '@mui/icons-material/MyLocation';
+import SatelliteAlt from '@mui/icons-material/SatelliteAlt';
+import Search from '@mui/icons-material/Search';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { navigatorKey } from '../../../app/navigator';
+import { buildScreen, screenRef } from '../../../app/screen_ref';
+import { debugPrint } from '../../../helpers/debug';
+import { LocationUtils } from '../../../helpers/utils_location';
+import { DEFAULT_MAP_POSITION, LatLng } from '../../../models/lat_lng';
+import type { GooglePlaceResponse } from '../../../models/places';
+import { useWatchedService } from '../../../app/hooks';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { LeafletMap, type MapController, type MapType } from './leaflet_map';
+
+export interface MapLocationSelectorScreenProps {
+  /** The position to start from: null for none; left out, the default position. */
+  initialPosition?: LatLng | null;
+}
+
+/** The wait before the camera moves to a first fix, while the map finishes setting itself up. */
+export const FIRST_FIX_MOVE_MS = 1500;
+export const SELECTOR_ZOOM = 18;
+export const SEARCH_RADIUS_M = 60000;
+
+async function currentFix(): Promise<LatLng | null> {
+  try {
+    const fix = await LocationUtils.getCurrentLocation();
+    return fix && fix.latitude !== null && fix.longitude !== null ? new LatLng(fix.latitude, fix.longitude) : null;
+  } catch (e) {
+    debugPrint(`-- WARNING: no location: ${String(e)}`);
+    return null;
+  }
+}
+
+export function MapLocationSelectorScreen(props: MapLocationSelectorScreenProps) {
+  const initial = props.initialPosition === undefined ? DEFAULT_MAP_POSITION : props.initialPosition;
+  const asksLocation = initial === null || initial.latitude === DEFAULT_MAP_POSITION.latitude;
+  const [chosen, setChosen] = useState<LatLng | null>(asksLocation ? null : initial);
+  const [mapType, setMapType] = useState<MapType>('normal');
+  const controller = useRef<MapController | null>(null);
+  const live = useRef(true);
+  const colour = useWatchedService(AuthProvider).themeColour.hex;
+
+  useEffect(() => {
+    live.current = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    if (asksLocation) {
+      void currentFix().then((fix) => {
+        if (!live.current) return;
+        if (!fix) {
+          setChosen(initial);
+          return;
+        }
+        setChosen(fix);
+        timer = setTimeout(() => controller.current?.moveTo(fix), FIRST_FIX_MOVE_MS);
+      });
+    }
+    return () => {
+      live.current = false;
+      if (timer) clearTimeout(timer);
+    };
+    // Runs once, when the page opens.
+  }, []);
+
+  const onReady = useCallback((c: MapController) => {
+    controller.current = c;
+  }, []);
+
+  const moveTo = (p: LatLng) => {
+    setChosen(p);
+    controller.current?.moveTo(p);
+  };
+
+  const goToCurrentLocation = async () => {
+    const fix = await currentFix();
+    if (fix && live.current) moveTo(fix);
+  };
+
+  const search = async () => {
+    const centre = chosen ?? DEFAULT_MAP_POSITION;
+    const place = await navigatorKey.currentState?.push<GooglePlaceResponse>(() =>
+      buildScreen(screenRef('AddressSearchScreen', { title: 'Search Location', lat: centre.latitude, lng: centre.longitude, radius: SEARCH_RADIUS_M })),
+    );
+    if (place && live.current) moveTo(new LatLng(place.lat, place.lng));
+  };
+
+  const start = initial ?? new LatLng(0, 0);
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" sx={{ bgcolor: colour }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigatorKey.currentState?.pop()} sx={{ width: 48, height: 48 }}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }}>
+            Select Location
+          </Typography>
+          <IconButton color="inherit" aria-label="Current location" onClick={() => void goToCurrentLocation()} sx={{ width: 48, height: 48 }}>
+            <MyLocation />
+          </IconButton>
+          <IconButton color="inherit" aria-label="Search address" onClick={() => void search()} sx={{ width: 48, height: 48 }}>
+            <Search />
+          </IconButton>
+          {chosen !== null && (
+            <IconButton color="inherit" aria-label="Confirm location" onClick={() => navigatorKey.currentState?.pop(chosen)} sx={{ width: 48, height: 48 }}>
+              <Check />
+            </IconButton>
+          )}
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, position: 'relative' }} data-chosen={chosen ? `${chosen.latitude},${chosen.longitude}` : ''}>
+        <LeafletMap center={start} zoom={SELECTOR_ZOOM} mapType={mapType} onReady={onReady} onCameraMove={setChosen} />
+        <Box
+          aria-hidden
+          sx={{ position: 'absolute', left: '50%', top: '50%', width: 26, height: 26, transform: 'translate(-50%, -50%)', zIndex: 1000, pointerEvents: 'none', display: 'flex' }}
+        >
+          <Add sx={{ fontSize: 26, color: 'red' }} />
+        </Box>
+        <Fab
+          size="medium"
+          aria-label={mapType === 'normal' ? 'Satellite map' : 'Normal map'}
+          onClick={() => setMapType((t) => (t === 'normal' ? 'satellite' : 'normal'))}
+          sx={{ position: 'absolute', left: 16, bottom: 32, zIndex: 1000, bgcolor: 'white' }}
+        >
+          {mapType === 'normal' ? <SatelliteAlt /> : <MapIcon />}
+        </Fab>
+      </Box>
+    </Box>
+  );
+}

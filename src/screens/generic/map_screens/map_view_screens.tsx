@@ -1,0 +1,87 @@
+// The two map views: an address (geocoded when the page opens; a progress indicator until a position
+// is known, also when none is found) and a given position, each with one marker at zoom 16.
+
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useWatchedService } from '../../../app/hooks';
+import { navigatorKey } from '../../../app/navigator';
+import { debugPrint } from '../../../helpers/debug';
+import { LocationUtils } from '../../../helpers/utils_location';
+import { LatLng } from '../../../models/lat_lng';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { LeafletMap } from './leaflet_map';
+
+export const MAP_VIEW_ZOOM = 16;
+
+function MapPage({ title, children }: { title: string; children: ReactNode }) {
+  const colour = useWatchedService(AuthProvider).themeColour.hex;
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" sx={{ bgcolor: colour }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigatorKey.currentState?.pop()} sx={{ width: 48, height: 48 }}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap sx={{ ml: 1 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, position: 'relative' }}>{children}</Box>
+    </Box>
+  );
+}
+
+export interface MapViewAddressScreenProps {
+  address: string | null;
+  postcode: string | null;
+  title: string;
+}
+
+export function MapViewAddressScreen({ address, postcode, title }: MapViewAddressScreenProps) {
+  const [position, setPosition] = useState<LatLng | null>(null);
+  useEffect(() => {
+    let live = true;
+    LocationUtils.getAddressCoordinates(address, postcode).then(
+      (found) => {
+        if (live && found) setPosition(new LatLng(found.latitude, found.longitude));
+      },
+      (e: unknown) => debugPrint(`-- WARNING: the address was not found: ${String(e)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [address, postcode]);
+  return (
+    <MapPage title={title}>
+      {position ? (
+        <LeafletMap center={position} zoom={MAP_VIEW_ZOOM} marker={position} />
+      ) : (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+          <CircularProgress aria-label="Finding the address" />
+        </Box>
+      )}
+    </MapPage>
+  );
+}
+
+export interface MapViewLatLngScreenProps {
+  lat: number;
+  lng: number;
+  title: string;
+}
+
+export function MapViewLatLngScreen({ lat, lng, title }: MapViewLatLngScreenProps) {
+  const position = new LatLng(lat, lng);
+  return (
+    <MapPage title={title}>
+      <LeafletMap center={position} zoom={MAP_VIEW_ZOOM} marker={position} />
+    </MapPage>
+  );
+}
