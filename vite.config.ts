@@ -30,7 +30,7 @@ export default defineConfig({
         protocol_handlers: [{ protocol: 'web+halvorn', url: `${base}?link=%s` }],
       },
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,wasm,svg,png,env}'],
+        globPatterns: ['**/*.{js,mjs,css,html,wasm,svg,png,env}'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
       },
     }),

@@ -7,8 +7,8 @@ export class LatLng {
 
   constructor(latitude: number, longitude: number) {
     this.latitude = Math.min(90, Math.max(-90, latitude));
-    const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
-    this.longitude = wrapped;
+    // Only a longitude outside the range is wrapped, so one inside keeps its exact value.
+    this.longitude = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   }
 
   equals(other: unknown): boolean {

@@ -170,12 +170,18 @@ export function writeWebm(video: WebmVideoTrack, audio: WebmAudioTrack | null): 
   }
   const clusterParts = clusters.map((c) => element(ID.Cluster, uint(ID.Timecode, c.ms), ...c.blocks.map((b) => simpleBlock(b, c.ms))));
 
-  const lastMs = blocks.length === 0 ? 0 : blocks[blocks.length - 1].ms;
-  const frameMs = video.samples.length > 1 ? (video.samples[video.samples.length - 1].timestampUs - video.samples[0].timestampUs) / 1000 / (video.samples.length - 1) : 0;
+  // The duration: where the longer track ends, its last sample lasting as long as its average one.
+  const endMs = (list: readonly EncodedSample[]) => {
+    if (list.length === 0) return 0;
+    const lastUs = list[list.length - 1].timestampUs;
+    const stepUs = list.length > 1 ? (lastUs - list[0].timestampUs) / (list.length - 1) : 0;
+    return (lastUs + stepUs) / 1000;
+  };
+  const durationMs = Math.max(endMs(video.samples), endMs(audio?.samples ?? []));
   const info = element(
     ID.Info,
     uint(ID.TimecodeScale, 1_000_000),
-    float(ID.Duration, lastMs + frameMs),
+    float(ID.Duration, durationMs),
     text(ID.MuxingApp, 'halvorn'),
     text(ID.WritingApp, 'halvorn'),
   );
