@@ -1,7 +1,7 @@
 // The PDF engine (pdfjs-dist) with its worker, both bundled with the viewer's page and precached, so
 // a document opens offline too. Loaded only with the viewer.
 
-import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
+import { GlobalWorkerOptions, TextLayer, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
@@ -12,4 +12,5 @@ export function openPdf(bytes: Uint8Array): Promise<PDFDocumentProxy> {
   return getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
 }
 
+export { TextLayer };
 export type { PDFDocumentProxy };

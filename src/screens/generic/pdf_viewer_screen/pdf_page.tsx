@@ -2,9 +2,8 @@
 // laid over it for selection.
 
 import Box from '@mui/material/Box';
-import { TextLayer } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
-import type { PDFDocumentProxy } from './pdf_document';
+import { TextLayer, type PDFDocumentProxy } from './pdf_document';
 import './text_layer.css';
 
 export interface PdfPageProps {
