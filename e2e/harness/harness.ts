@@ -5,6 +5,7 @@
 import { DBHelper } from '../../src/helpers/db_helper';
 import { openBox } from '../../src/platform/box_store';
 import { installBrowserPlatform } from '../../src/platform/browser_platform';
+import { readLocalFile, writeLocalFile } from '../../src/platform/local_files';
 import { platform } from '../../src/platform/platform';
 import { runSqlContract } from '../../src/platform/sql_contract';
 import { browserSqlOpener } from '../../src/platform/sql_driver_browser';
@@ -23,8 +24,18 @@ async function timeEach(count: number, work: (i: number) => Promise<void>): Prom
   return durations;
 }
 
+const screens = () => import('./screens_harness');
+
 const harness: HarnessApi = {
   ...queueHarness,
+
+  openScreen: async (name, args) => (await screens()).openScreen(name as never, args),
+  openMapSelector: async (initial) => (await screens()).openMapSelector(initial),
+  screenResult: async () => (await screens()).screenResult(),
+  showFileSelector: async (isVideo) => (await screens()).showFileSelector(isVideo),
+  attachedFiles: async () => (await screens()).attachedFiles(),
+  writeStorageFile: (name, base64) => writeLocalFile(name, Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))),
+  storageFileSize: async (path) => (await readLocalFile(path))?.length ?? null,
 
   async runSqlContract() {
     let opener = browserSqlOpener();

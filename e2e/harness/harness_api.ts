@@ -90,7 +90,31 @@ export interface QueueHarness {
   timeRoundTrips(count: number, kind: number, body: string): Promise<{ uploadTest: number[]; post: number[] }>;
 }
 
-export interface HarnessApi extends QueueHarness {
+/** What the last page the screens harness opened closed with. */
+export interface ScreenResult {
+  closed: boolean;
+  /** Its result as JSON (a position as {latitude, longitude}); null for none. */
+  value: unknown;
+}
+
+/** The shared screens on the harness page (screens_harness.tsx). */
+export interface ScreensHarness {
+  /** Opens a screen of the app's screen table with these arguments. */
+  openScreen(name: string, args: Record<string, unknown>): Promise<void>;
+  /** Opens the map location selector: its position left out ('default'), none (null), or this one. */
+  openMapSelector(initial: 'default' | null | { lat: number; lng: number }): Promise<void>;
+  screenResult(): Promise<ScreenResult>;
+  /** A page with one file selector in video or document mode. */
+  showFileSelector(isVideo: boolean): Promise<void>;
+  /** The records the file selector holds, as JSON. */
+  attachedFiles(): Promise<Record<string, unknown>[]>;
+  /** Writes a file of the storage directory from Base64; answers its path. */
+  writeStorageFile(name: string, base64: string): Promise<string>;
+  /** The size in bytes of a file of the storage directory (null when missing). */
+  storageFileSize(path: string): Promise<number | null>;
+}
+
+export interface HarnessApi extends QueueHarness, ScreensHarness {
   /**
    * Runs the SQL driver contract on its own SQLite worker, restarting that worker where a check asks
    * for a restart. Run it before (not beside) the storage calls below: one worker holds the storage.

@@ -91,6 +91,8 @@ export interface PhoneBrowserOptions {
   cpuSlowdown?: number;
   /** A script run in every page before its own scripts (measurement only, never app behaviour). */
   initScript?: string;
+  /** More Chromium switches (a fake camera, for example). */
+  extraArgs?: readonly string[];
 }
 
 export class PhoneBrowser {
@@ -121,7 +123,7 @@ export class PhoneBrowser {
     const context = await chromium.launchPersistentContext(this.userDataDir, {
       executablePath: chromiumPath(),
       headless: true,
-      args: launchArgs(),
+      args: [...launchArgs(), ...(this.options.extraArgs ?? [])],
       ...PHONE,
     });
     context.on('page', (page) => this.watch(page));

@@ -51,6 +51,8 @@ export function MapLocationSelectorScreen(props: MapLocationSelectorScreenProps)
   const asksLocation = initial === null || initial.latitude === DEFAULT_MAP_POSITION.latitude;
   const [chosen, setChosen] = useState<LatLng | null>(asksLocation ? null : initial);
   const [mapType, setMapType] = useState<MapType>('normal');
+  // Whether the opening's location request has been answered (shown on the page for tests).
+  const [located, setLocated] = useState(!asksLocation);
   const controller = useRef<MapController | null>(null);
   const live = useRef(true);
   const colour = useWatchedService(AuthProvider).themeColour.hex;
@@ -61,6 +63,7 @@ export function MapLocationSelectorScreen(props: MapLocationSelectorScreenProps)
     if (asksLocation) {
       void currentFix().then((fix) => {
         if (!live.current) return;
+        setLocated(true);
         if (!fix) {
           setChosen(initial);
           return;
@@ -122,7 +125,7 @@ export function MapLocationSelectorScreen(props: MapLocationSelectorScreenProps)
           )}
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, position: 'relative' }} data-chosen={chosen ? `${chosen.latitude},${chosen.longitude}` : ''}>
+      <Box sx={{ flex: 1, position: 'relative' }} data-chosen={chosen ? `${chosen.latitude},${chosen.longitude}` : ''} data-located={located}>
         <LeafletMap center={start} zoom={SELECTOR_ZOOM} mapType={mapType} onReady={onReady} onCameraMove={setChosen} />
         <Box
           aria-hidden

@@ -12,10 +12,12 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useWatchedService } from '../../../app/hooks';
 import { navigatorKey } from '../../../app/navigator';
 import { debugPrint } from '../../../helpers/debug';
 import { readLocalFile } from '../../../platform/local_files';
 import { orientationControl } from '../../../platform/orientation';
+import { AuthProvider } from '../../../providers/auth_provider';
 import { openPdf, type PDFDocumentProxy } from './pdf_document';
 import { PdfPage } from './pdf_page';
 import { clampZoom, zoomIn, zoomOut } from './zoom';
@@ -49,6 +51,7 @@ export function PdfViewerScreen({ localPath }: PdfViewerScreenProps) {
   const [zoom, setZoom] = useState(1.0);
   const [pinch, setPinch] = useState<{ start: number; scale: number } | null>(null);
   const [scroller, width] = useContainerWidth();
+  const colour = useWatchedService(AuthProvider).themeColour.hex;
 
   useEffect(() => {
     void orientationControl().setAllowed('portraitAndLandscape');
@@ -95,7 +98,7 @@ export function PdfViewerScreen({ localPath }: PdfViewerScreenProps) {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
-      <AppBar position="static">
+      <AppBar position="static" sx={{ bgcolor: colour }}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigatorKey.currentState?.pop()} sx={{ width: 48, height: 48 }}>
             <ArrowBack />

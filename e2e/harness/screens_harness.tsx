@@ -1,0 +1,97 @@
+// The shared screens on the harness page: a navigator of their own (the app's screen table), the
+// overlay host, and the map and places settings pointed at the simulator's stand-ins. Loaded with
+// the first call that needs it, so the storage and queue journeys do not load React.
+
+import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
+import { NavigatorState, navigatorKey } from '../../src/app/navigator';
+import { NavigatorView } from '../../src/app/navigator_view';
+import { OverlayHostView } from '../../src/app/overlay_host_view';
+import { registerServices } from '../../src/app/registry_setup';
+import { buildScreen, screenRef, type ScreenName } from '../../src/app/screen_ref';
+import '../../src/app/screens';
+import { F } from '../../src/flavors';
+import { LatLng } from '../../src/models/lat_lng';
+import { PhotoSelectorModel } from '../../src/models/photo_models';
+import { FileSelector } from '../../src/widgets/global/file_selector';
+import type { ScreenResult } from './harness_api';
+
+let nav: NavigatorState | null = null;
+let result: ScreenResult = { closed: false, value: null };
+let fieldModel: PhotoSelectorModel | null = null;
+
+function mount(): NavigatorState {
+  if (nav) return nav;
+  const origin = `${location.origin}/`;
+  Object.assign(F, {
+    mapTileUrl: `${origin}maps/tiles/normal/{z}/{x}/{y}.png`,
+    mapTileAttribution: 'Simulator tiles',
+    satelliteTileUrl: `${origin}maps/tiles/satellite/{z}/{x}/{y}.png`,
+    satelliteTileAttribution: 'Simulator tiles',
+    placesUrl: origin,
+  });
+  void registerServices();
+  const root = document.createElement('div');
+  root.id = 'screens';
+  // Over the harness's own status line, the size of the phone's screen.
+  root.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;font-family:Roboto,system-ui,sans-serif';
+  document.body.appendChild(root);
+  const created = new NavigatorState({}, () => <h1>Harness</h1>);
+  navigatorKey.currentState = created;
+  createRoot(root).render(
+    <>
+      <NavigatorView navigator={created} />
+      <OverlayHostView />
+    </>,
+  );
+  nav = created;
+  return created;
+}
+
+/** A page's result as JSON: a position as its two numbers, records by their map. */
+function plain(value: unknown): unknown {
+  if (value instanceof LatLng) return { latitude: value.latitude, longitude: value.longitude };
+  if (value && typeof value === 'object' && 'toMap' in value) return (value as { toMap(): unknown }).toMap();
+  return value ?? null;
+}
+
+function push(build: () => React.ReactNode): void {
+  result = { closed: false, value: null };
+  void mount()
+    .push(build)
+    .then((v) => (result = { closed: true, value: plain(v) }));
+}
+
+export function openScreen(name: ScreenName, args: Record<string, unknown>): void {
+  push(() => buildScreen(screenRef(name, args)));
+}
+
+/** The map selector: `initial` left out ('default'), none (null), or a position. */
+export function openMapSelector(initial: 'default' | null | { lat: number; lng: number }): void {
+  const args = initial === 'default' ? {} : { initialPosition: initial === null ? null : new LatLng(initial.lat, initial.lng) };
+  openScreen('MapLocationSelectorScreen', args);
+}
+
+export function screenResult(): ScreenResult {
+  return result;
+}
+
+function FieldPage({ model, isVideo }: { model: PhotoSelectorModel; isVideo: boolean }) {
+  const [, redraw] = useState(0);
+  return (
+    <div style={{ padding: 16 }}>
+      <h1>File field</h1>
+      <FileSelector model={model} isVideo={isVideo} onChanged={() => redraw((n) => n + 1)} />
+    </div>
+  );
+}
+
+export function showFileSelector(isVideo: boolean): void {
+  const model = new PhotoSelectorModel(0, 1, [], isVideo ? 'Record the excavation' : 'Attach the permit');
+  fieldModel = model;
+  push(() => <FieldPage model={model} isVideo={isVideo} />);
+}
+
+export function attachedFiles(): Record<string, unknown>[] {
+  return (fieldModel?.photos ?? []).map((p) => p.toJson());
+}
