@@ -4,12 +4,14 @@
 
 import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
-import { NavigatorState, navigatorKey } from '../../src/app/navigator';
+import { NavigatorState, navigatorKey } from '../../src/core/navigator';
 import { NavigatorView } from '../../src/app/navigator_view';
 import { OverlayHostView } from '../../src/app/overlay_host_view';
 import { registerServices } from '../../src/app/registry_setup';
-import { buildScreen, screenRef, type ScreenName } from '../../src/app/screen_ref';
+import { buildScreen, screenRef, type ScreenName } from '../../src/core/screen_ref';
 import '../../src/app/screens';
+import { installPrompts } from '../../src/helpers/prompts';
+import { dialogPrompts } from '../../src/helpers/ui/prompt_dialogs';
 import { F } from '../../src/flavors';
 import { LatLng } from '../../src/models/lat_lng';
 import { PhotoSelectorModel } from '../../src/models/photo_models';
@@ -30,6 +32,7 @@ function mount(): NavigatorState {
     satelliteTileAttribution: 'Simulator tiles',
     placesUrl: origin,
   });
+  installPrompts(dialogPrompts);
   void registerServices();
   const root = document.createElement('div');
   root.id = 'screens';
@@ -59,11 +62,11 @@ function push(build: () => React.ReactNode): void {
   result = { closed: false, value: null };
   void mount()
     .push(build)
-    .then((v) => (result = { closed: true, value: plain(v) }));
+    .then((v: unknown) => (result = { closed: true, value: plain(v) }));
 }
 
 export function openScreen(name: ScreenName, args: Record<string, unknown>): void {
-  push(() => buildScreen(screenRef(name, args)));
+  push(() => buildScreen(screenRef(name, args)) as React.ReactNode);
 }
 
 /** The map selector: `initial` left out ('default'), none (null), or a position. */

@@ -6,7 +6,6 @@
 
 import type { ReactNode } from 'react';
 import { registerFeatureScreen } from '../helpers/feature_hooks';
-import { installMessageDialog } from '../helpers/message_dialog';
 import { LatLng } from '../models/lat_lng';
 import { AuthScreen } from '../screens/generic/auth_screen';
 import { PassResetScreen } from '../screens/generic/pass_reset_screen';
@@ -117,8 +116,5 @@ export const screens: ScreenTable = {
 
 // The drawer's competencies page.
 registerFeatureScreen('QrScreen', () => <QrScreen />);
-
-// The core's message dialogs, drawn with the first one shown.
-installMessageDialog(async (dialog) => (await import('../helpers/ui/message_dialog_view')).presentMessageDialog(dialog));
 
 installScreenBuilder((ref) => screens[ref.screen](ref.args ?? {}));

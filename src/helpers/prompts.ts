@@ -7,6 +7,8 @@ import { debugPrint } from './debug';
 
 export interface ConfirmRequest {
   readonly title: string;
+  /** A text below the title, when there is one. */
+  readonly body?: string;
   readonly cancelLabel: string;
   readonly confirmLabel: string;
   /** Whether tapping outside closes it (as a "no"). */

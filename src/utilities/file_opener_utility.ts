@@ -2,11 +2,11 @@
 // screenshots disabled, an MP4 video in the in-app player (which plays it to its end), anything else
 // in the device's viewer for its type. Extensions are recognised in any case.
 
-import { navigatorKey } from '../app/navigator';
-import { buildScreen, screenRef } from '../app/screen_ref';
-import { services } from '../app/service_registry';
+import { navigatorKey } from '../core/navigator';
+import { buildScreen, screenRef } from '../core/screen_ref';
+import { services } from '../core/service_registry';
 import { debugPrint } from '../helpers/debug';
-import { showMessageDialog } from '../helpers/message_dialog';
+import { confirmPrompt } from '../helpers/prompts';
 import { fileViewer, type OpenFileResult } from '../platform/file_viewer';
 import { AuthProvider } from '../providers/auth_provider';
 
@@ -47,10 +47,13 @@ export const FileOpenerUtility = {
       result = { type: 'error', message: String(e) };
     }
     if (result.type === 'done') return;
-    await showMessageDialog({
+    // Both buttons only close the dialog.
+    await confirmPrompt({
       title: 'Warning',
-      text: `To open this file, please ensure a 3rd party application is installed to view ${extensionForWarning(path)} files`,
-      buttons: ['Cancel', 'Continue'],
+      body: `To open this file, please ensure a 3rd party application is installed to view ${extensionForWarning(path)} files`,
+      cancelLabel: 'Cancel',
+      confirmLabel: 'Continue',
+      barrierDismissible: true,
     });
   },
 };

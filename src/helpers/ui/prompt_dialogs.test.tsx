@@ -66,3 +66,24 @@ describe('notification dialog', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });
+
+describe('a confirmation with a text', () => {
+  it.each([
+    ['Cancel', false],
+    ['Continue', true],
+  ])('shows the text below the title; "%s" closes it', async (button, answer) => {
+    const { confirmPrompt } = await import('../prompts');
+    let result: boolean | null = null;
+    act(
+      () =>
+        void confirmPrompt({ title: 'Warning', body: 'To open this file, please ensure a 3rd party application is installed to view mov files', cancelLabel: 'Cancel', confirmLabel: 'Continue', barrierDismissible: true }).then(
+          (a) => (result = a),
+        ),
+    );
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toBe('WarningTo open this file, please ensure a 3rd party application is installed to view mov filesCancelContinue');
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(result).toBe(answer));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});

@@ -17,6 +17,7 @@ function confirmDialog(request: ConfirmRequest): Promise<boolean> {
         Fragment,
         null,
         h(DialogTitle, null, request.title),
+        request.body === undefined ? null : h(DialogContent, null, h(DialogContentText, null, request.body)),
         h(
           DialogActions,
           null,

@@ -5,7 +5,7 @@ import type { SeenRequest } from '../../../tools/portal/portal';
 import { F } from '../../flavors';
 import { GooglePlaceResponse } from '../../models/places';
 import { AddressSearchScreen } from './address_search_screen';
-import { useScreenKit } from './screen_test_kit';
+import { useScreenKit } from '../../test_support/screen_test_kit';
 
 const kit = useScreenKit();
 const AUTOCOMPLETE = 'maps/api/place/autocomplete/json';

@@ -18,7 +18,7 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { useEffect, useRef, useState } from 'react';
 import { useWatchedService } from '../../app/hooks';
-import { navigatorKey } from '../../app/navigator';
+import { navigatorKey } from '../../core/navigator';
 import { F } from '../../flavors';
 import { asJsonList, isJsonObject } from '../../helpers/json_reader';
 import { Uuid } from '../../helpers/uuid';

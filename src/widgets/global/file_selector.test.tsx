@@ -8,7 +8,7 @@ import { FakeGallerySaver, installGallerySaver } from '../../platform/gallery_sa
 import { platform } from '../../platform/platform';
 import { FakeVideoCompressor, installVideoCompressor } from '../../platform/video_compressor';
 import { FakeVideoRecorder, installVideoRecorder } from '../../platform/video_recorder';
-import { useScreenKit } from '../../screens/generic/screen_test_kit';
+import { useScreenKit } from '../../test_support/screen_test_kit';
 import { FileSelector } from './file_selector';
 
 const kit = useScreenKit();

@@ -12,7 +12,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { navigatorKey } from '../../app/navigator';
+import { navigatorKey } from '../../core/navigator';
 import { MAX_RECORDING_MS } from '../../helpers/file_attachments';
 import { videoRecorder, type CameraSession, type RecordedVideo } from '../../platform/video_recorder';
 

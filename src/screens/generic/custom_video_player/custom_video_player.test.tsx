@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemBackDecision } from '../../../helpers/feature_hooks';
-import { installMessageDialog } from '../../../helpers/message_dialog';
-import { presentMessageDialog } from '../../../helpers/ui/message_dialog_view';
+import { installPrompts } from '../../../helpers/prompts';
+import { dialogPrompts } from '../../../helpers/ui/prompt_dialogs';
 import { storagePath } from '../../../platform/local_files';
 import { platform } from '../../../platform/platform';
-import { useScreenKit } from '../screen_test_kit';
+import { useScreenKit } from '../../../test_support/screen_test_kit';
 import { CustomVideoPlayer } from '.';
 import { _formatDuration, isCompleted, progressShare, speedLabel } from './video_time';
 
@@ -23,11 +23,11 @@ beforeAll(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
-  installMessageDialog(presentMessageDialog);
+  installPrompts(dialogPrompts);
 });
 afterAll(() => {
   vi.restoreAllMocks();
-  installMessageDialog(null);
+  installPrompts(null);
 });
 beforeEach(() => platform().documents.write('clip.mp4', new Uint8Array([0, 0, 0, 24])));
 

@@ -11,9 +11,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { navigatorKey } from '../../../app/navigator';
-import { useSystemBack } from '../../../helpers/feature_hooks';
-import { showMessageDialog } from '../../../helpers/message_dialog';
+import { navigatorKey } from '../../../core/navigator';
+import { useSystemBack } from '../../../helpers/ui/use_system_back';
+import { messagePrompt } from '../../../helpers/prompts';
 import { useLocalFileAddress } from '../../../helpers/ui/use_local_file_address';
 import { VideoControls } from './video_controls';
 import { isCompleted, rewoundPosition } from './video_time';
@@ -49,7 +49,7 @@ export function CustomVideoPlayer({ localPath, title }: CustomVideoPlayerProps) 
       navigatorKey.currentState?.pop();
       return;
     }
-    void showMessageDialog({ title: 'Video Not Completed', text: 'Please watch the full video before exiting.', buttons: ['Continue Watching'] });
+    void messagePrompt({ title: 'Video Not Completed', body: 'Please watch the full video before exiting.', buttonLabel: 'Continue Watching' });
   }, [failed, file.state]);
 
   const onLoaded = () => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_MAP_POSITION, LatLng } from '../../../models/lat_lng';
 import { locationData } from '../../../platform/location';
 import { LocatorService } from '../../../services/locator_service';
-import { useScreenKit } from '../screen_test_kit';
+import { useScreenKit } from '../../../test_support/screen_test_kit';
 import { FIRST_FIX_MOVE_MS, MapLocationSelectorScreen, type MapLocationSelectorScreenProps } from './map_location_selector_screen';
 import { MapViewAddressScreen, MapViewLatLngScreen } from './map_view_screens';
 

@@ -10,7 +10,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useWatchedService } from '../../../app/hooks';
-import { navigatorKey } from '../../../app/navigator';
+import { navigatorKey } from '../../../core/navigator';
 import { debugPrint } from '../../../helpers/debug';
 import { LocationUtils } from '../../../helpers/utils_location';
 import { LatLng } from '../../../models/lat_lng';

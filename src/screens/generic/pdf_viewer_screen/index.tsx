@@ -13,7 +13,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { useWatchedService } from '../../../app/hooks';
-import { navigatorKey } from '../../../app/navigator';
+import { navigatorKey } from '../../../core/navigator';
 import { debugPrint } from '../../../helpers/debug';
 import { readLocalFile } from '../../../platform/local_files';
 import { orientationControl } from '../../../platform/orientation';

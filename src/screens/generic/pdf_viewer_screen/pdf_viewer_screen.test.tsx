@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeOrientation, installOrientationControl } from '../../../platform/orientation';
 import { storagePath } from '../../../platform/local_files';
-import { useScreenKit } from '../screen_test_kit';
+import { useScreenKit } from '../../../test_support/screen_test_kit';
 
 // The PDF engine needs a real browser (canvas, workers); here it stands for a document it cannot open.
 vi.mock('./pdf_document', () => ({ openPdf: () => Promise.reject(new Error('no engine here')) }));

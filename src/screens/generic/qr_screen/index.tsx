@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useEffect, useState } from 'react';
 import { useService } from '../../../app/hooks';
-import { navigatorKey } from '../../../app/navigator';
+import { navigatorKey } from '../../../core/navigator';
 import { F } from '../../../flavors';
 import { debugPrint } from '../../../helpers/debug';
 import { urlLauncher } from '../../../platform/launcher';

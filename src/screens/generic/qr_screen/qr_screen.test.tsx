@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '../../../app/screens';
 import { F } from '../../../flavors';
 import { featureScreen } from '../../../helpers/feature_hooks';
 import { FakeUrlLauncher, installUrlLauncher } from '../../../platform/launcher';
-import { useScreenKit } from '../screen_test_kit';
+import { useScreenKit } from '../../../test_support/screen_test_kit';
 
 const kit = useScreenKit();
 let launcher: FakeUrlLauncher;
@@ -19,7 +20,7 @@ afterEach(() => installUrlLauncher(null));
 async function openPage(): Promise<void> {
   const builder = featureScreen('QrScreen');
   expect(builder).not.toBeNull();
-  kit.show(() => builder!());
+  kit.show(() => builder!() as ReactNode);
   await screen.findByRole('heading', { name: 'Competencies' });
 }
 

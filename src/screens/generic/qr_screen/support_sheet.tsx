@@ -11,7 +11,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { showModalBottomSheet } from '../../../app/overlay';
+import { showModalBottomSheet } from '../../../core/overlay';
 import { debugPrint } from '../../../helpers/debug';
 import { urlLauncher } from '../../../platform/launcher';
 
