@@ -3,17 +3,13 @@
 // of the text sends its own request (no delay, no cancellation) and the list shows the answer that
 // arrives last. One session token serves all requests of one opening of the page.
 
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Place from '@mui/icons-material/Place';
-import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { useEffect, useRef, useState } from 'react';
@@ -25,6 +21,7 @@ import { Uuid } from '../../helpers/uuid';
 import { AutocompletePrediction, GooglePlaceResponse } from '../../models/places';
 import { PlacesWebService } from '../../platform/places';
 import { AuthProvider } from '../../providers/auth_provider';
+import { PageAppBar } from '../../widgets/global/page_app_bar';
 
 export interface AddressSearchScreenProps {
   title: string;
@@ -86,16 +83,7 @@ export function AddressSearchScreen({ title, lat, lng, radius }: AddressSearchSc
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" sx={{ bgcolor: colour }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigatorKey.currentState?.pop()} sx={{ width: 48, height: 48 }}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ ml: 1, minWidth: 0 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title={title} />
       <Box sx={{ p: 2 }}>
         <TextField
           fullWidth

@@ -2,19 +2,17 @@
 // starts recording and one that stops it. A recording stops by itself at two minutes. The page closes
 // with the recording, or with nothing when the user goes back (or the camera cannot be opened).
 
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import FiberManualRecord from '@mui/icons-material/FiberManualRecord';
 import Stop from '@mui/icons-material/Stop';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../core/navigator';
 import { MAX_RECORDING_MS } from '../../helpers/file_attachments';
 import { videoRecorder, type CameraSession, type RecordedVideo } from '../../platform/video_recorder';
+import { PageAppBar } from './page_app_bar';
 
 type PageState = 'opening' | 'ready' | 'recording' | 'saving' | 'unavailable';
 
@@ -85,19 +83,11 @@ export function VideoRecorderPage() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'black', color: 'white' }}>
-      <AppBar position="static" sx={{ bgcolor: 'black' }} elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigatorKey.currentState?.pop()} sx={{ width: 48, height: 48 }}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }}>
-            Record Video
-          </Typography>
-          {(state === 'recording' || state === 'saving') && (
-            <Typography aria-label="Recording time">{`${clock(seconds)} / ${clock(MAX_RECORDING_MS / 1000)}`}</Typography>
-          )}
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title="Record Video" colour="black">
+        {(state === 'recording' || state === 'saving') && (
+          <Typography aria-label="Recording time">{`${clock(seconds)} / ${clock(MAX_RECORDING_MS / 1000)}`}</Typography>
+        )}
+      </PageAppBar>
       <Box sx={{ flex: 1, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         {state === 'unavailable' ? (
           <Typography sx={{ px: 3, textAlign: 'center' }}>The camera is not available</Typography>

@@ -2,13 +2,9 @@
 // forward, and the page can only be left by its back arrow, once the video has been watched (the
 // system back does nothing here). A video that cannot be played says so, and may then be left.
 
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { navigatorKey } from '../../../core/navigator';
@@ -17,6 +13,7 @@ import { messagePrompt } from '../../../helpers/prompts';
 import { useLocalFileAddress } from '../../../helpers/ui/use_local_file_address';
 import { VideoControls } from './video_controls';
 import { isCompleted, rewoundPosition } from './video_time';
+import { PageAppBar } from '../../../widgets/global/page_app_bar';
 
 export interface CustomVideoPlayerProps {
   localPath: string;
@@ -100,16 +97,7 @@ export function CustomVideoPlayer({ localPath, title }: CustomVideoPlayerProps) 
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'black', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" sx={{ bgcolor: 'black' }} elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={_handleBack} sx={{ width: 48, height: 48 }}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ ml: 1 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title={title} colour="black" onBack={_handleBack} />
       <Box sx={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {unplayable ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

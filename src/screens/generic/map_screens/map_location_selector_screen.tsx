@@ -3,18 +3,13 @@
 // Opened with the default position (or none) it asks for the current location first.
 
 import Add from '@mui/icons-material/Add';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Check from '@mui/icons-material/Check';
 import MapIcon from '@mui/icons-material/Map';
 import MyLocation from '@mui/icons-material/MyLocation';
 import SatelliteAlt from '@mui/icons-material/SatelliteAlt';
 import Search from '@mui/icons-material/Search';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../../core/navigator';
 import { buildScreen, screenRef } from '../../../core/screen_ref';
@@ -22,9 +17,8 @@ import { debugPrint } from '../../../helpers/debug';
 import { LocationUtils } from '../../../helpers/utils_location';
 import { DEFAULT_MAP_POSITION, LatLng } from '../../../models/lat_lng';
 import type { GooglePlaceResponse } from '../../../models/places';
-import { useWatchedService } from '../../../app/hooks';
-import { AuthProvider } from '../../../providers/auth_provider';
 import { LeafletMap, type MapController, type MapType } from './leaflet_map';
+import { BarAction, PageAppBar } from '../../../widgets/global/page_app_bar';
 
 export interface MapLocationSelectorScreenProps {
   /** The position to start from: null for none; left out, the default position. */
@@ -55,7 +49,6 @@ export function MapLocationSelectorScreen(props: MapLocationSelectorScreenProps)
   const [located, setLocated] = useState(!asksLocation);
   const controller = useRef<MapController | null>(null);
   const live = useRef(true);
-  const colour = useWatchedService(AuthProvider).themeColour.hex;
 
   useEffect(() => {
     live.current = true;
@@ -104,27 +97,19 @@ export function MapLocationSelectorScreen(props: MapLocationSelectorScreenProps)
   const start = initial ?? new LatLng(0, 0);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" sx={{ bgcolor: colour }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigatorKey.currentState?.pop()} sx={{ width: 48, height: 48 }}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }}>
-            Select Location
-          </Typography>
-          <IconButton color="inherit" aria-label="Current location" onClick={() => void goToCurrentLocation()} sx={{ width: 48, height: 48 }}>
-            <MyLocation />
-          </IconButton>
-          <IconButton color="inherit" aria-label="Search address" onClick={() => void search()} sx={{ width: 48, height: 48 }}>
-            <Search />
-          </IconButton>
-          {chosen !== null && (
-            <IconButton color="inherit" aria-label="Confirm location" onClick={() => navigatorKey.currentState?.pop(chosen)} sx={{ width: 48, height: 48 }}>
-              <Check />
-            </IconButton>
-          )}
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title="Select Location">
+        <BarAction label="Current location" onClick={() => void goToCurrentLocation()}>
+          <MyLocation />
+        </BarAction>
+        <BarAction label="Search address" onClick={() => void search()}>
+          <Search />
+        </BarAction>
+        {chosen !== null && (
+          <BarAction label="Confirm location" onClick={() => navigatorKey.currentState?.pop(chosen)}>
+            <Check />
+          </BarAction>
+        )}
+      </PageAppBar>
       <Box sx={{ flex: 1, position: 'relative' }} data-chosen={chosen ? `${chosen.latitude},${chosen.longitude}` : ''} data-located={located}>
         <LeafletMap center={start} zoom={SELECTOR_ZOOM} mapType={mapType} onReady={onReady} onCameraMove={setChosen} />
         <Box

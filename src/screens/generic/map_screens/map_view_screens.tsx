@@ -1,38 +1,21 @@
 // The two map views: an address (geocoded when the page opens; a progress indicator until a position
 // is known, also when none is found) and a given position, each with one marker at zoom 16.
 
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useWatchedService } from '../../../app/hooks';
-import { navigatorKey } from '../../../core/navigator';
 import { debugPrint } from '../../../helpers/debug';
 import { LocationUtils } from '../../../helpers/utils_location';
 import { LatLng } from '../../../models/lat_lng';
-import { AuthProvider } from '../../../providers/auth_provider';
 import { LeafletMap } from './leaflet_map';
+import { PageAppBar } from '../../../widgets/global/page_app_bar';
 
 export const MAP_VIEW_ZOOM = 16;
 
 function MapPage({ title, children }: { title: string; children: ReactNode }) {
-  const colour = useWatchedService(AuthProvider).themeColour.hex;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" sx={{ bgcolor: colour }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigatorKey.currentState?.pop()} sx={{ width: 48, height: 48 }}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ ml: 1 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title={title} />
       <Box sx={{ flex: 1, position: 'relative' }}>{children}</Box>
     </Box>
   );

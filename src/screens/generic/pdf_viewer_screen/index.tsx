@@ -2,25 +2,19 @@
 // buttons (±0.5, from 1.0 to 3.0), pinch zoom and text selection. While it is open the app allows
 // landscape; closing it sets portrait alone again.
 
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ZoomIn from '@mui/icons-material/ZoomIn';
 import ZoomOut from '@mui/icons-material/ZoomOut';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
-import { useWatchedService } from '../../../app/hooks';
-import { navigatorKey } from '../../../core/navigator';
 import { debugPrint } from '../../../helpers/debug';
 import { readLocalFile } from '../../../platform/local_files';
 import { orientationControl } from '../../../platform/orientation';
-import { AuthProvider } from '../../../providers/auth_provider';
 import { openPdf, type PDFDocumentProxy } from './pdf_document';
 import { PdfPage } from './pdf_page';
 import { clampZoom, zoomIn, zoomOut } from './zoom';
+import { BarAction, PageAppBar } from '../../../widgets/global/page_app_bar';
 
 export interface PdfViewerScreenProps {
   localPath: string;
@@ -51,7 +45,6 @@ export function PdfViewerScreen({ localPath }: PdfViewerScreenProps) {
   const [zoom, setZoom] = useState(1.0);
   const [pinch, setPinch] = useState<{ start: number; scale: number } | null>(null);
   const [scroller, width] = useContainerWidth();
-  const colour = useWatchedService(AuthProvider).themeColour.hex;
 
   useEffect(() => {
     void orientationControl().setAllowed('portraitAndLandscape');
@@ -98,22 +91,14 @@ export function PdfViewerScreen({ localPath }: PdfViewerScreenProps) {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
-      <AppBar position="static" sx={{ bgcolor: colour }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigatorKey.currentState?.pop()} sx={{ width: 48, height: 48 }}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }}>
-            PDF Viewer
-          </Typography>
-          <IconButton color="inherit" aria-label="Zoom in" onClick={() => setZoom(zoomIn)} sx={{ width: 48, height: 48 }}>
-            <ZoomIn />
-          </IconButton>
-          <IconButton color="inherit" aria-label="Zoom out" onClick={() => setZoom(zoomOut)} sx={{ width: 48, height: 48 }}>
-            <ZoomOut />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title="PDF Viewer">
+        <BarAction label="Zoom in" onClick={() => setZoom(zoomIn)}>
+          <ZoomIn />
+        </BarAction>
+        <BarAction label="Zoom out" onClick={() => setZoom(zoomOut)}>
+          <ZoomOut />
+        </BarAction>
+      </PageAppBar>
       <Box
         ref={scroller}
         data-zoom={zoom}

@@ -2,15 +2,10 @@
 // record, the Smart Awards QR code when there is one, and the support desk's contacts. Read-only; the
 // only request it may make is the gang list's download, when that list is not cached yet.
 
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useEffect, useState } from 'react';
 import { useService } from '../../../app/hooks';
-import { navigatorKey } from '../../../core/navigator';
 import { F } from '../../../flavors';
 import { debugPrint } from '../../../helpers/debug';
 import { urlLauncher } from '../../../platform/launcher';
@@ -18,6 +13,7 @@ import { AuthProvider } from '../../../providers/auth_provider';
 import { GenDataProvider } from '../../../providers/gendata_provider';
 import { AdaptiveElevatedButton } from '../../../widgets/adaptive_elevated_button';
 import { showSupportSheet, type SupportContact } from './support_sheet';
+import { PageAppBar } from '../../../widgets/global/page_app_bar';
 
 export const NO_GANG = 'no gang';
 
@@ -72,16 +68,7 @@ export function QrScreen() {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" sx={{ bgcolor: colour }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigatorKey.currentState?.pop()} sx={{ width: 48, height: 48 }}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
-            Competencies
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title="Competencies" />
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 2 }}>
         <Typography variant="h6" component="h2" aria-label="Heading" sx={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>
           {`${opened.displayName ?? ''} (${gangLabel})`}
