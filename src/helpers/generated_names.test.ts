@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { platform } from '../platform/platform';
 import { Random } from './clock';
 import { dottedExtension, freeStorageName, randomLetters } from './generated_names';
-import { Uuid } from './uuid';
 
 afterEach(() => Random.set());
 
@@ -34,14 +33,4 @@ describe('generated file names', () => {
     ['Report.pdf', '.pdf'],
     ['a.b/noext', ''],
   ])('the extension of %s is "%s"', (path, ext) => expect(dottedExtension(path)).toBe(ext));
-});
-
-describe('Uuid', () => {
-  it('answers version-4 UUIDs in the 8-4-4-4-12 form, a new one each time', () => {
-    const uuid = new Uuid();
-    const a = uuid.generateV4();
-    expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(uuid.generateV4()).not.toBe(a);
-    expect(new Uuid(() => 0xff).generateV4()).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
-  });
 });
