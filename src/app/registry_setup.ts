@@ -53,6 +53,10 @@ const immediate: Readonly<Partial<Record<ServiceName, Registration<unknown>>>> =
 
 /** Loaded with their modules right after start. */
 const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<unknown>>>>> = {
+  JobsProvider: async () => {
+    const { JobsProvider } = await import('../providers/jobs_provider');
+    return entry(JobsProvider, () => new JobsProvider());
+  },
   GenDataProvider: async () => {
     const { GenDataProvider } = await import('../providers/gendata_provider');
     return entry(GenDataProvider, () => new GenDataProvider());

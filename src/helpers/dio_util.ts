@@ -27,7 +27,11 @@ export interface RequestOptions {
   sendTimeoutMs?: number;
   /** Ends the request early (the caller's own limit). */
   signal?: AbortSignal;
+  /** 'bytes': the answer's body is kept as bytes (`HttpResponse.bytes`), not decoded as text. */
+  responseType?: ResponseType;
 }
+
+export type ResponseType = 'text' | 'bytes';
 
 export interface HttpRequest {
   readonly method: HttpMethod;
@@ -41,6 +45,8 @@ export interface HttpRequest {
   readonly receiveTimeoutMs: number;
   readonly sendTimeoutMs: number;
   readonly signal?: AbortSignal;
+  /** How the body of the answer is kept; text unless given. */
+  readonly responseType?: ResponseType;
   /** A repetition after a token refresh (a 401 to it starts no further refresh). */
   readonly isRetry: boolean;
 }
@@ -53,8 +59,10 @@ export class HttpResponse {
     readonly status: number,
     readonly statusText: string,
     readonly headers: Headers,
-    /** The body as text. */
+    /** The body as text; empty when the body was kept as bytes. */
     readonly text: string,
+    /** The body as bytes, for a request made with `responseType: 'bytes'`; otherwise null. */
+    readonly bytes: Uint8Array | null = null,
   ) {}
 
   /** The body decoded as JSON when the answer says it is JSON (and parses), otherwise the text. */
@@ -177,6 +185,27 @@ function errorCode(e: unknown): string {
 /** Answers at most this long (by their Content-Length) are read in one piece. */
 const WHOLE_BODY_BYTES = 64 * 1024;
 
+async function readBytes(body: ReadableStream<Uint8Array> | null, onChunk: () => void): Promise<Uint8Array> {
+  if (!body) return new Uint8Array(0);
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    onChunk();
+    chunks.push(value);
+    size += value.length;
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
 async function readBody(body: ReadableStream<Uint8Array> | null, onChunk: () => void): Promise<string> {
   if (!body) return '';
   const reader = body.getReader();
@@ -234,6 +263,7 @@ export class HttpClient {
       receiveTimeoutMs: options.receiveTimeoutMs ?? this.options.receiveTimeoutMs,
       sendTimeoutMs: options.sendTimeoutMs ?? this.options.sendTimeoutMs,
       signal: options.signal,
+      responseType: options.responseType,
       isRetry: false,
     });
   }
@@ -299,8 +329,15 @@ export class HttpClient {
       const length = Number(res.headers.get('content-length') ?? NaN);
       // A small answer of known length is read whole (its chunks follow one another at once); any
       // other is read chunk by chunk, each chunk counting as progress.
-      const text = Number.isFinite(length) && length <= WHOLE_BODY_BYTES ? await res.text() : await readBody(res.body, progressed);
-      const response = new HttpResponse(request, res.status, res.statusText, res.headers, text);
+      const whole = Number.isFinite(length) && length <= WHOLE_BODY_BYTES;
+      let response: HttpResponse;
+      if (request.responseType === 'bytes') {
+        const bytes = whole ? new Uint8Array(await res.arrayBuffer()) : await readBytes(res.body, progressed);
+        response = new HttpResponse(request, res.status, res.statusText, res.headers, '', bytes);
+      } else {
+        const text = whole ? await res.text() : await readBody(res.body, progressed);
+        response = new HttpResponse(request, res.status, res.statusText, res.headers, text);
+      }
       if (res.status < 200 || res.status > 299) {
         throw new HttpError('badResponse', request, `The server answered ${res.status}${res.statusText ? ` ${res.statusText}` : ''}`, response);
       }

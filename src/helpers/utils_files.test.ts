@@ -14,15 +14,14 @@ describe('directories', () => {
     expect(await Utils.getJobPacksStorageDirectory()).toBe(`${docs}/jobpacks`);
   });
 
-  it('deletes the files directly in the job-packs folder and keeps sub-folders and other files', async () => {
+  it('deletes the job-pack and A55 documents with their folders and keeps other files', async () => {
     const docs = platform().documents;
     await docs.write('jobpacks/a.pdf', 'a');
-    await docs.write('jobpacks/b.pdf', 'b');
-    await docs.write('jobpacks/sub/c.pdf', 'c');
+    await docs.write('jobpacks/17/plan.pdf', 'b');
+    await docs.write('a55/301/plan.pdf', 'c');
     await docs.write('logs_2024-01-01.txt', 'log');
     await Utils.deleteAllFilesInJobPacksDirectory();
-    expect(await docs.list('jobpacks')).toEqual([]);
-    expect(await docs.exists('jobpacks/sub/c.pdf')).toBe(true);
+    for (const name of ['jobpacks/a.pdf', 'jobpacks/17/plan.pdf', 'a55/301/plan.pdf']) expect(await docs.exists(name)).toBe(false);
     expect(await docs.exists('logs_2024-01-01.txt')).toBe(true);
   });
 

@@ -8,6 +8,8 @@ import { platform } from '../platform/platform';
 import { debugPrint } from './debug';
 
 export const JOB_PACKS_FOLDER = 'jobpacks';
+/** The downloaded A55 documents, one folder per ticket. */
+export const A55_FOLDER = 'a55';
 
 export const FileUtils = {
   /** The storage directory: the documents directory (any error gives the same). */
@@ -20,19 +22,17 @@ export const FileUtils = {
     return `${await FileUtils.getStorageDirectory()}/${JOB_PACKS_FOLDER}`;
   },
 
-  /** Deletes each file directly in the job-packs folder, one after another; errors are ignored. */
+  /**
+   * Deletes the downloaded job documents: the job-packs folder and the A55 documents' folder, each
+   * with everything in it (the documents lie in a folder per document or ticket). Errors are ignored.
+   */
   async deleteAllFilesInJobPacksDirectory(): Promise<void> {
-    try {
-      const documents = platform().documents;
-      for (const name of await documents.list(JOB_PACKS_FOLDER)) {
-        try {
-          await documents.delete(`${JOB_PACKS_FOLDER}/${name}`);
-        } catch (e) {
-          debugPrint(String(e));
-        }
+    for (const folder of [JOB_PACKS_FOLDER, A55_FOLDER]) {
+      try {
+        await platform().documents.delete(folder);
+      } catch (e) {
+        debugPrint(String(e));
       }
-    } catch (e) {
-      debugPrint(String(e));
     }
   },
 };

@@ -366,7 +366,7 @@ describe('logout', () => {
     expect(queue.emptied).toBe(0);
     expect(await HiveUtility.getAllValues('general_vals')).toEqual({});
     expect(await storedRow()).toEqual([]);
-    expect(cleared).toEqual(['jobs', 'railShifts', 'railStateHolders', 'referenceData', 'location']);
+    expect(cleared).toEqual(['jobs', 'jobsWorkday', 'railShifts', 'railStateHolders', 'referenceData', 'location']);
     expect(signInScreens).toBe(1);
     expect(notifications).toBe(0);
     expect(crash.user).toBeNull();
@@ -393,7 +393,7 @@ describe('logout', () => {
     await signIn('operative');
     auth.deleteJobPacksOnAppSignOut = true;
     await auth.logout(null, false, false, false);
-    expect(cleared).toEqual(['jobPacks', 'railShifts', 'railStateHolders', 'referenceData', 'location']);
+    expect(cleared).toEqual(['jobPacks', 'jobsWorkday', 'railShifts', 'railStateHolders', 'referenceData', 'location']);
     expect(await secret('jwtToken')).toBeNull();
     expect(auth.isSignedIn).toBe(false);
   });

@@ -424,6 +424,7 @@ export class AuthProvider extends ChangeNotifier {
       if (queue) queue.isProcessing = false;
       if (this.deleteJobPacksOnAppSignOut) await guarded(() => runSessionClearer('jobPacks'));
       await guarded(() => runSessionClearer('jobs'));
+      await guarded(() => runSessionClearer('jobsWorkday'));
       await guarded(() => this._clearRailData(context));
       await guarded(() => runSessionClearer('referenceData'));
       await guarded(() => runSessionClearer('location'));

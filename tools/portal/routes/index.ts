@@ -4,9 +4,10 @@ import type { PortalModule } from '../portal';
 import { authRoutes } from './auth';
 import { coreRoutes } from './core';
 import { genDataRoutes } from './gendata';
+import { jobRoutes } from './jobs';
 import { mapRoutes } from './maps';
 import { networkRoutes } from './network';
 import { pushRoutes } from './push';
 import { uploadRoutes } from './uploads';
 
-export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes, genDataRoutes, mapRoutes];
+export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes, genDataRoutes, mapRoutes, jobRoutes];

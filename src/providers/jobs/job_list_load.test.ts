@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { HiveUtility } from '../../helpers/hive_utility';
+import { CompletedAppFlow } from '../../models/jobmanagement/app_flows';
+import { QUEUE_BOX, QUEUE_KEY } from '../submission_queue_provider';
+import { identifiers, useJobsKit } from './jobs_test_kit';
+
+const kit = useJobsKit();
+
+const ALL = ['1001-5001', '1001-5002', '1002-5003', '1003-5004', '1004-5005', '1005-5006', '1006-5007', '1007-5008', '1008-5009', '1009-5010', '1010-5011', '1011-5012'];
+const LIST = 'xAppJobLoading/GetAppJobs';
+
+/** An online load of the fixture list, then the listener count and the request log start afresh. */
+async function loadOnline(): Promise<void> {
+  await kit.provider.fetchAndSetJobs(null);
+  kit.notifications = 0;
+  kit.portal.state.requests.length = 0;
+}
+
+describe('job list load', () => {
+  it('online: the skeleton list is stored, the role is kept and the screen notified', async () => {
+    await kit.signIn();
+    await kit.provider.fetchAndSetJobs(null);
+    expect(kit.seen(LIST).map((r) => r.query)).toEqual(['?skeleton=True']);
+    expect(identifiers(kit.provider.jobs)).toEqual(ALL);
+    expect(kit.provider.role).toBe('Operative');
+    expect(kit.notifications).toBe(1);
+    expect(identifiers(await kit.storedJobs()).sort()).toEqual(ALL);
+    // A forced upload test before the list: the cached result is never used for a load.
+    expect(kit.seen().map((r) => r.path)).toEqual(['upload-test', LIST]);
+  });
+
+  it.each([
+    ['offline', () => kit.online(false)],
+    ['the upload test fails', () => kit.script({ path: 'upload-test', status: 500 })],
+  ])('%s: the stored rows less the hidden jobs, without a request or a notification', async (_name, cut) => {
+    await kit.signIn();
+    await loadOnline();
+    kit.provider.removedJobIds = [1003, 1001];
+    kit.provider.jobs = [];
+    cut();
+    await kit.provider.fetchAndSetJobs(null);
+    expect(identifiers(kit.provider.jobs).sort()).toEqual(ALL.filter((id) => !id.startsWith('1003') && !id.startsWith('1001')));
+    expect(kit.notifications).toBe(0);
+    expect(kit.seen(LIST)).toEqual([]);
+  });
+
+  it('without a signed-in user nothing happens', async () => {
+    kit.provider.jobs = [];
+    await kit.provider.fetchAndSetJobs(null);
+    expect(kit.provider.jobs).toEqual([]);
+    expect(kit.seen()).toEqual([]);
+  });
+
+  it("a merge takes the list's header but keeps the device's flags, steps, lists and download state", async () => {
+    await kit.signIn();
+    await loadOnline();
+    const local = kit.provider.jobs.find((j) => j.job?.identifier === '1002-5003')!;
+    local.hasOfflineStart = true;
+    local.completedAppFlows = [CompletedAppFlow.completedNow(2)];
+    local.jobLogs = [];
+    local.job!.address = 'changed on the device';
+    local.job!.dataDownloaded = true;
+    local.job!.lastDownloaded = '14/03/2026 09:00:00';
+    await kit.provider.saveJobDataV2ToDB();
+
+    await kit.provider.fetchAndSetJobs(null);
+    const merged = kit.provider.jobs.find((j) => j.job?.identifier === '1002-5003')!;
+    expect(merged).toMatchObject({ hasOfflineStart: true, jobLogs: [] });
+    expect(merged.completedAppFlows!.map((s) => s.appFlowTypeId)).toEqual([2]);
+    expect(merged.job).toMatchObject({ address: '4 Otley Road, Headingley', dataDownloaded: true, lastDownloaded: '14/03/2026 09:00:00' });
+    const stored = (await kit.storedJobs()).find((j) => j.job?.identifier === '1002-5003')!;
+    expect(stored.job!.address).toBe('4 Otley Road, Headingley');
+    expect(stored.hasOfflineStart).toBe(true);
+  });
+
+  it('a job the back end drops leaves the list but keeps its row, and so comes back offline', async () => {
+    await kit.signIn();
+    await loadOnline();
+    await kit.simJobs({ drop: ['1003-5004'] });
+    await kit.provider.fetchAndSetJobs(null);
+    expect(identifiers(kit.provider.jobs)).not.toContain('1003-5004');
+    expect(identifiers(await kit.storedJobs())).toContain('1003-5004');
+    kit.online(false);
+    await kit.provider.fetchAndSetJobs(null);
+    expect(identifiers(kit.provider.jobs)).toContain('1003-5004');
+  });
+
+  it('an aborted job stays hidden until the stored queue reads "[]", and shows again only at the load after', async () => {
+    await kit.signIn();
+    await loadOnline();
+    kit.provider.removedJobIds = [1002];
+    const shown = () => identifiers(kit.provider.jobs).includes('1002-5003');
+
+    // The queue key missing, then a record queued: hidden, the id stays.
+    await kit.provider.fetchAndSetJobs(null);
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, JSON.stringify([JSON.stringify({ submissionId: 84, title: 'Abort Job' })]));
+    await kit.provider.fetchAndSetJobs(null);
+    expect([shown(), kit.provider.removedJobIds]).toEqual([false, [1002]]);
+
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, '[]');
+    await kit.provider.fetchAndSetJobs(null);
+    expect([shown(), kit.provider.removedJobIds]).toEqual([false, []]);
+    await kit.provider.fetchAndSetJobs(null);
+    expect(shown()).toBe(true);
+  });
+
+  it('a refusal shows its message and keeps the stored jobs; a request failure reaches the caller', async () => {
+    await kit.signIn();
+    await loadOnline();
+    kit.script({ path: LIST, refuse: 'Jobs are being rescheduled' });
+    await kit.provider.fetchAndSetJobs(null);
+    expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: 'Jobs are being rescheduled' }]);
+    expect(identifiers(kit.provider.jobs).sort()).toEqual(ALL);
+    expect(kit.notifications).toBe(1);
+
+    kit.script({ path: LIST, status: 500 });
+    kit.provider.jobs = [];
+    await expect(kit.provider.fetchAndSetJobs(null)).rejects.toThrow(/500/);
+    expect(identifiers(kit.provider.jobs).sort()).toEqual(ALL);
+  });
+
+  it('a sign-out during the load: nothing of the previous list comes back', async () => {
+    await kit.signIn();
+    kit.script({ path: LIST, delayMs: 150 });
+    const load = kit.provider.fetchAndSetJobs(null);
+    await new Promise<void>((resolve) => {
+      const check = () => (kit.seen(LIST).length > 0 ? resolve() : setTimeout(check, 5));
+      check();
+    });
+    await kit.provider.clearData();
+    await load;
+    expect(kit.provider.jobs).toEqual([]);
+    expect(await kit.storedJobs()).toEqual([]);
+  });
+});

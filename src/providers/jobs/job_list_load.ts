@@ -1,0 +1,117 @@
+// The job list load: the stored jobs first (so the screen has them at once and offline), then the
+// back end's skeleton list merged in. A job that the back end still lists keeps everything the
+// device holds for it (offline flags, completed steps, downloaded lists and its download state);
+// only its header comes from the list. A job the back end no longer lists leaves the list in memory
+// but keeps its stored row.
+//
+// Request failures (no answer, a time-out, an error status, an answer of the wrong shape) reach the
+// caller, the jobs screen, with `jobs` already replaced by the stored rows.
+
+import { HttpHelper } from '../../helpers/dio_util';
+import { HiveUtility } from '../../helpers/hive_utility';
+import { asJsonList } from '../../helpers/json_reader';
+import { errorFlush } from '../../helpers/toasts';
+import { NetworkUtils } from '../../helpers/utils_network';
+import { SessionUtils } from '../../helpers/utils_session';
+import { GenericApiResponse } from '../../models/generic_api_response';
+import { JobData } from '../../models/jobmanagement/job_data';
+import { QUEUE_BOX, QUEUE_KEY } from '../submission_queue_provider';
+import type { JobsProvider } from '../jobs_provider';
+import { withoutJobIds } from './job_matching';
+
+export const JOB_LIST_PATH = 'xAppJobLoading/GetAppJobs';
+
+interface DownloadState {
+  dataDownloaded: boolean | null;
+  lastDownloaded: string | null;
+}
+
+/** The download state of each stored entry by identifier (the first entry of each), read before any change. */
+function snapshotOf(stored: readonly JobData[]): Map<string, DownloadState> {
+  const snapshot = new Map<string, DownloadState>();
+  for (const entry of stored) {
+    const header = entry.job;
+    if (header?.identifier && !snapshot.has(header.identifier)) {
+      snapshot.set(header.identifier, { dataDownloaded: header.dataDownloaded, lastDownloaded: header.lastDownloaded });
+    }
+  }
+  return snapshot;
+}
+
+/** Whether the stored submission queue is exactly empty ("[]"; a missing key is not). */
+async function storedQueueIsEmpty(): Promise<boolean> {
+  return (await HiveUtility.getValue(QUEUE_BOX, QUEUE_KEY)) === '[]';
+}
+
+/** Merges the server list into `p.jobs` (see the file comment); answers nothing. */
+function mergeServerList(p: JobsProvider, server: readonly JobData[], snapshot: Map<string, DownloadState>, queueEmpty: boolean): void {
+  const listed = new Set<string>();
+  for (const s of server) if (s.job?.identifier) listed.add(s.job.identifier);
+  p.jobs = p.jobs.filter((j) => !!j.job?.identifier && listed.has(j.job.identifier));
+
+  const byIdentifier = new Map<string, JobData>();
+  for (const j of p.jobs) if (!byIdentifier.has(j.job!.identifier!)) byIdentifier.set(j.job!.identifier!, j);
+
+  for (const s of server) {
+    const identifier = s.job?.identifier ?? null;
+    const known = identifier === null ? undefined : snapshot.get(identifier);
+    if (!known) {
+      p.jobs.push(s);
+    } else {
+      const local = byIdentifier.get(identifier!);
+      if (local && s.job) {
+        s.job.dataDownloaded = known.dataDownloaded;
+        s.job.lastDownloaded = known.lastDownloaded;
+        local.job = s.job;
+      }
+    }
+    // Once the queue has been emptied, a hidden job the back end still lists shows again from the
+    // next load on (in this load it stays out: its stored entry was taken out above).
+    const jobId = s.job?.jobId ?? null;
+    if (queueEmpty && jobId !== null && p.removedJobIds.includes(jobId)) {
+      p.removedJobIds = p.removedJobIds.filter((id) => id !== jobId);
+    }
+  }
+  p.jobs = withoutJobIds(p.jobs, p.removedJobIds);
+}
+
+/**
+ * Loads the job list: the stored entries (less the hidden jobs), then, when the device is online and
+ * the upload test passes, the back end's list merged in, stored and notified. Offline or with a
+ * failed upload test the stored entries stay, without a notification. Nothing happens without a
+ * signed-in user. A sign-out (`clearData`) while the load runs ends it without changes.
+ */
+export async function fetchAndSetJobs(p: JobsProvider, context: unknown): Promise<void> {
+  const session = p.generation;
+  const cleared = () => session !== p.generation;
+  const user = await SessionUtils.userDetails();
+  if (!user || cleared()) return;
+  p.role = user.roleName ?? '';
+
+  const stored = await p.jobService.getAllFromDB();
+  if (cleared()) return;
+  const snapshot = snapshotOf(stored);
+  p.jobs = withoutJobIds(stored, p.removedJobIds);
+
+  if (!(await NetworkUtils.hasNetwork()) || !(await NetworkUtils.isGoodSignal(context, true))) return;
+
+  const client = await HttpHelper.create(context);
+  const response = await client.get(JOB_LIST_PATH, { queryParameters: { skeleton: 'True' } });
+  const answer = GenericApiResponse.fromJson(response.text);
+  if (cleared()) return;
+  if (answer.isRefusal) {
+    errorFlush('An error has occurred', answer.friendlyMessage);
+    p.notifyListeners();
+    return;
+  }
+  const server = asJsonList(answer.data, 'job list').map((j) => JobData.fromJson(j));
+  const queueEmpty = await storedQueueIsEmpty();
+  if (cleared()) return;
+  mergeServerList(p, server, snapshot, queueEmpty);
+
+  const undownloaded = p.jobs.filter((j) => j.job !== null && !j.job.lastDownloaded);
+  if (undownloaded.length > 0) await p.jobService.saveToDB(undownloaded);
+  if (cleared()) return;
+  await p.saveJobDataV2ToDB();
+  p.notifyListeners();
+}

@@ -1,0 +1,82 @@
+// Lookups of a held job by id. They never fail: a job that is not held answers an empty record
+// (no header, no completed steps) and a failed child lookup an empty list.
+
+import { debugPrint } from '../../helpers/debug';
+import type { CompletedAppFlow } from '../../models/jobmanagement/app_flows';
+import { JobData } from '../../models/jobmanagement/job_data';
+import type { JobsProvider } from '../jobs_provider';
+import { isJob } from './job_matching';
+
+const hasAppFlows = (d: JobData) => (d.appFlows?.length ?? 0) > 0;
+
+/** The record a failed lookup answers: no header, an empty completed-steps list, nothing else. */
+export function emptyJobData(): JobData {
+  return new JobData();
+}
+
+/** Every completed step of the job's entries, in list order, each step once. */
+function allCompletedSteps(p: JobsProvider, jobId: number): CompletedAppFlow[] {
+  const seen = new Set<string>();
+  const steps: CompletedAppFlow[] = [];
+  for (const entry of p.jobs) {
+    if (!isJob(entry, jobId)) continue;
+    for (const step of entry.completedAppFlows ?? []) {
+      const key = JSON.stringify(step.toJson());
+      if (seen.has(key)) continue;
+      seen.add(key);
+      steps.push(step);
+    }
+  }
+  return steps;
+}
+
+/**
+ * The held entry of the job: the first with app flows (of the whereabout, when given), else the
+ * first in the search results, else the first entry of the job at all. The entry found carries the
+ * completed steps of all the job's entries, so every whereabout shows each step done on any of them.
+ */
+export function getJobDataById(p: JobsProvider, jobId: number, whereaboutId?: number | null): JobData {
+  const found =
+    p.jobs.find((d) => hasAppFlows(d) && isJob(d, jobId) && (whereaboutId == null || d.job?.whereaboutId === whereaboutId)) ??
+    p.searchResults.find((d) => isJob(d, jobId)) ??
+    p.jobs.find((d) => isJob(d, jobId));
+  if (!found) return emptyJobData();
+  try {
+    found.completedAppFlows = allCompletedSteps(p, jobId);
+  } catch (e) {
+    debugPrint(`--jobs-- completed steps of job ${jobId} not joined: ${String(e)}`);
+  }
+  return found;
+}
+
+/** As `getJobDataById` without a whereabout and without joining completed steps. */
+export function getJobDataByIdAsync(p: JobsProvider, jobId: number): JobData {
+  return p.jobs.find((d) => hasAppFlows(d) && isJob(d, jobId)) ?? p.searchResults.find((d) => isJob(d, jobId)) ?? emptyJobData();
+}
+
+/**
+ * The child jobs of a parent: one entry per job id (a later entry takes the earlier one's place),
+ * by `priorityOrder` (absent counts as 0); only those that need a light test when asked; for a site
+ * clear without the completed and site-cleared ones. An empty list on any error.
+ */
+export function getChildJobs(p: JobsProvider, parentJobId: number, lightTestRequiredOnly: boolean, isForSiteClear = false): JobData[] {
+  try {
+    const byJob = new Map<number, JobData>();
+    for (const entry of p.jobs) {
+      const header = entry.job;
+      if (!header || header.parentJobId !== parentJobId) continue;
+      if (lightTestRequiredOnly && !header.hasLightTestRequired) continue;
+      if (header.jobId === null) throw new Error('a child job without a job id');
+      byJob.set(header.jobId, entry);
+    }
+    const children = [...byJob.values()].sort((a, b) => (a.job!.priorityOrder ?? 0) - (b.job!.priorityOrder ?? 0));
+    if (!isForSiteClear) return children;
+    return children.filter((c) => {
+      const status = (c.job!.jobStatusName ?? '').toLowerCase();
+      return status !== 'complete' && status !== 'site clear';
+    });
+  } catch (e) {
+    debugPrint(`--jobs-- child jobs of ${parentJobId} not listed: ${String(e)}`);
+    return [];
+  }
+}

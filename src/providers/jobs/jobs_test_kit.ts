@@ -1,0 +1,91 @@
+// Shared set-up of the job service's tests: the simulator on loopback with the fixture jobs around a
+// fixed day, a fresh platform (real SQLite files, real documents folder), a settable connection, the
+// real submission queue, and a new job service per test. `signIn` signs a fixture user in for real,
+// so the stored login record and the token are those the app would hold.
+
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import type { ScriptedAnswer, SeenRequest } from '../../../tools/portal/portal';
+import { startPortal, type RunningPortal } from '../../../tools/portal/server';
+import { F } from '../../flavors';
+import { Clock } from '../../helpers/clock';
+import { clearShownToasts, shownToasts } from '../../helpers/toasts';
+import type { JobData } from '../../models/jobmanagement/job_data';
+import { FakeConnectivity, installConnectivity } from '../../platform/connectivity';
+import { freshTestPlatform, type TestPlatform } from '../../test_support/test_platform';
+import { AuthProvider } from '../auth_provider';
+import { JobsProvider } from '../jobs_provider';
+import { SubmissionQueueProvider } from '../submission_queue_provider';
+
+/** The day the fixture jobs are scheduled around, and the tests' "now" (10:00 that day). */
+export const FIXTURE_DAY = '2026-03-14';
+export const FIXTURE_NOW = new Date(2026, 2, 14, 10, 0, 0);
+
+export interface JobsTestKit {
+  portal: RunningPortal;
+  platform: TestPlatform;
+  connection: FakeConnectivity;
+  provider: JobsProvider;
+  queue: SubmissionQueueProvider;
+  auth: AuthProvider;
+  /** How often the provider has notified its listeners in this test. */
+  notifications: number;
+  /** Signs a fixture user in against the simulator (operative unless named). */
+  signIn(username?: string): Promise<void>;
+  online(on: boolean): void;
+  script(...answers: ScriptedAnswer[]): void;
+  /** The requests the simulator has seen to a path (all when none is given). */
+  seen(path?: string): SeenRequest[];
+  /** POST "/__sim/jobs" (see tools/portal/routes/jobs.ts). */
+  simJobs(body: Record<string, unknown>): Promise<void>;
+  /** The toasts shown in this test. */
+  toasts(): { title: string; message: string }[];
+  /** The stored job entries, in store order. */
+  storedJobs(): Promise<JobData[]>;
+}
+
+/** Installs the hooks of a test file and answers the kit they fill. */
+export function useJobsKit(): JobsTestKit {
+  const kit = {} as JobsTestKit;
+  beforeAll(async () => {
+    kit.portal = await startPortal();
+  });
+  afterAll(() => kit.portal.close());
+  beforeEach(async () => {
+    kit.platform = await freshTestPlatform();
+    F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: 3000 });
+    await fetch(`${kit.portal.url}__sim/reset`, { method: 'POST' });
+    await kit.simJobs({ day: FIXTURE_DAY });
+    kit.connection = new FakeConnectivity(['wifi']);
+    installConnectivity(kit.connection);
+    Clock.set(() => new Date(FIXTURE_NOW));
+    clearShownToasts();
+    kit.queue = new SubmissionQueueProvider();
+    kit.provider = new JobsProvider({ submissionQueue: () => kit.queue });
+    kit.notifications = 0;
+    kit.provider.addListener(() => (kit.notifications += 1));
+    kit.auth = new AuthProvider();
+  });
+  afterEach(() => {
+    Clock.set();
+    installConnectivity(null);
+  });
+
+  kit.signIn = async (username = 'operative') => {
+    await kit.auth.attemptLogin(username, 'Passw0rd!', null, null);
+    if (!kit.auth.isSignedIn) throw new Error(`${username} could not sign in`);
+    kit.portal.state.requests.length = 0;
+  };
+  kit.online = (on) => kit.connection.set(on ? ['wifi'] : ['none']);
+  kit.script = (...answers) => kit.portal.state.scripts.push(...answers.map((a) => ({ times: 1, ...a })));
+  kit.seen = (path) => kit.portal.state.requests.filter((r) => path === undefined || r.path === path);
+  kit.simJobs = async (body) => {
+    const res = await fetch(`${kit.portal.url}__sim/jobs`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+    if (!res.ok) throw new Error(`the simulator refused ${JSON.stringify(body)}`);
+  };
+  kit.toasts = () => shownToasts().map(({ title, message }) => ({ title, message }));
+  kit.storedJobs = () => kit.provider.jobService.getAllFromDB();
+  return kit;
+}
+
+/** The header identifiers of a list of entries. */
+export const identifiers = (list: readonly JobData[]) => list.map((j) => j.job?.identifier ?? null);

@@ -1,0 +1,322 @@
+// The job service: the signed-in operative's jobs, held in memory for the screens and in the local
+// job store for offline use. It loads the job list and each job's details (with their documents),
+// answers lookups of a job, works out the day list and the job search, keeps the workday state and
+// submits job records queue-first. Its parts live in providers/jobs/, one concern a file; this class
+// holds the state they share and is what the screens call.
+//
+// One job can stand in both lists (`jobs` and `searchResults`) as separate objects; a change to a
+// job is made on the matching entries of both and then stored (`saveJobDataV2ToDB`).
+//
+// Loaded with the service registry: the module registers the job service's clear operations for
+// sign-out, the workday state and the job lookup for the core screens, and the replays of the
+// workday logs (queue kinds 401 and 402).
+
+import { ChangeNotifier } from '../core/change_notifier';
+import { services } from '../core/service_registry';
+import { registerJobLookup, registerWorkdayState, type WorkdayState } from '../helpers/feature_hooks';
+import { registerQueueReplay } from '../helpers/queue_kinds';
+import { registerSessionClearer } from '../helpers/session_hooks';
+import type { A55DocumentResponse, JobA55DocumentsModel } from '../models/boxtobox/a55_documents';
+import type { JobData } from '../models/jobmanagement/job_data';
+import type { JobPackDocuments } from '../models/jobmanagement/job_attachments';
+import type { CostVariationItemModel } from '../models/jobmanagement/submissions/rate_records';
+import { OperativeWorkdayLogModel } from '../models/jobmanagement/submissions/short_log_records';
+import type { SubmissionResponse } from '../models/shared_records';
+import { JobService } from '../services/job_service';
+import { getCostVariationItems, jobHasPendingCostVariation } from './jobs/cost_variations';
+import { checkBookedJob, displayedJobs, removeTime } from './jobs/day_list';
+import { fetchAndSetJobDetails } from './jobs/job_detail_download';
+import {
+  downloadA55File,
+  getA55Documents,
+  getA55DocumentsIfExist,
+  getJobPackDocuments,
+  removeFromA55sListIfExist,
+} from './jobs/job_documents';
+import { fetchAndSetJobs } from './jobs/job_list_load';
+import { getChildJobs, getJobDataById, getJobDataByIdAsync } from './jobs/job_lookup';
+import { searchAndSetJobs, searchJobsOffline } from './jobs/job_search';
+import { deleteStoredJobs, saveJobList } from './jobs/job_store';
+import { addToOfflineQueue, shouldAddToOfflineQueue, type QueueableRecord, type SubmissionQueue } from './jobs/offline_queue';
+import {
+  WORKDAY_LOG_FINISH_KIND,
+  WORKDAY_LOG_START_KIND,
+  getWorkdayLogState,
+  submitWorkdayLog,
+  updateUserWorkdayLoggingEnabling,
+} from './jobs/workday';
+import type { QueueKindCode } from '../helpers/queue_kinds';
+import { SubmissionQueueProvider } from './submission_queue_provider';
+
+/** What the job service is given; each has the application's default. */
+export interface JobsProviderOptions {
+  /** The submission queue that queue-first submissions are stored in. */
+  submissionQueue: () => SubmissionQueue;
+}
+
+export class JobsProvider extends ChangeNotifier {
+  /** All jobs of the user: the stored entries merged with the back end's list. */
+  jobs: JobData[] = [];
+  /** The jobs found by the last search; submissions and refreshes update them too. */
+  searchResults: JobData[] = [];
+  /** Jobs hidden from `jobs` because their work on this device has ended; in memory only. */
+  removedJobIds: number[] = [];
+  /** The user's role name, refreshed by every load; it selects the day rule. */
+  role = '';
+  /** The day the jobs screen shows; written by the screen before each load. */
+  selectedDate: Date | null = null;
+  /** The local job store. */
+  jobService = new JobService();
+  /** Workday logging is switched on for the user; null until read. */
+  isLogDayStartFinishEnabled: boolean | null = null;
+  /** Today's workday start is logged; null until known. */
+  workdayStarted: boolean | null = null;
+  /** Today's workday finish is logged; null until known. */
+  workdayFinished: boolean | null = null;
+  /** The A55 documents of each job downloaded so far; in memory only. */
+  a55Documents: JobA55DocumentsModel[] = [];
+  /** The jobs screen hides the jobs booked off on the shown day. */
+  hideBooked = false;
+  /** The jobs shown while `hideBooked` is set. */
+  notBookedOffJobs: JobData[] = [];
+
+  /**
+   * Counts the sign-out resets: work that started before a reset checks it after each wait and drops
+   * its results, so no user's jobs or documents reach the next user.
+   */
+  generation = 0;
+
+  /** The queue that queue-first submissions go to (see `addToOfflineQueue`). */
+  readonly submissionQueue: () => SubmissionQueue;
+
+  constructor(options: Partial<JobsProviderOptions> = {}) {
+    super();
+    this.submissionQueue = options.submissionQueue ?? (() => services.get(SubmissionQueueProvider));
+  }
+
+  // ---- loading and storing --------------------------------------------------------------------
+
+  /** Loads the job list: stored entries first, then the back end's list (online only). */
+  fetchAndSetJobs(context: unknown): Promise<void> {
+    return fetchAndSetJobs(this, context);
+  }
+
+  /** Downloads one whereabout of a job in detail; true when downloaded and stored. */
+  fetchAndSetJobDetails(
+    context: unknown,
+    showOfflineMessage: boolean,
+    jobId: number,
+    whereaboutId: number | null | undefined,
+    identifier: string | null,
+    fromSearch = false,
+  ): Promise<boolean> {
+    return fetchAndSetJobDetails(this, context, showOfflineMessage, jobId, whereaboutId, identifier, fromSearch);
+  }
+
+  /** `jobs` becomes the stored entries, unfiltered and without a notification. */
+  async refetchJobsFromLocalDB(): Promise<void> {
+    const session = this.generation;
+    const stored = await this.jobService.getAllFromDB();
+    if (session === this.generation) this.jobs = stored;
+  }
+
+  /** Stores `jobs`; never fails. */
+  saveJobDataV2ToDB(): Promise<void> {
+    return saveJobList(this.jobService, this.jobs);
+  }
+
+  /**
+   * The sign-out reset: the job lists, the hidden ids and the A55 document cache are emptied and the
+   * stored jobs deleted. The workday has its own reset (`clearWorkdayState`).
+   */
+  async clearData(): Promise<void> {
+    this.generation++;
+    this.jobs = [];
+    this.searchResults = [];
+    this.removedJobIds = [];
+    this.a55Documents = [];
+    await deleteStoredJobs();
+  }
+
+  /** Notifies; used by the trial-hole submission while it works. */
+  _startLoading(): void {
+    this.notifyListeners();
+  }
+
+  // ---- lookups --------------------------------------------------------------------------------
+
+  /** The held entry of the job (see job_lookup.ts); an empty record when none. */
+  getJobDataById(jobId: number, whereaboutId?: number | null): JobData {
+    return getJobDataById(this, jobId, whereaboutId);
+  }
+
+  getJobDataByIdAsync(jobId: number): Promise<JobData> {
+    return Promise.resolve(getJobDataByIdAsync(this, jobId));
+  }
+
+  getChildJobs(parentJobId: number, lightTestRequiredOnly: boolean, isForSiteClear = false): JobData[] {
+    return getChildJobs(this, parentJobId, lightTestRequiredOnly, isForSiteClear);
+  }
+
+  // ---- day list and search --------------------------------------------------------------------
+
+  /** The jobs the day shows (today when absent), in display order; changes nothing. */
+  displayedJobs(day?: Date | null): JobData[] {
+    return displayedJobs(this.jobs, this.role, day);
+  }
+
+  removeTime(dateTime: Date): Date {
+    return removeTime(dateTime);
+  }
+
+  setHideBooked(value: boolean): void {
+    this.hideBooked = value;
+    this.notifyListeners();
+  }
+
+  checkBookedJob(dateText: string | null | undefined, day: Date): boolean {
+    return checkBookedJob(dateText, day);
+  }
+
+  /** Resets the hide switch; notifies once the current frame is drawn (it is called while building). */
+  clearVisibleJobs(): void {
+    this.notBookedOffJobs = [];
+    this.hideBooked = false;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  async searchJobsOffline(text: string): Promise<void> {
+    searchJobsOffline(this, text);
+  }
+
+  searchAndSetJobs(context: unknown, text: string, includeCompleted: boolean): Promise<void> {
+    return searchAndSetJobs(this, context, text, includeCompleted);
+  }
+
+  // ---- queue-first submissions ----------------------------------------------------------------
+
+  /** True for a screen's call (the record is queued), false for the queue's replay (it is posted). */
+  shouldAddToOfflineQueue(fromQueue: boolean): boolean {
+    return shouldAddToOfflineQueue(fromQueue);
+  }
+
+  /**
+   * Stores the record's JSON on the submission queue; without a priority the kind table's priority
+   * for the title (100 unless given). Completes once stored; throws when it could not be stored.
+   */
+  addToOfflineQueue(
+    _context: unknown,
+    record: QueueableRecord,
+    kind: QueueKindCode,
+    priority: number | null | undefined,
+    title: string,
+    details: string,
+  ): Promise<void> {
+    return addToOfflineQueue(this.submissionQueue(), record, kind, priority, title, details);
+  }
+
+  // ---- workday --------------------------------------------------------------------------------
+
+  updateUserWorkdayLoggingEnabling(): Promise<boolean> {
+    return updateUserWorkdayLoggingEnabling(this);
+  }
+
+  getWorkdayLogState(context: unknown): Promise<SubmissionResponse> {
+    return getWorkdayLogState(this, context);
+  }
+
+  _startWorkday(): void {
+    this.workdayStarted = true;
+    this.notifyListeners();
+  }
+
+  _finishWorkday(): void {
+    this.workdayFinished = true;
+    this.notifyListeners();
+  }
+
+  /** The sign-out reset of the workday: all three fields absent again. */
+  clearWorkdayState(): void {
+    this.isLogDayStartFinishEnabled = null;
+    this.workdayStarted = null;
+    this.workdayFinished = null;
+    this.notifyListeners();
+  }
+
+  submitWorkdayLogStart(context: unknown, record: OperativeWorkdayLogModel, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitWorkdayLog(this, 'start', context, record, fromQueue);
+  }
+
+  submitWorkdayLogFinish(context: unknown, record: OperativeWorkdayLogModel, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitWorkdayLog(this, 'finish', context, record, fromQueue);
+  }
+
+  // ---- documents and cost-variation lookups ---------------------------------------------------
+
+  getJobPackDocuments(jobId: number, context: unknown): Promise<JobPackDocuments[]> {
+    return getJobPackDocuments(this, jobId, context);
+  }
+
+  getA55Documents(context: unknown, jobId: number | null, a55Id: number | null, refresh: boolean | null): Promise<A55DocumentResponse[]> {
+    return getA55Documents(this, context, jobId, a55Id, refresh);
+  }
+
+  _downloadA55File(document: A55DocumentResponse): Promise<A55DocumentResponse | null> {
+    return downloadA55File(document);
+  }
+
+  _removeFromA55sListIfExist(jobId: number): void {
+    removeFromA55sListIfExist(this, jobId);
+  }
+
+  _getA55DocumentsIfExist(jobId: number): A55DocumentResponse[] | null {
+    return getA55DocumentsIfExist(this, jobId);
+  }
+
+  jobHasPendingCostVariation(context: unknown, jobId: number): Promise<boolean> {
+    return jobHasPendingCostVariation(context, jobId);
+  }
+
+  getCostVariationItems(context: unknown, jobId: number): Promise<CostVariationItemModel[]> {
+    return getCostVariationItems(context, jobId);
+  }
+}
+
+// ---- wiring -------------------------------------------------------------------------------------
+
+/** The application's job service (created at its first lookup). */
+const jobService = () => services.get(JobsProvider);
+
+/** The workday as the disclaimer and the drawer read it. */
+function workdayStateOf(p: JobsProvider): WorkdayState {
+  return {
+    updateUserWorkdayLoggingEnabling: () => p.updateUserWorkdayLoggingEnabling(),
+    getWorkdayLogState: (context) => p.getWorkdayLogState(context),
+    get isLogDayStartFinishEnabled() {
+      return p.isLogDayStartFinishEnabled;
+    },
+    get isWorkdayStarted() {
+      return p.workdayStarted;
+    },
+    get isWorkdayFinished() {
+      return p.workdayFinished;
+    },
+  };
+}
+
+registerWorkdayState(() => workdayStateOf(jobService()));
+registerJobLookup((jobId) => {
+  const found = jobService().getJobDataById(jobId);
+  return found.job === null ? null : found;
+});
+registerSessionClearer('jobs', () => jobService().clearData());
+registerSessionClearer('jobsWorkday', () => jobService().clearWorkdayState());
+
+registerQueueReplay<typeof WORKDAY_LOG_START_KIND, OperativeWorkdayLogModel>(WORKDAY_LOG_START_KIND, {
+  read: (json) => OperativeWorkdayLogModel.fromJson(json),
+  call: (context, record, fromQueue) => jobService().submitWorkdayLogStart(context, record, fromQueue),
+});
+registerQueueReplay<typeof WORKDAY_LOG_FINISH_KIND, OperativeWorkdayLogModel>(WORKDAY_LOG_FINISH_KIND, {
+  read: (json) => OperativeWorkdayLogModel.fromJson(json),
+  call: (context, record, fromQueue) => jobService().submitWorkdayLogFinish(context, record, fromQueue),
+});

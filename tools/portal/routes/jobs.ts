@@ -1,0 +1,209 @@
+// The job service's endpoints: the job list and one job's details, the job search, the workday log
+// and the user's day flags, job-pack and A55 documents, and the cost-variation lookups. Each signed-in
+// user has a job list of their own: the operative the fixture dozen (../fixtures/jobs.ts), everyone
+// else none until a test sets one. The A55 files are served from their own addresses without a token.
+//
+// Test controls:
+// - POST "/__sim/jobs" {"username"?, "jobs"?: "fixtures" | "none", "bench"?: count, "day"?: "yyyy-MM-dd",
+//   "drop"?: [identifier], "gone"?: [jobId], "pendingCostVariation"?: [jobId]}: sets the user's list
+//   (default the operative's); "day" schedules the fixtures around that day (default today); "drop"
+//   takes entries off the list; a "gone" job's detail download answers an empty body.
+// - GET "/__sim/jobs?username=": the user's jobs as full records, and the workday logs posted.
+
+import type { Context } from 'hono';
+import { fixtureUsers, type FixtureUser } from '../fixtures/users';
+import { a55DocumentsOf, benchJobs, fixtureJobs, skeletonOf, type Json } from '../fixtures/jobs';
+import { envelope, type PortalModule, type PortalState } from '../portal';
+import { sessionUser, unauthorized } from './auth';
+
+interface JobsState {
+  day: Date;
+  byUser: Map<number, Json[]>;
+  gone: Set<number>;
+  pendingCostVariation: Set<number>;
+  /** The workday logs posted, by user id. */
+  workday: Map<number, { start: Json[]; finish: Json[] }>;
+}
+
+function jobsState(state: PortalState): JobsState {
+  let s = state.store.get('jobs') as JobsState | undefined;
+  if (!s) {
+    const now = new Date();
+    s = { day: new Date(now.getFullYear(), now.getMonth(), now.getDate()), byUser: new Map(), gone: new Set(), pendingCostVariation: new Set(), workday: new Map() };
+    state.store.set('jobs', s);
+  }
+  return s;
+}
+
+const userIdOf = (user: FixtureUser) => Number(user.data.userId);
+
+function jobsOf(s: JobsState, user: FixtureUser): Json[] {
+  let list = s.byUser.get(userIdOf(user));
+  if (!list) {
+    list = user.username === 'operative' ? fixtureJobs(s.day) : [];
+    s.byUser.set(userIdOf(user), list);
+  }
+  return list;
+}
+
+function workdayOf(s: JobsState, user: FixtureUser): { start: Json[]; finish: Json[] } {
+  let logs = s.workday.get(userIdOf(user));
+  if (!logs) {
+    logs = { start: [], finish: [] };
+    s.workday.set(userIdOf(user), logs);
+  }
+  return logs;
+}
+
+const headerOf = (job: Json) => job.job as Json;
+
+function searchedTexts(job: Json): string[] {
+  const h = headerOf(job);
+  return [h.jobId, h.address, h.postcode, h.clientRef1, h.clientRef2, h.clientRef3, h.estimateNumber, h.ponReference]
+    .filter((v) => v !== null && v !== undefined)
+    .map((v) => String(v).toLowerCase());
+}
+
+function ticketsOfJob(jobs: Json[], jobId: number): Json[] {
+  const seen = new Map<number, Json>();
+  for (const job of jobs) {
+    if (headerOf(job).jobId !== jobId) continue;
+    for (const t of (job.a55s as Json[] | undefined) ?? []) seen.set(Number(t.a55Id), t);
+  }
+  return [...seen.values()];
+}
+
+function parseDay(text: string): Date {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) throw new Error(`not a day: ${text}`);
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+}
+
+async function jsonBody(c: Context): Promise<Json> {
+  try {
+    return (await c.req.json()) as Json;
+  } catch {
+    return {};
+  }
+}
+
+/** The signed-in user, or the 401 answer. */
+function withUser(c: Context, state: PortalState, answer: (user: FixtureUser, s: JobsState) => Response | Promise<Response>): Response | Promise<Response> {
+  const user = sessionUser(c, state);
+  return user ? answer(user, jobsState(state)) : unauthorized(c);
+}
+
+const bytes = (text: string, type = 'application/pdf') =>
+  new Response(new TextEncoder().encode(text), { headers: { 'content-type': type } });
+
+export const jobRoutes: PortalModule = (app, state) => {
+  app.get('/xAppJobLoading/GetAppJobs', (c) =>
+    withUser(c, state, (user, s) => {
+      const jobs = jobsOf(s, user);
+      if (c.req.query('skeleton') === 'True') return c.json(envelope(jobs.map(skeletonOf)));
+      const jobId = Number(c.req.query('jobId'));
+      const whereabout = c.req.query('whereaboutId');
+      const found = s.gone.has(jobId)
+        ? undefined
+        : jobs.find((j) => headerOf(j).jobId === jobId && (whereabout === undefined || headerOf(j).whereaboutId === Number(whereabout)));
+      // A job the back end no longer holds: an empty body.
+      if (!found) return c.body('', 200);
+      return c.json(envelope([structuredClone(found)]));
+    }),
+  );
+
+  app.post('/xAppJobLoading/SearchAppJobs', (c) =>
+    withUser(c, state, (user, s) => {
+      const criteria = (c.req.query('searchCriteria') ?? '').toLowerCase().trim();
+      const includeCompleted = c.req.query('includeCompleted') === 'true';
+      const found = jobsOf(s, user).filter(
+        (j) => (includeCompleted || headerOf(j).jobStatusName !== 'Complete') && searchedTexts(j).some((t) => t.includes(criteria)),
+      );
+      return c.json(envelope(found.map(skeletonOf)));
+    }),
+  );
+
+  app.get('/xapp/users/current', (c) =>
+    withUser(c, state, (user, s) => {
+      const logs = workdayOf(s, user);
+      return c.json({ ...envelope(structuredClone(user.data)), hasLogStart: logs.start.length > 0, hasLogFinish: logs.finish.length > 0 });
+    }),
+  );
+  for (const end of ['start', 'finish'] as const) {
+    app.post(`/xApp/Logs/days/${end}`, (c) =>
+      withUser(c, state, async (user, s) => {
+        workdayOf(s, user)[end].push(await jsonBody(c));
+        return c.json(envelope(true));
+      }),
+    );
+  }
+
+  app.get('/document/:id', (c) =>
+    withUser(c, state, (user, s) => {
+      const id = Number(c.req.param('id'));
+      const pack = jobsOf(s, user)
+        .flatMap((j) => (j.jobPackDocuments as Json[] | undefined) ?? [])
+        .find((d) => d.documentId === id);
+      return pack ? bytes(`%PDF-1.4\n% job-pack document ${id}: ${String(pack.fileName)}\n`) : c.text('Not found', 404);
+    }),
+  );
+
+  app.get('/xApp/BoxToBox/:jobId/GetJobA55Documents', (c) =>
+    withUser(c, state, (user, s) => {
+      const origin = new URL(c.req.url).origin;
+      const tickets = ticketsOfJob(jobsOf(s, user), Number(c.req.param('jobId')));
+      return c.json(envelope(tickets.flatMap((t) => a55DocumentsOf(t, origin))));
+    }),
+  );
+  app.get('/xApp/BoxToBox/:a55Id/GetA55Documents', (c) =>
+    withUser(c, state, (user, s) => {
+      const origin = new URL(c.req.url).origin;
+      const a55Id = Number(c.req.param('a55Id'));
+      const ticket = jobsOf(s, user)
+        .flatMap((j) => (j.a55s as Json[] | undefined) ?? [])
+        .find((t) => Number(t.a55Id) === a55Id);
+      return c.json(envelope(ticket ? a55DocumentsOf(ticket, origin) : []));
+    }),
+  );
+  app.get('/files/a55/:a55Id/:name', (c) => bytes(`%PDF-1.4\n% A55 document ${c.req.param('a55Id')}: ${c.req.param('name')}\n`));
+
+  app.post('/xApp/Jobs/JobHasPendingCostVariation/:jobId', (c) =>
+    withUser(c, state, (_user, s) => c.json({ success: true, message: 'OK', data: s.pendingCostVariation.has(Number(c.req.param('jobId'))) })),
+  );
+  app.get('/xApp/Jobs/GetJobCostVariations', (c) =>
+    withUser(c, state, () => {
+      const jobId = Number(c.req.query('JobId'));
+      return c.json([
+        { jobItemId: 1, jobId, rateId: 2201, costVariationId: 77, costVariationStatusId: 1, clientId: 7, comments: 'Extra duct', clientRef: `OR-${jobId}`, itemCode: 'CIV-DUCT-54', itemDescription: 'Lay 54/50mm duct in footway', pendingQuantity: 12.5, statusName: 'Pending' },
+        { jobId, statusName: 'Pending' },
+      ]);
+    }),
+  );
+
+  app.post('/__sim/jobs', async (c) => {
+    const body = await jsonBody(c);
+    const s = jobsState(state);
+    if (typeof body.day === 'string') {
+      s.day = parseDay(body.day);
+      s.byUser.clear();
+    }
+    const user = fixtureUsers.find((u) => u.username === (body.username ?? 'operative'));
+    if (!user) return c.json({ ok: false, error: 'no such user' }, 400);
+    if (body.jobs === 'fixtures') s.byUser.set(userIdOf(user), fixtureJobs(s.day));
+    if (body.jobs === 'none') s.byUser.set(userIdOf(user), []);
+    if (typeof body.bench === 'number') s.byUser.set(userIdOf(user), benchJobs(s.day, body.bench));
+    if (Array.isArray(body.drop)) {
+      const dropped = new Set(body.drop);
+      s.byUser.set(userIdOf(user), jobsOf(s, user).filter((j) => !dropped.has(headerOf(j).identifier)));
+    }
+    for (const id of (body.gone as number[] | undefined) ?? []) s.gone.add(id);
+    for (const id of (body.pendingCostVariation as number[] | undefined) ?? []) s.pendingCostVariation.add(id);
+    return c.json({ ok: true, count: jobsOf(s, user).length });
+  });
+  app.get('/__sim/jobs', (c) => {
+    const s = jobsState(state);
+    const user = fixtureUsers.find((u) => u.username === (c.req.query('username') ?? 'operative'));
+    if (!user) return c.json({ ok: false, error: 'no such user' }, 400);
+    return c.json({ jobs: jobsOf(s, user), workday: workdayOf(s, user) });
+  });
+};
