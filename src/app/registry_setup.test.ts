@@ -3,6 +3,7 @@ import { HiveUtility } from '../helpers/hive_utility';
 import { AuthProvider } from '../providers/auth_provider';
 import { ErrorProvider } from '../providers/error_provider';
 import { GenDataProvider } from '../providers/gendata_provider';
+import { JobsProvider } from '../providers/jobs_provider';
 import { QUEUE_BOX, QUEUE_KEY, SubmissionQueueProvider } from '../providers/submission_queue_provider';
 import { freshTestPlatform } from '../test_support/test_platform';
 import { SERVICE_ORDER, registerServices, registeredServiceNames } from './registry_setup';
@@ -26,11 +27,11 @@ describe('service registry set-up', () => {
     const done = registerServices(registry);
     expect(registry.registered).toEqual([AuthProvider]);
     await done;
-    expect(registry.registered).toEqual([AuthProvider, GenDataProvider, ErrorProvider, SubmissionQueueProvider]);
-    expect(registeredServiceNames).toEqual(['AuthProvider', 'GenDataProvider', 'ErrorProvider', 'SubmissionQueueProvider']);
+    expect(registry.registered).toEqual([AuthProvider, JobsProvider, GenDataProvider, ErrorProvider, SubmissionQueueProvider]);
+    expect(registeredServiceNames).toEqual(['AuthProvider', 'JobsProvider', 'GenDataProvider', 'ErrorProvider', 'SubmissionQueueProvider']);
     // Again: nothing changes, nothing is registered twice.
     await registerServices(registry);
-    expect(registry.registered).toHaveLength(4);
+    expect(registry.registered).toHaveLength(5);
   });
 
   it('creates each service at its first lookup, once', async () => {

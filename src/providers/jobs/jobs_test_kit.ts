@@ -6,6 +6,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { ScriptedAnswer, SeenRequest } from '../../../tools/portal/portal';
 import { startPortal, type RunningPortal } from '../../../tools/portal/server';
+import { services } from '../../core/service_registry';
 import { F } from '../../flavors';
 import { Clock } from '../../helpers/clock';
 import { clearShownToasts, shownToasts } from '../../helpers/toasts';
@@ -85,6 +86,26 @@ export function useJobsKit(): JobsTestKit {
   kit.toasts = () => shownToasts().map(({ title, message }) => ({ title, message }));
   kit.storedJobs = () => kit.provider.jobService.getAllFromDB();
   return kit;
+}
+
+/** An object that forwards every member to the current `target()` (methods bound to it). */
+function forwardTo<T extends object>(target: () => T): T {
+  return new Proxy({} as T, {
+    get: (_t, key) => {
+      const value = Reflect.get(target(), key) as unknown;
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target()) : value;
+    },
+  });
+}
+
+/**
+ * Registers the kit's session and job service in the application's registry (once per test file),
+ * for the code that looks them up there: the queue run, the queue replays, the sign-out clearers.
+ * The registry keeps its first instance, so these forward to the current test's objects.
+ */
+export function registerKitServices(kit: JobsTestKit): void {
+  services.register(AuthProvider, () => forwardTo(() => kit.auth));
+  services.register(JobsProvider, () => forwardTo(() => kit.provider));
 }
 
 /** The header identifiers of a list of entries. */
