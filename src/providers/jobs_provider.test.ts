@@ -4,7 +4,7 @@ import { registerQueueReplay } from '../helpers/queue_kinds';
 import { runSessionClearer } from '../helpers/session_hooks';
 import { JobData } from '../models/jobmanagement/job_data';
 import { OperativeWorkdayLogModel } from '../models/jobmanagement/submissions/short_log_records';
-import { registerKitServices, useJobsKit } from './jobs/jobs_test_kit';
+import { registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
 import { JobsProvider } from './jobs_provider';
 
 const kit = useJobsKit();

@@ -1,21 +1,17 @@
 // The documents of box-to-box ("A55") tickets as the job service downloads and caches them: one
 // document with the path of its local copy, and the documents of one job.
 
-import type { Field } from '../gendata/record_family';
-import { defineRecord, int, recordListOrEmpty, str } from '../gendata/record_family';
-import { localCopyName } from '../jobmanagement/local_file_name';
-
-/** A flag that reads as false when the key is absent or null. */
-const flagOrFalse: Field<boolean> = { read: (r, k) => r.bool(k) ?? false, write: (v) => v, initial: () => false };
+import { localCopyName } from '../../helpers/file_names';
+import { boolOrFalse, defineJobRecord, int, readRecord, recordListOrEmpty, str } from '../record_codec';
 
 /** One A55 document. `url` is a full address, outside the API base URL. */
-export class A55DocumentResponse extends defineRecord('A55DocumentResponse', {
+export class A55DocumentResponse extends defineJobRecord('A55DocumentResponse', {
   dateUploaded: str,
   uploadedByName: str,
   fileName: str,
   documentTypeName: str,
   url: str,
-  isDownloading: flagOrFalse,
+  isDownloading: boolOrFalse,
   a55TypeName: str,
   a55Id: int,
 }) {
@@ -23,7 +19,11 @@ export class A55DocumentResponse extends defineRecord('A55DocumentResponse', {
   localPath: string | null = null;
 
   static fromMap(map: unknown): A55DocumentResponse {
-    return A55DocumentResponse.fromJson(map);
+    return readRecord(A55DocumentResponse, map);
+  }
+
+  static fromJson(json: unknown): A55DocumentResponse {
+    return readRecord(A55DocumentResponse, json);
   }
 
   /** Name of the local copy: `fileName` when it is a plain base name, else a name made from it. */
@@ -33,7 +33,11 @@ export class A55DocumentResponse extends defineRecord('A55DocumentResponse', {
 }
 
 /** The A55 documents of one job: an entry of the job service's document cache. */
-export class JobA55DocumentsModel extends defineRecord('JobA55DocumentsModel', {
+export class JobA55DocumentsModel extends defineJobRecord('JobA55DocumentsModel', {
   jobId: int,
-  documents: recordListOrEmpty((json) => A55DocumentResponse.fromMap(json)),
-}) {}
+  documents: recordListOrEmpty(A55DocumentResponse.fromMap),
+}) {
+  static fromJson(json: unknown): JobA55DocumentsModel {
+    return readRecord(JobA55DocumentsModel, json);
+  }
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CompletedAppFlow } from '../../models/jobmanagement/app_flows';
 import { JobData } from '../../models/jobmanagement/job_data';
-import { identifiers, useJobsKit } from './jobs_test_kit';
+import { identifiers, useJobsKit } from '../../test_support/jobs_test_kit';
 
 const kit = useJobsKit();
 const LIST = 'xAppJobLoading/GetAppJobs';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { F } from '../../flavors';
 import { A55DocumentResponse } from '../../models/boxtobox/a55_documents';
-import { useJobsKit } from './jobs_test_kit';
+import { useJobsKit } from '../../test_support/jobs_test_kit';
 
 const kit = useJobsKit();
 

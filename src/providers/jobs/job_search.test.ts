@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JobData } from '../../models/jobmanagement/job_data';
-import { identifiers, useJobsKit } from './jobs_test_kit';
+import { identifiers, useJobsKit } from '../../test_support/jobs_test_kit';
 
 const kit = useJobsKit();
 const SEARCH = 'xAppJobLoading/SearchAppJobs';

@@ -5,7 +5,7 @@ import { LogsHelper } from '../../helpers/logs_helper';
 import { OperativeWorkdayLogModel } from '../../models/jobmanagement/submissions/short_log_records';
 import { SubmissionResponse } from '../../models/shared_records';
 import { JobsProvider } from '../jobs_provider';
-import { registerKitServices, useJobsKit } from './jobs_test_kit';
+import { registerKitServices, useJobsKit } from '../../test_support/jobs_test_kit';
 
 const kit = useJobsKit();
 

@@ -4,18 +4,19 @@
 // so the stored login record and the token are those the app would hold.
 
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import type { ScriptedAnswer, SeenRequest } from '../../../tools/portal/portal';
-import { startPortal, type RunningPortal } from '../../../tools/portal/server';
-import { services } from '../../core/service_registry';
-import { F } from '../../flavors';
-import { Clock } from '../../helpers/clock';
-import { clearShownToasts, shownToasts } from '../../helpers/toasts';
-import type { JobData } from '../../models/jobmanagement/job_data';
-import { FakeConnectivity, installConnectivity } from '../../platform/connectivity';
-import { freshTestPlatform, type TestPlatform } from '../../test_support/test_platform';
-import { AuthProvider } from '../auth_provider';
-import { JobsProvider } from '../jobs_provider';
-import { SubmissionQueueProvider } from '../submission_queue_provider';
+import type { ScriptedAnswer, SeenRequest } from '../../tools/portal/portal';
+import { startPortal, type RunningPortal } from '../../tools/portal/server';
+import { services } from '../core/service_registry';
+import { F } from '../flavors';
+import { Clock } from '../helpers/clock';
+import { clearShownToasts, shownToasts } from '../helpers/toasts';
+import type { JobData } from '../models/jobmanagement/job_data';
+import { FakeConnectivity, installConnectivity } from '../platform/connectivity';
+import { resetSimulator } from './sim_controls';
+import { freshTestPlatform, type TestPlatform } from './test_platform';
+import { AuthProvider } from '../providers/auth_provider';
+import { JobsProvider } from '../providers/jobs_provider';
+import { SubmissionQueueProvider } from '../providers/submission_queue_provider';
 
 /** The day the fixture jobs are scheduled around, and the tests' "now" (10:00 that day). */
 export const FIXTURE_DAY = '2026-03-14';
@@ -54,7 +55,7 @@ export function useJobsKit(): JobsTestKit {
   beforeEach(async () => {
     kit.platform = await freshTestPlatform();
     F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: 3000 });
-    await fetch(`${kit.portal.url}__sim/reset`, { method: 'POST' });
+    await resetSimulator(kit.portal.url);
     await kit.simJobs({ day: FIXTURE_DAY });
     kit.connection = new FakeConnectivity(['wifi']);
     installConnectivity(kit.connection);
