@@ -7,11 +7,12 @@ import { chromiumPath } from '../e2e/support/browser';
 import { bundleSize } from './bundle_size';
 import { coldStart } from './cold_start';
 import { genDataGroup } from './gendata';
+import { jobFigures } from './jobs';
 import { queueFigures } from './queue';
 import { storageWrites } from './storage';
 import { BenchContext, formatFigure, type BenchGroup } from './support';
 
-const groups: BenchGroup[] = [bundleSize, coldStart, storageWrites, queueFigures, genDataGroup];
+const groups: BenchGroup[] = [bundleSize, coldStart, storageWrites, queueFigures, genDataGroup, jobFigures];
 
 function chromiumVersion(): string {
   try {

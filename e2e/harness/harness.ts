@@ -1,6 +1,6 @@
 // The harness page: installs the browser platform exactly as the app does and offers the journeys
 // and the bench a few calls on it (see harness_api.ts): storage, and the submission queue against
-// the simulator that serves the page (queue_harness.ts).
+// the simulator that serves the page (queue_harness.ts), the job service's offline load (jobs_harness.ts).
 
 import { DBHelper } from '../../src/helpers/db_helper';
 import { openBox } from '../../src/platform/box_store';
@@ -10,6 +10,7 @@ import { platform } from '../../src/platform/platform';
 import { runSqlContract } from '../../src/platform/sql_contract';
 import { browserSqlOpener } from '../../src/platform/sql_driver_browser';
 import type { HarnessApi } from './harness_api';
+import { jobsHarness } from './jobs_harness';
 import { queueHarness } from './queue_harness';
 
 installBrowserPlatform();
@@ -28,6 +29,7 @@ const screens = () => import('./screens_harness');
 
 const harness: HarnessApi = {
   ...queueHarness,
+  ...jobsHarness,
 
   openScreen: async (name, args) => (await screens()).openScreen(name as never, args),
   openMapSelector: async (initial) => (await screens()).openMapSelector(initial),

@@ -114,7 +114,23 @@ export interface ScreensHarness {
   storageFileSize(path: string): Promise<number | null>;
 }
 
-export interface HarnessApi extends QueueHarness, ScreensHarness {
+/** The job service against the simulator that serves the harness page. */
+export interface JobsHarness {
+  /**
+   * Signs the operative in, has the simulator make `count` jobs and stores them on the browser
+   * driver in their downloaded form, as the app holds them. Answers the number stored.
+   */
+  storeBenchJobs(count: number): Promise<number>;
+  /**
+   * `runs` job-list loads with the connection off, each timed; then as many reads of the stored rows
+   * alone (through the SQLite worker, not decoded), with the rows' text length; and the jobs held.
+   */
+  timeOfflineJobLoads(runs: number): Promise<{ ms: number[]; rowReads: number[]; rowChars: number; jobs: number }>;
+  /** `runs` calls of `displayedJobs()` (today) on the loaded jobs, each timed; and the entries shown. */
+  timeDisplayedJobs(runs: number): Promise<{ ms: number[]; shown: number }>;
+}
+
+export interface HarnessApi extends QueueHarness, ScreensHarness, JobsHarness {
   /**
    * Runs the SQL driver contract on its own SQLite worker, restarting that worker where a check asks
    * for a restart. Run it before (not beside) the storage calls below: one worker holds the storage.

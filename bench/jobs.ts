@@ -1,0 +1,45 @@
+// The job service on the browser driver, in the harness page at 4× CPU slow-down: 500 jobs stored in
+// their downloaded form, then the jobs screen's two steps before it can draw: the offline job-list
+// load (`fetchAndSetJobs`: every stored row read and decoded) and today's list (`displayedJobs`).
+// Both feed the jobs screen's first render; they are printed beside its budget, not measured in it.
+
+import { PhoneBrowser } from '../e2e/support/browser';
+import { harnessCall, openHarnessPage } from '../e2e/support/pages';
+import { CPU_SLOWDOWN, median, percentile, type BenchContext, type BenchGroup } from './support';
+
+const JOBS = 500;
+const WARM_UP = 2;
+const LOADS = 9;
+const DAY_LISTS = 50;
+
+const p95 = (v: number[]) => `p95 ${percentile(v, 95).toFixed(2)} ms`;
+
+export const jobFigures: BenchGroup = {
+  title: `Job service (browser driver, page at ${CPU_SLOWDOWN}× CPU slow-down, ${JOBS} stored jobs)`,
+  async run(ctx: BenchContext) {
+    const server = await ctx.harnessServer();
+    const browser = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN });
+    try {
+      const page = await browser.page();
+      await openHarnessPage(page, server.url);
+      const stored = await harnessCall(page, 'storeBenchJobs', JOBS);
+      await harnessCall(page, 'timeOfflineJobLoads', WARM_UP);
+      const loads = await harnessCall(page, 'timeOfflineJobLoads', LOADS);
+      if (loads.jobs !== stored) throw new Error(`the offline load held ${loads.jobs} of ${stored} jobs`);
+      const day = await harnessCall(page, 'timeDisplayedJobs', DAY_LISTS);
+      const budget = 'jobs screen first render ≤ 150 ms';
+      return [
+        { label: 'offline fetchAndSetJobs (500 stored jobs), median', value: median(loads.ms), unit: 'ms', budget, detail: p95(loads.ms) },
+        {
+          label: '    of which the stored rows read alone, median',
+          value: median(loads.rowReads),
+          unit: 'ms',
+          detail: `${(loads.rowChars / 1e6).toFixed(1)} MB of row text; the rest is decoding the jobs`,
+        },
+        { label: 'displayedJobs(today), median', value: median(day.ms), unit: 'ms', budget, detail: `${day.shown} shown; ${p95(day.ms)}` },
+      ];
+    } finally {
+      await browser.close();
+    }
+  },
+};

@@ -1,0 +1,66 @@
+// The job service in the harness page: the operative's jobs stored on the browser driver as the app
+// holds them after downloading each in detail, then read back offline and cut into today's list.
+
+import { Clock } from '../../src/helpers/clock';
+import { dayMonthYearTimeText } from '../../src/helpers/date_texts';
+import { DBHelper, JOB_DETAILS_TABLE } from '../../src/helpers/db_helper';
+import { JobData } from '../../src/models/jobmanagement/job_data';
+import { FakeConnectivity, installConnectivity } from '../../src/platform/connectivity';
+import { JobsProvider } from '../../src/providers/jobs_provider';
+import type { JobsHarness } from './harness_api';
+import { queueHarness } from './queue_harness';
+
+const jobs = new JobsProvider();
+
+async function timed(runs: number, work: () => Promise<unknown> | unknown): Promise<number[]> {
+  const ms: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await work();
+    ms.push(performance.now() - start);
+  }
+  return ms;
+}
+
+export const jobsHarness: JobsHarness = {
+  async storeBenchJobs(count) {
+    await queueHarness.useSimulator();
+    const session = await queueHarness.restoreSession();
+    if (!session.isSignedIn && !(await queueHarness.signIn('operative', 'Passw0rd!')).isSignedIn) throw new Error('the operative could not sign in');
+    const sim = (init?: RequestInit) => fetch(`${location.origin}/__sim/jobs`, init);
+    await sim({ method: 'POST', body: JSON.stringify({ bench: count }), headers: { 'content-type': 'application/json' } });
+    const { jobs: list } = (await (await sim()).json()) as { jobs: unknown[] };
+    const stamp = dayMonthYearTimeText(Clock.now());
+    const entries = list.map((json) => {
+      const entry = JobData.fromJson(json);
+      entry.job!.dataDownloaded = true;
+      entry.job!.lastDownloaded = stamp;
+      return entry;
+    });
+    if (!(await jobs.jobService.saveToDB(entries))) throw new Error('the jobs could not be stored');
+    return entries.length;
+  },
+
+  async timeOfflineJobLoads(runs) {
+    installConnectivity(new FakeConnectivity(['none']));
+    try {
+      const ms = await timed(runs, () => jobs.fetchAndSetJobs(null));
+      let rowChars = 0;
+      const rowReads = await timed(runs, async () => {
+        const rows = await DBHelper.getAllData(JOB_DETAILS_TABLE);
+        rowChars = rows.reduce((n, row) => n + Object.values(row).reduce<number>((m, v) => m + (typeof v === 'string' ? v.length : 0), 0), 0);
+      });
+      return { ms, rowReads, rowChars, jobs: jobs.jobs.length };
+    } finally {
+      installConnectivity(null);
+    }
+  },
+
+  async timeDisplayedJobs(runs) {
+    let shown = 0;
+    const ms = await timed(runs, () => {
+      shown = jobs.displayedJobs().length;
+    });
+    return { ms, shown };
+  },
+};
