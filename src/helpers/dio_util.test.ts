@@ -142,6 +142,24 @@ describe('failures reach the caller as HttpError', () => {
       if (outcome === 'ok') expect((result as { text: string }).text).toHaveLength(160_000);
       else expect((result as HttpError).type).toBe(outcome);
     });
+
+    it.each([
+      ['a long answer in chunks', null, [[40_000, 0], [40_000, 250], [40_000, 0]], 120_000],
+      ['a short answer of known length', 30, [[30, 0]], 30],
+    ] as const)('kept as bytes: %s arrives whole, the text stays empty', async (_name, length, plan, size) => {
+      steps = plan.map(([b, p]) => [b, p]);
+      declaredLength = length;
+      const response = await new HttpClient().get(address, { responseType: 'bytes' });
+      expect(response.bytes).toEqual(new Uint8Array(size).fill(0x78));
+      expect(response.text).toBe('');
+    });
+
+    it('kept as bytes: an answer that stops coming ends with the receive time-out', async () => {
+      steps = [[40_000, 0], [40_000, TIMEOUT + 400]];
+      declaredLength = null;
+      const error = await new HttpClient().get(address, { responseType: 'bytes' }).catch((e: unknown) => e);
+      expect((error as HttpError).type).toBe('receiveTimeout');
+    });
   });
 
   it.each([

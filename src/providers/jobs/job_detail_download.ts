@@ -6,7 +6,7 @@
 import { Clock } from '../../helpers/clock';
 import { dayMonthYearTimeText } from '../../helpers/date_texts';
 import { debugPrint } from '../../helpers/debug';
-import { DioUtil, type QueryParameters } from '../../helpers/dio_util';
+import { DioUtil, type QueryValue } from '../../helpers/dio_util';
 import { asJsonList } from '../../helpers/json_reader';
 import { errorFlush } from '../../helpers/toasts';
 import { NetworkUtils } from '../../helpers/utils_network';
@@ -100,11 +100,11 @@ async function download(
   if (!user) return false;
   p.role = user.roleName ?? '';
 
-  const query: Record<string, string | number> = { skeleton: 'False', jobId };
+  const query: Record<string, QueryValue> = { skeleton: 'False', jobId };
   if (whereaboutId !== null && whereaboutId !== undefined) query.whereaboutId = whereaboutId;
   if (fromSearch) query.fromSearch = 'True';
   const client = await new DioUtil(context).createDioInstance();
-  const response = await client.get(NetworkUtils.buildApiUrl(JOB_LIST_PATH, query as QueryParameters));
+  const response = await client.get(NetworkUtils.buildApiUrl(JOB_LIST_PATH, query));
   // Signed out meanwhile: nothing of the previous user's job may come back.
   if (session !== p.generation) return false;
 
