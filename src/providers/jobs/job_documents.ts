@@ -16,7 +16,7 @@ import { NetworkUtils } from '../../helpers/utils_network';
 import { A55DocumentResponse, JobA55DocumentsModel } from '../../models/boxtobox/a55_documents';
 import { GenericApiResponse } from '../../models/generic_api_response';
 import type { JobPackDocuments } from '../../models/jobmanagement/job_attachments';
-import { platform } from '../../platform/platform';
+import { localFileExists, storagePath, writeLocalFile } from '../../platform/local_files';
 import type { JobsProvider } from '../jobs_provider';
 import { isJob } from './job_matching';
 
@@ -28,10 +28,6 @@ export function jobPackFileName(document: JobPackDocuments): string {
 /** Where an A55 document is kept, relative to the documents directory. */
 export function a55FileName(document: A55DocumentResponse): string {
   return `${A55_FOLDER}/${document.a55Id ?? 0}/${document.localFileName}`;
-}
-
-function fullPath(name: string): string {
-  return `${platform().documents.path}/${name}`;
 }
 
 /**
@@ -47,9 +43,7 @@ export async function getJobPackDocuments(p: JobsProvider, jobId: number, contex
     for (const document of documents) {
       const client = await new DioUtil(context).createDioInstance();
       const response = await client.get(NetworkUtils.buildApiUrl(`document/${document.documentId}`), { responseType: 'bytes' });
-      const name = jobPackFileName(document);
-      await platform().documents.write(name, response.bytes ?? new Uint8Array(0));
-      document.localPath = fullPath(name);
+      document.localPath = await writeLocalFile(jobPackFileName(document), response.bytes ?? new Uint8Array(0));
     }
     return documents;
   } catch (e) {
@@ -75,14 +69,14 @@ export function removeFromA55sListIfExist(p: JobsProvider, jobId: number): void 
  */
 export async function downloadA55File(document: A55DocumentResponse): Promise<A55DocumentResponse | null> {
   try {
-    const documents = platform().documents;
     const name = a55FileName(document);
-    if (!(await documents.exists(name))) {
-      if (!document.url) throw new Error('the document has no address');
-      const response = await new HttpClient().get(document.url, { responseType: 'bytes' });
-      await documents.write(name, response.bytes ?? new Uint8Array(0));
+    if (await localFileExists(name)) {
+      document.localPath = storagePath(name);
+      return document;
     }
-    document.localPath = fullPath(name);
+    if (!document.url) throw new Error('the document has no address');
+    const response = await new HttpClient().get(document.url, { responseType: 'bytes' });
+    document.localPath = await writeLocalFile(name, response.bytes ?? new Uint8Array(0));
     return document;
   } catch (e) {
     debugPrint(`--jobs-- A55 document "${document.fileName}" not downloaded: ${String(e)}`);
