@@ -4,6 +4,7 @@
 
 import type { ViewNode } from './view_node';
 import { ChangeNotifier } from './change_notifier';
+import { overlayHost, type BackLayer } from './overlay';
 
 export interface RouteSettings {
   name: string | null;
@@ -186,52 +187,68 @@ export const navigatorKey: { currentState: NavigatorState | null } = { currentSt
 
 /**
  * Binds the navigator to browser history so the phone's back button pops the top page: each page
- * above the first gets a history entry; a back press pops, and a pop in code goes back one entry.
- * `decide` is asked first: a screen may swallow the back press ('stay') or leave the app ('exit').
+ * above the first, and each open dialog or sheet of the overlay host, gets a history entry. A back
+ * press goes to the top dialog or sheet first (it closes, or stays when it refuses back); only when
+ * none is open is `decide` asked for the top page: pop it, swallow the press ('stay') or leave the
+ * app ('exit'). A pop or close in code goes back one entry.
  */
 export function bindBrowserHistory(
   nav: NavigatorState,
   win: Window = window,
   decide: (route: PageRoute | null) => 'pop' | 'stay' | 'exit' = () => 'pop',
+  overlay: BackLayer = overlayHost,
 ): () => void {
-  let depth = nav.pages.length;
+  const wanted = () => nav.pages.length + overlay.modals.length;
+  let depth = wanted();
+  // A traversal of ours is under way. The browser drops an entry pushed before it has arrived, so
+  // the entries wanted meanwhile are pushed once its popstate has come.
+  let traversing = false;
   let ignoreNextPop = 0;
   win.history.replaceState({ navDepth: depth }, '');
 
-  const onChange = () => {
-    const next = nav.pages.length;
+  const sync = () => {
+    if (traversing) return;
+    const next = wanted();
     if (next > depth) {
       for (let i = depth; i < next; i++) win.history.pushState({ navDepth: i + 1 }, '');
     } else if (next < depth) {
-      ignoreNextPop += 1;
+      traversing = true;
       win.history.go(next - depth);
     }
     depth = next;
   };
   const onPopState = () => {
+    if (traversing) {
+      traversing = false;
+      sync();
+      return;
+    }
     if (ignoreNextPop > 0) {
       ignoreNextPop -= 1;
       return;
     }
-    const decision = decide(nav.current);
-    if (decision === 'exit') {
-      // Leave the app: step back past the entries of the pages still open.
-      ignoreNextPop += 1;
-      win.history.go(-Math.max(depth - 1, 1));
-      return;
+    // The press has taken the top entry.
+    depth -= 1;
+    if (!overlay.back()) {
+      const decision = decide(nav.current);
+      if (decision === 'exit') {
+        // Leave the app: step back past the entries of the pages still open.
+        ignoreNextPop += 1;
+        win.history.go(-Math.max(depth, 1));
+        return;
+      }
+      if (decision === 'pop') nav.pop();
     }
-    if (decision === 'pop' && nav.canPop()) {
-      depth -= 1;
-      nav.pop();
-    } else {
-      // Nothing to pop: keep the app's entry so the next back press reaches the page again.
-      win.history.pushState({ navDepth: depth }, '');
-    }
+    // Whatever is still open (a dialog that refused, a page that stayed or the last page) gets its
+    // entry back, so the next press reaches it again.
+    sync();
   };
-  nav.addListener(onChange);
+  nav.addListener(sync);
+  overlay.addListener(sync);
   win.addEventListener('popstate', onPopState);
   return () => {
-    nav.removeListener(onChange);
+    nav.removeListener(sync);
+    overlay.removeListener(sync);
     win.removeEventListener('popstate', onPopState);
   };
 }

@@ -29,6 +29,8 @@ export interface ModalEntry {
   build: (close: (result?: unknown) => void) => ViewNode;
   /** Whether tapping outside closes it (answers undefined). */
   dismissible: boolean;
+  /** Whether the phone's back button closes it (answers undefined); when not, back leaves it open. */
+  backDismissible: boolean;
   close: (result?: unknown) => void;
 }
 
@@ -86,7 +88,7 @@ class OverlayHost extends ChangeNotifier {
     });
   }
 
-  showModal<T>(kind: 'dialog' | 'sheet', build: ModalEntry['build'], dismissible: boolean): Promise<T | undefined> {
+  showModal<T>(kind: 'dialog' | 'sheet', build: ModalEntry['build'], dismissible: boolean, backDismissible = true): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId++;
       const close = (result?: unknown) => {
@@ -94,13 +96,24 @@ class OverlayHost extends ChangeNotifier {
         this.remove(id);
         resolve(result as T | undefined);
       };
-      this.add({ kind, id, build, dismissible, close });
+      this.add({ kind, id, build, dismissible, backDismissible, close });
     });
   }
 
   /** The open dialogs and sheets, oldest first. */
   get modals(): ModalEntry[] {
     return this.entries.filter((e): e is ModalEntry => e.kind === 'dialog' || e.kind === 'sheet');
+  }
+
+  /**
+   * The phone's back button: the top dialog or sheet takes it and closes as dismissed, unless it
+   * refuses back and stays. Answers whether one was open (when none is, the back goes to the page).
+   */
+  back(): boolean {
+    const top = this.modals.at(-1);
+    if (!top) return false;
+    if (top.backDismissible) top.close(undefined);
+    return true;
   }
 
   /** Clears everything (tests). */
@@ -113,9 +126,16 @@ class OverlayHost extends ChangeNotifier {
 
 export const overlayHost = new OverlayHost();
 
-/** Shows a dialog built by `builder`; answers the value it closes with (undefined when dismissed). */
-export function showDialog<T>(builder: ModalEntry['build'], options: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
-  return overlayHost.showModal<T>('dialog', builder, options.barrierDismissible ?? true);
+/** What the browser-history binding needs of the overlay host: its open dialogs and sheets, and back. */
+export type BackLayer = Pick<OverlayHost, 'modals' | 'back' | 'addListener' | 'removeListener'>;
+
+/**
+ * Shows a dialog built by `builder`; answers the value it closes with (undefined when dismissed).
+ * A tap outside closes it unless `barrierDismissible` is false; the phone's back button closes it
+ * unless `backDismissible` is false.
+ */
+export function showDialog<T>(builder: ModalEntry['build'], options: { barrierDismissible?: boolean; backDismissible?: boolean } = {}): Promise<T | undefined> {
+  return overlayHost.showModal<T>('dialog', builder, options.barrierDismissible ?? true, options.backDismissible ?? true);
 }
 
 export function showModalBottomSheet<T>(builder: ModalEntry['build'], options: { isDismissible?: boolean } = {}): Promise<T | undefined> {
