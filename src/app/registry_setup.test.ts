@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveUtility } from '../helpers/hive_utility';
 import { AuthProvider } from '../providers/auth_provider';
 import { ErrorProvider } from '../providers/error_provider';
@@ -50,7 +50,7 @@ describe('service registry set-up', () => {
     const registry = new ServiceRegistry();
     await registerServices(registry);
     const queue = registry.get(SubmissionQueueProvider);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(queue.queue.map((q) => q.title)).toEqual(['Error report']);
+    // Nothing else reads the stored queue here: only the load started at creation can fill it.
+    await vi.waitFor(() => expect(queue.queue.map((q) => q.title)).toEqual(['Error report']));
   });
 });

@@ -1,7 +1,8 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity, installConnectivity } from '../../platform/connectivity';
 import { FakeGeocoder, installGeocoder } from '../../platform/geocoding';
+import { StaticMapUtils } from '../utils_static_map';
 import { Utils } from './utils';
 
 let geo: FakeGeocoder;
@@ -11,6 +12,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   installConnectivity(null);
   installGeocoder(null);
 });
@@ -24,8 +26,18 @@ describe('mapImageFromAddress', () => {
   });
 
   it('shows nothing when no position is found', async () => {
+    // The view's own look-up, kept so the test can wait until the view has taken its answer.
+    const lookups: Promise<string | null>[] = [];
+    const lookUp = StaticMapUtils.mapImageFromAddressUrl.bind(StaticMapUtils);
+    vi.spyOn(StaticMapUtils, 'mapImageFromAddressUrl').mockImplementation((...args) => {
+      const answer = lookUp(...args);
+      lookups.push(answer);
+      return answer;
+    });
     const { container } = render(<>{Utils.mapImageFromAddress('Nowhere', null, null, null)}</>);
-    await new Promise((r) => setTimeout(r, 20));
+    expect(lookups).toHaveLength(1);
+    await act(() => lookups[0]);
+    expect(geo.queries).toHaveLength(1);
     expect(container.innerHTML).toBe('');
   });
 });
