@@ -1,6 +1,6 @@
 // The shared form controls in Chromium at a phone's size, driven by touch on their harness page:
-// a select searched and chosen by tap, the date-time picker confirmed, the mandatory comments dialog
-// refused and then accepted. Screenshots go to .tmp/screenshots/form_controls_*.png.
+// a select searched and chosen by tap, the date-time picker confirmed, a dialog closed by the phone's
+// back button, the mandatory comments dialog refused and then accepted. Screenshots go to .tmp/screenshots/form_controls_*.png.
 
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -47,7 +47,7 @@ async function expectTarget(target: Locator): Promise<void> {
 }
 
 describe('form controls on a phone', () => {
-  it('a select searched and chosen by tap, the date-time picker confirmed, the mandatory dialog refused then accepted', async () => {
+  it('a select searched and chosen by tap, the date-time picker confirmed, a dialog closed by back, the mandatory dialog refused then accepted', async () => {
     await openForm('2026-12-16T10:00:00');
     await screenshot(page, 'form_controls_form');
 
@@ -89,6 +89,15 @@ describe('form controls on a phone', () => {
     await picker.getByRole('button', { name: 'Done' }).tap();
     await picker.waitFor({ state: 'detached' });
     expect(await page.getByRole('button', { name: /Appointment Date:/ }).textContent()).toBe('Appointment Date:20/12/2026 09:07');
+
+    // The phone's back button with a dialog open closes the dialog and keeps the form beneath.
+    await page.getByRole('button', { name: 'Photo comment' }).tap();
+    const photo = page.getByRole('dialog');
+    await photo.getByRole('textbox', { name: 'Photo Comment' }).fill('Cable exposed');
+    await page.goBack();
+    await photo.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Form controls' }).waitFor();
+    expect(await surfaceTile.textContent()).toContain('École Lane');
 
     // The mandatory comments dialog: refused at 14 letters and 3 blanks, then accepted, trimmed.
     await page.getByRole('button', { name: 'Reject timesheet' }).tap();
