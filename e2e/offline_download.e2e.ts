@@ -13,7 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { SqlRow, SqlValue } from '../src/platform/sql_driver';
 import type { BoxValue } from '../src/platform/box_store';
-import { SubmissionQueueModel } from '../src/models/submission_queue_model';
+import { SubmissionQueueModel } from '../src/providers/submission_queue/submission_queue_model';
 import { genDataFixture } from '../tools/portal/fixtures/gendata/index';
 import {
   errorToast,

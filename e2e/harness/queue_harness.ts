@@ -8,16 +8,16 @@ import { DioUtil } from '../../src/helpers/dio_util';
 import { HiveUtility } from '../../src/helpers/hive_utility';
 import type { JsonObject } from '../../src/helpers/json_reader';
 import { LogsHelper } from '../../src/helpers/logs_helper';
-import { queueKind, registerQueueReplay, type QueuedItem, type ReplayAnswer } from '../../src/helpers/queue_kinds';
+import { queueKind, registerQueueReplay, type QueuedItem, type ReplayAnswer } from '../../src/providers/submission_queue/queue_kinds';
 import { Utils } from '../../src/helpers/utils';
 import { zeroBytesBase64 } from '../../src/helpers/utils_network';
 import { GenericApiResponse } from '../../src/models/generic_api_response';
 import { SubmissionResponse } from '../../src/models/shared_records';
-import type { SubmissionQueueModel } from '../../src/models/submission_queue_model';
+import type { SubmissionQueueModel } from '../../src/providers/submission_queue/submission_queue_model';
 import { Box, openBox } from '../../src/platform/box_store';
 import { platform } from '../../src/platform/platform';
 import { AuthProvider } from '../../src/providers/auth_provider';
-import { QUEUE_BOX, QUEUE_KEY, SubmissionQueueProvider, storedPieces } from '../../src/providers/submission_queue_provider';
+import { QUEUE_BOX, QUEUE_KEY, SubmissionQueueProvider, storedPieces } from '../../src/providers/submission_queue/submission_queue_provider';
 import type { AddTimes, QueueHarness, QueueState, ReplayMode, RunTimes, SessionState, TestReplayKind } from './harness_api';
 
 /** Kinds the test replays may stand in for: all replayed with call shape J. */

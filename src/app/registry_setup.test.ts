@@ -4,7 +4,7 @@ import { AuthProvider } from '../providers/auth_provider';
 import { ErrorProvider } from '../providers/error_provider';
 import { GenDataProvider } from '../providers/gendata_provider';
 import { JobsProvider } from '../providers/jobs_provider';
-import { QUEUE_BOX, QUEUE_KEY, SubmissionQueueProvider } from '../providers/submission_queue_provider';
+import { QUEUE_BOX, QUEUE_KEY, SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { freshTestPlatform } from '../test_support/test_platform';
 import { SERVICE_ORDER, registerServices, registeredServiceNames } from './registry_setup';
 import { ServiceRegistry } from '../core/service_registry';

@@ -66,7 +66,7 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
     return entry(ErrorProvider, () => new ErrorProvider());
   },
   SubmissionQueueProvider: async () => {
-    const { SubmissionQueueProvider } = await import('../providers/submission_queue_provider');
+    const { SubmissionQueueProvider } = await import('../providers/submission_queue/submission_queue_provider');
     return entry(SubmissionQueueProvider, () => {
       const queue = new SubmissionQueueProvider();
       // The stored queue starts loading at once; nobody waits for it.

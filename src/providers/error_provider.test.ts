@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startPortal, type RunningPortal } from '../../tools/portal/server';
 import { services } from '../core/service_registry';
 import { F } from '../flavors';
-import { processQueueItem } from '../helpers/queue_kinds';
+import { processQueueItem } from './submission_queue/queue_kinds';
 import { clearShownToasts, shownToasts } from '../helpers/toasts';
 import { GenericError } from '../models/shared_records';
-import { SubmissionQueueModel } from '../models/submission_queue_model';
+import { SubmissionQueueModel } from './submission_queue/submission_queue_model';
 import { FakeConnectivity, installConnectivity } from '../platform/connectivity';
 import { ErrorProvider } from './error_provider';
 

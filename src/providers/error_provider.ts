@@ -4,7 +4,7 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { DioUtil } from '../helpers/dio_util';
-import { registerQueueReplay } from '../helpers/queue_kinds';
+import { registerQueueReplay } from './submission_queue/queue_kinds';
 import { errorFlush } from '../helpers/toasts';
 import { NetworkUtils } from '../helpers/utils_network';
 import { GenericApiResponse } from '../models/generic_api_response';

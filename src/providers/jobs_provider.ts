@@ -14,7 +14,7 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { registerJobLookup, registerWorkdayState, type WorkdayState } from '../helpers/feature_hooks';
-import { registerQueueReplay } from '../helpers/queue_kinds';
+import { registerQueueReplay } from './submission_queue/queue_kinds';
 import { registerSessionClearer } from '../helpers/session_hooks';
 import type { A55DocumentResponse, JobA55DocumentsModel } from '../models/boxtobox/a55_documents';
 import type { JobData } from '../models/jobmanagement/job_data';
@@ -45,8 +45,8 @@ import {
   submitWorkdayLog,
   updateUserWorkdayLoggingEnabling,
 } from './jobs/workday';
-import type { QueueKindCode } from '../helpers/queue_kinds';
-import { SubmissionQueueProvider } from './submission_queue_provider';
+import type { QueueKindCode } from './submission_queue/queue_kinds';
+import { SubmissionQueueProvider } from './submission_queue/submission_queue_provider';
 
 /** What the job service is given; each has the application's default. */
 export interface JobsProviderOptions {

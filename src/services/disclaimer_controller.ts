@@ -19,7 +19,7 @@ import { pushClient } from '../platform/push';
 import { screenshotBlocking } from '../platform/screenshot_blocking';
 import { AuthProvider } from '../providers/auth_provider';
 import { GenDataLoad, GenDataProvider } from '../providers/gendata_provider';
-import { SubmissionQueueProvider } from '../providers/submission_queue_provider';
+import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { PushyService } from './pushy_service';
 

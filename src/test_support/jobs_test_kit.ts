@@ -16,7 +16,7 @@ import { resetSimulator } from './sim_controls';
 import { freshTestPlatform, type TestPlatform } from './test_platform';
 import { AuthProvider } from '../providers/auth_provider';
 import { JobsProvider } from '../providers/jobs_provider';
-import { SubmissionQueueProvider } from '../providers/submission_queue_provider';
+import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 
 /** The day the fixture jobs are scheduled around, and the tests' "now" (10:00 that day). */
 export const FIXTURE_DAY = '2026-03-14';

@@ -21,7 +21,7 @@ import { FakePushClient, installPushClient } from '../platform/push';
 import { FakeScreenshotBlocking, installScreenshotBlocking } from '../platform/screenshot_blocking';
 import { AuthProvider } from '../providers/auth_provider';
 import { GenDataProvider } from '../providers/gendata_provider';
-import { SubmissionQueueProvider } from '../providers/submission_queue_provider';
+import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { resetSimulator, scriptSimulator, simulatorRequests } from './sim_controls';
 import { freshTestPlatform } from './test_platform';
 

@@ -52,7 +52,7 @@ import { drawerSource, featureScreen, workdayState, type FeatureScreenName, type
 import { Utils } from '../helpers/ui/utils';
 import { screenshotBlocking } from '../platform/screenshot_blocking';
 import { AuthProvider } from '../providers/auth_provider';
-import { SubmissionQueueProvider } from '../providers/submission_queue_provider';
+import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { AppFeatureService } from '../services/app_feature_service';
 import { NotAvailableScreen } from '../screens/generic/not_available_screen';
 

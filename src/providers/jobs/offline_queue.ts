@@ -11,10 +11,10 @@
 // `addToOfflineQueue` completes once the record is stored and throws when it cannot be: a member
 // answers `addedToOfflineQueue` only after it has completed.
 
-import type { QueueKindCode } from '../../helpers/queue_kinds';
-import { queuePriority } from '../../helpers/queue_kinds';
+import type { QueueKindCode } from '../submission_queue/queue_kinds';
+import { queuePriority } from '../submission_queue/queue_kinds';
 import { NetworkUtils } from '../../helpers/utils_network';
-import type { SubmissionQueueProvider } from '../submission_queue_provider';
+import type { SubmissionQueueProvider } from '../submission_queue/submission_queue_provider';
 
 /** What a submit operation does with its call: queue it, post it, or leave a replay queued (offline). */
 export type SubmissionBranch = 'fresh' | 'replay' | 'offlineAttempt';

@@ -6,8 +6,8 @@
 import { debugPrint } from '../../helpers/debug';
 import { HiveUtility } from '../../helpers/hive_utility';
 import { asJsonList, decodeJson, isJsonObject, type JsonObject } from '../../helpers/json_reader';
-import { SubmissionQueueModel } from '../../models/submission_queue_model';
-import { PENDING_BOX, PENDING_KEY, QUEUE_BOX, QUEUE_KEY } from '../submission_queue_provider';
+import { SubmissionQueueModel } from '../submission_queue/submission_queue_model';
+import { PENDING_BOX, PENDING_KEY, QUEUE_BOX, QUEUE_KEY } from '../submission_queue/submission_queue_provider';
 
 /** The flags of a job entry that say a step waits in the queue. */
 export type QueuedStepFlag = 'hasOfflineBookOn' | 'hasOfflineStart' | 'hasOfflineRa' | 'hasOfflineRfna' | 'hasOfflineRfnaComplete' | 'hasOfflineRecordReturn';

@@ -22,9 +22,9 @@ import { debugPrint } from '../../helpers/debug';
 import { featureScreen, jobDataById } from '../../helpers/feature_hooks';
 import { decodeJson, isJsonObject } from '../../helpers/json_reader';
 import { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
-import type { SubmissionQueueModel } from '../../models/submission_queue_model';
+import type { SubmissionQueueModel } from '../../providers/submission_queue/submission_queue_model';
 import { AuthProvider } from '../../providers/auth_provider';
-import { SubmissionQueueProvider } from '../../providers/submission_queue_provider';
+import { SubmissionQueueProvider } from '../../providers/submission_queue/submission_queue_provider';
 import { AppDrawer } from '../../widgets/app_drawer';
 import { HomeScreenBody } from '../../widgets/home_screen_body';
 

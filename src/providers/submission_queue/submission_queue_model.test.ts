@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../helpers/json_reader';
+import { JsonTypeError } from '../../helpers/json_reader';
 import { SubmissionQueueModel } from './submission_queue_model';
 
 describe('SubmissionQueueModel', () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SubmissionResponse } from '../models/shared_records';
-import { SubmissionQueueModel } from '../models/submission_queue_model';
-import { installCrashReporter } from '../utilities/sentry_utility';
-import { onDebugPrint } from './debug';
+import { SubmissionResponse } from '../../models/shared_records';
+import { SubmissionQueueModel } from './submission_queue_model';
+import { installCrashReporter } from '../../utilities/sentry_utility';
+import { onDebugPrint } from '../../helpers/debug';
 import { processQueueItem, queueKind, queuePriority, QUEUE_KINDS, registerQueueReplay, type QueueKindEntry, type ReplayAnswer } from './queue_kinds';
 
 let breadcrumbs: string[];

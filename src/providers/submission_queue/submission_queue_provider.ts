@@ -11,21 +11,21 @@
 
 import { format } from 'date-fns';
 import { Mutex } from 'async-mutex';
-import { ChangeNotifier } from '../core/change_notifier';
-import { navigatorKey } from '../core/navigator';
-import { services } from '../core/service_registry';
-import { Clock, Random } from '../helpers/clock';
-import { dayMonthYearTimeText } from '../helpers/date_texts';
-import { debugPrint } from '../helpers/debug';
-import { HiveUtility } from '../helpers/hive_utility';
-import { asJsonList } from '../helpers/json_reader';
-import { LogsHelper } from '../helpers/logs_helper';
-import { processQueueItem, type ReplayContext } from '../helpers/queue_kinds';
-import { setSessionQueue } from '../helpers/session_hooks';
-import { NetworkUtils } from '../helpers/utils_network';
-import { SubmissionQueueModel } from '../models/submission_queue_model';
-import { openBox } from '../platform/box_store';
-import { AuthProvider } from './auth_provider';
+import { ChangeNotifier } from '../../core/change_notifier';
+import { navigatorKey } from '../../core/navigator';
+import { services } from '../../core/service_registry';
+import { Clock, Random } from '../../helpers/clock';
+import { dayMonthYearTimeText } from '../../helpers/date_texts';
+import { debugPrint } from '../../helpers/debug';
+import { HiveUtility } from '../../helpers/hive_utility';
+import { asJsonList } from '../../helpers/json_reader';
+import { LogsHelper } from '../../helpers/logs_helper';
+import { processQueueItem, type ReplayContext } from './queue_kinds';
+import { setSessionQueue } from '../../helpers/session_hooks';
+import { NetworkUtils } from '../../helpers/utils_network';
+import { SubmissionQueueModel } from './submission_queue_model';
+import { openBox } from '../../platform/box_store';
+import { AuthProvider } from '../auth_provider';
 
 export const QUEUE_BOX = 'submissionqueue';
 export const QUEUE_KEY = 'submissionqueuedata';

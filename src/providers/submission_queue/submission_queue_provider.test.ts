@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Clock, Random } from '../helpers/clock';
-import { HiveUtility } from '../helpers/hive_utility';
-import { sessionQueue } from '../helpers/session_hooks';
-import { SubmissionQueueModel } from '../models/submission_queue_model';
-import { Box } from '../platform/box_store';
-import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
+import { Clock, Random } from '../../helpers/clock';
+import { HiveUtility } from '../../helpers/hive_utility';
+import { sessionQueue } from '../../helpers/session_hooks';
+import { SubmissionQueueModel } from './submission_queue_model';
+import { Box } from '../../platform/box_store';
+import { freshTestPlatform, type TestPlatform } from '../../test_support/test_platform';
 import { PENDING_BOX, PENDING_KEY, QUEUE_BOX, QUEUE_KEY, SubmissionQueueProvider } from './submission_queue_provider';
 
 let p: TestPlatform;

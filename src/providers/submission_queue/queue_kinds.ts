@@ -6,13 +6,13 @@
 // the start-up code that registers the services imports every service module, so all replays are in
 // place before the first queue run. A kind whose replay is not registered fails and stays queued.
 
-import type { NavigatorState } from '../core/navigator';
-import type { SubmissionQueueModel } from '../models/submission_queue_model';
-import { SubmissionResponse } from '../models/shared_records';
-import { SentryUtility } from '../utilities/sentry_utility';
-import { debugPrint } from './debug';
-import { JsonTypeError, asJsonList, decodeJson, isJsonObject, type JsonObject } from './json_reader';
-import { LogsHelper } from './logs_helper';
+import type { NavigatorState } from '../../core/navigator';
+import type { SubmissionQueueModel } from './submission_queue_model';
+import { SubmissionResponse } from '../../models/shared_records';
+import { SentryUtility } from '../../utilities/sentry_utility';
+import { debugPrint } from '../../helpers/debug';
+import { JsonTypeError, asJsonList, decodeJson, isJsonObject, type JsonObject } from '../../helpers/json_reader';
+import { LogsHelper } from '../../helpers/logs_helper';
 
 /** How `jsonString` holds the record (or records) of a kind. */
 export type PayloadForm =

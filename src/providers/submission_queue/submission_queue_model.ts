@@ -1,10 +1,10 @@
 // One queued submission of the offline submission queue. Its JSON text is the stored form; the
 // queue keeps a JSON array of those texts.
 
-import { decodeJson } from '../helpers/json_reader';
+import { decodeJson } from '../../helpers/json_reader';
 import {
   bool, defineJobMapRecord, filled, intTrunc, ints, omitWhenNull, readRecord, str, strOrEmpty,
-} from './record_codec';
+} from '../../models/record_codec';
 
 export class SubmissionQueueModel extends defineJobMapRecord('SubmissionQueueModel', {
   /** The kind code of the submission; -1 is the briefing read receipt. */
