@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startPortal, type RunningPortal } from '../../tools/portal/server';
 import { services } from '../core/service_registry';
 import { F } from '../flavors';
-import { processQueueItem } from './submission_queue/queue_kinds';
+import { processQueueItem } from './submission_queue/queue_dispatcher';
 import { clearShownToasts, shownToasts } from '../helpers/toasts';
 import { GenericError } from '../models/shared_records';
 import { SubmissionQueueModel } from './submission_queue/submission_queue_model';

@@ -1,10 +1,11 @@
 // The error-report service: posts client error reports to the back end. Also the replay of queued
-// error reports (queue kind 65), registered when this module is loaded.
+// error reports (queue kind `genericError`), registered when this module is loaded.
 
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { DioUtil } from '../helpers/dio_util';
-import { registerQueueReplay } from './submission_queue/queue_kinds';
+import { QueueKind } from './submission_queue/queue_kinds';
+import { registerQueueReplay } from './submission_queue/queue_replay';
 import { errorFlush } from '../helpers/toasts';
 import { NetworkUtils } from '../helpers/utils_network';
 import { GenericApiResponse } from '../models/generic_api_response';
@@ -34,7 +35,7 @@ export class ErrorProvider extends ChangeNotifier {
   }
 }
 
-registerQueueReplay(65, {
+registerQueueReplay(QueueKind.genericError, {
   read: GenericError.fromMap,
   call: (context, error, showError, fromQueue) => services.get(ErrorProvider).logError(context, error, showError, fromQueue),
 });

@@ -19,6 +19,7 @@ import { pushClient } from '../platform/push';
 import { screenshotBlocking } from '../platform/screenshot_blocking';
 import { AuthProvider } from '../providers/auth_provider';
 import { GenDataLoad, GenDataProvider } from '../providers/gendata_provider';
+import { QueueKind } from '../providers/submission_queue/queue_kinds';
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { PushyService } from './pushy_service';
@@ -26,8 +27,6 @@ import { PushyService } from './pushy_service';
 export const USER_ID_BOX = 'userIdBox';
 export const USER_ID_KEY = 'userid';
 const GENERAL_VALS = 'general_vals';
-/** Queue kind of the workday-start log. */
-const WORKDAY_START_KIND = 401;
 
 export const LOADING_OFFLINE_DATA = 'Loading offline data';
 export const PROCESSING_LOCAL_CACHE = 'Processing local cache, please wait...';
@@ -212,7 +211,7 @@ export class DisclaimerController {
         debugPrint(`--disclaimer-- stored queue not read: ${String(e)}`);
       }
     }
-    return queue.isTaskInQueue(WORKDAY_START_KIND);
+    return queue.isTaskInQueue(QueueKind.workdayLogStart);
   }
 
   /**

@@ -52,13 +52,12 @@ import { drawerSource, featureScreen, workdayState, type FeatureScreenName, type
 import { Utils } from '../helpers/ui/utils';
 import { screenshotBlocking } from '../platform/screenshot_blocking';
 import { AuthProvider } from '../providers/auth_provider';
+import { QueueKind } from '../providers/submission_queue/queue_kinds';
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { AppFeatureService } from '../services/app_feature_service';
 import { NotAvailableScreen } from '../screens/generic/not_available_screen';
 
 const RED = red[500];
-const WORKDAY_START_KIND = 401;
-const WORKDAY_FINISH_KIND = 402;
 const STORES_ROLES = ['Store Man', 'Stores Person'];
 
 export type DrawerEntryId =
@@ -340,8 +339,8 @@ export async function logoutSequence(closeDrawer: () => void, themeColour: strin
   const loggingEnabled = workday?.isLogDayStartFinishEnabled === true;
   const started = workday?.isWorkdayStarted === true;
   const queue = services.get(SubmissionQueueProvider);
-  const startQueued = queue.isTaskInQueue(WORKDAY_START_KIND);
-  const finishQueued = queue.isTaskInQueue(WORKDAY_FINISH_KIND);
+  const startQueued = queue.isTaskInQueue(QueueKind.workdayLogStart);
+  const finishQueued = queue.isTaskInQueue(QueueKind.workdayLogFinish);
   if (finishQueued) await showLogoutDialogue(closeDrawer, themeColour);
   else if ((loggingEnabled && started && !finished) || startQueued) await showWorkdayDialogue(closeDrawer, themeColour);
   else await showLogoutDialogue(closeDrawer, themeColour);

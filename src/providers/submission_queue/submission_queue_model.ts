@@ -7,7 +7,7 @@ import {
 } from '../../models/record_codec';
 
 export class SubmissionQueueModel extends defineJobMapRecord('SubmissionQueueModel', {
-  /** The kind code of the submission; -1 is the briefing read receipt. */
+  /** The kind code of the submission (`QueueKind`). */
   submissionId: filled(intTrunc, () => 0),
   /** Local date and time of queuing, "dd/MM/yyyy HH:mm:ss". */
   dateAdded: strOrEmpty,

@@ -7,7 +7,7 @@ import { onDebugPrint } from '../../helpers/debug';
 import { DioUtil } from '../../helpers/dio_util';
 import { HiveUtility } from '../../helpers/hive_utility';
 import type { JsonObject } from '../../helpers/json_reader';
-import { registerQueueReplay } from './queue_kinds';
+import { registerQueueReplay } from './queue_replay';
 import { setUploadTestSettingsSource } from '../../helpers/session_hooks';
 import { SignalCheck } from '../../helpers/signal_check';
 import { Utils } from '../../helpers/utils';

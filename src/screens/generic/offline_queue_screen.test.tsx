@@ -4,7 +4,7 @@ import { DioUtil } from '../../helpers/dio_util';
 import { registerFeatureScreen, registerJobLookup, systemBackDecision, type SurveyScreenArgs } from '../../helpers/feature_hooks';
 import { HiveUtility } from '../../helpers/hive_utility';
 import type { JsonObject } from '../../helpers/json_reader';
-import { registerQueueReplay } from '../../providers/submission_queue/queue_kinds';
+import { registerQueueReplay } from '../../providers/submission_queue/queue_replay';
 import { Utils } from '../../helpers/utils';
 import { GenericApiResponse } from '../../models/generic_api_response';
 import { JobData } from '../../models/jobmanagement/job_data';

@@ -24,12 +24,11 @@ import { decodeJson, isJsonObject } from '../../helpers/json_reader';
 import { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import type { SubmissionQueueModel } from '../../providers/submission_queue/submission_queue_model';
 import { AuthProvider } from '../../providers/auth_provider';
+import { QueueKind } from '../../providers/submission_queue/queue_kinds';
 import { SubmissionQueueProvider } from '../../providers/submission_queue/submission_queue_provider';
 import { AppDrawer } from '../../widgets/app_drawer';
 import { HomeScreenBody } from '../../widgets/home_screen_body';
 
-const SURVEY_KIND = 20;
-const VEHICLE_CHECK_KIND = 21;
 const VEHICLE_CHECK_TITLE = 'Vehicle Check';
 
 export const KEEP_APP_OPEN_TEXT =
@@ -66,9 +65,9 @@ export function recordSubtitle(r: SubmissionQueueModel): string {
   return text;
 }
 
-/** Opens a queued survey (kind 20) or vehicle check (kind 21, view only) in the survey screen. */
+/** Opens a queued survey or vehicle check (view only) in the survey screen. */
 export function openQueuedSurvey(r: SubmissionQueueModel): void {
-  if (r.submissionId !== SURVEY_KIND && r.submissionId !== VEHICLE_CHECK_KIND) return;
+  if (r.submissionId !== QueueKind.survey && r.submissionId !== QueueKind.vehicleCheck) return;
   let survey: SurveysAndRiskAssessmentTemplates;
   try {
     survey = SurveysAndRiskAssessmentTemplates.fromJson(decodeJson(r.jsonString, 'SurveysAndRiskAssessmentTemplates'));
@@ -85,7 +84,7 @@ export function openQueuedSurvey(r: SubmissionQueueModel): void {
     jobId: survey.jobId,
     jobReference: survey.jobRef,
     contractId: job?.job?.contractId ?? survey.contractId,
-    viewOnly: r.submissionId === VEHICLE_CHECK_KIND,
+    viewOnly: r.submissionId === QueueKind.vehicleCheck,
     allowLivePhotosOnly: job?.job?.allowLivePhotosOnly ?? false,
   };
   void nav.push(() => screen(args));
@@ -99,7 +98,7 @@ function LeadingMark({ r }: { r: SubmissionQueueModel }) {
 }
 
 function RecordCard({ r }: { r: SubmissionQueueModel }) {
-  const tappable = r.submissionId === SURVEY_KIND || r.submissionId === VEHICLE_CHECK_KIND;
+  const tappable = r.submissionId === QueueKind.survey || r.submissionId === QueueKind.vehicleCheck;
   const content = (
     <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', p: 2, minHeight: 48 }}>
       <Box sx={{ width: 24, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>

@@ -102,7 +102,7 @@ export class JobVideoSubmission extends defineSubmissionRecord('JobVideoSubmissi
   }
 }
 
-/** Documents uploaded to a job; queued only when offline (kind 46) and read back for the replay. */
+/** Documents uploaded to a job; queued only when offline (queue kind `jobFiles`) and read back for the replay. */
 export class JobFileSubmission extends defineSubmissionRecord('JobFileSubmission', {
   jobId: int,
   documentTypeId: int,

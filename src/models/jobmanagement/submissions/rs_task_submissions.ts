@@ -94,12 +94,12 @@ export class RsTaskSubmission extends defineSubmissionRecord('RsTaskSubmission',
     return readRecord(RsTaskSubmission, json);
   }
 
-  /** The queued and posted form of a visit's records (kind 19): a JSON array, in order. */
+  /** The queued and posted form of a visit's records (queue kind `reinstatement`): a JSON array, in order. */
   static listToJson(records: readonly RsTaskSubmission[]): unknown[] {
     return writeList(records);
   }
 
-  /** Rebuilds a queued kind-19 list in order; an empty list does not read. */
+  /** Rebuilds a queued `reinstatement` list in order; an empty list does not read. */
   static listFromJson(json: unknown): RsTaskSubmission[] {
     const list = readList(json, 'RsTaskSubmission list', RsTaskSubmission.fromJson);
     if (list.length === 0) throw new JsonTypeError('RsTaskSubmission list: expected at least one record');
@@ -126,12 +126,12 @@ export class CompleteRStaskParam extends defineSubmissionRecord('CompleteRStaskP
     return readRecord(CompleteRStaskParam, json);
   }
 
-  /** The queued and posted form (kinds 302 and 303): a JSON array, in order. */
+  /** The queued and posted form (queue kinds `tmInstall` and `tmDeinstall`): a JSON array, in order. */
   static listToJson(records: readonly CompleteRStaskParam[]): unknown[] {
     return writeList(records);
   }
 
-  /** Rebuilds a queued kind-302 or kind-303 list in order; an empty list is passed on. */
+  /** Rebuilds a queued `tmInstall` or `tmDeinstall` list in order; an empty list is passed on. */
   static listFromJson(json: unknown): CompleteRStaskParam[] {
     return readList(json, 'CompleteRStaskParam list', CompleteRStaskParam.fromJson);
   }

@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SubmissionResponse } from '../../models/shared_records';
+import { SubmissionQueueModel } from './submission_queue_model';
+import { installCrashReporter } from '../../utilities/sentry_utility';
+import { onDebugPrint } from '../../helpers/debug';
+import { processQueueItem } from './queue_dispatcher';
+import { QUEUE_KINDS, type QueueKindEntry } from './queue_kinds';
+import { registerQueueReplay, type ReplayAnswer } from './queue_replay';
+
+let breadcrumbs: string[];
+let unregister: (() => void)[];
+beforeEach(() => {
+  breadcrumbs = [];
+  unregister = [];
+  installCrashReporter({ breadcrumb: (m) => breadcrumbs.push(m), captureException: () => undefined, setUser: () => undefined });
+});
+afterEach(() => {
+  for (const u of unregister) u();
+  installCrashReporter(null);
+});
+
+const register = (kind: number, replay: object) => unregister.push(registerQueueReplay(kind as never, replay as never));
+const queued = (kind: number, jsonString: string, title = 'Title') =>
+  new SubmissionQueueModel(kind, '07/03/2024 14:05:09', null, 100, jsonString, title, '', false, false, null, 'ID-1');
+const failedLines = () => breadcrumbs.filter((b) => b.includes('❌ Submission queue failed to submit'));
+const successLines = () => breadcrumbs.filter((b) => b.includes('✅ Submission successfully submitted'));
+
+/** A payload of two records (one for the single-record forms) in the kind's form. */
+function payloadOf(entry: QueueKindEntry): string {
+  const a = { n: 1, text: 'with "quotes"' };
+  const b = { n: 2 };
+  switch (entry.payload) {
+    case 'object':
+      return JSON.stringify(a);
+    case 'text':
+      return JSON.stringify(JSON.stringify(a));
+    case 'objectList':
+      return JSON.stringify([a, b]);
+    case 'textList':
+      return JSON.stringify([JSON.stringify(a), JSON.stringify(b)]);
+  }
+}
+
+const context = null;
+const item = { identifier: 'ID-1', title: 'Title' };
+const expectedArgs = (entry: QueueKindEntry, record: unknown): unknown[] => {
+  switch (entry.shape) {
+    case 'J':
+      return [context, record, false, true, item];
+    case 'Q':
+      return [context, record, true, item];
+    case 'B':
+      return [context, record, true, false, item];
+    case 'R':
+      return [context, record, item];
+    case 'none':
+      return [context, item];
+  }
+};
+
+describe('queue dispatcher', () => {
+  it.each(QUEUE_KINDS.map((e) => [e.kind, e.payload, e.shape, e as QueueKindEntry] as const))(
+    'kind %i decodes its %s payload and calls the replay with shape %s',
+    async (kind, _form, _shape, entry) => {
+      const read = vi.fn((json: Record<string, unknown>) => ({ read: json.n }));
+      const answer: ReplayAnswer = entry.answersBool ? true : SubmissionResponse.success;
+      const call = vi.fn(async () => answer);
+      register(kind, { read, call, ...(entry.parts ? { followUps: () => [] } : {}) });
+
+      expect(await processQueueItem(context, queued(kind, payloadOf(entry)))).toBe(true);
+      const list = entry.payload === 'objectList' || entry.payload === 'textList';
+      const record = list ? [{ read: 1 }, { read: 2 }] : { read: 1 };
+      expect(read).toHaveBeenCalledTimes(list ? 2 : 1);
+      expect(call).toHaveBeenCalledTimes(1);
+      expect(call.mock.calls[0]).toEqual(expectedArgs(entry, record));
+      expect(read.mock.calls[0][0]).toEqual({ n: 1, text: 'with "quotes"' });
+      expect(successLines()).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    [SubmissionResponse.fail, false],
+    [SubmissionResponse.addedToOfflineQueue, false],
+    [SubmissionResponse.offlineQueueAttempt, false],
+    [false, false],
+    [true, true],
+  ])('a replay answering %s is a %s', async (answer, ok) => {
+    register(2, { read: (j: unknown) => j, call: async () => answer });
+    expect(await processQueueItem(context, queued(2, '{}', 'Job Note'))).toBe(ok);
+    expect((ok ? successLines() : failedLines()).join()).toContain('Name: Job Note');
+  });
+
+  it('a kind-19 record with an empty list fails without a call', async () => {
+    const call = vi.fn(async () => SubmissionResponse.success);
+    register(19, { read: (j: unknown) => j, call });
+    expect(await processQueueItem(context, queued(19, '[]', 'Reinstatement'))).toBe(false);
+    expect(call).not.toHaveBeenCalled();
+    expect(failedLines().join()).toContain('Name: Reinstatement');
+  });
+
+  it('a kind without an entry fails and is reported with the record title', async () => {
+    expect(await processQueueItem(context, queued(67, '{}', 'Old kind'))).toBe(false);
+    expect(failedLines().join()).toContain('Name: Old kind');
+  });
+
+  it('a kind in the table without a registered replay fails, stays queued and says so', async () => {
+    const lines: string[] = [];
+    const stop = onDebugPrint((l) => lines.push(l));
+    try {
+      expect(await processQueueItem(context, queued(1, '{}', 'Book On'))).toBe(false);
+    } finally {
+      stop();
+    }
+    expect(lines.join('\n')).toContain('No replay registered for queue kind 1 ("Book On")');
+    expect(breadcrumbs.join('\n')).toContain('No replay registered for queue kind 1 ("Book On")');
+    expect(failedLines()).toHaveLength(1);
+  });
+
+  describe('guarded kinds', () => {
+    const boom = async (): Promise<ReplayAnswer> => {
+      throw new Error('service failed');
+    };
+
+    it.each([
+      ['an unguarded kind lets a failing replay through, unreported', 1, '{}', boom, 'throws'],
+      ['an unguarded kind lets a bad payload through', 1, '"text, not an object"', async () => SubmissionResponse.success, 'throws'],
+      ['a guarded kind turns a failing replay into a failure', 21, '{}', boom, false],
+      ['a guarded kind lets a bad payload through', 21, '[1]', async () => SubmissionResponse.success, 'throws'],
+      ['a kind guarded with its decoding turns a bad payload into a failure', 73, '{"not":"text"}', async () => SubmissionResponse.success, false],
+      ['a kind guarded with its decoding turns an undecodable text into a failure', 10005, '{not json', async () => SubmissionResponse.success, false],
+    ])('%s', async (_name, kind, payload, call, outcome) => {
+      register(kind, { read: (j: unknown) => j, call });
+      const run = processQueueItem(context, queued(kind, payload));
+      if (outcome === 'throws') {
+        await expect(run).rejects.toThrow();
+        expect(failedLines()).toHaveLength(0);
+      } else {
+        expect(await run).toBe(false);
+        expect(failedLines()).toHaveLength(1);
+      }
+    });
+  });
+
+  describe('registration', () => {
+    it('refuses a second registration, a code outside the table and a multi-part kind without its parts', () => {
+      register(2, { read: (j: unknown) => j, call: async () => true });
+      expect(() => registerQueueReplay(2, { read: (j) => j, call: async () => true })).toThrow('registered twice');
+      expect(() => registerQueueReplay(67 as never, { read: (j: unknown) => j, call: async () => true } as never)).toThrow('not in the table');
+      expect(() => registerQueueReplay(15, { read: (j) => j, call: async () => SubmissionResponse.success })).toThrow('follow-up');
+    });
+
+    it('removing a registration makes the kind fail again', async () => {
+      const remove = registerQueueReplay(2, { read: (j) => j, call: async () => SubmissionResponse.success });
+      expect(await processQueueItem(context, queued(2, '{}'))).toBe(true);
+      remove();
+      expect(await processQueueItem(context, queued(2, '{}'))).toBe(false);
+    });
+  });
+
+  describe('multi-part kinds', () => {
+    const measure = JSON.stringify({ jobId: 7, items: [{ tasks: [{ wra: 'a' }, { wra: null }, { wra: 'b' }] }] });
+
+    function registerMeasure(answers: Record<string, ReplayAnswer[]>) {
+      const posted: string[] = [];
+      const next = (name: string) => {
+        posted.push(name);
+        return answers[name].shift() ?? SubmissionResponse.success;
+      };
+      register(15, {
+        read: (j: Record<string, unknown>) => j,
+        call: async () => next('measure'),
+        followUps: (m: { items: { tasks: { wra: string | null }[] }[] }) =>
+          m.items.flatMap((i) => i.tasks).filter((t) => t.wra !== null).map((t) => async () => next(t.wra!)),
+      });
+      return posted;
+    }
+
+    it('succeeds only when every part is accepted, and a retry posts only the parts not yet accepted', async () => {
+      const posted = registerMeasure({ measure: [], a: [SubmissionResponse.fail], b: [] });
+      const record = queued(15, measure, 'Measure');
+      const saved: (number[] | null)[] = [];
+      const options = { saveProgress: async (r: SubmissionQueueModel) => void saved.push(r.postedParts && [...r.postedParts]) };
+
+      expect(await processQueueItem(context, record, options)).toBe(false);
+      expect(posted).toEqual(['measure', 'a', 'b']);
+      expect(record.postedParts).toEqual([0, 2]);
+      expect(saved).toEqual([[0], [0, 2]]);
+
+      expect(await processQueueItem(context, SubmissionQueueModel.fromJson(record.toJson()), options)).toBe(true);
+      expect(posted).toEqual(['measure', 'a', 'b', 'a']);
+    });
+
+    it('posts no assessment while the record itself is refused', async () => {
+      const posted = registerMeasure({ measure: [SubmissionResponse.fail], a: [], b: [] });
+      const record = queued(15, measure, 'Measure');
+      expect(await processQueueItem(context, record)).toBe(false);
+      expect(posted).toEqual(['measure']);
+      expect(record.postedParts).toBeNull();
+    });
+
+    it('a record without assessments keeps the answer of the record', async () => {
+      const posted = registerMeasure({ measure: [] });
+      expect(await processQueueItem(context, queued(15, JSON.stringify({ items: [{ tasks: [] }] })))).toBe(true);
+      expect(posted).toEqual(['measure']);
+    });
+  });
+});

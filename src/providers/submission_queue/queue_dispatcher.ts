@@ -1,0 +1,152 @@
+// The dispatcher: turns a queued record back into the record (or records) of its kind and hands it
+// to the replay its service registered, as a queue replay (errors not shown, from the queue).
+// Answers true only when the replay reports success; the queue run then removes the record.
+
+import { SubmissionResponse } from '../../models/shared_records';
+import { SentryUtility } from '../../utilities/sentry_utility';
+import { debugPrint } from '../../helpers/debug';
+import { JsonTypeError, asJsonList, decodeJson, isJsonObject, type JsonObject } from '../../helpers/json_reader';
+import { LogsHelper } from '../../helpers/logs_helper';
+import { queueKind, type QueueKindEntry } from './queue_kinds';
+import { registeredReplay, type AnyReplay, type QueuedItem, type ReplayAnswer, type ReplayContext } from './queue_replay';
+import type { SubmissionQueueModel } from './submission_queue_model';
+
+export interface DispatchOptions {
+  /** Stores a record whose `postedParts` changed (a multi-part kind accepted one more part). */
+  saveProgress?(record: SubmissionQueueModel): Promise<void>;
+}
+
+function isSuccess(answer: ReplayAnswer): boolean {
+  return answer === SubmissionResponse.success || answer === true;
+}
+
+function objectOf(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new JsonTypeError(`${what}: expected a record object`);
+  return value;
+}
+
+function textOf(value: unknown, what: string): string {
+  if (typeof value !== 'string') throw new JsonTypeError(`${what}: expected the record's JSON text`);
+  return value;
+}
+
+/** Reads the payload of a queued record in its kind's form: one record, or a list of records. */
+function readPayload(entry: QueueKindEntry, replay: AnyReplay, jsonString: string): unknown {
+  const what = `queue kind ${entry.kind} (${entry.record})`;
+  const decoded = decodeJson(jsonString, what);
+  switch (entry.payload) {
+    case 'object':
+      return replay.read(objectOf(decoded, what));
+    case 'text':
+      return replay.read(objectOf(decodeJson(textOf(decoded, what), what), what));
+    case 'objectList':
+      return asJsonList(decoded, what).map((e) => replay.read(objectOf(e, what)));
+    case 'textList':
+      return asJsonList(decoded, what).map((e) => replay.read(objectOf(decodeJson(textOf(e, what), what), what)));
+  }
+}
+
+/** Calls a replay with its kind's call shape: from the queue, errors not shown. */
+function callReplay(entry: QueueKindEntry, replay: AnyReplay, context: ReplayContext, record: unknown, item: QueuedItem): Promise<ReplayAnswer> {
+  switch (entry.shape) {
+    case 'J':
+      return replay.call(context, record, false, true, item);
+    case 'Q':
+      return replay.call(context, record, true, item);
+    case 'B':
+      return replay.call(context, record, true, false, item);
+    case 'R':
+      return replay.call(context, record, item);
+    case 'none':
+      return replay.call(context, item);
+  }
+}
+
+/**
+ * Posts the record and then, for a multi-part kind, each follow-up part not yet accepted. The
+ * accepted parts are kept in the queued record, so a retry posts only the rest; the kind succeeds
+ * only when every part has been accepted.
+ */
+async function postParts(
+  entry: QueueKindEntry,
+  replay: AnyReplay,
+  context: ReplayContext,
+  record: unknown,
+  queued: SubmissionQueueModel,
+  options: DispatchOptions,
+): Promise<boolean> {
+  const item: QueuedItem = { identifier: queued.identifier, title: queued.title };
+  if (!entry.parts || !replay.followUps) return isSuccess(await callReplay(entry, replay, context, record, item));
+
+  const posted = new Set(queued.postedParts ?? []);
+  const accept = async (part: number) => {
+    posted.add(part);
+    queued.postedParts = [...posted].sort((a, b) => a - b);
+    await options.saveProgress?.(queued);
+  };
+  if (!posted.has(0)) {
+    if (!isSuccess(await callReplay(entry, replay, context, record, item))) return false;
+    await accept(0);
+  }
+  const parts = replay.followUps(record);
+  let all = true;
+  for (let i = 0; i < parts.length; i++) {
+    if (posted.has(i + 1)) continue;
+    if (isSuccess(await parts[i](context))) await accept(i + 1);
+    else all = false;
+  }
+  return all;
+}
+
+async function replayRecord(entry: QueueKindEntry, replay: AnyReplay, context: ReplayContext, queued: SubmissionQueueModel, options: DispatchOptions): Promise<boolean> {
+  const post = (record: unknown) => {
+    if (entry.emptyListFails && Array.isArray(record) && record.length === 0) {
+      debugPrint(`--SQ--"${queued.title}" holds an empty list, nothing to post-`);
+      return Promise.resolve(false);
+    }
+    return postParts(entry, replay, context, record, queued, options);
+  };
+  switch (entry.guard) {
+    case 'none':
+      return post(readPayload(entry, replay, queued.jsonString));
+    case 'call': {
+      const record = readPayload(entry, replay, queued.jsonString);
+      try {
+        return await post(record);
+      } catch (e) {
+        debugPrint(`--SQ--"${queued.title}" failed: ${String(e)}-`);
+        return false;
+      }
+    }
+    case 'decode':
+      try {
+        return await post(readPayload(entry, replay, queued.jsonString));
+      } catch (e) {
+        debugPrint(`--SQ--"${queued.title}" failed: ${String(e)}-`);
+        return false;
+      }
+  }
+}
+
+/**
+ * Replays one queued record through the replay registered for its kind and answers true when it
+ * was posted successfully. A kind without a table entry or without a registered replay fails and
+ * stays queued. Called only by the queue run.
+ */
+export async function processQueueItem(context: ReplayContext, record: SubmissionQueueModel, options: DispatchOptions = {}): Promise<boolean> {
+  const entry = queueKind(record.submissionId);
+  const replay = entry ? registeredReplay(entry.kind) : undefined;
+  let ok = false;
+  if (!entry) {
+    debugPrint(`--SQ--No queue kind ${record.submissionId} for "${record.title}", it stays queued-`);
+  } else if (!replay) {
+    const line = `No replay registered for queue kind ${record.submissionId} ("${record.title}"); it stays queued`;
+    debugPrint(`--SQ--${line}-`);
+    SentryUtility.breadcrumb(line, 'Logger');
+  } else {
+    ok = await replayRecord(entry, replay, context, record, options);
+  }
+  if (ok) void LogsHelper.instance.logSuccessfulSubmission(record.title);
+  else void LogsHelper.instance.logFailedSubmission(record.title);
+  return ok;
+}

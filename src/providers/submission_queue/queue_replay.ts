@@ -1,0 +1,80 @@
+// The registration through which each feature service supplies the replay of its queue kinds.
+//
+// Each service module registers its kinds when it is loaded (`registerQueueReplay` at module level);
+// the start-up code that registers the services imports every service module, so all replays are in
+// place before the first queue run. A kind whose replay is not registered fails and stays queued.
+
+import type { NavigatorState } from '../../core/navigator';
+import type { SubmissionResponse } from '../../models/shared_records';
+import type { JsonObject } from '../../helpers/json_reader';
+import { queueKind, type CallShape, type EntryOf, type PayloadForm, type QueueKindCode } from './queue_kinds';
+
+/** What code without a screen of its own reaches the services through: the navigator's current state. */
+export type ReplayContext = NavigatorState | null;
+
+/** A replay's answer: a `SubmissionResponse`, or a boolean for the kinds that answer one. */
+export type ReplayAnswer = SubmissionResponse | boolean;
+
+/** The queued record as a replay sees it (the HSEQ and incident replays send its identifier). */
+export interface QueuedItem {
+  readonly identifier: string | null;
+  readonly title: string;
+}
+
+type RecordArg<F extends PayloadForm, E> = F extends 'objectList' | 'textList' ? E[] : E;
+
+type ReplayCall<S extends CallShape, R> = S extends 'J'
+  ? (context: ReplayContext, record: R, showError: boolean, fromQueue: boolean, item: QueuedItem) => Promise<ReplayAnswer>
+  : S extends 'Q'
+    ? (context: ReplayContext, record: R, fromQueue: boolean, item: QueuedItem) => Promise<ReplayAnswer>
+    : S extends 'B'
+      ? (context: ReplayContext, record: R, fromQueue: boolean, showError: boolean, item: QueuedItem) => Promise<ReplayAnswer>
+      : S extends 'R'
+        ? (context: ReplayContext, record: R, item: QueuedItem) => Promise<ReplayAnswer>
+        : (context: ReplayContext, item: QueuedItem) => Promise<ReplayAnswer>;
+
+/** One follow-up part of a multi-part kind: posts that part and answers its result. */
+export type FollowUpPart = (context: ReplayContext) => Promise<ReplayAnswer>;
+
+/** What a service registers for one of its kinds. */
+export interface QueueReplay<K extends QueueKindCode, E> {
+  /** Reads one record from its JSON object (for list kinds: one element). */
+  read(json: JsonObject): E;
+  /**
+   * The replay in the kind's call shape: everything the replay named beside the kind's line does,
+   * the steps before and after the call included (a survey's job id, the rail state holders).
+   */
+  call: ReplayCall<EntryOf<K>['shape'], RecordArg<EntryOf<K>['payload'], E>>;
+  /** Multi-part kinds: the parts posted after the record, in order. */
+  followUps?: EntryOf<K> extends { parts: true } ? (record: RecordArg<EntryOf<K>['payload'], E>) => FollowUpPart[] : never;
+}
+
+/** A registered replay as the dispatcher calls it. */
+export interface AnyReplay {
+  read(json: JsonObject): unknown;
+  call: (...args: any[]) => Promise<ReplayAnswer>;
+  followUps?: (record: any) => FollowUpPart[];
+}
+
+const replays = new Map<number, AnyReplay>();
+
+/**
+ * Registers the replay of a kind. Answers a function that removes the registration again.
+ * A second registration of the same kind is a programming error.
+ */
+export function registerQueueReplay<K extends QueueKindCode, E>(kind: K, replay: QueueReplay<K, E>): () => void {
+  const entry = queueKind(kind);
+  if (!entry) throw new Error(`queue kind ${kind} is not in the table`);
+  if (replays.has(kind)) throw new Error(`queue kind ${kind} registered twice`);
+  if (entry.parts && !replay.followUps) throw new Error(`queue kind ${kind} needs its follow-up parts`);
+  const registered = replay as unknown as AnyReplay;
+  replays.set(kind, registered);
+  return () => {
+    if (replays.get(kind) === registered) replays.delete(kind);
+  };
+}
+
+/** The replay registered for a kind code, if any. */
+export function registeredReplay(kind: number): AnyReplay | undefined {
+  return replays.get(kind);
+}
