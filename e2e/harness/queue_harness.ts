@@ -18,7 +18,8 @@ import type { SubmissionQueueModel } from '../../src/providers/submission_queue/
 import { Box, openBox } from '../../src/platform/box_store';
 import { platform } from '../../src/platform/platform';
 import { AuthProvider } from '../../src/providers/auth_provider';
-import { QUEUE_BOX, QUEUE_KEY, SubmissionQueueProvider, storedPieces } from '../../src/providers/submission_queue/submission_queue_provider';
+import { QUEUE_BOX, QUEUE_KEY, storedPieces } from '../../src/providers/submission_queue/stored_queue';
+import { SubmissionQueueProvider } from '../../src/providers/submission_queue/submission_queue_provider';
 import type { AddTimes, QueueHarness, QueueState, ReplayMode, RunTimes, SessionState, TestReplayKind } from './harness_api';
 
 /** Kinds the test replays may stand in for: all replayed with call shape J. */

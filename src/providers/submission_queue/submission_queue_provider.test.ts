@@ -1,211 +1,351 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Clock, Random } from '../../helpers/clock';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startPortal, type RunningPortal } from '../../../tools/portal/server';
+import { services } from '../../core/service_registry';
+import { acceptedPosts } from '../../../tools/portal/routes/uploads';
+import { F } from '../../flavors';
+import { onDebugPrint } from '../../helpers/debug';
+import { DioUtil } from '../../helpers/dio_util';
 import { HiveUtility } from '../../helpers/hive_utility';
-import { sessionQueue } from '../../helpers/session_hooks';
+import type { JsonObject } from '../../helpers/json_reader';
+import { registerQueueReplay } from './queue_replay';
+import { setUploadTestSettingsSource } from '../../helpers/session_hooks';
+import { SignalCheck } from '../../helpers/signal_check';
+import { Utils } from '../../helpers/utils';
+import { GenericApiResponse } from '../../models/generic_api_response';
+import { SubmissionResponse } from '../../models/shared_records';
 import { SubmissionQueueModel } from './submission_queue_model';
 import { Box } from '../../platform/box_store';
+import { FakeConnectivity, installConnectivity } from '../../platform/connectivity';
 import { freshTestPlatform, type TestPlatform } from '../../test_support/test_platform';
-import { PENDING_BOX, PENDING_KEY, QUEUE_BOX, QUEUE_KEY, SubmissionQueueProvider } from './submission_queue_provider';
+import { AuthProvider } from '../auth_provider';
+import { QUEUE_BOX, QUEUE_KEY, PENDING_BOX, PENDING_KEY } from './stored_queue';
+import { SubmissionQueueProvider } from './submission_queue_provider';
 
+let portal: RunningPortal;
 let p: TestPlatform;
+let network: FakeConnectivity;
+/** Runs inside each replay, before its post (a test's hook into the middle of a run). */
+let duringPost: (name: string) => Promise<void> | void;
+/** The session as the queue reads it. */
+const session = { isSignedIn: true };
+
+/** Posts a record to the simulator's accepting endpoint and answers as a feature service would. */
+async function accept(name: string, body: unknown): Promise<SubmissionResponse> {
+  await duringPost(name);
+  try {
+    const client = await new DioUtil(null).createDioInstance();
+    const res = await client.post(Utils.buildApiUrl(`__test/accept/${name}`), JSON.stringify(body));
+    return GenericApiResponse.fromJson(res.text).isRefusal ? SubmissionResponse.fail : SubmissionResponse.success;
+  } catch {
+    return SubmissionResponse.fail;
+  }
+}
+
+type Wra = { name: string; wra: string | null };
+
+beforeAll(async () => {
+  services.register(AuthProvider, () => session as AuthProvider);
+  portal = await startPortal();
+  F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: 5000 });
+  setUploadTestSettingsSource(() => ({ appUploadTimeout: 3000, appUploadTestUrl: `${portal.url}upload-test` }));
+  for (const kind of [1, 6, 10] as const) {
+    registerQueueReplay(kind, { read: (j: JsonObject) => j, call: (_c, record) => accept(String(record.name ?? kind), record) });
+  }
+  registerQueueReplay(2, { read: (j: JsonObject) => j, call: (_c, record) => accept(String(record.name ?? 2), record) });
+  registerQueueReplay(15, {
+    read: (j: JsonObject) => j as unknown as { tasks: Wra[] },
+    call: (_c, measure) => accept('measure', measure),
+    followUps: (measure) => measure.tasks.filter((t) => t.wra !== null).map((t) => () => accept(t.wra!, t)),
+  });
+});
+afterAll(async () => {
+  setUploadTestSettingsSource(null);
+  await portal.close();
+});
 beforeEach(async () => {
+  await fetch(`${portal.url}__sim/reset`, { method: 'POST' });
   p = await freshTestPlatform();
+  network = new FakeConnectivity(['wifi']);
+  installConnectivity(network);
+  session.isSignedIn = true;
+  duringPost = () => undefined;
+  await HiveUtility.storeValue('general_vals', 'isOfflineDataDownloaded', '1');
 });
-afterEach(() => {
-  Clock.set();
-  Random.set();
-  vi.restoreAllMocks();
-});
+afterEach(() => installConnectivity(null));
 
-const stored = async (box = QUEUE_BOX, key = QUEUE_KEY) => HiveUtility.getValue(box, key);
-const titles = (q: SubmissionQueueProvider) => q.queue.map((r) => r.title);
+const script = (s: unknown) =>
+  fetch(`${portal.url}__sim/script`, { method: 'POST', body: JSON.stringify(s), headers: { 'content-type': 'application/json' } });
+const seen = () => portal.state.requests.map((r) => r.path.replace('__test/accept/', 'post:'));
+const posted = () => acceptedPosts(portal.state).map((a) => a.name);
+const storedTitles = async (box = QUEUE_BOX, key = QUEUE_KEY) =>
+  (JSON.parse((await HiveUtility.getValue(box, key)) || '[]') as string[]).map((t) => SubmissionQueueModel.fromJson(t).title);
+const add = (q: SubmissionQueueProvider, kind: number, priority: number, name: string) =>
+  q.addToQueue(kind, priority, JSON.stringify({ name }), name, `Job ID: ${name}`);
 
-describe('submission queue store', () => {
-  // Runs first: no queue service exists yet in this file.
-  it("clearing another user's data through the session hooks empties the stored queue before any queue service exists", async () => {
-    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, JSON.stringify([new SubmissionQueueModel(1, 'd', null, 100, '{}', 'Old user', '').toJson()]));
-    await HiveUtility.storeValue(PENDING_BOX, PENDING_KEY, JSON.stringify([new SubmissionQueueModel(2, 'd', null, 100, '{}', 'Old user', '').toJson()]));
-    expect(sessionQueue()?.isProcessing).toBe(false);
-    await sessionQueue()!.doingLogout();
-    expect(await stored()).toBeNull();
-    expect(await stored(PENDING_BOX, PENDING_KEY)).toBe('[]');
+describe('queue run against the simulator', () => {
+  it('posts in priority order with a forced upload test before each record; a posted record leaves storage before the next', async () => {
+    const q = new SubmissionQueueProvider();
+    await add(q, 1, 100, 'p100');
+    await add(q, 6, 10, 'p10');
+    await add(q, 10, 20, 'p20');
+    // A fresh good result would be reused by an unforced test; the run must test again anyway.
+    await HiveUtility.storeValue('signal', 'signal', JSON.stringify(new SignalCheck(new Date(), true).toJson()));
+    const storedAtPost: string[][] = [];
+    duringPost = async () => void storedAtPost.push(await storedTitles());
+    // Slow queue writes: the run goes on to the next upload test meanwhile, never to the next post.
+    const putPieces = Box.prototype.putPieces;
+    const slow = vi.spyOn(Box.prototype, 'putPieces').mockImplementation(async function (this: Box, key, pieces) {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      return putPieces.call(this, key, pieces);
+    });
+
+    await q.synchronizedProcessQueue();
+    slow.mockRestore();
+    expect(seen()).toEqual(['upload-test', 'post:p10', 'upload-test', 'post:p20', 'upload-test', 'post:p100']);
+    expect(storedAtPost).toEqual([['p10', 'p20', 'p100'], ['p20', 'p100'], ['p100']]);
+    expect(q.queue).toEqual([]);
+    expect(await storedTitles()).toEqual([]);
+    expect([q.isProcessing, q.isOffline, q.isPoorSignal]).toEqual([false, false, false]);
   });
 
-  it('keeps records across a restart in the stored form: a JSON array of record texts', async () => {
-    Clock.set(() => new Date(2024, 2, 7, 14, 5, 9));
+  it('equal priorities are posted in the order they were added', async () => {
     const q = new SubmissionQueueProvider();
-    await q.addToQueue(6, 10, '{"jobId":1}', 'Log Start', 'Job ID: 1');
-    await q.addToQueue(2, 100, '{"jobId":1,"note":"a \\"b\\""}', 'Job Note', 'Job ID: 1');
+    for (const name of ['a', 'b', 'c', 'd']) await add(q, 2, 100, name);
+    await q.synchronizedProcessQueue();
+    expect(posted()).toEqual(['a', 'b', 'c', 'd']);
+  });
 
-    const text = await stored();
-    const array = JSON.parse(text!) as unknown[];
-    expect(array).toEqual([q.queue[0].toJson(), q.queue[1].toJson()]);
-    expect(array[0]).toBe(
-      '{"submissionId":6,"dateAdded":"07/03/2024 14:05:09","priority":10,"jsonString":"{\\"jobId\\":1}","title":"Log Start","details":"Job ID: 1"}',
-    );
+  it('a record added during a run is stored in the pending list at once and reaches the main queue at the run\'s end', async () => {
+    const q = new SubmissionQueueProvider();
+    await add(q, 2, 100, 'a');
+    const pendingDuring: string[][] = [];
+    duringPost = async (name) => {
+      if (name !== 'a') return;
+      await add(q, 2, 100, 'added during the run');
+      pendingDuring.push(await storedTitles(PENDING_BOX, PENDING_KEY), q.queue.map((r) => r.title));
+    };
+    await q.synchronizedProcessQueue();
+    expect(pendingDuring).toEqual([['added during the run'], ['a']]);
+    expect(posted()).toEqual(['a']);
+    expect(q.queue.map((r) => r.title)).toEqual(['added during the run']);
+    expect(await storedTitles()).toEqual(['added during the run']);
+    expect(await storedTitles(PENDING_BOX, PENDING_KEY)).toEqual([]);
+  });
 
+  it('without a connection marks the current record failed, sets isOffline and ends the run; records added meanwhile wait in the pending list', async () => {
+    const q = new SubmissionQueueProvider();
+    await add(q, 6, 10, 'first');
+    await add(q, 1, 100, 'second');
+    await add(q, 2, 100, 'third');
+    duringPost = async (name) => {
+      if (name !== 'first') return;
+      await add(q, 2, 100, 'added during the run');
+      network.set(['none']);
+    };
+
+    await q.synchronizedProcessQueue();
+    expect(posted()).toEqual(['first']);
+    expect(seen().filter((s) => s === 'upload-test')).toHaveLength(1);
+    expect([q.isProcessing, q.isOffline]).toEqual([false, true]);
+    const [second, third] = q.queue;
+    expect([second.title, second.failed, second.isSubmitting]).toEqual(['second', true, false]);
+    expect([third.title, third.failed, third.isSubmitting]).toEqual(['third', null, false]);
+    expect(await storedTitles(PENDING_BOX, PENDING_KEY)).toEqual(['added during the run']);
+    expect(q.queue.map((r) => r.title)).not.toContain('added during the run');
+
+    network.set(['wifi']);
+    await q.synchronizedProcessQueue();
+    expect(posted()).toEqual(['first', 'second', 'third', 'added during the run']);
+    expect(q.isOffline).toBe(false);
+    expect(await storedTitles()).toEqual([]);
+  });
+
+  it('a failed upload test marks the current record failed, sets isPoorSignal and ends the run', async () => {
+    await script({ path: 'upload-test', status: 500 });
+    const q = new SubmissionQueueProvider();
+    await add(q, 2, 100, 'a');
+    await add(q, 2, 100, 'b');
+    await q.synchronizedProcessQueue();
+    expect(seen()).toEqual(['upload-test']);
+    expect([q.isProcessing, q.isPoorSignal, q.isOffline]).toEqual([false, true, false]);
+    expect(q.queue.map((r) => [r.title, r.failed])).toEqual([['a', true], ['b', null]]);
+  });
+
+  it('a refused record stays queued, marked failed, and does not block the next; the next run tries it again', async () => {
+    await script({ path: '__test/accept/refused', refuse: 'Not today' });
+    const q = new SubmissionQueueProvider();
+    await add(q, 2, 100, 'refused');
+    await add(q, 2, 100, 'accepted');
+
+    await q.synchronizedProcessQueue();
+    expect(seen()).toEqual(['upload-test', 'post:refused', 'upload-test', 'post:accepted']);
+    expect(q.queue.map((r) => [r.title, r.failed])).toEqual([['refused', true]]);
     await p.restart();
     const after = new SubmissionQueueProvider();
     await after.loadQueueFromHive();
-    expect(after.queue.map((r) => [r.submissionId, r.title, r.jsonString, r.isSubmitting, r.isUploaded])).toEqual([
-      [6, 'Log Start', '{"jobId":1}', false, false],
-      [2, 'Job Note', '{"jobId":1,"note":"a \\"b\\""}', false, false],
-    ]);
-    expect(JSON.parse((await stored())!)).toEqual(after.queue.map((r) => r.toJson()));
+    expect(after.queue.map((r) => [r.title, r.failed])).toEqual([['refused', true]]);
+
+    await after.synchronizedProcessQueue();
+    expect(posted()).toEqual(['accepted', 'refused']);
+    expect(after.queue).toEqual([]);
   });
 
+  it('the lock keeps one run at a time: two triggers make one run that posts each record once', async () => {
+    const q = new SubmissionQueueProvider();
+    await add(q, 2, 100, 'a');
+    await add(q, 2, 100, 'b');
+    let active = 0;
+    let most = 0;
+    duringPost = async () => {
+      most = Math.max(most, ++active);
+      await new Promise((r) => setTimeout(r, 20));
+      active--;
+    };
+    await Promise.all([q.synchronizedProcessQueue(), q.synchronizedProcessQueue()]);
+    expect(posted()).toEqual(['a', 'b']);
+    expect(most).toBe(1);
+    expect(seen().filter((s) => s === 'upload-test')).toHaveLength(2);
+  });
+
+  it('an exception while replaying counts as a failure of that record only', async () => {
+    const q = new SubmissionQueueProvider();
+    await q.addToQueue(1, 100, 'not json', 'broken', '');
+    await add(q, 2, 100, 'fine');
+    await q.synchronizedProcessQueue();
+    expect(posted()).toEqual(['fine']);
+    expect(q.queue.map((r) => [r.title, r.failed])).toEqual([['broken', true]]);
+  });
+});
+
+describe('queue run and the session', () => {
   it.each([
-    ['absent', null],
-    ['the empty text', ''],
-    ['an empty array', '[]'],
-  ])('loads %s as an empty queue', async (_name, value) => {
-    if (value !== null) await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, value);
+    ['no user is signed in', () => void (session.isSignedIn = false)],
+    ['the offline download after sign-in has not finished', () => HiveUtility.clearBox('general_vals')],
+  ])('does nothing while %s', async (_name, arrange) => {
     const q = new SubmissionQueueProvider();
-    await q.loadQueueFromHive();
+    await add(q, 2, 100, 'previous user');
+    await arrange();
+    await q.synchronizedProcessQueue();
+    expect(seen()).toEqual([]);
+    expect(q.queue.map((r) => [r.title, r.failed])).toEqual([['previous user', null]]);
+  });
+
+  it('a sign-out during a run does not clear isProcessing under it: the run stops after the current record', async () => {
+    const q = new SubmissionQueueProvider();
+    await add(q, 2, 100, 'a');
+    await add(q, 2, 100, 'b');
+    const flags: boolean[] = [];
+    duringPost = (name) => {
+      if (name !== 'a') return;
+      q.isProcessing = false;
+      flags.push(q.isProcessing);
+    };
+    await q.synchronizedProcessQueue();
+    expect(flags).toEqual([true]);
+    expect(posted()).toEqual(['a']);
+    expect(q.isProcessing).toBe(false);
+    expect(await storedTitles()).toEqual(['b']);
+  });
+
+  it('a user signed out before the next record stops the run', async () => {
+    const q = new SubmissionQueueProvider();
+    await add(q, 2, 100, 'a');
+    await add(q, 2, 100, 'b');
+    duringPost = () => void (session.isSignedIn = false);
+    await q.synchronizedProcessQueue();
+    expect(posted()).toEqual(['a']);
+    expect(await storedTitles()).toEqual(['b']);
+  });
+
+  it('a reload of the stored queue during a run posts no record twice', async () => {
+    const q = new SubmissionQueueProvider();
+    await add(q, 2, 100, 'a');
+    await add(q, 2, 100, 'b');
+    duringPost = async (name) => {
+      if (name === 'a') await q.loadQueueFromHive();
+    };
+    await q.synchronizedProcessQueue();
+    await q.synchronizedProcessQueue();
+    expect(posted()).toEqual(['a', 'b']);
+    expect(await storedTitles()).toEqual([]);
+  });
+
+  it("clearing another user's data during a run stops it before the next record", async () => {
+    const q = new SubmissionQueueProvider();
+    await add(q, 2, 100, 'a');
+    await add(q, 2, 100, 'b');
+    duringPost = async (name) => {
+      if (name === 'a') await q.doingLogout();
+    };
+    await q.synchronizedProcessQueue();
+    expect(posted()).toEqual(['a']);
     expect(q.queue).toEqual([]);
+    expect(await storedTitles()).toEqual([]);
+    expect(q.isProcessing).toBe(false);
   });
+});
 
-  it('fails a load of an undecodable stored queue and keeps the list it holds', async () => {
+describe('multi-part records in a run', () => {
+  it('keeps the accepted parts of a measure across a restart and posts only the rest', async () => {
+    await script({ path: '__test/accept/wra-1', refuse: 'Not yet' });
     const q = new SubmissionQueueProvider();
-    await q.addToQueue(1, 100, '{}', 'Book On', '');
-    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, '[{"not":"a text"}]');
-    await expect(q.loadQueueFromHive()).rejects.toThrow();
-    expect(titles(q)).toEqual(['Book On']);
-  });
+    const tasks: Wra[] = [
+      { name: 't1', wra: 'wra-1' },
+      { name: 't2', wra: null },
+      { name: 't3', wra: 'wra-3' },
+    ];
+    await q.addToQueue(15, 100, JSON.stringify({ tasks }), 'Measure', 'Job ID: 7');
 
-  it('sorts by priority on load: 100, 10, 20 become 10, 20, 100; a missing priority sorts first; equal ones keep their order', async () => {
-    const q = new SubmissionQueueProvider();
-    await q.addToQueue(1, 100, '{}', 'A 100', '');
-    await q.addToQueue(6, 10, '{}', 'B 10', '');
-    await q.addToQueue(2, 100, '{}', 'C 100', '');
-    await q.addToQueue(10, 20, '{}', 'D 20', '');
-    await q.addToQueue(3, 100, '{}', 'E 100', '');
-    const raw = JSON.parse((await stored())!) as string[];
-    raw.push(JSON.stringify({ submissionId: 2, dateAdded: 'x', jsonString: '{}', title: 'F none', details: '' }));
-    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, JSON.stringify(raw));
-
-    await q.loadQueueFromHive();
-    expect(titles(q)).toEqual(['F none', 'B 10', 'D 20', 'A 100', 'C 100', 'E 100']);
-    await q.loadQueueFromHive();
-    expect(titles(q)).toEqual(['F none', 'B 10', 'D 20', 'A 100', 'C 100', 'E 100']);
-  });
-
-  it('gives each record one identifier at its first load and keeps it; resets the flags but not "failed"', async () => {
-    const q = new SubmissionQueueProvider();
-    await q.addToQueue(1, 100, '{}', 'Book On', '');
-    expect(Object.keys(q.queue[0].toMap())).toHaveLength(6);
-    q.queue[0].failed = true;
-    q.queue[0].isSubmitting = true;
-    await q.resaveQueueToHive();
-
-    await q.loadQueueFromHive();
-    const first = q.queue[0];
-    expect(first.identifier).toMatch(/^\d{17}[A-Z]{83}$/);
-    expect(first).toMatchObject({ isSubmitting: false, isUploaded: false, failed: true });
-    expect(Object.keys(first.toMap())).toEqual(expect.arrayContaining(['isSubmitting', 'isUploaded', 'identifier']));
-
+    await q.synchronizedProcessQueue();
+    expect(posted()).toEqual(['measure', 'wra-3']);
     await p.restart();
     const after = new SubmissionQueueProvider();
     await after.loadQueueFromHive();
-    expect(after.queue[0].identifier).toBe(first.identifier);
+    expect(after.queue.map((r) => [r.failed, r.postedParts])).toEqual([[true, [0, 2]]]);
+
+    await after.synchronizedProcessQueue();
+    expect(posted()).toEqual(['measure', 'wra-3', 'wra-1']);
+    expect(after.queue).toEqual([]);
   });
+});
 
-  it('never writes back a record marked uploaded', async () => {
-    const q = new SubmissionQueueProvider();
-    await q.addToQueue(1, 100, '{}', 'Posted', '');
-    await q.addToQueue(2, 100, '{}', 'Waiting', '');
-    q.queue[0].isUploaded = true;
-    await q.resaveQueueToHive();
-    expect((JSON.parse((await stored())!) as string[]).map((t) => SubmissionQueueModel.fromJson(t).title)).toEqual(['Waiting']);
-  });
-
-  it('answers only once the record is stored, and keeps nothing it could not store', async () => {
-    const q = new SubmissionQueueProvider();
-    await q.loadQueueFromHive();
-    const put = vi.spyOn(Box.prototype, 'putPieces').mockRejectedValueOnce(new Error('disk full'));
-    await expect(q.addToQueue(1, 100, '{}', 'Lost', '')).rejects.toThrow('disk full');
-    expect(q.queue).toEqual([]);
-    put.mockRestore();
-    await q.addToQueue(2, 100, '{}', 'Kept', '');
-    expect(titles(q)).toEqual(['Kept']);
-    expect(JSON.parse((await stored())!)).toHaveLength(1);
-  });
-
-  it('a change before the first load keeps the records already stored', async () => {
-    await new SubmissionQueueProvider().addToQueue(1, 100, '{}', 'Stored earlier', '');
-    await p.restart();
-    const q = new SubmissionQueueProvider();
-    await q.addToQueue(2, 100, '{}', 'Added now', '');
-    expect(titles(q)).toEqual(['Stored earlier', 'Added now']);
-    expect((JSON.parse((await stored())!) as string[]).map((t) => SubmissionQueueModel.fromJson(t).title)).toEqual(['Stored earlier', 'Added now']);
-  });
-
-  it('generateUniqueString: 100 characters, the local date and time as digits, then random capitals', () => {
-    Clock.set(() => new Date(2024, 2, 7, 14, 5, 9, 42));
-    const letters = [0, 0.999, 0.5];
-    let i = 0;
-    Random.set(() => letters[i++ % letters.length]);
-    const text = new SubmissionQueueProvider().generateUniqueString();
-    expect(text).toHaveLength(100);
-    expect(text.slice(0, 20)).toBe('20240307140509042AZN');
-    expect(text).toMatch(/^\d+[A-Z]+$/);
-  });
-
-  it('looks records up by kind code and by exact title, in the main queue only', async () => {
-    const q = new SubmissionQueueProvider();
-    expect(q.isTaskInQueueByName('')).toBe(false);
-    await q.addToQueue(401, 100, '{}', 'Workday Log Start submission', '');
-    await q.addToQueue(503, 100, '{}', 'PPE Request Deletion: 12', '');
-    q.pendingQueue.push(new SubmissionQueueModel(402, 'd', null, 100, '{}', 'Workday Log Finish submission', ''));
-    expect(q.isTaskInQueue(401)).toBe(true);
-    expect(q.isTaskInQueue(402)).toBe(false);
-    expect(q.isTaskInQueueByName('PPE Request Deletion: 12')).toBe(true);
-    expect(q.isTaskInQueueByName('PPE Request Deletion: 1')).toBe(false);
-    expect(q.isTaskInQueueByName('Workday Log Finish submission')).toBe(false);
-  });
-
-  it.each([['the empty text', ''], ['an empty array', '[]'], ['absent', null]])('reads a pending list stored as %s as empty', async (_n, value) => {
-    if (value !== null) await HiveUtility.storeValue(PENDING_BOX, PENDING_KEY, value);
-    const q = new SubmissionQueueProvider();
-    await q.loadPendingFromHive();
-    expect(q.pendingQueue).toEqual([]);
-  });
-
-  it('merges the stored pending list at the end of the main queue and empties it', async () => {
-    const q = new SubmissionQueueProvider();
-    await q.addToQueue(1, 100, '{}', 'Main', '');
-    q.pendingQueue = [new SubmissionQueueModel(2, 'd', null, 10, '{}', 'Pending', '')];
-    await q.savePendingQueueToHive();
-    q.pendingQueue = [];
-    const notified = vi.fn();
-    q.addListener(notified);
-
-    await q.processPendingQueue();
-    expect(titles(q)).toEqual(['Main', 'Pending']);
-    expect(await stored(PENDING_BOX, PENDING_KEY)).toBe('[]');
-    expect((JSON.parse((await stored())!) as string[]).length).toBe(2);
-    expect(notified).toHaveBeenCalled();
-  });
-
-  it('doingLogout empties both stored lists and the lists in memory and stops the timer', async () => {
+describe('queue timer', () => {
+  it('ticks every 25 seconds once started, however often it is started; a tick during a run does nothing', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const lines: string[] = [];
+    const stop = onDebugPrint((l) => lines.push(l));
     try {
       const q = new SubmissionQueueProvider();
-      await q.addToQueue(1, 100, '{}', 'Book On', '');
-      q.pendingQueue.push(new SubmissionQueueModel(2, 'd', null, 100, '{}', 'x', ''));
-      await q.savePendingQueueToHive();
+      await add(q, 2, 100, 'a');
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      let reached!: () => void;
+      const inPost = new Promise<void>((r) => (reached = r));
+      duringPost = async () => {
+        reached();
+        await held;
+      };
+      q.startProcessingTimer();
       q.startProcessingTimer();
       expect(vi.getTimerCount()).toBe(1);
 
+      await vi.advanceTimersByTimeAsync(24_999);
+      expect(lines.filter((l) => l.startsWith('--SQ--Processing queue-'))).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await inPost;
+      expect(lines).toEqual(
+        expect.arrayContaining([expect.stringMatching(/^--SQ--Processing queue-\d{1,2}:\d{1,2}:\d{1,2}:\d{1,3}$/), expect.stringMatching(/^--SQ--we have 1 items in the queue-/)]),
+      );
+      await vi.advanceTimersByTimeAsync(25_000);
+      expect(lines.some((l) => l.startsWith('--SQ--Not going to process queue, already in progress-'))).toBe(true);
+      release();
+      await q.processLock.waitForUnlock();
+      await vi.waitUntil(() => posted().length === 1);
+      expect(posted()).toEqual(['a']);
       await q.doingLogout();
-      expect(q.queue).toEqual([]);
-      expect(q.pendingQueue).toEqual([]);
-      expect(q.processingTimer).toBeNull();
       expect(vi.getTimerCount()).toBe(0);
-      expect(q.isProcessing).toBe(false);
-      expect(await stored()).toBeNull();
-      expect(await stored(PENDING_BOX, PENDING_KEY)).toBe('[]');
     } finally {
+      stop();
       vi.useRealTimers();
     }
   });

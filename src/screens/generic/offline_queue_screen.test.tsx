@@ -11,7 +11,7 @@ import { JobData } from '../../models/jobmanagement/job_data';
 import { Job } from '../../models/jobmanagement/job';
 import { SubmissionResponse } from '../../models/shared_records';
 import { SubmissionQueueModel } from '../../providers/submission_queue/submission_queue_model';
-import { PENDING_BOX, QUEUE_BOX, QUEUE_KEY } from '../../providers/submission_queue/submission_queue_provider';
+import { PENDING_BOX, QUEUE_BOX, QUEUE_KEY } from '../../providers/submission_queue/stored_queue';
 import { EXIT_SNACK_MS } from '../../widgets/home_screen_body';
 import { OfflineQueueScreen, vehicleCheckTimes } from './offline_queue_screen';
 import { TestPage, useScreenKit } from '../../test_support/screen_test_kit';

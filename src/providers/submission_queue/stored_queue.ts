@@ -1,0 +1,119 @@
+// The stored form of the submission queue. Box "submissionqueue", key "submissionqueuedata" holds the
+// main queue and box "pendingbox", key "pendingdata" the records added while a run is in progress;
+// each is a JSON array of JSON texts, one per record (the array holds strings, not objects).
+
+import { asJsonList } from '../../helpers/json_reader';
+import { openBox } from '../../platform/box_store';
+import { SubmissionQueueModel } from './submission_queue_model';
+
+export const QUEUE_BOX = 'submissionqueue';
+export const QUEUE_KEY = 'submissionqueuedata';
+export const PENDING_BOX = 'pendingbox';
+export const PENDING_KEY = 'pendingdata';
+
+/** Decodes a stored list: a JSON array of record texts; the empty text is an empty list. */
+function decodeStored(text: string | null): SubmissionQueueModel[] {
+  if (text === null || text === '') return [];
+  return asJsonList(text, 'stored submission queue').map((element) => {
+    if (typeof element !== 'string') throw new Error('stored submission queue: an element is not a text');
+    return SubmissionQueueModel.fromJson(element);
+  });
+}
+
+/**
+ * Each record's element of the stored array (its JSON text, encoded once more), kept with the field
+ * values it was made from, and the record's pieces of the stored text made from it. The whole queue
+ * is stored on every change; re-encoding every unchanged record each time would make adding slower
+ * the longer the queue, and giving the box the same piece strings as before lets it find the one
+ * or two records that changed without comparing the whole text.
+ */
+interface StoredForm {
+  /** The record's fields when the element was made. */
+  made: FieldValues;
+  element: string;
+  pieces: Partial<Record<Place, string>>;
+}
+
+/** Where a record stands in the stored array: its piece carries the brackets and the separator. */
+type Place = 'only' | 'first' | 'middle' | 'last';
+
+type FieldValues = Pick<
+  SubmissionQueueModel,
+  'submissionId' | 'dateAdded' | 'dateStarted' | 'priority' | 'jsonString' | 'title' | 'details' | 'isSubmitting' | 'isUploaded' | 'failed' | 'identifier'
+> & { postedParts: string | null };
+
+const storedForms = new WeakMap<SubmissionQueueModel, StoredForm>();
+
+function fieldsOf(r: SubmissionQueueModel): FieldValues {
+  return {
+    submissionId: r.submissionId, dateAdded: r.dateAdded, dateStarted: r.dateStarted, priority: r.priority, jsonString: r.jsonString,
+    title: r.title, details: r.details, isSubmitting: r.isSubmitting, isUploaded: r.isUploaded, failed: r.failed, identifier: r.identifier,
+    postedParts: r.postedParts === null ? null : r.postedParts.join(','),
+  };
+}
+
+/** Whether the record still has the fields its stored element was made from (checked on every write). */
+function unchanged(r: SubmissionQueueModel, m: FieldValues): boolean {
+  return (
+    r.jsonString === m.jsonString && r.isSubmitting === m.isSubmitting && r.failed === m.failed && r.isUploaded === m.isUploaded &&
+    r.identifier === m.identifier && r.priority === m.priority && r.submissionId === m.submissionId && r.dateAdded === m.dateAdded &&
+    r.dateStarted === m.dateStarted && r.title === m.title && r.details === m.details &&
+    (r.postedParts === null ? m.postedParts === null : r.postedParts.join(',') === m.postedParts)
+  );
+}
+
+function storedForm(r: SubmissionQueueModel): StoredForm {
+  const cached = storedForms.get(r);
+  if (cached && unchanged(r, cached.made)) return cached;
+  const form: StoredForm = { made: fieldsOf(r), element: JSON.stringify(r.toJson()), pieces: {} };
+  storedForms.set(r, form);
+  return form;
+}
+
+function pieceOf(r: SubmissionQueueModel, place: Place): string {
+  const form = storedForm(r);
+  const e = form.element;
+  return (form.pieces[place] ??= place === 'only' ? `[${e}]` : place === 'first' ? `[${e}` : place === 'last' ? `,${e}]` : `,${e}`);
+}
+
+/**
+ * The stored form, a JSON array of the records' JSON texts, as pieces whose concatenation is that
+ * text: one piece a record.
+ */
+export function storedPieces(records: readonly SubmissionQueueModel[]): string[] {
+  const n = records.length;
+  if (n === 0) return ['[]'];
+  return records.map((r, i) => pieceOf(r, n === 1 ? 'only' : i === 0 ? 'first' : i === n - 1 ? 'last' : 'middle'));
+}
+
+/** The stored main queue, in stored order; absent or the empty text is an empty queue. */
+export async function readStoredQueue(): Promise<SubmissionQueueModel[]> {
+  return decodeStored((await openBox(QUEUE_BOX)).getText(QUEUE_KEY));
+}
+
+/**
+ * Stores the main queue: its records in list order, except those already uploaded, which are never
+ * stored. The records are taken as they stand when the box is open.
+ */
+export async function writeStoredQueue(queue: readonly SubmissionQueueModel[]): Promise<void> {
+  const box = await openBox(QUEUE_BOX);
+  await box.putPieces(QUEUE_KEY, storedPieces(queue.filter((r) => r.isUploaded !== true)));
+}
+
+/** The stored pending list; absent, the empty text and "[]" are an empty list. */
+export async function readStoredPending(): Promise<SubmissionQueueModel[]> {
+  const text = (await openBox(PENDING_BOX)).getText(PENDING_KEY);
+  return text === '[]' ? [] : decodeStored(text);
+}
+
+/** Stores the pending list, the records taken as they stand when the box is open. */
+export async function writeStoredPending(pending: readonly SubmissionQueueModel[]): Promise<void> {
+  const box = await openBox(PENDING_BOX);
+  await box.putPieces(PENDING_KEY, storedPieces(pending));
+}
+
+/** Empties both stored lists: the main queue is deleted, the pending list stored as "[]". */
+export async function clearStoredQueue(): Promise<void> {
+  await (await openBox(QUEUE_BOX)).delete(QUEUE_KEY);
+  await (await openBox(PENDING_BOX)).put(PENDING_KEY, '[]');
+}

@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Clock, Random } from '../../helpers/clock';
+import { HiveUtility } from '../../helpers/hive_utility';
+import { sessionQueue } from '../../helpers/session_hooks';
+import { SubmissionQueueModel } from './submission_queue_model';
+import { Box } from '../../platform/box_store';
+import { freshTestPlatform, type TestPlatform } from '../../test_support/test_platform';
+import { PENDING_BOX, PENDING_KEY, QUEUE_BOX, QUEUE_KEY } from './stored_queue';
+import { SubmissionQueueProvider } from './submission_queue_provider';
+
+let p: TestPlatform;
+beforeEach(async () => {
+  p = await freshTestPlatform();
+});
+afterEach(() => {
+  Clock.set();
+  Random.set();
+  vi.restoreAllMocks();
+});
+
+const stored = async (box = QUEUE_BOX, key = QUEUE_KEY) => HiveUtility.getValue(box, key);
+const titles = (q: SubmissionQueueProvider) => q.queue.map((r) => r.title);
+
+describe('submission queue store', () => {
+  // Runs first: no queue service exists yet in this file.
+  it("clearing another user's data through the session hooks empties the stored queue before any queue service exists", async () => {
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, JSON.stringify([new SubmissionQueueModel(1, 'd', null, 100, '{}', 'Old user', '').toJson()]));
+    await HiveUtility.storeValue(PENDING_BOX, PENDING_KEY, JSON.stringify([new SubmissionQueueModel(2, 'd', null, 100, '{}', 'Old user', '').toJson()]));
+    expect(sessionQueue()?.isProcessing).toBe(false);
+    await sessionQueue()!.doingLogout();
+    expect(await stored()).toBeNull();
+    expect(await stored(PENDING_BOX, PENDING_KEY)).toBe('[]');
+  });
+
+  it('keeps records across a restart in the stored form: a JSON array of record texts', async () => {
+    Clock.set(() => new Date(2024, 2, 7, 14, 5, 9));
+    const q = new SubmissionQueueProvider();
+    await q.addToQueue(6, 10, '{"jobId":1}', 'Log Start', 'Job ID: 1');
+    await q.addToQueue(2, 100, '{"jobId":1,"note":"a \\"b\\""}', 'Job Note', 'Job ID: 1');
+
+    const text = await stored();
+    const array = JSON.parse(text!) as unknown[];
+    expect(array).toEqual([q.queue[0].toJson(), q.queue[1].toJson()]);
+    expect(array[0]).toBe(
+      '{"submissionId":6,"dateAdded":"07/03/2024 14:05:09","priority":10,"jsonString":"{\\"jobId\\":1}","title":"Log Start","details":"Job ID: 1"}',
+    );
+
+    await p.restart();
+    const after = new SubmissionQueueProvider();
+    await after.loadQueueFromHive();
+    expect(after.queue.map((r) => [r.submissionId, r.title, r.jsonString, r.isSubmitting, r.isUploaded])).toEqual([
+      [6, 'Log Start', '{"jobId":1}', false, false],
+      [2, 'Job Note', '{"jobId":1,"note":"a \\"b\\""}', false, false],
+    ]);
+    expect(JSON.parse((await stored())!)).toEqual(after.queue.map((r) => r.toJson()));
+  });
+
+  it.each([
+    ['absent', null],
+    ['the empty text', ''],
+    ['an empty array', '[]'],
+  ])('loads %s as an empty queue', async (_name, value) => {
+    if (value !== null) await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, value);
+    const q = new SubmissionQueueProvider();
+    await q.loadQueueFromHive();
+    expect(q.queue).toEqual([]);
+  });
+
+  it('fails a load of an undecodable stored queue and keeps the list it holds', async () => {
+    const q = new SubmissionQueueProvider();
+    await q.addToQueue(1, 100, '{}', 'Book On', '');
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, '[{"not":"a text"}]');
+    await expect(q.loadQueueFromHive()).rejects.toThrow();
+    expect(titles(q)).toEqual(['Book On']);
+  });
+
+  it('sorts by priority on load: 100, 10, 20 become 10, 20, 100; a missing priority sorts first; equal ones keep their order', async () => {
+    const q = new SubmissionQueueProvider();
+    await q.addToQueue(1, 100, '{}', 'A 100', '');
+    await q.addToQueue(6, 10, '{}', 'B 10', '');
+    await q.addToQueue(2, 100, '{}', 'C 100', '');
+    await q.addToQueue(10, 20, '{}', 'D 20', '');
+    await q.addToQueue(3, 100, '{}', 'E 100', '');
+    const raw = JSON.parse((await stored())!) as string[];
+    raw.push(JSON.stringify({ submissionId: 2, dateAdded: 'x', jsonString: '{}', title: 'F none', details: '' }));
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, JSON.stringify(raw));
+
+    await q.loadQueueFromHive();
+    expect(titles(q)).toEqual(['F none', 'B 10', 'D 20', 'A 100', 'C 100', 'E 100']);
+    await q.loadQueueFromHive();
+    expect(titles(q)).toEqual(['F none', 'B 10', 'D 20', 'A 100', 'C 100', 'E 100']);
+  });
+
+  it('gives each record one identifier at its first load and keeps it; resets the flags but not "failed"', async () => {
+    const q = new SubmissionQueueProvider();
+    await q.addToQueue(1, 100, '{}', 'Book On', '');
+    expect(Object.keys(q.queue[0].toMap())).toHaveLength(6);
+    q.queue[0].failed = true;
+    q.queue[0].isSubmitting = true;
+    await q.resaveQueueToHive();
+
+    await q.loadQueueFromHive();
+    const first = q.queue[0];
+    expect(first.identifier).toMatch(/^\d{17}[A-Z]{83}$/);
+    expect(first).toMatchObject({ isSubmitting: false, isUploaded: false, failed: true });
+    expect(Object.keys(first.toMap())).toEqual(expect.arrayContaining(['isSubmitting', 'isUploaded', 'identifier']));
+
+    await p.restart();
+    const after = new SubmissionQueueProvider();
+    await after.loadQueueFromHive();
+    expect(after.queue[0].identifier).toBe(first.identifier);
+  });
+
+  it('never writes back a record marked uploaded', async () => {
+    const q = new SubmissionQueueProvider();
+    await q.addToQueue(1, 100, '{}', 'Posted', '');
+    await q.addToQueue(2, 100, '{}', 'Waiting', '');
+    q.queue[0].isUploaded = true;
+    await q.resaveQueueToHive();
+    expect((JSON.parse((await stored())!) as string[]).map((t) => SubmissionQueueModel.fromJson(t).title)).toEqual(['Waiting']);
+  });
+
+  it('answers only once the record is stored, and keeps nothing it could not store', async () => {
+    const q = new SubmissionQueueProvider();
+    await q.loadQueueFromHive();
+    const put = vi.spyOn(Box.prototype, 'putPieces').mockRejectedValueOnce(new Error('disk full'));
+    await expect(q.addToQueue(1, 100, '{}', 'Lost', '')).rejects.toThrow('disk full');
+    expect(q.queue).toEqual([]);
+    put.mockRestore();
+    await q.addToQueue(2, 100, '{}', 'Kept', '');
+    expect(titles(q)).toEqual(['Kept']);
+    expect(JSON.parse((await stored())!)).toHaveLength(1);
+  });
+
+  it('a change before the first load keeps the records already stored', async () => {
+    await new SubmissionQueueProvider().addToQueue(1, 100, '{}', 'Stored earlier', '');
+    await p.restart();
+    const q = new SubmissionQueueProvider();
+    await q.addToQueue(2, 100, '{}', 'Added now', '');
+    expect(titles(q)).toEqual(['Stored earlier', 'Added now']);
+    expect((JSON.parse((await stored())!) as string[]).map((t) => SubmissionQueueModel.fromJson(t).title)).toEqual(['Stored earlier', 'Added now']);
+  });
+
+  it('generateUniqueString: 100 characters, the local date and time as digits, then random capitals', () => {
+    Clock.set(() => new Date(2024, 2, 7, 14, 5, 9, 42));
+    const letters = [0, 0.999, 0.5];
+    let i = 0;
+    Random.set(() => letters[i++ % letters.length]);
+    const text = new SubmissionQueueProvider().generateUniqueString();
+    expect(text).toHaveLength(100);
+    expect(text.slice(0, 20)).toBe('20240307140509042AZN');
+    expect(text).toMatch(/^\d+[A-Z]+$/);
+  });
+
+  it('looks records up by kind code and by exact title, in the main queue only', async () => {
+    const q = new SubmissionQueueProvider();
+    expect(q.isTaskInQueueByName('')).toBe(false);
+    await q.addToQueue(401, 100, '{}', 'Workday Log Start submission', '');
+    await q.addToQueue(503, 100, '{}', 'PPE Request Deletion: 12', '');
+    q.pendingQueue.push(new SubmissionQueueModel(402, 'd', null, 100, '{}', 'Workday Log Finish submission', ''));
+    expect(q.isTaskInQueue(401)).toBe(true);
+    expect(q.isTaskInQueue(402)).toBe(false);
+    expect(q.isTaskInQueueByName('PPE Request Deletion: 12')).toBe(true);
+    expect(q.isTaskInQueueByName('PPE Request Deletion: 1')).toBe(false);
+    expect(q.isTaskInQueueByName('Workday Log Finish submission')).toBe(false);
+  });
+
+  it.each([['the empty text', ''], ['an empty array', '[]'], ['absent', null]])('reads a pending list stored as %s as empty', async (_n, value) => {
+    if (value !== null) await HiveUtility.storeValue(PENDING_BOX, PENDING_KEY, value);
+    const q = new SubmissionQueueProvider();
+    await q.loadPendingFromHive();
+    expect(q.pendingQueue).toEqual([]);
+  });
+
+  it('merges the stored pending list at the end of the main queue and empties it', async () => {
+    const q = new SubmissionQueueProvider();
+    await q.addToQueue(1, 100, '{}', 'Main', '');
+    q.pendingQueue = [new SubmissionQueueModel(2, 'd', null, 10, '{}', 'Pending', '')];
+    await q.savePendingQueueToHive();
+    q.pendingQueue = [];
+    const notified = vi.fn();
+    q.addListener(notified);
+
+    await q.processPendingQueue();
+    expect(titles(q)).toEqual(['Main', 'Pending']);
+    expect(await stored(PENDING_BOX, PENDING_KEY)).toBe('[]');
+    expect((JSON.parse((await stored())!) as string[]).length).toBe(2);
+    expect(notified).toHaveBeenCalled();
+  });
+
+  it('doingLogout empties both stored lists and the lists in memory and stops the timer', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const q = new SubmissionQueueProvider();
+      await q.addToQueue(1, 100, '{}', 'Book On', '');
+      q.pendingQueue.push(new SubmissionQueueModel(2, 'd', null, 100, '{}', 'x', ''));
+      await q.savePendingQueueToHive();
+      q.startProcessingTimer();
+      expect(vi.getTimerCount()).toBe(1);
+
+      await q.doingLogout();
+      expect(q.queue).toEqual([]);
+      expect(q.pendingQueue).toEqual([]);
+      expect(q.processingTimer).toBeNull();
+      expect(vi.getTimerCount()).toBe(0);
+      expect(q.isProcessing).toBe(false);
+      expect(await stored()).toBeNull();
+      expect(await stored(PENDING_BOX, PENDING_KEY)).toBe('[]');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,195 @@
+// The store side of the submission queue service: the main queue and the pending list, their
+// storage (stored_queue.ts), adding, loading, merging and the look-ups screens make. The queue run
+// that posts the records is the service itself (submission_queue_provider.ts), built on this.
+//
+// Every change of the lists and its write happen under one store lock, so a change never
+// interleaves with a load, a merge or another change.
+
+import { format } from 'date-fns';
+import { Mutex } from 'async-mutex';
+import { ChangeNotifier } from '../../core/change_notifier';
+import { Clock, Random } from '../../helpers/clock';
+import { dayMonthYearTimeText } from '../../helpers/date_texts';
+import { debugPrint } from '../../helpers/debug';
+import { LogsHelper } from '../../helpers/logs_helper';
+import { clearStoredQueue, readStoredPending, readStoredQueue, writeStoredPending, writeStoredQueue } from './stored_queue';
+import { SubmissionQueueModel } from './submission_queue_model';
+
+const UNIQUE_LENGTH = 100;
+
+/** The same queued record: the same object, or the same identifier. */
+export function sameRecord(a: SubmissionQueueModel, b: SubmissionQueueModel): boolean {
+  return a === b || (a.identifier !== null && a.identifier === b.identifier);
+}
+
+export class SubmissionQueueStore extends ChangeNotifier {
+  /** The main queue, in processing order after each load. */
+  queue: SubmissionQueueModel[] = [];
+  /** Records added while a run is in progress; merged into `queue` at the end of the run. */
+  pendingQueue: SubmissionQueueModel[] = [];
+
+  protected readonly storeLock = new Mutex();
+  /** A queue run is in progress: records added now go to the pending list. */
+  protected processing = false;
+  /** Changes when the queue is emptied for good, so a run over the old records stops. */
+  protected generation = 0;
+  /** The stored queue has been read in this run of the application. */
+  private loaded = false;
+
+  protected setProcessing(value: boolean, notify = true): void {
+    if (this.processing === value) return;
+    this.processing = value;
+    if (notify) this.notifyListeners();
+  }
+
+  /**
+   * Queues a submission and completes once it is stored: in the main queue, or in the pending list
+   * while a run is in progress. A record that cannot be stored is not kept and the error is thrown.
+   */
+  async addToQueue(submissionId: number, priority: number, jsonString: string, title: string, details: string): Promise<void> {
+    const record = new SubmissionQueueModel(submissionId, dayMonthYearTimeText(Clock.now()), null, priority, jsonString, title, details);
+    await this.storeLock.runExclusive(async () => {
+      if (!this.processing) await this.ensureLoaded();
+      const list = this.processing ? this.pendingQueue : this.queue;
+      list.push(record);
+      try {
+        await (this.processing ? this.writePending() : this.writeQueue());
+      } catch (e) {
+        const i = list.indexOf(record);
+        if (i >= 0) list.splice(i, 1);
+        throw e;
+      }
+    });
+    // The entry goes to the day's log behind the add; the add itself answers once the record is stored.
+    void LogsHelper.instance.logAddedSubmission(title);
+  }
+
+  /** Replaces `queue` with the stored main queue, sorted by priority, flags reset, identifiers given. */
+  loadQueueFromHive(): Promise<void> {
+    return this.storeLock.runExclusive(() => this.loadQueue());
+  }
+
+  /** Writes every record of `queue` that is not uploaded, in list order. */
+  resaveQueueToHive(): Promise<void> {
+    return this.storeLock.runExclusive(() => this.writeQueue());
+  }
+
+  savePendingQueueToHive(): Promise<void> {
+    return this.storeLock.runExclusive(() => this.writePending());
+  }
+
+  loadPendingFromHive(): Promise<void> {
+    return this.storeLock.runExclusive(() => this.loadPending());
+  }
+
+  /** Moves the stored pending records to the end of the main queue, stores both and notifies. */
+  async processPendingQueue(): Promise<void> {
+    await this.storeLock.runExclusive(() => this.mergePending());
+    this.notifyListeners();
+  }
+
+  /** 100 characters: the local date and time as digits, then random capital letters. */
+  generateUniqueString(): string {
+    let text = format(Clock.now(), 'yyyyMMddHHmmssSSS');
+    while (text.length < UNIQUE_LENGTH) text += String.fromCharCode(65 + Random.nextInt(26));
+    return text;
+  }
+
+  isTaskInQueue(submissionId: number): boolean {
+    return this.queue.some((r) => r.submissionId === submissionId);
+  }
+
+  isTaskInQueueByName(title: string): boolean {
+    if (this.queue.length === 0) return false;
+    return this.queue.some((r) => r.title === title);
+  }
+
+  /** Empties both lists in memory and both stored lists, for good. */
+  protected clearAll(): Promise<void> {
+    return this.storeLock.runExclusive(async () => {
+      this.generation++;
+      this.queue = [];
+      this.pendingQueue = [];
+      this.loaded = true;
+      await clearStoredQueue();
+    });
+  }
+
+  private async loadQueue(): Promise<void> {
+    const stored = await readStoredQueue();
+    // Array sort is stable: equal priorities keep their stored (= added) order.
+    stored.sort((a, b) => a.priority - b.priority);
+    for (const r of stored) {
+      r.isSubmitting = false;
+      r.isUploaded = false;
+      r.identifier ??= this.generateUniqueString();
+    }
+    this.queue = stored;
+    this.loaded = true;
+    await this.writeQueue();
+  }
+
+  /**
+   * Loads the stored queue before its first change in this run of the application, so that a
+   * change never writes over records that were stored but not yet read. A stored queue that cannot
+   * be read is given up (the change goes ahead).
+   */
+  private async ensureLoaded(): Promise<void> {
+    if (this.loaded) return;
+    try {
+      await this.loadQueue();
+    } catch (e) {
+      debugPrint(`--SQ--stored queue could not be loaded: ${String(e)}`);
+      this.loaded = true;
+    }
+  }
+
+  private writeQueue(): Promise<void> {
+    return writeStoredQueue(this.queue);
+  }
+
+  private writePending(): Promise<void> {
+    return writeStoredPending(this.pendingQueue);
+  }
+
+  private async loadPending(): Promise<void> {
+    this.pendingQueue = await readStoredPending();
+  }
+
+  private async mergePending(): Promise<void> {
+    await this.ensureLoaded();
+    await this.loadPending();
+    this.queue.push(...this.pendingQueue);
+    this.pendingQueue = [];
+    await this.writeQueue();
+    await this.writePending();
+  }
+
+  /**
+   * The start and the end of a run: the pending list merged, then the queue reloaded; failures go
+   * on. Called under the store lock.
+   */
+  protected async mergeAndReload(): Promise<void> {
+    await this.mergePending().catch((e: unknown) => debugPrint(`--SQ--pending list could not be merged: ${String(e)}`));
+    await this.loadQueue().catch((e: unknown) => debugPrint(`--SQ--stored queue could not be loaded: ${String(e)}`));
+  }
+
+  /** Removes a posted record (by identifier) and stores the queue without it. */
+  protected removePosted(record: SubmissionQueueModel): Promise<void> {
+    return this.storeLock.runExclusive(async () => {
+      const i = this.queue.findIndex((r) => sameRecord(r, record));
+      if (i >= 0) this.queue.splice(i, 1);
+      await this.writeQueue();
+    });
+  }
+
+  /** Stores the parts a multi-part record has had accepted so far. */
+  protected saveProgress(record: SubmissionQueueModel): Promise<void> {
+    return this.storeLock.runExclusive(async () => {
+      const queued = this.queue.find((r) => sameRecord(r, record));
+      if (!queued) return;
+      queued.postedParts = record.postedParts === null ? null : [...record.postedParts];
+      await this.writeQueue();
+    });
+  }
+}
