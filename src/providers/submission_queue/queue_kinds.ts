@@ -7,11 +7,8 @@
 // reads. The comment beside it names the replay operation and the details line that goes with the
 // record ("job id": "Job ID: " followed by the job id; "shift id": "Shift #" followed by the shift id).
 //
-// Add a kind: (1) add its line here, in code order, under a name taken from its replay or title;
-// (2) in the owning service, queue it with `addToQueue(QueueKind.<name>, queuePriority(...), ...)`;
-// (3) register its replay at module level with `registerQueueReplay(QueueKind.<name>, { read, call })`
-// (queue_replay.ts), in the call shape of its line; (4) make sure the start-up code imports that
-// service module; (5) add the kind to the replay tests of that service.
+// Adding a kind (its line here, the queuing, the replay registration): docs/architecture.md,
+// "Add a queue kind".
 
 /** How `jsonString` holds the record (or records) of a kind. */
 export type PayloadForm =
