@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { jobDataById, workdayState } from '../helpers/feature_hooks';
-import { registerQueueReplay } from './submission_queue/queue_kinds';
+import { registerQueueReplay } from './submission_queue/queue_replay';
 import { runSessionClearer } from '../helpers/session_hooks';
 import { JobData } from '../models/jobmanagement/job_data';
 import { OperativeWorkdayLogModel } from '../models/jobmanagement/submissions/short_log_records';

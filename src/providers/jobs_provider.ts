@@ -9,12 +9,13 @@
 //
 // Loaded with the service registry: the module registers the job service's clear operations for
 // sign-out, the workday state and the job lookup for the core screens, and the replays of the
-// workday logs (queue kinds 401 and 402).
+// workday logs (queue kinds `workdayLogStart` and `workdayLogFinish`).
 
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { registerJobLookup, registerWorkdayState, type WorkdayState } from '../helpers/feature_hooks';
-import { registerQueueReplay } from './submission_queue/queue_kinds';
+import { QueueKind } from './submission_queue/queue_kinds';
+import { registerQueueReplay } from './submission_queue/queue_replay';
 import { registerSessionClearer } from '../helpers/session_hooks';
 import type { A55DocumentResponse, JobA55DocumentsModel } from '../models/boxtobox/a55_documents';
 import type { JobData } from '../models/jobmanagement/job_data';
@@ -39,8 +40,6 @@ import { searchAndSetJobs, searchJobsOffline } from './jobs/job_search';
 import { deleteStoredJobs, saveJobList } from './jobs/job_store';
 import { addToOfflineQueue, shouldAddToOfflineQueue, type QueueableRecord, type SubmissionQueue } from './jobs/offline_queue';
 import {
-  WORKDAY_LOG_FINISH_KIND,
-  WORKDAY_LOG_START_KIND,
   getWorkdayLogState,
   submitWorkdayLog,
   updateUserWorkdayLoggingEnabling,
@@ -312,11 +311,11 @@ registerJobLookup((jobId) => {
 registerSessionClearer('jobs', () => jobService().clearData());
 registerSessionClearer('jobsWorkday', () => jobService().clearWorkdayState());
 
-registerQueueReplay<typeof WORKDAY_LOG_START_KIND, OperativeWorkdayLogModel>(WORKDAY_LOG_START_KIND, {
+registerQueueReplay<typeof QueueKind.workdayLogStart, OperativeWorkdayLogModel>(QueueKind.workdayLogStart, {
   read: (json) => OperativeWorkdayLogModel.fromJson(json),
   call: (context, record, fromQueue) => jobService().submitWorkdayLogStart(context, record, fromQueue),
 });
-registerQueueReplay<typeof WORKDAY_LOG_FINISH_KIND, OperativeWorkdayLogModel>(WORKDAY_LOG_FINISH_KIND, {
+registerQueueReplay<typeof QueueKind.workdayLogFinish, OperativeWorkdayLogModel>(QueueKind.workdayLogFinish, {
   read: (json) => OperativeWorkdayLogModel.fromJson(json),
   call: (context, record, fromQueue) => jobService().submitWorkdayLogFinish(context, record, fromQueue),
 });

@@ -95,7 +95,7 @@ describe('detail download', () => {
 
   it('a pending (mid-run) risk assessment and RFNA keep their flags too', async () => {
     await loadList();
-    const { PENDING_BOX, PENDING_KEY } = await import('../submission_queue/submission_queue_provider');
+    const { PENDING_BOX, PENDING_KEY } = await import('../submission_queue/stored_queue');
     const { HiveUtility } = await import('../../helpers/hive_utility');
     const record = (submissionId: number, json: unknown) => JSON.stringify({ submissionId, dateAdded: '', priority: 100, jsonString: JSON.stringify(json), title: 't', details: '' });
     await HiveUtility.storeValue(PENDING_BOX, PENDING_KEY, JSON.stringify([record(20, { jobId: 1003, surveyTypeId: 2 }), record(41, { jobId: 1003, complete: true })]));

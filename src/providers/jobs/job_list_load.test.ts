@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HiveUtility } from '../../helpers/hive_utility';
 import { CompletedAppFlow } from '../../models/jobmanagement/app_flows';
-import { QUEUE_BOX, QUEUE_KEY } from '../submission_queue/submission_queue_provider';
+import { QUEUE_BOX, QUEUE_KEY } from '../submission_queue/stored_queue';
 import { identifiers, useJobsKit } from '../../test_support/jobs_test_kit';
 
 const kit = useJobsKit();

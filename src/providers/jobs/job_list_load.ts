@@ -15,7 +15,7 @@ import { NetworkUtils } from '../../helpers/utils_network';
 import { SessionUtils } from '../../helpers/utils_session';
 import { GenericApiResponse } from '../../models/generic_api_response';
 import { JobData } from '../../models/jobmanagement/job_data';
-import { QUEUE_BOX, QUEUE_KEY } from '../submission_queue/submission_queue_provider';
+import { QUEUE_BOX, QUEUE_KEY } from '../submission_queue/stored_queue';
 import type { JobsProvider } from '../jobs_provider';
 import { withoutJobIds } from './job_matching';
 

@@ -7,7 +7,8 @@ import { debugPrint } from '../../helpers/debug';
 import { HiveUtility } from '../../helpers/hive_utility';
 import { asJsonList, decodeJson, isJsonObject, type JsonObject } from '../../helpers/json_reader';
 import { SubmissionQueueModel } from '../submission_queue/submission_queue_model';
-import { PENDING_BOX, PENDING_KEY, QUEUE_BOX, QUEUE_KEY } from '../submission_queue/submission_queue_provider';
+import { QueueKind } from '../submission_queue/queue_kinds';
+import { PENDING_BOX, PENDING_KEY, QUEUE_BOX, QUEUE_KEY } from '../submission_queue/stored_queue';
 
 /** The flags of a job entry that say a step waits in the queue. */
 export type QueuedStepFlag = 'hasOfflineBookOn' | 'hasOfflineStart' | 'hasOfflineRa' | 'hasOfflineRfna' | 'hasOfflineRfnaComplete' | 'hasOfflineRecordReturn';
@@ -15,15 +16,15 @@ export type QueuedStepFlag = 'hasOfflineBookOn' | 'hasOfflineStart' | 'hasOfflin
 /** The flags a queued record sets, by its kind and payload. */
 function flagsOf(kind: number, payload: JsonObject): QueuedStepFlag[] {
   switch (kind) {
-    case 1:
+    case QueueKind.bookOn:
       return ['hasOfflineBookOn'];
-    case 6:
+    case QueueKind.logStart:
       return ['hasOfflineStart'];
-    case 20:
+    case QueueKind.survey:
       return payload.surveyTypeId === 2 ? ['hasOfflineRa'] : [];
-    case 41:
+    case QueueKind.rfna:
       return payload.complete === true ? ['hasOfflineRfna', 'hasOfflineRfnaComplete'] : ['hasOfflineRfna'];
-    case 42:
+    case QueueKind.recordReturn:
       return ['hasOfflineRecordReturn'];
     default:
       return [];

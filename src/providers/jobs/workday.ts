@@ -13,24 +13,21 @@ import { SubmissionResponse } from '../../models/shared_records';
 import type { OperativeWorkdayLogModel } from '../../models/jobmanagement/submissions/short_log_records';
 import { UserData } from '../../models/user_data';
 import type { JobsProvider } from '../jobs_provider';
+import { QueueKind } from '../submission_queue/queue_kinds';
 import { addToOfflineQueue, branchOf } from './offline_queue';
 
 export const WORKDAY_STATE_PATH = 'xapp/users/current';
 
-/** Queue kinds of the workday log. */
-export const WORKDAY_LOG_START_KIND = 401;
-export const WORKDAY_LOG_FINISH_KIND = 402;
-
 /** What each workday submission posts to and how it is queued. */
 export const WORKDAY_LOGS = {
   start: {
-    kind: WORKDAY_LOG_START_KIND,
+    kind: QueueKind.workdayLogStart,
     path: 'xApp/Logs/days/start',
     title: () => 'Workday Log Start submission',
     subtitle: (loggedTime: string | null) => `Workday has started: ${loggedTime}`,
   },
   finish: {
-    kind: WORKDAY_LOG_FINISH_KIND,
+    kind: QueueKind.workdayLogFinish,
     path: 'xApp/Logs/days/finish',
     title: (online: boolean) => (online ? 'Workday Log Finish submission' : 'Workday Log Closing submission'),
     subtitle: (loggedTime: string | null) => `Workday has finished: ${loggedTime}`,
@@ -94,7 +91,7 @@ async function postWorkdayLog(p: JobsProvider, context: unknown, log: WorkdayLog
 }
 
 /**
- * The start or finish submission. A screen's call is queued (kind 401 or 402; a finish queued
+ * The start or finish submission. A screen's call is queued (`workdayLogStart` or `workdayLogFinish`; a finish queued
  * offline is titled as a closing) and answers `addedToOfflineQueue` once stored, `fail` when it could
  * not be stored. The queue's replay posts it online, answers `offlineQueueAttempt` offline.
  * Transport failures of the post reach the queue, which keeps the record.
