@@ -6,6 +6,7 @@
 
 import type { ReactNode } from 'react';
 import { registerFeatureScreen } from '../helpers/feature_hooks';
+import { BasicPhoto } from '../models/basic_photo';
 import { LatLng } from '../models/lat_lng';
 import { AuthScreen } from '../screens/generic/auth_screen';
 import { PassResetScreen } from '../screens/generic/pass_reset_screen';
@@ -28,6 +29,7 @@ const MapLocationSelectorScreen = lazyScreen(
 const MapViewAddressScreen = lazyScreen(() => import('../screens/generic/map_screens/map_view_screens'), (m) => m.MapViewAddressScreen);
 const MapViewLatLngScreen = lazyScreen(() => import('../screens/generic/map_screens/map_view_screens'), (m) => m.MapViewLatLngScreen);
 const AddressSearchScreen = lazyScreen(() => import('../screens/generic/address_search_screen'), (m) => m.AddressSearchScreen);
+const ImageEditor = lazyScreen(() => import('../screens/generic/image_editor'), (m) => m.ImageEditor);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -112,6 +114,7 @@ export const screens: ScreenTable = {
   MapViewAddressScreen: (args) => <MapViewAddressScreen address={textOrNull(args.address)} postcode={textOrNull(args.postcode)} title={text(args.title)} />,
   MapViewLatLngScreen: (args) => <MapViewLatLngScreen lat={real(args.lat)} lng={real(args.lng)} title={text(args.title)} />,
   AddressSearchScreen: (args) => <AddressSearchScreen title={text(args.title)} lat={real(args.lat)} lng={real(args.lng)} radius={real(args.radius)} />,
+  ImageEditor: (args) => <ImageEditor photo={args.photo instanceof BasicPhoto ? args.photo : new BasicPhoto()} />,
 };
 
 // The drawer's competencies page.

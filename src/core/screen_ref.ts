@@ -71,6 +71,7 @@ export const SCREEN_NAMES = [
   'MapViewAddressScreen',
   'MapViewLatLngScreen',
   'AddressSearchScreen',
+  'ImageEditor',
 ] as const;
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];

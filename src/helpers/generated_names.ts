@@ -25,17 +25,17 @@ export interface NameSpec {
 const MAX_DRAWS = 100;
 
 /** A name of that form that no file of the storage directory has yet. */
-export async function freeStorageName({ prefix = '', letters, extension }: NameSpec): Promise<string> {
+export function freeStorageName({ prefix = '', letters, extension }: NameSpec): Promise<string> {
+  return freeStorageNameOf(() => `${prefix}${randomLetters(letters)}${extension}`);
+}
+
+/** A name drawn by `draw`, drawn again while the storage directory has a file of that name. */
+export async function freeStorageNameOf(draw: () => string): Promise<string> {
   for (let i = 0; i < MAX_DRAWS; i++) {
-    const name = `${prefix}${randomLetters(letters)}${extension}`;
+    const name = draw();
     if (!(await localFileExists(name))) return name;
   }
   throw new Error('no free file name found');
 }
 
-/** The extension of a path's last segment with its dot, as it is written ("" when it has none). */
-export function dottedExtension(path: string): string {
-  const base = path.split('/').pop() ?? '';
-  const dot = base.lastIndexOf('.');
-  return dot < 0 ? '' : base.slice(dot);
-}
+export { dottedExtension } from '../platform/local_files';

@@ -47,6 +47,13 @@ export function extensionOf(path: string): string {
   return dot < 0 ? '' : base.slice(dot + 1).toLowerCase();
 }
 
+/** The extension of a path's last segment with its dot, as it is written ("" when it has none). */
+export function dottedExtension(path: string): string {
+  const base = path.split('/').pop() ?? '';
+  const dot = base.lastIndexOf('.');
+  return dot < 0 ? '' : base.slice(dot);
+}
+
 /** The type of a file by its extension. */
 export function mimeTypeOf(path: string): string {
   return MIME_TYPES[extensionOf(path)] ?? 'application/octet-stream';

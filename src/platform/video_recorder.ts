@@ -61,9 +61,19 @@ export interface RecorderDeps {
   now(): number;
 }
 
+/** The camera asked for: the rear one ("environment") where the device has one, else the front one. */
+export function cameraVideoConstraints(preferRearCamera: boolean): MediaTrackConstraints {
+  return { facingMode: { ideal: preferRearCamera ? 'environment' : 'user' } };
+}
+
+/** The page's camera and microphone access. */
+export function browserGetUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream> {
+  return navigator.mediaDevices.getUserMedia(constraints);
+}
+
 function browserDeps(): RecorderDeps {
   return {
-    getUserMedia: (c) => navigator.mediaDevices.getUserMedia(c),
+    getUserMedia: browserGetUserMedia,
     createRecorder: (stream, options) => new MediaRecorder(stream, options),
     isTypeSupported: (t) => typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported(t),
     now: () => performance.now(),
@@ -148,7 +158,7 @@ export class BrowserVideoRecorder implements VideoRecorder {
   constructor(private readonly deps: RecorderDeps = browserDeps()) {}
 
   async openCamera(options: CameraOptions): Promise<CameraSession | null> {
-    const video: MediaTrackConstraints = { facingMode: { ideal: options.preferRearCamera ? 'environment' : 'user' } };
+    const video = cameraVideoConstraints(options.preferRearCamera);
     let stream: MediaStream;
     try {
       stream = await this.deps.getUserMedia({ video, audio: true });
