@@ -22,6 +22,9 @@ function piexif(): Promise<Piexif> {
   return piexifLoaded;
 }
 
+/** A plain view of the bytes (a Node Buffer is not always the Uint8Array the library checks for). */
+const plain = (bytes: Uint8Array): Uint8Array => new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+
 /** The position of "no position": callers treat a latitude or longitude of exactly 0 as none. */
 export const NO_EXIF_POSITION = new LatLng(0, 0);
 
@@ -32,7 +35,7 @@ export const NO_EXIF_POSITION = new LatLng(0, 0);
  */
 export async function getLocationDataFromExif(bytes: Uint8Array): Promise<LatLng> {
   try {
-    const gps = await (await exifr()).gps(bytes);
+    const gps = await (await exifr()).gps(plain(bytes));
     const lat = gps?.latitude;
     const lng = gps?.longitude;
     if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) return NO_EXIF_POSITION;
@@ -46,7 +49,7 @@ export async function getLocationDataFromExif(bytes: Uint8Array): Promise<LatLng
 /** The EXIF capture date ("DateTimeOriginal") as "yyyy-MM-dd HH:mm:ss"; null when it is missing or unreadable. */
 export async function exifDateTimeOriginal(bytes: Uint8Array): Promise<string | null> {
   try {
-    const tags = (await (await exifr()).parse(bytes, { pick: ['DateTimeOriginal'], reviveValues: false })) as { DateTimeOriginal?: unknown } | undefined;
+    const tags = (await (await exifr()).parse(plain(bytes), { pick: ['DateTimeOriginal'], reviveValues: false })) as { DateTimeOriginal?: unknown } | undefined;
     const text = tags?.DateTimeOriginal;
     return typeof text === 'string' ? exifDateTaken(text.trim()) : null;
   } catch {
@@ -57,7 +60,7 @@ export async function exifDateTimeOriginal(bytes: Uint8Array): Promise<string | 
 /** The EXIF orientation (1 to 8) of a picture; 1 (upright) when it has none. */
 export async function exifOrientation(bytes: Uint8Array): Promise<number> {
   try {
-    const o = await (await exifr()).orientation(bytes);
+    const o = await (await exifr()).orientation(plain(bytes));
     return typeof o === 'number' && o >= 1 && o <= 8 ? o : 1;
   } catch {
     return 1;
