@@ -5,9 +5,10 @@
 // Until then its line opens the shared "Not available in this version" page with the screen's title.
 
 import type { ReactNode } from 'react';
-import { registerFeatureScreen } from '../helpers/feature_hooks';
+import { registerFeatureScreen, registerPermission } from '../helpers/feature_hooks';
 import { BasicPhoto } from '../models/basic_photo';
 import { LatLng } from '../models/lat_lng';
+import { cameraPermission } from '../platform/camera';
 import { AuthScreen } from '../screens/generic/auth_screen';
 import { PassResetScreen } from '../screens/generic/pass_reset_screen';
 import { lazyScreen } from './lazy_screen';
@@ -119,5 +120,7 @@ export const screens: ScreenTable = {
 
 // The drawer's competencies page.
 registerFeatureScreen('QrScreen', () => <QrScreen />);
+// The camera permission that the disclaimer asks for.
+registerPermission('camera', cameraPermission);
 
 installScreenBuilder((ref) => screens[ref.screen](ref.args ?? {}));

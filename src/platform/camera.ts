@@ -139,10 +139,17 @@ function isRefusal(e: unknown): boolean {
 }
 
 export class BrowserPhotoCamera implements PhotoCamera {
-  constructor(private readonly getUserMedia: (c: MediaStreamConstraints) => Promise<MediaStream> = browserGetUserMedia) {}
+  private readonly getUserMedia: (c: MediaStreamConstraints) => Promise<MediaStream>;
+
+  constructor(getUserMedia?: (c: MediaStreamConstraints) => Promise<MediaStream>) {
+    // A page outside a secure context has no camera access at all.
+    const unavailable = async (): Promise<MediaStream> => {
+      throw Object.assign(new Error('no camera access here'), { name: 'NotFoundError' });
+    };
+    this.getUserMedia = getUserMedia ?? (typeof navigator !== 'undefined' && navigator.mediaDevices ? browserGetUserMedia : unavailable);
+  }
 
   async requestAccess(): Promise<CameraAccess> {
-    if (typeof navigator === 'undefined' || !navigator.mediaDevices) return { state: 'none' };
     let stream: MediaStream;
     try {
       stream = await this.getUserMedia({ video: cameraVideoConstraints(true), audio: false });
@@ -239,3 +246,18 @@ export function photoCamera(): PhotoCamera {
   installed ??= new BrowserPhotoCamera();
   return installed;
 }
+
+/** The camera permission as the disclaimer asks for it: read from the Permissions API, asked by opening the camera once. */
+export const cameraPermission = {
+  async isGranted(): Promise<boolean> {
+    try {
+      const status = await navigator.permissions?.query({ name: 'camera' as PermissionName });
+      return status?.state === 'granted';
+    } catch {
+      return false;
+    }
+  },
+  request(): Promise<CameraAccess> {
+    return photoCamera().requestAccess();
+  },
+};

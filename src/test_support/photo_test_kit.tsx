@@ -31,10 +31,18 @@ export interface PhotoKit extends ScreenKit {
   viewport(width: number, height: number): void;
 }
 
+/** jsdom has no `blob:` addresses: each file read for a view gets an address of its own that shows nothing. */
+function blobAddresses(): void {
+  let next = 1;
+  if (typeof URL.createObjectURL !== 'function') URL.createObjectURL = () => `blob:test/${next++}`;
+  if (typeof URL.revokeObjectURL !== 'function') URL.revokeObjectURL = () => undefined;
+}
+
 export function usePhotoKit(): PhotoKit {
   const kit = useScreenKit() as PhotoKit;
   let stopLines: (() => void) | null = null;
   beforeEach(() => {
+    blobAddresses();
     LocatorService.reset();
     installPhotoCamera((kit.camera = new FakePhotoCamera()));
     installImagePicker((kit.picker = new FakeImagePicker()));

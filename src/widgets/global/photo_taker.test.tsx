@@ -70,7 +70,7 @@ describe('the camera page', () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     class SlowLocation extends FakeLocationClient {
-      async getLocation(): Promise<LocationData> {
+      override async getLocation(): Promise<LocationData> {
         await gate;
         return locationData({ latitude: 95, longitude: 190 });
       }

@@ -31,16 +31,22 @@ function StoredPicture({ path, url, size }: { path: string; url: string; size: n
 
 export function ToolTipPhoto({ imageUrl, offlineTypeId, size = 220 }: ToolTipPhotoProps) {
   const [stored, setStored] = useState<string | null>(null);
+  const [looked, setLooked] = useState(false);
   useEffect(() => {
     let live = true;
     setStored(null);
-    void lookupOfflinePhoto(offlineTypeId, imageUrl).then((name) => live && setStored(name));
+    setLooked(false);
+    void lookupOfflinePhoto(offlineTypeId, imageUrl).then((name) => {
+      if (!live) return;
+      setStored(name);
+      setLooked(true);
+    });
     return () => {
       live = false;
     };
   }, [imageUrl, offlineTypeId]);
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: size }}>
+    <Box data-lookup={looked ? 'answered' : 'pending'} sx={{ display: 'flex', justifyContent: 'center', minHeight: size }}>
       {stored === null ? <WebPicture url={imageUrl} size={size} /> : <StoredPicture path={stored} url={imageUrl} size={size} />}
     </Box>
   );
