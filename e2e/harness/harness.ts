@@ -38,6 +38,18 @@ const harness: HarnessApi = {
   attachedFiles: async () => (await screens()).attachedFiles(),
   writeStorageFile: (name, base64) => writeLocalFile(name, Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))),
   storageFileSize: async (path) => (await readLocalFile(path))?.length ?? null,
+  showPhotoSelector: async (max, required) => (await screens()).showPhotoSelector(max, required),
+  selectorPhotos: async () => (await screens()).selectorPhotos(),
+  showPhotoSlot: async () => (await screens()).showPhotoSlot(),
+  slotRecord: async () => (await screens()).slotRecord(),
+  setLastLocation: async (lat, lng) => (await screens()).setLastLocation(lat, lng),
+  async readStorageFile(path) {
+    const bytes = await readLocalFile(path);
+    if (!bytes) return null;
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  },
 
   async runSqlContract() {
     let opener = browserSqlOpener();

@@ -112,6 +112,18 @@ export interface ScreensHarness {
   writeStorageFile(name: string, base64: string): Promise<string>;
   /** The size in bytes of a file of the storage directory (null when missing). */
   storageFileSize(path: string): Promise<number | null>;
+  /** A page with one photo selector of at most `maxCount` photos. */
+  showPhotoSelector(maxCount: number, requiredCount: number): Promise<void>;
+  /** The photos the selector holds, as JSON. */
+  selectorPhotos(): Promise<Record<string, unknown>[]>;
+  /** A page with one named photo slot ("Blockage Photo") on a new record. */
+  showPhotoSlot(): Promise<void>;
+  /** The slot's record as JSON. */
+  slotRecord(): Promise<Record<string, unknown> | null>;
+  /** The location service's last accepted position (written into the photos taken). */
+  setLastLocation(latitude: number, longitude: number): Promise<void>;
+  /** A file of the storage directory as Base64 (null when missing). */
+  readStorageFile(path: string): Promise<string | null>;
 }
 
 /** The job service against the simulator that serves the harness page. */

@@ -16,11 +16,18 @@ import { F } from '../../src/flavors';
 import { LatLng } from '../../src/models/lat_lng';
 import { PhotoSelectorModel } from '../../src/models/photo_models';
 import { FileSelector } from '../../src/widgets/global/file_selector';
+import { BasicPhoto } from '../../src/models/basic_photo';
+import { locationData } from '../../src/platform/location';
+import { LocatorService } from '../../src/services/locator_service';
+import { PhotoSelector } from '../../src/widgets/global/photo_selector';
+import { BoxToBoxDetailPhotoScreen } from '../../src/screens/boxtobox/submissions/general/box_to_box_detail_photo_screen';
 import type { ScreenResult } from './harness_api';
 
 let nav: NavigatorState | null = null;
 let result: ScreenResult = { closed: false, value: null };
 let fieldModel: PhotoSelectorModel | null = null;
+let photoModel: PhotoSelectorModel | null = null;
+let slotPhoto: BasicPhoto | null = null;
 
 function mount(): NavigatorState {
   if (nav) return nav;
@@ -97,4 +104,48 @@ export function showFileSelector(isVideo: boolean): void {
 
 export function attachedFiles(): Record<string, unknown>[] {
   return (fieldModel?.photos ?? []).map((p) => p.toJson());
+}
+
+function PhotoPage({ model }: { model: PhotoSelectorModel }) {
+  const [, redraw] = useState(0);
+  return (
+    <div style={{ padding: 16, background: '#eee', minHeight: '100%' }}>
+      <h1>Photo field</h1>
+      <PhotoSelector model={model} onPhotosAdded={() => redraw((n) => n + 1)} alwaysShowLimits tooltip="Photograph the excavation from each side" />
+    </div>
+  );
+}
+
+export function showPhotoSelector(maxCount: number, requiredCount: number): void {
+  const model = new PhotoSelectorModel(requiredCount, maxCount, [], 'Excavation photos');
+  photoModel = model;
+  push(() => <PhotoPage model={model} />);
+}
+
+export function selectorPhotos(): Record<string, unknown>[] {
+  return (photoModel?.photos ?? []).map((p) => p.toJson());
+}
+
+function SlotPage({ photo }: { photo: BasicPhoto }) {
+  const [, redraw] = useState(0);
+  return (
+    <div style={{ padding: 16, background: '#eee', minHeight: '100%' }}>
+      <h1>Photo slot</h1>
+      <BoxToBoxDetailPhotoScreen photo={photo} label="Blockage Photo" requiredMark onChanged={() => redraw((n) => n + 1)} />
+    </div>
+  );
+}
+
+export function showPhotoSlot(): void {
+  const photo = new BasicPhoto();
+  slotPhoto = photo;
+  push(() => <SlotPage photo={photo} />);
+}
+
+export function slotRecord(): Record<string, unknown> | null {
+  return slotPhoto?.toJson() ?? null;
+}
+
+export function setLastLocation(latitude: number, longitude: number): void {
+  LocatorService.instance.lastLocation = locationData({ latitude, longitude, accuracy: 5 });
 }

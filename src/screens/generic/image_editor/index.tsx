@@ -18,7 +18,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useListenable } from '../../../app/hooks';
+import { useListenable, useWatchedService } from '../../../app/hooks';
 import { navigatorKey } from '../../../core/navigator';
 import { debugPrint } from '../../../helpers/debug';
 import type { ShapeKind } from '../../../helpers/image_editor/drawables';
@@ -27,6 +27,7 @@ import { PainterController } from '../../../helpers/image_editor/painter_control
 import { useLocalFileAddress } from '../../../helpers/ui/use_local_file_address';
 import type { BasicPhoto } from '../../../models/basic_photo';
 import type { DecodedImage } from '../../../platform/image_codec';
+import { AuthProvider } from '../../../providers/auth_provider';
 import { BarAction, PageAppBar } from '../../../widgets/global/page_app_bar';
 import { DrawingArea } from './drawing_area';
 import { SettingsPanel } from './settings_panel';
@@ -77,6 +78,7 @@ function ShapesMenu({ controller }: { controller: PainterController }) {
 }
 
 export function ImageEditor({ photo }: ImageEditorProps) {
+  const theme = useWatchedService(AuthProvider).themeColour.hex;
   const controller = useMemo(() => new PainterController(), []);
   const c = useListenable(controller);
   const [background, setBackground] = useState<DecodedImage | null>(null);
@@ -151,7 +153,11 @@ export function ImageEditor({ photo }: ImageEditorProps) {
           <DrawingArea controller={controller} photoWidth={background.width} photoHeight={background.height} photoUrl={address.address.url} />
         )}
         <SettingsPanel controller={controller} />
-        <Fab aria-label="Save" onClick={() => void renderAndDisplayImage()} sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 3 }} color="primary">
+        <Fab
+          aria-label="Save"
+          onClick={() => void renderAndDisplayImage()}
+          sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 3, bgcolor: theme, color: 'white', '&:hover': { bgcolor: theme } }}
+        >
           <Check />
         </Fab>
       </Box>
