@@ -6,11 +6,9 @@
 
 import { format } from 'date-fns';
 import { BasicPhoto } from '../models/basic_photo';
-import type { LatLng } from '../models/lat_lng';
 import type { CapturedPhotoModel } from '../models/photo_models';
 import { photoCamera, type CameraDescription } from '../platform/camera';
 import { safeBaseName } from '../platform/documents_dir';
-import { imageCodec } from '../platform/image_codec';
 import type { PickedImage } from '../platform/image_picker';
 import { readLocalFile, storagePath, writeLocalFile } from '../platform/local_files';
 import { Clock } from './clock';
@@ -189,15 +187,3 @@ export async function putGalleryPicture(photo: BasicPhoto, picked: PickedImage, 
   photo.fileName = original;
   photo.path = target;
 }
-
-/** Decodes a stored picture's size (null when it cannot be decoded). */
-export async function pictureSize(path: string): Promise<{ width: number; height: number } | null> {
-  const bytes = await readLocalFile(path);
-  if (!bytes) return null;
-  const image = await imageCodec().decode(bytes);
-  if (!image) return null;
-  image.close();
-  return { width: image.width, height: image.height };
-}
-
-export type { LatLng };

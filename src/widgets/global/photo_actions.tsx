@@ -54,3 +54,13 @@ export async function relocatePhoto(photo: BasicPhoto): Promise<boolean> {
   photo.lng = chosen.longitude;
   return true;
 }
+
+export type PhotoEdit = 'edit' | 'comment' | 'relocate';
+
+/** Runs one of the actions both photo fields offer; `changed` after a change the field must show. */
+export async function runPhotoEdit(edit: PhotoEdit, photo: BasicPhoto, changed: () => void): Promise<void> {
+  if (edit === 'comment') {
+    await commentPhoto(photo);
+    changed();
+  } else if (await (edit === 'edit' ? editPhoto(photo) : relocatePhoto(photo))) changed();
+}

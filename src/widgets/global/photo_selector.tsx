@@ -26,7 +26,7 @@ import type { PhotoSelectorModel } from '../../models/photo_models';
 import { imagePicker, type PickedImage } from '../../platform/image_picker';
 import { AuthProvider } from '../../providers/auth_provider';
 import { LocalImage } from './local_image';
-import { commentPhoto, editPhoto, openCameraPage, relocatePhoto } from './photo_actions';
+import { openCameraPage, runPhotoEdit } from './photo_actions';
 
 export interface PhotoSelectorProps {
   model: PhotoSelectorModel;
@@ -151,14 +151,8 @@ export function PhotoSelector({ model, onPhotosAdded, onPhotoDeleted, tooltip, a
     const photo = model.photos[index];
     const action: PhotoAction | undefined = await choosePhotoAction(PHOTO_ACTIONS.map((label) => ({ label })));
     if (!photo || action === undefined) return;
-    if (action === 'Edit / Annotate Photo') {
-      if (await editPhoto(photo)) rebuild();
-    } else if (action === 'Comments') {
-      await commentPhoto(photo);
-      rebuild();
-    } else if (action === 'Amend Photo Location') {
-      if (await relocatePhoto(photo)) rebuild();
-    } else await deleteImage(index);
+    if (action === 'Delete') await deleteImage(index);
+    else await runPhotoEdit(action === 'Comments' ? 'comment' : action === 'Amend Photo Location' ? 'relocate' : 'edit', photo, rebuild);
   };
 
   const theme = auth.themeColour.hex;

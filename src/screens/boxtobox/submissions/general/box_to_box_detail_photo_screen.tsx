@@ -18,7 +18,7 @@ import type { BasicPhoto } from '../../../../models/basic_photo';
 import { imagePicker } from '../../../../platform/image_picker';
 import { AuthProvider } from '../../../../providers/auth_provider';
 import { LocalImage } from '../../../../widgets/global/local_image';
-import { commentPhoto, editPhoto, openCameraPage, relocatePhoto } from '../../../../widgets/global/photo_actions';
+import { openCameraPage, runPhotoEdit } from '../../../../widgets/global/photo_actions';
 import { choosePhotoAction } from '../../../../widgets/global/photo_selector';
 
 export interface BoxToBoxDetailPhotoScreenProps {
@@ -96,14 +96,9 @@ export function BoxToBoxDetailPhotoScreen({ photo, label, onChanged, requiredMar
     const action = await choosePhotoAction(entries);
     if (action === 'Take Photo' || action === 'Retake Photo') await takeImage();
     else if (action === 'Select Photo' || action === 'Reselect Photo') await obtainImageUsingGallery();
-    else if (action === 'View / Edit / Annotate Photo') {
-      if (await editPhoto(photo)) rebuild();
-    } else if (action === 'Comments') {
-      await commentPhoto(photo);
-      rebuild();
-    } else if (action === 'Amend Photo Location') {
-      if (await relocatePhoto(photo)) rebuild();
-    }
+    else if (action === 'View / Edit / Annotate Photo') await runPhotoEdit('edit', photo, rebuild);
+    else if (action === 'Comments') await runPhotoEdit('comment', photo, rebuild);
+    else if (action === 'Amend Photo Location') await runPhotoEdit('relocate', photo, rebuild);
   };
 
   const theme = auth.themeColour.hex;
