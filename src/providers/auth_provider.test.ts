@@ -183,20 +183,67 @@ describe('the four sign-in roads', () => {
   });
 });
 
+/** The tables and boxes that hold a previous user's data, each given one row or value. */
+const USER_TABLES = ['JobData', 'JobDataV2', 'OfflineSubmission', 'VehicleCheckData', 'PlantCheckData', 'A55Data', 'TimesheetData', 'HseqData'];
+const USER_BOXES = ['projectJobIdsHistory', 'copyToUserIdsHistory', 'vehicleChecks'];
+
+async function fillPreviousUsersData(): Promise<void> {
+  for (const table of [...USER_TABLES, 'GenData']) await DBHelper.insert(table, { json: '{"previous":"user"}' });
+  for (const box of USER_BOXES) await HiveUtility.storeValue(box, 'kept', '["previous user"]');
+}
+
+const rowsOf = async (tables: string[]) => Object.fromEntries(await Promise.all(tables.map(async (t) => [t, (await DBHelper.getAllData(t)).length])));
+const valuesOf = async (boxes: string[]) => Object.fromEntries(await Promise.all(boxes.map(async (b) => [b, Object.keys(await HiveUtility.getAllValues(b)).length])));
+const none = (names: string[]) => Object.fromEntries(names.map((n) => [n, 0]));
+
 describe('a sign-in that demands a new password', () => {
   it('clears the previous user\'s queue and data, reference data included, and awaits the reset', async () => {
-    await DBHelper.insert('JobData', { JobDataId: 1, json: '{}' });
-    await DBHelper.insert('GenData', { GenDataId: 1, json: '{}' });
-    await DBHelper.insert('HseqData', { HseqDataId: 1, json: '{}' });
-    await HiveUtility.storeValue('vehicleChecks', 'vehicleCheckDatesList', '[]');
+    await fillPreviousUsersData();
     await signIn('newstarter');
     expect(auth).toMatchObject({ isSignedIn: true, isAwaitingPassReset: true, isAwaitingDisclaimer: false });
     expect(queue.emptied).toBe(1);
     expect(cleared).toEqual(['railShifts', 'railStateHolders', 'jobs', 'jobsWorkday', 'boxToBox', 'vehiclePlant', 'timesheets', 'mapping', 'briefings', 'referenceData']);
-    for (const table of ['JobData', 'GenData', 'HseqData']) expect(await DBHelper.getAllData(table)).toEqual([]);
-    expect(await HiveUtility.getAllValues('vehicleChecks')).toEqual({});
+    expect(await rowsOf([...USER_TABLES, 'GenData'])).toEqual(none([...USER_TABLES, 'GenData']));
+    expect(await valuesOf(USER_BOXES)).toEqual(none(USER_BOXES));
     expect(await HiveUtility.getValue('general_vals', 'isAwaitingPassReset')).toBe('1');
     expect(await storedRow()).toHaveLength(1);
+  });
+
+  it('clearing for a different user after the disclaimer keeps the reference data just downloaded', async () => {
+    await fillPreviousUsersData();
+    await auth.clearEverything(null, false);
+    expect(await rowsOf(USER_TABLES)).toEqual(none(USER_TABLES));
+    expect(await valuesOf(USER_BOXES)).toEqual(none(USER_BOXES));
+    expect(await rowsOf(['GenData'])).toEqual({ GenData: 1 });
+    expect(cleared).not.toContain('referenceData');
+  });
+
+  it.each([
+    ['password', () => signIn('newstarter')],
+    ['exchanged token', () => auth.attemptExchangedTokenLogin('exchange-newstarter', null)],
+  ])('%s: a clearing that fails fails the sign-in; no reset is awaited over the previous user\'s data', async (_road, attempt) => {
+    await fillPreviousUsersData();
+    registerSessionClearer('boxToBox', () => {
+      throw new Error('box-to-box store locked');
+    });
+    await attempt();
+    expect(shownToasts()).toEqual([{ kind: 'error', title: 'Login Failed', message: "The previous user's data could not be cleared. Please try again." }]);
+    expect(auth).toMatchObject({ isSignedIn: false, isAwaitingPassReset: false });
+    expect(await HiveUtility.getValue('general_vals', 'isAwaitingPassReset')).not.toBe('1');
+    // Nothing of this sign-in stays for a later start to restore.
+    expect(await storedRow()).toEqual([]);
+    expect([await secret('jwtToken'), await secret('refreshToken')]).toEqual([null, null]);
+    expect(crash.user).toBeNull();
+    const restarted = new AuthProvider();
+    await restarted.autoLogin();
+    expect(restarted).toMatchObject({ isSignedIn: false, isAwaitingPassReset: false });
+  });
+
+  it('a clearing that fails reaches the caller of clearEverything', async () => {
+    registerSessionClearer('timesheets', () => {
+      throw new Error('timesheet store locked');
+    });
+    await expect(auth.clearEverything(null, true)).rejects.toThrow('timesheet store locked');
   });
 
   it('resetPassword sets the new password, signs out and forgets the remembered password', async () => {

@@ -47,6 +47,7 @@ const REMEMBERED_USERNAME = 'username';
 const REMEMBERED_PASSWORD = 'password';
 /** The device identifier sent with the sign-in posts and the refresh. */
 export const DEVICE_IDENTIFIER = 'test';
+const CLEAR_FAILED = "The previous user's data could not be cleared. Please try again.";
 const UNABLE_TO_SIGN_OUT = 'Submission queue is processing. Please wait for submissions to complete before signing out';
 
 /** Facts about the device sent with the sign-in posts. */
@@ -268,8 +269,9 @@ export class AuthProvider extends ChangeNotifier {
       name: typeof data.fullName === 'string' ? data.fullName : undefined,
       data: withoutKeys(data, ['jwtToken', 'refreshToken', 'googleApiKey']),
     });
-    if (data.requiresPasswordReset === true) await this.demandPasswordReset(false);
-    else this.isAwaitingDisclaimer = true;
+    if (data.requiresPasswordReset === true) {
+      if (!(await this.demandPasswordReset(false))) return;
+    } else this.isAwaitingDisclaimer = true;
     await this.autoLogin();
     this.notifyListeners();
   }
@@ -298,8 +300,9 @@ export class AuthProvider extends ChangeNotifier {
       { headers: { Authorization: `Bearer ${authToken}` } },
     );
     if (!data) return;
-    if (data.requiresPasswordReset === true) await this.demandPasswordReset(true);
-    else this.isAwaitingDisclaimer = true;
+    if (data.requiresPasswordReset === true) {
+      if (!(await this.demandPasswordReset(true))) return;
+    } else this.isAwaitingDisclaimer = true;
     await this.autoLogin();
   }
 
@@ -666,17 +669,33 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  /** A sign-in whose answer demands a new password: the previous user's data goes, the reset is awaited. */
-  private async demandPasswordReset(notify: boolean): Promise<void> {
+  /**
+   * A sign-in whose answer demands a new password: the previous user's data goes, then the reset is
+   * awaited. Answers false when the clearing failed: the reset is then not awaited (the previous
+   * user's data must not stay behind a reset screen), the sign-in fails with a toast and its stored
+   * record and tokens are removed again, so no later start restores it.
+   */
+  private async demandPasswordReset(notify: boolean): Promise<boolean> {
     try {
       await this.clearEverything(null, true);
     } catch (e) {
       SentryUtility.captureException(e, e instanceof Error ? e.stack : undefined);
       debugPrint(`--[AuthProvider] clearing the previous user's data failed: ${String(e)}`);
+      await this.abandonSignIn();
+      errorFlush('Login Failed', CLEAR_FAILED);
+      return false;
     }
     this.isAwaitingPassReset = true;
     await this.saveIsAwaitingPassReset('1');
     if (notify) this.notifyListeners();
+    return true;
+  }
+
+  /** Removes what a sign-in that then failed had stored: the login row, its tokens, the crash reporter's user. */
+  private async abandonSignIn(): Promise<void> {
+    await guarded(() => DBHelper.delete('UserData'));
+    for (const key of ['jwtToken', 'refreshToken']) await guarded(() => platform().secureStore.delete(key));
+    SentryUtility.setUser(null);
   }
 
   /** Opens the address a refused sign-in gives for users moved to another app, only when it is https. */
