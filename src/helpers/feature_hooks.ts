@@ -123,6 +123,59 @@ export function jobDataById(jobId: number): JobData | null {
   return jobLookup(jobId);
 }
 
+// ---- The queue dispatcher's steps around a replay ----------------------------------------------------
+
+/** What the queue dispatcher uses of the job service after a queued survey (kinds 20 and 301) is posted. */
+export interface QueuedSurveyJobs {
+  /** Removes every occurrence of the job id from the jobs held back while their survey is queued. */
+  removeQueuedSurveyJobId(jobId: number): unknown;
+}
+
+let queuedSurveyJobsSource: (() => QueuedSurveyJobs) | null = null;
+
+/** Registers the job service's list of jobs with a queued survey (JobsProvider registers itself). */
+export function registerQueuedSurveyJobs(source: (() => QueuedSurveyJobs) | null): void {
+  queuedSurveyJobsSource = source;
+}
+
+/** The job service's list of jobs with a queued survey, or null (logged) while none is registered. */
+export function queuedSurveyJobs(): QueuedSurveyJobs | null {
+  if (!queuedSurveyJobsSource) {
+    skipped('jobs with a queued survey');
+    return null;
+  }
+  return queuedSurveyJobsSource();
+}
+
+/**
+ * What the queue dispatcher uses of the rail state holders around the rail kinds: the shift list
+ * (RailShiftsCubit.removeShift, updateShiftStatus) and the shift detail
+ * (RailShiftDetailCubit.updateShiftStatusLocally, markDutiesConfirmedLocally). A shift assignment
+ * is the pair of its shift id and whereabout id.
+ */
+export interface RailShiftStateSteps {
+  removeShift(railShiftId: number, railShiftWhereaboutId: number): unknown;
+  updateShiftStatus(railShiftId: number, railShiftWhereaboutId: number, railShiftStatusId: number, statusName: string): unknown;
+  updateShiftStatusLocally(railShiftId: number, railShiftWhereaboutId: number, railShiftStatusId: number, statusName: string): unknown;
+  markDutiesConfirmedLocally(railShiftId: number, railShiftWhereaboutId: number, competenceCourseIds: readonly number[]): unknown;
+}
+
+let railStepsSource: (() => RailShiftStateSteps) | null = null;
+
+/** Registers the rail state holders' steps (the rail feature registers them when it is loaded). */
+export function registerRailShiftStateSteps(source: (() => RailShiftStateSteps) | null): void {
+  railStepsSource = source;
+}
+
+/** The rail state holders' steps, or null (logged) while the rail feature has registered none. */
+export function railShiftStateSteps(): RailShiftStateSteps | null {
+  if (!railStepsSource) {
+    skipped('rail shift state steps');
+    return null;
+  }
+  return railStepsSource();
+}
+
 // ---- Feature screens without a route of their own ---------------------------------------------------
 
 /** What the survey screen is opened with from the submission queue. */

@@ -3,6 +3,7 @@ import { SubmissionResponse } from '../../models/shared_records';
 import { SubmissionQueueModel } from './submission_queue_model';
 import { installCrashReporter } from '../../utilities/sentry_utility';
 import { onDebugPrint } from '../../helpers/debug';
+import { registerQueuedSurveyJobs, registerRailShiftStateSteps, type RailShiftStateSteps } from '../../helpers/feature_hooks';
 import { processQueueItem } from './queue_dispatcher';
 import { QUEUE_KINDS, type QueueKindEntry } from './queue_kinds';
 import { registerQueueReplay, type ReplayAnswer } from './queue_replay';
@@ -154,6 +155,106 @@ describe('queue dispatcher', () => {
       expect(await processQueueItem(context, queued(2, '{}'))).toBe(true);
       remove();
       expect(await processQueueItem(context, queued(2, '{}'))).toBe(false);
+    });
+  });
+
+  describe("the dispatcher's steps around a replay", () => {
+    let steps: string[];
+    let failing: string | null;
+    const step = (name: string) => {
+      if (failing !== null && name.startsWith(failing)) throw new Error(`${name} failed`);
+      steps.push(name);
+    };
+    const rail: RailShiftStateSteps = {
+      removeShift: (id, w) => step(`removeShift ${id}/${w}`),
+      updateShiftStatus: (id, w, status, name) => step(`updateShiftStatus ${id}/${w} ${status} ${name}`),
+      updateShiftStatusLocally: (id, w, status, name) => step(`updateShiftStatusLocally ${id}/${w} ${status} ${name}`),
+      markDutiesConfirmedLocally: (id, w, courses) => step(`markDutiesConfirmedLocally ${id}/${w} [${courses.join(',')}]`),
+    };
+    beforeEach(() => {
+      steps = [];
+      failing = null;
+      registerQueuedSurveyJobs(() => ({ removeQueuedSurveyJobId: (jobId) => step(`removeQueuedSurveyJobId ${jobId}`) }));
+      registerRailShiftStateSteps(() => rail);
+    });
+    afterEach(() => {
+      registerQueuedSurveyJobs(null);
+      registerRailShiftStateSteps(null);
+    });
+
+    const replayAnswering = (kind: number, answer: ReplayAnswer) =>
+      register(kind, {
+        read: (j: unknown) => j,
+        call: async () => {
+          steps.push('post');
+          return answer;
+        },
+      });
+    const shift = JSON.stringify({ railShiftId: 42, railShiftWhereaboutId: 7, competenceCourseIds: [3, 8] });
+    const survey = JSON.stringify({ jobId: 1234, surveyId: 9 });
+
+    it.each([
+      [20, survey, ['post', 'removeQueuedSurveyJobId 1234']],
+      [301, survey, ['post', 'removeQueuedSurveyJobId 1234']],
+      [10007, shift, ['post', 'removeShift 42/7']],
+      [10008, shift, ['markDutiesConfirmedLocally 42/7 [3,8]', 'post']],
+      [10009, shift, ['post', 'updateShiftStatusLocally 42/7 5 Unable to Supply', 'updateShiftStatus 42/7 5 Unable to Supply', 'removeShift 42/7']],
+      [10006, shift, ['post']],
+    ])('kind %i, accepted: %s then the steps in order', async (kind, payload, expected) => {
+      replayAnswering(kind, SubmissionResponse.success);
+      expect(await processQueueItem(context, queued(kind, payload))).toBe(true);
+      expect(steps).toEqual(expected);
+    });
+
+    it.each([
+      [20, survey, ['post']],
+      [301, survey, ['post']],
+      [10007, shift, ['post']],
+      [10008, shift, ['markDutiesConfirmedLocally 42/7 [3,8]', 'post']],
+      [10009, shift, ['post']],
+    ])('kind %i, refused: only what comes before the post', async (kind, payload, expected) => {
+      replayAnswering(kind, SubmissionResponse.fail);
+      expect(await processQueueItem(context, queued(kind, payload))).toBe(false);
+      expect(steps).toEqual(expected);
+    });
+
+    it.each([
+      ['the job list of an unguarded survey kind', 20, survey, 'removeQueuedSurveyJobId', ['post']],
+      ['the shift list after a finish log', 10007, shift, 'removeShift', ['post']],
+      ['the shift detail; the list steps still run', 10009, shift, 'updateShiftStatusLocally', ['post', 'updateShiftStatus 42/7 5 Unable to Supply', 'removeShift 42/7']],
+    ])('a failing step after an accepted post (%s) keeps the record accepted', async (_name, kind, payload, fails, expected) => {
+      failing = fails;
+      replayAnswering(kind, SubmissionResponse.success);
+      expect(await processQueueItem(context, queued(kind, payload, 'Accepted'))).toBe(true);
+      expect(steps).toEqual(expected);
+      expect(successLines().join()).toContain('Name: Accepted');
+      expect(failedLines()).toEqual([]);
+      expect(breadcrumbs.join('\n')).toContain(`"Accepted": `);
+    });
+
+    it('a failing step before the post does not keep the confirmation from being posted', async () => {
+      failing = 'markDutiesConfirmedLocally';
+      replayAnswering(10008, SubmissionResponse.success);
+      expect(await processQueueItem(context, queued(10008, shift))).toBe(true);
+      expect(steps).toEqual(['post']);
+    });
+
+    it('without the job service or the rail feature registered, accepted records still succeed', async () => {
+      registerQueuedSurveyJobs(null);
+      registerRailShiftStateSteps(null);
+      for (const kind of [20, 10007, 10008, 10009]) replayAnswering(kind, SubmissionResponse.success);
+      for (const [kind, payload] of [[20, survey], [10007, shift], [10008, shift], [10009, shift]] as const) {
+        expect(await processQueueItem(context, queued(kind, payload))).toBe(true);
+      }
+      expect(steps).toEqual(['post', 'post', 'post', 'post']);
+    });
+
+    it('a survey without a job and a rail payload without its ids post as usual', async () => {
+      replayAnswering(20, SubmissionResponse.success);
+      replayAnswering(10007, SubmissionResponse.success);
+      expect(await processQueueItem(context, queued(20, JSON.stringify({ jobId: null, railShiftId: 42 })))).toBe(true);
+      expect(await processQueueItem(context, queued(10007, JSON.stringify({ railShiftId: 42 })))).toBe(true);
+      expect(steps).toEqual(['post', 'post']);
     });
   });
 

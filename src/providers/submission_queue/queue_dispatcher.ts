@@ -1,13 +1,16 @@
 // The dispatcher: turns a queued record back into the record (or records) of its kind and hands it
 // to the replay its service registered, as a queue replay (errors not shown, from the queue).
 // Answers true only when the replay reports success; the queue run then removes the record.
+// Around some replays the dispatcher runs steps of its own (a posted survey's job back in the job
+// list, the rail state holders), through the registration points the job and rail services fill.
 
 import { SubmissionResponse } from '../../models/shared_records';
 import { SentryUtility } from '../../utilities/sentry_utility';
 import { debugPrint } from '../../helpers/debug';
+import { queuedSurveyJobs, railShiftStateSteps } from '../../helpers/feature_hooks';
 import { JsonTypeError, asJsonList, decodeJson, isJsonObject, type JsonObject } from '../../helpers/json_reader';
 import { LogsHelper } from '../../helpers/logs_helper';
-import { queueKind, type QueueKindEntry } from './queue_kinds';
+import { QueueKind, queueKind, type QueueKindEntry } from './queue_kinds';
 import { registeredReplay, type AnyReplay, type QueuedItem, type ReplayAnswer, type ReplayContext } from './queue_replay';
 import type { SubmissionQueueModel } from './submission_queue_model';
 
@@ -98,13 +101,88 @@ async function postParts(
   return all;
 }
 
+// ---- The dispatcher's steps around a replay ------------------------------------------------------
+
+const SURVEY_KINDS: readonly number[] = [QueueKind.survey, QueueKind.wasteSurvey];
+const UNABLE_TO_SUPPLY = { statusId: 5, name: 'Unable to Supply' } as const;
+
+/**
+ * One of the dispatcher's own steps around a replay. They only update what the device shows, so a
+ * failure is logged and ignored: an accepted record never becomes a failed one (to be posted again)
+ * because such a step failed, and none keeps a record from being posted.
+ */
+async function sideStep(queued: SubmissionQueueModel, what: string, step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (e) {
+    const line = `"${queued.title}": ${what} failed: ${String(e)}`;
+    debugPrint(`--SQ--${line}-`);
+    SentryUtility.breadcrumb(line, 'Logger');
+  }
+}
+
+/** The shift assignment a rail payload names. */
+function shiftOf(record: unknown): { id: number; whereabout: number; courses: number[] } {
+  const r = (record ?? {}) as { railShiftId?: unknown; railShiftWhereaboutId?: unknown; competenceCourseIds?: unknown };
+  if (typeof r.railShiftId !== 'number' || typeof r.railShiftWhereaboutId !== 'number') {
+    throw new JsonTypeError('rail payload: expected railShiftId and railShiftWhereaboutId');
+  }
+  const courses = Array.isArray(r.competenceCourseIds) ? r.competenceCourseIds.filter((c): c is number => typeof c === 'number') : [];
+  return { id: r.railShiftId, whereabout: r.railShiftWhereaboutId, courses };
+}
+
+/** Before the post of a confirmation of duties: the duties show as confirmed, even if the post fails. */
+async function beforePost(kind: number, record: unknown, queued: SubmissionQueueModel): Promise<void> {
+  if (kind !== QueueKind.railShiftConfirmDuties) return;
+  await sideStep(queued, 'marking the duties confirmed', () => {
+    const shift = shiftOf(record);
+    railShiftStateSteps()?.markDutiesConfirmedLocally(shift.id, shift.whereabout, shift.courses);
+  });
+}
+
+/**
+ * After an accepted post: a survey's job comes back to the job list; a finished shift and a shift
+ * that cannot be supplied (marked so first) leave the shift list.
+ */
+async function afterPost(kind: number, record: unknown, queued: SubmissionQueueModel): Promise<void> {
+  if (SURVEY_KINDS.includes(kind)) {
+    await sideStep(queued, "taking the survey's job off the jobs held back", () => {
+      const jobId = (record as { jobId?: unknown } | null)?.jobId;
+      if (typeof jobId === 'number') queuedSurveyJobs()?.removeQueuedSurveyJobId(jobId);
+    });
+    return;
+  }
+  if (kind !== QueueKind.railShiftLogFinish && kind !== QueueKind.railShiftUnableToSupply) return;
+  let shift: ReturnType<typeof shiftOf>;
+  try {
+    shift = shiftOf(record);
+  } catch (e) {
+    await sideStep(queued, 'reading the shift', () => Promise.reject(e));
+    return;
+  }
+  const rail = railShiftStateSteps();
+  if (!rail) return;
+  if (kind === QueueKind.railShiftUnableToSupply) {
+    await sideStep(queued, 'marking the shift detail unable to supply', () =>
+      rail.updateShiftStatusLocally(shift.id, shift.whereabout, UNABLE_TO_SUPPLY.statusId, UNABLE_TO_SUPPLY.name),
+    );
+    await sideStep(queued, 'marking the listed shift unable to supply', () =>
+      rail.updateShiftStatus(shift.id, shift.whereabout, UNABLE_TO_SUPPLY.statusId, UNABLE_TO_SUPPLY.name),
+    );
+  }
+  await sideStep(queued, 'removing the shift from the list', () => rail.removeShift(shift.id, shift.whereabout));
+}
+
 async function replayRecord(entry: QueueKindEntry, replay: AnyReplay, context: ReplayContext, queued: SubmissionQueueModel, options: DispatchOptions): Promise<boolean> {
-  const post = (record: unknown) => {
+  const post = async (record: unknown) => {
     if (entry.emptyListFails && Array.isArray(record) && record.length === 0) {
       debugPrint(`--SQ--"${queued.title}" holds an empty list, nothing to post-`);
-      return Promise.resolve(false);
+      return false;
     }
-    return postParts(entry, replay, context, record, queued, options);
+    await beforePost(entry.kind, record, queued);
+    const posted = await postParts(entry, replay, context, record, queued, options);
+    if (posted) await afterPost(entry.kind, record, queued);
+    return posted;
   };
   switch (entry.guard) {
     case 'none':

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { QueueKind, QUEUE_KINDS, queueKind, queuePriority } from './queue_kinds';
+import { EXPECTED_QUEUE_KINDS } from '../../test_support/fixtures/queue_kinds_expected';
+import { QueueKind, QUEUE_KINDS, queueKind, queuePriority, type QueueKindEntry } from './queue_kinds';
 
 describe('queue kind table', () => {
   it('holds 109 kind codes and the briefing read receipt, each once, and none of 33, 50 to 59 and 67', () => {
@@ -8,6 +9,19 @@ describe('queue kind table', () => {
     expect(codes).toHaveLength(110);
     expect(codes).toContain(-1);
     for (const none of [33, 50, 55, 59, 67]) expect(queueKind(none)).toBeUndefined();
+  });
+
+  it('matches the documented table: codes, titles and priorities, payload forms, records, call shapes and guards', () => {
+    const actual = QUEUE_KINDS.map((e: QueueKindEntry) => ({
+      kind: e.kind,
+      titles: { ...e.titles },
+      payload: e.payload,
+      record: e.record,
+      shape: e.shape,
+      guard: e.guard,
+      answersBool: e.answersBool === true,
+    }));
+    expect(actual).toEqual(EXPECTED_QUEUE_KINDS);
   });
 
   it('gives the priorities of the start, finish, site-clear and maintenance records', () => {

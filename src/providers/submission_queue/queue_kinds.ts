@@ -94,7 +94,7 @@ export const QUEUE_KINDS = [
   k('jobPlotsCompletion', 17, 'object', 'CompleteJobPlotsSubmission', 'J', 'none', 'Plots'), // JobsProvider.submitJobPlotsCompletion; details: job id
   k('pvaMeasure', 18, 'object', 'PvaMeasureSubmission', 'J', 'none', 'Pva Measure'), // JobsProvider.submitPvaMeasure; details: job id
   k('reinstatement', 19, 'objectList', 'RsTaskSubmission', 'J', 'none', { ...t('Reinstatement', 'Backfill', 'Muckaway', 'Material / Service Drop'), 'Site Clear Task': 30, 'TM Maintenance': 30 }, { emptyListFails: true }), // JobsProvider.submitReinstatement with the list; details: job id; title: per task type
-  k('survey', 20, 'object', 'SurveysAndRiskAssessmentTemplates', 'J', 'none', t('Survey', 'Risk Assessment', 'Vehicle Check', 'Plant Check', 'Rail Shift', 'Waste Risk Assessment')), // JobsProvider.submitSurvey, then the survey's job id leaves the job service's list of jobs with a queued survey; details: "Job ID: " + the job id; "Rail Shift ID: " + the shift id for a rail shift survey; empty with neither; title: per survey type, or the survey's name; "Waste Risk Assessment" for a waste survey
+  k('survey', 20, 'object', 'SurveysAndRiskAssessmentTemplates', 'J', 'none', t('Survey', 'Risk Assessment', 'Vehicle Check', 'Plant Check', 'Rail Shift', 'Waste Risk Assessment')), // JobsProvider.submitSurvey; once posted, the dispatcher takes the survey's job id off the job service's jobs held back; details: "Job ID: " + the job id; "Rail Shift ID: " + the shift id for a rail shift survey; empty with neither; title: per survey type, or the survey's name; "Waste Risk Assessment" for a waste survey
   k('vehicleCheck', 21, 'object', 'SurveysAndRiskAssessmentTemplates', 'J', 'call', 'Vehicle Check'), // VehiclePlantProvider.submitVehicleCheck; details: empty
   k('plantCheck', 22, 'object', 'SurveysAndRiskAssessmentTemplates', 'J', 'call', 'Plant Check'), // VehiclePlantProvider.submitPlantCheck; details: empty
   k('blockageLocate', 23, 'object', 'BoxToBoxLocateModel', 'B', 'call', 'Blockage Locate'), // BoxToBoxProvider.submitLocate, with its leading completing flag false; details: empty
@@ -167,7 +167,7 @@ export const QUEUE_KINDS = [
   k('deinstallation', 200, 'object', 'DeinstallationRequest', 'R', 'none', {}), // JobsProvider.submitDeinstallation; no operation queues this kind
   k('capManSurvey', 250, 'object', 'CmSubmission', 'B', 'none', 'Capacity Management'), // JobsProvider.submitCapManSurvey; details: job id
   k('wasteNote', 300, 'object', 'WasteNoteModel', 'J', 'none', 'Waste Transfer Note'), // JobsProvider.submitWasteNote; details: job id
-  k('wasteSurvey', 301, 'object', 'SurveysAndRiskAssessmentTemplates', 'J', 'none', {}), // JobsProvider.submitSurvey with the survey's waste flag set first, then the survey's job id leaves the job service's list of jobs with a queued survey; no operation queues this kind
+  k('wasteSurvey', 301, 'object', 'SurveysAndRiskAssessmentTemplates', 'J', 'none', {}), // JobsProvider.submitSurvey with the survey's waste flag set first; once posted, the dispatcher takes the survey's job id off the job service's jobs held back; no operation queues this kind
   k('tmInstall', 302, 'objectList', 'CompleteRStaskParam', 'J', 'none', 'TM Install'), // JobsProvider.completeTmTasks with the list; details: job id
   k('tmDeinstall', 303, 'objectList', 'CompleteRStaskParam', 'J', 'none', 'TM Deinstall'), // JobsProvider.completeTmTasks with the list and its deinstallation flag set; details: job id
   k('startRsTask', 304, 'object', 'StartRsTaskRequest', 'Q', 'none', 'Start Site Activity Task'), // JobsProvider.startRsTask; details: empty
@@ -181,9 +181,9 @@ export const QUEUE_KINDS = [
   k('railShiftNote', 1000, 'object', 'RailShiftNoteQueuePayload', 'R', 'decode', 'Rail shift note'), // RailShiftsProvider.submitShiftNote; details: shift id
   k('railShiftPhoto', 10005, 'object', 'RailShiftPhotoQueuePayload', 'Q', 'decode', 'Rail shift photo'), // RailShiftsProvider.submitShiftPhoto; details: shift id
   k('railShiftLogStart', 10006, 'object', 'RailShiftLogQueuePayload', 'Q', 'decode', 'Rail shift log (Start)'), // RailShiftLogCubit.submitShiftLog; details: shift id
-  k('railShiftLogFinish', 10007, 'object', 'RailShiftLogQueuePayload', 'Q', 'decode', 'Rail shift log (Finish)'), // RailShiftLogCubit.submitShiftLog, then RailShiftsCubit.removeShift; details: shift id
-  k('railShiftConfirmDuties', 10008, 'object', 'RailShiftConfirmDutiesQueuePayload', 'R', 'decode', 'Rail shift confirm duties'), // RailShiftDetailCubit.markDutiesConfirmedLocally, then RailShiftLogCubit.submitConfirmDuties; details: shift id
-  k('railShiftUnableToSupply', 10009, 'object', 'RailShiftUnableToSupplyQueuePayload', 'Q', 'decode', 'Rail shift unable to supply'), // RailShiftLogCubit.submitUnableToSupply, then the shift is marked "Unable to Supply" (status 5) and removed; details: shift id
+  k('railShiftLogFinish', 10007, 'object', 'RailShiftLogQueuePayload', 'Q', 'decode', 'Rail shift log (Finish)'), // RailShiftLogCubit.submitShiftLog; once posted, the dispatcher removes the shift (RailShiftsCubit.removeShift); details: shift id
+  k('railShiftConfirmDuties', 10008, 'object', 'RailShiftConfirmDutiesQueuePayload', 'R', 'decode', 'Rail shift confirm duties'), // RailShiftLogCubit.submitConfirmDuties; before it the dispatcher marks the duties confirmed (RailShiftDetailCubit.markDutiesConfirmedLocally); details: shift id
+  k('railShiftUnableToSupply', 10009, 'object', 'RailShiftUnableToSupplyQueuePayload', 'Q', 'decode', 'Rail shift unable to supply'), // RailShiftLogCubit.submitUnableToSupply; once posted, the dispatcher marks the shift "Unable to Supply" (status 5) and removes it; details: shift id
 ] as const;
 
 type Entry = (typeof QUEUE_KINDS)[number];

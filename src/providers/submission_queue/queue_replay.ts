@@ -41,8 +41,9 @@ export interface QueueReplay<K extends QueueKindCode, E> {
   /** Reads one record from its JSON object (for list kinds: one element). */
   read(json: JsonObject): E;
   /**
-   * The replay in the kind's call shape: everything the replay named beside the kind's line does,
-   * the steps before and after the call included (a survey's job id, the rail state holders).
+   * The replay in the kind's call shape. The dispatcher's own steps around it (a posted survey's job
+   * id, the rail state holders) are not the replay's: they read the record's `jobId` (surveys) or
+   * `railShiftId`, `railShiftWhereaboutId` and `competenceCourseIds` (rail kinds).
    */
   call: ReplayCall<EntryOf<K>['shape'], RecordArg<EntryOf<K>['payload'], E>>;
   /** Multi-part kinds: the parts posted after the record, in order. */
