@@ -44,7 +44,7 @@ describe('AppFeatureService.getDefaultHomeScreen', () => {
     ['[1] → jobs', features([1, null]), { screen: 'JobsScreen' }],
     ['[2] → box-to-box home, not initialised', features([2, null]), { screen: 'BoxToBoxHomeScreen', args: { initialised: false } }],
     ['[12] → briefings', features([12, null]), { screen: 'Briefingsv2HomeScreen' }],
-    ['[15] → kitbag at the root folder', features([15, null]), { screen: 'KitBagScreen' }],
+    ['[15] → kitbag at the root folder', features([15, null]), { screen: 'KitBagScreen', args: { folder: null } }],
     ['[16] → submission queue', features([16, null]), { screen: 'OfflineQueueScreen' }],
     ['only the first element counts', features([16, null], [1, null]), { screen: 'OfflineQueueScreen' }],
   ])('%s', (_name, list, screen) => {

@@ -6,6 +6,9 @@ import { debugPrint } from '../helpers/debug';
 import { AppFeature, APP_FEATURE_COUNT } from '../enums/app_feature';
 import type { CustomAppFeature } from '../models/user_data';
 
+/** The kitbag as the drawer and the kitbag feature open it: at the root folder (no folder). */
+export const KITBAG_AT_ROOT = screenRef('KitBagScreen', { folder: null });
+
 /** The home screen of each feature that has one; every other feature lands on the incidents home. */
 const HOME_SCREENS: Partial<Record<AppFeature, ScreenRef>> = {
   [AppFeature.jobManagement]: screenRef('JobsScreen'),
@@ -13,7 +16,7 @@ const HOME_SCREENS: Partial<Record<AppFeature, ScreenRef>> = {
   [AppFeature.auditInspection]: screenRef('HseqHomeScreen', { initialised: false }),
   [AppFeature.actions]: screenRef('ActionsHomeScreen', { showHseqActions: true, showIncidentActions: true }),
   [AppFeature.briefings]: screenRef('Briefingsv2HomeScreen'),
-  [AppFeature.kitBag]: screenRef('KitBagScreen'),
+  [AppFeature.kitBag]: KITBAG_AT_ROOT,
   [AppFeature.submissionQueue]: screenRef('OfflineQueueScreen'),
 };
 

@@ -27,3 +27,9 @@ export const CustomColours = {
     return new MaterialColor(LIGHT_BLUE, shades);
   },
 };
+
+/**
+ * The red behind white text (the red buttons, badges and error toasts) and of red warning text on
+ * white: Material red 700, which reaches 4.5:1 against white where red 500 does not.
+ */
+export const ALERT_RED = '#D32F2F';

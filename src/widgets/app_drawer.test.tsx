@@ -14,6 +14,7 @@ import {
 } from '../helpers/feature_hooks';
 import { installMailComposer, type MailMessage } from '../helpers/utils_logs';
 import { CustomAppFeature, Features } from '../models/user_data';
+import { contrastRatio, ownContrast } from '../test_support/contrast';
 import { FakeWorkday, TestPage, useScreenKit } from '../test_support/screen_test_kit';
 import { AppDrawer, visibleDrawerEntries, type DrawerEntryId, type DrawerSession } from './app_drawer';
 
@@ -59,6 +60,10 @@ describe('which entries show', () => {
     ['a "Store Man"', { roleName: 'Store Man' }, without('jobManagement', 'rail', 'surveys', 'timesheets', 'boxToBox', 'actions')],
     ['role 19', { roleId: 19 }, ['vehiclesAndPlant', 'ppe', 'briefings', 'kitbag', 'submissionQueue', 'sendLogs', 'logout']],
     ['role 20', { roleId: 20 }, ['ppe', 'incidents', 'briefings', 'kitbag', 'submissionQueue', 'sendLogs', 'logout']],
+    ['role 20 with the timesheet manager', { roleId: 20, timesheetManagerEnabled: true }, ['ppe', 'incidents', 'briefings', 'kitbag', 'submissionQueue', 'sendLogs', 'logout']],
+    ['role 19 with the timesheet manager', { roleId: 19, timesheetManagerEnabled: true }, ['vehiclesAndPlant', 'ppe', 'briefings', 'kitbag', 'submissionQueue', 'sendLogs', 'logout']],
+    ['role 9', { roleId: 9 }, without('jobManagement', 'rail', 'timesheets')],
+    ['role 9 with the timesheet manager', { roleId: 9, timesheetManagerEnabled: true }, [...without('jobManagement', 'rail', 'timesheets').slice(0, 3), 'timesheetManager', ...without('jobManagement', 'rail', 'timesheets').slice(3)]],
     ['HSEQ with role 5', { roleId: 5 }, without('auditsAndInspections')],
     ['HSEQ with role 5, no incident management', { roleId: 5, incidentManagerEnabled: false }, without('auditsAndInspections', 'actions', 'incidents')],
     ['timesheets and timesheet manager', { timesheetManagerEnabled: true }, [...without('timesheets').slice(0, 5), 'timesheetManager', ...without('timesheets').slice(5)]],
@@ -105,6 +110,51 @@ class FakeVehicles extends ChangeNotifier implements VehicleFaultSource {
   }
 }
 
+/** Fault fetches that answer only when told to. */
+class PendingVehicles extends FakeVehicles {
+  private answers: (() => void)[] = [];
+  private pending(name: string): Promise<void> {
+    this.calls.push(name);
+    return new Promise((resolve) => this.answers.push(resolve));
+  }
+  override fetchAndSetVehicleCheckFaults(): Promise<void> {
+    return this.pending('vehicle');
+  }
+  override fetchAndSetUnassignedVehicleCheckFaults(_c: unknown, flag: boolean): Promise<void> {
+    return this.pending(`unassigned ${flag}`);
+  }
+  override fetchAndSetPlantCheckFaults(): Promise<void> {
+    return this.pending('plant');
+  }
+  /** The lists arrive (the service then notifies, as after a fetch), and every fetch completes. */
+  answerAll(vehicleFaults: TransferableFault[], plantFaults: TransferableFault[]): void {
+    this.vehicleCheckFaults = vehicleFaults;
+    this.plantCheckFaults = plantFaults;
+    this.notifyListeners();
+    for (const answer of this.answers.splice(0)) answer();
+  }
+}
+
+/** A screen whose drawer opens from a button, as the home screens' menu button does. */
+function ToggledDrawer() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        Open the drawer
+      </button>
+      <AppDrawer open={open} onClose={() => setOpen(false)} />
+    </>
+  );
+}
+
+const TITLES: Record<DrawerEntryId, string> = {
+  jobManagement: 'Job Management', rail: 'Rail', surveys: 'Surveys & Risk Assessments', vehiclesAndPlant: 'Vehicles & Plant', ppe: 'PPE',
+  timesheets: 'Timesheets', timesheetManager: 'Timesheet Manager', boxToBox: 'Box to Box', stores: 'Stores', incidents: 'Incidents',
+  auditsAndInspections: 'Audits & Inspections', actions: 'Actions', havs: 'HAVS', briefings: 'Briefings', kitbag: 'Kitbag',
+  submissionQueue: 'Submission Queue', sendLogs: 'Send Logs', logout: 'Logout',
+};
+
 describe('the drawer', () => {
   it('heads the menu with the user, and "unknown" without a role name; tapping it without a QR image does nothing', async () => {
     await kit.signIn('operative');
@@ -122,7 +172,8 @@ describe('the drawer', () => {
     registerFeatureScreen('QrScreen', () => <TestPage name="QrScreen" />);
     showDrawer();
     expect(screen.getByRole('img', { name: 'QR code' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Competencies of Amy Pond' }));
+    // The header's name starts with what it shows: the user and the role.
+    fireEvent.click(screen.getByRole('button', { name: 'Amy Pond Operative, Competencies' }));
     await waitFor(() => expect(kit.topPage()).toBe('QrScreen'));
   });
 
@@ -162,10 +213,49 @@ describe('the drawer', () => {
     await waitFor(() => expect(vehicles.calls).toEqual(['vehicle', 'unassigned false', 'plant']));
   });
 
+  it('starts the fault fetches together at each opening, and none on the rebuilds their answers cause', async () => {
+    await kit.signIn('operative');
+    Object.assign(kit.auth, { roleId: 19, features: [new Features(1, 'Vehicles and Plant')] });
+    const vehicles = new PendingVehicles();
+    registerDrawerSource('vehiclePlant', () => vehicles);
+    kit.show(() => <ToggledDrawer />);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Open the drawer' })));
+    // None has answered yet, and all three have started.
+    expect(vehicles.calls).toEqual(['vehicle', 'unassigned false', 'plant']);
+    await act(async () => vehicles.answerAll([{}], [{}, {}]));
+    expect(badge('Vehicles & Plant')).toBe('3');
+    expect(vehicles.calls).toHaveLength(3);
+
+    act(() => fireEvent.keyDown(screen.getByRole('navigation', { name: 'Main menu' }), { key: 'Escape' }));
+    await waitFor(() => expect(drawerOpen()).toBe(false));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Open the drawer' })));
+    expect(vehicles.calls).toEqual(['vehicle', 'unassigned false', 'plant', 'vehicle', 'unassigned false', 'plant']);
+  });
+
+  it('a fetch that fails at once does not keep the others from starting', async () => {
+    await kit.signIn('operative');
+    const vehicles = new FakeVehicles();
+    vehicles.fetchAndSetVehicleCheckFaults = () => {
+      throw new Error('no vehicle service');
+    };
+    registerDrawerSource('vehiclePlant', () => vehicles);
+    showDrawer();
+    expect(vehicles.calls).toEqual(['plant']);
+  });
+
+  it('each entry is an item of the menu list', async () => {
+    await kit.signIn('operative');
+    showDrawer();
+    const items = within(screen.getByRole('navigation', { name: 'Main menu' })).getAllByRole('listitem');
+    expect(items.map((i) => within(i).getByRole('button').querySelector('.MuiListItemText-primary')?.textContent)).toEqual(
+      visibleDrawerEntries(kit.auth).map((id) => TITLES[id]),
+    );
+  });
+
   it.each([
     ['Submission Queue', 'offlinequeue', 1],
     ['Job Management', 'jobmanagement/jobs', 1],
-    ['Kitbag', 'KitBagScreen', 2],
+    ['Kitbag', 'KitBagScreen {"folder":null}', 2],
     ['Actions', 'ActionsHomeScreen {"showHseqActions":false,"showIncidentActions":true}', 1],
   ])('"%s" opens %s', async (title, page, pages) => {
     await kit.signIn('operative');
@@ -183,6 +273,28 @@ describe('the drawer', () => {
     fireEvent.click(entry('PPE')!);
     await waitFor(() => expect(kit.topPage()).toBe('PPE'));
     expect(screen.getByText('Not available in this version')).toBeTruthy();
+  });
+});
+
+describe('red behind white text', () => {
+  it('reads at 4.5:1 on the badges, the dialogs\' red buttons and the queue warning', async () => {
+    await kit.signIn('operative');
+    await kit.queue.addToQueue(2, 100, '{}', 'Job Note', 'Job ID: 2');
+    showDrawer();
+    const queued = entry('Submission Queue')!.querySelector('[data-badge]')!;
+    expect(ownContrast(queued)).toBeGreaterThanOrEqual(4.5);
+
+    fireEvent.click(entry('Send Logs')!);
+    const sendLogs = await screen.findByRole('dialog', { name: 'Something not working as expected?' });
+    expect(ownContrast(within(sendLogs).getByRole('button', { name: 'Cancel' }))).toBeGreaterThanOrEqual(4.5);
+    fireEvent.click(within(sendLogs).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Something not working as expected?' })).toBeNull());
+
+    fireEvent.click(entry('Logout')!);
+    const confirm = await screen.findByRole('dialog', { name: 'Confirm Logout' });
+    expect(ownContrast(within(confirm).getByRole('button', { name: 'Cancel' }))).toBeGreaterThanOrEqual(4.5);
+    const warning = within(confirm).getByText(/^You have 1 item pending/);
+    expect(contrastRatio(getComputedStyle(warning).color, '#ffffff')).toBeGreaterThanOrEqual(4.5);
   });
 });
 

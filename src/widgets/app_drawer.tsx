@@ -32,11 +32,12 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { lightGreen, red } from '@mui/material/colors';
+import { lightGreen } from '@mui/material/colors';
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../core/change_notifier';
 import { FirstScreen } from '../app/first_screen';
@@ -54,10 +55,11 @@ import { screenshotBlocking } from '../platform/screenshot_blocking';
 import { AuthProvider } from '../providers/auth_provider';
 import { QueueKind } from '../providers/submission_queue/queue_kinds';
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
-import { AppFeatureService } from '../services/app_feature_service';
+import { AppFeatureService, KITBAG_AT_ROOT } from '../services/app_feature_service';
 import { NotAvailableScreen } from '../screens/generic/not_available_screen';
+import { ALERT_RED } from '../styles/custom_colours';
 
-const RED = red[500];
+const RED = ALERT_RED;
 const STORES_ROLES = ['Store Man', 'Stores Person'];
 
 export type DrawerEntryId =
@@ -189,6 +191,8 @@ function dialogButton(label: string, colour: string, onClick: () => void): React
 }
 
 const context = () => navigatorKey.currentState;
+
+const faultsNotRefreshed = (e: unknown) => debugPrint(`--drawer-- fault list not refreshed: ${String(e)}`);
 
 /** Runs a navigation; a route or screen that is not there yet is logged instead of failing the tap. */
 function navigate(what: string, go: () => unknown): void {
@@ -392,17 +396,25 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
   const briefings = drawerSource('briefings');
   useListenables(vehicles, actions, briefings);
 
-  // Each time the drawer opens, the fault lists are refreshed in the background.
+  // Each time the drawer opens, the fault lists are refreshed in the background, all at once; the
+  // rebuilds their answers cause start none.
+  const latest = useRef({ vehicles, auth });
+  latest.current = { vehicles, auth };
   useEffect(() => {
-    if (!open || !vehicles) return;
-    const failed = (e: unknown) => debugPrint(`--drawer-- fault list not refreshed: ${String(e)}`);
-    const refresh = async () => {
-      await vehicles.fetchAndSetVehicleCheckFaults(context());
-      if (auth.roleId === 19) await vehicles.fetchAndSetUnassignedVehicleCheckFaults(context(), false);
-      await vehicles.fetchAndSetPlantCheckFaults(context());
+    if (!open) return;
+    const { vehicles: source, auth: session } = latest.current;
+    if (!source) return;
+    const start = (fetch: () => Promise<unknown>) => {
+      try {
+        fetch().catch(faultsNotRefreshed);
+      } catch (e) {
+        faultsNotRefreshed(e);
+      }
     };
-    refresh().catch(failed);
-  }, [open, vehicles, auth]);
+    start(() => source.fetchAndSetVehicleCheckFaults(context()));
+    if (session.roleId === 19) start(() => source.fetchAndSetUnassignedVehicleCheckFaults(context(), false));
+    start(() => source.fetchAndSetPlantCheckFaults(context()));
+  }, [open]);
 
   const colour = auth.themeColour.hex;
   const hseqEntitled = isHseqEntitled(auth);
@@ -453,7 +465,7 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
       badge: unread > 0 ? { count: unread, label: 'unread' } : null,
       onTap: go(() => openPage('Briefingsv2HomeScreen', () => buildScreen(screenRef('Briefingsv2HomeScreen')))),
     },
-    kitbag: { title: 'Kitbag', subtitle: 'View kitbag documents', icon: iconOf(Folder), onTap: go(() => openPage('KitBagScreen', () => buildScreen(screenRef('KitBagScreen')))) },
+    kitbag: { title: 'Kitbag', subtitle: 'View kitbag documents', icon: iconOf(Folder), onTap: go(() => openPage('KitBagScreen', () => buildScreen(KITBAG_AT_ROOT))) },
     submissionQueue: {
       title: 'Submission Queue',
       subtitle: 'View your pending submissions',
@@ -488,7 +500,7 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
       <Box component="nav" aria-label="Main menu" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         {qr !== null ? (
           <ButtonBase
-            aria-label={`Competencies of ${auth.displayName ?? ''}`.trim()}
+            aria-label={`${auth.displayName ?? ''} ${auth.roleName ? auth.roleName : 'unknown'}, Competencies`.trim()}
             onClick={go(() => openFeatureScreen('QrScreen', 'Competencies'))}
             sx={{ display: 'block', width: '100%' }}
           >
@@ -501,18 +513,20 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
           {visibleDrawerEntries(auth).map((id) => {
             const v = views[id];
             return (
-              <ListItemButton key={id} onClick={v.onTap} sx={{ minHeight: 56 }}>
-                <ListItemIcon sx={{ minWidth: 44 }}>{v.icon}</ListItemIcon>
-                <ListItemText
-                  primary={
-                    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
-                      {v.title}
-                      {v.badge && <Badge count={v.badge.count} label={v.badge.label} />}
-                    </Box>
-                  }
-                  secondary={v.subtitle}
-                />
-              </ListItemButton>
+              <ListItem key={id} disablePadding>
+                <ListItemButton onClick={v.onTap} sx={{ minHeight: 56 }}>
+                  <ListItemIcon sx={{ minWidth: 44 }}>{v.icon}</ListItemIcon>
+                  <ListItemText
+                    primary={
+                      <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
+                        {v.title}
+                        {v.badge && <Badge count={v.badge.count} label={v.badge.label} />}
+                      </Box>
+                    }
+                    secondary={v.subtitle}
+                  />
+                </ListItemButton>
+              </ListItem>
             );
           })}
         </List>

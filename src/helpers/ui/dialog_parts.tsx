@@ -2,9 +2,10 @@
 // field on a dialog's controller.
 
 import Button from '@mui/material/Button';
+import { red } from '@mui/material/colors';
 import DialogActions from '@mui/material/DialogActions';
 import InputBase from '@mui/material/InputBase';
-import { red } from '@mui/material/colors';
+import { ALERT_RED } from '../../styles/custom_colours';
 import { AdaptiveElevatedButton } from '../../widgets/adaptive_elevated_button';
 import { useFieldText, useThemeColour } from './hooks';
 import type { InputFilter } from './input_filter';
@@ -14,7 +15,7 @@ export function CancelSubmitActions({ onCancel, onSubmit }: { onCancel: () => vo
   const colour = useThemeColour();
   return (
     <DialogActions sx={{ justifyContent: 'space-between', px: 3, pb: 2 }}>
-      <Button onClick={onCancel} disableElevation variant="contained" sx={{ minHeight: 48, minWidth: 96, color: '#ffffff', bgcolor: red[500], '&:hover': { bgcolor: red[700] } }}>
+      <Button onClick={onCancel} disableElevation variant="contained" sx={{ minHeight: 48, minWidth: 96, color: '#ffffff', bgcolor: ALERT_RED, '&:hover': { bgcolor: red[800] } }}>
         Cancel
       </Button>
       <AdaptiveElevatedButton onPressed={onSubmit} text="Submit" color={colour} padding="6px 16px" />

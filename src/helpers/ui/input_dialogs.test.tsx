@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { overlayHost } from '../../core/overlay';
 import { shownToasts } from '../toasts';
+import { ownContrast } from '../../test_support/contrast';
 import { mountForm } from '../../test_support/form_test_kit';
 import { displayMandatoryTextInputDialog } from './mandatory_text_input_dialog';
 import { displayNumberInputDialog } from './number_input_dialog';
@@ -61,7 +62,9 @@ describe('displayTextInputDialog', () => {
     await opened(() => displayTextInputDialog(null, 'kept?', 'Confirm', 'Comments', onSubmit, onCancel));
     const buttons = within(dialog()).getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(['Cancel', 'Submit']);
-    expect(getComputedStyle(buttons[0]).backgroundColor).toBe('rgb(244, 67, 54)');
+    // A red that white text reads on (4.5:1).
+    expect(ownContrast(buttons[0])).toBeGreaterThanOrEqual(4.5);
+    expect(getComputedStyle(buttons[0]).backgroundColor).toBe('rgb(211, 47, 47)');
     expect(getComputedStyle(buttons[1]).backgroundColor).toBe('rgb(75, 180, 136)');
     await button('Cancel');
     await gone();

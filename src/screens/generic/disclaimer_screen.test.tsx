@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { systemBackDecision } from '../../helpers/feature_hooks';
 import { HiveUtility } from '../../helpers/hive_utility';
 import { registerSessionClearer } from '../../helpers/session_hooks';
+import { ownContrast } from '../../test_support/contrast';
 import { useScreenKit } from '../../test_support/screen_test_kit';
 import { DisclaimerScreen } from './disclaimer_screen';
 
@@ -29,6 +30,8 @@ describe('the disclaimer', () => {
     expect(screen.getByRole('heading', { name: 'Disclaimer' })).toBeTruthy();
     expect(screen.getByText('I confirm that I am fit to work and have read the method statement.')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Decline', 'Accept']);
+    // White on the red "Decline" reads at 4.5:1.
+    expect(ownContrast(screen.getByRole('button', { name: 'Decline' }))).toBeGreaterThanOrEqual(4.5);
     expect(systemBackDecision(kit.nav.current)).toBe('stay');
   });
 

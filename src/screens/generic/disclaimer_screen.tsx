@@ -7,16 +7,16 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { red } from '@mui/material/colors';
 import { useEffect, useRef, useState } from 'react';
 import { useWatchedService } from '../../app/hooks';
 import { navigatorKey } from '../../core/navigator';
 import { useSystemBack } from '../../helpers/ui/use_system_back';
 import { AuthProvider } from '../../providers/auth_provider';
 import { DisclaimerController } from '../../services/disclaimer_controller';
+import { ALERT_RED } from '../../styles/custom_colours';
 import { AdaptiveElevatedButton } from '../../widgets/adaptive_elevated_button';
 
-const DECLINE_RED = red[500];
+const DECLINE_RED = ALERT_RED;
 
 function LoadingDots({ colour, message }: { colour: string; message: string }) {
   return (
