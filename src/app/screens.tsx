@@ -2,7 +2,9 @@
 // work brings replaces its line here with its lazily loaded module:
 //   JobsScreen: (args) => <JobsScreen {...args} />, with
 //   const JobsScreen = lazyScreen(() => import('../screens/jobmanagement/jobs_screen'), (m) => m.JobsScreen);
-// Until then its line opens the shared "Not available in this version" page with the screen's title.
+// Until then its line opens the shared "Not available in this version" page with the screen's title;
+// for a home screen (`notAvailableHome`) that page has the menu, the drawer and the back-twice exit,
+// and the version check where the home has one.
 
 import type { ReactNode } from 'react';
 import { registerFeatureScreen, registerPermission } from '../helpers/feature_hooks';
@@ -20,6 +22,7 @@ export type ScreenTable = Readonly<Record<ScreenName, (args: ScreenArgs) => Reac
 const DisclaimerScreen = lazyScreen(() => import('../screens/generic/disclaimer_screen'), (m) => m.DisclaimerScreen);
 const OfflineQueueScreen = lazyScreen(() => import('../screens/generic/offline_queue_screen'), (m) => m.OfflineQueueScreen);
 const NotAvailableScreen = lazyScreen(() => import('../screens/generic/not_available_screen'), (m) => m.NotAvailableScreen);
+const NotAvailableHomeScreen = lazyScreen(() => import('../screens/generic/not_available_home_screen'), (m) => m.NotAvailableHomeScreen);
 const PdfViewerScreen = lazyScreen(() => import('../screens/generic/pdf_viewer_screen'), (m) => m.PdfViewerScreen);
 const CustomVideoPlayer = lazyScreen(() => import('../screens/generic/custom_video_player'), (m) => m.CustomVideoPlayer);
 const QrScreen = lazyScreen(() => import('../screens/generic/qr_screen'), (m) => m.QrScreen);
@@ -41,10 +44,17 @@ const notAvailable = (title: string) =>
     return <NotAvailableScreen title={title} />;
   };
 
+const notAvailableHome = (title: string, { versionCheck }: { versionCheck: boolean }) =>
+  function notAvailableHomeScreen(): ReactNode {
+    return <NotAvailableHomeScreen title={title} versionCheck={versionCheck} />;
+  };
+const WITH_VERSION_CHECK = { versionCheck: true };
+const WITHOUT_VERSION_CHECK = { versionCheck: false };
+
 export const screens: ScreenTable = {
   DisclaimerScreen: () => <DisclaimerScreen />,
-  JobsScreen: notAvailable('Jobs'),
-  RailHomeScreen: notAvailable('Rail'),
+  JobsScreen: notAvailableHome('Jobs', WITH_VERSION_CHECK),
+  RailHomeScreen: notAvailableHome('Rail', WITH_VERSION_CHECK),
   RailShiftShellScreen: notAvailable('Rail Shift'),
   RailShiftStartScreen: notAvailable('Start Shift'),
   RailShiftFinishScreen: notAvailable('Finish Shift'),
@@ -53,7 +63,7 @@ export const screens: ScreenTable = {
   JobScreen: notAvailable('Job'),
   SearchScreen: notAvailable('Job Search'),
   KitbagSearchScreen: notAvailable('Kitbag Search'),
-  KitBagScreen: notAvailable('Kitbag'),
+  KitBagScreen: notAvailableHome('Kitbag', WITHOUT_VERSION_CHECK),
   BookOnScreen: notAvailable('Book On'),
   BookOffScreen: notAvailable('Book Off'),
   FibreCompleteScreen: notAvailable('Fibre Complete'),
@@ -73,10 +83,10 @@ export const screens: ScreenTable = {
   PvaMeasureNonPonScreen: notAvailable('PVA Measure (Non-PON)'),
   PvaMeasureTrrsScreen: notAvailable('PVA Measure (TRRS)'),
   ReinstatementScreen: notAvailable('Reinstatement'),
-  VehcilesPlantHomeScreen: notAvailable('Vehicles & Plant'),
-  TimesheetsHomeScreen: notAvailable('Timesheets'),
-  TimesheetManagerScreenHome: notAvailable('Timesheet Manager'),
-  BoxToBoxHomeScreen: notAvailable('Box to Box'),
+  VehcilesPlantHomeScreen: notAvailableHome('Vehicles & Plant', WITH_VERSION_CHECK),
+  TimesheetsHomeScreen: notAvailableHome('Timesheets', WITH_VERSION_CHECK),
+  TimesheetManagerScreenHome: notAvailableHome('Timesheet Manager', WITHOUT_VERSION_CHECK),
+  BoxToBoxHomeScreen: notAvailableHome('Box to Box', WITHOUT_VERSION_CHECK),
   BoxToBoxHomeRaiseScreen: notAvailable('Raise A55'),
   GasTestScreen: notAvailable('Gas Test'),
   VisitorScreen: notAvailable('Visitor'),
@@ -86,15 +96,15 @@ export const screens: ScreenTable = {
   LogEngCompEbizScreen: notAvailable('Engineering Complete (eBiz)'),
   OfflineQueueScreen: () => <OfflineQueueScreen />,
   OutcomeScreen: notAvailable('Outcome'),
-  HseqHomeScreen: notAvailable('HSEQ'),
+  HseqHomeScreen: notAvailableHome('HSEQ', WITH_VERSION_CHECK),
   TdfsScreen: notAvailable('TDFS'),
-  StoresHomeScreen: notAvailable('Stores'),
-  IncidentsHomeScreen: notAvailable('Incidents'),
-  ActionsHomeScreen: notAvailable('Actions'),
-  Briefingsv2HomeScreen: notAvailable('Briefings'),
-  HavsHomeScreen: notAvailable('HAVS'),
+  StoresHomeScreen: notAvailableHome('Stores', WITH_VERSION_CHECK),
+  IncidentsHomeScreen: notAvailableHome('Incidents', WITH_VERSION_CHECK),
+  ActionsHomeScreen: notAvailableHome('Actions', WITH_VERSION_CHECK),
+  Briefingsv2HomeScreen: notAvailableHome('Briefings', WITHOUT_VERSION_CHECK),
+  HavsHomeScreen: notAvailableHome('HAVS', WITHOUT_VERSION_CHECK),
   DigScreen: notAvailable('Dig'),
-  SurveysHomeScreen: notAvailable('Surveys'),
+  SurveysHomeScreen: notAvailableHome('Surveys', WITH_VERSION_CHECK),
   PassResetScreen: () => <PassResetScreen />,
   AuthScreen: (args) => (
     <AuthScreen identifier={typeof args.identifier === 'string' ? args.identifier : null} isClientToken={args.isClientToken === true} />

@@ -273,6 +273,8 @@ describe('the drawer', () => {
     fireEvent.click(entry('PPE')!);
     await waitFor(() => expect(kit.topPage()).toBe('PPE'));
     expect(screen.getByText('Not available in this version')).toBeTruthy();
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect([getComputedStyle(back).width, getComputedStyle(back).height]).toEqual(['48px', '48px']);
   });
 });
 
