@@ -156,6 +156,10 @@ describe('offline download after sign-in', () => {
     await expect.poll(() => cards(page).count()).toBe(2);
     await topPage(page).getByText('Log Start').waitFor();
     await screenshot(page, 'queue');
+    // Back on the first route right after the start reaches the home screen: the exit hint, no exit.
+    await page.goBack();
+    await page.getByText('Tap back again to exit app').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/app/');
 
     // Sign-out through the drawer warns about the two queued records.
     await topPage(page).getByRole('button', { name: 'Open menu' }).tap();

@@ -53,35 +53,179 @@ describe('NavigatorState', () => {
   });
 });
 
-describe('bindBrowserHistory', () => {
-  function fakeWindow() {
-    const listeners: (() => void)[] = [];
-    const calls: string[] = [];
-    const win = {
+/**
+ * A tab's session history as the browser keeps it: entries made by documents (loads of a page);
+ * moving to an entry of the same document fires "popstate", to another one leaves the document.
+ * As in a browser, a move happens after the script that asked for it (`settle` lets it happen).
+ */
+class FakeTab {
+  entries: { state: unknown; doc: string }[] = [];
+  index = -1;
+  doc = '';
+  private listeners: (() => void)[] = [];
+  readonly win: Window;
+
+  constructor() {
+    const entries = () => this.entries;
+    const at = () => this.index;
+    this.win = {
       history: {
-        replaceState: () => calls.push('replace'),
-        pushState: () => calls.push('push'),
-        go: (n: number) => calls.push(`go:${n}`),
+        get state(): unknown {
+          return entries()[at()].state;
+        },
+        replaceState: (state: unknown) => void (this.entries[this.index].state = structuredClone(state)),
+        pushState: (state: unknown) => {
+          this.entries.splice(this.index + 1);
+          this.entries.push({ state: structuredClone(state), doc: this.doc });
+          this.index += 1;
+        },
+        go: (n: number) => this.go(n),
       },
-      addEventListener: (_: string, l: () => void) => listeners.push(l),
+      addEventListener: (_: string, l: () => void) => this.listeners.push(l),
       removeEventListener: () => undefined,
-    };
-    return { win: win as unknown as Window, calls, back: () => listeners.forEach((l) => l()) };
+    } as unknown as Window;
   }
 
-  it.each([
-    ['pop', ['/', 'a'], []],
-    ['stay', ['/', 'a', 'b'], ['push']],
-    ['exit', ['/', 'a', 'b'], ['go:-2']],
-  ] as const)('a back press the top screen answers %s', (decision, pages, calls) => {
+  /** Opens a page (a new document) at a new entry. */
+  load(doc: string): Window {
+    this.entries.splice(this.index + 1);
+    this.entries.push({ state: null, doc });
+    this.index += 1;
+    return this.enter(doc);
+  }
+
+  /** Reloads the page: a new document on the same entry, its state kept. */
+  reload(doc: string): Window {
+    this.entries[this.index].doc = doc;
+    return this.enter(doc);
+  }
+
+  private pending: number[] = [];
+
+  /** The system back button; completes once the page has handled the press. */
+  back(): Promise<void> {
+    this.go(-1);
+    return this.settle();
+  }
+
+  /** Lets the moves asked for happen, and those their handlers ask for. */
+  async settle(): Promise<void> {
+    while (this.pending.length > 0) {
+      const n = this.pending.shift()!;
+      await Promise.resolve();
+      this.move(n);
+    }
+  }
+
+  get leftApp(): boolean {
+    return !this.doc.startsWith('app');
+  }
+
+  private enter(doc: string): Window {
+    this.doc = doc;
+    this.listeners = [];
+    return this.win;
+  }
+
+  private go(n: number): void {
+    this.pending.push(n);
+  }
+
+  private move(n: number): void {
+    const target = this.index + n;
+    if (n === 0 || target < 0 || target >= this.entries.length) return;
+    this.index = target;
+    if (this.entries[target].doc === this.doc) for (const l of [...this.listeners]) l();
+    else this.enter(this.entries[target].doc);
+  }
+}
+
+describe('bindBrowserHistory', () => {
+  /** A tab that showed another site, then the app with its first page only (a start). */
+  function started(doc = 'app1') {
+    const tab = new FakeTab();
+    tab.load('other site');
+    const win = tab.load(doc);
+    return { tab, win };
+  }
+
+  it('right after a start, back on the first page reaches its screen: "stay" keeps the app, "exit" leaves', async () => {
+    const { tab, win } = started();
+    const n = new NavigatorState({}, () => 'home');
+    const answers: ('stay' | 'exit')[] = ['stay', 'exit'];
+    const asked: (string | null)[] = [];
+    bindBrowserHistory(n, win, (route) => {
+      asked.push(route?.settings.name ?? null);
+      return answers.shift()!;
+    });
+    await tab.back();
+    expect(asked).toEqual(['/']);
+    expect(tab.leftApp).toBe(false);
+    await tab.back();
+    expect(asked).toEqual(['/', '/']);
+    expect(tab.doc).toBe('other site');
+  });
+
+  it('back pops the pages one by one, then reaches the first page', async () => {
+    const { tab, win } = started();
     const n = new NavigatorState({ a: () => 'A', b: () => 'B' }, () => 'home');
-    const w = fakeWindow();
-    bindBrowserHistory(n, w.win, () => decision);
+    const asked: (string | null)[] = [];
+    bindBrowserHistory(n, win, (route) => {
+      asked.push(route?.settings.name ?? null);
+      return route?.settings.name === '/' ? 'stay' : 'pop';
+    });
     void n.pushNamed('a');
     void n.pushNamed('b');
-    w.calls.length = 0;
-    w.back();
-    expect(n.pages.map((p) => p.settings.name)).toEqual(pages);
-    expect(w.calls).toEqual(calls);
+    await tab.back();
+    expect(n.pages.map((p) => p.settings.name)).toEqual(['/', 'a']);
+    await tab.back();
+    await tab.back();
+    expect(n.pages.map((p) => p.settings.name)).toEqual(['/']);
+    expect(asked).toEqual(['b', 'a', '/']);
+    expect(tab.leftApp).toBe(false);
+  });
+
+  it('a pop in code goes back one entry; the next back press still reaches the page', async () => {
+    const { tab, win } = started();
+    const n = new NavigatorState({ a: () => 'A' }, () => 'home');
+    const asked: (string | null)[] = [];
+    bindBrowserHistory(n, win, (route) => {
+      asked.push(route?.settings.name ?? null);
+      return 'stay';
+    });
+    void n.pushNamed('a');
+    n.pop();
+    await tab.settle();
+    expect(asked).toEqual([]);
+    await tab.back();
+    expect(asked).toEqual(['/']);
+    expect(tab.leftApp).toBe(false);
+  });
+
+  it('leaving from deep in the app steps back past every page of it', async () => {
+    const { tab, win } = started();
+    const n = new NavigatorState({ a: () => 'A', b: () => 'B' }, () => 'home');
+    bindBrowserHistory(n, win, () => 'exit');
+    void n.pushNamed('a');
+    void n.pushNamed('b');
+    await tab.back();
+    expect(tab.doc).toBe('other site');
+  });
+
+  it('after a reload deep in the app, back still reaches the first page, and leaving passes the earlier entries', async () => {
+    const { tab, win } = started();
+    const first = new NavigatorState({ a: () => 'A', b: () => 'B' }, () => 'home');
+    bindBrowserHistory(first, win, () => 'pop');
+    void first.pushNamed('a');
+    void first.pushNamed('b');
+
+    const reloaded = tab.reload('app2');
+    const n = new NavigatorState({}, () => 'home');
+    const answers: ('stay' | 'exit')[] = ['stay', 'exit'];
+    bindBrowserHistory(n, reloaded, () => answers.shift()!);
+    await tab.back();
+    expect([tab.doc, answers.length]).toEqual(['app2', 1]);
+    await tab.back();
+    expect(tab.doc).toBe('other site');
   });
 });

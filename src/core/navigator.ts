@@ -185,12 +185,30 @@ export const withName = (name: string) => (route: PageRoute) => route.settings.n
 /** The global key of the application's one navigator. */
 export const navigatorKey: { currentState: NavigatorState | null } = { currentState: null };
 
+/** What the app keeps in each of its history entries. */
+interface NavHistoryState {
+  /** 0 for the entry below the first page, else the number of pages, dialogs and sheets open. */
+  navDepth: number;
+  /** How many entries of earlier loads of the app in this tab lie below this load's first entry. */
+  navBase: number;
+}
+
+function navHistoryState(state: unknown): NavHistoryState | null {
+  const s = state as Partial<NavHistoryState> | null;
+  if (typeof s?.navDepth !== 'number' || !Number.isInteger(s.navDepth) || s.navDepth < 0) return null;
+  return { navDepth: s.navDepth, navBase: typeof s.navBase === 'number' && Number.isInteger(s.navBase) && s.navBase >= 0 ? s.navBase : 0 };
+}
+
 /**
  * Binds the navigator to browser history so the phone's back button pops the top page: each page
- * above the first, and each open dialog or sheet of the overlay host, gets a history entry. A back
- * press goes to the top dialog or sheet first (it closes, or stays when it refuses back); only when
- * none is open is `decide` asked for the top page: pop it, swallow the press ('stay') or leave the
- * app ('exit'). A pop or close in code goes back one entry.
+ * gets a history entry, above one entry of the app's own below the first page, and so does each open
+ * dialog or sheet of the overlay host. A back press goes to the top dialog or sheet first (it closes,
+ * or stays when it refuses back); only when none is open is `decide` asked for the top page: pop it,
+ * swallow the press ('stay') or leave the app ('exit'). A pop or close in code goes back one entry.
+ *
+ * The entry below the first page is what lets a back press on the first page reach its screen (a
+ * home shows "Tap back again to exit app") instead of leaving the app at once, also right after a
+ * start. Leaving steps back past it and past the entries earlier loads of the app in this tab left.
  */
 export function bindBrowserHistory(
   nav: NavigatorState,
@@ -203,14 +221,18 @@ export function bindBrowserHistory(
   // A traversal of ours is under way. The browser drops an entry pushed before it has arrived, so
   // the entries wanted meanwhile are pushed once its popstate has come.
   let traversing = false;
-  let ignoreNextPop = 0;
-  win.history.replaceState({ navDepth: depth }, '');
+  // A reload (or a return to the app) finds its earlier entries below the current one.
+  const earlier = navHistoryState(win.history.state);
+  const base = earlier ? earlier.navBase + earlier.navDepth : 0;
+  const entry = (navDepth: number): NavHistoryState => ({ navDepth, navBase: base });
+  win.history.replaceState(entry(0), '');
+  win.history.pushState(entry(depth), '');
 
   const sync = () => {
     if (traversing) return;
     const next = wanted();
     if (next > depth) {
-      for (let i = depth; i < next; i++) win.history.pushState({ navDepth: i + 1 }, '');
+      for (let i = depth; i < next; i++) win.history.pushState(entry(i + 1), '');
     } else if (next < depth) {
       traversing = true;
       win.history.go(next - depth);
@@ -223,18 +245,15 @@ export function bindBrowserHistory(
       sync();
       return;
     }
-    if (ignoreNextPop > 0) {
-      ignoreNextPop -= 1;
-      return;
-    }
     // The press has taken the top entry.
     depth -= 1;
     if (!overlay.back()) {
       const decision = decide(nav.current);
       if (decision === 'exit') {
-        // Leave the app: step back past the entries of the pages still open.
-        ignoreNextPop += 1;
-        win.history.go(-Math.max(depth, 1));
+        // Leave the app: step back past the entries still open, the entry below the first page and
+        // those of earlier loads (where nothing lies before them, the app stays on the entry below
+        // its first page, and the next back press leaves it).
+        win.history.go(-(base + depth + 1));
         return;
       }
       if (decision === 'pop') nav.pop();
