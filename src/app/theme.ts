@@ -1,11 +1,14 @@
 // The application theme: the user's theme colour for the primary colour, icons, switches and app
 // bars; a light warm grey page background; white dialogs; the font "Inter".
 
+import { grey } from '@mui/material/colors';
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { MaterialColor } from '../providers/auth_provider';
 import { argbToCss } from '../styles/colour_extension';
 
 export const PAGE_BACKGROUND = '#EDEAE3';
+/** The thumb of a switch that is off: Material grey 600, which stands out from the white track. */
+export const SWITCH_OFF_THUMB = grey[600];
 /** How long a change of the theme colour takes to show. */
 export const THEME_CHANGE_MS = 200;
 
@@ -37,7 +40,8 @@ export function buildTheme(swatch: MaterialColor): Theme {
       },
       MuiSwitch: {
         styleOverrides: {
-          thumb: { color: primary },
+          // Off reads as off: a grey thumb; on, the theme colour.
+          thumb: { color: SWITCH_OFF_THUMB },
           track: { backgroundColor: '#ffffff', opacity: 1, border: '1px solid #000000', boxSizing: 'border-box' },
           switchBase: {
             '&.Mui-checked + .MuiSwitch-track': { backgroundColor: '#ffffff', opacity: 1 },
