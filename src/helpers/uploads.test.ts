@@ -6,6 +6,7 @@ import { platform } from '../platform/platform';
 import { installCrashReporter } from '../utilities/sentry_utility';
 import { freshTestPlatform } from '../test_support/test_platform';
 import { jpegWithExif } from '../test_support/fixtures/exif_date_fixture';
+import { JobGastTest } from '../models/jobmanagement/submissions/site_log_records';
 import { HiveUtility } from './hive_utility';
 import { clearShownToasts, shownToasts } from './toasts';
 import { exifDateTaken, realText } from './uploads';
@@ -38,6 +39,20 @@ const script = (s: unknown) =>
   fetch(`${portal.url}__sim/script`, { method: 'POST', body: JSON.stringify(s), headers: { 'content-type': 'application/json' } });
 const uploads = () => storedUploads(portal.state);
 const lastQuery = () => portal.state.requests[portal.state.requests.length - 1].query;
+
+describe('signatures of queued submissions', () => {
+  it('each is uploaded from its own file under the fixed name the back end knows', async () => {
+    const dir = platform().documents.path;
+    const signatures = [JobGastTest.newSignature(dir), JobGastTest.newSignature(dir)];
+    expect(signatures[0].path).not.toBe(signatures[1].path);
+    for (const [i, sig] of signatures.entries()) await platform().documents.write(sig.path!.slice(dir.length + 1), new Uint8Array([i + 1]));
+    for (const sig of signatures) await Utils.performAzureUpload(null, sig.path!, sig.fileName!, null, null, null, null, { disableWatermark: true });
+    expect(uploads().map((u) => [u.fileName, [...u.bytes]])).toEqual([
+      ['gtisig1.png', [1]],
+      ['gtisig1.png', [2]],
+    ]);
+  });
+});
 
 describe('watermarked photo upload', () => {
   it('reads the date taken from EXIF when none is given and sends it in the query with 0.0 for missing coordinates', async () => {

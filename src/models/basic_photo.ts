@@ -46,12 +46,12 @@ export class BasicPhoto extends defineJobRecord('BasicPhoto', {
 }
 
 /**
- * The entry of a signature image saved by a screen under `storageDir`, with a file name of its own
- * (see `uniqueFileName`). The screen writes the PNG to the entry's `path`.
+ * The entry of a signature image saved by a screen under `storageDir`: a local file of its own (see
+ * `uniqueFileName`), so that two queued submissions never share an image, and as `fileName` the
+ * fixed name the back end knows it by, which the upload sends. The screen writes the PNG to `path`.
  */
 export function signaturePhoto(storageDir: string, fixedName: string): BasicPhoto {
-  const fileName = uniqueFileName(fixedName);
-  const photo = new BasicPhoto(`${storageDir}/${fileName}`, fileName);
+  const photo = new BasicPhoto(`${storageDir}/${uniqueFileName(fixedName)}`, fixedName);
   photo.comments = '';
   photo.location = '';
   return photo;

@@ -394,28 +394,30 @@ describe('task start', () => {
 });
 
 describe('signatures and local files', () => {
-  it('gives each submission its own signature file name and carries it', () => {
+  it('gives each submission its own signature file, named for the back end by the fixed name', () => {
     let n = 0;
     Random.set(() => (n++ % 36) / 36);
     const first = signature();
     const second = signature();
-    expect(first.fileName).not.toBe(second.fileName);
+    expect(first.path).not.toBe(second.path);
     for (const s of [first, second]) {
-      expect(s.fileName).toMatch(/^mpisig1_[a-z0-9]{12}\.png$/);
-      expect(s.path).toBe(`/store/${s.fileName}`);
+      expect(s.path).toMatch(/^\/store\/mpisig1_[a-z0-9]{12}\.png$/);
+      expect(s.fileName).toBe('mpisig1.png');
       expect([s.comments, s.location]).toEqual(['', '']);
     }
     const record = new MarkerPostInstallationSubmission().with({ signature: first });
-    expect(MarkerPostInstallationSubmission.fromJson(JSON.stringify(record.toJson())).signature!.fileName).toBe(first.fileName);
+    const read = MarkerPostInstallationSubmission.fromJson(JSON.stringify(record.toJson())).signature!;
+    expect([read.path, read.fileName]).toEqual([first.path, 'mpisig1.png']);
   });
 
   it.each([
-    ['visitor', JobVisitor.newSignature('/s'), /^\/s\/viisig1_[a-z0-9]{12}\.png$/],
-    ['gas test', JobGastTest.newSignature('/s'), /^\/s\/gtisig1_[a-z0-9]{12}\.png$/],
-    ['trial-hole completing', LogTrialHoleRequest.newCompletedBySignature('/s'), /^\/s\/completedByPerson_[a-z0-9]{12}\.png$/],
-    ['trial-hole reviewing', LogTrialHoleRequest.newReviewedBySignature('/s'), /^\/s\/reviewedByPerson_[a-z0-9]{12}\.png$/],
-  ])('names the %s signature from its fixed stem', (_name, sig, pattern) => {
+    ['visitor', JobVisitor.newSignature('/s'), /^\/s\/viisig1_[a-z0-9]{12}\.png$/, 'viisig1.png'],
+    ['gas test', JobGastTest.newSignature('/s'), /^\/s\/gtisig1_[a-z0-9]{12}\.png$/, 'gtisig1.png'],
+    ['trial-hole completing', LogTrialHoleRequest.newCompletedBySignature('/s'), /^\/s\/completedByPerson_[a-z0-9]{12}\.png$/, 'completedByPerson.png'],
+    ['trial-hole reviewing', LogTrialHoleRequest.newReviewedBySignature('/s'), /^\/s\/reviewedByPerson_[a-z0-9]{12}\.png$/, 'reviewedByPerson.png'],
+  ])('keeps the %s signature in a file of its own under its fixed name', (_name, sig, pattern, fileName) => {
     expect(sig.path).toMatch(pattern);
+    expect(sig.fileName).toBe(fileName);
   });
 
   it('lists the local files a record owns, nested ones included', () => {
