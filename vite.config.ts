@@ -23,7 +23,12 @@ export default defineConfig({
         orientation: 'portrait',
         theme_color: '#4BB488',
         background_color: '#ffffff',
-        icons: [],
+        // Our own images (tools/brand_images.ts draws them).
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
         // A link opened while the app runs goes to the open window (its launch queue), not a new one.
         launch_handler: { client_mode: 'focus-existing' },
         // Browsers accept custom schemes only with the "web+" prefix; the whole link arrives as "link".

@@ -58,9 +58,16 @@ describe('sign-in journeys', () => {
     const refused = errorToast(page, 'Login Failed', 'Invalid username or password.');
     await refused.waitFor();
     expect(await topRoute(page)).toBe('/');
-    // A tap puts the toast away.
-    await refused.tap();
+    // A sideways swipe puts the toast away: it slides out, then is gone.
+    const box = (await refused.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 60, y, { steps: 3 });
+    await page.mouse.move(x + 180, y, { steps: 3 });
+    await page.mouse.up();
     await refused.waitFor({ state: 'detached' });
+    await page.locator('[data-toast]').waitFor({ state: 'detached' });
 
     await signInWithPassword(page, 'hseq', PASSWORD, true);
     expect(await topRoute(page)).toBe('disclaimer');
@@ -87,6 +94,9 @@ describe('sign-in journeys', () => {
     expect(await form.password.inputValue()).toBe(PASSWORD);
     expect(await form.rememberMe.isChecked()).toBe(true);
     await page.getByText(/^Version: /).waitFor();
+    // The logo is the app's own wordmark, loaded.
+    const logo = topPage(page).getByRole('img', { name: 'Halvorn' });
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBe(840);
     await screenshot(page, 'sign_in');
     expect(browser.errors).toEqual([]);
   });

@@ -64,13 +64,17 @@ describe('bar toasts', () => {
     expect(screen.queryByText('Invalid username or password.')).toBeNull();
   });
 
-  it('a short swipe or a tap leaves it in place', () => {
+  it('a short swipe springs back and leaves it in place; a tap puts it away', () => {
     showHost();
     act(() => void successFlush('Password Reset', 'Your password has been reset'));
     act(() => swipe(toast(), SWIPE_DISMISS_PX - 20));
+    // The click that ends a gesture is no tap.
     fireEvent.click(toast());
     expect(barsOnHost()).toBe(1);
     expect(toast().textContent).toContain('Your password has been reset');
+    expect(getComputedStyle(toast()).transform).toBe('none');
+    fireEvent.click(toast());
+    expect(barsOnHost()).toBe(0);
   });
 
   it('enters with its motion, and after its 4 seconds leaves with the decelerating one', () => {

@@ -1,8 +1,8 @@
 // The bar toasts (`errorFlush`, `successFlush`) as the overlay host shows them: floating at the
 // bottom of what the user can see (above the on-screen keyboard, so they never cover the field or
 // button in use), entering with an elastic motion and leaving with a decelerating one, and dismissed
-// by a horizontal swipe. A toast the host has removed stays for its exit motion, hidden from
-// assistive technology, then goes.
+// by a horizontal swipe (or a tap, for whoever cannot swipe). A toast the host has removed stays for
+// its exit motion, hidden from assistive technology, then goes.
 
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -19,6 +19,8 @@ export const TOAST_EXIT_MS = 500;
 export const TOAST_MARGIN_PX = 8;
 /** How far a toast must be swiped sideways to go: this many pixels, or a third of its width if less. */
 export const SWIPE_DISMISS_PX = 96;
+/** A pointer that moves less than this is a tap. */
+const TAP_SLOP_PX = 8;
 
 /** Flutter's elastic-out curve (period 0.4) as a CSS easing, sampled at 30 steps. */
 function elasticOut(): string {
@@ -80,6 +82,8 @@ function BarToastView({ toast, leaving, onGone, onSwiped }: { toast: BarToast; l
   const [dx, setDx] = useState(0);
   const [entered, setEntered] = useState(false);
   const drag = useRef<{ id: number; x: number; width: number } | null>(null);
+  /** The pointer moved the toast: the click that ends the gesture is no tap. */
+  const dragged = useRef(false);
 
   // Where animation events never come (no layout engine), the exit still ends.
   useEffect(() => {
@@ -91,11 +95,15 @@ function BarToastView({ toast, leaving, onGone, onSwiped }: { toast: BarToast; l
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     if (leaving) return;
     setEntered(true);
+    dragged.current = false;
     drag.current = { id: e.pointerId, x: e.clientX, width: e.currentTarget.getBoundingClientRect().width };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent<HTMLElement>) => {
-    if (drag.current?.id === e.pointerId) setDx(e.clientX - drag.current.x);
+    if (drag.current?.id !== e.pointerId) return;
+    const moved = e.clientX - drag.current.x;
+    if (Math.abs(moved) > TAP_SLOP_PX) dragged.current = true;
+    setDx(moved);
   };
   const onPointerEnd = (e: PointerEvent<HTMLElement>) => {
     const d = drag.current;
@@ -134,6 +142,10 @@ function BarToastView({ toast, leaving, onGone, onSwiped }: { toast: BarToast; l
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onClick={() => {
+        if (!dragged.current && !leaving) overlayHost.remove(toast.id);
+        dragged.current = false;
+      }}
       onAnimationEnd={(e) => {
         if (e.target !== e.currentTarget) return;
         if (leaving) onGone();

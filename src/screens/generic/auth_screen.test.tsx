@@ -1,6 +1,8 @@
 // The sign-in screen against the simulator's sign-in endpoints: validation, "Remember Me", where each
 // road leads, the deep-link roads and single sign-on.
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningPortal } from '../../../tools/portal/server';
@@ -17,7 +19,7 @@ import { EXCHANGE_TOKEN_PATH, type AuthProvider } from '../../providers/auth_pro
 import { deepLinkService } from '../../services/deep_link_service';
 import { setSsoCompletion, type SsoOutcome } from '../../services/sso_service';
 import { RecordingCrashReporter, installCrashReporter } from '../../utilities/sentry_utility';
-import { AuthScreen, type AuthScreenProps } from './auth_screen';
+import { AuthScreen, LOGO_ASSET, type AuthScreenProps } from './auth_screen';
 
 const sim = simulatorSession();
 let auth: AuthProvider;
@@ -52,6 +54,17 @@ const posted = (path: string) => sim.posted(path);
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label, { selector: 'input' }), { target: { value } });
 const login = () => fireEvent.click(screen.getByRole('button', { name: 'Login' }));
 const LOGIN = 'xApp/Authentication/Login';
+
+describe('the logo', () => {
+  it('is the wordmark asset of our own, shown above the form', () => {
+    open();
+    const logo = screen.getByRole('img', { name: 'Halvorn' });
+    expect(logo.getAttribute('src')).toBe(`/${LOGO_ASSET}`);
+    const png = readFileSync(join(process.cwd(), 'public', LOGO_ASSET));
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([840, 240]);
+  });
+});
 
 describe('AuthScreen: the form', () => {
   it('shows the labelled controls, the version and no flavour for prod', async () => {
