@@ -1,0 +1,28 @@
+// The README tells what the project runs on and what `npm start` reads: the Node version that
+// package.json's `engines` names, and every environment setting the start script, the simulator and
+// the build configuration read.
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = join(import.meta.dirname, '..');
+const read = (file: string) => readFileSync(join(ROOT, file), 'utf8');
+const readme = read('README.md');
+
+describe('project settings', () => {
+  it('names the Node version in engines and in the README, and runs on it', () => {
+    const engines = (JSON.parse(read('package.json')) as { engines?: { node?: string } }).engines?.node;
+    expect(engines).toBe('^20.19.0');
+    expect(readme).toContain('Node.js 20, release 20.19 or later');
+    const [major, minor] = process.versions.node.split('.').map(Number);
+    expect(major === 20 && minor >= 19).toBe(true);
+  });
+
+  it('documents every environment setting that npm start reads', () => {
+    const sources = ['tools/start.mjs', 'tools/portal/main.ts', 'vite.config.ts'].map(read).join('\n');
+    const settings = [...new Set([...sources.matchAll(/process\.env\.([A-Z_]+)/g)].map((m) => m[1]))];
+    expect(settings.length).toBeGreaterThan(4);
+    for (const name of settings) expect(readme, name).toContain(`\`${name}\``);
+  });
+});
