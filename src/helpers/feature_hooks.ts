@@ -125,7 +125,7 @@ export function jobDataById(jobId: number): JobData | null {
 
 // ---- The queue dispatcher's steps around a replay ----------------------------------------------------
 
-/** What the queue dispatcher uses of the job service after a queued survey (kinds 20 and 301) is posted. */
+/** What the queue dispatcher uses of the job service after a queued survey (`QueueKind.survey`, `wasteSurvey`) is posted. */
 export interface QueuedSurveyJobs {
   /** Removes every occurrence of the job id from the jobs held back while their survey is queued. */
   removeQueuedSurveyJobId(jobId: number): unknown;

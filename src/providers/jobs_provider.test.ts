@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { jobDataById, workdayState } from '../helpers/feature_hooks';
+import { jobDataById, queuedSurveyJobs, workdayState } from '../helpers/feature_hooks';
 import { registerQueueReplay } from './submission_queue/queue_replay';
 import { runSessionClearer } from '../helpers/session_hooks';
 import { JobData } from '../models/jobmanagement/job_data';
@@ -27,6 +27,12 @@ describe('registration points the job service fills', () => {
     kit.provider.jobs = [held];
     expect(jobDataById(5)).toBe(held);
     expect(jobDataById(6)).toBeNull();
+  });
+
+  it('a survey posted from the queue brings its hidden job back: the dispatcher takes every occurrence of its id away', () => {
+    kit.provider.removedJobIds = [7, 1234, 9, 1234];
+    queuedSurveyJobs()!.removeQueuedSurveyJobId(1234);
+    expect(kit.provider.removedJobIds).toEqual([7, 9]);
   });
 
   it('the clearers and the workday replays are registered', async () => {

@@ -8,12 +8,13 @@
 // job is made on the matching entries of both and then stored (`saveJobDataV2ToDB`).
 //
 // Loaded with the service registry: the module registers the job service's clear operations for
-// sign-out, the workday state and the job lookup for the core screens, and the replays of the
-// workday logs (queue kinds `workdayLogStart` and `workdayLogFinish`).
+// sign-out, the workday state and the job lookup for the core screens, the hidden jobs a posted
+// survey brings back (for the queue dispatcher), and the replays of the workday logs (queue kinds
+// `workdayLogStart` and `workdayLogFinish`).
 
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
-import { registerJobLookup, registerWorkdayState, type WorkdayState } from '../helpers/feature_hooks';
+import { registerJobLookup, registerQueuedSurveyJobs, registerWorkdayState, type WorkdayState } from '../helpers/feature_hooks';
 import { QueueKind } from './submission_queue/queue_kinds';
 import { registerQueueReplay } from './submission_queue/queue_replay';
 import { registerSessionClearer } from '../helpers/session_hooks';
@@ -308,6 +309,13 @@ registerJobLookup((jobId) => {
   const found = jobService().getJobDataById(jobId);
   return found.job === null ? null : found;
 });
+// A survey of a hidden job posted from the queue (`QueueKind.survey`, `wasteSurvey`) brings the job back.
+registerQueuedSurveyJobs(() => ({
+  removeQueuedSurveyJobId: (jobId) => {
+    const p = jobService();
+    p.removedJobIds = p.removedJobIds.filter((id) => id !== jobId);
+  },
+}));
 registerSessionClearer('jobs', () => jobService().clearData());
 registerSessionClearer('jobsWorkday', () => jobService().clearWorkdayState());
 

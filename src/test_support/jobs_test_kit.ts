@@ -89,13 +89,14 @@ export function useJobsKit(): JobsTestKit {
   return kit;
 }
 
-/** An object that forwards every member to the current `target()` (methods bound to it). */
+/** An object that forwards every member to the current `target()` (methods bound to it), writes too. */
 function forwardTo<T extends object>(target: () => T): T {
   return new Proxy({} as T, {
     get: (_t, key) => {
       const value = Reflect.get(target(), key) as unknown;
       return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target()) : value;
     },
+    set: (_t, key, value) => Reflect.set(target(), key, value),
   });
 }
 
