@@ -109,7 +109,7 @@ describe('form controls on a phone', () => {
     const submit = dialog.getByRole('button', { name: 'Submit' });
     const cancel = dialog.getByRole('button', { name: 'Cancel' });
     expect(await submit.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(THEME);
-    expect(await cancel.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(244, 67, 54)');
+    expect(await cancel.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(211, 47, 47)');
     expect((await cancel.boundingBox())!.x).toBeLessThan((await submit.boundingBox())!.x);
     await expectTarget(submit);
     await submit.tap();
