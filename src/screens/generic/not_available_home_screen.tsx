@@ -12,7 +12,8 @@ import { navigatorKey } from '../../core/navigator';
 import { AppDrawer } from '../../widgets/app_drawer';
 import { HomeScreenBody } from '../../widgets/home_screen_body';
 import { VersionChecker } from '../../widgets/version_checker';
-import { BackButton, NotAvailableBar, NotAvailableMessage } from './not_available_screen';
+import { PageAppBar } from '../../widgets/global/page_app_bar';
+import { NotAvailableBar, NotAvailableMessage } from './not_available_screen';
 
 export interface NotAvailableHomeScreenProps {
   title: string;
@@ -28,9 +29,7 @@ export function NotAvailableHomeScreen({ title, versionCheck = false }: NotAvail
   const [above] = useState(() => nav?.canPop() ?? false);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
-  const leading = above ? (
-    <BackButton onBack={() => nav?.pop()} />
-  ) : (
+  const menu = (
     <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)} sx={{ width: 48, height: 48 }}>
       <MenuIcon />
     </IconButton>
@@ -38,7 +37,7 @@ export function NotAvailableHomeScreen({ title, versionCheck = false }: NotAvail
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <NotAvailableBar title={title} leading={leading} />
+      {above ? <PageAppBar title={title} /> : <NotAvailableBar title={title} leading={menu} />}
       {versionCheck && <VersionChecker />}
       {above ? (
         <NotAvailableMessage />

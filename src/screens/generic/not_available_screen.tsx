@@ -1,13 +1,12 @@
 // The shared frame of a screen that this version does not have yet.
 
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../../core/navigator';
+import { PageAppBar } from '../../widgets/global/page_app_bar';
 
 export const NOT_AVAILABLE_TEXT = 'Not available in this version';
 
@@ -20,7 +19,7 @@ export function NotAvailableMessage() {
   );
 }
 
-/** The app bar of the page: the screen's title after `leading` (a Back button, a menu button). */
+/** The app bar of a page with nothing to go back to: the screen's title after `leading` (the menu). */
 export function NotAvailableBar({ title, leading }: { title: string; leading?: ReactNode }) {
   return (
     <AppBar position="static">
@@ -34,20 +33,11 @@ export function NotAvailableBar({ title, leading }: { title: string; leading?: R
   );
 }
 
-/** The Back button of a page opened above another one. */
-export function BackButton({ onBack }: { onBack: () => void }) {
-  return (
-    <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack} sx={{ width: 48, height: 48 }}>
-      <ArrowBack />
-    </IconButton>
-  );
-}
-
 export function NotAvailableScreen({ title }: { title: string }) {
   const nav = navigatorKey.currentState;
   return (
     <>
-      <NotAvailableBar title={title} leading={nav?.canPop() && <BackButton onBack={() => nav.pop()} />} />
+      {nav?.canPop() ? <PageAppBar title={title} /> : <NotAvailableBar title={title} />}
       <NotAvailableMessage />
     </>
   );
