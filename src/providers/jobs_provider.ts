@@ -9,8 +9,9 @@
 //
 // Loaded with the service registry: the module registers the job service's clear operations for
 // sign-out, the workday state and the job lookup for the core screens, the hidden jobs a posted
-// survey brings back (for the queue dispatcher), and the replays of the workday logs (queue kinds
-// `workdayLogStart` and `workdayLogFinish`).
+// survey brings back (for the queue dispatcher), and the replays of its queue kinds: the job-log
+// submissions (one row each in jobs/job_log_members.ts), the live work reference, the hot-job
+// decline and the workday logs.
 
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
@@ -22,7 +23,21 @@ import type { A55DocumentResponse, JobA55DocumentsModel } from '../models/boxtob
 import type { JobData } from '../models/jobmanagement/job_data';
 import type { JobPackDocuments } from '../models/jobmanagement/job_attachments';
 import type { CostVariationItemModel } from '../models/jobmanagement/submissions/rate_records';
-import { OperativeWorkdayLogModel } from '../models/jobmanagement/submissions/short_log_records';
+import {
+  JobAbortSubmission, JointingCompleteSubmission, LogEngCompEbizSubmission, LogEngCompSubmission, LogSiteClearSubmission,
+  FibreCompleteSubmission, OutcomeSubmission, SpliceAndTestCompleteSubmission,
+} from '../models/jobmanagement/submissions/completion_records';
+import type { JobAddMultipleRatesSubmission, JobAddRateSubmission } from '../models/jobmanagement/submissions/rate_records';
+import {
+  DeclineHotJobSubmission, OperativeWorkdayLogModel, SubmitLiveWorkReference,
+  type JobArriveAtJobModel, type JobEnRouteModel, type LogClockStopModel, type RecordReturnSubmission, type RfnaSubmission,
+  type TdfsSubmission,
+} from '../models/jobmanagement/submissions/short_log_records';
+import type { JobLostTime, MeteringOutcomeModel } from '../models/jobmanagement/submissions/site_log_records';
+import type {
+  BookOffSubmission, BookOnSubmission, EarlyWarningSubmission, InProgressSubmission, LogFinishSubmission, LogStartSubmission,
+} from '../models/jobmanagement/submissions/start_progress_records';
+import type { CostVariationSubmission, DateVariationSubmission } from '../models/jobmanagement/submissions/variation_records';
 import type { SubmissionResponse } from '../models/shared_records';
 import { JobService } from '../services/job_service';
 import { getCostVariationItems, jobHasPendingCostVariation } from './jobs/cost_variations';
@@ -38,7 +53,12 @@ import {
 import { fetchAndSetJobs } from './jobs/job_list_load';
 import { getChildJobs, getJobDataById, getJobDataByIdAsync } from './jobs/job_lookup';
 import { searchAndSetJobs, searchJobsOffline } from './jobs/job_search';
+import { submitDeclineHotJob } from './jobs/hot_job_decline';
+import { submitJobLog, type JobLogKind, type JobLogRecord } from './jobs/job_log_frame';
+import { JOB_LOG_MEMBERS, JOB_LOG_ROWS } from './jobs/job_log_members';
+import { reloadJobLogs, reloadRecordReturns, reloadRfnas, resetJobStatus, storeCompletedAppFlow } from './jobs/job_log_refresh';
 import { deleteStoredJobs, saveJobList } from './jobs/job_store';
+import { submitLiveWorkReference } from './jobs/live_work_reference';
 import { addToOfflineQueue, shouldAddToOfflineQueue, type QueueableRecord, type SubmissionQueue } from './jobs/offline_queue';
 import {
   getWorkdayLogState,
@@ -215,6 +235,150 @@ export class JobsProvider extends ChangeNotifier {
     return addToOfflineQueue(this.submissionQueue(), record, kind, priority, title, details);
   }
 
+  /** Marks a job-log step done on the job (see job_log_refresh.ts); never fails, does not notify. */
+  storeCompletedAppFlow(jobId: number, appFlowTypeId: number, surveyId: number | null = null): Promise<void> {
+    return storeCompletedAppFlow(this, jobId, appFlowTypeId, surveyId);
+  }
+
+  /** Replaces the job's log history from the back end; never fails. */
+  reloadJobLogs(context: unknown, jobId: number): Promise<void> {
+    return reloadJobLogs(this, context, jobId);
+  }
+
+  /** Refreshes the job's status name from the back end; never fails. */
+  resetJobStatus(context: unknown, jobId: number): Promise<void> {
+    return resetJobStatus(this, context, jobId);
+  }
+
+  reloadRfnas(context: unknown, jobId: number): Promise<void> {
+    return reloadRfnas(this, context, jobId);
+  }
+
+  reloadRecordReturns(context: unknown, jobId: number): Promise<void> {
+    return reloadRecordReturns(this, context, jobId);
+  }
+
+  // ---- job-log submissions (one row each in jobs/job_log_members.ts) ---------------------------
+
+  submitBookOn(context: unknown, record: BookOnSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitBookOn, context, record, showError, fromQueue);
+  }
+
+  submitLogStart(context: unknown, record: LogStartSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitLogStart, context, record, showError, fromQueue);
+  }
+
+  submitBookOff(context: unknown, record: BookOffSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitBookOff, context, record, showError, fromQueue);
+  }
+
+  submitInProgress(context: unknown, record: InProgressSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitInProgress, context, record, showError, fromQueue);
+  }
+
+  submitEarlyWarning(context: unknown, record: EarlyWarningSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitEarlyWarning, context, record, showError, fromQueue);
+  }
+
+  submitLogFinish(context: unknown, record: LogFinishSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitLogFinish, context, record, showError, fromQueue);
+  }
+
+  submitLogEngComp(context: unknown, record: LogEngCompSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitLogEngComp, context, record, showError, fromQueue);
+  }
+
+  submitLogEngCompEbiz(context: unknown, record: LogEngCompEbizSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitLogEngCompEbiz, context, record, showError, fromQueue);
+  }
+
+  submitLogSiteClear(context: unknown, record: LogSiteClearSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitLogSiteClear, context, record, showError, fromQueue);
+  }
+
+  submitJointingComplete(context: unknown, record: JointingCompleteSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitJointingComplete, context, record, showError, fromQueue);
+  }
+
+  submitFibreComplete(context: unknown, record: FibreCompleteSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitFibreComplete, context, record, showError, fromQueue);
+  }
+
+  submitSpliceAndTestComplete(context: unknown, record: SpliceAndTestCompleteSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitSpliceAndTestComplete, context, record, showError, fromQueue);
+  }
+
+  submitAbortJob(context: unknown, record: JobAbortSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitAbortJob, context, record, showError, fromQueue);
+  }
+
+  submitCostVariation(context: unknown, record: CostVariationSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitCostVariation, context, record, showError, fromQueue);
+  }
+
+  submitDateVariation(context: unknown, record: DateVariationSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitDateVariation, context, record, showError, fromQueue);
+  }
+
+  submitTdfs(context: unknown, record: TdfsSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitTdfs, context, record, showError, fromQueue);
+  }
+
+  submitLostTime(context: unknown, record: JobLostTime, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitLostTime, context, record, showError, fromQueue);
+  }
+
+  submitClockStop(context: unknown, record: LogClockStopModel, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitClockStop, context, record, showError, fromQueue);
+  }
+
+  submitOutcome(context: unknown, record: OutcomeSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitOutcome, context, record, showError, fromQueue);
+  }
+
+  submitMeteringOutcome(context: unknown, record: MeteringOutcomeModel, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitMeteringOutcome, context, record, showError, fromQueue);
+  }
+
+  submitEnRoute(context: unknown, record: JobEnRouteModel, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitEnRoute, context, record, showError, fromQueue);
+  }
+
+  submitArrivedAtJob(context: unknown, record: JobArriveAtJobModel, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitArrivedAtJob, context, record, showError, fromQueue);
+  }
+
+  submitAddRate(context: unknown, record: JobAddRateSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitAddRate, context, record, showError, fromQueue);
+  }
+
+  submitAddMultipleRates(context: unknown, record: JobAddMultipleRatesSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitAddMultipleRates, context, record, showError, fromQueue);
+  }
+
+  submitRfna(context: unknown, record: RfnaSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitRfna, context, record, showError, fromQueue);
+  }
+
+  submitRecordReturn(context: unknown, record: RecordReturnSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitRecordReturn, context, record, showError, fromQueue);
+  }
+
+  /** Queue-first; shows on the job at once; never ends with an error (see jobs/live_work_reference.ts). */
+  submitLiveWorkReference(
+    context: unknown,
+    record: SubmitLiveWorkReference,
+    fromQueue: boolean,
+    { showError = false }: { showError?: boolean } = {},
+  ): Promise<SubmissionResponse> {
+    return submitLiveWorkReference(this, context, record, fromQueue, showError);
+  }
+
+  /** Posts at once while online, queued only offline; answers whether accepted or queued (see jobs/hot_job_decline.ts). */
+  submitDeclineHotJob(context: unknown, record: DeclineHotJobSubmission, fromQueue: boolean): Promise<boolean> {
+    return submitDeclineHotJob(this, context, record, fromQueue);
+  }
+
   // ---- workday --------------------------------------------------------------------------------
 
   updateUserWorkdayLoggingEnabling(): Promise<boolean> {
@@ -319,6 +483,20 @@ registerQueuedSurveyJobs(() => ({
 registerSessionClearer('jobs', () => jobService().clearData());
 registerSessionClearer('jobsWorkday', () => jobService().clearWorkdayState());
 
+for (const row of JOB_LOG_ROWS) {
+  registerQueueReplay<JobLogKind, JobLogRecord>(row.kind, {
+    read: (json) => row.read(json),
+    call: (context, record, showError, fromQueue) => submitJobLog(jobService(), row, context, record, showError, fromQueue),
+  });
+}
+registerQueueReplay<typeof QueueKind.liveWorkReference, SubmitLiveWorkReference>(QueueKind.liveWorkReference, {
+  read: (json) => SubmitLiveWorkReference.fromMap(json),
+  call: (context, record, fromQueue) => jobService().submitLiveWorkReference(context, record, fromQueue),
+});
+registerQueueReplay<typeof QueueKind.declineHotJob, DeclineHotJobSubmission>(QueueKind.declineHotJob, {
+  read: (json) => DeclineHotJobSubmission.fromJson(json),
+  call: (context, record, fromQueue) => jobService().submitDeclineHotJob(context, record, fromQueue),
+});
 registerQueueReplay<typeof QueueKind.workdayLogStart, OperativeWorkdayLogModel>(QueueKind.workdayLogStart, {
   read: (json) => OperativeWorkdayLogModel.fromJson(json),
   call: (context, record, fromQueue) => jobService().submitWorkdayLogStart(context, record, fromQueue),

@@ -1,7 +1,7 @@
 // Shared set-up of the job service's tests: the simulator on loopback with the fixture jobs around a
-// fixed day, a fresh platform (real SQLite files, real documents folder), a settable connection, the
-// real submission queue, and a new job service per test. `signIn` signs a fixture user in for real,
-// so the stored login record and the token are those the app would hold.
+// fixed day, a fresh platform (real SQLite files, real documents folder), a settable connection and
+// position, the real submission queue, and a new job service per test. `signIn` signs a fixture user
+// in for real, so the stored login record and the token are those the app would hold.
 
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { ScriptedAnswer, SeenRequest } from '../../tools/portal/portal';
@@ -9,14 +9,20 @@ import { startPortal, type RunningPortal } from '../../tools/portal/server';
 import { services } from '../core/service_registry';
 import { F } from '../flavors';
 import { Clock } from '../helpers/clock';
+import { HiveUtility } from '../helpers/hive_utility';
 import { clearShownToasts, shownToasts } from '../helpers/toasts';
+import { BasicPhoto } from '../models/basic_photo';
 import type { JobData } from '../models/jobmanagement/job_data';
 import { FakeConnectivity, installConnectivity } from '../platform/connectivity';
+import { storagePath } from '../platform/local_files';
+import { FakeLocationClient, installLocationClient } from '../platform/location';
+import { LocatorService } from '../services/locator_service';
 import { resetSimulator } from './sim_controls';
 import { freshTestPlatform, type TestPlatform } from './test_platform';
 import { AuthProvider } from '../providers/auth_provider';
 import { JobsProvider } from '../providers/jobs_provider';
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
+import { QUEUE_BOX, QUEUE_KEY } from '../providers/submission_queue/stored_queue';
 
 /** The day the fixture jobs are scheduled around, and the tests' "now" (10:00 that day). */
 export const FIXTURE_DAY = '2026-03-14';
@@ -26,6 +32,8 @@ export interface JobsTestKit {
   portal: RunningPortal;
   platform: TestPlatform;
   connection: FakeConnectivity;
+  /** The device's position and location permission (granted, at 51.5, -0.12, unless a test changes it). */
+  location: FakeLocationClient;
   provider: JobsProvider;
   queue: SubmissionQueueProvider;
   auth: AuthProvider;
@@ -43,6 +51,12 @@ export interface JobsTestKit {
   toasts(): { title: string; message: string }[];
   /** The stored job entries, in store order. */
   storedJobs(): Promise<JobData[]>;
+  /** The stored submission queue: each record's JSON map, in stored order. */
+  storedQueue(): Promise<Record<string, unknown>[]>;
+  /** One run of the real submission queue (the session counts as having its offline data). */
+  runQueue(): Promise<void>;
+  /** Writes a small image into the documents directory; answers a photo of it for a record. */
+  photo(name: string, values?: Partial<BasicPhoto>): Promise<BasicPhoto>;
 }
 
 /** Installs the hooks of a test file and answers the kit they fill. */
@@ -59,6 +73,9 @@ export function useJobsKit(): JobsTestKit {
     await kit.simJobs({ day: FIXTURE_DAY });
     kit.connection = new FakeConnectivity(['wifi']);
     installConnectivity(kit.connection);
+    kit.location = new FakeLocationClient();
+    installLocationClient(kit.location);
+    LocatorService.reset();
     Clock.set(() => new Date(FIXTURE_NOW));
     clearShownToasts();
     kit.queue = new SubmissionQueueProvider();
@@ -70,6 +87,8 @@ export function useJobsKit(): JobsTestKit {
   afterEach(() => {
     Clock.set();
     installConnectivity(null);
+    installLocationClient(null);
+    LocatorService.reset();
   });
 
   kit.signIn = async (username = 'operative') => {
@@ -86,6 +105,18 @@ export function useJobsKit(): JobsTestKit {
   };
   kit.toasts = () => shownToasts().map(({ title, message }) => ({ title, message }));
   kit.storedJobs = () => kit.provider.jobService.getAllFromDB();
+  kit.storedQueue = async () => {
+    const text = await HiveUtility.getValue(QUEUE_BOX, QUEUE_KEY);
+    return (JSON.parse(text ?? '[]') as string[]).map((t) => JSON.parse(t) as Record<string, unknown>);
+  };
+  kit.runQueue = async () => {
+    await HiveUtility.storeValue('general_vals', 'isOfflineDataDownloaded', '1');
+    await kit.queue.synchronizedProcessQueue();
+  };
+  kit.photo = async (name, values = {}) => {
+    await kit.platform.documents.write(name, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+    return Object.assign(new BasicPhoto(storagePath(name), name), values);
+  };
   return kit;
 }
 

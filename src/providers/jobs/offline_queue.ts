@@ -11,9 +11,13 @@
 // `addToOfflineQueue` completes once the record is stored and throws when it cannot be: a member
 // answers `addedToOfflineQueue` only after it has completed.
 
+import { debugPrint } from '../../helpers/debug';
+import { DioUtil, type HttpResponse } from '../../helpers/dio_util';
+import { LogsHelper } from '../../helpers/logs_helper';
 import type { QueueKindCode } from '../submission_queue/queue_kinds';
 import { queuePriority } from '../submission_queue/queue_kinds';
 import { NetworkUtils } from '../../helpers/utils_network';
+import { GenericApiResponse } from '../../models/generic_api_response';
 import type { SubmissionQueueProvider } from '../submission_queue/submission_queue_provider';
 
 /** What a submit operation does with its call: queue it, post it, or leave a replay queued (offline). */
@@ -46,9 +50,38 @@ export function branchOf(online: boolean, fromQueue: boolean): SubmissionBranch 
   return fromQueue ? 'offlineAttempt' : 'fresh';
 }
 
-/** The queue subtitle of a job submission: "Job ID: " and the job id. */
+/** The queue subtitle of a job submission: "Job ID: " and the job id (nothing after it when absent). */
 export function jobSubtitle(jobId: number | null): string {
-  return `Job ID: ${jobId}`;
+  return `Job ID: ${jobId ?? ''}`;
+}
+
+/** The text an error toast shows for a caught error. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A replay's post and the answer envelope read from it. */
+export interface PostedRecord {
+  answer: GenericApiResponse;
+  response: HttpResponse;
+}
+
+/**
+ * Posts a replayed record's JSON to the API path and reads the answer envelope. A refusal
+ * (`success` false) is written to the day's log with the back end's message. Transport errors, error
+ * statuses and an answer that is not a JSON object are thrown to the caller.
+ */
+export async function postJobRecord(context: unknown, path: string, record: QueueableRecord): Promise<PostedRecord> {
+  const client = await new DioUtil(context).createDioInstance();
+  const body = record.toJson();
+  const response = await client.post(NetworkUtils.buildApiUrl(path), body);
+  const answer = GenericApiResponse.fromJson(response.text);
+  if (answer.isRefusal) {
+    const message = answer.friendlyMessage || answer.message || 'refused without a message';
+    debugPrint(`--jobs-- ${path} refused: ${message}`);
+    void LogsHelper.instance.logApiCall(false, response.request, { requestBody: body, errorMessage: message, response });
+  }
+  return { answer, response };
 }
 
 /**

@@ -5,7 +5,6 @@
 import { debugPrint } from '../../helpers/debug';
 import { DioUtil } from '../../helpers/dio_util';
 import { decodeJson, isJsonObject } from '../../helpers/json_reader';
-import { LogsHelper } from '../../helpers/logs_helper';
 import { errorFlush } from '../../helpers/toasts';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { GenericApiResponse } from '../../models/generic_api_response';
@@ -14,7 +13,7 @@ import type { OperativeWorkdayLogModel } from '../../models/jobmanagement/submis
 import { UserData } from '../../models/user_data';
 import type { JobsProvider } from '../jobs_provider';
 import { QueueKind } from '../submission_queue/queue_kinds';
-import { addToOfflineQueue, branchOf } from './offline_queue';
+import { addToOfflineQueue, branchOf, postJobRecord } from './offline_queue';
 
 export const WORKDAY_STATE_PATH = 'xapp/users/current';
 
@@ -78,16 +77,9 @@ export async function getWorkdayLogState(p: JobsProvider, context: unknown): Pro
 
 /** Posts a replayed workday log; a refusal answers `fail` (the record stays queued) and is logged. */
 async function postWorkdayLog(p: JobsProvider, context: unknown, log: WorkdayLog, record: OperativeWorkdayLogModel): Promise<SubmissionResponse> {
-  const client = await new DioUtil(context).createDioInstance();
-  const body = record.toJson();
-  const response = await client.post(NetworkUtils.buildApiUrl(WORKDAY_LOGS[log].path), body);
-  const answer = GenericApiResponse.fromJson(response.text);
+  const { answer } = await postJobRecord(context, WORKDAY_LOGS[log].path, record);
   p.notifyListeners();
-  if (!answer.isRefusal) return SubmissionResponse.success;
-  const message = answer.friendlyMessage || answer.message || 'refused without a message';
-  debugPrint(`--jobs-- workday ${log} refused: ${message}`);
-  void LogsHelper.instance.logApiCall(false, response.request, { requestBody: body, errorMessage: message, response });
-  return SubmissionResponse.fail;
+  return answer.isRefusal ? SubmissionResponse.fail : SubmissionResponse.success;
 }
 
 /**

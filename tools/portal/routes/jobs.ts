@@ -1,61 +1,22 @@
 // The job service's endpoints: the job list and one job's details, the job search, the workday log
-// and the user's day flags, job-pack and A55 documents, and the cost-variation lookups. Each signed-in
-// user has a job list of their own: the operative the fixture dozen (../fixtures/jobs.ts), everyone
-// else none until a test sets one. The A55 files are served from their own addresses without a token.
+// and the user's day flags, job-pack and A55 documents, the cost-variation lookups, and (job_logs.ts)
+// the job-log steps with the lists reloaded after them. Each signed-in user has a job list of their
+// own: the operative the fixture dozen (../fixtures/jobs.ts), everyone else none until a test sets one.
+// The A55 files are served from their own addresses without a token.
 //
 // Test controls:
 // - POST "/__sim/jobs" {"username"?, "jobs"?: "fixtures" | "none", "bench"?: count, "day"?: "yyyy-MM-dd",
 //   "drop"?: [identifier], "gone"?: [jobId], "pendingCostVariation"?: [jobId]}: sets the user's list
 //   (default the operative's); "day" schedules the fixtures around that day (default today); "drop"
 //   takes entries off the list; a "gone" job's detail download answers an empty body.
-// - GET "/__sim/jobs?username=": the user's jobs as full records, and the workday logs posted.
+// - GET "/__sim/jobs?username=": the user's jobs as full records, the workday logs posted and the
+//   job-log steps posted (see job_logs.ts).
 
-import type { Context } from 'hono';
-import { fixtureUsers, type FixtureUser } from '../fixtures/users';
+import { fixtureUsers } from '../fixtures/users';
 import { a55DocumentsOf, benchJobs, fixtureJobs, skeletonOf, type Json } from '../fixtures/jobs';
-import { envelope, type PortalModule, type PortalState } from '../portal';
-import { sessionUser, unauthorized } from './auth';
-
-interface JobsState {
-  day: Date;
-  byUser: Map<number, Json[]>;
-  gone: Set<number>;
-  pendingCostVariation: Set<number>;
-  /** The workday logs posted, by user id. */
-  workday: Map<number, { start: Json[]; finish: Json[] }>;
-}
-
-function jobsState(state: PortalState): JobsState {
-  let s = state.store.get('jobs') as JobsState | undefined;
-  if (!s) {
-    const now = new Date();
-    s = { day: new Date(now.getFullYear(), now.getMonth(), now.getDate()), byUser: new Map(), gone: new Set(), pendingCostVariation: new Set(), workday: new Map() };
-    state.store.set('jobs', s);
-  }
-  return s;
-}
-
-const userIdOf = (user: FixtureUser) => Number(user.data.userId);
-
-function jobsOf(s: JobsState, user: FixtureUser): Json[] {
-  let list = s.byUser.get(userIdOf(user));
-  if (!list) {
-    list = user.username === 'operative' ? fixtureJobs(s.day) : [];
-    s.byUser.set(userIdOf(user), list);
-  }
-  return list;
-}
-
-function workdayOf(s: JobsState, user: FixtureUser): { start: Json[]; finish: Json[] } {
-  let logs = s.workday.get(userIdOf(user));
-  if (!logs) {
-    logs = { start: [], finish: [] };
-    s.workday.set(userIdOf(user), logs);
-  }
-  return logs;
-}
-
-const headerOf = (job: Json) => job.job as Json;
+import { envelope, type PortalModule } from '../portal';
+import { jobLogPosts, jobLogRoutes } from './job_logs';
+import { headerOf, jobsOf, jobsState, jsonBody, userIdOf, withUser, workdayOf } from './jobs_state';
 
 function searchedTexts(job: Json): string[] {
   const h = headerOf(job);
@@ -77,20 +38,6 @@ function parseDay(text: string): Date {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) throw new Error(`not a day: ${text}`);
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-}
-
-async function jsonBody(c: Context): Promise<Json> {
-  try {
-    return (await c.req.json()) as Json;
-  } catch {
-    return {};
-  }
-}
-
-/** The signed-in user, or the 401 answer. */
-function withUser(c: Context, state: PortalState, answer: (user: FixtureUser, s: JobsState) => Response | Promise<Response>): Response | Promise<Response> {
-  const user = sessionUser(c, state);
-  return user ? answer(user, jobsState(state)) : unauthorized(c);
 }
 
 const bytes = (text: string, type = 'application/pdf') =>
@@ -204,6 +151,8 @@ export const jobRoutes: PortalModule = (app, state) => {
     const s = jobsState(state);
     const user = fixtureUsers.find((u) => u.username === (c.req.query('username') ?? 'operative'));
     if (!user) return c.json({ ok: false, error: 'no such user' }, 400);
-    return c.json({ jobs: jobsOf(s, user), workday: workdayOf(s, user) });
+    return c.json({ jobs: jobsOf(s, user), workday: workdayOf(s, user), posted: jobLogPosts(state) });
   });
+
+  jobLogRoutes(app, state);
 };

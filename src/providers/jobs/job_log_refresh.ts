@@ -1,0 +1,145 @@
+// What the job-log submissions do to the job on the device around a post: the completed-step mark
+// (`storeCompletedAppFlow`) and the reloads of one list of the job after an accepted post (its log
+// history, its status name, its RFNAs and its record returns). None of them fails its caller: an
+// error leaves the job as it was. A sign-out while a reload waits drops the reload's result.
+
+import { openBox } from '../../platform/box_store';
+import { debugPrint } from '../../helpers/debug';
+import { DioUtil } from '../../helpers/dio_util';
+import { asJsonList, decodeJson } from '../../helpers/json_reader';
+import { NetworkUtils } from '../../helpers/utils_network';
+import { GenericApiResponse } from '../../models/generic_api_response';
+import { CompletedAppFlow, JobLogs, JobStatusModel, RecordReturns, Rfnas } from '../../models/jobmanagement/app_flows';
+import type { JobData } from '../../models/jobmanagement/job_data';
+import type { JobsProvider } from '../jobs_provider';
+import { isJob, isWhereabout } from './job_matching';
+
+/** The box and key where the job screen keeps the whereabout of the job last opened. */
+export const WHEREABOUT_BOX = 'whereaboutBox';
+export const WHEREABOUT_KEY = 'whereaboutId';
+
+export const JOB_LOGS_PATH = 'xApp/Jobs/GetJobLogs?JobId=';
+export const JOB_STATUS_PATH = 'xApp/Jobs/Status/';
+export const RFNAS_PATH = 'xApp/Jobs/GetRfnas?JobId=';
+export const RECORD_RETURNS_PATH = 'xApp/Jobs/GetRecordReturns?JobId=';
+
+/** The stored whereabout of the job last opened (an int), or null. */
+async function currentWhereabout(): Promise<number | null> {
+  const value = (await openBox(WHEREABOUT_BOX)).get(WHEREABOUT_KEY);
+  if (typeof value === 'number') return value;
+  const n = typeof value === 'string' && value !== '' ? Number(value) : NaN;
+  return Number.isInteger(n) ? n : null;
+}
+
+/**
+ * Marks a job-log step done: a `CompletedAppFlow` stamped now on the job's entry of the whereabout
+ * last opened (else its first entry) and on its first search result; then the job list is stored.
+ * Never fails and does not notify.
+ */
+export async function storeCompletedAppFlow(p: JobsProvider, jobId: number, appFlowTypeId: number, surveyId: number | null): Promise<void> {
+  try {
+    const whereaboutId = await currentWhereabout();
+    const entry = p.jobs.find((d) => isWhereabout(d, jobId, whereaboutId)) ?? p.jobs.find((d) => isJob(d, jobId));
+    if (entry) (entry.completedAppFlows ??= []).push(CompletedAppFlow.completedNow(appFlowTypeId, surveyId));
+    const found = p.searchResults.find((d) => isJob(d, jobId));
+    if (found) (found.completedAppFlows ??= []).push(CompletedAppFlow.completedNow(appFlowTypeId, surveyId));
+  } catch (e) {
+    debugPrint(`--jobs-- completed step ${appFlowTypeId} of job ${jobId} not recorded: ${String(e)}`);
+  }
+  await p.saveJobDataV2ToDB();
+}
+
+async function getJson(context: unknown, path: string): Promise<unknown> {
+  const client = await new DioUtil(context).createDioInstance();
+  return decodeJson((await client.get(NetworkUtils.buildApiUrl(path))).text, path);
+}
+
+/** Whether a reload may run: a connection and, when asked, a passed upload test. */
+async function mayReload(context: unknown, withUploadTest: boolean): Promise<boolean> {
+  if (!(await NetworkUtils.hasNetwork())) return false;
+  return !withUploadTest || NetworkUtils.isGoodSignal(context, true);
+}
+
+interface ListReload<T> {
+  path: string;
+  withUploadTest: boolean;
+  read(json: unknown): T;
+  replace(job: JobData, list: T[]): void;
+}
+
+/**
+ * Replaces one list of the job (`getJobDataById`) with the back end's bare JSON array, in answer
+ * order; then stores and notifies. Offline, on a failed upload test (where asked) and on any error
+ * the job keeps its list.
+ */
+async function reloadJobList<T>(p: JobsProvider, context: unknown, jobId: number, reload: ListReload<T>): Promise<void> {
+  const session = p.generation;
+  try {
+    if (!(await mayReload(context, reload.withUploadTest))) return;
+    const list = asJsonList(await getJson(context, `${reload.path}${jobId}`), reload.path).map((e) => reload.read(e));
+    if (session !== p.generation) return;
+    reload.replace(p.getJobDataById(jobId), list);
+    await p.saveJobDataV2ToDB();
+    p.notifyListeners();
+  } catch (e) {
+    debugPrint(`--jobs-- ${reload.path}${jobId} not reloaded: ${String(e)}`);
+  }
+}
+
+const JOB_LOGS: ListReload<JobLogs> = {
+  path: JOB_LOGS_PATH,
+  withUploadTest: true,
+  read: (e) => JobLogs.fromJson(e),
+  replace: (job, list) => (job.jobLogs = list),
+};
+
+const RFNAS: ListReload<Rfnas> = {
+  path: RFNAS_PATH,
+  withUploadTest: false,
+  read: (e) => Rfnas.fromJson(e),
+  replace: (job, list) => (job.rfnas = list),
+};
+
+const RECORD_RETURNS: ListReload<RecordReturns> = {
+  path: RECORD_RETURNS_PATH,
+  withUploadTest: false,
+  read: (e) => RecordReturns.fromJson(e),
+  replace: (job, list) => (job.recordReturns = list),
+};
+
+/** The job's log history from the back end (online with a passed upload test only). */
+export function reloadJobLogs(p: JobsProvider, context: unknown, jobId: number): Promise<void> {
+  return reloadJobList(p, context, jobId, JOB_LOGS);
+}
+
+/** The job's RFNAs from the back end (online only). */
+export function reloadRfnas(p: JobsProvider, context: unknown, jobId: number): Promise<void> {
+  return reloadJobList(p, context, jobId, RFNAS);
+}
+
+/** The job's record returns from the back end (online only). */
+export function reloadRecordReturns(p: JobsProvider, context: unknown, jobId: number): Promise<void> {
+  return reloadJobList(p, context, jobId, RECORD_RETURNS);
+}
+
+/**
+ * The job's status name from the back end (online with a passed upload test), set on the header of
+ * its first entry in `jobs` and in `searchResults`; only an answer with `success` true changes it.
+ */
+export async function resetJobStatus(p: JobsProvider, context: unknown, jobId: number): Promise<void> {
+  const session = p.generation;
+  try {
+    if (!(await mayReload(context, true))) return;
+    const answer = GenericApiResponse.fromJson(await getJson(context, `${JOB_STATUS_PATH}${jobId}`));
+    if (answer.success !== true || session !== p.generation) return;
+    const status = JobStatusModel.fromMap(answer.data);
+    for (const list of [p.jobs, p.searchResults]) {
+      const header = list.find((d) => isJob(d, jobId))?.job;
+      if (header) header.jobStatusName = status.jobStatusName;
+    }
+    p.notifyListeners();
+    await p.saveJobDataV2ToDB();
+  } catch (e) {
+    debugPrint(`--jobs-- status of job ${jobId} not reloaded: ${String(e)}`);
+  }
+}

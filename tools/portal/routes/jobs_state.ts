@@ -1,0 +1,64 @@
+// The job service's simulated back end state shared by its route modules: each user's job list
+// (the operative's the fixture dozen, everyone else none until a test sets one), the day the fixtures
+// are scheduled around, and the workday logs posted.
+
+import type { Context } from 'hono';
+import { fixtureJobs, type Json } from '../fixtures/jobs';
+import type { FixtureUser } from '../fixtures/users';
+import type { PortalState } from '../portal';
+import { sessionUser, unauthorized } from './auth';
+
+export interface JobsState {
+  day: Date;
+  byUser: Map<number, Json[]>;
+  gone: Set<number>;
+  pendingCostVariation: Set<number>;
+  /** The workday logs posted, by user id. */
+  workday: Map<number, { start: Json[]; finish: Json[] }>;
+}
+
+export function jobsState(state: PortalState): JobsState {
+  let s = state.store.get('jobs') as JobsState | undefined;
+  if (!s) {
+    const now = new Date();
+    s = { day: new Date(now.getFullYear(), now.getMonth(), now.getDate()), byUser: new Map(), gone: new Set(), pendingCostVariation: new Set(), workday: new Map() };
+    state.store.set('jobs', s);
+  }
+  return s;
+}
+
+export const userIdOf = (user: FixtureUser) => Number(user.data.userId);
+
+export function jobsOf(s: JobsState, user: FixtureUser): Json[] {
+  let list = s.byUser.get(userIdOf(user));
+  if (!list) {
+    list = user.username === 'operative' ? fixtureJobs(s.day) : [];
+    s.byUser.set(userIdOf(user), list);
+  }
+  return list;
+}
+
+export function workdayOf(s: JobsState, user: FixtureUser): { start: Json[]; finish: Json[] } {
+  let logs = s.workday.get(userIdOf(user));
+  if (!logs) {
+    logs = { start: [], finish: [] };
+    s.workday.set(userIdOf(user), logs);
+  }
+  return logs;
+}
+
+export const headerOf = (job: Json) => job.job as Json;
+
+export async function jsonBody(c: Context): Promise<Json> {
+  try {
+    return (await c.req.json()) as Json;
+  } catch {
+    return {};
+  }
+}
+
+/** The signed-in user, or the 401 answer. */
+export function withUser(c: Context, state: PortalState, answer: (user: FixtureUser, s: JobsState) => Response | Promise<Response>): Response | Promise<Response> {
+  const user = sessionUser(c, state);
+  return user ? answer(user, jobsState(state)) : unauthorized(c);
+}
