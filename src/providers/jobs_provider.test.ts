@@ -6,6 +6,7 @@ import { JobData } from '../models/jobmanagement/job_data';
 import { OperativeWorkdayLogModel } from '../models/jobmanagement/submissions/short_log_records';
 import { registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
 import { JobsProvider } from './jobs_provider';
+import { JOB_LOG_ROWS } from './jobs/job_log_members';
 
 const kit = useJobsKit();
 beforeAll(() => registerKitServices(kit));
@@ -35,13 +36,15 @@ describe('registration points the job service fills', () => {
     expect(kit.provider.removedJobIds).toEqual([7, 9]);
   });
 
-  it('the clearers and the workday replays are registered', async () => {
+  it('the clearers and the replays of the job-log, live-work-reference, hot-job-decline and workday kinds are registered', async () => {
     kit.provider.jobs = [JobData.fromJson({ job: { jobId: 5 } })];
     kit.provider._finishWorkday();
     await runSessionClearer('jobs');
     await runSessionClearer('jobsWorkday');
     expect([kit.provider.jobs, kit.provider.workdayFinished]).toEqual([[], null]);
-    for (const kind of [401, 402] as const) {
+    const kinds = [...JOB_LOG_ROWS.map((r) => r.kind), 37, 98, 401, 402] as const;
+    expect(kinds).toHaveLength(30);
+    for (const kind of kinds) {
       expect(() => registerQueueReplay(kind, { read: (j) => j, call: async () => true })).toThrow(/registered twice/);
     }
   });

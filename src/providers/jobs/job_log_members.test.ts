@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { storedUploads } from '../../../tools/portal/routes/uploads';
 import type { BasicPhoto } from '../../models/basic_photo';
-import type { JobData } from '../../models/jobmanagement/job_data';
+import { JobData } from '../../models/jobmanagement/job_data';
 import {
   FibreCompleteSubmission, JobAbortSubmission, JointingCompleteSubmission, LogEngCompEbizSubmission, LogEngCompSubmission,
   LogSiteClearSubmission, OutcomeSubmission, SpliceAndTestCompleteSubmission,
@@ -246,7 +246,6 @@ describe('job-log members: fresh, then replayed by the queue against the simulat
 describe('log start', () => {
   it('job 123: queued as kind 6 at priority 10 with its flag on both whereabouts and the search entry; accepted: step 2 twice, logs reloaded, status reset', async () => {
     await kit.signIn();
-    const { JobData } = await import('../../models/jobmanagement/job_data');
     const job = (whereaboutId: number) => JobData.fromJson({ job: { jobId: 123, whereaboutId, identifier: `123-${whereaboutId}`, jobStatusName: 'Scheduled' }, appFlows: [{ appFlowTypeId: 2 }] });
     kit.provider.jobs = [job(1), job(2)];
     kit.provider.searchResults = [job(1)];

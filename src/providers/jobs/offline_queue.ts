@@ -11,9 +11,7 @@
 // `addToOfflineQueue` completes once the record is stored and throws when it cannot be: a member
 // answers `addedToOfflineQueue` only after it has completed.
 
-import { debugPrint } from '../../helpers/debug';
 import { DioUtil, type HttpResponse } from '../../helpers/dio_util';
-import { LogsHelper } from '../../helpers/logs_helper';
 import type { QueueKindCode } from '../submission_queue/queue_kinds';
 import { queuePriority } from '../submission_queue/queue_kinds';
 import { NetworkUtils } from '../../helpers/utils_network';
@@ -60,28 +58,22 @@ export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** A replay's post and the answer envelope read from it. */
+/** A replay's post: the body sent, the answer and the envelope read from it. */
 export interface PostedRecord {
-  answer: GenericApiResponse;
+  body: unknown;
   response: HttpResponse;
+  answer: GenericApiResponse;
 }
 
 /**
- * Posts a replayed record's JSON to the API path and reads the answer envelope. A refusal
- * (`success` false) is written to the day's log with the back end's message. Transport errors, error
- * statuses and an answer that is not a JSON object are thrown to the caller.
+ * Posts a replayed record's JSON to the API path and reads the answer envelope. Transport errors,
+ * error statuses and an answer that is not a JSON object are thrown to the caller.
  */
 export async function postJobRecord(context: unknown, path: string, record: QueueableRecord): Promise<PostedRecord> {
   const client = await new DioUtil(context).createDioInstance();
   const body = record.toJson();
   const response = await client.post(NetworkUtils.buildApiUrl(path), body);
-  const answer = GenericApiResponse.fromJson(response.text);
-  if (answer.isRefusal) {
-    const message = answer.friendlyMessage || answer.message || 'refused without a message';
-    debugPrint(`--jobs-- ${path} refused: ${message}`);
-    void LogsHelper.instance.logApiCall(false, response.request, { requestBody: body, errorMessage: message, response });
-  }
-  return { answer, response };
+  return { body, response, answer: GenericApiResponse.fromJson(response.text) };
 }
 
 /**

@@ -5,6 +5,7 @@
 import { debugPrint } from '../../helpers/debug';
 import { DioUtil } from '../../helpers/dio_util';
 import { decodeJson, isJsonObject } from '../../helpers/json_reader';
+import { LogsHelper } from '../../helpers/logs_helper';
 import { errorFlush } from '../../helpers/toasts';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { GenericApiResponse } from '../../models/generic_api_response';
@@ -77,9 +78,13 @@ export async function getWorkdayLogState(p: JobsProvider, context: unknown): Pro
 
 /** Posts a replayed workday log; a refusal answers `fail` (the record stays queued) and is logged. */
 async function postWorkdayLog(p: JobsProvider, context: unknown, log: WorkdayLog, record: OperativeWorkdayLogModel): Promise<SubmissionResponse> {
-  const { answer } = await postJobRecord(context, WORKDAY_LOGS[log].path, record);
+  const { body, response, answer } = await postJobRecord(context, WORKDAY_LOGS[log].path, record);
   p.notifyListeners();
-  return answer.isRefusal ? SubmissionResponse.fail : SubmissionResponse.success;
+  if (!answer.isRefusal) return SubmissionResponse.success;
+  const message = answer.friendlyMessage || answer.message || 'refused without a message';
+  debugPrint(`--jobs-- workday ${log} refused: ${message}`);
+  void LogsHelper.instance.logApiCall(false, response.request, { requestBody: body, errorMessage: message, response });
+  return SubmissionResponse.fail;
 }
 
 /**

@@ -1,0 +1,222 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { storedUploads } from '../../../tools/portal/routes/uploads';
+import { LogsHelper } from '../../helpers/logs_helper';
+import { FibreCompleteSubmission } from '../../models/jobmanagement/submissions/completion_records';
+import { RecordReturnSubmission, RfnaSubmission, TdfsSubmission } from '../../models/jobmanagement/submissions/short_log_records';
+import { JobLostTime } from '../../models/jobmanagement/submissions/site_log_records';
+import { BookOffSubmission, EarlyWarningSubmission, LogStartSubmission } from '../../models/jobmanagement/submissions/start_progress_records';
+import { CostVariationSubmission } from '../../models/jobmanagement/submissions/variation_records';
+import { SubmissionResponse } from '../../models/shared_records';
+import { storageName } from '../../platform/local_files';
+import { registerKitServices, useJobsKit } from '../../test_support/jobs_test_kit';
+import { JobsProvider } from '../jobs_provider';
+
+const kit = useJobsKit();
+beforeAll(() => registerKitServices(kit));
+
+const JOB = 1001;
+const bookOff = () => new BookOffSubmission().with({ jobId: JOB, dateLogged: '2026-03-14 5:00 PM', lat: 53.8, lng: -1.55, photos: [] });
+const entries = () => kit.provider.jobs.filter((j) => j.job?.jobId === JOB);
+const snapshot = () => JSON.stringify([...kit.provider.jobs, ...kit.provider.searchResults].map((j) => j.toJson()));
+const stepsOf = (list = entries()) => list.map((d) => (d.completedAppFlows ?? []).map((s) => s.appFlowTypeId));
+const posted = (path: string) => kit.seen(path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+async function jobOnDevice(): Promise<void> {
+  await kit.signIn();
+  await kit.provider.fetchAndSetJobs(null);
+  await kit.provider.fetchAndSetJobDetails(null, false, JOB, 5001, '1001-5001');
+  await kit.provider.searchAndSetJobs(null, 'acacia', false);
+  kit.portal.state.requests.length = 0;
+  kit.notifications = 0;
+}
+
+describe('branches', () => {
+  it('a screen\'s call queues online and offline and posts nothing; the queue\'s call offline changes nothing', async () => {
+    await jobOnDevice();
+    for (const online of [true, false]) {
+      kit.online(online);
+      expect(await kit.provider.submitBookOff(null, bookOff(), true, false)).toBe(SubmissionResponse.addedToOfflineQueue);
+    }
+    expect(kit.seen()).toEqual([]);
+    expect((await kit.storedQueue()).map((r) => r.title)).toEqual(['Book Off', 'Book Off']);
+
+    const before = snapshot();
+    const notified = kit.notifications;
+    kit.online(false);
+    for (const submit of [
+      () => kit.provider.submitBookOff(null, bookOff(), false, true),
+      () => kit.provider.submitRfna(null, new RfnaSubmission().with({ jobId: JOB, complete: true }), false, true),
+    ]) {
+      expect(await submit()).toBe(SubmissionResponse.offlineQueueAttempt);
+    }
+    expect([kit.seen(), snapshot(), kit.notifications, (await kit.storedQueue()).length]).toEqual([[], before, notified, 2]);
+  });
+
+  it('a record that cannot be queued answers fail with the error\'s text and marks nothing', async () => {
+    await kit.signIn();
+    const failing = new JobsProvider({ submissionQueue: () => ({ addToQueue: () => Promise.reject(new Error('disk full')) }) });
+    failing.jobs = [...kit.provider.jobs];
+    await failing.fetchAndSetJobs(null);
+    const before = JSON.stringify(failing.jobs.map((j) => j.toJson()));
+    const start = new LogStartSubmission().with({ jobId: JOB, photos: [] });
+    expect(await failing.submitLogStart(null, start, true, false)).toBe(SubmissionResponse.fail);
+    expect(await failing.submitRfna(null, new RfnaSubmission().with({ jobId: JOB }), false, false)).toBe(SubmissionResponse.fail);
+    expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: 'disk full' }]);
+    expect(JSON.stringify(failing.jobs.map((j) => j.toJson()))).toBe(before);
+    expect((await kit.storedJobs()).flatMap((j) => j.completedAppFlows ?? [])).toEqual([]);
+  });
+});
+
+describe('answers of the back end', () => {
+  it.each([
+    ['without "success"', { message: 'OK' }],
+    ['with "success" null', { success: null, message: 'OK' }],
+  ])('an answer %s is accepted', async (_name, body) => {
+    await jobOnDevice();
+    await kit.provider.submitBookOff(null, bookOff(), true, false);
+    kit.script({ path: 'xApp/Jobs/BookOff', body });
+    await kit.runQueue();
+    expect(await kit.storedQueue()).toEqual([]);
+    expect(stepsOf()[0]).toEqual([25, 25]);
+  });
+
+  it('a refusal: with showError false nothing shown; notified, fail, the record stays queued; with showError true the message', async () => {
+    await jobOnDevice();
+    await kit.provider.submitBookOff(null, bookOff(), true, false);
+    kit.script({ path: 'xApp/Jobs/BookOff', refuse: 'Job already booked off' });
+    kit.notifications = 0;
+    await kit.runQueue();
+    expect([kit.toasts(), (await kit.storedQueue()).length, stepsOf()[0]]).toEqual([[], 1, [25]]);
+    expect(kit.notifications).toBeGreaterThan(0);
+
+    kit.notifications = 0;
+    kit.script({ path: 'xApp/Jobs/BookOff', refuse: 'Job already booked off' });
+    expect(await kit.provider.submitBookOff(null, bookOff(), false, true)).toBe(SubmissionResponse.fail);
+    expect([kit.toasts(), kit.notifications]).toEqual([[], 1]);
+    kit.script({ path: 'xApp/Jobs/BookOff', refuse: 'Job already booked off' });
+    expect(await kit.provider.submitBookOff(null, bookOff(), true, true)).toBe(SubmissionResponse.fail);
+    expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: 'Job already booked off' }]);
+  });
+
+  it('an error status or an answer that is not an object reaches the queue, which keeps the record', async () => {
+    await jobOnDevice();
+    await kit.provider.submitBookOff(null, bookOff(), true, false);
+    kit.script({ path: 'xApp/Jobs/BookOff', status: 500 }, { path: 'xApp/Jobs/BookOff', body: ['not', 'an', 'object'] });
+    await kit.runQueue();
+    await kit.runQueue();
+    expect([kit.seen('xApp/Jobs/BookOff').length, (await kit.storedQueue()).length, stepsOf()[0]]).toEqual([2, 1, [25]]);
+    kit.script({ path: 'xApp/Jobs/BookOff', status: 502 });
+    await expect(kit.provider.submitBookOff(null, bookOff(), false, true)).rejects.toThrow(/502/);
+  });
+});
+
+describe('location at the replay', () => {
+  it('without the permission the record is posted with the position it was queued with', async () => {
+    await jobOnDevice();
+    kit.location.permission = 'denied';
+    kit.location.permissionAnswer = 'denied';
+    expect(await kit.provider.submitBookOff(null, bookOff(), false, true)).toBe(SubmissionResponse.success);
+    expect(posted('xApp/Jobs/BookOff')[0]).toMatchObject({ lat: 53.8, lng: -1.55 });
+    expect(kit.location.locationReads).toBe(0);
+  });
+});
+
+describe('photos', () => {
+  const threePhotos = async () => [await kit.photo('a.jpg', { dateTaken: '2026-03-14 09:00:00' }), await kit.photo('b.jpg'), await kit.photo('c.jpg', { dateTaken: '2026-03-14 09:02:00' })];
+
+  it('fibre complete skips a photo whose file is gone: the others are uploaded, it is posted without a stored path', async () => {
+    await jobOnDevice();
+    const record = new FibreCompleteSubmission().with({ jobId: JOB, photos: await threePhotos() });
+    await kit.provider.submitFibreComplete(null, record, true, false);
+    await kit.platform.documents.delete('b.jpg');
+    await kit.runQueue();
+    expect(await kit.storedQueue()).toEqual([]);
+    expect(storedUploads(kit.portal.state).map((u) => u.fileName)).toEqual(['a.jpg', 'c.jpg']);
+    const photos = posted('xApp/Jobs/FibreComplete')[0].photos as Record<string, unknown>[];
+    expect(photos.map((p) => p.azurePath)).toEqual(['https://blob.sim.local/photos/1-a.jpg', null, 'https://blob.sim.local/photos/2-c.jpg']);
+  });
+
+  it('early warning fails on a photo whose file is gone: nothing posted, no toast, the record stays queued, the day log names the file', async () => {
+    await LogsHelper.instance.init();
+    await jobOnDevice();
+    const record = new EarlyWarningSubmission().with({ jobId: JOB, comments: 'Gas', photos: await threePhotos() });
+    await kit.provider.submitEarlyWarning(null, record, true, false);
+    await kit.platform.documents.delete('b.jpg');
+    kit.notifications = 0;
+    expect(await kit.provider.submitEarlyWarning(null, record, true, true)).toBe(SubmissionResponse.fail);
+    expect([kit.toasts(), kit.notifications, kit.seen('xApp/Jobs/EarlyWarning')]).toEqual([[], 0, []]);
+    await kit.runQueue();
+    expect([(await kit.storedQueue()).length, kit.seen('xApp/Jobs/EarlyWarning').length]).toEqual([1, 0]);
+    await LogsHelper.instance.flush();
+    const log = await kit.platform.documents.readText(LogsHelper.instance.logFileName!);
+    expect(log).toContain(`"Early Warning": photo file not found on the device: ${record.photos![1].path}`);
+  });
+
+  it('an upload the back end refuses, or a record without a photo list, fails without a toast and posts nothing', async () => {
+    await jobOnDevice();
+    kit.script({ path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Storage full' });
+    const refused = new EarlyWarningSubmission().with({ jobId: JOB, photos: [await kit.photo('a.jpg')] });
+    expect(await kit.provider.submitEarlyWarning(null, refused, true, true)).toBe(SubmissionResponse.fail);
+    const listless = new EarlyWarningSubmission().with({ jobId: JOB, photos: null });
+    expect(await kit.provider.submitEarlyWarning(null, listless, true, true)).toBe(SubmissionResponse.fail);
+    expect([kit.toasts(), kit.seen('xApp/Jobs/EarlyWarning')]).toEqual([[], []]);
+  });
+
+  it('lost time: signatures without watermark, position or date; their files stay until the record is accepted', async () => {
+    await jobOnDevice();
+    const signatures = [
+      await kit.photo('sig-x1.png', { lat: 53.81, lng: -1.56, dateTaken: '2026-03-14 09:00:00', location: 'LS6 1AA' }),
+      await kit.photo('sig-x2.png'),
+    ];
+    await kit.provider.submitLostTime(null, new JobLostTime().with({ jobId: JOB, waitingHours: 1, photos: signatures }), true, false);
+    kit.script({ path: 'xApp/Jobs/LogLostTime', refuse: 'Try again' });
+    await kit.runQueue();
+    expect(await Promise.all(signatures.map((s) => kit.platform.documents.exists(storageName(s.path!))))).toEqual([true, true]);
+    expect((await kit.storedQueue()).length).toBe(1);
+
+    await kit.runQueue();
+    expect(await kit.storedQueue()).toEqual([]);
+    const uploads = storedUploads(kit.portal.state);
+    expect(uploads.map((u) => [u.fileName, u.query])).toEqual(
+      [1, 2, 1, 2].map((n) => [`sig-x${n}.png`, { Lat: '0.0', Lng: '0.0', DisableWatermark: 'true', dateTaken: '' }]),
+    );
+    expect(await Promise.all(signatures.map((s) => kit.platform.documents.exists(storageName(s.path!))))).toEqual([false, false]);
+  });
+});
+
+describe('flags', () => {
+  it('a fresh cost variation leaves pendingCostVariation; an accepted TDFS sets it on the job and stores it', async () => {
+    await jobOnDevice();
+    await kit.provider.submitCostVariation(null, new CostVariationSubmission().with({ jobId: JOB, photos: [] }), true, false);
+    await kit.provider.submitTdfs(null, new TdfsSubmission().with({ jobId: JOB, photos: [] }), true, false);
+    expect(entries()[0].pendingCostVariation).not.toBe(true);
+    kit.script({ path: 'xApp/Jobs/CostVariation', refuse: 'No' });
+    await kit.runQueue();
+    expect((await kit.storedQueue()).map((r) => r.title)).toEqual(['Cost Variation']);
+    expect(entries()[0].pendingCostVariation).toBe(true);
+    expect((await kit.storedJobs()).find((j) => j.job?.identifier === '1001-5001')!.pendingCostVariation).toBe(true);
+  });
+
+  it('an RFNA that is not complete sets only hasOfflineRfna; a record return for a job on neither list is queued without a mark', async () => {
+    await jobOnDevice();
+    await kit.provider.submitRfna(null, new RfnaSubmission().with({ jobId: JOB, complete: false }), true, false);
+    expect([entries()[0].hasOfflineRfna, entries()[0].hasOfflineRfnaComplete]).toEqual([true, false]);
+
+    const before = snapshot();
+    expect(await kit.provider.submitRecordReturn(null, new RecordReturnSubmission().with({ jobId: 4242 }), true, false)).toBe(
+      SubmissionResponse.addedToOfflineQueue,
+    );
+    expect((await kit.storedQueue()).map((r) => [r.submissionId, r.details])).toEqual([[41, 'Job ID: 1001'], [42, 'Job ID: 4242']]);
+    expect(snapshot()).toBe(before);
+  });
+
+  it('an accepted RFNA whose list reload fails keeps the list and still succeeds', async () => {
+    await jobOnDevice();
+    const before = JSON.stringify(kit.provider.getJobDataById(JOB).rfnas);
+    kit.script({ path: 'xApp/Jobs/GetRfnas', body: { success: true, data: [{ isRFNARequired: false }] } });
+    expect(await kit.provider.submitRfna(null, new RfnaSubmission().with({ jobId: JOB }), false, true)).toBe(SubmissionResponse.success);
+    expect(JSON.stringify(kit.provider.getJobDataById(JOB).rfnas)).toBe(before);
+    expect(await kit.provider.submitRfna(null, new RfnaSubmission().with({ jobId: JOB }), false, true)).toBe(SubmissionResponse.success);
+    expect(kit.provider.getJobDataById(JOB).rfnas!.map((r) => r.isRFNARequired)).toEqual([true, false, false]);
+  });
+});
