@@ -9,7 +9,7 @@ import { HiveUtility } from '../../src/helpers/hive_utility';
 import type { JsonObject } from '../../src/helpers/json_reader';
 import { LogsHelper } from '../../src/helpers/logs_helper';
 import { queueKind } from '../../src/providers/submission_queue/queue_kinds';
-import { registerQueueReplay, type QueuedItem, type ReplayAnswer } from '../../src/providers/submission_queue/queue_replay';
+import { standInQueueReplay, type QueuedItem, type ReplayAnswer } from '../../src/providers/submission_queue/queue_replay';
 import { Utils } from '../../src/helpers/utils';
 import { zeroBytesBase64 } from '../../src/helpers/utils_network';
 import { GenericApiResponse } from '../../src/models/generic_api_response';
@@ -151,7 +151,8 @@ export const queueHarness: QueueHarness = {
     for (const kind of kinds) {
       if (registered.has(kind)) continue;
       if (!TEST_REPLAY_KINDS.includes(kind) || queueKind(kind)?.shape !== 'J') throw new Error(`no test replay for queue kind ${kind}`);
-      registerQueueReplay(kind as 6, {
+      // In place of the job service's own replay of the kind, for the rest of the page's life.
+      standInQueueReplay(kind as 6, {
         read: (json: JsonObject) => json,
         call: (_context, record, _showError, _fromQueue, item) => acceptPost(kind, record, item),
       });

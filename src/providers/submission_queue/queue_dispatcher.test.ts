@@ -6,7 +6,7 @@ import { onDebugPrint } from '../../helpers/debug';
 import { registerQueuedSurveyJobs, registerRailShiftStateSteps, type RailShiftStateSteps } from '../../helpers/feature_hooks';
 import { processQueueItem } from './queue_dispatcher';
 import { QUEUE_KINDS, type QueueKindEntry } from './queue_kinds';
-import { registerQueueReplay, type ReplayAnswer } from './queue_replay';
+import { registerQueueReplay, standInQueueReplay, type ReplayAnswer } from './queue_replay';
 
 let breadcrumbs: string[];
 let unregister: (() => void)[];
@@ -148,6 +148,14 @@ describe('queue dispatcher', () => {
       expect(() => registerQueueReplay(2, { read: (j) => j, call: async () => true })).toThrow('registered twice');
       expect(() => registerQueueReplay(67 as never, { read: (j: unknown) => j, call: async () => true } as never)).toThrow('not in the table');
       expect(() => registerQueueReplay(15, { read: (j) => j, call: async () => SubmissionResponse.success })).toThrow('follow-up');
+    });
+
+    it('a stand-in replaces the registered replay until it is taken back', async () => {
+      register(2, { read: (j: unknown) => j, call: async () => SubmissionResponse.fail });
+      const back = standInQueueReplay(2, { read: (j) => j, call: async () => SubmissionResponse.success });
+      expect(await processQueueItem(context, queued(2, '{}'))).toBe(true);
+      back();
+      expect(await processQueueItem(context, queued(2, '{}'))).toBe(false);
     });
 
     it('removing a registration makes the kind fail again', async () => {

@@ -75,6 +75,21 @@ export function registerQueueReplay<K extends QueueKindCode, E>(kind: K, replay:
   };
 }
 
+/**
+ * Puts a stand-in in place of a kind's replay (the registered one, when there is one) and answers
+ * the function that puts the registered replay back. For test harnesses, which post the records of
+ * a kind to a test endpoint instead of the feature's own.
+ */
+export function standInQueueReplay<K extends QueueKindCode, E>(kind: K, replay: QueueReplay<K, E>): () => void {
+  const previous = replays.get(kind);
+  replays.delete(kind);
+  const remove = registerQueueReplay(kind, replay);
+  return () => {
+    remove();
+    if (previous && !replays.has(kind)) replays.set(kind, previous);
+  };
+}
+
 /** The replay registered for a kind code, if any. */
 export function registeredReplay(kind: number): AnyReplay | undefined {
   return replays.get(kind);
