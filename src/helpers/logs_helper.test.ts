@@ -5,7 +5,7 @@ import { freshTestPlatform, type TestPlatform } from '../test_support/test_platf
 import { RecordingCrashReporter, installCrashReporter } from '../utilities/sentry_utility';
 import { Clock } from './clock';
 import { onDebugPrint } from './debug';
-import { LogsHelper, entryTimeText, requestBodyText } from './logs_helper';
+import { LogsHelper, entryTimeText, isSecretKey, requestBodyText, responseBodyText } from './logs_helper';
 
 const RULE = '='.repeat(27);
 let p: TestPlatform;
@@ -133,6 +133,26 @@ describe('request body text', () => {
     ['the password reset', { password: 'new' }, 'http://x.test/Authentication/ProcessAuthenticatedPasswordReset', ''],
   ])('%s', (_name, body, path, expected) => {
     expect(requestBodyText(body, path)).toBe(expected);
+  });
+
+  it.each([
+    // The keys named by the sign-in, refresh, exchange and single-sign-on bodies, as each spells them.
+    'password', 'token', 'jwtToken', 'refreshToken', 'idToken', 'accessToken', 'access_token', 'refresh_token', 'id_token',
+    'authToken', 'clientToken', 'client_secret', 'code_verifier', 'Authorization',
+    // Any key ending in token, password or secret, whatever its case or separator.
+    'newPassword', 'PASSWORD', 'Old-Password', 'SESSION_TOKEN', 'push.token', 'deviceToken', 'apiSecret', 'Client Secret', 'code-verifier', 'AUTHORIZATION',
+  ])('hides the value of "%s"', (key) => {
+    expect(isSecretKey(key)).toBe(true);
+    expect(requestBodyText({ [key]: 'leak-1', nested: [{ [key]: 'leak-2' }] }, 'xApp/A')).not.toMatch(/leak/);
+    expect(responseBodyText(JSON.stringify({ data: { [key]: 'leak-3' } }))).not.toMatch(/leak/);
+    const form = new FormData();
+    form.append(key, 'leak-4');
+    expect(requestBodyText(form, 'xApp/A')).not.toMatch(/leak/);
+  });
+
+  it.each(['username', 'tokenExpiry', 'jwtExpiry', 'secretaryName', 'authorisedBy', 'identifier', 'jobId'])('keeps the value of "%s"', (key) => {
+    expect(isSecretKey(key)).toBe(false);
+    expect(requestBodyText({ [key]: 'shown' }, 'xApp/A')).toContain('shown');
   });
 
   it('a body that cannot be encoded says so', () => {

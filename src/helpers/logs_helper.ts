@@ -3,7 +3,7 @@
 // reporter as breadcrumbs. Logging never fails its caller.
 //
 // Secrets never reach the file or a breadcrumb: the password-reset body is left out entirely, and in
-// every other body (and JSON answer) the values of password and token keys read "***". Headers are
+// every other body (and JSON answer) the values of password, token and secret keys read "***". Headers are
 // never logged.
 
 import { format } from 'date-fns';
@@ -37,9 +37,16 @@ export function isPasswordResetRequest(path: string): boolean {
   return bare === target || bare.endsWith(`/${target}`);
 }
 
-/** Keys whose values are secrets: passwords and tokens. */
+/** Secret keys named in full, written without case or separators. */
+const SECRET_NAMES = new Set(['authorization', 'codeverifier']);
+
+/**
+ * Keys whose values are secrets: passwords, tokens, secrets and the header and PKCE verifier that
+ * carry them, whatever their case or separators ("refresh_token", "clientToken", "Client-Secret").
+ */
 export function isSecretKey(key: string): boolean {
-  return /password/i.test(key) || /^(jwt|refresh|id|access)?token$/i.test(key);
+  const bare = key.toLowerCase().replace(/[^a-z0-9]/g, '');
+  return bare.includes('password') || bare.endsWith('token') || bare.endsWith('secret') || SECRET_NAMES.has(bare);
 }
 
 /** A `JSON.stringify` replacer that writes "***" for the values of secret keys, at any depth. */
