@@ -109,6 +109,8 @@ describe('watermarked photo upload', () => {
     ['no path', { path: 'xApp/Azure/SingleUploadWatermarked', body: { success: true } }, 'Azure upload failed for file: p.jpg due to missing path in response'],
     ['a lost connection', { path: 'xApp/Azure/SingleUploadWatermarked', drop: true }, 'Azure upload error for file: p.jpg with error: HttpError'],
     ['an HTTP error', { path: 'xApp/Azure/SingleUploadWatermarked', status: 500, body: {} }, 'Azure upload error for file: p.jpg with error:'],
+    ['an HTML page', { path: 'xApp/Azure/SingleUploadWatermarked', text: '<html><body>Bad gateway</body></html>' }, 'Azure upload failed for file: p.jpg due to an unreadable response'],
+    ['an empty answer', { path: 'xApp/Azure/SingleUploadWatermarked', text: '' }, 'Azure upload failed for file: p.jpg due to an unreadable response'],
   ])('fails with "Failed to upload photo!" on %s', async (_name, answer, crumb) => {
     await platform().documents.write('p.jpg', jpegWithExif(null));
     await script(answer);
@@ -149,6 +151,22 @@ describe('document upload', () => {
     await script({ path: 'xApp/Azure/SingleUploadDocument', ...answer });
     expect(await Utils.performAzureUploadDocument(null, 'f.pdf', 'f.pdf', null, null)).toBeNull();
     expect(shownToasts()).toEqual(toasts);
+  });
+
+  // A back end behind a proxy or a gateway may answer 200 with a page of its own.
+  it.each([
+    ['an HTML page', { text: '<!DOCTYPE html><html><body>Service Unavailable</body></html>' }],
+    ['broken JSON', { text: '{"success":true,"path":"https://blob/x', contentType: 'application/json' }],
+    ['an empty answer', { text: '', contentType: 'application/json' }],
+    ['a JSON list', { body: ['https://blob/x'] }],
+    ['JSON null', { text: 'null', contentType: 'application/json' }],
+  ])('an unreadable answer (%s) fails the upload with null, reported, never an exception', async (_name, answer) => {
+    await platform().documents.write('f.pdf', new Uint8Array([1]));
+    await script({ path: 'xApp/Azure/SingleUploadDocument', ...answer });
+    expect(await Utils.performAzureUploadDocument(null, 'f.pdf', 'f.pdf', null, null)).toBeNull();
+    expect(breadcrumbs).toEqual(['Document upload failed for file: f.pdf due to an unreadable response']);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toMatch(/^Failed to upload document due to an unreadable response for file: f\.pdf with response: /);
   });
 
   it('lets transport errors and a missing file through to the caller', async () => {

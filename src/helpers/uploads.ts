@@ -41,17 +41,30 @@ function fileForm(bytes: Uint8Array, fileName: string): FormData {
   return form;
 }
 
-/** The answer's JSON object; an error when the answer is not one. */
-function answerObject(response: HttpResponse): JsonObject {
-  let data = response.data;
-  if (typeof data === 'string') data = JSON.parse(data) as unknown;
-  if (!isJsonObject(data)) throw new Error(`the upload answer is not an object: ${response.text}`);
-  return data;
+/**
+ * The answer: its JSON object, or null with its text when it is not one (an HTML page of a proxy, an
+ * empty or broken body). Never throws: a bad answer is a failed upload, not an exception.
+ */
+interface UploadAnswer {
+  object: JsonObject | null;
+  text: string;
 }
 
-async function post(context: unknown, path: string, query: QueryParameters, form: FormData): Promise<JsonObject> {
+function readAnswer(response: HttpResponse): UploadAnswer {
+  let data = response.data;
+  if (typeof data === 'string') {
+    try {
+      data = JSON.parse(data) as unknown;
+    } catch {
+      data = null;
+    }
+  }
+  return { object: isJsonObject(data) ? data : null, text: response.text };
+}
+
+async function post(context: unknown, path: string, query: QueryParameters, form: FormData): Promise<UploadAnswer> {
   const client = await new DioUtil(context).createDioInstance();
-  return answerObject(await client.post(NetworkUtils.buildApiUrl(path, query), form));
+  return readAnswer(await client.post(NetworkUtils.buildApiUrl(path, query), form));
 }
 
 /** "yyyy:MM:dd HH:mm:ss" (EXIF) as "yyyy-MM-dd HH:mm:ss"; an error when it is not a date. */
@@ -103,12 +116,16 @@ export const UploadUtils = {
       }
       const bytes = await readExistingFile(file);
       const taken = dateTaken ? dateTaken : dateTakenFromExif(bytes, file);
-      const answer = await post(
+      const { object: answer, text: body } = await post(
         context,
         WATERMARKED_UPLOAD_PATH,
         { Lat: realText(lat ?? 0), Lng: realText(lng ?? 0), DisableWatermark: disableWatermark ? 'true' : 'false', dateTaken: taken },
         fileForm(bytes, fileName),
       );
+      if (answer === null) {
+        SentryUtility.breadcrumb(`Azure upload failed for file: ${file} due to an unreadable response`, CATEGORY);
+        throw new UploadFailure(`Failed to upload photo due to an unreadable response for file: ${file} with response: ${body}`);
+      }
       const text = JSON.stringify(answer);
       if (answer.success === false) {
         SentryUtility.breadcrumb(`Azure upload failed for file: ${file} with response: ${text}`, CATEGORY);
@@ -131,12 +148,17 @@ export const UploadUtils = {
 
   /**
    * Uploads a video, document or file and answers the stored path, or null when the back end
-   * refused it (after the error toast) or answered no path. A missing local file and transport
-   * errors are thrown to the caller.
+   * refused it (after the error toast), answered no path or an answer that is not a JSON object. A
+   * missing local file and transport errors are thrown to the caller.
    */
   async performAzureUploadDocument(context: unknown, file: string, fileName: string, lat: number | null, lng: number | null): Promise<string | null> {
     const bytes = await readExistingFile(file);
-    const answer = await post(context, DOCUMENT_UPLOAD_PATH, { Lat: realText(lat ?? 0), Lng: realText(lng ?? 0) }, fileForm(bytes, fileName));
+    const { object: answer, text } = await post(context, DOCUMENT_UPLOAD_PATH, { Lat: realText(lat ?? 0), Lng: realText(lng ?? 0) }, fileForm(bytes, fileName));
+    if (answer === null) {
+      SentryUtility.breadcrumb(`Document upload failed for file: ${file} due to an unreadable response`, CATEGORY);
+      SentryUtility.captureException(new UploadFailure(`Failed to upload document due to an unreadable response for file: ${file} with response: ${text}`));
+      return null;
+    }
     if (answer.success === false) {
       errorFlush('An error has occurred', 'File could not be uploaded');
       return null;

@@ -17,9 +17,12 @@ export interface SeenRequest {
 export interface ScriptedAnswer {
   method?: string;
   path: string;
-  /** HTTP status to answer with; the body is `body` (JSON) or empty. */
+  /** HTTP status to answer with; the body is `body` (JSON), `text`, or empty. */
   status?: number;
   body?: unknown;
+  /** A body sent as it stands (an HTML page, a broken JSON text), with `contentType` (default text/html). */
+  text?: string;
+  contentType?: string;
   /** A refusal envelope {"success": false, "friendlyMessage": refuse}. */
   refuse?: string;
   delayMs?: number;
@@ -91,6 +94,9 @@ function recordAndScript(state: PortalState): MiddlewareHandler {
     if (script.hang) return new Promise<Response>(() => undefined);
     if (script.drop) return dropConnection(c);
     if (script.refuse !== undefined) return c.json(refusal(script.refuse), (script.status ?? 200) as 200);
+    if (script.text !== undefined) {
+      return new Response(script.text, { status: script.status ?? 200, headers: { 'content-type': script.contentType ?? 'text/html' } });
+    }
     if (script.status !== undefined || script.body !== undefined) {
       return new Response(script.body === undefined ? '' : JSON.stringify(script.body), {
         status: script.status ?? 200,
