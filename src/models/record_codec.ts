@@ -229,21 +229,38 @@ function layoutOf(cls: object): RecordLayout {
 }
 
 /**
+ * Records nested deeper than this (a record inside a record inside ...) are refused. Nested records
+ * are read by recursion; a kitbag folder tree or survey triggers from outside may nest without end,
+ * and a thousand levels would overflow the stack. No real tree or template comes near this.
+ */
+export const MAX_RECORD_DEPTH = 200;
+
+/** How many records are being read, one inside the other, right now (reading is synchronous). */
+let readDepth = 0;
+
+/**
  * Reads one JSON object (or, where the family takes texts, its text) into a new record of `cls`;
  * reading failures name `cls.recordName`. The record is built with no constructor arguments.
  */
 export function readRecord<T>(cls: Constructible<T>, json: unknown): T {
-  pendingReader = layoutOf(cls).reader(json, (cls as unknown as { recordName: string }).recordName);
-  pendingClass = cls;
-  let record: T;
+  const name = (cls as unknown as { recordName: string }).recordName;
+  if (readDepth >= MAX_RECORD_DEPTH) throw new JsonTypeError(`${name}: nested more than ${MAX_RECORD_DEPTH} records deep`);
+  readDepth++;
   try {
-    record = new cls();
+    pendingReader = layoutOf(cls).reader(json, name);
+    pendingClass = cls;
+    let record: T;
+    try {
+      record = new cls();
+    } finally {
+      pendingClass = null;
+      pendingReader = null;
+    }
+    (record as { afterRead?: () => void }).afterRead?.();
+    return record;
   } finally {
-    pendingClass = null;
-    pendingReader = null;
+    readDepth--;
   }
-  (record as { afterRead?: () => void }).afterRead?.();
-  return record;
 }
 
 function recordBase(name: string, layout: RecordLayout, Base: AnyClass | undefined): Constructible<object> {

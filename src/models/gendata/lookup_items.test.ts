@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../helpers/json_reader';
+import { MAX_RECORD_DEPTH } from '../record_codec';
 import { GenericSelectOption, HavsExposureTools, KitbagV2Document, KitbagV2Folder, MaterialService } from './lookup_items';
 
 describe('GenericSelectOption', () => {
@@ -74,6 +75,30 @@ describe('kitbag tree', () => {
     expect(folder.folders[0].folders[0].documents[1].url).toBe('https://x/31');
     expect(folder.folders[0].folders[0]).toBeInstanceOf(KitbagV2Folder);
     expect(JSON.stringify(folder.toJson())).toBe(JSON.stringify(tree));
+  });
+
+  /** A chain of `depth` folders, each the only sub-folder of the one above, the deepest with a document. */
+  const chain = (depth: number) => {
+    let f: Record<string, unknown> = { kitbagFolderId: depth, folderName: `Level ${depth}`, folders: [], documents: [doc(depth)] };
+    for (let i = depth - 1; i >= 1; i--) f = { kitbagFolderId: i, folderName: `Level ${i}`, folders: [f], documents: [] };
+    return f;
+  };
+
+  // The deepest folder's document is one record further down.
+  const deepest = MAX_RECORD_DEPTH - 1;
+
+  it(`reads a tree ${deepest} folders deep and writes it back unchanged`, () => {
+    const json = chain(deepest);
+    let folder = KitbagV2Folder.fromJson(json);
+    expect(JSON.stringify(folder.toJson())).toBe(JSON.stringify(json));
+    for (let i = 1; i < deepest; i++) folder = folder.folders[0];
+    expect(folder.documents[0].url).toBe(`https://x/${deepest}`);
+  });
+
+  it.each([deepest + 1, 1000, 5000])('refuses a tree %i folders deep with a reader error, not a stack overflow', (depth) => {
+    const read = () => KitbagV2Folder.fromJson(chain(depth));
+    expect(read).toThrow(JsonTypeError);
+    expect(read).toThrow(`nested more than ${MAX_RECORD_DEPTH} records deep`);
   });
 
   it('reads a folder without folders and documents (or with null) with two empty lists', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BasicPhoto } from '../basic_photo';
 import { JsonTypeError } from '../../helpers/json_reader';
+import { MAX_RECORD_DEPTH } from '../record_codec';
 import { DCodeResponse } from './d_code_model';
 import { offeredForContract } from './contract_restriction';
 import { Options, Questions, SurveysAndRiskAssessmentTemplates, Triggers } from './surveys_and_risk_assessment_templates';
@@ -89,6 +90,35 @@ describe('survey template records', () => {
     expect(t.questions![0].DCodes![0]).toBeInstanceOf(DCodeResponse);
     expect(t.questions![0].options![1]).toBeInstanceOf(Options);
     expect(t.questions![0].document).toBeInstanceOf(BasicPhoto);
+  });
+
+  /**
+   * The JSON text of a template whose question has one trigger holding a question whose one trigger
+   * ..., `levels` triggers deep: written as text, as a queued survey or the template table holds it
+   * (encoding so deep a value would overflow the stack of JSON.stringify itself).
+   */
+  const triggerChain = (levels: number) => {
+    let text = '{"surveyId":1,"questions":[';
+    for (let i = 0; i < levels; i++) text += `{"surveyVersionQuestionId":${i},"question":"Q${i}","triggers":[{"conditionAnswer":"Yes","question":`;
+    text += `{"surveyVersionQuestionId":${levels},"question":"Q${levels}"}`;
+    return JSON.parse(`${text}${'}]}'.repeat(levels)}]}`) as unknown;
+  };
+  // A trigger level is two records (the trigger and its question) below the template.
+  const deepestAllowed = Math.floor((MAX_RECORD_DEPTH - 2) / 2);
+
+  it(`reads triggers nested ${deepestAllowed} levels deep inside a template and writes them back`, () => {
+    const t = SurveysAndRiskAssessmentTemplates.fromJson(triggerChain(deepestAllowed));
+    let q = t.questions![0];
+    for (let i = 0; i < deepestAllowed; i++) q = q.triggers![0].question!;
+    expect(q.question).toBe(`Q${deepestAllowed}`);
+    expect(SurveysAndRiskAssessmentTemplates.fromJson(JSON.parse(JSON.stringify(t.toJson()))).toJson()).toEqual(t.toJson());
+  });
+
+  it.each([deepestAllowed + 1, 1000, 5000])('refuses triggers nested %i levels deep with a reader error, not a stack overflow', (levels) => {
+    const json = triggerChain(levels);
+    const read = () => SurveysAndRiskAssessmentTemplates.fromJson(json);
+    expect(read).toThrow(JsonTypeError);
+    expect(read).toThrow(`nested more than ${MAX_RECORD_DEPTH} records deep`);
   });
 
   it('writes every plain key of each level, nulls included, and no nested key that is null', () => {
