@@ -23,6 +23,7 @@ import { platform } from '../platform/platform';
 import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
 import { RecordingCrashReporter, installCrashReporter } from '../utilities/sentry_utility';
 import { AuthProvider, EXCHANGE_TOKEN_PATH, FAULT_ALERT_BOX, createMaterialColor, defaultThemeSwatch, parseColourText, setDeviceFactsSource } from './auth_provider';
+import { USER_ID_BOX, USER_ID_KEY } from '../services/disclaimer_controller';
 
 let portal: RunningPortal;
 let p: TestPlatform;
@@ -244,6 +245,23 @@ describe('a sign-in that demands a new password', () => {
       throw new Error('timesheet store locked');
     });
     await expect(auth.clearEverything(null, true)).rejects.toThrow('timesheet store locked');
+  });
+
+  // The queue holds the only copy of unsent field work: the user who last used the device keeps it.
+  it.each([
+    ['password', 105, 0, (a: AuthProvider) => a.attemptLogin('newstarter', 'Passw0rd!', null, null)],
+    ['exchanged token', 105, 0, (a: AuthProvider) => a.attemptExchangedTokenLogin('exchange-newstarter', null)],
+    ['password', 101, 1, (a: AuthProvider) => a.attemptLogin('newstarter', 'Passw0rd!', null, null)],
+    ['exchanged token', 101, 1, (a: AuthProvider) => a.attemptExchangedTokenLogin('exchange-newstarter', null)],
+  ])('%s sign-in that demands a reset, last user on the device %i: queue emptied %i times, the other data cleared', async (_road, lastUser, emptied, attempt) => {
+    await (await openBox(USER_ID_BOX)).put(USER_ID_KEY, lastUser);
+    await DBHelper.insert('JobData', { JobDataId: 1, json: '{}' });
+    await attempt(auth);
+    expect(auth).toMatchObject({ isSignedIn: true, userId: 105, isAwaitingPassReset: true });
+    expect(queue.emptied).toBe(emptied);
+    expect(cleared).toEqual(['railShifts', 'railStateHolders', 'jobs', 'jobsWorkday', 'boxToBox', 'vehiclePlant', 'timesheets', 'mapping', 'briefings', 'referenceData']);
+    expect(await DBHelper.getAllData('JobData')).toEqual([]);
+    expect((await openBox(USER_ID_BOX)).get(USER_ID_KEY)).toBe(lastUser);
   });
 
   it('resetPassword sets the new password, signs out and forgets the remembered password', async () => {

@@ -41,6 +41,9 @@ import { SentryUtility } from '../utilities/sentry_utility';
 const GENERAL_VALS = 'general_vals';
 /** The jobs screen's once-per-sign-in fault alert, shown again after every sign-in. */
 export const FAULT_ALERT_BOX = 'faultv';
+/** The id (integer) of the user who last completed the offline download on this device; sign-out keeps it. */
+export const USER_ID_BOX = 'userIdBox';
+export const USER_ID_KEY = 'userid';
 /** Where a deep link's client token is exchanged for the token that signs its user in. */
 export const EXCHANGE_TOKEN_PATH = 'authentication/exchangetoken/CFM';
 const REMEMBERED_USERNAME = 'username';
@@ -165,6 +168,17 @@ function refusalOf(e: unknown): GenericApiResponse | null {
   }
 }
 
+/** Whether `userId` is the user who last completed the offline download on this device. */
+async function isLastUser(userId: unknown): Promise<boolean> {
+  if (typeof userId !== 'number') return false;
+  try {
+    return (await openBox(USER_ID_BOX)).get(USER_ID_KEY) === userId;
+  } catch (e) {
+    debugPrint(`--[AuthProvider] last user not read: ${String(e)}`);
+    return false;
+  }
+}
+
 async function guarded(step: () => unknown): Promise<void> {
   try {
     await step();
@@ -270,7 +284,7 @@ export class AuthProvider extends ChangeNotifier {
       data: withoutKeys(data, ['jwtToken', 'refreshToken', 'googleApiKey']),
     });
     if (data.requiresPasswordReset === true) {
-      if (!(await this.demandPasswordReset(false))) return;
+      if (!(await this.demandPasswordReset(false, data.userId))) return;
     } else this.isAwaitingDisclaimer = true;
     await this.autoLogin();
     this.notifyListeners();
@@ -301,7 +315,7 @@ export class AuthProvider extends ChangeNotifier {
     );
     if (!data) return;
     if (data.requiresPasswordReset === true) {
-      if (!(await this.demandPasswordReset(true))) return;
+      if (!(await this.demandPasswordReset(true, data.userId))) return;
     } else this.isAwaitingDisclaimer = true;
     await this.autoLogin();
   }
@@ -443,9 +457,12 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  /** Clears a previous user's data (a sign-in that demands a reset, or a different user). Errors reach the caller. */
-  async clearEverything(context: unknown, clearReferenceData: boolean): Promise<void> {
-    await sessionQueue()?.doingLogout();
+  /**
+   * Clears a previous user's data (a sign-in that demands a reset, or a different user). Errors reach
+   * the caller. `keepQueue`: the submission queue stays (it is the same user's unsent work).
+   */
+  async clearEverything(context: unknown, clearReferenceData: boolean, { keepQueue = false }: { keepQueue?: boolean } = {}): Promise<void> {
+    if (!keepQueue) await sessionQueue()?.doingLogout();
     try {
       await this._clearRailData(context);
     } catch {
@@ -671,13 +688,15 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * A sign-in whose answer demands a new password: the previous user's data goes, then the reset is
-   * awaited. Answers false when the clearing failed: the reset is then not awaited (the previous
-   * user's data must not stay behind a reset screen), the sign-in fails with a toast and its stored
-   * record and tokens are removed again, so no later start restores it.
+   * awaited. The queue holds the only copy of records not yet posted, so when the user signing in is
+   * the one who last used the device it is kept (their own work, posted once they are back in).
+   * Answers false when the clearing failed: the reset is then not awaited (the previous user's data
+   * must not stay behind a reset screen), the sign-in fails with a toast and its stored record and
+   * tokens are removed again, so no later start restores it.
    */
-  private async demandPasswordReset(notify: boolean): Promise<boolean> {
+  private async demandPasswordReset(notify: boolean, userId: unknown): Promise<boolean> {
     try {
-      await this.clearEverything(null, true);
+      await this.clearEverything(null, true, { keepQueue: await isLastUser(userId) });
     } catch (e) {
       SentryUtility.captureException(e, e instanceof Error ? e.stack : undefined);
       debugPrint(`--[AuthProvider] clearing the previous user's data failed: ${String(e)}`);

@@ -17,15 +17,14 @@ import { openBox } from '../platform/box_store';
 import { locationClient } from '../platform/location';
 import { pushClient } from '../platform/push';
 import { screenshotBlocking } from '../platform/screenshot_blocking';
-import { AuthProvider } from '../providers/auth_provider';
+import { AuthProvider, USER_ID_BOX, USER_ID_KEY } from '../providers/auth_provider';
 import { GenDataLoad, GenDataProvider } from '../providers/gendata_provider';
 import { QueueKind } from '../providers/submission_queue/queue_kinds';
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { PushyService } from './pushy_service';
 
-export const USER_ID_BOX = 'userIdBox';
-export const USER_ID_KEY = 'userid';
+export { USER_ID_BOX, USER_ID_KEY };
 const GENERAL_VALS = 'general_vals';
 
 export const LOADING_OFFLINE_DATA = 'Loading offline data';
