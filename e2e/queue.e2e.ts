@@ -190,6 +190,39 @@ describe('submission queue in the browser', () => {
     for (const p of heldPosts) expect([p.body, p.identifier]).toEqual([byKind(10).body, heldIdentifier]);
   });
 
+  it('a browser killed between storing the merged queue and emptying the pending list posts every record once after a restart', async () => {
+    const session = await launch();
+    const { browser } = session;
+    let { page } = session;
+    const [first, ...later] = [byKind(6), byKind(1), byKind(10)];
+    await harnessCall(page, 'addToQueue', first.kind, first.priority, JSON.stringify(first.body), first.title, 'Job ID: 4711');
+    // The first post is held long enough for two records to be queued during the run (into the pending list).
+    await sim('script', { method: 'POST', path: '__test/accept/6', delayMs: 2000 });
+    await harnessCall(page, 'startProcessQueue');
+    await waitFor('the first post to reach the simulator', async () => (await apiRequests()).some((r) => r.path === '__test/accept/6'));
+    for (const r of later) await harnessCall(page, 'addToQueue', r.kind, r.priority, JSON.stringify(r.body), r.title, 'Job ID: 4711');
+    const pending = JSON.parse(String((await harnessCall(page, 'getBoxValues', 'pendingbox')).pendingdata)) as string[];
+    expect(pending.map((t) => (JSON.parse(t) as { title: string }).title)).toEqual(['Book On', 'Log Finish']);
+    // The merge that ends the run stores the main queue with the pending records; the app dies at the
+    // write of the emptied pending list.
+    await harnessCall(page, 'holdBoxWrite', 'pendingbox');
+    await waitFor('the merge to reach the pending list', () => harnessCall(page, 'boxWriteHeld'), 10_000);
+    await browser.kill();
+    expect(posted(await accepted())).toEqual([6]);
+
+    await browser.restart();
+    page = await openSession(browser);
+    const state = await harnessCall(page, 'processQueue');
+    expect(state).toMatchObject({ queue: [], pendingQueue: [] });
+    const all = await accepted();
+    expect(posted(all)).toEqual([6, 10, 1]);
+    expect(all.map((a) => a.body)).toEqual([byKind(6).body, byKind(10).body, byKind(1).body]);
+    // Each record went with an identifier of its own.
+    for (const a of all) expect(a.identifier).toMatch(IDENTIFIER);
+    expect(new Set(all.map((a) => a.identifier)).size).toBe(3);
+    expect(await harnessCall(page, 'storedQueueText')).toBe('[]');
+  });
+
   it('keeps the exact stored form across restarts: a JSON array of record texts, identifiers and the failed mark kept', async () => {
     const session = await launch();
     const { browser } = session;

@@ -76,6 +76,13 @@ export interface QueueHarness {
   queueState(): Promise<QueueState>;
   /** The stored main queue exactly as stored ("submissionqueue" / "submissionqueuedata"). */
   storedQueueText(): Promise<string | null>;
+  /**
+   * A kill at a storage write: the next write of the boxes file that touches `box` never reaches
+   * the file, and nothing after it runs in the task that made it. `boxWriteHeld` answers whether it
+   * has come; the journey then kills the browser.
+   */
+  holdBoxWrite(box: string): Promise<void>;
+  boxWriteHeld(): Promise<boolean>;
   /** `count` adds of a kind 6 record with this payload, each awaited in turn and timed. */
   timeQueueAdds(count: number, jsonString: string): Promise<AddTimes>;
   /** On the current queue: encoding the newest record's element, and making the pieces of the stored text. */

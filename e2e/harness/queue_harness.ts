@@ -17,6 +17,7 @@ import { SubmissionResponse } from '../../src/models/shared_records';
 import type { SubmissionQueueModel } from '../../src/providers/submission_queue/submission_queue_model';
 import { Box, openBox } from '../../src/platform/box_store';
 import { platform } from '../../src/platform/platform';
+import { SqlDatabase } from '../../src/platform/sql_driver';
 import { AuthProvider } from '../../src/providers/auth_provider';
 import { QUEUE_BOX, QUEUE_KEY, storedPieces } from '../../src/providers/submission_queue/stored_queue';
 import { SubmissionQueueProvider } from '../../src/providers/submission_queue/submission_queue_provider';
@@ -94,6 +95,8 @@ let replayMode: ReplayMode = 'post';
 const registered = new Set<number>();
 /** The run started by `startProcessQueue`, kept so a later call can wait for it. */
 let backgroundRun: Promise<void> | null = null;
+/** The write `holdBoxWrite` waits for has come (and never will complete). */
+let heldWrite = false;
 
 /** Posts the record to "__test/accept/<kind>" as a feature service would and reads the envelope. */
 async function acceptPost(kind: number, record: JsonObject, item: QueuedItem): Promise<ReplayAnswer> {
@@ -202,6 +205,21 @@ export const queueHarness: QueueHarness = {
     return (await openBox(QUEUE_BOX)).getText(QUEUE_KEY);
   },
 
+  async holdBoxWrite(box) {
+    heldWrite = false;
+    const batch = SqlDatabase.prototype.batch;
+    SqlDatabase.prototype.batch = function (this: SqlDatabase, statements) {
+      if (!statements.some((st) => st.params[0] === box)) return batch.call(this, statements);
+      SqlDatabase.prototype.batch = batch;
+      heldWrite = true;
+      return new Promise<void>(() => undefined);
+    };
+  },
+
+  async boxWriteHeld() {
+    return heldWrite;
+  },
+
   async timeQueueAdds(count, jsonString) {
     const q = queue();
     const adds: AddTimes = { total: [], boxWrite: [], logEntry: [] };
@@ -288,6 +306,7 @@ export const queueHarness: QueueHarness = {
     const log = LogsHelper.instance;
     const restore = [
       timeCalls(Box.prototype, 'putPieces', steps.queueWrite),
+      timeCalls(Box, 'putPiecesTogether', steps.queueWrite),
       timeCalls(Box.prototype, 'put', steps.boxWrite),
       timeCalls(log, 'logApiCall', steps.logEntry),
       timeCalls(log, 'logSuccessfulSubmission', steps.logEntry),

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { chunkEdit, openBox } from '../platform/box_store';
+import { Box, chunkEdit, openBox } from '../platform/box_store';
 import { platform } from '../platform/platform';
 import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
 import { HiveUtility } from './hive_utility';
@@ -179,6 +179,29 @@ describe('long texts', () => {
       expect(box.getText('k')).toBe(text);
       p = await p.restart();
       expect(await HiveUtility.getValue('q', 'k')).toBe(text);
+    });
+
+    it('texts of two boxes stored together are stored in one transaction: a failure midway changes neither', async () => {
+      const [a, b] = [await openBox('qa'), await openBox('qb')];
+      await a.putPieces('k', ['[', ',"a1"', ']']);
+      await b.putPieces('k', ['[', ',"b1"', ']']);
+      const db = await p.sql.get('boxes.db');
+      // The second box's write fails after the first box's rows went in.
+      await db.execute("CREATE TEMP TRIGGER full BEFORE INSERT ON box_text_chunks WHEN NEW.box = 'qb' BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+      const both = [
+        { box: a, key: 'k', pieces: ['[', ',"a1"', ',"a2"', ']'] },
+        { box: b, key: 'k', pieces: ['[', ',"b1"', ',"b2"', ']'] },
+      ];
+      await expect(Box.putPiecesTogether(both)).rejects.toThrow('disk full');
+      expect([a.getText('k'), b.getText('k')]).toEqual(['[,"a1"]', '[,"b1"]']);
+      await db.execute('DROP TRIGGER full');
+      p = await p.restart();
+      expect([await HiveUtility.getValue('qa', 'k'), await HiveUtility.getValue('qb', 'k')]).toEqual(['[,"a1"]', '[,"b1"]']);
+
+      const [a2, b2] = [await openBox('qa'), await openBox('qb')];
+      await Box.putPiecesTogether([{ ...both[0], box: a2 }, { ...both[1], box: b2 }]);
+      p = await p.restart();
+      expect([await HiveUtility.getValue('qa', 'k'), await HiveUtility.getValue('qb', 'k')]).toEqual(['[,"a1","a2"]', '[,"b1","b2"]']);
     });
 
     it('keeps the order when pieces keep going in at the same place, and across kinds of value', async () => {

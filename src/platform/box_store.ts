@@ -180,15 +180,47 @@ export class Box {
    * the stored chunks at the start and at the end are not written again.
    */
   async putPieces(key: string, pieces: readonly string[]): Promise<void> {
-    await this.writeChunks(key, (old) => pieceEdit(old, pieces), null, pieces);
+    const write = this.planChunks(key, (old) => pieceEdit(old, pieces), null, pieces);
+    await this.db.batch(write.statements);
+    write.commit();
   }
 
   /**
-   * Writes a chunked text: the change from the stored chunks, in one transaction. `after` is the
-   * whole new chunk list when the caller has it (its strings are kept, so that the caller's next
-   * pieces compare by identity).
+   * Stores several texts given as pieces (as `putPieces` does each), of one box or several, in one
+   * transaction: after a crash the file holds all of them or none. Each box and key at most once.
    */
-  private async writeChunks(key: string, edit: (old: readonly string[]) => ChunkChange, value: string | null, after?: readonly string[]): Promise<void> {
+  static async putPiecesTogether(writes: readonly { box: Box; key: string; pieces: readonly string[] }[]): Promise<void> {
+    if (writes.length === 0) return;
+    const db = writes[0].box.db;
+    const seen = new Set<string>();
+    for (const w of writes) {
+      if (w.box.db !== db) throw new Error('boxes written together must share one file');
+      const id = JSON.stringify([w.box.name, w.key]);
+      if (seen.has(id)) throw new Error(`box ${w.box.name}: ${w.key} written twice in one transaction`);
+      seen.add(id);
+    }
+    const planned = writes.map((w) => w.box.planChunks(w.key, (old) => pieceEdit(old, w.pieces), null, w.pieces));
+    await db.batch(planned.flatMap((w) => w.statements));
+    for (const w of planned) w.commit();
+  }
+
+  private async writeChunks(key: string, edit: (old: readonly string[]) => ChunkChange, value: string | null): Promise<void> {
+    const write = this.planChunks(key, edit, value);
+    await this.db.batch(write.statements);
+    write.commit();
+  }
+
+  /**
+   * The statements that write a chunked text (the change from the stored chunks), and what the box
+   * holds once they are committed. `after` is the whole new chunk list when the caller has it (its
+   * strings are kept, so that the caller's next pieces compare by identity).
+   */
+  private planChunks(
+    key: string,
+    edit: (old: readonly string[]) => ChunkChange,
+    value: string | null,
+    after?: readonly string[],
+  ): { statements: SqlStatement[]; commit: () => void } {
     const old = this.entries.get(key);
     const oldChunks = old?.kind === Kind.chunkedText ? old.chunks : [];
     const oldSeqs = old?.kind === Kind.chunkedText ? old.seqs : [];
@@ -210,8 +242,7 @@ export class Box {
       seqs = [...oldSeqs.slice(0, keep), ...between, ...oldSeqs.slice(oldEnd)];
     }
     if (old?.kind !== Kind.chunkedText || chunks.length !== oldChunks.length) add(UPSERT_VALUE, this.name, key, Kind.chunkedText, String(chunks.length));
-    await this.db.batch(statements);
-    this.entries.set(key, { kind: Kind.chunkedText, value, chunks, seqs });
+    return { statements, commit: () => void this.entries.set(key, { kind: Kind.chunkedText, value, chunks, seqs }) };
   }
 
   async delete(key: string): Promise<void> {

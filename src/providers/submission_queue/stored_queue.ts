@@ -3,7 +3,7 @@
 // each is a JSON array of JSON texts, one per record (the array holds strings, not objects).
 
 import { asJsonList } from '../../helpers/json_reader';
-import { openBox } from '../../platform/box_store';
+import { Box, openBox } from '../../platform/box_store';
 import { SubmissionQueueModel } from './submission_queue_model';
 
 export const QUEUE_BOX = 'submissionqueue';
@@ -91,13 +91,30 @@ export async function readStoredQueue(): Promise<SubmissionQueueModel[]> {
   return decodeStored((await openBox(QUEUE_BOX)).getText(QUEUE_KEY));
 }
 
+/** The records of the main queue that are stored: all but those already uploaded. */
+function unsent(queue: readonly SubmissionQueueModel[]): SubmissionQueueModel[] {
+  return queue.filter((r) => r.isUploaded !== true);
+}
+
 /**
  * Stores the main queue: its records in list order, except those already uploaded, which are never
  * stored. The records are taken as they stand when the box is open.
  */
 export async function writeStoredQueue(queue: readonly SubmissionQueueModel[]): Promise<void> {
   const box = await openBox(QUEUE_BOX);
-  await box.putPieces(QUEUE_KEY, storedPieces(queue.filter((r) => r.isUploaded !== true)));
+  await box.putPieces(QUEUE_KEY, storedPieces(unsent(queue)));
+}
+
+/**
+ * Stores the main queue (as `writeStoredQueue`) and the pending list in one transaction: after a
+ * crash the file holds both or neither.
+ */
+export async function writeStoredQueueAndPending(queue: readonly SubmissionQueueModel[], pending: readonly SubmissionQueueModel[]): Promise<void> {
+  const [queueBox, pendingBox] = await Promise.all([openBox(QUEUE_BOX), openBox(PENDING_BOX)]);
+  await Box.putPiecesTogether([
+    { box: queueBox, key: QUEUE_KEY, pieces: storedPieces(unsent(queue)) },
+    { box: pendingBox, key: PENDING_KEY, pieces: storedPieces(pending) },
+  ]);
 }
 
 /** The stored pending list; absent, the empty text and "[]" are an empty list. */

@@ -15,6 +15,7 @@ import { GenericApiResponse } from '../../models/generic_api_response';
 import { SubmissionResponse } from '../../models/shared_records';
 import { SubmissionQueueModel } from './submission_queue_model';
 import { Box } from '../../platform/box_store';
+import { SqlDatabase } from '../../platform/sql_driver';
 import { FakeConnectivity, installConnectivity } from '../../platform/connectivity';
 import { freshTestPlatform, type TestPlatform } from '../../test_support/test_platform';
 import { AuthProvider } from '../auth_provider';
@@ -282,6 +283,71 @@ describe('queue run and the session', () => {
     expect(q.queue).toEqual([]);
     expect(await storedTitles()).toEqual([]);
     expect(q.isProcessing).toBe(false);
+  });
+});
+
+describe('a kill in the pending merge', () => {
+  /**
+   * Arms a kill at the merge's write of the pending list: that write (and whatever is written with
+   * it) never reaches the file, and nothing after it runs, as when the phone ends the app there.
+   * Answers when the kill has happened.
+   */
+  function killAtPendingWrite(): Promise<void> {
+    return new Promise<void>((killed) => {
+      const batch = SqlDatabase.prototype.batch;
+      const spy = vi.spyOn(SqlDatabase.prototype, 'batch').mockImplementation(function (this: SqlDatabase, statements) {
+        if (!statements.some((st) => st.params[0] === PENDING_BOX)) return batch.call(this, statements);
+        spy.mockRestore();
+        killed();
+        return new Promise<void>(() => undefined);
+      });
+    });
+  }
+
+  it('three kills between storing the main queue and emptying the pending list: after restarts every record is posted once', async () => {
+    let q = new SubmissionQueueProvider();
+    await add(q, 2, 100, 'a');
+    let killed: Promise<void> | null = null;
+    duringPost = async (name) => {
+      if (name !== 'a') return;
+      await add(q, 2, 100, 'b');
+      await add(q, 2, 100, 'c');
+      killed = killAtPendingWrite();
+    };
+    // The first kill: in the merge that ends the run that posted "a".
+    void q.synchronizedProcessQueue();
+    await vi.waitFor(() => expect(killed).not.toBeNull());
+    await killed;
+    // Two more: in the merge that starts the next run, after each restart.
+    for (let i = 0; i < 2; i++) {
+      p = await p.restart();
+      q = new SubmissionQueueProvider();
+      const kill = killAtPendingWrite();
+      void q.synchronizedProcessQueue();
+      await kill;
+    }
+    p = await p.restart();
+    q = new SubmissionQueueProvider();
+    await q.synchronizedProcessQueue();
+    expect(posted()).toEqual(['a', 'b', 'c']);
+    expect(q.queue).toEqual([]);
+    expect(await storedTitles()).toEqual([]);
+    expect(await storedTitles(PENDING_BOX, PENDING_KEY)).toEqual([]);
+  });
+
+  it('a kill while merging pending records without identifiers (stored by an earlier version) posts each once after a restart', async () => {
+    const records = ['b', 'c'].map((name) => new SubmissionQueueModel(2, 'd', null, 100, JSON.stringify({ name }), name, '').toJson());
+    await HiveUtility.storeValue(PENDING_BOX, PENDING_KEY, JSON.stringify(records));
+    let q = new SubmissionQueueProvider();
+    await add(q, 2, 100, 'a');
+    const kill = killAtPendingWrite();
+    void q.synchronizedProcessQueue();
+    await kill;
+    p = await p.restart();
+    q = new SubmissionQueueProvider();
+    await q.synchronizedProcessQueue();
+    expect(posted()).toEqual(['a', 'b', 'c']);
+    expect(await storedTitles(PENDING_BOX, PENDING_KEY)).toEqual([]);
   });
 });
 

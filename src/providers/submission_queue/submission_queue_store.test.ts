@@ -188,6 +188,46 @@ describe('submission queue store', () => {
     expect(notified).toHaveBeenCalled();
   });
 
+  it('a record added while a run is in progress is stored in the pending list with its identifier, which the merge keeps', async () => {
+    const q = new SubmissionQueueProvider();
+    q.isProcessing = true;
+    await q.addToQueue(2, 100, '{}', 'Added during a run', '');
+    const [pending] = JSON.parse((await stored(PENDING_BOX, PENDING_KEY))!) as string[];
+    const identifier = SubmissionQueueModel.fromJson(pending).identifier;
+    expect(identifier).toMatch(/^(?=.{100}$)\d{14,20}[A-Z]+$/);
+    q.isProcessing = false;
+    await q.processPendingQueue();
+    await q.loadQueueFromHive();
+    expect(q.queue.map((r) => [r.title, r.identifier])).toEqual([['Added during a run', identifier]]);
+  });
+
+  it('a pending record already in the main queue (the same identifier) is not merged a second time', async () => {
+    const record = new SubmissionQueueModel(2, 'd', null, 100, '{}', 'Both', '');
+    record.identifier = 'X'.repeat(100);
+    const other = new SubmissionQueueModel(2, 'd', null, 100, '{}', 'Pending only', '');
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, JSON.stringify([record.toJson()]));
+    await HiveUtility.storeValue(PENDING_BOX, PENDING_KEY, JSON.stringify([record.toJson(), other.toJson()]));
+    const q = new SubmissionQueueProvider();
+    await q.processPendingQueue();
+    expect(titles(q)).toEqual(['Both', 'Pending only']);
+    expect((JSON.parse((await stored())!) as string[]).map((t) => SubmissionQueueModel.fromJson(t).title)).toEqual(['Both', 'Pending only']);
+    expect(await stored(PENDING_BOX, PENDING_KEY)).toBe('[]');
+  });
+
+  it('a merge whose write fails leaves both lists as they were, in memory and stored', async () => {
+    const q = new SubmissionQueueProvider();
+    await q.addToQueue(1, 100, '{}', 'Main', '');
+    await HiveUtility.storeValue(PENDING_BOX, PENDING_KEY, JSON.stringify([new SubmissionQueueModel(2, 'd', null, 100, '{}', 'Pending', '').toJson()]));
+    const before = [await stored(), await stored(PENDING_BOX, PENDING_KEY)];
+    vi.spyOn(Box, 'putPiecesTogether').mockRejectedValueOnce(new Error('disk full'));
+    await expect(q.processPendingQueue()).rejects.toThrow('disk full');
+    expect(titles(q)).toEqual(['Main']);
+    expect([await stored(), await stored(PENDING_BOX, PENDING_KEY)]).toEqual(before);
+    // The next change of the main queue stores no pending record in it.
+    await q.addToQueue(1, 100, '{}', 'Next', '');
+    expect((JSON.parse((await stored())!) as string[]).map((t) => SubmissionQueueModel.fromJson(t).title)).toEqual(['Main', 'Next']);
+  });
+
   it('doingLogout empties both stored lists and the lists in memory and stops the timer', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {

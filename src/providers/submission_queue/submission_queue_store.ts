@@ -12,7 +12,7 @@ import { Clock, Random } from '../../helpers/clock';
 import { dayMonthYearTimeText } from '../../helpers/date_texts';
 import { debugPrint } from '../../helpers/debug';
 import { LogsHelper } from '../../helpers/logs_helper';
-import { clearStoredQueue, readStoredPending, readStoredQueue, writeStoredPending, writeStoredQueue } from './stored_queue';
+import { clearStoredQueue, readStoredPending, readStoredQueue, writeStoredPending, writeStoredQueue, writeStoredQueueAndPending } from './stored_queue';
 import { SubmissionQueueModel } from './submission_queue_model';
 
 const UNIQUE_LENGTH = 100;
@@ -50,6 +50,9 @@ export class SubmissionQueueStore extends ChangeNotifier {
     const record = new SubmissionQueueModel(submissionId, dayMonthYearTimeText(Clock.now()), null, priority, jsonString, title, details);
     await this.storeLock.runExclusive(async () => {
       if (!this.processing) await this.ensureLoaded();
+      // A pending record is stored with its identifier at once: whatever happens to the merge, the
+      // record is known by it (and the merge never takes it a second time).
+      if (this.processing) record.identifier = this.generateUniqueString();
       const list = this.processing ? this.pendingQueue : this.queue;
       list.push(record);
       try {
@@ -156,13 +159,20 @@ export class SubmissionQueueStore extends ChangeNotifier {
     this.pendingQueue = await readStoredPending();
   }
 
+  /**
+   * Moves the stored pending records to the end of the main queue. Both lists are stored in one
+   * transaction: were the main queue stored first and the app ended before the pending list was
+   * emptied, the records would be in both after a restart, and each would be posted twice. A
+   * pending record already in the main queue (by its identifier) is not taken again.
+   */
   private async mergePending(): Promise<void> {
     await this.ensureLoaded();
     await this.loadPending();
-    this.queue.push(...this.pendingQueue);
+    const known = new Set(this.queue.map((r) => r.identifier));
+    const merged = [...this.queue, ...this.pendingQueue.filter((r) => r.identifier === null || !known.has(r.identifier))];
+    await writeStoredQueueAndPending(merged, []);
+    this.queue = merged;
     this.pendingQueue = [];
-    await this.writeQueue();
-    await this.writePending();
   }
 
   /**
