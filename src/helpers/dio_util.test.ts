@@ -28,6 +28,9 @@ const script = (...answers: ScriptedAnswer[]) => portal.state.scripts.push(...an
 const seen = (path: string) => portal.state.requests.filter((r) => r.path === path);
 
 let signOuts: number;
+/** The session's access token at the start of each test: a new one each time, as every sign-in gives. */
+let oldToken = '';
+let tests = 0;
 beforeEach(async () => {
   await freshTestPlatform();
   F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: TIMEOUT });
@@ -47,7 +50,8 @@ beforeEach(async () => {
       return true;
     }),
   );
-  await platform().secureStore.write('jwtToken', 'old-token');
+  oldToken = `old-token-${++tests}`;
+  await platform().secureStore.write('jwtToken', oldToken);
 });
 
 async function threeProbes(): Promise<PromiseSettledResult<string>[]> {
@@ -60,7 +64,7 @@ describe('client settings', () => {
     F.configure({ apiBaseUrl: portal.url });
     const client = await new DioUtil().createDioInstance();
     expect(client.options).toMatchObject({ baseUrl: '', connectTimeoutMs: 55000, sendTimeoutMs: 55000, receiveTimeoutMs: 55000 });
-    expect(client.options.headers.Authorization).toBe('Bearer old-token');
+    expect(client.options.headers.Authorization).toBe(`Bearer ${oldToken}`);
     expect(client.interceptors).toHaveLength(1);
   });
 
@@ -84,7 +88,7 @@ describe('client settings', () => {
     const client = await new DioUtil().createDioInstance();
     await client.get(`${portal.url}${PROBE}`);
     await client.get(`${outside.url}${PROBE}`);
-    expect(seen(PROBE)[0].headers.authorization).toBe('Bearer old-token');
+    expect(seen(PROBE)[0].headers.authorization).toBe(`Bearer ${oldToken}`);
     expect(outside.state.requests[0].headers.authorization).toBeUndefined();
   });
 
@@ -184,7 +188,7 @@ describe('HTTP 401 and the shared refresh', () => {
     expect(results.map((r) => (r as PromiseFulfilledResult<string>).value)).toEqual(['1.0.0', '1.0.0', '1.0.0']);
     expect(seen(REFRESH)).toHaveLength(1);
     const auth = seen(PROBE).map((r) => r.headers.authorization);
-    expect(auth.slice(0, 3)).toEqual(['Bearer old-token', 'Bearer old-token', 'Bearer old-token']);
+    expect(auth.slice(0, 3)).toEqual([1, 2, 3].map(() => `Bearer ${oldToken}`));
     expect(auth.slice(3)).toEqual(['Bearer new-token', 'Bearer new-token', 'Bearer new-token']);
     expect(seen(PROBE).slice(3).every((r) => r.headers.accept === '*/*')).toBe(true);
     expect(signOuts).toBe(0);

@@ -63,6 +63,8 @@ export class HttpResponse {
     readonly text: string,
     /** The body as bytes, for a request made with `responseType: 'bytes'`; otherwise null. */
     readonly bytes: Uint8Array | null = null,
+    /** The "Authorization" header the request was sent with (null: none). */
+    readonly sentAuthorization: string | null = null,
   ) {}
 
   /** The body decoded as JSON when the answer says it is JSON (and parses), otherwise the text. */
@@ -162,6 +164,15 @@ export function resolveAddress(baseUrl: string, path: string, query: QueryParame
   }
   url.search = params.toString();
   return url.href;
+}
+
+function headerOf(headers: Readonly<Record<string, string>>, name: string): string | null {
+  const found = Object.entries(headers).find(([k]) => k.toLowerCase() === name.toLowerCase());
+  return found ? found[1] : null;
+}
+
+function authorizationOf(headers: Readonly<Record<string, string>>): string | null {
+  return headerOf(headers, 'Authorization');
 }
 
 function withoutHeader(headers: Readonly<Record<string, string>>, name: string): Record<string, string> {
@@ -330,13 +341,14 @@ export class HttpClient {
       // A small answer of known length is read whole (its chunks follow one another at once); any
       // other is read chunk by chunk, each chunk counting as progress.
       const whole = Number.isFinite(length) && length <= WHOLE_BODY_BYTES;
+      const sent = authorizationOf(headers);
       let response: HttpResponse;
       if (request.responseType === 'bytes') {
         const bytes = whole ? new Uint8Array(await res.arrayBuffer()) : await readBytes(res.body, progressed);
-        response = new HttpResponse(request, res.status, res.statusText, res.headers, '', bytes);
+        response = new HttpResponse(request, res.status, res.statusText, res.headers, '', bytes, sent);
       } else {
         const text = whole ? await res.text() : await readBody(res.body, progressed);
-        response = new HttpResponse(request, res.status, res.statusText, res.headers, text);
+        response = new HttpResponse(request, res.status, res.statusText, res.headers, text, null, sent);
       }
       if (res.status < 200 || res.status > 299) {
         throw new HttpError('badResponse', request, `The server answered ${res.status}${res.statusText ? ` ${res.statusText}` : ''}`, response);
@@ -388,24 +400,43 @@ export async function refreshOutcomeOf(run: () => Promise<boolean>): Promise<Ref
 interface PendingRefresh {
   promise: Promise<RefreshOutcome>;
   done: boolean;
+  /** The outcome once done. */
+  outcome: RefreshOutcome | null;
+  /** The access token the refresh was started for (the one the back end refused with 401). */
+  token: string | null;
 }
 
 /** The one shared refresh of the run: none, pending, or the completed outcome of the last one. */
 let pendingRefresh: PendingRefresh | null = null;
 
-function startRefresh(context: unknown): PendingRefresh {
-  const state: PendingRefresh = { promise: Promise.resolve<RefreshOutcome>('unreachable'), done: false };
+function startRefresh(context: unknown, token: string | null): PendingRefresh {
+  const state: PendingRefresh = { promise: Promise.resolve<RefreshOutcome>('unreachable'), done: false, outcome: null, token };
   const refresh = tokenRefresher();
   state.promise = (async (): Promise<RefreshOutcome> => {
+    let outcome: RefreshOutcome;
     try {
-      return refresh ? await refresh(context) : 'unreachable';
+      outcome = refresh ? await refresh(context) : 'unreachable';
     } catch (e) {
-      return isUnreachable(e) ? 'unreachable' : 'refused';
-    } finally {
-      state.done = true;
+      outcome = isUnreachable(e) ? 'unreachable' : 'refused';
     }
+    state.outcome = outcome;
+    state.done = true;
+    return outcome;
   })();
   return state;
+}
+
+const BEARER = 'Bearer ';
+
+/**
+ * The session's access token that a request carried in its 401, or null when the request carried an
+ * "Authorization" of its own (an exchanged token) rather than the client's.
+ */
+function sessionTokenSent(error: HttpError): string | null {
+  if (authorizationOf(error.request.headers) !== null) return null;
+  const sent = error.response?.sentAuthorization ?? null;
+  if (sent === null || !sent.startsWith(BEARER.trimEnd())) return null;
+  return sent.slice(BEARER.length);
 }
 
 /** The one interceptor of the session's clients: call log, then the 401 handling. */
@@ -428,20 +459,33 @@ class SessionInterceptor implements Interceptor {
     if (error.response?.status !== 401 || request.isRetry) throw error;
 
     debugPrint('---ENCOUNTERED 401 ERROR');
+    // A 401 that arrives late, after the refresh its token needed has ended, starts no refresh of its
+    // own: a request whose token has been replaced since is repeated with the current one; after a
+    // sign-out (no token, or the refresh for its token refused) it fails as it is, so that however
+    // many requests were refused the user is signed out once.
+    const sent = sessionTokenSent(error);
+    if (sent !== null) {
+      const current = await readAccessToken();
+      if (current !== sent) {
+        if (current === '') throw error;
+        return this.repeat(client, request, current);
+      }
+      const last = pendingRefresh;
+      if (last?.done && last.token === sent) {
+        if (last.outcome === 'refused') throw error;
+        if (last.outcome === 'refreshed') return this.repeat(client, request, await readAccessToken());
+      }
+    }
     // The test and the start of a new refresh happen without a wait in between, so concurrent 401s
     // join one refresh.
     let started = false;
     if (!pendingRefresh || pendingRefresh.done) {
-      pendingRefresh = startRefresh(this.context);
+      pendingRefresh = startRefresh(this.context, sent);
       started = true;
     }
     const outcome = await pendingRefresh.promise;
 
-    if (outcome === 'refreshed') {
-      client.options.headers.Authorization = `Bearer ${await readAccessToken()}`;
-      client.options.headers.Accept = '*/*';
-      return client.fetch({ ...request, headers: withoutHeader(request.headers, 'Authorization'), isRetry: true });
-    }
+    if (outcome === 'refreshed') return this.repeat(client, request, await readAccessToken());
     if (outcome === 'refused' && started) {
       debugPrint('---REFRESHING FAILED AND ITS NOT A NETWORK/CONNECTION ERROR - SIGN OUT');
       try {
@@ -451,6 +495,13 @@ class SessionInterceptor implements Interceptor {
       }
     }
     throw error;
+  }
+
+  /** Repeats a request refused with 401 once, with `token` as the client's bearer. */
+  private repeat(client: HttpClient, request: HttpRequest, token: string): Promise<HttpResponse> {
+    client.options.headers.Authorization = `${BEARER}${token}`;
+    client.options.headers.Accept = '*/*';
+    return client.fetch({ ...request, headers: withoutHeader(request.headers, 'Authorization'), isRetry: true });
   }
 }
 

@@ -6,7 +6,7 @@ import type { ScriptedAnswer } from '../../tools/portal/portal';
 import { startPortal, type RunningPortal } from '../../tools/portal/server';
 import { F } from '../flavors';
 import { DBHelper } from '../helpers/db_helper';
-import { HttpError } from '../helpers/dio_util';
+import { DioUtil, HttpError } from '../helpers/dio_util';
 import { HiveUtility } from '../helpers/hive_utility';
 import { LogsHelper } from '../helpers/logs_helper';
 import {
@@ -509,6 +509,60 @@ describe('token refresh', () => {
     expect(signInScreens).toBe(1);
     expect(queue.isProcessing).toBe(false);
     expect(await secret('jwtToken')).toBeNull();
+  });
+});
+
+describe('a storm of 401s', () => {
+  const VEHICLE_CHECK = 'xApp/Authentication/RequiresVehicleCheck';
+  const REFRESH = 'xApp/Authentication/Refresh';
+
+  // 50 calls at once with an expired token; half of their 401s are held back 300 ms, so they arrive
+  // after the shared refresh has ended.
+  // An unreachable refresh is tried again by a later 401 (the user stays signed in); the others
+  // happen once however many calls waited for them.
+  it.each([
+    { outcome: 'accepted', refresh: [], refreshes: 1, answered: 50, signOuts: 0 },
+    { outcome: 'refused', refresh: [{ path: REFRESH, refuse: 'Session ended', times: 50 }], refreshes: 1, answered: 0, signOuts: 1 },
+    { outcome: 'unreachable', refresh: [{ path: REFRESH, drop: true, times: 50 }], refreshes: null, answered: 0, signOuts: 0 },
+  ] as const)('refresh $outcome: every call takes its branch; a sign-out and a sign-in screen at most once', async ({ refresh, refreshes, answered, signOuts }) => {
+    await signIn('operative');
+    await fetch(`${portal.url}__sim/auth/expire`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
+    script({ path: VEHICLE_CHECK, delayMs: 300, times: 25 }, ...refresh);
+    const logout = vi.spyOn(auth, 'logout');
+    const results = await Promise.allSettled(Array.from({ length: 50 }, () => auth.setRequiresVehicleCheck(null)));
+    for (const r of results) {
+      if (r.status === 'rejected') expect((r.reason as HttpError).response?.status).toBe(401);
+    }
+    expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(answered);
+    if (signOuts) await logout.mock.results[0].value;
+    if (refreshes !== null) expect(seen(REFRESH)).toHaveLength(refreshes);
+    expect(logout).toHaveBeenCalledTimes(signOuts);
+    expect(signInScreens).toBe(signOuts);
+    expect(auth.isSignedIn).toBe(signOuts === 0);
+  });
+
+  it('a 401 after the sign-out fails at once: no refresh, no second sign-out', async () => {
+    await signIn('operative');
+    const client = await new DioUtil(null).createDioInstance();
+    await auth.logout(null, true, false, false);
+    await fetch(`${portal.url}__sim/auth/expire`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
+    const error = await client.post(`${portal.url}${VEHICLE_CHECK}`).catch((e: unknown) => e);
+    expect((error as HttpError).response?.status).toBe(401);
+    expect(seen(REFRESH)).toEqual([]);
+    expect(signInScreens).toBe(1);
+  });
+
+  it('a 401 to a token replaced since is repeated with the current token, without a refresh', async () => {
+    await signIn('operative');
+    const client = await new DioUtil(null).createDioInstance();
+    const oldBearer = client.options.headers.Authorization;
+    // Another request refreshed the tokens meanwhile; the old access token is no longer valid.
+    expect(await auth.performRefresh(null)).toBe(true);
+    await fetch(`${portal.url}__sim/auth/expire`, { method: 'POST', body: JSON.stringify({ token: oldBearer.slice(7) }), headers: { 'content-type': 'application/json' } });
+    const answer = await client.post(`${portal.url}${VEHICLE_CHECK}`);
+    expect(answer.status).toBe(200);
+    expect(seen(REFRESH)).toHaveLength(1);
+    expect(seen(VEHICLE_CHECK).map((r) => r.headers.authorization)).toEqual([oldBearer, `Bearer ${await secret('jwtToken')}`]);
   });
 });
 
