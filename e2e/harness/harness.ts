@@ -2,7 +2,9 @@
 // and the bench a few calls on it (see harness_api.ts): storage, and the submission queue against
 // the simulator that serves the page (queue_harness.ts), the job service's offline load (jobs_harness.ts).
 
+import { F } from '../../src/flavors';
 import { DBHelper } from '../../src/helpers/db_helper';
+import { DioUtil, HttpError } from '../../src/helpers/dio_util';
 import { openBox } from '../../src/platform/box_store';
 import { installBrowserPlatform } from '../../src/platform/browser_platform';
 import { readLocalFile, writeLocalFile } from '../../src/platform/local_files';
@@ -30,6 +32,16 @@ const screens = () => import('./screens_harness');
 const harness: HarnessApi = {
   ...queueHarness,
   ...jobsHarness,
+
+  async apiGet(path) {
+    try {
+      const client = await new DioUtil(null).createDioInstance();
+      const res = await client.get(`${F.apiBaseUrl}${path}`);
+      return { status: res.status, text: res.text };
+    } catch (e) {
+      return e instanceof HttpError ? { error: e.message, type: e.type } : { error: String(e), type: 'thrown' };
+    }
+  },
 
   openScreen: async (name, args) => (await screens()).openScreen(name as never, args),
   openMapSelector: async (initial) => (await screens()).openMapSelector(initial),

@@ -149,7 +149,12 @@ export interface JobsHarness {
   timeDisplayedJobs(runs: number): Promise<{ ms: number[]; shown: number }>;
 }
 
+/** A session client's answer (status and body text), or its failure. */
+export type ApiCallResult = { status: number; text: string } | { error: string; type: string };
+
 export interface HarnessApi extends QueueHarness, ScreensHarness, JobsHarness {
+  /** A GET of the API base URL + `path` through a session client (the stored token as bearer). */
+  apiGet(path: string): Promise<ApiCallResult>;
   /**
    * Runs the SQL driver contract on its own SQLite worker, restarting that worker where a check asks
    * for a restart. Run it before (not beside) the storage calls below: one worker holds the storage.

@@ -101,6 +101,62 @@ describe('client settings', () => {
   });
 });
 
+describe('redirects and the bearer token', () => {
+  // The API base is one area of the simulator; another area of the same host lies outside it.
+  const base = () => `${portal.url}__test/api/`;
+  const redirect = (to: string, status = 302) => `${base()}redirect?status=${status}&to=${encodeURIComponent(to)}`;
+  const echoes = (server = portal) => server.state.requests.filter((r) => r.path.endsWith('/echo'));
+  beforeEach(() => F.configure({ apiBaseUrl: base(), httpTimeoutMs: TIMEOUT }));
+
+  it.each([
+    ['a path of the same host outside the base', () => `${portal.url}__test/elsewhere/echo`, null],
+    ['another host', () => `${outside.url}__test/api/echo`, null],
+    ['a path inside the base', () => `${base()}echo`, 'token'],
+    ['a relative address inside the base', () => 'echo', 'token'],
+    ['a relative address outside the base', () => '../elsewhere/echo', null],
+  ])('a redirect to %s gets the bearer token only when under the base', async (_name, target, gets) => {
+    const client = await new DioUtil().createDioInstance();
+    const answer = await client.get(redirect(target()));
+    const expected = gets ? `Bearer ${oldToken}` : null;
+    expect((answer.data as { authorization: string | null }).authorization).toBe(expected);
+    const [echo] = [...echoes(), ...echoes(outside)];
+    expect(echo.headers.authorization).toBe(expected ?? undefined);
+    // The redirecting address itself, under the base, got it.
+    expect(portal.state.requests.find((r) => r.path.endsWith('/redirect'))?.headers.authorization).toBe(`Bearer ${oldToken}`);
+  });
+
+  it.each([
+    [307, 'POST', '{"jobId":7}'],
+    [308, 'POST', '{"jobId":7}'],
+    [302, 'GET', ''],
+    [303, 'GET', ''],
+  ])('a post redirected with %i goes on as %s', async (status, method, body) => {
+    const client = await new DioUtil().createDioInstance();
+    const answer = await client.post(redirect(`${base()}echo`, status), { jobId: 7 });
+    expect(answer.data).toEqual({ method, authorization: `Bearer ${oldToken}`, body });
+  });
+
+  it('once outside the base, a redirect back into it does not bring the token back', async () => {
+    const client = await new DioUtil().createDioInstance();
+    const back = `${portal.url}__test/elsewhere/redirect?to=${encodeURIComponent(`${base()}echo`)}`;
+    const answer = await client.get(redirect(back));
+    expect((answer.data as { authorization: string | null }).authorization).toBeNull();
+  });
+
+  it('a redirect loop fails with an HttpError', async () => {
+    const client = await new DioUtil().createDioInstance();
+    const loop = `${base()}redirect?to=itself`;
+    const error = await client.get(loop).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).message).toMatch(/redirects/);
+  });
+
+  it('a request without a token follows redirects as before', async () => {
+    const answer = await new HttpClient().get(redirect(`${portal.url}__test/elsewhere/echo`));
+    expect(answer.data).toEqual({ method: 'GET', authorization: null, body: '' });
+  });
+});
+
 describe('failures reach the caller as HttpError', () => {
   it('a route that never answers fails after the set time with a receive time-out', async () => {
     script({ path: PROBE, hang: true });

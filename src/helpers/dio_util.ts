@@ -231,6 +231,47 @@ async function readBody(body: ReadableStream<Uint8Array> | null, onChunk: () => 
   return text + decoder.decode();
 }
 
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+const MAX_REDIRECTS = 20;
+
+interface SendInit {
+  method: string;
+  headers: Record<string, string>;
+  body?: BodyInit;
+  signal: AbortSignal;
+}
+
+/**
+ * Sends a request. One that carries "Authorization" follows its redirects itself, checking each
+ * target, so that the token goes only to addresses under the API base URL (fetch itself would send
+ * it on to any path of the same origin); a target outside the base gets the request without it.
+ * Where the runtime hides a redirect's target (a browser's fetch answers an opaque redirect), the
+ * redirect is not followed and the request fails. Other requests follow redirects as fetch does.
+ */
+async function sendFollowingRedirects(request: HttpRequest, init: SendInit): Promise<Response> {
+  let url = request.url;
+  let { method, headers, body } = init;
+  for (let hops = 0; ; hops++) {
+    const authorised = authorizationOf(headers) !== null;
+    const res = await fetch(url, { method, headers, body, signal: init.signal, redirect: authorised || hops > 0 ? 'manual' : 'follow' });
+    if (res.type === 'opaqueredirect') {
+      throw new HttpError('badResponse', request, 'The server redirected the request to an address that cannot be checked; the redirect was not followed');
+    }
+    const location = res.headers.get('location');
+    if (!REDIRECT_STATUSES.has(res.status) || location === null) return res;
+    await res.body?.cancel().catch(() => undefined);
+    if (hops >= MAX_REDIRECTS) throw new HttpError('badResponse', request, `More than ${MAX_REDIRECTS} redirects`);
+    url = new URL(location, url).href;
+    // As fetch does: a 303 (and a 301 or 302 of a POST) is followed with a GET without body.
+    if ((res.status === 303 && method !== 'GET' && method !== 'HEAD') || ((res.status === 301 || res.status === 302) && method === 'POST')) {
+      method = 'GET';
+      body = undefined;
+      headers = withoutHeader(headers, 'Content-Type');
+    }
+    if (!isApiAddress(url)) headers = withoutHeader(headers, 'Authorization');
+  }
+}
+
 export class HttpClient {
   readonly options: ClientOptions;
   readonly interceptors: Interceptor[] = [];
@@ -335,7 +376,7 @@ export class HttpClient {
     request.signal?.addEventListener('abort', cancel);
     if (limit > 0) timer = setTimeout(check, limit);
     try {
-      const res = await fetch(request.url, { method: request.method, headers, body, signal: controller.signal });
+      const res = await sendFollowingRedirects(request, { method: request.method, headers, body, signal: controller.signal });
       progressed();
       const length = Number(res.headers.get('content-length') ?? NaN);
       // A small answer of known length is read whole (its chunks follow one another at once); any

@@ -8,6 +8,7 @@ import { jobRoutes } from './jobs';
 import { mapRoutes } from './maps';
 import { networkRoutes } from './network';
 import { pushRoutes } from './push';
+import { redirectRoutes } from './redirects';
 import { uploadRoutes } from './uploads';
 
-export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes, genDataRoutes, mapRoutes, jobRoutes];
+export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes, genDataRoutes, mapRoutes, jobRoutes, redirectRoutes];
