@@ -1,7 +1,11 @@
 // The HTTP access layer. Every back-end call goes through a client made here for the request (or a
 // short sequence of requests of one operation): fixed time-outs, the session's bearer token, and one
 // interceptor that writes each call to the day's log and handles an expired session (HTTP 401: one
-// shared token refresh for all requests that fail at the same time, then each is repeated).
+// shared token refresh for all requests that fail at the same time, then each is repeated; a 401
+// that comes after that refresh starts none of its own).
+//
+// The bearer token goes only to addresses under the API base URL, redirects included: a request
+// that carries it follows its redirects itself and checks each target.
 //
 // Built on `fetch`. It does not report when a connection is made or a body has been sent, so the
 // wait for an answer is bounded by the receive time-out from the moment the request starts, and the
