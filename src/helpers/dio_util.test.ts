@@ -126,6 +126,16 @@ describe('redirects and the bearer token', () => {
   });
 
   it.each([
+    ['a path of the same host', () => `${portal.url}__test/elsewhere/echo`, true],
+    ['another host', () => `${outside.url}__test/elsewhere/echo`, false],
+  ])('with the base at the root of its host, a redirect to %s gets the token only on that host', async (_name, target, gets) => {
+    F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: TIMEOUT });
+    const client = await new DioUtil().createDioInstance();
+    const answer = await client.get(`${portal.url}__test/api/redirect?to=${encodeURIComponent(target())}`);
+    expect((answer.data as { authorization: string | null }).authorization).toBe(gets ? `Bearer ${oldToken}` : null);
+  });
+
+  it.each([
     [307, 'POST', '{"jobId":7}'],
     [308, 'POST', '{"jobId":7}'],
     [302, 'GET', ''],

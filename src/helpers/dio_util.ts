@@ -245,19 +245,33 @@ interface SendInit {
   signal: AbortSignal;
 }
 
+/** Whether every address of the origin of `url` lies under the API base URL (the base is that origin's root). */
+function baseCoversOrigin(url: string): boolean {
+  const base = apiBaseHref();
+  if (base === null) return false;
+  try {
+    const { origin } = new URL(url);
+    return origin !== 'null' && base === `${origin}/`;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Sends a request. One that carries "Authorization" follows its redirects itself, checking each
- * target, so that the token goes only to addresses under the API base URL (fetch itself would send
- * it on to any path of the same origin); a target outside the base gets the request without it.
- * Where the runtime hides a redirect's target (a browser's fetch answers an opaque redirect), the
- * redirect is not followed and the request fails. Other requests follow redirects as fetch does.
+ * Sends a request. The token goes only to addresses under the API base URL, and fetch sends every
+ * header of a request on to a redirect's target of the same origin (it drops "Authorization" only
+ * for another origin). So a request that carries "Authorization" lets fetch follow its redirects only
+ * where every address of its origin is under the base; otherwise it follows them itself, checking
+ * each target: one outside the base gets the request without the token. Where the runtime hides a
+ * redirect's target (a browser's fetch answers an opaque redirect), the redirect is not followed and
+ * the request fails. Other requests follow redirects as fetch does.
  */
 async function sendFollowingRedirects(request: HttpRequest, init: SendInit): Promise<Response> {
   let url = request.url;
   let { method, headers, body } = init;
   for (let hops = 0; ; hops++) {
-    const authorised = authorizationOf(headers) !== null;
-    const res = await fetch(url, { method, headers, body, signal: init.signal, redirect: authorised || hops > 0 ? 'manual' : 'follow' });
+    const checked = hops > 0 || (authorizationOf(headers) !== null && !baseCoversOrigin(url));
+    const res = await fetch(url, { method, headers, body, signal: init.signal, redirect: checked ? 'manual' : 'follow' });
     if (res.type === 'opaqueredirect') {
       throw new HttpError('badResponse', request, 'The server redirected the request to an address that cannot be checked; the redirect was not followed');
     }
