@@ -305,7 +305,7 @@ describe('a kill in the pending merge', () => {
   }
 
   it('three kills between storing the main queue and emptying the pending list: after restarts every record is posted once', async () => {
-    let q = new SubmissionQueueProvider();
+    const q = new SubmissionQueueProvider();
     await add(q, 2, 100, 'a');
     let killed: Promise<void> | null = null;
     duringPost = async (name) => {
@@ -319,36 +319,37 @@ describe('a kill in the pending merge', () => {
     await vi.waitFor(() => expect(killed).not.toBeNull());
     await killed;
     // Two more: in the merge that starts the next run, after each restart.
-    for (let i = 0; i < 2; i++) {
-      p = await p.restart();
-      q = new SubmissionQueueProvider();
-      const kill = killAtPendingWrite();
-      void q.synchronizedProcessQueue();
-      await kill;
-    }
-    p = await p.restart();
-    q = new SubmissionQueueProvider();
-    await q.synchronizedProcessQueue();
+    for (let i = 0; i < 2; i++) await restartAndRun({ kill: true });
+    await restartAndRun({ kill: false });
     expect(posted()).toEqual(['a', 'b', 'c']);
-    expect(q.queue).toEqual([]);
     expect(await storedTitles()).toEqual([]);
     expect(await storedTitles(PENDING_BOX, PENDING_KEY)).toEqual([]);
   });
 
+  // Without identifiers only the one transaction keeps the records from being in both lists.
   it('a kill while merging pending records without identifiers (stored by an earlier version) posts each once after a restart', async () => {
     const records = ['b', 'c'].map((name) => new SubmissionQueueModel(2, 'd', null, 100, JSON.stringify({ name }), name, '').toJson());
     await HiveUtility.storeValue(PENDING_BOX, PENDING_KEY, JSON.stringify(records));
-    let q = new SubmissionQueueProvider();
-    await add(q, 2, 100, 'a');
-    const kill = killAtPendingWrite();
-    void q.synchronizedProcessQueue();
-    await kill;
-    p = await p.restart();
-    q = new SubmissionQueueProvider();
-    await q.synchronizedProcessQueue();
+    await add(new SubmissionQueueProvider(), 2, 100, 'a');
+    await restartAndRun({ kill: true });
+    await restartAndRun({ kill: false });
     expect(posted()).toEqual(['a', 'b', 'c']);
     expect(await storedTitles(PENDING_BOX, PENDING_KEY)).toEqual([]);
   });
+
+  /** A restart on the same files, then a run of a new queue service: killed in its first merge, or to its end. */
+  async function restartAndRun({ kill }: { kill: boolean }): Promise<void> {
+    p = await p.restart();
+    const q = new SubmissionQueueProvider();
+    if (!kill) {
+      await q.synchronizedProcessQueue();
+      expect(q.queue).toEqual([]);
+      return;
+    }
+    const killed = killAtPendingWrite();
+    void q.synchronizedProcessQueue();
+    await killed;
+  }
 });
 
 describe('multi-part records in a run', () => {
