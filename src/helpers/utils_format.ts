@@ -13,7 +13,7 @@ function unit(n: number, name: string): string {
 }
 
 /** The shortest round-trip text of a real, whole numbers with ".0" (5 gives "5.0"). */
-function realText(x: number): string {
+export function realText(x: number): string {
   return Number.isInteger(x) && Math.abs(x) < 1e21 ? `${x}.0` : String(x);
 }
 

@@ -56,10 +56,17 @@ export class Triggers extends defineRecord('Triggers', {
   question: omitWhenNull(record((json): Questions => Questions.fromJson(json))),
 }) {}
 
-/** A point of a signature stroke. */
+/** A point of a signature stroke: where it lies on the pad, the pen's pressure and when it was drawn (ms). */
 export interface SignaturePoint {
   x: number;
   y: number;
+  pressure: number;
+  time: number;
+}
+
+/** One stroke of a signature: the pen's points from touch to lift. */
+export interface SignatureStroke {
+  points: SignaturePoint[];
 }
 
 export interface TimeOfDay {
@@ -118,7 +125,8 @@ export class Questions extends defineRecord('Questions', {
   timeAnswer: TimeOfDay | null = null;
   locationAnswer: LatLng | null = null;
   photoSelection: PhotoSelection | null = null;
-  signaturePoints: SignaturePoint[] | null = null;
+  /** The drawing of a signature question, stroke by stroke. */
+  signaturePoints: SignatureStroke[] | null = null;
   selectedOption: Options | null = null;
   /** Choices of a multi-select question; the answer holds them joined by ",". */
   chosenValues: string[] | null = null;

@@ -1,0 +1,15 @@
+// The phone's language and region setting, which decides how times and dates are written for the
+// user (a 24-hour "14:05" or a 12-hour "2:05 PM"). Tests install a locale of their choice.
+
+let installed: string | null = null;
+
+/** The locale tag of the device ("en-GB"); the browser's first language. */
+export function deviceLocale(): string {
+  if (installed !== null) return installed;
+  return (typeof navigator !== 'undefined' && navigator.language) || 'en-GB';
+}
+
+/** Installs the locale (tests); null goes back to the browser's. */
+export function installDeviceLocale(locale: string | null): void {
+  installed = locale;
+}

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { genDataFixture } from '../../../tools/portal/fixtures/gendata/index';
+import { referenceEndpoints } from '../../../tools/portal/routes/gendata';
+import { Options, Questions, SurveysAndRiskAssessmentTemplates, Triggers } from '../../models/gendata/surveys_and_risk_assessment_templates';
+import { useGenDataKit } from '../../test_support/gendata_test_kit';
+import { DROPDOWN_GETTERS, setDynamicDropdowns } from './dynamic_dropdowns';
+
+const kit = useGenDataKit();
+
+/** The simulator's templates by name, read as the app reads them. */
+function template(name: string): SurveysAndRiskAssessmentTemplates {
+  const all = genDataFixture<unknown[]>('surveysAndRiskAssessmentTemplates').map((t) => SurveysAndRiskAssessmentTemplates.fromJson(t));
+  return all.find((t) => t.surveyName === name)!;
+}
+
+const texts = (q: Questions | null | undefined) => q?.options?.map((o) => o.option);
+const followUp = (t: SurveysAndRiskAssessmentTemplates, page: number, trigger: number) => t.questions![page].triggers![trigger].question!;
+const pathOf = (key: string) => referenceEndpoints.find(([, k]) => k === key)![0];
+
+describe('setDynamicDropdowns', () => {
+  it('fills page questions and one level of follow-ups from the simulator\'s lists, after reading all thirteen in order', async () => {
+    const t = template('Labour and plant risk assessment');
+    const unused = new Questions({ surveyAnswerTypeId: 14, isShown: true, options: [new Options({ priority: 4, option: 'kept' })] });
+    const kept = unused.options;
+    t.questions!.push(unused);
+    await setDynamicDropdowns(t, kit.provider);
+
+    expect(await kit.paths()).toEqual(DROPDOWN_GETTERS.map(pathOf));
+    // The third question (type 21) lists the subcontractors; the first one's follow-up (type 26) the depots.
+    expect(texts(t.questions![2])).toEqual(['Ducts & Cables Ltd', 'Redline Reinstatement']);
+    expect(texts(followUp(t, 0, 0))).toEqual(['Trafford Park', 'Aston', 'Warrington']);
+    // Type 37: sorted by character code on a follow-up (capitals first, no name as ""), in list order on a page.
+    expect(texts(followUp(t, 0, 1))).toEqual([null, 'Aaron Pike', 'Aisha Khan', 'Bethan Morgan', 'Carl Dunn', 'Dev Patel', 'ellie Quinn']);
+    expect(texts(t.questions![1])).toEqual(['Aaron Pike', 'Bethan Morgan', 'Carl Dunn', 'Dev Patel', 'ellie Quinn', null, 'Aisha Khan']);
+    // Type 39: a plant without description is "Unknown" on a follow-up and has no text on a page.
+    expect(texts(followUp(t, 0, 2))).toEqual(['1.5 t mini excavator', 'Portable traffic signals (pair)', 'Unknown']);
+    expect(texts(t.questions![3])).toEqual(['1.5 t mini excavator', 'Portable traffic signals (pair)', null]);
+    expect(texts(t.questions![5])).toEqual(['NN-CIV-2024-001', 'NN-CIV-2024-002', 'NN-FIB-2024-010']);
+    expect(t.questions!.flatMap((q) => q.options ?? []).filter((o) => o !== kept![0]).every((o) => o.priority === 1)).toBe(true);
+    expect(unused.options).toBe(kept);
+    expect(texts(unused)).toEqual(['kept']);
+  });
+
+  it('fills every reference type of the answer-types template, follow-ups of follow-ups left alone', async () => {
+    const t = template('Every answer type');
+    const deep = new Questions({ surveyAnswerTypeId: 21, options: [new Options({ priority: 1, option: 'deep' })] });
+    followUp(t, 1, 0).triggers = [new Triggers({ conditionAnswer: 'Lights', question: deep })];
+    await setDynamicDropdowns(t, kit.provider);
+    const byType = new Map(t.questions!.map((q) => [q.surveyAnswerTypeId, texts(q)]));
+    expect(byType.get(15)).toEqual(byType.get(16));
+    expect(byType.get(17)).toEqual(['Fiona Reid', 'Gareth Lloyd']);
+    expect(byType.get(23)).toEqual(['NW-CIV-01', 'NW-FIB-02', 'MID-TM-01']);
+    expect(byType.get(31)).toEqual(['MX22 ABC', 'YK73 XYZ']);
+    expect(byType.get(33)).toEqual(genDataFixture<{ contractName: string }[]>('contracts').map((c) => c.contractName));
+    expect(byType.get(36)).toEqual(['Civils', 'Fibre', 'Traffic Management']);
+    for (let type = 15; type <= 42; type++) expect(byType.get(type)?.length, `type ${type}`).toBeGreaterThan(0);
+    expect(texts(t.questions!.find((q) => q.surveyAnswerTypeId === 8))).toEqual(['Cones', 'Barriers', 'Signs, temporary', 'Lights']);
+    expect(texts(deep)).toEqual(['deep']);
+  });
+
+  it('a restored draft lists today\'s vehicles, not the options it was stored with; its answer stays', async () => {
+    const stored = new SurveysAndRiskAssessmentTemplates({
+      activeIndex: 0,
+      questions: [new Questions({ surveyAnswerTypeId: 31, answer: 'OLD 123', options: [new Options({ priority: 1, option: 'OLD 123' })] })],
+    });
+    const draft = SurveysAndRiskAssessmentTemplates.fromJson(JSON.parse(JSON.stringify(stored.toJson())));
+    await setDynamicDropdowns(draft, kit.provider);
+    expect(texts(draft.questions![0])).toEqual(['MX22 ABC', 'YK73 XYZ']);
+    expect(draft.questions![0].answer).toBe('OLD 123');
+  });
+
+  it('a list that cannot be read changes nothing, and the lists after it are not asked for', async () => {
+    await kit.script({ path: pathOf('plants'), status: 500, body: { message: 'down' } });
+    const t = template('Labour and plant risk assessment');
+    const before = JSON.stringify(t.toJson());
+    await setDynamicDropdowns(t, kit.provider);
+    expect(JSON.stringify(t.toJson())).toBe(before);
+    const paths = await kit.paths();
+    expect(paths.at(-1)).toBe(pathOf('plants'));
+    expect(paths).not.toContain(pathOf('contractNumbers'));
+  });
+
+  it('a template without questions is left as it is', async () => {
+    const t = new SurveysAndRiskAssessmentTemplates({ surveyId: 9 });
+    await setDynamicDropdowns(t, kit.provider);
+    expect(t.questions).toBeNull();
+  });
+});
