@@ -2,16 +2,18 @@
 // its point is not known). The view showing such an image is in helpers/ui/utils_map.
 
 import { F } from '../flavors';
+import { realText } from './utils_format';
 import { LocationUtils } from './utils_location';
 
 /** Base address of the static-map service. */
 export const STATIC_MAPS_BASE = 'https://maps.googleapis.com/';
 const STATIC_MAP_PATH = 'maps/api/staticmap';
 
-function staticMapUrl(lat: number, lng: number, zoom: number): string {
+function staticMapUrl(lat: number, lng: number, zoom: number, text: (x: number) => string = String): string {
+  const point = `${text(lat)},${text(lng)}`;
   return (
-    `${STATIC_MAPS_BASE}${STATIC_MAP_PATH}?center=${lat},${lng}&zoom=${zoom}&size=600x300&maptype=roadmap` +
-    `&markers=color:red|label:|${lat},${lng}&key=${encodeURIComponent(F.staticMapsKey)}`
+    `${STATIC_MAPS_BASE}${STATIC_MAP_PATH}?center=${point}&zoom=${zoom}&size=600x300&maptype=roadmap` +
+    `&markers=color:red|label:|${point}&key=${encodeURIComponent(F.staticMapsKey)}`
   );
 }
 
@@ -19,6 +21,11 @@ export const StaticMapUtils = {
   /** The map image address for a point, zoom 14. */
   mapImageFromLatLngUrl(lat: number, lng: number): string {
     return staticMapUrl(lat, lng, 14);
+  },
+
+  /** The map image address of a chosen point, zoom 16, its numbers always with a decimal point (52.0). */
+  mapImageOfPointUrl(lat: number, lng: number): string {
+    return staticMapUrl(lat, lng, 16, realText);
   },
 
   /**

@@ -1,5 +1,5 @@
-// The map view of `Utils`: the static map image of an address (its address comes from
-// helpers/utils_static_map).
+// The map views of `Utils`: the static map image of an address, and of a chosen point (their
+// addresses come from helpers/utils_static_map).
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { debugPrint } from '../debug';
@@ -31,6 +31,17 @@ export function MapImageFromAddress({ address, postcode, lat, lng }: MapImagePro
   if (url === null) return null;
   // The browser's HTTP cache (and the service worker) keep the image once loaded.
   return <img src={url} alt="Map" loading="lazy" style={{ width: '100%', height: 'auto', display: 'block' }} />;
+}
+
+/** The static map image of a point (zoom 16): as wide as its place, `height` high, cropped to fill. */
+export function StaticPointMap({ lat, lng, height }: { lat: number; lng: number; height: number }) {
+  return (
+    <img
+      src={StaticMapUtils.mapImageOfPointUrl(lat, lng)}
+      alt="Map of the chosen location"
+      style={{ width: '100%', height, objectFit: 'cover', display: 'block' }}
+    />
+  );
 }
 
 export const MapUtils = {

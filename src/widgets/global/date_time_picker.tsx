@@ -1,18 +1,21 @@
 // The date-and-time picker of `DateTimeField`, in a module of its own so that the picker library
 // loads with the field: the mobile picker in English, 24-hour, with "Cancel" and "Done", from a year
-// before the moment it opens to ten years after it, starting at that moment.
+// before the moment it opens to ten years after it, starting at that moment. Beside it, with the same
+// bar, the date picker (the same bounds, days only) and the 24-hour time picker.
 
 import { addYears } from 'date-fns';
 import { enGB } from 'date-fns/locale/en-GB';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { MobileDateTimePicker } from '@mui/x-date-pickers/MobileDateTimePicker';
+import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
 import { usePickerActionsContext } from '@mui/x-date-pickers/hooks';
 import { pickersLayoutClasses } from '@mui/x-date-pickers/PickersLayout';
 import { renderMultiSectionDigitalClockTimeView } from '@mui/x-date-pickers/timeViewRenderers';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
-import { createContext, useContext, useRef, useState } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 
 /** The earliest and latest moments offered when the picker opens at `now`. */
 export function dateTimePickerBounds(now: Date): { min: Date; max: Date } {
@@ -100,5 +103,57 @@ export default function DateTimePickerDialog({ now, onConfirm, onDismiss }: Date
         />
       </LocalizationProvider>
     </DoneContext.Provider>
+  );
+}
+
+/**
+ * What the pickers share: the English locale and the "Cancel" / "Done" bar, and the confirmation only
+ * through "Done" (a dismissed picker changes nothing).
+ */
+function usePickerConfirm({ onConfirm, onDismiss }: Pick<DateTimePickerDialogProps, 'onConfirm' | 'onDismiss'>) {
+  const done = useRef(false);
+  const confirmed = useRef(false);
+  const frame = (picker: ReactNode) => (
+    <DoneContext.Provider value={() => (done.current = true)}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enGB} localeText={LOCALE_TEXT}>
+        {picker}
+      </LocalizationProvider>
+    </DoneContext.Provider>
+  );
+  const handlers = {
+    onAccept: (value: Date | null) => {
+      if (!value || !done.current) return;
+      confirmed.current = true;
+      onConfirm(value);
+    },
+    onClose: () => {
+      if (!confirmed.current) onDismiss();
+    },
+  };
+  return { frame, handlers };
+}
+
+/** Picks a day from a year before `now` to ten years after it, starting at `now`. */
+export function DatePickerDialog(props: DateTimePickerDialogProps) {
+  const { min, max } = dateTimePickerBounds(props.now);
+  const { frame, handlers } = usePickerConfirm(props);
+  return frame(<MobileDatePicker open defaultValue={props.now} minDate={min} maxDate={max} {...handlers} slots={{ field: NoField, actionBar: CancelDoneBar }} />);
+}
+
+/** The digital hour and minute lists of the date-and-time picker, every minute offered. */
+const MINUTE_LISTS = ((props: Parameters<typeof TIME_VIEW>[0]) => TIME_VIEW({ ...props, timeSteps: { minutes: 1 } })) as never;
+
+/** Picks a time of day on the 24-hour clock, starting at `now`. */
+export function TimePickerDialog(props: DateTimePickerDialogProps) {
+  const { frame, handlers } = usePickerConfirm(props);
+  return frame(
+    <MobileTimePicker
+      open
+      defaultValue={props.now}
+      ampm={false}
+      viewRenderers={{ hours: MINUTE_LISTS, minutes: MINUTE_LISTS }}
+      {...handlers}
+      slots={{ field: NoField, actionBar: CancelDoneBar }}
+    />,
   );
 }

@@ -1,0 +1,14 @@
+// What every answer control of the question view is given.
+
+import type { Questions } from '../../../../models/gendata/surveys_and_risk_assessment_templates';
+
+export interface AnswerProps {
+  /** The question; the control writes its answer straight into it. */
+  question: Questions;
+  /** After a change: redraws the view and, for the types that report one, tells the page. */
+  changed: () => void;
+  /** The form is an amendment (see `isAmendingSurvey`). */
+  isAmending: boolean;
+  /** Photos and files only from the camera, never from the gallery. */
+  liveOnly: boolean;
+}

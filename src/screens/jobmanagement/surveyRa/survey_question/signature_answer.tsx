@@ -1,0 +1,41 @@
+// The signature answer (type 6): a pad 150 high. Each finished stroke stores the drawing as a PNG
+// file of its own and makes it the question's one photo and its answer; the delete icon clears the
+// drawing, while the answer and the stored file stay until the next stroke. An amended survey that
+// was signed before says so over the pad.
+
+import Typography from '@mui/material/Typography';
+import { green } from '@mui/material/colors';
+import { debugPrint } from '../../../../helpers/debug';
+import { errorFlush } from '../../../../helpers/toasts';
+import { saveQuestionSignature } from '../../../../services/surveys/question_media';
+import { SignaturePadView } from '../../../../widgets/global/signature_pad_view';
+import type { AnswerProps } from './answer_props';
+
+export const PREVIOUSLY_SIGNED = 'Previously signed - no signature required';
+
+export function SignatureAnswer({ question, changed, isAmending }: AnswerProps) {
+  return (
+    <SignaturePadView
+      strokes={question.signaturePoints}
+      onStrokeEnd={(strokes, png) => {
+        void (async () => {
+          try {
+            await saveQuestionSignature(question, await png(), strokes);
+          } catch (e) {
+            debugPrint(`-- ERROR: the signature could not be stored: ${String(e)}`);
+            errorFlush('Error', 'The signature could not be saved. Please sign again.');
+          }
+          changed();
+        })();
+      }}
+      onCleared={() => {
+        question.signaturePoints = null;
+        changed();
+      }}
+    >
+      {isAmending && question.answer && (
+        <Typography sx={{ color: green[600], fontWeight: 'bold' }}>{PREVIOUSLY_SIGNED}</Typography>
+      )}
+    </SignaturePadView>
+  );
+}
