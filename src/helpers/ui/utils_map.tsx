@@ -33,15 +33,15 @@ export function MapImageFromAddress({ address, postcode, lat, lng }: MapImagePro
   return <img src={url} alt="Map" loading="lazy" style={{ width: '100%', height: 'auto', display: 'block' }} />;
 }
 
-/** The static map image of a point (zoom 16): as wide as its place, `height` high, cropped to fill. */
+/**
+ * The static map image of a point (zoom 16): as wide as its place, `height` high, cropped to fill;
+ * nothing when the image cannot be loaded (no connection).
+ */
 export function StaticPointMap({ lat, lng, height }: { lat: number; lng: number; height: number }) {
-  return (
-    <img
-      src={StaticMapUtils.mapImageOfPointUrl(lat, lng)}
-      alt="Map of the chosen location"
-      style={{ width: '100%', height, objectFit: 'cover', display: 'block' }}
-    />
-  );
+  const src = StaticMapUtils.mapImageOfPointUrl(lat, lng);
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === src) return null;
+  return <img src={src} alt="Map of the chosen location" onError={() => setFailed(src)} style={{ width: '100%', height, objectFit: 'cover', display: 'block' }} />;
 }
 
 export const MapUtils = {

@@ -11,4 +11,6 @@ export interface AnswerProps {
   isAmending: boolean;
   /** Photos and files only from the camera, never from the gallery. */
   liveOnly: boolean;
+  /** The kind under which the screen's help pictures are stored on the device (surveys' when left out). */
+  offlinePhotoKind?: number;
 }

@@ -32,11 +32,11 @@ export function YesNoAnswer({ question, changed, withNa }: AnswerProps & { withN
   );
 }
 
-export function CheckBoxAnswer({ question, changed }: AnswerProps) {
+export function CheckBoxAnswer({ question, changed, offlinePhotoKind }: AnswerProps) {
   const theme = useThemeColour();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <HelpIcon question={question} />
+      <HelpIcon question={question} offlinePhotoKind={offlinePhotoKind} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <SurveyQuestionTextWidget text={question.question ?? ''} />
       </Box>
