@@ -6,8 +6,9 @@
 // `jobSurveyId`) or a form shown read-only counts as amending; a restored draft does not, so it
 // keeps what its template requires.
 
+import { uniqueFileName } from '../../helpers/file_names';
 import { FileUtils } from '../../helpers/utils_files';
-import { signaturePhoto } from '../../models/basic_photo';
+import { BasicPhoto } from '../../models/basic_photo';
 import type { Questions, SignatureStroke, SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import { PhotoSelectorModel } from '../../models/photo_models';
 import { writeLocalFile } from '../../platform/local_files';
@@ -88,9 +89,12 @@ export const SIGNATURE_FILE_NAME = 'ssig.png';
  */
 export async function saveQuestionSignature(question: Questions, png: Uint8Array, strokes: SignatureStroke[]): Promise<void> {
   question.signaturePoints = strokes;
-  const photo = signaturePhoto(await FileUtils.getStorageDirectory(), SIGNATURE_FILE_NAME);
-  photo.location = null;
-  await writeLocalFile(photo.fileName!, png);
+  // The answer names the file itself, so its name is the file's own (unlike the job logs' signatures,
+  // which the back end knows by a fixed name).
+  const fileName = uniqueFileName(SIGNATURE_FILE_NAME);
+  const photo = new BasicPhoto(`${await FileUtils.getStorageDirectory()}/${fileName}`, fileName);
+  photo.comments = '';
+  await writeLocalFile(fileName, png);
   question.photos = [photo];
-  question.answer = photo.fileName;
+  question.answer = fileName;
 }
