@@ -50,6 +50,14 @@ describe('registration points the job service fills', () => {
   });
 });
 
+describe('queue kinds of the surveys, capacity management, PFA and HAVS', () => {
+  it('the replays of kinds 20, 301, 66, 99 and 250 are registered', () => {
+    for (const kind of [20, 301, 66, 99, 250] as const) {
+      expect(() => registerQueueReplay(kind, { read: (j) => j, call: async () => true })).toThrow(/registered twice/);
+    }
+  });
+});
+
 describe('sign-out', () => {
   it("the next user sees none of the last one's jobs, A55 documents or workday", async () => {
     await kit.signIn('operative');

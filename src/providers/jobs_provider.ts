@@ -11,7 +11,8 @@
 // sign-out, the workday state and the job lookup for the core screens, the hidden jobs a posted
 // survey brings back (for the queue dispatcher), and the replays of its queue kinds: the job-log
 // submissions (one row each in jobs/job_log_members.ts), the live work reference, the hot-job
-// decline and the workday logs.
+// decline, the workday logs, the surveys (waste risk assessments too), and the capacity-management,
+// PFA and HAVS records.
 
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
@@ -38,8 +39,14 @@ import type {
   BookOffSubmission, BookOnSubmission, EarlyWarningSubmission, InProgressSubmission, LogFinishSubmission, LogStartSubmission,
 } from '../models/jobmanagement/submissions/start_progress_records';
 import type { CostVariationSubmission, DateVariationSubmission } from '../models/jobmanagement/submissions/variation_records';
+import { SurveysAndRiskAssessmentTemplates } from '../models/gendata/surveys_and_risk_assessment_templates';
+import { HavsExpsoureMeasureModel } from '../models/havs/havs_exposure_measure_model';
+import type { JobSurveys } from '../models/jobmanagement/job_attachments';
 import type { SubmissionResponse } from '../models/shared_records';
+import { CmSubmission } from '../modules/cap_man/models/cm_submission';
+import { SubmitPfaRequest, type PfaConnection, type PfaTemplate } from '../modules/cap_man/models/pfa_records';
 import { JobService } from '../services/job_service';
+import { getLatestPfaTemplate, getPfaTemplate, submitCapManSurvey, submitNewPfa } from './jobs/cap_man_operations';
 import { getCostVariationItems, jobHasPendingCostVariation } from './jobs/cost_variations';
 import { checkBookedJob, displayedJobs, removeTime } from './jobs/day_list';
 import { fetchAndSetJobDetails } from './jobs/job_detail_download';
@@ -53,13 +60,16 @@ import {
 import { fetchAndSetJobs } from './jobs/job_list_load';
 import { getChildJobs, getJobDataById, getJobDataByIdAsync } from './jobs/job_lookup';
 import { searchAndSetJobs, searchJobsOffline } from './jobs/job_search';
+import { addHavsToOfflineQueue, getPoints, submitHavsMeasures } from './jobs/havs_operations';
 import { submitDeclineHotJob } from './jobs/hot_job_decline';
 import { submitJobLog, type JobLogKind, type JobLogRecord } from './jobs/job_log_frame';
 import { JOB_LOG_MEMBERS, JOB_LOG_ROWS } from './jobs/job_log_members';
 import { reloadJobLogs, reloadRecordReturns, reloadRfnas, resetJobStatus, storeCompletedAppFlow } from './jobs/job_log_refresh';
 import { deleteStoredJobs, saveJobList } from './jobs/job_store';
+import { getSurveyData, getSurveys, reloadJobSurveys } from './jobs/job_surveys';
 import { submitLiveWorkReference } from './jobs/live_work_reference';
 import { addToOfflineQueue, shouldAddToOfflineQueue, type QueueableRecord, type SubmissionQueue } from './jobs/offline_queue';
+import { resubmitRiskAssessment, submitSurvey } from './jobs/survey_submission';
 import {
   getWorkdayLogState,
   submitWorkdayLog,
@@ -379,6 +389,74 @@ export class JobsProvider extends ChangeNotifier {
     return submitDeclineHotJob(this, context, record, fromQueue);
   }
 
+  // ---- surveys (see jobs/survey_submission.ts and jobs/job_surveys.ts) --------------------------
+
+  /** Queue-first: a screen's call queues the survey, the queue's replay uploads its files and posts it. */
+  submitSurvey(context: unknown, survey: SurveysAndRiskAssessmentTemplates | null, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitSurvey(this, context, survey, showError, fromQueue);
+  }
+
+  /** Posts an amended risk assessment at once (online only); true when accepted. */
+  resubmitRiskAssessment(context: unknown, survey: SurveysAndRiskAssessmentTemplates): Promise<boolean> {
+    return resubmitRiskAssessment(this, context, survey);
+  }
+
+  /** Replaces the job's submitted surveys from the back end (online only); never fails. */
+  reloadJobSurveys(context: unknown, jobId: number): Promise<void> {
+    return reloadJobSurveys(this, context, jobId);
+  }
+
+  /** The user's submitted surveys of a type; [] offline and on any error. */
+  getSurveys(context: unknown, surveyTypeId: number, dateFrom: string | null, dateTo: string | null, surveyId: number | null): Promise<JobSurveys[]> {
+    return getSurveys(context, surveyTypeId, dateFrom, dateTo, surveyId);
+  }
+
+  /** One submitted survey with its answers; its errors reach the caller. */
+  getSurveyData(context: unknown, jobSurveyId: number): Promise<SurveysAndRiskAssessmentTemplates> {
+    return getSurveyData(context, jobSurveyId);
+  }
+
+  // ---- capacity management, PFA and HAVS (see jobs/cap_man_operations.ts, jobs/havs_operations.ts)
+
+  /** Queue-first node survey; flags in the order fromQueue, showError. */
+  submitCapManSurvey(context: unknown, submission: CmSubmission, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
+    return submitCapManSurvey(this, context, submission, fromQueue, showError);
+  }
+
+  /** Queue-first new PFA; every failure answers `fail` without a toast. */
+  submitNewPfa(context: unknown, request: SubmitPfaRequest, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitNewPfa(this, context, request, fromQueue);
+  }
+
+  getPfaTemplate(context: unknown, jobId: number): Promise<PfaTemplate | null> {
+    return getPfaTemplate(context, jobId);
+  }
+
+  getLatestPfaTemplate(context: unknown, jobId: number): Promise<PfaConnection[] | null> {
+    return getLatestPfaTemplate(context, jobId);
+  }
+
+  /** Queue-first: the records of one submission (one an operative) as one queued item, posted together. */
+  submitHavsMeasures(
+    context: unknown,
+    measures: readonly HavsExpsoureMeasureModel[],
+    showError: boolean,
+    fromQueue: boolean,
+    jobId: number | null,
+  ): Promise<SubmissionResponse> {
+    return submitHavsMeasures(this, context, measures, showError, fromQueue, jobId);
+  }
+
+  /** Stores the records on the queue as one item; throws when they could not be stored. */
+  addHavsToOfflineQueue(_context: unknown, measures: readonly HavsExpsoureMeasureModel[], subtitle: string): Promise<void> {
+    return addHavsToOfflineQueue(this, measures, subtitle);
+  }
+
+  /** The user's HAVS exposure points; 0.0 offline or when not accepted. */
+  getPoints(context: unknown): Promise<number> {
+    return getPoints(context);
+  }
+
   // ---- workday --------------------------------------------------------------------------------
 
   updateUserWorkdayLoggingEnabling(): Promise<boolean> {
@@ -504,4 +582,29 @@ registerQueueReplay<typeof QueueKind.workdayLogStart, OperativeWorkdayLogModel>(
 registerQueueReplay<typeof QueueKind.workdayLogFinish, OperativeWorkdayLogModel>(QueueKind.workdayLogFinish, {
   read: (json) => OperativeWorkdayLogModel.fromJson(json),
   call: (context, record, fromQueue) => jobService().submitWorkdayLogFinish(context, record, fromQueue),
+});
+registerQueueReplay<typeof QueueKind.survey, SurveysAndRiskAssessmentTemplates>(QueueKind.survey, {
+  read: (json) => SurveysAndRiskAssessmentTemplates.fromJson(json),
+  call: (context, survey, showError, fromQueue) => jobService().submitSurvey(context, survey, showError, fromQueue),
+});
+// A waste risk assessment queued apart: posted as one even if the stored survey lacks the flag.
+registerQueueReplay<typeof QueueKind.wasteSurvey, SurveysAndRiskAssessmentTemplates>(QueueKind.wasteSurvey, {
+  read: (json) => SurveysAndRiskAssessmentTemplates.fromJson(json),
+  call: (context, survey, showError, fromQueue) => {
+    survey.isWaste = true;
+    return jobService().submitSurvey(context, survey, showError, fromQueue);
+  },
+});
+registerQueueReplay<typeof QueueKind.havsMeasures, HavsExpsoureMeasureModel>(QueueKind.havsMeasures, {
+  read: (json) => HavsExpsoureMeasureModel.fromMap(json),
+  call: (context, measures, showError, fromQueue) =>
+    jobService().submitHavsMeasures(context, measures, showError, fromQueue, measures[0]?.jobId ?? null),
+});
+registerQueueReplay<typeof QueueKind.newPfa, SubmitPfaRequest>(QueueKind.newPfa, {
+  read: (json) => SubmitPfaRequest.fromJson(json),
+  call: (context, request, fromQueue) => jobService().submitNewPfa(context, request, fromQueue),
+});
+registerQueueReplay<typeof QueueKind.capManSurvey, CmSubmission>(QueueKind.capManSurvey, {
+  read: (json) => CmSubmission.fromJson(json),
+  call: (context, submission, fromQueue, showError) => jobService().submitCapManSurvey(context, submission, fromQueue, showError),
 });

@@ -57,6 +57,11 @@ export interface JobsTestKit {
   runQueue(): Promise<void>;
   /** Writes a small image into the documents directory; answers a photo of it for a record. */
   photo(name: string, values?: Partial<BasicPhoto>): Promise<BasicPhoto>;
+  /**
+   * Signs the operative in with job 1001 on the device: the job list, the details of its whereabout
+   * 5001 and a search that finds it; then forgets the requests and notifications so far.
+   */
+  jobOnDevice(): Promise<void>;
 }
 
 /** Installs the hooks of a test file and answers the kit they fill. */
@@ -116,6 +121,14 @@ export function useJobsKit(): JobsTestKit {
   kit.photo = async (name, values = {}) => {
     await kit.platform.documents.write(name, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
     return Object.assign(new BasicPhoto(storagePath(name), name), values);
+  };
+  kit.jobOnDevice = async () => {
+    await kit.signIn();
+    await kit.provider.fetchAndSetJobs(null);
+    await kit.provider.fetchAndSetJobDetails(null, false, 1001, 5001, '1001-5001');
+    await kit.provider.searchAndSetJobs(null, 'acacia', false);
+    kit.portal.state.requests.length = 0;
+    kit.notifications = 0;
   };
   return kit;
 }

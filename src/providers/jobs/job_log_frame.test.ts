@@ -21,14 +21,7 @@ const snapshot = () => JSON.stringify([...kit.provider.jobs, ...kit.provider.sea
 const stepsOf = (list = entries()) => list.map((d) => (d.completedAppFlows ?? []).map((s) => s.appFlowTypeId));
 const posted = (path: string) => kit.seen(path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
-async function jobOnDevice(): Promise<void> {
-  await kit.signIn();
-  await kit.provider.fetchAndSetJobs(null);
-  await kit.provider.fetchAndSetJobDetails(null, false, JOB, 5001, '1001-5001');
-  await kit.provider.searchAndSetJobs(null, 'acacia', false);
-  kit.portal.state.requests.length = 0;
-  kit.notifications = 0;
-}
+const jobOnDevice = () => kit.jobOnDevice();
 
 describe('branches', () => {
   it('a screen\'s call queues online and offline and posts nothing; the queue\'s call offline changes nothing', async () => {

@@ -34,7 +34,7 @@ import { errorText, jobSubtitle, postJobRecord, submissionBranch } from './offli
 export type JobLogKind = Extract<(typeof QUEUE_KINDS)[number], { shape: 'J'; payload: 'object' }>['kind'];
 
 /** Flags of a job entry that say a step waits in the queue. */
-export type QueuedFlag = 'hasOfflineBookOn' | 'hasOfflineStart' | 'hasOfflineRfna' | 'hasOfflineRfnaComplete' | 'hasOfflineRecordReturn';
+export type QueuedFlag = 'hasOfflineBookOn' | 'hasOfflineStart' | 'hasOfflineRa' | 'hasOfflineRfna' | 'hasOfflineRfnaComplete' | 'hasOfflineRecordReturn';
 
 /** Flags of a job entry that say the back end holds a variation not yet decided. */
 export type PendingFlag = 'pendingCostVariation' | 'pendingDateVariation';
@@ -117,7 +117,7 @@ export async function submitJobLog<R extends JobLogRecord>(
 }
 
 /** Sets the flags on the job's entries; an error ends that list's step only. Answers whether any entry changed. */
-function markQueued(p: JobsProvider, jobId: number, flags: readonly QueuedFlag[], entries: 'every' | 'first'): boolean {
+export function markQueued(p: JobsProvider, jobId: number, flags: readonly QueuedFlag[], entries: 'every' | 'first'): boolean {
   const mark = (targets: (JobData | undefined)[]) => {
     try {
       let changed = false;
@@ -158,7 +158,7 @@ async function queueRecord<R extends JobLogRecord>(p: JobsProvider, m: JobLogMem
 }
 
 /** Overwrites the record's position with the current one, when the permission is granted and a fix is found. */
-async function stampLocation(record: JobLogRecord): Promise<void> {
+export async function stampLocation(record: { lat?: number | null; lng?: number | null }): Promise<void> {
   if (!(await LocatorService.instance.requestLocationPermission())) return;
   const fix = await LocationUtils.getCurrentLocation();
   if (fix === null || fix.latitude === null || fix.longitude === null) return;
@@ -166,7 +166,8 @@ async function stampLocation(record: JobLogRecord): Promise<void> {
   record.lng = fix.longitude;
 }
 
-async function fileExists(path: string | null): Promise<boolean> {
+/** Whether the local file at `path` exists; false for an empty path and on any error. */
+export async function fileExists(path: string | null): Promise<boolean> {
   if (path === null || path === '') return false;
   try {
     return await platform().documents.exists(storageName(path));
@@ -175,21 +176,28 @@ async function fileExists(path: string | null): Promise<boolean> {
   }
 }
 
-/** Writes a failed upload to the day's log, naming the photo's file. */
-async function logUploadFailure(title: string, photo: BasicPhoto, error: unknown): Promise<void> {
+/** Writes a failed upload to the day's log, naming the file (a photo unless `noun` says otherwise). */
+export async function logUploadFailure(title: string, photo: BasicPhoto, error: unknown, noun = 'photo', path = WATERMARKED_UPLOAD_PATH): Promise<void> {
   const missing = !(await fileExists(photo.path));
   const message = missing
-    ? `"${title}": photo file not found on the device: ${photo.path ?? '(no path)'}`
-    : `"${title}": photo ${photo.path ?? '(no path)'} not uploaded: ${errorText(error)}`;
+    ? `"${title}": ${noun} file not found on the device: ${photo.path ?? '(no path)'}`
+    : `"${title}": ${noun} ${photo.path ?? '(no path)'} not uploaded: ${errorText(error)}`;
   debugPrint(`--jobs-- ${message}`);
-  await LogsHelper.instance.logApiCall(false, { path: WATERMARKED_UPLOAD_PATH }, { errorMessage: message });
+  await LogsHelper.instance.logApiCall(false, { path }, { errorMessage: message });
+}
+
+/** Uploads a photo with its own position, date and location; answers the stored path or throws. */
+export function uploadOwnPhoto(context: unknown, photo: BasicPhoto, { disableWatermark = false } = {}): Promise<string> {
+  return UploadUtils.performAzureUpload(context, photo.path ?? '', photo.fileName ?? '', photo.lat, photo.lng, photo.dateTaken, photo.location ?? '', {
+    disableWatermark,
+  });
 }
 
 function uploadPhoto(context: unknown, uploads: Uploads, photo: BasicPhoto): Promise<string> {
-  const file = photo.path ?? '';
-  const name = photo.fileName ?? '';
-  if (uploads === 'signatures') return UploadUtils.performAzureUpload(context, file, name, null, null, null, '', { disableWatermark: true });
-  return UploadUtils.performAzureUpload(context, file, name, photo.lat, photo.lng, photo.dateTaken, photo.location ?? '');
+  if (uploads === 'signatures') {
+    return UploadUtils.performAzureUpload(context, photo.path ?? '', photo.fileName ?? '', null, null, null, '', { disableWatermark: true });
+  }
+  return uploadOwnPhoto(context, photo);
 }
 
 /** Uploads the record's photos in order, each answer kept in its `azurePath`; false at the first failure. */

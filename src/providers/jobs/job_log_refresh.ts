@@ -49,7 +49,8 @@ export async function storeCompletedAppFlow(p: JobsProvider, jobId: number, appF
   await p.saveJobDataV2ToDB();
 }
 
-async function getJson(context: unknown, path: string): Promise<unknown> {
+/** GETs an API path and decodes the answer's JSON; transport errors and an answer that is not JSON are thrown. */
+export async function getJson(context: unknown, path: string): Promise<unknown> {
   const client = await new DioUtil(context).createDioInstance();
   return decodeJson((await client.get(NetworkUtils.buildApiUrl(path))).text, path);
 }
@@ -60,7 +61,8 @@ async function mayReload(context: unknown, withUploadTest: boolean): Promise<boo
   return !withUploadTest || NetworkUtils.isGoodSignal(context, true);
 }
 
-interface ListReload<T> {
+/** One list of a job that a reload replaces from the back end's bare JSON array. */
+export interface ListReload<T> {
   path: string;
   withUploadTest: boolean;
   read(json: unknown): T;
@@ -72,7 +74,7 @@ interface ListReload<T> {
  * order; then stores and notifies. Offline, on a failed upload test (where asked) and on any error
  * the job keeps its list.
  */
-async function reloadJobList<T>(p: JobsProvider, context: unknown, jobId: number, reload: ListReload<T>): Promise<void> {
+export async function reloadJobList<T>(p: JobsProvider, context: unknown, jobId: number, reload: ListReload<T>): Promise<void> {
   const session = p.generation;
   try {
     if (!(await mayReload(context, reload.withUploadTest))) return;

@@ -2,13 +2,16 @@
 
 import type { PortalModule } from '../portal';
 import { authRoutes } from './auth';
+import { capManRoutes } from './cap_man';
 import { coreRoutes } from './core';
 import { genDataRoutes } from './gendata';
+import { havsRoutes } from './havs';
 import { jobRoutes } from './jobs';
 import { mapRoutes } from './maps';
 import { networkRoutes } from './network';
 import { pushRoutes } from './push';
 import { redirectRoutes } from './redirects';
+import { surveyRoutes } from './surveys';
 import { uploadRoutes } from './uploads';
 
-export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes, genDataRoutes, mapRoutes, jobRoutes, redirectRoutes];
+export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes, genDataRoutes, mapRoutes, jobRoutes, redirectRoutes, surveyRoutes, capManRoutes, havsRoutes];

@@ -1,0 +1,50 @@
+// The hand-arm vibration (HAVS) endpoints: exposure records posted (a JSON array of records, one an
+// operative) and the user's exposure points. Each posted array is kept; a user's points are the
+// minutes of tool use of the records posted for them (by "userId"), as a real number.
+//
+// Test controls: GET "/__sim/havs" lists the posted bodies, each as the array it was.
+
+import type { Json } from '../fixtures/jobs';
+import { envelope, refusal, type PortalModule, type PortalState } from '../portal';
+import { withUser } from './jobs_state';
+
+function posted(state: PortalState): Json[][] {
+  let list = state.store.get('havs') as Json[][] | undefined;
+  if (!list) {
+    list = [];
+    state.store.set('havs', list);
+  }
+  return list;
+}
+
+/** "HH:mm:ss" as minutes; 0 for anything else. */
+function minutes(duration: unknown): number {
+  const m = typeof duration === 'string' ? /^(\d{2}):(\d{2}):(\d{2})$/.exec(duration) : null;
+  return m ? Number(m[1]) * 60 + Number(m[2]) + Number(m[3]) / 60 : 0;
+}
+
+export const havsRoutes: PortalModule = (app, state) => {
+  app.post('/xApp/SaveExposureMeasures', (c) =>
+    withUser(c, state, async () => {
+      let body: unknown;
+      try {
+        body = JSON.parse(await c.req.text()) as unknown;
+      } catch {
+        body = null;
+      }
+      if (!Array.isArray(body)) return c.json(refusal('Expected a list of exposure records'));
+      posted(state).push(body as Json[]);
+      return c.json(envelope(true));
+    }),
+  );
+
+  app.get('/xApp/GetExposurePoints', (c) =>
+    withUser(c, state, (user) => {
+      const records = posted(state).flat().filter((r) => r.userId === user.data.userId);
+      const points = records.flatMap((r) => (Array.isArray(r.tools) ? (r.tools as Json[]) : [])).reduce((sum, t) => sum + minutes(t.duration), 0);
+      return c.json(envelope(points));
+    }),
+  );
+
+  app.get('/__sim/havs', (c) => c.json(posted(state)));
+};
