@@ -5,6 +5,8 @@ import { SubmissionResponse } from '../../models/shared_records';
 import { CmAnswer, CmSubmission } from '../../modules/cap_man/models/cm_submission';
 import { PfaLink, SubmitPfaRequest } from '../../modules/cap_man/models/pfa_records';
 import { registerKitServices, useJobsKit } from '../../test_support/jobs_test_kit';
+import { HavsExpsoureMeasureModel } from '../../models/havs/havs_exposure_measure_model';
+import { JobsProvider } from '../jobs_provider';
 
 const kit = useJobsKit();
 beforeAll(() => registerKitServices(kit));
@@ -124,5 +126,23 @@ describe('PFA reads', () => {
     kit.script({ path: `xApp/capman-jobs/${JOB}/extracted-pfa`, status: 500 }, { path: `xApp/capman-jobs/${JOB}/latest-pfa-template`, body: { success: true, data: 'x' } });
     expect([await kit.provider.getPfaTemplate(null, JOB), await kit.provider.getLatestPfaTemplate(null, JOB)]).toEqual([null, null]);
     expect(kit.toasts()).toHaveLength(2);
+  });
+});
+
+describe('a record that cannot be queued', () => {
+  const failing = () => new JobsProvider({ submissionQueue: () => ({ addToQueue: () => Promise.reject(new Error('disk full')) }) });
+  const havs = () => [new HavsExpsoureMeasureModel({ jobId: JOB, userId: 12, tools: [] })];
+
+  it.each([
+    ['a node survey, with the toast', async (p: JobsProvider) => p.submitCapManSurvey(null, await nodeSurvey(), false, true), 1],
+    ['a new PFA, without a toast', async (p: JobsProvider) => p.submitNewPfa(null, new SubmitPfaRequest({ jobId: JOB, connectors: [] }), false), 0],
+    ['HAVS records, with the toast', async (p: JobsProvider) => p.submitHavsMeasures(null, havs(), true, false, JOB), 1],
+  ])('%s answers fail and marks nothing', async (_name, submit, toasts) => {
+    await kit.signIn();
+    const p = failing();
+    await p.fetchAndSetJobs(null);
+    expect(await submit(p)).toBe(SubmissionResponse.fail);
+    expect(kit.toasts()).toEqual(toasts ? [{ title: 'An error has occurred', message: 'disk full' }] : []);
+    expect(p.jobs.some((j) => (j.completedAppFlows ?? []).length > 0)).toBe(false);
   });
 });
