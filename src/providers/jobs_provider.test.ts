@@ -36,14 +36,14 @@ describe('registration points the job service fills', () => {
     expect(kit.provider.removedJobIds).toEqual([7, 9]);
   });
 
-  it('the clearers and the replays of the job-log, live-work-reference, hot-job-decline and workday kinds are registered', async () => {
+  it('the clearers and the replays of the job-log, job-files, live-work-reference, hot-job-decline and workday kinds are registered', async () => {
     kit.provider.jobs = [JobData.fromJson({ job: { jobId: 5 } })];
     kit.provider._finishWorkday();
     await runSessionClearer('jobs');
     await runSessionClearer('jobsWorkday');
     expect([kit.provider.jobs, kit.provider.workdayFinished]).toEqual([[], null]);
-    const kinds = [...JOB_LOG_ROWS.map((r) => r.kind), 37, 98, 401, 402] as const;
-    expect(kinds).toHaveLength(30);
+    const kinds = [...JOB_LOG_ROWS.map((r) => r.kind), 46, 37, 98, 401, 402] as const;
+    expect(new Set(kinds).size).toBe(56);
     for (const kind of kinds) {
       expect(() => registerQueueReplay(kind, { read: (j) => j, call: async () => true })).toThrow(/registered twice/);
     }

@@ -10,9 +10,11 @@
 // Loaded with the service registry: the module registers the job service's clear operations for
 // sign-out, the workday state and the job lookup for the core screens, the hidden jobs a posted
 // survey brings back (for the queue dispatcher), and the replays of its queue kinds: the job-log
-// submissions (one row each in jobs/job_log_members.ts), the live work reference, the hot-job
-// decline, the workday logs, the surveys (waste risk assessments too), and the capacity-management,
-// PFA and HAVS records.
+// submissions (one row each in jobs/job_log_members.ts: the progress steps, measures, site works,
+// photos, notes, activity tasks, visitors and gas tests; the measures and digs with their waste risk
+// assessments as parts of their own, each posted through the survey submission), the job files, the
+// live work reference, the hot-job decline, the workday logs, the surveys (waste risk assessments
+// too), and the capacity-management, PFA and HAVS records.
 
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
@@ -41,7 +43,25 @@ import type {
 import type { CostVariationSubmission, DateVariationSubmission } from '../models/jobmanagement/submissions/variation_records';
 import { SurveysAndRiskAssessmentTemplates } from '../models/gendata/surveys_and_risk_assessment_templates';
 import { HavsExpsoureMeasureModel } from '../models/havs/havs_exposure_measure_model';
-import type { JobSurveys } from '../models/jobmanagement/job_attachments';
+import type { JobSurveys, Photos } from '../models/jobmanagement/job_attachments';
+import type { DigSubmission, WasteNoteModel } from '../models/jobmanagement/submissions/dig_records';
+import type { JobTask } from '../models/jobmanagement/submissions/job_task_records';
+import type {
+  CompleteJobPlotsSubmission, JobLogTracksheet, MarkerPostInstallationSubmission,
+} from '../models/jobmanagement/submissions/marker_post_plot_tracksheet_records';
+import type { MeasureSubmission } from '../models/jobmanagement/submissions/measure_submission';
+import {
+  JobFileSubmission, type AmendJobSubStatusRequest, type JobNoteSubmission, type JobPhotoSubmission, type JobVideoSubmission,
+} from '../models/jobmanagement/submissions/note_photo_file_records';
+import type {
+  PvaMeasureNonPonSubmission, PvaMeasureNonPonUnableSubmission, PvaMeasureSubmission,
+} from '../models/jobmanagement/submissions/pva_measure_records';
+import type {
+  CompleteRStaskParam, DeinstallationRequest, RsTaskSubmission, StartRsTaskRequest,
+} from '../models/jobmanagement/submissions/rs_task_submissions';
+import type { JobActivityTaskSubmission } from '../models/jobmanagement/submissions/short_log_records';
+import type { JobGastTest, JobVisitor } from '../models/jobmanagement/submissions/site_log_records';
+import type { LogTrialHoleRequest } from '../models/jobmanagement/submissions/trial_hole_records';
 import type { SubmissionResponse } from '../models/shared_records';
 import { CmSubmission } from '../modules/cap_man/models/cm_submission';
 import { SubmitPfaRequest, type PfaConnection, type PfaTemplate } from '../modules/cap_man/models/pfa_records';
@@ -62,7 +82,15 @@ import { getChildJobs, getJobDataById, getJobDataByIdAsync } from './jobs/job_lo
 import { searchAndSetJobs, searchJobsOffline } from './jobs/job_search';
 import { addHavsToOfflineQueue, getPoints, submitHavsMeasures } from './jobs/havs_operations';
 import { submitDeclineHotJob } from './jobs/hot_job_decline';
-import { submitJobLog, type JobLogKind, type JobLogRecord } from './jobs/job_log_frame';
+import { submitFiles } from './jobs/job_files';
+import { JobRecordList, submitJobLog, type JobLogKind, type JobLogMember, type JobLogRecord } from './jobs/job_log_frame';
+import {
+  hasNewPhotos, insertPhotosToJob, reloadJobNotes, reloadJobPhotosData, reloadJobPlots, reloadJobStreetNotices, reloadJobWorkItems,
+  reloadPvaWorkpoints, reloadRsTasks,
+} from './jobs/job_list_reloads';
+import {
+  amendJobSubStatus, completeTask, getMyJobTasks, removeJobActivityTask, updateJobActivityTaskStatus,
+} from './jobs/job_tasks';
 import { JOB_LOG_MEMBERS, JOB_LOG_ROWS } from './jobs/job_log_members';
 import { reloadJobLogs, reloadRecordReturns, reloadRfnas, resetJobStatus, storeCompletedAppFlow } from './jobs/job_log_refresh';
 import { deleteStoredJobs, saveJobList } from './jobs/job_store';
@@ -75,7 +103,7 @@ import {
   submitWorkdayLog,
   updateUserWorkdayLoggingEnabling,
 } from './jobs/workday';
-import type { QueueKindCode } from './submission_queue/queue_kinds';
+import { queueKind, type QueueKindCode } from './submission_queue/queue_kinds';
 import { SubmissionQueueProvider } from './submission_queue/submission_queue_provider';
 
 /** What the job service is given; each has the application's default. */
@@ -457,6 +485,215 @@ export class JobsProvider extends ChangeNotifier {
     return getPoints(context);
   }
 
+  // ---- measures and reinstatement -------------------------------------------------------------
+
+  /** Queue-first; the waste risk assessments of its tasks are posted by the queue after it. */
+  submitMeasure(context: unknown, record: MeasureSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitMeasure, context, record, showError, fromQueue);
+  }
+
+  /** Queue-first: the tasks of one kind, queued and posted as one list; an empty list answers `fail`. */
+  submitReinstatement(context: unknown, tasks: RsTaskSubmission[], showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitReinstatement, context, new JobRecordList(tasks), showError, fromQueue);
+  }
+
+  /** Stores the tasks on the queue as one list (kind 19); completes once stored, throws when it could not be. */
+  addRsToOfflineQueue(context: unknown, tasks: RsTaskSubmission[], priority: number | null, title: string, subtitle: string): Promise<void> {
+    return this.addToOfflineQueue(context, new JobRecordList(tasks), QueueKind.reinstatement, priority, title, subtitle);
+  }
+
+  /**
+   * Queue-first start of a site activity task: a screen's call only queues it (the task screens then
+   * ask the queue to run); the queue's call posts it. A refusal always shows its toast.
+   */
+  startRsTask(context: unknown, request: StartRsTaskRequest, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.startRsTask, context, request, false, fromQueue);
+  }
+
+  /** The job's outstanding site activity tasks (the gang's, for a user in a gang); online only, never fails. */
+  reloadRsTasks(context: unknown, jobId: number): Promise<void> {
+    return reloadRsTasks(this, context, jobId);
+  }
+
+  /** The job's work items; offline a toast; never fails. */
+  reloadJobWorkItems(context: unknown, jobId: number): Promise<void> {
+    return reloadJobWorkItems(this, context, jobId);
+  }
+
+  // ---- site works -----------------------------------------------------------------------------
+
+  /** Queue-first; the position is stamped into every item at every call; its waste risk assessments follow it. */
+  submitDig(context: unknown, record: DigSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitDig, context, record, showError, fromQueue);
+  }
+
+  /** Queue-first; notifies at its start and at every answer; errors answer `fail` (with the toast when shown). */
+  submitLogTrialHole(
+    context: unknown,
+    record: LogTrialHoleRequest,
+    { fromQueue = false, showError = false }: { fromQueue?: boolean; showError?: boolean } = {},
+  ): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitLogTrialHole, context, record, showError, fromQueue);
+  }
+
+  submitPvaMeasure(context: unknown, record: PvaMeasureSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitPvaMeasure, context, record, showError, fromQueue);
+  }
+
+  submitPvaMeasureNonPon(context: unknown, record: PvaMeasureNonPonSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitPvaMeasureNonPon, context, record, showError, fromQueue);
+  }
+
+  submitPvaMeasureNonPonUnable(context: unknown, record: PvaMeasureNonPonUnableSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitPvaMeasureNonPonUnable, context, record, showError, fromQueue);
+  }
+
+  submitJobPlotsCompletion(context: unknown, record: CompleteJobPlotsSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitJobPlotsCompletion, context, record, showError, fromQueue);
+  }
+
+  submitMarkerPostInstallation(context: unknown, record: MarkerPostInstallationSubmission, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitMarkerPostInstallation, context, record, showError, fromQueue);
+  }
+
+  submitTrackSheet(context: unknown, record: JobLogTracksheet, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitTrackSheet, context, record, showError, fromQueue);
+  }
+
+  submitWasteNote(context: unknown, record: WasteNoteModel, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitWasteNote, context, record, showError, fromQueue);
+  }
+
+  /**
+   * Queue-first completion of traffic-management installation (or, with `isDeinstall`, deinstallation)
+   * tasks, queued and posted as one list; the step is recorded for every task once accepted. An empty
+   * list answers `fail` and queues nothing.
+   */
+  completeTmTasks(
+    context: unknown,
+    tasks: CompleteRStaskParam[],
+    showError: boolean,
+    fromQueue: boolean,
+    { isDeinstall = false }: { isDeinstall?: boolean } = {},
+  ): Promise<SubmissionResponse> {
+    const row = isDeinstall ? JOB_LOG_MEMBERS.completeTmDeinstallTasks : JOB_LOG_MEMBERS.completeTmInstallTasks;
+    return submitJobLog(this, row, context, new JobRecordList(tasks), showError, fromQueue);
+  }
+
+  /** Stores the tasks on the queue as one list of the kind; completes once stored, throws when it could not be. */
+  addTMtasksToOfflineQueue(
+    context: unknown,
+    tasks: CompleteRStaskParam[],
+    kind: typeof QueueKind.tmInstall | typeof QueueKind.tmDeinstall,
+    title: string,
+    subtitle: string,
+  ): Promise<void> {
+    return this.addToOfflineQueue(context, new JobRecordList(tasks), kind, null, title, subtitle);
+  }
+
+  /** Posts a deinstallation whenever online (the replay of its queue kind; nothing queues it any more). */
+  submitDeinstallation(context: unknown, record: DeinstallationRequest): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitDeinstallation, context, record, false, true);
+  }
+
+  reloadPvaWorkpoints(context: unknown, jobId: number): Promise<void> {
+    return reloadPvaWorkpoints(this, context, jobId);
+  }
+
+  reloadJobPlots(context: unknown, jobId: number): Promise<void> {
+    return reloadJobPlots(this, context, jobId);
+  }
+
+  // ---- job photos, videos, notes, files and notices -------------------------------------------
+
+  /** Queue-first: the photos queued and posted as one list, each file uploaded once. */
+  submitJobPhoto(context: unknown, photos: JobPhotoSubmission[], fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitJobPhoto, context, new JobRecordList(photos), false, fromQueue);
+  }
+
+  /** Stores the photos on the queue as one list (kind 64, "Job Photo"); completes once stored, throws when it could not be. */
+  addPhotosToOfflineQueue(context: unknown, photos: JobPhotoSubmission[], subtitle: string): Promise<void> {
+    return this.addToOfflineQueue(context, new JobRecordList(photos), QueueKind.jobPhoto, null, 'Job Photo', subtitle);
+  }
+
+  submitJobVideo(context: unknown, video: JobVideoSubmission, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitJobVideo, context, video, false, fromQueue);
+  }
+
+  submitJobNote(context: unknown, note: JobNoteSubmission, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitJobNote, context, note, false, fromQueue);
+  }
+
+  /** Posts at once while online, queued only offline; true when posted or queued (see jobs/job_files.ts). */
+  submitFiles(context: unknown, submission: JobFileSubmission, fromQueue = false): Promise<boolean> {
+    return submitFiles(this, context, submission, fromQueue);
+  }
+
+  /** The job's photos; replaced only when new ones came or on a pull to refresh; never fails. */
+  reloadJobPhotosData(context: unknown, jobId: number, { isFromRefresh = false }: { isFromRefresh?: boolean } = {}): Promise<void> {
+    return reloadJobPhotosData(this, context, jobId, isFromRefresh);
+  }
+
+  _hasNewPhotos(fetched: readonly Photos[], current: readonly Photos[]): boolean {
+    return hasNewPhotos(fetched, current);
+  }
+
+  _insertPhotosToJob(job: JobData, photos: readonly Photos[]): void {
+    insertPhotosToJob(job, photos);
+  }
+
+  /** The job's notes; offline a toast; never fails. */
+  reloadJobNotes(context: unknown, jobId: number): Promise<void> {
+    return reloadJobNotes(this, context, jobId);
+  }
+
+  /** The job's street-works notices; offline a toast; its errors reach the caller. */
+  reloadJobStreetNotices(context: unknown, jobId: number): Promise<void> {
+    return reloadJobStreetNotices(this, context, jobId);
+  }
+
+  // ---- tasks, activity tasks and sub-status ---------------------------------------------------
+
+  /** The tasks raised for the user (online only; offline [] with a toast). */
+  getMyJobTasks(context: unknown): Promise<JobTask[]> {
+    return getMyJobTasks(context);
+  }
+
+  /** Completes a task at once (online only); true when accepted. */
+  completeTask(context: unknown, task: JobTask): Promise<boolean> {
+    return completeTask(context, task);
+  }
+
+  /** Queue-first, flags in the order fromQueue, showError; a refusal answers `fail` silently. */
+  submitJobActivityTask(context: unknown, submission: JobActivityTaskSubmission, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitJobActivityTask, context, submission, showError, fromQueue);
+  }
+
+  updateJobActivityTaskStatus(comments: string | null, jobActivityTaskId: number, jobDataId: string, jobId: number): void {
+    updateJobActivityTaskStatus(this, comments, jobActivityTaskId, jobDataId, jobId);
+  }
+
+  removeJobActivityTask(jobActivityTaskId: number, jobDataId: string, jobId: number): void {
+    removeJobActivityTask(this, jobActivityTaskId, jobDataId, jobId);
+  }
+
+  /** Changes the job's sub-status at once (online only); true when accepted. */
+  amendJobSubStatus(context: unknown, request: AmendJobSubStatusRequest): Promise<boolean> {
+    return amendJobSubStatus(context, request);
+  }
+
+  // ---- visitors and gas tests -----------------------------------------------------------------
+
+  /** Queue-first; the signature is uploaded before the photos and deleted once the record is accepted. */
+  submitVisitor(context: unknown, record: JobVisitor, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitVisitor, context, record, showError, fromQueue);
+  }
+
+  /** Queue-first; the photos before the signature; errors of the post answer `fail` (with the toast when shown). */
+  submitGasTest(context: unknown, record: JobGastTest, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitGasTest, context, record, showError, fromQueue);
+  }
+
   // ---- workday --------------------------------------------------------------------------------
 
   updateUserWorkdayLoggingEnabling(): Promise<boolean> {
@@ -561,12 +798,40 @@ registerQueuedSurveyJobs(() => ({
 registerSessionClearer('jobs', () => jobService().clearData());
 registerSessionClearer('jobsWorkday', () => jobService().clearWorkdayState());
 
-for (const row of JOB_LOG_ROWS) {
-  registerQueueReplay<JobLogKind, JobLogRecord>(row.kind, {
-    read: (json) => row.read(json),
-    call: (context, record, showError, fromQueue) => submitJobLog(jobService(), row, context, record, showError, fromQueue),
+/**
+ * The queue's replay of a member row, in its kind's call shape; a list kind's records are held as
+ * one list. A measure or dig posts its waste risk assessments after it, each a part of its own.
+ */
+function registerJobLogReplay(row: JobLogMember): void {
+  const entry = queueKind(row.kind)!;
+  const read = (row.read ?? row.readEach)!;
+  const held = (record: unknown) => (entry.payload === 'objectList' ? new JobRecordList(record as JobLogRecord[]) : (record as JobLogRecord));
+  const submit = (context: unknown, record: unknown, showError: boolean, fromQueue: boolean) =>
+    submitJobLog(jobService(), row, context, held(record), showError, fromQueue);
+  const calls = {
+    J: (context: unknown, record: unknown, showError: boolean, fromQueue: boolean) => submit(context, record, showError, fromQueue),
+    Q: (context: unknown, record: unknown, fromQueue: boolean) => submit(context, record, false, fromQueue),
+    B: (context: unknown, record: unknown, fromQueue: boolean, showError: boolean) => submit(context, record, showError, fromQueue),
+    R: (context: unknown, record: unknown) => submit(context, record, false, true),
+  } as const;
+  const waste = row.wasteRiskAssessments;
+  registerQueueReplay<JobLogKind, unknown>(row.kind, {
+    read: (json) => read(json),
+    call: calls[entry.shape as keyof typeof calls] as never,
+    ...(waste
+      ? {
+          followUps: ((record: JobLogRecord) =>
+            waste(record).map((survey: SurveysAndRiskAssessmentTemplates) => (context: unknown) => jobService().submitSurvey(context, survey, false, true))) as never,
+        }
+      : {}),
   });
 }
+
+for (const row of JOB_LOG_ROWS) registerJobLogReplay(row);
+registerQueueReplay<typeof QueueKind.jobFiles, JobFileSubmission>(QueueKind.jobFiles, {
+  read: (json) => JobFileSubmission.fromJson(json),
+  call: (context, record) => jobService().submitFiles(context, record, true),
+});
 registerQueueReplay<typeof QueueKind.liveWorkReference, SubmitLiveWorkReference>(QueueKind.liveWorkReference, {
   read: (json) => SubmitLiveWorkReference.fromMap(json),
   call: (context, record, fromQueue) => jobService().submitLiveWorkReference(context, record, fromQueue),

@@ -3,24 +3,27 @@
 //
 // A screen's call (fresh) queues the record, marks the step on the job (the row's flags and its
 // completed step) and answers `addedToOfflineQueue` once all of it is stored, online or offline. The
-// queue's call while online (replay) stamps the current location, uploads the photos, posts the
-// record and, once accepted, runs the row's after-steps; offline it answers `offlineQueueAttempt`
-// and changes nothing. Only `success` false in the answer is a refusal.
+// queue's call while online (replay) stamps the current location, uploads the record's files (the
+// row's upload steps, job_log_uploads.ts), posts the record and, once accepted, runs the row's
+// after-steps; offline it answers `offlineQueueAttempt` and changes nothing. Only `success` false in
+// the answer is a refusal.
 //
-// Failures: a record that cannot be queued answers `fail` (with the toast when errors are shown) and
-// marks nothing; a photo that cannot be uploaded answers `fail` without a toast, names the file in
-// the day's log and posts nothing; a refusal answers `fail` after the toast (when shown) and a
-// notification. Transport errors of the post reach the queue, which keeps the record.
+// Failures: a record the row refuses (its check) or that cannot be queued answers `fail` (with the
+// toast when errors are shown) and marks nothing; a file that cannot be uploaded answers `fail`
+// without a toast, names the file in the day's log and posts nothing; a refusal answers `fail` after
+// the toast (as the row says) and a notification. Transport errors of the post reach the queue,
+// which keeps the record, unless the row catches them (a toast with their text, `fail`).
+//
+// A list kind (reinstatement tasks, traffic-management tasks, job photos) is held as one
+// `JobRecordList`: queued and posted as the JSON array of its records, in order.
 
 import { debugPrint } from '../../helpers/debug';
-import { LogsHelper } from '../../helpers/logs_helper';
 import { errorFlush } from '../../helpers/toasts';
-import { WATERMARKED_UPLOAD_PATH, UploadUtils } from '../../helpers/uploads';
 import { LocationUtils } from '../../helpers/utils_location';
 import type { JsonObject } from '../../helpers/json_reader';
 import type { BasicPhoto } from '../../models/basic_photo';
+import type { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import type { JobData } from '../../models/jobmanagement/job_data';
-import type { JobSubmissionRecord } from '../../models/jobmanagement/submissions/submission_record';
 import { SubmissionResponse } from '../../models/shared_records';
 import { platform } from '../../platform/platform';
 import { storageName } from '../../platform/local_files';
@@ -28,10 +31,13 @@ import { LocatorService } from '../../services/locator_service';
 import type { JobsProvider } from '../jobs_provider';
 import type { QUEUE_KINDS } from '../submission_queue/queue_kinds';
 import { isJob } from './job_matching';
-import { errorText, jobSubtitle, postJobRecord, submissionBranch } from './offline_queue';
+import { uploadAll, type UploadStep } from './job_log_uploads';
+import { errorText, jobSubtitle, postJobRecord, submissionBranch, type QueueableRecord } from './offline_queue';
 
-/** The kinds the frame's members queue: one record object each, replayed with (record, showError, fromQueue). */
-export type JobLogKind = Extract<(typeof QUEUE_KINDS)[number], { shape: 'J'; payload: 'object' }>['kind'];
+export { fileExists, logUploadFailure, uploadOwnPhoto } from './job_log_uploads';
+
+/** The kinds the frame's members queue: one record object, or a list of them, each. */
+export type JobLogKind = Extract<(typeof QUEUE_KINDS)[number], { shape: 'J' | 'Q' | 'B' | 'R'; payload: 'object' | 'objectList' }>['kind'];
 
 /** Flags of a job entry that say a step waits in the queue. */
 export type QueuedFlag = 'hasOfflineBookOn' | 'hasOfflineStart' | 'hasOfflineRa' | 'hasOfflineRfna' | 'hasOfflineRfnaComplete' | 'hasOfflineRecordReturn';
@@ -39,7 +45,7 @@ export type QueuedFlag = 'hasOfflineBookOn' | 'hasOfflineStart' | 'hasOfflineRa'
 /** Flags of a job entry that say the back end holds a variation not yet decided. */
 export type PendingFlag = 'pendingCostVariation' | 'pendingDateVariation';
 
-/** What is uploaded before the post. */
+/** What is uploaded before the post: one of the shorthands over the record's `photos`, or upload steps. */
 export type Uploads =
   /** nothing */
   | 'none'
@@ -58,44 +64,131 @@ export type AfterStep =
   | 'jobStatus'
   | 'rfnas'
   | 'recordReturns'
+  /** the job's outstanding site activity tasks */
+  | 'rsTasks'
+  | 'workItems'
+  | 'pvaWorkpoints'
+  /** the job's plots, reloaded without waiting for it */
+  | 'jobPlotsStarted'
+  /** the job's notes, reloaded without waiting for it */
+  | 'jobNotesStarted'
   /** the record's local files (its photos and signatures) are deleted */
   | 'deleteLocalFiles'
+  /** the record's signature image is deleted (its photos are kept) */
+  | 'deleteSignature'
   /** the flag is set on the job (`getJobDataById`) */
   | PendingFlag;
 
 /** The record fields the frame reads and writes. */
-export type JobLogRecord = JobSubmissionRecord & {
-  jobId: number | null;
+export interface JobLogRecord extends QueueableRecord {
+  jobId?: number | null;
   lat?: number | null;
   lng?: number | null;
   photos?: BasicPhoto[] | null;
-};
+  /** The local files the record owns (photos, signatures). */
+  localFiles(): string[];
+}
+
+/** The records of a list kind, held as one record: queued and posted as their JSON array, in order. */
+export class JobRecordList<T extends JobLogRecord> implements JobLogRecord {
+  constructor(readonly items: T[]) {}
+
+  /** The first record's job: the list's subtitle and completed step belong to it. */
+  get jobId(): number | null {
+    return this.items[0]?.jobId ?? null;
+  }
+
+  toJson(): unknown[] {
+    return this.items.map((r) => r.toJson());
+  }
+
+  localFiles(): string[] {
+    return this.items.flatMap((r) => r.localFiles());
+  }
+}
+
+type ElementOf<R> = R extends JobRecordList<infer T> ? T : never;
+
+/** When a member notifies its listeners. */
+export type Notifies =
+  /** when queued, refused and accepted */
+  | 'frame'
+  /** when refused and accepted */
+  | 'posts'
+  | 'never'
+  /** when it starts and at every answer */
+  | 'always';
 
 /** One member: how its records are queued, replayed and posted. */
 export interface JobLogMember<R extends JobLogRecord = JobLogRecord> {
   kind: JobLogKind;
-  /** Rebuilds the record from its queued JSON. */
-  read(json: JsonObject): R;
+  /** Rebuilds the record from its queued JSON object (object kinds). */
+  read?: (json: JsonObject) => R;
+  /** Rebuilds one element of the queued JSON array (list kinds: the frame holds them as a `JobRecordList`). */
+  readEach?: (json: JsonObject) => ElementOf<R>;
   title: string | ((record: R) => string);
+  /** The queue subtitle: "Job ID: " and the job id unless given. */
+  subtitle?: (record: R) => string;
   /** The endpoint after the API base URL. */
-  path: string | ((jobId: number | null) => string);
+  path: string | ((jobId: number | null, record: R) => string);
+  /** Refuses a record that cannot be submitted: the reason, or null. Checked first at every call. */
+  check?: (record: R) => string | null;
   /** The flags set when queued: on every entry of the job in `jobs` or only the first; always the first search result. */
   queuedFlags?: { flags: (record: R) => QueuedFlag[]; entries: 'every' | 'first' };
   /** The completed step recorded when queued and by the 'completedStep' after-step; null records none. */
-  appFlow: number | null | ((record: R) => number);
-  stampsLocation: boolean;
-  uploads: Uploads;
+  appFlow: number | null | ((record: R) => number | null);
+  /** The jobs the completed step is recorded for: the record's job unless given (none for an absent id). */
+  appFlowJobs?: (record: R) => (number | null)[];
+  /** The completed step is recorded when queued too (true unless given). */
+  appFlowWhenQueued?: boolean;
+  /** The position is stamped at the replay (true), at every call before the branch ('atEveryCall') or never. */
+  stampsLocation: boolean | 'atEveryCall';
+  /** Where the position goes: the record's `lat` and `lng` unless given. */
+  stamp?: (record: R, lat: number, lng: number) => void;
+  uploads: Uploads | readonly UploadStep<R>[];
   after: readonly AfterStep[];
+  /** 'frame' unless given. */
+  notifies?: Notifies;
+  /** When a refusal shows its toast: 'showError' (unless given), 'always' or 'never'. */
+  refusalToast?: 'showError' | 'always' | 'never';
+  /** Errors of the post and the steps after it answer `fail`, with their text in the toast when errors are shown. */
+  catchesErrors?: boolean;
+  /** The waste risk assessments the record carries: posted by the queue after it, each as a part of its own. */
+  wasteRiskAssessments?: (record: R) => SurveysAndRiskAssessmentTemplates[];
 }
 
 /** A row of the member table, typed by its record. */
-export function member<R extends JobLogRecord>(row: JobLogMember<R>): JobLogMember<R> {
+export function member<R extends JobLogRecord>(row: JobLogMember<R> & { read: (json: JsonObject) => R }): JobLogMember<R> {
+  return row;
+}
+
+/** A row of a list kind, typed by the records of the list. */
+export function listMember<T extends JobLogRecord>(row: JobLogMember<JobRecordList<T>> & { readEach: (json: JsonObject) => T }): JobLogMember<JobRecordList<T>> {
   return row;
 }
 
 const titleOf = <R extends JobLogRecord>(m: JobLogMember<R>, r: R) => (typeof m.title === 'string' ? m.title : m.title(r));
-const pathOf = <R extends JobLogRecord>(m: JobLogMember<R>, r: R) => (typeof m.path === 'string' ? m.path : m.path(r.jobId));
+const pathOf = <R extends JobLogRecord>(m: JobLogMember<R>, r: R) => (typeof m.path === 'string' ? m.path : m.path(r.jobId ?? null, r));
 const appFlowOf = <R extends JobLogRecord>(m: JobLogMember<R>, r: R) => (typeof m.appFlow === 'function' ? m.appFlow(r) : m.appFlow);
+const appFlowJobsOf = <R extends JobLogRecord>(m: JobLogMember<R>, r: R) =>
+  (m.appFlowJobs ? m.appFlowJobs(r) : [r.jobId ?? null]).filter((id): id is number => id !== null && id !== undefined);
+const notifiesOf = (m: { notifies?: Notifies }) => m.notifies ?? 'frame';
+
+/** The upload steps of a shorthand. */
+function stepsOf<R extends JobLogRecord>(uploads: Uploads | readonly UploadStep<R>[]): readonly UploadStep<R>[] {
+  if (typeof uploads !== 'string') return uploads;
+  const photos = (r: R) => r.photos;
+  switch (uploads) {
+    case 'none':
+      return [];
+    case 'photos':
+      return [{ files: photos, required: true, missing: 'fail' }];
+    case 'photosSkippingMissing':
+      return [{ files: photos, required: true, missing: 'skip' }];
+    case 'signatures':
+      return [{ files: photos, required: true, missing: 'fail', as: 'signature' }];
+  }
+}
 
 /** The submit operation of a member (see the file comment). */
 export async function submitJobLog<R extends JobLogRecord>(
@@ -106,6 +199,30 @@ export async function submitJobLog<R extends JobLogRecord>(
   showError: boolean,
   fromQueue: boolean,
 ): Promise<SubmissionResponse> {
+  if (notifiesOf(m) !== 'always') return runJobLog(p, m, context, record, showError, fromQueue);
+  p.notifyListeners();
+  try {
+    return await runJobLog(p, m, context, record, showError, fromQueue);
+  } finally {
+    p.notifyListeners();
+  }
+}
+
+async function runJobLog<R extends JobLogRecord>(
+  p: JobsProvider,
+  m: JobLogMember<R>,
+  context: unknown,
+  record: R,
+  showError: boolean,
+  fromQueue: boolean,
+): Promise<SubmissionResponse> {
+  const refused = m.check?.(record) ?? null;
+  if (refused !== null) {
+    debugPrint(`--jobs-- "${titleOf(m, record)}" not submitted: ${refused}`);
+    if (showError) errorFlush('An error has occurred', refused);
+    return SubmissionResponse.fail;
+  }
+  if (m.stampsLocation === 'atEveryCall') await stampMember(m, record);
   switch (await submissionBranch(fromQueue)) {
     case 'offlineAttempt':
       return SubmissionResponse.offlineQueueAttempt;
@@ -138,90 +255,50 @@ export function markQueued(p: JobsProvider, jobId: number, flags: readonly Queue
 }
 
 async function queueRecord<R extends JobLogRecord>(p: JobsProvider, m: JobLogMember<R>, context: unknown, record: R, showError: boolean): Promise<SubmissionResponse> {
-  const jobId = record.jobId;
+  const jobId = record.jobId ?? null;
+  const subtitle = m.subtitle ? m.subtitle(record) : jobSubtitle(jobId);
   try {
-    await p.addToOfflineQueue(context, record, m.kind, null, titleOf(m, record), jobSubtitle(jobId));
+    await p.addToOfflineQueue(context, record, m.kind, null, titleOf(m, record), subtitle);
   } catch (e) {
     debugPrint(`--jobs-- "${titleOf(m, record)}" not queued: ${String(e)}`);
     if (showError) errorFlush('An error has occurred', errorText(e));
     return SubmissionResponse.fail;
   }
-  if (jobId !== null) {
-    const changed = m.queuedFlags ? markQueued(p, jobId, m.queuedFlags.flags(record), m.queuedFlags.entries) : false;
-    const step = appFlowOf(m, record);
-    // The mark is stored before the screen hears "queued", so a reload never offers the step again.
-    if (step !== null) await p.storeCompletedAppFlow(jobId, step, null);
-    else if (changed) await p.saveJobDataV2ToDB();
-  }
-  p.notifyListeners();
+  const changed = jobId !== null && m.queuedFlags ? markQueued(p, jobId, m.queuedFlags.flags(record), m.queuedFlags.entries) : false;
+  const step = m.appFlowWhenQueued === false ? null : appFlowOf(m, record);
+  const jobs = step === null ? [] : appFlowJobsOf(m, record);
+  // The mark is stored before the screen hears "queued", so a reload never offers the step again.
+  for (const id of jobs) await p.storeCompletedAppFlow(id, step!, null);
+  if (jobs.length === 0 && changed) await p.saveJobDataV2ToDB();
+  if (notifiesOf(m) === 'frame') p.notifyListeners();
   return SubmissionResponse.addedToOfflineQueue;
+}
+
+/** The current position, when the location permission is granted and a fix is found; else null. */
+async function currentFix(): Promise<{ lat: number; lng: number } | null> {
+  if (!(await LocatorService.instance.requestLocationPermission())) return null;
+  const fix = await LocationUtils.getCurrentLocation();
+  if (fix === null || fix.latitude === null || fix.longitude === null) return null;
+  return { lat: fix.latitude, lng: fix.longitude };
 }
 
 /** Overwrites the record's position with the current one, when the permission is granted and a fix is found. */
 export async function stampLocation(record: { lat?: number | null; lng?: number | null }): Promise<void> {
-  if (!(await LocatorService.instance.requestLocationPermission())) return;
-  const fix = await LocationUtils.getCurrentLocation();
-  if (fix === null || fix.latitude === null || fix.longitude === null) return;
-  record.lat = fix.latitude;
-  record.lng = fix.longitude;
+  const fix = await currentFix();
+  if (fix === null) return;
+  record.lat = fix.lat;
+  record.lng = fix.lng;
 }
 
-/** Whether the local file at `path` exists; false for an empty path and on any error. */
-export async function fileExists(path: string | null): Promise<boolean> {
-  if (path === null || path === '') return false;
-  try {
-    return await platform().documents.exists(storageName(path));
-  } catch {
-    return false;
-  }
+/** Writes the current position where the member keeps it (the record's `lat` and `lng` unless it says). */
+async function stampMember<R extends JobLogRecord>(m: JobLogMember<R>, record: R): Promise<void> {
+  if (!m.stamp) return stampLocation(record);
+  const fix = await currentFix();
+  if (fix !== null) m.stamp(record, fix.lat, fix.lng);
 }
 
-/** Writes a failed upload to the day's log, naming the file (a photo unless `noun` says otherwise). */
-export async function logUploadFailure(title: string, photo: BasicPhoto, error: unknown, noun = 'photo', path = WATERMARKED_UPLOAD_PATH): Promise<void> {
-  const missing = !(await fileExists(photo.path));
-  const message = missing
-    ? `"${title}": ${noun} file not found on the device: ${photo.path ?? '(no path)'}`
-    : `"${title}": ${noun} ${photo.path ?? '(no path)'} not uploaded: ${errorText(error)}`;
-  debugPrint(`--jobs-- ${message}`);
-  await LogsHelper.instance.logApiCall(false, { path }, { errorMessage: message });
-}
-
-/** Uploads a photo with its own position, date and location; answers the stored path or throws. */
-export function uploadOwnPhoto(context: unknown, photo: BasicPhoto, { disableWatermark = false } = {}): Promise<string> {
-  return UploadUtils.performAzureUpload(context, photo.path ?? '', photo.fileName ?? '', photo.lat, photo.lng, photo.dateTaken, photo.location ?? '', {
-    disableWatermark,
-  });
-}
-
-function uploadPhoto(context: unknown, uploads: Uploads, photo: BasicPhoto): Promise<string> {
-  if (uploads === 'signatures') {
-    return UploadUtils.performAzureUpload(context, photo.path ?? '', photo.fileName ?? '', null, null, null, '', { disableWatermark: true });
-  }
-  return uploadOwnPhoto(context, photo);
-}
-
-/** Uploads the record's photos in order, each answer kept in its `azurePath`; false at the first failure. */
-async function uploadPhotos<R extends JobLogRecord>(context: unknown, m: JobLogMember<R>, record: R): Promise<boolean> {
-  if (m.uploads === 'none') return true;
-  const photos = record.photos;
-  if (!Array.isArray(photos)) {
-    debugPrint(`--jobs-- "${titleOf(m, record)}" has no photo list`);
-    return false;
-  }
-  for (const photo of photos) {
-    if (m.uploads === 'photosSkippingMissing' && !(await fileExists(photo.path))) continue;
-    try {
-      photo.azurePath = await uploadPhoto(context, m.uploads, photo);
-    } catch (e) {
-      await logUploadFailure(titleOf(m, record), photo, e);
-      return false;
-    }
-  }
-  return true;
-}
-
-async function deleteLocalFiles(record: JobLogRecord): Promise<void> {
-  for (const path of record.localFiles()) {
+async function deleteFiles(paths: readonly string[]): Promise<void> {
+  for (const path of paths) {
     try {
       await platform().documents.delete(storageName(path));
     } catch (e) {
@@ -231,15 +308,23 @@ async function deleteLocalFiles(record: JobLogRecord): Promise<void> {
 }
 
 async function runAfterStep<R extends JobLogRecord>(p: JobsProvider, m: JobLogMember<R>, context: unknown, record: R, step: AfterStep): Promise<void> {
-  const jobId = record.jobId;
-  if (step === 'deleteLocalFiles') return deleteLocalFiles(record);
-  if (jobId === null) return;
+  const jobId = record.jobId ?? null;
   switch (step) {
+    case 'deleteLocalFiles':
+      return deleteFiles(record.localFiles());
+    case 'deleteSignature': {
+      const path = (record as { signature?: BasicPhoto | null }).signature?.path;
+      return path ? deleteFiles([path]) : undefined;
+    }
     case 'completedStep': {
       const id = appFlowOf(m, record);
-      if (id !== null) await p.storeCompletedAppFlow(jobId, id, null);
+      if (id === null) return;
+      for (const job of appFlowJobsOf(m, record)) await p.storeCompletedAppFlow(job, id, null);
       return;
     }
+  }
+  if (jobId === null) return;
+  switch (step) {
     case 'jobLogs':
       return p.reloadJobLogs(context, jobId);
     case 'jobStatus':
@@ -248,6 +333,18 @@ async function runAfterStep<R extends JobLogRecord>(p: JobsProvider, m: JobLogMe
       return p.reloadRfnas(context, jobId);
     case 'recordReturns':
       return p.reloadRecordReturns(context, jobId);
+    case 'rsTasks':
+      return p.reloadRsTasks(context, jobId);
+    case 'workItems':
+      return p.reloadJobWorkItems(context, jobId);
+    case 'pvaWorkpoints':
+      return p.reloadPvaWorkpoints(context, jobId);
+    case 'jobPlotsStarted':
+      void p.reloadJobPlots(context, jobId);
+      return;
+    case 'jobNotesStarted':
+      void p.reloadJobNotes(context, jobId);
+      return;
     case 'pendingCostVariation':
     case 'pendingDateVariation':
       p.getJobDataById(jobId)[step] = true;
@@ -256,15 +353,28 @@ async function runAfterStep<R extends JobLogRecord>(p: JobsProvider, m: JobLogMe
 }
 
 async function replayRecord<R extends JobLogRecord>(p: JobsProvider, m: JobLogMember<R>, context: unknown, record: R, showError: boolean): Promise<SubmissionResponse> {
-  if (m.stampsLocation) await stampLocation(record);
-  if (!(await uploadPhotos(context, m, record))) return SubmissionResponse.fail;
+  if (m.stampsLocation === true) await stampMember(m, record);
+  if (!(await uploadAll(context, titleOf(m, record), record, stepsOf(m.uploads)))) return SubmissionResponse.fail;
+  if (!m.catchesErrors) return postRecord(p, m, context, record, showError);
+  try {
+    return await postRecord(p, m, context, record, showError);
+  } catch (e) {
+    debugPrint(`--jobs-- "${titleOf(m, record)}" not posted: ${String(e)}`);
+    if (showError) errorFlush('An error has occurred', errorText(e));
+    return SubmissionResponse.fail;
+  }
+}
+
+async function postRecord<R extends JobLogRecord>(p: JobsProvider, m: JobLogMember<R>, context: unknown, record: R, showError: boolean): Promise<SubmissionResponse> {
+  const notifies = notifiesOf(m) === 'frame' || notifiesOf(m) === 'posts';
   const { answer } = await postJobRecord(context, pathOf(m, record), record);
   if (answer.isRefusal) {
-    if (showError) errorFlush('An error has occurred', answer.friendlyMessage ?? '');
-    p.notifyListeners();
+    const toast = m.refusalToast ?? 'showError';
+    if (toast === 'always' || (toast === 'showError' && showError)) errorFlush('An error has occurred', answer.friendlyMessage ?? '');
+    if (notifies) p.notifyListeners();
     return SubmissionResponse.fail;
   }
   for (const step of m.after) await runAfterStep(p, m, context, record, step);
-  p.notifyListeners();
+  if (notifies) p.notifyListeners();
   return SubmissionResponse.success;
 }

@@ -18,6 +18,7 @@ import { CostVariationSubmission, DateVariationSubmission } from '../../models/j
 import { SubmissionResponse } from '../../models/shared_records';
 import { registerKitServices, useJobsKit } from '../../test_support/jobs_test_kit';
 import type { JobLogRecord } from './job_log_frame';
+import type { JobsProvider } from '../jobs_provider';
 import type { JobLogOperation } from './job_log_members';
 
 const kit = useJobsKit();
@@ -39,8 +40,11 @@ type Factory = () => Promise<JobLogRecord>;
 const at = (values: object) => ({ jobId: JOB, ...QUEUED_AT, ...values });
 
 /** What each member must do, fresh and replayed (the "after" lists are the reloads the replay asks for). */
+/** The rows whose named method of the job service has the frame's shape (record, showError, fromQueue). */
+type Operation = Extract<JobLogOperation, keyof JobsProvider>;
+
 interface Case {
-  op: JobLogOperation;
+  op: Operation;
   record: Factory;
   kind: number;
   priority: number;
@@ -171,7 +175,7 @@ const CASES: Case[] = [
 ];
 
 type Submit = (context: unknown, record: JobLogRecord, showError: boolean, fromQueue: boolean) => Promise<SubmissionResponse>;
-const submitOf = (op: JobLogOperation) => (kit.provider[op] as unknown as Submit).bind(kit.provider);
+const submitOf = (op: Operation) => (kit.provider[op] as unknown as Submit).bind(kit.provider);
 
 const entries = () => kit.provider.jobs.filter((j) => j.job?.jobId === JOB);
 const firstResult = () => kit.provider.searchResults.find((j) => j.job?.jobId === JOB)!;

@@ -7,6 +7,7 @@ import { openBox } from '../../platform/box_store';
 import { debugPrint } from '../../helpers/debug';
 import { DioUtil } from '../../helpers/dio_util';
 import { asJsonList, decodeJson } from '../../helpers/json_reader';
+import { errorFlush } from '../../helpers/toasts';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { GenericApiResponse } from '../../models/generic_api_response';
 import { CompletedAppFlow, JobLogs, JobStatusModel, RecordReturns, Rfnas } from '../../models/jobmanagement/app_flows';
@@ -64,7 +65,13 @@ async function mayReload(context: unknown, withUploadTest: boolean): Promise<boo
 /** One list of a job that a reload replaces from the back end's bare JSON array. */
 export interface ListReload<T> {
   path: string;
+  /** The address after the API base URL: `path` followed by the job id unless given. */
+  address?: (jobId: number) => string;
   withUploadTest: boolean;
+  /** Without a connection the toast "No internet connection" with this message (else nothing is shown). */
+  offline?: string;
+  /** Errors of the request and of reading the answer reach the caller (else the job keeps its list). */
+  rethrows?: boolean;
   read(json: unknown): T;
   replace(job: JobData, list: T[]): void;
 }
@@ -76,15 +83,21 @@ export interface ListReload<T> {
  */
 export async function reloadJobList<T>(p: JobsProvider, context: unknown, jobId: number, reload: ListReload<T>): Promise<void> {
   const session = p.generation;
+  if (reload.offline !== undefined && !(await NetworkUtils.hasNetwork())) {
+    errorFlush('No internet connection', reload.offline);
+    return;
+  }
+  const address = reload.address ? reload.address(jobId) : `${reload.path}${jobId}`;
   try {
     if (!(await mayReload(context, reload.withUploadTest))) return;
-    const list = asJsonList(await getJson(context, `${reload.path}${jobId}`), reload.path).map((e) => reload.read(e));
+    const list = asJsonList(await getJson(context, address), reload.path).map((e) => reload.read(e));
     if (session !== p.generation) return;
     reload.replace(p.getJobDataById(jobId), list);
     await p.saveJobDataV2ToDB();
     p.notifyListeners();
   } catch (e) {
-    debugPrint(`--jobs-- ${reload.path}${jobId} not reloaded: ${String(e)}`);
+    if (reload.rethrows) throw e;
+    debugPrint(`--jobs-- ${address} not reloaded: ${String(e)}`);
   }
 }
 

@@ -1,13 +1,17 @@
 // The job-log endpoints of the job service: every step a job's log posts (book on and off, start,
 // progress and completion steps, variations, events, rates, RFNAs, record returns, the hot-job
-// decline), and the lists the client reloads after a post: a job's log history, its status, its
-// RFNAs and its record returns.
+// decline, measures, reinstatement and traffic-management tasks, site works, photos, videos, notes,
+// files, activity tasks, visitors, gas tests, the sub-status), and the lists the client reloads
+// after a post: a job's log history, its status, its RFNAs and record returns, its outstanding site
+// activity tasks (also by gang), work items, PVA work points, plots, photos, notes and notices.
 //
 // Each post is kept (endpoint, job id, body) and answered with an accepted envelope. Some steps also
 // change what the reloads answer, as the back end's would: a log start adds an entry of kind 1 to
 // the job's log history, the status steps set the job's status name, an RFNA and a record return add
-// an entry to their list, and an accepted hot-job decline takes the job off the user's job list.
-// A job's lists start from its fixture record (an unknown job: empty lists, status "Scheduled").
+// an entry to their list, an accepted hot-job decline takes the job off the user's job list, posted
+// site activity tasks leave the outstanding list, and posted photos, videos and notes join the job's.
+// A job's lists start from its fixture record (an unknown job: empty lists, status "Scheduled"). A
+// list body (photos, tasks) names its job in its first element.
 //
 // Refusals, error statuses and time-outs are scripted like every other answer (`/__sim/script`).
 // What was posted is listed under "posted" of GET "/__sim/jobs".
@@ -25,18 +29,21 @@ export interface JobLogPost {
   body: Json;
 }
 
+/** The lists of a job the reloads answer, by the job record's key. */
+type ListKey = 'jobLogs' | 'rfnas' | 'recordReturns' | 'rsTasks' | 'workItems' | 'pvaWorkpoints' | 'jobPlots' | 'photos' | 'notes' | 'jobNotices';
+
 interface JobLogState {
   posted: JobLogPost[];
-  logs: Map<number, Json[]>;
   status: Map<number, string>;
-  rfnas: Map<number, Json[]>;
-  recordReturns: Map<number, Json[]>;
+  lists: Map<ListKey, Map<number, Json[]>>;
+  /** The last id given to a posted photo or note. */
+  lastId: number;
 }
 
 function logState(state: PortalState): JobLogState {
   let s = state.store.get('jobLogs') as JobLogState | undefined;
   if (!s) {
-    s = { posted: [], logs: new Map(), status: new Map(), rfnas: new Map(), recordReturns: new Map() };
+    s = { posted: [], status: new Map(), lists: new Map(), lastId: 900000 };
     state.store.set('jobLogs', s);
   }
   return s;
@@ -59,6 +66,10 @@ interface Step {
   log?: number;
   list?: 'rfnas' | 'recordReturns';
   declines?: boolean;
+  /** The posted site activity tasks leave the job's outstanding list. */
+  completesRsTasks?: boolean;
+  /** The posted photos (or video) join the job's photos; the posted note its notes. */
+  adds?: 'photos' | 'video' | 'note';
 }
 
 const STEPS: Step[] = [
@@ -90,6 +101,27 @@ const STEPS: Step[] = [
   { path: 'xApp/Jobs/Rfna', jobIdIn: 'body', list: 'rfnas' },
   { path: 'xApp/Jobs/SubmitRecordReturn', jobIdIn: 'query', list: 'recordReturns' },
   { path: 'xApp/Jobs/DeclineHotJob', jobIdIn: 'body', declines: true },
+  { path: 'xApp/Jobs/Measure', jobIdIn: 'body' },
+  { path: 'xApp/Jobs/ProcessRsTasks', jobIdIn: 'body', completesRsTasks: true },
+  { path: 'xApp/jobs/start-task', jobIdIn: 'body' },
+  { path: 'xApp/Jobs/LogDig', jobIdIn: 'body' },
+  { path: 'xapp/jobs/trial-hole', jobIdIn: 'body' },
+  { path: 'xApp/Jobs/CreatePvaMeasure', jobIdIn: 'body' },
+  { path: 'xApp/Jobs/CreatePvaMeasureNonPon/:jobId/:workPointId', jobIdIn: 'path' },
+  { path: 'xApp/Jobs/PvaNonPonUnable/:jobId/:workPointId', jobIdIn: 'path' },
+  { path: 'xApp/Jobs/CompleteJobPlots', jobIdIn: 'body' },
+  { path: 'xApp/Jobs/CreateMarkerPostInstallation', jobIdIn: 'body' },
+  { path: 'xApp/Jobs/LogTrackSheet', jobIdIn: 'body' },
+  { path: 'xapp/jobs/waste-note', jobIdIn: 'body' },
+  { path: 'xapp/job/:jobId/traffic-management/deinstall', jobIdIn: 'path' },
+  { path: 'xApp/CreateJobPhotos', jobIdIn: 'body', adds: 'photos' },
+  { path: 'xApp/CreateJobVideo', jobIdIn: 'body', adds: 'video' },
+  { path: 'xApp/Jobs/Note', jobIdIn: 'body', adds: 'note' },
+  { path: 'xApp/Jobs/UploadFiles', jobIdIn: 'body' },
+  { path: 'xApp/jobs/complete-activity-task', jobIdIn: 'body' },
+  { path: 'xApp/Jobs/UpdateJobSubStatus', jobIdIn: 'body' },
+  { path: 'xApp/Jobs/CreateVisitor', jobIdIn: 'body' },
+  { path: 'xApp/Jobs/CreateGasTest', jobIdIn: 'body' },
 ];
 
 function asJobId(value: unknown): number | null {
@@ -104,7 +136,7 @@ function jobIdOf(c: Context, step: Step, body: Json): number | null {
     case 'query':
       return asJobId(c.req.query('JobId'));
     case 'body':
-      return asJobId(body.jobId);
+      return asJobId(Array.isArray(body) ? (body[0] as Json | undefined)?.jobId : body.jobId);
   }
 }
 
@@ -114,25 +146,53 @@ function fixtureOf(s: JobsState, user: FixtureUser, jobId: number): Json | undef
 }
 
 /** The job's list of that name, started from its fixture record. */
-function listOf(ls: JobLogState, key: 'logs' | 'rfnas' | 'recordReturns', fixture: Json | undefined, jobId: number): Json[] {
-  let list = ls[key].get(jobId);
+function listOf(ls: JobLogState, key: ListKey, fixture: Json | undefined, jobId: number): Json[] {
+  let lists = ls.lists.get(key);
+  if (!lists) {
+    lists = new Map();
+    ls.lists.set(key, lists);
+  }
+  let list = lists.get(jobId);
   if (!list) {
-    const fixtureKey = key === 'logs' ? 'jobLogs' : key;
-    list = structuredClone((fixture?.[fixtureKey] as Json[] | undefined) ?? []);
-    ls[key].set(jobId, list);
+    list = structuredClone((fixture?.[key] as Json[] | undefined) ?? []);
+    lists.set(jobId, list);
   }
   return list;
+}
+
+/** What a post of photos, a video or a note adds to the job's lists. */
+function addPosted(ls: JobLogState, list: Json[], step: Step, body: Json, user: FixtureUser): void {
+  const records = (Array.isArray(body) ? body : [body]) as Json[];
+  for (const r of records) {
+    ls.lastId += 1;
+    if (step.adds === 'note') {
+      list.push({ jobNoteId: ls.lastId, note: r.comments ?? null, jobNoteTypeId: r.jobNoteTypeId ?? null, createdByName: user.data.fullName, dateCreated: r.submissionDate ?? null });
+      continue;
+    }
+    list.push({
+      photoId: ls.lastId, photoTypeName: null, createdByName: user.data.fullName, lat: r.lat ?? null, lng: r.lng ?? null, url: r.azurePath ?? null,
+      comments: r.comments ?? null, fileName: r.fileName ?? null, dateCreated: r.dateTaken ?? r.submissionDate ?? null, gang: null,
+      isVideo: step.adds === 'video', noticeRef: null,
+    });
+  }
 }
 
 function statusOf(ls: JobLogState, fixture: Json | undefined, jobId: number): string {
   return ls.status.get(jobId) ?? String(fixture ? (headerOf(fixture).jobStatusName ?? 'Scheduled') : 'Scheduled');
 }
 
-function accept(ls: JobLogState, s: JobsState, user: FixtureUser, step: Step, jobId: number): void {
+function accept(ls: JobLogState, s: JobsState, user: FixtureUser, step: Step, jobId: number, body: Json): void {
   const fixture = fixtureOf(s, user, jobId);
   if (step.log !== undefined) {
-    listOf(ls, 'logs', fixture, jobId).push({ jobLogTypeId: step.log, dateCreated: new Date().toISOString().slice(0, 19), userId: Number(user.data.userId) });
+    listOf(ls, 'jobLogs', fixture, jobId).push({ jobLogTypeId: step.log, dateCreated: new Date().toISOString().slice(0, 19), userId: Number(user.data.userId) });
   }
+  if (step.completesRsTasks) {
+    const posted = (Array.isArray(body) ? (body as Json[]) : []).map((t) => t.rsTaskId);
+    const done = new Set<unknown>(posted.filter((id) => id !== null && id !== undefined));
+    const outstanding = listOf(ls, 'rsTasks', fixture, jobId);
+    outstanding.splice(0, outstanding.length, ...outstanding.filter((t) => !done.has(t.rsTaskId)));
+  }
+  if (step.adds) addPosted(ls, listOf(ls, step.adds === 'note' ? 'notes' : 'photos', fixture, jobId), step, body, user);
   if (step.status !== undefined) ls.status.set(jobId, step.status);
   if (step.list === 'rfnas') listOf(ls, 'rfnas', fixture, jobId).push({ isRFNARequired: false });
   if (step.list === 'recordReturns') {
@@ -149,24 +209,34 @@ export const jobLogRoutes: PortalModule = (app, state) => {
         const body = await jsonBody(c);
         const jobId = jobIdOf(c, step, body);
         const ls = logState(state);
-        ls.posted.push({ endpoint: step.path.replace(':jobId', String(jobId)), jobId, body });
-        if (jobId !== null) accept(ls, s, user, step, jobId);
+        ls.posted.push({ endpoint: c.req.path.slice(1), jobId, body });
+        if (jobId !== null) accept(ls, s, user, step, jobId, body);
         return c.json(envelope(true));
       }),
     );
   }
 
-  // The reloads answer bare arrays; the status an envelope.
-  const lists = [
-    ['xApp/Jobs/GetJobLogs', 'logs'],
+  // The reloads answer bare arrays; the status an envelope. The outstanding tasks of a gang: only
+  // the signed-in user's gang has any.
+  const lists: [string, ListKey][] = [
+    ['xApp/Jobs/GetJobLogs', 'jobLogs'],
     ['xApp/Jobs/GetRfnas', 'rfnas'],
     ['xApp/Jobs/GetRecordReturns', 'recordReturns'],
-  ] as const;
+    ['xApp/Jobs/GetJobRsTasksOutstanding', 'rsTasks'],
+    ['xApp/Jobs/GetJobRsTasksOutstanding/:gangId', 'rsTasks'],
+    ['xApp/Jobs/GetJobWorkItems', 'workItems'],
+    ['xApp/Jobs/GetPvaWorkpoints', 'pvaWorkpoints'],
+    ['xApp/Jobs/GetJobPlots', 'jobPlots'],
+    ['xApp/Jobs/GetJobPhotos', 'photos'],
+    ['xApp/Jobs/GetJobNotes', 'notes'],
+    ['xApp/Jobs/:jobId/Notices', 'jobNotices'],
+  ];
   for (const [path, key] of lists) {
     app.get(`/${path}`, (c) =>
       withUser(c, state, (user, s) => {
-        const jobId = asJobId(c.req.query('JobId'));
-        if (jobId === null) return c.json([]);
+        const jobId = asJobId(c.req.param('jobId') ?? c.req.query('JobId'));
+        const gang = c.req.param('gangId');
+        if (jobId === null || (gang !== undefined && Number(gang) !== Number(user.data.gangId))) return c.json([]);
         return c.json(listOf(logState(state), key, fixtureOf(s, user, jobId), jobId));
       }),
     );

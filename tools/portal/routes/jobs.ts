@@ -9,13 +9,14 @@
 //   "drop"?: [identifier], "gone"?: [jobId], "pendingCostVariation"?: [jobId]}: sets the user's list
 //   (default the operative's); "day" schedules the fixtures around that day (default today); "drop"
 //   takes entries off the list; a "gone" job's detail download answers an empty body.
-// - GET "/__sim/jobs?username=": the user's jobs as full records, the workday logs posted and the
-//   job-log steps posted (see job_logs.ts).
+// - GET "/__sim/jobs?username=": the user's jobs as full records, the workday logs posted, the
+//   job-log steps posted (see job_logs.ts) and the tasks completed (job_tasks.ts).
 
 import { fixtureUsers } from '../fixtures/users';
 import { a55DocumentsOf, benchJobs, fixtureJobs, skeletonOf, type Json } from '../fixtures/jobs';
 import { envelope, type PortalModule } from '../portal';
 import { jobLogPosts, jobLogRoutes } from './job_logs';
+import { completedTasks, jobTaskRoutes } from './job_tasks';
 import { headerOf, jobsOf, jobsState, jsonBody, userIdOf, withUser, workdayOf } from './jobs_state';
 
 function searchedTexts(job: Json): string[] {
@@ -151,8 +152,9 @@ export const jobRoutes: PortalModule = (app, state) => {
     const s = jobsState(state);
     const user = fixtureUsers.find((u) => u.username === (c.req.query('username') ?? 'operative'));
     if (!user) return c.json({ ok: false, error: 'no such user' }, 400);
-    return c.json({ jobs: jobsOf(s, user), workday: workdayOf(s, user), posted: jobLogPosts(state) });
+    return c.json({ jobs: jobsOf(s, user), workday: workdayOf(s, user), posted: jobLogPosts(state), completedTasks: completedTasks(state) });
   });
 
   jobLogRoutes(app, state);
+  jobTaskRoutes(app, state);
 };
