@@ -15,6 +15,10 @@ import {
   BookOffSubmission, BookOnSubmission, EarlyWarningSubmission, InProgressSubmission, LogFinishSubmission, LogStartSubmission,
 } from '../../models/jobmanagement/submissions/start_progress_records';
 import { CostVariationSubmission, DateVariationSubmission } from '../../models/jobmanagement/submissions/variation_records';
+import { WasteNoteModel } from '../../models/jobmanagement/submissions/dig_records';
+import { JobLogTracksheet } from '../../models/jobmanagement/submissions/marker_post_plot_tracksheet_records';
+import { MeasureSubmission } from '../../models/jobmanagement/submissions/measure_submission';
+import { PvaMeasureNonPonUnableSubmission, PvaMeasureSubmission } from '../../models/jobmanagement/submissions/pva_measure_records';
 import { SubmissionResponse } from '../../models/shared_records';
 import { registerKitServices, useJobsKit } from '../../test_support/jobs_test_kit';
 import type { JobLogRecord } from './job_log_frame';
@@ -172,6 +176,29 @@ const CASES: Case[] = [
     kind: 42, priority: 100, title: 'Record Return', flags: { names: ['hasOfflineRecordReturn'], entries: 'first' }, step: 33,
     endpoint: `xApp/Jobs/SubmitRecordReturn`, stamped: false, uploads: false, reloads: ['xApp/Jobs/GetRecordReturns'],
   },
+  {
+    // The operative is in gang 301: the outstanding tasks are the gang's.
+    op: 'submitMeasure', record: async () => new MeasureSubmission().with(at({ comments: 'Measured', gangId: 301, items: [], ...(await twoPhotos()) })),
+    kind: 15, priority: 100, title: 'Measure', step: 9, endpoint: 'xApp/Jobs/Measure', stamped: true, uploads: true,
+    reloads: ['xApp/Jobs/GetJobRsTasksOutstanding/301', 'xApp/Jobs/GetJobWorkItems'],
+  },
+  {
+    op: 'submitPvaMeasure', record: async () => new PvaMeasureSubmission().with(at({ length: 12.5, ohOrUg: 'UG', ...(await twoPhotos()) })),
+    kind: 18, priority: 100, title: 'Pva Measure', step: 26, endpoint: 'xApp/Jobs/CreatePvaMeasure', stamped: true, uploads: true, reloads: ['xApp/Jobs/GetPvaWorkpoints'],
+  },
+  {
+    op: 'submitPvaMeasureNonPonUnable', record: async () => new PvaMeasureNonPonUnableSubmission().with({ jobId: JOB, workPointId: 3301, unableToCompleteReasonId: 6, lockedOutReasonId: 2 }),
+    kind: 48, priority: 100, title: 'Pva Measure', step: 26, endpoint: `xApp/Jobs/PvaNonPonUnable/${JOB}/3301`, stamped: false, uploads: false,
+    reloads: ['xApp/Jobs/GetPvaWorkpoints'],
+  },
+  {
+    op: 'submitTrackSheet', record: async () => new JobLogTracksheet().with({ jobId: JOB, typeOfWork: 'Repair', oneHitReinstatement: 'Y' }),
+    kind: 83, priority: 100, title: 'Track Sheet', step: 40, endpoint: 'xApp/Jobs/LogTrackSheet', stamped: false, uploads: false, reloads: [],
+  },
+  {
+    op: 'submitWasteNote', record: async () => new WasteNoteModel().with({ jobId: JOB, volume: 2.5, wasteMaterialTypeIds: [3], ...(await twoPhotos()) }),
+    kind: 300, priority: 100, title: 'Waste Transfer Note', step: 53, endpoint: 'xapp/jobs/waste-note', stamped: false, uploads: true, reloads: [],
+  },
 ];
 
 type Submit = (context: unknown, record: JobLogRecord, showError: boolean, fromQueue: boolean) => Promise<SubmissionResponse>;
@@ -221,7 +248,7 @@ describe('job-log members: fresh, then replayed by the queue against the simulat
     // Replay: the queue posts the record once online and drops it.
     await kit.runQueue();
     expect(await kit.storedQueue()).toEqual([]);
-    const posts = kit.portal.state.requests.filter((r) => r.method === 'POST' && r.path.startsWith('xApp/') && !r.path.startsWith('xApp/Azure'));
+    const posts = kit.portal.state.requests.filter((r) => r.method === 'POST' && /^xapp\//i.test(r.path) && !r.path.startsWith('xApp/Azure'));
     expect(posts.map((r) => r.path)).toEqual([c.endpoint]);
     if (c.op === 'submitRecordReturn') expect(posts[0].query).toBe(`?JobId=${JOB}`);
 
