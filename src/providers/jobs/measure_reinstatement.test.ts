@@ -1,6 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { jobLogPosts } from '../../../tools/portal/routes/job_logs';
+import { keptSurveys } from '../../../tools/portal/routes/surveys';
 import { storedUploads } from '../../../tools/portal/routes/uploads';
 import { BasicPhoto } from '../../models/basic_photo';
+import { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import { MeasureItemTasks, MeasureItems } from '../../models/jobmanagement/measure_items';
 import { WasteNoteModel } from '../../models/jobmanagement/submissions/dig_records';
 import { MeasureSubmission } from '../../models/jobmanagement/submissions/measure_submission';
@@ -59,6 +62,30 @@ describe('measure', () => {
       'https://blob.sim.local/photos/4-w2.jpg',
     ]);
     expect(steps()).toEqual([49, 49]);
+  });
+
+  it('posts the measure and each waste risk assessment once: after one refused assessment, the retry posts only that one', async () => {
+    await jobOnDevice();
+    const assessment = (surveyId: number) =>
+      SurveysAndRiskAssessmentTemplates.fromJson({ surveyId, surveyTypeId: 2, isWaste: true, surveyName: `Waste ${surveyId}`, jobId: JOB, questions: [] });
+    const measure = new MeasureSubmission().with({
+      jobId: JOB,
+      photos: [],
+      items: [
+        new MeasureItems().with({ tasks: [new MeasureItemTasks().with({ wasteRiskAssessment: assessment(71) }), new MeasureItemTasks()] }),
+        new MeasureItems().with({ tasks: [new MeasureItemTasks().with({ wasteRiskAssessment: assessment(72) })] }),
+      ],
+    });
+    await kit.provider.submitMeasure(null, measure, true, false);
+    kit.script({ path: 'xApp/Jobs/SubmitSurvey', refuse: 'Assessment incomplete' });
+    await kit.runQueue();
+    expect((await kit.storedQueue()).map((r) => [r.failed, r.postedParts])).toEqual([[true, [0, 2]]]);
+
+    await kit.runQueue();
+    expect(await kit.storedQueue()).toEqual([]);
+    expect(jobLogPosts(kit.portal.state).filter((p) => p.endpoint === 'xApp/Jobs/Measure')).toHaveLength(1);
+    expect(keptSurveys(kit.portal.state).map((k) => k.body.surveyId)).toEqual([72, 71]);
+    expect(kit.seen('xApp/Jobs/SubmitSurvey').map((r) => (JSON.parse(r.body) as { surveyId: number }).surveyId)).toEqual([71, 72, 71]);
   });
 
   it('a record photo whose file is gone fails every replay without a toast; the measure stays queued', async () => {

@@ -1,5 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { jobLogPosts } from '../../../tools/portal/routes/job_logs';
+import { keptSurveys } from '../../../tools/portal/routes/surveys';
 import { storedUploads } from '../../../tools/portal/routes/uploads';
+import { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import { DigItemSubmission, DigSubmission, WasteNoteModel } from '../../models/jobmanagement/submissions/dig_records';
 import { CompleteJobPlotsSubmission, MarkerPostInstallationSubmission } from '../../models/jobmanagement/submissions/marker_post_plot_tracksheet_records';
 import { PvaMeasureNonPonSubmission } from '../../models/jobmanagement/submissions/pva_measure_records';
@@ -57,6 +60,19 @@ describe('dig', () => {
     expect(steps()).toEqual([37, 37]);
   });
 
+  it('a dig with a waste risk assessment on one item: the dig, then the assessment, each posted once across a refused attempt', async () => {
+    await jobsOnDevice();
+    const assessment = SurveysAndRiskAssessmentTemplates.fromJson({ surveyId: 81, surveyTypeId: 2, isWaste: true, jobId: JOB, questions: [] });
+    const dig = new DigSubmission().with({ jobId: JOB, items: [new DigItemSubmission(), new DigItemSubmission().with({ wasteRiskAssessment: assessment })] });
+    await kit.provider.submitDig(null, dig, true, false);
+    kit.script({ path: 'xApp/Jobs/SubmitSurvey', status: 503 });
+    await kit.runQueue();
+    await kit.runQueue();
+    expect(await kit.storedQueue()).toEqual([]);
+    expect(jobLogPosts(kit.portal.state).filter((p) => p.endpoint === 'xApp/Jobs/LogDig')).toHaveLength(1);
+    expect(keptSurveys(kit.portal.state).map((k) => k.body.surveyId)).toEqual([81]);
+  });
+
   it('a dig without items answers fail with the toast and queues nothing', async () => {
     await jobsOnDevice();
     expect(await kit.provider.submitDig(null, new DigSubmission().with({ jobId: JOB }), true, false)).toBe(SubmissionResponse.fail);
@@ -93,8 +109,13 @@ describe('trial hole', () => {
 
   it('an absent sectional-view photo fails the replay silently; signature files that are gone post without their paths', async () => {
     await jobsOnDevice();
-    expect(await kit.provider.submitLogTrialHole(null, await trialHole({ sectionalViewPhoto: null }), { fromQueue: true, showError: true })).toBe(SubmissionResponse.fail);
-    expect([kit.toasts(), kit.seen('xapp/jobs/trial-hole')]).toEqual([[], []]);
+    const absent = await trialHole({ sectionalViewPhoto: null as unknown as LogTrialHoleRequest['sectionalViewPhoto'] });
+    expect(await kit.provider.submitLogTrialHole(null, absent, { fromQueue: true, showError: true })).toBe(SubmissionResponse.fail);
+    // Queued without it (by an earlier version): the record does not read, and stays queued.
+    const queued = { ...(await trialHole()).toJson(), sectionalViewPhoto: null };
+    await kit.queue.addToQueue(94, 100, JSON.stringify(queued), 'Log Trial-Hole', '');
+    await kit.runQueue();
+    expect([kit.toasts(), kit.seen('xapp/jobs/trial-hole'), (await kit.storedQueue()).length]).toEqual([[], [], 1]);
 
     const record = await trialHole();
     await kit.platform.documents.delete('sig-c.png');
