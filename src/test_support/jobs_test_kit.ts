@@ -62,6 +62,11 @@ export interface JobsTestKit {
    * 5001 and a search that finds it; then forgets the requests and notifications so far.
    */
   jobOnDevice(): Promise<void>;
+  /**
+   * Signs the user in (the operative unless named), loads the job list and downloads each whereabout
+   * ([jobId, whereaboutId]) in detail; then forgets the requests seen and the notifications counted.
+   */
+  jobsOnDevice(whereabouts: readonly (readonly [number, number])[], username?: string): Promise<void>;
 }
 
 /** Installs the hooks of a test file and answers the kit they fill. */
@@ -122,14 +127,18 @@ export function useJobsKit(): JobsTestKit {
     await kit.platform.documents.write(name, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
     return Object.assign(new BasicPhoto(storagePath(name), name), values);
   };
-  kit.jobOnDevice = async () => {
-    await kit.signIn();
+  const onDevice = async (whereabouts: readonly (readonly [number, number])[], username?: string, search?: string) => {
+    await kit.signIn(username);
     await kit.provider.fetchAndSetJobs(null);
-    await kit.provider.fetchAndSetJobDetails(null, false, 1001, 5001, '1001-5001');
-    await kit.provider.searchAndSetJobs(null, 'acacia', false);
+    for (const [jobId, whereaboutId] of whereabouts) {
+      await kit.provider.fetchAndSetJobDetails(null, false, jobId, whereaboutId, `${jobId}-${whereaboutId}`);
+    }
+    if (search !== undefined) await kit.provider.searchAndSetJobs(null, search, false);
     kit.portal.state.requests.length = 0;
     kit.notifications = 0;
   };
+  kit.jobOnDevice = () => onDevice([[1001, 5001]], undefined, 'acacia');
+  kit.jobsOnDevice = (whereabouts, username) => onDevice(whereabouts, username);
   return kit;
 }
 

@@ -17,13 +17,7 @@ const entry = () => kit.provider.getJobDataById(JOB);
 const bodies = (path: string) => kit.seen(path).map((r) => JSON.parse(r.body) as unknown);
 const uploadNames = () => storedUploads(kit.portal.state).map((u) => u.fileName);
 
-async function jobOnDevice(): Promise<void> {
-  await kit.signIn();
-  await kit.provider.fetchAndSetJobs(null);
-  await kit.provider.fetchAndSetJobDetails(null, false, JOB, 5001, '1001-5001');
-  kit.portal.state.requests.length = 0;
-  kit.notifications = 0;
-}
+const jobOnDevice = () => kit.jobsOnDevice([[JOB, 5001]]);
 
 const jobPhoto = (name: string, values: Partial<JobPhotoSubmission> = {}) =>
   new JobPhotoSubmission().with({ jobId: JOB, photoTypeId: 4, fileName: name, path: storagePath(name), dateTaken: '2026-03-14 09:00:00', ...values });

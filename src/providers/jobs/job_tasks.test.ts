@@ -17,13 +17,7 @@ beforeAll(() => registerKitServices(kit));
 const JOB = 1001;
 const ROW = '1001-5001';
 
-async function jobOnDevice(): Promise<void> {
-  await kit.signIn();
-  await kit.provider.fetchAndSetJobs(null);
-  await kit.provider.fetchAndSetJobDetails(null, false, JOB, 5001, ROW);
-  kit.portal.state.requests.length = 0;
-  kit.notifications = 0;
-}
+const jobOnDevice = () => kit.jobsOnDevice([[JOB, 5001]]);
 
 describe('offline answers', () => {
   it('tasks, completion and sub-status each say so offline and send nothing', async () => {

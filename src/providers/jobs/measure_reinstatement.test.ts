@@ -21,13 +21,7 @@ const steps = () => (entry().completedAppFlows ?? []).map((s) => s.appFlowTypeId
 const bodies = (path: string) => kit.seen(path).map((r) => JSON.parse(r.body) as unknown);
 const uploadNames = () => storedUploads(kit.portal.state).map((u) => u.fileName);
 
-async function jobOnDevice(username = 'operative'): Promise<void> {
-  await kit.signIn(username);
-  await kit.provider.fetchAndSetJobs(null);
-  await kit.provider.fetchAndSetJobDetails(null, false, JOB, 5001, '1001-5001');
-  kit.portal.state.requests.length = 0;
-  kit.notifications = 0;
-}
+const jobOnDevice = (username?: string) => kit.jobsOnDevice([[JOB, 5001]], username);
 
 const task = (rsTaskTypeId: number, rsTaskId: number, photos: BasicPhoto[] | null) =>
   new RsTaskSubmission().with({ jobId: JOB, rsTaskId, rsTaskTypeId, beenCompleted: true, lat: 53.8, lng: -1.55, photos });

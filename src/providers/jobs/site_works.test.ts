@@ -23,14 +23,7 @@ const bodies = (path: string) => kit.seen(path).map((r) => JSON.parse(r.body) as
 const uploads = () => storedUploads(kit.portal.state).map((u) => [u.fileName, u.query.DisableWatermark]);
 const snapshot = () => JSON.stringify(kit.provider.jobs.map((j) => j.toJson()));
 
-async function jobsOnDevice(): Promise<void> {
-  await kit.signIn();
-  await kit.provider.fetchAndSetJobs(null);
-  await kit.provider.fetchAndSetJobDetails(null, false, JOB, 5001, '1001-5001');
-  await kit.provider.fetchAndSetJobDetails(null, false, OTHER, 5006, '1005-5006');
-  kit.portal.state.requests.length = 0;
-  kit.notifications = 0;
-}
+const jobsOnDevice = () => kit.jobsOnDevice([[JOB, 5001], [OTHER, 5006]]);
 
 describe('dig', () => {
   it('queued with the position of the submission in every item; the replay overwrites it, uploads item photos still there, then waste-note photos', async () => {

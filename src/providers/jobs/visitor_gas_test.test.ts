@@ -16,13 +16,7 @@ const bodies = (path: string) => kit.seen(path).map((r) => JSON.parse(r.body) as
 const uploads = () => storedUploads(kit.portal.state).map((u) => [u.fileName, u.query.DisableWatermark, u.query.Lat, u.query.Lng, u.query.dateTaken]);
 const exists = (path: string | null) => kit.platform.documents.exists(storageName(path!));
 
-async function jobOnDevice(): Promise<void> {
-  await kit.signIn();
-  await kit.provider.fetchAndSetJobs(null);
-  await kit.provider.fetchAndSetJobDetails(null, false, JOB, 5001, '1001-5001');
-  kit.portal.state.requests.length = 0;
-  kit.notifications = 0;
-}
+const jobOnDevice = () => kit.jobsOnDevice([[JOB, 5001]]);
 
 const placed = { lat: 53.81, lng: -1.56, dateTaken: '2026-03-14 09:00:00', location: 'LS6 1AA' };
 
