@@ -34,6 +34,8 @@ const MapViewAddressScreen = lazyScreen(() => import('../screens/generic/map_scr
 const MapViewLatLngScreen = lazyScreen(() => import('../screens/generic/map_screens/map_view_screens'), (m) => m.MapViewLatLngScreen);
 const AddressSearchScreen = lazyScreen(() => import('../screens/generic/address_search_screen'), (m) => m.AddressSearchScreen);
 const ImageEditor = lazyScreen(() => import('../screens/generic/image_editor'), (m) => m.ImageEditor);
+const StartWorkdayDisclaimerScreen = lazyScreen(() => import('../screens/generic/start_workday_disclaimer_screen'), (m) => m.StartWorkdayDisclaimerScreen);
+const LogWorkdayScreen = lazyScreen(() => import('../screens/jobmanagement/log_workday_screen'), (m) => m.LogWorkdayScreen);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -130,6 +132,10 @@ export const screens: ScreenTable = {
 
 // The drawer's competencies page.
 registerFeatureScreen('QrScreen', () => <QrScreen />);
+// The workday start gate (the disclaimer opens it) and the workday form (the gate, the drawer and the
+// home screens' clock button open it).
+registerFeatureScreen('StartWorkdayDisclaimerScreen', () => <StartWorkdayDisclaimerScreen />);
+registerFeatureScreen('LogWorkdayScreen', (fromStartGate) => <LogWorkdayScreen fromStartGate={fromStartGate} />);
 // The camera permission that the disclaimer asks for.
 registerPermission('camera', cameraPermission);
 

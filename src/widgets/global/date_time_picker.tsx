@@ -1,7 +1,7 @@
 // The date-and-time picker of `DateTimeField`, in a module of its own so that the picker library
 // loads with the field: the mobile picker in English, 24-hour, with "Cancel" and "Done", from a year
 // before the moment it opens to ten years after it, starting at that moment. Beside it, with the same
-// bar, the date picker (the same bounds, days only) and the 24-hour time picker.
+// bar, the date picker (the same bounds, days only) and the time picker (24-hour unless asked).
 
 import { addYears } from 'date-fns';
 import { enGB } from 'date-fns/locale/en-GB';
@@ -143,14 +143,17 @@ export function DatePickerDialog(props: DateTimePickerDialogProps) {
 /** The digital hour and minute lists of the date-and-time picker, every minute offered. */
 const MINUTE_LISTS = ((props: Parameters<typeof TIME_VIEW>[0]) => TIME_VIEW({ ...props, timeSteps: { minutes: 1 } })) as never;
 
-/** Picks a time of day on the 24-hour clock, starting at `now`. */
-export function TimePickerDialog(props: DateTimePickerDialogProps) {
+/**
+ * Picks a time of day, starting at `now`: on the 24-hour clock, or with `ampm` in two halves of twelve
+ * hours with AM and PM.
+ */
+export function TimePickerDialog(props: DateTimePickerDialogProps & { ampm?: boolean }) {
   const { frame, handlers } = usePickerConfirm(props);
   return frame(
     <MobileTimePicker
       open
       defaultValue={props.now}
-      ampm={false}
+      ampm={props.ampm ?? false}
       viewRenderers={{ hours: MINUTE_LISTS, minutes: MINUTE_LISTS }}
       {...handlers}
       slots={{ field: NoField, actionBar: CancelDoneBar }}

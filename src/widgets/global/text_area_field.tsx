@@ -9,11 +9,13 @@ import { useId, useState } from 'react';
 export interface TextAreaFieldProps {
   label: string;
   lines: number;
+  /** The text it starts with (read once). */
+  initialValue?: string;
   onChanged: (text: string) => void;
 }
 
-export function TextAreaField({ label, lines, onChanged }: TextAreaFieldProps) {
-  const [text, setText] = useState('');
+export function TextAreaField({ label, lines, initialValue = '', onChanged }: TextAreaFieldProps) {
+  const [text, setText] = useState(initialValue);
   const headingId = useId();
   return (
     <Card sx={{ bgcolor: '#ffffff', p: 1.5 }}>

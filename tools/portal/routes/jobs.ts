@@ -7,8 +7,9 @@
 // Test controls:
 // - POST "/__sim/jobs" {"username"?, "jobs"?: "fixtures" | "none", "bench"?: count, "day"?: "yyyy-MM-dd",
 //   "drop"?: [identifier], "gone"?: [jobId], "pendingCostVariation"?: [jobId]}: sets the user's list
-//   (default the operative's); "day" schedules the fixtures around that day (default today); "drop"
-//   takes entries off the list; a "gone" job's detail download answers an empty body.
+//   (default the operative's); "day" schedules the fixtures around that day and is the day whose
+//   workday logs "hasLogStart" and "hasLogFinish" answer for (default today); "drop" takes entries off
+//   the list; a "gone" job's detail download answers an empty body.
 // - GET "/__sim/jobs?username=": the user's jobs as full records, the workday logs posted, the
 //   job-log steps posted (see job_logs.ts) and the tasks completed (job_tasks.ts).
 
@@ -41,6 +42,13 @@ function parseDay(text: string): Date {
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
 }
 
+/** Whether a posted workday log belongs to `day`: the local day of its "loggedTime", else (unreadable) yes. */
+function loggedOnDay(log: Json, day: Date): boolean {
+  const at = typeof log.loggedTime === 'string' ? new Date(log.loggedTime) : null;
+  if (at === null || Number.isNaN(at.getTime())) return true;
+  return at.getFullYear() === day.getFullYear() && at.getMonth() === day.getMonth() && at.getDate() === day.getDate();
+}
+
 const bytes = (text: string, type = 'application/pdf') =>
   new Response(new TextEncoder().encode(text), { headers: { 'content-type': type } });
 
@@ -71,10 +79,13 @@ export const jobRoutes: PortalModule = (app, state) => {
     }),
   );
 
+  // Today's start and finish: a log counts for the local day of its "loggedTime" (one without a
+  // readable time for the day it was posted), and today is the simulated day.
   app.get('/xapp/users/current', (c) =>
     withUser(c, state, (user, s) => {
       const logs = workdayOf(s, user);
-      return c.json({ ...envelope(structuredClone(user.data)), hasLogStart: logs.start.length > 0, hasLogFinish: logs.finish.length > 0 });
+      const today = (log: Json) => loggedOnDay(log, s.day);
+      return c.json({ ...envelope(structuredClone(user.data)), hasLogStart: logs.start.some(today), hasLogFinish: logs.finish.some(today) });
     }),
   );
   for (const end of ['start', 'finish'] as const) {

@@ -1,0 +1,37 @@
+// The clock button of the home screens' app bars: it opens the workday form while a started day waits
+// for its finish. Whether it shows is decided once, when the button is made (see
+// `showWorkdayLogButton`); until then, and when it does not show, it takes no space.
+//
+//   <PageAppBar title="Jobs"><WorkdayLogButton /></PageAppBar>
+
+import AccessTime from '@mui/icons-material/AccessTime';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useState } from 'react';
+import { navigatorKey } from '../core/navigator';
+import { debugPrint } from '../helpers/debug';
+import { featureScreen } from '../helpers/feature_hooks';
+import { showWorkdayLogButton } from '../services/workday_log_controller';
+
+export function WorkdayLogButton() {
+  const [show, setShow] = useState(false);
+  useEffect(() => {
+    let live = true;
+    showWorkdayLogButton()
+      .then((answer) => live && setShow(answer))
+      .catch((e: unknown) => debugPrint(`--workday-- button check failed: ${String(e)}`));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!show) return null;
+  const open = () => {
+    const logWorkday = featureScreen('LogWorkdayScreen');
+    if (logWorkday) void navigatorKey.currentState?.push(() => logWorkday(false));
+  };
+  return (
+    <IconButton color="inherit" aria-label="Log workday" onClick={open} sx={{ width: 48, height: 48 }}>
+      <AccessTime />
+    </IconButton>
+  );
+}
