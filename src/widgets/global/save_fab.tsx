@@ -16,7 +16,7 @@ export function SaveFab({ onClick, label = 'Save' }: { onClick: () => void; labe
       onClick={onClick}
       sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', color: 'white', bgcolor: colour, '&:hover': { bgcolor: colour } }}
     >
-      <SaveIcon />
+      <SaveIcon sx={{ color: 'white' }} />
     </Fab>
   );
 }

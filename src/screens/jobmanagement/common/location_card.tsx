@@ -31,7 +31,7 @@ export function LocationCard({ value, onChange, onLocate, large = false }: Locat
         sx={{ minHeight: 48, ...(large ? { fontSize: 22, color: 'grey.600' } : {}) }}
       />
       <IconButton aria-label="Locate me" onClick={onLocate} sx={{ width: 48, height: 48, flex: 'none', bgcolor: colour, color: 'white', '&:hover': { bgcolor: colour } }}>
-        <PinDrop />
+        <PinDrop sx={{ color: 'white' }} />
       </IconButton>
     </Card>
   );

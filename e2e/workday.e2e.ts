@@ -1,0 +1,137 @@
+// The workday start gate in Chromium at a phone's size against the built app and the simulator: the
+// operative whose day is not started accepts the disclaimer and meets "Start Workday", which the back
+// button does not leave; the start form submitted offline queues the start and "Continue" lands on
+// the home screen; the stored queue holds the record, and once back online a queue run posts it with
+// the user's id. "Decline" on the gate leads to the sign-in screen.
+//
+// The stored queue is read through the test harness on the app's own origin while the app is closed
+// (the local database allows one tab at a time). Screenshots go to .tmp/screenshots/workday_*.png.
+
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SubmissionQueueModel } from '../src/providers/submission_queue/submission_queue_model';
+import { eventually, openApp, screenshot, signInForm, signInWithPassword, startJourneySite, topPage, topRoute, waitForScreen, type JourneySite } from './support/app_journey';
+import { PhoneBrowser } from './support/browser';
+import { harnessCall } from './support/pages';
+import { waitForServiceWorkerControl } from './support/service_worker';
+
+const OPERATIVE = { username: 'operative', password: 'Passw0rd!', userId: 101 };
+const POSITION = { latitude: 53.7997, longitude: -1.5492 };
+
+let site: JourneySite;
+const browsers: PhoneBrowser[] = [];
+
+beforeAll(async () => {
+  site = await startJourneySite();
+  await site.build({ harness: true });
+});
+
+afterAll(async () => {
+  for (const b of browsers) await b.close();
+  await site?.close();
+});
+
+async function launch(): Promise<{ browser: PhoneBrowser; page: Page }> {
+  await site.sim('reset', {});
+  const browser = await PhoneBrowser.launch();
+  browsers.push(browser);
+  await browser.context.grantPermissions(['geolocation'], { origin: new URL(site.url).origin });
+  await browser.context.setGeolocation({ ...POSITION, accuracy: 10 });
+  const page = await browser.page();
+  await openApp(page, site);
+  return { browser, page };
+}
+
+/** Signs the operative in and accepts the disclaimer; the offline download ends on the gate. */
+async function reachGate(page: Page): Promise<void> {
+  await signInWithPassword(page, OPERATIVE.username, OPERATIVE.password);
+  await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+  await waitForScreen(page, 'Start Workday', 60_000);
+}
+
+/** The stored submission queue, read through the harness while the app is closed. */
+async function storedQueue(browser: PhoneBrowser): Promise<SubmissionQueueModel[]> {
+  const page = await browser.newPage();
+  try {
+    await page.goto(site.harnessUrl);
+    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+    const stored = (await harnessCall(page, 'getBoxValues', 'submissionqueue')).submissionqueuedata;
+    if (stored === undefined || stored === null || stored === '') return [];
+    return (JSON.parse(String(stored)) as string[]).map((t) => SubmissionQueueModel.fromJson(t));
+  } finally {
+    await page.close();
+  }
+}
+
+interface PostedWorkday {
+  workday: { start: Record<string, unknown>[]; finish: Record<string, unknown>[] };
+}
+
+describe('the workday start gate', () => {
+  it('"Decline" leads to the sign-in screen', async () => {
+    const { browser, page } = await launch();
+    await reachGate(page);
+    await topPage(page).getByRole('button', { name: 'Decline' }).tap();
+    await signInForm(page).username.waitFor();
+    expect(await topRoute(page)).toBe('auth');
+    expect(browser.errors).toEqual([]);
+  });
+
+  it('the start logged offline at the gate lands on the home screen, stays queued, and is posted once online', async () => {
+    const { browser, page: firstPage } = await launch();
+    let page = firstPage;
+    await reachGate(page);
+    await topPage(page).getByText('Logging your workday start is mandatory before accessing any part of the app.').waitFor();
+    await screenshot(page, 'workday_gate');
+
+    // The back button does not leave the gate: it is still there to submit from.
+    await page.goBack();
+    await waitForScreen(page, 'Start Workday');
+    await topPage(page).getByRole('button', { name: 'Submit' }).tap();
+    await waitForScreen(page, 'Log Day Start');
+    const form = topPage(page);
+    await form.getByRole('button', { name: /^Users Present:\s*1 users selected$/ }).waitFor();
+    await form.getByRole('textbox', { name: 'Location' }).fill('Leeds depot, Kirkstall Road');
+    await screenshot(page, 'workday_form');
+
+    // Offline, with the app's files at hand from the service worker's cache.
+    await waitForServiceWorkerControl(page);
+    await browser.context.setOffline(true);
+    await form.getByRole('button', { name: 'Save' }).tap();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('heading', { name: 'Submission Complete' }).waitFor();
+    await screenshot(page, 'workday_queued');
+    await dialog.getByRole('button', { name: 'Continue' }).tap();
+    await waitForScreen(page, 'Jobs');
+    expect(await topRoute(page)).toBe('jobmanagement/jobs');
+    await screenshot(page, 'workday_home');
+    expect((await site.apiRequests()).filter((r) => r.path.startsWith('xApp/Logs/'))).toEqual([]);
+
+    // The stored queue holds the start (read with the app closed, back online).
+    await page.close();
+    await browser.context.setOffline(false);
+    const [queued, ...others] = await storedQueue(browser);
+    expect(others).toEqual([]);
+    expect([queued.submissionId, queued.title]).toEqual([401, 'Workday Log Start submission']);
+    const record = JSON.parse(queued.jsonString!) as Record<string, unknown>;
+    expect(record).toMatchObject({ location: 'Leeds depot, Kirkstall Road', latitude: POSITION.latitude, longitude: POSITION.longitude, userIds: [OPERATIVE.userId] });
+    expect(queued.details).toBe(`Workday has started: ${String(record.loggedTime)}`);
+
+    // The queue sent from its screen posts the start under the operative's session.
+    page = await browser.newPage();
+    await openApp(page, site);
+    await waitForScreen(page, 'Jobs');
+    await topPage(page).getByRole('button', { name: 'Open menu' }).tap();
+    await page.getByRole('button', { name: /^Submission Queue/ }).tap();
+    await waitForScreen(page, 'Submission Queue');
+    await topPage(page).getByRole('button', { name: 'Send queued submissions' }).tap();
+    const posted = await eventually('the start posted', async () => {
+      const { workday } = await site.sim<PostedWorkday>('jobs?username=operative');
+      return workday.start.length > 0 ? workday.start : null;
+    }, 30_000);
+    expect(posted).toEqual([record]);
+    await topPage(page).getByText('No queued submissions').waitFor();
+    expect((await site.apiRequests()).filter((r) => r.path === 'xApp/Logs/days/start').map((r) => r.method)).toEqual(['POST']);
+    expect(browser.errors).toEqual([]);
+  });
+});
