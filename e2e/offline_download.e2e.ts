@@ -18,6 +18,7 @@ import { genDataFixture } from '../tools/portal/fixtures/gendata/index';
 import {
   errorToast,
   eventually,
+  launchApp,
   openApp,
   screenshot,
   signInForm,
@@ -26,6 +27,7 @@ import {
   topPage,
   topRoute,
   waitForScreen,
+  withHarness,
   type JourneySite,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
@@ -48,14 +50,7 @@ afterAll(async () => {
   await site?.close();
 });
 
-async function launch(): Promise<{ browser: PhoneBrowser; page: Page }> {
-  await site.sim('reset', {});
-  const browser = await PhoneBrowser.launch();
-  browsers.push(browser);
-  const page = await browser.page();
-  await openApp(page, site);
-  return { browser, page };
-}
+const launch = () => launchApp(site, browsers, () => PhoneBrowser.launch());
 
 interface DeviceData {
   queue: BoxValue | undefined;
@@ -66,17 +61,6 @@ interface DeviceData {
 const FEATURE_TABLES = ['JobData', 'OfflineSubmission', 'VehicleCheckData', 'TimesheetData', 'GenData'];
 const FEATURE_BOXES = ['projectJobIdsHistory', 'copyToUserIdsHistory', 'vehicleChecks', 'userIdBox'];
 
-/** Opens the harness on the app's origin (the app must be closed), runs `work`, closes it again. */
-async function withHarness<T>(browser: PhoneBrowser, work: (page: Page) => Promise<T>): Promise<T> {
-  const page = await browser.newPage();
-  try {
-    await page.goto(site.harnessUrl);
-    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
-    return await work(page);
-  } finally {
-    await page.close();
-  }
-}
 
 async function deviceData(page: Page): Promise<DeviceData> {
   const tables: DeviceData['tables'] = {};
@@ -141,7 +125,7 @@ describe('offline download after sign-in', () => {
 
     // The first user's queue and feature data, as the features would have left them.
     await page.close();
-    const afterFirst = await withHarness(browser, async (h) => {
+    const afterFirst = await withHarness(site, browser, async (h) => {
       const data = await deviceData(h);
       await seedFirstUsersData(h);
       return data;
@@ -176,7 +160,7 @@ describe('offline download after sign-in', () => {
     expect(await cards(page).count()).toBe(0);
 
     await page.close();
-    const afterSecond = await withHarness(browser, deviceData);
+    const afterSecond = await withHarness(site, browser, deviceData);
     expect(storedQueue(afterSecond.queue)).toEqual([]);
     for (const [table] of FEATURE_ROWS) expect(afterSecond.tables[table], table).toEqual([]);
     for (const box of ['projectJobIdsHistory', 'copyToUserIdsHistory', 'vehicleChecks']) expect(afterSecond.boxes[box], box).toEqual({});

@@ -10,7 +10,20 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SubmissionQueueModel } from '../src/providers/submission_queue/submission_queue_model';
-import { eventually, openApp, screenshot, signInForm, signInWithPassword, startJourneySite, topPage, topRoute, waitForScreen, type JourneySite } from './support/app_journey';
+import {
+  eventually,
+  launchApp,
+  openApp,
+  screenshot,
+  signInForm,
+  signInWithPassword,
+  startJourneySite,
+  topPage,
+  topRoute,
+  waitForScreen,
+  withHarness,
+  type JourneySite,
+} from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
 import { harnessCall } from './support/pages';
 import { waitForServiceWorkerControl } from './support/service_worker';
@@ -31,16 +44,14 @@ afterAll(async () => {
   await site?.close();
 });
 
-async function launch(): Promise<{ browser: PhoneBrowser; page: Page }> {
-  await site.sim('reset', {});
-  const browser = await PhoneBrowser.launch();
-  browsers.push(browser);
-  await browser.context.grantPermissions(['geolocation'], { origin: new URL(site.url).origin });
-  await browser.context.setGeolocation({ ...POSITION, accuracy: 10 });
-  const page = await browser.page();
-  await openApp(page, site);
-  return { browser, page };
-}
+/** A phone with the position below, on the app's first page. */
+const launch = () =>
+  launchApp(site, browsers, async () => {
+    const browser = await PhoneBrowser.launch();
+    await browser.context.grantPermissions(['geolocation'], { origin: new URL(site.url).origin });
+    await browser.context.setGeolocation({ ...POSITION, accuracy: 10 });
+    return browser;
+  });
 
 /** Signs the operative in and accepts the disclaimer; the offline download ends on the gate. */
 async function reachGate(page: Page): Promise<void> {
@@ -50,17 +61,12 @@ async function reachGate(page: Page): Promise<void> {
 }
 
 /** The stored submission queue, read through the harness while the app is closed. */
-async function storedQueue(browser: PhoneBrowser): Promise<SubmissionQueueModel[]> {
-  const page = await browser.newPage();
-  try {
-    await page.goto(site.harnessUrl);
-    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+function storedQueue(browser: PhoneBrowser): Promise<SubmissionQueueModel[]> {
+  return withHarness(site, browser, async (page) => {
     const stored = (await harnessCall(page, 'getBoxValues', 'submissionqueue')).submissionqueuedata;
     if (stored === undefined || stored === null || stored === '') return [];
     return (JSON.parse(String(stored)) as string[]).map((t) => SubmissionQueueModel.fromJson(t));
-  } finally {
-    await page.close();
-  }
+  });
 }
 
 interface PostedWorkday {

@@ -16,6 +16,7 @@ import type { Hono } from 'hono';
 import type { Locator, Page } from 'playwright-core';
 import { createPortal, type PortalState, type SeenRequest } from '../../tools/portal/portal';
 import { portalModules } from '../../tools/portal/routes/index';
+import type { PhoneBrowser } from './browser';
 import { FIRST_SCREEN } from './pages';
 import { HARNESS_CONFIG, ROOT } from './paths';
 
@@ -137,6 +138,35 @@ export function topPage(page: Page): Locator {
 export async function openApp(page: Page, site: JourneySite): Promise<void> {
   await page.goto(site.appUrl);
   await topPage(page).waitFor({ state: 'visible' });
+}
+
+/**
+ * The simulator reset, then a phone (from `launch`, kept in `browsers` for closing) with the app
+ * open on its first page.
+ */
+export async function launchApp(
+  site: JourneySite,
+  browsers: PhoneBrowser[],
+  launch: () => Promise<PhoneBrowser>,
+): Promise<{ browser: PhoneBrowser; page: Page }> {
+  await site.sim('reset', {});
+  const browser = await launch();
+  browsers.push(browser);
+  const page = await browser.page();
+  await openApp(page, site);
+  return { browser, page };
+}
+
+/** Opens the harness on the app's origin (the app must be closed), runs `work`, closes it again. */
+export async function withHarness<T>(site: JourneySite, browser: PhoneBrowser, work: (page: Page) => Promise<T>): Promise<T> {
+  const page = await browser.newPage();
+  try {
+    await page.goto(site.harnessUrl);
+    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+    return await work(page);
+  } finally {
+    await page.close();
+  }
 }
 
 /** The route name of the top page ("/" for the first route). */
