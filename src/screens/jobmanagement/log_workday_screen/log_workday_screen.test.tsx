@@ -123,11 +123,13 @@ describe('submitting', () => {
   });
 
   it.each([
-    ['a start closes with false', false, 'Workday Log Start submission', false],
-    ['a finish closes with true (the sign-out waits for it)', true, 'Workday Log Finish submission', true],
-  ] as const)('from the clock button or the drawer: %s and the user is back', async (_name, started, queuedTitle, result) => {
+    ['a start closes with false', false, true, 'Workday Log Start submission', false],
+    ['a finish closes with true (the sign-out waits for it)', true, true, 'Workday Log Finish submission', true],
+    ['a finish queued offline is a closing, and closes with true', true, false, 'Workday Log Closing submission', true],
+  ] as const)('from the clock button or the drawer: %s and the user is back', async (_name, started, online, queuedTitle, result) => {
     await kit.script({ path: STATE, body: { success: true, hasLogStart: started } });
     const { closed } = await openForm(false);
+    if (!online) kit.connection.set(['none']);
     typeLocation('Yard');
     save();
     fireEvent.click(within(await confirmation()).getByRole('button', { name: 'Continue' }));
