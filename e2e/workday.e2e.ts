@@ -99,6 +99,14 @@ describe('the workday start gate', () => {
     await form.getByRole('button', { name: /^Users Present:\s*1 users selected$/ }).waitFor();
     await form.getByRole('textbox', { name: 'Location' }).fill('Leeds depot, Kirkstall Road');
     await screenshot(page, 'workday_form');
+    // The time picker opens at the chosen time; cancelled, it changes nothing.
+    const time = await form.getByRole('button', { name: /^Time: / }).getAttribute('aria-label');
+    await form.getByRole('button', { name: /^Time: / }).tap();
+    await page.getByRole('dialog').getByRole('listbox', { name: 'Select hours' }).waitFor();
+    await screenshot(page, 'workday_time');
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).tap();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await form.getByRole('button', { name: /^Time: / }).getAttribute('aria-label')).toBe(time);
 
     // Offline, with the app's files at hand from the service worker's cache.
     await waitForServiceWorkerControl(page);

@@ -161,12 +161,14 @@ describe('the time', () => {
     const card = screen.getByRole('button', { name: /^Time:/ });
     expect(card.textContent).toBe('10:00 AM');
     await userEvent.click(card);
-    const hours = await screen.findByRole('listbox', { name: /^Select hours/ });
-    for (let i = 0; i < 3; i++) fireEvent.keyDown(hours, { key: 'ArrowDown' });
-    fireEvent.keyDown(hours, { key: 'Enter' });
-    const minutes = await screen.findByRole('listbox', { name: /^Select minutes/ });
-    for (let i = 0; i < 6; i++) fireEvent.keyDown(minutes, { key: 'PageUp' });
-    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    const dialog = await screen.findByRole('dialog');
+    // The language's twelve-hour cycle: 12, 1 to 11, and AM or PM.
+    const hours = within(dialog).getByRole('listbox', { name: 'Select hours' });
+    expect(within(hours).getAllByRole('option').map((o) => o.textContent)).toEqual(['12', ...Array.from({ length: 11 }, (_, i) => String(i + 1).padStart(2, '0'))]);
+    expect(within(within(dialog).getByRole('listbox', { name: 'Select meridiem' })).getAllByRole('option').map((o) => o.textContent)).toEqual(['AM', 'PM']);
+    await userEvent.click(within(hours).getByRole('option', { name: '7 hours' }));
+    await userEvent.click(within(within(dialog).getByRole('listbox', { name: 'Select minutes' })).getByRole('option', { name: '30 minutes' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Done' }));
     await waitFor(() => expect(screen.getByRole('button', { name: /^Time:/ }).textContent).toBe('7:30 AM'));
     typeLocation('Depot');
     save();
@@ -178,21 +180,23 @@ describe('the time', () => {
     const onChanged = vi.fn();
     kit.show(() => <TimeCard time={new Date(2025, 2, 5, 7, 30)} onChanged={onChanged} />);
     const card = screen.getByRole('button', { name: /^Time:/ });
-    for (const close of ['OK', 'Cancel']) {
+    for (const close of ['Done', 'Cancel']) {
       await userEvent.click(card);
       await userEvent.click(await screen.findByRole('button', { name: close }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     }
-    await userEvent.click(card);
-    const hours = await screen.findByRole('listbox', { name: /^Select hours/ });
-    fireEvent.keyDown(hours, { key: 'ArrowUp' });
+    const pickHour = async (hour: number) => {
+      await userEvent.click(card);
+      const hours = within(await screen.findByRole('dialog')).getByRole('listbox', { name: 'Select hours' });
+      await userEvent.click(within(hours).getByRole('option', { name: `${hour} hours` }));
+    };
+    await pickHour(8);
     await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(onChanged).not.toHaveBeenCalled();
 
-    await userEvent.click(card);
-    fireEvent.keyDown(await screen.findByRole('listbox', { name: /^Select hours/ }), { key: 'ArrowUp' });
-    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await pickHour(8);
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledOnce());
     expect([onChanged.mock.calls[0][0].getHours(), onChanged.mock.calls[0][0].getMinutes()]).toEqual([8, 30]);
   });
