@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
-  int, jobFamily, opt, readRecord, record, recordClass, recordList, referenceFamily, sparseJobFamily, str,
-  submissionFamily, type RecordFamily,
+  bool, boolOrFalse, boolReq, int, intReq, intTrunc, intTruncReq, ints, jobFamily, numReq, opt, rawList, readRecord, real,
+  record, recordClass, recordList, recordListOrEmpty, referenceFamily, sparseJobFamily, str, strOrEmpty, strReq,
+  submissionFamily, type Field, type RecordFamily,
 } from './record_codec';
 
 class Inner extends recordClass(jobFamily, 'Inner', { id: int }) {
@@ -66,5 +67,38 @@ describe('reading into a record', () => {
     const read = readRecord(Wide, { f0: 1, f39: 2 });
     expect([read instanceof Wide, read.busy, read.sum(), Object.keys(read.toJson()).length]).toEqual([true, false, 3, 40]);
     expect(new Wide({ f1: 4 }).sum()).toBe(4);
+  });
+});
+
+// The field types read on the fast path (their value checked in the record's loop) must give what
+// their own `read` on a JsonReader gives, errors included: each is read beside a copy of itself whose
+// `read` is wrapped, which only the slow path can read.
+describe('the fast read of the field types', () => {
+  const types: [string, Field<unknown>][] = [
+    ['int', int], ['real', real], ['intTrunc', intTrunc], ['str', str], ['bool', bool], ['intReq', intReq],
+    ['numReq', numReq], ['intTruncReq', intTruncReq], ['strReq', strReq], ['boolReq', boolReq],
+    ['strOrEmpty', strOrEmpty], ['boolOrFalse', boolOrFalse], ['ints', ints], ['rawList', rawList],
+    ['record', record(Inner.fromJson)], ['recordList', recordList(Inner.fromJson)],
+    ['recordListOrEmpty', recordListOrEmpty(Inner.fromJson)], ['opt readNullAs', opt(str, { readNullAs: () => '-' })],
+    ['opt required', opt(int, { required: true })], ['opt orElse', opt(bool, { orElse: () => false })],
+    ['opt required over strReq', opt(strReq, { required: true })],
+  ];
+  const values: unknown[] = [undefined, null, 0, 7, -2.5, 'a', '', true, false, [], [1, 2], [1.5], [null], [{ id: 1 }], [{ id: 'x' }], ['{"id":3}'], { id: 2 }, { id: 'x' }];
+  const outcome = (read: () => unknown) => {
+    try {
+      const v = read() as { v: unknown };
+      return { value: v.v };
+    } catch (e) {
+      return { error: (e as Error).message };
+    }
+  };
+
+  it.each(types)('%s', (_name, field) => {
+    const Fast = recordClass(jobFamily, 'Rec', { v: field });
+    const Slow = recordClass(jobFamily, 'Rec', { v: { ...field, read: (r, k) => field.read(r, k) } as Field<unknown> });
+    for (const v of values) {
+      const json = v === undefined ? {} : { v };
+      expect([v, outcome(() => readRecord(Fast, json))]).toEqual([v, outcome(() => readRecord(Slow, json))]);
+    }
   });
 });

@@ -17,12 +17,18 @@
 //   empty list writes []); reading also takes the JSON text, the form the queue stores.
 // A field may depart from its family's rule (`omitWhenNull`, `writeNull`, `opt`).
 //
+// Reading is the hot path of every list load (500 stored jobs and their lists at each open of the
+// jobs screen): the field types of this module register how their value is checked, and a record's
+// fields are read in one plain loop straight from the decoded object. A field of another kind, and
+// every value that fails its check, goes through the field's own `read` on a `JsonReader`, which
+// gives the same result and the same error.
+//
 // A subclass may add working fields (never in JSON; it must not declare a listed field again, or
 // its initialiser would replace the value read) and an `afterRead()` method that sets them on a
 // record read from JSON. Records whose static `fromJson` is passed around unbound declare it
 // themselves with `readRecord`: only reference records inherit one, which needs its class as `this`.
 
-import { asJsonList, isJsonObject, JsonReader, JsonTypeError, reader, type JsonObject } from '../helpers/json_reader';
+import { asJsonList, asJsonObject, isJsonObject, JsonReader, JsonTypeError, reader, type JsonObject } from '../helpers/json_reader';
 
 /** How one field is read from, written to and initialised in a record. */
 export interface Field<T> {
@@ -86,6 +92,81 @@ export function objectReader(json: unknown, what: string): JsonReader {
   return new JsonReader(json, what);
 }
 
+/** The decoded object of one record; the same checks and errors as `objectReader` or, for text-reading families, `reader`. */
+function sourceObject(json: unknown, what: string, readsText: boolean): JsonObject {
+  if (isJsonObject(json)) return json;
+  return readsText ? asJsonObject(json, what) : objectReader(json, what).json;
+}
+
+// ---- the fast read of the field types of this module ----
+
+/** How a value is checked and converted on the fast path. */
+const enum Kind {
+  Int,
+  Real,
+  IntTrunc,
+  Str,
+  Bool,
+  Ints,
+  Nested,
+  List,
+}
+
+/** The fast read of one field's `read` function: its kind and what it does with null. */
+interface FastRead {
+  readonly kind: Kind;
+  /** The element reader of a nested record or a list. */
+  readonly item: ((json: unknown) => unknown) | null;
+  /** The value read in place of an absent key or null. */
+  readonly nullAs: (() => unknown) | null;
+  /** An absent key or null fails (through the field's own read, for its error). */
+  readonly required: boolean;
+}
+
+/** Keyed by the field's `read` function: a field copied with another `read` has no fast read. */
+const fastReads = new WeakMap<object, FastRead>();
+
+function fast<R extends object>(read: R, kind: Kind, more: Partial<FastRead> = {}): R {
+  fastReads.set(read, { kind, item: more.item ?? null, nullAs: more.nullAs ?? null, required: more.required ?? false });
+  return read;
+}
+
+/** Marks a value that failed its fast check. */
+const FAILED: unique symbol = Symbol('failed');
+
+/** The value of a field on the fast path (null for null or absent), or `FAILED`. */
+function fastValue(kind: Kind, item: ((json: unknown) => unknown) | null, v: unknown): unknown {
+  if (v === undefined || v === null) return null;
+  switch (kind) {
+    case Kind.Str:
+      return typeof v === 'string' ? v : FAILED;
+    case Kind.Int:
+      return typeof v === 'number' && Number.isInteger(v) ? v : FAILED;
+    case Kind.Bool:
+      return typeof v === 'boolean' ? v : FAILED;
+    case Kind.Real:
+      return typeof v === 'number' && Number.isFinite(v) ? v : FAILED;
+    case Kind.IntTrunc:
+      return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) + 0 : FAILED;
+    case Kind.Nested:
+      return isJsonObject(v) ? item!(v) : FAILED;
+    case Kind.List: {
+      if (!Array.isArray(v)) return FAILED;
+      const out: unknown[] = [];
+      for (let i = 0; i < v.length; i++) out.push(item!(v[i]));
+      return out;
+    }
+    case Kind.Ints: {
+      if (!Array.isArray(v)) return FAILED;
+      for (let i = 0; i < v.length; i++) {
+        const n: unknown = v[i];
+        if (typeof n !== 'number' || !Number.isInteger(n)) return FAILED;
+      }
+      return v.slice();
+    }
+  }
+}
+
 // ---- the field list of one record, compiled once ----
 
 interface Slot {
@@ -94,6 +175,8 @@ interface Slot {
   readonly field: Field<unknown>;
   readonly omitNull: boolean;
   readonly omitEmpty: boolean;
+  /** The fast read; null where only the field's own `read` serves. */
+  readonly fast: FastRead | null;
 }
 
 /** Records with more fields than this are built as copies of a template (see `newRecord`). */
@@ -118,6 +201,7 @@ export class RecordLayout<S extends FieldSpec = FieldSpec> {
         field.omitWhenNull === true ||
         (!field.writeNull && (family.omitNull === 'all' || (family.omitNull === 'nested' && field.nested === true))),
       omitEmpty: field.omitEmpty === true || family.omitEmptyLists === true,
+      fast: fastReads.get(field.read) ?? null,
     }));
     // Built by the JSON parser, so that it is a fast-mode object however many fields it has.
     this.shape =
@@ -144,10 +228,27 @@ export class RecordLayout<S extends FieldSpec = FieldSpec> {
     return this.family.readsText ? reader(json, what) : objectReader(json, what);
   }
 
-  /** Reads every field into `target`, in order. */
-  readInto(target: object, r: JsonReader): void {
+  /** The decoded object of one record (see `reader`). */
+  source(json: unknown, what = this.name): JsonObject {
+    return sourceObject(json, what, this.family.readsText);
+  }
+
+  /** Reads every field of the decoded object `json` into `target`, in order; failures name `what`. */
+  readInto(target: object, json: JsonObject, what = this.name): void {
     const out = target as Record<string, unknown>;
-    for (const s of this.slots) out[s.name] = s.field.read(r, s.key);
+    const slots = this.slots;
+    let r: JsonReader | null = null;
+    for (let i = 0; i < slots.length; i++) {
+      const s = slots[i];
+      const f = s.fast;
+      let v: unknown = f === null ? FAILED : fastValue(f.kind, f.item, json[s.key]);
+      if (v === null && f !== null) {
+        if (f.required) v = FAILED;
+        else if (f.nullAs !== null) v = f.nullAs();
+      }
+      if (v === FAILED) v = s.field.read((r ??= new JsonReader(json, what)), s.key);
+      out[s.name] = v;
+    }
   }
 
   write(values: object, what = this.name): JsonObject {
@@ -195,7 +296,8 @@ const LAYOUT = Symbol('record layout');
 // of that class). Fields are set on the record itself, in order, so that records of one class
 // share one shape.
 let pendingClass: unknown = null;
-let pendingReader: JsonReader | null = null;
+let pendingJson: JsonObject | null = null;
+let pendingWhat = '';
 
 type AnyClass = abstract new (...args: any[]) => object;
 type Constructible<T> = new (...args: any[]) => T;
@@ -247,14 +349,15 @@ export function readRecord<T>(cls: Constructible<T>, json: unknown): T {
   if (readDepth >= MAX_RECORD_DEPTH) throw new JsonTypeError(`${name}: nested more than ${MAX_RECORD_DEPTH} records deep`);
   readDepth++;
   try {
-    pendingReader = layoutOf(cls).reader(json, name);
+    pendingJson = layoutOf(cls).source(json, name);
+    pendingWhat = name;
     pendingClass = cls;
     let record: T;
     try {
       record = new cls();
     } finally {
       pendingClass = null;
-      pendingReader = null;
+      pendingJson = null;
     }
     (record as { afterRead?: () => void }).afterRead?.();
     return record;
@@ -274,11 +377,11 @@ function recordBase(name: string, layout: RecordLayout, Base: AnyClass | undefin
       super();
       // The bases hold no fields, so a record of many fields may stand in for `this`.
       const record = layout.newRecord(this, new.target);
-      if (pendingClass === new.target && pendingReader !== null) {
-        const reader = pendingReader;
+      if (pendingClass === new.target && pendingJson !== null) {
+        const json = pendingJson;
         pendingClass = null;
-        pendingReader = null;
-        layout.readInto(record, reader);
+        pendingJson = null;
+        layout.readInto(record, json, pendingWhat);
       } else {
         layout.initInto(record, init);
       }
@@ -360,43 +463,47 @@ function plain<T>(read: (r: JsonReader, key: string) => T, initial: T): Field<T>
   return { read, write: same, initial: () => initial };
 }
 
+const required = { required: true };
+const emptyText = { nullAs: () => '' };
+const isFalse = { nullAs: () => false };
+
 /** Integer: a JSON number without fraction. */
-export const int: Field<number | null> = plain((r, k) => r.int(k), null);
+export const int: Field<number | null> = plain(fast((r, k) => r.int(k), Kind.Int), null);
 /** Real: any JSON number (51 reads as 51.0). */
-export const real: Field<number | null> = plain((r, k) => r.num(k), null);
+export const real: Field<number | null> = plain(fast((r, k) => r.num(k), Kind.Real), null);
 /** The same as `real`. */
 export const num = real;
 /** Integer that takes any JSON number and keeps its whole part, truncated toward zero. */
-export const intTrunc: Field<number | null> = plain((r, k) => r.intTrunc(k), null);
-export const str: Field<string | null> = plain((r, k) => r.str(k), null);
-export const bool: Field<boolean | null> = plain((r, k) => r.bool(k), null);
+export const intTrunc: Field<number | null> = plain(fast((r, k) => r.intTrunc(k), Kind.IntTrunc), null);
+export const str: Field<string | null> = plain(fast((r, k) => r.str(k), Kind.Str), null);
+export const bool: Field<boolean | null> = plain(fast((r, k) => r.bool(k), Kind.Bool), null);
 /** Required integer: absent or null fails; a new record holds 0. */
-export const intReq: Field<number> = plain((r, k) => r.intReq(k), 0);
+export const intReq: Field<number> = plain(fast((r, k) => r.intReq(k), Kind.Int, required), 0);
 /** Required real: absent or null fails; a new record holds 0. */
-export const numReq: Field<number> = plain((r, k) => r.numReq(k), 0);
+export const numReq: Field<number> = plain(fast((r, k) => r.numReq(k), Kind.Real, required), 0);
 /** Required integer taken from any JSON number, truncated; absent or null fails; a new record holds 0. */
-export const intTruncReq: Field<number> = plain((r, k) => r.intTrunc(k) ?? r.fail(k, 'number', null), 0);
+export const intTruncReq: Field<number> = plain(fast((r, k) => r.intTrunc(k) ?? r.fail(k, 'number', null), Kind.IntTrunc, required), 0);
 /** Required text: absent or null fails; a new record holds the empty text. */
-export const strReq: Field<string> = plain((r, k) => r.strReq(k), '');
+export const strReq: Field<string> = plain(fast((r, k) => r.strReq(k), Kind.Str, required), '');
 /** Required flag: absent or null fails; a new record holds false. */
-export const boolReq: Field<boolean> = plain((r, k) => r.boolReq(k), false);
+export const boolReq: Field<boolean> = plain(fast((r, k) => r.boolReq(k), Kind.Bool, required), false);
 /** A text whose null or absent value reads as the empty text. */
-export const strOrEmpty: Field<string> = plain((r, k) => r.str(k) ?? '', '');
+export const strOrEmpty: Field<string> = plain(fast((r, k) => r.str(k) ?? '', Kind.Str, emptyText), '');
 /** A flag whose null or absent value reads as false. */
-export const boolOrFalse: Field<boolean> = plain((r, k) => r.bool(k) ?? false, false);
+export const boolOrFalse: Field<boolean> = plain(fast((r, k) => r.bool(k) ?? false, Kind.Bool, isFalse), false);
 /** Any JSON value, kept as decoded; absent reads as null. */
 export const rawValue: Field<unknown> = plain((r, k) => r.raw(k) ?? null, null);
 
 /** A list of integers (no null entries); absent or null leaves the list null. */
 export const ints: Field<number[] | null> = {
-  read: (r, k) => r.intList(k),
+  read: fast((r, k) => r.intList(k), Kind.Ints),
   write: (v) => (v === null ? null : [...v]),
   initial: () => null,
 };
 
 /** A list kept as decoded: its elements are neither converted nor checked. */
 export const rawList: Field<unknown[] | null> = {
-  read: (r, k) => r.list(k, same),
+  read: fast((r, k) => r.list(k, same), Kind.List, { item: same }),
   write: (v) => (v === null ? null : [...v]),
   initial: () => null,
 };
@@ -438,7 +545,7 @@ function writeNested(item: unknown): unknown {
 /** A nested record, read with its own reader and written with its own writer. */
 export function record<T>(read: (json: unknown) => T): Field<T | null> {
   return {
-    read: (r, k) => r.record(k, read),
+    read: fast((r: JsonReader, k: string) => r.record(k, read), Kind.Nested, { item: read }),
     write: (v) => (v === null ? null : writeNested(v)),
     initial: () => null,
     nested: true,
@@ -448,7 +555,7 @@ export function record<T>(read: (json: unknown) => T): Field<T | null> {
 /** A list of nested records; absent or null leaves the list null, [] stays an empty list. */
 export function recordList<T>(read: (json: unknown) => T): Field<T[] | null> {
   return {
-    read: (r, k) => r.list(k, (item) => read(item)),
+    read: fast((r: JsonReader, k: string) => r.list(k, (item) => read(item)), Kind.List, { item: read }),
     write: (v) => (v === null ? null : v.map(writeNested)),
     initial: () => null,
     nested: true,
@@ -459,7 +566,7 @@ export function recordList<T>(read: (json: unknown) => T): Field<T[] | null> {
 /** A list of nested records that is never null: absent or null reads as an empty list. */
 export function recordListOrEmpty<T>(read: (json: unknown) => T): Field<T[]> {
   return {
-    read: (r, k) => r.listOrEmpty(k, (item) => read(item)),
+    read: fast((r: JsonReader, k: string) => r.listOrEmpty(k, (item) => read(item)), Kind.List, { item: read, nullAs: () => [] }),
     write: (v) => v.map(writeNested),
     initial: () => [],
     nested: true,
@@ -506,15 +613,20 @@ export interface FieldOptions<T> {
 /** The same field with some of its family's rules changed. */
 export function opt<T>(field: Field<T>, o: FieldOptions<T>): Field<T> {
   const readNullAs = o.readNullAs ?? o.orElse;
-  const read =
-    o.required || readNullAs
-      ? (r: JsonReader, key: string): T => {
-          const v = field.read(r, key);
-          if (v !== null) return v;
-          if (o.required) r.fail(key, 'a value', null);
-          return readNullAs ? readNullAs() : v;
-        }
-      : field.read;
+  let read = field.read;
+  if (o.required || readNullAs) {
+    read = (r: JsonReader, key: string): T => {
+      const v = field.read(r, key);
+      if (v !== null) return v;
+      if (o.required) r.fail(key, 'a value', null);
+      return readNullAs ? readNullAs() : v;
+    };
+    // The fast read carries over when the field's own read does nothing with null yet.
+    const base = fastReads.get(field.read);
+    if (base && base.nullAs === null && !base.required) {
+      fast(read, base.kind, { item: base.item, nullAs: readNullAs ?? null, required: o.required === true });
+    }
+  }
   return {
     ...field,
     read,
