@@ -1,7 +1,7 @@
 // SQLite driver of the browser build: SQLite WASM runs in one module Worker (sqlite.worker.ts) on the
 // "opfs-sahpool" VFS; every connection of the page sends its statements there.
 
-import type { RawSqlConnection, RawSqlOpener, SqlResult, SqlStatement, SqlValue } from './sql_driver';
+import type { RawSqlConnection, RawSqlOpener, SqlResult, SqlRow, SqlStatement, SqlValue } from './sql_driver';
 
 export type SqlWorkerRequest =
   | { id: number; op: 'open' | 'close'; file: string }
@@ -9,9 +9,36 @@ export type SqlWorkerRequest =
   | { id: number; op: 'batch'; file: string; statements: { sql: string; params: SqlValue[] }[] }
   | { id: number; op: 'shutdown' };
 
+/**
+ * What a statement answers, as the worker sends it: the result rows as lists of values beside one
+ * list of column names, which is cheaper to send (and to take apart on the page) than an object of
+ * column names a row.
+ */
+export interface SqlWorkerResult {
+  columns: string[];
+  values: SqlValue[][];
+  changes: number;
+  lastInsertRowid: number;
+}
+
 export type SqlWorkerAnswer =
-  | ({ id: number; ok: true } & SqlResult)
+  | ({ id: number; ok: true } & SqlWorkerResult)
   | { id: number; ok: false; error: { message: string; code: string } };
+
+/** The rows of a worker's result, each an object of its column names in column order. */
+export function resultRows(columns: readonly string[], values: readonly SqlValue[][]): SqlRow[] {
+  if (values.length === 0) return [];
+  // Each row a copy of one object of all its columns, built by the JSON parser, so that rows of many
+  // columns stay fast-mode objects (adding the columns one by one under computed names would not).
+  const template = JSON.parse(JSON.stringify(Object.fromEntries(columns.map((c) => [c, null])))) as SqlRow;
+  const rows: SqlRow[] = [];
+  for (const list of values) {
+    const row = { ...template };
+    for (let i = 0; i < columns.length; i++) row[columns[i]] = list[i];
+    rows.push(row);
+  }
+  return rows;
+}
 
 /** The code with which the worker says that another tab of this origin holds the storage. */
 export const APP_OPEN_ELSEWHERE_CODE = 'APP_OPEN_ELSEWHERE';
@@ -46,7 +73,7 @@ class SqlWorkerClient {
       const waiting = this.pending.get(answer.id);
       if (!waiting) return;
       this.pending.delete(answer.id);
-      if (answer.ok) waiting.resolve({ rows: answer.rows, changes: answer.changes, lastInsertRowid: answer.lastInsertRowid });
+      if (answer.ok) waiting.resolve({ rows: resultRows(answer.columns, answer.values), changes: answer.changes, lastInsertRowid: answer.lastInsertRowid });
       else waiting.reject(new SqlDriverError(answer.error.message, answer.error.code));
     };
     // The worker could not start (script or engine failed to load): fail what waits; the next request starts anew.

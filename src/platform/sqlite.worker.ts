@@ -2,9 +2,9 @@
 // sql_driver_browser.ts: one message per statement, answered in order.
 
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { SqlRow, SqlValue } from './sql_driver';
+import type { SqlValue } from './sql_driver';
 // Types only: a value import of the page side would pull the worker's own constructor into the worker.
-import type { SqlWorkerAnswer, SqlWorkerRequest } from './sql_driver_browser';
+import type { SqlWorkerAnswer, SqlWorkerRequest, SqlWorkerResult } from './sql_driver_browser';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type PoolUtil = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
@@ -115,11 +115,6 @@ function hasMoreSql(tail: string): boolean {
   return false;
 }
 
-function toSqlValue(v: unknown): SqlValue {
-  if (typeof v === 'bigint') return Number(v);
-  return v as SqlValue;
-}
-
 type Stmt = ReturnType<Db['prepare']>;
 
 /** Prepared statements of each open file, by their SQL text; the oldest go when there are too many. */
@@ -157,7 +152,9 @@ function statement(sqlite3: Sqlite3, db: Db, sql: string): Stmt {
   return stmt;
 }
 
-function run(sqlite3: Sqlite3, db: Db, sql: string, params: readonly SqlValue[]) {
+const NO_ROWS = { columns: [], values: [] };
+
+function run(sqlite3: Sqlite3, db: Db, sql: string, params: readonly SqlValue[]): SqlWorkerResult {
   const stmt = statement(sqlite3, db, sql);
   try {
     if (params.length !== stmt.parameterCount) {
@@ -168,17 +165,20 @@ function run(sqlite3: Sqlite3, db: Db, sql: string, params: readonly SqlValue[])
     }
     if (params.length > 0) stmt.bind(params as SqlValue[]);
     if (stmt.columnCount > 0) {
-      const rows: SqlRow[] = [];
+      // The column names once, then each row as a list of values (a row as an object would fetch
+      // every name again for every row).
+      const columns = stmt.getColumnNames([]);
+      const values: SqlValue[][] = [];
       while (stmt.step()) {
-        const row = stmt.get({}) as Record<string, unknown>;
-        for (const k of Object.keys(row)) row[k] = toSqlValue(row[k]);
-        rows.push(row as SqlRow);
+        const row = stmt.get([]) as unknown[];
+        for (let i = 0; i < row.length; i++) if (typeof row[i] === 'bigint') row[i] = Number(row[i]);
+        values.push(row as SqlValue[]);
       }
-      return { rows, changes: 0, lastInsertRowid: 0 };
+      return { columns, values, changes: 0, lastInsertRowid: 0 };
     }
     stmt.step();
     return {
-      rows: [],
+      ...NO_ROWS,
       changes: Number(sqlite3.capi.sqlite3_changes(db.pointer!)),
       lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db.pointer!)),
     };
@@ -213,7 +213,7 @@ async function handle(req: SqlWorkerRequest): Promise<SqlWorkerAnswer> {
         sqlite3 = await sqlite3Promise!;
         const file = checkFileName(req.file);
         if (!open.has(file)) open.set(file, new util.OpfsSAHPoolDb('/' + file));
-        return { id: req.id, ok: true, rows: [], changes: 0, lastInsertRowid: 0 };
+        return { id: req.id, ok: true, ...NO_ROWS, changes: 0, lastInsertRowid: 0 };
       }
       case 'run': {
         sqlite3 = await sqlite3Promise!;
@@ -235,14 +235,14 @@ async function handle(req: SqlWorkerRequest): Promise<SqlWorkerAnswer> {
           }
           throw e;
         }
-        return { id: req.id, ok: true, rows: [], changes: 0, lastInsertRowid: 0 };
+        return { id: req.id, ok: true, ...NO_ROWS, changes: 0, lastInsertRowid: 0 };
       }
       case 'close': {
         const closing = open.get(req.file);
         if (closing) forgetPrepared(closing);
         closing?.close();
         open.delete(req.file);
-        return { id: req.id, ok: true, rows: [], changes: 0, lastInsertRowid: 0 };
+        return { id: req.id, ok: true, ...NO_ROWS, changes: 0, lastInsertRowid: 0 };
       }
       case 'shutdown': {
         // Closes every file and gives the pool's file handles back, so a new worker can take them at once.
@@ -254,7 +254,7 @@ async function handle(req: SqlWorkerRequest): Promise<SqlWorkerAnswer> {
         const util = await poolPromise?.catch(() => null);
         util?.pauseVfs();
         stopped = true;
-        return { id: req.id, ok: true, rows: [], changes: 0, lastInsertRowid: 0 };
+        return { id: req.id, ok: true, ...NO_ROWS, changes: 0, lastInsertRowid: 0 };
       }
     }
   } catch (e) {
