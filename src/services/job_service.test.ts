@@ -118,11 +118,26 @@ describe('JobService.getAllFromDB', () => {
     expect(await service.getAllFromDB()).toEqual([]);
   });
 
-  it('answers [] when one row is damaged, not the other rows', async () => {
-    await service.saveToDB([job({ jobId: 1 }), job({ jobId: 2 })]);
+  it.each([
+    ['at the first read', false],
+    ['damaged after a read that decoded it', true],
+  ])('answers [] when one row is damaged, not the other rows (%s)', async (_case, readBefore) => {
+    await service.saveToDB([job({ jobId: 1 }), job({ jobId: 2 }, { notes: [] })]);
+    if (readBefore) expect(await service.getAllFromDB()).toHaveLength(2);
     await (await DBHelper.database).execute(`UPDATE ${JOB_DETAILS_TABLE} SET notes = ? WHERE jobDataId = '2'`, ['[{"jobNoteId":']);
     expect(await service.getAllFromDB()).toEqual([]);
     expect(lines.some((l) => l.startsWith('--ERROR: failed to getJobs due to '))).toBe(true);
+  });
+
+  it('reads the same jobs again, and saves them back unchanged', async () => {
+    await service.saveToDB([JobData.fromJson(fullJobJson()), JobData.fromJson(bareJobJson())]);
+    const first = await service.getAllFromDB();
+    await service.saveToDB(first);
+    const stored = await rows();
+    const again = await service.getAllFromDB();
+    expect(again).toEqual(first);
+    expect(await service.saveToDB(again)).toBe(true);
+    expect(await rows()).toEqual(stored);
   });
 
   it('reads rows of a file from before the late columns existed, and then saves into it', async () => {

@@ -3,12 +3,18 @@
 
 import { debugPrint } from '../helpers/debug';
 import { DBHelper, JOB_DETAILS_TABLE } from '../helpers/db_helper';
-import { JobData } from '../models/jobmanagement/job_data';
+import { StoredJobReader, type JobData } from '../models/jobmanagement/job_data';
 import type { SqlDatabase, SqlValue } from '../platform/sql_driver';
 
 /** Row columns that files created by earlier versions may lack. */
 const LATE_COLUMNS = ['hasOfflineRecordReturn'];
 const preparedDatabases = new WeakSet<SqlDatabase>();
+
+/**
+ * Reads the rows at every list load; a list whose stored text has not changed since the previous
+ * read is decoded only when first read (see `StoredJobReader`).
+ */
+const storedJobs = new StoredJobReader();
 
 /** Adds the late columns once per open database; a database that cannot be opened is left to the bulk save to report. */
 async function ensureLateColumns(): Promise<void> {
@@ -46,10 +52,15 @@ export class JobService {
   async getAllFromDB(): Promise<JobData[]> {
     const rows = await DBHelper.getAllData(JOB_DETAILS_TABLE);
     try {
-      return rows.map((row) => JobData.fromDbEntity(row));
+      return storedJobs.readAll(rows);
     } catch (e) {
       debugPrint(`--ERROR: failed to getJobs due to ${String(e)}`);
       return [];
     }
+  }
+
+  /** Forgets the list texts of the last read, once the stored jobs are deleted (sign-out). */
+  static forgetReadRows(): void {
+    storedJobs.forget();
   }
 }

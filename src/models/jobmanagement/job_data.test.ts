@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../helpers/json_reader';
 import { bareJobJson, fullJobJson } from '../../test_support/fixtures/job_fixtures';
-import { JobData } from './job_data';
+import { JobData, StoredJobReader } from './job_data';
 
 const JSON_KEYS = [
   'jobDataId', 'job', 'isTrafficSensitive', 'hasOfflineBookOn', 'hasOfflineRfna', 'hasOfflineRfnaComplete',
@@ -160,3 +160,77 @@ describe('JobData row form', () => {
   });
 
 });
+
+// Each list load reads every stored row again. A list whose text is what it was at the previous read
+// stays text until first read; the containers must look, compare and store exactly as those of a
+// first read.
+describe('JobData rows read again (StoredJobReader)', () => {
+  const fullRow = () => JobData.fromJson(fullJobJson()).toDbEntity();
+  const sparseRow = () => ({ ...JobData.fromJson(bareJobJson()).toDbEntity(), jobNotices: 'null', completedAppFlows: '', appFlows: null });
+  // Another key order and a key no record reads: text that reading and writing again would change.
+  const unusualAppFlows = '[ {"vis": true, "appFlowTypeId": 1, "appFlowTypeName": "Book On", "notRead": 5} ]';
+  const readTwice = (rows: Record<string, unknown>[]) => {
+    const reader = new StoredJobReader();
+    const first = reader.readAll(rows as never);
+    return { reader, first, second: reader.readAll(rows.map((r) => ({ ...r })) as never) };
+  };
+
+  it('gives the containers of a first read, with the same own fields in the same order', () => {
+    const rows = [fullRow(), sparseRow()];
+    const { first, second } = readTwice(rows);
+    expect(second).toEqual(first);
+    expect(second).toEqual(rows.map((r) => JobData.fromDbEntity(r)));
+    for (const data of second) expect(Object.keys(data)).toEqual(Object.keys(new JobData()));
+    expect([second[1].jobNotices, second[1].completedAppFlows, second[1].appFlows]).toEqual([[], [], null]);
+    expect(second.map((d) => d.toDbEntity())).toEqual(rows.map((r) => JobData.fromDbEntity(r).toDbEntity()));
+  });
+
+  it('writes a list not read since back as its stored text, and one read or replaced from the list', () => {
+    const row = { ...fullRow(), appFlows: unusualAppFlows, notes: unusualAppFlows.replace('Book On', 'Note') };
+    const { first, second } = readTwice([row]);
+    // The first read decoded the list, so writing it normalises the text.
+    expect(first[0].toDbEntity().appFlows).toBe(JSON.stringify(first[0].appFlows!.map((f) => f.toJson())));
+    const again = second[0];
+    expect(again.toDbEntity().appFlows).toBe(unusualAppFlows);
+    expect(again.appFlows).toBe(again.appFlows);
+    expect(again.appFlows?.[0].appFlowTypeName).toBe('Book On');
+    expect(again.toDbEntity().appFlows).toBe(JSON.stringify(again.appFlows!.map((f) => f.toJson())));
+    again.notes = [];
+    expect(again.toDbEntity().notes).toBe('[]');
+  });
+
+  it('gives each read its own header and lists', () => {
+    const { reader, first, second } = readTwice([fullRow()]);
+    second[0].job!.jobStatusName = 'Changed in memory';
+    second[0].rsTasks!.pop();
+    second[0].appFlows!.push(first[0].appFlows![0]);
+    const [third] = reader.readAll([fullRow()] as never);
+    expect(third).toEqual(first[0]);
+    expect(third.job).not.toBe(second[0].job);
+  });
+
+  it('decodes a changed column at once, so a damaged one still fails the read', () => {
+    const reader = new StoredJobReader();
+    reader.readAll([fullRow()] as never);
+    const changed = JobData.fromJson({ ...fullJobJson(), notes: [] }).toDbEntity();
+    expect(reader.readAll([changed] as never)[0].notes).toEqual([]);
+    expect(() => reader.readAll([{ ...changed, notes: '[{"jobNoteId":' }] as never)).toThrow();
+    expect(() => reader.readAll([{ ...changed, appFlows: '[{"appFlowTypeId":"x"}]' }] as never)).toThrow('AppFlows.appFlowTypeId');
+    expect(reader.readAll([changed] as never)[0]).toEqual(JobData.fromDbEntity(changed));
+  });
+
+  it.each([
+    ['a first read', (row: Record<string, unknown>) => JobData.fromDbEntity(row as never)],
+    ['a read again', (row: Record<string, unknown>) => readTwice([row]).second[0]],
+  ])('makes a shallow copy of %s that shares its lists until one side replaces one', (_case, read) => {
+    const original = read({ ...fullRow(), appFlows: unusualAppFlows });
+    const copy = original.shallowCopy();
+    expect(copy).toBeInstanceOf(JobData);
+    expect(copy.job).toBe(original.job);
+    expect(copy.appFlows).toBe(original.appFlows);
+    copy.a55s = [];
+    expect(original.a55s).toHaveLength(1);
+    expect(copy).toEqual(Object.assign(Object.create(JobData.prototype) as JobData, original, { a55s: [] }));
+  });
+});
+

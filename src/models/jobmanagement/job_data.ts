@@ -2,12 +2,19 @@
 // form the back end sends (and the whole-list cache keeps), and the row form of `JobDetailsData`.
 // The field list below is both: the row form keeps the flags marked `inRow` as texts and every list
 // of records as its JSON text; `jobId` is a row column only, `hasInternalRateDfe` JSON only.
+//
+// Every list load reads every stored row again (500 jobs, about 6 MB of list texts), and most lists
+// of most jobs are never looked at before the next load. `StoredJobReader` therefore leaves a list
+// whose column holds the very text that decoded without error at its previous read as that text,
+// decoded on first read: the container's lists are then accessors (own, enumerable, in field order,
+// so the container looks and compares as any other), each decoding once; writing such a container
+// back to its row writes the text unchanged.
 
-import { asJsonList } from '../../helpers/json_reader';
+import { asJsonList, asJsonObject, type JsonObject } from '../../helpers/json_reader';
 import type { SqlRow, SqlValue } from '../../platform/sql_driver';
 import {
-  bool, defineJobRecord, intList, opt, rawList, readRecord, record, recordList, recordListsOf, startingAt, str,
-  type Field,
+  bool, boolOrFalse, defineJobRecord, int, intList, ints, opt, rawList, readRecord, real, record, recordList,
+  recordListsOf, startingAt, str, type Field,
 } from '../record_codec';
 import { A55Pdfs, A55s } from './a55_records';
 import {
@@ -109,20 +116,21 @@ export class JobData extends defineJobRecord('JobData', JOB_DATA_FIELDS) {
 
   /** Reads a `JobDetailsData` row; a damaged column fails the whole container. */
   static fromDbEntity(row: SqlRow): JobData {
-    const data = new JobData();
-    data.jobNotices = [];
-    data.jobDataId = rowText(row, 'jobDataId');
-    data.jobId = rowInt(row, 'jobId');
-    const header = row.job;
-    if (header !== null && header !== undefined && header !== '') data.job = Job.fromJson(rowText(row, 'job'));
-    for (const flag of ROW_FLAGS) data[flag] = toBool(row[flag]);
-    const flags = rowListText(row, 'jobFlags');
-    if (flags !== null) data.jobFlags = asJsonList(flags, 'JobData.jobFlags');
-    for (const { name, item } of ROW_LISTS) {
-      const text = rowListText(row, name);
-      if (text !== null) data.setList(name, asJsonList(text, `JobData.${name}`).map((json) => item(json)));
-    }
-    return data;
+    return readRow(row, undefined, false).data;
+  }
+
+  /**
+   * A copy holding the same header, flags and lists. A list the copy reads is the original's: one
+   * not decoded yet is decoded once for both.
+   */
+  shallowCopy(): JobData {
+    const lists = (this as unknown as Partial<StoredLists>)[LISTS];
+    if (!lists) return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as JobData, this);
+    const copy = storedContainer(lists.slice());
+    const from = this as unknown as Record<string, unknown>;
+    const to = copy as unknown as Record<string, unknown>;
+    for (const key of Object.keys(this)) if (!ROW_LIST_NAMES.has(key)) to[key] = from[key];
+    return copy;
   }
 
   /**
@@ -140,11 +148,16 @@ export class JobData extends defineJobRecord('JobData', JOB_DATA_FIELDS) {
       job: JSON.stringify(this.job.toJson()),
     };
     for (const flag of ROW_FLAGS) row[flag] = String(flag === 'hasEnRoute' ? (this.hasEnRoute ?? false) : this[flag]);
-    row.jobFlags = JSON.stringify(this.jobFlags);
-    for (const { name } of ROW_LISTS) {
-      const list = this.listOf(name);
-      row[name] = JSON.stringify(list === null ? null : list.map((item) => item.toJson()));
-    }
+    const lists = (this as unknown as Partial<StoredLists>)[LISTS];
+    ROW_LISTS.forEach(({ name, records }, i) => {
+      const text = lists?.[i].text ?? null;
+      if (text !== null) {
+        row[name] = text;
+      } else {
+        const list = this.listOf(name);
+        row[name] = JSON.stringify(list === null || !records ? list : list.map((item) => item.toJson()));
+      }
+    });
     return row;
   }
 
@@ -163,14 +176,190 @@ export class JobData extends defineJobRecord('JobData', JOB_DATA_FIELDS) {
   private listOf(name: string): readonly { toJson(): unknown }[] | null {
     return (this as unknown as Record<string, { toJson(): unknown }[] | null>)[name];
   }
-
-  private setList(name: string, list: unknown[]): void {
-    (this as unknown as Record<string, unknown[] | null>)[name] = list;
-  }
 }
 
-/** The lists of records, each kept in a column of its own in the row form. */
-const ROW_LISTS = recordListsOf(JOB_DATA_FIELDS);
+// ---- the row form's lists ----
+
+interface RowList {
+  readonly name: string;
+  /** A list of records (each written with its `toJson`), else `jobFlags`, written as it is. */
+  readonly records: boolean;
+  /** Decodes the column's JSON text; a text of the wrong shape fails. */
+  readonly read: (text: string) => unknown[];
+  /** What an empty column or the text "null" gives: `jobNotices` and `completedAppFlows` are never null. */
+  readonly absent: () => unknown[] | null;
+}
+
+const NEVER_NULL = new Set(['jobNotices', 'completedAppFlows']);
+
+/** Each list the row form keeps in a column of its own, as JSON text, in reading order: `jobFlags`, then the lists of records. */
+const ROW_LISTS: readonly RowList[] = [
+  { name: 'jobFlags', records: false, read: (text) => asJsonList(text, 'JobData.jobFlags'), absent: () => null },
+  ...recordListsOf(JOB_DATA_FIELDS).map(({ name, item }): RowList => ({
+    name,
+    records: true,
+    read: (text) => {
+      const json = asJsonList(text, `JobData.${name}`);
+      const list: unknown[] = [];
+      for (let i = 0; i < json.length; i++) list.push(item(json[i]));
+      return list;
+    },
+    absent: NEVER_NULL.has(name) ? () => [] : () => null,
+  })),
+];
+
+const ROW_LIST_NAMES = new Set(ROW_LISTS.map((l) => l.name));
+
+/** One list of a container read by `StoredJobReader`: its column's text until first read, then the list. */
+class StoredList {
+  constructor(
+    public text: string | null,
+    public value: unknown,
+  ) {}
+}
+
+const LISTS = Symbol('stored lists');
+
+interface StoredLists {
+  /** One a row list, in `ROW_LISTS` order; shared with shallow copies until one side replaces a list. */
+  [LISTS]: StoredList[];
+}
+
+/**
+ * The own properties of a container whose lists may wait as text: those of a new container, in the
+ * same order, each list an accessor that decodes its text on first read.
+ */
+const STORED_CONTAINER: PropertyDescriptorMap = (() => {
+  const descriptors = Object.getOwnPropertyDescriptors(new JobData()) as PropertyDescriptorMap;
+  for (const [key, d] of Object.entries(descriptors)) {
+    if (!ROW_LIST_NAMES.has(key) && typeof d.value === 'object' && d.value !== null) {
+      throw new Error(`JobData.${key}: a new container's value would be shared by stored containers`);
+    }
+  }
+  ROW_LISTS.forEach(({ name, read }, i) => {
+    descriptors[name] = {
+      get(this: StoredLists) {
+        const list = this[LISTS][i];
+        if (list.text !== null) {
+          list.value = read(list.text);
+          list.text = null;
+        }
+        return list.value;
+      },
+      set(this: StoredLists, value: unknown) {
+        this[LISTS][i] = new StoredList(null, value);
+      },
+      enumerable: true,
+      configurable: true,
+    };
+  });
+  descriptors[LISTS] = { value: null, writable: true, enumerable: false, configurable: true };
+  return descriptors;
+})();
+
+function storedContainer(lists: StoredList[]): JobData {
+  const data = Object.create(JobData.prototype, STORED_CONTAINER) as JobData & StoredLists;
+  data[LISTS] = lists;
+  return data;
+}
+
+// A header read again from the text parsed at the previous read must share nothing with it: every
+// field of the header holds a plain value (a list of integers is read as a new list).
+const PLAIN_FIELDS = new Set<Field<unknown>>([str, int, real, bool, boolOrFalse, ints]);
+for (const [key, field] of Object.entries(Job.fields) as [string, Field<unknown>][]) {
+  if (!PLAIN_FIELDS.has(field)) throw new Error(`Job.${key}: a stored header is read again from its parsed text, so its fields must hold plain values`);
+}
+
+/** What a row held at its previous read, all of which decoded without error. */
+interface KnownRow {
+  /** The header's text, and that text parsed (read only, never changed). */
+  readonly header: string | null;
+  readonly headerJson: JsonObject | null;
+  /** The list texts, in `ROW_LISTS` order (null for none). */
+  readonly lists: readonly (string | null)[];
+}
+
+/**
+ * Reads one row. Where `known` (what the row held at its previous read) has the same header text,
+ * the header is read from that text as parsed then; a list whose column holds the same text as then
+ * is left as that text until first read (a text that decoded once decodes again). With `remember`,
+ * answers what the row holds for the next read.
+ */
+function readRow(row: SqlRow, known: KnownRow | undefined, remember: boolean): { data: JobData; read: KnownRow | null } {
+  const jobDataId = rowText(row, 'jobDataId');
+  const jobId = rowInt(row, 'jobId');
+  const headerColumn = row.job;
+  let header: string | null = null;
+  let headerJson: JsonObject | null = null;
+  let job: Job | null = null;
+  if (headerColumn !== null && headerColumn !== undefined && headerColumn !== '') {
+    header = rowText(row, 'job');
+    if (known !== undefined && known.headerJson !== null && known.header === header) {
+      header = known.header;
+      headerJson = known.headerJson;
+    } else {
+      headerJson = asJsonObject(header, 'Job');
+    }
+    job = Job.fromJson(headerJson);
+  }
+  let lists: StoredList[] | null = null;
+  const values: unknown[] = [];
+  const texts: (string | null)[] | null = remember ? [] : null;
+  for (let i = 0; i < ROW_LISTS.length; i++) {
+    const list = ROW_LISTS[i];
+    let text = rowListText(row, list.name);
+    if (text !== null && known !== undefined && known.lists[i] === text) {
+      text = known.lists[i];
+      lists ??= values.map((v) => new StoredList(null, v));
+      lists.push(new StoredList(text, undefined));
+    } else {
+      const value = text === null ? list.absent() : list.read(text);
+      if (lists) lists.push(new StoredList(null, value));
+      else values.push(value);
+    }
+    texts?.push(text);
+  }
+  const data = lists ? storedContainer(lists) : new JobData();
+  data.jobDataId = jobDataId;
+  data.jobId = jobId;
+  data.job = job;
+  for (const flag of ROW_FLAGS) data[flag] = toBool(row[flag]);
+  if (!lists) {
+    const target = data as unknown as Record<string, unknown>;
+    for (let i = 0; i < ROW_LISTS.length; i++) target[ROW_LISTS[i].name] = values[i];
+  }
+  return { data, read: texts && { header, headerJson, lists: texts } };
+}
+
+/**
+ * Reads the rows of `JobDetailsData` at each list load. A list column that holds the text it held at
+ * this reader's previous read (under the same row key), which then decoded without error, is left
+ * as text until the list is first read; every other list is decoded at once, so a damaged row still
+ * fails the read.
+ */
+export class StoredJobReader {
+  /** What each row held at the previous read, by row key. */
+  private known = new Map<string, KnownRow>();
+
+  /** Every row as a container, in row order; the first damaged row fails the whole read. */
+  readAll(rows: readonly SqlRow[]): JobData[] {
+    const next = new Map<string, KnownRow>();
+    const out: JobData[] = [];
+    for (const row of rows) {
+      const key = typeof row.jobDataId === 'string' ? row.jobDataId : null;
+      const { data, read } = readRow(row, key === null ? undefined : this.known.get(key), key !== null);
+      out.push(data);
+      if (read) next.set(key!, read);
+    }
+    this.known = next;
+    return out;
+  }
+
+  /** Forgets the texts of the previous read (the stored jobs were deleted). */
+  forget(): void {
+    this.known = new Map();
+  }
+}
 
 function rowText(row: SqlRow, column: string): string | null {
   const v = row[column] ?? null;

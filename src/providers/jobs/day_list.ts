@@ -78,7 +78,7 @@ function ticketsOfDay(tickets: readonly A55s[], midnight: Date): A55s[] {
 
 /** A shallow copy of the entry that carries only the given tickets; the entry itself keeps all. */
 function withTickets(entry: JobData, tickets: A55s[]): JobData {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(entry) as object) as JobData, entry);
+  const copy = entry.shallowCopy();
   copy.a55s = tickets;
   return copy;
 }

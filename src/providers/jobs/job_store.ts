@@ -5,7 +5,7 @@
 import { DBHelper, JOB_DETAILS_TABLE } from '../../helpers/db_helper';
 import { debugPrint } from '../../helpers/debug';
 import type { JobData } from '../../models/jobmanagement/job_data';
-import type { JobService } from '../../services/job_service';
+import { JobService } from '../../services/job_service';
 
 export const JOB_LIST_TABLE = 'JobDataV2';
 
@@ -32,4 +32,5 @@ export async function saveJobList(jobService: JobService, jobs: readonly JobData
 export async function deleteStoredJobs(): Promise<void> {
   await DBHelper.delete(JOB_LIST_TABLE);
   await DBHelper.delete(JOB_DETAILS_TABLE);
+  JobService.forgetReadRows();
 }
