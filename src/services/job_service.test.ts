@@ -5,6 +5,7 @@ import { onDebugPrint } from '../helpers/debug';
 import { DB_FILE, DBHelper, JOB_DETAILS_COLUMNS, JOB_DETAILS_TABLE } from '../helpers/db_helper';
 import { bareJobJson, fullJobJson } from '../test_support/fixtures/job_fixtures';
 import { JobData } from '../models/jobmanagement/job_data';
+import { deleteStoredJobs } from '../providers/jobs/job_store';
 import { openNodeConnection } from '../platform/sql_driver_node';
 import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
 import { JobService } from './job_service';
@@ -138,6 +139,21 @@ describe('JobService.getAllFromDB', () => {
     expect(again).toEqual(first);
     expect(await service.saveToDB(again)).toBe(true);
     expect(await rows()).toEqual(stored);
+  });
+
+  it('keeps the texts of a read only until the stored jobs are deleted', async () => {
+    // A list text in another form than the writer's: kept as it is while the list is not read.
+    const unusual = '[ {"vis": true, "appFlowTypeId": 1} ]';
+    const store = async () => {
+      await service.saveToDB([JobData.fromJson(fullJobJson())]);
+      await (await DBHelper.database).execute(`UPDATE ${JOB_DETAILS_TABLE} SET appFlows = ?`, [unusual]);
+    };
+    await store();
+    await service.getAllFromDB();
+    expect((await service.getAllFromDB())[0].toDbEntity().appFlows).toBe(unusual);
+    await deleteStoredJobs();
+    await store();
+    expect((await service.getAllFromDB())[0].toDbEntity().appFlows).not.toBe(unusual);
   });
 
   it('reads rows of a file from before the late columns existed, and then saves into it', async () => {
