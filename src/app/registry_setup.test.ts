@@ -9,6 +9,7 @@ import { SubmissionQueueProvider } from '../providers/submission_queue/submissio
 import { freshTestPlatform } from '../test_support/test_platform';
 import { SERVICE_ORDER, registerServices, registeredServiceNames } from './registry_setup';
 import { ServiceRegistry } from '../core/service_registry';
+import { runSessionClearer } from '../helpers/session_hooks';
 
 beforeEach(async () => {
   await freshTestPlatform();
@@ -53,5 +54,13 @@ describe('service registry set-up', () => {
     const queue = registry.get(SubmissionQueueProvider);
     // Nothing else reads the stored queue here: only the load started at creation can fill it.
     await vi.waitFor(() => expect(queue.queue.map((q) => q.title)).toEqual(['Error report']));
+  });
+
+  // The drafts' module is not imported here: only the set-up can have loaded it.
+  it('loads the survey drafts with the services: the clearing of another user\'s data empties them', async () => {
+    await HiveUtility.storeValue('saved_surveys', 'saved_surveys', JSON.stringify([{ templateId: 23, jobId: 1001, jsonData: '{}' }]));
+    await registerServices(new ServiceRegistry());
+    await runSessionClearer('saved_surveys');
+    expect(await HiveUtility.getValue('saved_surveys', 'saved_surveys')).toBeNull();
   });
 });

@@ -76,6 +76,9 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
   },
 };
 
+/** Feature modules loaded with the services: they fill registration points of the core (the survey drafts' session clearer). */
+const featureModules: readonly (() => Promise<unknown>)[] = [() => import('../services/surveys/saved_survey_utility')];
+
 /** The names of the services that exist so far, in the fixed order. */
 export const registeredServiceNames: readonly ServiceName[] = SERVICE_ORDER.filter((n) => n in immediate || n in deferred);
 
@@ -96,7 +99,8 @@ export function registerServices(registry: ServiceRegistry = appServices): Promi
   );
   let done = loading.get(registry);
   if (!done) {
-    done = Promise.all(SERVICE_ORDER.map((n) => deferred[n]?.() ?? null)).then((list) => registerAll(registry, list));
+    const modules = Promise.all(featureModules.map((load) => load()));
+    done = Promise.all([Promise.all(SERVICE_ORDER.map((n) => deferred[n]?.() ?? null)), modules]).then(([list]) => registerAll(registry, list));
     loading.set(registry, done);
   }
   return done;

@@ -84,6 +84,7 @@ export type SessionClearerName =
   | 'briefings' // Briefingsv2Provider.clearData
   | 'referenceData' // GenDataProvider.clearData
   | 'jobPacks' // Utils.deleteAllFilesInJobPacksDirectory
+  | 'saved_surveys' // SavedSurveyUtility.clearAll: the survey drafts of the box "saved_surveys"
   | 'location'; // LocatorService.clearLastLocation: the next user never inherits the last position
 
 const clearers = new Map<SessionClearerName, () => unknown>();

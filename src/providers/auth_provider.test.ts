@@ -37,6 +37,7 @@ let notifications: number;
 
 const CLEARERS: SessionClearerName[] = [
   'jobs', 'jobsWorkday', 'railShifts', 'railStateHolders', 'boxToBox', 'vehiclePlant', 'timesheets', 'mapping', 'briefings', 'referenceData', 'jobPacks', 'location',
+  'saved_surveys',
 ];
 
 beforeAll(async () => {
@@ -203,7 +204,7 @@ describe('a sign-in that demands a new password', () => {
     await signIn('newstarter');
     expect(auth).toMatchObject({ isSignedIn: true, isAwaitingPassReset: true, isAwaitingDisclaimer: false });
     expect(queue.emptied).toBe(1);
-    expect(cleared).toEqual(['railShifts', 'railStateHolders', 'jobs', 'jobsWorkday', 'boxToBox', 'vehiclePlant', 'timesheets', 'mapping', 'briefings', 'referenceData']);
+    expect(cleared).toEqual(['railShifts', 'railStateHolders', 'jobs', 'jobsWorkday', 'boxToBox', 'vehiclePlant', 'timesheets', 'mapping', 'briefings', 'saved_surveys', 'referenceData']);
     expect(await rowsOf([...USER_TABLES, 'GenData'])).toEqual(none([...USER_TABLES, 'GenData']));
     expect(await valuesOf(USER_BOXES)).toEqual(none(USER_BOXES));
     expect(await HiveUtility.getValue('general_vals', 'isAwaitingPassReset')).toBe('1');
@@ -247,19 +248,20 @@ describe('a sign-in that demands a new password', () => {
     await expect(auth.clearEverything(null, true)).rejects.toThrow('timesheet store locked');
   });
 
-  // The queue holds the only copy of unsent field work: the user who last used the device keeps it.
+  // The queue and the survey drafts hold the only copy of unsent field work: the user who last used the device keeps them.
   it.each([
     ['password', 105, 0, (a: AuthProvider) => a.attemptLogin('newstarter', 'Passw0rd!', null, null)],
     ['exchanged token', 105, 0, (a: AuthProvider) => a.attemptExchangedTokenLogin('exchange-newstarter', null)],
     ['password', 101, 1, (a: AuthProvider) => a.attemptLogin('newstarter', 'Passw0rd!', null, null)],
     ['exchanged token', 101, 1, (a: AuthProvider) => a.attemptExchangedTokenLogin('exchange-newstarter', null)],
-  ])('%s sign-in that demands a reset, last user on the device %i: queue emptied %i times, the other data cleared', async (_road, lastUser, emptied, attempt) => {
+  ])('%s sign-in that demands a reset, last user on the device %i: queue and drafts emptied %i times, the other data cleared', async (_road, lastUser, emptied, attempt) => {
     await (await openBox(USER_ID_BOX)).put(USER_ID_KEY, lastUser);
     await DBHelper.insert('JobData', { JobDataId: 1, json: '{}' });
     await attempt(auth);
     expect(auth).toMatchObject({ isSignedIn: true, userId: 105, isAwaitingPassReset: true });
     expect(queue.emptied).toBe(emptied);
-    expect(cleared).toEqual(['railShifts', 'railStateHolders', 'jobs', 'jobsWorkday', 'boxToBox', 'vehiclePlant', 'timesheets', 'mapping', 'briefings', 'referenceData']);
+    const drafts = emptied === 1 ? ['saved_surveys'] : [];
+    expect(cleared).toEqual(['railShifts', 'railStateHolders', 'jobs', 'jobsWorkday', 'boxToBox', 'vehiclePlant', 'timesheets', 'mapping', 'briefings', ...drafts, 'referenceData']);
     expect(await DBHelper.getAllData('JobData')).toEqual([]);
     expect((await openBox(USER_ID_BOX)).get(USER_ID_KEY)).toBe(lastUser);
   });

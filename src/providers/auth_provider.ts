@@ -470,6 +470,8 @@ export class AuthProvider extends ChangeNotifier {
     }
     const services: SessionClearerName[] = ['jobs', 'jobsWorkday', 'boxToBox', 'vehiclePlant', 'timesheets', 'mapping', 'briefings'];
     for (const name of services) await runSessionClearer(name);
+    // The survey drafts are unsent work like the queue: they stay for the user they belong to.
+    if (!keepQueue) await runSessionClearer('saved_surveys');
     if (clearReferenceData) {
       await runSessionClearer('referenceData');
       await DBHelper.delete('GenData');

@@ -1,0 +1,80 @@
+// The survey drafts in their box, on real storage: one draft per job and template, the lists of
+// survey and risk-assessment drafts, a restart, and the users of one device.
+
+import { describe, expect, it } from 'vitest';
+import { HiveUtility } from '../../helpers/hive_utility';
+import { Questions, SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
+import { platform } from '../../platform/platform';
+import type { TestPlatform } from '../../test_support/test_platform';
+import { useServiceKit } from '../../test_support/service_kit';
+import { DisclaimerController } from '../disclaimer_controller';
+import { SAVED_SURVEYS_BOX, SAVED_SURVEYS_KEY, SavedSurveyUtility } from './saved_survey_utility';
+
+const kit = useServiceKit();
+
+function draft(surveyId: number, surveyTypeId: number, answer: string, activeIndex = 0): string {
+  const t = new SurveysAndRiskAssessmentTemplates({ surveyId, surveyTypeId, surveyName: `Form ${surveyId}`, activeIndex, questions: [new Questions({ question: 'Q', answer })] });
+  return JSON.stringify(t.toJson());
+}
+
+const stored = async () => JSON.parse((await HiveUtility.getValue(SAVED_SURVEYS_BOX, SAVED_SURVEYS_KEY)) ?? '[]') as { templateId: number; jobId: number; jsonData: string }[];
+
+describe('survey drafts', () => {
+  it('a second save of the same job and template replaces the first in its place', async () => {
+    await SavedSurveyUtility.addToSavedSurveys(23, 1001, draft(23, 1, 'first'));
+    await SavedSurveyUtility.addToSavedSurveys(21, 1001, draft(21, 2, 'other'));
+    await SavedSurveyUtility.addToSavedSurveys(23, 1001, draft(23, 1, 'second', 2));
+    const list = await stored();
+    expect(list.map((d) => [d.templateId, d.jobId])).toEqual([[23, 1001], [21, 1001]]);
+    expect(Object.keys(list[0])).toEqual(['templateId', 'jobId', 'jsonData']);
+    const restored = await SavedSurveyUtility.getSavedSurvey(1001, 23);
+    expect([restored?.questions?.[0].answer, restored?.activeIndex]).toEqual(['second', 2]);
+  });
+
+  it('drafts of one template for two jobs stay apart; each removal takes only its own', async () => {
+    await SavedSurveyUtility.addToSavedSurveys(23, 1001, draft(23, 1, 'job one'));
+    await SavedSurveyUtility.addToSavedSurveys(23, 1002, draft(23, 1, 'job two'));
+    expect((await SavedSurveyUtility.getSavedSurvey(1001, 23))?.questions?.[0].answer).toBe('job one');
+    expect((await SavedSurveyUtility.getSavedSurvey(1002, 23))?.questions?.[0].answer).toBe('job two');
+    expect(await SavedSurveyUtility.getSavedSurvey(1003, 23)).toBeNull();
+    await SavedSurveyUtility.removeSavedSurvey(1001, 23);
+    expect(await SavedSurveyUtility.getSavedSurvey(1001, 23)).toBeNull();
+    expect((await SavedSurveyUtility.getSavedSurvey(1002, 23))?.questions?.[0].answer).toBe('job two');
+  });
+
+  it('saves started together all land', async () => {
+    await Promise.all([1, 2, 3, 4].map((job) => SavedSurveyUtility.addToSavedSurveys(23, job, draft(23, 1, `job ${job}`))));
+    expect((await stored()).map((d) => d.jobId).sort()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('survive a restart; surveys and risk assessments are listed apart, a custom survey by neither', async () => {
+    await SavedSurveyUtility.addToSavedSurveys(23, 1001, draft(23, 1, 'survey'));
+    await SavedSurveyUtility.addToSavedSurveys(21, 1001, draft(21, 2, 'risk assessment'));
+    await SavedSurveyUtility.addToSavedSurveys(50, 1001, draft(50, 5, 'custom'));
+    await (platform() as TestPlatform).restart();
+    expect((await SavedSurveyUtility.getSavedSurveys()).map((t) => t.surveyId)).toEqual([23]);
+    expect((await SavedSurveyUtility.getSavedRiskAssessments()).map((t) => t.surveyId)).toEqual([21]);
+    expect((await SavedSurveyUtility.getSavedSurvey(1001, 50))?.surveyTypeId).toBe(5);
+  });
+
+  it('a stored text that is not a list of drafts fails the read', async () => {
+    await HiveUtility.storeValue(SAVED_SURVEYS_BOX, SAVED_SURVEYS_KEY, '{"templateId":1}');
+    await expect(SavedSurveyUtility.getSavedSurveys()).rejects.toThrow();
+  });
+
+  it('stay over a sign-out for the same user; another user signing in on the device sees none', async () => {
+    await kit.signIn('operative');
+    await new DisclaimerController(() => undefined).accept(null);
+    await SavedSurveyUtility.addToSavedSurveys(23, 1001, draft(23, 1, 'mine'));
+    await kit.auth.logout(null, false, false, false);
+    await kit.signIn('operative');
+    await new DisclaimerController(() => undefined).accept(null);
+    expect(await SavedSurveyUtility.getSavedSurveys()).toHaveLength(1);
+
+    await kit.auth.logout(null, false, false, false);
+    await kit.signIn('stores');
+    await new DisclaimerController(() => undefined).accept(null);
+    expect(await SavedSurveyUtility.getSavedSurveys()).toEqual([]);
+    expect(await SavedSurveyUtility.getSavedSurvey(1001, 23)).toBeNull();
+  });
+});
