@@ -36,10 +36,17 @@ const AddressSearchScreen = lazyScreen(() => import('../screens/generic/address_
 const ImageEditor = lazyScreen(() => import('../screens/generic/image_editor'), (m) => m.ImageEditor);
 const StartWorkdayDisclaimerScreen = lazyScreen(() => import('../screens/generic/start_workday_disclaimer_screen'), (m) => m.StartWorkdayDisclaimerScreen);
 const LogWorkdayScreen = lazyScreen(() => import('../screens/jobmanagement/log_workday_screen'), (m) => m.LogWorkdayScreen);
+const SurveyScreen = lazyScreen(() => import('../screens/jobmanagement/surveyRa/survey_screen'), (m) => m.SurveyScreen);
+const SurveyTemplateSelectionScreen = lazyScreen(
+  () => import('../screens/jobmanagement/surveyRa/survey_template_selection_screen'),
+  (m) => m.SurveyTemplateSelectionScreen,
+);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const real = (v: unknown): number => (typeof v === 'number' ? v : 0);
+const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const flag = (v: unknown): boolean => v === true;
 
 const notAvailable = (title: string) =>
   function notAvailableScreen(): ReactNode {
@@ -128,6 +135,21 @@ export const screens: ScreenTable = {
   MapViewLatLngScreen: (args) => <MapViewLatLngScreen lat={real(args.lat)} lng={real(args.lng)} title={text(args.title)} />,
   AddressSearchScreen: (args) => <AddressSearchScreen title={text(args.title)} lat={real(args.lat)} lng={real(args.lng)} radius={real(args.radius)} />,
   ImageEditor: (args) => <ImageEditor photo={args.photo instanceof BasicPhoto ? args.photo : new BasicPhoto()} />,
+  SurveyTemplateSelectionScreen: (args) => (
+    <SurveyTemplateSelectionScreen
+      jobId={intOrNull(args.jobId)}
+      surveyTypeId={real(args.surveyTypeId)}
+      isRiskAssessmentRequired={flag(args.isRiskAssessmentRequired)}
+      contractId={intOrNull(args.contractId)}
+      hasEnRoute={flag(args.hasEnRoute)}
+      hasArriveAtJob={flag(args.hasArriveAtJob)}
+      isWaste={flag(args.isWaste)}
+      noticeId={intOrNull(args.noticeId)}
+      closeCallerOnSubmit={flag(args.closeCallerOnSubmit)}
+    />
+  ),
+  JobEnRouteScreen: notAvailable('En Route'),
+  LocatorScreen: notAvailable('Arrived at Job'),
 };
 
 // The drawer's competencies page.
@@ -136,6 +158,18 @@ registerFeatureScreen('QrScreen', () => <QrScreen />);
 // home screens' clock button open it).
 registerFeatureScreen('StartWorkdayDisclaimerScreen', () => <StartWorkdayDisclaimerScreen />);
 registerFeatureScreen('LogWorkdayScreen', (fromStartGate) => <LogWorkdayScreen fromStartGate={fromStartGate} />);
+// A queued survey opened from the submission queue (a queued vehicle check view only).
+registerFeatureScreen('SurveyScreen', (args) => (
+  <SurveyScreen
+    template={args.survey}
+    jobId={args.jobId}
+    jobRef={args.jobReference}
+    contractId={args.contractId}
+    isReadOnly={args.viewOnly}
+    allowLivePhotosOnly={args.allowLivePhotosOnly}
+    queuedIdentifier={args.queuedIdentifier}
+  />
+));
 // The camera permission that the disclaimer asks for.
 registerPermission('camera', cameraPermission);
 

@@ -72,6 +72,9 @@ export const SCREEN_NAMES = [
   'MapViewLatLngScreen',
   'AddressSearchScreen',
   'ImageEditor',
+  'SurveyTemplateSelectionScreen',
+  'JobEnRouteScreen',
+  'LocatorScreen',
 ] as const;
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];

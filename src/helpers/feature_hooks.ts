@@ -8,6 +8,7 @@ import type { PageRoute } from '../core/navigator';
 import type { ViewNode } from '../core/view_node';
 import type { SurveysAndRiskAssessmentTemplates } from '../models/gendata/surveys_and_risk_assessment_templates';
 import type { JobData } from '../models/jobmanagement/job_data';
+import type { SubmissionResponse } from '../models/shared_records';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { debugPrint } from './debug';
 
@@ -176,6 +177,36 @@ export function railShiftStateSteps(): RailShiftStateSteps | null {
   return railStepsSource();
 }
 
+// ---- Vehicle and plant checks (the vehicles and plant service) ----------------------------------------
+
+/**
+ * What the survey screen hands a finished vehicle or plant check to (VehiclePlantProvider).
+ * `submitVehicleCheck` and `submitPlantCheck`: with fromQueue true and online they post at once;
+ * with fromQueue false they queue the check. `addVehicleCheckToOfflineQueue` queues a vehicle check
+ * (kind 21, priority 100, "Vehicle Check") and completes once it is stored.
+ */
+export interface VehicleCheckSubmission {
+  submitVehicleCheck(context: unknown, template: SurveysAndRiskAssessmentTemplates, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse>;
+  submitPlantCheck(context: unknown, template: SurveysAndRiskAssessmentTemplates, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse>;
+  addVehicleCheckToOfflineQueue(template: SurveysAndRiskAssessmentTemplates): Promise<void>;
+}
+
+let vehicleChecksSource: (() => VehicleCheckSubmission) | null = null;
+
+/** Registers the vehicles and plant service's check submissions (it registers itself when loaded). */
+export function registerVehicleCheckSubmission(source: (() => VehicleCheckSubmission) | null): void {
+  vehicleChecksSource = source;
+}
+
+/** The check submissions, or null (logged) while no vehicles and plant service is registered. */
+export function vehicleCheckSubmission(): VehicleCheckSubmission | null {
+  if (!vehicleChecksSource) {
+    skipped('vehicle and plant check submission');
+    return null;
+  }
+  return vehicleChecksSource();
+}
+
 // ---- Feature screens without a route of their own ---------------------------------------------------
 
 /** What the survey screen is opened with from the submission queue. */
@@ -188,6 +219,11 @@ export interface SurveyScreenArgs {
   viewOnly: boolean;
   /** The job allows photos taken live only. */
   allowLivePhotosOnly: boolean;
+  /**
+   * The queued record the survey was read from (a survey opened in normal mode): submitted again,
+   * the new record takes its place in the queue. Null otherwise.
+   */
+  queuedIdentifier: string | null;
 }
 
 /**

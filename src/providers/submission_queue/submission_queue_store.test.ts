@@ -214,6 +214,30 @@ describe('submission queue store', () => {
     expect(await stored(PENDING_BOX, PENDING_KEY)).toBe('[]');
   });
 
+  it('removeQueuedRecord takes one record out by its identifier and stores the rest; an unknown identifier answers false', async () => {
+    const q = new SubmissionQueueProvider();
+    await q.addToQueue(20, 100, '{"surveyId":21}', 'Risk Assessment', 'Job ID: 1');
+    await q.addToQueue(2, 100, '{}', 'Job Note', 'Job ID: 1');
+    await q.loadQueueFromHive();
+    const [first, second] = q.queue.map((r) => r.identifier!);
+    expect(await q.removeQueuedRecord('unknown')).toBe(false);
+    expect(await q.removeQueuedRecord(first)).toBe(true);
+    expect(titles(q)).toEqual(['Job Note']);
+    await p.restart();
+    const after = new SubmissionQueueProvider();
+    await after.loadQueueFromHive();
+    expect(after.queue.map((r) => r.identifier)).toEqual([second]);
+  });
+
+  it('removeQueuedRecord during a run also finds a record of the pending list', async () => {
+    const q = new SubmissionQueueProvider();
+    q.isProcessing = true;
+    await q.addToQueue(20, 100, '{}', 'Added during a run', '');
+    expect(await q.removeQueuedRecord(q.pendingQueue[0].identifier!)).toBe(true);
+    expect(q.pendingQueue).toEqual([]);
+    expect(await stored(PENDING_BOX, PENDING_KEY)).toBe('[]');
+  });
+
   it('a merge whose write fails leaves both lists as they were, in memory and stored', async () => {
     const q = new SubmissionQueueProvider();
     await q.addToQueue(1, 100, '{}', 'Main', '');

@@ -98,6 +98,26 @@ export class SubmissionQueueStore extends ChangeNotifier {
     return text;
   }
 
+  /**
+   * Takes the record with this identifier out of the queue (main queue and pending list, stored in
+   * one write), as when a queued submission has been replaced by a newer one already stored.
+   * Answers whether one was there. A record a run is posting right now is posted all the same.
+   */
+  removeQueuedRecord(identifier: string): Promise<boolean> {
+    return this.storeLock.runExclusive(async () => {
+      await this.ensureLoaded();
+      const pending = this.processing ? this.pendingQueue : await readStoredPending();
+      const queue = this.queue.filter((r) => r.identifier !== identifier);
+      const keptPending = pending.filter((r) => r.identifier !== identifier);
+      if (queue.length === this.queue.length && keptPending.length === pending.length) return false;
+      await writeStoredQueueAndPending(queue, keptPending);
+      this.queue = queue;
+      if (this.processing) this.pendingQueue = keptPending;
+      this.notifyListeners();
+      return true;
+    });
+  }
+
   isTaskInQueue(submissionId: number): boolean {
     return this.queue.some((r) => r.submissionId === submissionId);
   }

@@ -164,7 +164,7 @@ describe('tapping a record', () => {
     fireEvent.click(within(cards()[0]).getByRole('button'));
     await waitFor(() => expect(kit.topPage()).toBe('SurveyScreen'));
     expect(opened).toHaveLength(1);
-    expect(opened[0]).toMatchObject({ jobId: 5, jobReference: 'J-5', contractId: 77, viewOnly: true, allowLivePhotosOnly: true });
+    expect(opened[0]).toMatchObject({ jobId: 5, jobReference: 'J-5', contractId: 77, viewOnly: true, allowLivePhotosOnly: true, queuedIdentifier: null });
     expect(opened[0].survey.surveyName).toBe('Van');
   });
 
@@ -174,6 +174,9 @@ describe('tapping a record', () => {
     fireEvent.click(within(cards()[0]).getByRole('button'));
     await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toMatchObject({ jobId: 9, contractId: 3, viewOnly: false, allowLivePhotosOnly: false });
+    // The record it came from, so that submitting it again replaces that record.
+    expect(opened[0].queuedIdentifier).toBe(kit.queue.queue[0].identifier);
+    expect(opened[0].queuedIdentifier).toMatch(/^\d{17}[A-Z]{83}$/);
   });
 
   it('other records cannot be tapped', async () => {

@@ -86,6 +86,7 @@ export function openQueuedSurvey(r: SubmissionQueueModel): void {
     contractId: job?.job?.contractId ?? survey.contractId,
     viewOnly: r.submissionId === QueueKind.vehicleCheck,
     allowLivePhotosOnly: job?.job?.allowLivePhotosOnly ?? false,
+    queuedIdentifier: r.submissionId === QueueKind.survey ? r.identifier : null,
   };
   void nav.push(() => screen(args));
 }

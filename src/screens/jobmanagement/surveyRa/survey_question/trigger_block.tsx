@@ -3,11 +3,15 @@
 // other such trigger shows nothing. The view hands over what it loaded when it started (the users,
 // the mechanics and whether mechanics may be asked for) and the page question's fault values.
 
+import { useRef } from 'react';
 import type { BasicPhoto } from '../../../../models/basic_photo';
 import type { FaultClassifications } from '../../../../models/gendata/lookup_items';
 import type { GenericUser } from '../../../../models/gendata/structured_records';
 import type { Triggers } from '../../../../models/gendata/surveys_and_risk_assessment_templates';
-import type { PhotoSelectorModel } from '../../../../models/photo_models';
+import { PhotoSelectorModel } from '../../../../models/photo_models';
+import { MAX_QUESTION_PHOTOS } from '../../../../services/surveys/question_media';
+import { PhotoSelector } from '../../../../widgets/global/photo_selector';
+import { FaultBlock } from './fault_block';
 
 /** What the view loads when it starts, for the fault form. */
 export interface QuestionPeople {
@@ -44,6 +48,45 @@ export interface TriggerBlockProps extends FaultArgs {
   people: QuestionPeople;
 }
 
-export function TriggerBlock(_props: TriggerBlockProps) {
+export const TRIGGER_PHOTO_TITLE = 'Upload photo/s';
+export const TRIGGER_AMENDING_NOTE = 'Previously uploaded photos will remain. You can upload additional photos below:';
+export const TRIGGER_REQUIRED = ' * (required)';
+
+/** The photo request's title: the amendment note when amending, the required mark when mandatory. */
+export function triggerPhotoTitle(trigger: Triggers, isAmending: boolean): string {
+  let title = TRIGGER_PHOTO_TITLE;
+  if (isAmending) title += `\n\n${TRIGGER_AMENDING_NOTE}`;
+  if (trigger.mandatory === true) title += TRIGGER_REQUIRED;
+  return title;
+}
+
+/** The photos of a photo trigger: added ones are copied into the trigger, a deleted one leaves it at its place. */
+function TriggerPhotos({ trigger, isAmending, liveOnly }: Pick<TriggerBlockProps, 'trigger' | 'isAmending' | 'liveOnly'>) {
+  // One selector for the life of the view, so photos still being added are never dropped by a redraw.
+  const model = useRef<PhotoSelectorModel | null>(null);
+  model.current ??= new PhotoSelectorModel(1, MAX_QUESTION_PHOTOS, [...(trigger.photos ?? [])]);
+  const m = model.current;
+  m.title = triggerPhotoTitle(trigger, isAmending);
+  m.liveOnly = liveOnly;
+  return (
+    <PhotoSelector
+      model={m}
+      onPhotosAdded={() => {
+        trigger.photos = [...m.photos];
+      }}
+      onPhotoDeleted={(index) => {
+        trigger.photos?.splice(index, 1);
+      }}
+    />
+  );
+}
+
+export function TriggerBlock(props: TriggerBlockProps) {
+  const { trigger, isAmending } = props;
+  // Amending asks for nothing new: the trigger stops being mandatory, in the record too.
+  if (isAmending) trigger.mandatory = false;
+  if (trigger.isShown !== true) return null;
+  if (trigger.isPhoto === true) return <TriggerPhotos trigger={trigger} isAmending={isAmending} liveOnly={props.liveOnly} />;
+  if (trigger.isFail === true && props.isVehicleOrPlantCheck) return <FaultBlock {...props} />;
   return null;
 }

@@ -1,0 +1,72 @@
+// The question engine's screen (`SurveyScreen`): one template answered one question a page, each
+// page with the triggers its answer puts in force. Next checks the page; the last page submits. The
+// title bar's menu saves a draft, discards, or queues a vehicle check. What the buttons do is the
+// screen's state (survey_screen_state.ts); this file draws it.
+
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { useThemeColour } from '../../../../helpers/ui/hooks';
+import { useSystemBack } from '../../../../helpers/ui/use_system_back';
+import { PageAppBar } from '../../../../widgets/global/page_app_bar';
+import { SurveyMenu } from './survey_menu';
+import { SurveyButtons, SurveyPageQuestions } from './survey_page';
+import { SurveyScreenState, type SurveyScreenProps } from './survey_screen_state';
+
+export { SurveyScreenState, type SurveyScreenProps } from './survey_screen_state';
+
+export function SurveyScreen(props: SurveyScreenProps) {
+  const [, setRevision] = useState(0);
+  const redraw = () => setRevision((n) => n + 1);
+  const [state] = useState(() => new SurveyScreenState(props, redraw));
+  const colour = useThemeColour();
+
+  useEffect(() => {
+    void state.loadData();
+    return () => state.dispose();
+  }, [state]);
+  useSystemBack(() => state.willPop());
+
+  const count = state.questions.length;
+  const showMenu = !state.isReadOnly && !(props.isVehicleCheckGate === true && !state.isSubmitting);
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+      <PageAppBar
+        title={state.template.surveyName ?? ''}
+        onBack={() => {
+          if (state.willPop() === 'pop') state.close();
+        }}
+      >
+        {showMenu && <SurveyMenu state={state} />}
+      </PageAppBar>
+      {state.isSubmitting ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Submitting" />
+        </Box>
+      ) : (
+        <>
+          <Box sx={{ px: 1.5, pt: 1.5 }}>
+            <Typography sx={{ fontWeight: 'bold', mb: 1 }}>{`Question ${state.currentIndex + 1} / ${count}`}</Typography>
+            <LinearProgress
+              variant="determinate"
+              value={state.getPercent() * 100}
+              aria-label="Progress"
+              sx={{ height: 8, bgcolor: 'grey.300', '& .MuiLinearProgress-bar': { bgcolor: colour } }}
+            />
+          </Box>
+          <Box
+            component="main"
+            inert={state.isReadOnly}
+            aria-label="Question"
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5 }}
+          >
+            {count === 0 ? <Typography>This form has no questions.</Typography> : <SurveyPageQuestions state={state} redraw={redraw} />}
+          </Box>
+          <SurveyButtons state={state} colour={colour} />
+        </>
+      )}
+    </Box>
+  );
+}
