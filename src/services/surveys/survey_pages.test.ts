@@ -91,7 +91,7 @@ describe('fault classifications of a contract', () => {
   const list = ['3,,12', '3, 12', '', null, '12', '7'].map(
     (contractIds, i) => new FaultClassifications({ faultClassificationId: i + 1, faultClassificationName: `C${i + 1}`, contractIds }),
   );
-  it.each<[number | null, string[]]>([
+  it.each<[number | null, (string | null)[]]>([
     [12, ['3,,12', '', null, '12']],
     [7, ['', null, '7']],
     [null, ['', null]],

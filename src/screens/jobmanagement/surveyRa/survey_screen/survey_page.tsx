@@ -79,7 +79,7 @@ export function SurveyButtons({ state, colour }: { state: SurveyScreenState; col
   );
   const visitor = state.isLastPage && state.template.surveyTypeId === SurveyTypeId.riskAssessment && state.template.jobSurveyId !== null;
   return (
-    <Box sx={{ display: 'flex', gap: 1, p: 1 }}>
+    <Box role="group" aria-label="Pages" sx={{ display: 'flex', gap: 1, p: 1 }}>
       <Cell>{state.currentIndex > 0 && button('Back', () => state.goBack())}</Cell>
       {visitor && <Cell>{button('Visitor', () => state.goToVisitorScreen())}</Cell>}
       <Cell>
