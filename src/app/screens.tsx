@@ -148,8 +148,6 @@ export const screens: ScreenTable = {
       closeCallerOnSubmit={flag(args.closeCallerOnSubmit)}
     />
   ),
-  JobEnRouteScreen: notAvailable('En Route'),
-  LocatorScreen: notAvailable('Arrived at Job'),
 };
 
 // The drawer's competencies page.

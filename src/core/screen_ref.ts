@@ -73,8 +73,6 @@ export const SCREEN_NAMES = [
   'AddressSearchScreen',
   'ImageEditor',
   'SurveyTemplateSelectionScreen',
-  'JobEnRouteScreen',
-  'LocatorScreen',
 ] as const;
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];

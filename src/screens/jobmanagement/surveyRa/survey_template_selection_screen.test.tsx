@@ -112,10 +112,13 @@ describe('the gate', () => {
     expect(kit.topPage()).toBe('Risk Assessment');
     fireEvent.click(screen.getByRole('button', { name: 'En Route' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(kit.topPage()).toBe('JobEnRouteScreen {"jobId":1001}'));
+    await screen.findByRole('heading', { name: 'En Route / ETA' });
+    expect(kit.topPage()).toBe('En Route / ETA');
     act(() => void kit.nav.pop());
     fireEvent.click(screen.getByRole('button', { name: 'Arrived at Job' }));
-    await waitFor(() => expect(kit.topPage()).toBe('LocatorScreen {"jobId":1001}'));
+    await screen.findByRole('heading', { name: 'Arrived on Site' });
+    expect(kit.topPage()).toBe('Arrived on Site');
+    act(() => void kit.nav.pop());
 
     await openSelection({ surveyTypeId: 2, hasArriveAtJob: true });
     expect(screen.queryByRole('button', { name: 'Arrived at Job' })).toBeNull();

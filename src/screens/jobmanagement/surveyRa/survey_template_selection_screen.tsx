@@ -14,7 +14,6 @@ import { blue, green, lightBlue, red } from '@mui/material/colors';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useService } from '../../../app/hooks';
 import { navigatorKey } from '../../../core/navigator';
-import { buildScreen, screenRef, type ScreenName } from '../../../core/screen_ref';
 import { debugPrint } from '../../../helpers/debug';
 import { confirmPrompt } from '../../../helpers/prompts';
 import { useThemeColour } from '../../../helpers/ui/hooks';
@@ -26,6 +25,7 @@ import { JobsProvider } from '../../../providers/jobs_provider';
 import { surveyTimestamp } from '../../../services/surveys/survey_submit';
 import { templateSelectionTitle, templatesFor } from '../../../services/surveys/template_selection';
 import { PageAppBar } from '../../../widgets/global/page_app_bar';
+import { openJobEnRouteScreen, openLocatorScreen } from '../common/open_en_route_and_arrival';
 import { SurveyScreen } from './survey_screen';
 
 export const GATE_NOTICE = 'You must complete a risk assessment before actioning this job. Please select a risk assessment template from the options below';
@@ -46,11 +46,6 @@ export interface SurveyTemplateSelectionScreenProps {
   noticeId?: number | null;
   /** After a submitted survey, the screen below this one closes too. */
   closeCallerOnSubmit?: boolean | null;
-}
-
-/** Opens a job's log screen by its name in the screen table. */
-function openJobScreen(name: ScreenName, jobId: number | null): void {
-  void navigatorKey.currentState?.push(() => buildScreen(screenRef(name, { jobId })));
 }
 
 function WideButton({ label, colour, onClick }: { label: string; colour: string; onClick: () => void }) {
@@ -138,7 +133,7 @@ export function SurveyTemplateSelectionScreen(props: SurveyTemplateSelectionScre
 
   const enRoute = async () => {
     const yes = await confirmPrompt({ title: 'En Route / ETA', body: 'Are you En Route to the job?', cancelLabel: 'No', confirmLabel: 'Yes', barrierDismissible: true });
-    if (yes) openJobScreen('JobEnRouteScreen', jobId);
+    if (yes) void openJobEnRouteScreen(jobId);
   };
 
   let body;
@@ -159,7 +154,7 @@ export function SurveyTemplateSelectionScreen(props: SurveyTemplateSelectionScre
         )}
         {props.hasEnRoute === true && <WideButton label="En Route" colour={blue[700]} onClick={() => void enRoute()} />}
         {jobId !== null && props.hasArriveAtJob === true && (
-          <WideButton label="Arrived at Job" colour={green[700]} onClick={() => openJobScreen('LocatorScreen', jobId)} />
+          <WideButton label="Arrived at Job" colour={green[700]} onClick={() => void openLocatorScreen(jobId, jobs.getJobDataById(jobId).job?.isHotJob ?? false)} />
         )}
         <Box component="ul" aria-label="Templates" sx={{ display: 'flex', flexDirection: 'column', gap: 1, m: 0, p: 0 }}>
           {templates.map((t, i) => (

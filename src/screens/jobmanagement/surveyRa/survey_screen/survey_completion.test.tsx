@@ -8,6 +8,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../../../app/screens';
+import { overlayHost } from '../../../../core/overlay';
 import { featureScreen, registerVehicleCheckSubmission, type SurveyScreenArgs, type VehicleCheckSubmission } from '../../../../helpers/feature_hooks';
 import { HiveUtility } from '../../../../helpers/hive_utility';
 import { VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY } from '../../../../helpers/utils_home';
@@ -53,6 +54,10 @@ describe('a survey sent to the job service', () => {
     const onSubmit = vi.fn();
     const { closed } = await kit.openSurvey({ template: form(1), jobId: 1001, onSubmit, noticeId: 44 });
     press('Submit');
+    // Only "Continue" closes the confirmation: not the back button.
+    await screen.findByRole('dialog');
+    act(() => void overlayHost.back());
+    expect(screen.getByRole('dialog')).toBeTruthy();
     expect(await confirmation()).toMatch(/^Submission Complete \/ Your submission has been successfully added to the Submission Queue\./);
     expect(await closed).toBe(true);
     expect(onSubmit).toHaveBeenCalledTimes(1);

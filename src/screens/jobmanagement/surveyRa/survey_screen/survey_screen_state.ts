@@ -11,7 +11,6 @@ import type { BackDecision } from '../../../../helpers/feature_hooks';
 import { confirmPrompt } from '../../../../helpers/prompts';
 import { errorFlush } from '../../../../helpers/toasts';
 import { dropKeyboardFocus } from '../../../../helpers/ui/focus_node';
-import { ConfirmUtils } from '../../../../helpers/utils_confirm';
 import type { FaultClassifications } from '../../../../models/gendata/lookup_items';
 import { SurveyTypeId, SurveysAndRiskAssessmentTemplates, type Questions } from '../../../../models/gendata/surveys_and_risk_assessment_templates';
 import type { SubmissionResponse } from '../../../../models/shared_records';
@@ -33,7 +32,7 @@ import {
   validateNumericQuestion,
 } from '../../../../services/surveys/survey_pages';
 import { FAILED_TO_SUBMIT, queueVehicleCheck, sendFilledSurvey, startTemplateReload, surveyTimestamp } from '../../../../services/surveys/survey_submit';
-import { showSubmissionConfirmation } from './submission_confirmation';
+import { showSubmissionConfirmation } from '../../../../helpers/ui/submission_confirm_dialog';
 
 export const JOBS_ROUTE = 'jobmanagement/jobs';
 export const SAVE_QUESTION = 'Are you sure you want to save and exit?';
@@ -305,8 +304,7 @@ export class SurveyScreenState {
 
   /** The confirmation of a sent form, then leaving. */
   async complete(response: SubmissionResponse | null, onHold: boolean): Promise<void> {
-    const message = await ConfirmUtils.getConfirmSubmissionMessage({ response });
-    await showSubmissionConfirmation(message);
+    await showSubmissionConfirmation(response, { lasting: true });
     this.exit(onHold);
   }
 
