@@ -58,7 +58,7 @@ function WideButton({ label, colour, onClick }: { label: string; colour: string;
 
 function Notice({ text, background, colour }: { text: string; background: string; colour?: string }) {
   return (
-    <Card elevation={0} role="status" sx={{ width: '100%', bgcolor: background, p: 2, mb: 1 }}>
+    <Card elevation={0} role="status" sx={{ boxSizing: 'border-box', width: '100%', bgcolor: background, p: 2, mb: 1 }}>
       <Typography sx={{ color: colour, textAlign: 'center' }}>{text}</Typography>
     </Card>
   );
