@@ -21,6 +21,7 @@ import {
   screenshot,
   signInWithPassword,
   startJourneySite,
+  storedQueueOnDevice,
   topPage,
   waitForScreen,
   withHarness,
@@ -81,13 +82,6 @@ async function putOnDevice(browser: PhoneBrowser): Promise<void> {
   await withHarness(site, browser, (page) => harnessCall(page, 'putBoxValue', 'submissionqueue', 'submissionqueuedata', JSON.stringify([record.toJson()])));
 }
 
-function storedQueue(browser: PhoneBrowser): Promise<SubmissionQueueModel[]> {
-  return withHarness(site, browser, async (page) => {
-    const stored = (await harnessCall(page, 'getBoxValues', 'submissionqueue')).submissionqueuedata;
-    if (stored === undefined || stored === null || stored === '') return [];
-    return (JSON.parse(String(stored)) as string[]).map((t) => SubmissionQueueModel.fromJson(t));
-  });
-}
 
 async function photoJpeg(): Promise<Buffer> {
   const canvas = createCanvas(1200, 900);
@@ -158,7 +152,7 @@ describe('a queued risk assessment', () => {
     await eventually('one queued record', async () => (await topPage(page).getByRole('listitem').count()) === 1);
     await screenshot(page, 'survey_queue_after');
     await page.close();
-    const [record, ...others] = await storedQueue(browser);
+    const [record, ...others] = await storedQueueOnDevice(site, browser);
     expect(others).toEqual([]);
     expect([record.submissionId, record.title, record.details]).toEqual([20, 'Risk Assessment', 'Job ID: 4711']);
     expect(record.identifier).not.toBe(IDENTIFIER);

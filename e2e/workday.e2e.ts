@@ -9,7 +9,6 @@
 
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SubmissionQueueModel } from '../src/providers/submission_queue/submission_queue_model';
 import {
   eventually,
   launchApp,
@@ -18,14 +17,13 @@ import {
   signInForm,
   signInWithPassword,
   startJourneySite,
+  storedQueueOnDevice,
   topPage,
   topRoute,
   waitForScreen,
-  withHarness,
   type JourneySite,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { harnessCall } from './support/pages';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const OPERATIVE = { username: 'operative', password: 'Passw0rd!', userId: 101 };
@@ -58,15 +56,6 @@ async function reachGate(page: Page): Promise<void> {
   await signInWithPassword(page, OPERATIVE.username, OPERATIVE.password);
   await topPage(page).getByRole('button', { name: 'Accept' }).tap();
   await waitForScreen(page, 'Start Workday', 60_000);
-}
-
-/** The stored submission queue, read through the harness while the app is closed. */
-function storedQueue(browser: PhoneBrowser): Promise<SubmissionQueueModel[]> {
-  return withHarness(site, browser, async (page) => {
-    const stored = (await harnessCall(page, 'getBoxValues', 'submissionqueue')).submissionqueuedata;
-    if (stored === undefined || stored === null || stored === '') return [];
-    return (JSON.parse(String(stored)) as string[]).map((t) => SubmissionQueueModel.fromJson(t));
-  });
 }
 
 interface PostedWorkday {
@@ -124,7 +113,7 @@ describe('the workday start gate', () => {
     // The stored queue holds the start (read with the app closed, back online).
     await page.close();
     await browser.context.setOffline(false);
-    const [queued, ...others] = await storedQueue(browser);
+    const [queued, ...others] = await storedQueueOnDevice(site, browser);
     expect(others).toEqual([]);
     expect([queued.submissionId, queued.title]).toEqual([401, 'Workday Log Start submission']);
     const record = JSON.parse(queued.jsonString!) as Record<string, unknown>;

@@ -14,10 +14,11 @@ import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Hono } from 'hono';
 import type { Locator, Page } from 'playwright-core';
+import { SubmissionQueueModel } from '../../src/providers/submission_queue/submission_queue_model';
 import { createPortal, type PortalState, type SeenRequest } from '../../tools/portal/portal';
 import { portalModules } from '../../tools/portal/routes/index';
 import type { PhoneBrowser } from './browser';
-import { FIRST_SCREEN } from './pages';
+import { FIRST_SCREEN, harnessCall } from './pages';
 import { HARNESS_CONFIG, ROOT } from './paths';
 
 const VITE_BIN = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -167,6 +168,15 @@ export async function withHarness<T>(site: JourneySite, browser: PhoneBrowser, w
   } finally {
     await page.close();
   }
+}
+
+/** The stored submission queue, read through the harness while the app is closed. */
+export function storedQueueOnDevice(site: JourneySite, browser: PhoneBrowser): Promise<SubmissionQueueModel[]> {
+  return withHarness(site, browser, async (page) => {
+    const stored = (await harnessCall(page, 'getBoxValues', 'submissionqueue')).submissionqueuedata;
+    if (stored === undefined || stored === null || stored === '') return [];
+    return (JSON.parse(String(stored)) as string[]).map((t) => SubmissionQueueModel.fromJson(t));
+  });
 }
 
 /** The route name of the top page ("/" for the first route). */

@@ -77,13 +77,13 @@ function useStartup(contractId: number | null): Startup {
   return { people, dCodes };
 }
 
-const questionKeys = new WeakMap<object, number>();
+const recordKeys = new WeakMap<object, number>();
 let nextKey = 1;
 
-/** A key of its own for each question record, so the controls start afresh for another question. */
-function keyOf(question: Questions): number {
-  let key = questionKeys.get(question);
-  if (key === undefined) questionKeys.set(question, (key = nextKey++));
+/** A key of its own for each record (a question, a trigger), so its controls start afresh for another one. */
+export function recordKey(record: object): number {
+  let key = recordKeys.get(record);
+  if (key === undefined) recordKeys.set(record, (key = nextKey++));
   return key;
 }
 
@@ -114,7 +114,7 @@ export function SurveyQuestion(props: SurveyQuestionProps) {
     setRevision((n) => n + 1);
     if (reportsAnswerChange(type)) answerChanged?.();
   };
-  const answer = <QuestionAnswer key={keyOf(question)} question={question} changed={changed} isAmending={isAmending} liveOnly={liveOnly} dCodes={startup.dCodes} />;
+  const answer = <QuestionAnswer key={recordKey(question)} question={question} changed={changed} isAmending={isAmending} liveOnly={liveOnly} dCodes={startup.dCodes} />;
   return (
     <Box>
       {type !== AnswerType.checkBox && <QuestionHeader question={question} />}

@@ -5,20 +5,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import type { Questions, Triggers } from '../../../../models/gendata/surveys_and_risk_assessment_templates';
+import type { Questions } from '../../../../models/gendata/surveys_and_risk_assessment_templates';
 import { SurveyTypeId } from '../../../../models/gendata/surveys_and_risk_assessment_templates';
-import { SurveyQuestion, type FaultArgs } from '../survey_question';
+import { SurveyQuestion, recordKey, type FaultArgs } from '../survey_question';
 import type { SurveyScreenState } from './survey_screen_state';
-
-const triggerKeys = new WeakMap<Triggers, number>();
-let nextKey = 1;
-
-/** A view of its own for each trigger record, so a page never inherits another page's trigger views. */
-function keyOf(t: Triggers): number {
-  let key = triggerKeys.get(t);
-  if (key === undefined) triggerKeys.set(t, (key = nextKey++));
-  return key;
-}
 
 /** The page question's fault values, each change written back into it and the page redrawn. */
 function faultArgs(q: Questions, redraw: () => void): FaultArgs {
@@ -59,7 +49,8 @@ export function SurveyPageQuestions({ state, redraw }: { state: SurveyScreenStat
       <SurveyQuestion question={q} answerChanged={() => state.answerchanged()} {...shared} />
       {q &&
         (q.triggers ?? []).map((t) => (
-          <Box key={keyOf(t)} sx={{ mt: 1 }}>
+          // A view of its own for each trigger, so a page never inherits another page's trigger views.
+          <Box key={recordKey(t)} sx={{ mt: 1 }}>
             <SurveyQuestion question={t.question} t={t} {...shared} {...faultArgs(q, redraw)} />
           </Box>
         ))}
