@@ -116,6 +116,18 @@ describe('a survey sent to the job service', () => {
     expect(kit.jobs.removedJobIds).toEqual([]);
   });
 
+  it('an amended risk assessment offline is not sent: the toast, the page and its draft stay', async () => {
+    await SavedSurveyUtility.addToSavedSurveys(90, 1001, JSON.stringify(form(2, undefined, { jobId: 1001, jobSurveyId: 9001 }).toJson()));
+    kit.connection.set(['none']);
+    const onSubmit = vi.fn();
+    await kit.openSurvey({ template: form(2, undefined, { jobSurveyId: 9001 }), jobId: 1001, onSubmit });
+    press('Submit');
+    await waitFor(() => expect(kit.errors()).toEqual(['An error has occurred / Unable to amend risk assessment while offline']));
+    expect(await screen.findByText('Question 1 / 1')).toBeTruthy();
+    expect([screen.queryByRole('dialog'), onSubmit.mock.calls.length]).toEqual([null, 0]);
+    expect(await SavedSurveyUtility.getSavedSurvey(1001, 90)).not.toBeNull();
+  });
+
   it('an amended risk assessment is posted again at once; its "Visitor" opens the visitor log for it', async () => {
     const t = form(2, [text('Notes', { answer: 'Amended' })], { jobSurveyId: 9001 });
     const { closed } = await kit.openSurvey({ template: t, jobId: 1001, jobRef: 'OR-1001' });
