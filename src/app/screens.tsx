@@ -41,6 +41,8 @@ const SurveyTemplateSelectionScreen = lazyScreen(
   () => import('../screens/jobmanagement/surveyRa/survey_template_selection_screen'),
   (m) => m.SurveyTemplateSelectionScreen,
 );
+const JobScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen'), (m) => m.JobScreen);
+const NotAvailableMessage = lazyScreen(() => import('../screens/generic/not_available_screen'), (m) => m.NotAvailableMessage);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -51,6 +53,12 @@ const flag = (v: unknown): boolean => v === true;
 const notAvailable = (title: string) =>
   function notAvailableScreen(): ReactNode {
     return <NotAvailableScreen title={title} />;
+  };
+
+/** A tab of the job screen that this version does not have: the message in the tab's place. */
+const notAvailableTab = () =>
+  function notAvailableTab(): ReactNode {
+    return <NotAvailableMessage />;
   };
 
 const notAvailableHome = (title: string, { versionCheck }: { versionCheck: boolean }) =>
@@ -69,7 +77,7 @@ export const screens: ScreenTable = {
   RailShiftFinishScreen: notAvailable('Finish Shift'),
   RailShiftConfirmDutiesScreen: notAvailable('Confirm Duties'),
   RailShiftUnableToSupplyScreen: notAvailable('Unable to Supply'),
-  JobScreen: notAvailable('Job'),
+  JobScreen: (args) => <JobScreen {...('jobId' in args ? { jobId: intOrNull(args.jobId), whereaboutId: intOrNull(args.whereaboutId) } : {})} />,
   SearchScreen: notAvailable('Job Search'),
   KitbagSearchScreen: notAvailable('Kitbag Search'),
   KitBagScreen: notAvailableHome('Kitbag', WITHOUT_VERSION_CHECK),
@@ -148,6 +156,35 @@ export const screens: ScreenTable = {
       closeCallerOnSubmit={flag(args.closeCallerOnSubmit)}
     />
   ),
+  // The job screen's tabs and the screens its menu and its log tab open.
+  JobDetailsScreen: notAvailableTab(),
+  JobWorkItemsScreen: notAvailableTab(),
+  JobNoticesScreen: notAvailableTab(),
+  JobPhotosScreen: notAvailableTab(),
+  JobActivityTasksScreen: notAvailable('Tasks'),
+  SelectPermitScreen: notAvailable('Select Permit'),
+  CostVariationScreen: notAvailable('Cost Variation'),
+  BoxToBoxHomeCompleteGen: notAvailable('Complete A55s'),
+  HavsExposureMeasureScreen: notAvailable('HAVS Exposure'),
+  LiveWorkReferenceScreen: notAvailable('Live Work Reference'),
+  CapManHomeScreen: notAvailable('Capacity Management'),
+  TmInstallScreen: (args) => <NotAvailableScreen title={args.isDeinstall === true ? 'TM Removal' : 'TM Installation'} />,
+  AddRateScreen: notAvailable('Add Rate'),
+  AddMultipleRatesScreen: notAvailable('Add Rates'),
+  WasteNoteScreen: notAvailable('Waste Transfer Note'),
+  LogStoresScreen: notAvailable('Stores'),
+  HseqTemplateSelectionScreen: notAvailable('HSEQ Inspection'),
+  IncidentsSelectTemplateScreen: notAvailable('Incident'),
+  JobPackDocumentsFoldersScreen: notAvailable('Job Pack Documents'),
+  A55DocumentsScreen: notAvailable('A55 Documents'),
+  JobSurveysScreen: (args) => <NotAvailableScreen title={args.surveyTypeId === 2 ? 'Risk Assessments' : 'Surveys'} />,
+  JobPvaMeasuresScreen: notAvailable('PVA Measures'),
+  JobA55FilesScreen: notAvailable('A55s'),
+  MappingMapScreen: notAvailable('Mapping'),
+  ProactiveMeterSurveyScreen: notAvailable('Proactive Metering Survey'),
+  FileUploadScreen: notAvailable('Upload Document'),
+  SubmitNewPfaScreen: notAvailable('Submit New PFA'),
+  ViewLatestPfaScreen: notAvailable('View PFA'),
 };
 
 // The drawer's competencies page.

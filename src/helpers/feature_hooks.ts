@@ -207,6 +207,47 @@ export function vehicleCheckSubmission(): VehicleCheckSubmission | null {
   return vehicleChecksSource();
 }
 
+// ---- The PPE check of the day (the operative safety records) ------------------------------------------
+
+/** What the PPE check of the day is opened with (from the job screen's log-tab gate). */
+export interface PpeCheckScreenArgs {
+  jobId: number;
+  /** True when the gang's risk assessment is still due: a passed check then opens the mandatory list. */
+  requiresRiskAssessment: true | null;
+  contractId: number | null;
+  hasEnRoute: boolean;
+  hasArriveAtJob: boolean;
+}
+
+/**
+ * What the job screen's log-tab gate uses of the PPE feature (PpeProvider, its result box and its
+ * check screen): whether the day's check has passed for the job and user ("ppe_check_results"),
+ * whether the employee and the contract have PPE checks enabled (each false when it fails), and the
+ * check itself, `PpeCheckScreen`, which closes with `false` when it is left or failed.
+ */
+export interface PpeGate {
+  hasPpeCheckPassedToday(jobId: number, userId: number | null): Promise<boolean>;
+  ppeEnabledEmployee(context: unknown): Promise<boolean>;
+  ppeEnabledContract(context: unknown, contractId: number | null): Promise<boolean>;
+  ppeCheckScreen(args: PpeCheckScreenArgs): ViewNode;
+}
+
+let ppeGateSource: (() => PpeGate) | null = null;
+
+/** Registers the PPE gate's lookups and screen (the PPE feature registers them when it is loaded). */
+export function registerPpeGate(source: (() => PpeGate) | null): void {
+  ppeGateSource = source;
+}
+
+/** The PPE gate, or null (logged) while none is registered: the gate does not apply then. */
+export function ppeGate(): PpeGate | null {
+  if (!ppeGateSource) {
+    skipped('PPE gate');
+    return null;
+  }
+  return ppeGateSource();
+}
+
 // ---- Feature screens without a route of their own ---------------------------------------------------
 
 /** What the survey screen is opened with from the submission queue. */
