@@ -18,7 +18,7 @@ const ROUTES: [string, string][] = [
   ['/rail/shift/finish', 'Finish Shift'],
   ['/rail/shift/confirm-duties', 'Confirm Duties'],
   ['/rail/shift/unable-to-supply', 'Unable to Supply'],
-  ['job-screen', 'Job'],
+  ['job-screen', 'Job not found'],
   ['job-search', 'Job Search'],
   ['kitbag-search', 'Kitbag Search'],
   ['jobmanagement/joblogs/bookon', 'Book On'],
