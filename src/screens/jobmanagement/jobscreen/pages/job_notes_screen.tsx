@@ -1,4 +1,4 @@
-// The notes tab: the job's notes as the back end last sent them, newest as listed; pulled down, they
+// The notes tab: the job's notes as the back end last sent them, in its order; pulled down, they
 // are reloaded (offline the job service says it cannot). A note added here shows once the queue has
 // posted it and the notes were reloaded.
 
