@@ -224,14 +224,19 @@ export function JobScreen(props: JobScreenProps) {
       </Box>
       {dataDownloaded && selected === NOTES_TAB && (
         <Fab aria-label="Add note" onClick={() => void showNoteDialog(jobId)} sx={{ position: 'absolute', right: 16, bottom: 72, color: 'white', bgcolor: theme, '&:hover': { bgcolor: theme } }}>
-          <Add />
+          <Add sx={{ color: 'white' }} />
         </Fab>
       )}
       <BottomNavigation
         showLabels
         value={selected}
         onChange={(_e, index: number) => void onItemTapped(index)}
-        sx={{ bgcolor: theme, '& .MuiBottomNavigationAction-root': { color: 'rgba(255,255,255,0.7)', minWidth: 0 }, '& .Mui-selected': { color: 'white' } }}
+        sx={{
+          bgcolor: theme,
+          '& .MuiBottomNavigationAction-root': { color: 'rgba(255,255,255,0.75)', minWidth: 0 },
+          '& .MuiBottomNavigationAction-root.Mui-selected, & .MuiBottomNavigationAction-label.Mui-selected': { color: 'white' },
+          '& .MuiSvgIcon-root': { color: 'inherit' },
+        }}
       >
         {tabs.map((t) => (
           <BottomNavigationAction key={t.label} label={t.label} icon={t.icon} />
