@@ -146,6 +146,25 @@ describe('job menu', () => {
     await screen.findByRole('heading', { name: 'En Route / ETA' });
   });
 
+  it('with capacity management: the new PFA form, and the latest PFA or, offline, "Unable to find any submitted PFA"', async () => {
+    await crewJobs();
+    kit.auth.isCapManEnabled = true;
+    await show(3002, 7002);
+    await menu();
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Submit New PFA' }));
+    await waitFor(() => expect(kit.topPage()).toBe('SubmitNewPfaScreen {"jobId":3002}'));
+    act(() => void kit.nav.pop());
+    await menu();
+    fireEvent.click(screen.getByRole('menuitem', { name: 'View PFA' }));
+    await waitFor(() => expect(kit.topPage()).toMatch(/^ViewLatestPfaScreen \{"job":\{.*"jobId":3002.*\},"links":\[\]\}$/));
+    act(() => void kit.nav.pop());
+    kit.connection.set(['none']);
+    await menu();
+    fireEvent.click(screen.getByRole('menuitem', { name: 'View PFA' }));
+    await waitFor(() => expect(kit.toasts()).toContainEqual({ title: 'Error', message: 'Unable to find any submitted PFA' }));
+    expect(kit.nav.pages).toHaveLength(1);
+  });
+
   it('an entry closes the menu and opens its screen', async () => {
     await crewJobs();
     await show(3002, 7002);
