@@ -8,6 +8,8 @@ import { services } from '../../../core/service_registry';
 import { F } from '../../../flavors';
 import { Clock } from '../../../helpers/clock';
 import { registerPpeGate } from '../../../helpers/feature_hooks';
+import { installPrompts } from '../../../helpers/prompts';
+import { dialogPrompts } from '../../../helpers/ui/prompt_dialogs';
 import { Features } from '../../../models/user_data';
 import { openBox } from '../../../platform/box_store';
 import { JobsProvider } from '../../../providers/jobs_provider';
@@ -37,9 +39,11 @@ async function crewJobs(details: [number, number][] = [[3001, 7001], [3002, 7002
 beforeEach(() => {
   F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: 3000 });
   Clock.set(() => new Date(NOW));
+  installPrompts(dialogPrompts);
 });
 afterEach(() => {
   Clock.set();
+  installPrompts(null);
   registerPpeGate(null);
   vi.restoreAllMocks();
 });

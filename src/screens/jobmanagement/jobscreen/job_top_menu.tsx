@@ -21,11 +21,6 @@ import Speed from '@mui/icons-material/Speed';
 import Straighten from '@mui/icons-material/Straighten';
 import UploadFile from '@mui/icons-material/UploadFile';
 import Visibility from '@mui/icons-material/Visibility';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -34,7 +29,7 @@ import MuiMenu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useState } from 'react';
-import { showDialog } from '../../../core/overlay';
+import { confirmPrompt } from '../../../helpers/prompts';
 import { CapManUtility } from '../../../modules/cap_man/cap_man_utility';
 import type { MenuAction, MenuEntry } from '../../../services/job_workspace/job_menu';
 import { ALERT_RED } from '../../../styles/custom_colours';
@@ -63,24 +58,8 @@ const ICONS: Readonly<Record<string, SvgIconComponent>> = {
 };
 
 /** `_showConfirmationDialog`: "Yes" closes the dialog, then runs `onYes`; "No" only closes it. */
-export async function showConfirmationDialog(title: string, message: string, onYes: () => void): Promise<void> {
-  const yes = await showDialog<boolean>((close) => (
-    <>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{message}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)} sx={{ minHeight: 48 }}>
-          No
-        </Button>
-        <Button onClick={() => close(true)} sx={{ minHeight: 48 }}>
-          Yes
-        </Button>
-      </DialogActions>
-    </>
-  ));
-  if (yes === true) onYes();
+async function showConfirmationDialog(title: string, message: string, onYes: () => void): Promise<void> {
+  if (await confirmPrompt({ title, body: message, cancelLabel: 'No', confirmLabel: 'Yes', barrierDismissible: true })) onYes();
 }
 
 /** Runs a menu entry's action; `download` is the screen's own. */
