@@ -6,13 +6,13 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { usePullToRefresh } from '../helpers/ui/use_pull_to_refresh';
 import { useSystemBack } from '../helpers/ui/use_system_back';
 
+export { PULL_TO_REFRESH_PX } from '../helpers/ui/use_pull_to_refresh';
 export const EXIT_SNACK_MS = 4000;
 export const EXIT_SNACK_TEXT = 'Tap back again to exit app';
-/** How far the body must be pulled down from its top to refresh. */
-export const PULL_TO_REFRESH_PX = 72;
 
 export interface HomeScreenBodyProps {
   /** The refresh a pull starts; the progress mark shows until it settles. */
@@ -21,10 +21,9 @@ export interface HomeScreenBodyProps {
 }
 
 export function HomeScreenBody({ onRefresh, children }: HomeScreenBodyProps) {
-  const [refreshing, setRefreshing] = useState(false);
+  const pull = usePullToRefresh(onRefresh);
   const [exitSnack, setExitSnack] = useState(false);
   const exitArmed = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pullStart = useRef<number | null>(null);
   const live = useRef(true);
 
   useEffect(() => {
@@ -47,35 +46,16 @@ export function HomeScreenBody({ onRefresh, children }: HomeScreenBodyProps) {
     return 'stay';
   });
 
-  const refresh = () => {
-    setRefreshing(true);
-    void onRefresh()
-      .catch(() => undefined)
-      .finally(() => {
-        if (live.current) setRefreshing(false);
-      });
-  };
-
-  const onTouchStart = (e: TouchEvent<HTMLElement>) => {
-    pullStart.current = e.currentTarget.scrollTop === 0 ? (e.touches[0]?.clientY ?? null) : null;
-  };
-  const onTouchEnd = (e: TouchEvent<HTMLElement>) => {
-    const start = pullStart.current;
-    pullStart.current = null;
-    const end = e.changedTouches[0]?.clientY;
-    if (start !== null && end !== undefined && end - start >= PULL_TO_REFRESH_PX) refresh();
-  };
-
   return (
     <>
       <Box
         component="main"
-        aria-busy={refreshing}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
+        aria-busy={pull.refreshing}
+        onTouchStart={pull.onTouchStart}
+        onTouchEnd={pull.onTouchEnd}
         sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}
       >
-        {refreshing && (
+        {pull.refreshing && (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
             <CircularProgress size={24} aria-label="Refreshing" />
           </Box>
