@@ -79,7 +79,7 @@ export function SearchScreen({ searchText = null, includeCompleted, alwaysDownlo
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0, bgcolor: '#F5F5F5' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0, bgcolor: '#F5F5F5' }}>
       <PageAppBar title="Job Search" />
       <Card component="form" role="search" onSubmit={submit} sx={{ bgcolor: 'white', m: 1, pl: 2, pr: 0.5, py: 0.5, display: 'flex', alignItems: 'center', gap: 1 }}>
         <InputBase
@@ -91,7 +91,7 @@ export function SearchScreen({ searchText = null, includeCompleted, alwaysDownlo
           sx={{ flex: 1 }}
         />
         <IconButton type="submit" aria-label="Search" sx={{ bgcolor: theme, color: 'white', width: 48, height: 48, '&:hover': { bgcolor: theme } }}>
-          <Search />
+          <Search sx={{ color: 'white' }} />
         </IconButton>
       </Card>
       {resultsShown &&

@@ -12,7 +12,7 @@ export interface JobIconWrapProps {
   label?: string;
 }
 
-const CIRCLE = { width: 35, height: 35, borderRadius: '50%', flexShrink: 0, color: 'white', '& svg': { fontSize: 22 } } as const;
+const CIRCLE = { width: 35, height: 35, borderRadius: '50%', flexShrink: 0, color: 'white', '& svg': { fontSize: 22, color: 'white' } } as const;
 
 export function JobIconWrap({ icon, color, label }: JobIconWrapProps) {
   return (

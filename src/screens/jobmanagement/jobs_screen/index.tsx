@@ -124,7 +124,7 @@ export function JobsScreen() {
     );
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0 }}>
       <AppBar position="static" sx={{ bgcolor: view.theme }}>
         <Toolbar sx={{ px: 0.5 }}>
           <IconButton color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)} sx={{ width: 48, height: 48 }}>
@@ -191,7 +191,8 @@ export function JobsScreen() {
           <NoJobsCard text={isSupervisor ? 'No jobs' : 'No jobs have been scheduled for the selected date'} />
         </Box>
       ) : (
-        <JobsList entries={entries} isSupervisor={isSupervisor} day={day} />
+        // A new day starts at the top of its list.
+        <JobsList key={removeTime(day).getTime()} entries={entries} isSupervisor={isSupervisor} day={day} />
       )}
     </Box>
   );

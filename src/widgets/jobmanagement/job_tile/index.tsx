@@ -135,11 +135,11 @@ export function JobTile(props: JobTileProps) {
             <CircularProgress size={20} aria-label="Downloading job data" />
           ) : downloaded ? (
             <IconButton aria-label="Refresh job data" onClick={() => download(false)} sx={{ color: A55_BLUE, width: 48, height: 48 }}>
-              <Refresh />
+              <Refresh sx={{ color: A55_BLUE }} />
             </IconButton>
           ) : (
             <IconButton aria-label="Download job data" onClick={() => download(true)} sx={{ color: PURPLE, width: 48, height: 48 }}>
-              <Download />
+              <Download sx={{ color: PURPLE }} />
             </IconButton>
           )}
         </Box>

@@ -38,7 +38,7 @@ function HotJobDialog({ close, onAccept, onDecline, theme }: { close: () => void
       </Box>
       <DialogTitle sx={{ display: 'flex', justifyContent: 'center', pt: 3 }}>
         <Box role="img" aria-label="Hot Job" sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: RED, color: 'white', display: 'grid', placeItems: 'center' }}>
-          <LocalFireDepartment sx={{ fontSize: 40 }} />
+          <LocalFireDepartment sx={{ fontSize: 40, color: 'white' }} />
         </Box>
       </DialogTitle>
       <DialogContent>
