@@ -16,6 +16,7 @@ import { debugPrint } from '../helpers/debug';
 import { homeOpeningStep, type HomeOpeningStepName } from '../helpers/feature_hooks';
 import { HiveUtility } from '../helpers/hive_utility';
 import { parseDateTimeText } from '../helpers/json_reader';
+import { ActivityUtils } from '../helpers/utils_activity';
 import { HomeUtils } from '../helpers/utils_home';
 import type { JobData } from '../models/jobmanagement/job_data';
 import type { JobTask } from '../models/jobmanagement/submissions/job_task_records';
@@ -75,7 +76,11 @@ function openingStep<K extends HomeOpeningStepName>(name: K, context: unknown, .
 export function runJobsScreenOpening(context: unknown, ui: JobsScreenUi): void {
   const auth = services.get(AuthProvider);
   const jobs = services.get(JobsProvider);
-  void logged('activity', () => ActivityObserver.logNewActivity());
+  void logged('activity', async () => {
+    // A session left six hours ago is signed out first: opening this screen must not hide that.
+    await ActivityUtils.checkLastActivity();
+    if (auth.isSignedIn) await ActivityObserver.logNewActivity();
+  });
   void logged('reference data', () => services.get(GenDataProvider).loadAllGenData(context, true, null, auth.isRailEnabled === true));
   services.get(SubmissionQueueProvider).startProcessingTimer();
   void logged('briefing notifications', async () => {
