@@ -43,6 +43,8 @@ export function JobsList({ entries, isSupervisor, day }: JobsListProps) {
             <Box
               key={row.key}
               role="listitem"
+              aria-setsize={entries.length}
+              aria-posinset={row.index + 1}
               data-index={row.index}
               ref={list.measureElement}
               sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
