@@ -182,9 +182,9 @@ export class JobListLoader {
   }
 }
 
-/** The entries the list shows: the filtered list while "Hide Booked Off" is on, else the day's jobs. */
-export function listEntries(p: JobsProvider, day: Date | null): JobData[] {
-  return p.hideBooked ? p.notBookedOffJobs : p.displayedJobs(day);
+/** The entries the list shows: the filtered list while "Hide Booked Off" is on, else the day's jobs (`ofDay`). */
+export function listEntries(p: JobsProvider, ofDay: JobData[]): JobData[] {
+  return p.hideBooked ? p.notBookedOffJobs : ofDay;
 }
 
 /**

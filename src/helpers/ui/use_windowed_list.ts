@@ -15,7 +15,7 @@ export interface WindowedListOptions {
   getItemKey?: (index: number) => string | number;
 }
 
-export function useWindowedList({ count, scroller, estimateSize, horizontal = false, overscan = 4, getItemKey }: WindowedListOptions): Virtualizer<HTMLElement, Element> {
+export function useWindowedList({ count, scroller, estimateSize, horizontal = false, overscan = 2, getItemKey }: WindowedListOptions): Virtualizer<HTMLElement, Element> {
   return useVirtualizer<HTMLElement, Element>({
     count,
     horizontal,

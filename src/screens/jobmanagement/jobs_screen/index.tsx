@@ -107,7 +107,7 @@ export function JobsScreen() {
   const day = selectedDay ?? Clock.now();
   const isSupervisor = view.roleName === SUPERVISOR_ROLE;
   const ofDay = jobs.displayedJobs(selectedDay);
-  const entries = listEntries(jobs, selectedDay).filter((e) => !hiddenChildJob(e, view.hideChildJobs));
+  const entries = listEntries(jobs, ofDay).filter((e) => !hiddenChildJob(e, view.hideChildJobs));
   const showSwitch = view.roleId !== null && HIDE_BOOKED_ROLE_IDS.includes(view.roleId);
 
   const chooseDay = (d: Date) => {

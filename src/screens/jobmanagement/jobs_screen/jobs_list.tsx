@@ -47,7 +47,7 @@ export function JobsList({ entries, isSupervisor, day }: JobsListProps) {
               aria-posinset={row.index + 1}
               data-index={row.index}
               ref={list.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)`, contain: 'layout paint' }}
             >
               {entry.job && (
                 <JobTile

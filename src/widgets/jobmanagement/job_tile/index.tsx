@@ -13,7 +13,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useService, useWatchedService } from '../../../app/hooks';
 import { navigatorKey } from '../../../core/navigator';
 import type { A55s } from '../../../models/jobmanagement/a55_records';
@@ -55,7 +55,8 @@ export function openJobScreen(job: Job): void {
   void navigatorKey.currentState?.pushNamed('job-screen', { jobId: job.jobId, whereaboutId: job.whereaboutId });
 }
 
-export function JobTile(props: JobTileProps) {
+/** Drawn again only when its own values change or the job service notifies (not while its list scrolls). */
+export const JobTile = memo(function JobTile(props: JobTileProps) {
   const { job, pickMode, a55s, isSupervisor, day = null, hideDownloadStatus, jobData } = props;
   const jobs = useWatchedService(JobsProvider);
   const auth = useService(AuthProvider);
@@ -146,4 +147,4 @@ export function JobTile(props: JobTileProps) {
       )}
     </Card>
   );
-}
+});

@@ -24,7 +24,7 @@ function showTile(entry: JobData, more: Partial<JobTileProps> = {}): HTMLElement
 
 /** The label rows of the tile: [label, value] in order. */
 const rows = (card: HTMLElement) =>
-  [...card.querySelectorAll('.MuiCardActionArea-root > .MuiBox-root')]
+  [...card.querySelectorAll('.MuiCardActionArea-root > div')]
     .map((row) => [...row.querySelectorAll(':scope > p')].map((p) => p.textContent))
     .filter((texts) => texts.length === 2);
 
