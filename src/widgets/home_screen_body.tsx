@@ -3,12 +3,10 @@
 // back action, which has no page to go back to on a home screen, first shows "Tap back again to exit
 // app" for 4 seconds and leaves the app when pressed again while that shows.
 
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { usePullToRefresh } from '../helpers/ui/use_pull_to_refresh';
 import { useSystemBack } from '../helpers/ui/use_system_back';
+import { PullToRefreshBox } from './pull_to_refresh_box';
 
 export { PULL_TO_REFRESH_PX } from '../helpers/ui/use_pull_to_refresh';
 export const EXIT_SNACK_MS = 4000;
@@ -21,7 +19,6 @@ export interface HomeScreenBodyProps {
 }
 
 export function HomeScreenBody({ onRefresh, children }: HomeScreenBodyProps) {
-  const pull = usePullToRefresh(onRefresh);
   const [exitSnack, setExitSnack] = useState(false);
   const exitArmed = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useRef(true);
@@ -48,20 +45,9 @@ export function HomeScreenBody({ onRefresh, children }: HomeScreenBodyProps) {
 
   return (
     <>
-      <Box
-        component="main"
-        aria-busy={pull.refreshing}
-        onTouchStart={pull.onTouchStart}
-        onTouchEnd={pull.onTouchEnd}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}
-      >
-        {pull.refreshing && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
-            <CircularProgress size={24} aria-label="Refreshing" />
-          </Box>
-        )}
+      <PullToRefreshBox component="main" onRefresh={onRefresh}>
         {children}
-      </Box>
+      </PullToRefreshBox>
       <Snackbar open={exitSnack} message={EXIT_SNACK_TEXT} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} />
     </>
   );

@@ -15,11 +15,11 @@ import InputBase from '@mui/material/InputBase';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useService, useWatchedService } from '../../app/hooks';
 import { debugPrint } from '../../helpers/debug';
-import { usePullToRefresh } from '../../helpers/ui/use_pull_to_refresh';
 import { Utils } from '../../helpers/ui/utils';
 import { AuthProvider } from '../../providers/auth_provider';
 import { JobsProvider } from '../../providers/jobs_provider';
 import { PageAppBar } from '../../widgets/global/page_app_bar';
+import { PullToRefreshBox } from '../../widgets/pull_to_refresh_box';
 import { JobTile } from '../../widgets/jobmanagement/job_tile';
 import { NoJobsCard } from './jobs_screen/jobs_list';
 
@@ -60,7 +60,6 @@ export function SearchScreen({ searchText = null, includeCompleted, alwaysDownlo
       if (current.current === id) setSearching(false);
     });
   };
-  const pull = usePullToRefresh(() => searchJobs(jobs, field.current?.value ?? text, includeCompleted));
 
   useEffect(() => {
     if (searchText !== null) void run(searchText);
@@ -100,19 +99,7 @@ export function SearchScreen({ searchText = null, includeCompleted, alwaysDownlo
             <CircularProgress aria-label="Searching" />
           </Box>
         ) : (
-          <Box
-            role="list"
-            aria-label="Search results"
-            aria-busy={pull.refreshing}
-            onTouchStart={pull.onTouchStart}
-            onTouchEnd={pull.onTouchEnd}
-            sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}
-          >
-            {pull.refreshing && (
-              <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
-                <CircularProgress size={24} aria-label="Refreshing" />
-              </Box>
-            )}
+          <PullToRefreshBox role="list" aria-label="Search results" onRefresh={() => searchJobs(jobs, field.current?.value ?? text, includeCompleted)}>
             {jobs.searchResults.length > 0 ? (
               jobs.searchResults.map(
                 (result, i) =>
@@ -135,7 +122,7 @@ export function SearchScreen({ searchText = null, includeCompleted, alwaysDownlo
             ) : (
               <NoJobsCard text="No jobs found" />
             )}
-          </Box>
+          </PullToRefreshBox>
         ))}
     </Box>
   );

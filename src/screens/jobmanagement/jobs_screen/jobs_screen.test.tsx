@@ -120,6 +120,20 @@ describe('the screen', () => {
     expect(summary()).toBe('18 jobs are waiting for you today.');
   });
 
+  it('the jobs map icon, only for capacity-management users: offline the toast, online the map', async () => {
+    await openJobs();
+    expect(screen.queryByRole('button', { name: 'Jobs map' })).toBeNull();
+    kit.auth.isCapManEnabled = true;
+    kit.show(() => <JobsScreen />);
+    const map = await screen.findByRole('button', { name: 'Jobs map' });
+    kit.connection.set(['none']);
+    fireEvent.click(map);
+    await waitFor(() => expect(kit.toasts()).toContainEqual({ title: 'No internet connection', message: 'Unable to load the map view while offline' }));
+    kit.connection.set(['wifi']);
+    fireEvent.click(map);
+    await waitFor(() => expect(kit.topPage()).toBe('MapViewScreen {"isCapManEnabled":true}'));
+  });
+
   it('the search icon opens the search with completed jobs included and every result downloaded', async () => {
     await openJobs();
     fireEvent.click(screen.getByRole('button', { name: 'Search jobs' }));
