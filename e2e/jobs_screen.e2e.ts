@@ -9,7 +9,7 @@
 import type { Page } from 'playwright-core';
 import { addDays, format } from 'date-fns';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, signInWithPassword, startJourneySite, topPage, topRoute, waitForScreen, type JourneySite } from './support/app_journey';
+import { closeSurveyTasksReminder, eventually, launchApp, screenshot, signInWithPassword, startJourneySite, topPage, topRoute, waitForScreen, type JourneySite } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
@@ -52,12 +52,16 @@ const tile = (page: Page, jobId: number) => topPage(page).locator(`[data-job-id=
 async function scrollToTile(page: Page, jobId: number): Promise<void> {
   const list = topPage(page).getByRole('list', { name: 'Jobs' });
   await list.evaluate((el) => el.scrollTo(0, 0));
+  // A tile drawn ahead of the view may go again as the list moves: scrolled to, it stays.
   await eventually(`the tile of job ${jobId}`, async () => {
-    if ((await tile(page, jobId).count()) > 0) return true;
-    await list.evaluate((el) => el.scrollBy(0, 500));
-    return false;
+    if ((await tile(page, jobId).count()) === 0) {
+      await list.evaluate((el) => el.scrollBy(0, 500));
+      return false;
+    }
+    await tile(page, jobId).evaluate((el) => el.scrollIntoView({ block: 'center' })).catch(() => undefined);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    return tile(page, jobId).isVisible();
   });
-  await tile(page, jobId).scrollIntoViewIfNeeded();
 }
 
 const summary = (page: Page) => topPage(page).getByText(/jobs are waiting for you today\.$|^You have no jobs scheduled today\.$/);
@@ -68,10 +72,8 @@ describe('the jobs screen', () => {
     await reachJobs(page);
 
     // The survey tasks waiting: the reminder, closed.
-    const reminder = page.getByRole('dialog');
-    await reminder.getByText('You have 2 outstanding task/s in Survey Tasks').waitFor();
-    await reminder.getByRole('button', { name: 'Close' }).tap();
-    await reminder.waitFor({ state: 'detached' });
+    await page.getByRole('dialog').getByText('You have 2 outstanding task/s in Survey Tasks').waitFor();
+    await closeSurveyTasksReminder(page);
 
     // Today: nine fixture jobs and the nine tile-state jobs.
     await tile(page, 1001).waitFor();

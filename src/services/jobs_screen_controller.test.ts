@@ -96,6 +96,14 @@ describe('the vehicle-check gate', () => {
     expect(kit.seen('xApp/Authentication/RequiresVehicleCheck').length).toBe(1);
   });
 
+  it('offline the server is not asked and nothing opens', async () => {
+    await kit.signIn();
+    kit.online(false);
+    let opened = 0;
+    await vehicleCheck(() => opened++);
+    expect([opened, kit.seen('xApp/Authentication/RequiresVehicleCheck').length]).toEqual([0, 0]);
+  });
+
   it('a failure asking the server ends the gate without a message', async () => {
     await kit.signIn();
     kit.script({ path: 'xApp/Authentication/RequiresVehicleCheck', status: 500 });

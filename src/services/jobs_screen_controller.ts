@@ -18,6 +18,7 @@ import { HiveUtility } from '../helpers/hive_utility';
 import { parseDateTimeText } from '../helpers/json_reader';
 import { ActivityUtils } from '../helpers/utils_activity';
 import { HomeUtils } from '../helpers/utils_home';
+import { NetworkUtils } from '../helpers/utils_network';
 import type { JobData } from '../models/jobmanagement/job_data';
 import type { JobTask } from '../models/jobmanagement/submissions/job_task_records';
 import { AuthProvider } from '../providers/auth_provider';
@@ -137,13 +138,17 @@ export async function showFaultAlert(count: number, ui: Pick<JobsScreenUi, 'faul
 }
 
 /**
- * The vehicle-check gate: the server's flag (asked once per session), then, unless a check was
- * recorded today, the mandatory vehicle check opened over the screen. Any failure ends it silently.
+ * The vehicle-check gate: the server's flag (asked once per session; offline, where no answer can
+ * come, not asked), then, unless a check was recorded today, the mandatory vehicle check opened over
+ * the screen. Any failure ends it silently.
  */
 export async function vehicleCheck(openVehicleCheck: () => void): Promise<void> {
   try {
     const auth = services.get(AuthProvider);
-    if (auth.requiresVehicleCheck === null) await auth.setRequiresVehicleCheck(null);
+    if (auth.requiresVehicleCheck === null) {
+      if (!(await NetworkUtils.hasNetwork())) return;
+      await auth.setRequiresVehicleCheck(null);
+    }
     if (await HomeUtils.isTodayInVehicleChecksList()) return;
     if (auth.requiresVehicleCheck === true) openVehicleCheck();
   } catch (e) {
