@@ -8,11 +8,12 @@ import { bundleSize } from './bundle_size';
 import { coldStart } from './cold_start';
 import { genDataGroup } from './gendata';
 import { jobFigures } from './jobs';
+import { jobsScreenFigures } from './jobs_screen';
 import { queueFigures } from './queue';
 import { storageWrites } from './storage';
 import { BenchContext, formatFigure, type BenchGroup } from './support';
 
-const groups: BenchGroup[] = [bundleSize, coldStart, storageWrites, queueFigures, genDataGroup, jobFigures];
+const groups: BenchGroup[] = [bundleSize, coldStart, storageWrites, queueFigures, genDataGroup, jobFigures, jobsScreenFigures];
 
 function chromiumVersion(): string {
   try {

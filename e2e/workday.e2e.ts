@@ -10,6 +10,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  closeSurveyTasksReminder,
   eventually,
   launchApp,
   openApp,
@@ -123,6 +124,7 @@ describe('the workday start gate', () => {
     // The queue sent from its screen posts the start under the operative's session.
     page = await browser.newPage();
     await openApp(page, site);
+    await closeSurveyTasksReminder(page);
     await waitForScreen(page, 'Jobs');
     await topPage(page).getByRole('button', { name: 'Open menu' }).tap();
     await page.getByRole('button', { name: /^Submission Queue/ }).tap();

@@ -149,10 +149,35 @@ export interface JobsHarness {
   timeDisplayedJobs(runs: number): Promise<{ ms: number[]; shown: number }>;
 }
 
+/** One opening of the jobs screen: to its first frame with tiles, and the part after the list was loaded. */
+export interface JobsScreenOpen {
+  totalMs: number;
+  afterLoadMs: number;
+  /** Tiles drawn, and entries the list has. */
+  tiles: number;
+  listed: number;
+}
+
+/** A scroll through the jobs screen's list: how long, how many frames, how far, the long tasks' durations. */
+export interface JobsScreenScroll {
+  ms: number;
+  frames: number;
+  scrolledPx: number;
+  longTasks: number[];
+}
+
+/** The jobs screen on the harness page (jobs_screen_bench.ts), over the jobs `storeBenchJobs` stored. */
+export interface JobsScreenHarness {
+  /** Opens the jobs screen `runs` times, offline, each timed (the last stays open). */
+  timeJobsScreen(runs: number): Promise<JobsScreenOpen[]>;
+  /** Scrolls the open jobs screen's list to its end, `stepPx` a frame, watching for long tasks. */
+  scrollJobsScreen(stepPx: number): Promise<JobsScreenScroll>;
+}
+
 /** A session client's answer (status and body text), or its failure. */
 export type ApiCallResult = { status: number; text: string } | { error: string; type: string };
 
-export interface HarnessApi extends QueueHarness, ScreensHarness, JobsHarness {
+export interface HarnessApi extends QueueHarness, ScreensHarness, JobsHarness, JobsScreenHarness {
   /** A GET of the API base URL + `path` through a session client (the stored token as bearer). */
   apiGet(path: string): Promise<ApiCallResult>;
   /**

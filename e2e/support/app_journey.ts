@@ -212,6 +212,16 @@ export async function signInWithPassword(page: Page, username: string, password:
   await waitForScreen(page, 'Disclaimer');
 }
 
+/**
+ * Closes the jobs screen's survey-tasks reminder (the operative has two open survey tasks; online
+ * the reminder opens with the screen, and the screen beneath a dialog is hidden from queries).
+ */
+export async function closeSurveyTasksReminder(page: Page): Promise<void> {
+  const reminder = page.getByRole('dialog').filter({ hasText: 'outstanding task/s in Survey Tasks' });
+  await reminder.getByRole('button', { name: 'Close' }).tap();
+  await reminder.waitFor({ state: 'detached' });
+}
+
 /** The red toast with this title and message. */
 export function errorToast(page: Page, title: string, message: string): Locator {
   return page.locator('[role="alert"][data-toast="error"]').filter({ hasText: title }).filter({ hasText: message });

@@ -17,6 +17,9 @@ const open =
 
 const notInitialised = { initialised: false } as const;
 
+const isArgumentMap = (argument: unknown): argument is Readonly<Record<string, unknown>> =>
+  typeof argument === 'object' && argument !== null && !Array.isArray(argument);
+
 /**
  * Whether a route argument is a scheduled rail shift. The rail module replaces this with a check of
  * its `RailScheduledShift` record; until it lands no argument is one.
@@ -42,7 +45,10 @@ export const routeTable: Readonly<Record<string, RouteBuilder>> = {
   '/rail/shift/confirm-duties': open('RailShiftConfirmDutiesScreen'),
   '/rail/shift/unable-to-supply': open('RailShiftUnableToSupplyScreen'),
   'job-screen': open('JobScreen'),
-  'job-search': open('SearchScreen', { searchText: null, option: false }),
+  // A form's job picker pushes it with {searchText, includeCompleted, alwaysDownload} and gets the
+  // picked `Job` back (nothing when the user goes back).
+  'job-search': (argument) =>
+    buildScreen(screenRef('SearchScreen', isArgumentMap(argument) ? argument : { searchText: null, option: false })),
   'kitbag-search': open('KitbagSearchScreen'),
   'jobmanagement/joblogs/bookon': open('BookOnScreen'),
   'jobmanagement/joblogs/bookoff': open('BookOffScreen'),

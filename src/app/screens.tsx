@@ -35,6 +35,8 @@ const MapViewLatLngScreen = lazyScreen(() => import('../screens/generic/map_scre
 const AddressSearchScreen = lazyScreen(() => import('../screens/generic/address_search_screen'), (m) => m.AddressSearchScreen);
 const ImageEditor = lazyScreen(() => import('../screens/generic/image_editor'), (m) => m.ImageEditor);
 const StartWorkdayDisclaimerScreen = lazyScreen(() => import('../screens/generic/start_workday_disclaimer_screen'), (m) => m.StartWorkdayDisclaimerScreen);
+const JobsScreen = lazyScreen(() => import('../screens/jobmanagement/jobs_screen'), (m) => m.JobsScreen);
+const SearchScreen = lazyScreen(() => import('../screens/jobmanagement/search_screen'), (m) => m.SearchScreen);
 const LogWorkdayScreen = lazyScreen(() => import('../screens/jobmanagement/log_workday_screen'), (m) => m.LogWorkdayScreen);
 const SurveyScreen = lazyScreen(() => import('../screens/jobmanagement/surveyRa/survey_screen'), (m) => m.SurveyScreen);
 const SurveyTemplateSelectionScreen = lazyScreen(
@@ -70,7 +72,7 @@ const WITHOUT_VERSION_CHECK = { versionCheck: false };
 
 export const screens: ScreenTable = {
   DisclaimerScreen: () => <DisclaimerScreen />,
-  JobsScreen: notAvailableHome('Jobs', WITH_VERSION_CHECK),
+  JobsScreen: () => <JobsScreen />,
   RailHomeScreen: notAvailableHome('Rail', WITH_VERSION_CHECK),
   RailShiftShellScreen: notAvailable('Rail Shift'),
   RailShiftStartScreen: notAvailable('Start Shift'),
@@ -78,7 +80,14 @@ export const screens: ScreenTable = {
   RailShiftConfirmDutiesScreen: notAvailable('Confirm Duties'),
   RailShiftUnableToSupplyScreen: notAvailable('Unable to Supply'),
   JobScreen: (args) => <JobScreen {...('jobId' in args ? { jobId: intOrNull(args.jobId), whereaboutId: intOrNull(args.whereaboutId) } : {})} />,
-  SearchScreen: notAvailable('Job Search'),
+  // `option` is the route table's name for `includeCompleted`.
+  SearchScreen: (args) => (
+    <SearchScreen
+      searchText={textOrNull(args.searchText)}
+      includeCompleted={args.includeCompleted === true || args.option === true}
+      alwaysDownload={args.alwaysDownload === true}
+    />
+  ),
   KitbagSearchScreen: notAvailable('Kitbag Search'),
   KitBagScreen: notAvailableHome('Kitbag', WITHOUT_VERSION_CHECK),
   BookOnScreen: notAvailable('Book On'),
@@ -185,6 +194,8 @@ export const screens: ScreenTable = {
   FileUploadScreen: notAvailable('Upload Document'),
   SubmitNewPfaScreen: notAvailable('Submit New PFA'),
   ViewLatestPfaScreen: notAvailable('View PFA'),
+  SurveyTasksScreen: notAvailable('Survey Tasks'),
+  MapViewScreen: notAvailable('Jobs Map'),
 };
 
 // The drawer's competencies page.

@@ -101,6 +101,8 @@ export const SCREEN_NAMES = [
   'FileUploadScreen',
   'SubmitNewPfaScreen',
   'ViewLatestPfaScreen',
+  'SurveyTasksScreen',
+  'MapViewScreen',
 ] as const;
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];

@@ -275,6 +275,11 @@ export interface SurveyScreenArgs {
  */
 export interface FeatureScreens {
   SurveyScreen: (args: SurveyScreenArgs) => ViewNode;
+  /**
+   * The vehicle and plant template choice; with check type 3 and the mandatory flag it is the jobs
+   * screen's vehicle-check gate (no way back, a "Logout" action).
+   */
+  VehiclesPlantTemplateSelectionScreen: (checkType: number, mandatory: boolean) => ViewNode;
   StartWorkdayDisclaimerScreen: () => ViewNode;
   LogWorkdayScreen: (flag: boolean) => ViewNode;
   QrScreen: () => ViewNode;
@@ -298,6 +303,45 @@ export function featureScreen<K extends FeatureScreenName>(name: K): FeatureScre
     return null;
   }
   return builder;
+}
+
+// ---- What a home screen starts when it opens ------------------------------------------------------
+
+/**
+ * The work of other features that the jobs screen starts when it opens, each registered by the
+ * feature that owns it: the briefing notifications (Briefingsv2Provider.loadNotifications), the
+ * user's open HSEQ and incident actions (ActionsProvider.fetchAndSetHseq, fetchAndSetIm), the
+ * mapping features (MappingProvider.fetchAndSetMappingData), the outstanding vehicle-check and
+ * plant-check faults, answering how many (VehiclePlantProvider.fetchAndSetVehicleCheckFaults,
+ * fetchAndSetPlantCheckFaults), and the incident templates (IncidentsProvider.fetchAndSetTemplates).
+ */
+export interface HomeOpeningSteps {
+  briefingNotifications: (context: unknown) => Promise<unknown>;
+  hseqActions: (context: unknown) => Promise<unknown>;
+  incidentActions: (context: unknown) => Promise<unknown>;
+  mappingData: (context: unknown) => Promise<unknown>;
+  vehicleCheckFaults: (context: unknown) => Promise<number>;
+  plantCheckFaults: (context: unknown) => Promise<number>;
+  incidentTemplates: (context: unknown, fromLocal: boolean) => Promise<unknown>;
+}
+
+export type HomeOpeningStepName = keyof HomeOpeningSteps;
+
+const openingSteps: { [K in HomeOpeningStepName]?: HomeOpeningSteps[K] } = {};
+
+export function registerHomeOpeningStep<K extends HomeOpeningStepName>(name: K, step: HomeOpeningSteps[K] | null): void {
+  if (step) openingSteps[name] = step;
+  else delete openingSteps[name];
+}
+
+/** The registered step, or null (logged) while its feature has registered none. */
+export function homeOpeningStep<K extends HomeOpeningStepName>(name: K): HomeOpeningSteps[K] | null {
+  const step = openingSteps[name] as HomeOpeningSteps[K] | undefined;
+  if (!step) {
+    skipped(`home opening step "${name}"`);
+    return null;
+  }
+  return step;
 }
 
 // ---- Drawer badges --------------------------------------------------------------------------------

@@ -213,7 +213,7 @@ function openPage(what: string, build: () => ViewNode): void {
 }
 
 /** Opens a feature screen that has no route; until its feature has registered it, a placeholder page. */
-function openFeatureScreen(name: Exclude<FeatureScreenName, 'SurveyScreen' | 'LogWorkdayScreen'>, title: string): void {
+function openFeatureScreen(name: Exclude<FeatureScreenName, 'SurveyScreen' | 'LogWorkdayScreen' | 'VehiclesPlantTemplateSelectionScreen'>, title: string): void {
   const builder = featureScreen(name);
   openPage(name, builder ? () => builder() : () => <NotAvailableScreen title={title} />);
 }

@@ -6,10 +6,9 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSystemBack } from '../helpers/ui/use_system_back';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefreshBox } from './pull_to_refresh_box';
 
-export { PULL_TO_REFRESH_PX } from './pull_to_refresh';
-
+export { PULL_TO_REFRESH_PX } from '../helpers/ui/use_pull_to_refresh';
 export const EXIT_SNACK_MS = 4000;
 export const EXIT_SNACK_TEXT = 'Tap back again to exit app';
 
@@ -46,9 +45,9 @@ export function HomeScreenBody({ onRefresh, children }: HomeScreenBodyProps) {
 
   return (
     <>
-      <PullToRefresh component="main" onRefresh={onRefresh}>
+      <PullToRefreshBox component="main" onRefresh={onRefresh}>
         {children}
-      </PullToRefresh>
+      </PullToRefreshBox>
       <Snackbar open={exitSnack} message={EXIT_SNACK_TEXT} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} />
     </>
   );

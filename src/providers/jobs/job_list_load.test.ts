@@ -6,7 +6,8 @@ import { identifiers, useJobsKit } from '../../test_support/jobs_test_kit';
 
 const kit = useJobsKit();
 
-const ALL = ['1001-5001', '1001-5002', '1002-5003', '1003-5004', '1004-5005', '1005-5006', '1006-5007', '1007-5008', '1008-5009', '1009-5010', '1010-5011', '1011-5012'];
+const ALL = ['1001-5001', '1001-5002', '1002-5003', '1003-5004', '1004-5005', '1005-5006', '1006-5007', '1007-5008', '1008-5009', '1009-5010', '1010-5011', '1011-5012',
+  ...[2001, 2002, 2003, 2004, 2005, 2006, 2007, 2008, 2009].map((id) => `${id}-${id + 4000}`)];
 const LIST = 'xAppJobLoading/GetAppJobs';
 
 /** An online load of the fixture list, then the listener count and the request log start afresh. */

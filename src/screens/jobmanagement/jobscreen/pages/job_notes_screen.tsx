@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useWatchedService } from '../../../../app/hooks';
 import { JobsProvider } from '../../../../providers/jobs_provider';
 import { noteDateText, noteTypeLine } from '../../../../services/job_workspace/job_notes';
-import { PullToRefresh } from '../../../../widgets/pull_to_refresh';
+import { PullToRefreshBox } from '../../../../widgets/pull_to_refresh_box';
 
 export const NO_NOTES = 'There are no notes associated with this job';
 
@@ -16,7 +16,7 @@ export function JobNotesScreen({ jobId }: { jobId: number }) {
   const jobs = useWatchedService(JobsProvider);
   const notes = jobs.getJobDataById(jobId).notes ?? [];
   return (
-    <PullToRefresh onRefresh={() => jobs.reloadJobNotes(null, jobId)}>
+    <PullToRefreshBox onRefresh={() => jobs.reloadJobNotes(null, jobId)}>
       <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, pb: 10 }}>
         {notes.length === 0 ? (
           <Card elevation={0} sx={{ p: 2, bgcolor: '#E0F2FE' }}>
@@ -46,6 +46,6 @@ export function JobNotesScreen({ jobId }: { jobId: number }) {
           })
         )}
       </Box>
-    </PullToRefresh>
+    </PullToRefreshBox>
   );
 }

@@ -1,0 +1,43 @@
+// The jobs screen in the harness page at 4× CPU slow-down with 500 jobs stored in their downloaded
+// form: opened offline (the job list read from the local store, then today's tiles), timed to the
+// first frame that shows a tile, and the part of it after the list was loaded (the screen's own
+// render); then its windowed list scrolled through, with the long tasks (over 50 ms) counted.
+
+import { PhoneBrowser } from '../e2e/support/browser';
+import { harnessCall, openHarnessPage } from '../e2e/support/pages';
+import { CPU_SLOWDOWN, median, type BenchContext, type BenchGroup } from './support';
+
+const JOBS = 500;
+const OPENS = 7;
+const SCROLL_STEP_PX = 120;
+
+export const jobsScreenFigures: BenchGroup = {
+  title: `Jobs screen (harness page at ${CPU_SLOWDOWN}× CPU slow-down, ${JOBS} stored jobs, offline)`,
+  async run(ctx: BenchContext) {
+    const server = await ctx.harnessServer();
+    const browser = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN });
+    try {
+      const page = await browser.page();
+      await openHarnessPage(page, server.url);
+      await harnessCall(page, 'storeBenchJobs', JOBS);
+      // The first opening loads the screen's code; it is not counted.
+      const [, ...opens] = await harnessCall(page, 'timeJobsScreen', OPENS + 1);
+      const scroll = await harnessCall(page, 'scrollJobsScreen', SCROLL_STEP_PX);
+      const budget = 'first render ≤ 150 ms';
+      const longest = scroll.longTasks.length ? Math.max(...scroll.longTasks) : 0;
+      return [
+        { label: 'first render after the list is loaded, median', value: median(opens.map((o) => o.afterLoadMs)), unit: 'ms', budget, detail: `${opens[0].tiles} of ${opens[0].listed} tiles drawn` },
+        { label: 'open to first tiles, offline load included, median', value: median(opens.map((o) => o.totalMs)), unit: 'ms' },
+        {
+          label: 'scroll through the list, longest task',
+          value: longest,
+          unit: 'ms',
+          budget: 'no long tasks',
+          detail: `${scroll.longTasks.length} long tasks in ${scroll.frames} frames, ${Math.round(scroll.scrolledPx)} px in ${Math.round(scroll.ms)} ms`,
+        },
+      ];
+    } finally {
+      await browser.close();
+    }
+  },
+};

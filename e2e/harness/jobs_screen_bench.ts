@@ -1,0 +1,83 @@
+// The jobs screen on the harness page, for the bench: opened over the jobs stored by
+// `storeBenchJobs` with the connection off (the job list comes from the local store), timed to the
+// first frame that shows a job tile; then its list scrolled through, counting the long tasks.
+
+import { navigatorKey } from '../../src/core/navigator';
+import { services } from '../../src/core/service_registry';
+import { servicesReady } from '../../src/app/registry_setup';
+import { FakeConnectivity, installConnectivity } from '../../src/platform/connectivity';
+import { JobsProvider } from '../../src/providers/jobs_provider';
+import type { JobsScreenOpen, JobsScreenScroll } from './harness_api';
+import { openScreen } from './screens_harness';
+
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+
+async function until(test: () => boolean, timeoutMs = 30_000): Promise<void> {
+  const deadline = performance.now() + timeoutMs;
+  while (!test()) {
+    if (performance.now() > deadline) throw new Error('the jobs screen did not show its tiles');
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+const tiles = () => document.querySelectorAll('[data-job-id]').length;
+const list = () => document.querySelector<HTMLElement>('[role="list"][aria-label="Jobs"]');
+
+/** Opens the jobs screen; the time to its first frame with tiles, and within it the part after the job list was loaded. */
+async function openOnce(): Promise<JobsScreenOpen> {
+  const jobs = services.get(JobsProvider);
+  const load = jobs.fetchAndSetJobs.bind(jobs);
+  let loadedAt = 0;
+  jobs.fetchAndSetJobs = async (context) => {
+    await load(context);
+    loadedAt = performance.now();
+  };
+  try {
+    const start = performance.now();
+    openScreen('JobsScreen', {});
+    await until(() => tiles() > 0);
+    const painted = await nextFrame();
+    return { totalMs: painted - start, afterLoadMs: painted - loadedAt, tiles: tiles(), listed: Number(list()?.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0) };
+  } finally {
+    jobs.fetchAndSetJobs = load;
+  }
+}
+
+export async function timeJobsScreen(runs: number): Promise<JobsScreenOpen[]> {
+  await servicesReady();
+  installConnectivity(new FakeConnectivity(['none']));
+  const out: JobsScreenOpen[] = [];
+  for (let i = 0; i < runs; i++) {
+    out.push(await openOnce());
+    if (i < runs - 1) {
+      navigatorKey.currentState?.pop();
+      await nextFrame();
+    }
+  }
+  return out;
+}
+
+/** Scrolls the open jobs screen's list from top to bottom, `stepPx` a frame; the long tasks seen meanwhile. */
+export async function scrollJobsScreen(stepPx: number): Promise<JobsScreenScroll> {
+  const box = list();
+  if (!box) throw new Error('no jobs list is open');
+  const longTasks: number[] = [];
+  const observer = new PerformanceObserver((entries) => {
+    for (const e of entries.getEntries()) longTasks.push(e.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  box.scrollTop = 0;
+  await nextFrame();
+  const start = performance.now();
+  let frames = 0;
+  while (box.scrollTop + box.clientHeight < box.scrollHeight - 1) {
+    box.scrollTop += stepPx;
+    await nextFrame();
+    frames++;
+  }
+  const ms = performance.now() - start;
+  // Tasks that ended in the last frame are reported a little later.
+  await new Promise((r) => setTimeout(r, 100));
+  observer.disconnect();
+  return { ms, frames, scrolledPx: box.scrollTop, longTasks };
+}

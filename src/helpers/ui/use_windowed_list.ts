@@ -1,0 +1,36 @@
+// Long lists drawn only where they are in view (`@tanstack/react-virtual`). Until the browser has laid
+// the scrolling box out (and where nothing is laid out at all, as in tests under jsdom) its size
+// counts as the window's, and an entry without a measured size as its estimate, so the first frame
+// already draws the entries of the first screenful.
+
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import type { RefObject } from 'react';
+
+export interface WindowedListOptions {
+  count: number;
+  scroller: RefObject<HTMLElement | null>;
+  estimateSize: (index: number) => number;
+  horizontal?: boolean;
+  overscan?: number;
+  getItemKey?: (index: number) => string | number;
+}
+
+export function useWindowedList({ count, scroller, estimateSize, horizontal = false, overscan = 2, getItemKey }: WindowedListOptions): Virtualizer<HTMLElement, Element> {
+  return useVirtualizer<HTMLElement, Element>({
+    count,
+    horizontal,
+    overscan,
+    getItemKey,
+    estimateSize,
+    getScrollElement: () => scroller.current,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) =>
+        cb(rect.width > 0 && rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: rect.height || window.innerHeight }),
+      ),
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      return size > 0 ? size : estimateSize(instance.indexFromElement(element));
+    },
+  });
+}

@@ -1,0 +1,84 @@
+// The strip of 500 days under the greeting, from seven days before today; the chosen day has the
+// theme colour. Only the cells in view are drawn. After the first frame it scrolls the chosen day
+// into view (the screen calls `scrollToSelected` through the handle).
+
+import ButtonBase from '@mui/material/ButtonBase';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { format } from 'date-fns';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { useWindowedList } from '../../../helpers/ui/use_windowed_list';
+import { removeTime } from '../../../providers/jobs/day_list';
+
+export const STRIP_DAYS = 500;
+/** The strip starts this many days before today (now minus 604,800 seconds). */
+export const STRIP_DAYS_BEFORE = 7;
+const CELL_WIDTH = 64;
+
+/** The calendar day of cell `index` of a strip that starts at `first` (a local midnight). */
+export function stripDay(first: Date, index: number): Date {
+  return new Date(first.getFullYear(), first.getMonth(), first.getDate() + index);
+}
+
+/** The index of `day` on a strip that starts at `first`; -1 when it is not on it. */
+export function stripIndex(first: Date, day: Date): number {
+  const d = removeTime(day);
+  const index = Math.round((d.getTime() - first.getTime()) / 86_400_000);
+  // Across a change of summer time the rounding above is exact; check it anyway.
+  return index >= 0 && index < STRIP_DAYS && stripDay(first, index).getTime() === d.getTime() ? index : -1;
+}
+
+export interface DateStripHandle {
+  scrollToSelected(): void;
+}
+
+export interface DateStripProps {
+  /** The strip's first day (a local midnight). */
+  first: Date;
+  selected: Date;
+  theme: string;
+  onSelect(day: Date): void;
+}
+
+export const DateStrip = forwardRef<DateStripHandle, DateStripProps>(function DateStrip({ first, selected, theme, onSelect }, ref) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const strip = useWindowedList({ horizontal: true, count: STRIP_DAYS, scroller, estimateSize: () => CELL_WIDTH, overscan: 3 });
+  const selectedIndex = stripIndex(first, selected);
+  useImperativeHandle(ref, () => ({
+    scrollToSelected: () => {
+      if (selectedIndex >= 0) strip.scrollToIndex(selectedIndex, { align: 'center' });
+    },
+  }));
+
+  return (
+    <Box ref={scroller} role="list" aria-label="Days" sx={{ overflowX: 'auto', overflowY: 'hidden', flexShrink: 0, py: 0.5, scrollbarWidth: 'none' }}>
+      <Box sx={{ width: strip.getTotalSize(), height: 76, position: 'relative' }}>
+        {strip.getVirtualItems().map((cell) => {
+          const day = stripDay(first, cell.index);
+          const isSelected = cell.index === selectedIndex;
+          return (
+            <Box key={cell.key} role="listitem" sx={{ position: 'absolute', top: 0, left: 0, height: '100%', width: CELL_WIDTH, transform: `translateX(${cell.start}px)`, p: 0.5 }}>
+              <ButtonBase
+                aria-label={format(day, 'EEEE d MMMM yyyy')}
+                aria-pressed={isSelected}
+                onClick={() => onSelect(day)}
+                sx={{
+                  width: '100%',
+                  height: '100%',
+                  borderRadius: 2,
+                  flexDirection: 'column',
+                  bgcolor: isSelected ? theme : 'transparent',
+                  color: isSelected ? 'white' : 'text.primary',
+                }}
+              >
+                <Typography sx={{ fontSize: 11 }}>{format(day, 'MMM').toUpperCase()}</Typography>
+                <Typography sx={{ fontSize: 20, fontWeight: 'bold', lineHeight: 1.2 }}>{format(day, 'd')}</Typography>
+                <Typography sx={{ fontSize: 11 }}>{format(day, 'EEE').toUpperCase()}</Typography>
+              </ButtonBase>
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,199 @@
+// The jobs screen, the home screen of most users: the greeting and the day's count, the strip of days,
+// "Hide Booked Off" for role ids 3 and 4, and the chosen day's jobs as tiles. Opening it starts the
+// home screens' shared work and the day's gates (services/jobs_screen_controller.ts); the first build
+// loads the job list, the refresh icon loads it again. Choosing another day loads nothing: it shows
+// the jobs already held for that day. The back button does nothing here; the menu leads on.
+//
+// Route "jobmanagement/jobs", no arguments.
+
+import Assignment from '@mui/icons-material/Assignment';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import HomeRepairService from '@mui/icons-material/HomeRepairService';
+import MapIcon from '@mui/icons-material/Map';
+import MenuIcon from '@mui/icons-material/Menu';
+import Refresh from '@mui/icons-material/Refresh';
+import Report from '@mui/icons-material/Report';
+import Search from '@mui/icons-material/Search';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Switch from '@mui/material/Switch';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useService, useWatchedService } from '../../../app/hooks';
+import { navigatorKey } from '../../../core/navigator';
+import { buildScreen, screenRef } from '../../../core/screen_ref';
+import { Clock } from '../../../helpers/clock';
+import { featureScreen } from '../../../helpers/feature_hooks';
+import { GreetingHelper } from '../../../helpers/greeting_helper';
+import { errorFlush } from '../../../helpers/toasts';
+import { useSystemBack } from '../../../helpers/ui/use_system_back';
+import { Utils } from '../../../helpers/ui/utils';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { JobsProvider } from '../../../providers/jobs_provider';
+import { removeTime } from '../../../providers/jobs/day_list';
+import {
+  HIDE_BOOKED_ROLE_IDS, JobListLoader, SUPERVISOR_ROLE, VEHICLE_CHECK_TYPE, hiddenChildJob, listEntries, runJobsScreenOpening, setHideBookedOff,
+  vehicleCheck, type JobsScreenUi,
+} from '../../../services/jobs_screen_controller';
+import { AppDrawer } from '../../../widgets/app_drawer';
+import { VersionChecker } from '../../../widgets/version_checker';
+import { WorkdayLogButton } from '../../../widgets/workday_log_button';
+import { faultsText, showAlert, surveyTasksText } from './alert_dialog';
+import { DateStrip, STRIP_DAYS_BEFORE, type DateStripHandle } from './date_strip';
+import { JobsList, NoJobsCard } from './jobs_list';
+
+const RED = '#D32F2F';
+const GREEN = '#2E7D32';
+
+function pushScreen(build: () => ReturnType<typeof buildScreen>): void {
+  void navigatorKey.currentState?.push(build);
+}
+
+/** What the opening sequence shows and opens. */
+function screenUi(theme: string): JobsScreenUi {
+  return {
+    notificationDialogue: () => Utils.notificationDialogue(null),
+    surveyTasksReminder: (count) => showAlert(surveyTasksText(count), theme),
+    openSurveyTasks: (tasks) => pushScreen(() => buildScreen(screenRef('SurveyTasksScreen', { tasks }))),
+    faultAlert: (count) => showAlert(faultsText(count), theme),
+    openVehiclesHome: () => void navigatorKey.currentState?.pushNamed('vehiclesandplant/home'),
+  };
+}
+
+function openVehicleCheck(): void {
+  const screen = featureScreen('VehiclesPlantTemplateSelectionScreen');
+  if (screen) pushScreen(() => screen(VEHICLE_CHECK_TYPE, true));
+}
+
+export function JobsScreen() {
+  const auth = useService(AuthProvider);
+  const jobs = useWatchedService(JobsProvider);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [loader] = useState(() => new JobListLoader(redraw));
+  const [view] = useState(() => ({
+    roleName: auth.roleName ?? '',
+    roleId: auth.roleId,
+    hideChildJobs: auth.isCf,
+    greeting: GreetingHelper.getGreeting(),
+    theme: auth.themeColour.hex,
+    // Seven days before now, as a calendar day.
+    firstDay: removeTime(new Date(Clock.now().getTime() - STRIP_DAYS_BEFORE * 86_400_000)),
+  }));
+  const [selectedDay, setSelectedDay] = useState<Date | null>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const strip = useRef<DateStripHandle | null>(null);
+
+  // The back button is refused.
+  useSystemBack(() => 'stay');
+
+  useEffect(() => {
+    runJobsScreenOpening(null, screenUi(view.theme));
+    // After the first frame: the strip shows the chosen day, then the vehicle-check gate.
+    const frame = requestAnimationFrame(() => {
+      strip.current?.scrollToSelected();
+      void vehicleCheck(openVehicleCheck);
+    });
+    void loader.load(jobs, null, null, false);
+    return () => cancelAnimationFrame(frame);
+  }, [jobs, loader, view]);
+
+  useEffect(() => {
+    jobs.selectedDate = selectedDay;
+  }, [jobs, selectedDay]);
+
+  const day = selectedDay ?? Clock.now();
+  const isSupervisor = view.roleName === SUPERVISOR_ROLE;
+  const ofDay = jobs.displayedJobs(selectedDay);
+  const entries = listEntries(jobs, ofDay).filter((e) => !hiddenChildJob(e, view.hideChildJobs));
+  const showSwitch = view.roleId !== null && HIDE_BOOKED_ROLE_IDS.includes(view.roleId);
+
+  const chooseDay = (d: Date) => {
+    setSelectedDay(removeTime(d));
+    jobs.clearVisibleJobs();
+  };
+  const openMap = async () => {
+    if (await Utils.hasNetwork()) pushScreen(() => buildScreen(screenRef('MapViewScreen', { isCapManEnabled: auth.isCapManEnabled === true })));
+    else errorFlush('No internet connection', 'Unable to load the map view while offline');
+  };
+  const openSearch = () =>
+    void navigatorKey.currentState?.push(
+      Utils.createRouteSlideIn(buildScreen(screenRef('SearchScreen', { searchText: null, includeCompleted: true, alwaysDownload: true })) as React.ReactElement, 'SearchScreen'),
+    );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0 }}>
+      <AppBar position="static" sx={{ bgcolor: view.theme }}>
+        <Toolbar sx={{ px: 0.5 }}>
+          <IconButton color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)} sx={{ width: 48, height: 48 }}>
+            <MenuIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 0.5 }}>
+            Jobs
+          </Typography>
+          <WorkdayLogButton />
+          {!loader.loading && (
+            <IconButton color="inherit" aria-label="Refresh jobs" onClick={() => void loader.load(jobs, null, selectedDay, true)} sx={{ width: 48, height: 48 }}>
+              <Refresh />
+            </IconButton>
+          )}
+          {!loader.loading && auth.isCapManEnabled === true && (
+            <IconButton color="inherit" aria-label="Jobs map" onClick={() => void openMap()} sx={{ width: 48, height: 48 }}>
+              <MapIcon />
+            </IconButton>
+          )}
+          <IconButton color="inherit" aria-label="Document library" onClick={() => pushScreen(() => buildScreen(screenRef('KitBagScreen')))} sx={{ width: 48, height: 48 }}>
+            <HomeRepairService />
+          </IconButton>
+          <IconButton color="inherit" aria-label="Search jobs" onClick={openSearch} sx={{ width: 48, height: 48 }}>
+            <Search />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <VersionChecker />
+      <Box sx={{ px: 2, pt: 1.5 }}>
+        <Typography sx={{ fontSize: 18 }}>
+          {view.greeting}
+          <Box component="span" sx={{ fontWeight: 'bold' }}>{`${auth.displayName ? auth.displayName : 'Unknown'} 👋`}</Box>
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }} aria-live="polite">
+          {ofDay.length > 0 ? <Report sx={{ color: RED }} aria-hidden /> : <CheckCircle sx={{ color: GREEN }} aria-hidden />}
+          <Typography>{ofDay.length > 0 ? `${ofDay.length} jobs are waiting for you today.` : 'You have no jobs scheduled today.'}</Typography>
+        </Box>
+      </Box>
+      <DateStrip ref={strip} first={view.firstDay} selected={removeTime(day)} theme={view.theme} onSelect={chooseDay} />
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, minHeight: 48, gap: 1 }}>
+        <Assignment sx={{ color: view.theme }} aria-hidden />
+        <Typography sx={{ fontWeight: 'bold', flex: 1 }}>Jobs Allocation</Typography>
+        {showSwitch && (
+          <>
+            <Typography component="label" htmlFor="hide-booked-off">
+              Hide Booked Off
+            </Typography>
+            <Switch
+              id="hide-booked-off"
+              checked={jobs.hideBooked}
+              onChange={(_e, on) => setHideBookedOff(jobs, on, selectedDay)}
+              sx={{ '& .MuiSwitch-switchBase.Mui-checked': { color: view.theme }, '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: view.theme } }}
+            />
+          </>
+        )}
+      </Box>
+      {loader.loading ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading jobs" />
+        </Box>
+      ) : ofDay.length === 0 ? (
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          <NoJobsCard text={isSupervisor ? 'No jobs' : 'No jobs have been scheduled for the selected date'} />
+        </Box>
+      ) : (
+        // A new day starts at the top of its list.
+        <JobsList key={removeTime(day).getTime()} entries={entries} isSupervisor={isSupervisor} day={day} />
+      )}
+    </Box>
+  );
+}

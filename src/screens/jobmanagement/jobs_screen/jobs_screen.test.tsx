@@ -1,0 +1,171 @@
+// The jobs screen against the simulator's fixture day (a fixed clock at 10:00 that day): the summary
+// and the empty-day card, the day strip, "Hide Booked Off", hidden child jobs, the back button, a
+// failed load, and the opening's reminders, alerts and gates through their registrations.
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Clock } from '../../../helpers/clock';
+import { dateTimeMillisText } from '../../../helpers/date_texts';
+import { HiveUtility } from '../../../helpers/hive_utility';
+import { GENERAL_VALS_BOX } from '../../../services/activity_observer';
+import { SURVEY_TASKS_POPUP_KEY } from '../../../services/jobs_screen_controller';
+import { registerFeatureScreen, registerHomeOpeningStep, systemBackDecision } from '../../../helpers/feature_hooks';
+import { useJobScreensKit } from '../../../test_support/job_screens_kit';
+import { TestPage } from '../../../test_support/screen_test_kit';
+import { JobsScreen } from './index';
+
+const kit = useJobScreensKit();
+
+const DAY = '2026-03-14';
+const NOW = new Date(2026, 2, 14, 10, 0, 0);
+
+async function simJobs(body: Record<string, unknown>): Promise<void> {
+  await fetch(`${kit.portal.url}__sim/jobs`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+}
+
+beforeEach(async () => {
+  await simJobs({ day: DAY });
+  Clock.set(() => new Date(NOW));
+});
+
+afterEach(() => {
+  Clock.set();
+  for (const name of ['briefingNotifications', 'vehicleCheckFaults', 'plantCheckFaults'] as const) registerHomeOpeningStep(name, null);
+  registerFeatureScreen('VehiclesPlantTemplateSelectionScreen', null);
+});
+
+/**
+ * Signs the user in and shows the jobs screen; answers once the first load has ended. Unless asked
+ * for, the survey-tasks reminder counts as shown just now.
+ */
+async function openJobs(username = 'operative', { reminder = false } = {}): Promise<void> {
+  await kit.signIn(username);
+  if (!reminder) await HiveUtility.storeValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY, dateTimeMillisText(NOW));
+  kit.show(() => <JobsScreen />);
+  await screen.findByRole('button', { name: 'Refresh jobs', hidden: true });
+}
+
+/** Closes the survey-tasks reminder the operative meets (two open tasks). */
+async function closeReminder(): Promise<void> {
+  const dialog = await screen.findByRole('dialog');
+  expect(within(dialog).getByText('You have 2 outstanding task/s in Survey Tasks')).toBeTruthy();
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
+
+const summary = () => screen.getByText(/jobs are waiting for you today\.$|^You have no jobs scheduled today\.$/).textContent;
+const chooseDay = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
+const listed = () => Number(screen.queryAllByRole('listitem').find((i) => i.closest('[aria-label="Jobs"]'))?.getAttribute('aria-setsize') ?? 0);
+const hideSwitch = () => screen.queryByRole('switch', { name: 'Hide Booked Off' }) as HTMLInputElement | null;
+
+describe('the day shown', () => {
+  it('counts the jobs of the chosen day, always saying "today"; a day without jobs has its card; choosing a day loads nothing', async () => {
+    await openJobs('operative', { reminder: true });
+    await closeReminder();
+    expect(summary()).toBe('18 jobs are waiting for you today.');
+    const loads = (await kit.requests()).filter((r) => r.path === 'xAppJobLoading/GetAppJobs').length;
+    chooseDay('Friday 13 March 2026');
+    expect(summary()).toBe('3 jobs are waiting for you today.');
+    expect(kit.jobs().selectedDate).toEqual(new Date(2026, 2, 13));
+    chooseDay('Tuesday 17 March 2026');
+    expect(summary()).toBe('You have no jobs scheduled today.');
+    expect(screen.getByText('No jobs have been scheduled for the selected date')).toBeTruthy();
+    expect((await kit.requests()).filter((r) => r.path === 'xAppJobLoading/GetAppJobs').length).toBe(loads);
+  });
+
+  it('a supervisor (role 4, child jobs hidden): children counted but not listed, the switch, "No jobs" on an empty day', async () => {
+    await simJobs({ username: 'supervisor', jobs: 'fixtures' });
+    await openJobs('supervisor');
+    // Supervisors see no job spanning midnight that started after 22:00 (1002): 17 jobs, three of them children.
+    expect(summary()).toBe('17 jobs are waiting for you today.');
+    expect(listed()).toBe(14);
+    expect(hideSwitch()).not.toBeNull();
+    chooseDay('Tuesday 17 March 2026');
+    expect(screen.getByText('No jobs')).toBeTruthy();
+  });
+
+  it('a user of role 5 never sees the switch', async () => {
+    await openJobs('tsmanager');
+    expect(hideSwitch()).toBeNull();
+    expect(screen.getByText('No jobs have been scheduled for the selected date')).toBeTruthy();
+  });
+});
+
+describe('Hide Booked Off', () => {
+  it('on: the booked-off job leaves the list while the count stays; another day turns it off', async () => {
+    await openJobs();
+    const all = listed();
+    act(() => fireEvent.click(hideSwitch()!));
+    expect(hideSwitch()!.checked).toBe(true);
+    expect(listed()).toBe(all - 1);
+    expect(summary()).toBe('18 jobs are waiting for you today.');
+    chooseDay('Sunday 15 March 2026');
+    await waitFor(() => expect(hideSwitch()!.checked).toBe(false));
+    expect(kit.jobs().hideBooked).toBe(false);
+  });
+});
+
+describe('the screen', () => {
+  it('refuses the back button', async () => {
+    await openJobs();
+    expect(systemBackDecision(kit.nav.current)).toBe('stay');
+  });
+
+  it('a load that fails ends the loading state: the held jobs and the refresh icon return', async () => {
+    await openJobs();
+    await kit.script({ path: 'xAppJobLoading/GetAppJobs', drop: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh jobs' }));
+    expect(screen.getByLabelText('Loading jobs')).toBeTruthy();
+    await screen.findByRole('button', { name: 'Refresh jobs' });
+    expect(summary()).toBe('18 jobs are waiting for you today.');
+  });
+
+  it('the jobs map icon, only for capacity-management users: offline the toast, online the map', async () => {
+    await openJobs();
+    expect(screen.queryByRole('button', { name: 'Jobs map' })).toBeNull();
+    kit.auth.isCapManEnabled = true;
+    kit.show(() => <JobsScreen />);
+    const map = await screen.findByRole('button', { name: 'Jobs map' });
+    kit.connection.set(['none']);
+    fireEvent.click(map);
+    await waitFor(() => expect(kit.toasts()).toContainEqual({ title: 'No internet connection', message: 'Unable to load the map view while offline' }));
+    kit.connection.set(['wifi']);
+    fireEvent.click(map);
+    await waitFor(() => expect(kit.topPage()).toBe('MapViewScreen {"isCapManEnabled":true}'));
+  });
+
+  it('the search icon opens the search with completed jobs included and every result downloaded', async () => {
+    await openJobs();
+    fireEvent.click(screen.getByRole('button', { name: 'Search jobs' }));
+    await waitFor(() => expect(kit.topPage()).toBe('SearchScreen {"searchText":null,"includeCompleted":true,"alwaysDownload":true}'));
+  });
+});
+
+describe('the opening', () => {
+  it('"View" on the survey-tasks reminder opens the survey tasks with the tasks fetched', async () => {
+    await openJobs('operative', { reminder: true });
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'View' }));
+    await waitFor(() => expect(kit.topPage()).toMatch(/^SurveyTasksScreen \{"tasks":\[\{"jobTaskId":7001,/));
+  });
+
+  it('the registered steps run: the briefings, and two fault counts give one alert whose "View" opens vehicles and plant', async () => {
+    const ran: string[] = [];
+    registerHomeOpeningStep('briefingNotifications', async () => void ran.push('briefings'));
+    registerHomeOpeningStep('vehicleCheckFaults', async () => 2);
+    registerHomeOpeningStep('plantCheckFaults', async () => 5);
+    await kit.signIn('supervisor');
+    kit.show(() => <JobsScreen />);
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(/^You have [25] outstanding fault\/s in Vehicles and Plant$/)).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'View' }));
+    await waitFor(() => expect(kit.topPage()).toBe('vehiclesandplant/home'));
+    expect(screen.queryAllByRole('dialog')).toEqual([]);
+    expect(ran).toEqual(['briefings']);
+  });
+
+  it('the vehicle-check gate opens the mandatory vehicle check when the server asks for one', async () => {
+    registerFeatureScreen('VehiclesPlantTemplateSelectionScreen', (checkType, mandatory) => <TestPage name={`vehicle check ${checkType} ${mandatory}`} />);
+    await openJobs();
+    await waitFor(() => expect(kit.topPage()).toBe('vehicle check 3 true'));
+  });
+});

@@ -1,0 +1,162 @@
+// The jobs screen's gates and its job-list load, against the simulator (the operative has two open
+// survey tasks and the server asks for a vehicle check), with a fixed clock.
+
+import { afterEach, describe, expect, it } from 'vitest';
+import { Clock } from '../helpers/clock';
+import { dateTimeMillisText } from '../helpers/date_texts';
+import { onDebugPrint } from '../helpers/debug';
+import { HiveUtility } from '../helpers/hive_utility';
+import { VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY } from '../helpers/utils_home';
+import { FIXTURE_NOW, identifiers, registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
+import { RecordingCrashReporter, installCrashReporter } from '../utilities/sentry_utility';
+import { GENERAL_VALS_BOX } from './activity_observer';
+import {
+  FAULT_ALERT_BOX, FAULT_ALERT_KEY, JobListLoader, SURVEY_TASKS_POPUP_KEY, checkSurveyTasksCount, setHideBookedOff, showFaultAlert, vehicleCheck,
+} from './jobs_screen_controller';
+
+const kit = useJobsKit();
+registerKitServices(kit);
+
+afterEach(() => installCrashReporter(null));
+
+const HOUR = 3_600_000;
+const MINUTE = 60_000;
+
+function reminderUi(view = false) {
+  const shown: number[] = [];
+  const opened: number[][] = [];
+  return {
+    shown,
+    opened,
+    surveyTasksReminder: async (count: number) => {
+      shown.push(count);
+      return view;
+    },
+    openSurveyTasks: (tasks: { jobTaskId: number | null }[]) => opened.push(tasks.map((t) => t.jobTaskId ?? 0)),
+  };
+}
+
+describe('the survey-tasks reminder', () => {
+  it.each([
+    ['never shown before', null, true],
+    ['shown 2 h 59 min ago', -(3 * HOUR - MINUTE), false],
+    ['shown 3 h ago', -3 * HOUR, true],
+    ['a stored time in the future', HOUR, false],
+  ])('%s', async (_name, offset, shows) => {
+    await kit.signIn();
+    if (offset !== null) await HiveUtility.storeValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY, dateTimeMillisText(new Date(FIXTURE_NOW.getTime() + offset)));
+    const ui = reminderUi();
+    await checkSurveyTasksCount(kit.provider, null, ui);
+    expect(ui.shown).toEqual(shows ? [2] : []);
+    const stored = await HiveUtility.getValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY);
+    if (shows) expect(stored).toBe(dateTimeMillisText(FIXTURE_NOW));
+  });
+
+  it('"View" opens the survey tasks with the tasks fetched; offline only the service\'s toast', async () => {
+    await kit.signIn();
+    const ui = reminderUi(true);
+    await checkSurveyTasksCount(kit.provider, null, ui);
+    expect(ui.opened).toEqual([[7001, 7002]]);
+    await HiveUtility.storeValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY, '');
+    kit.online(false);
+    const offline = reminderUi(true);
+    await checkSurveyTasksCount(kit.provider, null, offline);
+    expect([offline.shown, kit.toasts()]).toEqual([[], [{ title: 'No internet connection', message: 'Unable to load tasks while offline' }]]);
+  });
+});
+
+describe('the outstanding-faults alert', () => {
+  it('two fault counts at once give one alert, with the first count; then none until the box is cleared', async () => {
+    const alerts: number[] = [];
+    const ui = { faultAlert: async (count: number) => (alerts.push(count), false), openVehiclesHome: () => alerts.push(-1) };
+    await Promise.all([showFaultAlert(2, ui), showFaultAlert(5, ui)]);
+    await showFaultAlert(1, ui);
+    expect(alerts).toEqual([2]);
+    expect(await HiveUtility.getValue(FAULT_ALERT_BOX, FAULT_ALERT_KEY)).toBe('done');
+    await HiveUtility.clearBox(FAULT_ALERT_BOX);
+    await showFaultAlert(3, { ...ui, faultAlert: async (count: number) => (alerts.push(count), true) });
+    expect(alerts).toEqual([2, 3, -1]);
+  });
+});
+
+describe('the vehicle-check gate', () => {
+  it.each([
+    ['the server asks for a check: the check opens', null, 1],
+    ['a check recorded today skips it', dateTimeMillisText(new Date(FIXTURE_NOW.getTime() - HOUR)).replace(' ', 'T'), 0],
+    ['a check recorded yesterday does not', dateTimeMillisText(new Date(FIXTURE_NOW.getTime() - 24 * HOUR)).replace(' ', 'T'), 1],
+  ])('%s', async (_name, checked, opens) => {
+    await kit.signIn();
+    if (checked !== null) await HiveUtility.storeValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY, JSON.stringify([checked]));
+    let opened = 0;
+    await vehicleCheck(() => opened++);
+    expect(opened).toBe(opens);
+    expect(kit.seen('xApp/Authentication/RequiresVehicleCheck').length).toBe(1);
+    // The flag is asked once a session.
+    await vehicleCheck(() => opened++);
+    expect(kit.seen('xApp/Authentication/RequiresVehicleCheck').length).toBe(1);
+  });
+
+  it('offline the server is not asked and nothing opens', async () => {
+    await kit.signIn();
+    kit.online(false);
+    let opened = 0;
+    await vehicleCheck(() => opened++);
+    expect([opened, kit.seen('xApp/Authentication/RequiresVehicleCheck').length]).toEqual([0, 0]);
+  });
+
+  it('a failure asking the server ends the gate without a message', async () => {
+    await kit.signIn();
+    kit.script({ path: 'xApp/Authentication/RequiresVehicleCheck', status: 500 });
+    let opened = 0;
+    await vehicleCheck(() => opened++);
+    expect([opened, kit.toasts()]).toEqual([0, []]);
+  });
+});
+
+describe('the job-list load', () => {
+  it('loads once, and again when forced; a load that throws is reported and ends the loading state', async () => {
+    await kit.signIn();
+    const reporter = new RecordingCrashReporter();
+    installCrashReporter(reporter);
+    const lines: string[] = [];
+    const stop = onDebugPrint((l) => lines.push(l));
+    const states: string[] = [];
+    const loader = new JobListLoader(() => states.push(`${loader.loading}/${loader.loaded}`));
+    const day = new Date(2026, 2, 15);
+    await loader.load(kit.provider, null, day, false);
+    await loader.load(kit.provider, null, null, false);
+    expect(kit.provider.selectedDate).toBeNull();
+    expect(kit.seen('xAppJobLoading/GetAppJobs').length).toBe(1);
+
+    kit.script({ path: 'xAppJobLoading/GetAppJobs', drop: true });
+    await loader.load(kit.provider, null, null, true);
+    stop();
+    expect(states).toEqual(['true/false', 'false/true', 'true/true', 'false/true']);
+    expect(reporter.exceptions.length).toBe(1);
+    expect(lines.some((l) => l.startsWith('--ERROR: unable to load jobs due to '))).toBe(true);
+    // The held jobs stay for the list.
+    expect(kit.provider.jobs.length).toBeGreaterThan(0);
+  });
+
+  it('a load while one runs starts nothing', async () => {
+    await kit.signIn();
+    const loader = new JobListLoader(() => undefined);
+    kit.script({ path: 'xAppJobLoading/GetAppJobs', delayMs: 200 });
+    await Promise.all([loader.load(kit.provider, null, null, false), loader.load(kit.provider, null, null, true)]);
+    expect(kit.seen('xAppJobLoading/GetAppJobs').length).toBe(1);
+  });
+});
+
+describe('Hide Booked Off', () => {
+  it("keeps the day's jobs not booked off on that day; off empties the list; the day list keeps them all", async () => {
+    await kit.jobsOnDevice([]);
+    Clock.set(() => new Date(FIXTURE_NOW));
+    setHideBookedOff(kit.provider, true, null);
+    const shown = identifiers(kit.provider.notBookedOffJobs);
+    expect(kit.provider.hideBooked).toBe(true);
+    expect(shown).not.toContain('2007-6007');
+    expect(shown.length).toBe(kit.provider.displayedJobs(null).length - 1);
+    setHideBookedOff(kit.provider, false, null);
+    expect([kit.provider.hideBooked, kit.provider.notBookedOffJobs]).toEqual([false, []]);
+  });
+});

@@ -1,0 +1,209 @@
+// The jobs screen's work apart from drawing it: the opening sequence (activity, reference data from
+// the local cache, the queue timer, the other features' opening work, the survey-tasks reminder,
+// location updates, the hide-booked switch reset), the job-list load, the day's list and the
+// "Hide Booked Off" filter, and the day's gates: the survey-tasks reminder (at most every three
+// hours), the outstanding-faults alert (once a sign-in) and the vehicle-check gate. The screen
+// supplies its dialogs and pages (`JobsScreenUi`); nothing here draws.
+//
+// None of the opening calls is awaited by the screen; each failure is logged and leaves the screen
+// usable (the services report their own error answers).
+
+import { Mutex } from 'async-mutex';
+import { services } from '../core/service_registry';
+import { Clock } from '../helpers/clock';
+import { dateTimeMillisText } from '../helpers/date_texts';
+import { debugPrint } from '../helpers/debug';
+import { homeOpeningStep, type HomeOpeningStepName } from '../helpers/feature_hooks';
+import { HiveUtility } from '../helpers/hive_utility';
+import { parseDateTimeText } from '../helpers/json_reader';
+import { ActivityUtils } from '../helpers/utils_activity';
+import { HomeUtils } from '../helpers/utils_home';
+import { NetworkUtils } from '../helpers/utils_network';
+import type { JobData } from '../models/jobmanagement/job_data';
+import type { JobTask } from '../models/jobmanagement/submissions/job_task_records';
+import { AuthProvider } from '../providers/auth_provider';
+import { GenDataProvider } from '../providers/gendata_provider';
+import { JobsProvider } from '../providers/jobs_provider';
+import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
+import { SentryUtility } from '../utilities/sentry_utility';
+import { ActivityObserver, GENERAL_VALS_BOX } from './activity_observer';
+import { LocatorService } from './locator_service';
+
+export const SURVEY_TASKS_POPUP_KEY = 'surveyTasksPopupDT';
+export const FAULT_ALERT_BOX = 'faultv';
+export const FAULT_ALERT_KEY = 'faultv';
+/** The survey-tasks reminder shows again only this many whole hours after the last one. */
+export const SURVEY_REMINDER_HOURS = 3;
+/** The check type of the vehicle-check gate. */
+export const VEHICLE_CHECK_TYPE = 3;
+/** The role that sees "No jobs" and supervisor tiles. */
+export const SUPERVISOR_ROLE = 'Supervisor';
+/** The role ids that have the "Hide Booked Off" switch. */
+export const HIDE_BOOKED_ROLE_IDS: readonly number[] = [3, 4];
+
+/** What the screen shows and opens for the opening sequence and the gates. */
+export interface JobsScreenUi {
+  /** The briefing-notification dialog when unread notifications wait (Utils.notificationDialogue). */
+  notificationDialogue(): Promise<unknown>;
+  /** The survey-tasks reminder; answers true for "View". */
+  surveyTasksReminder(count: number): Promise<boolean>;
+  openSurveyTasks(tasks: JobTask[]): void;
+  /** The outstanding-faults alert; answers true for "View". */
+  faultAlert(count: number): Promise<boolean>;
+  openVehiclesHome(): void;
+}
+
+function logged(what: string, work: () => Promise<unknown> | unknown): Promise<void> {
+  return Promise.resolve()
+    .then(work)
+    .then(
+      () => undefined,
+      (e: unknown) => debugPrint(`--jobs screen-- ${what} failed: ${String(e)}`),
+    );
+}
+
+/** Runs a registered opening step of another feature; null (logged) when none is registered. */
+function openingStep<K extends HomeOpeningStepName>(name: K, context: unknown, ...more: unknown[]): Promise<unknown> | null {
+  const step = homeOpeningStep(name) as ((context: unknown, ...more: unknown[]) => Promise<unknown>) | null;
+  return step ? step(context, ...more) : null;
+}
+
+/**
+ * The opening sequence, in order, none of it awaited: activity, the cached reference data, the queue
+ * timer, the briefing notifications (then their dialog), the HSEQ then incident actions, the
+ * mapping features, the two fault counts (each may offer the faults alert), the local incident
+ * templates, the survey-tasks reminder, location updates and the hide-booked reset.
+ */
+export function runJobsScreenOpening(context: unknown, ui: JobsScreenUi): void {
+  const auth = services.get(AuthProvider);
+  const jobs = services.get(JobsProvider);
+  void logged('activity', async () => {
+    // A session left six hours ago is signed out first: opening this screen must not hide that.
+    await ActivityUtils.checkLastActivity();
+    if (auth.isSignedIn) await ActivityObserver.logNewActivity();
+  });
+  void logged('reference data', () => services.get(GenDataProvider).loadAllGenData(context, true, null, auth.isRailEnabled === true));
+  services.get(SubmissionQueueProvider).startProcessingTimer();
+  void logged('briefing notifications', async () => {
+    const loading = openingStep('briefingNotifications', context);
+    if (loading) await loading;
+    await ui.notificationDialogue();
+  });
+  void logged('actions', async () => {
+    await openingStep('hseqActions', context);
+    await openingStep('incidentActions', context);
+  });
+  void logged('mapping data', () => openingStep('mappingData', context));
+  for (const name of ['vehicleCheckFaults', 'plantCheckFaults'] as const) {
+    void logged(name, async () => {
+      const count = await openingStep(name, context);
+      if (typeof count === 'number' && count > 0) await showFaultAlert(count, ui);
+    });
+  }
+  void logged('incident templates', () => openingStep('incidentTemplates', context, true));
+  void logged('survey tasks', () => checkSurveyTasksCount(jobs, context, ui));
+  void logged('location updates', () => LocatorService.instance.startListening());
+  jobs.clearVisibleJobs();
+}
+
+/**
+ * The survey-tasks reminder: with open tasks, shown unless the last one lies less than three whole
+ * hours back (or in the future); the time of showing is stored first. "View" opens the tasks.
+ */
+export async function checkSurveyTasksCount(p: JobsProvider, context: unknown, ui: Pick<JobsScreenUi, 'surveyTasksReminder' | 'openSurveyTasks'>): Promise<void> {
+  const tasks = await p.getMyJobTasks(context);
+  if (tasks.length === 0) return;
+  const last = await HiveUtility.getValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY);
+  const shownAt = last ? parseDateTimeText(last) : null;
+  if (shownAt !== null) {
+    const hours = Math.floor((Clock.now().getTime() - shownAt.getTime()) / 3_600_000);
+    if (hours < SURVEY_REMINDER_HOURS) return;
+  }
+  await HiveUtility.storeValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY, dateTimeMillisText(Clock.now()));
+  if (await ui.surveyTasksReminder(tasks.length)) ui.openSurveyTasks(tasks);
+}
+
+// The two fault counts may complete together: the read and the write of the flag are one step.
+const faultFlag = new Mutex();
+
+/** The outstanding-faults alert, at most once a sign-in (the flag is set before it shows). */
+export async function showFaultAlert(count: number, ui: Pick<JobsScreenUi, 'faultAlert' | 'openVehiclesHome'>): Promise<void> {
+  const show = await faultFlag.runExclusive(async () => {
+    const value = (await HiveUtility.getValue(FAULT_ALERT_BOX, FAULT_ALERT_KEY)) ?? '';
+    if (value !== '') return false;
+    await HiveUtility.storeValue(FAULT_ALERT_BOX, FAULT_ALERT_KEY, 'done');
+    return true;
+  });
+  if (show && (await ui.faultAlert(count))) ui.openVehiclesHome();
+}
+
+/**
+ * The vehicle-check gate: the server's flag (asked once per session; offline, where no answer can
+ * come, not asked), then, unless a check was recorded today, the mandatory vehicle check opened over
+ * the screen. Any failure ends it silently.
+ */
+export async function vehicleCheck(openVehicleCheck: () => void): Promise<void> {
+  try {
+    const auth = services.get(AuthProvider);
+    if (auth.requiresVehicleCheck === null) {
+      if (!(await NetworkUtils.hasNetwork())) return;
+      await auth.setRequiresVehicleCheck(null);
+    }
+    if (await HomeUtils.isTodayInVehicleChecksList()) return;
+    if (auth.requiresVehicleCheck === true) openVehicleCheck();
+  } catch (e) {
+    debugPrint(`--jobs screen-- vehicle-check gate ended: ${String(e)}`);
+  }
+}
+
+// ---- the job list ---------------------------------------------------------------------------------
+
+/**
+ * The job-list load of the screen: the first load once, a forced load from the refresh icon. While a
+ * load runs no other starts. A load that throws is reported and ends the loading state, so the held
+ * jobs and the refresh icon return.
+ */
+export class JobListLoader {
+  loaded = false;
+  loading = false;
+
+  constructor(private readonly changed: () => void) {}
+
+  async load(p: JobsProvider, context: unknown, selectedDay: Date | null, force: boolean): Promise<void> {
+    p.selectedDate = selectedDay;
+    if (this.loading || (this.loaded && !force)) return;
+    this.loading = true;
+    this.changed();
+    try {
+      await p.fetchAndSetJobs(context);
+      this.loaded = true;
+    } catch (e) {
+      SentryUtility.captureException(e);
+      debugPrint(`--ERROR: unable to load jobs due to ${String(e)}`);
+    } finally {
+      this.loading = false;
+      this.changed();
+    }
+  }
+}
+
+/** The entries the list shows: the filtered list while "Hide Booked Off" is on, else the day's jobs (`ofDay`). */
+export function listEntries(p: JobsProvider, ofDay: JobData[]): JobData[] {
+  return p.hideBooked ? p.notBookedOffJobs : ofDay;
+}
+
+/**
+ * Turns "Hide Booked Off" on (the day's jobs not booked off on that day, `now` without a day, become
+ * the shown list) or off (the list emptied).
+ */
+export function setHideBookedOff(p: JobsProvider, on: boolean, day: Date | null): void {
+  p.setHideBooked(on);
+  const bookedDay = day ?? Clock.now();
+  p.notBookedOffJobs = on ? p.displayedJobs(day).filter((entry) => !p.checkBookedJob(entry.job?.lastBookedOff, bookedDay)) : [];
+  p.notifyListeners();
+}
+
+/** Whether an entry is left out: a child job while the user's child jobs are hidden (`isCf`). */
+export function hiddenChildJob(entry: JobData, hideChildJobs: boolean): boolean {
+  return hideChildJobs && entry.job?.parentJobId !== null && entry.job?.parentJobId !== undefined;
+}
