@@ -9,6 +9,8 @@
 import type { ReactNode } from 'react';
 import { registerFeatureScreen, registerPermission } from '../helpers/feature_hooks';
 import { BasicPhoto } from '../models/basic_photo';
+import { Job } from '../models/jobmanagement/job';
+import { JobTask } from '../models/jobmanagement/submissions/job_task_records';
 import { LatLng } from '../models/lat_lng';
 import { cameraPermission } from '../platform/camera';
 import { AuthScreen } from '../screens/generic/auth_screen';
@@ -37,6 +39,12 @@ const ImageEditor = lazyScreen(() => import('../screens/generic/image_editor'), 
 const StartWorkdayDisclaimerScreen = lazyScreen(() => import('../screens/generic/start_workday_disclaimer_screen'), (m) => m.StartWorkdayDisclaimerScreen);
 const LogWorkdayScreen = lazyScreen(() => import('../screens/jobmanagement/log_workday_screen'), (m) => m.LogWorkdayScreen);
 const SurveyScreen = lazyScreen(() => import('../screens/jobmanagement/surveyRa/survey_screen'), (m) => m.SurveyScreen);
+const SurveysHomeScreen = lazyScreen(() => import('../screens/surveys/surveys_home_screen'), (m) => m.SurveysHomeScreen);
+const SurveyTasksScreen = lazyScreen(() => import('../screens/surveys/survey_tasks'), (m) => m.SurveyTasksScreen);
+const ProactiveMeterSurveyScreen = lazyScreen(
+  () => import('../screens/jobmanagement/smartmeters/proactive_meter_survey_screen'),
+  (m) => m.ProactiveMeterSurveyScreen,
+);
 const SurveyTemplateSelectionScreen = lazyScreen(
   () => import('../screens/jobmanagement/surveyRa/survey_template_selection_screen'),
   (m) => m.SurveyTemplateSelectionScreen,
@@ -113,7 +121,7 @@ export const screens: ScreenTable = {
   Briefingsv2HomeScreen: notAvailableHome('Briefings', WITHOUT_VERSION_CHECK),
   HavsHomeScreen: notAvailableHome('HAVS', WITHOUT_VERSION_CHECK),
   DigScreen: notAvailable('Dig'),
-  SurveysHomeScreen: notAvailableHome('Surveys', WITH_VERSION_CHECK),
+  SurveysHomeScreen: () => <SurveysHomeScreen />,
   PassResetScreen: () => <PassResetScreen />,
   AuthScreen: (args) => (
     <AuthScreen identifier={typeof args.identifier === 'string' ? args.identifier : null} isClientToken={args.isClientToken === true} />
@@ -148,6 +156,10 @@ export const screens: ScreenTable = {
       closeCallerOnSubmit={flag(args.closeCallerOnSubmit)}
     />
   ),
+  // `tasks`: the tasks the opener loaded (the surveys home, the jobs screen's reminder).
+  SurveyTasksScreen: (args) => <SurveyTasksScreen tasks={Array.isArray(args.tasks) ? args.tasks.filter((t): t is JobTask => t instanceof JobTask) : []} />,
+  // `job`: the job's header (the job screen's menu "Proactive Metering Survey"); absent, no form opens.
+  ProactiveMeterSurveyScreen: (args) => <ProactiveMeterSurveyScreen job={args.job instanceof Job ? args.job : null} />,
 };
 
 // The drawer's competencies page.

@@ -73,6 +73,8 @@ export const SCREEN_NAMES = [
   'AddressSearchScreen',
   'ImageEditor',
   'SurveyTemplateSelectionScreen',
+  'SurveyTasksScreen',
+  'ProactiveMeterSurveyScreen',
 ] as const;
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];
