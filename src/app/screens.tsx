@@ -8,6 +8,7 @@
 
 import type { ReactNode } from 'react';
 import { registerFeatureScreen, registerPermission } from '../helpers/feature_hooks';
+import { isJsonObject } from '../helpers/json_reader';
 import { BasicPhoto } from '../models/basic_photo';
 import { Job } from '../models/jobmanagement/job';
 import { JobTask } from '../models/jobmanagement/submissions/job_task_records';
@@ -55,6 +56,7 @@ const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : n
 const real = (v: unknown): number => (typeof v === 'number' ? v : 0);
 const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 const flag = (v: unknown): boolean => v === true;
+const jobHeaderOf = (v: unknown): Job | null => (v instanceof Job ? v : isJsonObject(v) ? Job.fromJson(v) : null);
 
 const notAvailable = (title: string) =>
   function notAvailableScreen(): ReactNode {
@@ -158,8 +160,9 @@ export const screens: ScreenTable = {
   ),
   // `tasks`: the tasks the opener loaded (the surveys home, the jobs screen's reminder).
   SurveyTasksScreen: (args) => <SurveyTasksScreen tasks={Array.isArray(args.tasks) ? args.tasks.filter((t): t is JobTask => t instanceof JobTask) : []} />,
-  // `job`: the job's header (the job screen's menu "Proactive Metering Survey"); absent, no form opens.
-  ProactiveMeterSurveyScreen: (args) => <ProactiveMeterSurveyScreen job={args.job instanceof Job ? args.job : null} />,
+  // `job`: the job's header (the job screen's menu "Proactive Metering Survey"), or its JSON object;
+  // absent, no form opens.
+  ProactiveMeterSurveyScreen: (args) => <ProactiveMeterSurveyScreen job={jobHeaderOf(args.job)} />,
 };
 
 // The drawer's competencies page.

@@ -1,6 +1,7 @@
-// The map-location question of the smart-meter forms: a static map of the form's location, or while
-// it has none the device's current location is asked for (a progress mark until it answers, "Unable
-// to fetch current location" when none comes). A tap opens the map picker at the form's location
+// The map-location question of the smart-meter forms: a static map of the form's location (its
+// coordinates where the image cannot be loaded), or while it has none the device's current location
+// is asked for (a progress mark until it answers, "Unable to fetch current location" when none
+// comes). A tap opens the map picker at the form's location
 // (asking the device first when there is none); a point picked there replaces it.
 
 import Box from '@mui/material/Box';
@@ -38,6 +39,8 @@ export interface MapLocationQuestionProps {
 export function MapLocationQuestion({ label, location, onLocation }: MapLocationQuestionProps) {
   const [asking, setAsking] = useState(false);
   const [failed, setFailed] = useState(false);
+  // The map image address that could not be loaded (no connection): the grey area stands instead.
+  const [brokenImage, setBrokenImage] = useState<string | null>(null);
   const live = useRef(true);
   const set = isLocationSet(location);
 
@@ -72,11 +75,15 @@ export function MapLocationQuestion({ label, location, onLocation }: MapLocation
   };
 
   let preview;
-  if (set) {
+  const image = set ? StaticMapUtils.mapImageFromLatLngUrl(location.latitude, location.longitude) : null;
+  if (image !== null && brokenImage === image) {
+    preview = <Typography sx={{ color: 'grey.700' }}>{`${location!.latitude}, ${location!.longitude}`}</Typography>;
+  } else if (image !== null) {
     preview = (
       <img
-        src={StaticMapUtils.mapImageFromLatLngUrl(location.latitude, location.longitude)}
+        src={image}
         alt={`Map of ${label}`}
+        onError={() => setBrokenImage(image)}
         style={{ width: '100%', height: 200, objectFit: 'cover', borderRadius: 8, display: 'block' }}
       />
     );
