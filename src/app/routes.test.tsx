@@ -59,7 +59,7 @@ const ROUTES: [string, string][] = [
   ['incidents/home', 'Incidents'],
   ['havs/home', 'HAVS'],
   ['jobmanagement/joblogs/digscreen', 'Dig'],
-  ['surveys/home', 'Surveys'],
+  ['surveys/home', 'Surveys & Risk Assessments'],
   ['resetx', 'You must reset your password before logging in'],
   ['auth', 'Login SSO'],
   ['jobmanagement/joblogs/tracksheet', 'Track Sheet'],

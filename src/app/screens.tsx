@@ -8,7 +8,10 @@
 
 import type { ReactNode } from 'react';
 import { registerFeatureScreen, registerPermission } from '../helpers/feature_hooks';
+import { isJsonObject } from '../helpers/json_reader';
 import { BasicPhoto } from '../models/basic_photo';
+import { Job } from '../models/jobmanagement/job';
+import { JobTask } from '../models/jobmanagement/submissions/job_task_records';
 import { LatLng } from '../models/lat_lng';
 import { cameraPermission } from '../platform/camera';
 import { AuthScreen } from '../screens/generic/auth_screen';
@@ -39,6 +42,12 @@ const JobsScreen = lazyScreen(() => import('../screens/jobmanagement/jobs_screen
 const SearchScreen = lazyScreen(() => import('../screens/jobmanagement/search_screen'), (m) => m.SearchScreen);
 const LogWorkdayScreen = lazyScreen(() => import('../screens/jobmanagement/log_workday_screen'), (m) => m.LogWorkdayScreen);
 const SurveyScreen = lazyScreen(() => import('../screens/jobmanagement/surveyRa/survey_screen'), (m) => m.SurveyScreen);
+const SurveysHomeScreen = lazyScreen(() => import('../screens/surveys/surveys_home_screen'), (m) => m.SurveysHomeScreen);
+const SurveyTasksScreen = lazyScreen(() => import('../screens/surveys/survey_tasks'), (m) => m.SurveyTasksScreen);
+const ProactiveMeterSurveyScreen = lazyScreen(
+  () => import('../screens/jobmanagement/smartmeters/proactive_meter_survey_screen'),
+  (m) => m.ProactiveMeterSurveyScreen,
+);
 const SurveyTemplateSelectionScreen = lazyScreen(
   () => import('../screens/jobmanagement/surveyRa/survey_template_selection_screen'),
   (m) => m.SurveyTemplateSelectionScreen,
@@ -51,6 +60,7 @@ const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : n
 const real = (v: unknown): number => (typeof v === 'number' ? v : 0);
 const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 const flag = (v: unknown): boolean => v === true;
+const jobHeaderOf = (v: unknown): Job | null => (v instanceof Job ? v : isJsonObject(v) ? Job.fromJson(v) : null);
 
 const notAvailable = (title: string) =>
   function notAvailableScreen(): ReactNode {
@@ -130,7 +140,7 @@ export const screens: ScreenTable = {
   Briefingsv2HomeScreen: notAvailableHome('Briefings', WITHOUT_VERSION_CHECK),
   HavsHomeScreen: notAvailableHome('HAVS', WITHOUT_VERSION_CHECK),
   DigScreen: notAvailable('Dig'),
-  SurveysHomeScreen: notAvailableHome('Surveys', WITH_VERSION_CHECK),
+  SurveysHomeScreen: () => <SurveysHomeScreen />,
   PassResetScreen: () => <PassResetScreen />,
   AuthScreen: (args) => (
     <AuthScreen identifier={typeof args.identifier === 'string' ? args.identifier : null} isClientToken={args.isClientToken === true} />
@@ -190,12 +200,15 @@ export const screens: ScreenTable = {
   JobPvaMeasuresScreen: notAvailable('PVA Measures'),
   JobA55FilesScreen: notAvailable('A55s'),
   MappingMapScreen: notAvailable('Mapping'),
-  ProactiveMeterSurveyScreen: notAvailable('Proactive Metering Survey'),
   FileUploadScreen: notAvailable('Upload Document'),
   SubmitNewPfaScreen: notAvailable('Submit New PFA'),
   ViewLatestPfaScreen: notAvailable('View PFA'),
-  SurveyTasksScreen: notAvailable('Survey Tasks'),
   MapViewScreen: notAvailable('Jobs Map'),
+  // `tasks`: the tasks the opener loaded (the surveys home, the jobs screen's reminder).
+  SurveyTasksScreen: (args) => <SurveyTasksScreen tasks={Array.isArray(args.tasks) ? args.tasks.filter((t): t is JobTask => t instanceof JobTask) : []} />,
+  // `job`: the job's header (the job screen's menu "Proactive Metering Survey"), or its JSON object;
+  // absent, no form opens.
+  ProactiveMeterSurveyScreen: (args) => <ProactiveMeterSurveyScreen job={jobHeaderOf(args.job)} />,
 };
 
 // The drawer's competencies page.

@@ -177,6 +177,33 @@ export function railShiftStateSteps(): RailShiftStateSteps | null {
   return railStepsSource();
 }
 
+// ---- Briefing notifications (the briefing service) ---------------------------------------------------
+
+/**
+ * What the home screens ask of the briefing service (Briefingsv2Provider) when they open:
+ * `loadNotifications` fetches the user's briefing notifications (online only) and completes when
+ * they are held, so that the unread-briefings dialog can follow.
+ */
+export interface BriefingNotifications {
+  loadNotifications(context: unknown): Promise<unknown>;
+}
+
+let briefingsSource: (() => BriefingNotifications) | null = null;
+
+/** Registers the briefing service's notification load (it registers itself when loaded). */
+export function registerBriefingNotifications(source: (() => BriefingNotifications) | null): void {
+  briefingsSource = source;
+}
+
+/** The briefing service's notification load, or null (logged) while none is registered. */
+export function briefingNotifications(): BriefingNotifications | null {
+  if (!briefingsSource) {
+    skipped('briefing notifications');
+    return null;
+  }
+  return briefingsSource();
+}
+
 // ---- Vehicle and plant checks (the vehicles and plant service) ----------------------------------------
 
 /**

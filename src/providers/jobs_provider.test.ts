@@ -43,7 +43,7 @@ describe('registration points the job service fills', () => {
     await runSessionClearer('jobsWorkday');
     expect([kit.provider.jobs, kit.provider.workdayFinished]).toEqual([[], null]);
     const kinds = [...JOB_LOG_ROWS.map((r) => r.kind), 46, 37, 98, 401, 402] as const;
-    expect([kinds.length, new Set(kinds).size]).toEqual([52, 52]);
+    expect([kinds.length, new Set(kinds).size]).toEqual([53, 53]);
     for (const kind of kinds) {
       expect(() => registerQueueReplay(kind, { read: (j) => j, call: async () => true })).toThrow(/registered twice/);
     }

@@ -14,7 +14,8 @@
 // photos, notes, activity tasks, visitors and gas tests; the measures and digs with their waste risk
 // assessments as parts of their own, each posted through the survey submission), the job files, the
 // live work reference, the hot-job decline, the workday logs, the surveys (waste risk assessments
-// too), and the capacity-management, PFA and HAVS records.
+// too), the capacity-management, PFA and HAVS records, and the proactive smart-meter surveys (a
+// member row too).
 
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
@@ -63,6 +64,7 @@ import type { JobActivityTaskSubmission } from '../models/jobmanagement/submissi
 import type { JobGastTest, JobVisitor } from '../models/jobmanagement/submissions/site_log_records';
 import type { LogTrialHoleRequest } from '../models/jobmanagement/submissions/trial_hole_records';
 import type { SubmissionResponse } from '../models/shared_records';
+import type { SmartMeterSurveyModel } from '../models/smartmeters/smart_meter_survey_model';
 import { CmSubmission } from '../modules/cap_man/models/cm_submission';
 import { SubmitPfaRequest, type PfaConnection, type PfaTemplate } from '../modules/cap_man/models/pfa_records';
 import { JobService } from '../services/job_service';
@@ -692,6 +694,16 @@ export class JobsProvider extends ChangeNotifier {
   /** Queue-first; the photos before the signature; errors of the post answer `fail` (with the toast when shown). */
   submitGasTest(context: unknown, record: JobGastTest, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
     return submitJobLog(this, JOB_LOG_MEMBERS.submitGasTest, context, record, showError, fromQueue);
+  }
+
+  // ---- smart-meter surveys --------------------------------------------------------------------
+
+  /**
+   * Queue-first: a screen's call queues the survey (kind 97, "Proactive Metering Survey") and marks
+   * nothing on the job; the replay posts it to the endpoint of its survey type. Errors always show.
+   */
+  submitProactiveMeteringSurvey(context: unknown, record: SmartMeterSurveyModel, { fromQueue = false }: { fromQueue?: boolean } = {}): Promise<SubmissionResponse> {
+    return submitJobLog(this, JOB_LOG_MEMBERS.submitProactiveMeteringSurvey, context, record, true, fromQueue);
   }
 
   // ---- workday --------------------------------------------------------------------------------

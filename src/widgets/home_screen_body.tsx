@@ -1,7 +1,8 @@
 // The body every home screen shares, below its own app bar: it can be pulled down from its top to
 // refresh (a progress mark shows until the refresh has finished) and always scrolls; and the system
 // back action, which has no page to go back to on a home screen, first shows "Tap back again to exit
-// app" for 4 seconds and leaves the app when pressed again while that shows.
+// app" for 4 seconds and leaves the app when pressed again while that shows (a home opened above
+// another page closes instead, back to that page).
 
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -15,10 +16,12 @@ export const EXIT_SNACK_TEXT = 'Tap back again to exit app';
 export interface HomeScreenBodyProps {
   /** The refresh a pull starts; the progress mark shows until it settles. */
   onRefresh: () => Promise<unknown>;
+  /** The second back press closes the home (opened above another page) instead of leaving the app. */
+  closesOnSecondBack?: boolean;
   children: ReactNode;
 }
 
-export function HomeScreenBody({ onRefresh, children }: HomeScreenBodyProps) {
+export function HomeScreenBody({ onRefresh, closesOnSecondBack = false, children }: HomeScreenBodyProps) {
   const [exitSnack, setExitSnack] = useState(false);
   const exitArmed = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useRef(true);
@@ -34,7 +37,7 @@ export function HomeScreenBody({ onRefresh, children }: HomeScreenBodyProps) {
 
   // Back once shows the hint; back again while it shows leaves the app.
   useSystemBack(() => {
-    if (exitArmed.current !== null) return 'exit';
+    if (exitArmed.current !== null) return closesOnSecondBack ? 'pop' : 'exit';
     setExitSnack(true);
     exitArmed.current = setTimeout(() => {
       exitArmed.current = null;

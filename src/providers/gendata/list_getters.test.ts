@@ -281,14 +281,14 @@ describe('HSEQ templates', () => {
 describe('survey and risk-assessment templates', () => {
   it('fetches with the base-URL client, keeps a deep copy and writes the template table', async () => {
     const list = await kit.provider.surveysAndRiskAssessmentTemplates(null, false);
-    expect(list.map((t) => t.surveyName)).toEqual(['Site-specific risk assessment', 'Waste risk assessment', 'Pre-start site survey', 'Daily vehicle check', 'Every answer type', 'Labour and plant risk assessment', 'Daily plant check']);
+    expect(list.map((t) => t.surveyName)).toEqual(['Site-specific risk assessment', 'Waste risk assessment', 'Pre-start site survey', 'Daily vehicle check', 'Every answer type', 'Labour and plant risk assessment', 'Daily plant check', 'Street works risk assessment']);
     const copy = kit.provider.genData.surveysAndRiskAssessmentTemplatesOriginal!;
     expect(copy.map((t) => t.toJson())).toEqual(list.map((t) => t.toJson()));
     expect(copy[0]).not.toBe(list[0]);
     // Filling in the working list leaves the copy as it was.
     list[0].questions![0].answer = 'Yes';
     expect(copy[0].questions![0].answer).toBeNull();
-    expect((await kit.rows('SurveyTemplateData')).map((t) => (t as { surveyId: number }).surveyId)).toEqual([21, 22, 23, 31, 24, 25, 41]);
+    expect((await kit.rows('SurveyTemplateData')).map((t) => (t as { surveyId: number }).surveyId)).toEqual([21, 22, 23, 31, 24, 25, 41, 26]);
     // The container row takes them with the next save only.
     await pause(50);
     expect(await kit.rows('GenData')).toEqual([]);
@@ -301,7 +301,7 @@ describe('survey and risk-assessment templates', () => {
     kit.provider.genData.surveysAndRiskAssessmentTemplates = [];
     kit.online(false);
     expect(names(await kit.provider.surveysAndRiskAssessmentTemplates(null, true))).toEqual(['Waste risk assessment']);
-    expect(await kit.provider.surveysAndRiskAssessmentTemplates(null, false)).toHaveLength(7);
+    expect(await kit.provider.surveysAndRiskAssessmentTemplates(null, false)).toHaveLength(8);
     expect(await kit.paths()).toHaveLength(1);
   });
 
@@ -313,7 +313,7 @@ describe('survey and risk-assessment templates', () => {
     kit.online(false);
     const restored = await kit.provider.surveysAndRiskAssessmentTemplates(null, false);
     expect(restored).not.toBe(kit.provider.genData.surveysAndRiskAssessmentTemplatesOriginal);
-    expect(await kit.rows('SurveyTemplateData')).toHaveLength(7);
+    expect(await kit.rows('SurveyTemplateData')).toHaveLength(8);
   });
 
   it('hands a failed fetch to the caller and leaves both lists as they were', async () => {

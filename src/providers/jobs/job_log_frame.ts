@@ -129,8 +129,10 @@ export interface JobLogMember<R extends JobLogRecord = JobLogRecord> {
   title: string | ((record: R) => string);
   /** The queue subtitle: "Job ID: " and the job id unless given. */
   subtitle?: (record: R) => string;
-  /** The endpoint after the API base URL. */
-  path: string | ((jobId: number | null, record: R) => string);
+  /** The endpoint after the API base URL; null when the record has none (see `noPath`). */
+  path: string | ((jobId: number | null, record: R) => string | null);
+  /** The toast text of a replay whose record has no endpoint: nothing is posted and it answers `fail`. */
+  noPath?: string;
   /** Refuses a record that cannot be submitted: the reason, or null. Checked first at every call. */
   check?: (record: R) => string | null;
   /** The flags set when queued: on every entry of the job in `jobs` or only the first; always the first search result. */
@@ -151,6 +153,8 @@ export interface JobLogMember<R extends JobLogRecord = JobLogRecord> {
   notifies?: Notifies;
   /** When a refusal shows its toast: 'showError' (unless given), 'always' or 'never'. */
   refusalToast?: 'showError' | 'always' | 'never';
+  /** Which text of the refusal the toast shows: the answer's "friendlyMessage" unless given. */
+  refusalText?: 'friendlyMessage' | 'message';
   /** Errors of the post and the steps after it answer `fail`, with their text in the toast when errors are shown. */
   catchesErrors?: boolean;
   /** The waste risk assessments the record carries: posted by the queue after it, each as a part of its own. */
@@ -367,10 +371,18 @@ async function replayRecord<R extends JobLogRecord>(p: JobsProvider, m: JobLogMe
 
 async function postRecord<R extends JobLogRecord>(p: JobsProvider, m: JobLogMember<R>, context: unknown, record: R, showError: boolean): Promise<SubmissionResponse> {
   const notifies = notifiesOf(m) === 'frame' || notifiesOf(m) === 'posts';
-  const { answer } = await postJobRecord(context, pathOf(m, record), record);
+  const path = pathOf(m, record);
+  if (path === null) {
+    debugPrint(`--jobs-- "${titleOf(m, record)}" has no endpoint`);
+    errorFlush('An error has occurred', m.noPath ?? 'The record has no endpoint');
+    if (notifies) p.notifyListeners();
+    return SubmissionResponse.fail;
+  }
+  const { answer } = await postJobRecord(context, path, record);
   if (answer.isRefusal) {
     const toast = m.refusalToast ?? 'showError';
-    if (toast === 'always' || (toast === 'showError' && showError)) errorFlush('An error has occurred', answer.friendlyMessage ?? '');
+    const text = m.refusalText === 'message' ? answer.message : answer.friendlyMessage;
+    if (toast === 'always' || (toast === 'showError' && showError)) errorFlush('An error has occurred', text ?? '');
     if (notifies) p.notifyListeners();
     return SubmissionResponse.fail;
   }

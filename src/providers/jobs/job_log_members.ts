@@ -11,7 +11,9 @@
 // post, track sheet, waste note, traffic-management tasks, deinstallation), the job's photos, video
 // and notes, the activity tasks and the visitor and gas-test logs. The lists (reinstatement and
 // traffic-management tasks, job photos) are one queue item each, posted as one JSON array. A measure
-// or dig carries its waste risk assessments, which the queue posts after it, each once.
+// or dig carries its waste risk assessments, which the queue posts after it, each once. Last, the
+// proactive smart-meter surveys: posted to the endpoint of their survey type, nothing marked on the
+// job, a refusal's "message" shown on replays too.
 
 import {
   JobAbortSubmission, JointingCompleteSubmission, LogEngCompEbizSubmission, LogEngCompSubmission, LogSiteClearSubmission,
@@ -43,6 +45,8 @@ import {
 import { JobActivityTaskSubmission } from '../../models/jobmanagement/submissions/short_log_records';
 import { JobGastTest, JobVisitor } from '../../models/jobmanagement/submissions/site_log_records';
 import { LogTrialHoleRequest } from '../../models/jobmanagement/submissions/trial_hole_records';
+import { MeteringSurveyType } from '../../enums/metering_survey_type';
+import { SmartMeterSurveyModel } from '../../models/smartmeters/smart_meter_survey_model';
 import { QueueKind } from '../submission_queue/queue_kinds';
 import { listMember, member, type AfterStep, type JobLogMember, type JobLogRecord, type JobRecordList } from './job_log_frame';
 import { everyList, type UploadStep } from './job_log_uploads';
@@ -93,6 +97,14 @@ const tmTasks = (kind: typeof QueueKind.tmInstall | typeof QueueKind.tmDeinstall
     uploads: [{ files: (r) => r.items.flatMap((t) => t.photos ?? []), missing: 'fail' }],
     after: STEP, notifies: 'never', catchesErrors: true,
   });
+
+/** The endpoint of each smart-meter survey type. */
+export const SMART_METER_SURVEY_PATHS: Readonly<Record<MeteringSurveyType, string>> = {
+  [MeteringSurveyType.crewIn]: 'xapp/smart-meter-surveys/screw-in',
+  [MeteringSurveyType.internal]: 'xapp/smart-meter-surveys/internal',
+  [MeteringSurveyType.external]: 'xapp/smart-meter-surveys/external',
+  [MeteringSurveyType.furtherSurveyRequired]: 'xapp/smart-meter-surveys/further-survey-required',
+};
 
 const wasteOf = (list: readonly (SurveysAndRiskAssessmentTemplates | null)[]) => present(list);
 
@@ -357,6 +369,14 @@ export const JOB_LOG_MEMBERS = {
     appFlow: 30, stampsLocation: false,
     uploads: [{ files: (r) => r.photos, required: true, missing: 'skip' }, signature<JobGastTest>()],
     after: ['completedStep', 'deleteSignature'], catchesErrors: true,
+  }),
+
+  // ---- proactive smart-meter surveys ----------------------------------------------------------
+  submitProactiveMeteringSurvey: member({
+    kind: QueueKind.proactiveMeteringSurvey, read: SmartMeterSurveyModel.fromJson, title: 'Proactive Metering Survey',
+    path: (_jobId, r) => (r.surveyType === null ? null : (SMART_METER_SURVEY_PATHS[r.surveyType] ?? null)),
+    noPath: 'Invalid metering survey type',
+    appFlow: null, stampsLocation: false, uploads: 'none', after: NOTHING, refusalToast: 'always', refusalText: 'message',
   }),
 };
 

@@ -29,6 +29,8 @@ export interface DateTimePickerDialogProps {
   onDismiss: () => void;
   /** The earliest day offered, where it is not a year before `now` (the date picker only). */
   firstDate?: Date;
+  /** The latest day offered, where it is not ten years after `now` (the date picker only). */
+  lastDate?: Date;
 }
 
 /** The field shows its own card; the picker is only the dialog. */
@@ -135,11 +137,20 @@ function usePickerConfirm({ onConfirm, onDismiss }: Pick<DateTimePickerDialogPro
   return { frame, handlers };
 }
 
-/** Picks a day from a year before `now` (or `firstDate`) to ten years after it, starting at `now`. */
+/** Picks a day from a year before `now` (or `firstDate`) to ten years after it (or `lastDate`), starting at `now`. */
 export function DatePickerDialog(props: DateTimePickerDialogProps) {
   const { min, max } = dateTimePickerBounds(props.now);
   const { frame, handlers } = usePickerConfirm(props);
-  return frame(<MobileDatePicker open defaultValue={props.now} minDate={props.firstDate ?? min} maxDate={max} {...handlers} slots={{ field: NoField, actionBar: CancelDoneBar }} />);
+  return frame(
+    <MobileDatePicker
+      open
+      defaultValue={props.now}
+      minDate={props.firstDate ?? min}
+      maxDate={props.lastDate ?? max}
+      {...handlers}
+      slots={{ field: NoField, actionBar: CancelDoneBar }}
+    />,
+  );
 }
 
 /** The digital hour and minute lists of the date-and-time picker, every minute offered. */

@@ -11,7 +11,8 @@ import { mapRoutes } from './maps';
 import { networkRoutes } from './network';
 import { pushRoutes } from './push';
 import { redirectRoutes } from './redirects';
+import { smartMeterRoutes } from './smart_meters';
 import { surveyRoutes } from './surveys';
 import { uploadRoutes } from './uploads';
 
-export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes, genDataRoutes, mapRoutes, jobRoutes, redirectRoutes, surveyRoutes, capManRoutes, havsRoutes];
+export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes, genDataRoutes, mapRoutes, jobRoutes, redirectRoutes, surveyRoutes, capManRoutes, havsRoutes, smartMeterRoutes];

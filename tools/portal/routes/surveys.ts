@@ -7,6 +7,10 @@
 // list, the search of "GetAllJobSurveys" and "GetSurveyData/<id>" answer what was posted. A
 // risk assessment may be amended (`canEdit`). Refusals and errors are scripted as elsewhere.
 //
+// The user "surveyor" has submitted surveys of their own before: risk assessments of today (one
+// that may be amended, one that may not) and of yesterday, and a survey of today, each with its
+// answers and its document. They are listed and read like the posted ones, but not kept among them.
+//
 // Test controls: GET "/__sim/surveys" lists the kept surveys ({jobSurveyId, endpoint, userId, body}).
 
 import type { Context } from 'hono';
@@ -27,6 +31,59 @@ export interface KeptSurvey {
 
 /** The first id given to a posted survey. */
 const FIRST_SURVEY_ID = 9001;
+
+/** "yyyy-MM-ddTHH:mm:ss" of the server's local time `daysBack` days ago, at `time`. */
+function dayText(daysBack: number, time: string): string {
+  const d = new Date();
+  d.setDate(d.getDate() - daysBack);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${time}`;
+}
+
+const SURVEYOR_ID = 114;
+
+interface EarlierSurvey {
+  jobSurveyId: number;
+  surveyId: number;
+  surveyTypeId: number;
+  name: string;
+  daysBack: number;
+  time: string;
+  canEdit: boolean;
+}
+
+const EARLIER: readonly EarlierSurvey[] = [
+  { jobSurveyId: 8001, surveyId: 21, surveyTypeId: 2, name: 'Site-specific risk assessment', daysBack: 0, time: '08:15:00', canEdit: true },
+  { jobSurveyId: 8002, surveyId: 25, surveyTypeId: 2, name: 'Labour and plant risk assessment', daysBack: 0, time: '07:40:00', canEdit: false },
+  { jobSurveyId: 8003, surveyId: 21, surveyTypeId: 2, name: 'Site-specific risk assessment', daysBack: 1, time: '16:05:00', canEdit: true },
+  { jobSurveyId: 8004, surveyId: 23, surveyTypeId: 1, name: 'Pre-start site survey', daysBack: 0, time: '07:30:00', canEdit: false },
+];
+
+/** The surveyor's earlier surveys, dated from today; the first question of each answered. */
+function earlierSurveys(): KeptSurvey[] {
+  return EARLIER.map((e) => {
+    const dateCreated = dayText(e.daysBack, e.time);
+    const body: Json = {
+      jobSurveyId: e.jobSurveyId, surveyId: e.surveyId, surveyVersionId: e.surveyId * 10, surveyTypeId: e.surveyTypeId, surveyName: e.name,
+      jobId: 1001, jobRef: 'OR-1001', contractId: 3, dateStarted: dateCreated.replace('T', ' '), submissionDate: dateCreated.replace('T', ' '),
+      questions: [{ surveyVersionQuestionId: e.jobSurveyId * 10, question: 'Is the work area safe?', surveyAnswerTypeId: 1, mandatory: true, isShown: true, answer: 'Yes' }],
+    };
+    return {
+      jobSurveyId: e.jobSurveyId,
+      endpoint: 'xApp/Jobs/SubmitSurvey',
+      userId: SURVEYOR_ID,
+      body,
+      listing: {
+        jobSurveyId: e.jobSurveyId, dateCreated, createdByName: 'Ada Surveyor', templateName: e.name, surveyTypeId: e.surveyTypeId,
+        fileName: `survey-${e.jobSurveyId}.pdf`, gangId: 314, jobId: 1001, jobRef: 'OR-1001', canEdit: e.canEdit,
+      },
+    } satisfies KeptSurvey;
+  });
+}
+
+/** The earlier surveys and the kept ones, earliest id first. */
+function listedSurveys(state: PortalState): KeptSurvey[] {
+  return [...earlierSurveys(), ...keptSurveys(state)];
+}
 
 export function keptSurveys(state: PortalState): KeptSurvey[] {
   let list = state.store.get('surveys') as KeptSurvey[] | undefined;
@@ -83,7 +140,7 @@ function listed(c: Context, kept: KeptSurvey): Json {
 function search(state: PortalState, user: FixtureUser, surveyTypeId: number, filter: Json): KeptSurvey[] {
   const from = typeof filter.dateFrom === 'string' ? filter.dateFrom : null;
   const to = typeof filter.dateTo === 'string' ? filter.dateTo : null;
-  return keptSurveys(state).filter((k) => {
+  return listedSurveys(state).filter((k) => {
     const day = String(k.listing.dateCreated).slice(0, 10);
     return (
       k.userId === Number(user.data.userId) &&
@@ -121,7 +178,7 @@ export const surveyRoutes: PortalModule = (app, state) => {
 
   app.get('/xApp/GetSurveyData/:id', (c) =>
     withUser(c, state, () => {
-      const kept = keptSurveys(state).find((k) => k.jobSurveyId === Number(c.req.param('id')));
+      const kept = listedSurveys(state).find((k) => k.jobSurveyId === Number(c.req.param('id')));
       return c.json(kept ? envelope(structuredClone(kept.body)) : refusal('Survey not found'));
     }),
   );

@@ -46,7 +46,7 @@ describe('the templates listed', () => {
     jobOfContract(1001, 12);
     await openSelection({ jobId: 1001, surveyTypeId: 1 });
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Survey');
-    expect(listed()).toEqual(['Site-specific risk assessment', 'Waste risk assessment', 'Pre-start site survey', 'Every answer type', 'Labour and plant risk assessment']);
+    expect(listed()).toEqual(['Site-specific risk assessment', 'Waste risk assessment', 'Pre-start site survey', 'Every answer type', 'Labour and plant risk assessment', 'Street works risk assessment']);
   });
 
   it.each([
