@@ -55,7 +55,7 @@ describe('the full download', () => {
     // Nothing downloads the support texts; the box-types list waits for its first screen.
     expect(absent.sort()).toEqual(['a55BoxTypes', 'supportEmail', 'supportNumber']);
     expect(await storedRow()).toEqual(JSON.parse(JSON.stringify(genData.toJson())));
-    expect(await kit.rows('SurveyTemplateData')).toHaveLength(7);
+    expect(await kit.rows('SurveyTemplateData')).toHaveLength(8);
     expect(await kit.rows('ClockStopReasonData')).toHaveLength(3);
     for (const t of ['MeteringTypes', 'MeteringOutcomeTypes', 'MeteringReasonTypes', 'MeteringAppointmentOutcomeTypes', 'StreetAuthority']) {
       expect((await kit.rows(t)).length, t).toBeGreaterThan(0);
@@ -201,7 +201,7 @@ describe('the cache path', () => {
     const { genData } = restarted;
     expect(genData.plants).toHaveLength(3);
     expect(genData.clockStopReasons!.map((r) => r.clockStopReasonName)).toEqual(['Frost']);
-    expect(genData.surveysAndRiskAssessmentTemplates).toHaveLength(7);
+    expect(genData.surveysAndRiskAssessmentTemplates).toHaveLength(8);
     expect(genData.surveysAndRiskAssessmentTemplatesOriginal!.map((t) => t.toJson())).toEqual(
       genData.surveysAndRiskAssessmentTemplates!.map((t) => t.toJson()),
     );
@@ -255,7 +255,7 @@ describe('saving and clearing', () => {
     await vi.waitFor(async () => expect(await kit.paths()).toHaveLength(2));
     await runSessionClearer('referenceData');
     expect(await plants).toHaveLength(3);
-    expect(await templates).toHaveLength(7);
+    expect(await templates).toHaveLength(8);
     await pause(50);
     expect(kit.provider.genData.plants).toBeNull();
     expect(kit.provider.genData.surveysAndRiskAssessmentTemplates).toBeNull();
@@ -269,7 +269,7 @@ describe('saving and clearing', () => {
     expect(kit.provider.genData.surveysAndRiskAssessmentTemplates).toEqual([]);
     await kit.provider.surveysAndRiskAssessmentTemplates(null, false);
     const reloaded = await kit.provider.reloadSurveysAndRiskAssessmentTemplates(null);
-    expect(reloaded!.map((t) => t.surveyId)).toEqual([21, 22, 23, 31, 24, 25, 41]);
+    expect(reloaded!.map((t) => t.surveyId)).toEqual([21, 22, 23, 31, 24, 25, 41, 26]);
     expect(kit.provider.genData.surveysAndRiskAssessmentTemplates).toBe(reloaded);
     expect(await kit.paths()).toHaveLength(1);
   });
