@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storedUploads } from '../tools/portal/routes/uploads';
 import {
+  closeSurveyTasksReminder,
   eventually,
   launchApp,
   screenshot,
@@ -77,6 +78,7 @@ describe('the surveys home', () => {
     await signInWithPassword(page, SURVEYOR.username, SURVEYOR.password);
     await topPage(page).getByRole('button', { name: 'Accept' }).tap();
     await waitForScreen(page, 'Jobs', 60_000);
+    await closeSurveyTasksReminder(page);
 
     await fromDrawer(page, /^Surveys & Risk Assessments/);
     await waitForScreen(page, 'Surveys & Risk Assessments');
