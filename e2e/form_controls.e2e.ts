@@ -90,6 +90,14 @@ describe('form controls on a phone', () => {
     await picker.waitFor({ state: 'detached' });
     expect(await page.getByRole('button', { name: /Appointment Date:/ }).textContent()).toBe('Appointment Date:20/12/2026 09:07');
 
+    // Opened again, a day tapped, then the phone's back: the picker closes, the form and its value stay.
+    await page.getByRole('button', { name: /Appointment Date:/ }).tap();
+    await picker.getByRole('gridcell', { name: '22' }).tap();
+    await page.goBack();
+    await picker.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Form controls' }).waitFor();
+    expect(await page.getByRole('button', { name: /Appointment Date:/ }).textContent()).toBe('Appointment Date:20/12/2026 09:07');
+
     // The phone's back button with a dialog open closes the dialog and keeps the form beneath.
     await page.getByRole('button', { name: 'Photo comment' }).tap();
     const photo = page.getByRole('dialog');

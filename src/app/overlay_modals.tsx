@@ -10,6 +10,8 @@ function ModalView({ entry }: { entry: ModalEntry }) {
   const onClose = () => {
     if (entry.dismissible) entry.close(undefined);
   };
+  // A held dialog is drawn by its own component.
+  if (entry.kind === 'held') return null;
   if (entry.kind === 'sheet') {
     return (
       <Drawer anchor="bottom" open onClose={onClose}>

@@ -24,7 +24,8 @@ export interface OverlayToast {
 }
 
 export interface ModalEntry {
-  kind: 'dialog' | 'sheet';
+  /** 'held': a dialog a component draws itself (the date pickers'), held here so back closes it. */
+  kind: 'dialog' | 'sheet' | 'held';
   id: number;
   build: (close: (result?: unknown) => void) => ViewNode;
   /** Whether tapping outside closes it (answers undefined). */
@@ -100,9 +101,25 @@ class OverlayHost extends ChangeNotifier {
     });
   }
 
+  /**
+   * Holds a dialog that a component draws itself while it is open, so that it gets a history entry
+   * and the phone's back closes it (calls `onBack`) instead of the page beneath. Answers the release,
+   * for when the dialog closes otherwise; releasing twice, or after back, does nothing.
+   */
+  holdModal(onBack: () => void): () => void {
+    const id = this.nextId++;
+    const close = () => {
+      if (!this.has(id)) return;
+      this.remove(id);
+      onBack();
+    };
+    this.add({ kind: 'held', id, build: () => null, dismissible: false, backDismissible: true, close });
+    return () => this.remove(id);
+  }
+
   /** The open dialogs and sheets, oldest first. */
   get modals(): ModalEntry[] {
-    return this.entries.filter((e): e is ModalEntry => e.kind === 'dialog' || e.kind === 'sheet');
+    return this.entries.filter((e): e is ModalEntry => e.kind === 'dialog' || e.kind === 'sheet' || e.kind === 'held');
   }
 
   /**

@@ -1,8 +1,9 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../test_support/form_test_kit';
 import { Clock } from '../../helpers/clock';
+import { overlayHost } from '../../core/overlay';
 import { DateTimeField } from './date_time_field';
 import { dateTimePickerBounds } from './date_time_picker';
 
@@ -96,5 +97,28 @@ describe('DateTimeField', () => {
     expect(field().textContent).toBe('Appointment Date:No datetime selected');
     // It opens again afterwards.
     expect(await openPicker()).toBeTruthy();
+  });
+
+  it('holds a back entry while open: back closes it unchanged; Cancel releases the entry', async () => {
+    Clock.set(() => new Date(2025, 2, 1, 12, 30));
+    const onChanged = vi.fn();
+    render(<DateTimeField label="Appointment Date:" onChanged={onChanged} />);
+    expect(overlayHost.modals).toHaveLength(0);
+    let dialog = await openPicker();
+    await userEvent.click(day(dialog, 5));
+    expect(overlayHost.modals.map((m) => m.kind)).toEqual(['held']);
+    act(() => {
+      expect(overlayHost.back()).toBe(true);
+    });
+    await closed();
+    expect(overlayHost.modals).toHaveLength(0);
+    expect(field().textContent).toBe('Appointment Date:No datetime selected');
+    expect(onChanged).not.toHaveBeenCalled();
+
+    dialog = await openPicker();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await closed();
+    expect(overlayHost.modals).toHaveLength(0);
+    expect(overlayHost.back()).toBe(false);
   });
 });

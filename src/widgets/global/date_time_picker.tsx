@@ -15,7 +15,8 @@ import { pickersLayoutClasses } from '@mui/x-date-pickers/PickersLayout';
 import { renderMultiSectionDigitalClockTimeView } from '@mui/x-date-pickers/timeViewRenderers';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
-import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { overlayHost } from '../../core/overlay';
 
 /** The earliest and latest moments offered when the picker opens at `now`. */
 export function dateTimePickerBounds(now: Date): { min: Date; max: Date } {
@@ -72,11 +73,22 @@ function CancelDoneBar() {
 
 const TIME_VIEW = renderMultiSectionDigitalClockTimeView;
 
+/**
+ * A picker is mounted only while it is open: for that time the phone's back closes it as dismissed
+ * (the picker library's dialog knows nothing of the history), not the page with its form beneath.
+ */
+function useBackDismisses(onDismiss: () => void): void {
+  const latest = useRef(onDismiss);
+  latest.current = onDismiss;
+  useEffect(() => overlayHost.holdModal(() => latest.current()), []);
+}
+
 export default function DateTimePickerDialog({ now, onConfirm, onDismiss }: DateTimePickerDialogProps) {
   const { min, max } = dateTimePickerBounds(now);
   const done = useRef(false);
   const confirmed = useRef(false);
   const [view, setView] = useState<View>('day');
+  useBackDismisses(onDismiss);
   return (
     <DoneContext.Provider value={() => (done.current = true)}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enGB} localeText={LOCALE_TEXT}>
@@ -117,6 +129,7 @@ export default function DateTimePickerDialog({ now, onConfirm, onDismiss }: Date
 function usePickerConfirm({ onConfirm, onDismiss }: Pick<DateTimePickerDialogProps, 'onConfirm' | 'onDismiss'>) {
   const done = useRef(false);
   const confirmed = useRef(false);
+  useBackDismisses(onDismiss);
   const frame = (picker: ReactNode) => (
     <DoneContext.Provider value={() => (done.current = true)}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enGB} localeText={LOCALE_TEXT}>
