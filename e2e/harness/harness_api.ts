@@ -147,6 +147,14 @@ export interface JobsHarness {
   timeOfflineJobLoads(runs: number): Promise<{ ms: number[]; rowReads: number[]; rowChars: number; jobs: number }>;
   /** `runs` calls of `displayedJobs()` (today) on the loaded jobs, each timed; and the entries shown. */
   timeDisplayedJobs(runs: number): Promise<{ ms: number[]; shown: number }>;
+  /**
+   * `count` log starts submitted as a screen does (the fresh branch, with the connection off so the
+   * queue does not start), each on the next job held and awaited in turn: the whole call, and within
+   * it the queue add and the job store's saves (`saveJobDataV2ToDB`).
+   */
+  timeJobStepMarks(count: number): Promise<{ total: number[]; queueAdd: number[]; jobSaves: number[] }>;
+  /** `timeQueueRun` over the queued records with the job service's own replays, and the time of its job store saves. */
+  timeJobQueueRun(): Promise<RunTimes & { jobSaves: StepTime }>;
 }
 
 /** One opening of the jobs screen: to its first frame with tiles, and the part after the list was loaded. */

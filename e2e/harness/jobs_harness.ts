@@ -1,16 +1,23 @@
 // The job service in the harness page: the operative's jobs stored on the browser driver as the app
-// holds them after downloading each in detail, then read back offline and cut into today's list.
+// holds them after downloading each in detail, then read back offline and cut into today's list;
+// job-log steps submitted on them and the queue's replays of those steps against the simulator.
 
+import { services } from '../../src/core/service_registry';
 import { Clock } from '../../src/helpers/clock';
 import { dayMonthYearTimeText } from '../../src/helpers/date_texts';
 import { DBHelper, JOB_DETAILS_TABLE } from '../../src/helpers/db_helper';
 import { JobData } from '../../src/models/jobmanagement/job_data';
+import { LogStartSubmission } from '../../src/models/jobmanagement/submissions/start_progress_records';
 import { FakeConnectivity, installConnectivity } from '../../src/platform/connectivity';
 import { JobsProvider } from '../../src/providers/jobs_provider';
-import type { JobsHarness } from './harness_api';
-import { queueHarness } from './queue_harness';
+import { SubmissionQueueProvider } from '../../src/providers/submission_queue/submission_queue_provider';
+import type { JobsHarness, StepTime } from './harness_api';
+import { queueHarness, timeCalls } from './queue_harness';
 
-const jobs = new JobsProvider();
+// The queue's replays of the job-log kinds look the job service up, as in the app.
+services.register(JobsProvider, () => new JobsProvider());
+const jobs = services.get(JobsProvider);
+let nextJob = 0;
 
 async function timed(runs: number, work: () => Promise<unknown> | unknown): Promise<number[]> {
   const ms: number[] = [];
@@ -62,5 +69,43 @@ export const jobsHarness: JobsHarness = {
       shown = jobs.displayedJobs().length;
     });
     return { ms, shown };
+  },
+
+  async timeJobStepMarks(count) {
+    const queueAdd: StepTime = { ms: 0, calls: 0 };
+    const jobSaves: StepTime = { ms: 0, calls: 0 };
+    const out = { total: [] as number[], queueAdd: [] as number[], jobSaves: [] as number[] };
+    installConnectivity(new FakeConnectivity(['none']));
+    const restore = [timeCalls(SubmissionQueueProvider.prototype, 'addToQueue', queueAdd), timeCalls(jobs, 'saveJobDataV2ToDB', jobSaves)];
+    try {
+      for (let i = 0; i < count; i++) {
+        const jobId = jobs.jobs[nextJob++ % jobs.jobs.length].job!.jobId!;
+        const record = LogStartSubmission.fromJson({
+          submissionDate: dayMonthYearTimeText(Clock.now()), jobId, comments: 'Barriers up, crew on site', jobCanStart: true, lat: 51.50731, lng: -0.12766, photos: [],
+        });
+        queueAdd.ms = jobSaves.ms = 0;
+        const start = performance.now();
+        const answer = await jobs.submitLogStart(null, record, true, false);
+        out.total.push(performance.now() - start);
+        if (answer !== 'addedToOfflineQueue') throw new Error(`a log start answered ${answer}`);
+        out.queueAdd.push(queueAdd.ms);
+        out.jobSaves.push(jobSaves.ms);
+      }
+    } finally {
+      for (const r of restore) r();
+      installConnectivity(null);
+    }
+    return out;
+  },
+
+  async timeJobQueueRun() {
+    await queueHarness.markOfflineDataDownloaded();
+    const jobSaves: StepTime = { ms: 0, calls: 0 };
+    const restore = timeCalls(jobs, 'saveJobDataV2ToDB', jobSaves);
+    try {
+      return { ...(await queueHarness.timeQueueRun()), jobSaves };
+    } finally {
+      restore();
+    }
   },
 };

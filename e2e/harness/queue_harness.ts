@@ -41,7 +41,7 @@ const LOG_ENTRY = `[2026-03-14 09:21:07.000] ${'-'.repeat(40)}\n✅ Submission s
  * Adds the time of every call of `target[method]` to `into` until the answered function restores it
  * (measurement only: the method still does exactly what it did).
  */
-function timeCalls<T extends object, K extends keyof T>(target: T, method: K, into: { ms: number; calls: number }): () => void {
+export function timeCalls<T extends object, K extends keyof T>(target: T, method: K, into: { ms: number; calls: number }): () => void {
   const original = target[method] as unknown as (...args: unknown[]) => Promise<unknown>;
   const timed = async function (this: unknown, ...args: unknown[]) {
     const t = performance.now();
