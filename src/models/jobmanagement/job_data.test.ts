@@ -199,6 +199,18 @@ describe('JobData rows read again (StoredJobReader)', () => {
     expect(again.toDbEntity().notes).toBe('[]');
   });
 
+  it('writes its JSON text as toJson does without decoding the lists still held as text', () => {
+    const row = { ...fullRow(), appFlows: unusualAppFlows };
+    const { first, second } = readTwice([row]);
+    const [held] = second;
+    const text = held.toJsonText();
+    // Still held: the row keeps the stored text, which a decoded list would not.
+    expect(held.toDbEntity().appFlows).toBe(unusualAppFlows);
+    expect(text).toBe(JSON.stringify(held.toJson()));
+    expect(first[0].toJsonText()).toBe(JSON.stringify(first[0].toJson()));
+    expect(new JobData().toJsonText()).toBe(JSON.stringify(new JobData().toJson()));
+  });
+
   it('gives each read its own header and lists', () => {
     const { reader, first, second } = readTwice([fullRow()]);
     second[0].job!.jobStatusName = 'Changed in memory';

@@ -139,13 +139,10 @@ export class JobData extends defineJobRecord('JobData', JOB_DATA_FIELDS) {
    * their JSON text or "null".
    */
   toDbEntity(): Record<string, SqlValue> {
-    const jobId = this.job?.jobId ?? null;
-    if (this.job === null) throw new Error('job details without a job header');
-    if (jobId === null) throw new Error('job header without a job id');
     const row: Record<string, SqlValue> = {
-      jobDataId: this.rowKey(jobId),
-      jobId,
-      job: JSON.stringify(this.job.toJson()),
+      jobDataId: this.dbKey(),
+      jobId: this.job!.jobId,
+      job: JSON.stringify(this.job!.toJson()),
     };
     for (const flag of ROW_FLAGS) row[flag] = String(flag === 'hasEnRoute' ? (this.hasEnRoute ?? false) : this[flag]);
     const lists = (this as unknown as Partial<StoredLists>)[LISTS];
@@ -162,13 +159,34 @@ export class JobData extends defineJobRecord('JobData', JOB_DATA_FIELDS) {
   }
 
   /**
+   * Exactly `JSON.stringify(this.toJson())`, without decoding into the container the lists it still
+   * holds as their stored text: those are decoded on the side, so the container stays as it was.
+   */
+  toJsonText(): string {
+    const lists = (this as unknown as Partial<StoredLists>)[LISTS];
+    if (!lists?.some((l) => l.text !== null)) return JSON.stringify(this.toJson());
+    const copy = new JobData();
+    const to = copy as unknown as Record<string, unknown>;
+    const from = this as unknown as Record<string, unknown>;
+    for (const key of Object.keys(copy)) {
+      const i = ROW_LIST_INDEX.get(key);
+      const text = i === undefined ? null : lists[i].text;
+      to[key] = text === null ? from[key] : ROW_LISTS[i!].read(text);
+    }
+    return JSON.stringify(copy.toJson());
+  }
+
+  /**
    * The row key: `jobDataId`, else the header's `identifier` for a scheduled visit (`whereaboutId`
    * 1 or more), else the job id as text. An empty key is never used, so a scheduled visit without
-   * an identifier falls back to the job id rather than piling up keyless rows.
+   * an identifier falls back to the job id rather than piling up keyless rows. Refuses a container
+   * without a header or a header without a job id, as `toDbEntity` does.
    */
-  private rowKey(jobId: number): string {
+  dbKey(): string {
+    if (this.job === null) throw new Error('job details without a job header');
+    const { jobId, whereaboutId, identifier } = this.job;
+    if (jobId === null) throw new Error('job header without a job id');
     if (this.jobDataId) return this.jobDataId;
-    const { whereaboutId, identifier } = this.job!;
     if (whereaboutId !== null && whereaboutId >= 1 && identifier) return identifier;
     return String(jobId);
   }
@@ -209,6 +227,7 @@ const ROW_LISTS: readonly RowList[] = [
 ];
 
 const ROW_LIST_NAMES = new Set(ROW_LISTS.map((l) => l.name));
+const ROW_LIST_INDEX = new Map(ROW_LISTS.map((l, i) => [l.name, i]));
 
 /** One list of a container read by `StoredJobReader`: its column's text until first read, then the list. */
 class StoredList {
