@@ -2,7 +2,7 @@
 // Static helpers; the one shared connection is kept by the platform's SQL connections.
 
 import { platform } from '../platform/platform';
-import type { SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '../platform/sql_driver';
+import type { SqlDatabase, SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../platform/sql_driver';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { debugPrint } from './debug';
 
@@ -119,11 +119,35 @@ async function onOpen(db: SqlDatabase): Promise<void> {
   await ignoreFailure(() => db.execute(createDocumentTable('StreetAuthority')));
 }
 
-async function insertRow(ex: SqlExecutor, table: string, row: Record<string, SqlValue>): Promise<void> {
+function insertStatement(table: string, row: Record<string, SqlValue>): SqlStatement {
   const cols = Object.keys(row);
   if (cols.length === 0) throw new Error('insert of an empty row');
   const sql = `INSERT OR REPLACE INTO ${ident(table)} (${cols.map(ident).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
-  await ex.execute(sql, cols.map((c) => row[c]));
+  return { sql, params: cols.map((c) => row[c]) };
+}
+
+async function insertRow(ex: SqlExecutor, table: string, row: Record<string, SqlValue>): Promise<void> {
+  const { sql, params } = insertStatement(table, row);
+  await ex.execute(sql, params);
+}
+
+/** One write of a job-details row (see `DBHelper.writeJobRows`). */
+export interface JobRowWrite {
+  row: Record<string, SqlValue>;
+  /**
+   * The columns set in place, the row's others kept (a column the row lacks is set to NULL).
+   * Absent: the row is inserted whole, replacing a stored row with its key.
+   */
+  columns?: readonly string[];
+}
+
+function jobRowStatement({ row, columns }: JobRowWrite): SqlStatement {
+  if (!columns) return insertStatement(JOB_DETAILS_TABLE, row);
+  if (columns.length === 0) throw new Error('update of no columns');
+  return {
+    sql: `UPDATE ${JOB_DETAILS_TABLE} SET ${columns.map((c) => `${ident(c)} = ?`).join(', ')} WHERE jobDataId = ?`,
+    params: [...columns.map((c) => row[c] ?? null), row.jobDataId ?? null],
+  };
 }
 
 function reportBulkFailure(e: unknown): void {
@@ -183,12 +207,19 @@ export const DBHelper = {
   },
 
   /** Writes job-details rows in one transaction, replacing rows with the same key. Never throws. */
-  async saveBulkEntitiesToLocal(rows: readonly Record<string, SqlValue>[]): Promise<boolean> {
+  saveBulkEntitiesToLocal(rows: readonly Record<string, SqlValue>[]): Promise<boolean> {
+    return DBHelper.writeJobRows(rows.map((row) => ({ row })));
+  },
+
+  /**
+   * Runs the job-details writes, then the statements `after`, in one transaction, in order: all of
+   * them or, on an error (reported as the bulk save reports it), none. Never throws; answers
+   * whether they were stored.
+   */
+  async writeJobRows(writes: readonly JobRowWrite[], after: readonly SqlStatement[] = []): Promise<boolean> {
     try {
-      const db = await DBHelper.database;
-      await db.transaction(async (tx) => {
-        for (const row of rows) await insertRow(tx, JOB_DETAILS_TABLE, row);
-      });
+      const statements = [...writes.map(jobRowStatement), ...after];
+      await (await DBHelper.database).batch(statements);
       return true;
     } catch (e) {
       reportBulkFailure(e);
