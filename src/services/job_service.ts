@@ -1,14 +1,10 @@
 // The local job store: the user's job containers, one `JobDetailsData` row each, so that jobs open
-// without a connection. Holds no state; both operations answer a value in every case.
+// without a connection. Holds no state of its own (what the store knows of the table is kept per
+// database in job_tables.ts); every operation but the activity-task update answers a value in every case.
 
 import { debugPrint } from '../helpers/debug';
-import { DBHelper, JOB_DETAILS_TABLE } from '../helpers/db_helper';
 import { StoredJobReader, type JobData } from '../models/jobmanagement/job_data';
-import type { SqlDatabase, SqlValue } from '../platform/sql_driver';
-
-/** Row columns that files created by earlier versions may lack. */
-const LATE_COLUMNS = ['hasOfflineRecordReturn'];
-const preparedDatabases = new WeakSet<SqlDatabase>();
+import { readJobRows, saveJobStore, updateActivityTasks } from './job_tables';
 
 /**
  * Reads the rows at every list load; a list whose stored text has not changed since the previous
@@ -16,47 +12,41 @@ const preparedDatabases = new WeakSet<SqlDatabase>();
  */
 const storedJobs = new StoredJobReader();
 
-/** Adds the late columns once per open database; a database that cannot be opened is left to the bulk save to report. */
-async function ensureLateColumns(): Promise<void> {
-  let db: SqlDatabase;
-  try {
-    db = await DBHelper.database;
-  } catch {
-    return;
-  }
-  if (preparedDatabases.has(db)) return;
-  let ok = true;
-  for (const column of LATE_COLUMNS) ok = (await DBHelper._safeAddColumn(db, column)) && ok;
-  if (ok) preparedDatabases.add(db);
-}
-
 export class JobService {
   /**
    * Stores the containers, replacing rows with the same key; other rows stay. Every container is
    * converted before anything is written: if one cannot be (no header, no job id) nothing is
-   * written and the answer is false. Otherwise the answer is whether the write succeeded.
+   * written and the answer is false. Otherwise the answer is whether the write succeeded; only the
+   * rows whose stored content changes are written (the table ends as if every row were).
    */
-  async saveToDB(jobs: readonly JobData[]): Promise<boolean> {
-    let rows: Record<string, SqlValue>[];
-    try {
-      rows = jobs.map((job) => job.toDbEntity());
-    } catch (e) {
-      debugPrint(`--ERROR: failed to save job details due to ${String(e)}`);
-      return false;
-    }
-    await ensureLateColumns();
-    return DBHelper.saveBulkEntitiesToLocal(rows);
+  saveToDB(jobs: readonly JobData[]): Promise<boolean> {
+    return saveJobStore({ rows: jobs });
+  }
+
+  /**
+   * Stores the containers that have a row form as `saveToDB` does and the whole list as the one
+   * "JobDataV2" row, in one transaction: all or nothing. With `changedJobId`, only the entries of
+   * that job changed since the last save (the others are not compared with their rows).
+   */
+  saveJobList(jobs: readonly JobData[], changedJobId?: number | null): Promise<boolean> {
+    const changed = changedJobId === undefined || changedJobId === null ? undefined : (j: JobData) => j.job?.jobId === changedJobId;
+    return saveJobStore({ rows: jobs.filter((j) => (j.job?.jobId ?? null) !== null), changed, list: jobs });
   }
 
   /** Every stored container, in the table's order; all or nothing: one damaged row gives []. */
   async getAllFromDB(): Promise<JobData[]> {
-    const rows = await DBHelper.getAllData(JOB_DETAILS_TABLE);
+    const rows = await readJobRows();
     try {
       return storedJobs.readAll(rows);
     } catch (e) {
       debugPrint(`--ERROR: failed to getJobs due to ${String(e)}`);
       return [];
     }
+  }
+
+  /** Rewrites the activity-task list of `job`'s row (this key) alone. Errors reach the caller. */
+  updateActivityTasks(job: JobData, jobDataId: string, text: string): Promise<void> {
+    return updateActivityTasks(job, jobDataId, text);
   }
 
   /** Forgets the list texts of the last read, once the stored jobs are deleted (sign-out). */

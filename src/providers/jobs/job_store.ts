@@ -1,36 +1,26 @@
 // Writing the job list to the local job store: every entry as its own "JobDetailsData" row (read
 // back at every list load) and the whole list as one JSON row of "JobDataV2" (written only, kept for
-// the stored form's sake).
+// the stored form's sake), in one transaction; only the rows that change are written.
 
-import { DBHelper, JOB_DETAILS_TABLE } from '../../helpers/db_helper';
 import { debugPrint } from '../../helpers/debug';
 import type { JobData } from '../../models/jobmanagement/job_data';
 import { JobService } from '../../services/job_service';
+import { deleteJobTables } from '../../services/job_tables';
 
-export const JOB_LIST_TABLE = 'JobDataV2';
+export { JOB_LIST_TABLE } from '../../services/job_tables';
 
 /**
- * Stores the entries (rows replaced by key, rows of other jobs left in place), then the whole list
- * as the one "JobDataV2" row. Never fails: an error is printed and the list in memory is unaffected.
- * An entry without a header or job id has no row form; it is left out rather than failing the rest.
+ * Stores the entries (rows replaced by key, rows of other jobs left in place) and the whole list as
+ * the one "JobDataV2" row, all or nothing. Never fails: an error is printed and the list in memory
+ * is unaffected. An entry without a header or job id has no row form; it is left out of the rows.
+ * `changedJobId`: only the entries of that job changed since the last save.
  */
-export async function saveJobList(jobService: JobService, jobs: readonly JobData[]): Promise<void> {
-  try {
-    await jobService.saveToDB(jobs.filter((j) => (j.job?.jobId ?? null) !== null));
-    const text = JSON.stringify(jobs.map((j) => j.toJson()));
-    const db = await DBHelper.database;
-    await db.transaction(async (tx) => {
-      await tx.execute(`DELETE FROM "${JOB_LIST_TABLE}"`);
-      await tx.execute(`INSERT INTO "${JOB_LIST_TABLE}" ("JobDataDataId", "json") VALUES (1, ?)`, [text]);
-    });
-  } catch (e) {
-    debugPrint(`--jobs-- job list not stored: ${String(e)}`);
-  }
+export async function saveJobList(jobService: JobService, jobs: readonly JobData[], changedJobId?: number | null): Promise<void> {
+  if (!(await jobService.saveJobList(jobs, changedJobId))) debugPrint('--jobs-- job list not stored');
 }
 
-/** Deletes every stored job: the list row and all entry rows. Errors reach the caller. */
+/** Deletes every stored job: the list row and all entry rows, in one transaction. Errors reach the caller. */
 export async function deleteStoredJobs(): Promise<void> {
-  await DBHelper.delete(JOB_LIST_TABLE);
-  await DBHelper.delete(JOB_DETAILS_TABLE);
+  await deleteJobTables();
   JobService.forgetReadRows();
 }

@@ -3,7 +3,6 @@
 // changes of a job's activity-task list (its row in the job-details table is rewritten, the job list
 // store is not). The activity-task submission itself is a member of the queue-first frame.
 
-import { DBHelper } from '../../helpers/db_helper';
 import { debugPrint } from '../../helpers/debug';
 import { DioUtil } from '../../helpers/dio_util';
 import { asJsonList } from '../../helpers/json_reader';
@@ -93,10 +92,10 @@ export async function amendJobSubStatus(context: unknown, request: AmendJobSubSt
  * Writes the job's activity-task list into its job-details row, without waiting; a failed write is
  * logged. A job without a list (not held) writes nothing, so its stored tasks are not emptied.
  */
-function writeActivityTasks(job: JobData, jobDataId: string): void {
+function writeActivityTasks(p: JobsProvider, job: JobData, jobDataId: string): void {
   if (!job.activityTasks) return;
   const text = JSON.stringify(job.activityTasks.map((t) => t.toJson()));
-  DBHelper.updateActivityTasks(jobDataId, text).catch((e: unknown) => debugPrint(`--jobs-- activity tasks of ${jobDataId} not stored: ${String(e)}`));
+  p.jobService.updateActivityTasks(job, jobDataId, text).catch((e: unknown) => debugPrint(`--jobs-- activity tasks of ${jobDataId} not stored: ${String(e)}`));
 }
 
 /** Marks the job's activity task "In progress" (status 2), with the comments when given; stored in the job's row; notifies. */
@@ -108,7 +107,7 @@ export function updateJobActivityTaskStatus(p: JobsProvider, comments: string | 
     task.statusName = 'In progress';
     if (comments !== null) task.comments = comments;
   }
-  writeActivityTasks(job, jobDataId);
+  writeActivityTasks(p, job, jobDataId);
   p.notifyListeners();
 }
 
@@ -116,6 +115,6 @@ export function updateJobActivityTaskStatus(p: JobsProvider, comments: string | 
 export function removeJobActivityTask(p: JobsProvider, jobActivityTaskId: number, jobDataId: string, jobId: number): void {
   const job = p.getJobDataById(jobId);
   if (job.activityTasks) job.activityTasks = job.activityTasks.filter((t) => t.jobActivityTaskId !== jobActivityTaskId);
-  writeActivityTasks(job, jobDataId);
+  writeActivityTasks(p, job, jobDataId);
   p.notifyListeners();
 }

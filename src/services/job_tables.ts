@@ -1,0 +1,196 @@
+// The job store's writes to its two tables, "JobDetailsData" (one row a job) and the whole-list row
+// of "JobDataV2", and what the store knows the rows table holds.
+//
+// A change to one job used to rewrite every row (500 jobs, about 6 MB of text) to change a row or
+// two. The store therefore keeps, for each open database, the rows it last read or wrote and writes
+// only what a full rewrite would change (see job_row_plan.ts); the whole-list text is put together
+// from each job's JSON text, made again only for a job whose row changed. That knowledge holds
+// because every write of these tables comes through here, one at a time and in the order asked for:
+// a save, the activity tasks of one row, a deletion. A failed write leaves the tables as they were
+// (one transaction), and the store forgets what it knew: the next save writes every row again.
+
+import { Mutex } from 'async-mutex';
+import { debugPrint } from '../helpers/debug';
+import { DBHelper, JOB_DETAILS_TABLE } from '../helpers/db_helper';
+import type { JobData } from '../models/jobmanagement/job_data';
+import type { SqlDatabase, SqlRow, SqlStatement } from '../platform/sql_driver';
+import { planRowWrites, type JobRow, type KnownRows } from './job_row_plan';
+
+export const JOB_LIST_TABLE = 'JobDataV2';
+
+/** Row columns that files created by earlier versions may lack. */
+const LATE_COLUMNS = ['hasOfflineRecordReturn'];
+const preparedDatabases = new WeakSet<SqlDatabase>();
+
+const writes = new Mutex();
+const knownRows = new WeakMap<SqlDatabase, KnownRows>();
+
+/**
+ * Each job's JSON text as last put into the whole-list text, with the row and the JSON-only values
+ * it was made beside: it stands while the job's row and those values are the same.
+ */
+const jsonTexts = new WeakMap<JobData, { row: JobRow; jsonOnly: string; text: string }>();
+
+/** Adds the late columns once per open database; a failure is left to the write to report. */
+async function ensureLateColumns(db: SqlDatabase): Promise<void> {
+  if (preparedDatabases.has(db)) return;
+  let ok = true;
+  for (const column of LATE_COLUMNS) ok = (await DBHelper._safeAddColumn(db, column)) && ok;
+  if (ok) preparedDatabases.add(db);
+}
+
+async function currentDatabase(): Promise<SqlDatabase | null> {
+  try {
+    return await DBHelper.database;
+  } catch {
+    return null;
+  }
+}
+
+/** What a save stores. */
+export interface JobSave {
+  /** The containers, in list order; each needs a header with a job id (checked before anything is written). */
+  rows: readonly JobData[];
+  /**
+   * Only the containers it accepts changed since the last save: the others are taken to hold what
+   * is stored (and what was last put into the whole-list text). All are compared when not given.
+   */
+  changed?: (job: JobData) => boolean;
+  /** The whole list, written as the one "JobDataV2" row in the same transaction; not written when not given. */
+  list?: readonly JobData[];
+}
+
+/** The values of the JSON form that the row form does not keep. */
+function jsonOnlyOf(job: JobData): string {
+  return JSON.stringify([job.jobDataId, job.hasInternalRateDfe, job.subcontractorIds]);
+}
+
+function sameRow(a: JobRow, b: JobRow): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) if (a[key] !== b[key]) return false;
+  return true;
+}
+
+/**
+ * Stores the containers as a full rewrite would (every row inserted or replaced by key, in list
+ * order, rows of other keys left in place, then the whole list as the one "JobDataV2" row), writing
+ * only the rows whose stored content that changes, in one transaction. Answers whether it is stored;
+ * false, with nothing written, when a container has no row form or the write failed.
+ */
+export function saveJobStore({ rows: jobs, changed, list }: JobSave): Promise<boolean> {
+  return writes.runExclusive(async () => {
+    const db = await currentDatabase();
+    if (db) await ensureLateColumns(db);
+    const known = (db && knownRows.get(db)) ?? new Map<string, JobRow>();
+    const byKey = new Map<string, JobData>();
+    const rows = new Map<string, JobRow>();
+    /** The rows made now, by container. */
+    const made = new Map<JobData, JobRow>();
+    try {
+      for (const job of jobs) {
+        const key = job.dbKey();
+        byKey.delete(key);
+        byKey.set(key, job);
+      }
+      for (const [key, job] of byKey) {
+        if (!changed || changed(job) || !known.has(key)) {
+          const row = job.toDbEntity();
+          rows.set(key, row);
+          made.set(job, row);
+        }
+      }
+    } catch (e) {
+      debugPrint(`--ERROR: failed to save job details due to ${String(e)}`);
+      return false;
+    }
+    const plan = planRowWrites(known, { order: [...byKey.keys()], rows, rowOf: (key) => byKey.get(key)!.toDbEntity() });
+    const after: SqlStatement[] = [];
+    if (list) {
+      after.push(
+        { sql: `DELETE FROM "${JOB_LIST_TABLE}"`, params: [] },
+        { sql: `INSERT INTO "${JOB_LIST_TABLE}" ("JobDataDataId", "json") VALUES (1, ?)`, params: [listText(list, made, changed)] },
+      );
+    }
+    if (plan.writes.length === 0 && after.length === 0) return true;
+    const stored = await DBHelper.writeJobRows(plan.writes, after);
+    if (db && stored) {
+      plan.apply(known);
+      knownRows.set(db, known);
+    } else if (db) {
+      knownRows.delete(db);
+    }
+    return stored;
+  });
+}
+
+/**
+ * The whole list's text, exactly `JSON.stringify(list.map((j) => j.toJson()))`. A job's own text is
+ * made again where its row (in `made` when made by the save) or a JSON-only value changed since it
+ * was last made; a job not compared now (see `JobSave.changed`) keeps the text last made, if any.
+ */
+function listText(list: readonly JobData[], made: ReadonlyMap<JobData, JobRow>, changed: JobSave['changed']): string {
+  const texts = list.map((job) => {
+    const was = jsonTexts.get(job);
+    if (was && changed && !changed(job)) return was.text;
+    let row: JobRow | undefined;
+    try {
+      row = made.get(job) ?? job.toDbEntity();
+    } catch {
+      // No row form (no header or job id): nothing to compare with, made every time.
+      return job.toJsonText();
+    }
+    const jsonOnly = jsonOnlyOf(job);
+    const text = was && was.jsonOnly === jsonOnly && sameRow(was.row, row) ? was.text : job.toJsonText();
+    jsonTexts.set(job, { row, jsonOnly, text });
+    return text;
+  });
+  return `[${texts.join(',')}]`;
+}
+
+/** Every stored row in the table's order (none when the table cannot be read), which the store then knows. */
+export function readJobRows(): Promise<SqlRow[]> {
+  return writes.runExclusive(async () => {
+    const rows = await DBHelper.getAllData(JOB_DETAILS_TABLE);
+    const db = await currentDatabase();
+    if (!db) return rows;
+    const known: KnownRows = new Map();
+    for (const row of rows) {
+      // A row without a text key cannot be known; the rows ahead of it are then not known either.
+      if (typeof row.jobDataId === 'string') known.set(row.jobDataId, row);
+      else known.clear();
+    }
+    knownRows.set(db, known);
+    return rows;
+  });
+}
+
+/**
+ * Sets the activity-task list text of the row with this key, `job`'s, whose whole-list text is then
+ * made again at the next save. Errors reach the caller.
+ */
+export function updateActivityTasks(job: JobData, jobDataId: string, text: string): Promise<void> {
+  jsonTexts.delete(job);
+  return writes.runExclusive(async () => {
+    const db = await DBHelper.database;
+    try {
+      await DBHelper.updateActivityTasks(jobDataId, text);
+    } catch (e) {
+      knownRows.delete(db);
+      throw e;
+    }
+    const known = knownRows.get(db);
+    const row = known?.get(jobDataId);
+    if (row) known!.set(jobDataId, { ...row, activityTasks: text });
+  });
+}
+
+/** Deletes every row of both job tables, in one transaction, after the writes asked for before. Errors reach the caller. */
+export function deleteJobTables(): Promise<void> {
+  return writes.runExclusive(async () => {
+    const db = await DBHelper.database;
+    knownRows.delete(db);
+    await db.batch([JOB_LIST_TABLE, JOB_DETAILS_TABLE].map((t) => ({ sql: `DELETE FROM "${t}"`, params: [] })));
+    knownRows.set(db, new Map());
+  });
+}
