@@ -180,9 +180,12 @@ export class JobsProvider extends ChangeNotifier {
     if (session === this.generation) this.jobs = stored;
   }
 
-  /** Stores `jobs`; never fails. */
-  saveJobDataV2ToDB(): Promise<void> {
-    return saveJobList(this.jobService, this.jobs);
+  /**
+   * Stores `jobs`; never fails. `changedJobId`: only the entries of that job changed since the last
+   * save, which lets the store compare just those before answering (see `saveJobList`).
+   */
+  saveJobDataV2ToDB(changedJobId?: number | null): Promise<void> {
+    return saveJobList(this.jobService, this.jobs, changedJobId);
   }
 
   /**

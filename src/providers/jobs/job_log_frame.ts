@@ -273,7 +273,7 @@ async function queueRecord<R extends JobLogRecord>(p: JobsProvider, m: JobLogMem
   const jobs = step === null ? [] : appFlowJobsOf(m, record);
   // The mark is stored before the screen hears "queued", so a reload never offers the step again.
   for (const id of jobs) await p.storeCompletedAppFlow(id, step!, null);
-  if (jobs.length === 0 && changed) await p.saveJobDataV2ToDB();
+  if (changed && !jobs.includes(jobId!)) await p.saveJobDataV2ToDB(jobId);
   if (notifiesOf(m) === 'frame') p.notifyListeners();
   return SubmissionResponse.addedToOfflineQueue;
 }

@@ -47,7 +47,7 @@ export async function storeCompletedAppFlow(p: JobsProvider, jobId: number, appF
   } catch (e) {
     debugPrint(`--jobs-- completed step ${appFlowTypeId} of job ${jobId} not recorded: ${String(e)}`);
   }
-  await p.saveJobDataV2ToDB();
+  await p.saveJobDataV2ToDB(jobId);
 }
 
 /** GETs an API path and decodes the answer's JSON; transport errors and an answer that is not JSON are thrown. */
@@ -93,7 +93,7 @@ export async function reloadJobList<T>(p: JobsProvider, context: unknown, jobId:
     const list = asJsonList(await getJson(context, address), reload.path).map((e) => reload.read(e));
     if (session !== p.generation) return;
     reload.replace(p.getJobDataById(jobId), list);
-    await p.saveJobDataV2ToDB();
+    await p.saveJobDataV2ToDB(jobId);
     p.notifyListeners();
   } catch (e) {
     if (reload.rethrows) throw e;
@@ -153,7 +153,7 @@ export async function resetJobStatus(p: JobsProvider, context: unknown, jobId: n
       if (header) header.jobStatusName = status.jobStatusName;
     }
     p.notifyListeners();
-    await p.saveJobDataV2ToDB();
+    await p.saveJobDataV2ToDB(jobId);
   } catch (e) {
     debugPrint(`--jobs-- status of job ${jobId} not reloaded: ${String(e)}`);
   }

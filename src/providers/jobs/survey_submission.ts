@@ -64,7 +64,7 @@ async function queueSurvey(p: JobsProvider, context: unknown, survey: SurveysAnd
   }
   const { jobId, surveyId } = survey;
   if (jobId !== null) {
-    if (survey.surveyTypeId === SurveyTypeId.riskAssessment && markQueued(p, jobId, ['hasOfflineRa'], 'every')) await p.saveJobDataV2ToDB();
+    if (survey.surveyTypeId === SurveyTypeId.riskAssessment && markQueued(p, jobId, ['hasOfflineRa'], 'every')) await p.saveJobDataV2ToDB(jobId);
     // The marks are stored before the screen hears "queued", so a reload never offers the step again.
     if (survey.surveyTypeId === SurveyTypeId.namedForm && surveyId !== null) await p.storeCompletedAppFlow(jobId, CUSTOM_SURVEY_STEP, surveyId);
     if (survey.isWaste === true) await p.storeCompletedAppFlow(jobId, RISK_ASSESSMENT_STEP, null);
