@@ -10,7 +10,9 @@ import type { ReactNode } from 'react';
 import { registerFeatureScreen, registerPermission } from '../helpers/feature_hooks';
 import { isJsonObject } from '../helpers/json_reader';
 import { BasicPhoto } from '../models/basic_photo';
+import type { KitbagV2Folder } from '../models/gendata/lookup_items';
 import { Job } from '../models/jobmanagement/job';
+import type { JobData } from '../models/jobmanagement/job_data';
 import { JobTask } from '../models/jobmanagement/submissions/job_task_records';
 import { LatLng } from '../models/lat_lng';
 import { cameraPermission } from '../platform/camera';
@@ -53,6 +55,13 @@ const SurveyTemplateSelectionScreen = lazyScreen(
   (m) => m.SurveyTemplateSelectionScreen,
 );
 const JobScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen'), (m) => m.JobScreen);
+const KitBagScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/kitbag'), (m) => m.KitBagScreen);
+const KitbagSearchScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/kitbag'), (m) => m.KitbagSearchScreen);
+const JobPackDocumentsFoldersScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_pack_documents'), (m) => m.JobPackDocumentsFoldersScreen);
+const A55DocumentsScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/a55_documents'), (m) => m.A55DocumentsScreen);
+const JobA55FilesScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/a55_documents'), (m) => m.JobA55FilesScreen);
+const JobSurveysScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_surveys_screen'), (m) => m.JobSurveysScreen);
+const JobPvaMeasuresScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_pva_measures_screen'), (m) => m.JobPvaMeasuresScreen);
 const NotAvailableMessage = lazyScreen(() => import('../screens/generic/not_available_screen'), (m) => m.NotAvailableMessage);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -60,6 +69,9 @@ const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : n
 const real = (v: unknown): number => (typeof v === 'number' ? v : 0);
 const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 const flag = (v: unknown): boolean => v === true;
+// The job record and the kitbag folder the openers pass (their modules stay out of the start-up code).
+const jobDataOf = (v: unknown): JobData | null => (typeof v === 'object' && v !== null && 'jobPackDocuments' in v ? (v as JobData) : null);
+const kitbagFolderOf = (v: unknown): KitbagV2Folder | null => (typeof v === 'object' && v !== null && 'kitbagFolderId' in v ? (v as KitbagV2Folder) : null);
 const jobHeaderOf = (v: unknown): Job | null => (v instanceof Job ? v : isJsonObject(v) ? Job.fromJson(v) : null);
 
 const notAvailable = (title: string) =>
@@ -98,8 +110,9 @@ export const screens: ScreenTable = {
       alwaysDownload={args.alwaysDownload === true}
     />
   ),
-  KitbagSearchScreen: notAvailable('Kitbag Search'),
-  KitBagScreen: notAvailableHome('Kitbag', WITHOUT_VERSION_CHECK),
+  KitbagSearchScreen: () => <KitbagSearchScreen />,
+  // `folder`: the folder shown; absent or null, the top level (the jobs screen, the drawer, the kitbag home).
+  KitBagScreen: (args) => <KitBagScreen folder={kitbagFolderOf(args.folder)} />,
   BookOnScreen: notAvailable('Book On'),
   BookOffScreen: notAvailable('Book Off'),
   FibreCompleteScreen: notAvailable('Fibre Complete'),
@@ -194,11 +207,12 @@ export const screens: ScreenTable = {
   LogStoresScreen: notAvailable('Stores'),
   HseqTemplateSelectionScreen: notAvailable('HSEQ Inspection'),
   IncidentsSelectTemplateScreen: notAvailable('Incident'),
-  JobPackDocumentsFoldersScreen: notAvailable('Job Pack Documents'),
-  A55DocumentsScreen: notAvailable('A55 Documents'),
-  JobSurveysScreen: (args) => <NotAvailableScreen title={args.surveyTypeId === 2 ? 'Risk Assessments' : 'Surveys'} />,
-  JobPvaMeasuresScreen: notAvailable('PVA Measures'),
-  JobA55FilesScreen: notAvailable('A55s'),
+  JobPackDocumentsFoldersScreen: (args) => <JobPackDocumentsFoldersScreen jobData={jobDataOf(args.jobData)} />,
+  // `jobId` from the job's menu, `a55Id` from an A55 ticket.
+  A55DocumentsScreen: (args) => <A55DocumentsScreen jobId={intOrNull(args.jobId)} a55Id={intOrNull(args.a55Id)} />,
+  JobSurveysScreen: (args) => <JobSurveysScreen jobData={jobDataOf(args.jobData)} surveyTypeId={real(args.surveyTypeId)} />,
+  JobPvaMeasuresScreen: (args) => <JobPvaMeasuresScreen jobData={jobDataOf(args.jobData)} />,
+  JobA55FilesScreen: (args) => <JobA55FilesScreen jobData={jobDataOf(args.jobData)} />,
   MappingMapScreen: notAvailable('Mapping'),
   FileUploadScreen: notAvailable('Upload Document'),
   SubmitNewPfaScreen: notAvailable('Submit New PFA'),
