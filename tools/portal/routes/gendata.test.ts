@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { genDataFixture, helpPhotoFixtures } from '../fixtures/gendata/index';
+import { kitbagAtOrigin } from '../fixtures/job_documents';
 import { startPortal, type RunningPortal } from '../server';
 import { referenceEndpoints } from './gendata';
 
@@ -14,8 +15,10 @@ describe('reference-data endpoints', () => {
     const response = await fetch(`${portal.url}${path}`);
     expect(response.status).toBe(200);
     const body = (await response.json()) as { success?: boolean; data?: unknown };
-    if (shape === 'envelope') expect(body).toMatchObject({ success: true, data: genDataFixture(key) });
-    else expect(body).toEqual(genDataFixture(key));
+    // The kitbag's document addresses point at the simulator itself.
+    const fixture = key === 'kitbag' ? kitbagAtOrigin(genDataFixture(key), new URL(portal.url).origin) : genDataFixture(key);
+    if (shape === 'envelope') expect(body).toMatchObject({ success: true, data: fixture });
+    else expect(body).toEqual(fixture);
   });
 
   it('serves a survey template whose follow-up questions nest three deep', () => {
@@ -32,5 +35,14 @@ describe('reference-data endpoints', () => {
     expect(image.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await image.arrayBuffer()).toString('base64')).toBe(helpPhotoFixtures()[0].png);
     expect((await fetch(`${portal.url}files/help-photos/unknown.png`)).status).toBe(404);
+  });
+
+  it('serves the kitbag documents at the addresses of the tree', async () => {
+    const [top] = (await (await fetch(`${portal.url}xApp/GetGenData_GetKitbagDocumentTree`)).json()) as { folders: { documents: { url: string }[] }[] }[];
+    const url = top.folders[0].documents[0].url;
+    expect(url.startsWith(`${new URL(portal.url).origin}/files/kitbag/11/`)).toBe(true);
+    const file = await fetch(url);
+    expect(file.headers.get('content-type')).toBe('application/pdf');
+    expect(await file.text()).toContain('kitbag document 11');
   });
 });

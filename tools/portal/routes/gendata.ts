@@ -5,6 +5,7 @@
 import type { PortalModule } from '../portal';
 import { envelope } from '../portal';
 import { genDataFixture, helpPhotoFixtures } from '../fixtures/gendata/index';
+import { kitbagAtOrigin } from '../fixtures/job_documents';
 import { referenceCatalogue, type ReferenceFetch } from '../../../src/models/gendata/reference_catalogue';
 
 /** How an endpoint wraps its fixture: the bare JSON value, or the answer envelope's "data". */
@@ -29,7 +30,8 @@ export const HELP_PHOTO_FILES = 'files/help-photos/';
 export const genDataRoutes: PortalModule = (app) => {
   for (const [path, key, shape] of referenceEndpoints) {
     app.get(`/${path}`, (c) => {
-      const value = genDataFixture(key);
+      // The kitbag's documents are served by this simulator (job_documents.ts).
+      const value = key === 'kitbag' ? kitbagAtOrigin(genDataFixture(key), new URL(c.req.url).origin) : genDataFixture(key);
       return c.json(shape === 'envelope' ? envelope(value) : (value as object));
     });
   }

@@ -6,6 +6,7 @@ import { capManRoutes } from './cap_man';
 import { coreRoutes } from './core';
 import { genDataRoutes } from './gendata';
 import { havsRoutes } from './havs';
+import { jobDocumentRoutes } from './job_documents';
 import { jobRoutes } from './jobs';
 import { mapRoutes } from './maps';
 import { networkRoutes } from './network';
@@ -15,4 +16,4 @@ import { smartMeterRoutes } from './smart_meters';
 import { surveyRoutes } from './surveys';
 import { uploadRoutes } from './uploads';
 
-export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes, genDataRoutes, mapRoutes, jobRoutes, redirectRoutes, surveyRoutes, capManRoutes, havsRoutes, smartMeterRoutes];
+export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes, genDataRoutes, mapRoutes, jobRoutes, redirectRoutes, surveyRoutes, capManRoutes, havsRoutes, smartMeterRoutes, jobDocumentRoutes];

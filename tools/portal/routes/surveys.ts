@@ -9,11 +9,13 @@
 //
 // The user "surveyor" has submitted surveys of their own before: risk assessments of today (one
 // that may be amended, one that may not) and of yesterday, and a survey of today, each with its
-// answers and its document. They are listed and read like the posted ones, but not kept among them.
+// answers and its document. The user "documents" has such surveys of two jobs (../fixtures/job_documents.ts).
+// They are listed and read like the posted ones, but not kept among them.
 //
 // Test controls: GET "/__sim/surveys" lists the kept surveys ({jobSurveyId, endpoint, userId, body}).
 
 import type { Context } from 'hono';
+import { DOCUMENTS_USER_ID, DOCUMENT_USER_SURVEYS } from '../fixtures/job_documents';
 import type { Json } from '../fixtures/jobs';
 import type { FixtureUser } from '../fixtures/users';
 import { envelope, refusal, type PortalModule, type PortalState } from '../portal';
@@ -58,23 +60,28 @@ const EARLIER: readonly EarlierSurvey[] = [
   { jobSurveyId: 8004, surveyId: 23, surveyTypeId: 1, name: 'Pre-start site survey', daysBack: 0, time: '07:30:00', canEdit: false },
 ];
 
-/** The surveyor's earlier surveys, dated from today; the first question of each answered. */
+/** The surveyor's earlier surveys and those of the user "documents", dated from today; the first question of each answered. */
 function earlierSurveys(): KeptSurvey[] {
-  return EARLIER.map((e) => {
+  const all = [
+    ...EARLIER.map((e) => ({ ...e, userId: SURVEYOR_ID, userName: 'Ada Surveyor', jobId: 1001, contractId: 3 })),
+    ...DOCUMENT_USER_SURVEYS.map((e) => ({ ...e, userId: DOCUMENTS_USER_ID, userName: 'Dot Keeper', contractId: 7 })),
+  ];
+  return all.map((e) => {
     const dateCreated = dayText(e.daysBack, e.time);
+    const jobRef = `OR-${e.jobId}`;
     const body: Json = {
       jobSurveyId: e.jobSurveyId, surveyId: e.surveyId, surveyVersionId: e.surveyId * 10, surveyTypeId: e.surveyTypeId, surveyName: e.name,
-      jobId: 1001, jobRef: 'OR-1001', contractId: 3, dateStarted: dateCreated.replace('T', ' '), submissionDate: dateCreated.replace('T', ' '),
+      jobId: e.jobId, jobRef, contractId: e.contractId, dateStarted: dateCreated.replace('T', ' '), submissionDate: dateCreated.replace('T', ' '),
       questions: [{ surveyVersionQuestionId: e.jobSurveyId * 10, question: 'Is the work area safe?', surveyAnswerTypeId: 1, mandatory: true, isShown: true, answer: 'Yes' }],
     };
     return {
       jobSurveyId: e.jobSurveyId,
       endpoint: 'xApp/Jobs/SubmitSurvey',
-      userId: SURVEYOR_ID,
+      userId: e.userId,
       body,
       listing: {
-        jobSurveyId: e.jobSurveyId, dateCreated, createdByName: 'Ada Surveyor', templateName: e.name, surveyTypeId: e.surveyTypeId,
-        fileName: `survey-${e.jobSurveyId}.pdf`, gangId: 314, jobId: 1001, jobRef: 'OR-1001', canEdit: e.canEdit,
+        jobSurveyId: e.jobSurveyId, dateCreated, createdByName: e.userName, templateName: e.name, surveyTypeId: e.surveyTypeId,
+        fileName: `survey-${e.jobSurveyId}.pdf`, gangId: 300 + (e.userId % 100), jobId: e.jobId, jobRef, canEdit: e.canEdit,
       },
     } satisfies KeptSurvey;
   });
