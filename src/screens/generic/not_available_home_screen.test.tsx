@@ -28,7 +28,6 @@ const HOMES: [ScreenName, string, boolean][] = [
   ['ActionsHomeScreen', 'Actions', true],
   ['HavsHomeScreen', 'HAVS', false],
   ['Briefingsv2HomeScreen', 'Briefings', false],
-  ['KitBagScreen', 'Kitbag', false],
 ];
 
 function checks(): ReturnType<typeof vi.spyOn> {

@@ -6,6 +6,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { screens } from '../../../../../app/screens';
 import { installScreenBuilder } from '../../../../../core/screen_ref';
 import { KitbagV2Folder } from '../../../../../models/gendata/lookup_items';
 import { TestPage, useScreenKit } from '../../../../../test_support/screen_test_kit';
@@ -77,6 +78,23 @@ describe('the kitbag browse screen', () => {
     await kit.script({ path: 'xApp/GetGenData_GetKitbagDocumentTree', status: 500 });
     kit.show(() => <KitBagScreen />);
     expect(await screen.findByText(EMPTY_FOLDER)).toBeTruthy();
+  });
+});
+
+describe('the kitbag home', () => {
+  it('as the first page (the screen table\'s line): the menu with the drawer, no back arrow; above the jobs screen: the back arrow', async () => {
+    await kit.signIn('documents');
+    kit.show(() => screens.KitBagScreen({ folder: null }));
+    await screen.findByRole('heading', { level: 1, name: 'Kitbag' });
+    expect(await screen.findByRole('button', { name: 'Health and safety (7)' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    const menu = screen.getByRole('navigation', { name: 'Main menu' });
+    for (const entry of ['Submission Queue', 'Send Logs', 'Logout']) expect(within(menu).getByText(entry)).toBeTruthy();
+
+    await openKitbag();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
   });
 });
 
