@@ -7,15 +7,15 @@
 
 import { envelope, type PortalModule } from '../portal';
 import { KITBAG_FILES } from '../fixtures/job_documents';
+import { onePagePdf } from '../fixtures/pdf';
 import { withUser } from './jobs_state';
 
-const pdf = (text: string) => `%PDF-1.4\n% ${text}\n`;
 
 export const jobDocumentRoutes: PortalModule = (app, state) => {
   app.get(`/${KITBAG_FILES}:id/:name`, (c) =>
-    new Response(new TextEncoder().encode(pdf(`kitbag document ${c.req.param('id')}: ${c.req.param('name')}`)), { headers: { 'content-type': 'application/pdf' } }),
+    new Response(onePagePdf(`kitbag document ${c.req.param('id')}: ${c.req.param('name')}`), { headers: { 'content-type': 'application/pdf' } }),
   );
-  const a55Pdf = (a55Id: string) => envelope({ bytes: Buffer.from(pdf(`A55 ${a55Id}`)).toString('base64') });
+  const a55Pdf = (a55Id: string) => envelope({ bytes: Buffer.from(onePagePdf(`A55 ${a55Id}`)).toString('base64') });
   app.get('/xApp/BoxTobox/A55/:a55Id/pdf', (c) => withUser(c, state, () => c.json(a55Pdf(c.req.param('a55Id')))));
   app.get('/files/a55pdfs/:a55Id', (c) => c.json(a55Pdf(c.req.param('a55Id'))));
 };

@@ -15,6 +15,7 @@
 
 import { fixtureUsers } from '../fixtures/users';
 import { a55DocumentsOf, benchJobs, fixtureJobs, skeletonOf, type Json } from '../fixtures/jobs';
+import { onePagePdf } from '../fixtures/pdf';
 import { envelope, type PortalModule } from '../portal';
 import { jobLogPosts, jobLogRoutes } from './job_logs';
 import { completedTasks, jobTaskRoutes } from './job_tasks';
@@ -49,8 +50,7 @@ function loggedOnDay(log: Json, day: Date): boolean {
   return at.getFullYear() === day.getFullYear() && at.getMonth() === day.getMonth() && at.getDate() === day.getDate();
 }
 
-const bytes = (text: string, type = 'application/pdf') =>
-  new Response(new TextEncoder().encode(text), { headers: { 'content-type': type } });
+const pdfFile = (text: string) => new Response(onePagePdf(text), { headers: { 'content-type': 'application/pdf' } });
 
 export const jobRoutes: PortalModule = (app, state) => {
   app.get('/xAppJobLoading/GetAppJobs', (c) =>
@@ -103,7 +103,7 @@ export const jobRoutes: PortalModule = (app, state) => {
       const pack = jobsOf(s, user)
         .flatMap((j) => (j.jobPackDocuments as Json[] | undefined) ?? [])
         .find((d) => d.documentId === id);
-      return pack ? bytes(`%PDF-1.4\n% job-pack document ${id}: ${String(pack.fileName)}\n`) : c.text('Not found', 404);
+      return pack ? pdfFile(`job-pack document ${id}: ${String(pack.fileName)}`) : c.text('Not found', 404);
     }),
   );
 
@@ -124,7 +124,7 @@ export const jobRoutes: PortalModule = (app, state) => {
       return c.json(envelope(ticket ? a55DocumentsOf(ticket, origin) : []));
     }),
   );
-  app.get('/files/a55/:a55Id/:name', (c) => bytes(`%PDF-1.4\n% A55 document ${c.req.param('a55Id')}: ${c.req.param('name')}\n`));
+  app.get('/files/a55/:a55Id/:name', (c) => pdfFile(`A55 document ${c.req.param('a55Id')}: ${c.req.param('name')}`));
 
   app.post('/xApp/Jobs/JobHasPendingCostVariation/:jobId', (c) =>
     withUser(c, state, (_user, s) => c.json({ success: true, message: 'OK', data: s.pendingCostVariation.has(Number(c.req.param('jobId'))) })),

@@ -18,6 +18,7 @@ import type { Context } from 'hono';
 import { DOCUMENTS_USER_ID, DOCUMENT_USER_SURVEYS } from '../fixtures/job_documents';
 import type { Json } from '../fixtures/jobs';
 import type { FixtureUser } from '../fixtures/users';
+import { onePagePdf } from '../fixtures/pdf';
 import { envelope, refusal, type PortalModule, type PortalState } from '../portal';
 import { jsonBody, withUser } from './jobs_state';
 
@@ -191,7 +192,7 @@ export const surveyRoutes: PortalModule = (app, state) => {
   );
 
   app.get('/files/surveys/:id/:name', (c) =>
-    new Response(new TextEncoder().encode(`%PDF-1.4\n% survey ${c.req.param('id')}: ${c.req.param('name')}\n`), {
+    new Response(onePagePdf(`survey ${c.req.param('id')}: ${c.req.param('name')}`), {
       headers: { 'content-type': 'application/pdf' },
     }),
   );
