@@ -75,8 +75,8 @@ export function KitbagSearchScreen() {
             }}
             slotProps={{ htmlInput: { 'aria-label': 'Search criteria', enterKeyHint: 'search', type: 'search' } }}
           />
-          <IconButton aria-label="Search" onClick={search} sx={{ width: 48, height: 48, bgcolor: colour, color: 'white', '&:hover': { bgcolor: colour } }}>
-            <Search />
+          <IconButton aria-label="Search" onClick={search} sx={{ flex: 'none', width: 48, height: 48, bgcolor: colour, '&:hover': { bgcolor: colour } }}>
+            <Search sx={{ color: 'white' }} />
           </IconButton>
         </Card>
         <Box>{results}</Box>
