@@ -15,7 +15,7 @@
 // Test controls: GET "/__sim/surveys" lists the kept surveys ({jobSurveyId, endpoint, userId, body}).
 
 import type { Context } from 'hono';
-import { DOCUMENTS_USER_ID, DOCUMENT_USER_SURVEYS } from '../fixtures/job_documents';
+import { DOCUMENTS_USER_ID, DOCUMENT_USER_SURVEYS, type DocumentUserSurvey } from '../fixtures/job_documents';
 import type { Json } from '../fixtures/jobs';
 import type { FixtureUser } from '../fixtures/users';
 import { onePagePdf } from '../fixtures/pdf';
@@ -44,15 +44,7 @@ function dayText(daysBack: number, time: string): string {
 
 const SURVEYOR_ID = 114;
 
-interface EarlierSurvey {
-  jobSurveyId: number;
-  surveyId: number;
-  surveyTypeId: number;
-  name: string;
-  daysBack: number;
-  time: string;
-  canEdit: boolean;
-}
+type EarlierSurvey = Omit<DocumentUserSurvey, 'jobId'>;
 
 const EARLIER: readonly EarlierSurvey[] = [
   { jobSurveyId: 8001, surveyId: 21, surveyTypeId: 2, name: 'Site-specific risk assessment', daysBack: 0, time: '08:15:00', canEdit: true },
