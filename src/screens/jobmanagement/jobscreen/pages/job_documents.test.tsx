@@ -112,8 +112,9 @@ describe('the A55 documents', () => {
     await kit.signIn('documents');
     kit.connection.set(['none']);
     open(() => <A55DocumentsScreen a55Id={4251} />);
+    await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'No internet connection', message: 'Unable to load A55 documents while offline' }]));
     expect(await screen.findByText(NO_A55_DOCUMENTS)).toBeTruthy();
-    expect(kit.toasts()).toEqual([{ title: 'No internet connection', message: 'Unable to load A55 documents while offline' }]);
+    await screen.findByRole('button', { name: 'Refresh' });
 
     kit.connection.set(['wifi']);
     await kit.script({ path: 'xApp/BoxToBox/4251/GetA55Documents', status: 500 });

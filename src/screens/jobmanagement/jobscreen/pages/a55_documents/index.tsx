@@ -42,7 +42,8 @@ export function A55DocumentsScreen({ jobId = null, a55Id = null }: A55DocumentsS
   const colour = useThemeColour();
   const redraw = useRedraw();
   const [documents, setDocuments] = useState<A55DocumentResponse[]>([]);
-  const [loading, setLoading] = useState(false);
+  // The first load starts as the screen opens: no empty card before its answer.
+  const [loading, setLoading] = useState(true);
   const live = useRef(true);
 
   const load = useCallback(
