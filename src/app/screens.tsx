@@ -62,6 +62,8 @@ const A55DocumentsScreen = lazyScreen(() => import('../screens/jobmanagement/job
 const JobA55FilesScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/a55_documents'), (m) => m.JobA55FilesScreen);
 const JobSurveysScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_surveys_screen'), (m) => m.JobSurveysScreen);
 const JobPvaMeasuresScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_pva_measures_screen'), (m) => m.JobPvaMeasuresScreen);
+const JobPhotosScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_photos_screen'), (m) => m.JobPhotosScreen);
+const FileUploadScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/file_upload_screen'), (m) => m.FileUploadScreen);
 const NotAvailableMessage = lazyScreen(() => import('../screens/generic/not_available_screen'), (m) => m.NotAvailableMessage);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -192,7 +194,7 @@ export const screens: ScreenTable = {
   JobDetailsScreen: notAvailableTab(),
   JobWorkItemsScreen: notAvailableTab(),
   JobNoticesScreen: notAvailableTab(),
-  JobPhotosScreen: notAvailableTab(),
+  JobPhotosScreen: (args) => <JobPhotosScreen jobId={real(args.jobId)} />,
   JobActivityTasksScreen: notAvailable('Tasks'),
   SelectPermitScreen: notAvailable('Select Permit'),
   CostVariationScreen: notAvailable('Cost Variation'),
@@ -214,7 +216,7 @@ export const screens: ScreenTable = {
   JobPvaMeasuresScreen: (args) => <JobPvaMeasuresScreen jobData={jobDataOf(args.jobData)} />,
   JobA55FilesScreen: (args) => <JobA55FilesScreen jobData={jobDataOf(args.jobData)} />,
   MappingMapScreen: notAvailable('Mapping'),
-  FileUploadScreen: notAvailable('Upload Document'),
+  FileUploadScreen: (args) => <FileUploadScreen jobId={real(args.jobId)} />,
   SubmitNewPfaScreen: notAvailable('Submit New PFA'),
   ViewLatestPfaScreen: notAvailable('View PFA'),
   MapViewScreen: notAvailable('Jobs Map'),

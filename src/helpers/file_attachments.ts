@@ -2,7 +2,8 @@
 // copied into the storage directory; a video is compressed, checked against its limit on the
 // compressed size, and stored. Either way the answer is the one `BasicPhoto` record of the field, or
 // null when nothing is to change (a cancelled pick, a refusal, a failure). Refusals show their toast
-// here; other failures pass silently, as the field shows no message for them.
+// here; other failures pass silently, as the field shows no message for them, unless the caller asks
+// for them to be reported (the job's video page).
 //
 // Stored files are named 11 random lower-case letters and the extension; a name already taken is
 // drawn again, so that a file a queued upload still needs is never replaced.
@@ -44,7 +45,8 @@ export function attachmentRecord(path: string, fileName: string): BasicPhoto {
   return record;
 }
 
-async function store(bytes: Uint8Array, extension: string): Promise<{ path: string; name: string }> {
+/** Stores a copy under a new name of 11 random letters and the extension (with its dot). */
+export async function storeAttachmentCopy(bytes: Uint8Array, extension: string): Promise<{ path: string; name: string }> {
   const name = await freeStorageName({ letters: STORED_NAME_LETTERS, extension });
   return { path: await writeLocalFile(name, bytes), name };
 }
@@ -64,7 +66,7 @@ export async function obtainDocument(): Promise<BasicPhoto | null> {
     return null;
   }
   try {
-    const { path } = await store(await picked.bytes(), dottedExtension(picked.name));
+    const { path } = await storeAttachmentCopy(await picked.bytes(), dottedExtension(picked.name));
     return attachmentRecord(path, picked.name);
   } catch (e) {
     debugPrint(`-- ERROR: the document could not be stored: ${String(e)}`);
@@ -89,18 +91,27 @@ export interface VideoStoreOptions {
   fromCamera: boolean;
   /** The user's `disableAppPhotoSaving` setting. */
   disableAppPhotoSaving: boolean;
+  /** A compressor that fails (or answers nothing) shows "Invalid video" / "The video could not be processed". */
+  reportFailure?: boolean;
 }
+
+const reportProcessingFailure = (options: VideoStoreOptions) => {
+  if (options.reportFailure) errorFlush('Invalid video', 'The video could not be processed');
+};
 
 /** Compresses a video and stores the result; the record carries the generated name. */
 export async function storeVideo(source: VideoSource, options: VideoStoreOptions): Promise<BasicPhoto | null> {
   try {
     const compressed = await videoCompressor().compress(source, { quality: MEDIUM_QUALITY, frameRate: VIDEO_FRAME_RATE, includeAudio: true });
-    if (!compressed || compressed.bytes.length === 0) return null;
+    if (!compressed || compressed.bytes.length === 0) {
+      reportProcessingFailure(options);
+      return null;
+    }
     if (sizeInMb(compressed.bytes.length) > MAX_VIDEO_MB) {
       errorFlush('Invalid video', 'The video is too large for upload');
       return null;
     }
-    const { path, name } = await store(compressed.bytes, compressed.extension);
+    const { path, name } = await storeAttachmentCopy(compressed.bytes, compressed.extension);
     if (options.fromCamera && !options.disableAppPhotoSaving) {
       await gallerySaver()
         .saveToGallery(path, name)
@@ -109,6 +120,7 @@ export async function storeVideo(source: VideoSource, options: VideoStoreOptions
     return attachmentRecord(path, name);
   } catch (e) {
     debugPrint(`-- ERROR: the video could not be compressed or stored: ${String(e)}`);
+    reportProcessingFailure(options);
     return null;
   }
 }

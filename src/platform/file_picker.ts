@@ -1,4 +1,5 @@
-// Picking a file of the device: one document of given kinds, or one video from the gallery.
+// Picking files of the device: one document of given kinds, several documents at once, or one video
+// from the gallery.
 //
 // Browser: a hidden file input, opened from the user's tap. Its "accept" list restricts the system
 // picker; where a picker still lets another kind through, that file is not taken (the pick answers
@@ -26,6 +27,8 @@ export type FilePickRequest =
 export interface FilePicker {
   /** Opens the picker; answers the chosen file, or null when none was chosen. */
   pickFile(request: FilePickRequest): Promise<PickedFile | null>;
+  /** Opens the picker for several files at once; answers those chosen that fit (none when cancelled). */
+  pickFiles(request: FilePickRequest): Promise<PickedFile[]>;
 }
 
 /** Whether the file fits the request (by extension for documents, by type or extension for videos). */
@@ -47,30 +50,42 @@ function pickedOf(file: File): PickedFile {
 export class BrowserFilePicker implements FilePicker {
   constructor(private readonly doc: Document = document) {}
 
-  pickFile(request: FilePickRequest): Promise<PickedFile | null> {
+  async pickFile(request: FilePickRequest): Promise<PickedFile | null> {
+    const files = await this.open(request, false);
+    return files.length === 1 && fitsRequest(files[0], request) ? pickedOf(files[0]) : null;
+  }
+
+  async pickFiles(request: FilePickRequest): Promise<PickedFile[]> {
+    return (await this.open(request, true)).filter((f) => fitsRequest(f, request)).map(pickedOf);
+  }
+
+  private open(request: FilePickRequest, multiple: boolean): Promise<File[]> {
     const input = this.doc.createElement('input');
     input.type = 'file';
+    input.multiple = multiple;
     input.accept = request.kind === 'document' ? request.extensions.map((e) => `.${e}`).join(',') : 'video/*';
     input.style.display = 'none';
     this.doc.body.appendChild(input);
-    return new Promise<PickedFile | null>((resolve) => {
-      const done = (file: PickedFile | null) => {
+    return new Promise<File[]>((resolve) => {
+      const done = (files: File[]) => {
         input.remove();
-        resolve(file);
+        resolve(files);
       };
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done(file && fitsRequest(file, request) ? pickedOf(file) : null);
-      });
-      input.addEventListener('cancel', () => done(null));
+      input.addEventListener('change', () => done([...(input.files ?? [])]));
+      input.addEventListener('cancel', () => done([]));
       input.click();
     });
   }
 }
 
-/** Answers the files a test queues, one per pick (null: a cancelled pick); `failure` makes a pick throw. */
+/**
+ * Answers the files a test queues, one per pick (null: a cancelled pick), and for a pick of several
+ * the lists queued in `nextMany` (those that do not fit the request left out, as the browser's
+ * picker does); `failure` makes a pick throw.
+ */
 export class FakeFilePicker implements FilePicker {
   readonly next: (PickedFile | null)[] = [];
+  readonly nextMany: PickedFile[][] = [];
   readonly requests: FilePickRequest[] = [];
   failure: unknown = null;
 
@@ -83,6 +98,12 @@ export class FakeFilePicker implements FilePicker {
     this.requests.push(request);
     if (this.failure !== null) throw this.failure;
     return this.next.shift() ?? null;
+  }
+
+  async pickFiles(request: FilePickRequest): Promise<PickedFile[]> {
+    this.requests.push(request);
+    if (this.failure !== null) throw this.failure;
+    return (this.nextMany.shift() ?? []).filter((f) => fitsRequest(f, request));
   }
 }
 
