@@ -8,6 +8,7 @@ import { genDataRoutes } from './gendata';
 import { havsRoutes } from './havs';
 import { jobDocumentRoutes } from './job_documents';
 import { jobRoutes } from './jobs';
+import { jobPhotoRoutes } from './job_photos';
 import { mapRoutes } from './maps';
 import { networkRoutes } from './network';
 import { pushRoutes } from './push';
@@ -17,3 +18,4 @@ import { surveyRoutes } from './surveys';
 import { uploadRoutes } from './uploads';
 
 export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes, genDataRoutes, mapRoutes, jobRoutes, redirectRoutes, surveyRoutes, capManRoutes, havsRoutes, smartMeterRoutes, jobDocumentRoutes];
+export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes, genDataRoutes, mapRoutes, jobRoutes, redirectRoutes, surveyRoutes, capManRoutes, havsRoutes, smartMeterRoutes, jobPhotoRoutes];
