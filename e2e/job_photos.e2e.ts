@@ -62,6 +62,7 @@ describe('job photos', () => {
     await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
     await topPage(page).getByRole('heading', { name: 'Take photo/s (max: 20)' }).waitFor();
     await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
+    await topPage(page).getByRole('button', { name: 'Show photos' }).tap();
     const shutter = topPage(page).getByRole('button', { name: 'Take photo' });
     await shutter.tap();
     await topPage(page).getByRole('button', { name: 'Taken photo' }).first().waitFor({ timeout: 20_000 });

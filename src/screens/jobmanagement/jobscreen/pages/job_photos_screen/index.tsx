@@ -12,6 +12,7 @@ import { useEffect, useState } from 'react';
 import { useWatchedService } from '../../../../../app/hooks';
 import { navigatorKey } from '../../../../../core/navigator';
 import { debugPrint } from '../../../../../helpers/debug';
+import { useThemeColour } from '../../../../../helpers/ui/hooks';
 import { showSubmissionConfirmation } from '../../../../../helpers/ui/submission_confirm_dialog';
 import { useViewport } from '../../../../../helpers/ui/use_viewport';
 import { FrameUtils } from '../../../../../helpers/ui/utils_frame';
@@ -48,6 +49,8 @@ async function openPhotoView(entry: Photos): Promise<void> {
 export function JobPhotosScreen({ jobId }: { jobId: number }) {
   const jobs = useWatchedService(JobsProvider);
   const { width } = useViewport();
+  const colour = useThemeColour();
+  const fabSx = { bgcolor: colour, color: 'white', '&:hover': { bgcolor: colour } };
   const [, redraw] = useState(0);
   const data = jobs.getJobDataById(jobId);
   const photos = data.photos ?? [];
@@ -86,10 +89,10 @@ export function JobPhotosScreen({ jobId }: { jobId: number }) {
       </PullToRefreshBox>
       {data.job?.dataDownloaded === true && (
         <Box sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', gap: '10px' }}>
-          <Fab color="primary" aria-label="Add video" onClick={takeVideo}>
+          <Fab aria-label="Add video" onClick={takeVideo} sx={fabSx}>
             <Videocam />
           </Fab>
-          <Fab color="primary" aria-label="Add photos" onClick={() => void takePhotos()}>
+          <Fab aria-label="Add photos" onClick={() => void takePhotos()} sx={fabSx}>
             <PhotoCamera />
           </Fab>
         </Box>
