@@ -1,7 +1,8 @@
 // A job's photos and documents in Chromium at a phone's size with Chromium's fake camera, against the
 // built app and the simulator: the photographer opens job 4101, whose photos tab shows its photos and
 // video. Offline, two photos taken with a type are queued as one kind-64 item; back online the queue
-// uploads them and posts them with their uploaded paths. A video recorded with the camera is queued;
+// uploads them and posts them with their uploaded paths. A video recorded with the camera is queued
+// and posted;
 // two documents are uploaded at once online. A photo opens full screen, turns to landscape (no title
 // bar) and back.
 //
@@ -9,7 +10,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, signInWithPassword, startJourneySite, storedQueueOnDevice, topPage, waitForScreen, type JourneySite } from './support/app_journey';
+import { eventually, launchApp, screenshot, signInWithPassword, startJourneySite, topPage, waitForScreen, type JourneySite } from './support/app_journey';
 import { PHONE, PhoneBrowser } from './support/browser';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
@@ -107,32 +108,30 @@ describe('job photos', () => {
     await page.getByRole('dialog').getByRole('heading', { name: 'Submission Complete' }).waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).tap();
     await waitForScreen(page, JOB_TITLE);
-    await page.close();
-    const stored = await storedQueueOnDevice(site, browser);
-    const page2 = await browser.page();
-    expect(stored.filter((q) => q.submissionId === 70).map((q) => q.title)).toEqual(['Video']);
+    // Queued: the queue posts it with its uploaded path.
+    const [video] = await eventually('the video posted', async () => {
+      const found = await posts('xApp/CreateJobVideo');
+      return found.length > 0 ? (found as Record<string, unknown>[]) : null;
+    }, 60_000);
+    expect([video.jobId, video.videoTypeId, String(video.azurePath).startsWith('https://blob.sim.local/')]).toEqual([4101, 1, true]);
 
     // Two documents uploaded at once, online.
-    await page2.goto(site.appUrl);
-    await waitForScreen(page2, 'Jobs', 60_000);
-    await topPage(page2).locator('[data-job-id="4101"]').getByText('#4101', { exact: false }).first().tap();
-    await waitForScreen(page2, JOB_TITLE);
-    await topPage(page2).getByRole('button', { name: 'Job menu' }).tap();
-    await page2.getByRole('menu').getByRole('menuitem', { name: 'Upload Document' }).tap();
-    await waitForScreen(page2, 'File Upload 4101');
-    await choose(page2, 'Document Type', 'Permit');
-    const chooser = page2.waitForEvent('filechooser');
-    await topPage(page2).getByRole('button', { name: 'Select Documents' }).tap();
+    await topPage(page).getByRole('button', { name: 'Job menu' }).tap();
+    await page.getByRole('menu').getByRole('menuitem', { name: 'Upload Document' }).tap();
+    await waitForScreen(page, 'File Upload 4101');
+    await choose(page, 'Document Type', 'Permit');
+    const chooser = page.waitForEvent('filechooser');
+    await topPage(page).getByRole('button', { name: 'Select Documents' }).tap();
     await (await chooser).setFiles([
       { name: 'Permit.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') },
       { name: 'Notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Barriers at number 42') },
     ]);
-    await topPage(page2).getByText('2 files selected. Tap here to clear files').waitFor();
-    await screenshot(page2, 'job_photos_file_upload');
-    await topPage(page2).getByRole('button', { name: 'Submit' }).tap();
-    await page2.getByRole('dialog').getByRole('heading', { name: 'Success' }).waitFor({ timeout: 20_000 });
-    await page2.getByRole('dialog').getByRole('button', { name: 'Continue' }).tap();
-    await waitForScreen(page2, JOB_TITLE);
+    await topPage(page).getByText('2 files selected. Tap here to clear files').waitFor();
+    await screenshot(page, 'job_photos_file_upload');
+    await topPage(page).getByRole('button', { name: 'Submit' }).tap();
+    await page.getByRole('dialog').getByRole('heading', { name: 'Success' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).tap();
+    await waitForScreen(page, JOB_TITLE);
     const [upload] = (await posts('xApp/Jobs/UploadFiles')) as Record<string, unknown>[];
     expect((upload.files as Record<string, unknown>[]).map((f) => [f.fileName, String(f.azurePath).startsWith('https://blob.sim.local/documents/')])).toEqual([
       ['Permit.pdf', true],
@@ -140,18 +139,18 @@ describe('job photos', () => {
     ]);
 
     // A photo full screen: landscape has no title bar; portrait has it again.
-    await topPage(page2).getByRole('button', { name: 'Photos', exact: true }).tap();
-    await topPage(page2).getByRole('button', { name: 'Photo Before - N12' }).tap();
-    await waitForScreen(page2, 'Before - N12');
-    await topPage(page2).getByRole('img', { name: 'Before - N12' }).waitFor({ timeout: 20_000 });
-    await topPage(page2).getByRole('button', { name: 'Photo location' }).waitFor();
-    await screenshot(page2, 'job_photos_view_portrait');
-    await page2.setViewportSize(LANDSCAPE);
-    await topPage(page2).getByRole('heading', { name: 'Before - N12' }).waitFor({ state: 'detached' });
-    await screenshot(page2, 'job_photos_view_landscape');
-    await page2.setViewportSize(PHONE.viewport);
-    await waitForScreen(page2, 'Before - N12');
-    await screenshot(page2, 'job_photos_view_back_portrait');
+    await topPage(page).getByRole('button', { name: 'Photos', exact: true }).tap();
+    await topPage(page).getByRole('button', { name: 'Photo Before - N12' }).tap();
+    await waitForScreen(page, 'Before - N12');
+    await topPage(page).getByRole('img', { name: 'Before - N12' }).waitFor({ timeout: 20_000 });
+    await topPage(page).getByRole('button', { name: 'Photo location' }).waitFor();
+    await screenshot(page, 'job_photos_view_portrait');
+    await page.setViewportSize(LANDSCAPE);
+    await topPage(page).getByRole('heading', { name: 'Before - N12' }).waitFor({ state: 'detached' });
+    await screenshot(page, 'job_photos_view_landscape');
+    await page.setViewportSize(PHONE.viewport);
+    await waitForScreen(page, 'Before - N12');
+    await screenshot(page, 'job_photos_view_back_portrait');
     expect(browser.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 });
