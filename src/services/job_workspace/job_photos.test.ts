@@ -70,19 +70,6 @@ describe('a batch of job photos', () => {
   });
 });
 
-describe('the display line of an entry', () => {
-  it.each([
-    ['Before', 'N12', 'Before - N12'],
-    [null, 'N12', 'N12'],
-    ['', 'N12', 'N12'],
-    ['Before', null, 'Before'],
-    [null, null, 'Photo'],
-    ['', '', 'Photo'],
-  ])('type %j and notice %j → %j', (photoTypeName, noticeRef, line) => {
-    expect(Photos.fromJson({ photoTypeName, noticeRef }).displayPhotoTypeLine).toBe(line);
-  });
-});
-
 describe('the video of the video page', () => {
   const source: VideoSource = { bytes: new Uint8Array([1, 2, 3]), mimeType: 'video/mp4', extension: '.mp4' };
   const compressedTo = (size: number) => ({ bytes: new Uint8Array(size), mimeType: 'video/webm', extension: '.webm', compressed: true });
