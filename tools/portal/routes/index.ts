@@ -17,5 +17,4 @@ import { smartMeterRoutes } from './smart_meters';
 import { surveyRoutes } from './surveys';
 import { uploadRoutes } from './uploads';
 
-export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes, genDataRoutes, mapRoutes, jobRoutes, redirectRoutes, surveyRoutes, capManRoutes, havsRoutes, smartMeterRoutes, jobDocumentRoutes];
-export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes, genDataRoutes, mapRoutes, jobRoutes, redirectRoutes, surveyRoutes, capManRoutes, havsRoutes, smartMeterRoutes, jobPhotoRoutes];
+export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes, genDataRoutes, mapRoutes, jobRoutes, redirectRoutes, surveyRoutes, capManRoutes, havsRoutes, smartMeterRoutes, jobDocumentRoutes, jobPhotoRoutes];
