@@ -13,6 +13,7 @@ import { BasicPhoto } from '../models/basic_photo';
 import type { KitbagV2Folder } from '../models/gendata/lookup_items';
 import { Job } from '../models/jobmanagement/job';
 import type { JobData } from '../models/jobmanagement/job_data';
+import type { NoticeModel } from '../models/jobmanagement/notice_model';
 import { JobTask } from '../models/jobmanagement/submissions/job_task_records';
 import { LatLng } from '../models/lat_lng';
 import { cameraPermission } from '../platform/camera';
@@ -64,6 +65,10 @@ const JobSurveysScreen = lazyScreen(() => import('../screens/jobmanagement/jobsc
 const JobPvaMeasuresScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_pva_measures_screen'), (m) => m.JobPvaMeasuresScreen);
 const JobPhotosScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_photos_screen'), (m) => m.JobPhotosScreen);
 const FileUploadScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/file_upload_screen'), (m) => m.FileUploadScreen);
+const LogStartScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/log_start_screen'), (m) => m.LogStartScreen);
+const LogFinishScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/log_finish_screen'), (m) => m.LogFinishScreen);
+const LogSiteClearScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/log_site_clear_screen'), (m) => m.LogSiteClearScreen);
+const SelectPermitScreen = lazyScreen(() => import('../screens/jobmanagement/select_permit_screen'), (m) => m.SelectPermitScreen);
 const NotAvailableMessage = lazyScreen(() => import('../screens/generic/not_available_screen'), (m) => m.NotAvailableMessage);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -119,13 +124,13 @@ export const screens: ScreenTable = {
   BookOffScreen: notAvailable('Book Off'),
   FibreCompleteScreen: notAvailable('Fibre Complete'),
   SpliceAndTestCompleteScreen: notAvailable('Splice and Test Complete'),
-  LogStartScreen: notAvailable('Log Start'),
+  LogStartScreen: () => <LogStartScreen />,
   InProgressScreen: notAvailable('In Progress'),
   EarlyWarningScreen: notAvailable('Early Warning'),
   JointingCompleteScreen: notAvailable('Jointing Complete'),
-  LogFinishScreen: notAvailable('Log Finish'),
+  LogFinishScreen: () => <LogFinishScreen />,
   LogEngCompScreen: notAvailable('Engineering Complete'),
-  LogSiteClearScreen: notAvailable('Site Clear'),
+  LogSiteClearScreen: () => <LogSiteClearScreen />,
   DateVariationScreen: notAvailable('Date Variation'),
   MeasureScreen: notAvailable('Measures'),
   MarkerPostInstallationScreen: notAvailable('Marker Post Installation'),
@@ -196,7 +201,10 @@ export const screens: ScreenTable = {
   JobNoticesScreen: notAvailableTab(),
   JobPhotosScreen: (args) => <JobPhotosScreen jobId={real(args.jobId)} />,
   JobActivityTasksScreen: notAvailable('Tasks'),
-  SelectPermitScreen: notAvailable('Select Permit'),
+  // `callback`: gets the permit tapped, or null for "Next".
+  SelectPermitScreen: (args) => (
+    <SelectPermitScreen jobId={intOrNull(args.jobId)} callback={typeof args.callback === 'function' ? (args.callback as (n: NoticeModel | null) => void) : null} />
+  ),
   CostVariationScreen: notAvailable('Cost Variation'),
   BoxToBoxHomeCompleteGen: notAvailable('Complete A55s'),
   HavsExposureMeasureScreen: notAvailable('HAVS Exposure'),

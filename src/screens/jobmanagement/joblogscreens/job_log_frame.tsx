@@ -1,0 +1,192 @@
+// The frame of the job-log screens: `useJobLogFrame` reads the job and its step at every redraw (the
+// screen does not listen to the job service) and runs the save in the family's order (checks and
+// their toasts, the progress state, the record, the submit operation, the member's own exit or the
+// confirmation and back to the log tab); `JobLogScaffold` lays out the app bar, the member's fields,
+// the comments box, the photo selector and the save button. What each step decides lives in
+// src/services/job_logs/.
+
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useService } from '../../../app/hooks';
+import { useRouteArguments } from '../../../app/navigator_view';
+import { navigatorKey } from '../../../core/navigator';
+import { services } from '../../../core/service_registry';
+import { debugPrint } from '../../../helpers/debug';
+import { errorFlush } from '../../../helpers/toasts';
+import { useThemeColour } from '../../../helpers/ui/hooks';
+import { showSubmissionConfirmation } from '../../../helpers/ui/submission_confirm_dialog';
+import { TextBoxx } from '../../../helpers/ui/text_boxx';
+import { TextEditingController } from '../../../helpers/ui/text_editing_controller';
+import { PhotoSelectorModel } from '../../../models/photo_models';
+import { SubmissionResponse } from '../../../models/shared_records';
+import { JobsProvider } from '../../../providers/jobs_provider';
+import {
+  MAX_JOB_LOG_PHOTOS, firstProblem, jobLogBasics, jobLogSettings, routeJobId,
+  type JobLogBasics, type JobLogMember, type JobLogSettings, type MemberChecks,
+} from '../../../services/job_logs/job_log_form';
+import { PageAppBar } from '../../../widgets/global/page_app_bar';
+import { PhotoSelector } from '../../../widgets/global/photo_selector';
+import { SaveFab } from '../../../widgets/global/save_fab';
+import { SegmentedToggle } from '../../../widgets/global/segmented_toggle';
+
+export const JOBS_LIST_ROUTE = 'jobmanagement/jobs';
+/** The red of the "NO" position. */
+export const RED_ACCENT = '#ff5252';
+
+/** One save of a member: its own checks, its record, its submit operation and its own exit. */
+export interface JobLogSave<R> {
+  checks?: MemberChecks;
+  record: (basics: JobLogBasics) => R;
+  send: (jobs: JobsProvider, record: R) => Promise<SubmissionResponse>;
+  /** Runs for an answer other than `fail`; true when it has left the screen (no dialog then). */
+  exit?: (response: SubmissionResponse) => boolean;
+}
+
+export interface JobLogFrame {
+  readonly jobId: number;
+  readonly settings: JobLogSettings;
+  readonly photos: PhotoSelectorModel;
+  readonly comments: TextEditingController;
+  readonly isSubmitting: boolean;
+  /** Redraws the screen (after a change of the member's own state held outside React). */
+  rebuild(): void;
+  save<R>(save: JobLogSave<R>): Promise<void>;
+}
+
+export function useJobLogFrame(member: JobLogMember): JobLogFrame {
+  const jobId = routeJobId(useRouteArguments());
+  const jobs = useService(JobsProvider);
+  const settings = jobLogSettings(member, jobId, jobs.getJobDataById(jobId));
+  const [photos] = useState(() => new PhotoSelectorModel(member.basePhotoCount, MAX_JOB_LOG_PHOTOS, [], ''));
+  photos.requiredCount = settings.requiredPhotos;
+  photos.liveOnly = settings.liveOnly;
+  const [comments] = useState(() => new TextEditingController());
+  const [isSubmitting, setSubmitting] = useState(false);
+  const [, setRevision] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = async <R,>(s: JobLogSave<R>) => {
+    const problem = firstProblem(settings, { photoCount: photos.photos.length, comments: comments.text }, s.checks);
+    if (problem) {
+      errorFlush(problem.title, problem.message);
+      return;
+    }
+    setSubmitting(true);
+    let response: SubmissionResponse = SubmissionResponse.fail;
+    try {
+      response = await s.send(jobs, s.record(jobLogBasics(jobId, comments.text, photos.photos)));
+    } catch (e) {
+      debugPrint(`--job logs-- ${member.titlePrefix.trim()} not submitted: ${String(e)}`);
+      errorFlush('An error has occurred', String(e));
+    } finally {
+      if (mounted.current) setSubmitting(false);
+    }
+    if (response === SubmissionResponse.fail) return;
+    if (s.exit?.(response) === true) return;
+    await showSubmissionConfirmation(response);
+    navigatorKey.currentState?.pop();
+  };
+
+  return { jobId, settings, photos, comments, isSubmitting, rebuild: () => setRevision((n) => n + 1), save };
+}
+
+/** Leaves a queued step for the jobs list: the job is left out of it at once, and the whole stack replaced. */
+export function leaveForJobsList(jobId: number): void {
+  const jobs = services.get(JobsProvider);
+  if (!jobs.removedJobIds.includes(jobId)) jobs.removedJobIds.push(jobId);
+  void navigatorKey.currentState?.pushNamedAndRemoveUntil(JOBS_LIST_ROUTE, () => false);
+}
+
+/** A reference list loaded once when the screen opens; it shows as soon as it arrives (empty until then, and on error). */
+export function useReferenceList<T>(load: () => Promise<readonly T[]>): readonly T[] {
+  const [list, setList] = useState<readonly T[]>([]);
+  useEffect(() => {
+    let live = true;
+    load().then(
+      (items) => {
+        if (live) setList(items);
+      },
+      (e: unknown) => debugPrint(`--job logs-- a reference list did not load: ${String(e)}`),
+    );
+    return () => {
+      live = false;
+    };
+    // Once, when the screen opens.
+  }, []);
+  return list;
+}
+
+/** A 10-pixel gap of the form column. */
+export const Gap = () => <Box sx={{ height: 10, flexShrink: 0 }} />;
+
+/** A white card with a bold label at the left and the YES/NO toggle at the right (position 0 is YES). */
+export function YesNoCard({ label, position, onChanged }: { label: string; position: 0 | 1; onChanged: (position: 0 | 1) => void }) {
+  const colour = useThemeColour();
+  return (
+    <Card sx={{ bgcolor: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 2, py: 1 }}>
+      <Typography sx={{ fontWeight: 'bold' }}>{label}</Typography>
+      <Box sx={{ width: 150, flexShrink: 0 }}>
+        <SegmentedToggle
+          label={label}
+          segments={[
+            { label: 'YES', colour },
+            { label: 'NO', colour: RED_ACCENT },
+          ]}
+          selected={position}
+          onTap={(i) => onChanged(i === 0 ? 0 : 1)}
+        />
+      </Box>
+    </Card>
+  );
+}
+
+export interface JobLogScaffoldProps {
+  frame: JobLogFrame;
+  onSave: () => void;
+  /** The member's selectors, cards and fields, above the comments box. */
+  children?: ReactNode;
+  /** Between the comments box and the photo selector. */
+  afterComments?: ReactNode;
+}
+
+export function JobLogScaffold({ frame, onSave, children, afterComments }: JobLogScaffoldProps) {
+  const { settings } = frame;
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: 'grey.100' }}>
+      <PageAppBar title={settings.title} />
+      {frame.isSubmitting ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Submitting" />
+        </Box>
+      ) : (
+        <>
+          <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', px: 1.5, pb: 12 }}>
+            {children}
+            <TextBoxx
+              labelText="Comments:"
+              hintText="Enter comments"
+              keyboardType="text"
+              textInputAction="done"
+              controller={frame.comments}
+              maxLines={8}
+              maxLength={2000}
+            />
+            {afterComments}
+            <Gap />
+            <PhotoSelector model={frame.photos} tooltip={settings.photoTooltip} />
+          </Box>
+          <SaveFab onClick={onSave} />
+        </>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,168 @@
+// What the job-log screens share (the form-plus-photos screens of a job's log tab): which job and
+// step a screen works on, how many photos it asks for, whether comments are required, the order of
+// its checks and their messages, the photos and date a record carries, and how a typed number is
+// read. The screens (src/screens/jobmanagement/joblogscreens/) show the form and call these.
+
+import { format } from 'date-fns';
+import { Clock } from '../../helpers/clock';
+import { BasicPhoto } from '../../models/basic_photo';
+import type { AppFlows } from '../../models/jobmanagement/app_flows';
+import type { JobData } from '../../models/jobmanagement/job_data';
+
+/** One screen of the family: its title prefix, the step (app flow) it logs and its base photo count. */
+export interface JobLogMember {
+  /** Followed by the job id in the app bar ("Log Site Clear 123"). */
+  readonly titlePrefix: string;
+  readonly appFlowTypeId: number;
+  /** The photos required when the job asks for photos (`mandatoryPhotos`); 0 for a screen without photos. */
+  readonly basePhotoCount: number;
+}
+
+/** The members of the family, by screen name. */
+export const JOB_LOG_SCREENS = {
+  LogStartScreen: { titlePrefix: 'Log Start ', appFlowTypeId: 2, basePhotoCount: 1 },
+  LogFinishScreen: { titlePrefix: 'Log Finish ', appFlowTypeId: 6, basePhotoCount: 2 },
+  LogSiteClearScreen: { titlePrefix: 'Log Site Clear ', appFlowTypeId: 8, basePhotoCount: 2 },
+} as const satisfies Record<string, JobLogMember>;
+
+/** The most photos a job-log photo selector takes. */
+export const MAX_JOB_LOG_PHOTOS = 100;
+
+/** What a screen reads of its job at every redraw. */
+export interface JobLogSettings {
+  readonly jobId: number;
+  /** The job as the job service holds it; an empty record (no header) for a job it does not hold. */
+  readonly data: JobData;
+  readonly title: string;
+  /** The job's first step of the member's type, if it has one. */
+  readonly appFlow: AppFlows | null;
+  readonly requiredPhotos: number;
+  /** The step's photo hint; empty for none. */
+  readonly photoTooltip: string;
+  readonly commentsMandatory: boolean;
+  /** Photos from the camera only. */
+  readonly liveOnly: boolean;
+}
+
+/**
+ * The route argument as the job id: a whole number, else 0 (the screens are opened with the job
+ * header's id, which the log tab gives as 0 when the header has none).
+ */
+export function routeJobId(argument: unknown): number {
+  return typeof argument === 'number' && Number.isSafeInteger(argument) ? argument : 0;
+}
+
+/**
+ * The job's settings for the member: the base photo count when the job asks for photos, else none,
+ * unless the step's own `photosRequired` is set (0 too); the step's hint and mandatory comments; the
+ * job's live-only photos. A job the service does not hold gives the empty job's: no photos, no hint.
+ */
+export function jobLogSettings(member: JobLogMember, jobId: number, data: JobData): JobLogSettings {
+  const appFlow = (data.appFlows ?? []).find((f) => f.appFlowTypeId === member.appFlowTypeId) ?? null;
+  let requiredPhotos = data.mandatoryPhotos === true ? member.basePhotoCount : 0;
+  if (appFlow?.photosRequired != null) requiredPhotos = appFlow.photosRequired;
+  return {
+    jobId,
+    data,
+    title: `${member.titlePrefix}${jobId}`,
+    appFlow,
+    requiredPhotos,
+    photoTooltip: appFlow?.photoTooltip ?? '',
+    commentsMandatory: appFlow?.mandatoryComments === true,
+    liveOnly: data.job?.allowLivePhotosOnly === true,
+  };
+}
+
+/** A check that failed: the toast's title and text. */
+export interface FormProblem {
+  readonly title: string;
+  readonly message: string;
+}
+
+export type FormCheck = () => FormProblem | null;
+
+/** What the frame checks of every member. */
+export interface FrameForm {
+  readonly photoCount: number;
+  /** The comments as typed (not trimmed: spaces pass). */
+  readonly comments: string;
+}
+
+/** The member's own checks: those before the frame's photo and comment checks, and those after. */
+export interface MemberChecks {
+  readonly before?: readonly FormCheck[];
+  readonly after?: readonly FormCheck[];
+}
+
+export function photoCountProblem(photoCount: number, required: number): FormProblem | null {
+  return photoCount < required ? { title: 'Missing Photos', message: `Please upload at least ${required} photos` } : null;
+}
+
+export function commentsProblem(mandatory: boolean, comments: string): FormProblem | null {
+  return mandatory && comments === '' ? { title: 'Missing Comments', message: 'Comments are required' } : null;
+}
+
+/** The first failing check in the frame's order: the member's first checks, photos, comments, the member's others. */
+export function firstProblem(settings: Pick<JobLogSettings, 'requiredPhotos' | 'commentsMandatory'>, form: FrameForm, checks: MemberChecks = {}): FormProblem | null {
+  const order: FormCheck[] = [
+    ...(checks.before ?? []),
+    () => photoCountProblem(form.photoCount, settings.requiredPhotos),
+    () => commentsProblem(settings.commentsMandatory, form.comments),
+    ...(checks.after ?? []),
+  ];
+  for (const check of order) {
+    const problem = check();
+    if (problem) return problem;
+  }
+  return null;
+}
+
+/** A selected photo as a record carries it: every field but the stored path and the required flag. */
+export function recordPhoto(p: BasicPhoto): BasicPhoto {
+  return new BasicPhoto(p.path, p.fileName, null, p.comments, p.lat, p.lng, p.location, p.photoTypeId, p.originalPath, p.originalFileName, p.dateTaken);
+}
+
+export function recordPhotos(photos: readonly BasicPhoto[]): BasicPhoto[] {
+  return photos.map(recordPhoto);
+}
+
+/** "Now" as the records send it: "yyyy-MM-dd HH:mm", local time. */
+export function submissionDate(): string {
+  return format(Clock.now(), 'yyyy-MM-dd HH:mm');
+}
+
+/** What every record of the family is filled from. */
+export interface JobLogBasics {
+  readonly jobId: number;
+  readonly submissionDate: string;
+  readonly comments: string;
+  readonly photos: BasicPhoto[];
+}
+
+export function jobLogBasics(jobId: number, comments: string, photos: readonly BasicPhoto[]): JobLogBasics {
+  return { jobId, submissionDate: submissionDate(), comments, photos: recordPhotos(photos) };
+}
+
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A typed number: the text when it reads as a number in full, else null (empty), so a text such as
+ * ".", "1..2" or blanks is never sent as a value. Surrounding blanks are ignored.
+ */
+export function numberOfText(text: string | null | undefined): number | null {
+  const t = (text ?? '').trim();
+  if (!DECIMAL_TEXT.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** As `numberOfText`, for a whole number: a text with a fraction counts as empty. */
+export function wholeNumberOfText(text: string | null | undefined): number | null {
+  const n = numberOfText(text);
+  return n !== null && Number.isSafeInteger(n) ? n : null;
+}
+
+/** The value text of the "Job Activity Tasks" select: "No selection made", "1 Task selected", "2 Tasks selected". */
+export function chosenTasksText(count: number): string {
+  return count === 0 ? 'No selection made' : `${count} ${count === 1 ? 'Task' : 'Tasks'} selected`;
+}
