@@ -7,6 +7,7 @@ import { coreRoutes } from './core';
 import { genDataRoutes } from './gendata';
 import { havsRoutes } from './havs';
 import { jobDocumentRoutes } from './job_documents';
+import { jobLogScreenRoutes } from './job_log_screens';
 import { jobRoutes } from './jobs';
 import { jobPhotoRoutes } from './job_photos';
 import { mapRoutes } from './maps';
@@ -18,3 +19,4 @@ import { surveyRoutes } from './surveys';
 import { uploadRoutes } from './uploads';
 
 export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes, genDataRoutes, mapRoutes, jobRoutes, redirectRoutes, surveyRoutes, capManRoutes, havsRoutes, smartMeterRoutes, jobDocumentRoutes, jobPhotoRoutes];
+export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes, genDataRoutes, mapRoutes, jobRoutes, redirectRoutes, surveyRoutes, capManRoutes, havsRoutes, smartMeterRoutes, jobLogScreenRoutes];
