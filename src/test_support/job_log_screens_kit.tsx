@@ -1,0 +1,56 @@
+// Set-up of the job-log screens' component tests on the photo kit: the job service registered, the
+// upload test pointed at the simulator, the job logger's jobs (tools/portal/fixtures/
+// job_log_screens.ts) signed in, listed and downloaded in detail, and the routes the screens use:
+// their own, a stand-in log tab below them and a stand-in jobs list.
+
+import { act, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeEach } from 'vitest';
+import { services } from '../core/service_registry';
+import { F } from '../flavors';
+import { Clock } from '../helpers/clock';
+import { JobsProvider } from '../providers/jobs_provider';
+import { LogFinishScreen } from '../screens/jobmanagement/joblogscreens/log_finish_screen';
+import { LogSiteClearScreen } from '../screens/jobmanagement/joblogscreens/log_site_clear_screen';
+import { LogStartScreen } from '../screens/jobmanagement/joblogscreens/log_start_screen';
+import { usePhotoKit, type PhotoKit } from './photo_test_kit';
+import { TestPage } from './screen_test_kit';
+
+export const LOG_TAB = 'Log tab';
+export const JOBS_LIST = 'Jobs list';
+export const JOB_LOG_NOW = new Date(2026, 2, 14, 10, 0);
+
+const SCREENS: Readonly<Record<string, () => ReactNode>> = {
+  'jobmanagement/joblogs/logstart': () => <LogStartScreen />,
+  'jobmanagement/joblogs/logfinish': () => <LogFinishScreen />,
+  'jobmanagement/joblogs/logsiteclear': () => <LogSiteClearScreen />,
+};
+
+export interface JobLogScreensKit extends PhotoKit {
+  jobs(): JobsProvider;
+  /** Shows the stand-in log tab, pushes the route with the argument and waits for the screen's title. */
+  open(route: keyof typeof SCREENS & string, argument: unknown, title: string): Promise<void>;
+}
+
+export function useJobLogScreensKit(): JobLogScreensKit {
+  const kit = usePhotoKit() as JobLogScreensKit;
+  if (!services.isRegistered(JobsProvider)) services.register(JobsProvider, () => new JobsProvider());
+  kit.jobs = () => services.get(JobsProvider);
+  beforeEach(async () => {
+    F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000, uploadTestUrl: `${kit.portal.url}upload-test` });
+    Clock.set(() => new Date(JOB_LOG_NOW));
+    await kit.jobs().clearData();
+    kit.jobs().removedJobIds = [];
+    await fetch(`${kit.portal.url}__sim/job-log-jobs`, { method: 'POST', body: JSON.stringify({ day: '2026-03-14' }), headers: { 'content-type': 'application/json' } });
+    await kit.signIn('joblogger');
+    await kit.jobs().fetchAndSetJobs(null);
+    for (const jobId of [4401, 4402, 4403, 4404, 4405, 4406, 4407]) await kit.jobs().fetchAndSetJobDetails(null, false, jobId, jobId + 5000, `${jobId}-${jobId + 5000}`);
+    kit.nav.setRoutes({ ...SCREENS, 'jobmanagement/jobs': () => <TestPage name={JOBS_LIST} /> });
+  });
+  kit.open = async (route, argument, title) => {
+    kit.show(() => <TestPage name={LOG_TAB} />);
+    act(() => void kit.nav.pushNamed(route, argument));
+    await screen.findByRole('heading', { level: 1, name: title });
+  };
+  return kit;
+}
