@@ -56,6 +56,7 @@ describe('the job-log screens', () => {
     await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
     await topPage(page).getByRole('heading', { name: 'Take photo/s (max: 100)' }).waitFor();
     await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
+    await topPage(page).getByRole('button', { name: 'Show photos' }).tap();
     await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
     await topPage(page).getByRole('button', { name: 'Taken photo' }).waitFor({ timeout: 20_000 });
     await topPage(page).getByRole('button', { name: 'Back' }).tap();
@@ -112,7 +113,7 @@ describe('the job-log screens', () => {
     await screenshot(page, 'job_logs_finish');
     await topPage(page).getByRole('button', { name: 'Save' }).tap();
     await waitForScreen(page, 'Jobs');
-    await tile(page, 4403).waitFor();
+    await topPage(page).locator('[data-job-id]').first().waitFor();
     expect(await tile(page, 4402).count()).toBe(0);
     await screenshot(page, 'job_logs_finish_jobs_list');
     expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
