@@ -33,11 +33,19 @@ async function addGalleryPhoto(): Promise<void> {
   await screen.findByText('1 photo/s selected');
 }
 
-/** Opens a select tile by its heading and taps the choice (the chooser closes itself). */
+/** Waits until the reference lists are downloaded and the screen has drawn them. */
+async function listsHeld(...keys: ('jobCantStartReasons' | 'finishStatuses' | 'autoScheduledOnHoldReasons')[]): Promise<void> {
+  const lists = services.get(GenDataProvider).genData;
+  await waitFor(() => expect(keys.map((k) => (lists[k]?.length ?? 0) > 0)).toEqual(keys.map(() => true)));
+  await act(async () => undefined);
+}
+
+/** Opens a select tile by its heading and taps the choice; the tile then shows it. */
 async function choose(heading: string, choice: string): Promise<void> {
   fireEvent.click(screen.getByText(`${heading}:`));
   fireEvent.click(await screen.findByRole('button', { name: choice }));
   await waitFor(() => expect(screen.queryByRole('button', { name: choice })).toBeNull());
+  await screen.findByText(choice);
 }
 
 /** Picks a permit on the picker's page and goes back to the form. */
@@ -115,6 +123,7 @@ describe('log start', () => {
     tap('NO');
     save();
     await waitFor(() => expect(errors()).toEqual(["Missing Reason / Please select can't start reason"]));
+    await listsHeld('jobCantStartReasons');
     await choose('Reason', 'Parked cars');
     save();
     await waitFor(() => expect(errors().at(-1)).toBe('Missing Photos / Please upload at least 1 photos'));
@@ -158,9 +167,7 @@ describe('log start', () => {
 describe('log finish', () => {
   it('auto-scheduled: the status, then the on-hold reason; queued (kind 10, priority 20) it leaves for the jobs list without a dialog', async () => {
     await kit.open(FINISH, 4402, 'Log Finish 4402');
-    // The two lists, once downloaded (the choices show as they arrive).
-    const lists = services.get(GenDataProvider).genData;
-    await waitFor(() => expect([lists.finishStatuses?.length, lists.autoScheduledOnHoldReasons?.length]).toEqual([3, 2]));
+    await listsHeld('finishStatuses', 'autoScheduledOnHoldReasons');
     expect(screen.getByRole('button', { name: 'NO', pressed: true })).toBeTruthy();
     save();
     await waitFor(() => expect(errors()).toEqual(['Missing Finish Status / Please select a finish status']));
