@@ -18,5 +18,22 @@ import { smartMeterRoutes } from './smart_meters';
 import { surveyRoutes } from './surveys';
 import { uploadRoutes } from './uploads';
 
-export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes, genDataRoutes, mapRoutes, jobRoutes, redirectRoutes, surveyRoutes, capManRoutes, havsRoutes, smartMeterRoutes, jobDocumentRoutes, jobPhotoRoutes];
-export const portalModules: PortalModule[] = [coreRoutes, networkRoutes, authRoutes, uploadRoutes, pushRoutes, genDataRoutes, mapRoutes, jobRoutes, redirectRoutes, surveyRoutes, capManRoutes, havsRoutes, smartMeterRoutes, jobLogScreenRoutes];
+// One module a line, each feature adding its own at the end.
+export const portalModules: PortalModule[] = [
+  coreRoutes,
+  networkRoutes,
+  authRoutes,
+  uploadRoutes,
+  pushRoutes,
+  genDataRoutes,
+  mapRoutes,
+  jobRoutes,
+  redirectRoutes,
+  surveyRoutes,
+  capManRoutes,
+  havsRoutes,
+  smartMeterRoutes,
+  jobDocumentRoutes,
+  jobPhotoRoutes,
+  jobLogScreenRoutes,
+];
