@@ -76,7 +76,8 @@ describe('a survey sent to the job service', () => {
     await kit.openSurvey({ template: t, jobId: 1001, onSubmit });
     press('Submit');
     await waitFor(() => expect(kit.errors()).toEqual(['An error has occurred / disk full']));
-    expect(screen.getByText('Question 1 / 1')).toBeTruthy();
+    // The progress mark goes after the toast.
+    expect(await screen.findByText('Question 1 / 1')).toBeTruthy();
     expect((screen.getByRole('textbox', { name: 'Answer' }) as HTMLInputElement).value).toBe('All fine');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(onSubmit).not.toHaveBeenCalled();
