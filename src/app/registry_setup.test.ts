@@ -4,6 +4,7 @@ import { AuthProvider } from '../providers/auth_provider';
 import { ErrorProvider } from '../providers/error_provider';
 import { GenDataProvider } from '../providers/gendata_provider';
 import { JobsProvider } from '../providers/jobs_provider';
+import { MappingProvider } from '../providers/mapping_provider';
 import { QUEUE_BOX, QUEUE_KEY } from '../providers/submission_queue/stored_queue';
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { freshTestPlatform } from '../test_support/test_platform';
@@ -29,11 +30,11 @@ describe('service registry set-up', () => {
     const done = registerServices(registry);
     expect(registry.registered).toEqual([AuthProvider]);
     await done;
-    expect(registry.registered).toEqual([AuthProvider, JobsProvider, GenDataProvider, ErrorProvider, SubmissionQueueProvider]);
-    expect(registeredServiceNames).toEqual(['AuthProvider', 'JobsProvider', 'GenDataProvider', 'ErrorProvider', 'SubmissionQueueProvider']);
+    expect(registry.registered).toEqual([AuthProvider, JobsProvider, GenDataProvider, MappingProvider, ErrorProvider, SubmissionQueueProvider]);
+    expect(registeredServiceNames).toEqual(['AuthProvider', 'JobsProvider', 'GenDataProvider', 'MappingProvider', 'ErrorProvider', 'SubmissionQueueProvider']);
     // Again: nothing changes, nothing is registered twice.
     await registerServices(registry);
-    expect(registry.registered).toHaveLength(5);
+    expect(registry.registered).toHaveLength(6);
   });
 
   it('creates each service at its first lookup, once', async () => {

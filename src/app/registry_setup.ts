@@ -61,6 +61,10 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
     const { GenDataProvider } = await import('../providers/gendata_provider');
     return entry(GenDataProvider, () => new GenDataProvider());
   },
+  MappingProvider: async () => {
+    const { MappingProvider } = await import('../providers/mapping_provider');
+    return entry(MappingProvider, () => new MappingProvider());
+  },
   ErrorProvider: async () => {
     const { ErrorProvider } = await import('../providers/error_provider');
     return entry(ErrorProvider, () => new ErrorProvider());

@@ -4,8 +4,9 @@
 // Browser: the Geolocation API. `watchPosition` has no interval of its own, so the stream hands on
 // at most one reading per interval (the newest, once the interval has passed). A browser has no
 // location service that the app could switch on; it counts as on, and a position the browser cannot
-// get is a failed read. The permission comes from the Permissions API; a permission the browser
-// reports as "denied" can only be changed in the site settings, so it counts as permanently denied.
+// get is a failed read, and its status never changes. The permission comes from the Permissions API
+// (its "granted" covers both "while in use" and "always"); a permission the browser reports as
+// "denied" can only be changed in the site settings, so it counts as permanently denied.
 
 /** One reading. Values the platform does not give are null. */
 export interface LocationData {
@@ -43,6 +44,8 @@ export interface LocationClient {
   /** One reading; fails when the position cannot be read. */
   getLocation(): Promise<LocationData>;
   serviceEnabled(): Promise<boolean>;
+  /** Tells the listener each time the location service is switched on or off, until `cancel`. */
+  onServiceStatusChanged(listener: (enabled: boolean) => void): LocationSubscription;
   /** Asks for the location service to be switched on; answers whether it is on. */
   requestService(): Promise<boolean>;
   permissionStatus(): Promise<LocationPermission>;
@@ -132,6 +135,10 @@ export class BrowserLocationClient implements LocationClient {
 
   async requestService(): Promise<boolean> {
     return this.serviceEnabled();
+  }
+
+  onServiceStatusChanged(): LocationSubscription {
+    return { cancel: () => undefined };
   }
 
   async permissionStatus(): Promise<LocationPermission> {
@@ -228,6 +235,23 @@ export class FakeLocationClient implements LocationClient {
     this.serviceRequests += 1;
     this.enabled = this.serviceAnswer;
     return this.enabled;
+  }
+
+  private readonly serviceListeners = new Set<(enabled: boolean) => void>();
+
+  onServiceStatusChanged(listener: (enabled: boolean) => void): LocationSubscription {
+    this.serviceListeners.add(listener);
+    return { cancel: () => void this.serviceListeners.delete(listener) };
+  }
+
+  /** Switches the service on or off, as the user would in the device settings. */
+  setServiceEnabled(enabled: boolean): void {
+    this.enabled = enabled;
+    for (const l of [...this.serviceListeners]) l(enabled);
+  }
+
+  get serviceStatusListeners(): number {
+    return this.serviceListeners.size;
   }
 
   async permissionStatus(): Promise<LocationPermission> {

@@ -11,6 +11,7 @@ import { jobLogScreenRoutes } from './job_log_screens';
 import { jobRoutes } from './jobs';
 import { jobPhotoRoutes } from './job_photos';
 import { mapRoutes } from './maps';
+import { mappingRoutes } from './mapping';
 import { networkRoutes } from './network';
 import { pushRoutes } from './push';
 import { redirectRoutes } from './redirects';
@@ -25,6 +26,8 @@ export const portalModules: PortalModule[] = [
   authRoutes,
   uploadRoutes,
   pushRoutes,
+  // Before the reference data: it answers the job locations of the mapping user first.
+  mappingRoutes,
   genDataRoutes,
   mapRoutes,
   jobRoutes,

@@ -1,11 +1,13 @@
 // The job service's simulated back end state shared by its route modules: each user's job list
-// (the operative's the fixture dozen, the crew user's the two app-flow jobs, everyone else none until
-// a test sets one; the user "documents" the job-document jobs), the day the fixtures are scheduled around, and the workday logs posted.
+// (the operative's the fixture dozen, the crew user's the two app-flow jobs, the mapping user's two
+// capacity-management jobs, everyone else none until a test sets one; the user "documents" the
+// job-document jobs), the day the fixtures are scheduled around, and the workday logs posted.
 
 import type { Context } from 'hono';
 import { fixtureJobs, type Json } from '../fixtures/jobs';
 import { documentJobs } from '../fixtures/job_documents';
 import { flowJobs } from '../fixtures/jobs_flows';
+import { mapperJobs } from '../fixtures/cap_man';
 import type { FixtureUser } from '../fixtures/users';
 import type { PortalState } from '../portal';
 import { sessionUser, unauthorized } from './auth';
@@ -34,8 +36,9 @@ export const userIdOf = (user: FixtureUser) => Number(user.data.userId);
 export function jobsOf(s: JobsState, user: FixtureUser): Json[] {
   let list = s.byUser.get(userIdOf(user));
   if (!list) {
-    list = user.username === 'operative' ? fixtureJobs(s.day) : user.username === 'crew' ? flowJobs(s.day) : [];
-    if (user.username === 'documents') list = documentJobs(s.day);
+// (the operative's the fixture dozen, the crew user's the two app-flow jobs, the mapping user's two
+// capacity-management jobs, everyone else none until a test sets one; the user "documents" the
+// job-document jobs), the day the fixtures are scheduled around, and the workday logs posted.
     s.byUser.set(userIdOf(user), list);
   }
   return list;
