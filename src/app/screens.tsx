@@ -69,6 +69,8 @@ const LogStartScreen = lazyScreen(() => import('../screens/jobmanagement/joblogs
 const LogFinishScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/log_finish_screen'), (m) => m.LogFinishScreen);
 const LogSiteClearScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/log_site_clear_screen'), (m) => m.LogSiteClearScreen);
 const SelectPermitScreen = lazyScreen(() => import('../screens/jobmanagement/select_permit_screen'), (m) => m.SelectPermitScreen);
+const MappingMapScreen = lazyScreen(() => import('../screens/jobmanagement/mapping/mapping_map_screen'), (m) => m.MappingMapScreen);
+const MapViewScreen = lazyScreen(() => import('../screens/jobmanagement/map_view_screen'), (m) => m.MapViewScreen);
 const NotAvailableMessage = lazyScreen(() => import('../screens/generic/not_available_screen'), (m) => m.NotAvailableMessage);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -223,11 +225,12 @@ export const screens: ScreenTable = {
   JobSurveysScreen: (args) => <JobSurveysScreen jobData={jobDataOf(args.jobData)} surveyTypeId={real(args.surveyTypeId)} />,
   JobPvaMeasuresScreen: (args) => <JobPvaMeasuresScreen jobData={jobDataOf(args.jobData)} />,
   JobA55FilesScreen: (args) => <JobA55FilesScreen jobData={jobDataOf(args.jobData)} />,
-  MappingMapScreen: notAvailable('Mapping'),
+  MappingMapScreen: (args) => <MappingMapScreen jobId={real(args.jobId)} />,
   FileUploadScreen: (args) => <FileUploadScreen jobId={real(args.jobId)} />,
   SubmitNewPfaScreen: notAvailable('Submit New PFA'),
   ViewLatestPfaScreen: notAvailable('View PFA'),
-  MapViewScreen: notAvailable('Jobs Map'),
+  // The capacity-management flag is read from the session service, whatever the opener passes.
+  MapViewScreen: () => <MapViewScreen />,
   // `tasks`: the tasks the opener loaded (the surveys home, the jobs screen's reminder).
   SurveyTasksScreen: (args) => <SurveyTasksScreen tasks={Array.isArray(args.tasks) ? args.tasks.filter((t): t is JobTask => t instanceof JobTask) : []} />,
   // `job`: the job's header (the job screen's menu "Proactive Metering Survey"), or its JSON object;

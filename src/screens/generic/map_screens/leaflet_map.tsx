@@ -11,6 +11,7 @@ import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-lea
 import { useEffect, useRef, type ReactNode } from 'react';
 import { F } from '../../../flavors';
 import { LatLng } from '../../../models/lat_lng';
+import type { MapBounds } from '../../../services/mapping_map';
 
 // The bundled marker images (Leaflet would look for them beside its stylesheet); anchored at the
 // bottom centre.
@@ -34,6 +35,10 @@ function tilesOf(type: MapType): { url: string; attribution: string } {
 export interface MapController {
   center(): LatLng;
   moveTo(position: LatLng): void;
+  /** Flies to the position at that zoom over `durationMs`. */
+  animateTo(position: LatLng, zoom: number, durationMs: number): void;
+  /** Moves (animated) so that the rectangle shows with `padding` pixels around it. */
+  fitBounds(bounds: MapBounds, padding: number): void;
 }
 
 function Bridge({ onReady, onCameraMove }: { onReady?: (c: MapController) => void; onCameraMove?: (target: LatLng) => void }) {
@@ -60,6 +65,15 @@ function Bridge({ onReady, onCameraMove }: { onReady?: (c: MapController) => voi
         return new LatLng(p.lat, p.lng);
       },
       moveTo: (p) => map.setView([p.latitude, p.longitude], map.getZoom()),
+      animateTo: (p, zoom, durationMs) => map.flyTo([p.latitude, p.longitude], zoom, { duration: durationMs / 1000 }),
+      fitBounds: (b, padding) =>
+        map.fitBounds(
+          [
+            [b.south, b.west],
+            [b.north, b.east],
+          ],
+          { padding: [padding, padding], animate: true },
+        ),
     });
   }, [map, onReady]);
   return null;

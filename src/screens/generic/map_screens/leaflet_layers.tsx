@@ -1,0 +1,98 @@
+// Map layers of the feature maps on the Leaflet map: lines with flat caps and mitred joints, markers
+// drawn from PNG bytes (anchored at the bottom centre; the standard marker when there are none), the
+// operative's own position, and the lock that makes the map ignore touches while work runs.
+
+import L from 'leaflet';
+import { useEffect, useMemo } from 'react';
+import { CircleMarker, Marker, Polyline, useMap } from 'react-leaflet';
+import type { LatLng } from '../../../models/lat_lng';
+
+const at = (p: LatLng): [number, number] => [p.latitude, p.longitude];
+
+export interface MapLineProps {
+  id: string;
+  path: readonly LatLng[];
+  colour: string;
+  width: number;
+  onTap?: () => void;
+}
+
+/** A line through the points in order, not geodesic; a tap on it goes no further than its handler. */
+export function MapLine({ id, path, colour, width, onTap }: MapLineProps) {
+  const positions = useMemo(() => path.map(at), [path]);
+  return (
+    <Polyline
+      positions={positions}
+      pathOptions={{ color: colour, weight: width, lineCap: 'butt', lineJoin: 'miter', opacity: 1, className: `map-line-${id}` }}
+      bubblingMouseEvents={false}
+      eventHandlers={onTap ? { click: onTap } : undefined}
+    />
+  );
+}
+
+/** How large a marker picture shows, in CSS pixels, by its pixel width. */
+const DISPLAY_SCALE = 1 / 3;
+
+function pngIcon(png: Uint8Array, size: { width: number; height: number }): { icon: L.Icon; url: string } {
+  const url = URL.createObjectURL(new Blob([png as BlobPart], { type: 'image/png' }));
+  const w = Math.round(size.width * DISPLAY_SCALE);
+  const h = Math.round(size.height * DISPLAY_SCALE);
+  return { icon: L.icon({ iconUrl: url, iconSize: [w, h], iconAnchor: [w / 2, h] }), url };
+}
+
+/** Width and height of a PNG from its header. */
+export function pngSize(png: Uint8Array): { width: number; height: number } {
+  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  return png.byteLength >= 24 ? { width: view.getUint32(16), height: view.getUint32(20) } : { width: 0, height: 0 };
+}
+
+export interface PngMarkerProps {
+  id: string;
+  position: LatLng;
+  /** The marker picture; null: the standard marker. */
+  png: Uint8Array | null;
+  onTap?: () => void;
+  /** The tap goes no further than the marker (the map does not react to it). */
+  consumeTap?: boolean;
+}
+
+export function PngMarker({ id, position, png, onTap, consumeTap = false }: PngMarkerProps) {
+  const made = useMemo(() => (png ? pngIcon(png, pngSize(png)) : null), [png]);
+  useEffect(
+    () => () => {
+      if (made) URL.revokeObjectURL(made.url);
+    },
+    [made],
+  );
+  return (
+    <Marker
+      position={at(position)}
+      title={id}
+      alt={id}
+      bubblingMouseEvents={!consumeTap}
+      {...(made ? { icon: made.icon } : {})}
+      eventHandlers={onTap ? { click: onTap } : undefined}
+    />
+  );
+}
+
+/** The operative's own position: a blue dot with a white ring. */
+export function OwnPositionMarker({ position }: { position: LatLng }) {
+  return <CircleMarker center={at(position)} radius={8} pathOptions={{ color: '#FFFFFF', weight: 3, fillColor: '#2196F3', fillOpacity: 1 }} interactive={false} />;
+}
+
+/** While `locked`, the map and everything on it ignore touches. */
+export function InteractionLock({ locked }: { locked: boolean }) {
+  const map = useMap();
+  useEffect(() => {
+    const handlers = [map.dragging, map.touchZoom, map.doubleClickZoom, map.scrollWheelZoom, map.boxZoom, map.keyboard];
+    const container = map.getContainer();
+    for (const h of handlers) {
+      if (locked) h?.disable();
+      else h?.enable();
+    }
+    container.style.pointerEvents = locked ? 'none' : '';
+    container.setAttribute('aria-busy', locked ? 'true' : 'false');
+  }, [map, locked]);
+  return null;
+}
