@@ -78,21 +78,28 @@ export function PngMarker({ id, position, png, onTap, consumeTap = false }: PngM
 
 /** The operative's own position: a blue dot with a white ring. */
 export function OwnPositionMarker({ position }: { position: LatLng }) {
-  return <CircleMarker center={at(position)} radius={8} pathOptions={{ color: '#FFFFFF', weight: 3, fillColor: '#2196F3', fillOpacity: 1 }} interactive={false} />;
+  return <CircleMarker center={at(position)} radius={8} pathOptions={{ color: '#FFFFFF', weight: 3, fillColor: '#2196F3', fillOpacity: 1, className: 'own-position' }} interactive={false} />;
 }
 
-/** While `locked`, the map and everything on it ignore touches. */
+/**
+ * While `locked`, the map ignores touches: its gestures and keys are off, and a transparent shield
+ * over it takes the taps meant for its markers and buttons.
+ */
 export function InteractionLock({ locked }: { locked: boolean }) {
   const map = useMap();
   useEffect(() => {
     const handlers = [map.dragging, map.touchZoom, map.doubleClickZoom, map.scrollWheelZoom, map.boxZoom, map.keyboard];
-    const container = map.getContainer();
     for (const h of handlers) {
       if (locked) h?.disable();
       else h?.enable();
     }
-    container.style.pointerEvents = locked ? 'none' : '';
-    container.setAttribute('aria-busy', locked ? 'true' : 'false');
+    map.getContainer().setAttribute('aria-busy', locked ? 'true' : 'false');
   }, [map, locked]);
-  return null;
+  if (!locked) return null;
+  return <div data-testid="map-touch-shield" style={{ position: 'absolute', inset: 0, zIndex: 1100, touchAction: 'none' }} onPointerDown={stop} onClick={stop} onTouchStart={stop} />;
 }
+
+const stop = (e: { stopPropagation(): void; preventDefault(): void }) => {
+  e.stopPropagation();
+  e.preventDefault();
+};
