@@ -61,9 +61,13 @@ describe('mapping', () => {
     await screenshot(page, 'mapping_jobs_map_downloading');
     await topPage(page).getByText('Downloading Job Data').waitFor({ state: 'detached', timeout: 30_000 });
     expect((await downloadsOf()).slice(before)).toEqual(['4301', '4301', '4301', '4302', '4302', '4301', '4302', '4302']);
+    let seen = {};
     await eventually('the camera on the operative at zoom 10', async () => {
       const c = await camera(page);
+      seen = c;
       return c.zoom === 10 && c.offset !== null && c.offset < 3;
+    }).catch((e: Error) => {
+      throw new Error(`${e.message}: ${JSON.stringify(seen)}`);
     });
     await topPage(page).getByText('Broken Order').waitFor();
     await screenshot(page, 'mapping_jobs_map');
@@ -81,7 +85,10 @@ describe('mapping', () => {
     expect(await points.evaluateAll((list) => list.map((m) => m.getAttribute('title')))).toEqual(['501', '502']);
     expect(await topPage(page).locator('path.map-line-601, path.map-line-602').count()).toBe(2);
     expect(await topPage(page).locator('path.map-line-601').getAttribute('stroke-linecap')).toBe('butt');
-    await eventually('the camera fitted to the points', async () => (await camera(page)).zoom! > 14);
+    await eventually('the camera fitted to the points', async () => {
+      const inView = await points.evaluateAll((list) => list.every((m) => { const r = m.getBoundingClientRect(); return r.top > 56 && r.bottom < innerHeight && r.left > 0 && r.right < innerWidth; }));
+      return inView && ((await camera(page)).zoom ?? 0) > 14;
+    });
     await screenshot(page, 'mapping_features');
     await topPage(page).locator('.leaflet-marker-icon[title="501"]').tap();
     await waitForScreen(page, 'Mapping 4302');

@@ -105,6 +105,8 @@ export async function startJourneySite(): Promise<JourneySite> {
     state,
     async build(options = {}) {
       const settings: Record<string, string> = { VITE_API_BASE_URL: url, VITE_UPLOAD_TEST_URL: `${url}upload-test` };
+      // The maps draw the simulator's tiles (never the outside tile server).
+      settings.VITE_MAP_TILE_URL = `${url}maps/tiles/normal/{z}/{x}/{y}.png`;
       if (options.sso) {
         settings.VITE_SSO_AUTHORITY = options.sso.authority;
         settings.VITE_SSO_CLIENT_ID = options.sso.clientId;
@@ -116,7 +118,7 @@ export async function startJourneySite(): Promise<JourneySite> {
     },
     sim,
     async apiRequests() {
-      return (await sim<SeenRequest[]>('requests')).filter((r) => !r.path.startsWith('app/') && !r.path.startsWith('harness/'));
+      return (await sim<SeenRequest[]>('requests')).filter((r) => !r.path.startsWith('app/') && !r.path.startsWith('harness/') && !r.path.startsWith('maps/tiles/'));
     },
     close: () =>
       new Promise<void>((resolve) => {

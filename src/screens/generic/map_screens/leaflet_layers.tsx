@@ -23,7 +23,8 @@ export function MapLine({ id, path, colour, width, onTap }: MapLineProps) {
   return (
     <Polyline
       positions={positions}
-      pathOptions={{ color: colour, weight: width, lineCap: 'butt', lineJoin: 'miter', opacity: 1, className: `map-line-${id}` }}
+      className={`map-line-${id}`}
+      pathOptions={{ color: colour, weight: width, lineCap: 'butt', lineJoin: 'miter', opacity: 1 }}
       bubblingMouseEvents={false}
       eventHandlers={onTap ? { click: onTap } : undefined}
     />
@@ -78,7 +79,7 @@ export function PngMarker({ id, position, png, onTap, consumeTap = false }: PngM
 
 /** The operative's own position: a blue dot with a white ring. */
 export function OwnPositionMarker({ position }: { position: LatLng }) {
-  return <CircleMarker center={at(position)} radius={8} pathOptions={{ color: '#FFFFFF', weight: 3, fillColor: '#2196F3', fillOpacity: 1, className: 'own-position' }} interactive={false} />;
+  return <CircleMarker center={at(position)} radius={8} className="own-position" pathOptions={{ color: '#FFFFFF', weight: 3, fillColor: '#2196F3', fillOpacity: 1 }} interactive={false} />;
 }
 
 /**

@@ -8,6 +8,8 @@ import type { MarkerImageCache } from '../../../platform/marker_image';
 import { JOBS_MAP_LEGEND } from '../../../services/jobs_map_controller';
 
 const ICON_WIDTH = 26;
+/** The marker's height at that width: the strip keeps its height while the images are made. */
+const ICON_HEIGHT = 39;
 
 function LegendIcon({ images, colour }: { images: MarkerImageCache; colour: string }) {
   const [url, setUrl] = useState<string | null>(null);
@@ -25,9 +27,9 @@ function LegendIcon({ images, colour }: { images: MarkerImageCache; colour: stri
     };
   }, [images, colour]);
   return url ? (
-    <Box component="img" src={url} alt="" sx={{ width: ICON_WIDTH, height: 'auto' }} />
+    <Box component="img" src={url} alt="" sx={{ width: ICON_WIDTH, height: ICON_HEIGHT, objectFit: 'contain' }} />
   ) : (
-    <Box sx={{ width: ICON_WIDTH, height: ICON_WIDTH, borderRadius: '50%', bgcolor: colour }} />
+    <Box sx={{ width: ICON_WIDTH, height: ICON_HEIGHT }} />
   );
 }
 
