@@ -36,9 +36,8 @@ export const userIdOf = (user: FixtureUser) => Number(user.data.userId);
 export function jobsOf(s: JobsState, user: FixtureUser): Json[] {
   let list = s.byUser.get(userIdOf(user));
   if (!list) {
-// (the operative's the fixture dozen, the crew user's the two app-flow jobs, the mapping user's two
-// capacity-management jobs, everyone else none until a test sets one; the user "documents" the
-// job-document jobs), the day the fixtures are scheduled around, and the workday logs posted.
+    list = user.username === 'operative' ? fixtureJobs(s.day) : user.username === 'crew' ? flowJobs(s.day) : user.username === 'mapper' ? mapperJobs(s.day) : [];
+    if (user.username === 'documents') list = documentJobs(s.day);
     s.byUser.set(userIdOf(user), list);
   }
   return list;
