@@ -33,6 +33,17 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('browser location client', () => {
+  it('a browser without the Geolocation API: no stream but an error, no position, no service, nothing thrown', async () => {
+    const client = new BrowserLocationClient({ permissions: { query: async () => ({ state: 'prompt' }) } } as unknown as Navigator);
+    const errors: unknown[] = [];
+    const sub = client.onLocationChanged(() => undefined, (e) => errors.push(e));
+    expect(errors).toHaveLength(1);
+    sub.cancel();
+    await expect(client.getLocation()).rejects.toThrow(/no location/);
+    expect(await client.serviceEnabled()).toBe(false);
+    expect(await client.requestPermission()).toBe('denied');
+  });
+
   it('hands on at most one reading per interval, the newest', async () => {
     const { nav, emit, watchers } = fakeNavigator();
     const client = new BrowserLocationClient(nav);

@@ -74,6 +74,7 @@ function fromPosition(p: GeolocationPosition): LocationData {
 }
 
 const PERMISSION_DENIED = 1;
+const NO_GEOLOCATION = 'location error: this browser offers no location';
 
 export class BrowserLocationClient implements LocationClient {
   private settings: LocationSettings = { ...DEFAULT_LOCATION_SETTINGS };
@@ -101,7 +102,13 @@ export class BrowserLocationClient implements LocationClient {
       lastSent = Date.now();
       onReading(reading);
     };
-    const id = this.nav.geolocation.watchPosition(
+    // A browser without the Geolocation API (or a page outside a secure context) has no stream.
+    const geolocation = this.nav.geolocation as Geolocation | undefined;
+    if (!geolocation) {
+      onError?.(new Error(NO_GEOLOCATION));
+      return { cancel: () => undefined };
+    }
+    const id = geolocation.watchPosition(
       (p) => {
         pending = fromPosition(p);
         const wait = lastSent + interval - Date.now();
@@ -114,14 +121,19 @@ export class BrowserLocationClient implements LocationClient {
     return {
       cancel: () => {
         clearTimeout(timer);
-        this.nav.geolocation.clearWatch(id);
+        geolocation.clearWatch(id);
       },
     };
   }
 
   getLocation(): Promise<LocationData> {
     return new Promise((resolve, reject) => {
-      this.nav.geolocation.getCurrentPosition(
+      const geolocation = this.nav.geolocation as Geolocation | undefined;
+      if (!geolocation) {
+        reject(new Error(NO_GEOLOCATION));
+        return;
+      }
+      geolocation.getCurrentPosition(
         (p) => resolve(fromPosition(p)),
         (e) => reject(new Error(`location error ${e.code}: ${e.message}`)),
         this.options(),
@@ -153,7 +165,7 @@ export class BrowserLocationClient implements LocationClient {
 
   async requestPermission(): Promise<LocationPermission> {
     const before = await this.permissionStatus();
-    if (before !== 'denied') return before;
+    if (before !== 'denied' || !(this.nav.geolocation as Geolocation | undefined)) return before;
     // A browser asks for the permission when a position is first read.
     const outcome = await new Promise<'granted' | 'refused' | 'failed'>((resolve) => {
       this.nav.geolocation.getCurrentPosition(
