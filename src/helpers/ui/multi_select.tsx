@@ -2,7 +2,7 @@
 // reports the ticked values, also when nothing changed.
 
 import type { Choice, MultiSelection } from './choice';
-import { openChooserPage, pickSeveral } from './select_chooser';
+import { openChooserPage, pickSeveral, useLiveChoices } from './select_chooser';
 import { SelectTile } from './select_tile';
 
 export interface MultiSelectProps<T> {
@@ -20,9 +20,10 @@ export function multiSelection<T>(values: T[], choices: readonly Choice<T>[]): M
 }
 
 export function MultiSelect<T>({ title, value, selectedValues, choices, onChange }: MultiSelectProps<T>) {
+  const live = useLiveChoices(choices);
   const open = async () => {
-    const ticked = await pickSeveral({ show: openChooserPage, page: true, hint: '', choices }, selectedValues);
-    onChange(multiSelection(ticked, choices));
+    const ticked = await pickSeveral({ show: openChooserPage, page: true, hint: '', choices: live }, selectedValues);
+    onChange(multiSelection(ticked, live.get()));
   };
   return <SelectTile heading={`${title}:`} valueText={value} onTap={() => void open()} keepFocus />;
 }

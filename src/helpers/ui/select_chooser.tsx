@@ -14,7 +14,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
-import { useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { navigatorKey, type RouteSettings } from '../../core/navigator';
 import { debugPrint } from '../debug';
 import { isAbsent, type Choice } from './choice';
@@ -23,11 +23,45 @@ import { filterChoices } from './search_text';
 
 export const NO_ITEMS_TEXT = 'No items available';
 
+/**
+ * The choices of a select as they stand now: a chooser opened before its list arrived shows the
+ * list once it has (the screen passes the new list to its control, which hands it on here).
+ */
+export class LiveChoices<T> {
+  private listeners = new Set<() => void>();
+  constructor(private value: readonly Choice<T>[]) {}
+  readonly get = (): readonly Choice<T>[] => this.value;
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  set(value: readonly Choice<T>[]): void {
+    if (value === this.value) return;
+    this.value = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A control's `LiveChoices`, kept up to date with the `choices` it is given. */
+export function useLiveChoices<T>(choices: readonly Choice<T>[]): LiveChoices<T> {
+  const [live] = useState(() => new LiveChoices(choices));
+  useEffect(() => live.set(choices), [live, choices]);
+  return live;
+}
+
+const fixed = new WeakMap<readonly unknown[], LiveChoices<unknown>>();
+function liveOf<T>(choices: readonly Choice<T>[] | LiveChoices<T>): LiveChoices<T> {
+  if (choices instanceof LiveChoices) return choices;
+  let live = fixed.get(choices) as LiveChoices<T> | undefined;
+  if (!live) fixed.set(choices, (live = new LiveChoices(choices)) as LiveChoices<unknown>);
+  return live;
+}
+
 export interface ChooserProps<T> {
   title: string;
   /** The search field's hint. */
   hint: string;
-  choices: readonly Choice<T>[];
+  choices: readonly Choice<T>[] | LiveChoices<T>;
   multiple: boolean;
   /** The values chosen when the chooser opens. */
   selected: readonly T[];
@@ -39,7 +73,9 @@ export interface ChooserProps<T> {
   onBack?: () => void;
 }
 
-export function Chooser<T>({ title, hint, choices, multiple, selected, onTap, onTicked, onBack }: ChooserProps<T>) {
+export function Chooser<T>({ title, hint, choices: given, multiple, selected, onTap, onTicked, onBack }: ChooserProps<T>) {
+  const live = liveOf(given);
+  const choices = useSyncExternalStore(live.subscribe, live.get);
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
   const [ticked, setTicked] = useState<readonly T[]>(selected);
@@ -150,7 +186,7 @@ interface PickOptions<T> {
   /** The page form has a back arrow. */
   page: boolean;
   hint: string;
-  choices: readonly Choice<T>[];
+  choices: readonly Choice<T>[] | LiveChoices<T>;
 }
 
 /** One choice: answers the value standing when the chooser closes (the one tapped, else `selected`). */

@@ -71,6 +71,33 @@ describe('choosers', () => {
     expect(await screen.findByText('No items available')).toBeTruthy();
   });
 
+  // A chooser opened before the screen's list has arrived shows the list once it has.
+  const late: [string, (choices: Choice<string>[], onChange: (v: unknown) => void) => ReactNode, RegExp | string][] = [
+    ['SingleSelect', (c, onChange) => <SingleSelect title="Area" value="-" choices={c} onChange={(s) => onChange(s.choice)} />, /^Area/],
+    ['MultiSelect', (c, onChange) => <MultiSelect title="Crew" value="-" selectedValues={[]} choices={c} onChange={(s) => onChange(s.choices[0])} />, /^Crew/],
+    ['TsSingleSelect', (c, onChange) => <TsSingleSelect choices={c} onChange={onChange} />, 'Unselected'],
+    ['TsMultiSelect', (c, onChange) => <TsMultiSelect selectedValues={[]} choices={c} onChange={(s) => onChange(s.choices[0])} />, 'Unselected'],
+  ];
+  it.each(late)('%s opened before its list arrived lists it once it has, and reports from it', async (name, control, tile) => {
+    let arrive: (c: Choice<string>[]) => void = () => undefined;
+    const onChange = vi.fn();
+    function Screen() {
+      const [choices, setChoices] = useState<Choice<string>[]>([]);
+      arrive = setChoices;
+      return <>{control(choices, onChange)}</>;
+    }
+    mountForm(() => <Screen />);
+    await open(tile);
+    expect(await screen.findByText('No items available')).toBeTruthy();
+    act(() => arrive(surfaces));
+    expect(listed()).toEqual(['Road', 'Verge', 'École', 'Private']);
+    expect(screen.queryByText('No items available')).toBeNull();
+    await userEvent.click(screen.getByRole(name.includes('Multi') ? 'checkbox' : 'radio', { name: 'Verge' }));
+    if (name === 'MultiSelect') await back();
+    if (name === 'TsMultiSelect') await userEvent.keyboard('{Escape}');
+    await vi.waitFor(() => expect(onChange).toHaveBeenCalledWith(name === 'TsSingleSelect' ? 'verge' : surfaces[1]));
+  });
+
   it('SingleSelect: the page lists radio buttons; a tap reports the choice and closes', async () => {
     const onChange = vi.fn();
     const nav = mountForm(() => <SingleSelect title="Surface" value="No selection made" choices={surfaces} onChange={onChange} />);

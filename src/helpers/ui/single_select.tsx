@@ -3,7 +3,7 @@
 
 import { isAbsent, type Choice, type SingleSelection } from './choice';
 import { dropKeyboardFocus } from './focus_node';
-import { openChooserPage, pickOne } from './select_chooser';
+import { openChooserPage, pickOne, useLiveChoices } from './select_chooser';
 import { SelectTile } from './select_tile';
 
 export interface SingleSelectProps<T> {
@@ -17,11 +17,12 @@ export interface SingleSelectProps<T> {
 }
 
 export function SingleSelect<T>({ title, value, selectedValue, choices, onChange, isRequired }: SingleSelectProps<T>) {
+  const live = useLiveChoices(choices);
   const open = async () => {
     dropKeyboardFocus();
-    const chosen = await pickOne({ show: openChooserPage, page: true, hint: '', choices }, selectedValue);
+    const chosen = await pickOne({ show: openChooserPage, page: true, hint: '', choices: live }, selectedValue);
     if (isAbsent(chosen)) return;
-    onChange({ value: chosen, choice: choices.find((c) => c.value === chosen) ?? null });
+    onChange({ value: chosen, choice: live.get().find((c) => c.value === chosen) ?? null });
   };
   return <SelectTile heading={`${title}:${isRequired ? ' *' : ''}`} valueText={value} onTap={() => void open()} />;
 }

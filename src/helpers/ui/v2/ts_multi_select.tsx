@@ -4,7 +4,7 @@
 import { showModalBottomSheet } from '../../../core/overlay';
 import type { Choice, MultiSelection } from '../choice';
 import { multiSelection } from '../multi_select';
-import { pickSeveral } from '../select_chooser';
+import { pickSeveral, useLiveChoices } from '../select_chooser';
 import { TsSelectTile, UNSELECTED_TEXT } from './ts_select_tile';
 
 export interface TsMultiSelectProps<T> {
@@ -15,9 +15,10 @@ export interface TsMultiSelectProps<T> {
 
 export function TsMultiSelect<T>({ selectedValues, choices, onChange }: TsMultiSelectProps<T>) {
   const titles = choices.filter((c) => selectedValues.includes(c.value)).map((c) => c.title);
+  const live = useLiveChoices(choices);
   const open = async () => {
-    const ticked = await pickSeveral({ show: showModalBottomSheet, page: false, hint: 'Select multiple items', choices }, selectedValues);
-    onChange(multiSelection(ticked, choices));
+    const ticked = await pickSeveral({ show: showModalBottomSheet, page: false, hint: 'Select multiple items', choices: live }, selectedValues);
+    onChange(multiSelection(ticked, live.get()));
   };
   return <TsSelectTile text={titles.length ? titles.join(', ') : UNSELECTED_TEXT} onTap={() => void open()} keepFocus />;
 }

@@ -4,7 +4,7 @@
 import { showModalBottomSheet } from '../../../core/overlay';
 import { isAbsent, type Choice } from '../choice';
 import { dropKeyboardFocus } from '../focus_node';
-import { pickOne } from '../select_chooser';
+import { pickOne, useLiveChoices } from '../select_chooser';
 import { TsSelectTile, UNSELECTED_TEXT } from './ts_select_tile';
 
 export interface TsSingleSelectProps {
@@ -15,9 +15,10 @@ export interface TsSingleSelectProps {
 
 export function TsSingleSelect({ selectedValue, choices, onChange }: TsSingleSelectProps) {
   const text = choices.find((c) => c.value === selectedValue)?.title ?? UNSELECTED_TEXT;
+  const live = useLiveChoices(choices);
   const open = async () => {
     dropKeyboardFocus();
-    const chosen = await pickOne({ show: showModalBottomSheet, page: false, hint: 'Select single item', choices }, selectedValue);
+    const chosen = await pickOne({ show: showModalBottomSheet, page: false, hint: 'Select single item', choices: live }, selectedValue);
     if (!isAbsent(chosen)) onChange(chosen);
   };
   return <TsSelectTile text={text} onTap={() => void open()} />;
