@@ -6,6 +6,12 @@ import { services, type ServiceClass } from '../core/service_registry';
 
 /** Re-renders the component whenever `listenable` notifies. */
 export function useListenable<T extends ChangeNotifier>(listenable: T): T {
+  useNotificationCount(listenable);
+  return listenable;
+}
+
+/** Re-renders the component whenever `listenable` notifies; answers how often it has notified since (a key for `useMemo`). */
+export function useNotificationCount(listenable: ChangeNotifier): number {
   const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -18,8 +24,7 @@ export function useListenable<T extends ChangeNotifier>(listenable: T): T {
     },
     [listenable],
   );
-  useSyncExternalStore(subscribe, () => version.current);
-  return listenable;
+  return useSyncExternalStore(subscribe, () => version.current);
 }
 
 /** The registered service of that class, created at its first lookup. */

@@ -122,8 +122,11 @@ describe('the job-list load', () => {
     const stop = onDebugPrint((l) => lines.push(l));
     const states: string[] = [];
     const loader = new JobListLoader(() => states.push(`${loader.loading}/${loader.loaded}`));
+    // The loading state shows from before the first load starts.
+    expect(loader.showsLoading).toBe(true);
     const day = new Date(2026, 2, 15);
     await loader.load(kit.provider, null, day, false);
+    expect(loader.showsLoading).toBe(false);
     await loader.load(kit.provider, null, null, false);
     expect(kit.provider.selectedDate).toBeNull();
     expect(kit.seen('xAppJobLoading/GetAppJobs').length).toBe(1);
@@ -132,6 +135,7 @@ describe('the job-list load', () => {
     await loader.load(kit.provider, null, null, true);
     stop();
     expect(states).toEqual(['true/false', 'false/true', 'true/true', 'false/true']);
+    expect(loader.showsLoading).toBe(false);
     expect(reporter.exceptions.length).toBe(1);
     expect(lines.some((l) => l.startsWith('--ERROR: unable to load jobs due to '))).toBe(true);
     // The held jobs stay for the list.

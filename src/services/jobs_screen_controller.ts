@@ -166,10 +166,21 @@ export async function vehicleCheck(openVehicleCheck: () => void): Promise<void> 
 export class JobListLoader {
   loaded = false;
   loading = false;
+  private started = false;
 
   constructor(private readonly changed: () => void) {}
 
+  /**
+   * Whether the screen shows its loading state: while a load runs, and before the first one started
+   * (the screen starts it as it opens, so its first frame already shows the loading state instead of
+   * drawing the held tiles once for nothing).
+   */
+  get showsLoading(): boolean {
+    return this.loading || !this.started;
+  }
+
   async load(p: JobsProvider, context: unknown, selectedDay: Date | null, force: boolean): Promise<void> {
+    this.started = true;
     p.selectedDate = selectedDay;
     if (this.loading || (this.loaded && !force)) return;
     this.loading = true;

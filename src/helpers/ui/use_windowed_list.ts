@@ -2,8 +2,13 @@
 // the scrolling box out (and where nothing is laid out at all, as in tests under jsdom) its size
 // counts as the window's, and an entry without a measured size as its estimate, so the first frame
 // already draws the entries of the first screenful.
+//
+// With `directDomUpdates` the list is not drawn again while it scrolls: the entries' positions and the
+// inner box's size are written to the page directly (the entry boxes are absolutely placed at the top
+// left and take no position of their own; the inner box takes `containerRef` and no size), and the
+// list is drawn again only when other entries come into view.
 
-import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer, type ReactVirtualizer } from '@tanstack/react-virtual';
 import type { RefObject } from 'react';
 
 export interface WindowedListOptions {
@@ -13,14 +18,16 @@ export interface WindowedListOptions {
   horizontal?: boolean;
   overscan?: number;
   getItemKey?: (index: number) => string | number;
+  directDomUpdates?: boolean;
 }
 
-export function useWindowedList({ count, scroller, estimateSize, horizontal = false, overscan = 2, getItemKey }: WindowedListOptions): Virtualizer<HTMLElement, Element> {
+export function useWindowedList({ count, scroller, estimateSize, horizontal = false, overscan = 2, getItemKey, directDomUpdates = false }: WindowedListOptions): ReactVirtualizer<HTMLElement, Element> {
   return useVirtualizer<HTMLElement, Element>({
     count,
     horizontal,
     overscan,
     getItemKey,
+    directDomUpdates,
     estimateSize,
     getScrollElement: () => scroller.current,
     initialRect: { width: window.innerWidth, height: window.innerHeight },

@@ -1,7 +1,9 @@
 // The round badges of a job tile: an icon in a 35 × 35 circle of one colour (`JobIconWrap`, the
 // job-type badge) and the same with the icon centred (`JobFaIconWrap`, the traffic-sensitive mark).
+// Every tile of a long list draws them, so their styles are fixed (made once) and only the colour
+// goes with each.
 
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 export interface JobIconWrapProps {
@@ -14,18 +16,21 @@ export interface JobIconWrapProps {
 
 const CIRCLE = { width: 35, height: 35, borderRadius: '50%', flexShrink: 0, color: 'white', '& svg': { fontSize: 22, color: 'white' } } as const;
 
+const FlexCircle = styled('div')({ ...CIRCLE, display: 'flex', alignItems: 'center', justifyContent: 'center' });
+const GridCircle = styled('div')({ ...CIRCLE, display: 'grid', placeItems: 'center' });
+
 export function JobIconWrap({ icon, color, label }: JobIconWrapProps) {
   return (
-    <Box role={label ? 'img' : undefined} aria-label={label} sx={{ ...CIRCLE, bgcolor: color, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <FlexCircle role={label ? 'img' : undefined} aria-label={label} style={{ backgroundColor: color }}>
       {icon}
-    </Box>
+    </FlexCircle>
   );
 }
 
 export function JobFaIconWrap({ icon, color, label }: JobIconWrapProps) {
   return (
-    <Box role={label ? 'img' : undefined} aria-label={label} sx={{ ...CIRCLE, bgcolor: color, display: 'grid', placeItems: 'center' }}>
+    <GridCircle role={label ? 'img' : undefined} aria-label={label} style={{ backgroundColor: color }}>
       {icon}
-    </Box>
+    </GridCircle>
   );
 }

@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, memo, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { useWindowedList } from '../../../helpers/ui/use_windowed_list';
 import { removeTime } from '../../../providers/jobs/day_list';
 
@@ -14,6 +14,10 @@ export const STRIP_DAYS = 500;
 /** The strip starts this many days before today (now minus 604,800 seconds). */
 export const STRIP_DAYS_BEFORE = 7;
 const CELL_WIDTH = 64;
+const cellWidth = () => CELL_WIDTH;
+
+/** A day's box, moved to its place on the strip. */
+const CELL_STYLE: CSSProperties = { position: 'absolute', top: 0, left: 0, height: '100%', width: CELL_WIDTH, padding: 4 };
 
 /** The calendar day of cell `index` of a strip that starts at `first` (a local midnight). */
 export function stripDay(first: Date, index: number): Date {
@@ -35,15 +39,49 @@ export interface DateStripHandle {
 export interface DateStripProps {
   /** The strip's first day (a local midnight). */
   first: Date;
-  selected: Date;
+  /** The chosen day's midnight, in milliseconds. */
+  selected: number;
   theme: string;
   onSelect(day: Date): void;
 }
 
-export const DateStrip = forwardRef<DateStripHandle, DateStripProps>(function DateStrip({ first, selected, theme, onSelect }, ref) {
+interface DayCellProps {
+  first: Date;
+  index: number;
+  isSelected: boolean;
+  theme: string;
+  onSelect(day: Date): void;
+}
+
+// A day of the strip, drawn again only when it is chosen or no longer chosen (not when the strip scrolls).
+const DayCell = memo(function DayCell({ first, index, isSelected, theme, onSelect }: DayCellProps) {
+  const day = stripDay(first, index);
+  return (
+    <ButtonBase
+      aria-label={format(day, 'EEEE d MMMM yyyy')}
+      aria-pressed={isSelected}
+      onClick={() => onSelect(day)}
+      sx={{
+        width: '100%',
+        height: '100%',
+        borderRadius: 2,
+        flexDirection: 'column',
+        bgcolor: isSelected ? theme : 'transparent',
+        color: isSelected ? 'white' : 'text.primary',
+      }}
+    >
+      <Typography sx={{ fontSize: 11 }}>{format(day, 'MMM').toUpperCase()}</Typography>
+      <Typography sx={{ fontSize: 20, fontWeight: 'bold', lineHeight: 1.2 }}>{format(day, 'd')}</Typography>
+      <Typography sx={{ fontSize: 11 }}>{format(day, 'EEE').toUpperCase()}</Typography>
+    </ButtonBase>
+  );
+});
+
+// Drawn again only when its own values change, not with every draw of the screen.
+export const DateStrip = memo(forwardRef<DateStripHandle, DateStripProps>(function DateStrip({ first, selected, theme, onSelect }, ref) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const strip = useWindowedList({ horizontal: true, count: STRIP_DAYS, scroller, estimateSize: () => CELL_WIDTH, overscan: 3 });
-  const selectedIndex = stripIndex(first, selected);
+  const strip = useWindowedList({ horizontal: true, count: STRIP_DAYS, scroller, estimateSize: cellWidth, overscan: 3 });
+  const selectedIndex = stripIndex(first, new Date(selected));
   useImperativeHandle(ref, () => ({
     scrollToSelected: () => {
       if (selectedIndex >= 0) strip.scrollToIndex(selectedIndex, { align: 'center' });
@@ -52,33 +90,13 @@ export const DateStrip = forwardRef<DateStripHandle, DateStripProps>(function Da
 
   return (
     <Box ref={scroller} role="list" aria-label="Days" sx={{ overflowX: 'auto', overflowY: 'hidden', flexShrink: 0, py: 0.5, scrollbarWidth: 'none' }}>
-      <Box sx={{ width: strip.getTotalSize(), height: 76, position: 'relative' }}>
-        {strip.getVirtualItems().map((cell) => {
-          const day = stripDay(first, cell.index);
-          const isSelected = cell.index === selectedIndex;
-          return (
-            <Box key={cell.key} role="listitem" sx={{ position: 'absolute', top: 0, left: 0, height: '100%', width: CELL_WIDTH, transform: `translateX(${cell.start}px)`, p: 0.5 }}>
-              <ButtonBase
-                aria-label={format(day, 'EEEE d MMMM yyyy')}
-                aria-pressed={isSelected}
-                onClick={() => onSelect(day)}
-                sx={{
-                  width: '100%',
-                  height: '100%',
-                  borderRadius: 2,
-                  flexDirection: 'column',
-                  bgcolor: isSelected ? theme : 'transparent',
-                  color: isSelected ? 'white' : 'text.primary',
-                }}
-              >
-                <Typography sx={{ fontSize: 11 }}>{format(day, 'MMM').toUpperCase()}</Typography>
-                <Typography sx={{ fontSize: 20, fontWeight: 'bold', lineHeight: 1.2 }}>{format(day, 'd')}</Typography>
-                <Typography sx={{ fontSize: 11 }}>{format(day, 'EEE').toUpperCase()}</Typography>
-              </ButtonBase>
-            </Box>
-          );
-        })}
-      </Box>
+      <div style={{ width: strip.getTotalSize(), height: 76, position: 'relative' }}>
+        {strip.getVirtualItems().map((cell) => (
+          <div key={cell.key} role="listitem" style={{ ...CELL_STYLE, transform: `translateX(${cell.start}px)` }}>
+            <DayCell first={first} index={cell.index} isSelected={cell.index === selectedIndex} theme={theme} onSelect={onSelect} />
+          </div>
+        ))}
+      </div>
     </Box>
   );
-});
+}));

@@ -21,8 +21,8 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { useService, useWatchedService } from '../../../app/hooks';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useNotificationCount, useService } from '../../../app/hooks';
 import { navigatorKey } from '../../../core/navigator';
 import { buildScreen, screenRef } from '../../../core/screen_ref';
 import { Clock } from '../../../helpers/clock';
@@ -70,7 +70,8 @@ function openVehicleCheck(): void {
 
 export function JobsScreen() {
   const auth = useService(AuthProvider);
-  const jobs = useWatchedService(JobsProvider);
+  const jobs = useService(JobsProvider);
+  const notified = useNotificationCount(jobs);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [loader] = useState(() => new JobListLoader(redraw));
   const [view] = useState(() => ({
@@ -104,16 +105,25 @@ export function JobsScreen() {
     jobs.selectedDate = selectedDay;
   }, [jobs, selectedDay]);
 
-  const day = selectedDay ?? Clock.now();
+  const dayStart = removeTime(selectedDay ?? Clock.now()).getTime();
   const isSupervisor = view.roleName === SUPERVISOR_ROLE;
-  const ofDay = jobs.displayedJobs(selectedDay);
-  const entries = listEntries(jobs, ofDay).filter((e) => !hiddenChildJob(e, view.hideChildJobs));
+  // The day's list (and the moment the tiles are shown for) is made again only when the job service
+  // has notified or another day is shown, not at every draw (the drawer, the loading state), so the
+  // drawn tiles are not drawn again either.
+  const { day, ofDay, entries } = useMemo(() => {
+    const ofDay = jobs.displayedJobs(selectedDay);
+    return { day: selectedDay ?? Clock.now(), ofDay, entries: listEntries(jobs, ofDay).filter((e) => !hiddenChildJob(e, view.hideChildJobs)) };
+    // `dayStart` stands for today while no day is chosen: the list changes at midnight.
+  }, [jobs, notified, jobs.jobs, jobs.role, jobs.hideBooked, jobs.notBookedOffJobs, selectedDay, dayStart, view]);
   const showSwitch = view.roleId !== null && HIDE_BOOKED_ROLE_IDS.includes(view.roleId);
 
-  const chooseDay = (d: Date) => {
-    setSelectedDay(removeTime(d));
-    jobs.clearVisibleJobs();
-  };
+  const chooseDay = useCallback(
+    (d: Date) => {
+      setSelectedDay(removeTime(d));
+      jobs.clearVisibleJobs();
+    },
+    [jobs],
+  );
   const openMap = async () => {
     if (await Utils.hasNetwork()) pushScreen(() => buildScreen(screenRef('MapViewScreen', { isCapManEnabled: auth.isCapManEnabled === true })));
     else errorFlush('No internet connection', 'Unable to load the map view while offline');
@@ -134,12 +144,12 @@ export function JobsScreen() {
             Jobs
           </Typography>
           <WorkdayLogButton />
-          {!loader.loading && (
+          {!loader.showsLoading && (
             <IconButton color="inherit" aria-label="Refresh jobs" onClick={() => void loader.load(jobs, null, selectedDay, true)} sx={{ width: 48, height: 48 }}>
               <Refresh />
             </IconButton>
           )}
-          {!loader.loading && auth.isCapManEnabled === true && (
+          {!loader.showsLoading && auth.isCapManEnabled === true && (
             <IconButton color="inherit" aria-label="Jobs map" onClick={() => void openMap()} sx={{ width: 48, height: 48 }}>
               <MapIcon />
             </IconButton>
@@ -164,7 +174,7 @@ export function JobsScreen() {
           <Typography>{ofDay.length > 0 ? `${ofDay.length} jobs are waiting for you today.` : 'You have no jobs scheduled today.'}</Typography>
         </Box>
       </Box>
-      <DateStrip ref={strip} first={view.firstDay} selected={removeTime(day)} theme={view.theme} onSelect={chooseDay} />
+      <DateStrip ref={strip} first={view.firstDay} selected={dayStart} theme={view.theme} onSelect={chooseDay} />
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, minHeight: 48, gap: 1 }}>
         <Assignment sx={{ color: view.theme }} aria-hidden />
         <Typography sx={{ fontWeight: 'bold', flex: 1 }}>Jobs Allocation</Typography>
@@ -182,7 +192,7 @@ export function JobsScreen() {
           </>
         )}
       </Box>
-      {loader.loading ? (
+      {loader.showsLoading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading jobs" />
         </Box>
@@ -192,7 +202,7 @@ export function JobsScreen() {
         </Box>
       ) : (
         // A new day starts at the top of its list.
-        <JobsList key={removeTime(day).getTime()} entries={entries} isSupervisor={isSupervisor} day={day} />
+        <JobsList key={dayStart} entries={entries} isSupervisor={isSupervisor} day={day} />
       )}
     </Box>
   );

@@ -1,16 +1,22 @@
 // The list area of the jobs screen: the day's jobs as job tiles, drawn only where they are in view
 // (a tile's height is measured once drawn). Child jobs are left out for users who hide them.
+// Scrolling moves the drawn tiles without drawing the list again (`directDomUpdates`); it is drawn
+// again only when other tiles come into view.
 
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
+import { useCallback, useRef, type CSSProperties } from 'react';
 import { useWindowedList } from '../../../helpers/ui/use_windowed_list';
 import type { JobData } from '../../../models/jobmanagement/job_data';
 import { JobTile } from '../../../widgets/jobmanagement/job_tile';
 
 /** A tile's height before it is measured. */
 const TILE_ESTIMATE = 420;
+const estimateTile = () => TILE_ESTIMATE;
+
+/** A tile's box: placed by the windowed list (its position is written there, not here). */
+const ROW_STYLE: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout paint' };
 
 export function NoJobsCard({ text }: { text: string }) {
   return (
@@ -28,26 +34,23 @@ export interface JobsListProps {
 
 export function JobsList({ entries, isSupervisor, day }: JobsListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const list = useWindowedList({
-    count: entries.length,
-    scroller,
-    estimateSize: () => TILE_ESTIMATE,
-    getItemKey: (i) => entries[i].job?.identifier ?? `entry-${i}`,
-  });
+  // Kept from one draw to the next, so the list's measurements are not made again at every draw.
+  const itemKey = useCallback((i: number) => entries[i].job?.identifier ?? `entry-${i}`, [entries]);
+  const list = useWindowedList({ count: entries.length, scroller, estimateSize: estimateTile, getItemKey: itemKey, directDomUpdates: true });
   return (
     <Box ref={scroller} role="list" aria-label="Jobs" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-      <Box sx={{ height: list.getTotalSize(), position: 'relative' }}>
+      <div ref={list.containerRef} style={{ position: 'relative' }}>
         {list.getVirtualItems().map((row) => {
           const entry = entries[row.index];
           return (
-            <Box
+            <div
               key={row.key}
               role="listitem"
               aria-setsize={entries.length}
               aria-posinset={row.index + 1}
               data-index={row.index}
               ref={list.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)`, contain: 'layout paint' }}
+              style={ROW_STYLE}
             >
               {entry.job && (
                 <JobTile
@@ -62,10 +65,10 @@ export function JobsList({ entries, isSupervisor, day }: JobsListProps) {
                   hideDownloadStatus={false}
                 />
               )}
-            </Box>
+            </div>
           );
         })}
-      </Box>
+      </div>
     </Box>
   );
 }

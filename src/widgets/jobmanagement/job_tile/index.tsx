@@ -2,17 +2,16 @@
 // the header's main fields, whether the job was booked off on the day shown and whether its full
 // data is on the device. A tap opens the job (see `goToJob` in services/job_tile_controller.ts), or
 // in a picker hands it back; the icon at the bottom right downloads or refreshes the job's data.
+// Its rows are plain boxes and paragraphs styled by the card (tile_styles.ts): a long list draws
+// many tiles at once.
 
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import Download from '@mui/icons-material/Download';
 import Refresh from '@mui/icons-material/Refresh';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { memo, useEffect, useRef, useState } from 'react';
 import { useService, useWatchedService } from '../../../app/hooks';
 import { navigatorKey } from '../../../core/navigator';
@@ -29,12 +28,14 @@ import {
 import { LabelField } from '../../global/label_field';
 import { JobBadges } from './job_badges';
 import { showHotJobDialog, showWaterDependentDialog } from './job_warning_dialogs';
+import { T, TileCard } from './tile_styles';
 
 export const GANG_ORANGE = '#F57C00';
 export const A55_BLUE = '#1976D2';
 const RED = '#D32F2F';
 const GREEN = '#2E7D32';
 const PURPLE = '#7B1FA2';
+const BOLD = `${T.text} ${T.bold}`;
 
 export interface JobTileProps {
   job: Job;
@@ -94,15 +95,15 @@ export const JobTile = memo(function JobTile(props: JobTileProps) {
   const showStatus = !pickMode && !hideDownloadStatus;
 
   return (
-    <Card sx={{ position: 'relative', mx: 1, my: 0.75 }} data-job-id={job.jobId ?? undefined}>
-      <CardActionArea onClick={() => void goToJob(jobs, null, setting, ui)} sx={{ px: 1.5, pt: 1.5, pb: showStatus ? 1 : 1.5 }}>
+    <TileCard data-job-id={job.jobId ?? undefined}>
+      <CardActionArea onClick={() => void goToJob(jobs, null, setting, ui)} className={showStatus ? `${T.action} ${T.withStatus}` : T.action}>
         <JobBadges job={job} jobData={jobData ?? null} isSupervisor={isSupervisor} theme={theme} />
-        {job.isEmergency === true && <Typography sx={{ color: RED, fontWeight: 'bold' }}>Emergency</Typography>}
-        {job.isHighRisk === true && <Typography sx={{ color: RED, fontWeight: 'bold' }}>HIGH RISK WASTE</Typography>}
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, my: 0.5 }}>
-          <Typography sx={{ fontWeight: 'bold' }}>Job</Typography>
-          <Typography sx={{ fontWeight: 'bold', textAlign: 'right', overflowWrap: 'anywhere' }}>{`#${job.jobId ?? ''} / ${job.contractName ?? ''}`}</Typography>
-        </Box>
+        {job.isEmergency === true && <p className={BOLD} style={{ color: RED }}>Emergency</p>}
+        {job.isHighRisk === true && <p className={BOLD} style={{ color: RED }}>HIGH RISK WASTE</p>}
+        <div className={T.row}>
+          <p className={BOLD}>Job</p>
+          <p className={`${BOLD} ${T.jobRef}`}>{`#${job.jobId ?? ''} / ${job.contractName ?? ''}`}</p>
+        </div>
         {isSupervisor && <LabelField label="Gang" value={job.gangRef} color={GANG_ORANGE} />}
         {tickets.length > 0 && <LabelField label="A55s" value={a55Names(tickets)} color={A55_BLUE} />}
         <LabelField label="Reference" value={job.clientRef1} />
@@ -114,24 +115,24 @@ export const JobTile = memo(function JobTile(props: JobTileProps) {
         <LabelField label="Vehicle" value={job.vehicleReg} />
         {job.rsTaskTypeNames !== null && <LabelField label="Task" value={job.rsTaskTypeNames} />}
         {schedule.length > 0 && <LabelField label="Gang/s" value={gangs} />}
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <Typography sx={{ fontWeight: 'bold' }}>Booked Off</Typography>
+        <div className={T.booked}>
+          <p className={BOLD}>Booked Off</p>
           {booked ? (
             <Check aria-label="Booked off" sx={{ color: theme }} />
           ) : (
             <Close aria-label="Not booked off" sx={{ color: 'grey.500' }} />
           )}
-        </Box>
+        </div>
         {showsSurveyTime(job, isSupervisor, day) && <LabelField label="Survey Time" value={surveyTimeText(job)} />}
-        <Box sx={{ height: 12 }} />
+        <div className={T.spacer} />
         {showStatus && (
-          <Typography sx={{ color: downloaded ? GREEN : RED, fontSize: 14, pr: 6, minHeight: 36, display: 'flex', alignItems: 'center' }}>
+          <p className={`${T.text} ${T.status}`} style={{ color: downloaded ? GREEN : RED }}>
             {downloaded ? `Last downloaded: ${job.lastDownloaded ?? ''}` : 'Data unavailable offline. Tap to download'}
-          </Typography>
+          </p>
         )}
       </CardActionArea>
       {showStatus && (
-        <Box sx={{ position: 'absolute', right: 4, bottom: 2, width: 48, height: 48, display: 'grid', placeItems: 'center' }}>
+        <div className={T.statusIcon}>
           {job.isDownloading ? (
             <CircularProgress size={20} aria-label="Downloading job data" />
           ) : downloaded ? (
@@ -143,8 +144,8 @@ export const JobTile = memo(function JobTile(props: JobTileProps) {
               <Download sx={{ color: PURPLE }} />
             </IconButton>
           )}
-        </Box>
+        </div>
       )}
-    </Card>
+    </TileCard>
   );
 });
