@@ -36,6 +36,10 @@ export function useWindowedList({ count, scroller, estimateSize, horizontal = fa
         cb(rect.width > 0 && rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: rect.height || window.innerHeight }),
       ),
     measureElement: (element, entry, instance) => {
+      // Drawing a new entry does not stop to lay the page out to measure it: it counts at its last
+      // size (or its estimate) until the browser's own layout reports its size (the resize observer
+      // below, before the frame is painted).
+      if (!entry) return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimateSize(instance.indexFromElement(element));
       const size = measureElement(element, entry, instance);
       return size > 0 ? size : estimateSize(instance.indexFromElement(element));
     },

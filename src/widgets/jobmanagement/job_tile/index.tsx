@@ -63,17 +63,15 @@ export const JobTile = memo(function JobTile(props: JobTileProps) {
   const auth = useService(AuthProvider);
   // The theme colour is fixed when the tile is made.
   const [theme] = useState(() => auth.themeColour.hex);
-  const [schedule, setSchedule] = useState<JobScheduleModel[]>([]);
+  // Loaded once when the tile is made (in its first draw, so it is not drawn twice), and again after each download.
+  const [schedule, setSchedule] = useState<JobScheduleModel[]>(() => loadJobData(jobs, job) ?? []);
   const live = useRef(true);
 
   useEffect(() => {
     live.current = true;
-    const entries = loadJobData(jobs, job);
-    if (entries) setSchedule(entries);
     return () => {
       live.current = false;
     };
-    // Loaded once when the tile is made, and again after each download.
   }, []);
 
   const setting: JobTileSetting = { job, pickMode, fromSearch: props.fromSearch, alwaysDownload: props.alwaysDownload };
