@@ -38,7 +38,7 @@ export function JobsList({ entries, isSupervisor, day }: JobsListProps) {
   const itemKey = useCallback((i: number) => entries[i].job?.identifier ?? `entry-${i}`, [entries]);
   const list = useWindowedList({ count: entries.length, scroller, estimateSize: estimateTile, getItemKey: itemKey, directDomUpdates: true });
   return (
-    <Box ref={scroller} role="list" aria-label="Jobs" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+    <Box ref={scroller} role="list" aria-label="Jobs" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', contain: 'strict' }}>
       <div ref={list.containerRef} style={{ position: 'relative' }}>
         {list.getVirtualItems().map((row) => {
           const entry = entries[row.index];
