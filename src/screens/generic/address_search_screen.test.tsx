@@ -53,13 +53,14 @@ describe('address search', () => {
   });
 
   it('shows the answer that arrives last, even an earlier request\'s', async () => {
-    await kit.script({ path: AUTOCOMPLETE, delayMs: 500, body: { predictions: [{ place_id: 'late', description: 'Late answer' }] } });
+    // Late enough that the second answer is shown first on a loaded machine, within the kit's 2 s time-out.
+    await kit.script({ path: AUTOCOMPLETE, delayMs: 1500, body: { predictions: [{ place_id: 'late', description: 'Late answer' }] } });
     void openSearch();
     await userEvent.type(field(), 'C');
     await waitFor(async () => expect(await seen(AUTOCOMPLETE)).toHaveLength(1));
     await userEvent.type(field(), 'i');
-    await waitFor(() => expect(suggestions()).toEqual(['City Hall, 1 Main Road, Town']));
-    await waitFor(() => expect(suggestions()).toEqual(['Late answer']));
+    await waitFor(() => expect(suggestions()).toEqual(['City Hall, 1 Main Road, Town']), { timeout: 1400 });
+    await waitFor(() => expect(suggestions()).toEqual(['Late answer']), { timeout: 4000 });
   });
 
   it('empties the list without a request when the text is deleted; another status changes nothing', async () => {
