@@ -68,6 +68,10 @@ const FileUploadScreen = lazyScreen(() => import('../screens/jobmanagement/jobsc
 const LogStartScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/log_start_screen'), (m) => m.LogStartScreen);
 const LogFinishScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/log_finish_screen'), (m) => m.LogFinishScreen);
 const LogSiteClearScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/log_site_clear_screen'), (m) => m.LogSiteClearScreen);
+const BookOnScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/booking_screens'), (m) => m.BookOnScreen);
+const BookOffScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/booking_screens'), (m) => m.BookOffScreen);
+const AbortScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/abort_screen'), (m) => m.AbortScreen);
+const LiveWorkReferenceScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/live_work_reference_screen'), (m) => m.LiveWorkReferenceScreen);
 const SelectPermitScreen = lazyScreen(() => import('../screens/jobmanagement/select_permit_screen'), (m) => m.SelectPermitScreen);
 const MappingMapScreen = lazyScreen(() => import('../screens/jobmanagement/mapping/mapping_map_screen'), (m) => m.MappingMapScreen);
 const MapViewScreen = lazyScreen(() => import('../screens/jobmanagement/map_view_screen'), (m) => m.MapViewScreen);
@@ -122,8 +126,8 @@ export const screens: ScreenTable = {
   KitbagSearchScreen: () => <KitbagSearchScreen />,
   // `folder`: the folder shown; absent or null, the top level (the jobs screen, the drawer, the kitbag home).
   KitBagScreen: (args) => <KitBagScreen folder={kitbagFolderOf(args.folder)} />,
-  BookOnScreen: notAvailable('Book On'),
-  BookOffScreen: notAvailable('Book Off'),
+  BookOnScreen: () => <BookOnScreen />,
+  BookOffScreen: () => <BookOffScreen />,
   FibreCompleteScreen: notAvailable('Fibre Complete'),
   SpliceAndTestCompleteScreen: notAvailable('Splice and Test Complete'),
   LogStartScreen: () => <LogStartScreen />,
@@ -168,7 +172,7 @@ export const screens: ScreenTable = {
     <AuthScreen identifier={typeof args.identifier === 'string' ? args.identifier : null} isClientToken={args.isClientToken === true} />
   ),
   TrackSheetScreen: notAvailable('Track Sheet'),
-  AbortScreen: notAvailable('Abort'),
+  AbortScreen: () => <AbortScreen />,
   StopClockScreen: notAvailable('Stop Clock'),
   MeteringOutcomeScreen: notAvailable('Metering Outcome'),
   LogTrialHoleScreen: notAvailable('Trial Hole'),
@@ -210,7 +214,7 @@ export const screens: ScreenTable = {
   CostVariationScreen: notAvailable('Cost Variation'),
   BoxToBoxHomeCompleteGen: notAvailable('Complete A55s'),
   HavsExposureMeasureScreen: notAvailable('HAVS Exposure'),
-  LiveWorkReferenceScreen: notAvailable('Live Work Reference'),
+  LiveWorkReferenceScreen: (args) => <LiveWorkReferenceScreen jobId={intOrNull(args.jobId) ?? 0} />,
   CapManHomeScreen: notAvailable('Capacity Management'),
   TmInstallScreen: (args) => <NotAvailableScreen title={args.isDeinstall === true ? 'TM Removal' : 'TM Installation'} />,
   AddRateScreen: notAvailable('Add Rate'),

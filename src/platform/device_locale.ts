@@ -13,3 +13,18 @@ export function deviceLocale(): string {
 export function installDeviceLocale(locale: string | null): void {
   installed = locale;
 }
+
+let uses24Hour: boolean | null = null;
+
+/**
+ * Whether the phone is set to write times on the 24-hour clock ("14:05"), else in 12-hour form
+ * ("2:05 PM"). A web page cannot read that setting, so the browser answers 12-hour.
+ */
+export function deviceUses24HourTime(): boolean {
+  return uses24Hour ?? false;
+}
+
+/** Installs the 24-hour setting (tests); null goes back to the browser's answer. */
+export function installDevice24HourTime(on: boolean | null): void {
+  uses24Hour = on;
+}

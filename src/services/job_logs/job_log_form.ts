@@ -13,9 +13,14 @@ import type { JobData } from '../../models/jobmanagement/job_data';
 export interface JobLogMember {
   /** Followed by the job id in the app bar ("Log Site Clear 123"). */
   readonly titlePrefix: string;
-  readonly appFlowTypeId: number;
+  /** The step it logs; null for a screen that is no step of the job (abort). */
+  readonly appFlowTypeId: number | null;
   /** The photos required when the job asks for photos (`mandatoryPhotos`); 0 for a screen without photos. */
   readonly basePhotoCount: number;
+  /** The most photos it takes; `MAX_JOB_LOG_PHOTOS` unless given. */
+  readonly maxPhotos?: number;
+  /** A screen without the comments box: the step's mandatory comments do not apply. */
+  readonly noComments?: boolean;
 }
 
 /** The members of the family, by screen name. */
@@ -23,6 +28,9 @@ export const JOB_LOG_SCREENS = {
   LogStartScreen: { titlePrefix: 'Log Start ', appFlowTypeId: 2, basePhotoCount: 1 },
   LogFinishScreen: { titlePrefix: 'Log Finish ', appFlowTypeId: 6, basePhotoCount: 2 },
   LogSiteClearScreen: { titlePrefix: 'Log Site Clear ', appFlowTypeId: 8, basePhotoCount: 2 },
+  BookOnScreen: { titlePrefix: 'Book On ', appFlowTypeId: 1, basePhotoCount: 0, maxPhotos: 10, noComments: true },
+  BookOffScreen: { titlePrefix: 'Book Off ', appFlowTypeId: 25, basePhotoCount: 0, maxPhotos: 10, noComments: true },
+  AbortScreen: { titlePrefix: 'Abort ', appFlowTypeId: null, basePhotoCount: 0, maxPhotos: 20 },
 } as const satisfies Record<string, JobLogMember>;
 
 /** The most photos a job-log photo selector takes. */
@@ -58,7 +66,7 @@ export function routeJobId(argument: unknown): number {
  * job's live-only photos. A job the service does not hold gives the empty job's: no photos, no hint.
  */
 export function jobLogSettings(member: JobLogMember, jobId: number, data: JobData): JobLogSettings {
-  const appFlow = (data.appFlows ?? []).find((f) => f.appFlowTypeId === member.appFlowTypeId) ?? null;
+  const appFlow = member.appFlowTypeId === null ? null : ((data.appFlows ?? []).find((f) => f.appFlowTypeId === member.appFlowTypeId) ?? null);
   let requiredPhotos = data.mandatoryPhotos === true ? member.basePhotoCount : 0;
   if (appFlow?.photosRequired != null) requiredPhotos = appFlow.photosRequired;
   return {
@@ -68,7 +76,7 @@ export function jobLogSettings(member: JobLogMember, jobId: number, data: JobDat
     appFlow,
     requiredPhotos,
     photoTooltip: appFlow?.photoTooltip ?? '',
-    commentsMandatory: appFlow?.mandatoryComments === true,
+    commentsMandatory: member.noComments !== true && appFlow?.mandatoryComments === true,
     liveOnly: data.job?.allowLivePhotosOnly === true,
   };
 }
@@ -88,10 +96,15 @@ export interface FrameForm {
   readonly comments: string;
 }
 
-/** The member's own checks: those before the frame's photo and comment checks, and those after. */
+/**
+ * The member's own checks: those before the frame's photo and comment checks, and those after; or,
+ * for a member whose photo and comment checks read otherwise, its whole list in its own order
+ * (`only`, in place of the frame's).
+ */
 export interface MemberChecks {
   readonly before?: readonly FormCheck[];
   readonly after?: readonly FormCheck[];
+  readonly only?: readonly FormCheck[];
 }
 
 export function photoCountProblem(photoCount: number, required: number): FormProblem | null {
@@ -104,7 +117,7 @@ export function commentsProblem(mandatory: boolean, comments: string): FormProbl
 
 /** The first failing check in the frame's order: the member's first checks, photos, comments, the member's others. */
 export function firstProblem(settings: Pick<JobLogSettings, 'requiredPhotos' | 'commentsMandatory'>, form: FrameForm, checks: MemberChecks = {}): FormProblem | null {
-  const order: FormCheck[] = [
+  const order: readonly FormCheck[] = checks.only ?? [
     ...(checks.before ?? []),
     () => photoCountProblem(form.photoCount, settings.requiredPhotos),
     () => commentsProblem(settings.commentsMandatory, form.comments),

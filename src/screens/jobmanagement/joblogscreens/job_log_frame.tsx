@@ -20,6 +20,7 @@ import { useThemeColour } from '../../../helpers/ui/hooks';
 import { showSubmissionConfirmation } from '../../../helpers/ui/submission_confirm_dialog';
 import { TextBoxx } from '../../../helpers/ui/text_boxx';
 import { TextEditingController } from '../../../helpers/ui/text_editing_controller';
+import type { JobData } from '../../../models/jobmanagement/job_data';
 import { PhotoSelectorModel } from '../../../models/photo_models';
 import { SubmissionResponse } from '../../../models/shared_records';
 import { JobsProvider } from '../../../providers/jobs_provider';
@@ -56,11 +57,15 @@ export interface JobLogFrame {
   save<R>(save: JobLogSave<R>): Promise<void>;
 }
 
-export function useJobLogFrame(member: JobLogMember): JobLogFrame {
+/** What a member reads of its job otherwise than from its step: the photos and comments it asks for. */
+export type JobLogOverrides = (data: JobData) => Partial<Pick<JobLogSettings, 'requiredPhotos' | 'commentsMandatory'>>;
+
+export function useJobLogFrame(member: JobLogMember, overrides?: JobLogOverrides): JobLogFrame {
   const jobId = routeJobId(useRouteArguments());
   const jobs = useService(JobsProvider);
-  const settings = jobLogSettings(member, jobId, jobs.getJobDataById(jobId));
-  const [photos] = useState(() => new PhotoSelectorModel(member.basePhotoCount, MAX_JOB_LOG_PHOTOS, [], ''));
+  const data = jobs.getJobDataById(jobId);
+  const settings: JobLogSettings = { ...jobLogSettings(member, jobId, data), ...overrides?.(data) };
+  const [photos] = useState(() => new PhotoSelectorModel(member.basePhotoCount, member.maxPhotos ?? MAX_JOB_LOG_PHOTOS, [], ''));
   photos.requiredCount = settings.requiredPhotos;
   photos.liveOnly = settings.liveOnly;
   const [comments] = useState(() => new TextEditingController());
@@ -108,14 +113,22 @@ export function leaveForJobsList(jobId: number): void {
 
 /** A reference list loaded once when the screen opens; it shows as soon as it arrives (empty until then, and on error). */
 export function useReferenceList<T>(load: () => Promise<readonly T[]>): readonly T[] {
-  const [list, setList] = useState<readonly T[]>([]);
+  return useArrivedReferenceList(load) ?? [];
+}
+
+/** As `useReferenceList`, null until the answer has arrived; a list that fails to load arrives empty. */
+export function useArrivedReferenceList<T>(load: () => Promise<readonly T[]>): readonly T[] | null {
+  const [list, setList] = useState<readonly T[] | null>(null);
   useEffect(() => {
     let live = true;
     load().then(
       (items) => {
         if (live) setList(items);
       },
-      (e: unknown) => debugPrint(`--job logs-- a reference list did not load: ${String(e)}`),
+      (e: unknown) => {
+        debugPrint(`--job logs-- a reference list did not load: ${String(e)}`);
+        if (live) setList([]);
+      },
     );
     return () => {
       live = false;
@@ -156,9 +169,11 @@ export interface JobLogScaffoldProps {
   children?: ReactNode;
   /** Between the comments box and the photo selector. */
   afterComments?: ReactNode;
+  /** The comments box: 8 lines and 2000 characters unless given; false for none. */
+  commentsBox?: false | { maxLines?: number; maxLength?: number; isRequired?: boolean };
 }
 
-export function JobLogScaffold({ frame, onSave, children, afterComments }: JobLogScaffoldProps) {
+export function JobLogScaffold({ frame, onSave, children, afterComments, commentsBox = {} }: JobLogScaffoldProps) {
   const { settings } = frame;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: 'grey.100' }}>
@@ -171,15 +186,18 @@ export function JobLogScaffold({ frame, onSave, children, afterComments }: JobLo
         <>
           <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', px: 1.5, pb: 12 }}>
             {children}
-            <TextBoxx
-              labelText="Comments:"
-              hintText="Enter comments"
-              keyboardType="text"
-              textInputAction="done"
-              controller={frame.comments}
-              maxLines={8}
-              maxLength={2000}
-            />
+            {commentsBox !== false && (
+              <TextBoxx
+                labelText="Comments:"
+                hintText="Enter comments"
+                keyboardType="text"
+                textInputAction="done"
+                controller={frame.comments}
+                maxLines={commentsBox.maxLines ?? 8}
+                maxLength={commentsBox.maxLength ?? 2000}
+                isRequired={commentsBox.isRequired}
+              />
+            )}
             {afterComments}
             <Gap />
             <PhotoSelector model={frame.photos} tooltip={settings.photoTooltip} />
