@@ -1,7 +1,8 @@
 // Set-up of the job-log screens' component tests on the photo kit: the job service registered, the
 // upload test pointed at the simulator, the job logger's jobs (tools/portal/fixtures/
-// job_log_screens.ts) signed in, listed and downloaded in detail, and the routes the screens use:
-// their own, a stand-in log tab below them and a stand-in jobs list.
+// job_log_screens.ts; another user's with a `JobLogUser`) signed in, listed and downloaded in
+// detail, and the routes the screens use: their own, a stand-in log tab below them and a stand-in
+// jobs list.
 
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -10,6 +11,8 @@ import { services } from '../core/service_registry';
 import { F } from '../flavors';
 import { Clock } from '../helpers/clock';
 import { JobsProvider } from '../providers/jobs_provider';
+import { AbortScreen } from '../screens/jobmanagement/joblogscreens/abort_screen';
+import { BookOffScreen, BookOnScreen } from '../screens/jobmanagement/joblogscreens/booking_screens';
 import { LogFinishScreen } from '../screens/jobmanagement/joblogscreens/log_finish_screen';
 import { LogSiteClearScreen } from '../screens/jobmanagement/joblogscreens/log_site_clear_screen';
 import { LogStartScreen } from '../screens/jobmanagement/joblogscreens/log_start_screen';
@@ -24,7 +27,20 @@ const SCREENS: Readonly<Record<string, () => ReactNode>> = {
   'jobmanagement/joblogs/logstart': () => <LogStartScreen />,
   'jobmanagement/joblogs/logfinish': () => <LogFinishScreen />,
   'jobmanagement/joblogs/logsiteclear': () => <LogSiteClearScreen />,
+  'jobmanagement/joblogs/bookon': () => <BookOnScreen />,
+  'jobmanagement/joblogs/bookoff': () => <BookOffScreen />,
+  'jobmanagement/joblogs/abort': () => <AbortScreen />,
 };
+
+/** Whose jobs a test file works on: the user, the control that gives them their jobs, the jobs downloaded in detail. */
+export interface JobLogUser {
+  username: string;
+  jobsControl: string;
+  /** Each downloaded with its whereabout id, `jobId + 5000`. */
+  jobIds: readonly number[];
+}
+
+export const JOB_LOGGER: JobLogUser = { username: 'joblogger', jobsControl: 'job-log-jobs', jobIds: [4401, 4402, 4403, 4404, 4405, 4406, 4407] };
 
 export interface JobLogScreensKit extends PhotoKit {
   jobs(): JobsProvider;
@@ -32,7 +48,7 @@ export interface JobLogScreensKit extends PhotoKit {
   open(route: keyof typeof SCREENS & string, argument: unknown, title: string): Promise<void>;
 }
 
-export function useJobLogScreensKit(): JobLogScreensKit {
+export function useJobLogScreensKit(user: JobLogUser = JOB_LOGGER): JobLogScreensKit {
   const kit = usePhotoKit() as JobLogScreensKit;
   if (!services.isRegistered(JobsProvider)) services.register(JobsProvider, () => new JobsProvider());
   kit.jobs = () => services.get(JobsProvider);
@@ -41,10 +57,10 @@ export function useJobLogScreensKit(): JobLogScreensKit {
     Clock.set(() => new Date(JOB_LOG_NOW));
     await kit.jobs().clearData();
     kit.jobs().removedJobIds = [];
-    await fetch(`${kit.portal.url}__sim/job-log-jobs`, { method: 'POST', body: JSON.stringify({ day: '2026-03-14' }), headers: { 'content-type': 'application/json' } });
-    await kit.signIn('joblogger');
+    await fetch(`${kit.portal.url}__sim/${user.jobsControl}`, { method: 'POST', body: JSON.stringify({ day: '2026-03-14' }), headers: { 'content-type': 'application/json' } });
+    await kit.signIn(user.username);
     await kit.jobs().fetchAndSetJobs(null);
-    for (const jobId of [4401, 4402, 4403, 4404, 4405, 4406, 4407]) await kit.jobs().fetchAndSetJobDetails(null, false, jobId, jobId + 5000, `${jobId}-${jobId + 5000}`);
+    for (const jobId of user.jobIds) await kit.jobs().fetchAndSetJobDetails(null, false, jobId, jobId + 5000, `${jobId}-${jobId + 5000}`);
     kit.nav.setRoutes({ ...SCREENS, 'jobmanagement/jobs': () => <TestPage name={JOBS_LIST} /> });
   });
   kit.open = async (route, argument, title) => {

@@ -2,6 +2,7 @@
 
 import type { PortalModule } from '../portal';
 import { authRoutes } from './auth';
+import { bookingAbortRoutes } from './booking_abort';
 import { capManRoutes } from './cap_man';
 import { coreRoutes } from './core';
 import { genDataRoutes } from './gendata';
@@ -39,4 +40,5 @@ export const portalModules: PortalModule[] = [
   jobDocumentRoutes,
   jobPhotoRoutes,
   jobLogScreenRoutes,
+  bookingAbortRoutes,
 ];
