@@ -8,7 +8,9 @@
 
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, signInWithPassword, startJourneySite, topPage, waitForScreen, type JourneySite } from './support/app_journey';
+import {
+  eventually, launchApp, screenshot, signInWithPassword, startJourneySite, takeCameraPhoto, topPage, waitForScreen, type JourneySite,
+} from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
@@ -71,14 +73,7 @@ describe('book on, book off and abort', () => {
     await waitForServiceWorkerControl(page);
     await browser.context.setOffline(true);
     await fillLocationAndCrew(page, '7 Kirkgate, Wakefield', ['Beth Owen', 'Amir Shah']);
-    await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-    await topPage(page).getByRole('heading', { name: 'Take photo/s (max: 10)' }).waitFor();
-    await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
-    await topPage(page).getByRole('button', { name: 'Show photos' }).tap();
-    await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-    await topPage(page).getByRole('button', { name: 'Taken photo' }).waitFor({ timeout: 20_000 });
-    await topPage(page).getByRole('button', { name: 'Back' }).tap();
-    await topPage(page).getByText('1 photo/s selected').waitFor({ timeout: 20_000 });
+    await takeCameraPhoto(page, 10);
     await screenshot(page, 'booking_book_on');
     await topPage(page).getByRole('button', { name: 'Save' }).tap();
     const dialog = page.getByRole('dialog');
@@ -136,14 +131,7 @@ describe('book on, book off and abort', () => {
     await topPage(page).getByText('1 operatives selected').waitFor();
     await topPage(page).getByRole('button', { name: 'Save' }).tap();
     await page.getByText('Please upload at least 1 photo', { exact: true }).waitFor();
-    await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-    await topPage(page).getByRole('heading', { name: 'Take photo/s (max: 20)' }).waitFor();
-    await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
-    await topPage(page).getByRole('button', { name: 'Show photos' }).tap();
-    await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-    await topPage(page).getByRole('button', { name: 'Taken photo' }).waitFor({ timeout: 20_000 });
-    await topPage(page).getByRole('button', { name: 'Back' }).tap();
-    await topPage(page).getByText('1 photo/s selected').waitFor({ timeout: 20_000 });
+    await takeCameraPhoto(page, 20);
     await screenshot(page, 'booking_abort');
     await topPage(page).getByRole('button', { name: 'Save' }).tap();
     await waitForScreen(page, 'Jobs');

@@ -248,3 +248,15 @@ export async function eventually<T>(what: string, probe: () => Promise<T | null 
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/** Takes one photo with the fake camera from a photo selector showing `max` as its maximum, and goes back to the form. */
+export async function takeCameraPhoto(page: Page, max: number, selectedAfter = 1): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
+  await topPage(page).getByRole('heading', { name: `Take photo/s (max: ${max})` }).waitFor();
+  await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
+  await topPage(page).getByRole('button', { name: 'Show photos' }).tap();
+  await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
+  await topPage(page).getByRole('button', { name: 'Taken photo' }).waitFor({ timeout: 20_000 });
+  await topPage(page).getByRole('button', { name: 'Back' }).tap();
+  await topPage(page).getByText(`${selectedAfter} photo/s selected`).waitFor({ timeout: 20_000 });
+}

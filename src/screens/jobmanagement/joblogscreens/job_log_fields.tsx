@@ -1,11 +1,10 @@
 // Fields that several job-log screens share: a label under a blank band, the location with locate
-// me, the crew or operatives select over the user's gang, the time of day (a 24-hour dial; shown in
-// the phone's time form) and the date and time picked within a year back and ten years ahead.
+// me, the crew or operatives select over the user's gang, the time of day (the workday's time card
+// with a 24-hour dial, shown in the phone's time form) and the date and time picked within a year
+// back and ten years ahead.
 
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useService } from '../../../app/hooks';
 import { MultiSelect } from '../../../helpers/ui/multi_select';
 import type { MyGang } from '../../../models/user_data';
@@ -13,10 +12,8 @@ import { AuthProvider } from '../../../providers/auth_provider';
 import { timeOfDayOf, timeOfDayText, type TimeOfDay } from '../../../services/job_logs/booking';
 import { DateTimeField } from '../../../widgets/global/date_time_field';
 import { LocationCard, addressOfCurrentLocation } from '../common/location_card';
+import { TimeCard } from '../log_workday_screen/time_card';
 import { Gap } from './job_log_frame';
-
-const loadPicker = () => import('../../../widgets/global/date_time_picker');
-const TimePickerDialog = lazy(() => loadPicker().then((m) => ({ default: m.TimePickerDialog })));
 
 /** A blank band, then a bold label. */
 export function LabelBand({ label }: { label: string }) {
@@ -82,33 +79,9 @@ export function GangSelect({ title, valueText, selected, onChange }: GangSelectP
   );
 }
 
-/** The chosen time of day in the phone's form; a tap opens the 24-hour picker at it and reports what was picked. */
+/** The chosen time of day in the phone's form; a tap opens the 24-hour picker at it and reports another time picked. */
 export function TimeOfDayCard({ time, onPicked }: { time: TimeOfDay; onPicked: (picked: TimeOfDay) => void }) {
-  const [open, setOpen] = useState(false);
-  // The picker's code comes with the form, so a tap opens it at once.
-  useEffect(() => {
-    void loadPicker();
-  }, []);
-  const text = timeOfDayText(time);
-  return (
-    <Card sx={{ bgcolor: '#ffffff' }}>
-      <ButtonBase onClick={() => setOpen(true)} aria-label={`Time: ${text}`} sx={{ width: '100%', minHeight: 56, px: 2, justifyContent: 'flex-start' }}>
-        <Typography sx={{ fontSize: 18 }}>{text}</Typography>
-      </ButtonBase>
-      {open && (
-        <Suspense fallback={null}>
-          <TimePickerDialog
-            now={new Date(2000, 0, 1, time.hour, time.minute)}
-            onConfirm={(picked) => {
-              setOpen(false);
-              onPicked(timeOfDayOf(picked));
-            }}
-            onDismiss={() => setOpen(false)}
-          />
-        </Suspense>
-      )}
-    </Card>
-  );
+  return <TimeCard time={new Date(2000, 0, 1, time.hour, time.minute)} text={timeOfDayText(time)} ampm={false} onChanged={(d) => onPicked(timeOfDayOf(d))} />;
 }
 
 /**

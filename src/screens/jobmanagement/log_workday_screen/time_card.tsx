@@ -1,6 +1,7 @@
 // The workday form's time: a white card showing the chosen time as the device writes times; a tap
 // opens the time picker at it, in the hour cycle of the device's language. A picked time of another
-// hour or minute is reported; the same time or a cancelled picker changes nothing.
+// hour or minute is reported; the same time or a cancelled picker changes nothing. The job-log
+// screens give their own text and hour cycle.
 
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -23,7 +24,16 @@ export function deviceTimeText(time: Date, language?: string): string {
 
 const deviceLanguage = () => (typeof navigator === 'undefined' ? undefined : navigator.language);
 
-export function TimeCard({ time, onChanged }: { time: Date; onChanged: (time: Date) => void }) {
+export interface TimeCardProps {
+  time: Date;
+  onChanged: (time: Date) => void;
+  /** The text shown, where it is not the device language's form of `time`. */
+  text?: string;
+  /** The picker's hour cycle, where it is not the device language's. */
+  ampm?: boolean;
+}
+
+export function TimeCard({ time, onChanged, text: shownText, ampm }: TimeCardProps) {
   const [open, setOpen] = useState(false);
   const language = deviceLanguage();
 
@@ -32,7 +42,7 @@ export function TimeCard({ time, onChanged }: { time: Date; onChanged: (time: Da
     void loadPicker();
   }, []);
 
-  const text = deviceTimeText(time, language);
+  const text = shownText ?? deviceTimeText(time, language);
   return (
     <Card sx={{ bgcolor: '#ffffff' }}>
       <ButtonBase onClick={() => setOpen(true)} aria-label={`Time: ${text}`} sx={{ width: '100%', minHeight: 56, px: 2, justifyContent: 'flex-start' }}>
@@ -42,7 +52,7 @@ export function TimeCard({ time, onChanged }: { time: Date; onChanged: (time: Da
         <Suspense fallback={null}>
           <TimePickerDialog
             now={time}
-            ampm={usesTwelveHours(language)}
+            ampm={ampm ?? usesTwelveHours(language)}
             onConfirm={(picked) => {
               setOpen(false);
               if (picked.getHours() !== time.getHours() || picked.getMinutes() !== time.getMinutes()) onChanged(picked);
