@@ -51,6 +51,8 @@ async function tick(heading: string, ...names: string[]): Promise<void> {
   for (const name of names) fireEvent.click(await screen.findByRole('checkbox', { name }));
   tap('Back');
   await waitFor(() => expect(screen.queryByRole('checkbox')).toBeNull());
+  // The choice reaches the form once the chooser's page has gone: let that settle.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 /** Picks a time of day on the time card's 24-hour picker. */
@@ -82,7 +84,7 @@ describe('book on', () => {
     await waitFor(() => expect(lastError()).toBe('Missing Crew / Please select at least 1 crew member'));
     expect(screen.getByText('No crew selected')).toBeTruthy();
     await tick('Select your crew', 'Cai Jones', 'Amir Shah');
-    expect(screen.getByText('2 crew members selected')).toBeTruthy();
+    expect(await screen.findByText('2 crew members selected')).toBeTruthy();
     await addGalleryPhoto();
     save();
     await waitFor(() => expect(lastError()).toBe('Missing Photos / Please upload at least 2 photos'));
@@ -196,7 +198,7 @@ describe('abort', () => {
     save();
     await waitFor(() => expect(lastError()).toBe('Missing Operatives / Please select at least 1 operative'));
     await tick('Operatives Present', 'Beth Owen', 'Amir Shah');
-    expect(screen.getByText('2 operatives selected')).toBeTruthy();
+    expect(await screen.findByText('2 operatives selected')).toBeTruthy();
     save();
     await waitFor(() => expect(lastError()).toBe('Missing Photos / Please upload at least 1 photo'));
     await addGalleryPhoto();
