@@ -72,6 +72,13 @@ const BookOnScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscr
 const BookOffScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/booking_screens'), (m) => m.BookOffScreen);
 const AbortScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/abort_screen'), (m) => m.AbortScreen);
 const LiveWorkReferenceScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/live_work_reference_screen'), (m) => m.LiveWorkReferenceScreen);
+const SpliceAndTestCompleteScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/splice_and_test_complete_screen'), (m) => m.SpliceAndTestCompleteScreen);
+const StopClockScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/stop_clock_screen'), (m) => m.StopClockScreen);
+const MeteringOutcomeScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/metering_outcome_screen'), (m) => m.MeteringOutcomeScreen);
+const OutcomeScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/outcome_screen'), (m) => m.OutcomeScreen);
+const RecordReturnScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/record_return_screen'), (m) => m.RecordReturnScreen);
+const RfnaScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/rfna_screen'), (m) => m.RfnaScreen);
+const TdfsScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/tdfs_screen'), (m) => m.TdfsScreen);
 const SelectPermitScreen = lazyScreen(() => import('../screens/jobmanagement/select_permit_screen'), (m) => m.SelectPermitScreen);
 const MappingMapScreen = lazyScreen(() => import('../screens/jobmanagement/mapping/mapping_map_screen'), (m) => m.MappingMapScreen);
 const MapViewScreen = lazyScreen(() => import('../screens/jobmanagement/map_view_screen'), (m) => m.MapViewScreen);
@@ -129,7 +136,7 @@ export const screens: ScreenTable = {
   BookOnScreen: () => <BookOnScreen />,
   BookOffScreen: () => <BookOffScreen />,
   FibreCompleteScreen: notAvailable('Fibre Complete'),
-  SpliceAndTestCompleteScreen: notAvailable('Splice and Test Complete'),
+  SpliceAndTestCompleteScreen: () => <SpliceAndTestCompleteScreen />,
   LogStartScreen: () => <LogStartScreen />,
   InProgressScreen: notAvailable('In Progress'),
   EarlyWarningScreen: notAvailable('Early Warning'),
@@ -153,13 +160,13 @@ export const screens: ScreenTable = {
   GasTestScreen: notAvailable('Gas Test'),
   VisitorScreen: notAvailable('Visitor'),
   LostTimeScreen: notAvailable('Lost Time'),
-  RfnaScreen: notAvailable('RFNA'),
-  RecordReturnScreen: notAvailable('Record Return'),
+  RfnaScreen: () => <RfnaScreen />,
+  RecordReturnScreen: () => <RecordReturnScreen />,
   LogEngCompEbizScreen: notAvailable('Engineering Complete (eBiz)'),
   OfflineQueueScreen: () => <OfflineQueueScreen />,
-  OutcomeScreen: notAvailable('Outcome'),
+  OutcomeScreen: () => <OutcomeScreen />,
   HseqHomeScreen: notAvailableHome('HSEQ', WITH_VERSION_CHECK),
-  TdfsScreen: notAvailable('TDFS'),
+  TdfsScreen: () => <TdfsScreen />,
   StoresHomeScreen: notAvailableHome('Stores', WITH_VERSION_CHECK),
   IncidentsHomeScreen: notAvailableHome('Incidents', WITH_VERSION_CHECK),
   ActionsHomeScreen: notAvailableHome('Actions', WITH_VERSION_CHECK),
@@ -173,8 +180,8 @@ export const screens: ScreenTable = {
   ),
   TrackSheetScreen: notAvailable('Track Sheet'),
   AbortScreen: () => <AbortScreen />,
-  StopClockScreen: notAvailable('Stop Clock'),
-  MeteringOutcomeScreen: notAvailable('Metering Outcome'),
+  StopClockScreen: () => <StopClockScreen />,
+  MeteringOutcomeScreen: () => <MeteringOutcomeScreen />,
   LogTrialHoleScreen: notAvailable('Trial Hole'),
   PdfViewerScreen: (args) => <PdfViewerScreen localPath={text(args.localPath)} />,
   CustomVideoPlayer: (args) => <CustomVideoPlayer localPath={text(args.localPath)} title={text(args.title)} />,

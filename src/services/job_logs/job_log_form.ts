@@ -17,10 +17,19 @@ export interface JobLogMember {
   readonly appFlowTypeId: number | null;
   /** The photos required when the job asks for photos (`mandatoryPhotos`); 0 for a screen without photos. */
   readonly basePhotoCount: number;
-  /** The most photos it takes; `MAX_JOB_LOG_PHOTOS` unless given. */
+  /** The most photos its selector takes; `MAX_JOB_LOG_PHOTOS` unless given. */
   readonly maxPhotos?: number;
-  /** A screen without the comments box: the step's mandatory comments do not apply. */
-  readonly noComments?: boolean;
+  /**
+   * Where the photo count comes from: 'job' (the default) as above; 'always' the base count whatever
+   * the job asks; 'none' a screen without photos (no selector, none required).
+   */
+  readonly photos?: 'job' | 'always' | 'none';
+  /** False for a screen that reads none of its step's settings (photo count, hint, mandatory comments). */
+  readonly stepSettings?: boolean;
+  /** False for a screen without the comments box (so never a comments check). */
+  readonly commentsBox?: boolean;
+  /** The member's own toast for too few photos, in the frame's place. */
+  readonly missingPhotos?: FormProblem;
 }
 
 /** The members of the family, by screen name. */
@@ -28,9 +37,19 @@ export const JOB_LOG_SCREENS = {
   LogStartScreen: { titlePrefix: 'Log Start ', appFlowTypeId: 2, basePhotoCount: 1 },
   LogFinishScreen: { titlePrefix: 'Log Finish ', appFlowTypeId: 6, basePhotoCount: 2 },
   LogSiteClearScreen: { titlePrefix: 'Log Site Clear ', appFlowTypeId: 8, basePhotoCount: 2 },
-  BookOnScreen: { titlePrefix: 'Book On ', appFlowTypeId: 1, basePhotoCount: 0, maxPhotos: 10, noComments: true },
-  BookOffScreen: { titlePrefix: 'Book Off ', appFlowTypeId: 25, basePhotoCount: 0, maxPhotos: 10, noComments: true },
+  BookOnScreen: { titlePrefix: 'Book On ', appFlowTypeId: 1, basePhotoCount: 0, maxPhotos: 10, commentsBox: false },
+  BookOffScreen: { titlePrefix: 'Book Off ', appFlowTypeId: 25, basePhotoCount: 0, maxPhotos: 10, commentsBox: false },
   AbortScreen: { titlePrefix: 'Abort ', appFlowTypeId: null, basePhotoCount: 0, maxPhotos: 20 },
+  SpliceAndTestCompleteScreen: { titlePrefix: 'Splice & Test Complete ', appFlowTypeId: 17, basePhotoCount: 3 },
+  StopClockScreen: { titlePrefix: 'Task Cannot Progress ', appFlowTypeId: 41, basePhotoCount: 0, photos: 'none', stepSettings: false },
+  MeteringOutcomeScreen: {
+    titlePrefix: 'Log Metering Outcome ', appFlowTypeId: 43, basePhotoCount: 3, photos: 'always', stepSettings: false,
+    missingPhotos: { title: 'Missing Photos', message: 'At least 3 photos are required.' },
+  },
+  OutcomeScreen: { titlePrefix: 'Outcome ', appFlowTypeId: 27, basePhotoCount: 1, maxPhotos: 20 },
+  RecordReturnScreen: { titlePrefix: 'Record Return ', appFlowTypeId: 33, basePhotoCount: 0, photos: 'none', stepSettings: false, commentsBox: false },
+  RfnaScreen: { titlePrefix: 'RFNA ', appFlowTypeId: 32, basePhotoCount: 0, photos: 'none', stepSettings: false, commentsBox: false },
+  TdfsScreen: { titlePrefix: 'TDFS ', appFlowTypeId: 34, basePhotoCount: 1, maxPhotos: 10, commentsBox: false },
 } as const satisfies Record<string, JobLogMember>;
 
 /** The most photos a job-log photo selector takes. */
@@ -50,6 +69,10 @@ export interface JobLogSettings {
   readonly commentsMandatory: boolean;
   /** Photos from the camera only. */
   readonly liveOnly: boolean;
+  /** The most photos the selector takes. */
+  readonly maxPhotos: number;
+  /** The photo count problem's toast (the member's own, else the frame's). */
+  readonly missingPhotos: FormProblem | null;
 }
 
 /**
@@ -64,20 +87,27 @@ export function routeJobId(argument: unknown): number {
  * The job's settings for the member: the base photo count when the job asks for photos, else none,
  * unless the step's own `photosRequired` is set (0 too); the step's hint and mandatory comments; the
  * job's live-only photos. A job the service does not hold gives the empty job's: no photos, no hint.
+ * A member that reads no step settings gets none of the step's; one with photos 'always' its base
+ * count whatever the job; one without photos or comments box never asks for them.
  */
 export function jobLogSettings(member: JobLogMember, jobId: number, data: JobData): JobLogSettings {
   const appFlow = member.appFlowTypeId === null ? null : ((data.appFlows ?? []).find((f) => f.appFlowTypeId === member.appFlowTypeId) ?? null);
-  let requiredPhotos = data.mandatoryPhotos === true ? member.basePhotoCount : 0;
-  if (appFlow?.photosRequired != null) requiredPhotos = appFlow.photosRequired;
+  const step = member.stepSettings === false ? null : appFlow;
+  const photos = member.photos ?? 'job';
+  let requiredPhotos = photos === 'always' || data.mandatoryPhotos === true ? member.basePhotoCount : 0;
+  if (step?.photosRequired != null) requiredPhotos = step.photosRequired;
+  if (photos === 'none') requiredPhotos = 0;
   return {
     jobId,
     data,
     title: `${member.titlePrefix}${jobId}`,
     appFlow,
     requiredPhotos,
-    photoTooltip: appFlow?.photoTooltip ?? '',
-    commentsMandatory: member.noComments !== true && appFlow?.mandatoryComments === true,
+    photoTooltip: step?.photoTooltip ?? '',
+    commentsMandatory: member.commentsBox !== false && step?.mandatoryComments === true,
     liveOnly: data.job?.allowLivePhotosOnly === true,
+    maxPhotos: member.maxPhotos ?? MAX_JOB_LOG_PHOTOS,
+    missingPhotos: member.missingPhotos ?? null,
   };
 }
 
@@ -107,8 +137,8 @@ export interface MemberChecks {
   readonly only?: readonly FormCheck[];
 }
 
-export function photoCountProblem(photoCount: number, required: number): FormProblem | null {
-  return photoCount < required ? { title: 'Missing Photos', message: `Please upload at least ${required} photos` } : null;
+export function photoCountProblem(photoCount: number, required: number, own: FormProblem | null = null): FormProblem | null {
+  return photoCount < required ? (own ?? { title: 'Missing Photos', message: `Please upload at least ${required} photos` }) : null;
 }
 
 export function commentsProblem(mandatory: boolean, comments: string): FormProblem | null {
@@ -116,10 +146,14 @@ export function commentsProblem(mandatory: boolean, comments: string): FormProbl
 }
 
 /** The first failing check in the frame's order: the member's first checks, photos, comments, the member's others. */
-export function firstProblem(settings: Pick<JobLogSettings, 'requiredPhotos' | 'commentsMandatory'>, form: FrameForm, checks: MemberChecks = {}): FormProblem | null {
+export function firstProblem(
+  settings: Pick<JobLogSettings, 'requiredPhotos' | 'commentsMandatory'> & Partial<Pick<JobLogSettings, 'missingPhotos'>>,
+  form: FrameForm,
+  checks: MemberChecks = {},
+): FormProblem | null {
   const order: readonly FormCheck[] = checks.only ?? [
     ...(checks.before ?? []),
-    () => photoCountProblem(form.photoCount, settings.requiredPhotos),
+    () => photoCountProblem(form.photoCount, settings.requiredPhotos, settings.missingPhotos ?? null),
     () => commentsProblem(settings.commentsMandatory, form.comments),
     ...(checks.after ?? []),
   ];

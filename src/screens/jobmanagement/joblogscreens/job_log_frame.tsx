@@ -25,8 +25,8 @@ import { PhotoSelectorModel } from '../../../models/photo_models';
 import { SubmissionResponse } from '../../../models/shared_records';
 import { JobsProvider } from '../../../providers/jobs_provider';
 import {
-  MAX_JOB_LOG_PHOTOS, firstProblem, jobLogBasics, jobLogSettings, routeJobId,
-  type JobLogBasics, type JobLogMember, type JobLogSettings, type MemberChecks,
+  firstProblem, jobLogBasics, jobLogSettings, routeJobId,
+  type FormProblem, type JobLogBasics, type JobLogMember, type JobLogSettings, type MemberChecks,
 } from '../../../services/job_logs/job_log_form';
 import { PageAppBar } from '../../../widgets/global/page_app_bar';
 import { PhotoSelector } from '../../../widgets/global/photo_selector';
@@ -44,9 +44,12 @@ export interface JobLogSave<R> {
   send: (jobs: JobsProvider, record: R) => Promise<SubmissionResponse>;
   /** Runs for an answer other than `fail`; true when it has left the screen (no dialog then). */
   exit?: (response: SubmissionResponse) => boolean;
+  /** The toast of an exception while submitting; the frame's "An error has occurred" with the error unless given. */
+  errorToast?: FormProblem;
 }
 
 export interface JobLogFrame {
+  readonly member: JobLogMember;
   readonly jobId: number;
   readonly settings: JobLogSettings;
   readonly photos: PhotoSelectorModel;
@@ -65,7 +68,7 @@ export function useJobLogFrame(member: JobLogMember, overrides?: JobLogOverrides
   const jobs = useService(JobsProvider);
   const data = jobs.getJobDataById(jobId);
   const settings: JobLogSettings = { ...jobLogSettings(member, jobId, data), ...overrides?.(data) };
-  const [photos] = useState(() => new PhotoSelectorModel(member.basePhotoCount, member.maxPhotos ?? MAX_JOB_LOG_PHOTOS, [], ''));
+  const [photos] = useState(() => new PhotoSelectorModel(member.basePhotoCount, settings.maxPhotos, [], ''));
   photos.requiredCount = settings.requiredPhotos;
   photos.liveOnly = settings.liveOnly;
   const [comments] = useState(() => new TextEditingController());
@@ -91,7 +94,8 @@ export function useJobLogFrame(member: JobLogMember, overrides?: JobLogOverrides
       response = await s.send(jobs, s.record(jobLogBasics(jobId, comments.text, photos.photos)));
     } catch (e) {
       debugPrint(`--job logs-- ${member.titlePrefix.trim()} not submitted: ${String(e)}`);
-      errorFlush('An error has occurred', String(e));
+      if (s.errorToast) errorFlush(s.errorToast.title, s.errorToast.message);
+      else errorFlush('An error has occurred', String(e));
     } finally {
       if (mounted.current) setSubmitting(false);
     }
@@ -101,7 +105,7 @@ export function useJobLogFrame(member: JobLogMember, overrides?: JobLogOverrides
     navigatorKey.currentState?.pop();
   };
 
-  return { jobId, settings, photos, comments, isSubmitting, rebuild: () => setRevision((n) => n + 1), save };
+  return { member, jobId, settings, photos, comments, isSubmitting, rebuild: () => setRevision((n) => n + 1), save };
 }
 
 /** Leaves a queued step for the jobs list: the job is left out of it at once, and the whole stack replaced. */
@@ -169,12 +173,12 @@ export interface JobLogScaffoldProps {
   children?: ReactNode;
   /** Between the comments box and the photo selector. */
   afterComments?: ReactNode;
-  /** The comments box: 8 lines and 2000 characters unless given; false for none. */
-  commentsBox?: false | { maxLines?: number; maxLength?: number; isRequired?: boolean };
+  /** The comments box's texts and limits where the member's differ from the frame's; false for none. */
+  commentsBox?: false | { labelText?: string; hintText?: string; maxLines?: number; maxLength?: number | null; isRequired?: boolean };
 }
 
 export function JobLogScaffold({ frame, onSave, children, afterComments, commentsBox = {} }: JobLogScaffoldProps) {
-  const { settings } = frame;
+  const { settings, member } = frame;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={settings.title} />
@@ -186,21 +190,25 @@ export function JobLogScaffold({ frame, onSave, children, afterComments, comment
         <>
           <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', px: 1.5, pb: 12 }}>
             {children}
-            {commentsBox !== false && (
+            {member.commentsBox !== false && commentsBox !== false && (
               <TextBoxx
-                labelText="Comments:"
-                hintText="Enter comments"
+                labelText={commentsBox.labelText ?? 'Comments:'}
+                hintText={commentsBox.hintText ?? 'Enter comments'}
                 keyboardType="text"
                 textInputAction="done"
                 controller={frame.comments}
                 maxLines={commentsBox.maxLines ?? 8}
-                maxLength={commentsBox.maxLength ?? 2000}
+                maxLength={'maxLength' in commentsBox ? commentsBox.maxLength : 2000}
                 isRequired={commentsBox.isRequired}
               />
             )}
             {afterComments}
-            <Gap />
-            <PhotoSelector model={frame.photos} tooltip={settings.photoTooltip} />
+            {member.photos !== 'none' && (
+              <>
+                <Gap />
+                <PhotoSelector model={frame.photos} tooltip={settings.photoTooltip} />
+              </>
+            )}
           </Box>
           <SaveFab onClick={onSave} />
         </>
