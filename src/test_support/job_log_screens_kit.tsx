@@ -38,6 +38,8 @@ export interface JobLogUser {
   jobsControl: string;
   /** Each downloaded with its whereabout id, `jobId + 5000`. */
   jobIds: readonly number[];
+  /** Routes of further screens, beside the kit's own. */
+  screens?: Readonly<Record<string, () => ReactNode>>;
 }
 
 export const JOB_LOGGER: JobLogUser = { username: 'joblogger', jobsControl: 'job-log-jobs', jobIds: [4401, 4402, 4403, 4404, 4405, 4406, 4407] };
@@ -45,7 +47,7 @@ export const JOB_LOGGER: JobLogUser = { username: 'joblogger', jobsControl: 'job
 export interface JobLogScreensKit extends PhotoKit {
   jobs(): JobsProvider;
   /** Shows the stand-in log tab, pushes the route with the argument and waits for the screen's title. */
-  open(route: keyof typeof SCREENS & string, argument: unknown, title: string): Promise<void>;
+  open(route: string, argument: unknown, title: string): Promise<void>;
 }
 
 export function useJobLogScreensKit(user: JobLogUser = JOB_LOGGER): JobLogScreensKit {
@@ -61,7 +63,7 @@ export function useJobLogScreensKit(user: JobLogUser = JOB_LOGGER): JobLogScreen
     await kit.signIn(user.username);
     await kit.jobs().fetchAndSetJobs(null);
     for (const jobId of user.jobIds) await kit.jobs().fetchAndSetJobDetails(null, false, jobId, jobId + 5000, `${jobId}-${jobId + 5000}`);
-    kit.nav.setRoutes({ ...SCREENS, 'jobmanagement/jobs': () => <TestPage name={JOBS_LIST} /> });
+    kit.nav.setRoutes({ ...SCREENS, ...user.screens, 'jobmanagement/jobs': () => <TestPage name={JOBS_LIST} /> });
   });
   kit.open = async (route, argument, title) => {
     kit.show(() => <TestPage name={LOG_TAB} />);

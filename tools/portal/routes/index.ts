@@ -9,6 +9,7 @@ import { genDataRoutes } from './gendata';
 import { havsRoutes } from './havs';
 import { jobDocumentRoutes } from './job_documents';
 import { jobLogScreenRoutes } from './job_log_screens';
+import { jobLogOutcomeRoutes } from './job_log_outcomes';
 import { jobRoutes } from './jobs';
 import { jobPhotoRoutes } from './job_photos';
 import { mapRoutes } from './maps';
@@ -41,4 +42,5 @@ export const portalModules: PortalModule[] = [
   jobPhotoRoutes,
   jobLogScreenRoutes,
   bookingAbortRoutes,
+  jobLogOutcomeRoutes,
 ];
