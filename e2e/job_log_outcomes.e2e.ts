@@ -2,7 +2,8 @@
 // the simulator: the outcome logger logs a metering outcome offline with three photos from the fake
 // camera, then an RFNA and a record return, each "Submission Complete" and back on the job. Back
 // online the queue uploads the three photos and posts the metering outcome with their stored paths,
-// the RFNA and the record return.
+// the RFNA and the record return. The job's other steps (splice and test, outcome, stop clock, TDFS)
+// open as screens of their own.
 //
 // Screenshots go to .tmp/screenshots/job_log_outcomes_*.png.
 
@@ -113,6 +114,20 @@ describe('the outcome and return steps', () => {
     for (const p of body.photos) expect(p.azurePath).toMatch(/^https:\/\/blob\.sim\.local\/photos\//);
     expect(JSON.parse(rfna.body)).toEqual({ jobId: JOB, complete: true });
     expect(JSON.parse(recordReturn.body)).toMatchObject({ jobId: JOB, ebusinessReasonId: 87 });
+
+    // The other steps of the job as they open.
+    for (const [tile, title, shot] of [
+      ['Splice & Test Complete', `Splice & Test Complete ${JOB}`, 'splice'],
+      ['Outcome', `Outcome ${JOB}`, 'outcome'],
+      ['Stop Clock', `Task Cannot Progress ${JOB}`, 'stop_clock'],
+      ['TDFS', `TDFS ${JOB}`, 'tdfs'],
+    ]) {
+      await section(page, 'In Progress').getByRole('button', { name: tile, exact: true }).tap();
+      await waitForScreen(page, title);
+      await screenshot(page, `job_log_outcomes_${shot}`);
+      await topPage(page).getByRole('button', { name: 'Back' }).tap();
+      await waitForScreen(page, `Job #${JOB} | OR-${JOB}`);
+    }
     expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
   });
 });

@@ -36,7 +36,7 @@ const SCREENS: Readonly<Record<string, () => ReactNode>> = {
   [TDFS]: () => <TdfsScreen />,
 };
 
-const kit = useJobLogScreensKit({ user: 'outcomelogger', jobsControl: '__sim/job-log-outcome-jobs', jobIds: [4501, 4502], screens: SCREENS });
+const kit = useJobLogScreensKit({ username: 'outcomelogger', jobsControl: 'job-log-outcome-jobs', jobIds: [4501, 4502], screens: SCREENS });
 
 const errors = () => kit.toasts().map((t) => `${t.title} / ${t.message}`);
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
