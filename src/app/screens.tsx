@@ -82,6 +82,9 @@ const TdfsScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscree
 const SelectPermitScreen = lazyScreen(() => import('../screens/jobmanagement/select_permit_screen'), (m) => m.SelectPermitScreen);
 const MappingMapScreen = lazyScreen(() => import('../screens/jobmanagement/mapping/mapping_map_screen'), (m) => m.MappingMapScreen);
 const MapViewScreen = lazyScreen(() => import('../screens/jobmanagement/map_view_screen'), (m) => m.MapViewScreen);
+const JobDetailsScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_details_screen'), (m) => m.JobDetailsScreen);
+const JobWorkItemsScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_work_items_screen'), (m) => m.JobWorkItemsScreen);
+const JobNoticesScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_notices_screen'), (m) => m.JobNoticesScreen);
 const NotAvailableMessage = lazyScreen(() => import('../screens/generic/not_available_screen'), (m) => m.NotAvailableMessage);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -209,9 +212,9 @@ export const screens: ScreenTable = {
     />
   ),
   // The job screen's tabs and the screens its menu and its log tab open.
-  JobDetailsScreen: notAvailableTab(),
-  JobWorkItemsScreen: notAvailableTab(),
-  JobNoticesScreen: notAvailableTab(),
+  JobDetailsScreen: (args) => <JobDetailsScreen jobId={real(args.jobId)} contractId={intOrNull(args.contractId)} whereaboutId={intOrNull(args.whereaboutId)} />,
+  JobWorkItemsScreen: (args) => <JobWorkItemsScreen jobId={real(args.jobId)} />,
+  JobNoticesScreen: (args) => <JobNoticesScreen jobId={real(args.jobId)} />,
   JobPhotosScreen: (args) => <JobPhotosScreen jobId={real(args.jobId)} />,
   JobActivityTasksScreen: notAvailable('Tasks'),
   // `callback`: gets the permit tapped, or null for "Next".

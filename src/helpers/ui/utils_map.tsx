@@ -10,13 +10,16 @@ interface MapImageProps {
   postcode: string | null | undefined;
   lat: number | null | undefined;
   lng: number | null | undefined;
+  /** Shown while the position is looked up (nothing when left out). */
+  whileLoading?: ReactNode;
 }
 
-/** The map image of an address; nothing while the position is looked up or when none is found. */
-export function MapImageFromAddress({ address, postcode, lat, lng }: MapImageProps) {
-  const [url, setUrl] = useState<string | null>(null);
+/** The map image of an address; nothing (or `whileLoading`) while the position is looked up, nothing when none is found. */
+export function MapImageFromAddress({ address, postcode, lat, lng, whileLoading = null }: MapImageProps) {
+  const [url, setUrl] = useState<string | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
+    setUrl(undefined);
     StaticMapUtils.mapImageFromAddressUrl(address, postcode, lat, lng).then(
       (u) => live && setUrl(u),
       (e: unknown) => {
@@ -28,6 +31,7 @@ export function MapImageFromAddress({ address, postcode, lat, lng }: MapImagePro
       live = false;
     };
   }, [address, postcode, lat, lng]);
+  if (url === undefined) return whileLoading;
   if (url === null) return null;
   // The browser's HTTP cache (and the service worker) keep the image once loaded.
   return <img src={url} alt="Map" loading="lazy" style={{ width: '100%', height: 'auto', display: 'block' }} />;
