@@ -12,6 +12,7 @@ import { jobLogScreenRoutes } from './job_log_screens';
 import { jobLogOutcomeRoutes } from './job_log_outcomes';
 import { jobRoutes } from './jobs';
 import { jobPhotoRoutes } from './job_photos';
+import { jobTabRoutes } from './job_tabs';
 import { mapRoutes } from './maps';
 import { mappingRoutes } from './mapping';
 import { networkRoutes } from './network';
@@ -32,6 +33,8 @@ export const portalModules: PortalModule[] = [
   mappingRoutes,
   genDataRoutes,
   mapRoutes,
+  // Before the job service's: the CF operative's jobs and the cost variations of jobs 4000 to 4099.
+  jobTabRoutes,
   jobRoutes,
   redirectRoutes,
   surveyRoutes,
