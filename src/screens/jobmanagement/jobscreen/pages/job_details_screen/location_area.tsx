@@ -35,7 +35,8 @@ export function LocationArea({ job, childJobs }: { job: Job; childJobs: readonly
   return (
     <Box sx={{ position: 'relative', flexShrink: 0, bgcolor: 'grey.200' }}>
       {showsInteractiveMap(job) ? (
-        <Box sx={{ position: 'relative', height: MAP_HEIGHT }}>
+        // The map's zoom buttons below the drive button.
+        <Box sx={{ position: 'relative', height: MAP_HEIGHT, '& .leaflet-top.leaflet-left': { top: 60 } }}>
           <Suspense fallback={<Loading />}>
             <JobMap centre={new LatLng(job.latitude ?? 0, job.longitude ?? 0)} markers={jobMapMarkers(job, childJobs)} onMarkerTap={driveTo} onMapTap={openLocation} />
           </Suspense>
@@ -51,7 +52,7 @@ export function LocationArea({ job, childJobs }: { job: Job; childJobs: readonly
         onClick={() => driveTo(job)}
         sx={{ position: 'absolute', top: 10, left: 10, zIndex: 1000, bgcolor: '#1976D2', color: 'white', '&:hover': { bgcolor: '#1565C0' } }}
       >
-        <DirectionsCar />
+        <DirectionsCar sx={{ color: 'white' }} />
       </Fab>
     </Box>
   );
