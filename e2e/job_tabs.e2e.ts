@@ -3,6 +3,7 @@
 // shows the map with the job's red marker and its two children's blue ones, then the job's rows;
 // a sub-status change is posted, and a refused one puts the earlier choice back; the items tab's
 // measures show a measure's lines as a table; the permits tab opens a permit's conditions sheet.
+// A job that is not CF shows no interactive map.
 //
 // Screenshots go to .tmp/screenshots/job_tabs_*.png.
 
@@ -79,6 +80,7 @@ describe('the job tabs', () => {
     await tab(page, 'Items').tap();
     await topPage(page).getByRole('tab', { name: 'Work Items (3)' }).waitFor();
     expect(await topPage(page).getByRole('article').count()).toBe(2);
+    await screenshot(page, 'job_tabs_work_items');
     await topPage(page).getByRole('tab', { name: 'Measures (2)' }).tap();
     await topPage(page).getByText('Noor Hussain').tap();
     const table = topPage(page).getByRole('table', { name: 'Measure lines' }).first();
@@ -98,5 +100,16 @@ describe('the job tabs', () => {
     await sheet.getByText('NCT01a - Working hours 09:30 to 15:30').waitFor();
     await sheet.getByText('School on Otley Road', { exact: false }).waitFor();
     await screenshot(page, 'job_tabs_permit_conditions');
+
+    // A job that is not CF: no interactive map, its position's static image (which cannot load here).
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await topPage(page).getByRole('button', { name: 'Back' }).tap();
+    await waitForScreen(page, 'Jobs');
+    await topPage(page).locator('[data-job-id="4004"]').getByText('#4004 / Northern Fibre Build').tap();
+    await waitForScreen(page, 'Job #4004 | OR-4004');
+    await topPage(page).getByRole('region', { name: 'Job details' }).getByText('Job Status', { exact: true }).waitFor();
+    expect(await markers(page)).toEqual([]);
+    await screenshot(page, 'job_tabs_other_job_details');
   });
 });

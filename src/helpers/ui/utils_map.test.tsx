@@ -1,8 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity, installConnectivity } from '../../platform/connectivity';
 import { FakeGeocoder, installGeocoder } from '../../platform/geocoding';
 import { StaticMapUtils } from '../utils_static_map';
+import { MapImageFromAddress } from './utils_map';
 import { Utils } from './utils';
 
 let geo: FakeGeocoder;
@@ -38,6 +39,16 @@ describe('mapImageFromAddress', () => {
     expect(lookups).toHaveLength(1);
     await act(() => lookups[0]);
     expect(geo.queries).toHaveLength(1);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('shows the given progress view while the position is looked up, and nothing once the image fails to load', async () => {
+    geo.addresses.set('1 Main St, AB1', [{ latitude: 10, longitude: 20 }]);
+    const { container } = render(<MapImageFromAddress address="1 Main St" postcode="AB1" lat={null} lng={null} whileLoading={<p>looking up</p>} />);
+    expect(screen.getByText('looking up')).toBeTruthy();
+    const img = await screen.findByRole('img', { name: 'Map' });
+    expect(screen.queryByText('looking up')).toBeNull();
+    fireEvent.error(img);
     expect(container.innerHTML).toBe('');
   });
 });

@@ -17,6 +17,7 @@ interface MapImageProps {
 /** The map image of an address; nothing (or `whileLoading`) while the position is looked up, nothing when none is found. */
 export function MapImageFromAddress({ address, postcode, lat, lng, whileLoading = null }: MapImageProps) {
   const [url, setUrl] = useState<string | null | undefined>(undefined);
+  const [failed, setFailed] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
     setUrl(undefined);
@@ -32,9 +33,10 @@ export function MapImageFromAddress({ address, postcode, lat, lng, whileLoading 
     };
   }, [address, postcode, lat, lng]);
   if (url === undefined) return whileLoading;
-  if (url === null) return null;
+  // Nothing either when the image cannot be loaded (no connection).
+  if (url === null || failed === url) return null;
   // The browser's HTTP cache (and the service worker) keep the image once loaded.
-  return <img src={url} alt="Map" loading="lazy" style={{ width: '100%', height: 'auto', display: 'block' }} />;
+  return <img src={url} alt="Map" loading="lazy" onError={() => setFailed(url)} style={{ width: '100%', height: 'auto', display: 'block' }} />;
 }
 
 /**

@@ -42,7 +42,7 @@ export function LocationArea({ job, childJobs }: { job: Job; childJobs: readonly
           </Suspense>
         </Box>
       ) : (
-        <ButtonBase aria-label="Job Location" onClick={openLocation} sx={{ display: 'block', width: '100%', minHeight: 48 }}>
+        <ButtonBase aria-label="Job Location" onClick={openLocation} sx={{ display: 'block', width: '100%', minHeight: 68 }}>
           <MapImageFromAddress address={job.address} postcode={job.postcode ?? ''} lat={job.latitude} lng={job.longitude} whileLoading={<Loading />} />
         </ButtonBase>
       )}
