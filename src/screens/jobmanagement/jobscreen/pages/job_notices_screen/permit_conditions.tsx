@@ -32,6 +32,15 @@ function PlainChip({ text, colour, label }: { text: string; colour: string; labe
   );
 }
 
+/** The single light-blue chip of an empty section, centred. */
+function NoneChip({ text }: { text: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', my: 0.5 }}>
+      <PlainChip text={text} colour={LIGHT_BLUE} />
+    </Box>
+  );
+}
+
 export function showPermitCondition(c: NoticePermitCondition): Promise<unknown> {
   return showModalBottomSheet(() => (
     <Box role="dialog" aria-label="Permit condition" sx={{ height: '80vh', overflowY: 'auto', bgcolor: 'white', borderTopLeftRadius: 20, borderTopRightRadius: 20, px: 2, pt: 2 }}>
@@ -44,13 +53,7 @@ export function showPermitCondition(c: NoticePermitCondition): Promise<unknown> 
 }
 
 export function PermitConditions({ conditions }: { conditions: readonly NoticePermitCondition[] | null }) {
-  if (!conditions || conditions.length === 0) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', my: 0.5 }}>
-        <PlainChip text="No Permit Conditions" colour={LIGHT_BLUE} />
-      </Box>
-    );
-  }
+  if (!conditions || conditions.length === 0) return <NoneChip text="No Permit Conditions" />;
   return (
     <ChipCard label="Permit conditions">
       {conditions.map((c, i) => (
@@ -64,13 +67,7 @@ export function PermitConditions({ conditions }: { conditions: readonly NoticePe
 }
 
 export function Restrictions({ parts }: { parts: readonly string[] }) {
-  if (parts.length === 0) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', my: 0.5 }}>
-        <PlainChip text="No Restrictions" colour={LIGHT_BLUE} />
-      </Box>
-    );
-  }
+  if (parts.length === 0) return <NoneChip text="No Restrictions" />;
   return (
     <ChipCard label="Restrictions">
       {parts.map((p, i) => (
