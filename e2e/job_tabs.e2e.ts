@@ -101,7 +101,7 @@ describe('the job tabs', () => {
     await sheet.getByText('School on Otley Road', { exact: false }).waitFor();
     await screenshot(page, 'job_tabs_permit_conditions');
 
-    // A job that is not CF: no interactive map, its position's static image (which cannot load here).
+    // A job that is not CF: no interactive map, the static image of its position.
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     await topPage(page).getByRole('button', { name: 'Back' }).tap();
@@ -109,6 +109,7 @@ describe('the job tabs', () => {
     await topPage(page).locator('[data-job-id="4004"]').getByText('#4004 / Northern Fibre Build').tap();
     await waitForScreen(page, 'Job #4004 | OR-4004');
     await topPage(page).getByRole('region', { name: 'Job details' }).getByText('Job Status', { exact: true }).waitFor();
+    await topPage(page).getByRole('button', { name: 'Job Location' }).locator('img[alt="Map"]').waitFor();
     expect(await markers(page)).toEqual([]);
     await screenshot(page, 'job_tabs_other_job_details');
   });

@@ -33,6 +33,8 @@ export interface FlavorSettings {
   satelliteTileAttribution: string;
   /** Base address of the places web service (autocomplete and place details). */
   placesUrl: string;
+  /** Base address of the static-map image web service. */
+  staticMapsUrl: string;
   /** Upload-test address used when the user settings give none (a request-echo endpoint). */
   uploadTestUrl: string;
   /** The installed application's version. */
@@ -64,6 +66,7 @@ function envSettings(): Partial<FlavorSettings> {
     satelliteTileUrl: pick('VITE_SATELLITE_TILE_URL'),
     satelliteTileAttribution: pick('VITE_SATELLITE_TILE_ATTRIBUTION'),
     placesUrl: pick('VITE_PLACES_URL'),
+    staticMapsUrl: pick('VITE_STATIC_MAPS_URL'),
     uploadTestUrl: pick('VITE_UPLOAD_TEST_URL'),
     appVersion: pick('VITE_APP_VERSION'),
   };
@@ -88,6 +91,7 @@ const defaults: FlavorSettings = {
   satelliteTileUrl: 'https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}',
   satelliteTileAttribution: 'Tiles \u00a9 Esri',
   placesUrl: 'https://maps.googleapis.com/',
+  staticMapsUrl: 'https://maps.googleapis.com/',
   uploadTestUrl: 'https://postman-echo.com/post',
   appVersion: '1.0.0',
 };
@@ -116,6 +120,7 @@ class FlavorHolder implements FlavorSettings {
   satelliteTileUrl = defaults.satelliteTileUrl;
   satelliteTileAttribution = defaults.satelliteTileAttribution;
   placesUrl = defaults.placesUrl;
+  staticMapsUrl = defaults.staticMapsUrl;
   uploadTestUrl = defaults.uploadTestUrl;
   appVersion = defaults.appVersion;
 

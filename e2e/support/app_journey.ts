@@ -105,7 +105,8 @@ export async function startJourneySite(): Promise<JourneySite> {
     state,
     async build(options = {}) {
       const settings: Record<string, string> = { VITE_API_BASE_URL: url, VITE_UPLOAD_TEST_URL: `${url}upload-test` };
-      // The maps draw the simulator's tiles (never the outside tile server).
+      // The maps draw the simulator's tiles and static map images (never the outside servers).
+      settings.VITE_STATIC_MAPS_URL = url;
       settings.VITE_MAP_TILE_URL = `${url}maps/tiles/normal/{z}/{x}/{y}.png`;
       if (options.sso) {
         settings.VITE_SSO_AUTHORITY = options.sso.authority;

@@ -5,14 +5,12 @@ import { F } from '../flavors';
 import { realText } from './utils_format';
 import { LocationUtils } from './utils_location';
 
-/** Base address of the static-map service. */
-export const STATIC_MAPS_BASE = 'https://maps.googleapis.com/';
 const STATIC_MAP_PATH = 'maps/api/staticmap';
 
 function staticMapUrl(lat: number, lng: number, zoom: number, text: (x: number) => string = String): string {
   const point = `${text(lat)},${text(lng)}`;
   return (
-    `${STATIC_MAPS_BASE}${STATIC_MAP_PATH}?center=${point}&zoom=${zoom}&size=600x300&maptype=roadmap` +
+    `${F.staticMapsUrl}${STATIC_MAP_PATH}?center=${point}&zoom=${zoom}&size=600x300&maptype=roadmap` +
     `&markers=color:red|label:|${point}&key=${encodeURIComponent(F.staticMapsKey)}`
   );
 }

@@ -12,10 +12,12 @@ interface MapImageProps {
   lng: number | null | undefined;
   /** Shown while the position is looked up (nothing when left out). */
   whileLoading?: ReactNode;
+  /** The image's height, cropped to fill its width; left out, the image's own proportions. */
+  height?: number;
 }
 
 /** The map image of an address; nothing (or `whileLoading`) while the position is looked up, nothing when none is found. */
-export function MapImageFromAddress({ address, postcode, lat, lng, whileLoading = null }: MapImageProps) {
+export function MapImageFromAddress({ address, postcode, lat, lng, whileLoading = null, height }: MapImageProps) {
   const [url, setUrl] = useState<string | null | undefined>(undefined);
   const [failed, setFailed] = useState<string | null>(null);
   useEffect(() => {
@@ -36,7 +38,7 @@ export function MapImageFromAddress({ address, postcode, lat, lng, whileLoading 
   // Nothing either when the image cannot be loaded (no connection).
   if (url === null || failed === url) return null;
   // The browser's HTTP cache (and the service worker) keep the image once loaded.
-  return <img src={url} alt="Map" loading="lazy" onError={() => setFailed(url)} style={{ width: '100%', height: 'auto', display: 'block' }} />;
+  return <img src={url} alt="Map" loading="lazy" onError={() => setFailed(url)} style={{ width: '100%', height: height ?? 'auto', objectFit: 'cover', display: 'block' }} />;
 }
 
 /**

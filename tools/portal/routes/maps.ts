@@ -1,5 +1,6 @@
 // Stand-ins for the map services: map tiles for every z/x/y (a plain square with a grid, one colour
-// for the normal map and one for the satellite map), and the places web service's autocomplete and
+// for the normal map and one for the satellite map), the static map image of a point (a normal
+// tile, whatever the point, size or key), and the places web service's autocomplete and
 // place-details answers from fixtures (tools/portal/fixtures/places.ts). Requests are recorded and
 // follow scripted answers like every other endpoint ("maps/api/place/autocomplete/json", ...).
 
@@ -55,6 +56,8 @@ export const mapRoutes: PortalModule = (app) => {
     if (!png || !valid) return c.notFound();
     return c.body(new Uint8Array(png), 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' });
   });
+
+  app.get('/maps/api/staticmap', (c) => c.body(new Uint8Array(TILES.normal), 200, { 'content-type': 'image/png' }));
 
   // Every word typed must begin a word of the description; an empty input suggests nothing.
   app.get('/maps/api/place/autocomplete/json', (c) => {

@@ -43,7 +43,7 @@ export function LocationArea({ job, childJobs }: { job: Job; childJobs: readonly
         </Box>
       ) : (
         <ButtonBase aria-label="Job Location" onClick={openLocation} sx={{ display: 'block', width: '100%', minHeight: 68 }}>
-          <MapImageFromAddress address={job.address} postcode={job.postcode ?? ''} lat={job.latitude} lng={job.longitude} whileLoading={<Loading />} />
+          <MapImageFromAddress address={job.address} postcode={job.postcode ?? ''} lat={job.latitude} lng={job.longitude} whileLoading={<Loading />} height={MAP_HEIGHT} />
         </ButtonBase>
       )}
       <Fab
