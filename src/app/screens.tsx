@@ -85,7 +85,6 @@ const MapViewScreen = lazyScreen(() => import('../screens/jobmanagement/map_view
 const JobDetailsScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_details_screen'), (m) => m.JobDetailsScreen);
 const JobWorkItemsScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_work_items_screen'), (m) => m.JobWorkItemsScreen);
 const JobNoticesScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_notices_screen'), (m) => m.JobNoticesScreen);
-const NotAvailableMessage = lazyScreen(() => import('../screens/generic/not_available_screen'), (m) => m.NotAvailableMessage);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -100,12 +99,6 @@ const jobHeaderOf = (v: unknown): Job | null => (v instanceof Job ? v : isJsonOb
 const notAvailable = (title: string) =>
   function notAvailableScreen(): ReactNode {
     return <NotAvailableScreen title={title} />;
-  };
-
-/** A tab of the job screen that this version does not have: the message in the tab's place. */
-const notAvailableTab = () =>
-  function notAvailableTab(): ReactNode {
-    return <NotAvailableMessage />;
   };
 
 const notAvailableHome = (title: string, { versionCheck }: { versionCheck: boolean }) =>
