@@ -58,7 +58,7 @@ const ROUTES: [string, string][] = [
   ['stores/home', 'Stores'],
   ['incidents/home', 'Incidents'],
   ['havs/home', 'HAVS'],
-  ['jobmanagement/joblogs/digscreen', 'Dig'],
+  ['jobmanagement/joblogs/digscreen', 'Log Dig / Task'],
   ['surveys/home', 'Surveys & Risk Assessments'],
   ['resetx', 'You must reset your password before logging in'],
   ['auth', 'Login SSO'],

@@ -79,6 +79,8 @@ const OutcomeScreen = lazyScreen(() => import('../screens/jobmanagement/joblogsc
 const RecordReturnScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/record_return_screen'), (m) => m.RecordReturnScreen);
 const RfnaScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/rfna_screen'), (m) => m.RfnaScreen);
 const TdfsScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/tdfs_screen'), (m) => m.TdfsScreen);
+const DigScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/dig/dig_screen'), (m) => m.DigScreen);
+const WasteNoteScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/waste_note_screen'), (m) => m.WasteNoteScreen);
 const SelectPermitScreen = lazyScreen(() => import('../screens/jobmanagement/select_permit_screen'), (m) => m.SelectPermitScreen);
 const MappingMapScreen = lazyScreen(() => import('../screens/jobmanagement/mapping/mapping_map_screen'), (m) => m.MappingMapScreen);
 const MapViewScreen = lazyScreen(() => import('../screens/jobmanagement/map_view_screen'), (m) => m.MapViewScreen);
@@ -168,7 +170,7 @@ export const screens: ScreenTable = {
   ActionsHomeScreen: notAvailableHome('Actions', WITH_VERSION_CHECK),
   Briefingsv2HomeScreen: notAvailableHome('Briefings', WITHOUT_VERSION_CHECK),
   HavsHomeScreen: notAvailableHome('HAVS', WITHOUT_VERSION_CHECK),
-  DigScreen: notAvailable('Dig'),
+  DigScreen: () => <DigScreen />,
   SurveysHomeScreen: () => <SurveysHomeScreen />,
   PassResetScreen: () => <PassResetScreen />,
   AuthScreen: (args) => (
@@ -222,7 +224,8 @@ export const screens: ScreenTable = {
   TmInstallScreen: (args) => <NotAvailableScreen title={args.isDeinstall === true ? 'TM Removal' : 'TM Installation'} />,
   AddRateScreen: notAvailable('Add Rate'),
   AddMultipleRatesScreen: notAvailable('Add Rates'),
-  WasteNoteScreen: notAvailable('Waste Transfer Note'),
+  // `fromTask`: a measure or dig task awaits the note as the page's result; `permitId`: the log tab's permit.
+  WasteNoteScreen: (args) => <WasteNoteScreen jobId={real(args.jobId)} isFromTask={flag(args.fromTask)} noticeId={intOrNull(args.permitId)} />,
   LogStoresScreen: notAvailable('Stores'),
   HseqTemplateSelectionScreen: notAvailable('HSEQ Inspection'),
   IncidentsSelectTemplateScreen: notAvailable('Incident'),

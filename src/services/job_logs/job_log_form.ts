@@ -50,6 +50,8 @@ export const JOB_LOG_SCREENS = {
   RecordReturnScreen: { titlePrefix: 'Record Return ', appFlowTypeId: 33, basePhotoCount: 0, photos: 'none', stepSettings: false, commentsBox: false },
   RfnaScreen: { titlePrefix: 'RFNA ', appFlowTypeId: 32, basePhotoCount: 0, photos: 'none', stepSettings: false, commentsBox: false },
   TdfsScreen: { titlePrefix: 'TDFS ', appFlowTypeId: 34, basePhotoCount: 1, maxPhotos: 10, commentsBox: false },
+  // Its photos are asked of each dig item, not of the screen.
+  DigScreen: { titlePrefix: 'Log Dig / Task ', appFlowTypeId: 37, basePhotoCount: 1 },
 } as const satisfies Record<string, JobLogMember>;
 
 /** The most photos a job-log photo selector takes. */

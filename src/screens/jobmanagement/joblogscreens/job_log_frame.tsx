@@ -40,6 +40,8 @@ export const RED_ACCENT = '#ff5252';
 /** One save of a member: its own checks, its record, its submit operation and its own exit. */
 export interface JobLogSave<R> {
   checks?: MemberChecks;
+  /** False for a member without photos or comments of its own: only its checks run. */
+  frameChecks?: boolean;
   record: (basics: JobLogBasics) => R;
   send: (jobs: JobsProvider, record: R) => Promise<SubmissionResponse>;
   /** Runs for an answer other than `fail`; true when it has left the screen (no dialog then). */
@@ -83,7 +85,9 @@ export function useJobLogFrame(member: JobLogMember, overrides?: JobLogOverrides
   }, []);
 
   const save = async <R,>(s: JobLogSave<R>) => {
-    const problem = firstProblem(settings, { photoCount: photos.photos.length, comments: comments.text }, s.checks);
+    const problem = s.frameChecks === false
+      ? firstProblem({ requiredPhotos: 0, commentsMandatory: false }, { photoCount: 0, comments: '' }, s.checks)
+      : firstProblem(settings, { photoCount: photos.photos.length, comments: comments.text }, s.checks);
     if (problem) {
       errorFlush(problem.title, problem.message);
       return;

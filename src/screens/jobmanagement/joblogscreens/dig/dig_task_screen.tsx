@@ -1,0 +1,198 @@
+// One dig item (`DigTaskScreen`, pushed by the dig screen): its dimensions, surface and material,
+// permit, site number, waste risk assessment and waste note where the job asks for them on the task,
+// grid reference and location, activity tasks, the kinds of follow-on work, and photos. Its save
+// writes the form into the item and closes with it; the waste steps write into the item at once.
+
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { green, red } from '@mui/material/colors';
+import { useState } from 'react';
+import { useService } from '../../../../app/hooks';
+import { navigatorKey } from '../../../../core/navigator';
+import { errorFlush } from '../../../../helpers/toasts';
+import { dropKeyboardFocus } from '../../../../helpers/ui/focus_node';
+import { MultiSelect } from '../../../../helpers/ui/multi_select';
+import { SingleSelect } from '../../../../helpers/ui/single_select';
+import { TextBoxx } from '../../../../helpers/ui/text_boxx';
+import { TextEditingController } from '../../../../helpers/ui/text_editing_controller';
+import { ToggleSwitchx } from '../../../../helpers/ui/toggle_switchx';
+import type { MaterialTypes, SurfaceTypes } from '../../../../models/gendata/lookup_items';
+import type { DigItemSubmission } from '../../../../models/jobmanagement/submissions/dig_records';
+import type { PhotoSelectorModel } from '../../../../models/photo_models';
+import { JobsProvider } from '../../../../providers/jobs_provider';
+import {
+  DIG_TASK_TITLE, activityTaskChoiceTitle, digTaskForm, digTaskProblem, digTaskRules, fillDigItem, type DigTaskForm,
+} from '../../../../services/job_logs/dig';
+import { chosenTasksText } from '../../../../services/job_logs/job_log_form';
+import { PageAppBar } from '../../../../widgets/global/page_app_bar';
+import { PhotoSelector } from '../../../../widgets/global/photo_selector';
+import { SaveFab } from '../../../../widgets/global/save_fab';
+import { NoticeSelect } from '../../../../widgets/jobmanagement/notice_select';
+import { Gap } from '../job_log_frame';
+import { runWasteRiskAssessment, runWasteTransferNote } from '../waste_steps';
+
+export interface DigTaskScreenProps {
+  /** Filled in place. */
+  item: DigItemSubmission;
+  surfaceTypes: readonly SurfaceTypes[];
+  materialTypes: readonly MaterialTypes[];
+  /** Required count, maximum, the item's photo list, tooltip and live-only flag. */
+  photos: PhotoSelectorModel;
+  jobId: number;
+  jobStatusTemplateId: number | null;
+}
+
+type TextKey = 'length' | 'width' | 'depth' | 'depthTopping' | 'siteNumber' | 'gridEasting' | 'gridNorthing' | 'location';
+type SwitchKey = 'excavation' | 'backfillRequired' | 'reinstatementRequired' | 'muckawayRequired' | 'readyForJointing' | 'privateRoad';
+const TEXT_KEYS: readonly TextKey[] = ['length', 'width', 'depth', 'depthTopping', 'siteNumber', 'gridEasting', 'gridNorthing', 'location'];
+
+/** A waste section: its heading and a card with the status text and an arrow. */
+function WasteCard({ heading, status, colour, onTap }: { heading: string; status: string; colour: string; onTap: () => void }) {
+  return (
+    <>
+      <Typography sx={{ fontWeight: 'bold', mt: 1.5, mb: 0.5 }}>{heading}</Typography>
+      <Card sx={{ bgcolor: '#ffffff' }}>
+        <ButtonBase onClick={onTap} sx={{ width: '100%', minHeight: 52, px: 2, display: 'flex', justifyContent: 'space-between', textAlign: 'left' }}>
+          <Typography sx={{ color: colour }}>{status}</Typography>
+          <ArrowForwardIos sx={{ color: 'grey.500', fontSize: 16 }} />
+        </ButtonBase>
+      </Card>
+    </>
+  );
+}
+
+export function DigTaskScreen({ item, surfaceTypes, materialTypes, photos, jobId, jobStatusTemplateId }: DigTaskScreenProps) {
+  const jobs = useService(JobsProvider);
+  const [form] = useState<DigTaskForm>(() => digTaskForm(item, surfaceTypes, materialTypes));
+  const [texts] = useState(() => Object.fromEntries(TEXT_KEYS.map((k) => [k, new TextEditingController(form[k])])) as Record<TextKey, TextEditingController>);
+  // The job's activity tasks as the page opened.
+  const [activityTasks] = useState(() => jobs.getJobDataById(jobId).activityTasks ?? []);
+  const [, setRevision] = useState(0);
+  const rebuild = () => setRevision((n) => n + 1);
+  const rules = digTaskRules(jobs.getJobDataById(jobId), jobStatusTemplateId);
+  const set = <K extends keyof DigTaskForm>(key: K, value: DigTaskForm[K]) => {
+    form[key] = value;
+    rebuild();
+  };
+
+  const text = (key: TextKey, label: string, keyboard: 'text' | 'decimal', maxLength?: number) => (
+    <TextBoxx
+      labelText={label}
+      hintText=""
+      keyboardType={keyboard}
+      textInputAction="next"
+      controller={texts[key]}
+      maxLength={maxLength ?? null}
+      onSubmitted={() => dropKeyboardFocus()}
+    />
+  );
+  const toggle = (key: SwitchKey, label: string) => <ToggleSwitchx label={label} value={form[key]} onChanged={(v) => set(key, v)} />;
+
+  const addWasteRiskAssessment = async () => {
+    const outcome = await runWasteRiskAssessment(jobId, photos.liveOnly);
+    if (outcome === 'discarded') form.wasteRiskAssessment = null;
+    else if (outcome !== 'unchanged') {
+      form.wasteRiskAssessment = outcome.attach;
+      item.wasteRiskAssessment = outcome.attach;
+    }
+    rebuild();
+  };
+  const addWasteNote = async () => {
+    const note = await runWasteTransferNote(jobId);
+    if (note === null) return;
+    form.wasteNote = note;
+    item.wasteNote = note;
+    rebuild();
+  };
+
+  const save = () => {
+    for (const k of TEXT_KEYS) form[k] = texts[k].text;
+    const now = digTaskRules(jobs.getJobDataById(jobId), jobStatusTemplateId);
+    const problem = digTaskProblem(form, now, { count: photos.photos.length, required: photos.requiredCount });
+    if (problem) {
+      errorFlush(problem.title, problem.message);
+      return;
+    }
+    navigatorKey.currentState?.pop(fillDigItem(item, form, photos.photos));
+  };
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: 'grey.100' }}>
+      <PageAppBar title={DIG_TASK_TITLE} />
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', px: 1.5, pb: 12 }}>
+        <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
+          {text('length', 'Length:', 'decimal')}
+          {text('width', 'Width:', 'decimal')}
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
+          {text('depth', rules.hasBaseTopping ? 'Depth (base):' : 'Depth:', 'decimal')}
+          {rules.hasBaseTopping && text('depthTopping', 'Depth (topping):', 'decimal')}
+        </Box>
+        <SingleSelect
+          title="Surface Type *"
+          value={form.surfaceType?.surfaceTypeName ?? 'No selection made'}
+          selectedValue={form.surfaceType}
+          choices={surfaceTypes.map((s) => ({ value: s, title: s.surfaceTypeName ?? '' }))}
+          onChange={(s) => set('surfaceType', s.value)}
+        />
+        <SingleSelect
+          title="Material Type *"
+          value={form.materialType?.materialTypeName ?? 'No selection made'}
+          selectedValue={form.materialType}
+          choices={materialTypes.map((m) => ({ value: m, title: m.materialTypeName ?? '' }))}
+          onChange={(s) => set('materialType', s.value)}
+        />
+        <Gap />
+        <NoticeSelect
+          jobId={jobId}
+          selectedNoticeId={form.permit.noticeId}
+          title={`Permit: ${rules.permitMandatory ? '*' : ''}`}
+          noSelectionLabel="No selection made"
+          onChanged={(n) => set('permit', { noticeId: n.noticeId, noticeRef: n.noticeReference })}
+        />
+        {text('siteNumber', 'Site Number:', 'text', 100)}
+        {rules.asksWasteRiskAssessment && (
+          <WasteCard
+            heading="Waste Risk Assessment *"
+            status={form.wasteRiskAssessment ? 'Waste risk assessment added' : 'Waste risk assessment required'}
+            colour={form.wasteRiskAssessment ? green[700] : red[700]}
+            onTap={() => void addWasteRiskAssessment()}
+          />
+        )}
+        {rules.offersWasteNote && (
+          <WasteCard
+            heading="Waste Transfer Note"
+            status={form.wasteNote ? 'Waste transfer note added' : 'Not completed'}
+            colour={form.wasteNote ? green[700] : '#000000'}
+            onTap={() => void addWasteNote()}
+          />
+        )}
+        {text('gridEasting', 'Grid Eastings:', 'text', 40)}
+        {text('gridNorthing', 'Grid Northings:', 'text', 40)}
+        {text('location', 'Location:', 'text', 130)}
+        {rules.taskLevelWorkflow && (
+          <MultiSelect
+            title="Job Activity Tasks"
+            value={chosenTasksText(form.activityTaskIds.length)}
+            selectedValues={form.activityTaskIds}
+            choices={activityTasks.map((t) => ({ value: t.jobActivityTaskId ?? 0, title: activityTaskChoiceTitle(t) }))}
+            onChange={(s) => set('activityTaskIds', s.value)}
+          />
+        )}
+        <Gap />
+        {toggle('excavation', 'Excavation Required?')}
+        {toggle('backfillRequired', 'Backfill Required?')}
+        {toggle('reinstatementRequired', 'Reinstatement Required?')}
+        {toggle('muckawayRequired', 'Muckaway Required?')}
+        {rules.showsReadyForJointing && toggle('readyForJointing', 'Ready for Jointing')}
+        {toggle('privateRoad', 'Private Road')}
+        <Gap />
+        <PhotoSelector model={photos} tooltip={photos.tooltip} />
+      </Box>
+      <SaveFab onClick={save} />
+    </Box>
+  );
+}
