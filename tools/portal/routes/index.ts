@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { bookingAbortRoutes } from './booking_abort';
 import { capManRoutes } from './cap_man';
 import { coreRoutes } from './core';
+import { digJobRoutes } from './dig_jobs';
 import { genDataRoutes } from './gendata';
 import { havsRoutes } from './havs';
 import { jobDocumentRoutes } from './job_documents';
@@ -46,4 +47,5 @@ export const portalModules: PortalModule[] = [
   jobLogScreenRoutes,
   bookingAbortRoutes,
   jobLogOutcomeRoutes,
+  digJobRoutes,
 ];
