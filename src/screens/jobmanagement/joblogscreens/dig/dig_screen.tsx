@@ -84,7 +84,7 @@ export function DigScreen() {
                     <ListItemIcon>
                       <CheckCircle sx={{ color: colour }} />
                     </ListItemIcon>
-                    <ListItemText primary={digItemTitle(item)} secondary={`Dimensions: ${digDimensionsText(item)}`} />
+                    <ListItemText primary={digItemTitle(item)} secondary={`Dimensions: ${digDimensionsText(item)}`} slotProps={{ primary: { sx: { whiteSpace: 'pre-wrap' } } }} />
                   </ListItemButton>
                 </Card>
               ))
