@@ -8,7 +8,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, signInWithPassword, startJourneySite, topPage, waitForScreen, type JourneySite } from './support/app_journey';
+import { eventually, launchApp, screenshot, takeCameraPhoto, signInWithPassword, startJourneySite, topPage, waitForScreen, type JourneySite } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
@@ -27,17 +27,6 @@ afterAll(async () => {
   await site?.close();
 });
 
-async function takePhoto(page: Page, max: number): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-  await topPage(page).getByRole('heading', { name: `Take photo/s (max: ${max})` }).waitFor();
-  await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
-  await topPage(page).getByRole('button', { name: 'Show photos' }).tap();
-  await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-  await topPage(page).getByRole('button', { name: 'Taken photo' }).waitFor({ timeout: 20_000 });
-  await topPage(page).getByRole('button', { name: 'Back' }).tap();
-  await topPage(page).getByText('1 photo/s selected').waitFor({ timeout: 20_000 });
-}
-
 async function choose(page: Page, heading: string, choice: string): Promise<void> {
   await topPage(page).getByText(`${heading}:`, { exact: true }).tap();
   await topPage(page).getByRole('button', { name: choice, exact: true }).tap();
@@ -54,7 +43,7 @@ async function fillItem(page: Page, answer: string, shots: boolean): Promise<voi
   await choose(page, 'Surface Type *', 'Carriageway');
   await choose(page, 'Material Type *', 'Hot rolled asphalt');
   await topPage(page).getByRole('switch', { name: 'Excavation Required?' }).tap();
-  await takePhoto(page, 20);
+  await takeCameraPhoto(page, 20);
   await topPage(page).getByText('Waste risk assessment required').tap();
   await page.getByText('Select a Template').waitFor();
   if (shots) await screenshot(page, 'digs_template_picker');
@@ -97,7 +86,7 @@ describe('the digs', () => {
     await topPage(page).getByText('1 types selected').waitFor();
     await choose(page, 'Please select where the material will be taken', 'Trafford Park tip');
     await topPage(page).getByRole('textbox', { name: 'Weight of material in cubic meters:' }).fill('1.5');
-    await takePhoto(page, 50);
+    await takeCameraPhoto(page, 50);
     await screenshot(page, 'digs_waste_note');
     await topPage(page).getByRole('button', { name: 'Save' }).tap();
     await waitForScreen(page, 'Task');
