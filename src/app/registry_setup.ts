@@ -78,6 +78,10 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
       return queue;
     });
   },
+  TmInstallProvider: async () => {
+    const { TmInstallProvider } = await import('../providers/tm_install_provider');
+    return entry(TmInstallProvider, () => new TmInstallProvider());
+  },
 };
 
 /** Feature modules loaded with the services: they fill registration points of the core (the survey drafts' session clearer). */
