@@ -21,6 +21,7 @@ import { pushRoutes } from './push';
 import { redirectRoutes } from './redirects';
 import { smartMeterRoutes } from './smart_meters';
 import { surveyRoutes } from './surveys';
+import { tmInstallRoutes } from './tm_install';
 import { uploadRoutes } from './uploads';
 
 // One module a line, each feature adding its own at the end.
@@ -48,4 +49,5 @@ export const portalModules: PortalModule[] = [
   bookingAbortRoutes,
   jobLogOutcomeRoutes,
   digJobRoutes,
+  tmInstallRoutes,
 ];
