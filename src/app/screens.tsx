@@ -11,6 +11,7 @@ import { registerFeatureScreen, registerPermission } from '../helpers/feature_ho
 import { isJsonObject } from '../helpers/json_reader';
 import { BasicPhoto } from '../models/basic_photo';
 import type { KitbagV2Folder } from '../models/gendata/lookup_items';
+import type { AppFlows } from '../models/jobmanagement/app_flows';
 import { Job } from '../models/jobmanagement/job';
 import type { JobData } from '../models/jobmanagement/job_data';
 import type { NoticeModel } from '../models/jobmanagement/notice_model';
@@ -87,6 +88,8 @@ const MapViewScreen = lazyScreen(() => import('../screens/jobmanagement/map_view
 const JobDetailsScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_details_screen'), (m) => m.JobDetailsScreen);
 const JobWorkItemsScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_work_items_screen'), (m) => m.JobWorkItemsScreen);
 const JobNoticesScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_notices_screen'), (m) => m.JobNoticesScreen);
+const NotAvailableMessage = lazyScreen(() => import('../screens/generic/not_available_screen'), (m) => m.NotAvailableMessage);
+const TmInstallScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/tm_install'), (m) => m.TmInstallScreen);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -95,6 +98,8 @@ const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Numbe
 const flag = (v: unknown): boolean => v === true;
 // The job record and the kitbag folder the openers pass (their modules stay out of the start-up code).
 const jobDataOf = (v: unknown): JobData | null => (typeof v === 'object' && v !== null && 'jobPackDocuments' in v ? (v as JobData) : null);
+// The step the log tab opens a screen for (its module stays out of the start-up code).
+const appFlowOf = (v: unknown): AppFlows | null => (typeof v === 'object' && v !== null && 'appFlowTypeId' in v ? (v as AppFlows) : null);
 const kitbagFolderOf = (v: unknown): KitbagV2Folder | null => (typeof v === 'object' && v !== null && 'kitbagFolderId' in v ? (v as KitbagV2Folder) : null);
 const jobHeaderOf = (v: unknown): Job | null => (v instanceof Job ? v : isJsonObject(v) ? Job.fromJson(v) : null);
 
@@ -221,7 +226,11 @@ export const screens: ScreenTable = {
   HavsExposureMeasureScreen: notAvailable('HAVS Exposure'),
   LiveWorkReferenceScreen: (args) => <LiveWorkReferenceScreen jobId={intOrNull(args.jobId) ?? 0} />,
   CapManHomeScreen: notAvailable('Capacity Management'),
-  TmInstallScreen: (args) => <NotAvailableScreen title={args.isDeinstall === true ? 'TM Removal' : 'TM Installation'} />,
+  // `jobData` and `appFlow`: the job and its step 49 or 50 of the log tab; without the job the not-available page.
+  TmInstallScreen: (args) => {
+    const jobData = jobDataOf(args.jobData);
+    return jobData ? <TmInstallScreen jobData={jobData} appFlow={appFlowOf(args.appFlow)} isDeinstall={flag(args.isDeinstall)} /> : <NotAvailableScreen title="TM Installation" />;
+  },
   AddRateScreen: notAvailable('Add Rate'),
   AddMultipleRatesScreen: notAvailable('Add Rates'),
   // `fromTask`: a measure or dig task awaits the note as the page's result; `permitId`: the log tab's permit.

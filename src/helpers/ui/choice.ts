@@ -4,6 +4,8 @@
 export interface Choice<T> {
   value: T;
   title: string;
+  /** A second line under the title (a serial number, an address); none when absent. */
+  subtitle?: string;
 }
 
 /** What `SingleSelect` reports: the chosen value and its choice (null when no choice has that value). */
