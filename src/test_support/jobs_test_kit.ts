@@ -143,7 +143,7 @@ export function useJobsKit(): JobsTestKit {
 }
 
 /** An object that forwards every member to the current `target()` (methods bound to it), writes too. */
-function forwardTo<T extends object>(target: () => T): T {
+export function forwardTo<T extends object>(target: () => T): T {
   return new Proxy({} as T, {
     get: (_t, key) => {
       const value = Reflect.get(target(), key) as unknown;
