@@ -88,7 +88,6 @@ const MapViewScreen = lazyScreen(() => import('../screens/jobmanagement/map_view
 const JobDetailsScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_details_screen'), (m) => m.JobDetailsScreen);
 const JobWorkItemsScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_work_items_screen'), (m) => m.JobWorkItemsScreen);
 const JobNoticesScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_notices_screen'), (m) => m.JobNoticesScreen);
-const NotAvailableMessage = lazyScreen(() => import('../screens/generic/not_available_screen'), (m) => m.NotAvailableMessage);
 const TmInstallScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/tm_install'), (m) => m.TmInstallScreen);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
