@@ -82,6 +82,8 @@ const RfnaScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscree
 const TdfsScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/tdfs_screen'), (m) => m.TdfsScreen);
 const DigScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/dig/dig_screen'), (m) => m.DigScreen);
 const WasteNoteScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/waste_note_screen'), (m) => m.WasteNoteScreen);
+const AddRateScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/add_rate_screen'), (m) => m.AddRateScreen);
+const AddMultipleRatesScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/add_multiple_rates_screen'), (m) => m.AddMultipleRatesScreen);
 const SelectPermitScreen = lazyScreen(() => import('../screens/jobmanagement/select_permit_screen'), (m) => m.SelectPermitScreen);
 const MappingMapScreen = lazyScreen(() => import('../screens/jobmanagement/mapping/mapping_map_screen'), (m) => m.MappingMapScreen);
 const MapViewScreen = lazyScreen(() => import('../screens/jobmanagement/map_view_screen'), (m) => m.MapViewScreen);
@@ -230,8 +232,8 @@ export const screens: ScreenTable = {
     const jobData = jobDataOf(args.jobData);
     return jobData ? <TmInstallScreen jobData={jobData} appFlow={appFlowOf(args.appFlow)} isDeinstall={flag(args.isDeinstall)} /> : <NotAvailableScreen title="TM Installation" />;
   },
-  AddRateScreen: notAvailable('Add Rate'),
-  AddMultipleRatesScreen: notAvailable('Add Rates'),
+  AddRateScreen: (args) => <AddRateScreen jobId={intOrNull(args.jobId) ?? 0} measure={flag(args.measure)} />,
+  AddMultipleRatesScreen: (args) => <AddMultipleRatesScreen jobId={intOrNull(args.jobId) ?? 0} measure={flag(args.measure)} />,
   // `fromTask`: a measure or dig task awaits the note as the page's result; `permitId`: the log tab's permit.
   WasteNoteScreen: (args) => <WasteNoteScreen jobId={real(args.jobId)} isFromTask={flag(args.fromTask)} noticeId={intOrNull(args.permitId)} />,
   LogStoresScreen: notAvailable('Stores'),

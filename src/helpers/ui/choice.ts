@@ -4,7 +4,7 @@
 export interface Choice<T> {
   value: T;
   title: string;
-  /** A second line under the title (a serial number, an address); none when absent. */
+  /** A second line under the title (a serial number, an address); a line break starts a new line. */
   subtitle?: string;
 }
 

@@ -150,7 +150,12 @@ export function Chooser<T>({ title, hint, choices: given, multiple, selected, on
               return (
                 <ListItemButton key={i} onClick={() => tap(choice.value)} sx={{ minHeight: 48, py: 0 }}>
                   <Mark edge="start" checked={checked} tabIndex={-1} disableRipple slotProps={{ input: { 'aria-labelledby': labelId } }} />
-                  <ListItemText id={labelId} primary={choice.title} secondary={choice.subtitle} />
+                  <ListItemText
+                    id={labelId}
+                    primary={choice.title}
+                    secondary={choice.subtitle}
+                    slotProps={{ secondary: { sx: { whiteSpace: 'pre-line' } } }}
+                  />
                 </ListItemButton>
               );
             })}

@@ -52,6 +52,8 @@ export const JOB_LOG_SCREENS = {
   TdfsScreen: { titlePrefix: 'TDFS ', appFlowTypeId: 34, basePhotoCount: 1, maxPhotos: 10, commentsBox: false },
   // Its photos are asked of each dig item, not of the screen.
   DigScreen: { titlePrefix: 'Log Dig / Task ', appFlowTypeId: 37, basePhotoCount: 1 },
+  AddRateScreen: { titlePrefix: 'Add Rate ', appFlowTypeId: 52, basePhotoCount: 0, photos: 'none', stepSettings: false, commentsBox: false },
+  AddMultipleRatesScreen: { titlePrefix: 'Add rates ', appFlowTypeId: 55, basePhotoCount: 0, photos: 'none', stepSettings: false, commentsBox: false },
 } as const satisfies Record<string, JobLogMember>;
 
 /** The most photos a job-log photo selector takes. */

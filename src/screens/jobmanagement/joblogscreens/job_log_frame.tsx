@@ -65,8 +65,13 @@ export interface JobLogFrame {
 /** What a member reads of its job otherwise than from its step: the photos and comments it asks for. */
 export type JobLogOverrides = (data: JobData) => Partial<Pick<JobLogSettings, 'requiredPhotos' | 'commentsMandatory'>>;
 
-export function useJobLogFrame(member: JobLogMember, overrides?: JobLogOverrides): JobLogFrame {
-  const jobId = routeJobId(useRouteArguments());
+/**
+ * The frame of a member. A screen pushed with its arguments instead of a route passes its job id
+ * (`options.jobId`); otherwise the route argument is the job id.
+ */
+export function useJobLogFrame(member: JobLogMember, overrides?: JobLogOverrides, options: { jobId?: number } = {}): JobLogFrame {
+  const routeArgument = routeJobId(useRouteArguments());
+  const jobId = options.jobId ?? routeArgument;
   const jobs = useService(JobsProvider);
   const data = jobs.getJobDataById(jobId);
   const settings: JobLogSettings = { ...jobLogSettings(member, jobId, data), ...overrides?.(data) };
@@ -173,7 +178,7 @@ export function YesNoCard({ label, position, onChanged }: { label: string; posit
 export interface JobLogScaffoldProps {
   frame: JobLogFrame;
   onSave: () => void;
-  /** The member's selectors, cards and fields, above the comments box. */
+  /** The member's selectors, cards and fields, above the comments box (a member of its own fields only has none, nor photos). */
   children?: ReactNode;
   /** Between the comments box and the photo selector. */
   afterComments?: ReactNode;
