@@ -18,6 +18,7 @@ import { mapRoutes } from './maps';
 import { mappingRoutes } from './mapping';
 import { networkRoutes } from './network';
 import { pushRoutes } from './push';
+import { rateJobRoutes } from './rate_jobs';
 import { redirectRoutes } from './redirects';
 import { smartMeterRoutes } from './smart_meters';
 import { surveyRoutes } from './surveys';
@@ -50,4 +51,5 @@ export const portalModules: PortalModule[] = [
   jobLogOutcomeRoutes,
   digJobRoutes,
   tmInstallRoutes,
+  rateJobRoutes,
 ];
