@@ -30,8 +30,8 @@ describe('setDynamicDropdowns', () => {
     expect(texts(t.questions![2])).toEqual(['Ducts & Cables Ltd', 'Redline Reinstatement']);
     expect(texts(followUp(t, 0, 0))).toEqual(['Trafford Park', 'Aston', 'Warrington']);
     // Type 37: sorted by character code on a follow-up (capitals first, no name as ""), in list order on a page.
-    expect(texts(followUp(t, 0, 1))).toEqual([null, 'Aaron Pike', 'Aisha Khan', 'Bethan Morgan', 'Carl Dunn', 'Dev Patel', 'ellie Quinn']);
-    expect(texts(t.questions![1])).toEqual(['Aaron Pike', 'Bethan Morgan', 'Carl Dunn', 'Dev Patel', 'ellie Quinn', null, 'Aisha Khan']);
+    expect(texts(followUp(t, 0, 1))).toEqual([null, 'Aaron Pike', 'Aisha Khan', 'Bethan Morgan', 'Carl Dunn', 'Dev Patel', 'Rhys Rater', 'ellie Quinn']);
+    expect(texts(t.questions![1])).toEqual(['Aaron Pike', 'Bethan Morgan', 'Carl Dunn', 'Dev Patel', 'ellie Quinn', null, 'Aisha Khan', 'Rhys Rater']);
     // Type 39: a plant without description is "Unknown" on a follow-up and has no text on a page.
     expect(texts(followUp(t, 0, 2))).toEqual(['1.5 t mini excavator', 'Portable traffic signals (pair)', 'Unknown']);
     expect(texts(t.questions![3])).toEqual(['1.5 t mini excavator', 'Portable traffic signals (pair)', null]);

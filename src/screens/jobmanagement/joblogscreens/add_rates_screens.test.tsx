@@ -59,6 +59,8 @@ async function tick(...names: string[]): Promise<void> {
   await act(async () => undefined);
 }
 
+/** Types a whole text into a field at once. */
+const enter = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });
 const quantity = (n: number) => screen.getAllByLabelText('Quantity')[n];
 const shareTexts = () => within(screen.getByRole('table', { name: 'Operative shares' })).getAllByRole('row').slice(1).map((r) => r.textContent);
 const gangsLoaded = () => waitFor(() => expect(screen.queryByLabelText('Loading gangs')).toBeNull());
@@ -87,11 +89,10 @@ describe('add rate', () => {
     await screen.findByText('CIV-DUCT-54');
     save();
     expect(lastError()).toBe('Invalid Quantity / Please enter a quantity');
-    await userEvent.type(quantity(0), '.');
+    enter(quantity(0), '.');
     save();
     expect(errors()).toEqual(['Invalid Quantity / Please enter a quantity', 'Invalid Quantity / Please enter a quantity']);
-    await userEvent.clear(quantity(0));
-    await userEvent.type(quantity(0), '2.5');
+    enter(quantity(0), '2.5');
     save();
     const dialog = await screen.findByRole('dialog');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Continue' }));
@@ -122,11 +123,11 @@ describe('add multiple rates', () => {
     tap('Add another item');
     save();
     expect(lastError()).toBe('Invalid quantity / Enter a quantity on each line');
-    await userEvent.type(quantity(0), '2');
+    enter(quantity(0), '2');
     save();
     expect(lastError()).toBe('Missing item / Select an item on each line');
     await choose('Item', 'CIV-DUCT-54', 1);
-    await userEvent.type(quantity(1), '3');
+    enter(quantity(1), '3');
     save();
     expect(lastError()).toBe('Invalid item / Each rate can only be added once');
     await choose('Item', 'CIV-CHAMBER', 1);
@@ -167,14 +168,13 @@ describe('add multiple rates', () => {
     // The user's own gang: no gang choice, its operatives offered.
     expect(screen.queryByText('Gang:')).toBeNull();
     await choose('Item', 'CIV-REINST');
-    await userEvent.type(quantity(0), '1');
+    enter(quantity(0), '1');
     await tick('Carl Dunn', 'ellie Quinn');
     const typeShare = async (name: string, value: string) => {
       tap(`${name} % share`);
       const dialog = await screen.findByRole('dialog');
       const field = within(dialog).getByRole('textbox');
-      await userEvent.clear(field);
-      await userEvent.type(field, value);
+      enter(field, value);
       fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     };
@@ -202,7 +202,7 @@ describe('add multiple rates', () => {
     await open('AddMultipleRatesScreen', 4901, 'Add rates & log measure 4901');
     await gangsLoaded();
     await choose('Item', 'CIV-DUCT-54');
-    await userEvent.type(quantity(0), '4');
+    enter(quantity(0), '4');
     await choose('Gang', 'NW-CIV-01');
     await tick('Aaron Pike', 'Bethan Morgan');
     expect(within(screen.getByRole('table', { name: 'Operative shares' })).queryByText('%')).toBeNull();
@@ -222,7 +222,7 @@ describe('add multiple rates', () => {
     await gangsLoaded();
     expect(errors()).toContain('An error has occurred / Unable to load the gangs');
     await choose('Item', 'CIV-DUCT-54');
-    await userEvent.type(quantity(0), '4');
+    enter(quantity(0), '4');
     save();
     expect(lastError()).toBe('Validation / Please select a gang');
 
