@@ -84,6 +84,10 @@ const DigScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreen
 const WasteNoteScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/waste_note_screen'), (m) => m.WasteNoteScreen);
 const AddRateScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/add_rate_screen'), (m) => m.AddRateScreen);
 const AddMultipleRatesScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/add_multiple_rates_screen'), (m) => m.AddMultipleRatesScreen);
+const taskCompletion = () => import('../screens/jobmanagement/joblogscreens/task_completion');
+const JobActivityTasksScreen = lazyScreen(taskCompletion, (m) => m.JobActivityTasksScreen);
+const JobTaskCompletionScreen = lazyScreen(taskCompletion, (m) => m.JobTaskCompletionScreen);
+const JobTaskCompletionTemplatesScreen = lazyScreen(taskCompletion, (m) => m.JobTaskCompletionTemplatesScreen);
 const SelectPermitScreen = lazyScreen(() => import('../screens/jobmanagement/select_permit_screen'), (m) => m.SelectPermitScreen);
 const MappingMapScreen = lazyScreen(() => import('../screens/jobmanagement/mapping/mapping_map_screen'), (m) => m.MappingMapScreen);
 const MapViewScreen = lazyScreen(() => import('../screens/jobmanagement/map_view_screen'), (m) => m.MapViewScreen);
@@ -101,6 +105,7 @@ const flag = (v: unknown): boolean => v === true;
 const jobDataOf = (v: unknown): JobData | null => (typeof v === 'object' && v !== null && 'jobPackDocuments' in v ? (v as JobData) : null);
 // The step the log tab opens a screen for (its module stays out of the start-up code).
 const appFlowOf = (v: unknown): AppFlows | null => (typeof v === 'object' && v !== null && 'appFlowTypeId' in v ? (v as AppFlows) : null);
+const activityTaskOf = (v: unknown): JobActivityTask | null => (typeof v === 'object' && v !== null && 'jobActivityTaskStatusId' in v ? (v as JobActivityTask) : null);
 const kitbagFolderOf = (v: unknown): KitbagV2Folder | null => (typeof v === 'object' && v !== null && 'kitbagFolderId' in v ? (v as KitbagV2Folder) : null);
 const jobHeaderOf = (v: unknown): Job | null => (v instanceof Job ? v : isJsonObject(v) ? Job.fromJson(v) : null);
 
@@ -217,7 +222,10 @@ export const screens: ScreenTable = {
   JobWorkItemsScreen: (args) => <JobWorkItemsScreen jobId={real(args.jobId)} />,
   JobNoticesScreen: (args) => <JobNoticesScreen jobId={real(args.jobId)} />,
   JobPhotosScreen: (args) => <JobPhotosScreen jobId={real(args.jobId)} />,
-  JobActivityTasksScreen: notAvailable('Tasks'),
+  // `jobData`: the open job; `task`: the tapped task (its JSON shape checked, no model code loaded here).
+  JobActivityTasksScreen: (args) => <JobActivityTasksScreen jobData={jobDataOf(args.jobData)} />,
+  JobTaskCompletionScreen: (args) => <JobTaskCompletionScreen jobData={jobDataOf(args.jobData)} task={activityTaskOf(args.task)} />,
+  JobTaskCompletionTemplatesScreen: (args) => <JobTaskCompletionTemplatesScreen jobData={jobDataOf(args.jobData)} />,
   // `callback`: gets the permit tapped, or null for "Next".
   SelectPermitScreen: (args) => (
     <SelectPermitScreen jobId={intOrNull(args.jobId)} callback={typeof args.callback === 'function' ? (args.callback as (n: NoticeModel | null) => void) : null} />

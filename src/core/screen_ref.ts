@@ -78,6 +78,8 @@ export const SCREEN_NAMES = [
   'JobNoticesScreen',
   'JobPhotosScreen',
   'JobActivityTasksScreen',
+  'JobTaskCompletionScreen',
+  'JobTaskCompletionTemplatesScreen',
   'SelectPermitScreen',
   'CostVariationScreen',
   'BoxToBoxHomeCompleteGen',

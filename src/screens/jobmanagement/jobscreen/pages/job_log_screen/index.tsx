@@ -13,13 +13,11 @@ import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactNode } from 'react';
 import { useService, useWatchedService } from '../../../../../app/hooks';
 import { Clock } from '../../../../../helpers/clock';
-import { debugPrint } from '../../../../../helpers/debug';
-import { errorFlush } from '../../../../../helpers/toasts';
 import type { AppFlows } from '../../../../../models/jobmanagement/app_flows';
 import { AuthProvider } from '../../../../../providers/auth_provider';
 import { GenDataProvider } from '../../../../../providers/gendata_provider';
 import { JobsProvider } from '../../../../../providers/jobs_provider';
-import { customSurveyTemplate } from '../../../../../services/job_workspace/custom_survey';
+import { CustomSurveyLookup } from '../../../../../services/job_workspace/custom_survey';
 import {
   inProgressTileTitle, isCustomDoneToday, isDoneToday, processLogTab, type FlowGroup, type FlowSection,
 } from '../../../../../services/job_workspace/log_tab_rules';
@@ -68,7 +66,7 @@ export function JobLogScreen({ jobId }: { jobId: number }) {
   const auth = useWatchedService(AuthProvider);
   const genData = useService(GenDataProvider);
   const [loadingCustom, setLoadingCustom] = useState(false);
-  const loading = useRef(false);
+  const [lookup] = useState(() => new CustomSurveyLookup(genData, setLoadingCustom));
   const permitId = useRef<number | null>(null);
 
   const now = Clock.now();
@@ -108,23 +106,8 @@ export function JobLogScreen({ jobId }: { jobId: number }) {
 
   /** `tileTappedCustom`: one template lookup at a time. */
   const tileTappedCustom = async (surveyId: number | null) => {
-    if (loading.current) {
-      errorFlush('Loading in progress', 'Loading custom app flow, please wait');
-      return;
-    }
-    loading.current = true;
-    setLoadingCustom(true);
-    let template = null;
-    try {
-      template = await customSurveyTemplate(genData, surveyId);
-    } catch (e) {
-      debugPrint(`--job log-- custom survey ${surveyId} not loaded: ${String(e)}`);
-    } finally {
-      loading.current = false;
-      setLoadingCustom(false);
-    }
-    if (template === null) errorFlush('Missing Template', 'This survey is not on the device');
-    else openCustomSurvey(template, data);
+    const template = await lookup.find(surveyId);
+    if (template !== null) openCustomSurvey(template, data);
   };
 
   const tasks = data.activityTasks ?? [];
