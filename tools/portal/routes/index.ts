@@ -23,6 +23,7 @@ import { redirectRoutes } from './redirects';
 import { smartMeterRoutes } from './smart_meters';
 import { surveyRoutes } from './surveys';
 import { tmInstallRoutes } from './tm_install';
+import { taskCompletionRoutes } from './task_completion';
 import { uploadRoutes } from './uploads';
 
 // One module a line, each feature adding its own at the end.
@@ -52,4 +53,5 @@ export const portalModules: PortalModule[] = [
   digJobRoutes,
   tmInstallRoutes,
   rateJobRoutes,
+  taskCompletionRoutes,
 ];
