@@ -4,7 +4,7 @@
 // and the chooser's guard, its missing template and the filled form it hands back.
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installScreenBuilder } from '../../../../core/screen_ref';
 import { DBHelper } from '../../../../helpers/db_helper';
 import type { JobActivityTask } from '../../../../models/jobmanagement/app_flows';
@@ -19,6 +19,10 @@ import { JobActivityTasksScreen, JobTaskCompletionScreen, JobTaskCompletionTempl
 const kit = useJobLogScreensKit({ username: 'tasker', jobsControl: 'task-completion-jobs', jobIds: [5001, 5002] });
 const TITLE = 'Job #5001 | Task Completion';
 const TEMPLATES_PATH = 'xApp/GetSurveysAndRiskAssessmentTemplates';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 beforeEach(() => {
   installScreenBuilder(({ screen: name, args = {} }) => {
