@@ -11,7 +11,7 @@ import { registerFeatureScreen, registerPermission } from '../helpers/feature_ho
 import { isJsonObject } from '../helpers/json_reader';
 import { BasicPhoto } from '../models/basic_photo';
 import type { KitbagV2Folder } from '../models/gendata/lookup_items';
-import type { AppFlows } from '../models/jobmanagement/app_flows';
+import type { AppFlows, JobActivityTask } from '../models/jobmanagement/app_flows';
 import { Job } from '../models/jobmanagement/job';
 import type { JobData } from '../models/jobmanagement/job_data';
 import type { NoticeModel } from '../models/jobmanagement/notice_model';
