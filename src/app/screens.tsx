@@ -88,6 +88,12 @@ const taskCompletion = () => import('../screens/jobmanagement/joblogscreens/task
 const JobActivityTasksScreen = lazyScreen(taskCompletion, (m) => m.JobActivityTasksScreen);
 const JobTaskCompletionScreen = lazyScreen(taskCompletion, (m) => m.JobTaskCompletionScreen);
 const JobTaskCompletionTemplatesScreen = lazyScreen(taskCompletion, (m) => m.JobTaskCompletionTemplatesScreen);
+const LostTimeScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/lost_time_screen'), (m) => m.LostTimeScreen);
+const MarkerPostInstallationScreen = lazyScreen(
+  () => import('../screens/jobmanagement/joblogscreens/marker_post_installation_screen'),
+  (m) => m.MarkerPostInstallationScreen,
+);
+const VisitorScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/visitor_screen'), (m) => m.VisitorScreen);
 const SelectPermitScreen = lazyScreen(() => import('../screens/jobmanagement/select_permit_screen'), (m) => m.SelectPermitScreen);
 const MappingMapScreen = lazyScreen(() => import('../screens/jobmanagement/mapping/mapping_map_screen'), (m) => m.MappingMapScreen);
 const MapViewScreen = lazyScreen(() => import('../screens/jobmanagement/map_view_screen'), (m) => m.MapViewScreen);
@@ -155,7 +161,7 @@ export const screens: ScreenTable = {
   LogSiteClearScreen: () => <LogSiteClearScreen />,
   DateVariationScreen: notAvailable('Date Variation'),
   MeasureScreen: notAvailable('Measures'),
-  MarkerPostInstallationScreen: notAvailable('Marker Post Installation'),
+  MarkerPostInstallationScreen: () => <MarkerPostInstallationScreen />,
   CompleteJobPlotsScreen: notAvailable('Complete Job Plots'),
   PvaMeasureScreen: notAvailable('PVA Measure'),
   PvaMeasureNonPonScreen: notAvailable('PVA Measure (Non-PON)'),
@@ -167,8 +173,16 @@ export const screens: ScreenTable = {
   BoxToBoxHomeScreen: notAvailableHome('Box to Box', WITHOUT_VERSION_CHECK),
   BoxToBoxHomeRaiseScreen: notAvailable('Raise A55'),
   GasTestScreen: notAvailable('Gas Test'),
-  VisitorScreen: notAvailable('Visitor'),
-  LostTimeScreen: notAvailable('Lost Time'),
+  // The log tab gives the job id; a risk assessment's page also `isFromRiskAssessment`, the survey and the job reference; the bare route nothing.
+  VisitorScreen: (args) => (
+    <VisitorScreen
+      jobId={intOrNull(args.jobId)}
+      fromRiskAssessment={args.fromRiskAssessment === true || args.isFromRiskAssessment === true}
+      surveyId={intOrNull(args.surveyId)}
+      jobRef={textOrNull(args.jobRef)}
+    />
+  ),
+  LostTimeScreen: () => <LostTimeScreen />,
   RfnaScreen: () => <RfnaScreen />,
   RecordReturnScreen: () => <RecordReturnScreen />,
   LogEngCompEbizScreen: notAvailable('Engineering Complete (eBiz)'),

@@ -54,6 +54,9 @@ export const JOB_LOG_SCREENS = {
   DigScreen: { titlePrefix: 'Log Dig / Task ', appFlowTypeId: 37, basePhotoCount: 1 },
   AddRateScreen: { titlePrefix: 'Add Rate ', appFlowTypeId: 52, basePhotoCount: 0, photos: 'none', stepSettings: false, commentsBox: false },
   AddMultipleRatesScreen: { titlePrefix: 'Add rates ', appFlowTypeId: 55, basePhotoCount: 0, photos: 'none', stepSettings: false, commentsBox: false },
+  LostTimeScreen: { titlePrefix: 'Lost Time ', appFlowTypeId: 39, basePhotoCount: 0, photos: 'none', stepSettings: false, commentsBox: false },
+  MarkerPostInstallationScreen: { titlePrefix: 'Marker Post Installation ', appFlowTypeId: 23, basePhotoCount: 2, maxPhotos: 5, commentsBox: false },
+  VisitorScreen: { titlePrefix: 'Visitor ', appFlowTypeId: 31, basePhotoCount: 0, maxPhotos: 20 },
 } as const satisfies Record<string, JobLogMember>;
 
 /** The most photos a job-log photo selector takes. */
@@ -93,8 +96,9 @@ export function routeJobId(argument: unknown): number {
  * job's live-only photos. A job the service does not hold gives the empty job's: no photos, no hint.
  * A member that reads no step settings gets none of the step's; one with photos 'always' its base
  * count whatever the job; one without photos or comments box never asks for them.
+ * A screen opened without a job (null) shows the title prefix alone and works on job 0's settings.
  */
-export function jobLogSettings(member: JobLogMember, jobId: number, data: JobData): JobLogSettings {
+export function jobLogSettings(member: JobLogMember, jobId: number | null, data: JobData): JobLogSettings {
   const appFlow = member.appFlowTypeId === null ? null : ((data.appFlows ?? []).find((f) => f.appFlowTypeId === member.appFlowTypeId) ?? null);
   const step = member.stepSettings === false ? null : appFlow;
   const photos = member.photos ?? 'job';
@@ -102,9 +106,9 @@ export function jobLogSettings(member: JobLogMember, jobId: number, data: JobDat
   if (step?.photosRequired != null) requiredPhotos = step.photosRequired;
   if (photos === 'none') requiredPhotos = 0;
   return {
-    jobId,
+    jobId: jobId ?? 0,
     data,
-    title: `${member.titlePrefix}${jobId}`,
+    title: `${member.titlePrefix}${jobId ?? ''}`,
     appFlow,
     requiredPhotos,
     photoTooltip: step?.photoTooltip ?? '',

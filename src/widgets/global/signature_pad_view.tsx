@@ -24,6 +24,8 @@ export interface SignaturePadViewProps {
   /** Laid over the pad's bottom left (a note beside the drawing). */
   children?: ReactNode;
   label?: string;
+  /** A pen of one width (the default pen's width follows the speed of the stroke). */
+  penWidth?: number;
 }
 
 const PEN = { penColor: 'black', minWidth: 1, maxWidth: 3 };
@@ -32,8 +34,8 @@ function strokesOf(pad: SignaturePad): SignatureStroke[] {
   return pad.toData().map((group) => ({ points: group.points.map(({ x, y, pressure, time }) => ({ x, y, pressure, time })) }));
 }
 
-function groupsOf(strokes: readonly SignatureStroke[]): PointGroup[] {
-  return strokes.map((s) => ({ ...PEN, dotSize: 0, velocityFilterWeight: 0.7, compositeOperation: 'source-over', points: s.points.map((p) => ({ ...p })) }));
+function groupsOf(strokes: readonly SignatureStroke[], pen: typeof PEN): PointGroup[] {
+  return strokes.map((s) => ({ ...pen, dotSize: 0, velocityFilterWeight: 0.7, compositeOperation: 'source-over', points: s.points.map((p) => ({ ...p })) }));
 }
 
 /** The bytes of a "data:" address's Base64 payload. */
@@ -44,7 +46,8 @@ function dataUrlBytes(url: string): Uint8Array {
   return bytes;
 }
 
-export function SignaturePadView({ strokes, onStrokeEnd, onCleared, height = 150, children, label = 'Signature pad' }: SignaturePadViewProps) {
+export function SignaturePadView({ strokes, onStrokeEnd, onCleared, height = 150, children, label = 'Signature pad', penWidth }: SignaturePadViewProps) {
+  const pen = penWidth === undefined ? PEN : { ...PEN, minWidth: penWidth, maxWidth: penWidth };
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const padRef = useRef<SignaturePad | null>(null);
   /** The drawing the pad shows, as last drawn or reported. */
@@ -58,7 +61,7 @@ export function SignaturePadView({ strokes, onStrokeEnd, onCleared, height = 150
     const width = canvas.offsetWidth || 300;
     canvas.width = width * ratio;
     canvas.height = height * ratio;
-    const pad = new SignaturePad(canvas, { ...PEN, backgroundColor: 'rgb(255,255,255)' });
+    const pad = new SignaturePad(canvas, { ...pen, backgroundColor: 'rgb(255,255,255)' });
     canvas.getContext('2d')?.scale(ratio, ratio);
     padRef.current = pad;
     const ended = () => {
@@ -73,7 +76,7 @@ export function SignaturePadView({ strokes, onStrokeEnd, onCleared, height = 150
       padRef.current = null;
       shown.current = null;
     };
-  }, [height]);
+  }, [height, penWidth]);
 
   // A drawing given from outside (the question shown again, or cleared) replaces what the pad shows.
   useEffect(() => {
@@ -81,7 +84,7 @@ export function SignaturePadView({ strokes, onStrokeEnd, onCleared, height = 150
     if (!pad || strokes === shown.current) return;
     shown.current = strokes;
     pad.clear();
-    if (strokes && strokes.length > 0) pad.fromData(groupsOf(strokes));
+    if (strokes && strokes.length > 0) pad.fromData(groupsOf(strokes, pen));
   }, [strokes]);
 
   const clear = () => {

@@ -42,7 +42,8 @@ export interface JobLogSave<R> {
   checks?: MemberChecks;
   /** False for a member without photos or comments of its own: only its checks run. */
   frameChecks?: boolean;
-  record: (basics: JobLogBasics) => R;
+  /** The record; a member that writes files for it (a signature image) answers it once they are written. */
+  record: (basics: JobLogBasics) => R | Promise<R>;
   send: (jobs: JobsProvider, record: R) => Promise<SubmissionResponse>;
   /** Runs for an answer other than `fail`; true when it has left the screen (no dialog then). */
   exit?: (response: SubmissionResponse) => boolean;
@@ -65,16 +66,19 @@ export interface JobLogFrame {
 /** What a member reads of its job otherwise than from its step: the photos and comments it asks for. */
 export type JobLogOverrides = (data: JobData) => Partial<Pick<JobLogSettings, 'requiredPhotos' | 'commentsMandatory'>>;
 
-/**
- * The frame of a member. A screen pushed with its arguments instead of a route passes its job id
- * (`options.jobId`); otherwise the route argument is the job id.
- */
-export function useJobLogFrame(member: JobLogMember, overrides?: JobLogOverrides, options: { jobId?: number } = {}): JobLogFrame {
-  const routeArgument = routeJobId(useRouteArguments());
-  const jobId = options.jobId ?? routeArgument;
+/** How a screen opened with parameters rather than by route names its job. */
+export interface JobLogFrameOptions {
+  /** The job, in place of the route argument; null for a screen opened without a job. */
+  jobId?: number | null;
+}
+
+export function useJobLogFrame(member: JobLogMember, overrides?: JobLogOverrides, options: JobLogFrameOptions = {}): JobLogFrame {
+  const routeArgument = useRouteArguments();
+  const givenJobId = 'jobId' in options ? (options.jobId ?? null) : routeJobId(routeArgument);
+  const jobId = givenJobId ?? 0;
   const jobs = useService(JobsProvider);
   const data = jobs.getJobDataById(jobId);
-  const settings: JobLogSettings = { ...jobLogSettings(member, jobId, data), ...overrides?.(data) };
+  const settings: JobLogSettings = { ...jobLogSettings(member, givenJobId, data), ...overrides?.(data) };
   const [photos] = useState(() => new PhotoSelectorModel(member.basePhotoCount, settings.maxPhotos, [], ''));
   photos.requiredCount = settings.requiredPhotos;
   photos.liveOnly = settings.liveOnly;
@@ -98,9 +102,19 @@ export function useJobLogFrame(member: JobLogMember, overrides?: JobLogOverrides
       return;
     }
     setSubmitting(true);
+    let record: R;
+    try {
+      record = await s.record(jobLogBasics(jobId, comments.text, photos.photos));
+    } catch (e) {
+      // Nothing was sent: the form stays as it was.
+      debugPrint(`--job logs-- ${member.titlePrefix.trim()} record not built: ${String(e)}`);
+      errorFlush('Error', e instanceof Error ? e.message : String(e));
+      if (mounted.current) setSubmitting(false);
+      return;
+    }
     let response: SubmissionResponse = SubmissionResponse.fail;
     try {
-      response = await s.send(jobs, s.record(jobLogBasics(jobId, comments.text, photos.photos)));
+      response = await s.send(jobs, record);
     } catch (e) {
       debugPrint(`--job logs-- ${member.titlePrefix.trim()} not submitted: ${String(e)}`);
       if (s.errorToast) errorFlush(s.errorToast.title, s.errorToast.message);
@@ -129,8 +143,11 @@ export function useReferenceList<T>(load: () => Promise<readonly T[]>): readonly
   return useArrivedReferenceList(load) ?? [];
 }
 
-/** As `useReferenceList`, null until the answer has arrived; a list that fails to load arrives empty. */
-export function useArrivedReferenceList<T>(load: () => Promise<readonly T[]>): readonly T[] | null {
+/**
+ * As `useReferenceList`, null until the answer has arrived; a list that fails to load arrives as
+ * `failure` (empty unless given: null keeps it absent).
+ */
+export function useArrivedReferenceList<T>(load: () => Promise<readonly T[]>, failure: readonly T[] | null = []): readonly T[] | null {
   const [list, setList] = useState<readonly T[] | null>(null);
   useEffect(() => {
     let live = true;
@@ -140,7 +157,7 @@ export function useArrivedReferenceList<T>(load: () => Promise<readonly T[]>): r
       },
       (e: unknown) => {
         debugPrint(`--job logs-- a reference list did not load: ${String(e)}`);
-        if (live) setList([]);
+        if (live) setList(failure);
       },
     );
     return () => {
@@ -184,9 +201,13 @@ export interface JobLogScaffoldProps {
   afterComments?: ReactNode;
   /** The comments box's texts and limits where the member's differ from the frame's; false for none. */
   commentsBox?: false | { labelText?: string; hintText?: string; maxLines?: number; maxLength?: number | null; isRequired?: boolean };
+  /** False: no photo selector of the frame's (the member shows photos of its own). */
+  photoSelector?: false;
+  /** Below the photo selector (a signature). */
+  afterPhotos?: ReactNode;
 }
 
-export function JobLogScaffold({ frame, onSave, children, afterComments, commentsBox = {} }: JobLogScaffoldProps) {
+export function JobLogScaffold({ frame, onSave, children, afterComments, commentsBox = {}, photoSelector, afterPhotos }: JobLogScaffoldProps) {
   const { settings, member } = frame;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: 'grey.100' }}>
@@ -212,12 +233,13 @@ export function JobLogScaffold({ frame, onSave, children, afterComments, comment
               />
             )}
             {afterComments}
-            {member.photos !== 'none' && (
+            {member.photos !== 'none' && photoSelector !== false && (
               <>
                 <Gap />
                 <PhotoSelector model={frame.photos} tooltip={settings.photoTooltip} />
               </>
             )}
+            {afterPhotos}
           </Box>
           <SaveFab onClick={onSave} />
         </>
