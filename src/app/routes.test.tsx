@@ -6,6 +6,7 @@ import { NavigatorState, UnknownRouteError, navigatorKey } from '../core/navigat
 import { NavigatorView } from './navigator_view';
 import { registerServices } from './registry_setup';
 import { routeTable } from './routes';
+import { installCanvasShim } from '../test_support/canvas_shim';
 
 // Route name → what its page shows (a screen of later work shows its title on the shared
 // "Not available in this version" page).
@@ -34,7 +35,7 @@ const ROUTES: [string, string][] = [
   ['jobmanagement/joblogs/logsiteclear', 'Log Site Clear 0'],
   ['jobmanagement/joblogs/datevariation', 'Date Variation'],
   ['jobmanagement/joblogs/measurescreen', 'Measures'],
-  ['jobmanagement/joblogs/markerpostinstallation', 'Marker Post Installation'],
+  ['jobmanagement/joblogs/markerpostinstallation', 'Marker Post Installation 0'],
   ['jobmanagement/joblogs/completejobplots', 'Complete Job Plots'],
   ['jobmanagement/joblogs/pvemeasure', 'PVA Measure'],
   ['jobmanagement/joblogs/pvameasurenonpon', 'PVA Measure (Non-PON)'],
@@ -47,7 +48,7 @@ const ROUTES: [string, string][] = [
   ['boxtobox/raisehome', 'Raise A55'],
   ['jobmanagement/joblogs/gastest', 'Gas Test'],
   ['jobmanagement/joblogs/visitor', 'Visitor'],
-  ['jobmanagement/joblogs/lostime', 'Lost Time'],
+  ['jobmanagement/joblogs/lostime', 'Lost Time 0'],
   ['jobmanagement/joblogs/rfna', 'RFNA 0'],
   ['jobmanagement/joblogs/recordreturn', 'Record Return 0'],
   ['jobmanagement/joblogs/logengcompebiz', 'Engineering Complete (eBiz)'],
@@ -73,6 +74,8 @@ let nav: NavigatorState;
 
 beforeAll(async () => {
   await registerServices();
+  // The signature pads draw on a real surface.
+  installCanvasShim();
 });
 
 beforeEach(() => {

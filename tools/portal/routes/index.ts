@@ -25,6 +25,7 @@ import { surveyRoutes } from './surveys';
 import { tmInstallRoutes } from './tm_install';
 import { taskCompletionRoutes } from './task_completion';
 import { uploadRoutes } from './uploads';
+import { signatureLogRoutes } from './signature_logs';
 
 // One module a line, each feature adding its own at the end.
 export const portalModules: PortalModule[] = [
@@ -54,4 +55,5 @@ export const portalModules: PortalModule[] = [
   tmInstallRoutes,
   rateJobRoutes,
   taskCompletionRoutes,
+  signatureLogRoutes,
 ];
