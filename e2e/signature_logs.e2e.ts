@@ -102,7 +102,7 @@ describe('the signed job-log steps', () => {
     // Marker post: NO, with its reason and the signature.
     await openStep(page, 'Marker Post Installation', `Marker Post Installation ${JOB}`);
     await screenshot(page, 'signature_logs_marker_post_yes');
-    await topPage(page).getByRole('button', { name: 'NO' }).tap();
+    await topPage(page).getByRole('button', { name: 'NO', exact: true }).first().tap();
     await topPage(page).getByPlaceholder('Enter reason').fill('Rock at 300mm');
     await sign(page);
     await screenshot(page, 'signature_logs_marker_post_no');
