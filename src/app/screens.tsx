@@ -94,6 +94,11 @@ const MarkerPostInstallationScreen = lazyScreen(
   (m) => m.MarkerPostInstallationScreen,
 );
 const VisitorScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/visitor_screen'), (m) => m.VisitorScreen);
+const InProgressScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/progress_log_screens'), (m) => m.InProgressScreen);
+const EarlyWarningScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/progress_log_screens'), (m) => m.EarlyWarningScreen);
+const JointingCompleteScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/completion_log_screens'), (m) => m.JointingCompleteScreen);
+const FibreCompleteScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/completion_log_screens'), (m) => m.FibreCompleteScreen);
+const CompleteJobPlotsScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/completion_log_screens'), (m) => m.CompleteJobPlotsScreen);
 const SelectPermitScreen = lazyScreen(() => import('../screens/jobmanagement/select_permit_screen'), (m) => m.SelectPermitScreen);
 const MappingMapScreen = lazyScreen(() => import('../screens/jobmanagement/mapping/mapping_map_screen'), (m) => m.MappingMapScreen);
 const MapViewScreen = lazyScreen(() => import('../screens/jobmanagement/map_view_screen'), (m) => m.MapViewScreen);
@@ -150,19 +155,19 @@ export const screens: ScreenTable = {
   KitBagScreen: (args) => <KitBagScreen folder={kitbagFolderOf(args.folder)} />,
   BookOnScreen: () => <BookOnScreen />,
   BookOffScreen: () => <BookOffScreen />,
-  FibreCompleteScreen: notAvailable('Fibre Complete'),
+  FibreCompleteScreen: () => <FibreCompleteScreen />,
   SpliceAndTestCompleteScreen: () => <SpliceAndTestCompleteScreen />,
   LogStartScreen: () => <LogStartScreen />,
-  InProgressScreen: notAvailable('In Progress'),
-  EarlyWarningScreen: notAvailable('Early Warning'),
-  JointingCompleteScreen: notAvailable('Jointing Complete'),
+  InProgressScreen: () => <InProgressScreen />,
+  EarlyWarningScreen: () => <EarlyWarningScreen />,
+  JointingCompleteScreen: () => <JointingCompleteScreen />,
   LogFinishScreen: () => <LogFinishScreen />,
   LogEngCompScreen: notAvailable('Engineering Complete'),
   LogSiteClearScreen: () => <LogSiteClearScreen />,
   DateVariationScreen: notAvailable('Date Variation'),
   MeasureScreen: notAvailable('Measures'),
   MarkerPostInstallationScreen: () => <MarkerPostInstallationScreen />,
-  CompleteJobPlotsScreen: notAvailable('Complete Job Plots'),
+  CompleteJobPlotsScreen: () => <CompleteJobPlotsScreen />,
   PvaMeasureScreen: notAvailable('PVA Measure'),
   PvaMeasureNonPonScreen: notAvailable('PVA Measure (Non-PON)'),
   PvaMeasureTrrsScreen: notAvailable('PVA Measure (TRRS)'),

@@ -57,6 +57,11 @@ export const JOB_LOG_SCREENS = {
   LostTimeScreen: { titlePrefix: 'Lost Time ', appFlowTypeId: 39, basePhotoCount: 0, photos: 'none', stepSettings: false, commentsBox: false },
   MarkerPostInstallationScreen: { titlePrefix: 'Marker Post Installation ', appFlowTypeId: 23, basePhotoCount: 2, maxPhotos: 5, commentsBox: false },
   VisitorScreen: { titlePrefix: 'Visitor ', appFlowTypeId: 31, basePhotoCount: 0, maxPhotos: 20 },
+  InProgressScreen: { titlePrefix: 'In Progress ', appFlowTypeId: 3, basePhotoCount: 3 },
+  EarlyWarningScreen: { titlePrefix: 'Early Warning ', appFlowTypeId: 22, basePhotoCount: 1, maxPhotos: 10 },
+  JointingCompleteScreen: { titlePrefix: 'Jointing Complete ', appFlowTypeId: 15, basePhotoCount: 1 },
+  FibreCompleteScreen: { titlePrefix: 'Fibre Complete ', appFlowTypeId: 16, basePhotoCount: 3 },
+  CompleteJobPlotsScreen: { titlePrefix: 'Plots ', appFlowTypeId: 24, basePhotoCount: 1, maxPhotos: 10 },
 } as const satisfies Record<string, JobLogMember>;
 
 /** The most photos a job-log photo selector takes. */
@@ -135,12 +140,14 @@ export interface FrameForm {
 }
 
 /**
- * The member's own checks: those before the frame's photo and comment checks, and those after; or,
+ * The member's own checks: those before the frame's photo and comment checks, those between the
+ * two (`between`), and those after; or,
  * for a member whose photo and comment checks read otherwise, its whole list in its own order
  * (`only`, in place of the frame's).
  */
 export interface MemberChecks {
   readonly before?: readonly FormCheck[];
+  readonly between?: readonly FormCheck[];
   readonly after?: readonly FormCheck[];
   readonly only?: readonly FormCheck[];
 }
@@ -153,7 +160,7 @@ export function commentsProblem(mandatory: boolean, comments: string): FormProbl
   return mandatory && comments === '' ? { title: 'Missing Comments', message: 'Comments are required' } : null;
 }
 
-/** The first failing check in the frame's order: the member's first checks, photos, comments, the member's others. */
+/** The first failing check in the frame's order: the member's first checks, photos, the member's `between`, comments, the member's others. */
 export function firstProblem(
   settings: Pick<JobLogSettings, 'requiredPhotos' | 'commentsMandatory'> & Partial<Pick<JobLogSettings, 'missingPhotos'>>,
   form: FrameForm,
@@ -162,6 +169,7 @@ export function firstProblem(
   const order: readonly FormCheck[] = checks.only ?? [
     ...(checks.before ?? []),
     () => photoCountProblem(form.photoCount, settings.requiredPhotos, settings.missingPhotos ?? null),
+    ...(checks.between ?? []),
     () => commentsProblem(settings.commentsMandatory, form.comments),
     ...(checks.after ?? []),
   ];

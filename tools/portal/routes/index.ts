@@ -11,6 +11,7 @@ import { havsRoutes } from './havs';
 import { jobDocumentRoutes } from './job_documents';
 import { jobLogScreenRoutes } from './job_log_screens';
 import { jobLogOutcomeRoutes } from './job_log_outcomes';
+import { jobLogProgressRoutes } from './job_log_progress';
 import { jobRoutes } from './jobs';
 import { jobPhotoRoutes } from './job_photos';
 import { jobTabRoutes } from './job_tabs';
@@ -56,4 +57,5 @@ export const portalModules: PortalModule[] = [
   rateJobRoutes,
   taskCompletionRoutes,
   signatureLogRoutes,
+  jobLogProgressRoutes,
 ];
