@@ -7,6 +7,7 @@ import type { JobPlots } from '../../models/jobmanagement/job_attachments';
 import { FibreCompleteSubmission, JointingCompleteSubmission } from '../../models/jobmanagement/submissions/completion_records';
 import { CompleteJobPlotsSubmission, JobPlotStatus } from '../../models/jobmanagement/submissions/marker_post_plot_tracksheet_records';
 import type { FormCheck, JobLogBasics } from './job_log_form';
+import { commentsAndPhotosFields } from './progress_logs';
 
 export function jointingCompleteRecord(basics: JobLogBasics, isAllJointingComplete: boolean): JointingCompleteSubmission {
   return new JointingCompleteSubmission().with({
@@ -21,14 +22,7 @@ export function jointingCompleteRecord(basics: JobLogBasics, isAllJointingComple
 }
 
 export function fibreCompleteRecord(basics: JobLogBasics): FibreCompleteSubmission {
-  return new FibreCompleteSubmission().with({
-    jobId: basics.jobId,
-    comments: basics.comments,
-    submissionDate: basics.submissionDate,
-    lat: null,
-    lng: null,
-    photos: basics.photos,
-  });
+  return new FibreCompleteSubmission().with(commentsAndPhotosFields(basics));
 }
 
 /** The plots the screen offers: the job's that are not yet done (status absent or 2, "installed"), in the job's order. */

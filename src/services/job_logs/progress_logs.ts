@@ -7,15 +7,13 @@ import { EarlyWarningSubmission, InProgressSubmission } from '../../models/jobma
 import type { JobLogBasics } from './job_log_form';
 import { taskIds } from './log_start';
 
+/** The fields of a step that carries only comments and photos (in progress, fibre complete). */
+export function commentsAndPhotosFields(basics: JobLogBasics) {
+  return { jobId: basics.jobId, comments: basics.comments, submissionDate: basics.submissionDate, lat: null, lng: null, photos: basics.photos };
+}
+
 export function inProgressRecord(basics: JobLogBasics): InProgressSubmission {
-  return new InProgressSubmission().with({
-    jobId: basics.jobId,
-    comments: basics.comments,
-    submissionDate: basics.submissionDate,
-    lat: null,
-    lng: null,
-    photos: basics.photos,
-  });
+  return new InProgressSubmission().with(commentsAndPhotosFields(basics));
 }
 
 /** The record; the chosen tasks' ids in the order chosen (none without a task-level workflow). */
