@@ -4,17 +4,16 @@
 
 import { execFileSync } from 'node:child_process';
 import { chromiumPath } from '../e2e/support/browser';
-import { bundleSize } from './bundle_size';
-import { coldStart } from './cold_start';
 import { genDataGroup } from './gendata';
 import { jobSaveFigures } from './job_saves';
 import { jobFigures } from './jobs';
 import { jobsScreenFigures } from './jobs_screen';
 import { queueFigures } from './queue';
+import { startUp } from './start_up';
 import { storageWrites } from './storage';
 import { BenchContext, formatFigure, type BenchGroup } from './support';
 
-const groups: BenchGroup[] = [bundleSize, coldStart, storageWrites, queueFigures, genDataGroup, jobFigures, jobsScreenFigures, jobSaveFigures];
+const groups: BenchGroup[] = [startUp, storageWrites, queueFigures, genDataGroup, jobFigures, jobsScreenFigures, jobSaveFigures];
 
 function chromiumVersion(): string {
   try {

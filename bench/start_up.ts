@@ -1,0 +1,173 @@
+// Start-up of the built app as a user meets it, in Chromium at a phone's size with the CPU slowed
+// down: the time from navigation until the sign-in form can be typed into (its "Username" input
+// visible, enabled and not covered), on an empty profile (first visit) and after a browser restart
+// on the same profile (service worker and caches warm); and, for a signed-in user after a restart,
+// until the home screen shows its first content (its title). Beside each time, every script and
+// WebAssembly file the page and its workers fetched before that moment, gzip-compressed: the page's
+// own scripts apart from the workers' (the storage worker with SQLite's wasm, the file writer). What the service
+// worker fetches for its own cache is not counted in either; it is printed as a detail.
+//
+// The app is built here for a simulator of its own (the API base URL is a build setting), so the
+// signed-in start can sign in for real; the build is otherwise the one `npm run build` makes.
+
+import { gzipSync } from 'node:zlib';
+import type { Request } from 'playwright-core';
+import { signInWithPassword, startJourneySite, topPage, type JourneySite } from '../e2e/support/app_journey';
+import { PhoneBrowser } from '../e2e/support/browser';
+import { CPU_SLOWDOWN, median, type BenchContext, type BenchGroup, type Figure } from './support';
+
+const RUNS = 5;
+/** A user whose home screen is the submission queue (a screen this version has). */
+const USER = { username: 'queuefirst', password: 'Passw0rd!', home: 'Submission Queue' };
+
+// In every page: each frame until one shows, look for the usable sign-in form and for a title of the
+// top page; the first found is kept with the frame's time (ms since navigation start).
+const MARK_START = `(() => {
+  const hit = (el) => {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    if (el.closest('[aria-hidden="true"], [inert]')) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return at !== null && (el === at || el.contains(at) || at.contains(el));
+  };
+  const usableForm = () => {
+    for (const label of document.querySelectorAll('label')) {
+      if (label.textContent.trim() !== 'Username') continue;
+      const input = label.control;
+      if (input && !input.disabled && !input.readOnly && hit(input)) return true;
+    }
+    return false;
+  };
+  const title = () => {
+    for (const h of document.querySelectorAll('#root [data-route]:not([aria-hidden="true"]) h1')) {
+      const text = h.textContent.trim();
+      if (text && hit(h)) return text;
+    }
+    return null;
+  };
+  const look = () => {
+    const found = usableForm() ? 'form' : title();
+    if (found === null) return requestAnimationFrame(look);
+    window.__startAt = performance.now();
+    window.__startWhat = found;
+  };
+  requestAnimationFrame(look);
+})();`;
+
+/** What a start waits for: the usable sign-in form, or the title of the home screen. */
+type Marker = 'form' | string;
+
+interface Fetched {
+  url: string;
+  /** Started before the marker showed. */
+  before: boolean;
+  worker: boolean;
+  bySw: boolean;
+  kB: number;
+}
+
+interface Start {
+  ms: number;
+  fetched: Fetched[];
+}
+
+/** Files of the workers: their scripts and what they fetch (SQLite's wasm). */
+const isWorkerFile = (path: string) => /\.worker-[^/]*\.js$/.test(path) || path.endsWith('.wasm');
+const isCode = (path: string) => path.endsWith('.js') || path.endsWith('.mjs') || path.endsWith('.wasm');
+
+/** Opens the app and times it to the marker; answers the time and every script and wasm file fetched. */
+async function timeStart(browser: PhoneBrowser, site: JourneySite, marker: Marker): Promise<Start> {
+  const page = await browser.page();
+  const seen: { request: Request; body: Promise<number> }[] = [];
+  const onRequest = (request: Request) => {
+    const path = new URL(request.url()).pathname;
+    if (!isCode(path)) return;
+    const body = request
+      .response()
+      .then(async (r) => (r ? gzipSync(await r.body()).length / 1000 : 0))
+      .catch(() => 0);
+    seen.push({ request, body });
+  };
+  browser.context.on('request', onRequest);
+  try {
+    await page.goto(site.appUrl);
+    await page.waitForFunction(() => typeof (window as { __startAt?: number }).__startAt === 'number', undefined, { timeout: 60_000, polling: 100 });
+    const { at, what, origin } = await page.evaluate(() => {
+      const w = window as unknown as { __startAt: number; __startWhat: string };
+      return { at: w.__startAt, what: w.__startWhat, origin: performance.timeOrigin };
+    });
+    if (what !== marker) throw new Error(`the start showed ${JSON.stringify(what)} first, not ${JSON.stringify(marker)}`);
+    const fetched: Fetched[] = [];
+    for (const { request, body } of seen) {
+      const kB = await body;
+      const path = new URL(request.url()).pathname;
+      fetched.push({ url: path, before: request.timing().startTime <= origin + at, worker: isWorkerFile(path), bySw: request.serviceWorker() !== null, kB });
+    }
+    return { ms: at, fetched };
+  } finally {
+    browser.context.off('request', onRequest);
+  }
+}
+
+const range = (v: number[]) => `${Math.min(...v).toFixed(0)}–${Math.max(...v).toFixed(0)} ms`;
+const sumKb = (list: Fetched[]) => list.reduce((s, f) => s + f.kB, 0);
+
+/** The page's and the worker's weight fetched before the marker, each the median over the runs. */
+function weights(starts: Start[]): { page: number; worker: number; sw: number; files: Map<string, number> } {
+  const page = starts.map((s) => sumKb(s.fetched.filter((f) => f.before && !f.bySw && !f.worker)));
+  const worker = starts.map((s) => sumKb(s.fetched.filter((f) => f.before && !f.bySw && f.worker)));
+  const sw = starts.map((s) => sumKb(s.fetched.filter((f) => f.bySw)));
+  const files = new Map<string, number>();
+  for (const f of starts[0].fetched) if (f.before && !f.bySw) files.set(f.url.replace(/^.*\/app\//, ''), f.kB);
+  return { page: median(page), worker: median(worker), sw: median(sw), files };
+}
+
+export const startUp: BenchGroup = {
+  title: `Start-up until usable (${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS})`,
+  async run(_ctx: BenchContext) {
+    const site = await startJourneySite();
+    try {
+      await site.build();
+      const first: Start[] = [];
+      const restarted: Start[] = [];
+      const home: Start[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        await site.sim('reset', {});
+        const browser = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN, initScript: MARK_START });
+        try {
+          first.push(await timeStart(browser, site, 'form'));
+          await browser.restart();
+          restarted.push(await timeStart(browser, site, 'form'));
+          const page = await browser.page();
+          await signInWithPassword(page, USER.username, USER.password);
+          await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+          await topPage(page).getByRole('heading', { name: USER.home, exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
+          await browser.restart();
+          home.push(await timeStart(browser, site, USER.home));
+        } finally {
+          await browser.close();
+        }
+      }
+      const w1 = weights(first);
+      const w2 = weights(restarted);
+      const wh = weights(home);
+      const t = (list: Start[]) => list.map((s) => s.ms);
+      const figures: Figure[] = [
+        { label: 'usable sign-in form, after a browser restart', value: median(t(restarted)), unit: 'ms', budget: '≤ 1000 ms', detail: range(t(restarted)) },
+        { label: 'usable sign-in form, first visit (empty profile)', value: median(t(first)), unit: 'ms', budget: '≤ 1500 ms', detail: range(t(first)) },
+        { label: 'home screen content, signed in, after a restart', value: median(t(home)), unit: 'ms', detail: `${range(t(home))}; "${USER.home}"` },
+        { label: 'page JavaScript before the usable form, first visit', value: w1.page, unit: 'kB', budget: '≤ 150 kB gzip', detail: `after a restart ${w2.page.toFixed(1)} kB` },
+        { label: '  workers before the form (scripts and SQLite wasm)', value: w1.worker, unit: 'kB', detail: `after a restart ${w2.worker.toFixed(1)} kB; counted apart` },
+        { label: 'page JavaScript before the home content, signed in', value: wh.page, unit: 'kB', detail: `workers ${wh.worker.toFixed(1)} kB` },
+        { label: '  precached by the service worker on a first visit', value: w1.sw, unit: 'kB', detail: 'its own fetches, not counted above' },
+      ];
+      for (const [file, kB] of [...w1.files].sort((a, b) => b[1] - a[1])) {
+        figures.push({ label: `    ${file}`, value: kB, unit: 'kB', detail: isWorkerFile(file) ? 'worker' : 'page' });
+      }
+      return figures;
+    } finally {
+      await site.close();
+    }
+  },
+};
