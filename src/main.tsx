@@ -1,5 +1,5 @@
-// Entry point: the environment asset, the build settings, crash reporting, the platform and the
-// stores, then the root view.
+// Entry point: the environment asset, the build settings, crash reporting, the platform, then the
+// root view, with the key-value store opening beside it.
 
 import { createRoot } from 'react-dom/client';
 import { ENVIRONMENT_ASSET, loadEnvironmentAsset } from './app/environment_asset';
@@ -30,18 +30,20 @@ async function main(): Promise<void> {
   // The identity provider sending this tab back from a single sign-on: taken before anything else
   // reads the address.
   captureSsoRedirect();
-  // Open the key-value store before the first frame, as every screen may read it.
-  try {
-    await openBox('general_vals');
-  } catch (e) {
-    // The local storage belongs to one tab at a time: say so instead of starting the app.
-    if (!isAppOpenElsewhere(e)) throw e;
+  // The key-value store opens beside the first frame: every store operation waits for it, and a
+  // start with nobody signed in needs none (the session service asks the secure store first).
+  const storage = openBox('general_vals');
+  const root = createRoot(document.getElementById('root')!);
+  storage.catch((e: unknown) => {
+    // The local storage belongs to one tab at a time: say so instead of running the app. Any other
+    // failure is met again, and reported, by the store operation that next opens a box.
+    if (!isAppOpenElsewhere(e)) return;
+    root.unmount();
     showAlert((e as Error).message);
-    return;
-  }
+  });
   const navigator = createAppNavigator();
   bindBrowserHistory(navigator, window, systemBackDecision);
-  createRoot(document.getElementById('root')!).render(<MyApp navigator={navigator} />);
+  root.render(<MyApp navigator={navigator} />);
 }
 
 void main();

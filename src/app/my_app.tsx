@@ -8,7 +8,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, type MouseEvent } from 'react';
 import { debugPrint } from '../helpers/debug';
 import { LogsHelper } from '../helpers/logs_helper';
-import { registerSessionClearer, setSignInNavigation, setUriLauncher } from '../helpers/session_hooks';
+import { registerSessionClearer, setSessionFeaturesLoader, setSignInNavigation, setUriLauncher } from '../helpers/session_hooks';
 import { ActivityUtils } from '../helpers/utils_activity';
 import { FileUtils } from '../helpers/utils_files';
 import { installPrompts } from '../helpers/prompts';
@@ -28,7 +28,7 @@ import { useWatchedService } from './hooks';
 import { NavigatorState, navigatorKey } from '../core/navigator';
 import { NavigatorView } from './navigator_view';
 import { OverlayHostView } from './overlay_host_view';
-import { registerServices } from './registry_setup';
+import { registerStartServices, servicesReady } from './registry_setup';
 import { routeTable } from './routes';
 import { services } from '../core/service_registry';
 import { buildTheme } from './theme';
@@ -85,23 +85,34 @@ function closeKeyboardOnEmptyTap(e: MouseEvent): void {
 const REDIRECT_ENTRIES: Readonly<Record<RedirectKind, DrawerEntryId>> = { hseq: 'auditsAndInspections', incidents: 'incidents' };
 
 /**
- * Gives the deep links the drawer's own rule for the Incidents and Audits & Inspections entries. The
- * drawer's module loads after start, outside the first screen's JavaScript; until it has loaded, no
- * redirect opens. Answers what takes the rule away again.
+ * Gives the deep links the drawer's own rule for the Incidents and Audits & Inspections entries. A
+ * redirect opens only for a signed-in user, so the drawer's module loads once someone is signed in,
+ * outside the first screen's JavaScript; until it has loaded, no redirect opens. Answers what takes
+ * the rule away again.
  */
 function installRedirectRule(): () => void {
   let live = true;
-  import('../widgets/app_drawer').then(
-    ({ visibleDrawerEntries }) => {
-      if (!live) return;
-      deepLinkService.configure({
-        canOpenRedirect: (kind) => visibleDrawerEntries(services.get(AuthProvider)).includes(REDIRECT_ENTRIES[kind]),
-      });
-    },
-    (e: unknown) => debugPrint(`--deep links-- the drawer's rules did not load: ${String(e)}`),
-  );
+  let asked = false;
+  const auth = services.get(AuthProvider);
+  const load = () => {
+    if (asked || !auth.isSignedIn) return;
+    asked = true;
+    auth.removeListener(load);
+    import('../widgets/app_drawer').then(
+      ({ visibleDrawerEntries }) => {
+        if (!live) return;
+        deepLinkService.configure({
+          canOpenRedirect: (kind) => visibleDrawerEntries(services.get(AuthProvider)).includes(REDIRECT_ENTRIES[kind]),
+        });
+      },
+      (e: unknown) => debugPrint(`--deep links-- the drawer's rules did not load: ${String(e)}`),
+    );
+  };
+  auth.addListener(load);
+  load();
   return () => {
     live = false;
+    auth.removeListener(load);
     deepLinkService.configure({ canOpenRedirect: null });
   };
 }
@@ -117,6 +128,7 @@ function startRoot(nav: NavigatorState): () => void {
   setUriLauncher((url) => FrameUtils.launchUri(url));
   installPrompts(dialogPrompts);
   deepLinkService.configure({ session: () => services.get(AuthProvider) });
+  setSessionFeaturesLoader(servicesReady);
   const removeRedirectRule = installRedirectRule();
   // Sign-out deletes the job packs when the user's setting asks for it (the session service checks).
   registerSessionClearer('jobPacks', () => FileUtils.deleteAllFilesInJobPacksDirectory());
@@ -147,6 +159,7 @@ function startRoot(nav: NavigatorState): () => void {
     const i = nav.observers.indexOf(observer);
     if (i >= 0) nav.observers.splice(i, 1);
     setSignInNavigation(null);
+    setSessionFeaturesLoader(null);
     installPrompts(null);
     removeRedirectRule();
     registerSessionClearer('jobPacks', null);
@@ -155,7 +168,7 @@ function startRoot(nav: NavigatorState): () => void {
 }
 
 export function MyApp({ navigator }: { navigator?: NavigatorState }) {
-  void registerServices();
+  registerStartServices();
   const nav = useMemo(() => navigator ?? navigatorKey.currentState ?? createAppNavigator(), [navigator]);
   const auth = useWatchedService(AuthProvider);
   const theme = useMemo(() => buildTheme(auth.themeColour), [auth.themeColour]);

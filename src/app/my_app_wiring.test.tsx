@@ -89,6 +89,7 @@ describe('redirect links follow the drawer', () => {
 
   it('no redirect opens once the root has gone', async () => {
     const view = start();
+    await sim.auth.attemptLogin('operative', 'Passw0rd!', null);
     await redirectRule();
     view.unmount();
     expect(deepLinkService.hooks.canOpenRedirect).toBeNull();

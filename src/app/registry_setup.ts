@@ -4,9 +4,10 @@
 // is already fixed by `SERVICE_ORDER`.
 //
 // The session service, which the frame and the sign-in screen need for the first frame, registers at
-// once. The others are not needed before sign-in: their modules load right after start, outside the
-// first screen's JavaScript, and register in the fixed order once all have loaded. Every lazily loaded
-// screen waits for that (`servicesReady`), so no screen can look one up too early.
+// once. The others are not needed before sign-in: their modules load, outside the first screen's
+// JavaScript, when a signed-in screen first needs them (or sign-out or the clearing of another user's
+// data reaches them), and register in the fixed order once all have loaded. Every lazily loaded screen
+// waits for that (`servicesReady`), so no screen can look one up too early.
 
 import { debugPrint } from '../helpers/debug';
 import { AuthProvider } from '../providers/auth_provider';
@@ -96,15 +97,20 @@ function registerAll(registry: ServiceRegistry, list: readonly (Registration<unk
   for (const r of list) if (r && !registry.isRegistered(r.cls)) registry.register(r.cls, r.create);
 }
 
+/** Registers the services the first frame needs (the session service); the others wait for `servicesReady`. */
+export function registerStartServices(registry: ServiceRegistry = appServices): void {
+  registerAll(
+    registry,
+    SERVICE_ORDER.map((n) => immediate[n]),
+  );
+}
+
 /**
  * Registers the services: the session service at once, the others once their modules have loaded.
  * Answers when all are registered; calling it again changes nothing.
  */
 export function registerServices(registry: ServiceRegistry = appServices): Promise<void> {
-  registerAll(
-    registry,
-    SERVICE_ORDER.map((n) => immediate[n]),
-  );
+  registerStartServices(registry);
   let done = loading.get(registry);
   if (!done) {
     const modules = Promise.all(featureModules.map((load) => load()));
@@ -114,7 +120,7 @@ export function registerServices(registry: ServiceRegistry = appServices): Promi
   return done;
 }
 
-/** Completes when every service of the application is registered. */
+/** Loads and registers every service of the application; completes when all are registered. */
 export function servicesReady(): Promise<void> {
   return registerServices();
 }

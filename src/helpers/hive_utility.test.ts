@@ -73,6 +73,16 @@ describe('secure store', () => {
     expect(await platform().secureStore.read('jwtToken')).toBeNull();
   });
 
+  it('is empty until a value is written and again once every value is deleted, also after a restart', async () => {
+    expect(await platform().secureStore.isEmpty()).toBe(true);
+    await platform().secureStore.write('username', '');
+    expect(await platform().secureStore.isEmpty()).toBe(false);
+    p = await p.restart();
+    expect(await platform().secureStore.isEmpty()).toBe(false);
+    await platform().secureStore.delete('username');
+    expect(await platform().secureStore.isEmpty()).toBe(true);
+  });
+
   it('a failed write reads what is stored, not the value it tried to write', async () => {
     const store = platform().secureStore;
     await store.write('refreshToken', 'kept');

@@ -58,6 +58,7 @@ export interface SessionQueue {
 }
 
 let queue: SessionQueue | null = null;
+let featuresLoader: (() => Promise<void>) | null = null;
 
 export function setSessionQueue(q: SessionQueue | null): void {
   queue = q;
@@ -65,6 +66,19 @@ export function setSessionQueue(q: SessionQueue | null): void {
 
 export function sessionQueue(): SessionQueue | null {
   return queue;
+}
+
+/**
+ * Installs what loads the feature services that sign-out and the clearing of another user's data
+ * reach (the app loads them when a signed-in screen first needs them, not at start).
+ */
+export function setSessionFeaturesLoader(fn: (() => Promise<void>) | null): void {
+  featuresLoader = fn;
+}
+
+/** Completes once those feature services are loaded, so the queue and their clear operations are registered. */
+export async function loadSessionFeatures(): Promise<void> {
+  await featuresLoader?.();
 }
 
 /**

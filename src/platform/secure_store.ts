@@ -7,6 +7,8 @@ export interface SecureStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** True while the store holds no value at all (nothing was ever written, or all was deleted). */
+  isEmpty(): Promise<boolean>;
 }
 
 const DB_NAME = 'secure_store';
@@ -84,6 +86,12 @@ export class WebCryptoSecureStore implements SecureStore {
       // A value that no longer decrypts (the key was lost) reads as absent.
       return null;
     }
+  }
+
+  async isEmpty(): Promise<boolean> {
+    for (const value of this.known.values()) if (value !== null) return false;
+    const db = await this.db();
+    return (await request(db.transaction(VALUES).objectStore(VALUES).count())) === 0;
   }
 
   async write(key: string, value: string): Promise<void> {

@@ -11,6 +11,7 @@ import { HiveUtility } from '../helpers/hive_utility';
 import { LogsHelper } from '../helpers/logs_helper';
 import {
   registerSessionClearer,
+  setSessionFeaturesLoader,
   setSessionQueue,
   setSignInNavigation,
   setUriLauncher,
@@ -22,7 +23,8 @@ import { openBox } from '../platform/box_store';
 import { platform } from '../platform/platform';
 import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
 import { RecordingCrashReporter, installCrashReporter } from '../utilities/sentry_utility';
-import { AuthProvider, EXCHANGE_TOKEN_PATH, FAULT_ALERT_BOX, createMaterialColor, defaultThemeSwatch, parseColourText, setDeviceFactsSource } from './auth_provider';
+import { UserData } from '../models/user_data';
+import { AuthProvider, EXCHANGE_TOKEN_PATH, FAULT_ALERT_BOX, LOGIN_STORED, createMaterialColor, defaultThemeSwatch, parseColourText, setDeviceFactsSource } from './auth_provider';
 import { USER_ID_BOX, USER_ID_KEY } from '../services/disclaimer_controller';
 
 let portal: RunningPortal;
@@ -266,6 +268,18 @@ describe('a sign-in that demands a new password', () => {
     expect((await openBox(USER_ID_BOX)).get(USER_ID_KEY)).toBe(lastUser);
   });
 
+  it('loads the feature services first when nothing has needed them yet, so the queue is emptied too', async () => {
+    // At start only the session service is there; the queue service registers when its module loads.
+    setSessionQueue(null);
+    setSessionFeaturesLoader(async () => setSessionQueue(queue));
+    try {
+      await signIn('newstarter');
+    } finally {
+      setSessionFeaturesLoader(null);
+    }
+    expect(queue.emptied).toBe(1);
+  });
+
   it('resetPassword sets the new password, signs out and forgets the remembered password', async () => {
     await platform().secureStore.write('username', 'newstarter');
     await platform().secureStore.write('password', 'Passw0rd!');
@@ -388,6 +402,56 @@ describe('autoLogin', () => {
     await storeRecord({ isCapManEnabled: null, isRailEnabled: null, mechanicsEnabled: null, myGang: null });
     await auth.autoLogin();
     expect(auth).toMatchObject({ isCapManEnabled: false, isRailEnabled: null, mechanicsEnabled: false, myGang: null });
+  });
+
+  // The secure store tells whether a login record is stored, so that a start with nobody signed in
+  // does not wait for the local database. (The cases above store a record without the marker, as
+  // an earlier version did: with tokens in the store, the record is read.)
+  describe('the login marker in the secure store', () => {
+    afterEach(() => vi.restoreAllMocks());
+    const restart = async () => {
+      p = await p.restart();
+      auth = new AuthProvider();
+      return vi.spyOn(UserData, 'storedJson');
+    };
+
+    it('a sign-in notes the record; after a restart it is restored from the database', async () => {
+      await signIn('operative');
+      expect(await secret(LOGIN_STORED)).toBe('1');
+      const read = await restart();
+      await auth.autoLogin();
+      expect(read).toHaveBeenCalled();
+      expect(auth).toMatchObject({ isSignedIn: true, userId: 101 });
+    });
+
+    it.each([
+      ['an empty secure store (first start)', async () => undefined],
+      ['a sign-out', async () => {
+        await signIn('operative');
+        await auth.logout(null, false, false, false);
+        expect(await storedRow()).toEqual([]);
+        expect(await secret(LOGIN_STORED)).toBe('0');
+      }],
+      ['a password reset', async () => {
+        await signIn('operative');
+        await auth.resetPassword('N3w-passw0rd', null);
+        await vi.waitFor(async () => expect(await secret(LOGIN_STORED)).toBe('0'));
+      }],
+    ])('after %s the restore knows at once that nobody is signed in: the database is not read', async (_case, before) => {
+      await before();
+      const read = await restart();
+      await auth.autoLogin();
+      expect(read).not.toHaveBeenCalled();
+      expect(auth.isSignedIn).toBe(false);
+    });
+
+    it('a marker written but no record (the app stopped in between) reads the database and stays signed out', async () => {
+      await platform().secureStore.write(LOGIN_STORED, '1');
+      const read = await restart();
+      await auth.autoLogin();
+      expect(read).toHaveBeenCalled();
+      expect(auth.isSignedIn).toBe(false);
+    });
   });
 });
 

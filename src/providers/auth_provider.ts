@@ -23,6 +23,7 @@ import { JsonTypeError, asJsonObject, isJsonObject, type JsonObject } from '../h
 import { PASSWORD_RESET_PATH } from '../helpers/logs_helper';
 import {
   launchUri,
+  loadSessionFeatures,
   navigateToSignIn,
   runSessionClearer,
   sessionQueue,
@@ -46,6 +47,12 @@ export const USER_ID_BOX = 'userIdBox';
 export const USER_ID_KEY = 'userid';
 /** Where a deep link's client token is exchanged for the token that signs its user in. */
 export const EXCHANGE_TOKEN_PATH = 'authentication/exchangetoken/CFM';
+/**
+ * Secure-store entry saying whether a login record is stored: "1" is written before the record, "0"
+ * once it is deleted. With "0" (or a store that holds nothing at all) a start knows at once that
+ * nobody is signed in and need not wait for the local database; otherwise it reads the record.
+ */
+export const LOGIN_STORED = 'loginStored';
 const REMEMBERED_USERNAME = 'username';
 const REMEMBERED_PASSWORD = 'password';
 /** The device identifier sent with the sign-in posts and the refresh. */
@@ -385,6 +392,7 @@ export class AuthProvider extends ChangeNotifier {
   /** Restores the session from the stored login record; without one nothing changes. */
   async autoLogin(): Promise<void> {
     try {
+      if (!(await this.mayHaveLoginRecord())) return;
       await openBox(GENERAL_VALS);
       const stored = await UserData.storedJson();
       if (!stored) return;
@@ -405,6 +413,25 @@ export class AuthProvider extends ChangeNotifier {
     } catch (e) {
       debugPrint(`--[AuthProvider] automatic sign-in failed: ${String(e)}`);
     }
+  }
+
+  /** False only when the secure store tells that no login record is stored. */
+  private async mayHaveLoginRecord(): Promise<boolean> {
+    try {
+      const store = platform().secureStore;
+      const stored = await store.read(LOGIN_STORED);
+      // Without the entry (a record stored before it existed) only an empty store rules a record out.
+      return stored === null ? !(await store.isEmpty()) : stored !== '0';
+    } catch (e) {
+      debugPrint(`--[AuthProvider] login marker not read: ${String(e)}`);
+      return true;
+    }
+  }
+
+  /** Deletes the login record, then notes in the secure store that none is stored. */
+  private async deleteLoginRecord(): Promise<void> {
+    await DBHelper.delete('UserData');
+    await platform().secureStore.write(LOGIN_STORED, '0');
   }
 
   /**
@@ -433,6 +460,7 @@ export class AuthProvider extends ChangeNotifier {
    */
   async logout(context: unknown, navigate: boolean, force: boolean, fromInactivity: boolean): Promise<void> {
     try {
+      await guarded(() => loadSessionFeatures());
       const queue = sessionQueue();
       if (queue?.isProcessing && !force && !fromInactivity) {
         errorFlush('Unable to sign out', UNABLE_TO_SIGN_OUT);
@@ -445,7 +473,8 @@ export class AuthProvider extends ChangeNotifier {
       await guarded(() => this._clearRailData(context));
       await guarded(() => runSessionClearer('referenceData'));
       await guarded(() => runSessionClearer('location'));
-      for (const table of ['UserData', 'GenData', 'SurveyTemplateData']) await guarded(() => DBHelper.delete(table));
+      await guarded(() => this.deleteLoginRecord());
+      for (const table of ['GenData', 'SurveyTemplateData']) await guarded(() => DBHelper.delete(table));
       for (const key of ['jwtToken', 'refreshToken']) await guarded(() => platform().secureStore.delete(key));
       await guarded(() => HiveUtility.clearBox(GENERAL_VALS));
       this.resetSession();
@@ -462,6 +491,7 @@ export class AuthProvider extends ChangeNotifier {
    * the caller. `keepQueue`: the submission queue stays (it is the same user's unsent work).
    */
   async clearEverything(context: unknown, clearReferenceData: boolean, { keepQueue = false }: { keepQueue?: boolean } = {}): Promise<void> {
+    await loadSessionFeatures();
     if (!keepQueue) await sessionQueue()?.doingLogout();
     try {
       await this._clearRailData(context);
@@ -508,7 +538,7 @@ export class AuthProvider extends ChangeNotifier {
     await guarded(() => this.resetIsAwaitingPassReset());
     this.isAwaitingDisclaimer = false;
     void this.logout(context, false, false, false);
-    await guarded(() => DBHelper.delete('UserData'));
+    await guarded(() => this.deleteLoginRecord());
     await guarded(() => platform().secureStore.write(REMEMBERED_PASSWORD, ''));
     this.notifyListeners();
     return true;
@@ -675,12 +705,15 @@ export class AuthProvider extends ChangeNotifier {
     const json = asJsonObject(data, 'UserData');
     UserData.fromJson(json);
     const row = UserData.storedRowJson(json);
+    const store = platform().secureStore;
+    // Noted before the record is written: a start that finds "1" reads the database, so a record can
+    // never be stored while the marker says there is none.
+    await store.write(LOGIN_STORED, '1');
     const db = await DBHelper.database;
     await db.transaction(async (tx) => {
       await tx.execute('DELETE FROM "UserData"');
       await tx.execute('INSERT INTO "UserData" ("UserDataId", json) VALUES (?, ?)', [1, row]);
     });
-    const store = platform().secureStore;
     for (const key of ['jwtToken', 'refreshToken']) {
       const value = json[key];
       if (typeof value === 'string') await store.write(key, value);
