@@ -22,7 +22,7 @@ const USER = { username: 'queuefirst', password: 'Passw0rd!', home: 'Submission 
 
 // In every page: each frame until one shows, look for the usable sign-in form and for a title of the
 // top page; the first found is kept with the frame's time (ms since navigation start).
-const MARK_START = `(() => {
+export const MARK_START = `(() => {
   const hit = (el) => {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     if (el.closest('[aria-hidden="true"], [inert]')) return false;
@@ -58,7 +58,7 @@ const MARK_START = `(() => {
 /** What a start waits for: the usable sign-in form, or the title of the home screen. */
 type Marker = 'form' | string;
 
-interface Fetched {
+export interface Fetched {
   url: string;
   /** Started before the marker showed. */
   before: boolean;
@@ -67,7 +67,7 @@ interface Fetched {
   kB: number;
 }
 
-interface Start {
+export interface Start {
   ms: number;
   fetched: Fetched[];
 }
@@ -77,7 +77,7 @@ const isWorkerFile = (path: string) => /\.worker-[^/]*\.js$/.test(path) || path.
 const isCode = (path: string) => path.endsWith('.js') || path.endsWith('.mjs') || path.endsWith('.wasm');
 
 /** Opens the app and times it to the marker; answers the time and every script and wasm file fetched. */
-async function timeStart(browser: PhoneBrowser, site: JourneySite, marker: Marker): Promise<Start> {
+export async function timeStart(browser: PhoneBrowser, site: Pick<JourneySite, 'appUrl'>, marker: Marker): Promise<Start> {
   const page = await browser.page();
   const seen: { request: Request; body: Promise<number> }[] = [];
   const onRequest = (request: Request) => {

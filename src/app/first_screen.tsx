@@ -2,16 +2,15 @@
 // notifies. Nobody signed in: a restore attempt from the stored login runs (behind the splash screen
 // the first time), then the sign-in screen shows with the deep link the app holds at that moment.
 
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { getHomeScreen } from '../helpers/utils_home';
+import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AuthProvider } from '../providers/auth_provider';
 import { AuthScreen } from '../screens/generic/auth_screen';
-import { PassResetScreen } from '../screens/generic/pass_reset_screen';
 import { SplashScreen } from '../screens/generic/splash_screen';
 import { deepLinkService } from '../services/deep_link_service';
 import { FirstScreenHoldContext } from './first_screen_hold';
 import { useService } from './hooks';
-import { buildScreen, screenRef, type ScreenRef } from '../core/screen_ref';
+import { PageLoading } from './lazy_screen';
+import { buildScreen, screenRef } from '../core/screen_ref';
 
 export type FirstScreenKind = 'passReset' | 'disclaimer' | 'home' | 'signedOut';
 
@@ -31,14 +30,21 @@ export function firstScreenKind(flags: SessionFlags): FirstScreenKind {
 
 interface Choice {
   kind: FirstScreenKind;
-  home: ScreenRef | null;
 }
 
 function choose(auth: AuthProvider): Choice {
-  const kind = firstScreenKind(auth);
-  const home = kind === 'home' ? getHomeScreen(auth.roleId, auth.timesheetManagerEnabled, auth.features, auth.timesheetManagerOnly, auth.customAppFeatures) : null;
-  return { kind, home };
+  return { kind: firstScreenKind(auth) };
 }
+
+/** The signed-in user's home screen; the home choice loads with it, outside the sign-in screen's JavaScript. */
+const HomeScreen = lazy(async () => {
+  const { getHomeScreen } = await import('../helpers/utils_home');
+  return {
+    default: function HomeScreen({ auth }: { auth: AuthProvider }) {
+      return buildScreen(getHomeScreen(auth.roleId, auth.timesheetManagerEnabled, auth.features, auth.timesheetManagerOnly, auth.customAppFeatures)) as ReactNode;
+    },
+  };
+});
 
 export function FirstScreen() {
   const auth = useService(AuthProvider);
@@ -87,9 +93,15 @@ export function FirstScreen() {
 
   let content: ReactNode;
   if (choice.kind !== 'signedOut') signIn.current = null;
-  if (choice.kind === 'passReset') content = <PassResetScreen />;
+  if (choice.kind === 'passReset') content = buildScreen(screenRef('PassResetScreen')) as ReactNode;
   else if (choice.kind === 'disclaimer') content = buildScreen(screenRef('DisclaimerScreen')) as ReactNode;
-  else if (choice.kind === 'home') content = buildScreen(choice.home!) as ReactNode;
+  else if (choice.kind === 'home') {
+    content = (
+      <Suspense fallback={<PageLoading />}>
+        <HomeScreen auth={auth} />
+      </Suspense>
+    );
+  }
   else if (restoring && signIn.current === null) content = <SplashScreen />;
   else {
     signIn.current ??= { identifier: deepLinkService.identifier, isClientToken: deepLinkService.isClientToken };

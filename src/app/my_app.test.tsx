@@ -226,7 +226,7 @@ describe('inactivity and lifecycle', () => {
     await act(() => vi.advanceTimersByTimeAsync(3100));
     expect(location.activeSubscriptions).toBe(1);
     act(() => void window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false })));
-    expect(location.activeSubscriptions).toBe(0);
+    await waitFor(() => expect(location.activeSubscriptions).toBe(0));
   });
 
   it('the page coming back into view counts as resumed', async () => {

@@ -7,19 +7,15 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, type MouseEvent } from 'react';
 import { debugPrint } from '../helpers/debug';
-import { LogsHelper } from '../helpers/logs_helper';
 import { registerSessionClearer, setSessionFeaturesLoader, setSignInNavigation, setUriLauncher } from '../helpers/session_hooks';
 import { ActivityUtils } from '../helpers/utils_activity';
 import { FileUtils } from '../helpers/utils_files';
-import { installPrompts } from '../helpers/prompts';
-import { dialogPrompts } from '../helpers/ui/prompt_dialogs';
+import { installPrompts, type Prompts } from '../helpers/prompts';
 import { FrameUtils } from '../helpers/ui/utils_frame';
 import { openBox } from '../platform/box_store';
 import { AuthProvider } from '../providers/auth_provider';
 import { ActivityObserver } from '../services/activity_observer';
 import { deepLinkService, type RedirectKind } from '../services/deep_link_service';
-import { LocatorService } from '../services/locator_service';
-import { PushyService } from '../services/pushy_service';
 import { SentryUtility } from '../utilities/sentry_utility';
 import type { DrawerEntryId } from '../widgets/app_drawer';
 import { CustomSafeArea } from '../widgets/custom_safe_area';
@@ -47,6 +43,16 @@ export function createAppNavigator(): NavigatorState {
   return nav;
 }
 
+/** The location service, loaded when first used rather than with the first screen. */
+const locator = async () => (await import('../services/locator_service')).LocatorService.instance;
+
+/** The prompt dialogs, loaded when a service first asks the user something. */
+const dialogs = async () => (await import('../helpers/ui/prompt_dialogs')).dialogPrompts;
+const framePrompts: Prompts = {
+  confirm: async (request) => (await dialogs()).confirm(request),
+  message: async (request) => (await dialogs()).message(request),
+};
+
 function reportResumeError(e: unknown): void {
   SentryUtility.captureException(e, e instanceof Error ? e.stack : undefined);
 }
@@ -55,16 +61,22 @@ function reportResumeError(e: unknown): void {
 export function didChangeAppLifecycleState(state: AppLifecycleState): void {
   if (state === 'resumed') {
     void ActivityUtils.checkLastActivity();
-    LocatorService.instance.startListening().catch(reportResumeError);
+    locator()
+      .then((l) => l.startListening())
+      .catch(reportResumeError);
     deepLinkService.startListening().catch(reportResumeError);
   } else if (state === 'detached') {
-    LocatorService.instance.stopListening();
+    locator()
+      .then((l) => l.stopListening())
+      .catch(reportResumeError);
   }
 }
 
 /** Configures the push client: application identifier, listening, the notification handler. */
-function setupPushy(): void {
+async function setupPushy(): Promise<void> {
   try {
+    // Loaded here, beside the first screen rather than in it.
+    const { PushyService } = await import('../services/pushy_service');
     PushyService.setup();
   } catch (e) {
     debugPrint(`--push setup failed: ${String(e)}`);
@@ -126,17 +138,17 @@ function startRoot(nav: NavigatorState): () => void {
   nav.observers.push(observer);
   setSignInNavigation(() => void nav.pushNamedAndRemoveUntil('auth', () => false));
   setUriLauncher((url) => FrameUtils.launchUri(url));
-  installPrompts(dialogPrompts);
+  installPrompts(framePrompts);
   deepLinkService.configure({ session: () => services.get(AuthProvider) });
   setSessionFeaturesLoader(servicesReady);
   const removeRedirectRule = installRedirectRule();
   // Sign-out deletes the job packs when the user's setting asks for it (the session service checks).
   registerSessionClearer('jobPacks', () => FileUtils.deleteAllFilesInJobPacksDirectory());
-  registerSessionClearer('location', () => LocatorService.instance.clearLastLocation());
+  registerSessionClearer('location', async () => (await locator()).clearLastLocation());
 
   void openBox('general_vals').catch(() => undefined);
   void deepLinkService.startListening();
-  setupPushy();
+  void setupPushy();
 
   const onVisibility = () => didChangeAppLifecycleState(document.visibilityState === 'visible' ? 'resumed' : 'paused');
   const onPageHide = (e: PageTransitionEvent) => {
@@ -150,7 +162,10 @@ function startRoot(nav: NavigatorState): () => void {
   }, ACTIVITY_CHECK_MS);
 
   // After the first frame: the day's log file, then the inactivity check.
-  void LogsHelper.instance.init().then(() => ActivityUtils.checkLastActivity());
+  void import('../helpers/logs_helper')
+    .then(({ LogsHelper }) => LogsHelper.instance.init())
+    .then(() => ActivityUtils.checkLastActivity())
+    .catch((e: unknown) => debugPrint(`--log file not opened: ${String(e)}`));
 
   return () => {
     clearInterval(timer);

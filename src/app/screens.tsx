@@ -19,7 +19,6 @@ import { JobTask } from '../models/jobmanagement/submissions/job_task_records';
 import { LatLng } from '../models/lat_lng';
 import { cameraPermission } from '../platform/camera';
 import { AuthScreen } from '../screens/generic/auth_screen';
-import { PassResetScreen } from '../screens/generic/pass_reset_screen';
 import { lazyScreen } from './lazy_screen';
 import { installScreenBuilder, type ScreenName } from '../core/screen_ref';
 
@@ -28,6 +27,7 @@ export type ScreenTable = Readonly<Record<ScreenName, (args: ScreenArgs) => Reac
 
 const DisclaimerScreen = lazyScreen(() => import('../screens/generic/disclaimer_screen'), (m) => m.DisclaimerScreen);
 const OfflineQueueScreen = lazyScreen(() => import('../screens/generic/offline_queue_screen'), (m) => m.OfflineQueueScreen);
+const PassResetScreen = lazyScreen(() => import('../screens/generic/pass_reset_screen'), (m) => m.PassResetScreen);
 const NotAvailableScreen = lazyScreen(() => import('../screens/generic/not_available_screen'), (m) => m.NotAvailableScreen);
 const NotAvailableHomeScreen = lazyScreen(() => import('../screens/generic/not_available_home_screen'), (m) => m.NotAvailableHomeScreen);
 const PdfViewerScreen = lazyScreen(() => import('../screens/generic/pdf_viewer_screen'), (m) => m.PdfViewerScreen);

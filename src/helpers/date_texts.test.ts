@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { dateTime24Text, dateTimeMillisText, dayMonthYearTimeText } from './date_texts';
+import { dateText, dateTime24Text, dateTimeMillisText, dayMonthYearTimeText, localIsoMillisText } from './date_texts';
 
 describe('fixed date texts', () => {
   const dates = [
@@ -14,6 +14,8 @@ describe('fixed date texts', () => {
     ['dd/MM/yyyy HH:mm:ss', dayMonthYearTimeText],
     ['yyyy-MM-dd HH:mm:ss.SSS', dateTimeMillisText],
     ['yyyy-MM-dd – kk:mm:ss', dateTime24Text],
+    ['yyyy-MM-dd', dateText],
+    ["yyyy-MM-dd'T'HH:mm:ss.SSS", localIsoMillisText],
   ] as const)('%s is the text the general formatter writes', (pattern, text) => {
     for (const d of dates) expect(text(d)).toBe(format(d, pattern));
   });

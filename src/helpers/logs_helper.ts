@@ -6,12 +6,11 @@
 // every other body (and JSON answer) the values of password, token and secret keys read "***". Headers are
 // never logged.
 
-import { format } from 'date-fns';
 import { platform } from '../platform/platform';
 import type { DocumentsDirectory } from '../platform/documents_dir';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { Clock } from './clock';
-import { dateTime24Text, dateTimeMillisText } from './date_texts';
+import { dateText, dateTime24Text, defaultDateTimeText } from './date_texts';
 import { debugPrint } from './debug';
 
 const RULE = '='.repeat(27);
@@ -20,10 +19,7 @@ const LOG_FILE = /^logs_\d{4}-\d{2}-\d{2}\.txt$/;
 /** The path of the password-reset request, whose body carries the new password. */
 export const PASSWORD_RESET_PATH = 'Authentication/ProcessAuthenticatedPasswordReset';
 
-/** The platform's default local date-time text: "yyyy-MM-dd HH:mm:ss.SSS". */
-export function defaultDateTimeText(date: Date): string {
-  return dateTimeMillisText(date);
-}
+export { defaultDateTimeText };
 
 /** Times inside entries: "yyyy-MM-dd – kk:mm:ss", the hour from 01 to 24 (after midnight: 24). */
 export function entryTimeText(date: Date): string {
@@ -136,7 +132,7 @@ export class LogsHelper {
     this.fileName = null;
     try {
       const dir = platform().documents;
-      const date = format(Clock.now(), 'yyyy-MM-dd');
+      const date = dateText(Clock.now());
       const fileName = `logs_${date}.txt`;
       this.dir = dir;
       this.date = date;

@@ -2,7 +2,7 @@
 // previous one can reuse it. Box "signal", key "signal", as {"theDate": milliseconds, "goodEnough"}.
 
 import { reader } from './json_reader';
-import { defaultDateTimeText } from './logs_helper';
+import { defaultDateTimeText } from './date_texts';
 
 export const SIGNAL_BOX = 'signal';
 export const SIGNAL_KEY = 'signal';

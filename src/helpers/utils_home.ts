@@ -1,7 +1,6 @@
 // The home screen of a signed-in user (the frame's first route and the navigation after the workday
 // start log share one choice), and the store of completed vehicle-check dates.
 
-import { format } from 'date-fns';
 import { navigatorKey } from '../core/navigator';
 import { buildScreen, screenRef, type ScreenRef } from '../core/screen_ref';
 import { services } from '../core/service_registry';
@@ -10,6 +9,7 @@ import { AuthProvider } from '../providers/auth_provider';
 import { AppFeatureService } from '../services/app_feature_service';
 import { deepLinkService } from '../services/deep_link_service';
 import { Clock } from './clock';
+import { localIsoMillisText } from './date_texts';
 import { debugPrint } from './debug';
 import { HiveUtility } from './hive_utility';
 import { parseDateTimeText } from './json_reader';
@@ -117,7 +117,7 @@ export const HomeUtils = {
         if (!Array.isArray(decoded)) throw new Error('vehicle-check dates: not a list');
         for (const element of decoded) list.push(String(element));
       }
-      list.push(format(Clock.now(), "yyyy-MM-dd'T'HH:mm:ss.SSS"));
+      list.push(localIsoMillisText(Clock.now()));
       await HiveUtility.storeValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY, JSON.stringify(list));
     } catch (e) {
       debugPrint(`--vehicle-check date not stored: ${String(e)}`);

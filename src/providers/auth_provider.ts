@@ -12,34 +12,23 @@
 // The sign-in screen's own storage and requests are here too, so that the screen only shows and
 // asks: the "Remember Me" credentials, the fault alert it clears, and the exchange of a deep link's
 // client token.
+//
+// What talks to the back end or the local database is in auth/session_operations.ts, loaded when
+// first needed: the first frame has this class, the secure store and the boxes only, and a start with
+// nobody signed in (the secure store says so) is decided without the database.
 
 import { ChangeNotifier } from '../core/change_notifier';
 import { F } from '../flavors';
-import { DBHelper } from '../helpers/db_helper';
 import { debugPrint } from '../helpers/debug';
-import { DioUtil, HttpClient, HttpError, refreshOutcomeOf } from '../helpers/dio_util';
 import { HiveUtility } from '../helpers/hive_utility';
-import { JsonTypeError, asJsonObject, isJsonObject, type JsonObject } from '../helpers/json_reader';
-import { PASSWORD_RESET_PATH } from '../helpers/logs_helper';
-import {
-  launchUri,
-  loadSessionFeatures,
-  navigateToSignIn,
-  runSessionClearer,
-  sessionQueue,
-  setForcedSignOut,
-  setTokenRefresher,
-  setUploadTestSettingsSource,
-  type SessionClearerName,
-} from '../helpers/session_hooks';
-import { errorFlush } from '../helpers/toasts';
-import { GenericApiResponse } from '../models/generic_api_response';
-import { UserData, type CustomAppFeature, type Features, type MyGang } from '../models/user_data';
-import { openBox } from '../platform/box_store';
+import { setForcedSignOut, setTokenRefresher, setUploadTestSettingsSource } from '../helpers/session_hooks';
+import type { CustomAppFeature, Features, MyGang } from '../models/user_data';
 import { platform } from '../platform/platform';
-import { SentryUtility } from '../utilities/sentry_utility';
 
-const GENERAL_VALS = 'general_vals';
+/** The session service's work with the back end and the local stores, loaded on first use. */
+const operations = () => import('./auth/session_operations');
+
+export const GENERAL_VALS = 'general_vals';
 /** The jobs screen's once-per-sign-in fault alert, shown again after every sign-in. */
 export const FAULT_ALERT_BOX = 'faultv';
 /** The id (integer) of the user who last completed the offline download on this device; sign-out keeps it. */
@@ -54,11 +43,9 @@ export const EXCHANGE_TOKEN_PATH = 'authentication/exchangetoken/CFM';
  */
 export const LOGIN_STORED = 'loginStored';
 const REMEMBERED_USERNAME = 'username';
-const REMEMBERED_PASSWORD = 'password';
+export const REMEMBERED_PASSWORD = 'password';
 /** The device identifier sent with the sign-in posts and the refresh. */
 export const DEVICE_IDENTIFIER = 'test';
-const CLEAR_FAILED = "The previous user's data could not be cleared. Please try again.";
-const UNABLE_TO_SIGN_OUT = 'Submission queue is processing. Please wait for submissions to complete before signing out';
 
 /** Facts about the device sent with the sign-in posts. */
 export interface DeviceFacts {
@@ -90,6 +77,11 @@ async function browserDeviceFacts(): Promise<DeviceFacts> {
 }
 
 let deviceFactsSource: () => Promise<DeviceFacts> = browserDeviceFacts;
+
+/** The device facts the sign-in posts send. */
+export function deviceFacts(): Promise<DeviceFacts> {
+  return deviceFactsSource();
+}
 
 /** Replaces where the device facts come from (tests); null restores the browser's. */
 export function setDeviceFactsSource(fn: (() => Promise<DeviceFacts>) | null): void {
@@ -160,51 +152,6 @@ export function parseColourText(text: string): number {
   return Number(BigInt(`0x${hex}`) & 0xffffffffn);
 }
 
-function withoutKeys(json: JsonObject, keys: readonly string[]): JsonObject {
-  return Object.fromEntries(Object.entries(json).filter(([k]) => !keys.includes(k)));
-}
-
-/** The refusal an HTTP error carries, or null when its body is not a refusal envelope. */
-function refusalOf(e: unknown): GenericApiResponse | null {
-  if (!(e instanceof HttpError) || !e.response) return null;
-  try {
-    const answer = GenericApiResponse.fromJson(e.response.text);
-    return answer.isRefusal ? answer : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Whether `userId` is the user who last completed the offline download on this device. */
-async function isLastUser(userId: unknown): Promise<boolean> {
-  if (typeof userId !== 'number') return false;
-  try {
-    return (await openBox(USER_ID_BOX)).get(USER_ID_KEY) === userId;
-  } catch (e) {
-    debugPrint(`--[AuthProvider] last user not read: ${String(e)}`);
-    return false;
-  }
-}
-
-async function guarded(step: () => unknown): Promise<void> {
-  try {
-    await step();
-  } catch (e) {
-    debugPrint(`--[AuthProvider] sign-out step failed: ${String(e)}`);
-  }
-}
-
-/** The sign-in answer, or null when the server could not be reached or its answer was unreadable. */
-async function postSignIn(path: string, body: Record<string, unknown>, headers?: Record<string, string>): Promise<GenericApiResponse | null> {
-  try {
-    const response = await new HttpClient().post(`${F.apiBaseUrl}${path}`, body, { headers });
-    return GenericApiResponse.fromJson(response.text);
-  } catch (e) {
-    debugPrint(`--[AuthProvider] ${path} failed: ${e instanceof Error ? e.message : String(e)}`);
-    return null;
-  }
-}
-
 export class AuthProvider extends ChangeNotifier {
   themeColour: MaterialColor = defaultThemeSwatch;
   isSignedIn = false;
@@ -256,7 +203,7 @@ export class AuthProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    setTokenRefresher((context) => refreshOutcomeOf(() => this.performRefresh(context)));
+    setTokenRefresher(async (context) => (await operations()).refreshOutcome(this, context));
     setForcedSignOut((context) => this.logout(context, true, true, false));
     setUploadTestSettingsSource(() => ({ appUploadTimeout: this.appUploadTimeout, appUploadTestUrl: this.appUploadTestUrl }));
   }
@@ -266,65 +213,18 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** Password sign-in, or sign-in by identifier (user name and password are then "ignore"). */
-  async attemptLogin(username: string, password: string, identifier: string | null, _context?: unknown): Promise<void> {
-    const facts = await deviceFactsSource();
-    const data = await this.signInPost(
-      'xApp/Authentication/Login',
-      {
-        username,
-        password,
-        deviceIdentifier: DEVICE_IDENTIFIER,
-        platform: 'Android',
-        appVersion: facts.appVersion,
-        identifier,
-        device: `${facts.brand} - ${facts.model}`,
-        osVersion: facts.osVersion,
-      },
-      'Failed to process login request',
-      { redirectOnRefusal: true },
-    );
-    if (!data) return;
-    SentryUtility.setUser({
-      id: String(data.userId),
-      username: typeof data.username === 'string' ? data.username : undefined,
-      name: typeof data.fullName === 'string' ? data.fullName : undefined,
-      data: withoutKeys(data, ['jwtToken', 'refreshToken', 'googleApiKey']),
-    });
-    if (data.requiresPasswordReset === true) {
-      if (!(await this.demandPasswordReset(false, data.userId))) return;
-    } else this.isAwaitingDisclaimer = true;
-    await this.autoLogin();
-    this.notifyListeners();
+  async attemptLogin(username: string, password: string, identifier: string | null, context?: unknown): Promise<void> {
+    await (await operations()).attemptLogin(this, username, password, identifier, context);
   }
 
   /** Single sign-on with the identity provider's id token. */
   async attemptSsoLogin(idToken: string, context?: unknown): Promise<void> {
-    const facts = await deviceFactsSource();
-    const data = await this.signInPost(
-      'xApp/Authentication/LoginSso',
-      { idToken, deviceIdentifier: DEVICE_IDENTIFIER, platform: 'Android', versionNumber: facts.appVersion, appDevice: facts.model, appOsVersion: facts.osVersion },
-      'Unable to connect to server',
-    );
-    if (!data) return;
-    await this._clearRailData(context);
-    this.isAwaitingDisclaimer = true;
-    await this.autoLogin();
+    await (await operations()).attemptSsoLogin(this, idToken, context);
   }
 
   /** Sign-in with a token exchanged from a deep link. */
-  async attemptExchangedTokenLogin(authToken: string, _context?: unknown): Promise<void> {
-    const facts = await deviceFactsSource();
-    const data = await this.signInPost(
-      'xApp/Authentication/PerformAuthenticatedLogin',
-      { deviceIdentifier: DEVICE_IDENTIFIER, platform: 'Android', appVersion: facts.appVersion, device: `${facts.brand} - ${facts.model}`, osVersion: facts.osVersion },
-      'Failed to process login request',
-      { headers: { Authorization: `Bearer ${authToken}` } },
-    );
-    if (!data) return;
-    if (data.requiresPasswordReset === true) {
-      if (!(await this.demandPasswordReset(true, data.userId))) return;
-    } else this.isAwaitingDisclaimer = true;
-    await this.autoLogin();
+  async attemptExchangedTokenLogin(authToken: string, context?: unknown): Promise<void> {
+    await (await operations()).attemptExchangedTokenLogin(this, authToken, context);
   }
 
   /**
@@ -333,22 +233,7 @@ export class AuthProvider extends ChangeNotifier {
    * be reached or refuses; null without a toast when the answer holds no token or an empty one.
    */
   async exchangeClientTokenAsync(clientToken: string, context?: unknown): Promise<string | null> {
-    let answer: GenericApiResponse;
-    try {
-      const client = await new DioUtil(context).createDioInstance();
-      const response = await client.get(`${F.apiBaseUrl}${EXCHANGE_TOKEN_PATH}`, { headers: { Authorization: `Bearer ${clientToken}` } });
-      answer = GenericApiResponse.fromJson(response.text);
-    } catch (e) {
-      const refused = refusalOf(e);
-      errorFlush('Token Exchange Failed', refused ? refused.friendlyMessage : 'Network error');
-      return null;
-    }
-    if (answer.isRefusal) {
-      errorFlush('Token Exchange Failed', answer.friendlyMessage);
-      return null;
-    }
-    const token = isJsonObject(answer.data) ? answer.data.authToken : null;
-    return typeof token === 'string' && token !== '' ? token : null;
+    return (await operations()).exchangeClientTokenAsync(clientToken, context);
   }
 
   /** The "Remember Me" credentials; null when no user name, or an empty one, is remembered. */
@@ -393,23 +278,7 @@ export class AuthProvider extends ChangeNotifier {
   async autoLogin(): Promise<void> {
     try {
       if (!(await this.mayHaveLoginRecord())) return;
-      await openBox(GENERAL_VALS);
-      const stored = await UserData.storedJson();
-      if (!stored) return;
-      const user = UserData.fromJson(stored);
-      if (user.googleApiKey) F.staticMapsKey = user.googleApiKey;
-      this.copyFrom(user);
-      this.jwtToken = await platform().secureStore.read('jwtToken');
-      this.isSignedIn = true;
-      this.isAwaitingPassReset = (await HiveUtility.getValue(GENERAL_VALS, 'isAwaitingPassReset')) === '1';
-      this.isAwaitingDisclaimer = this.isAwaitingPassReset ? false : (await HiveUtility.getValue(GENERAL_VALS, 'isOfflineDataDownloaded')) === null;
-      this.boxToBoxEnabled = this.hasFeature('Box to Box');
-      this.storesEnabled = this.hasFeature('Stores');
-      this.timesheetManagerEnabled = this.hasFeature('Timesheet Manager') && (this.timesheets || user.isTimesheetManager === true);
-      this.incidentManagerEnabled = this.hasFeature('Incident Manager');
-      this.mappingEnabled = this.hasFeature('Mapping');
-      this.changeTheme();
-      this.notifyListeners();
+      await (await operations()).restoreSession(this);
     } catch (e) {
       debugPrint(`--[AuthProvider] automatic sign-in failed: ${String(e)}`);
     }
@@ -428,30 +297,12 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  /** Deletes the login record, then notes in the secure store that none is stored. */
-  private async deleteLoginRecord(): Promise<void> {
-    await DBHelper.delete('UserData');
-    await platform().secureStore.write(LOGIN_STORED, '0');
-  }
-
   /**
    * Renews the tokens: true once the new record and tokens are stored, false without a record or
    * when the back end refuses; an error when the server cannot be reached. Session fields stay.
    */
-  async performRefresh(_context?: unknown): Promise<boolean> {
-    const user = await UserData.fromStorage();
-    const refreshToken = await platform().secureStore.read('refreshToken');
-    if (!user) return false;
-    const response = await new HttpClient().post(`${F.apiBaseUrl}xApp/Authentication/Refresh`, {
-      userId: user.userId,
-      clientId: user.clientId,
-      refreshToken,
-      deviceIdentifier: DEVICE_IDENTIFIER,
-    });
-    const answer = GenericApiResponse.fromJson(response.text);
-    if (answer.isRefusal) return false;
-    await this.storeLoginRecord(answer.data);
-    return true;
+  async performRefresh(context?: unknown): Promise<boolean> {
+    return (await operations()).performRefresh(context);
   }
 
   /**
@@ -460,27 +311,7 @@ export class AuthProvider extends ChangeNotifier {
    */
   async logout(context: unknown, navigate: boolean, force: boolean, fromInactivity: boolean): Promise<void> {
     try {
-      await guarded(() => loadSessionFeatures());
-      const queue = sessionQueue();
-      if (queue?.isProcessing && !force && !fromInactivity) {
-        errorFlush('Unable to sign out', UNABLE_TO_SIGN_OUT);
-        return;
-      }
-      if (queue) queue.isProcessing = false;
-      if (this.deleteJobPacksOnAppSignOut) await guarded(() => runSessionClearer('jobPacks'));
-      await guarded(() => runSessionClearer('jobs'));
-      await guarded(() => runSessionClearer('jobsWorkday'));
-      await guarded(() => this._clearRailData(context));
-      await guarded(() => runSessionClearer('referenceData'));
-      await guarded(() => runSessionClearer('location'));
-      await guarded(() => this.deleteLoginRecord());
-      for (const table of ['GenData', 'SurveyTemplateData']) await guarded(() => DBHelper.delete(table));
-      for (const key of ['jwtToken', 'refreshToken']) await guarded(() => platform().secureStore.delete(key));
-      await guarded(() => HiveUtility.clearBox(GENERAL_VALS));
-      this.resetSession();
-      // Crash reports after sign-out must not name the previous user.
-      SentryUtility.setUser(null);
-      if (navigate) navigateToSignIn();
+      await (await operations()).logout(this, context, navigate, force, fromInactivity);
     } catch (e) {
       debugPrint(`--[AuthProvider] sign-out failed: ${String(e)}`);
     }
@@ -490,58 +321,18 @@ export class AuthProvider extends ChangeNotifier {
    * Clears a previous user's data (a sign-in that demands a reset, or a different user). Errors reach
    * the caller. `keepQueue`: the submission queue stays (it is the same user's unsent work).
    */
-  async clearEverything(context: unknown, clearReferenceData: boolean, { keepQueue = false }: { keepQueue?: boolean } = {}): Promise<void> {
-    await loadSessionFeatures();
-    if (!keepQueue) await sessionQueue()?.doingLogout();
-    try {
-      await this._clearRailData(context);
-    } catch {
-      // ignored: the rail caches are cleared again at the next sign-out
-    }
-    const services: SessionClearerName[] = ['jobs', 'jobsWorkday', 'boxToBox', 'vehiclePlant', 'timesheets', 'mapping', 'briefings'];
-    for (const name of services) await runSessionClearer(name);
-    // The survey drafts are unsent work like the queue: they stay for the user they belong to.
-    if (!keepQueue) await runSessionClearer('saved_surveys');
-    if (clearReferenceData) {
-      await runSessionClearer('referenceData');
-      await DBHelper.delete('GenData');
-    }
-    for (const table of ['JobData', 'JobDataV2', 'OfflineSubmission', 'VehicleCheckData', 'PlantCheckData', 'A55Data', 'TimesheetData', 'HseqData']) {
-      await DBHelper.delete(table);
-    }
-    for (const box of ['projectJobIdsHistory', 'copyToUserIdsHistory', 'vehicleChecks']) await HiveUtility.clearBox(box);
+  async clearEverything(context: unknown, clearReferenceData: boolean, options: { keepQueue?: boolean } = {}): Promise<void> {
+    await (await operations()).clearEverything(context, clearReferenceData, options);
   }
 
   /** Clears the rail caches and resets the rail state holders; each step's failure is ignored. */
-  async _clearRailData(_context?: unknown): Promise<void> {
-    await guarded(() => HiveUtility.clearBox('rail_shifts_v2'));
-    await guarded(() => runSessionClearer('railShifts'));
-    await guarded(() => runSessionClearer('railStateHolders'));
+  async _clearRailData(context?: unknown): Promise<void> {
+    await (await operations()).clearRailData(context);
   }
 
   /** Sets the new password the back end demanded; answers whether it was accepted. */
   async resetPassword(password: string, context?: unknown): Promise<boolean> {
-    let answer: GenericApiResponse;
-    try {
-      const client = await new DioUtil(context).createDioInstance();
-      answer = GenericApiResponse.fromJson((await client.post(`${F.apiBaseUrl}${PASSWORD_RESET_PATH}`, { password })).text);
-    } catch (e) {
-      debugPrint(`--[AuthProvider] password reset failed: ${e instanceof Error ? e.message : String(e)}`);
-      errorFlush('An error has occurred', 'Failed to reset password');
-      return false;
-    }
-    if (answer.isRefusal) {
-      errorFlush('Reset Failed', answer.friendlyMessage);
-      return false;
-    }
-    this.isAwaitingPassReset = false;
-    await guarded(() => this.resetIsAwaitingPassReset());
-    this.isAwaitingDisclaimer = false;
-    void this.logout(context, false, false, false);
-    await guarded(() => this.deleteLoginRecord());
-    await guarded(() => platform().secureStore.write(REMEMBERED_PASSWORD, ''));
-    this.notifyListeners();
-    return true;
+    return (await operations()).resetPassword(this, password, context);
   }
 
   async saveIsAwaitingPassReset(value: string): Promise<void> {
@@ -558,12 +349,7 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Asks the back end whether a vehicle check is due; failures reach the caller. */
   async setRequiresVehicleCheck(context?: unknown): Promise<void> {
-    const client = await new DioUtil(context).createDioInstance();
-    const answer = GenericApiResponse.fromJson((await client.post(`${F.apiBaseUrl}xApp/Authentication/RequiresVehicleCheck`)).text);
-    if (answer.data !== null && typeof answer.data !== 'boolean') {
-      throw new JsonTypeError('RequiresVehicleCheck.data: expected boolean');
-    }
-    this.requiresVehicleCheck = answer.data;
+    await (await operations()).setRequiresVehicleCheck(this, context);
   }
 
   notRequiresVehicleCheck(): void {
@@ -578,189 +364,5 @@ export class AuthProvider extends ChangeNotifier {
 
   createMaterialColor(colour: number): MaterialColor {
     return createMaterialColor(colour);
-  }
-
-  private hasFeature(name: string): boolean {
-    return this.features?.some((f) => f.featureName === name) ?? false;
-  }
-
-  private copyFrom(u: UserData): void {
-    this.timesheets = u.timesheets ?? false;
-    this.mechanicsEnabled = u.mechanicsEnabled ?? false;
-    this.timesheetManagerOnly = u.timesheetManagerOnly ?? false;
-    this.isTimesheetManager = u.isTimesheetManager ?? false;
-    this.pushNotificationsEnabled = u.pushNotificationsEnabled ?? false;
-    this.disableScreenshots = u.disableScreenshots ?? false;
-    this.deleteJobPacksOnAppSignOut = u.deleteJobPacksOnAppSignOut ?? false;
-    this.disableAppPhotoSaving = u.disableAppPhotoSaving ?? false;
-    this.isCf = u.isCf ?? false;
-    this.hasStoresStockItemWarehouseBreakdown = u.hasStoresStockItemWarehouseBreakdown ?? false;
-    this.hasRiskAssessmentPermitReference = u.hasRiskAssessmentPermitReference ?? false;
-    this.isMandatoryHseqContracts = u.isMandatoryHseqContracts ?? false;
-    this.isMandatoryIncidentContracts = u.isMandatoryIncidentContracts ?? false;
-    this.isCapManEnabled = u.isCapManEnabled ?? false;
-    this.isRailEnabled = u.isRailEnabled;
-    this.userId = u.userId;
-    this.roleId = u.roleId;
-    this.gangId = u.gangId;
-    this.roleName = u.roleName;
-    this.forename = u.forename;
-    this.surname = u.surname;
-    this.displayName = u.displayName;
-    this.smartAwardsQr = u.smartAwardsQr;
-    this.qr = u.qr;
-    this.qrUrl = u.qrUrl;
-    this.appDisclaimer = u.appDisclaimer;
-    this.primaryColour = u.primaryColour;
-    this.appUploadTestUrl = u.appUploadTestUrl;
-    this.appUploadTimeout = u.appUploadTimeout;
-    this.appOfflineDataTimeout = u.appOfflineDataTimeout;
-    this.myGang = u.myGang;
-    this.features = u.features;
-    this.customAppFeatures = u.customAppFeatures;
-  }
-
-  /** The session fields at sign-out; the theme and the awaited-reset flag stay. */
-  private resetSession(): void {
-    this.isSignedIn = false;
-    this.isAwaitingDisclaimer = false;
-    this.timesheets = false;
-    this.mechanicsEnabled = false;
-    this.timesheetManagerOnly = false;
-    this.isTimesheetManager = false;
-    this.pushNotificationsEnabled = false;
-    this.disableScreenshots = false;
-    this.deleteJobPacksOnAppSignOut = false;
-    this.disableAppPhotoSaving = false;
-    this.isCf = false;
-    this.hasStoresStockItemWarehouseBreakdown = false;
-    this.hasRiskAssessmentPermitReference = false;
-    this.isMandatoryHseqContracts = null;
-    this.isMandatoryIncidentContracts = null;
-    this.isCapManEnabled = null;
-    this.isRailEnabled = null;
-    this.timesheetManagerEnabled = false;
-    this.boxToBoxEnabled = false;
-    // The next user must not inherit these (the vehicle-check gate asks only while it is null).
-    this.storesEnabled = false;
-    this.incidentManagerEnabled = false;
-    this.mappingEnabled = false;
-    this.requiresVehicleCheck = null;
-    this.features = [];
-    this.jwtToken = null;
-    this.userId = null;
-    this.roleId = null;
-    this.gangId = null;
-    this.roleName = null;
-    this.forename = null;
-    this.surname = null;
-    this.displayName = null;
-    this.smartAwardsQr = null;
-    this.qr = null;
-    this.qrUrl = null;
-    this.appDisclaimer = null;
-    this.primaryColour = null;
-    this.appUploadTestUrl = null;
-    this.appUploadTimeout = null;
-    this.appOfflineDataTimeout = null;
-    this.myGang = [];
-    this.customAppFeatures = null;
-  }
-
-  /**
-   * One sign-in post. Not reached (or unreadable): toast "An error has occurred" with `unreachable`.
-   * Refused: "Login Failed" with the friendly message. Accepted: the record and tokens are stored and
-   * the answer's "data" is answered. Null in every other case.
-   */
-  private async signInPost(
-    path: string,
-    body: Record<string, unknown>,
-    unreachable: string,
-    options: { headers?: Record<string, string>; redirectOnRefusal?: boolean } = {},
-  ): Promise<JsonObject | null> {
-    const answer = await postSignIn(path, body, options.headers);
-    if (!answer) {
-      errorFlush('An error has occurred', unreachable);
-      return null;
-    }
-    if (answer.isRefusal) {
-      this.isAwaitingDisclaimer = false;
-      errorFlush('Login Failed', answer.friendlyMessage);
-      if (options.redirectOnRefusal) await this.openDisabledRedirect(answer.data);
-      return null;
-    }
-    try {
-      const data = asJsonObject(answer.data, 'UserData');
-      await this.storeLoginRecord(data);
-      return data;
-    } catch (e) {
-      debugPrint(`--[AuthProvider] unusable sign-in answer: ${String(e)}`);
-      errorFlush('An error has occurred', unreachable);
-      return null;
-    }
-  }
-
-  /** Replaces the login row (without tokens) and the two token entries of the secure store. */
-  private async storeLoginRecord(data: unknown): Promise<void> {
-    const json = asJsonObject(data, 'UserData');
-    UserData.fromJson(json);
-    const row = UserData.storedRowJson(json);
-    const store = platform().secureStore;
-    // Noted before the record is written: a start that finds "1" reads the database, so a record can
-    // never be stored while the marker says there is none.
-    await store.write(LOGIN_STORED, '1');
-    const db = await DBHelper.database;
-    await db.transaction(async (tx) => {
-      await tx.execute('DELETE FROM "UserData"');
-      await tx.execute('INSERT INTO "UserData" ("UserDataId", json) VALUES (?, ?)', [1, row]);
-    });
-    for (const key of ['jwtToken', 'refreshToken']) {
-      const value = json[key];
-      if (typeof value === 'string') await store.write(key, value);
-      else await store.delete(key);
-    }
-  }
-
-  /**
-   * A sign-in whose answer demands a new password: the previous user's data goes, then the reset is
-   * awaited. The queue holds the only copy of records not yet posted, so when the user signing in is
-   * the one who last used the device it is kept (their own work, posted once they are back in).
-   * Answers false when the clearing failed: the reset is then not awaited (the previous user's data
-   * must not stay behind a reset screen), the sign-in fails with a toast and its stored record and
-   * tokens are removed again, so no later start restores it.
-   */
-  private async demandPasswordReset(notify: boolean, userId: unknown): Promise<boolean> {
-    try {
-      await this.clearEverything(null, true, { keepQueue: await isLastUser(userId) });
-    } catch (e) {
-      SentryUtility.captureException(e, e instanceof Error ? e.stack : undefined);
-      debugPrint(`--[AuthProvider] clearing the previous user's data failed: ${String(e)}`);
-      await this.abandonSignIn();
-      errorFlush('Login Failed', CLEAR_FAILED);
-      return false;
-    }
-    this.isAwaitingPassReset = true;
-    await this.saveIsAwaitingPassReset('1');
-    if (notify) this.notifyListeners();
-    return true;
-  }
-
-  /** Removes what a sign-in that then failed had stored: the login row, its tokens, the crash reporter's user. */
-  private async abandonSignIn(): Promise<void> {
-    await guarded(() => DBHelper.delete('UserData'));
-    for (const key of ['jwtToken', 'refreshToken']) await guarded(() => platform().secureStore.delete(key));
-    SentryUtility.setUser(null);
-  }
-
-  /** Opens the address a refused sign-in gives for users moved to another app, only when it is https. */
-  private async openDisabledRedirect(data: unknown): Promise<void> {
-    const url = isJsonObject(data) ? data.disabledRedirectAppUrl : null;
-    if (typeof url !== 'string' || url === '') return;
-    try {
-      if (new URL(url).protocol !== 'https:') throw new Error(`not an https address: ${url}`);
-      await launchUri(url);
-    } catch (e) {
-      debugPrint(`----error launching redirect url ${String(e)}`);
-    }
   }
 }

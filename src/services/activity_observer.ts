@@ -5,7 +5,7 @@ import type { NavigatorObserver, PageRoute } from '../core/navigator';
 import { Clock } from '../helpers/clock';
 import { debugPrint } from '../helpers/debug';
 import { HiveUtility } from '../helpers/hive_utility';
-import { defaultDateTimeText } from '../helpers/logs_helper';
+import { defaultDateTimeText } from '../helpers/date_texts';
 import { openBox } from '../platform/box_store';
 
 export const GENERAL_VALS_BOX = 'general_vals';

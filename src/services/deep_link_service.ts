@@ -6,7 +6,6 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { navigatorKey } from '../core/navigator';
 import type { ViewNode } from '../core/view_node';
-import { DBHelper } from '../helpers/db_helper';
 import { debugPrint } from '../helpers/debug';
 import { HiveUtility } from '../helpers/hive_utility';
 import { confirmPrompt } from '../helpers/prompts';
@@ -172,8 +171,10 @@ export class DeepLinkService extends ChangeNotifier {
 
   private async isSignedIn(): Promise<boolean> {
     if (this.hooks.session()?.isSignedIn === true) return true;
-    // At start-up the stored session may not be restored yet: a stored login record counts too.
+    // At start-up the stored session may not be restored yet: a stored login record counts too. The
+    // local database's helper loads here, when a link first asks, not with the first screen.
     try {
+      const { DBHelper } = await import('../helpers/db_helper');
       return (await DBHelper.getAllData('UserData')).length > 0;
     } catch {
       return false;

@@ -363,7 +363,8 @@ describe('signing out', () => {
     fireEvent.click(within(await logout()).getByRole('button', { name: 'Log Out' }));
     await waitFor(() => expect(kit.toasts().map((t) => t.title)).toEqual(['Unable to sign out']));
     expect(kit.auth.isSignedIn).toBe(true);
-    expect(kit.topPage()).toBe('JobsScreen');
+    // The first route's home screen shows once the home choice has loaded.
+    await waitFor(() => expect(kit.topPage()).toBe('JobsScreen'));
     expect(drawerOpen()).toBe(false);
     kit.queue.isProcessing = false;
   });

@@ -28,6 +28,7 @@ beforeEach(async () => {
   setSignInNavigation(() => void nav.pushNamedAndRemoveUntil('auth', () => false));
   void nav.pushReplacementNamed('resetx');
   render(<NavigatorView navigator={nav} />);
+  await screen.findByText('You must reset your password before logging in');
 });
 
 afterEach(() => {

@@ -1,0 +1,500 @@
+// The session service's work with the back end and the local stores: the sign-in posts and the
+// login record they store, the restore at start, the token refresh, sign-out, the clearing of
+// another user's data and the password reset. `AuthProvider` (auth_provider.ts) holds the session
+// and loads this module when it first needs it, so that a start with nobody signed in loads neither
+// it nor the HTTP layer and the local database it uses.
+
+import { F } from '../../flavors';
+import { DBHelper } from '../../helpers/db_helper';
+import { debugPrint } from '../../helpers/debug';
+import { DioUtil, HttpClient, HttpError, refreshOutcomeOf } from '../../helpers/dio_util';
+import { HiveUtility } from '../../helpers/hive_utility';
+import { JsonTypeError, asJsonObject, isJsonObject, type JsonObject } from '../../helpers/json_reader';
+import { PASSWORD_RESET_PATH } from '../../helpers/logs_helper';
+import {
+  launchUri,
+  loadSessionFeatures,
+  navigateToSignIn,
+  runSessionClearer,
+  sessionQueue,
+  type RefreshOutcome,
+  type SessionClearerName,
+} from '../../helpers/session_hooks';
+import { errorFlush } from '../../helpers/toasts';
+import { GenericApiResponse } from '../../models/generic_api_response';
+import { UserData } from '../../models/user_data';
+import { openBox } from '../../platform/box_store';
+import { platform } from '../../platform/platform';
+import { SentryUtility } from '../../utilities/sentry_utility';
+import { DEVICE_IDENTIFIER, EXCHANGE_TOKEN_PATH, GENERAL_VALS, LOGIN_STORED, REMEMBERED_PASSWORD, USER_ID_BOX, USER_ID_KEY, deviceFacts, type AuthProvider } from '../auth_provider';
+
+const CLEAR_FAILED = "The previous user's data could not be cleared. Please try again.";
+const UNABLE_TO_SIGN_OUT = 'Submission queue is processing. Please wait for submissions to complete before signing out';
+
+function withoutKeys(json: JsonObject, keys: readonly string[]): JsonObject {
+  return Object.fromEntries(Object.entries(json).filter(([k]) => !keys.includes(k)));
+}
+
+/** The refusal an HTTP error carries, or null when its body is not a refusal envelope. */
+function refusalOf(e: unknown): GenericApiResponse | null {
+  if (!(e instanceof HttpError) || !e.response) return null;
+  try {
+    const answer = GenericApiResponse.fromJson(e.response.text);
+    return answer.isRefusal ? answer : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether `userId` is the user who last completed the offline download on this device. */
+async function isLastUser(userId: unknown): Promise<boolean> {
+  if (typeof userId !== 'number') return false;
+  try {
+    return (await openBox(USER_ID_BOX)).get(USER_ID_KEY) === userId;
+  } catch (e) {
+    debugPrint(`--[AuthProvider] last user not read: ${String(e)}`);
+    return false;
+  }
+}
+
+async function guarded(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (e) {
+    debugPrint(`--[AuthProvider] sign-out step failed: ${String(e)}`);
+  }
+}
+
+/** The sign-in answer, or null when the server could not be reached or its answer was unreadable. */
+async function postSignIn(path: string, body: Record<string, unknown>, headers?: Record<string, string>): Promise<GenericApiResponse | null> {
+  try {
+    const response = await new HttpClient().post(`${F.apiBaseUrl}${path}`, body, { headers });
+    return GenericApiResponse.fromJson(response.text);
+  } catch (e) {
+    debugPrint(`--[AuthProvider] ${path} failed: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
+}
+
+/** Password sign-in, or sign-in by identifier (user name and password are then "ignore"). */
+export async function attemptLogin(auth: AuthProvider, username: string, password: string, identifier: string | null, _context?: unknown): Promise<void> {
+  const facts = await deviceFacts();
+  const data = await signInPost(auth, 
+    'xApp/Authentication/Login',
+    {
+      username,
+      password,
+      deviceIdentifier: DEVICE_IDENTIFIER,
+      platform: 'Android',
+      appVersion: facts.appVersion,
+      identifier,
+      device: `${facts.brand} - ${facts.model}`,
+      osVersion: facts.osVersion,
+    },
+    'Failed to process login request',
+    { redirectOnRefusal: true },
+  );
+  if (!data) return;
+  SentryUtility.setUser({
+    id: String(data.userId),
+    username: typeof data.username === 'string' ? data.username : undefined,
+    name: typeof data.fullName === 'string' ? data.fullName : undefined,
+    data: withoutKeys(data, ['jwtToken', 'refreshToken', 'googleApiKey']),
+  });
+  if (data.requiresPasswordReset === true) {
+    if (!(await demandPasswordReset(auth, false, data.userId))) return;
+  } else auth.isAwaitingDisclaimer = true;
+  await auth.autoLogin();
+  auth.notifyListeners();
+}
+
+/** Single sign-on with the identity provider's id token. */
+export async function attemptSsoLogin(auth: AuthProvider, idToken: string, context?: unknown): Promise<void> {
+  const facts = await deviceFacts();
+  const data = await signInPost(auth, 
+    'xApp/Authentication/LoginSso',
+    { idToken, deviceIdentifier: DEVICE_IDENTIFIER, platform: 'Android', versionNumber: facts.appVersion, appDevice: facts.model, appOsVersion: facts.osVersion },
+    'Unable to connect to server',
+  );
+  if (!data) return;
+  await clearRailData(context);
+  auth.isAwaitingDisclaimer = true;
+  await auth.autoLogin();
+}
+
+/** Sign-in with a token exchanged from a deep link. */
+export async function attemptExchangedTokenLogin(auth: AuthProvider, authToken: string, _context?: unknown): Promise<void> {
+  const facts = await deviceFacts();
+  const data = await signInPost(auth, 
+    'xApp/Authentication/PerformAuthenticatedLogin',
+    { deviceIdentifier: DEVICE_IDENTIFIER, platform: 'Android', appVersion: facts.appVersion, device: `${facts.brand} - ${facts.model}`, osVersion: facts.osVersion },
+    'Failed to process login request',
+    { headers: { Authorization: `Bearer ${authToken}` } },
+  );
+  if (!data) return;
+  if (data.requiresPasswordReset === true) {
+    if (!(await demandPasswordReset(auth, true, data.userId))) return;
+  } else auth.isAwaitingDisclaimer = true;
+  await auth.autoLogin();
+}
+
+/**
+ * Exchanges a deep link's client token for a sign-in token, through the access layer's client with
+ * the client token as bearer. Null after the toast "Token Exchange Failed" when the server cannot
+ * be reached or refuses; null without a toast when the answer holds no token or an empty one.
+ */
+export async function exchangeClientTokenAsync(clientToken: string, context?: unknown): Promise<string | null> {
+  let answer: GenericApiResponse;
+  try {
+    const client = await new DioUtil(context).createDioInstance();
+    const response = await client.get(`${F.apiBaseUrl}${EXCHANGE_TOKEN_PATH}`, { headers: { Authorization: `Bearer ${clientToken}` } });
+    answer = GenericApiResponse.fromJson(response.text);
+  } catch (e) {
+    const refused = refusalOf(e);
+    errorFlush('Token Exchange Failed', refused ? refused.friendlyMessage : 'Network error');
+    return null;
+  }
+  if (answer.isRefusal) {
+    errorFlush('Token Exchange Failed', answer.friendlyMessage);
+    return null;
+  }
+  const token = isJsonObject(answer.data) ? answer.data.authToken : null;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+/** Restores the session from the stored login record; without one nothing changes. Errors reach the caller. */
+export async function restoreSession(auth: AuthProvider): Promise<void> {
+  await openBox(GENERAL_VALS);
+  const stored = await UserData.storedJson();
+  if (!stored) return;
+  const user = UserData.fromJson(stored);
+  if (user.googleApiKey) F.staticMapsKey = user.googleApiKey;
+  copyFrom(auth, user);
+  auth.jwtToken = await platform().secureStore.read('jwtToken');
+  auth.isSignedIn = true;
+  auth.isAwaitingPassReset = (await HiveUtility.getValue(GENERAL_VALS, 'isAwaitingPassReset')) === '1';
+  auth.isAwaitingDisclaimer = auth.isAwaitingPassReset ? false : (await HiveUtility.getValue(GENERAL_VALS, 'isOfflineDataDownloaded')) === null;
+  auth.boxToBoxEnabled = hasFeature(auth, 'Box to Box');
+  auth.storesEnabled = hasFeature(auth, 'Stores');
+  auth.timesheetManagerEnabled = hasFeature(auth, 'Timesheet Manager') && (auth.timesheets || user.isTimesheetManager === true);
+  auth.incidentManagerEnabled = hasFeature(auth, 'Incident Manager');
+  auth.mappingEnabled = hasFeature(auth, 'Mapping');
+  auth.changeTheme();
+  auth.notifyListeners();
+}
+
+/**
+ * Renews the tokens: true once the new record and tokens are stored, false without a record or
+ * when the back end refuses; an error when the server cannot be reached. Session fields stay.
+ */
+export async function performRefresh(_context?: unknown): Promise<boolean> {
+  const user = await UserData.fromStorage();
+  const refreshToken = await platform().secureStore.read('refreshToken');
+  if (!user) return false;
+  const response = await new HttpClient().post(`${F.apiBaseUrl}xApp/Authentication/Refresh`, {
+    userId: user.userId,
+    clientId: user.clientId,
+    refreshToken,
+    deviceIdentifier: DEVICE_IDENTIFIER,
+  });
+  const answer = GenericApiResponse.fromJson(response.text);
+  if (answer.isRefusal) return false;
+  await storeLoginRecord(answer.data);
+  return true;
+}
+
+/**
+ * Signs out. Refused while the submission queue is processing unless forced or caused by
+ * inactivity. The queue, the remembered credentials, the last user's id and the feature caches stay.
+ */
+export async function logout(auth: AuthProvider, context: unknown, navigate: boolean, force: boolean, fromInactivity: boolean): Promise<void> {
+  try {
+    await guarded(() => loadSessionFeatures());
+    const queue = sessionQueue();
+    if (queue?.isProcessing && !force && !fromInactivity) {
+      errorFlush('Unable to sign out', UNABLE_TO_SIGN_OUT);
+      return;
+    }
+    if (queue) queue.isProcessing = false;
+    if (auth.deleteJobPacksOnAppSignOut) await guarded(() => runSessionClearer('jobPacks'));
+    await guarded(() => runSessionClearer('jobs'));
+    await guarded(() => runSessionClearer('jobsWorkday'));
+    await guarded(() => clearRailData(context));
+    await guarded(() => runSessionClearer('referenceData'));
+    await guarded(() => runSessionClearer('location'));
+    await guarded(() => deleteLoginRecord());
+    for (const table of ['GenData', 'SurveyTemplateData']) await guarded(() => DBHelper.delete(table));
+    for (const key of ['jwtToken', 'refreshToken']) await guarded(() => platform().secureStore.delete(key));
+    await guarded(() => HiveUtility.clearBox(GENERAL_VALS));
+    resetSession(auth);
+    // Crash reports after sign-out must not name the previous user.
+    SentryUtility.setUser(null);
+    if (navigate) navigateToSignIn();
+  } catch (e) {
+    debugPrint(`--[AuthProvider] sign-out failed: ${String(e)}`);
+  }
+}
+
+/**
+ * Clears a previous user's data (a sign-in that demands a reset, or a different user). Errors reach
+ * the caller. `keepQueue`: the submission queue stays (it is the same user's unsent work).
+ */
+export async function clearEverything(context: unknown, clearReferenceData: boolean, { keepQueue = false }: { keepQueue?: boolean } = {}): Promise<void> {
+  await loadSessionFeatures();
+  if (!keepQueue) await sessionQueue()?.doingLogout();
+  try {
+    await clearRailData(context);
+  } catch {
+    // ignored: the rail caches are cleared again at the next sign-out
+  }
+  const services: SessionClearerName[] = ['jobs', 'jobsWorkday', 'boxToBox', 'vehiclePlant', 'timesheets', 'mapping', 'briefings'];
+  for (const name of services) await runSessionClearer(name);
+  // The survey drafts are unsent work like the queue: they stay for the user they belong to.
+  if (!keepQueue) await runSessionClearer('saved_surveys');
+  if (clearReferenceData) {
+    await runSessionClearer('referenceData');
+    await DBHelper.delete('GenData');
+  }
+  for (const table of ['JobData', 'JobDataV2', 'OfflineSubmission', 'VehicleCheckData', 'PlantCheckData', 'A55Data', 'TimesheetData', 'HseqData']) {
+    await DBHelper.delete(table);
+  }
+  for (const box of ['projectJobIdsHistory', 'copyToUserIdsHistory', 'vehicleChecks']) await HiveUtility.clearBox(box);
+}
+
+/** Clears the rail caches and resets the rail state holders; each step's failure is ignored. */
+export async function clearRailData(_context?: unknown): Promise<void> {
+  await guarded(() => HiveUtility.clearBox('rail_shifts_v2'));
+  await guarded(() => runSessionClearer('railShifts'));
+  await guarded(() => runSessionClearer('railStateHolders'));
+}
+
+/** Sets the new password the back end demanded; answers whether it was accepted. */
+export async function resetPassword(auth: AuthProvider, password: string, context?: unknown): Promise<boolean> {
+  let answer: GenericApiResponse;
+  try {
+    const client = await new DioUtil(context).createDioInstance();
+    answer = GenericApiResponse.fromJson((await client.post(`${F.apiBaseUrl}${PASSWORD_RESET_PATH}`, { password })).text);
+  } catch (e) {
+    debugPrint(`--[AuthProvider] password reset failed: ${e instanceof Error ? e.message : String(e)}`);
+    errorFlush('An error has occurred', 'Failed to reset password');
+    return false;
+  }
+  if (answer.isRefusal) {
+    errorFlush('Reset Failed', answer.friendlyMessage);
+    return false;
+  }
+  auth.isAwaitingPassReset = false;
+  await guarded(() => auth.resetIsAwaitingPassReset());
+  auth.isAwaitingDisclaimer = false;
+  void auth.logout(context, false, false, false);
+  await guarded(() => deleteLoginRecord());
+  await guarded(() => platform().secureStore.write(REMEMBERED_PASSWORD, ''));
+  auth.notifyListeners();
+  return true;
+}
+
+/** Asks the back end whether a vehicle check is due; failures reach the caller. */
+export async function setRequiresVehicleCheck(auth: AuthProvider, context?: unknown): Promise<void> {
+  const client = await new DioUtil(context).createDioInstance();
+  const answer = GenericApiResponse.fromJson((await client.post(`${F.apiBaseUrl}xApp/Authentication/RequiresVehicleCheck`)).text);
+  if (answer.data !== null && typeof answer.data !== 'boolean') {
+    throw new JsonTypeError('RequiresVehicleCheck.data: expected boolean');
+  }
+  auth.requiresVehicleCheck = answer.data;
+}
+
+/**
+ * One sign-in post. Not reached (or unreadable): toast "An error has occurred" with `unreachable`.
+ * Refused: "Login Failed" with the friendly message. Accepted: the record and tokens are stored and
+ * the answer's "data" is answered. Null in every other case.
+ */
+async function signInPost(
+  auth: AuthProvider,
+  path: string,
+  body: Record<string, unknown>,
+  unreachable: string,
+  options: { headers?: Record<string, string>; redirectOnRefusal?: boolean } = {},
+): Promise<JsonObject | null> {
+  const answer = await postSignIn(path, body, options.headers);
+  if (!answer) {
+    errorFlush('An error has occurred', unreachable);
+    return null;
+  }
+  if (answer.isRefusal) {
+    auth.isAwaitingDisclaimer = false;
+    errorFlush('Login Failed', answer.friendlyMessage);
+    if (options.redirectOnRefusal) await openDisabledRedirect(answer.data);
+    return null;
+  }
+  try {
+    const data = asJsonObject(answer.data, 'UserData');
+    await storeLoginRecord(data);
+    return data;
+  } catch (e) {
+    debugPrint(`--[AuthProvider] unusable sign-in answer: ${String(e)}`);
+    errorFlush('An error has occurred', unreachable);
+    return null;
+  }
+}
+
+/** Replaces the login row (without tokens) and the two token entries of the secure store. */
+export async function storeLoginRecord(data: unknown): Promise<void> {
+  const json = asJsonObject(data, 'UserData');
+  UserData.fromJson(json);
+  const row = UserData.storedRowJson(json);
+  const store = platform().secureStore;
+  // Noted before the record is written: a start that finds "1" reads the database, so a record can
+  // never be stored while the marker says there is none.
+  await store.write(LOGIN_STORED, '1');
+  const db = await DBHelper.database;
+  await db.transaction(async (tx) => {
+    await tx.execute('DELETE FROM "UserData"');
+    await tx.execute('INSERT INTO "UserData" ("UserDataId", json) VALUES (?, ?)', [1, row]);
+  });
+  for (const key of ['jwtToken', 'refreshToken']) {
+    const value = json[key];
+    if (typeof value === 'string') await store.write(key, value);
+    else await store.delete(key);
+  }
+}
+
+/** Deletes the login record, then notes in the secure store that none is stored. */
+export async function deleteLoginRecord(): Promise<void> {
+  await DBHelper.delete('UserData');
+  await platform().secureStore.write(LOGIN_STORED, '0');
+}
+
+/**
+ * A sign-in whose answer demands a new password: the previous user's data goes, then the reset is
+ * awaited. The queue holds the only copy of records not yet posted, so when the user signing in is
+ * the one who last used the device it is kept (their own work, posted once they are back in).
+ * Answers false when the clearing failed: the reset is then not awaited (the previous user's data
+ * must not stay behind a reset screen), the sign-in fails with a toast and its stored record and
+ * tokens are removed again, so no later start restores it.
+ */
+async function demandPasswordReset(auth: AuthProvider, notify: boolean, userId: unknown): Promise<boolean> {
+  try {
+    await auth.clearEverything(null, true, { keepQueue: await isLastUser(userId) });
+  } catch (e) {
+    SentryUtility.captureException(e, e instanceof Error ? e.stack : undefined);
+    debugPrint(`--[AuthProvider] clearing the previous user's data failed: ${String(e)}`);
+    await abandonSignIn();
+    errorFlush('Login Failed', CLEAR_FAILED);
+    return false;
+  }
+  auth.isAwaitingPassReset = true;
+  await auth.saveIsAwaitingPassReset('1');
+  if (notify) auth.notifyListeners();
+  return true;
+}
+
+/** Removes what a sign-in that then failed had stored: the login row, its tokens, the crash reporter's user. */
+async function abandonSignIn(): Promise<void> {
+  await guarded(() => deleteLoginRecord());
+  for (const key of ['jwtToken', 'refreshToken']) await guarded(() => platform().secureStore.delete(key));
+  SentryUtility.setUser(null);
+}
+
+/** Opens the address a refused sign-in gives for users moved to another app, only when it is https. */
+async function openDisabledRedirect(data: unknown): Promise<void> {
+  const url = isJsonObject(data) ? data.disabledRedirectAppUrl : null;
+  if (typeof url !== 'string' || url === '') return;
+  try {
+    if (new URL(url).protocol !== 'https:') throw new Error(`not an https address: ${url}`);
+    await launchUri(url);
+  } catch (e) {
+    debugPrint(`----error launching redirect url ${String(e)}`);
+  }
+}
+
+function hasFeature(auth: AuthProvider, name: string): boolean {
+  return auth.features?.some((f) => f.featureName === name) ?? false;
+}
+
+function copyFrom(auth: AuthProvider, u: UserData): void {
+  auth.timesheets = u.timesheets ?? false;
+  auth.mechanicsEnabled = u.mechanicsEnabled ?? false;
+  auth.timesheetManagerOnly = u.timesheetManagerOnly ?? false;
+  auth.isTimesheetManager = u.isTimesheetManager ?? false;
+  auth.pushNotificationsEnabled = u.pushNotificationsEnabled ?? false;
+  auth.disableScreenshots = u.disableScreenshots ?? false;
+  auth.deleteJobPacksOnAppSignOut = u.deleteJobPacksOnAppSignOut ?? false;
+  auth.disableAppPhotoSaving = u.disableAppPhotoSaving ?? false;
+  auth.isCf = u.isCf ?? false;
+  auth.hasStoresStockItemWarehouseBreakdown = u.hasStoresStockItemWarehouseBreakdown ?? false;
+  auth.hasRiskAssessmentPermitReference = u.hasRiskAssessmentPermitReference ?? false;
+  auth.isMandatoryHseqContracts = u.isMandatoryHseqContracts ?? false;
+  auth.isMandatoryIncidentContracts = u.isMandatoryIncidentContracts ?? false;
+  auth.isCapManEnabled = u.isCapManEnabled ?? false;
+  auth.isRailEnabled = u.isRailEnabled;
+  auth.userId = u.userId;
+  auth.roleId = u.roleId;
+  auth.gangId = u.gangId;
+  auth.roleName = u.roleName;
+  auth.forename = u.forename;
+  auth.surname = u.surname;
+  auth.displayName = u.displayName;
+  auth.smartAwardsQr = u.smartAwardsQr;
+  auth.qr = u.qr;
+  auth.qrUrl = u.qrUrl;
+  auth.appDisclaimer = u.appDisclaimer;
+  auth.primaryColour = u.primaryColour;
+  auth.appUploadTestUrl = u.appUploadTestUrl;
+  auth.appUploadTimeout = u.appUploadTimeout;
+  auth.appOfflineDataTimeout = u.appOfflineDataTimeout;
+  auth.myGang = u.myGang;
+  auth.features = u.features;
+  auth.customAppFeatures = u.customAppFeatures;
+}
+
+/** The session fields at sign-out; the theme and the awaited-reset flag stay. */
+function resetSession(auth: AuthProvider): void {
+  auth.isSignedIn = false;
+  auth.isAwaitingDisclaimer = false;
+  auth.timesheets = false;
+  auth.mechanicsEnabled = false;
+  auth.timesheetManagerOnly = false;
+  auth.isTimesheetManager = false;
+  auth.pushNotificationsEnabled = false;
+  auth.disableScreenshots = false;
+  auth.deleteJobPacksOnAppSignOut = false;
+  auth.disableAppPhotoSaving = false;
+  auth.isCf = false;
+  auth.hasStoresStockItemWarehouseBreakdown = false;
+  auth.hasRiskAssessmentPermitReference = false;
+  auth.isMandatoryHseqContracts = null;
+  auth.isMandatoryIncidentContracts = null;
+  auth.isCapManEnabled = null;
+  auth.isRailEnabled = null;
+  auth.timesheetManagerEnabled = false;
+  auth.boxToBoxEnabled = false;
+  // The next user must not inherit these (the vehicle-check gate asks only while it is null).
+  auth.storesEnabled = false;
+  auth.incidentManagerEnabled = false;
+  auth.mappingEnabled = false;
+  auth.requiresVehicleCheck = null;
+  auth.features = [];
+  auth.jwtToken = null;
+  auth.userId = null;
+  auth.roleId = null;
+  auth.gangId = null;
+  auth.roleName = null;
+  auth.forename = null;
+  auth.surname = null;
+  auth.displayName = null;
+  auth.smartAwardsQr = null;
+  auth.qr = null;
+  auth.qrUrl = null;
+  auth.appDisclaimer = null;
+  auth.primaryColour = null;
+  auth.appUploadTestUrl = null;
+  auth.appUploadTimeout = null;
+  auth.appOfflineDataTimeout = null;
+  auth.myGang = [];
+  auth.customAppFeatures = null;
+}
+
+/** The token refresh as the HTTP layer asks for it: refreshed, refused or unreachable. */
+export function refreshOutcome(auth: AuthProvider, context: unknown): Promise<RefreshOutcome> {
+  return refreshOutcomeOf(() => auth.performRefresh(context));
+}
