@@ -1,11 +1,16 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // The app is served under "/app/" by the simulator and by deployments alike.
 const base = process.env.APP_BASE ?? '/app/';
 
-export default defineConfig({
+/** The crash-reporting endpoint the build is given (VITE_SENTRY_DSN, from the environment or an .env file). */
+function crashReportingEndpoint(mode: string): string {
+  return loadEnv(mode, process.cwd(), 'VITE_').VITE_SENTRY_DSN ?? '';
+}
+
+export default defineConfig(({ mode }) => ({
   base,
   plugins: [
     react(),
@@ -36,11 +41,17 @@ export default defineConfig({
       },
       injectManifest: {
         globPatterns: ['**/*.{js,mjs,css,html,wasm,svg,png,env}'],
+        // Without a reporting endpoint crash reporting is off: its client is never loaded, so it is
+        // not precached either.
+        globIgnores: crashReportingEndpoint(mode) ? [] : ['**/sentry_browser-*.js'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+        // One classic script for the service worker (as before), built without the deprecated
+        // option the module format needs.
+        rollupFormat: 'iife',
       },
     }),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: false },
-});
+}));

@@ -1,8 +1,10 @@
 // Start-up of the built app as a user meets it, in Chromium at a phone's size with the CPU slowed
 // down: the time from navigation until the sign-in form can be typed into (its "Username" input
-// visible, enabled and not covered), on an empty profile (first visit) and after a browser restart
-// on the same profile (service worker and caches warm); and, for a signed-in user after a restart,
-// until the home screen shows its first content (its title). Beside each time, every script and
+// visible, enabled and not covered), on an empty profile (first visit) and after browser restarts
+// on the same profile; and, for a signed-in user after restarts, until the home screen shows its
+// first content (its title). The time after a restart is that of the second restart, when every
+// cache is warm (the service worker's, and the compiled code the browser keeps of a script it has
+// run before, which it writes at the first restart); the first restart's is printed beside it. Beside each time, every script and
 // WebAssembly file the page and its workers fetched before that moment, gzip-compressed: the page's
 // own scripts apart from the workers' (the storage worker with SQLite's wasm, the file writer). What the service
 // worker fetches for its own cache is not counted in either; it is printed as a detail.
@@ -20,8 +22,10 @@ const RUNS = 5;
 /** A user whose home screen is the submission queue (a screen this version has). */
 const USER = { username: 'queuefirst', password: 'Passw0rd!', home: 'Submission Queue' };
 
-// In every page: each frame until one shows, look for the usable sign-in form and for a title of the
-// top page; the first found is kept with the frame's time (ms since navigation start).
+// In every page: in each frame after the document changed (and every tenth frame, for changes of
+// style alone), until one shows, look for the usable sign-in form and for a title of the top page;
+// the first found is kept with the frame's time (ms since navigation start). The look itself is kept
+// cheap, as it runs on the page's slowed-down thread.
 export const MARK_START = `(() => {
   const hit = (el) => {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
@@ -32,7 +36,7 @@ export const MARK_START = `(() => {
     return at !== null && (el === at || el.contains(at) || at.contains(el));
   };
   const usableForm = () => {
-    for (const label of document.querySelectorAll('label')) {
+    for (const label of document.getElementsByTagName('label')) {
       if (label.textContent.trim() !== 'Username') continue;
       const input = label.control;
       if (input && !input.disabled && !input.readOnly && hit(input)) return true;
@@ -46,9 +50,17 @@ export const MARK_START = `(() => {
     }
     return null;
   };
+  let changed = true;
+  let frames = 0;
+  const observer = new MutationObserver(() => { changed = true; });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   const look = () => {
+    frames++;
+    if (!changed && frames % 10 !== 0) return requestAnimationFrame(look);
+    changed = false;
     const found = usableForm() ? 'form' : title();
     if (found === null) return requestAnimationFrame(look);
+    observer.disconnect();
     window.__startAt = performance.now();
     window.__startWhat = found;
   };
@@ -130,7 +142,9 @@ export const startUp: BenchGroup = {
     try {
       await site.build();
       const first: Start[] = [];
+      const firstRestart: Start[] = [];
       const restarted: Start[] = [];
+      const firstHome: Start[] = [];
       const home: Start[] = [];
       for (let i = 0; i < RUNS; i++) {
         await site.sim('reset', {});
@@ -138,11 +152,15 @@ export const startUp: BenchGroup = {
         try {
           first.push(await timeStart(browser, site, 'form'));
           await browser.restart();
+          firstRestart.push(await timeStart(browser, site, 'form'));
+          await browser.restart();
           restarted.push(await timeStart(browser, site, 'form'));
           const page = await browser.page();
           await signInWithPassword(page, USER.username, USER.password);
           await topPage(page).getByRole('button', { name: 'Accept' }).tap();
           await topPage(page).getByRole('heading', { name: USER.home, exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
+          await browser.restart();
+          firstHome.push(await timeStart(browser, site, USER.home));
           await browser.restart();
           home.push(await timeStart(browser, site, USER.home));
         } finally {
@@ -154,9 +172,20 @@ export const startUp: BenchGroup = {
       const wh = weights(home);
       const t = (list: Start[]) => list.map((s) => s.ms);
       const figures: Figure[] = [
-        { label: 'usable sign-in form, after a browser restart', value: median(t(restarted)), unit: 'ms', budget: '≤ 1000 ms', detail: range(t(restarted)) },
+        {
+          label: 'usable sign-in form, after a browser restart',
+          value: median(t(restarted)),
+          unit: 'ms',
+          budget: '≤ 1000 ms',
+          detail: `${range(t(restarted))}; first restart ${median(t(firstRestart)).toFixed(0)} ms`,
+        },
         { label: 'usable sign-in form, first visit (empty profile)', value: median(t(first)), unit: 'ms', budget: '≤ 1500 ms', detail: range(t(first)) },
-        { label: 'home screen content, signed in, after a restart', value: median(t(home)), unit: 'ms', detail: `${range(t(home))}; "${USER.home}"` },
+        {
+          label: 'home screen content, signed in, after a restart',
+          value: median(t(home)),
+          unit: 'ms',
+          detail: `${range(t(home))}; first restart ${median(t(firstHome)).toFixed(0)} ms; "${USER.home}"`,
+        },
         { label: 'page JavaScript before the usable form, first visit', value: w1.page, unit: 'kB', budget: '≤ 150 kB gzip', detail: `after a restart ${w2.page.toFixed(1)} kB` },
         { label: '  workers before the form (scripts and SQLite wasm)', value: w1.worker, unit: 'kB', detail: `after a restart ${w2.worker.toFixed(1)} kB; counted apart` },
         { label: 'page JavaScript before the home content, signed in', value: wh.page, unit: 'kB', detail: `workers ${wh.worker.toFixed(1)} kB` },

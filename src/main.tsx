@@ -1,7 +1,7 @@
-// Entry point: the environment asset, the build settings, crash reporting, the platform, then the
-// root view, with the key-value store opening beside it.
+// Entry point: the platform with the local stores starting to open, the environment asset, the
+// build settings, crash reporting, then the root view.
 
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { ENVIRONMENT_ASSET, loadEnvironmentAsset } from './app/environment_asset';
 import { MyApp, createAppNavigator } from './app/my_app';
 import { bindBrowserHistory } from './core/navigator';
@@ -9,9 +9,13 @@ import { systemBackDecision } from './helpers/feature_hooks';
 import { F } from './flavors';
 import { openBox } from './platform/box_store';
 import { installBrowserPlatform } from './platform/browser_platform';
+import { AuthProvider } from './providers/auth_provider';
 import { isAppOpenElsewhere } from './platform/sql_driver_browser';
 import { captureSsoRedirect } from './services/sso_service';
 import { initCrashReporting } from './utilities/sentry_utility';
+
+/** How long the first frame waits at most for the secure store to tell whether a login is stored. */
+const LOGIN_CHECK_WAIT_MS = 250;
 
 function showAlert(text: string): void {
   const message = document.createElement('p');
@@ -22,27 +26,38 @@ function showAlert(text: string): void {
 }
 
 async function main(): Promise<void> {
-  // Without the environment asset the app does not start.
-  const env = await loadEnvironmentAsset(`${import.meta.env.BASE_URL}${ENVIRONMENT_ASSET}`);
-  F.configure({ staticMapsKey: env.STATIC_MAPS_API_KEY ?? '' });
-  await initCrashReporting().catch(() => false);
+  // The platform first, so that the local stores start opening beside the environment asset: the
+  // secure store is asked whether a login record is stored (a start with nobody signed in then
+  // needs no more), and the key-value store opens beside the first frame (every store operation
+  // waits for it).
   installBrowserPlatform();
-  // The identity provider sending this tab back from a single sign-on: taken before anything else
-  // reads the address.
-  captureSsoRedirect();
-  // The key-value store opens beside the first frame: every store operation waits for it, and a
-  // start with nobody signed in needs none (the session service asks the secure store first).
+  const loginCheck = AuthProvider.checkLoginRecordAtStart();
   const storage = openBox('general_vals');
-  const root = createRoot(document.getElementById('root')!);
+  let root: Root | null = null;
+  let heldElsewhere = false;
   storage.catch((e: unknown) => {
     // The local storage belongs to one tab at a time: say so instead of running the app. Any other
     // failure is met again, and reported, by the store operation that next opens a box.
     if (!isAppOpenElsewhere(e)) return;
-    root.unmount();
+    heldElsewhere = true;
+    root?.unmount();
+    root = null;
     showAlert((e as Error).message);
   });
+  // Without the environment asset the app does not start.
+  const env = await loadEnvironmentAsset(`${import.meta.env.BASE_URL}${ENVIRONMENT_ASSET}`);
+  F.configure({ staticMapsKey: env.STATIC_MAPS_API_KEY ?? '' });
+  await initCrashReporting().catch(() => false);
+  // The identity provider sending this tab back from a single sign-on: taken before anything else
+  // reads the address.
+  captureSsoRedirect();
+  // The first frame waits a moment for the secure store's answer: with nobody signed in it then shows
+  // the sign-in screen at once instead of the splash screen first.
+  await Promise.race([loginCheck, new Promise((resolve) => setTimeout(resolve, LOGIN_CHECK_WAIT_MS))]);
+  if (heldElsewhere) return;
   const navigator = createAppNavigator();
   bindBrowserHistory(navigator, window, systemBackDecision);
+  root = createRoot(document.getElementById('root')!);
   root.render(<MyApp navigator={navigator} />);
 }
 

@@ -49,7 +49,8 @@ const HomeScreen = lazy(async () => {
 export function FirstScreen() {
   const auth = useService(AuthProvider);
   const [choice, setChoice] = useState<Choice>(() => choose(auth));
-  const [restoring, setRestoring] = useState(choice.kind === 'signedOut');
+  // The splash covers the restore, unless the start-up check already knows it will find nothing.
+  const [restoring, setRestoring] = useState(choice.kind === 'signedOut' && !auth.restoreFindsNothing);
   const holds = useRef(0);
   const stale = useRef(false);
   /** The deep link the sign-in screen was given when it was first shown. */
@@ -82,7 +83,7 @@ export function FirstScreen() {
   useEffect(() => {
     if (choice.kind !== 'signedOut') return;
     let live = true;
-    setRestoring(true);
+    if (!auth.restoreFindsNothing) setRestoring(true);
     void auth.autoLogin().finally(() => {
       if (live) setRestoring(false);
     });

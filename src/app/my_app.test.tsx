@@ -12,7 +12,7 @@ import { FakeAppLinkClient, installAppLinkClient } from '../platform/app_links';
 import { FakeUrlLauncher, installUrlLauncher } from '../platform/launcher';
 import { FakeLocationClient, installLocationClient } from '../platform/location';
 import { FakePushClient, installPushClient } from '../platform/push';
-import type { AuthProvider } from '../providers/auth_provider';
+import { AuthProvider } from '../providers/auth_provider';
 import { deepLinkService } from '../services/deep_link_service';
 import { LocatorService } from '../services/locator_service';
 import { simulatorSession } from '../test_support/frame_test_kit';
@@ -74,6 +74,15 @@ describe('first screen', () => {
     // The title is "Halvorn "; the document drops the trailing blank.
     expect(document.title).toBe(APP_TITLE.trim());
     expect(document.documentElement.lang).toBe('en-US');
+  });
+
+  it('a start whose check already knows that no login is stored shows the sign-in screen at once, without the splash', async () => {
+    await AuthProvider.checkLoginRecordAtStart();
+    expect(auth.restoreFindsNothing).toBe(true);
+    start();
+    expect(screen.getByRole('button', { name: 'Login SSO' })).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(routes()).toEqual(['/']);
   });
 
   it('a stored session awaiting the offline download restores onto the disclaimer', async () => {

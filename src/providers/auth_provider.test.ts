@@ -445,6 +445,27 @@ describe('autoLogin', () => {
       expect(auth.isSignedIn).toBe(false);
     });
 
+    it.each([
+      ['nothing stored', false, true],
+      ['a stored sign-in', true, false],
+    ])('the start-up check with %s: the restore known to find nothing %s, the first restore takes the answer', async (_case, signedIn, findsNothing) => {
+      if (signedIn) await signIn('operative');
+      const read = await restart();
+      const markerReads = vi.spyOn(platform().secureStore, 'read');
+      const answered = AuthProvider.checkLoginRecordAtStart();
+      // Known only once the check has answered.
+      expect(auth.restoreFindsNothing).toBe(false);
+      await answered;
+      expect(markerReads).toHaveBeenCalledWith(LOGIN_STORED);
+      expect(auth.restoreFindsNothing).toBe(findsNothing);
+      markerReads.mockClear();
+      await auth.autoLogin();
+      expect(markerReads).not.toHaveBeenCalledWith(LOGIN_STORED);
+      expect(auth.restoreFindsNothing).toBe(false);
+      expect(read.mock.calls.length > 0).toBe(signedIn);
+      expect(auth.isSignedIn).toBe(signedIn);
+    });
+
     it('a marker written but no record (the app stopped in between) reads the database and stays signed out', async () => {
       await platform().secureStore.write(LOGIN_STORED, '1');
       const read = await restart();

@@ -152,6 +152,28 @@ export function parseColourText(text: string): number {
   return Number(BigInt(`0x${hex}`) & 0xffffffffn);
 }
 
+/** False only when the secure store tells that no login record is stored. */
+async function mayHaveLoginRecord(): Promise<boolean> {
+  try {
+    const store = platform().secureStore;
+    const stored = await store.read(LOGIN_STORED);
+    // Without the entry (a record stored before it existed) only an empty store rules a record out.
+    return stored === null ? !(await store.isEmpty()) : stored !== '0';
+  } catch (e) {
+    debugPrint(`--[AuthProvider] login marker not read: ${String(e)}`);
+    return true;
+  }
+}
+
+interface StartCheck {
+  answer: Promise<boolean>;
+  /** Set once the answer is in: no login record is stored. */
+  knownNone: boolean;
+}
+
+/** The start-up check, until the first restore takes it. */
+let startCheck: StartCheck | null = null;
+
 export class AuthProvider extends ChangeNotifier {
   themeColour: MaterialColor = defaultThemeSwatch;
   isSignedIn = false;
@@ -277,24 +299,33 @@ export class AuthProvider extends ChangeNotifier {
   /** Restores the session from the stored login record; without one nothing changes. */
   async autoLogin(): Promise<void> {
     try {
-      if (!(await this.mayHaveLoginRecord())) return;
+      const early = startCheck;
+      startCheck = null;
+      if (!(await (early?.answer ?? mayHaveLoginRecord()))) return;
       await (await operations()).restoreSession(this);
     } catch (e) {
       debugPrint(`--[AuthProvider] automatic sign-in failed: ${String(e)}`);
     }
   }
 
-  /** False only when the secure store tells that no login record is stored. */
-  private async mayHaveLoginRecord(): Promise<boolean> {
-    try {
-      const store = platform().secureStore;
-      const stored = await store.read(LOGIN_STORED);
-      // Without the entry (a record stored before it existed) only an empty store rules a record out.
-      return stored === null ? !(await store.isEmpty()) : stored !== '0';
-    } catch (e) {
-      debugPrint(`--[AuthProvider] login marker not read: ${String(e)}`);
-      return true;
-    }
+  /**
+   * Asks the secure store, at start-up before the first frame, whether a login record may be stored;
+   * the first restore takes the answer instead of asking again. Completes once it has answered.
+   */
+  static checkLoginRecordAtStart(): Promise<void> {
+    const check: StartCheck = { answer: mayHaveLoginRecord(), knownNone: false };
+    startCheck = check;
+    return check.answer.then((may) => {
+      check.knownNone = !may;
+    });
+  }
+
+  /**
+   * True when the restore about to start is already known to find no login record (the start-up
+   * check has answered so): the first screen then need not cover it with the splash screen.
+   */
+  get restoreFindsNothing(): boolean {
+    return startCheck?.knownNone === true;
   }
 
   /**
