@@ -24,8 +24,10 @@ const USER = { username: 'queuefirst', password: 'Passw0rd!', home: 'Submission 
 
 // In every page: in each frame after the document changed (and every tenth frame, for changes of
 // style alone), until one shows, look for the usable sign-in form and for a title of the top page;
-// the first found is kept with the frame's time (ms since navigation start). The look itself is kept
-// cheap, as it runs on the page's slowed-down thread.
+// the first found is told on the console with the frame's time (ms since navigation start). The look
+// itself is kept cheap, as it runs on the page's slowed-down thread, and nothing else of the bench
+// runs in the page until then.
+const START_MESSAGE = 'halvorn-start ';
 export const MARK_START = `(() => {
   const hit = (el) => {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
@@ -61,8 +63,9 @@ export const MARK_START = `(() => {
     const found = usableForm() ? 'form' : title();
     if (found === null) return requestAnimationFrame(look);
     observer.disconnect();
-    window.__startAt = performance.now();
-    window.__startWhat = found;
+    // Told on the console, so that waiting for it runs nothing in the page.
+    const at = performance.now();
+    console.debug(${JSON.stringify(START_MESSAGE)} + JSON.stringify({ at, epoch: performance.timeOrigin + at, what: found }));
   };
   requestAnimationFrame(look);
 })();`;
@@ -103,18 +106,15 @@ export async function timeStart(browser: PhoneBrowser, site: Pick<JourneySite, '
   };
   browser.context.on('request', onRequest);
   try {
+    const told = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(START_MESSAGE), timeout: 60_000 });
     await page.goto(site.appUrl);
-    await page.waitForFunction(() => typeof (window as { __startAt?: number }).__startAt === 'number', undefined, { timeout: 60_000, polling: 100 });
-    const { at, what, origin } = await page.evaluate(() => {
-      const w = window as unknown as { __startAt: number; __startWhat: string };
-      return { at: w.__startAt, what: w.__startWhat, origin: performance.timeOrigin };
-    });
+    const { at, epoch, what } = JSON.parse((await told).text().slice(START_MESSAGE.length)) as { at: number; epoch: number; what: string };
     if (what !== marker) throw new Error(`the start showed ${JSON.stringify(what)} first, not ${JSON.stringify(marker)}`);
     const fetched: Fetched[] = [];
     for (const { request, body } of seen) {
       const kB = await body;
       const path = new URL(request.url()).pathname;
-      fetched.push({ url: path, before: request.timing().startTime <= origin + at, worker: isWorkerFile(path), bySw: request.serviceWorker() !== null, kB });
+      fetched.push({ url: path, before: request.timing().startTime <= epoch, worker: isWorkerFile(path), bySw: request.serviceWorker() !== null, kB });
     }
     return { ms: at, fetched };
   } finally {

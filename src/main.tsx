@@ -11,7 +11,7 @@ import { openBox } from './platform/box_store';
 import { installBrowserPlatform } from './platform/browser_platform';
 import { AuthProvider } from './providers/auth_provider';
 import { isAppOpenElsewhere } from './platform/sql_driver_browser';
-import { captureSsoRedirect } from './services/sso_service';
+import { captureSsoRedirect } from './services/sso_redirect';
 import { initCrashReporting } from './utilities/sentry_utility';
 
 /** How long the first frame waits at most for the secure store to tell whether a login is stored. */

@@ -8,7 +8,6 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, type MouseEvent } from 'react';
 import { debugPrint } from '../helpers/debug';
 import { registerSessionClearer, setSessionFeaturesLoader, setSignInNavigation, setUriLauncher } from '../helpers/session_hooks';
-import { ActivityUtils } from '../helpers/utils_activity';
 import { FileUtils } from '../helpers/utils_files';
 import { installPrompts, type Prompts } from '../helpers/prompts';
 import { FrameUtils } from '../helpers/ui/utils_frame';
@@ -43,8 +42,11 @@ export function createAppNavigator(): NavigatorState {
   return nav;
 }
 
-/** The location service, loaded when first used rather than with the first screen. */
+// Loaded when first used rather than with the first screen: the location service and the
+// inactivity check.
 const locator = async () => (await import('../services/locator_service')).LocatorService.instance;
+const activity = async () => (await import('../helpers/utils_activity')).ActivityUtils;
+const checkLastActivity = async () => (await activity()).checkLastActivity();
 
 /** The prompt dialogs, loaded when a service first asks the user something. */
 const dialogs = async () => (await import('../helpers/ui/prompt_dialogs')).dialogPrompts;
@@ -59,17 +61,23 @@ function reportResumeError(e: unknown): void {
 
 /** Reactions to the application's lifecycle: back in the foreground, or going away. */
 export function didChangeAppLifecycleState(state: AppLifecycleState): void {
-  if (state === 'resumed') {
-    void ActivityUtils.checkLastActivity();
-    locator()
-      .then((l) => l.startListening())
-      .catch(reportResumeError);
-    deepLinkService.startListening().catch(reportResumeError);
-  } else if (state === 'detached') {
+  if (state === 'resumed') void resumed();
+  else if (state === 'detached') {
     locator()
       .then((l) => l.stopListening())
       .catch(reportResumeError);
   }
+}
+
+/** Back in the foreground: the inactivity check (not waited for), then location and deep links again. */
+async function resumed(): Promise<void> {
+  try {
+    void (await activity()).checkLastActivity();
+    (await locator()).startListening().catch(reportResumeError);
+  } catch (e) {
+    reportResumeError(e);
+  }
+  deepLinkService.startListening().catch(reportResumeError);
 }
 
 /** Configures the push client: application identifier, listening, the notification handler. */
@@ -158,13 +166,13 @@ function startRoot(nav: NavigatorState): () => void {
   window.addEventListener('pagehide', onPageHide);
 
   const timer = setInterval(() => {
-    if (services.get(AuthProvider).isSignedIn) void ActivityUtils.checkLastActivity();
+    if (services.get(AuthProvider).isSignedIn) void checkLastActivity();
   }, ACTIVITY_CHECK_MS);
 
   // After the first frame: the day's log file, then the inactivity check.
   void import('../helpers/logs_helper')
     .then(({ LogsHelper }) => LogsHelper.instance.init())
-    .then(() => ActivityUtils.checkLastActivity())
+    .then(() => checkLastActivity())
     .catch((e: unknown) => debugPrint(`--log file not opened: ${String(e)}`));
 
   return () => {

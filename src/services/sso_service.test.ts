@@ -8,18 +8,8 @@ import type { AddressInfo } from 'node:net';
 import ProviderClass from 'oidc-provider';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clearShownToasts, shownToasts } from '../helpers/toasts';
-import {
-  SSO_PENDING_KEY,
-  SsoService,
-  captureSsoRedirect,
-  expectedIssuer,
-  isTenantTemplateOf,
-  signInWithSsoOutcome,
-  takeSsoCompletion,
-  withoutCallbackParameters,
-  type SsoOutcome,
-  type SsoSettings,
-} from './sso_service';
+import { SSO_PENDING_KEY, captureSsoRedirect, signInWithSsoOutcome, takeSsoCompletion, withoutCallbackParameters, type SsoOutcome } from './sso_redirect';
+import { SsoService, expectedIssuer, isTenantTemplateOf, type SsoSettings } from './sso_service';
 
 const CLIENT_ID = 'halvorn-field-client';
 const REDIRECT = 'http://localhost:5173/app/';

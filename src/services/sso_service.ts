@@ -1,7 +1,8 @@
 // Single sign-on with the identity provider: the authorisation-code flow with PKCE, as a public client
 // (no client secret ever reaches the app). `beginSignIn` sends the page to the provider's sign-in
 // page; the provider sends it back to the redirect address with "code" and "state", which start-up
-// hands to `completeSignIn` (see `captureSsoRedirect`). The id token obtained is what the session
+// hands to `completeSignIn` (see `captureSsoRedirect` in sso_redirect.ts, which loads this module
+// only then, or when the sign-in button is pressed). The id token obtained is what the session
 // service signs in with.
 //
 // The multi-tenant authorities of the Microsoft identity platform ("common", "organizations",
@@ -12,12 +13,7 @@
 import type * as OAuth from 'oauth4webapi';
 import { F } from '../flavors';
 import { debugPrint } from '../helpers/debug';
-import { errorFlush } from '../helpers/toasts';
-
-/** 102: the provider answered without an id token; 103: the sign-in failed. */
-export type SsoErrorCode = 102 | 103;
-
-export type SsoOutcome = { kind: 'idToken'; idToken: string } | { kind: 'failed'; errorCode: SsoErrorCode; reason: string };
+import { SSO_PENDING_KEY, isSsoCallback, readPending, type PendingSignIn, type SessionStorageLike, type SsoErrorCode, type SsoOutcome } from './sso_redirect';
 
 export interface SsoSettings {
   authority: string;
@@ -26,17 +22,6 @@ export interface SsoSettings {
   scopes: string;
 }
 
-/** What `beginSignIn` leaves in the tab's session storage until the provider sends the page back. */
-interface PendingSignIn {
-  authority: string;
-  clientId: string;
-  redirectUri: string;
-  state: string;
-  nonce: string;
-  codeVerifier: string;
-}
-
-type SessionStorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 export interface SsoDependencies {
   settings: () => SsoSettings;
@@ -46,8 +31,6 @@ export interface SsoDependencies {
   fetch: typeof fetch;
 }
 
-export const SSO_PENDING_KEY = 'halvorn.sso.pending';
-const CALLBACK_PARAMETERS = ['code', 'state', 'session_state', 'iss', 'error', 'error_description', 'error_uri', 'client_info'];
 const TENANT_TEMPLATE = '{tenantid}';
 const MULTI_TENANT_SEGMENTS = ['common', 'organizations', 'consumers'];
 
@@ -66,10 +49,6 @@ function failed(errorCode: SsoErrorCode, reason: string): SsoOutcome {
 export function isLoopback(address: string | URL): boolean {
   const url = new URL(address);
   return url.protocol === 'http:' && ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
-}
-
-function sameEndpoint(a: URL, b: URL): boolean {
-  return a.origin === b.origin && a.pathname === b.pathname;
 }
 
 /**
@@ -116,18 +95,6 @@ function answerIssuer(issuer: string, answer: URL): string {
   const [before, after] = issuer.split(TENANT_TEMPLATE);
   if (!iss.startsWith(before) || !iss.endsWith(after)) return issuer;
   return tenantIssuer(issuer, iss.slice(before.length, iss.length - after.length));
-}
-
-function readPending(storage: SessionStorageLike): PendingSignIn | null {
-  try {
-    const text = storage.getItem(SSO_PENDING_KEY);
-    if (!text) return null;
-    const p = JSON.parse(text) as Partial<PendingSignIn>;
-    const fields = [p.authority, p.clientId, p.redirectUri, p.state, p.nonce, p.codeVerifier];
-    return fields.every((f) => typeof f === 'string' && f !== '') ? (p as PendingSignIn) : null;
-  } catch {
-    return null;
-  }
 }
 
 export class SsoService {
@@ -199,14 +166,7 @@ export class SsoService {
 
   /** Whether `address` is the provider sending this tab back from a sign-in it started. */
   isCallback(address: string): boolean {
-    const pending = readPending(this.deps.storage());
-    if (!pending) return false;
-    try {
-      const url = new URL(address);
-      return sameEndpoint(url, new URL(pending.redirectUri)) && (url.searchParams.has('code') || url.searchParams.has('error'));
-    } catch {
-      return false;
-    }
+    return isSsoCallback(address, this.deps.storage());
   }
 
   /** Turns the provider's answer at the redirect address into the id token. The attempt is used once. */
@@ -246,58 +206,3 @@ export class SsoService {
 
 /** The application's single-sign-on client. */
 export const ssoService = new SsoService();
-
-/** The address without the provider's answer, so a reload does not hand it on again. */
-export function withoutCallbackParameters(address: string): string {
-  const url = new URL(address);
-  for (const key of CALLBACK_PARAMETERS) url.searchParams.delete(key);
-  return url.href;
-}
-
-let pendingCompletion: Promise<SsoOutcome> | null = null;
-
-/**
- * At start-up: when the page is the provider sending this tab back, starts turning its answer into
- * an id token (the sign-in screen takes the result) and takes the answer out of the address bar.
- */
-export function captureSsoRedirect(win: Window = window, service: SsoService = ssoService): boolean {
-  const address = win.location.href;
-  if (!service.isCallback(address)) return false;
-  pendingCompletion = service.completeSignIn(address);
-  win.history.replaceState(win.history.state, '', withoutCallbackParameters(address));
-  return true;
-}
-
-/** The single-sign-on result that start-up captured, once; null when there is none. */
-export function takeSsoCompletion(): Promise<SsoOutcome> | null {
-  const p = pendingCompletion;
-  pendingCompletion = null;
-  return p;
-}
-
-/** Sets the result the sign-in screen takes next (tests). */
-export function setSsoCompletion(p: Promise<SsoOutcome> | null): void {
-  pendingCompletion = p;
-}
-
-/** The toast of a failed single sign-on: "Unable to sign in" with the error code. */
-export function showSsoFailure(errorCode: SsoErrorCode): void {
-  errorFlush('Unable to sign in', `Error code: ${errorCode}`);
-}
-
-/**
- * Hands the id token of a successful single sign-on to the session service; a failure shows its
- * toast. Answers whether a sign-in was attempted.
- */
-export async function signInWithSsoOutcome(
-  outcome: SsoOutcome,
-  session: { attemptSsoLogin(idToken: string, context?: unknown): Promise<void> },
-  context?: unknown,
-): Promise<boolean> {
-  if (outcome.kind === 'failed') {
-    showSsoFailure(outcome.errorCode);
-    return false;
-  }
-  await session.attemptSsoLogin(outcome.idToken, context);
-  return true;
-}

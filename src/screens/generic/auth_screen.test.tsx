@@ -17,7 +17,7 @@ import { shownToasts } from '../../helpers/toasts';
 import { platform } from '../../platform/platform';
 import { EXCHANGE_TOKEN_PATH, type AuthProvider } from '../../providers/auth_provider';
 import { deepLinkService } from '../../services/deep_link_service';
-import { setSsoCompletion, type SsoOutcome } from '../../services/sso_service';
+import { setSsoCompletion, type SsoOutcome } from '../../services/sso_redirect';
 import { RecordingCrashReporter, installCrashReporter } from '../../utilities/sentry_utility';
 import { AuthScreen, LOGO_ASSET, type AuthScreenProps } from './auth_screen';
 

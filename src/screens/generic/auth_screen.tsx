@@ -28,7 +28,7 @@ import { F } from '../../flavors';
 import { debugPrint } from '../../helpers/debug';
 import { AuthProvider, type MaterialColor } from '../../providers/auth_provider';
 import { deepLinkService } from '../../services/deep_link_service';
-import { signInWithSsoOutcome, ssoService, takeSsoCompletion, type SsoOutcome } from '../../services/sso_service';
+import { signInWithSsoOutcome, takeSsoCompletion, type SsoOutcome } from '../../services/sso_redirect';
 import { argbToCss } from '../../styles/colour_extension';
 import { CustomColours } from '../../styles/custom_colours';
 import { SentryUtility } from '../../utilities/sentry_utility';
@@ -273,7 +273,14 @@ export function AuthScreen({ identifier = null, isClientToken = false }: AuthScr
   const _submitSso = async () => {
     await auth.clearFaultAlert();
     // Leaves the app for the provider's sign-in page; the answer comes back through start-up.
-    const failure = await ssoService.beginSignIn();
+    // The client (with the OAuth library) loads when a single sign-on is started.
+    let failure: SsoOutcome | null;
+    try {
+      const { ssoService } = await import('../../services/sso_service');
+      failure = await ssoService.beginSignIn();
+    } catch (e) {
+      failure = { kind: 'failed', errorCode: 103, reason: String(e) };
+    }
     if (failure) await signInWithSsoOutcome(failure, auth);
   };
 
