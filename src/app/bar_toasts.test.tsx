@@ -3,13 +3,23 @@
 
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BAR_TOAST_MS, overlayHost } from '../core/overlay';
 import { ToastHelper, errorFlush, successFlush } from '../helpers/toasts';
 import { defaultThemeSwatch } from '../providers/auth_provider';
 import { ENTRY_EASING, EXIT_EASING, SWIPE_DISMISS_PX, TOAST_EXIT_MS, TOAST_MARGIN_PX } from './bar_toasts';
 import { OverlayHostView } from './overlay_host_view';
 import { buildTheme } from './theme';
+
+// The host loads the bar toasts' view with the first toast it shows: once here, before the tests
+// that run on fake timers.
+beforeAll(async () => {
+  showHost();
+  act(() => void errorFlush('Loaded', 'The first toast loads the view'));
+  await screen.findByRole('alert');
+  cleanup();
+  act(() => overlayHost.reset());
+});
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

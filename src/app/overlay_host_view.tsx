@@ -6,14 +6,14 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { green } from '@mui/material/colors';
-import { Suspense, lazy } from 'react';
+import { Suspense, lazy, useRef } from 'react';
 import { useListenable } from './hooks';
 import { overlayHost, type BarToast, type OverlayToast } from '../core/overlay';
 import { ALERT_RED } from '../styles/custom_colours';
-import { BarToasts } from './bar_toasts';
 
-/** Dialogs and sheets load with the first one shown. */
+/** Dialogs and sheets load with the first one shown, and so do the bar toasts. */
 const OverlayModals = lazy(() => import('./overlay_modals'));
+const BarToasts = lazy(async () => ({ default: (await import('./bar_toasts')).BarToasts }));
 
 function OverlayToastView({ toast }: { toast: OverlayToast }) {
   const colour = toast.toastKind === 'danger' ? ALERT_RED : green[500];
@@ -48,6 +48,9 @@ function OverlayToastView({ toast }: { toast: OverlayToast }) {
 export function OverlayHostView() {
   useListenable(overlayHost);
   const bars = overlayHost.entries.filter((e): e is BarToast => e.kind === 'bar');
+  // Once a bar toast has been shown the bars stay rendered, so that a removed one can finish its exit.
+  const barsShown = useRef(false);
+  if (bars.length > 0) barsShown.current = true;
   const modals = overlayHost.modals;
   return (
     <>
@@ -61,7 +64,11 @@ export function OverlayHostView() {
         .map((t) => (
           <OverlayToastView key={t.id} toast={t} />
         ))}
-      <BarToasts bars={bars} />
+      {barsShown.current && (
+        <Suspense fallback={null}>
+          <BarToasts bars={bars} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -9,7 +9,6 @@
 import type { ReactNode } from 'react';
 import { registerFeatureScreen, registerPermission } from '../helpers/feature_hooks';
 import { isJsonObject } from '../helpers/json_reader';
-import { BasicPhoto } from '../models/basic_photo';
 import type { KitbagV2Folder } from '../models/gendata/lookup_items';
 import type { AppFlows, JobActivityTask } from '../models/jobmanagement/app_flows';
 import { Job } from '../models/jobmanagement/job';
@@ -17,7 +16,6 @@ import type { JobData } from '../models/jobmanagement/job_data';
 import type { NoticeModel } from '../models/jobmanagement/notice_model';
 import { JobTask } from '../models/jobmanagement/submissions/job_task_records';
 import { LatLng } from '../models/lat_lng';
-import { cameraPermission } from '../platform/camera';
 import { AuthScreen } from '../screens/generic/auth_screen';
 import { lazyScreen } from './lazy_screen';
 import { installScreenBuilder, type ScreenName } from '../core/screen_ref';
@@ -40,7 +38,15 @@ const MapLocationSelectorScreen = lazyScreen(
 const MapViewAddressScreen = lazyScreen(() => import('../screens/generic/map_screens/map_view_screens'), (m) => m.MapViewAddressScreen);
 const MapViewLatLngScreen = lazyScreen(() => import('../screens/generic/map_screens/map_view_screens'), (m) => m.MapViewLatLngScreen);
 const AddressSearchScreen = lazyScreen(() => import('../screens/generic/address_search_screen'), (m) => m.AddressSearchScreen);
-const ImageEditor = lazyScreen(() => import('../screens/generic/image_editor'), (m) => m.ImageEditor);
+// The photo record and the camera load with the editor and with the permission's first use, not
+// with the sign-in screen.
+const ImageEditor = lazyScreen(
+  async () => {
+    const [{ ImageEditor: Editor }, { BasicPhoto }] = await Promise.all([import('../screens/generic/image_editor'), import('../models/basic_photo')]);
+    return (props: { photo: unknown }) => <Editor photo={props.photo instanceof BasicPhoto ? props.photo : new BasicPhoto()} />;
+  },
+  (editor) => editor,
+);
 const StartWorkdayDisclaimerScreen = lazyScreen(() => import('../screens/generic/start_workday_disclaimer_screen'), (m) => m.StartWorkdayDisclaimerScreen);
 const JobsScreen = lazyScreen(() => import('../screens/jobmanagement/jobs_screen'), (m) => m.JobsScreen);
 const SearchScreen = lazyScreen(() => import('../screens/jobmanagement/search_screen'), (m) => m.SearchScreen);
@@ -222,7 +228,7 @@ export const screens: ScreenTable = {
   MapViewAddressScreen: (args) => <MapViewAddressScreen address={textOrNull(args.address)} postcode={textOrNull(args.postcode)} title={text(args.title)} />,
   MapViewLatLngScreen: (args) => <MapViewLatLngScreen lat={real(args.lat)} lng={real(args.lng)} title={text(args.title)} />,
   AddressSearchScreen: (args) => <AddressSearchScreen title={text(args.title)} lat={real(args.lat)} lng={real(args.lng)} radius={real(args.radius)} />,
-  ImageEditor: (args) => <ImageEditor photo={args.photo instanceof BasicPhoto ? args.photo : new BasicPhoto()} />,
+  ImageEditor: (args) => <ImageEditor photo={args.photo} />,
   SurveyTemplateSelectionScreen: (args) => (
     <SurveyTemplateSelectionScreen
       jobId={intOrNull(args.jobId)}
@@ -304,6 +310,7 @@ registerFeatureScreen('SurveyScreen', (args) => (
   />
 ));
 // The camera permission that the disclaimer asks for.
-registerPermission('camera', cameraPermission);
+const camera = async () => (await import('../platform/camera')).cameraPermission;
+registerPermission('camera', { isGranted: async () => (await camera()).isGranted(), request: async () => (await camera()).request() });
 
 installScreenBuilder((ref) => screens[ref.screen](ref.args ?? {}));

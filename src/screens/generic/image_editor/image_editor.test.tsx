@@ -132,7 +132,11 @@ describe('the app\'s screen table', () => {
     // The table installs its own builder when it loads.
     installScreenBuilder(null);
     await import('../../../app/screens');
-    expect(permissionHandle('camera')).toBe(cameraPermission);
+    // The registered handle asks the camera's own (which loads when first asked).
+    const granted = vi.spyOn(cameraPermission, 'isGranted').mockResolvedValue(true);
+    await expect(permissionHandle('camera')?.isGranted()).resolves.toBe(true);
+    expect(granted).toHaveBeenCalledTimes(1);
+    granted.mockRestore();
     const photo = await sitePhoto();
     kit.show(() => <p>Form</p>);
     act(() => void kit.nav.push(() => buildScreen(screenRef('ImageEditor', { photo })) as React.ReactNode));
