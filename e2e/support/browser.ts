@@ -4,7 +4,7 @@
 import { accessSync, constants, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Page, type Request } from 'playwright-core';
 
 export const PHONE = {
   viewport: { width: 412, height: 915 },
@@ -96,8 +96,17 @@ export interface PhoneBrowserOptions {
 }
 
 export class PhoneBrowser {
-  /** Errors the pages reported (uncaught exceptions and console errors), for the failure message. */
-  readonly errors: string[] = [];
+  private readonly reported: string[] = [];
+  /** Loads that were given up, each with whether its page has been left (reloaded, sent elsewhere, closed) since. */
+  private readonly abandoned: { text: string; left: () => boolean }[] = [];
+
+  /**
+   * Errors the pages reported (uncaught exceptions, console errors, failed requests), for the failure
+   * message. A load given up because its page was left is none.
+   */
+  get errors(): string[] {
+    return [...this.reported, ...this.abandoned.filter((a) => !a.left()).map((a) => a.text)];
+  }
   private contextValue: BrowserContext | null = null;
 
   private constructor(
@@ -133,16 +142,29 @@ export class PhoneBrowser {
   }
 
   private watch(page: Page): void {
-    page.on('pageerror', (e) => this.errors.push(`pageerror: ${e.message}`));
+    page.on('pageerror', (e) => this.reported.push(`pageerror: ${e.message}`));
     // Failed loads are reported below with their address; the console line about them says less.
     page.on('console', (m) => {
-      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) this.errors.push(`console: ${m.text()}`);
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) this.reported.push(`console: ${m.text()}`);
     });
     page.on('response', (r) => {
       const path = new URL(r.url()).pathname;
-      if (r.status() >= 400 && !IGNORED_PATHS.has(path)) this.errors.push(`HTTP ${r.status()}: ${r.url()}`);
+      if (r.status() >= 400 && !IGNORED_PATHS.has(path)) this.reported.push(`HTTP ${r.status()}: ${r.url()}`);
     });
-    page.on('requestfailed', (r) => this.errors.push(`request failed: ${r.url()} (${r.failure()?.errorText ?? ''})`));
+    // A load that was given up counts only while its page has not been left since it was asked for
+    // (the abort may be reported before the next document is).
+    let documents = 0;
+    const documentOf = new WeakMap<Request, number>();
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) documents++;
+    });
+    page.on('request', (r) => documentOf.set(r, documents));
+    page.on('requestfailed', (r) => {
+      const error = r.failure()?.errorText ?? '';
+      const text = `request failed: ${r.url()} (${error})`;
+      if (error !== 'net::ERR_ABORTED') this.reported.push(text);
+      else this.abandoned.push({ text, left: () => page.isClosed() || documentOf.get(r) !== documents });
+    });
   }
 
   /** The page Chromium opened at start, or a new one; CPU slow-down applied before anything loads. */

@@ -52,7 +52,7 @@ const immediate: Readonly<Partial<Record<ServiceName, Registration<unknown>>>> =
   AuthProvider: entry(AuthProvider, () => new AuthProvider()),
 };
 
-/** Loaded with their modules right after start. */
+/** Loaded with their modules when a signed-in screen (or sign-out, or the clearing of another user's data) first needs them. */
 const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<unknown>>>>> = {
   JobsProvider: async () => {
     const { JobsProvider } = await import('../providers/jobs_provider');
