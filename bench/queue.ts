@@ -74,7 +74,7 @@ function runSteps(run: RunTimes, uploadTestBody: number): Figure[] {
   return [
     { label: '    queue writes (a posted record removed)', value: per(queueWrite.ms), unit: 'ms', detail: `${calls(queueWrite)}, beside the next upload test` },
     { label: '    upload-test results stored (written behind)', value: per(boxWrite.ms), unit: 'ms', detail: calls(boxWrite) },
-    { label: '    log-file entries (written behind)', value: per(logEntry.ms), unit: 'ms', detail: calls(logEntry) },
+    { label: '    log-file entries made (written behind, together)', value: per(logEntry.ms), unit: 'ms', detail: calls(logEntry) },
     { label: '    session clients (token from the secure store)', value: per(sessionClient.ms), unit: 'ms', detail: calls(sessionClient) },
     { label: '    the rest (dispatcher, waits, ...)', value: other, unit: 'ms', detail: `making the upload-test body alone ${ms(uploadTestBody)}` },
   ];
@@ -129,10 +129,10 @@ export const queueFigures: BenchGroup = {
           detail: `${encoding.records} records, ${kB(encoding.storedChars)}; at 0–${QUEUED - 1} queued: ${ms(median(fill.boxWrite))}`,
         },
         {
-          label: '    log-file entry (written behind, not waited for)',
+          label: '    log-file entry made (written behind, not waited for)',
           value: median(adds.logEntry),
           unit: 'ms',
-          detail: `day's log of ${kB(appends.logChars)}: ${ms(median(appends.dayLog))}; to an empty file ${ms(median(appends.emptyFile))}`,
+          detail: `one written at once: to the day's log of ${kB(appends.logChars)} ${ms(median(appends.dayLog))}, to an empty file ${ms(median(appends.emptyFile))}`,
         },
         {
           label: '    the rest (encode, locks, list)',

@@ -1,6 +1,7 @@
 // The submission queue in Chromium against the simulator: queued offline and posted in priority
 // order once back online; a browser killed in the middle of a run loses nothing and repeats only
-// what it could not know was accepted; the stored form survives a restart unchanged.
+// what it could not know was accepted; a browser killed right after an add answered keeps the
+// record; the stored form survives a restart unchanged.
 //
 // Each journey has its own browser profile (its own stored queue). The records are posted by test
 // replays to the simulator's accepting endpoint "__test/accept/<kind>", which keeps them in order.
@@ -32,7 +33,7 @@ beforeEach(async () => {
 });
 
 const OPERATIVE = { username: 'operative', password: 'Passw0rd!' };
-const KINDS: TestReplayKind[] = [1, 6, 10];
+const KINDS: TestReplayKind[] = [1, 3, 6, 10];
 
 /** Three job records of different kinds and priorities, in the order they are queued (100, 10, 20). */
 const RECORDS = [
@@ -221,6 +222,42 @@ describe('submission queue in the browser', () => {
     for (const a of all) expect(a.identifier).toMatch(IDENTIFIER);
     expect(new Set(all.map((a) => a.identifier)).size).toBe(3);
     expect(await harnessCall(page, 'storedQueueText')).toBe('[]');
+  });
+
+  // The add answers once the record is stored; the browser is killed at once after that answer.
+  const ADDED = { kind: 3, priority: 100, title: 'Job Note', body: { jobId: 4711, note: 'Killed right after "queued" – ü ✓' } } as const;
+  it.each([
+    { when: 'with no run going (the main queue)', duringRun: false },
+    { when: 'during a run (the pending list)', duringRun: true },
+  ])('a browser killed right after addToQueue answered finds the record after a restart and posts it once: $when', async ({ duringRun }) => {
+    const session = await launch();
+    const { browser } = session;
+    let { page } = session;
+    if (duringRun) {
+      await queueAll(page);
+      // The run holds on the second post (kind 10) until the browser is gone.
+      await sim('script', { method: 'POST', path: '__test/accept/10', hang: true });
+      await harnessCall(page, 'startProcessQueue');
+      await waitFor('the run to hold the second post', async () => (await apiRequests()).find((r) => r.path === '__test/accept/10'));
+    }
+    await harnessCall(page, 'addToQueue', ADDED.kind, ADDED.priority, JSON.stringify(ADDED.body), ADDED.title, `Job ID: ${ADDED.body.jobId}`);
+    await browser.kill();
+
+    await browser.restart();
+    page = await browser.page();
+    await openHarnessPage(page, portal.url);
+    const text = duringRun
+      ? String((await harnessCall(page, 'getBoxValues', 'pendingbox')).pendingdata ?? '')
+      : ((await harnessCall(page, 'storedQueueText')) ?? '');
+    const stored = (JSON.parse(text) as string[]).map((e) => JSON.parse(e) as Record<string, unknown>);
+    expect(stored.map((r) => [r.submissionId, r.title, r.jsonString])).toEqual([[ADDED.kind, ADDED.title, JSON.stringify(ADDED.body)]]);
+
+    await openSession(browser);
+    const state = await harnessCall(page, 'processQueue');
+    expect(state).toMatchObject({ queue: [], pendingQueue: [] });
+    const added = (await accepted()).filter((a) => Number(a.name) === ADDED.kind);
+    expect(added.map((a) => a.body)).toEqual([ADDED.body]);
+    expect(browser.errors).toEqual([]);
   });
 
   it('keeps the exact stored form across restarts: a JSON array of record texts, identifiers and the failed mark kept', async () => {

@@ -82,6 +82,26 @@ function timeNetwork(into: { ms: number; calls: number }): () => void {
   };
 }
 
+/**
+ * Adds the time the calls of `target[method]` take until they answer (not until what they answer
+ * settles): the work done in the caller's turn, for calls whose result is written behind.
+ */
+function timeTurns<T extends object, K extends keyof T>(target: T, method: K, into: { ms: number; calls: number }): () => void {
+  const original = target[method] as unknown as (...args: unknown[]) => unknown;
+  target[method] = function (this: unknown, ...args: unknown[]) {
+    const t = performance.now();
+    try {
+      return original.apply(this, args);
+    } finally {
+      into.ms += performance.now() - t;
+      into.calls++;
+    }
+  } as unknown as T[K];
+  return () => {
+    target[method] = original as unknown as T[K];
+  };
+}
+
 /** Length of the day's log file (0 without one). */
 async function logFileChars(): Promise<number> {
   const name = LogsHelper.instance.logFileName;
@@ -228,7 +248,7 @@ export const queueHarness: QueueHarness = {
     const restore = [
       timeCalls(Box.prototype, 'put', boxWrite),
       timeCalls(Box.prototype, 'putPieces', boxWrite),
-      timeCalls(LogsHelper.instance, 'logAddedSubmission', logEntry),
+      timeTurns(LogsHelper.instance, 'logAddedSubmission', logEntry),
     ];
     try {
       for (let i = 0; i < count; i++) {
@@ -273,7 +293,10 @@ export const queueHarness: QueueHarness = {
     const logChars = await logFileChars();
     for (let i = 0; i < count; i++) {
       let t = performance.now();
-      await LogsHelper.instance.logSuccessfulSubmission('Log Start');
+      // Written at once, not after the moment an entry waits for others.
+      const logged = LogsHelper.instance.logSuccessfulSubmission('Log Start');
+      await LogsHelper.instance.flush();
+      await logged;
       dayLog.push(performance.now() - t);
       await docs.delete(SCRATCH_FILE).catch(() => undefined);
       await docs.write(SCRATCH_FILE, '');
@@ -308,8 +331,8 @@ export const queueHarness: QueueHarness = {
       timeCalls(Box.prototype, 'putPieces', steps.queueWrite),
       timeCalls(Box, 'putPiecesTogether', steps.queueWrite),
       timeCalls(Box.prototype, 'put', steps.boxWrite),
-      timeCalls(log, 'logApiCall', steps.logEntry),
-      timeCalls(log, 'logSuccessfulSubmission', steps.logEntry),
+      timeTurns(log, 'logApiCall', steps.logEntry),
+      timeTurns(log, 'logSuccessfulSubmission', steps.logEntry),
       timeCalls(DioUtil.prototype, 'createDioInstance', steps.sessionClient),
       timeNetwork(steps.network),
     ];

@@ -310,7 +310,7 @@ registerFeatureScreen('SurveyScreen', (args) => (
   />
 ));
 // The camera permission that the disclaimer asks for.
-const camera = async () => (await import('../platform/camera')).cameraPermission;
+const camera = async () => (await import('../platform/camera_permission')).cameraPermission;
 registerPermission('camera', { isGranted: async () => (await camera()).isGranted(), request: async () => (await camera()).request() });
 
 installScreenBuilder((ref) => screens[ref.screen](ref.args ?? {}));

@@ -155,7 +155,10 @@ describe('long texts', () => {
     await box.putPieces('k', ['["a"', ',"b"', ',"c"', ',"d"]']);
     p = await p.restart();
     expect(await HiveUtility.getValue('q', 'k')).toBe('["a","b","c","d"]');
-    expect(await (await p.sql.get('boxes.db')).query('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
+    const db = await p.sql.get('boxes.db');
+    expect(await db.query('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
+    // In the log mode a commit is written to the log file but not flushed on its own (1: NORMAL).
+    expect(await db.query('PRAGMA synchronous')).toEqual([{ synchronous: 1 }]);
   });
 
   describe('given as pieces', () => {

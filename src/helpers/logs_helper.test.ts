@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
 import { RecordingCrashReporter, installCrashReporter } from '../utilities/sentry_utility';
 import { Clock } from './clock';
 import { onDebugPrint } from './debug';
-import { LogsHelper, entryTimeText, isSecretKey, requestBodyText, responseBodyText } from './logs_helper';
+import { LOG_BATCH_MS, LogsHelper, entryTimeText, isSecretKey, requestBodyText, responseBodyText } from './logs_helper';
 
 const RULE = '='.repeat(27);
 let p: TestPlatform;
@@ -171,13 +171,19 @@ describe('request body text', () => {
 describe('writing', () => {
   beforeEach(() => logs.init());
 
-  it('entries logged during a write go to the file together, in order', async () => {
+  /** The texts of the file appends from now on. */
+  function recordAppends(): string[] {
     const appends: string[] = [];
     const append = p.documents.append.bind(p.documents);
     p.documents.append = async (name, text) => {
       appends.push(text);
       await append(name, text);
     };
+    return appends;
+  }
+
+  it('entries logged during a write go to the file together, in order', async () => {
+    const appends = recordAppends();
     const first = logs.logAddedSubmission('title-one');
     void logs.logAddedSubmission('title-two');
     void logs.logSuccessfulSubmission('title-three');
@@ -189,5 +195,27 @@ describe('writing', () => {
     expect(text.indexOf('title-two')).toBeLessThan(text.indexOf('title-three'));
     expect(appends.length).toBeLessThanOrEqual(2);
     expect(appends.join('')).toBe(text);
+  });
+
+  it('entries of a short moment go to the file in one write once it has passed; a flush writes them at once', async () => {
+    const appends = recordAppends();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const written = Promise.all([logs.logAddedSubmission('one'), logs.logSuccessfulSubmission('two')]);
+      await vi.advanceTimersByTimeAsync(LOG_BATCH_MS - 1);
+      expect(appends).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await written;
+      expect(appends).toHaveLength(1);
+      expect(appends[0]).toMatch(/one[\s\S]*two/);
+
+      const third = logs.logAddedSubmission('three');
+      await logs.flush();
+      await third;
+      expect(appends).toHaveLength(2);
+      expect(await fileText()).toMatch(/one[\s\S]*two[\s\S]*three/);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -16,6 +16,12 @@ import { debugPrint } from './debug';
 const RULE = '='.repeat(27);
 const LOG_FILE = /^logs_\d{4}-\d{2}-\d{2}\.txt$/;
 
+/**
+ * How long an entry waits for others to go to the file with it: a file append costs about the same
+ * whatever its size, and a queue run writes several entries a record.
+ */
+export const LOG_BATCH_MS = 250;
+
 /** The path of the password-reset request, whose body carries the new password. */
 export const PASSWORD_RESET_PATH = 'Authentication/ProcessAuthenticatedPasswordReset';
 
@@ -125,6 +131,18 @@ export class LogsHelper {
   private writes: Promise<void> = Promise.resolve();
   /** Entries waiting for the next write, and the promise of that write. */
   private pending: { fileName: string; text: string; done: Promise<void> } | null = null;
+  /** Ends the wait of the entries waiting, so that they are written at once. */
+  private release: (() => void) | null = null;
+
+  constructor() {
+    // Entries still waiting when the app goes to the background or away are written before it does.
+    if (typeof window !== 'undefined') {
+      window.addEventListener('pagehide', () => void this.flush());
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') void this.flush();
+      });
+    }
+  }
 
   /** Opens the day's file and deletes the older log files. Never throws. */
   async init(): Promise<void> {
@@ -207,9 +225,9 @@ export class LogsHelper {
   }
 
   /**
-   * Appends one entry. Writes run one after another so entries never interleave, and entries that
-   * arrive while a write is running go to the file together in the next write (a file append is
-   * costly in the browser, whatever its size). Answers when the entry is in the file.
+   * Appends one entry. Entries logged within a short moment (`LOG_BATCH_MS`) go to the file together
+   * in one write, and writes run one after another so entries never interleave. Answers when the
+   * entry is in the file.
    */
   private append(text: string): Promise<void> {
     const dir = this.dir;
@@ -221,17 +239,31 @@ export class LogsHelper {
       return this.pending.done;
     }
     const batch = { fileName, text: entry, done: Promise.resolve() };
-    batch.done = this.writes.then(async () => {
-      if (this.pending === batch) this.pending = null;
-      await dir.append(fileName, batch.text);
-    }).catch(() => undefined);
+    const gathered = new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, LOG_BATCH_MS);
+      this.release = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
+    batch.done = this.writes
+      .then(() => gathered)
+      .then(async () => {
+        if (this.pending === batch) {
+          this.pending = null;
+          this.release = null;
+        }
+        await dir.append(fileName, batch.text);
+      })
+      .catch(() => undefined);
     this.pending = batch;
     this.writes = batch.done;
     return batch.done;
   }
 
-  /** Answers when every entry logged so far is in the file. */
+  /** Writes the waiting entries at once; answers when every entry logged so far is in the file. */
   flush(): Promise<void> {
+    this.release?.();
     return this.writes;
   }
 }

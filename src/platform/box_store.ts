@@ -1,6 +1,6 @@
 // Key-value boxes on their own SQLite file ("boxes.db"). A box is loaded whole when opened and kept
-// in memory; every write goes through to the file before it completes. Values are texts, integers or
-// maps (JSON objects).
+// in memory; every write goes through to the file before it completes (see the file's settings below
+// for what that holds against). Values are texts, integers or maps (JSON objects).
 //
 // A long text (the submission queue) is stored in chunks, rows of `box_text_chunks` ordered by
 // `seq`. A write keeps the stored chunks that the new text still begins and ends with and writes
@@ -268,13 +268,21 @@ async function boxDatabase(): Promise<SqlDatabase> {
   return platform().sql.get(BOX_FILE, {
     version: 1,
     onConfigure: async (db) => {
-      // A write-ahead log: a commit appends its pages to the log and syncs that one file, instead of
-      // writing a rollback journal and the database with a sync of each. Only this connection ever
-      // opens the file, so it keeps its lock, which lets the log's index live in memory (the SQLite
-      // build of the browser has no shared memory); the lock must be set before the first read.
+      // A write-ahead log: a commit appends its pages to the log instead of writing a rollback journal
+      // and the database. Only this connection ever opens the file, so it keeps its lock, which lets
+      // the log's index live in memory (the SQLite build of the browser has no shared memory); the
+      // lock must be set before the first read.
+      //
+      // With synchronous = NORMAL a commit is written to the log file before it completes, but the
+      // file is not flushed to the disk on every commit (only when the log is copied back into the
+      // database). What a completed write stored survives a killed tab, browser or app, since the
+      // operating system holds what was written; only a power cut or a crash of the operating system
+      // can lose the last commits, and the file stays consistent even then. This is what Android's own
+      // database layer does in this mode; a flush on every commit (FULL) would make each queue write
+      // wait for the disk.
       await db.query('PRAGMA locking_mode = EXCLUSIVE');
       await db.query('PRAGMA journal_mode = WAL');
-      await db.query('PRAGMA synchronous = FULL');
+      await db.query('PRAGMA synchronous = NORMAL');
     },
     onOpen: async (db) => {
       await db.execute(

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BrowserPhotoCamera, cameraPermission, FakePhotoCamera, installPhotoCamera } from './camera';
+import { BrowserPhotoCamera, FakePhotoCamera, installPhotoCamera } from './camera';
+import { cameraPermission } from './camera_permission';
 
 afterEach(() => installPhotoCamera(null));
 

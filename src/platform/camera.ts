@@ -246,18 +246,3 @@ export function photoCamera(): PhotoCamera {
   installed ??= new BrowserPhotoCamera();
   return installed;
 }
-
-/** The camera permission as the disclaimer asks for it: read from the Permissions API, asked by opening the camera once. */
-export const cameraPermission = {
-  async isGranted(): Promise<boolean> {
-    try {
-      const status = await navigator.permissions?.query({ name: 'camera' as PermissionName });
-      return status?.state === 'granted';
-    } catch {
-      return false;
-    }
-  },
-  request(): Promise<CameraAccess> {
-    return photoCamera().requestAccess();
-  },
-};

@@ -127,7 +127,7 @@ describe('the image editor', () => {
 describe('the app\'s screen table', () => {
   it('opens the editor by name, and registers the camera permission the disclaimer asks for', async () => {
     const { permissionHandle } = await import('../../../helpers/feature_hooks');
-    const { cameraPermission } = await import('../../../platform/camera');
+    const { cameraPermission } = await import('../../../platform/camera_permission');
     const { buildScreen, screenRef, installScreenBuilder } = await import('../../../core/screen_ref');
     // The table installs its own builder when it loads.
     installScreenBuilder(null);
