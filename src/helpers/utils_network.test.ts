@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedAnswer } from '../../tools/portal/portal';
 import { startPortal, type RunningPortal } from '../../tools/portal/server';
 import { F } from '../flavors';
@@ -137,6 +137,27 @@ describe('isGoodSignal', () => {
     script(portal, { path: 'upload-test', status: 201 });
     expect(await Utils.isGoodSignal(null, false)).toBe(false);
     expect(uploads()).toHaveLength(3);
+  });
+
+  it('the results of a short moment are stored by one write of the latest; a read takes the latest at once', async () => {
+    const writes = vi.spyOn(HiveUtility, 'storeValue');
+    // The moment does not pass on its own here: only the wait for the store is on a fake clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await Utils.isGoodSignal(null, true);
+      now = T0 + 1000;
+      script(portal, { path: 'upload-test', status: 201 });
+      expect(await Utils.isGoodSignal(null, true)).toBe(false);
+      // Not stored yet, yet the latest result is the one an unforced test reuses.
+      expect(writes).not.toHaveBeenCalled();
+      expect(await Utils.isGoodSignal(null, false)).toBe(false);
+      expect(uploads()).toHaveLength(2);
+      expect(JSON.parse((await stored())!)).toEqual({ theDate: T0 + 1000, goodEnough: false });
+      expect(writes).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+      writes.mockRestore();
+    }
   });
 
   it('an empty address uses the default one', async () => {

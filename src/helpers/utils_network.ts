@@ -9,6 +9,7 @@ import { DioUtil, HttpClient, HttpError, isApiAddress, resolveAddress, type Http
 import { HiveUtility } from './hive_utility';
 import { uploadTestSettings } from './session_hooks';
 import { SIGNAL_BOX, SIGNAL_KEY, SignalCheck } from './signal_check';
+import { keepSignalCheck, readSignalCheck, signalCheckStored } from './signal_check_store';
 
 const CATEGORY = 'Signal Check';
 const CACHE_MS = 10_000;
@@ -56,23 +57,6 @@ function encodeZeroBytes(count: number): string {
   return btoa(binary);
 }
 
-/**
- * The write of the latest upload-test result while it is going on. The test answers without waiting
- * for it (the queue run goes on to its post meanwhile); a later read of the stored result waits.
- */
-let storing: Promise<void> = Promise.resolve();
-
-async function readSignalCheck(): Promise<SignalCheck | null> {
-  await storing;
-  try {
-    const text = await HiveUtility.getValue(SIGNAL_BOX, SIGNAL_KEY);
-    return text === null ? null : SignalCheck.fromJson(text);
-  } catch {
-    // An unreadable stored result counts as none.
-    return null;
-  }
-}
-
 async function withOverallLimit(ms: number, run: (signal: AbortSignal) => Promise<HttpResponse>): Promise<HttpResponse> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -112,9 +96,9 @@ export const NetworkUtils = {
     }
   },
 
-  /** Completes once the result of the latest upload test is stored (or could not be). */
+  /** Stores the result of the latest upload test at once; completes once it is stored (or could not be). */
   signalCheckStored(): Promise<void> {
-    return storing;
+    return signalCheckStored();
   },
 
   /** Stores the result of an upload test taken now. */
@@ -172,10 +156,7 @@ export const NetworkUtils = {
       SentryUtility.breadcrumb(errorBreadcrumb(e), CATEGORY);
       good = false;
     }
-    // Box writes go to the file in the order they are made: once this one is done, so are the earlier.
-    storing = NetworkUtils.storeSignalCheck(good).catch((e: unknown) => {
-      SentryUtility.captureException(e, e instanceof Error ? e.stack : undefined);
-    });
+    keepSignalCheck(new SignalCheck(Clock.now(), good));
     return good;
   },
 };

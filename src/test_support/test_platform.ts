@@ -5,6 +5,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { settleSignalCheck } from '../helpers/signal_check_store';
 import { forgetOpenBoxes } from '../platform/box_store';
 import { NodeDocumentsDirectory } from '../platform/documents_dir_node';
 import { installPlatform, type Platform } from '../platform/platform';
@@ -25,6 +26,7 @@ function build(folder: string, idb: IDBFactory): TestPlatform {
     documents: new NodeDocumentsDirectory(join(folder, 'documents')),
     secureStore: new WebCryptoSecureStore(idb),
     async restart() {
+      await settleSignalCheck();
       await p.sql.closeAll();
       forgetOpenBoxes();
       const next = build(folder, idb);
@@ -39,6 +41,7 @@ let current: TestPlatform | null = null;
 
 /** Installs a fresh platform on a new temporary folder and answers it. */
 export async function freshTestPlatform(): Promise<TestPlatform> {
+  await settleSignalCheck();
   if (current) await current.sql.closeAll();
   forgetOpenBoxes();
   const folder = mkdtempSync(join(tmpdir(), 'halvorn-test-'));
