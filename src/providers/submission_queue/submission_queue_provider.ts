@@ -191,7 +191,9 @@ export class SubmissionQueueProvider extends SubmissionQueueStore {
    * to stop.
    *
    * A posted record's removal is stored while the next record's connection and upload tests go on,
-   * and always before the next record is posted or the run ends.
+   * and always before the next record is posted or the run ends. It starts once the current turn of
+   * the event loop has ended, by when the next upload test is on its way: making the write is then
+   * done while that test waits for the network, not before it.
    */
   private async postAll(records: readonly SubmissionQueueModel[], generation: number): Promise<boolean> {
     const context: ReplayContext = navigatorKey.currentState;
@@ -228,7 +230,7 @@ export class SubmissionQueueProvider extends SubmissionQueueStore {
         record.failed = !posted;
         record.isUploaded = posted;
         if (posted) {
-          removal = this.removePosted(record).then(
+          removal = afterThisTurn().then(() => this.removePosted(record)).then(
             () => this.notifyPosted(),
             (e: unknown) => debugPrint(`--SQ--posted record could not be removed: ${String(e)}`),
           );
@@ -253,6 +255,18 @@ export class SubmissionQueueProvider extends SubmissionQueueStore {
     this.notifyListeners();
     return false;
   }
+}
+
+/** Completes in the next turn of the event loop (a message to itself: not slowed down as timers are in the background). */
+function afterThisTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** The queue service once created (there is one per application). */
