@@ -52,7 +52,7 @@ describe('the bearer token and redirects', () => {
     // Not sent at all: the browser stops the redirect (it shows as a request aborted before it left).
     expect(seen.filter((r) => r.path === outside.slice(1))).toEqual([]);
     expect(browser.errors).toEqual([`request failed: ${portal.url}${outside.slice(1)} (net::ERR_ABORTED)`]);
-    browser.errors.length = 0;
+    browser.clearErrors();
   });
 
   it('with the base at the root of its host, a redirect is followed: to another host without the token', async () => {

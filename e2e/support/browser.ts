@@ -107,6 +107,12 @@ export class PhoneBrowser {
   get errors(): string[] {
     return [...this.reported, ...this.abandoned.filter((a) => !a.left()).map((a) => a.text)];
   }
+
+  /** Forgets the errors reported so far (a journey that has checked the ones it expected). */
+  clearErrors(): void {
+    this.reported.length = 0;
+    this.abandoned.length = 0;
+  }
   private contextValue: BrowserContext | null = null;
 
   private constructor(
