@@ -6,22 +6,31 @@
 // for a home screen (`notAvailableHome`) that page has the menu, the drawer and the back-twice exit,
 // and the version check where the home has one.
 
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { registerFeatureScreen, registerPermission } from '../helpers/feature_hooks';
-import { isJsonObject } from '../helpers/json_reader';
 import type { KitbagV2Folder } from '../models/gendata/lookup_items';
 import type { AppFlows, JobActivityTask } from '../models/jobmanagement/app_flows';
-import { Job } from '../models/jobmanagement/job';
 import type { JobData } from '../models/jobmanagement/job_data';
 import type { NoticeModel } from '../models/jobmanagement/notice_model';
-import { JobTask } from '../models/jobmanagement/submissions/job_task_records';
-import { LatLng } from '../models/lat_lng';
+import type { JobTask } from '../models/jobmanagement/submissions/job_task_records';
 import { AuthScreen } from '../screens/generic/auth_screen';
 import { lazyScreen } from './lazy_screen';
 import { installScreenBuilder, type ScreenName } from '../core/screen_ref';
 
 type ScreenArgs = Readonly<Record<string, unknown>>;
 export type ScreenTable = Readonly<Record<ScreenName, (args: ScreenArgs) => ReactNode>>;
+
+// Records are imported here as types only: a record's module (and what it imports) would otherwise
+// join the first screen's JavaScript. A screen whose arguments must be checked against a record class
+// loads that class with its own module (`withModel`).
+
+/** A lazily loaded screen that needs a record module to read its arguments: both load on first use. */
+function withModel<S, M, P extends object>(screen: () => Promise<S>, model: () => Promise<M>, make: (screen: S, model: M) => ComponentType<P>) {
+  return lazyScreen(
+    () => Promise.all([screen(), model()]),
+    ([s, m]) => make(s, m),
+  );
+}
 
 const DisclaimerScreen = lazyScreen(() => import('../screens/generic/disclaimer_screen'), (m) => m.DisclaimerScreen);
 const OfflineQueueScreen = lazyScreen(() => import('../screens/generic/offline_queue_screen'), (m) => m.OfflineQueueScreen);
@@ -31,21 +40,28 @@ const NotAvailableHomeScreen = lazyScreen(() => import('../screens/generic/not_a
 const PdfViewerScreen = lazyScreen(() => import('../screens/generic/pdf_viewer_screen'), (m) => m.PdfViewerScreen);
 const CustomVideoPlayer = lazyScreen(() => import('../screens/generic/custom_video_player'), (m) => m.CustomVideoPlayer);
 const QrScreen = lazyScreen(() => import('../screens/generic/qr_screen'), (m) => m.QrScreen);
-const MapLocationSelectorScreen = lazyScreen(
+// `initialPosition` left out: the selector's default position; null or not a position: no position.
+const MapLocationSelectorScreen = withModel(
   () => import('../screens/generic/map_screens/map_location_selector_screen'),
-  (m) => m.MapLocationSelectorScreen,
+  () => import('../models/lat_lng'),
+  ({ MapLocationSelectorScreen: Screen }, { LatLng: Position }) =>
+    function MapLocationSelector(props: { args: ScreenArgs }) {
+      const { args } = props;
+      return <Screen {...('initialPosition' in args ? { initialPosition: args.initialPosition instanceof Position ? args.initialPosition : null } : {})} />;
+    },
 );
 const MapViewAddressScreen = lazyScreen(() => import('../screens/generic/map_screens/map_view_screens'), (m) => m.MapViewAddressScreen);
 const MapViewLatLngScreen = lazyScreen(() => import('../screens/generic/map_screens/map_view_screens'), (m) => m.MapViewLatLngScreen);
 const AddressSearchScreen = lazyScreen(() => import('../screens/generic/address_search_screen'), (m) => m.AddressSearchScreen);
 // The photo record and the camera load with the editor and with the permission's first use, not
 // with the sign-in screen.
-const ImageEditor = lazyScreen(
-  async () => {
-    const [{ ImageEditor: Editor }, { BasicPhoto }] = await Promise.all([import('../screens/generic/image_editor'), import('../models/basic_photo')]);
-    return (props: { photo: unknown }) => <Editor photo={props.photo instanceof BasicPhoto ? props.photo : new BasicPhoto()} />;
-  },
-  (editor) => editor,
+const ImageEditor = withModel(
+  () => import('../screens/generic/image_editor'),
+  () => import('../models/basic_photo'),
+  ({ ImageEditor: Editor }, { BasicPhoto }) =>
+    function PhotoEditor(props: { photo: unknown }) {
+      return <Editor photo={props.photo instanceof BasicPhoto ? props.photo : new BasicPhoto()} />;
+    },
 );
 const StartWorkdayDisclaimerScreen = lazyScreen(() => import('../screens/generic/start_workday_disclaimer_screen'), (m) => m.StartWorkdayDisclaimerScreen);
 const JobsScreen = lazyScreen(() => import('../screens/jobmanagement/jobs_screen'), (m) => m.JobsScreen);
@@ -53,10 +69,25 @@ const SearchScreen = lazyScreen(() => import('../screens/jobmanagement/search_sc
 const LogWorkdayScreen = lazyScreen(() => import('../screens/jobmanagement/log_workday_screen'), (m) => m.LogWorkdayScreen);
 const SurveyScreen = lazyScreen(() => import('../screens/jobmanagement/surveyRa/survey_screen'), (m) => m.SurveyScreen);
 const SurveysHomeScreen = lazyScreen(() => import('../screens/surveys/surveys_home_screen'), (m) => m.SurveysHomeScreen);
-const SurveyTasksScreen = lazyScreen(() => import('../screens/surveys/survey_tasks'), (m) => m.SurveyTasksScreen);
-const ProactiveMeterSurveyScreen = lazyScreen(
+// `tasks`: the tasks the opener loaded (the surveys home, the jobs screen's reminder).
+const SurveyTasksScreen = withModel(
+  () => import('../screens/surveys/survey_tasks'),
+  () => import('../models/jobmanagement/submissions/job_task_records'),
+  ({ SurveyTasksScreen: Screen }, { JobTask: Task }) =>
+    function SurveyTasks(props: { tasks: unknown }) {
+      return <Screen tasks={Array.isArray(props.tasks) ? props.tasks.filter((t): t is JobTask => t instanceof Task) : []} />;
+    },
+);
+// `job`: the job's header (the job screen's menu "Proactive Metering Survey"), or its JSON object;
+// absent, no form opens.
+const ProactiveMeterSurveyScreen = withModel(
   () => import('../screens/jobmanagement/smartmeters/proactive_meter_survey_screen'),
-  (m) => m.ProactiveMeterSurveyScreen,
+  async () => Promise.all([import('../models/jobmanagement/job'), import('../helpers/json_reader')]),
+  ({ ProactiveMeterSurveyScreen: Screen }, [{ Job: JobHeader }, { isJsonObject }]) =>
+    function ProactiveMeterSurvey(props: { job: unknown }) {
+      const { job } = props;
+      return <Screen job={job instanceof JobHeader ? job : isJsonObject(job) ? JobHeader.fromJson(job) : null} />;
+    },
 );
 const SurveyTemplateSelectionScreen = lazyScreen(
   () => import('../screens/jobmanagement/surveyRa/survey_template_selection_screen'),
@@ -124,7 +155,6 @@ const jobDataOf = (v: unknown): JobData | null => (typeof v === 'object' && v !=
 const appFlowOf = (v: unknown): AppFlows | null => (typeof v === 'object' && v !== null && 'appFlowTypeId' in v ? (v as AppFlows) : null);
 const activityTaskOf = (v: unknown): JobActivityTask | null => (typeof v === 'object' && v !== null && 'jobActivityTaskStatusId' in v ? (v as JobActivityTask) : null);
 const kitbagFolderOf = (v: unknown): KitbagV2Folder | null => (typeof v === 'object' && v !== null && 'kitbagFolderId' in v ? (v as KitbagV2Folder) : null);
-const jobHeaderOf = (v: unknown): Job | null => (v instanceof Job ? v : isJsonObject(v) ? Job.fromJson(v) : null);
 
 const notAvailable = (title: string) =>
   function notAvailableScreen(): ReactNode {
@@ -219,12 +249,7 @@ export const screens: ScreenTable = {
   LogTrialHoleScreen: notAvailable('Trial Hole'),
   PdfViewerScreen: (args) => <PdfViewerScreen localPath={text(args.localPath)} />,
   CustomVideoPlayer: (args) => <CustomVideoPlayer localPath={text(args.localPath)} title={text(args.title)} />,
-  // `initialPosition` left out: the selector's default position; null: no position.
-  MapLocationSelectorScreen: (args) => (
-    <MapLocationSelectorScreen
-      {...('initialPosition' in args ? { initialPosition: args.initialPosition instanceof LatLng ? args.initialPosition : null } : {})}
-    />
-  ),
+  MapLocationSelectorScreen: (args) => <MapLocationSelectorScreen args={args} />,
   MapViewAddressScreen: (args) => <MapViewAddressScreen address={textOrNull(args.address)} postcode={textOrNull(args.postcode)} title={text(args.title)} />,
   MapViewLatLngScreen: (args) => <MapViewLatLngScreen lat={real(args.lat)} lng={real(args.lng)} title={text(args.title)} />,
   AddressSearchScreen: (args) => <AddressSearchScreen title={text(args.title)} lat={real(args.lat)} lng={real(args.lng)} radius={real(args.radius)} />,
@@ -284,11 +309,8 @@ export const screens: ScreenTable = {
   ViewLatestPfaScreen: notAvailable('View PFA'),
   // The capacity-management flag is read from the session service, whatever the opener passes.
   MapViewScreen: () => <MapViewScreen />,
-  // `tasks`: the tasks the opener loaded (the surveys home, the jobs screen's reminder).
-  SurveyTasksScreen: (args) => <SurveyTasksScreen tasks={Array.isArray(args.tasks) ? args.tasks.filter((t): t is JobTask => t instanceof JobTask) : []} />,
-  // `job`: the job's header (the job screen's menu "Proactive Metering Survey"), or its JSON object;
-  // absent, no form opens.
-  ProactiveMeterSurveyScreen: (args) => <ProactiveMeterSurveyScreen job={jobHeaderOf(args.job)} />,
+  SurveyTasksScreen: (args) => <SurveyTasksScreen tasks={args.tasks} />,
+  ProactiveMeterSurveyScreen: (args) => <ProactiveMeterSurveyScreen job={args.job} />,
 };
 
 // The drawer's competencies page.
