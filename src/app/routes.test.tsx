@@ -7,6 +7,7 @@ import { NavigatorView } from './navigator_view';
 import { registerServices } from './registry_setup';
 import { routeTable } from './routes';
 import { installCanvasShim } from '../test_support/canvas_shim';
+import { loadScreenTable } from './screen_builder';
 
 // Route name → what its page shows (a screen of later work shows its title on the shared
 // "Not available in this version" page).
@@ -73,7 +74,8 @@ const ROUTES: [string, string][] = [
 let nav: NavigatorState;
 
 beforeAll(async () => {
-  await registerServices();
+  // The screen table loads on first use; loaded here, its transform is not timed by the first case.
+  await Promise.all([registerServices(), loadScreenTable()]);
   // The signature pads draw on a real surface.
   installCanvasShim();
 });

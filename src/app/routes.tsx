@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { RouteBuilder } from '../core/navigator';
 import { screenRef, buildScreen, type ScreenName } from '../core/screen_ref';
-import './screens';
+import './screen_builder';
 
 const open =
   (name: ScreenName, args?: Readonly<Record<string, unknown>>): RouteBuilder =>
