@@ -10,7 +10,6 @@ import { deepLinkService } from '../services/deep_link_service';
 import { FirstScreenHoldContext } from './first_screen_hold';
 import { useService } from './hooks';
 import { PageLoading } from './lazy_screen';
-import { loadScreenTable } from './screen_builder';
 import { buildScreen, screenRef } from '../core/screen_ref';
 
 export type FirstScreenKind = 'passReset' | 'disclaimer' | 'home' | 'signedOut';
@@ -37,12 +36,9 @@ function choose(auth: AuthProvider): Choice {
   return { kind: firstScreenKind(auth) };
 }
 
-/**
- * The signed-in user's home screen; the home choice loads with it, outside the sign-in screen's
- * JavaScript, and the screen table beside it.
- */
+/** The signed-in user's home screen; the home choice loads with it, outside the sign-in screen's JavaScript. */
 const HomeScreen = lazy(async () => {
-  const [{ getHomeScreen }] = await Promise.all([import('../helpers/utils_home'), loadScreenTable()]);
+  const { getHomeScreen } = await import('../helpers/utils_home');
   return {
     default: function HomeScreen({ auth }: { auth: AuthProvider }) {
       return buildScreen(getHomeScreen(auth.roleId, auth.timesheetManagerEnabled, auth.features, auth.timesheetManagerOnly, auth.customAppFeatures)) as ReactNode;

@@ -2,11 +2,12 @@
 // sign-in screen.
 
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simulatorSession } from '../../test_support/frame_test_kit';
 import { NavigatorState, navigatorKey } from '../../core/navigator';
 import { NavigatorView } from '../../app/navigator_view';
 import { routeTable } from '../../app/routes';
+import { loadScreenTable } from '../../app/screen_builder';
 import { HiveUtility } from '../../helpers/hive_utility';
 import { setSignInNavigation } from '../../helpers/session_hooks';
 import { shownToasts } from '../../helpers/toasts';
@@ -17,6 +18,9 @@ const sim = simulatorSession();
 let auth: AuthProvider;
 let nav: NavigatorState;
 const RESET = 'Authentication/ProcessAuthenticatedPasswordReset';
+
+// The screen table loads on first use; loaded here, its transform is not timed by the first case.
+beforeAll(() => loadScreenTable().then(() => undefined));
 
 beforeEach(async () => {
   auth = sim.auth;
