@@ -236,7 +236,7 @@ describe('vehicle and plant checks', () => {
     await kit.openSurvey({ template: check });
     press('Submit');
     await waitFor(() => expect(kit.errors()).toEqual(['Failed to submit / Vehicle and plant checks are not available in this version']));
-    expect(screen.getByText('Question 1 / 1')).toBeTruthy();
+    expect(await screen.findByText('Question 1 / 1')).toBeTruthy();
   });
 
   it('"Add to offline queue" queues the check as it stands and closes, without a date or a dialog', async () => {
