@@ -143,6 +143,7 @@ const JobDetailsScreen = lazyScreen(() => import('../screens/jobmanagement/jobsc
 const JobWorkItemsScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_work_items_screen'), (m) => m.JobWorkItemsScreen);
 const JobNoticesScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_notices_screen'), (m) => m.JobNoticesScreen);
 const TmInstallScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/tm_install'), (m) => m.TmInstallScreen);
+const ReinstatementScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/reinstatement'), (m) => m.ReinstatementScreen);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -207,7 +208,8 @@ export const screens: ScreenTable = {
   PvaMeasureScreen: notAvailable('PVA Measure'),
   PvaMeasureNonPonScreen: notAvailable('PVA Measure (Non-PON)'),
   PvaMeasureTrrsScreen: notAvailable('PVA Measure (TRRS)'),
-  ReinstatementScreen: notAvailable('Reinstatement'),
+  // `jobId` and `rsTaskTypeId`: the job and the task kind of the log tab's step.
+  ReinstatementScreen: (args) => <ReinstatementScreen jobId={intOrNull(args.jobId) ?? 0} rsTaskTypeId={intOrNull(args.rsTaskTypeId) ?? 0} />,
   VehcilesPlantHomeScreen: notAvailableHome('Vehicles & Plant', WITH_VERSION_CHECK),
   TimesheetsHomeScreen: notAvailableHome('Timesheets', WITH_VERSION_CHECK),
   TimesheetManagerScreenHome: notAvailableHome('Timesheet Manager', WITHOUT_VERSION_CHECK),

@@ -26,9 +26,8 @@ import { JobsProvider } from '../../../../providers/jobs_provider';
 import { TM_TABS, TmInstallProvider } from '../../../../providers/tm_install_provider';
 import { prefilledCompletion, tmTitle } from '../../../../services/job_logs/tm_install';
 import { BarAction, PageAppBar } from '../../../../widgets/global/page_app_bar';
-import { openScreen } from '../../jobscreen/open_step';
 import { AddTaskScreen } from './page/add_task_screen';
-import { askRiskAssessment } from './widgets/risk_assessment_question';
+import { mayOpenTaskForm } from './widgets/risk_assessment_question';
 import { NewTaskList } from './widgets/new_task_list';
 import { OutstandingTasks } from './widgets/outstanding_tasks';
 
@@ -50,21 +49,7 @@ export function TmInstallScreen({ jobData, appFlow, isDeinstall = false }: TmIns
   useEffect(() => () => holder.clearAllFields(), []);
   const header = jobData.job;
 
-  /** The risk-assessment question on a job with task starts; true when the form may open. */
-  const mayOpen = async (): Promise<boolean> => {
-    if (header?.hasTaskStart !== true) return true;
-    if (await askRiskAssessment()) return true;
-    void openScreen('SurveyTemplateSelectionScreen', {
-      jobId: header.jobId,
-      surveyTypeId: 2,
-      isRiskAssessmentRequired: true,
-      contractId: header.contractId,
-      hasEnRoute: jobData.hasEnRoute === true,
-      hasArriveAtJob: jobData.hasArriveAtJob === true,
-      isWaste: false,
-    });
-    return false;
-  };
+  const mayOpen = () => mayOpenTaskForm(jobData);
 
   const openTask = async (task: RsTasks) => {
     if (!(await mayOpen())) return;

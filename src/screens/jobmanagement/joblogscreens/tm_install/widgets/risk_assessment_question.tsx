@@ -6,6 +6,8 @@ import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { showDialog } from '../../../../../core/overlay';
+import type { JobData } from '../../../../../models/jobmanagement/job_data';
+import { openScreen } from '../../../jobscreen/open_step';
 import { START_GREEN } from './start_section';
 
 const NO_RED = '#f44336';
@@ -28,4 +30,24 @@ export async function askRiskAssessment(): Promise<boolean> {
     { barrierDismissible: false },
   );
   return answer === true;
+}
+
+/**
+ * The risk-assessment question on a job with task starts, before a task form opens; "No" opens the
+ * risk-assessment templates of the job instead. True when the form may open.
+ */
+export async function mayOpenTaskForm(jobData: JobData): Promise<boolean> {
+  const header = jobData.job;
+  if (header?.hasTaskStart !== true) return true;
+  if (await askRiskAssessment()) return true;
+  void openScreen('SurveyTemplateSelectionScreen', {
+    jobId: header.jobId,
+    surveyTypeId: 2,
+    isRiskAssessmentRequired: true,
+    contractId: header.contractId,
+    hasEnRoute: jobData.hasEnRoute === true,
+    hasArriveAtJob: jobData.hasArriveAtJob === true,
+    isWaste: false,
+  });
+  return false;
 }

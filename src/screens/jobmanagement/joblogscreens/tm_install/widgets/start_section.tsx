@@ -6,14 +6,21 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { RsTasks } from '../../../../../models/jobmanagement/rs_task_records';
-import { startSiteActivityTask } from '../../../../../services/job_logs/start_rs_task';
+import { type StartableTask, startSiteActivityTask } from '../../../../../services/job_logs/start_rs_task';
 import { noteDateText as startedOnText } from '../../../../../services/job_workspace/job_notes';
 
 export const START_GREEN = '#4caf50';
 
 
-export function StartSection({ task, jobId, fullWidth }: { task: RsTasks; jobId: number | null; fullWidth: boolean }) {
+export interface StartSectionProps {
+  task: StartableTask & { hasStart: boolean | null };
+  jobId: number | null;
+  fullWidth: boolean;
+  /** Runs once the task shows as started. */
+  onStarted?: () => void;
+}
+
+export function StartSection({ task, jobId, fullWidth, onStarted }: StartSectionProps) {
   const [, setRevision] = useState(0);
   if (task.hasStart !== true) return null;
   if (task.startedByUserId === null) {
@@ -25,7 +32,9 @@ export function StartSection({ task, jobId, fullWidth }: { task: RsTasks; jobId:
         sx={{ bgcolor: START_GREEN, color: '#ffffff', minHeight: 48, my: 1, whiteSpace: 'pre' }}
         onClick={(e) => {
           e.stopPropagation();
-          void startSiteActivityTask(jobId, task, () => setRevision((n) => n + 1));
+          void startSiteActivityTask(jobId, task, () => setRevision((n) => n + 1)).then(() => {
+            if (task.startedByUserId !== null) onStarted?.();
+          });
         }}
       >
         {'    Start Task    '}
