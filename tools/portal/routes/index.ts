@@ -23,6 +23,7 @@ import { rateJobRoutes } from './rate_jobs';
 import { redirectRoutes } from './redirects';
 import { smartMeterRoutes } from './smart_meters';
 import { surveyRoutes } from './surveys';
+import { reinstatementRoutes } from './reinstatement';
 import { tmInstallRoutes } from './tm_install';
 import { taskCompletionRoutes } from './task_completion';
 import { uploadRoutes } from './uploads';
@@ -58,4 +59,5 @@ export const portalModules: PortalModule[] = [
   taskCompletionRoutes,
   signatureLogRoutes,
   jobLogProgressRoutes,
+  reinstatementRoutes,
 ];
