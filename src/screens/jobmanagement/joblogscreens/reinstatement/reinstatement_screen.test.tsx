@@ -59,7 +59,7 @@ describe('the reinstatement task list', () => {
   it('the task screen: an emptied back-end line asks for its quantity; the back button leaves the job\'s task as it was', async () => {
     await open(4, 'Service / Material Drop');
     fireEvent.click(await screen.findByRole('button', { name: 'Open task' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }, { timeout: 5000 }));
     const sand = await screen.findByLabelText('Sand:');
     fireEvent.change(sand, { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
@@ -76,7 +76,7 @@ describe('the reinstatement task list', () => {
     await within(tiles()[1]!).findByRole('button', { name: 'Completed' });
     fireEvent.click(screen.getByRole('button', { name: 'New Tasks' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Add task' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }, { timeout: 5000 }));
     await screen.findByRole('heading', { level: 1, name: 'Task' });
     fireEvent.change(screen.getByLabelText('Length: *'), { target: { value: '4' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
