@@ -117,6 +117,9 @@ const OutcomeScreen = lazyScreen(() => import('../screens/jobmanagement/joblogsc
 const RecordReturnScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/record_return_screen'), (m) => m.RecordReturnScreen);
 const RfnaScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/rfna_screen'), (m) => m.RfnaScreen);
 const TdfsScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/tdfs_screen'), (m) => m.TdfsScreen);
+const DateVariationScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/date_variation_screen'), (m) => m.DateVariationScreen);
+const LogEngCompScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/eng_comp_screens'), (m) => m.LogEngCompScreen);
+const LogEngCompEbizScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/eng_comp_screens'), (m) => m.LogEngCompEbizScreen);
 const DigScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/dig/dig_screen'), (m) => m.DigScreen);
 const WasteNoteScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/waste_note_screen'), (m) => m.WasteNoteScreen);
 const AddRateScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/add_rate_screen'), (m) => m.AddRateScreen);
@@ -199,9 +202,9 @@ export const screens: ScreenTable = {
   EarlyWarningScreen: () => <EarlyWarningScreen />,
   JointingCompleteScreen: () => <JointingCompleteScreen />,
   LogFinishScreen: () => <LogFinishScreen />,
-  LogEngCompScreen: notAvailable('Engineering Complete'),
+  LogEngCompScreen: () => <LogEngCompScreen />,
   LogSiteClearScreen: () => <LogSiteClearScreen />,
-  DateVariationScreen: notAvailable('Date Variation'),
+  DateVariationScreen: () => <DateVariationScreen />,
   MeasureScreen: notAvailable('Measures'),
   MarkerPostInstallationScreen: () => <MarkerPostInstallationScreen />,
   CompleteJobPlotsScreen: () => <CompleteJobPlotsScreen />,
@@ -228,7 +231,7 @@ export const screens: ScreenTable = {
   LostTimeScreen: () => <LostTimeScreen />,
   RfnaScreen: () => <RfnaScreen />,
   RecordReturnScreen: () => <RecordReturnScreen />,
-  LogEngCompEbizScreen: notAvailable('Engineering Complete (eBiz)'),
+  LogEngCompEbizScreen: () => <LogEngCompEbizScreen />,
   OfflineQueueScreen: () => <OfflineQueueScreen />,
   OutcomeScreen: () => <OutcomeScreen />,
   HseqHomeScreen: notAvailableHome('HSEQ', WITH_VERSION_CHECK),

@@ -10,7 +10,7 @@ import type { MyGang } from '../../models/user_data';
 import type { FormCheck, JobLogBasics } from './job_log_form';
 
 /** The reasons offered for the job: its contract's, in their order. */
-export function contractReasons(reasons: readonly JobAbortReasons[], contractId: number | null | undefined): JobAbortReasons[] {
+export function contractReasons<T extends Pick<JobAbortReasons, 'contractId'>>(reasons: readonly T[], contractId: number | null | undefined): T[] {
   return reasons.filter((r) => r.contractId === (contractId ?? null));
 }
 

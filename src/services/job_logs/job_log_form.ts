@@ -62,6 +62,10 @@ export const JOB_LOG_SCREENS = {
   JointingCompleteScreen: { titlePrefix: 'Jointing Complete ', appFlowTypeId: 15, basePhotoCount: 1 },
   FibreCompleteScreen: { titlePrefix: 'Fibre Complete ', appFlowTypeId: 16, basePhotoCount: 3 },
   CompleteJobPlotsScreen: { titlePrefix: 'Plots ', appFlowTypeId: 24, basePhotoCount: 1, maxPhotos: 10 },
+  // "DCR " on an e-business job (its title through the frame's overrides).
+  DateVariationScreen: { titlePrefix: 'Date Variation ', appFlowTypeId: 4, basePhotoCount: 3, maxPhotos: 10 },
+  LogEngCompScreen: { titlePrefix: 'Log Eng Comp ', appFlowTypeId: 7, basePhotoCount: 3 },
+  LogEngCompEbizScreen: { titlePrefix: 'Log Eng Comp', appFlowTypeId: 7, basePhotoCount: 1, maxPhotos: 20 },
 } as const satisfies Record<string, JobLogMember>;
 
 /** The most photos a job-log photo selector takes. */

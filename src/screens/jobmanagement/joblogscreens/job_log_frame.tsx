@@ -63,8 +63,8 @@ export interface JobLogFrame {
   save<R>(save: JobLogSave<R>): Promise<void>;
 }
 
-/** What a member reads of its job otherwise than from its step: the photos and comments it asks for. */
-export type JobLogOverrides = (data: JobData) => Partial<Pick<JobLogSettings, 'requiredPhotos' | 'commentsMandatory'>>;
+/** What a member reads of its job otherwise than from its step: the photos and comments it asks for, its title. */
+export type JobLogOverrides = (data: JobData, jobId: number) => Partial<Pick<JobLogSettings, 'requiredPhotos' | 'commentsMandatory' | 'title'>>;
 
 /** How a screen opened with parameters rather than by route names its job. */
 export interface JobLogFrameOptions {
@@ -78,7 +78,7 @@ export function useJobLogFrame(member: JobLogMember, overrides?: JobLogOverrides
   const jobId = givenJobId ?? 0;
   const jobs = useService(JobsProvider);
   const data = jobs.getJobDataById(jobId);
-  const settings: JobLogSettings = { ...jobLogSettings(member, givenJobId, data), ...overrides?.(data) };
+  const settings: JobLogSettings = { ...jobLogSettings(member, givenJobId, data), ...overrides?.(data, jobId) };
   const [photos] = useState(() => new PhotoSelectorModel(member.basePhotoCount, settings.maxPhotos, [], ''));
   photos.requiredCount = settings.requiredPhotos;
   photos.liveOnly = settings.liveOnly;
