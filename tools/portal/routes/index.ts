@@ -6,6 +6,7 @@ import { bookingAbortRoutes } from './booking_abort';
 import { capManRoutes } from './cap_man';
 import { coreRoutes } from './core';
 import { digJobRoutes } from './dig_jobs';
+import { engCompRoutes } from './eng_comp';
 import { genDataRoutes } from './gendata';
 import { havsRoutes } from './havs';
 import { jobDocumentRoutes } from './job_documents';
@@ -60,4 +61,5 @@ export const portalModules: PortalModule[] = [
   signatureLogRoutes,
   jobLogProgressRoutes,
   reinstatementRoutes,
+  engCompRoutes,
 ];
