@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventually, launchApp, screenshot, signInWithPassword, startJourneySite, topPage, waitForScreen, type JourneySite } from './support/app_journey';
-import type { PhoneBrowser } from './support/browser';
+import { PhoneBrowser } from './support/browser';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 let site: JourneySite;
@@ -57,7 +57,7 @@ async function confirmed(page: Page, jobId: number): Promise<void> {
 
 describe('date variation and engineering completion', () => {
   it('an on-hold eng comp queued offline leaves the job off the list and posts online; a DCR and an e-business success posted', async () => {
-    const { browser, page } = await launchApp(site, browsers);
+    const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch());
     await site.sim('eng-comp-jobs', {});
     await signInWithPassword(page, 'englogger', 'Passw0rd!');
     await topPage(page).getByRole('button', { name: 'Accept' }).tap();
