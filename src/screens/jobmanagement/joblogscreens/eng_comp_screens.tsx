@@ -19,7 +19,7 @@ import {
 } from '../../../services/job_logs/eng_comp';
 import { JOB_LOG_SCREENS } from '../../../services/job_logs/job_log_form';
 import { JobLogScaffold, leaveForJobsList, useArrivedReferenceList, useJobLogFrame, useReferenceList } from './job_log_frame';
-import { RangedDateTime } from './job_log_fields';
+import { FinishStatusSelects, RangedDateTime } from './job_log_fields';
 
 export function LogEngCompScreen() {
   const frame = useJobLogFrame(JOB_LOG_SCREENS.LogEngCompScreen);
@@ -60,24 +60,16 @@ export function LogEngCompScreen() {
           onChange={(s) => setReason(s.value)}
         />
       )}
-      {shown.status && (
-        <SingleSelect
-          title="Finish Status"
-          value={status?.finishStatusName ?? 'No selection made'}
-          selectedValue={status}
-          choices={statuses.map((s) => ({ value: s, title: s.finishStatusName ?? '' }))}
-          onChange={(s) => setStatus(s.value)}
-        />
-      )}
-      {shown.onHoldReason && (
-        <SingleSelect
-          title="On hold reason"
-          value={onHoldReason?.onHoldReasonName ?? 'No selection made'}
-          selectedValue={onHoldReason}
-          choices={onHoldReasons.map((r) => ({ value: r, title: r.onHoldReasonName ?? '' }))}
-          onChange={(s) => setOnHoldReason(s.value)}
-        />
-      )}
+      <FinishStatusSelects
+        shown={{ status: shown.status, reason: shown.onHoldReason }}
+        reasonTitle="On hold reason"
+        statuses={statuses}
+        status={status}
+        onStatus={setStatus}
+        reasons={onHoldReasons}
+        reason={onHoldReason}
+        onReason={setOnHoldReason}
+      />
     </JobLogScaffold>
   );
 }

@@ -7,6 +7,8 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { useService } from '../../../app/hooks';
 import { MultiSelect } from '../../../helpers/ui/multi_select';
+import { SingleSelect } from '../../../helpers/ui/single_select';
+import type { AutoScheduledOnHoldReason, FinishStatus } from '../../../models/gendata/lookup_items';
 import type { MyGang } from '../../../models/user_data';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { timeOfDayOf, timeOfDayText, type TimeOfDay } from '../../../services/job_logs/booking';
@@ -93,6 +95,45 @@ export function RangedDateTime({ label, initialValue, onChanged }: { label: stri
     <>
       <Gap />
       <DateTimeField label={label} initialValue={initialValue} onChanged={onChanged} />
+    </>
+  );
+}
+
+export interface FinishStatusSelectsProps {
+  /** Which of the two selects show. */
+  shown: { status: boolean; reason: boolean };
+  /** The title of the on-hold reason's select. */
+  reasonTitle: string;
+  statuses: readonly FinishStatus[];
+  status: FinishStatus | null;
+  onStatus: (status: FinishStatus) => void;
+  reasons: readonly AutoScheduledOnHoldReason[];
+  reason: AutoScheduledOnHoldReason | null;
+  onReason: (reason: AutoScheduledOnHoldReason) => void;
+}
+
+/** "Finish Status" of auto-scheduled work and, under a status that puts the job on hold, its reason. */
+export function FinishStatusSelects({ shown, reasonTitle, statuses, status, onStatus, reasons, reason, onReason }: FinishStatusSelectsProps) {
+  return (
+    <>
+      {shown.status && (
+        <SingleSelect
+          title="Finish Status"
+          value={status?.finishStatusName ?? 'No selection made'}
+          selectedValue={status}
+          choices={statuses.map((s) => ({ value: s, title: s.finishStatusName ?? '' }))}
+          onChange={(s) => onStatus(s.value)}
+        />
+      )}
+      {shown.reason && (
+        <SingleSelect
+          title={reasonTitle}
+          value={reason?.onHoldReasonName ?? 'No selection made'}
+          selectedValue={reason}
+          choices={reasons.map((r) => ({ value: r, title: r.onHoldReasonName ?? '' }))}
+          onChange={(s) => onReason(s.value)}
+        />
+      )}
     </>
   );
 }

@@ -6,7 +6,6 @@
 
 import { useState } from 'react';
 import { useService } from '../../../app/hooks';
-import { SingleSelect } from '../../../helpers/ui/single_select';
 import type { AutoScheduledOnHoldReason, FinishStatus } from '../../../models/gendata/lookup_items';
 import type { JobActivityTask } from '../../../models/jobmanagement/app_flows';
 import { GenDataProvider } from '../../../providers/gendata_provider';
@@ -14,6 +13,7 @@ import { JOB_LOG_SCREENS } from '../../../services/job_logs/job_log_form';
 import { finishSelects, logFinishChecks, logFinishLeavesForJobs, logFinishRecord, type LogFinishForm } from '../../../services/job_logs/log_finish';
 import { NoticeSelect } from '../../../widgets/jobmanagement/notice_select';
 import { ActivityTasksSelect } from './activity_tasks_select';
+import { FinishStatusSelects } from './job_log_fields';
 import { Gap, JobLogScaffold, YesNoCard, leaveForJobsList, useJobLogFrame, useReferenceList } from './job_log_frame';
 
 export function LogFinishScreen() {
@@ -48,24 +48,16 @@ export function LogFinishScreen() {
       <NoticeSelect jobId={frame.jobId} onChanged={(n) => setNoticeId(n.noticeId)} />
       <Gap />
       <YesNoCard label="SLG Collection?" position={position} onChanged={setPosition} />
-      {shown.status && (
-        <SingleSelect
-          title="Finish Status"
-          value={status?.finishStatusName ?? 'No selection made'}
-          selectedValue={status}
-          choices={statuses.map((s) => ({ value: s, title: s.finishStatusName ?? '' }))}
-          onChange={(s) => setStatus(s.value)}
-        />
-      )}
-      {shown.reason && (
-        <SingleSelect
-          title="Reason"
-          value={reason?.onHoldReasonName ?? 'No selection made'}
-          selectedValue={reason}
-          choices={reasons.map((r) => ({ value: r, title: r.onHoldReasonName ?? '' }))}
-          onChange={(s) => setReason(s.value)}
-        />
-      )}
+      <FinishStatusSelects
+        shown={shown}
+        reasonTitle="Reason"
+        statuses={statuses}
+        status={status}
+        onStatus={setStatus}
+        reasons={reasons}
+        reason={reason}
+        onReason={setReason}
+      />
       {data.job?.hasTaskLevelWorkflow === true && <ActivityTasksSelect tasks={data.activityTasks ?? []} chosen={chosenTasks} onChange={setChosenTasks} />}
     </JobLogScaffold>
   );
