@@ -75,12 +75,13 @@ describe('accepting', () => {
     expect((await kit.requests()).some((r) => r.path.startsWith('xApp/GetGenData_'))).toBe(true);
   });
 
+  // The failing case's time-out is long, so that a slow machine's download is not timed out first.
   it.each([
-    ['times out', { path: 'xApp/GetGenData_Operatives', delayMs: 1500 }, 'Timed out downloading offline data'],
-    ['fails', { path: 'xApp/GetGenData_Areas', status: 500 }, 'There was a problem downloading offline data'],
-  ])('a download that %s shows "Failed to load offline data" and signs out', async (_what, failure, message) => {
+    ['times out', { path: 'xApp/GetGenData_Operatives', delayMs: 1500 }, 500, 'Timed out downloading offline data'],
+    ['fails', { path: 'xApp/GetGenData_Areas', status: 500 }, 60_000, 'There was a problem downloading offline data'],
+  ])('a download that %s shows "Failed to load offline data" and signs out', async (_what, failure, timeoutMs, message) => {
     await kit.signIn('operative');
-    kit.auth.appOfflineDataTimeout = 500;
+    kit.auth.appOfflineDataTimeout = timeoutMs;
     await kit.script(failure);
     expect(await accept()).toEqual([LOADING_OFFLINE_DATA, PROCESSING_LOCAL_CACHE, '']);
     expect(kit.topPage()).toBe('auth');
