@@ -133,6 +133,7 @@ const MarkerPostInstallationScreen = lazyScreen(
   () => import('../screens/jobmanagement/joblogscreens/marker_post_installation_screen'),
   (m) => m.MarkerPostInstallationScreen,
 );
+const CostVariationScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/cost_variation_screen'), (m) => m.CostVariationScreen);
 const VisitorScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/visitor_screen'), (m) => m.VisitorScreen);
 const InProgressScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/progress_log_screens'), (m) => m.InProgressScreen);
 const EarlyWarningScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/progress_log_screens'), (m) => m.EarlyWarningScreen);
@@ -285,7 +286,8 @@ export const screens: ScreenTable = {
   SelectPermitScreen: (args) => (
     <SelectPermitScreen jobId={intOrNull(args.jobId)} callback={typeof args.callback === 'function' ? (args.callback as (n: NoticeModel | null) => void) : null} />
   ),
-  CostVariationScreen: notAvailable('Cost Variation'),
+  // `returnRecord`: closes with the record (an A55 completion) instead of submitting it.
+  CostVariationScreen: (args) => <CostVariationScreen returnRecord={flag(args.returnRecord)} jobId={intOrNull(args.jobId) ?? 0} />,
   BoxToBoxHomeCompleteGen: notAvailable('Complete A55s'),
   HavsExposureMeasureScreen: notAvailable('HAVS Exposure'),
   LiveWorkReferenceScreen: (args) => <LiveWorkReferenceScreen jobId={intOrNull(args.jobId) ?? 0} />,

@@ -66,6 +66,8 @@ export const JOB_LOG_SCREENS = {
   DateVariationScreen: { titlePrefix: 'Date Variation ', appFlowTypeId: 4, basePhotoCount: 3, maxPhotos: 10 },
   LogEngCompScreen: { titlePrefix: 'Log Eng Comp ', appFlowTypeId: 7, basePhotoCount: 3 },
   LogEngCompEbizScreen: { titlePrefix: 'Log Eng Comp', appFlowTypeId: 7, basePhotoCount: 1, maxPhotos: 20 },
+  // Its title is the job id alone; its photo count and mandatory comments come from the job it loads.
+  CostVariationScreen: { titlePrefix: '', appFlowTypeId: 5, basePhotoCount: 3, maxPhotos: 20 },
 } as const satisfies Record<string, JobLogMember>;
 
 /** The most photos a job-log photo selector takes. */

@@ -29,6 +29,7 @@ import { tmInstallRoutes } from './tm_install';
 import { taskCompletionRoutes } from './task_completion';
 import { uploadRoutes } from './uploads';
 import { signatureLogRoutes } from './signature_logs';
+import { costVariationJobRoutes } from './cost_variation_jobs';
 
 // One module a line, each feature adding its own at the end.
 export const portalModules: PortalModule[] = [
@@ -62,4 +63,5 @@ export const portalModules: PortalModule[] = [
   jobLogProgressRoutes,
   reinstatementRoutes,
   engCompRoutes,
+  costVariationJobRoutes,
 ];
