@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { JobData } from '../../models/jobmanagement/job_data';
 import { RateAndQuantityModel } from '../../models/jobmanagement/submissions/rate_records';
+import type { CostVariationItem } from '../../models/jobmanagement/submissions/variation_records';
 import { Rates, WorkItems } from '../../models/jobmanagement/work_items';
 import {
-  availableQuantity, costVariationChecks, negativeDescription, negativePicker, offeredRates, pickProblem, positivePicker, withLine, withoutRate,
+  availableQuantity, costVariationChecks, costVariationSettings, negativeDescription, negativePicker, offeredRates, pickProblem, positivePicker, withLine, withoutRate,
 } from './cost_variation';
+import { firstProblem } from './job_log_form';
 
 const item = (rateId: number, quantity: number | null, measuredQuantity: number | null, partPaidQuantity: number | null) =>
   WorkItems.fromJson({ rateId, itemCode: `W${rateId}`, itemDescription: 'Duct', quantity, measuredQuantity, partPaidQuantity });
@@ -84,5 +86,29 @@ describe('the lines', () => {
     expect(first(true, one, '123456789')).toBe('Invalid Comments / Comments must be at least 10 characters');
     expect(first(true, one, '1234567890')).toBeNull();
     expect(first(false, one, '')).toBeNull();
+  });
+});
+
+describe('the screen settings and check order', () => {
+  const withFlow = (flow: Record<string, unknown> | null, mandatoryPhotos: boolean) =>
+    JobData.fromJson({ mandatoryPhotos, appFlows: flow ? [{ appFlowTypeId: 5, ...flow }] : [] });
+
+  it('asks 3 photos on a job that asks for photos, none before the job is loaded, else the step\'s own count', () => {
+    expect(costVariationSettings(null).requiredPhotos).toBe(0);
+    expect(costVariationSettings(withFlow(null, true)).requiredPhotos).toBe(3);
+    expect(costVariationSettings(withFlow(null, false)).requiredPhotos).toBe(0);
+    expect(costVariationSettings(withFlow({ photosRequired: 1 }, true)).requiredPhotos).toBe(1);
+  });
+
+  it('checks photos, required comments, lines, then the e-business comments', () => {
+    const data = JobData.fromJson({ ebiz: true, mandatoryPhotos: true, appFlows: [{ appFlowTypeId: 5, mandatoryComments: true }] });
+    const settings = costVariationSettings(data);
+    const first = (photoCount: number, comments: string, lines: CostVariationItem[]) =>
+      text(firstProblem(settings, { photoCount, comments }, { after: costVariationChecks(data, lines, comments) }));
+    const one = withLine([], new RateAndQuantityModel(2, 1, 'R2', 'Rate 2'), false);
+    expect(first(2, '', [])).toBe('Missing Photos / Please upload at least 3 photos');
+    expect(first(3, '', [])).toBe('Missing Comments / Comments are required');
+    expect(first(3, 'short', [])).toBe('Missing Items / Please add at least 1 item');
+    expect(first(3, 'short', one)).toBe('Invalid Comments / Comments must be at least 10 characters');
   });
 });
