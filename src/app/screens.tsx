@@ -13,6 +13,7 @@ import type { AppFlows, JobActivityTask } from '../models/jobmanagement/app_flow
 import type { JobData } from '../models/jobmanagement/job_data';
 import type { NoticeModel } from '../models/jobmanagement/notice_model';
 import type { JobTask } from '../models/jobmanagement/submissions/job_task_records';
+import type { Rates, WorkItems } from '../models/jobmanagement/work_items';
 import { AuthScreen } from '../screens/generic/auth_screen';
 import { lazyScreen } from './lazy_screen';
 import { installScreenBuilder, type ScreenName } from '../core/screen_ref';
@@ -134,6 +135,7 @@ const MarkerPostInstallationScreen = lazyScreen(
   (m) => m.MarkerPostInstallationScreen,
 );
 const CostVariationScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/cost_variation_screen'), (m) => m.CostVariationScreen);
+const SelectRateAndQuantityScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/select_rate_and_quantity_screen'), (m) => m.SelectRateAndQuantityScreen);
 const VisitorScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/visitor_screen'), (m) => m.VisitorScreen);
 const InProgressScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/progress_log_screens'), (m) => m.InProgressScreen);
 const EarlyWarningScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/progress_log_screens'), (m) => m.EarlyWarningScreen);
@@ -155,6 +157,8 @@ const real = (v: unknown): number => (typeof v === 'number' ? v : 0);
 const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 const flag = (v: unknown): boolean => v === true;
 // The job record and the kitbag folder the openers pass (their modules stay out of the start-up code).
+/** The records of a list that have the key (a rate's `isInternal`, a work item's `measuredQuantity`). */
+const recordsWith = <T,>(v: unknown, key: string): T[] => (Array.isArray(v) ? v.filter((x): x is T => typeof x === 'object' && x !== null && key in x) : []);
 const jobDataOf = (v: unknown): JobData | null => (typeof v === 'object' && v !== null && 'jobPackDocuments' in v ? (v as JobData) : null);
 // The step the log tab opens a screen for (its module stays out of the start-up code).
 const appFlowOf = (v: unknown): AppFlows | null => (typeof v === 'object' && v !== null && 'appFlowTypeId' in v ? (v as AppFlows) : null);
@@ -318,6 +322,17 @@ export const screens: ScreenTable = {
   MapViewScreen: () => <MapViewScreen />,
   SurveyTasksScreen: (args) => <SurveyTasksScreen tasks={args.tasks} />,
   ProactiveMeterSurveyScreen: (args) => <ProactiveMeterSurveyScreen job={args.job} />,
+  // The rate picker (the timesheet row's "Add Item"): `rates` and `workItems` as the job holds them; it closes with the pick.
+  SelectRateAndQuantityScreen: (args) => (
+    <SelectRateAndQuantityScreen
+      rates={recordsWith<Rates>(args.rates, 'isInternal')}
+      minimumQuantity={intOrNull(args.minimumQuantity) ?? 1}
+      title={textOrNull(args.title) ?? ''}
+      workItems={recordsWith<WorkItems>(args.workItems, 'measuredQuantity')}
+      usePartPaidQuantity={flag(args.usePartPaidQuantity)}
+      includeInternalRates={flag(args.includeInternalRates)}
+    />
+  ),
 };
 
 // The drawer's competencies page.

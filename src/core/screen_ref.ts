@@ -105,6 +105,7 @@ export const SCREEN_NAMES = [
   'ViewLatestPfaScreen',
   'SurveyTasksScreen',
   'MapViewScreen',
+  'SelectRateAndQuantityScreen',
 ] as const;
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { screens } from '../../../app/screens';
+import { RateAndQuantityModel } from '../../../models/jobmanagement/submissions/rate_records';
 import { CostVariationSubmission } from '../../../models/jobmanagement/submissions/variation_records';
 import { readStoredQueue } from '../../../providers/submission_queue/stored_queue';
 import { LOG_TAB, useJobLogScreensKit } from '../../../test_support/job_log_screens_kit';
@@ -167,5 +168,27 @@ describe('CostVariationScreen', () => {
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(await queued()).toEqual([]);
+  });
+
+  it('the picker through its table line (the timesheet row\'s "Add Item"): closes with the pick, back with nothing', async () => {
+    const data = kit.jobs().getJobDataById(5601);
+    const push = () => {
+      let result: Promise<unknown> = Promise.resolve(undefined);
+      act(() => {
+        result = kit.nav.push(() => screens.SelectRateAndQuantityScreen({ rates: data.rates, minimumQuantity: 1, title: 'Add Item', workItems: [] }));
+      });
+      return result;
+    };
+    kit.show(() => <TestPage name={LOG_TAB} />);
+    const back = push();
+    await screen.findByRole('heading', { level: 1, name: 'Add Item' });
+    tap('Back');
+    expect(await back).toBeUndefined();
+    const picked = push();
+    await screen.findByRole('heading', { level: 1, name: 'Add Item' });
+    expect((await offered()).map((t) => t.split(' ')[0])).toEqual(['CIV-DUCTLay', 'CIV-CHAMBERBuild', 'CIV-REINSTReinstate']);
+    // No work items: no limit.
+    await pickOn('CIV-DUCT', '25.5');
+    expect(await picked).toEqual(new RateAndQuantityModel(2301, 25.5, 'CIV-DUCT', 'Lay duct in footway'));
   });
 });
