@@ -1,0 +1,101 @@
+// The cost variation in Chromium at a phone's size against the built app and the simulator: the
+// variator picks a positive and a negative line on the rate picker and takes a photo with the fake
+// camera, offline ("Submission Complete"); back online the queue posts "xApp/Jobs/CostVariation"
+// with both lines.
+//
+// Screenshots go to .tmp/screenshots/cost_variation_*.png.
+
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { eventually, launchApp, screenshot, signInWithPassword, startJourneySite, topPage, waitForScreen, type JourneySite } from './support/app_journey';
+import { PhoneBrowser } from './support/browser';
+import { waitForServiceWorkerControl } from './support/service_worker';
+
+const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+const JOB = 5601;
+
+let site: JourneySite;
+const browsers: PhoneBrowser[] = [];
+
+beforeAll(async () => {
+  site = await startJourneySite();
+  await site.build();
+});
+
+afterAll(async () => {
+  for (const b of browsers) await b.close();
+  await site?.close();
+});
+
+/** On the cost variation: the button, the rate on the picker, the quantity, then back with the line. */
+async function addLine(page: Page, button: string, code: string, quantity: string, shot: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: button }).tap();
+  await waitForScreen(page, button);
+  await topPage(page).getByText('Work Item:').tap();
+  await topPage(page).getByRole('button', { name: new RegExp(`^${code}`) }).waitFor();
+  await screenshot(page, `cost_variation_${shot}_choices`);
+  await topPage(page).getByRole('button', { name: new RegExp(`^${code}`) }).tap();
+  await topPage(page).getByText(code, { exact: true }).waitFor();
+  await topPage(page).getByLabel('Quantity').fill(quantity);
+  await topPage(page).getByRole('button', { name: 'Save' }).tap();
+  await waitForScreen(page, String(JOB));
+  await topPage(page).getByRole('button', { name: `Remove ${code}` }).waitFor();
+}
+
+describe('the cost variation', () => {
+  it('queues a positive and a negative line with a photo offline and posts them once online', async () => {
+    const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch({ extraArgs: FAKE_CAMERA }));
+    await site.sim('cost-variation-jobs', {});
+    await signInWithPassword(page, 'variator', 'Passw0rd!');
+    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+    await waitForScreen(page, 'Jobs', 60_000);
+    await topPage(page).locator(`[data-job-id="${JOB}"]`).getByText(`#${JOB} / Northern Fibre Build`).tap();
+    await waitForScreen(page, `Job #${JOB} | OR-${JOB}`);
+    await topPage(page).getByRole('button', { name: 'Log', exact: true }).tap();
+    await topPage(page).getByRole('region', { name: 'In Progress' }).getByRole('button', { name: 'Cost Variation' }).tap();
+    await waitForScreen(page, String(JOB));
+    await topPage(page).getByText('No items have been added').waitFor();
+    await waitForServiceWorkerControl(page);
+    await browser.context.setOffline(true);
+
+    await addLine(page, 'Positive DFE', 'CIV-REINST', '2', 'positive');
+    await addLine(page, 'Negative DFE', 'CIV-DUCT', '3', 'negative');
+    await topPage(page).getByText('-3.0').waitFor();
+
+    await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
+    await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
+    await topPage(page).getByRole('button', { name: 'Show photos' }).tap();
+    await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
+    await eventually('photo taken', async () => (await topPage(page).getByRole('button', { name: 'Taken photo' }).count()) >= 1, 20_000);
+    await topPage(page).getByRole('button', { name: 'Back' }).tap();
+    await topPage(page).getByText('1 photo/s selected').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'cost_variation_lines');
+    await topPage(page).getByRole('button', { name: 'Save' }).tap();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('heading', { name: 'Submission Complete' }).waitFor();
+    await screenshot(page, 'cost_variation_queued');
+    await dialog.getByRole('button', { name: 'Continue' }).tap();
+    await waitForScreen(page, `Job #${JOB} | OR-${JOB}`);
+    expect((await site.apiRequests()).filter((r) => r.path === 'xApp/Jobs/CostVariation')).toEqual([]);
+
+    await browser.context.setOffline(false);
+    const [post] = await eventually(
+      'the cost variation posted',
+      async () => {
+        const posts = (await site.apiRequests()).filter((r) => r.path === 'xApp/Jobs/CostVariation' && r.method === 'POST');
+        return posts.length > 0 ? posts : null;
+      },
+      60_000,
+    );
+    const body = JSON.parse(post.body) as { photos: unknown[] };
+    expect(body).toMatchObject({
+      jobId: JOB,
+      items: [
+        { rateId: 2303, quantity: 2, isNegative: false, itemCode: 'CIV-REINST' },
+        { rateId: 2301, quantity: -3, isNegative: true, itemCode: 'CIV-DUCT', itemDescription: 'CIV-DUCT work\nQty: 10.0  Measured Qty: 4.0' },
+      ],
+    });
+    expect(body.photos).toHaveLength(1);
+    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+  });
+});
