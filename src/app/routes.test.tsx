@@ -47,7 +47,7 @@ const ROUTES: [string, string][] = [
   ['timesheetmanager/home', 'Timesheet Manager'],
   ['boxtobox/home', 'Box to Box'],
   ['boxtobox/raisehome', 'Raise A55'],
-  ['jobmanagement/joblogs/gastest', 'Gas Test'],
+  ['jobmanagement/joblogs/gastest', 'Gas Test 0'],
   ['jobmanagement/joblogs/visitor', 'Visitor'],
   ['jobmanagement/joblogs/lostime', 'Lost Time 0'],
   ['jobmanagement/joblogs/rfna', 'RFNA 0'],

@@ -136,6 +136,7 @@ const MarkerPostInstallationScreen = lazyScreen(
 );
 const CostVariationScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/cost_variation_screen'), (m) => m.CostVariationScreen);
 const SelectRateAndQuantityScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/select_rate_and_quantity_screen'), (m) => m.SelectRateAndQuantityScreen);
+const GasTestScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/gas_test_screen'), (m) => m.GasTestScreen);
 const VisitorScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/visitor_screen'), (m) => m.VisitorScreen);
 const InProgressScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/progress_log_screens'), (m) => m.InProgressScreen);
 const EarlyWarningScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/progress_log_screens'), (m) => m.EarlyWarningScreen);
@@ -223,7 +224,7 @@ export const screens: ScreenTable = {
   TimesheetManagerScreenHome: notAvailableHome('Timesheet Manager', WITHOUT_VERSION_CHECK),
   BoxToBoxHomeScreen: notAvailableHome('Box to Box', WITHOUT_VERSION_CHECK),
   BoxToBoxHomeRaiseScreen: notAvailable('Raise A55'),
-  GasTestScreen: notAvailable('Gas Test'),
+  GasTestScreen: (args) => <GasTestScreen {...('jobId' in args ? { jobId: intOrNull(args.jobId) ?? 0 } : {})} />,
   // The log tab gives the job id; a risk assessment's page also `isFromRiskAssessment`, the survey and the job reference; the bare route nothing.
   VisitorScreen: (args) => (
     <VisitorScreen

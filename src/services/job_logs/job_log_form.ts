@@ -68,6 +68,7 @@ export const JOB_LOG_SCREENS = {
   LogEngCompEbizScreen: { titlePrefix: 'Log Eng Comp', appFlowTypeId: 7, basePhotoCount: 1, maxPhotos: 20 },
   // Its title is the job id alone; its photo count and mandatory comments come from the job it loads.
   CostVariationScreen: { titlePrefix: '', appFlowTypeId: 5, basePhotoCount: 3, maxPhotos: 20 },
+  GasTestScreen: { titlePrefix: 'Gas Test ', appFlowTypeId: 30, basePhotoCount: 0, maxPhotos: 10, commentsBox: false },
 } as const satisfies Record<string, JobLogMember>;
 
 /** The most photos a job-log photo selector takes. */
