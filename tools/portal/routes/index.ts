@@ -30,6 +30,7 @@ import { taskCompletionRoutes } from './task_completion';
 import { uploadRoutes } from './uploads';
 import { signatureLogRoutes } from './signature_logs';
 import { costVariationJobRoutes } from './cost_variation_jobs';
+import { gasTestRoutes } from './gas_test';
 
 // One module a line, each feature adding its own at the end.
 export const portalModules: PortalModule[] = [
@@ -64,4 +65,5 @@ export const portalModules: PortalModule[] = [
   reinstatementRoutes,
   engCompRoutes,
   costVariationJobRoutes,
+  gasTestRoutes,
 ];
