@@ -1,0 +1,100 @@
+// The gas test in Chromium at a phone's size against the built app and the simulator: offline, the
+// gas tester logs a gas test from the job's log tab with two entrants, a signature and a camera
+// photo ("Submission Complete"). Back online the queue uploads the photo and the signature (without
+// watermark) before it posts the record, which names the signature "gtisig1.png".
+//
+// Screenshots go to .tmp/screenshots/gas_test_*.png.
+
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { eventually, launchApp, screenshot, signInWithPassword, startJourneySite, topPage, waitForScreen, type JourneySite } from './support/app_journey';
+import { PhoneBrowser } from './support/browser';
+import { waitForServiceWorkerControl } from './support/service_worker';
+
+let site: JourneySite;
+const browsers: PhoneBrowser[] = [];
+
+beforeAll(async () => {
+  site = await startJourneySite();
+  await site.build();
+});
+
+afterAll(async () => {
+  for (const b of browsers) await b.close();
+  await site?.close();
+});
+
+const JOB = 5702;
+const UPLOAD = 'xApp/Azure/SingleUploadWatermarked';
+
+async function sign(page: Page): Promise<void> {
+  const pad = topPage(page).getByLabel('Signature pad').first();
+  await pad.scrollIntoViewIfNeeded();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 90, box.y + 80, { steps: 8 });
+  await page.mouse.move(box.x + 160, box.y + 50, { steps: 8 });
+  await page.mouse.up();
+}
+
+describe('the gas test', () => {
+  it('queues a gas test with two entrants, a signature and a photo offline; online the uploads go before its post', async () => {
+    const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch());
+    await site.sim('gas-test-jobs', {});
+    await signInWithPassword(page, 'gastester', 'Passw0rd!');
+    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+    await waitForScreen(page, 'Jobs', 60_000);
+    await topPage(page).locator(`[data-job-id="${JOB}"]`).getByText(`#${JOB} / Northern Fibre Build`).tap();
+    await waitForScreen(page, `Job #${JOB} | OR-${JOB}`);
+    await topPage(page).getByRole('button', { name: 'Log', exact: true }).tap();
+    await waitForServiceWorkerControl(page);
+    await browser.context.setOffline(true);
+
+    await topPage(page).getByRole('region', { name: 'In Progress' }).getByRole('button', { name: 'Gas Test' }).tap();
+    await waitForScreen(page, `Gas Test ${JOB}`);
+    await topPage(page).getByPlaceholder('Enter chamber reference').fill('CH-5702');
+    await topPage(page).getByText('Operative/Supervisor Entrant:').tap();
+    await topPage(page).getByRole('checkbox', { name: 'Bethan Morgan' }).tap();
+    await topPage(page).getByRole('checkbox', { name: 'Aisha Khan' }).tap();
+    await screenshot(page, 'gas_test_entrants');
+    await topPage(page).getByRole('button', { name: 'Back' }).tap();
+    await topPage(page).getByText('2 Operatives/Supervisors selected').waitFor();
+    await topPage(page).getByPlaceholder('Enter test result').fill('O2 20.9%, LEL 0%');
+
+    await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
+    await topPage(page).getByRole('heading', { name: 'Take photo/s (max: 10)' }).waitFor();
+    await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
+    await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
+    await eventually('photo taken', async () => (await topPage(page).getByRole('button', { name: 'Taken photo' }).count()) >= 1, 20_000);
+    await topPage(page).getByRole('button', { name: 'Back' }).tap();
+    await topPage(page).getByText('1 photo/s selected').waitFor({ timeout: 20_000 });
+    await sign(page);
+    await screenshot(page, 'gas_test_form');
+
+    await topPage(page).getByRole('button', { name: 'Save' }).tap();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('heading', { name: 'Submission Complete' }).waitFor();
+    await screenshot(page, 'gas_test_queued');
+    await dialog.getByRole('button', { name: 'Continue' }).tap();
+    await waitForScreen(page, `Job #${JOB} | OR-${JOB}`);
+
+    await browser.context.setOffline(false);
+    const requests = await eventually(
+      'the gas test posted',
+      async () => {
+        const seen = await site.apiRequests();
+        return seen.some((r) => r.path === 'xApp/Jobs/CreateGasTest') ? seen : null;
+      },
+      90_000,
+    );
+    const post = requests.findIndex((r) => r.path === 'xApp/Jobs/CreateGasTest');
+    const uploads = requests.slice(0, post).filter((r) => r.path === UPLOAD);
+    expect(uploads).toHaveLength(2);
+    expect(uploads.map((u) => new URLSearchParams(u.query).get('DisableWatermark'))).toEqual(['false', 'true']);
+    const body = JSON.parse(requests[post].body) as { jobId: number; userIds: number[]; chamberReference: string; signature: { fileName: string; azurePath: string }; photos: unknown[] };
+    expect([body.jobId, body.userIds, body.chamberReference, body.signature.fileName, body.photos.length]).toEqual([JOB, [102, 107], 'CH-5702', 'gtisig1.png', 1]);
+    expect(body.signature.azurePath).toMatch(/gtisig1\.png$/);
+    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+  });
+});
