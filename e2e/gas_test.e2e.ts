@@ -26,6 +26,7 @@ afterAll(async () => {
 
 const JOB = 5702;
 const UPLOAD = 'xApp/Azure/SingleUploadWatermarked';
+const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 async function sign(page: Page): Promise<void> {
   const pad = topPage(page).getByLabel('Signature pad').first();
@@ -40,7 +41,7 @@ async function sign(page: Page): Promise<void> {
 
 describe('the gas test', () => {
   it('queues a gas test with two entrants, a signature and a photo offline; online the uploads go before its post', async () => {
-    const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch());
+    const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch({ extraArgs: FAKE_CAMERA }));
     await site.sim('gas-test-jobs', {});
     await signInWithPassword(page, 'gastester', 'Passw0rd!');
     await topPage(page).getByRole('button', { name: 'Accept' }).tap();
@@ -63,8 +64,9 @@ describe('the gas test', () => {
     await topPage(page).getByPlaceholder('Enter test result').fill('O2 20.9%, LEL 0%');
 
     await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-    await topPage(page).getByRole('heading', { name: 'Take photo/s (max: 10)' }).waitFor();
+    await topPage(page).getByRole('heading', { name: /^Take photo\/s/ }).waitFor();
     await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
+    await topPage(page).getByRole('button', { name: 'Show photos' }).tap();
     await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
     await eventually('photo taken', async () => (await topPage(page).getByRole('button', { name: 'Taken photo' }).count()) >= 1, 20_000);
     await topPage(page).getByRole('button', { name: 'Back' }).tap();
