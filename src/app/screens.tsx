@@ -107,6 +107,7 @@ const FileUploadScreen = lazyScreen(() => import('../screens/jobmanagement/jobsc
 const LogStartScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/log_start_screen'), (m) => m.LogStartScreen);
 const LogFinishScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/log_finish_screen'), (m) => m.LogFinishScreen);
 const LogSiteClearScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/log_site_clear_screen'), (m) => m.LogSiteClearScreen);
+const MeasureScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/measure/measure_screen'), (m) => m.MeasureScreen);
 const BookOnScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/booking_screens'), (m) => m.BookOnScreen);
 const BookOffScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/booking_screens'), (m) => m.BookOffScreen);
 const AbortScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/abort_screen'), (m) => m.AbortScreen);
@@ -211,7 +212,7 @@ export const screens: ScreenTable = {
   LogEngCompScreen: () => <LogEngCompScreen />,
   LogSiteClearScreen: () => <LogSiteClearScreen />,
   DateVariationScreen: () => <DateVariationScreen />,
-  MeasureScreen: notAvailable('Measures'),
+  MeasureScreen: () => <MeasureScreen />,
   MarkerPostInstallationScreen: () => <MarkerPostInstallationScreen />,
   CompleteJobPlotsScreen: () => <CompleteJobPlotsScreen />,
   PvaMeasureScreen: notAvailable('PVA Measure'),

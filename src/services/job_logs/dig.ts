@@ -26,8 +26,8 @@ export const JOINTING_STATUS_TEMPLATE = 3;
 /** A dimension as the list shows it: empty for none, a whole number without decimals. */
 const dimension = (v: number | null | undefined) => Utils.formatDecimal(v);
 
-/** "2.5 x 1 x 0.75", or with a topping depth "2.5 x 1 x 0.75 (B) x 0.1 (T)"; a missing value leaves its place empty. */
-export function digDimensionsText(item: DigItemSubmission): string {
+/** "2.5 x 1 x 0.75", or with a topping depth "2.5 x 1 x 0.75 (B) x 0.1 (T)"; a missing value leaves its place empty (a dig item, a measure task). */
+export function digDimensionsText(item: Pick<DigItemSubmission, 'length' | 'width' | 'depth' | 'depthTopping'>): string {
   const lwd = `${dimension(item.length)} x ${dimension(item.width)} x ${dimension(item.depth)}`;
   const topping = item.depthTopping;
   return (topping == null || topping === 0 ? lwd : `${lwd} (B) x ${dimension(topping)} (T)`).trim();

@@ -35,6 +35,8 @@ describe('the number rule', () => {
   });
   it('the route argument as the job id: a whole number, else 0', () => {
     expect([routeJobId(4401), routeJobId('4401'), routeJobId(null), routeJobId(1.5)]).toEqual([4401, 0, 0, 0]);
+    // A screen opened with a map: its `jobId`.
+    expect([routeJobId({ jobId: 5401, isInstallation: false }), routeJobId({ jobId: '5401' }), routeJobId({})]).toEqual([5401, 0, 0]);
   });
 });
 

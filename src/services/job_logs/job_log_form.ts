@@ -69,6 +69,8 @@ export const JOB_LOG_SCREENS = {
   // Its title is the job id alone; its photo count and mandatory comments come from the job it loads.
   CostVariationScreen: { titlePrefix: '', appFlowTypeId: 5, basePhotoCount: 3, maxPhotos: 20 },
   GasTestScreen: { titlePrefix: 'Gas Test ', appFlowTypeId: 30, basePhotoCount: 0, maxPhotos: 10, commentsBox: false },
+  // Tabs in place of the form; its comments are on its details tab.
+  MeasureScreen: { titlePrefix: 'Measure  ', appFlowTypeId: 9, basePhotoCount: 3, maxPhotos: 20, commentsBox: false },
 } as const satisfies Record<string, JobLogMember>;
 
 /** The most photos a job-log photo selector takes. */
@@ -95,11 +97,13 @@ export interface JobLogSettings {
 }
 
 /**
- * The route argument as the job id: a whole number, else 0 (the screens are opened with the job
- * header's id, which the log tab gives as 0 when the header has none).
+ * The route argument as the job id: a whole number, or a map's `jobId` (a screen opened with more
+ * than the id), else 0 (the screens are opened with the job header's id, which the log tab gives as
+ * 0 when the header has none).
  */
 export function routeJobId(argument: unknown): number {
-  return typeof argument === 'number' && Number.isSafeInteger(argument) ? argument : 0;
+  const id = typeof argument === 'object' && argument !== null ? (argument as { jobId?: unknown }).jobId : argument;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : 0;
 }
 
 /**

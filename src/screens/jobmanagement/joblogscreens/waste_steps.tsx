@@ -5,6 +5,8 @@
 
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -63,4 +65,19 @@ export async function runWasteRiskAssessment(jobId: number, liveOnly: boolean): 
 export async function runWasteTransferNote(jobId: number): Promise<WasteNoteModel | null> {
   const result = await navigatorKey.currentState?.push<unknown>(() => buildScreen(screenRef('WasteNoteScreen', { jobId, fromTask: true, permitId: null })));
   return result instanceof WasteNoteModel ? result : null;
+}
+
+/** A waste section: its heading and a card with the status text and an arrow. */
+export function WasteCard({ heading, status, colour, onTap }: { heading: string; status: string; colour: string; onTap: () => void }) {
+  return (
+    <>
+      <Typography sx={{ fontWeight: 'bold', mt: 1.5, mb: 0.5 }}>{heading}</Typography>
+      <Card sx={{ bgcolor: '#ffffff' }}>
+        <ButtonBase onClick={onTap} sx={{ width: '100%', minHeight: 52, px: 2, display: 'flex', justifyContent: 'space-between', textAlign: 'left' }}>
+          <Typography sx={{ color: colour }}>{status}</Typography>
+          <ArrowForwardIos sx={{ color: 'grey.500', fontSize: 16 }} />
+        </ButtonBase>
+      </Card>
+    </>
+  );
 }

@@ -3,11 +3,7 @@
 // grid reference and location, activity tasks, the kinds of follow-on work, and photos. Its save
 // writes the form into the item and closes with it; the waste steps write into the item at once.
 
-import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
 import { green, red } from '@mui/material/colors';
 import { useState } from 'react';
 import { useService } from '../../../../app/hooks';
@@ -32,7 +28,7 @@ import { PhotoSelector } from '../../../../widgets/global/photo_selector';
 import { SaveFab } from '../../../../widgets/global/save_fab';
 import { NoticeSelect } from '../../../../widgets/jobmanagement/notice_select';
 import { Gap } from '../job_log_frame';
-import { runWasteRiskAssessment, runWasteTransferNote } from '../waste_steps';
+import { WasteCard, runWasteRiskAssessment, runWasteTransferNote } from '../waste_steps';
 
 export interface DigTaskScreenProps {
   /** Filled in place. */
@@ -48,21 +44,6 @@ export interface DigTaskScreenProps {
 type TextKey = 'length' | 'width' | 'depth' | 'depthTopping' | 'siteNumber' | 'gridEasting' | 'gridNorthing' | 'location';
 type SwitchKey = 'excavation' | 'backfillRequired' | 'reinstatementRequired' | 'muckawayRequired' | 'readyForJointing' | 'privateRoad';
 const TEXT_KEYS: readonly TextKey[] = ['length', 'width', 'depth', 'depthTopping', 'siteNumber', 'gridEasting', 'gridNorthing', 'location'];
-
-/** A waste section: its heading and a card with the status text and an arrow. */
-function WasteCard({ heading, status, colour, onTap }: { heading: string; status: string; colour: string; onTap: () => void }) {
-  return (
-    <>
-      <Typography sx={{ fontWeight: 'bold', mt: 1.5, mb: 0.5 }}>{heading}</Typography>
-      <Card sx={{ bgcolor: '#ffffff' }}>
-        <ButtonBase onClick={onTap} sx={{ width: '100%', minHeight: 52, px: 2, display: 'flex', justifyContent: 'space-between', textAlign: 'left' }}>
-          <Typography sx={{ color: colour }}>{status}</Typography>
-          <ArrowForwardIos sx={{ color: 'grey.500', fontSize: 16 }} />
-        </ButtonBase>
-      </Card>
-    </>
-  );
-}
 
 export function DigTaskScreen({ item, surfaceTypes, materialTypes, photos, jobId, jobStatusTemplateId }: DigTaskScreenProps) {
   const jobs = useService(JobsProvider);

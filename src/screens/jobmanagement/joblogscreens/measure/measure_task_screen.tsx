@@ -1,0 +1,153 @@
+// One site task of a measure item (`MeasureTaskScreen`, pushed by the measure screen): dimensions,
+// surface and material, permit, site number, the waste sections the job asks for on the task, grid
+// reference and location, and the three follow-on switches. It edits the given task in place and
+// closes with it; the waste steps write into the task at once.
+
+import Box from '@mui/material/Box';
+import { green, red } from '@mui/material/colors';
+import { useState } from 'react';
+import { useService } from '../../../../app/hooks';
+import { navigatorKey } from '../../../../core/navigator';
+import { errorFlush } from '../../../../helpers/toasts';
+import { dropKeyboardFocus } from '../../../../helpers/ui/focus_node';
+import { SingleSelect } from '../../../../helpers/ui/single_select';
+import { TextBoxx } from '../../../../helpers/ui/text_boxx';
+import { TextEditingController } from '../../../../helpers/ui/text_editing_controller';
+import { ToggleSwitchx } from '../../../../helpers/ui/toggle_switchx';
+import type { MaterialTypes, SurfaceTypes } from '../../../../models/gendata/lookup_items';
+import type { MeasureItemTasks } from '../../../../models/jobmanagement/measure_items';
+import { JobsProvider } from '../../../../providers/jobs_provider';
+import { fillMeasureTask, measureTaskForm, measureTaskProblem, measureTaskRules, type MeasureTaskForm } from '../../../../services/job_logs/measure';
+import { PageAppBar } from '../../../../widgets/global/page_app_bar';
+import { SaveFab } from '../../../../widgets/global/save_fab';
+import { NoticeSelect } from '../../../../widgets/jobmanagement/notice_select';
+import { Gap } from '../job_log_frame';
+import { WasteCard, runWasteRiskAssessment, runWasteTransferNote } from '../waste_steps';
+
+export interface MeasureTaskScreenProps {
+  jobId: number;
+  /** Edited in place. */
+  task: MeasureItemTasks;
+  surfaceTypes: readonly SurfaceTypes[];
+  materialTypes: readonly MaterialTypes[];
+}
+
+type TextKey = 'length' | 'width' | 'depth' | 'depthTopping' | 'siteNumber' | 'gridEasting' | 'gridNorthing' | 'location';
+type SwitchKey = 'muckawayRequired' | 'backfillRequired' | 'reinstatementRequired';
+const TEXT_KEYS: readonly TextKey[] = ['length', 'width', 'depth', 'depthTopping', 'siteNumber', 'gridEasting', 'gridNorthing', 'location'];
+
+export function MeasureTaskScreen({ jobId, task, surfaceTypes, materialTypes }: MeasureTaskScreenProps) {
+  const jobs = useService(JobsProvider);
+  const [form] = useState<MeasureTaskForm>(() => measureTaskForm(task, surfaceTypes, materialTypes));
+  const [texts] = useState(() => Object.fromEntries(TEXT_KEYS.map((k) => [k, new TextEditingController(form[k] as string)])) as Record<TextKey, TextEditingController>);
+  const [, setRevision] = useState(0);
+  const rebuild = () => setRevision((n) => n + 1);
+  const data = jobs.getJobDataById(jobId);
+  const rules = measureTaskRules(data);
+  const liveOnly = data.job?.allowLivePhotosOnly === true;
+  const set = <K extends keyof MeasureTaskForm>(key: K, value: MeasureTaskForm[K]) => {
+    form[key] = value;
+    rebuild();
+  };
+
+  const text = (key: TextKey, label: string, keyboard: 'text' | 'decimal', maxLength?: number) => (
+    <TextBoxx
+      labelText={label}
+      hintText=""
+      keyboardType={keyboard}
+      textInputAction="next"
+      controller={texts[key]}
+      maxLength={maxLength ?? null}
+      onSubmitted={() => dropKeyboardFocus()}
+    />
+  );
+  const toggle = (key: SwitchKey, label: string) => <ToggleSwitchx label={label} value={form[key]} onChanged={(v) => set(key, v)} />;
+
+  const addWasteRiskAssessment = async () => {
+    const outcome = await runWasteRiskAssessment(jobId, liveOnly);
+    if (outcome === 'discarded') task.wasteRiskAssessment = null;
+    else if (outcome !== 'unchanged') task.wasteRiskAssessment = outcome.attach;
+    rebuild();
+  };
+  const addWasteNote = async () => {
+    const note = await runWasteTransferNote(jobId);
+    if (note === null) return;
+    task.wasteNote = note;
+    rebuild();
+  };
+
+  const save = () => {
+    for (const k of TEXT_KEYS) (form[k] as string) = texts[k].text;
+    const now = measureTaskRules(jobs.getJobDataById(jobId));
+    const problem = measureTaskProblem(form, now, task);
+    if (problem) {
+      errorFlush(problem.title, problem.message);
+      return;
+    }
+    navigatorKey.currentState?.pop(fillMeasureTask(task, form, now));
+  };
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: 'grey.100' }}>
+      <PageAppBar title="Task" />
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', px: 1.5, pb: 12 }}>
+        <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
+          {text('length', 'Length:', 'decimal')}
+          {text('width', 'Width:', 'decimal')}
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
+          {text('depth', rules.hasBaseTopping ? 'Depth (base):' : 'Depth:', 'decimal')}
+          {rules.hasBaseTopping && text('depthTopping', 'Depth (topping):', 'decimal')}
+        </Box>
+        <SingleSelect
+          title="Surface Type"
+          value={form.surfaceType?.surfaceTypeName ?? 'No selection made'}
+          selectedValue={form.surfaceType}
+          choices={surfaceTypes.map((s) => ({ value: s, title: s.surfaceTypeName ?? '' }))}
+          onChange={(s) => set('surfaceType', s.value)}
+        />
+        <SingleSelect
+          title="Material Type"
+          value={form.materialType?.materialTypeName ?? 'No selection made'}
+          selectedValue={form.materialType}
+          choices={materialTypes.map((m) => ({ value: m, title: m.materialTypeName ?? '' }))}
+          onChange={(s) => set('materialType', s.value)}
+        />
+        <Gap />
+        <NoticeSelect
+          jobId={jobId}
+          selectedNoticeId={form.permit?.noticeId ?? null}
+          title="Permit:"
+          noSelectionLabel="No selection made"
+          onChanged={(n) => set('permit', { noticeId: n.noticeId, noticeRef: n.noticeReference })}
+        />
+        {text('siteNumber', 'Site Number:', 'text', 100)}
+        {rules.asksWasteRiskAssessment && (
+          <WasteCard
+            heading="Waste Risk Assessment *"
+            status={task.wasteRiskAssessment ? 'Waste risk assessment added' : 'Waste risk assessment required'}
+            colour={task.wasteRiskAssessment ? green[700] : red[700]}
+            onTap={() => void addWasteRiskAssessment()}
+          />
+        )}
+        {rules.offersWasteNote && (
+          <WasteCard
+            heading="Waste Transfer Note"
+            status={task.wasteNote ? 'Waste transfer note added' : 'Not completed'}
+            colour={task.wasteNote ? green[700] : '#000000'}
+            onTap={() => void addWasteNote()}
+          />
+        )}
+        {text('gridEasting', 'Grid Eastings:', 'text', 40)}
+        {text('gridNorthing', 'Grid Northings:', 'text', 40)}
+        {text('location', 'Location:', 'text', 130)}
+        <Gap />
+        {toggle('muckawayRequired', 'Muckaway Required?')}
+        {toggle('backfillRequired', 'Backfill Required?')}
+        {toggle('reinstatementRequired', 'Reinstatement Required?')}
+        <Box sx={{ height: 100, flexShrink: 0 }} />
+      </Box>
+      <SaveFab onClick={save} />
+    </Box>
+  );
+}
