@@ -31,6 +31,7 @@ import { uploadRoutes } from './uploads';
 import { signatureLogRoutes } from './signature_logs';
 import { costVariationJobRoutes } from './cost_variation_jobs';
 import { gasTestRoutes } from './gas_test';
+import { measureJobRoutes } from './measure_jobs';
 
 // One module a line, each feature adding its own at the end.
 export const portalModules: PortalModule[] = [
@@ -66,4 +67,5 @@ export const portalModules: PortalModule[] = [
   engCompRoutes,
   costVariationJobRoutes,
   gasTestRoutes,
+  measureJobRoutes,
 ];
