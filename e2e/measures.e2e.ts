@@ -100,7 +100,7 @@ describe('the measure', () => {
 
     // Photos.
     await tab(page, 'Photos');
-    for (let i = 0; i < 3; i++) await takeCameraPhoto(page, 20 + i * 30);
+    for (let i = 0; i < 3; i++) await takeCameraPhoto(page, 20 - i, i + 1);
     await screenshot(page, 'measures_photos');
 
     // Operatives: a gang, three of it, split equally.
