@@ -66,7 +66,7 @@ export function MeasureDetailsScreen(p: MeasureDetailsScreenProps) {
           />
         </Box>
         <IconButton aria-label="Locate me" onClick={() => void locateMe()} sx={{ bgcolor: colour, color: '#ffffff', width: 48, height: 48, '&:hover': { bgcolor: colour } }}>
-          <PinDrop />
+          <PinDrop sx={{ color: '#ffffff' }} />
         </IconButton>
       </Card>
       <ToggleSwitchx

@@ -432,7 +432,7 @@ export function MeasureScreen() {
           showLabels
           value={tab}
           onChange={(_, i: number) => onItemTapped(i)}
-          sx={{ bgcolor: colour, position: 'sticky', bottom: 0, '& .MuiBottomNavigationAction-root': { color: 'rgba(255,255,255,0.7)', minWidth: 0 }, '& .Mui-selected': { color: '#ffffff' } }}
+          sx={{ bgcolor: colour, position: 'sticky', bottom: 0, '& .MuiBottomNavigationAction-root': { color: 'rgba(255,255,255,0.7)', minWidth: 0 }, '& .MuiSvgIcon-root': { color: 'inherit' }, '& .Mui-selected': { color: '#ffffff' } }}
         >
           {tabs.map((t) => (
             <BottomNavigationAction key={t} label={t} icon={TAB_ICONS[t]} />
