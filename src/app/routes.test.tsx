@@ -35,7 +35,7 @@ const ROUTES: [string, string][] = [
   ['jobmanagement/joblogs/logengcomp', 'Log Eng Comp 0'],
   ['jobmanagement/joblogs/logsiteclear', 'Log Site Clear 0'],
   ['jobmanagement/joblogs/datevariation', 'Date Variation 0'],
-  ['jobmanagement/joblogs/measurescreen', 'Measures'],
+  ['jobmanagement/joblogs/measurescreen', 'Measure 0'],
   ['jobmanagement/joblogs/markerpostinstallation', 'Marker Post Installation 0'],
   ['jobmanagement/joblogs/completejobplots', 'Plots 0'],
   ['jobmanagement/joblogs/pvemeasure', 'PVA Measure'],
