@@ -113,22 +113,43 @@ export function itemPermit(item: DigItemSubmission): ChosenPermit {
   return { noticeId: id, noticeRef: id === null ? null : (item.noticeRef ?? null) };
 }
 
+/** What a site task's record shows in its page's boxes and selects (a dig item, a measure task). */
+export interface SiteTaskRecord {
+  length: number | null;
+  width: number | null;
+  depth: number | null;
+  depthTopping: number | null;
+  siteNumber: string | null;
+  gridEasting: string | null;
+  gridNorthing: string | null;
+  location: string | null;
+  surfaceTypeId: number | null;
+  materialTypeId: number | null;
+}
+
+/** The texts and types a site task's page opens with: dimensions as decimal text, empty for none. */
+export function siteTaskFields(task: SiteTaskRecord, surfaceTypes: readonly SurfaceTypes[], materialTypes: readonly MaterialTypes[]) {
+  return {
+    length: dimensionText(task.length),
+    width: dimensionText(task.width),
+    depth: dimensionText(task.depth),
+    depthTopping: dimensionText(task.depthTopping),
+    siteNumber: task.siteNumber ?? '',
+    gridEasting: task.gridEasting ?? '',
+    gridNorthing: task.gridNorthing ?? '',
+    location: task.location ?? '',
+    surfaceType: surfaceTypes.find((s) => s.surfaceTypeId === task.surfaceTypeId) ?? null,
+    materialType: materialTypes.find((m) => m.materialTypeId === task.materialTypeId) ?? null,
+  };
+}
+
 /**
  * The form an item opens with: its values, its permit and its activity tasks (so that saving an
  * edited item unchanged keeps them), its waste note and waste risk assessment.
  */
 export function digTaskForm(item: DigItemSubmission, surfaceTypes: readonly SurfaceTypes[], materialTypes: readonly MaterialTypes[]): DigTaskForm {
   return {
-    length: dimensionText(item.length),
-    width: dimensionText(item.width),
-    depth: dimensionText(item.depth),
-    depthTopping: dimensionText(item.depthTopping),
-    siteNumber: item.siteNumber ?? '',
-    gridEasting: item.gridEasting ?? '',
-    gridNorthing: item.gridNorthing ?? '',
-    location: item.location ?? '',
-    surfaceType: surfaceTypes.find((s) => s.surfaceTypeId === item.surfaceTypeId) ?? null,
-    materialType: materialTypes.find((m) => m.materialTypeId === item.materialTypeId) ?? null,
+    ...siteTaskFields(item, surfaceTypes, materialTypes),
     permit: itemPermit(item),
     excavation: item.excavation === true,
     backfillRequired: item.backfillRequired === true,

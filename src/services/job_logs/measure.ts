@@ -15,7 +15,7 @@ import { MeasureSubmission } from '../../models/jobmanagement/submissions/measur
 import type { WorkItems } from '../../models/jobmanagement/work_items';
 import type { BasicPhoto } from '../../models/basic_photo';
 import { shownWorkItems } from '../job_workspace/job_items';
-import { digDimensionsText, digTaskRules, dimensionText, type ChosenPermit } from './dig';
+import { digDimensionsText, digTaskRules, siteTaskFields, type ChosenPermit } from './dig';
 import { numberOfText, type FormProblem } from './job_log_form';
 
 export const MEASURE_STEP = 9;
@@ -246,16 +246,7 @@ export interface MeasureTaskForm {
 
 export function measureTaskForm(task: MeasureItemTasks, surfaceTypes: readonly SurfaceTypes[], materialTypes: readonly MaterialTypes[]): MeasureTaskForm {
   return {
-    length: dimensionText(task.length),
-    width: dimensionText(task.width),
-    depth: dimensionText(task.depth),
-    depthTopping: dimensionText(task.depthTopping),
-    siteNumber: task.siteNumber ?? '',
-    gridEasting: task.gridEasting ?? '',
-    gridNorthing: task.gridNorthing ?? '',
-    location: task.location ?? '',
-    surfaceType: surfaceTypes.find((s) => s.surfaceTypeId === task.surfaceTypeId) ?? null,
-    materialType: materialTypes.find((m) => m.materialTypeId === task.materialTypeId) ?? null,
+    ...siteTaskFields(task, surfaceTypes, materialTypes),
     permit: null,
     muckawayRequired: task.muckawayRequired === true,
     backfillRequired: task.backfillRequired === true,
