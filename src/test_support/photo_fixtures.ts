@@ -32,18 +32,18 @@ function dms(value: number): [number, number][] {
 }
 
 /** A JPEG of that size in one colour, with the EXIF data asked for. */
-export async function testJpeg(spec: JpegSpec): Promise<Uint8Array> {
-  const canvas = createCanvas(spec.width, spec.height);
+export async function testJpeg(shape: JpegSpec): Promise<Uint8Array> {
+  const canvas = createCanvas(shape.width, shape.height);
   const ctx = canvas.getContext('2d');
-  ctx.fillStyle = spec.colour ?? '#33aa77';
-  ctx.fillRect(0, 0, spec.width, spec.height);
+  ctx.fillStyle = shape.colour ?? '#33aa77';
+  ctx.fillRect(0, 0, shape.width, shape.height);
   const jpeg = new Uint8Array(await canvas.encode('jpeg', 90));
-  if (!spec.gps && !spec.orientation && !spec.dateTimeOriginal) return jpeg;
+  if (!shape.gps && !shape.orientation && !shape.dateTimeOriginal) return jpeg;
   const exif: piexif.ExifDict = { '0th': {}, Exif: {}, GPS: {} };
-  if (spec.orientation) exif['0th']![piexif.ImageIFD.Orientation] = spec.orientation;
-  if (spec.dateTimeOriginal) exif.Exif![piexif.ExifIFD.DateTimeOriginal] = spec.dateTimeOriginal;
-  if (spec.gps) {
-    const { latitude, longitude } = spec.gps;
+  if (shape.orientation) exif['0th']![piexif.ImageIFD.Orientation] = shape.orientation;
+  if (shape.dateTimeOriginal) exif.Exif![piexif.ExifIFD.DateTimeOriginal] = shape.dateTimeOriginal;
+  if (shape.gps) {
+    const { latitude, longitude } = shape.gps;
     Object.assign(exif.GPS!, {
       [piexif.GPSIFD.GPSLatitudeRef]: latitude < 0 ? 'S' : 'N',
       [piexif.GPSIFD.GPSLatitude]: dms(latitude),

@@ -220,25 +220,25 @@ function wholeNumberOrNull(body: unknown): number | null {
 function member<T, R extends T, const G extends string, const V extends GetterKind = 'cache first'>(
   field: Field<T>,
   read: (body: unknown) => R,
-  spec: FetchSpec<G, V>,
+  fetchOptions: FetchSpec<G, V>,
 ): ReferenceEntry<Field<T>, ReferenceFetch<R, G, V>> {
-  return { field, fetch: { kind: 'cache first' as V, ...spec, read } };
+  return { field, fetch: { kind: 'cache first' as V, ...fetchOptions, read } };
 }
 
 /** A list of one record, kept in the container and read from a JSON array of its objects. */
 function list<T, const G extends string, const V extends GetterKind = 'cache first'>(
   record: RecordType<T>,
-  spec: FetchSpec<G, V>,
+  fetchOptions: FetchSpec<G, V>,
 ): ReferenceEntry<Field<T[] | null>, ReferenceFetch<T[], G, V>> {
-  return member(recordsField(record.recordName, (json) => record.fromJson(json) as T), recordsOf(record), spec);
+  return member(recordsField(record.recordName, (json) => record.fromJson(json) as T), recordsOf(record), fetchOptions);
 }
 
 /** A list of JSON objects of another subsystem's record, carried as the back end sent them. */
 function objects<const G extends string, const V extends GetterKind = 'cache first'>(
   recordName: string,
-  spec: FetchSpec<G, V>,
+  fetchOptions: FetchSpec<G, V>,
 ): ReferenceEntry<Field<JsonObject[] | null>, ReferenceFetch<JsonObject[], G, V>> {
-  return member(objectsField(recordName), objectsOf(recordName), spec);
+  return member(objectsField(recordName), objectsOf(recordName), fetchOptions);
 }
 
 /** A member no getter fills: it holds a value only when the cached row carries one. */
@@ -249,9 +249,9 @@ function stored<T>(field: Field<T>): ReferenceEntry<Field<T>, null> {
 /** A list the service holds beside the container, or a download step that holds nothing. */
 function beside<R, const G extends string, const V extends 'session' | 'offline photos'>(
   read: (body: unknown) => R,
-  spec: FetchSpec<G, V> & { readonly kind: V },
+  fetchOptions: FetchSpec<G, V> & { readonly kind: V },
 ): ReferenceEntry<null, ReferenceFetch<R, G, V>> {
-  return { field: null, fetch: { ...spec, read } };
+  return { field: null, fetch: { ...fetchOptions, read } };
 }
 
 

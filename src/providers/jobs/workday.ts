@@ -105,9 +105,9 @@ export async function submitWorkdayLog(
   if (branch === 'offlineAttempt') return SubmissionResponse.offlineQueueAttempt;
   if (branch === 'replay') return postWorkdayLog(p, context, log, record);
 
-  const spec = WORKDAY_LOGS[log];
+  const logKind = WORKDAY_LOGS[log];
   try {
-    await addToOfflineQueue(p.submissionQueue(), record, spec.kind, null, spec.title(online), spec.subtitle(record.loggedTime));
+    await addToOfflineQueue(p.submissionQueue(), record, logKind.kind, null, logKind.title(online), logKind.subtitle(record.loggedTime));
   } catch (e) {
     debugPrint(`--jobs-- workday ${log} not queued: ${String(e)}`);
     return SubmissionResponse.fail;
