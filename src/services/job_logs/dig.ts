@@ -77,7 +77,8 @@ export interface ChosenPermit {
   noticeRef: string | null;
 }
 
-export interface DigTaskForm {
+/** The fields the dig's and the measure's task pages share, as typed. */
+export interface SiteTaskFormFields {
   length: string;
   width: string;
   depth: string;
@@ -88,11 +89,14 @@ export interface DigTaskForm {
   location: string;
   surfaceType: SurfaceTypes | null;
   materialType: MaterialTypes | null;
-  permit: ChosenPermit;
-  excavation: boolean;
   backfillRequired: boolean;
   reinstatementRequired: boolean;
   muckawayRequired: boolean;
+}
+
+export interface DigTaskForm extends SiteTaskFormFields {
+  permit: ChosenPermit;
+  excavation: boolean;
   readyForJointing: boolean;
   privateRoad: boolean;
   /** The chosen activity tasks' ids. */

@@ -15,7 +15,7 @@ import { MeasureSubmission } from '../../models/jobmanagement/submissions/measur
 import type { WorkItems } from '../../models/jobmanagement/work_items';
 import type { BasicPhoto } from '../../models/basic_photo';
 import { shownWorkItems } from '../job_workspace/job_items';
-import { digDimensionsText, digTaskRules, siteTaskFields, type ChosenPermit } from './dig';
+import { digDimensionsText, digTaskRules, siteTaskFields, type ChosenPermit, type SiteTaskFormFields } from './dig';
 import { numberOfText, type FormProblem } from './job_log_form';
 
 export const MEASURE_STEP = 9;
@@ -226,22 +226,9 @@ export function pickedItem(quantityText: string, item: WorkItems | null, minimum
 
 // ---- the task page ----
 
-export interface MeasureTaskForm {
-  length: string;
-  width: string;
-  depth: string;
-  depthTopping: string;
-  siteNumber: string;
-  gridEasting: string;
-  gridNorthing: string;
-  location: string;
-  surfaceType: SurfaceTypes | null;
-  materialType: MaterialTypes | null;
+export interface MeasureTaskForm extends SiteTaskFormFields {
   /** The permit picked on this page; none at first (the task keeps its own until one is picked). */
   permit: ChosenPermit | null;
-  muckawayRequired: boolean;
-  backfillRequired: boolean;
-  reinstatementRequired: boolean;
 }
 
 export function measureTaskForm(task: MeasureItemTasks, surfaceTypes: readonly SurfaceTypes[], materialTypes: readonly MaterialTypes[]): MeasureTaskForm {
