@@ -9,11 +9,7 @@ import { useState } from 'react';
 import { useService } from '../../../../app/hooks';
 import { navigatorKey } from '../../../../core/navigator';
 import { errorFlush } from '../../../../helpers/toasts';
-import { dropKeyboardFocus } from '../../../../helpers/ui/focus_node';
 import { MultiSelect } from '../../../../helpers/ui/multi_select';
-import { SingleSelect } from '../../../../helpers/ui/single_select';
-import { TextBoxx } from '../../../../helpers/ui/text_boxx';
-import { TextEditingController } from '../../../../helpers/ui/text_editing_controller';
 import { ToggleSwitchx } from '../../../../helpers/ui/toggle_switchx';
 import type { MaterialTypes, SurfaceTypes } from '../../../../models/gendata/lookup_items';
 import type { DigItemSubmission } from '../../../../models/jobmanagement/submissions/dig_records';
@@ -28,6 +24,7 @@ import { PhotoSelector } from '../../../../widgets/global/photo_selector';
 import { SaveFab } from '../../../../widgets/global/save_fab';
 import { NoticeSelect } from '../../../../widgets/jobmanagement/notice_select';
 import { Gap } from '../job_log_frame';
+import { SiteTaskMeasures, useSiteTaskTexts } from '../site_task_fields';
 import { WasteCard, runWasteRiskAssessment, runWasteTransferNote } from '../waste_steps';
 
 export interface DigTaskScreenProps {
@@ -41,14 +38,12 @@ export interface DigTaskScreenProps {
   jobStatusTemplateId: number | null;
 }
 
-type TextKey = 'length' | 'width' | 'depth' | 'depthTopping' | 'siteNumber' | 'gridEasting' | 'gridNorthing' | 'location';
 type SwitchKey = 'excavation' | 'backfillRequired' | 'reinstatementRequired' | 'muckawayRequired' | 'readyForJointing' | 'privateRoad';
-const TEXT_KEYS: readonly TextKey[] = ['length', 'width', 'depth', 'depthTopping', 'siteNumber', 'gridEasting', 'gridNorthing', 'location'];
 
 export function DigTaskScreen({ item, surfaceTypes, materialTypes, photos, jobId, jobStatusTemplateId }: DigTaskScreenProps) {
   const jobs = useService(JobsProvider);
   const [form] = useState<DigTaskForm>(() => digTaskForm(item, surfaceTypes, materialTypes));
-  const [texts] = useState(() => Object.fromEntries(TEXT_KEYS.map((k) => [k, new TextEditingController(form[k])])) as Record<TextKey, TextEditingController>);
+  const texts = useSiteTaskTexts(form);
   // The job's activity tasks as the page opened.
   const [activityTasks] = useState(() => jobs.getJobDataById(jobId).activityTasks ?? []);
   const [, setRevision] = useState(0);
@@ -59,17 +54,7 @@ export function DigTaskScreen({ item, surfaceTypes, materialTypes, photos, jobId
     rebuild();
   };
 
-  const text = (key: TextKey, label: string, keyboard: 'text' | 'decimal', maxLength?: number) => (
-    <TextBoxx
-      labelText={label}
-      hintText=""
-      keyboardType={keyboard}
-      textInputAction="next"
-      controller={texts[key]}
-      maxLength={maxLength ?? null}
-      onSubmitted={() => dropKeyboardFocus()}
-    />
-  );
+  const text = texts.text;
   const toggle = (key: SwitchKey, label: string) => <ToggleSwitchx label={label} value={form[key]} onChanged={(v) => set(key, v)} />;
 
   const addWasteRiskAssessment = async () => {
@@ -90,7 +75,7 @@ export function DigTaskScreen({ item, surfaceTypes, materialTypes, photos, jobId
   };
 
   const save = () => {
-    for (const k of TEXT_KEYS) form[k] = texts[k].text;
+    texts.keep();
     const now = digTaskRules(jobs.getJobDataById(jobId), jobStatusTemplateId);
     const problem = digTaskProblem(form, now, { count: photos.photos.length, required: photos.requiredCount });
     if (problem) {
@@ -104,27 +89,15 @@ export function DigTaskScreen({ item, surfaceTypes, materialTypes, photos, jobId
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={DIG_TASK_TITLE} />
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', px: 1.5, pb: 12 }}>
-        <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
-          {text('length', 'Length:', 'decimal')}
-          {text('width', 'Width:', 'decimal')}
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
-          {text('depth', rules.hasBaseTopping ? 'Depth (base):' : 'Depth:', 'decimal')}
-          {rules.hasBaseTopping && text('depthTopping', 'Depth (topping):', 'decimal')}
-        </Box>
-        <SingleSelect
-          title="Surface Type *"
-          value={form.surfaceType?.surfaceTypeName ?? 'No selection made'}
-          selectedValue={form.surfaceType}
-          choices={surfaceTypes.map((s) => ({ value: s, title: s.surfaceTypeName ?? '' }))}
-          onChange={(s) => set('surfaceType', s.value)}
-        />
-        <SingleSelect
-          title="Material Type *"
-          value={form.materialType?.materialTypeName ?? 'No selection made'}
-          selectedValue={form.materialType}
-          choices={materialTypes.map((m) => ({ value: m, title: m.materialTypeName ?? '' }))}
-          onChange={(s) => set('materialType', s.value)}
+        <SiteTaskMeasures
+          form={form}
+          texts={texts}
+          hasBaseTopping={rules.hasBaseTopping}
+          typesRequired={true}
+          surfaceTypes={surfaceTypes}
+          materialTypes={materialTypes}
+          onSurfaceType={(v) => set('surfaceType', v)}
+          onMaterialType={(v) => set('materialType', v)}
         />
         <Gap />
         <NoticeSelect

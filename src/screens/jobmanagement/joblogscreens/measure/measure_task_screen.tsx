@@ -9,10 +9,6 @@ import { useState } from 'react';
 import { useService } from '../../../../app/hooks';
 import { navigatorKey } from '../../../../core/navigator';
 import { errorFlush } from '../../../../helpers/toasts';
-import { dropKeyboardFocus } from '../../../../helpers/ui/focus_node';
-import { SingleSelect } from '../../../../helpers/ui/single_select';
-import { TextBoxx } from '../../../../helpers/ui/text_boxx';
-import { TextEditingController } from '../../../../helpers/ui/text_editing_controller';
 import { ToggleSwitchx } from '../../../../helpers/ui/toggle_switchx';
 import type { MaterialTypes, SurfaceTypes } from '../../../../models/gendata/lookup_items';
 import type { MeasureItemTasks } from '../../../../models/jobmanagement/measure_items';
@@ -22,6 +18,7 @@ import { PageAppBar } from '../../../../widgets/global/page_app_bar';
 import { SaveFab } from '../../../../widgets/global/save_fab';
 import { NoticeSelect } from '../../../../widgets/jobmanagement/notice_select';
 import { Gap } from '../job_log_frame';
+import { SiteTaskMeasures, useSiteTaskTexts } from '../site_task_fields';
 import { WasteCard, runWasteRiskAssessment, runWasteTransferNote } from '../waste_steps';
 
 export interface MeasureTaskScreenProps {
@@ -32,14 +29,12 @@ export interface MeasureTaskScreenProps {
   materialTypes: readonly MaterialTypes[];
 }
 
-type TextKey = 'length' | 'width' | 'depth' | 'depthTopping' | 'siteNumber' | 'gridEasting' | 'gridNorthing' | 'location';
 type SwitchKey = 'muckawayRequired' | 'backfillRequired' | 'reinstatementRequired';
-const TEXT_KEYS: readonly TextKey[] = ['length', 'width', 'depth', 'depthTopping', 'siteNumber', 'gridEasting', 'gridNorthing', 'location'];
 
 export function MeasureTaskScreen({ jobId, task, surfaceTypes, materialTypes }: MeasureTaskScreenProps) {
   const jobs = useService(JobsProvider);
   const [form] = useState<MeasureTaskForm>(() => measureTaskForm(task, surfaceTypes, materialTypes));
-  const [texts] = useState(() => Object.fromEntries(TEXT_KEYS.map((k) => [k, new TextEditingController(form[k] as string)])) as Record<TextKey, TextEditingController>);
+  const texts = useSiteTaskTexts(form);
   const [, setRevision] = useState(0);
   const rebuild = () => setRevision((n) => n + 1);
   const data = jobs.getJobDataById(jobId);
@@ -50,17 +45,7 @@ export function MeasureTaskScreen({ jobId, task, surfaceTypes, materialTypes }: 
     rebuild();
   };
 
-  const text = (key: TextKey, label: string, keyboard: 'text' | 'decimal', maxLength?: number) => (
-    <TextBoxx
-      labelText={label}
-      hintText=""
-      keyboardType={keyboard}
-      textInputAction="next"
-      controller={texts[key]}
-      maxLength={maxLength ?? null}
-      onSubmitted={() => dropKeyboardFocus()}
-    />
-  );
+  const text = texts.text;
   const toggle = (key: SwitchKey, label: string) => <ToggleSwitchx label={label} value={form[key]} onChanged={(v) => set(key, v)} />;
 
   const addWasteRiskAssessment = async () => {
@@ -77,7 +62,7 @@ export function MeasureTaskScreen({ jobId, task, surfaceTypes, materialTypes }: 
   };
 
   const save = () => {
-    for (const k of TEXT_KEYS) (form[k] as string) = texts[k].text;
+    texts.keep();
     const now = measureTaskRules(jobs.getJobDataById(jobId));
     const problem = measureTaskProblem(form, now, task);
     if (problem) {
@@ -91,27 +76,15 @@ export function MeasureTaskScreen({ jobId, task, surfaceTypes, materialTypes }: 
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title="Task" />
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', px: 1.5, pb: 12 }}>
-        <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
-          {text('length', 'Length:', 'decimal')}
-          {text('width', 'Width:', 'decimal')}
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
-          {text('depth', rules.hasBaseTopping ? 'Depth (base):' : 'Depth:', 'decimal')}
-          {rules.hasBaseTopping && text('depthTopping', 'Depth (topping):', 'decimal')}
-        </Box>
-        <SingleSelect
-          title="Surface Type"
-          value={form.surfaceType?.surfaceTypeName ?? 'No selection made'}
-          selectedValue={form.surfaceType}
-          choices={surfaceTypes.map((s) => ({ value: s, title: s.surfaceTypeName ?? '' }))}
-          onChange={(s) => set('surfaceType', s.value)}
-        />
-        <SingleSelect
-          title="Material Type"
-          value={form.materialType?.materialTypeName ?? 'No selection made'}
-          selectedValue={form.materialType}
-          choices={materialTypes.map((m) => ({ value: m, title: m.materialTypeName ?? '' }))}
-          onChange={(s) => set('materialType', s.value)}
+        <SiteTaskMeasures
+          form={form}
+          texts={texts}
+          hasBaseTopping={rules.hasBaseTopping}
+          typesRequired={false}
+          surfaceTypes={surfaceTypes}
+          materialTypes={materialTypes}
+          onSurfaceType={(v) => set('surfaceType', v)}
+          onMaterialType={(v) => set('materialType', v)}
         />
         <Gap />
         <NoticeSelect
