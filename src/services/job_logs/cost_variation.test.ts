@@ -33,6 +33,8 @@ describe('the picker save', () => {
     ['3.3', rate(1), 'Invalid Quantity / Maximum negative quantity is 3.2'],
     ['4', rate(2), null],
     ['5', rate(2), 'Invalid Quantity / Maximum negative quantity is 4.0'],
+    ['4.5', rate(2), 'Invalid Quantity / Maximum negative quantity is 4.0'],
+    ['4.0', rate(2), null],
     // A rate without a work item has no limit.
     ['500', rate(9), null],
   ])('%s on %o', (quantity, r, expected) => {
@@ -98,6 +100,12 @@ describe('the screen settings and check order', () => {
     expect(costVariationSettings(withFlow(null, true)).requiredPhotos).toBe(3);
     expect(costVariationSettings(withFlow(null, false)).requiredPhotos).toBe(0);
     expect(costVariationSettings(withFlow({ photosRequired: 1 }, true)).requiredPhotos).toBe(1);
+  });
+
+  it('takes camera-only photos from the loaded job: none before it has loaded or when the flag is absent', () => {
+    const header = (job: Record<string, unknown> | null) => JobData.fromJson({ job, appFlows: [{ appFlowTypeId: 5 }] });
+    expect([null, header(null), header({ jobId: 1 }), header({ jobId: 1, allowLivePhotosOnly: false }), header({ jobId: 1, allowLivePhotosOnly: true })]
+      .map((d) => costVariationSettings(d).liveOnly)).toEqual([false, false, false, false, true]);
   });
 
   it('checks photos, required comments, lines, then the e-business comments', () => {

@@ -133,12 +133,17 @@ export function lineQuantityText(line: CostVariationItem): string {
 
 // ---- save ---------------------------------------------------------------------------------------
 
-/** The photos asked: 3 on a job that asks for photos (none before the job is loaded), or the step's own count. */
-export function costVariationSettings(data: JobData | null): { requiredPhotos: number; commentsMandatory: boolean; photoTooltip: string } {
+/**
+ * The photos asked: 3 on a job that asks for photos (none before the job is loaded), or the step's
+ * own count; camera-only photos as the loaded job says (not before it is loaded).
+ */
+export function costVariationSettings(data: JobData | null): { requiredPhotos: number; commentsMandatory: boolean; photoTooltip: string; liveOnly: boolean } {
   const step = data ? ((data.appFlows ?? []).find((f) => f.appFlowTypeId === COST_VARIATION_APP_FLOW) ?? null) : null;
   let requiredPhotos = data?.mandatoryPhotos === true ? COST_VARIATION_BASE_PHOTOS : 0;
   if (step?.photosRequired != null) requiredPhotos = step.photosRequired;
-  return { requiredPhotos, commentsMandatory: step?.mandatoryComments === true, photoTooltip: step?.photoTooltip ?? '' };
+  return {
+    requiredPhotos, commentsMandatory: step?.mandatoryComments === true, photoTooltip: step?.photoTooltip ?? '', liveOnly: data?.job?.allowLivePhotosOnly === true,
+  };
 }
 
 /** The checks after the photos and the required comments: a line, then on e-business jobs the comments. */

@@ -4,7 +4,7 @@
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screens } from '../../../app/screens';
 import { services } from '../../../core/service_registry';
 import { F } from '../../../flavors';
@@ -27,6 +27,10 @@ beforeEach(async () => {
   await kit.signIn('rater');
   await jobs().fetchAndSetJobs(null);
   for (const jobId of [4901, 4902]) await jobs().fetchAndSetJobDetails(null, false, jobId, jobId + 5000, `${jobId}-${jobId + 5000}`);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 const errors = () => kit.toasts().map((t) => `${t.title} / ${t.message}`);
@@ -232,6 +236,43 @@ describe('add multiple rates', () => {
     await waitFor(() => expect(errors()).toContain('An error has occurred / Unable to load the operatives'));
     fireEvent.click(screen.getByText('Select operatives:'));
     await screen.findByText('No items available');
+  });
+
+  it('opens with nothing chosen: without a gang the gang select is empty and no operatives are asked for; in a gang its operatives are offered, none ticked', async () => {
+    kit.auth.gangId = null;
+    const operatives = vi.spyOn(kit.genData, 'operatives');
+    await open('AddMultipleRatesScreen', 4901, 'Add rates & log measure 4901');
+    await gangsLoaded();
+    expect(screen.getByText('Gang:').parentElement?.textContent).toContain('No selection made');
+    expect(screen.getByText('No crew selected')).toBeTruthy();
+    expect(screen.queryByRole('table', { name: 'Operative shares' })).toBeNull();
+    expect(operatives).not.toHaveBeenCalled();
+
+    kit.auth.gangId = 12;
+    await open('AddMultipleRatesScreen', 4901, 'Add rates & log measure 4901');
+    await gangsLoaded();
+    expect(screen.queryByText('Gang:')).toBeNull();
+    await waitFor(() => expect(operatives).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByText('Select operatives:'));
+    await screen.findByRole('button', { name: 'Carl Dunn' });
+    const back = screen.getByRole('button', { name: 'Back' });
+    const page = (back.closest('[data-page]') ?? document.body) as HTMLElement;
+    expect(within(page).getAllByRole('button').map((b) => b.textContent).filter((t) => t !== '' && t !== 'Back')).toEqual(['Carl Dunn', 'ellie Quinn', 'Rhys Rater']);
+    fireEvent.click(back);
+    await screen.findByText('No crew selected');
+    expect(screen.queryByRole('table', { name: 'Operative shares' })).toBeNull();
+  });
+
+  it('operatives that fail after the screen closed change nothing (no toast)', async () => {
+    kit.auth.gangId = 12;
+    let fail: (e: Error) => void = () => undefined;
+    const operatives = vi.spyOn(kit.genData, 'operatives').mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    await open('AddMultipleRatesScreen', 4901, 'Add rates & log measure 4901');
+    await waitFor(() => expect(operatives).toHaveBeenCalled());
+    act(() => kit.nav.pop());
+    await screen.findByRole('heading', { level: 1, name: LOG_TAB });
+    await act(async () => fail(new Error('offline')));
+    expect(errors()).toEqual([]);
   });
 
   it('gangs that arrive after the screen closed change nothing', async () => {

@@ -287,6 +287,23 @@ describe('live work reference', () => {
     await waitFor(() => expect(input().value).toBe('AB12'));
   });
 
+  it.each([
+    ['a job without a reference', 4701],
+    ['a job the device does not hold', 0],
+  ])('%s starts with an empty box once the job has loaded', async (_name, jobId) => {
+    const load = vi.spyOn(kit.jobs(), 'getJobDataByIdAsync');
+    try {
+      await openReference(jobId);
+      await waitFor(() => expect(load).toHaveBeenCalledWith(jobId));
+      await act(async () => {
+        await load.mock.results[0].value;
+      });
+      expect(input().value).toBe('');
+    } finally {
+      load.mockRestore();
+    }
+  });
+
   it('refuses blanks; takes no 21st character; back answers nothing', async () => {
     const { closed } = await openReference(4701);
     await userEvent.type(input(), '   ');

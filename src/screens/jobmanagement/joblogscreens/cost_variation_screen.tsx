@@ -49,7 +49,7 @@ export function CostVariationScreen({ returnRecord, jobId }: CostVariationScreen
   const frame = useJobLogFrame(JOB_LOG_SCREENS.CostVariationScreen, () => {
     const s = costVariationSettings(job);
     commentsRequired.current ||= s.commentsMandatory;
-    return { requiredPhotos: s.requiredPhotos, commentsMandatory: commentsRequired.current };
+    return { requiredPhotos: s.requiredPhotos, commentsMandatory: commentsRequired.current, liveOnly: s.liveOnly };
   }, { jobId });
   const colour = useThemeColour();
 

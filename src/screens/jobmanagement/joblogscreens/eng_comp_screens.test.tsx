@@ -176,6 +176,29 @@ describe('eng comp', () => {
     expect(kit.jobs().jobs.map((d) => d.job?.jobId)).not.toContain(5303);
   });
 
+  it('the finish statuses and on-hold reasons are asked together on opening and show as soon as they arrive', async () => {
+    const genData = services.get(GenDataProvider);
+    const [statuses, onHold] = await Promise.all([genData.finishStatuses(null), genData.autoScheduledOnHoldReasons(null)]);
+    let answerStatuses: () => void = () => undefined;
+    let answerOnHold: () => void = () => undefined;
+    const statusLoad = vi.spyOn(genData, 'finishStatuses').mockReturnValue(new Promise((r) => (answerStatuses = () => r(statuses))));
+    const onHoldLoad = vi.spyOn(genData, 'autoScheduledOnHoldReasons').mockReturnValue(new Promise((r) => (answerOnHold = () => r(onHold))));
+    try {
+      await kit.open(ENG_COMP, 5303, 'Log Eng Comp 5303');
+      await waitFor(() => expect([statusLoad.mock.calls.length, onHoldLoad.mock.calls.length]).toEqual([1, 1]));
+      expect(await offered('Finish Status')).toEqual([]);
+      await act(async () => answerStatuses());
+      expect(await offered('Finish Status')).toEqual(statuses.map((f) => f.finishStatusName));
+      await choose('Finish Status', 'On hold - awaiting client');
+      expect(await offered('On hold reason')).toEqual([]);
+      await act(async () => answerOnHold());
+      expect(await offered('On hold reason')).toEqual(onHold.map((r) => r.onHoldReasonName));
+    } finally {
+      statusLoad.mockRestore();
+      onHoldLoad.mockRestore();
+    }
+  });
+
   it('reasons that fail to load: asked once, no select, none asked', async () => {
     services.get(GenDataProvider).genData.engCompReasons = null;
     await kit.script({ path: 'xApp/GetGenData_EngCompReasons', status: 500, body: { message: 'down' } });

@@ -63,8 +63,11 @@ export interface JobLogFrame {
   save<R>(save: JobLogSave<R>): Promise<void>;
 }
 
-/** What a member reads of its job otherwise than from its step: the photos and comments it asks for, its title. */
-export type JobLogOverrides = (data: JobData, jobId: number) => Partial<Pick<JobLogSettings, 'requiredPhotos' | 'commentsMandatory' | 'title'>>;
+/**
+ * What a member reads of its job otherwise than from its step: the photos and comments it asks for,
+ * its title, and camera-only photos (a member that loads its own job).
+ */
+export type JobLogOverrides = (data: JobData, jobId: number) => Partial<Pick<JobLogSettings, 'requiredPhotos' | 'commentsMandatory' | 'title' | 'liveOnly'>>;
 
 /** How a screen opened with parameters rather than by route names its job. */
 export interface JobLogFrameOptions {
