@@ -32,6 +32,7 @@ import { signatureLogRoutes } from './signature_logs';
 import { costVariationJobRoutes } from './cost_variation_jobs';
 import { gasTestRoutes } from './gas_test';
 import { measureJobRoutes } from './measure_jobs';
+import { jobLogOpeningRoutes } from './job_log_opening';
 
 // One module a line, each feature adding its own at the end.
 export const portalModules: PortalModule[] = [
@@ -68,4 +69,5 @@ export const portalModules: PortalModule[] = [
   costVariationJobRoutes,
   gasTestRoutes,
   measureJobRoutes,
+  jobLogOpeningRoutes,
 ];

@@ -3,7 +3,7 @@
 // capacity-management jobs, everyone else none until a test sets one; the user "documents" the
 // job-document jobs), the day the fixtures are scheduled around, and the workday logs posted.
 
-import type { Context } from 'hono';
+import type { Context, Hono } from 'hono';
 import { fixtureJobs, type Json } from '../fixtures/jobs';
 import { documentJobs } from '../fixtures/job_documents';
 import { flowJobs } from '../fixtures/jobs_flows';
@@ -66,4 +66,21 @@ export async function jsonBody(c: Context): Promise<Json> {
 export function withUser(c: Context, state: PortalState, answer: (user: FixtureUser, s: JobsState) => Response | Promise<Response>): Response | Promise<Response> {
   const user = sessionUser(c, state);
   return user ? answer(user, jobsState(state)) : unauthorized(c);
+}
+
+/**
+ * A test control that gives one user a fixture's jobs: POST `path` {"day"?: "yyyy-MM-dd"} sets the
+ * day the fixtures are scheduled on (default: the simulated day) and the user's job list.
+ */
+export function userJobsControl(app: Hono, state: PortalState, path: string, userId: number, jobsOn: (day: Date) => Json[]): void {
+  app.post(path, async (c) => {
+    const body = await jsonBody(c);
+    const s = jobsState(state);
+    const m = typeof body.day === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(body.day) : null;
+    if (typeof body.day === 'string' && !m) return c.json({ ok: false, error: 'not a day' }, 400);
+    if (m) s.day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+    const jobs = jobsOn(s.day);
+    s.byUser.set(userId, jobs);
+    return c.json({ ok: true, count: jobs.length });
+  });
 }
