@@ -1,12 +1,15 @@
 // The reinstatement task list and task screen in jsdom against the simulator (the reinstatement
 // worker's job, the real job service and queue): the kind and day window, the tiles, "Submit"
-// without tasks, the task screen's checks and back button, and a ticked and a new task queued as
-// one kind-19 item.
+// without tasks, the task screen's checks and back button, Start Task on a tile and on the task
+// screen (online and offline), and ticked and new tasks queued as one kind-19 item.
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { services } from '../../../../core/service_registry';
 import { F } from '../../../../flavors';
+import { Clock } from '../../../../helpers/clock';
+import { HiveUtility } from '../../../../helpers/hive_utility';
 import { JobsProvider } from '../../../../providers/jobs_provider';
 import { readStoredQueue } from '../../../../providers/submission_queue/stored_queue';
 import { TmInstallProvider } from '../../../../providers/tm_install_provider';
@@ -20,19 +23,55 @@ if (!services.isRegistered(TmInstallProvider)) services.register(TmInstallProvid
 const jobs = () => services.get(JobsProvider);
 const errors = () => kit.toasts().map((t) => `${t.title} / ${t.message}`);
 
-async function open(rsTaskTypeId: number, title: string): Promise<void> {
+async function open(rsTaskTypeId: number, title: string, selectedDay: Date | null = null): Promise<void> {
   F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000, uploadTestUrl: `${kit.portal.url}upload-test` });
   await jobs().clearData();
   await fetch(`${kit.portal.url}__sim/reinstatement-jobs`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
   await kit.signIn('rsworker');
+  // As after the device's first download: the queue runs only then.
+  await HiveUtility.storeValue('general_vals', 'isOfflineDataDownloaded', '1');
   await jobs().fetchAndSetJobs(null);
   await jobs().fetchAndSetJobDetails(null, false, 5501, 10501, '5501-10501');
+  jobs().selectedDate = selectedDay;
   kit.show(() => <TestPage name="Log tab" />);
   act(() => void kit.nav.push(() => <ReinstatementScreen jobId={5501} rsTaskTypeId={rsTaskTypeId} />));
   await screen.findByRole('heading', { level: 1, name: `${title} 5501` });
 }
 
 const tiles = () => within(screen.getByRole('list', { name: 'Outstanding tasks' })).getAllByRole('listitem');
+/** The page on top (the pages beneath stay mounted, hidden). */
+const top = () => within(document.querySelector<HTMLElement>('[data-route][aria-hidden="false"]')!);
+const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+const today = (hh: number, mm: number) => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), hh, mm);
+};
+/** The starts the simulator was sent, as [rsTaskId, dateSubmitted]. */
+const startsPosted = async () =>
+  (await kit.requests()).filter((r) => r.method === 'POST' && r.path === 'xApp/jobs/start-task').map((r) => {
+    const body = JSON.parse(r.body) as { rsTaskId: number; dateSubmitted: string };
+    return [body.rsTaskId, body.dateSubmitted];
+  });
+const queuedKinds = async () => (await readStoredQueue()).map((q) => q.submissionId);
+/** The one kind-19 item queued, its records read. */
+async function queuedTasks(): Promise<Record<string, unknown>[]> {
+  const queued = (await readStoredQueue()).filter((q) => q.submissionId === 19);
+  expect(queued).toHaveLength(1);
+  return JSON.parse(queued[0]!.jsonString) as Record<string, unknown>[];
+}
+
+/** Opens the tile's task past the risk-assessment question. */
+async function openTask(tile: HTMLElement): Promise<void> {
+  fireEvent.click(within(tile).getByRole('button', { name: 'Open task' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Yes' }, { timeout: 5000 }));
+  await screen.findByRole('heading', { level: 1, name: 'Task' });
+}
+
+async function choose(heading: string, choice: string): Promise<void> {
+  fireEvent.click(top().getByText(`${heading}:`));
+  fireEvent.click(await screen.findByRole('button', { name: new RegExp(`^${choice}`) }));
+  await waitFor(() => expect(screen.queryByRole('button', { name: new RegExp(`^${choice}`) })).toBeNull());
+}
 
 describe('the reinstatement task list', () => {
   it('kind 2 lists the task of yesterday to tomorrow and the unscheduled one, not the one ended yesterday', async () => {
@@ -89,5 +128,107 @@ describe('the reinstatement task list', () => {
     const queued = await readStoredQueue();
     const sent = queued.map((q) => [q.submissionId, q.title, q.details, (JSON.parse(q.jsonString) as { rsTaskId: number; rsTaskPublicityId: number }[]).map((t) => [t.rsTaskId, t.rsTaskPublicityId])]);
     expect(sent).toEqual([[19, 'Reinstatement', 'Job ID: 5501', [[5513, 2]]]]);
+  });
+
+  it('"Submit" with no task for the day: "No Tasks", then New Tasks', async () => {
+    const later = today(10, 0);
+    later.setDate(later.getDate() + 3);
+    await open(1, 'Backfill', later);
+    await screen.findByText('No outstanding tasks');
+    tap('Submit');
+    await waitFor(() => expect(errors()).toEqual(['No Tasks / You must complete or create at least one task']));
+    await screen.findByText('No new tasks');
+    expect(screen.getByRole('button', { name: 'Add task' })).toBeTruthy();
+  });
+
+  it('a task started before shows when and by whom on its tile and its task screen, with no Start Task', async () => {
+    await open(6, 'TM Maintenance');
+    const dateStarted = jobs().getJobDataById(5501).rsTasks?.find((t) => t.rsTaskId === 5518)?.dateStarted ?? '';
+    const startedOn = `Started on: ${dateStarted.slice(8, 10)}/${dateStarted.slice(5, 7)}/${dateStarted.slice(0, 4)} 07:30`;
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    expect(within(tiles()[0]!).getByText(startedOn)).toBeTruthy();
+    await openTask(tiles()[0]!);
+    expect(top().getByText(startedOn)).toBeTruthy();
+    expect(top().getByText('Started by: Sam Cone')).toBeTruthy();
+    expect(top().queryByRole('button', { name: /Start Task/ })).toBeNull();
+  });
+
+  it('Start Task on a tile offline: shown as started by the signed-in user, queued, posted once back online', async () => {
+    Clock.set(() => today(8, 5));
+    await open(2, 'Reinstatement');
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    kit.connection.set(['none']);
+    fireEvent.click(within(tiles()[0]!).getByRole('button', { name: /Start Task/ }));
+    await within(tiles()[0]!).findByText('Started by: Rae Instate');
+    expect(within(tiles()[0]!).getByText(`Started on: ${format(today(8, 5), 'dd/MM/yyyy')} 08:05`)).toBeTruthy();
+    expect(within(tiles()[0]!).queryByRole('button', { name: /Start Task/ })).toBeNull();
+    // The queue run asked for by the start has ended for want of a connection.
+    await waitFor(() => expect(kit.queue.isOffline).toBe(true));
+    expect(await queuedKinds()).toEqual([304]);
+    expect(await startsPosted()).toEqual([]);
+    expect(jobs().getJobDataById(5501).rsTasks?.find((t) => t.rsTaskId === 5511)?.startedByName).toBe('Rae Instate');
+
+    kit.connection.set(['wifi']);
+    await act(() => kit.queue.synchronizedProcessQueue());
+    await waitFor(async () => expect(await queuedKinds()).toEqual([]));
+    expect(await startsPosted()).toEqual([[5511, `${format(today(8, 5), 'yyyy-MM-dd')} 08:05`]]);
+  });
+
+  it('Start Task on the task screen: posted once by the queue, "Started on: " shown; the saved task is sent with its start', async () => {
+    Clock.set(() => today(9, 15));
+    await open(2, 'Reinstatement');
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    await openTask(tiles()[0]!);
+    fireEvent.click(top().getByRole('button', { name: /Start Task/ }));
+    await top().findByText(`Started on: ${format(today(9, 15), 'dd/MM/yyyy')} 09:15`);
+    expect(top().getByText('Started by: Rae Instate')).toBeTruthy();
+    expect(top().queryByRole('button', { name: /Start Task/ })).toBeNull();
+    const submitted = `${format(today(9, 15), 'yyyy-MM-dd')} 09:15`;
+    await waitFor(async () => expect(await startsPosted()).toEqual([[5511, submitted]]));
+    await waitFor(async () => expect(await queuedKinds()).toEqual([]));
+
+    tap('Save');
+    await screen.findByRole('heading', { level: 1, name: 'Reinstatement 5501' });
+    await within(tiles()[0]!).findByRole('button', { name: 'Completed' });
+    expect(within(tiles()[0]!).getByText('Started by: Rae Instate')).toBeTruthy();
+    expect(within(tiles()[0]!).queryByRole('button', { name: /Start Task/ })).toBeNull();
+    tap('Submit');
+    await screen.findByRole('dialog');
+    const sent = (await queuedTasks()).map((t) => [t.rsTaskId, t.startedByUserId, t.startedByName, t.dateStarted]);
+    expect(sent).toEqual([[5511, 130, 'Rae Instate', submitted]]);
+    expect(await startsPosted()).toHaveLength(1);
+  });
+
+  it('a new task saved on the task screen is what the submit queues, with its values', async () => {
+    Clock.set(() => today(11, 40));
+    await open(2, 'Reinstatement');
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    tap('New Tasks');
+    tap('Add task');
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }, { timeout: 5000 }));
+    await screen.findByRole('heading', { level: 1, name: 'Task' });
+    expect(top().queryByRole('button', { name: /Start Task/ })).toBeNull();
+    fireEvent.change(top().getByLabelText('Length: *'), { target: { value: '4' } });
+    fireEvent.change(top().getByLabelText('Width: *'), { target: { value: '2' } });
+    fireEvent.change(top().getByLabelText('Depth (base):'), { target: { value: '0.3' } });
+    await choose('Surface Type *', 'Footway');
+    await choose('Material Type *', 'Paving slab');
+    fireEvent.click(top().getByRole('switch', { name: 'Is Permanent?' }));
+    fireEvent.click(top().getByRole('switch', { name: 'Private Road' }));
+    fireEvent.change(top().getByLabelText('Completion Comments:'), { target: { value: 'Slabs relaid' } });
+    tap('Save');
+    await screen.findByRole('heading', { level: 1, name: 'Reinstatement 5501' });
+    const created = within(screen.getByRole('list', { name: 'New tasks' })).getAllByRole('listitem');
+    expect(created.map((t) => t.textContent)).toEqual([expect.stringContaining('Dimensions: 4 x 2 x 0.3')]);
+    expect(created[0]!.textContent).toContain('Surface: Footway   Material: Paving slab');
+
+    tap('Submit');
+    await screen.findByRole('dialog');
+    const [task, ...others] = await queuedTasks();
+    expect(others).toEqual([]);
+    expect(task).toMatchObject({
+      rsTaskId: null, rsTaskTypeId: 2, jobId: 5501, beenCompleted: true, length: 4, width: 2, depth: 0.3, surfaceTypeId: 2, materialTypeId: 2,
+      isPerm: true, rsTaskPublicityId: 2, completionComments: 'Slabs relaid', submissionDate: `${format(today(11, 40), 'yyyy-MM-dd')} 11:40`,
+    });
   });
 });
