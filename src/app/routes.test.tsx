@@ -116,6 +116,11 @@ describe('route table', () => {
     await visible('Missing shift');
   });
 
+  it('"jobmanagement/joblogs/reinstatementscreen" opens the kind of its argument map', async () => {
+    act(() => void nav.pushNamed('jobmanagement/joblogs/reinstatementscreen', { jobId: 5501, rsTaskTypeId: 6 }));
+    await visible('TM Maintenance');
+  });
+
   it.each(['jobmanagement/joblogs/pvameasure', 'jobmanagement/joblogs/losttime', 'jobmanagement/joblogs/trialhole', 'rail/shift/start', '/disclaimer', 'Auth', '/'])(
     'compares names exactly: %s is not a route',
     (name) => {

@@ -68,7 +68,8 @@ export const routeTable: Readonly<Record<string, RouteBuilder>> = {
   'jobmanagement/joblogs/pvemeasure': open('PvaMeasureScreen'),
   'jobmanagement/joblogs/pvameasurenonpon': open('PvaMeasureNonPonScreen'),
   'jobmanagement/joblogs/pvameasuretrrs': open('PvaMeasureTrrsScreen'),
-  'jobmanagement/joblogs/reinstatementscreen': open('ReinstatementScreen'),
+  // The log tab pushes it with {jobId, rsTaskTypeId}.
+  'jobmanagement/joblogs/reinstatementscreen': (argument) => buildScreen(screenRef('ReinstatementScreen', isArgumentMap(argument) ? argument : {})),
   'vehiclesandplant/home': open('VehcilesPlantHomeScreen'),
   'timesheets/home': open('TimesheetsHomeScreen', notInitialised),
   'timesheetmanager/home': open('TimesheetManagerScreenHome'),
