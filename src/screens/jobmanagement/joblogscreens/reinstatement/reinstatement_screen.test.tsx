@@ -231,4 +231,18 @@ describe('the reinstatement task list', () => {
       isPerm: true, rsTaskPublicityId: 2, completionComments: 'Slabs relaid', submissionDate: `${format(today(11, 40), 'yyyy-MM-dd')} 11:40`,
     });
   });
+
+  it('kind 3: the dimensions carry no "*" and an emptied length is saved and sent as none', async () => {
+    await open(3, 'Muckaway');
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    await openTask(tiles()[0]!);
+    expect(top().queryByText(/^(Length|Width): \*/)).toBeNull();
+    fireEvent.change(top().getByLabelText('Length:'), { target: { value: '' } });
+    tap('Save');
+    await screen.findByRole('heading', { level: 1, name: 'Muckaway 5501' });
+    await within(tiles()[0]!).findByRole('button', { name: 'Completed' });
+    tap('Submit');
+    await screen.findByRole('dialog');
+    expect((await queuedTasks()).map((t) => [t.rsTaskId, t.length, t.width])).toEqual([[5515, null, 1]]);
+  });
 });
