@@ -10,6 +10,7 @@ import { services } from '../../../../core/service_registry';
 import { F } from '../../../../flavors';
 import { Clock } from '../../../../helpers/clock';
 import { HiveUtility } from '../../../../helpers/hive_utility';
+import { GenDataProvider } from '../../../../providers/gendata_provider';
 import { JobsProvider } from '../../../../providers/jobs_provider';
 import { readStoredQueue } from '../../../../providers/submission_queue/stored_queue';
 import { TmInstallProvider } from '../../../../providers/tm_install_provider';
@@ -36,6 +37,10 @@ async function open(rsTaskTypeId: number, title: string, selectedDay: Date | nul
   kit.show(() => <TestPage name="Log tab" />);
   act(() => void kit.nav.push(() => <ReinstatementScreen jobId={5501} rsTaskTypeId={rsTaskTypeId} />));
   await screen.findByRole('heading', { level: 1, name: `${title} 5501` });
+  // The task screen is opened with the reference lists the list screen holds by then.
+  const lists = services.get(GenDataProvider).genData;
+  await waitFor(() => expect([lists.surfaceTypes, lists.materialTypes, lists.materialServices, lists.trafficManagementMaintenanceTypes, lists.equipmentTypes].map((l) => l?.length)).toEqual([3, 2, 2, 2, 3]));
+  await act(async () => undefined);
 }
 
 const tiles = () => within(screen.getByRole('list', { name: 'Outstanding tasks' })).getAllByRole('listitem');
