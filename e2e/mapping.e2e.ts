@@ -49,6 +49,8 @@ describe('mapping', () => {
     await topPage(page).getByRole('button', { name: 'Accept' }).tap();
     await waitForScreen(page, 'Jobs', 60_000);
     const before = (await downloadsOf()).length;
+    // The map's first job download waits at the simulator until the downloading state has been seen.
+    await site.sim('script', { path: 'xAppJobLoading/GetAppJobs', query: 'jobId=', hold: 'first-download' });
 
     await topPage(page).getByRole('button', { name: 'Jobs map' }).tap();
     await waitForScreen(page, 'Map View');
@@ -59,6 +61,7 @@ describe('mapping', () => {
     expect(await markers.evaluateAll((list) => list.map((m) => (m as HTMLImageElement).src.startsWith('blob:')))).toEqual(Array(8).fill(true));
     await topPage(page).getByText('Downloading Job Data').waitFor();
     await screenshot(page, 'mapping_jobs_map_downloading');
+    expect(await site.sim('release', { name: 'first-download' })).toEqual({ released: 1 });
     await topPage(page).getByText('Downloading Job Data').waitFor({ state: 'detached', timeout: 30_000 });
     expect((await downloadsOf()).slice(before)).toEqual(['4301', '4301', '4301', '4302', '4302', '4301', '4302', '4302']);
     let seen = {};

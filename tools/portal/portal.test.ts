@@ -33,4 +33,30 @@ describe('portal test controls', () => {
     await script({ path: 'xApp/GetLatestAppVersion', drop: true });
     await expect(fetch(`${portal.url}xApp/GetLatestAppVersion`)).rejects.toThrow();
   });
+
+  it('holds a request until it is released, then answers as the route would', async () => {
+    await script({ path: 'xApp/GetLatestAppVersion', query: 'held=1', hold: 'version' });
+    // Another query passes the script by.
+    expect(await (await fetch(`${portal.url}xApp/GetLatestAppVersion?held=0`)).text()).toBe('1.0.0');
+    let answered = false;
+    const pending = fetch(`${portal.url}xApp/GetLatestAppVersion?held=1`).then(async (r) => {
+      answered = true;
+      return r.text();
+    });
+    const held = async () => (await (await fetch(`${portal.url}__sim/held`)).json()) as Record<string, number>;
+    while ((await held()).version !== 1) await new Promise((r) => setTimeout(r, 10));
+    expect(answered).toBe(false);
+    const release = await fetch(`${portal.url}__sim/release`, { method: 'POST', body: JSON.stringify({ name: 'version' }), headers: { 'content-type': 'application/json' } });
+    expect(await release.json()).toEqual({ released: 1 });
+    expect(await pending).toBe('1.0.0');
+    expect(await held()).toEqual({});
+  });
+
+  it('lets every held request go on a reset', async () => {
+    await script({ path: 'xApp/GetLatestAppVersion', hold: 'version' });
+    const pending = fetch(`${portal.url}xApp/GetLatestAppVersion`);
+    while (((await (await fetch(`${portal.url}__sim/held`)).json()) as Record<string, number>).version !== 1) await new Promise((r) => setTimeout(r, 10));
+    await fetch(`${portal.url}__sim/reset`, { method: 'POST' });
+    expect((await pending).status).toBe(200);
+  });
 });

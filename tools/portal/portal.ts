@@ -17,6 +17,8 @@ export interface SeenRequest {
 export interface ScriptedAnswer {
   method?: string;
   path: string;
+  /** Only requests whose query string contains this text ("jobId=", say). */
+  query?: string;
   /** HTTP status to answer with; the body is `body` (JSON), `text`, or empty. */
   status?: number;
   body?: unknown;
@@ -30,6 +32,11 @@ export interface ScriptedAnswer {
   hang?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /**
+   * Hold the request under this name until "/__sim/release" names it, then answer as scripted (or as
+   * the route would): a journey can look at the in-flight state for as long as it needs.
+   */
+  hold?: string;
   /** How many requests this applies to (default 1). */
   times?: number;
 }
@@ -39,6 +46,8 @@ export interface PortalState {
   scripts: ScriptedAnswer[];
   /** Whatever the feature endpoints keep, by name. */
   store: Map<string, unknown>;
+  /** The requests held by a scripted `hold`, by its name: each one's release. */
+  holds: Map<string, (() => void)[]>;
 }
 
 export type PortalModule = (app: Hono, state: PortalState) => void;
@@ -53,7 +62,7 @@ export function refusal(friendlyMessage: string): Record<string, unknown> {
 
 /** Builds the simulator with the given endpoint modules (tools/portal/routes/index.ts lists them all). */
 export function createPortal(modules: readonly PortalModule[]): { app: Hono; state: PortalState } {
-  const state: PortalState = { requests: [], scripts: [], store: new Map() };
+  const state: PortalState = { requests: [], scripts: [], store: new Map(), holds: new Map() };
   const app = new Hono();
   app.use('*', cors({ origin: (o) => o, credentials: true, allowHeaders: ['Authorization', 'Content-Type', 'X-Identifier', 'Accept'] }));
 
@@ -61,6 +70,8 @@ export function createPortal(modules: readonly PortalModule[]): { app: Hono; sta
     state.requests.length = 0;
     state.scripts.length = 0;
     state.store.clear();
+    // Nothing stays held across a reset.
+    for (const name of [...state.holds.keys()]) release(state, name);
     return c.json({ ok: true });
   });
   app.post('/__sim/script', async (c) => {
@@ -69,6 +80,12 @@ export function createPortal(modules: readonly PortalModule[]): { app: Hono; sta
     return c.json({ ok: true });
   });
   app.get('/__sim/requests', (c) => c.json(state.requests));
+  // How many requests each hold keeps waiting; a release answers how many it let go.
+  app.get('/__sim/held', (c) => c.json(Object.fromEntries([...state.holds].map(([name, waiting]) => [name, waiting.length]))));
+  app.post('/__sim/release', async (c) => {
+    const { name } = (await c.req.json()) as { name: string };
+    return c.json({ released: release(state, name) });
+  });
 
   app.use('*', recordAndScript(state));
   for (const m of modules) m(app, state);
@@ -88,8 +105,10 @@ function recordAndScript(state: PortalState): MiddlewareHandler {
       body,
       at: Date.now(),
     });
-    const script = takeScript(state, c.req.method, url.pathname.replace(/^\//, ''));
+    const script = takeScript(state, c.req.method, url.pathname.replace(/^\//, ''), url.search);
     if (!script) return next();
+    const hold = script.hold;
+    if (hold !== undefined) await new Promise<void>((resolve) => state.holds.set(hold, [...(state.holds.get(hold) ?? []), resolve]));
     if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
     if (script.hang) return new Promise<Response>(() => undefined);
     if (script.drop) return dropConnection(c);
@@ -107,9 +126,19 @@ function recordAndScript(state: PortalState): MiddlewareHandler {
   };
 }
 
-function takeScript(state: PortalState, method: string, path: string): ScriptedAnswer | null {
+function release(state: PortalState, name: string): number {
+  const waiting = state.holds.get(name) ?? [];
+  state.holds.delete(name);
+  for (const resolve of waiting) resolve();
+  return waiting.length;
+}
+
+function takeScript(state: PortalState, method: string, path: string, query: string): ScriptedAnswer | null {
   const i = state.scripts.findIndex(
-    (s) => s.path.replace(/^\//, '').toLowerCase() === path.toLowerCase() && (!s.method || s.method.toUpperCase() === method),
+    (s) =>
+      s.path.replace(/^\//, '').toLowerCase() === path.toLowerCase() &&
+      (!s.method || s.method.toUpperCase() === method) &&
+      (s.query === undefined || query.includes(s.query)),
   );
   if (i < 0) return null;
   const s = state.scripts[i];
