@@ -111,12 +111,14 @@ describe('offline download after sign-in', () => {
     let page = firstPage;
     await signInWithPassword(page, FIRST.username, PASSWORD);
 
-    // One list takes two seconds: the progress shows meanwhile.
-    await site.sim('script', { path: 'xApp/GetGenData_Operatives', delayMs: 2000 });
+    // One list is held at the simulator: the progress shows meanwhile.
+    await site.sim('script', { path: 'xApp/GetGenData_Operatives', hold: 'operatives' });
     await topPage(page).getByRole('button', { name: 'Accept' }).tap();
     await waitForScreen(page, 'Loading Offline Data...');
     await topPage(page).getByRole('progressbar', { name: 'Processing local cache, please wait...' }).waitFor();
     await screenshot(page, 'offline_download');
+    await eventually('the held list', async () => (await site.sim<Record<string, number>>('held')).operatives === 1);
+    await site.sim('release', { name: 'operatives' });
     await waitForScreen(page, 'Submission Queue', 60_000);
     await topPage(page).getByText('No queued submissions').waitFor();
     const paths = (await site.apiRequests()).map((r) => r.path);

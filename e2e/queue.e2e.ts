@@ -131,11 +131,10 @@ describe('submission queue in the browser', () => {
   });
 
   // The second record's post (priority 20, kind 10) is held by the back end when the browser is
-  // killed: either the back end goes on and accepts it after a delay, its answer reaching no one, or
-  // it never answers and never accepts it.
-  const DELAY_MS = 3000;
+  // killed: either the back end goes on and accepts it once the browser has gone, its answer reaching
+  // no one, or it never answers and never accepts it.
   it.each([
-    { held: 'accepted after the page died', script: { delayMs: DELAY_MS }, acceptedWhileGone: [6, 10] },
+    { held: 'accepted after the page died', script: { hold: 'second-post' }, acceptedWhileGone: [6, 10] },
     { held: 'never accepted', script: { hang: true }, acceptedWhileGone: [6] },
   ])('a browser killed during a run loses no record and repeats only a post it could not know was accepted: held post $held', async ({ script, acceptedWhileGone }) => {
     const session = await launch();
@@ -153,8 +152,9 @@ describe('submission queue in the browser', () => {
     expect(heldIdentifier).toMatch(IDENTIFIER);
 
     await browser.kill();
-    if (script.delayMs) {
-      await waitFor('the held post to be accepted', async () => (await accepted()).length === 2, DELAY_MS + 10_000);
+    if (script.hold) {
+      expect(await sim('release', { name: script.hold })).toEqual({ released: 1 });
+      await waitFor('the held post to be accepted', async () => (await accepted()).length === 2);
     }
     const beforeRestart = await accepted();
     expect(posted(beforeRestart)).toEqual(acceptedWhileGone);
@@ -197,8 +197,8 @@ describe('submission queue in the browser', () => {
     let { page } = session;
     const [first, ...later] = [byKind(6), byKind(1), byKind(10)];
     await harnessCall(page, 'addToQueue', first.kind, first.priority, JSON.stringify(first.body), first.title, 'Job ID: 4711');
-    // The first post is held long enough for two records to be queued during the run (into the pending list).
-    await sim('script', { method: 'POST', path: '__test/accept/6', delayMs: 2000 });
+    // The first post is held while two records are queued during the run (into the pending list).
+    await sim('script', { method: 'POST', path: '__test/accept/6', hold: 'first-post' });
     await harnessCall(page, 'startProcessQueue');
     await waitFor('the first post to reach the simulator', async () => (await apiRequests()).some((r) => r.path === '__test/accept/6'));
     for (const r of later) await harnessCall(page, 'addToQueue', r.kind, r.priority, JSON.stringify(r.body), r.title, 'Job ID: 4711');
@@ -207,6 +207,7 @@ describe('submission queue in the browser', () => {
     // The merge that ends the run stores the main queue with the pending records; the app dies at the
     // write of the emptied pending list.
     await harnessCall(page, 'holdBoxWrite', 'pendingbox');
+    expect(await sim('release', { name: 'first-post' })).toEqual({ released: 1 });
     await waitFor('the merge to reach the pending list', () => harnessCall(page, 'boxWriteHeld'), 10_000);
     await browser.kill();
     expect(posted(await accepted())).toEqual([6]);
