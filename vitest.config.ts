@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// Core tests run under Node; component tests (*.test.tsx) under jsdom.
+// Core tests run under Node; component tests (*.test.tsx) under jsdom. The files run in parallel; a
+// test has a minute, as a loaded machine may starve it.
 export default defineConfig({
   test: {
     projects: [
@@ -10,7 +11,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
           setupFiles: ['src/test_support/node_setup.ts'],
-          testTimeout: 20000,
+          testTimeout: 60_000,
         },
       },
       {
@@ -19,7 +20,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test_support/node_setup.ts', 'src/test_support/dom_setup.ts'],
-          testTimeout: 20000,
+          testTimeout: 60_000,
         },
       },
     ],

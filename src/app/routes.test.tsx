@@ -93,7 +93,7 @@ afterEach(() => {
 
 /** The text of the visible page once it has loaded. */
 async function visible(text: string): Promise<HTMLElement> {
-  const found = await screen.findAllByText(text, { exact: true }, { timeout: 5000 });
+  const found = await screen.findAllByText(text, { exact: true });
   const top = found.find((e) => e.closest('[aria-hidden="true"]') === null);
   if (!top) throw new Error(`"${text}" is not on the visible page`);
   return top;
