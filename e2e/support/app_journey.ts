@@ -17,7 +17,7 @@ import type { Locator, Page } from 'playwright-core';
 import { SubmissionQueueModel } from '../../src/providers/submission_queue/submission_queue_model';
 import { createPortal, type PortalState, type SeenRequest } from '../../tools/portal/portal';
 import { portalModules } from '../../tools/portal/routes/index';
-import type { PhoneBrowser } from './browser';
+import { PAGE_WAIT_MS, type PhoneBrowser } from './browser';
 import { FIRST_SCREEN, harnessCall } from './pages';
 import { HARNESS_CONFIG, ROOT } from './paths';
 
@@ -58,7 +58,9 @@ function viteBuild(args: string[], settings: Record<string, string>): Promise<vo
   for (const [k, v] of Object.entries(process.env)) if (v !== undefined && !k.startsWith('VITE_') && k !== 'APP_BASE') env[k] = v;
   Object.assign(env, settings);
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [VITE_BIN, 'build', '--logLevel', 'warn', ...args], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    // Journeys build at the same time, each into a folder of its own: Vite's guard against a second
+    // build of the project would refuse all but the first.
+    const child = spawn(process.execPath, [VITE_BIN, 'build', '--bypass-lock', '--logLevel', 'warn', ...args], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (d: Buffer) => (output += d.toString()));
     child.stderr.on('data', (d: Buffer) => (output += d.toString()));
@@ -188,7 +190,7 @@ export function topRoute(page: Page): Promise<string | null> {
 }
 
 /** Waits for the screen whose title bar reads `title`. */
-export async function waitForScreen(page: Page, title: string, timeout = 30_000): Promise<void> {
+export async function waitForScreen(page: Page, title: string, timeout = PAGE_WAIT_MS): Promise<void> {
   await topPage(page).getByRole('heading', { name: title, exact: true }).waitFor({ state: 'visible', timeout });
 }
 
@@ -240,7 +242,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /** Waits until `probe` answers something truthy. */
-export async function eventually<T>(what: string, probe: () => Promise<T | null | undefined | false>, timeoutMs = 15_000): Promise<T> {
+export async function eventually<T>(what: string, probe: () => Promise<T | null | undefined | false>, timeoutMs = 30_000): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await probe();
@@ -257,7 +259,7 @@ export async function takeCameraPhoto(page: Page, max: number, selectedAfter = 1
   await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
   await topPage(page).getByRole('button', { name: 'Show photos' }).tap();
   await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-  await topPage(page).getByRole('button', { name: 'Taken photo' }).waitFor({ timeout: 20_000 });
+  await topPage(page).getByRole('button', { name: 'Taken photo' }).waitFor();
   await topPage(page).getByRole('button', { name: 'Back' }).tap();
-  await topPage(page).getByText(`${selectedAfter} photo/s selected`).waitFor({ timeout: 20_000 });
+  await topPage(page).getByText(`${selectedAfter} photo/s selected`).waitFor();
 }

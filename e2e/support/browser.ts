@@ -13,6 +13,12 @@ export const PHONE = {
   deviceScaleFactor: 2,
 } as const;
 
+/**
+ * How long a page's actions and waits may take unless a step says otherwise: journeys run several at
+ * once on a loaded machine, so Chromium gets twice Playwright's own 30 seconds.
+ */
+export const PAGE_WAIT_MS = 60_000;
+
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-background-networking',
@@ -141,6 +147,7 @@ export class PhoneBrowser {
       args: [...launchArgs(), ...(this.options.extraArgs ?? [])],
       ...PHONE,
     });
+    context.setDefaultTimeout(PAGE_WAIT_MS);
     context.on('page', (page) => this.watch(page));
     for (const page of context.pages()) this.watch(page);
     if (this.options.initScript) await context.addInitScript(this.options.initScript);

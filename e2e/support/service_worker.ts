@@ -51,7 +51,7 @@ export async function deliverPush(context: BrowserContext, page: Page, scope: st
       });
     });
     await cdp.send('ServiceWorker.enable');
-    const registration = await withTimeout(found, 10_000, `no service worker registration for ${scope}`);
+    const registration = await withTimeout(found, 30_000, `no service worker registration for ${scope}`);
     await cdp.send('ServiceWorker.deliverPushMessage', {
       origin: new URL(scope).origin,
       registrationId: registration.registrationId,
@@ -62,7 +62,7 @@ export async function deliverPush(context: BrowserContext, page: Page, scope: st
   }
   await withTimeout(
     page.evaluate(() => (window as unknown as { pushShown?: Promise<void> }).pushShown),
-    10_000,
+    30_000,
     'the service worker did not show the push',
   );
 }
@@ -92,7 +92,7 @@ export function shownNotifications(page: Page, title?: string): Promise<ShownNot
 async function serviceWorker(context: BrowserContext, scope: string): Promise<Worker> {
   const running = context.serviceWorkers().find((w) => w.url().startsWith(scope));
   if (running) return running;
-  return context.waitForEvent('serviceworker', { predicate: (w) => w.url().startsWith(scope), timeout: 10_000 });
+  return context.waitForEvent('serviceworker', { predicate: (w) => w.url().startsWith(scope), timeout: 30_000 });
 }
 
 /**
