@@ -67,7 +67,7 @@ describe('app start', () => {
 
     const second = await browser.newPage();
     await second.goto(new URL('app/', portal.url).href);
-    await expect(second.getByRole('alert').textContent({ timeout: 15_000 })).resolves.toBe(OPEN_ELSEWHERE);
+    await expect(second.getByRole('alert').textContent()).resolves.toBe(OPEN_ELSEWHERE);
     expect(await second.locator(FIRST_SCREEN).count()).toBe(0);
     // The first tab keeps working.
     await expect(first.locator(FIRST_SCREEN).first().isVisible()).resolves.toBe(true);

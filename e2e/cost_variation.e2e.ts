@@ -68,7 +68,7 @@ describe('the cost variation', () => {
     await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
     await eventually('photo taken', async () => (await topPage(page).getByRole('button', { name: 'Taken photo' }).count()) >= 1, 20_000);
     await topPage(page).getByRole('button', { name: 'Back' }).tap();
-    await topPage(page).getByText('1 photo/s selected').waitFor({ timeout: 20_000 });
+    await topPage(page).getByText('1 photo/s selected').waitFor();
     await screenshot(page, 'cost_variation_lines');
     await topPage(page).getByRole('button', { name: 'Save' }).tap();
     const dialog = page.getByRole('dialog');

@@ -98,11 +98,15 @@ describe('video and PDF', () => {
   it('records with the camera, stores the compressed video, saves a copy and plays it', async () => {
     await harnessCall(page, 'showFileSelector', true);
     await screenTop().getByRole('button', { name: 'Record new video' }).tap();
+    const started = Date.now();
     await screenTop().getByRole('button', { name: 'Start recording' }).tap();
-    await screenTop().getByLabel('Recording time').filter({ hasText: '00:03 / 02:00' }).waitFor({ timeout: 10_000 });
+    await screenTop().getByLabel('Recording time').filter({ hasText: '00:03 / 02:00' }).waitFor();
     await screenshot(page, 'video_recording');
     const download = page.waitForEvent('download', { timeout: 60_000 });
     await screenTop().getByRole('button', { name: 'Stop recording' }).tap();
+    // The video lasts as long as it was recorded: at least the three seconds seen, at most from the
+    // tap on start to the end of the tap on stop (however long a loaded machine took in between).
+    const recorded = (Date.now() - started) / 1000;
     const [record] = await eventually('the stored video', async () => {
       const files = await harnessCall(page, 'attachedFiles');
       return files.length > 0 ? files : null;
@@ -117,16 +121,16 @@ describe('video and PDF', () => {
 
     await harnessCall(page, 'openScreen', 'CustomVideoPlayer', { localPath: path, title: 'Excavation' });
     await screenTop().getByRole('heading', { name: 'Excavation' }).waitFor();
-    await screenTop().getByLabel('Position').filter({ hasText: '00:01' }).waitFor({ timeout: 15_000 });
+    await screenTop().getByLabel('Position').filter({ hasText: '00:01' }).waitFor();
     const media = await screenTop().locator('video').evaluate((v: HTMLVideoElement) => ({ duration: v.duration, width: v.videoWidth }));
     expect(media.duration).toBeGreaterThan(2);
-    expect(media.duration).toBeLessThan(10);
+    expect(media.duration).toBeLessThan(recorded + 1);
     expect(media.width).toBeGreaterThan(0);
     await screenshot(page, 'video_player');
     await screenTop().getByRole('button', { name: 'Back', exact: true }).tap();
     await page.getByRole('dialog').getByText('Video Not Completed').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'Continue Watching' }).tap();
-    await screenTop().getByLabel('Remaining').filter({ hasText: '-00:00' }).waitFor({ timeout: 20_000 });
+    await screenTop().getByLabel('Remaining').filter({ hasText: '-00:00' }).waitFor();
     await screenTop().getByRole('button', { name: 'Back', exact: true }).tap();
     await screenTop().getByRole('heading', { name: 'File field' }).waitFor();
   });
@@ -135,7 +139,7 @@ describe('video and PDF', () => {
     const path = await harnessCall(page, 'writeStorageFile', 'permit.pdf', onePagePdf('Permit to dig: Main Road'));
     await harnessCall(page, 'openScreen', 'PdfViewerScreen', { localPath: path });
     await screenTop().getByRole('heading', { name: 'PDF Viewer' }).waitFor();
-    await screenTop().locator('.pdf-text-layer').getByText('Permit to dig: Main Road').waitFor({ state: 'attached', timeout: 20_000 });
+    await screenTop().locator('.pdf-text-layer').getByText('Permit to dig: Main Road').waitFor({ state: 'attached' });
     await screenshot(page, 'pdf_viewer');
     await screenTop().getByRole('button', { name: 'Zoom in' }).tap();
     expect(await screenTop().locator('[data-zoom]').getAttribute('data-zoom')).toBe('1.5');

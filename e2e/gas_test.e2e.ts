@@ -70,7 +70,7 @@ describe('the gas test', () => {
     await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
     await eventually('photo taken', async () => (await topPage(page).getByRole('button', { name: 'Taken photo' }).count()) >= 1, 20_000);
     await topPage(page).getByRole('button', { name: 'Back' }).tap();
-    await topPage(page).getByText('1 photo/s selected').waitFor({ timeout: 20_000 });
+    await topPage(page).getByText('1 photo/s selected').waitFor();
     await sign(page);
     await screenshot(page, 'gas_test_form');
 

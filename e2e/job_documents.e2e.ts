@@ -41,7 +41,7 @@ async function fromMenu(page: Page, entry: string, title: string): Promise<void>
 /** The PDF viewer shows a page of the file. */
 async function pdfShown(page: Page): Promise<void> {
   await waitForScreen(page, 'PDF Viewer');
-  await topPage(page).locator('canvas').first().waitFor({ state: 'visible', timeout: 20_000 });
+  await topPage(page).locator('canvas').first().waitFor({ state: 'visible' });
 }
 
 describe('job documents and the kitbag', () => {

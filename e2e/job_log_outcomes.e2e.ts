@@ -78,7 +78,7 @@ describe('the outcome and return steps', () => {
       await eventually(`photo ${taken} taken`, async () => (await topPage(page).getByRole('button', { name: 'Taken photo' }).count()) >= taken, 20_000);
     }
     await topPage(page).getByRole('button', { name: 'Back' }).tap();
-    await topPage(page).getByText('3 photo/s selected').waitFor({ timeout: 20_000 });
+    await topPage(page).getByText('3 photo/s selected').waitFor();
     await screenshot(page, 'job_log_outcomes_metering_photos');
     await saveQueued(page, 'metering');
 

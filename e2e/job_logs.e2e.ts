@@ -58,9 +58,9 @@ describe('the job-log screens', () => {
     await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
     await topPage(page).getByRole('button', { name: 'Show photos' }).tap();
     await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-    await topPage(page).getByRole('button', { name: 'Taken photo' }).waitFor({ timeout: 20_000 });
+    await topPage(page).getByRole('button', { name: 'Taken photo' }).waitFor();
     await topPage(page).getByRole('button', { name: 'Back' }).tap();
-    await topPage(page).getByText('1 photo/s selected').waitFor({ timeout: 20_000 });
+    await topPage(page).getByText('1 photo/s selected').waitFor();
     await screenshot(page, 'job_logs_start_photo');
     await topPage(page).getByRole('button', { name: 'Save' }).tap();
     const dialog = page.getByRole('dialog');

@@ -50,7 +50,7 @@ describe('job photos', () => {
     await topPage(page).locator('[data-job-id="4101"]').getByText('#4101', { exact: false }).first().tap();
     await waitForScreen(page, JOB_TITLE);
     await topPage(page).getByRole('button', { name: 'Photos', exact: true }).tap();
-    await topPage(page).getByRole('button', { name: 'Photo Before - N12' }).getByRole('img').waitFor({ timeout: 20_000 });
+    await topPage(page).getByRole('button', { name: 'Photo Before - N12' }).getByRole('img').waitFor();
     await topPage(page).getByRole('button', { name: 'Video Site walk' }).waitFor();
     await screenshot(page, 'job_photos_tab');
 
@@ -66,12 +66,12 @@ describe('job photos', () => {
     await topPage(page).getByRole('button', { name: 'Show photos' }).tap();
     const shutter = topPage(page).getByRole('button', { name: 'Take photo' });
     await shutter.tap();
-    await topPage(page).getByRole('button', { name: 'Taken photo' }).first().waitFor({ timeout: 20_000 });
+    await topPage(page).getByRole('button', { name: 'Taken photo' }).first().waitFor();
     await shutter.tap();
     await eventually('two shots', async () => (await topPage(page).getByRole('button', { name: 'Taken photo' }).count()) === 2, 20_000);
     await topPage(page).getByRole('button', { name: 'Back' }).tap();
     await waitForScreen(page, 'Job Photo');
-    await topPage(page).getByRole('button', { name: 'Photo 2' }).waitFor({ timeout: 20_000 });
+    await topPage(page).getByRole('button', { name: 'Photo 2' }).waitFor();
     await topPage(page).getByRole('textbox', { name: 'Comments' }).fill('Trench at the kerb');
     await screenshot(page, 'job_photos_photo_page');
     await topPage(page).getByRole('button', { name: 'Submit' }).tap();
@@ -99,7 +99,7 @@ describe('job photos', () => {
     await topPage(page).getByRole('button', { name: 'Record video' }).tap();
     await waitForScreen(page, 'Record Video');
     await topPage(page).getByRole('button', { name: 'Start recording' }).tap();
-    await topPage(page).getByText(/^00:02 \//).waitFor({ timeout: 20_000 });
+    await topPage(page).getByText(/^00:02 \//).waitFor();
     await topPage(page).getByRole('button', { name: 'Stop recording' }).tap();
     await waitForScreen(page, 'Job Video');
     await topPage(page).getByText('Video is ready for submission').waitFor({ timeout: 60_000 });
@@ -129,7 +129,7 @@ describe('job photos', () => {
     await topPage(page).getByText('2 files selected. Tap here to clear files').waitFor();
     await screenshot(page, 'job_photos_file_upload');
     await topPage(page).getByRole('button', { name: 'Submit' }).tap();
-    await page.getByRole('dialog').getByRole('heading', { name: 'Success' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('dialog').getByRole('heading', { name: 'Success' }).waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).tap();
     await waitForScreen(page, JOB_TITLE);
     const [upload] = (await posts('xApp/Jobs/UploadFiles')) as Record<string, unknown>[];
@@ -142,7 +142,7 @@ describe('job photos', () => {
     await topPage(page).getByRole('button', { name: 'Photos', exact: true }).tap();
     await topPage(page).getByRole('button', { name: 'Photo Before - N12' }).tap();
     await waitForScreen(page, 'Before - N12');
-    await topPage(page).getByRole('img', { name: 'Before - N12' }).waitFor({ timeout: 20_000 });
+    await topPage(page).getByRole('img', { name: 'Before - N12' }).waitFor();
     await topPage(page).getByRole('button', { name: 'Photo location' }).waitFor();
     await screenshot(page, 'job_photos_view_portrait');
     await page.setViewportSize(LANDSCAPE);

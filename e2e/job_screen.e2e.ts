@@ -118,7 +118,7 @@ describe('the job screen', () => {
       60_000,
     );
     expect(posted.map((r) => JSON.parse(r.body) as Record<string, unknown>).map((b) => [b.jobId, b.comments, b.jobNoteTypeId])).toEqual([[3002, 'Barriers left at number 42', 1]]);
-    await topPage(page).getByText('Barriers left at number 42').waitFor({ timeout: 15_000 });
+    await topPage(page).getByText('Barriers left at number 42').waitFor();
     await screenshot(page, 'job_screen_note_listed');
     expect(await topPage(page).getByText('Barriers left at number 42').count()).toBe(1);
     expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);

@@ -62,7 +62,7 @@ describe('mapping', () => {
     await topPage(page).getByText('Downloading Job Data').waitFor();
     await screenshot(page, 'mapping_jobs_map_downloading');
     expect(await site.sim('release', { name: 'first-download' })).toEqual({ released: 1 });
-    await topPage(page).getByText('Downloading Job Data').waitFor({ state: 'detached', timeout: 30_000 });
+    await topPage(page).getByText('Downloading Job Data').waitFor({ state: 'detached' });
     expect((await downloadsOf()).slice(before)).toEqual(['4301', '4301', '4301', '4302', '4302', '4301', '4302', '4302']);
     let seen = {};
     await eventually('the camera on the operative at zoom 10', async () => {

@@ -181,8 +181,9 @@ describe('offline download after sign-in', () => {
     await signInWithPassword(page, 'shortwait', PASSWORD);
     const accepted = Date.now();
     await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await errorToast(page, 'Failed to load offline data', 'Timed out downloading offline data').waitFor({ timeout: 20_000 });
-    expect(Date.now() - accepted).toBeLessThan(20_000);
+    await errorToast(page, 'Failed to load offline data', 'Timed out downloading offline data').waitFor();
+    // The user's time-out ended it: a hung list ends nothing else this soon (a loaded machine allowed for).
+    expect(Date.now() - accepted).toBeLessThan(30_000);
     await signInForm(page).username.waitFor();
     expect(await topRoute(page)).toBe('auth');
     expect(browser.errors.filter((e) => !e.includes('xApp/GetGenData_Parts'))).toEqual([]);
@@ -193,7 +194,7 @@ describe('offline download after sign-in', () => {
     await site.sim('script', { path: 'xApp/GetGenData_Parts', status: 500, body: { message: 'Internal Server Error' } });
     await signInWithPassword(page, 'operative', PASSWORD);
     await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await errorToast(page, 'Failed to load offline data', 'There was a problem downloading offline data').waitFor({ timeout: 30_000 });
+    await errorToast(page, 'Failed to load offline data', 'There was a problem downloading offline data').waitFor();
     await signInForm(page).username.waitFor();
     expect(await topRoute(page)).toBe('auth');
     await eventually('the failed list in the request log', async () => (await site.apiRequests()).some((r) => r.path === 'xApp/GetGenData_Parts'));

@@ -94,14 +94,14 @@ describe('photos', () => {
     await screenTop().getByText('No Photos Taken').waitFor();
     await screenshot(page, 'camera_page_portrait');
     await shutter.tap();
-    await screenTop().getByRole('button', { name: 'Taken photo' }).waitFor({ timeout: 20_000 });
+    await screenTop().getByRole('button', { name: 'Taken photo' }).waitFor();
     await screenshot(page, 'camera_page_one_taken');
     await page.setViewportSize(LANDSCAPE);
     await screenTop().getByRole('heading', { name: 'Take photo/s (max: 2)' }).waitFor({ state: 'detached' });
     await screenshot(page, 'camera_page_landscape');
     await shutter.tap();
     // The second shot is the last one allowed: the page closes by itself.
-    await screenTop().getByRole('heading', { name: 'Photo field' }).waitFor({ timeout: 20_000 });
+    await screenTop().getByRole('heading', { name: 'Photo field' }).waitFor();
     await page.setViewportSize(PHONE.viewport);
     await screenTop().getByText('2 photo/s selected').waitFor();
     expect(await screenTop().getByRole('button', { name: 'Take photo' }).count()).toBe(0);
@@ -174,7 +174,7 @@ describe('photos', () => {
       { name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: await galleryJpeg(2000, 1500, '#2266cc', [53.5, -2.25]) },
       { name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: await galleryJpeg(1200, 1600, '#cc6622', [51.25, 0.5]) },
     ]);
-    await screenTop().getByText('2 photo/s selected').waitFor({ timeout: 20_000 });
+    await screenTop().getByText('2 photo/s selected').waitFor();
     await screenshot(page, 'photo_selector_gallery');
     const photos = await harnessCall(page, 'selectorPhotos');
     expect(photos.map((p) => p.originalFileName)).toEqual(['IMG_0001.jpg', 'IMG_0002.jpg']);

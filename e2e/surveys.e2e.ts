@@ -134,7 +134,7 @@ describe('a queued risk assessment', () => {
     const chooser = page.waitForEvent('filechooser');
     await topPage(page).getByRole('button', { name: 'Select from gallery' }).tap();
     await (await chooser).setFiles([{ name: 'dig.jpg', mimeType: 'image/jpeg', buffer: await photoJpeg() }]);
-    await topPage(page).getByText('1 photo/s selected').waitFor({ timeout: 20_000 });
+    await topPage(page).getByText('1 photo/s selected').waitFor();
     await screenshot(page, 'survey_photo_page');
     await pages(page).getByRole('button', { name: 'Next' }).tap();
 
@@ -166,7 +166,7 @@ describe('a queued risk assessment', () => {
     await openApp(page, site);
     await waitForScreen(page, 'Submission Queue');
     await topPage(page).getByRole('button', { name: 'Send queued submissions' }).tap();
-    await topPage(page).getByText('No queued submissions').waitFor({ timeout: 30_000 });
+    await topPage(page).getByText('No queued submissions').waitFor();
     const kept = await eventually('the survey posted', async () => {
       const list = await site.sim<{ endpoint: string; body: Record<string, unknown> }[]>('surveys');
       return list.length > 0 ? list : null;

@@ -123,7 +123,7 @@ describe('the surveys home', () => {
     const chooser = page.waitForEvent('filechooser');
     await topPage(page).getByRole('button', { name: 'Select from gallery' }).tap();
     await (await chooser).setFiles([{ name: 'work-area.jpg', mimeType: 'image/jpeg', buffer: await photoJpeg() }]);
-    await topPage(page).getByText('1 photo/s selected').waitFor({ timeout: 20_000 });
+    await topPage(page).getByText('1 photo/s selected').waitFor();
     await screenshot(page, 'surveys_home_photo');
     await pages(page).getByRole('button', { name: 'Next' }).tap();
 
@@ -144,7 +144,7 @@ describe('the surveys home', () => {
     await fromDrawer(page, /^Submission Queue/);
     await waitForScreen(page, 'Submission Queue');
     await topPage(page).getByRole('button', { name: 'Send queued submissions' }).tap();
-    await topPage(page).getByText('No queued submissions').waitFor({ timeout: 30_000 });
+    await topPage(page).getByText('No queued submissions').waitFor();
     const kept = await eventually('the survey posted', async () => {
       const list = await site.sim<{ endpoint: string; body: { surveyName: string; jobRef: string; contractId: number; questions: { answer: string; photos?: { azurePath: string }[] }[] } }[]>('surveys');
       return list.length > 0 ? list : null;

@@ -38,7 +38,7 @@ async function galleryPhoto(page: Page, name: string, selectedAfter: number): Pr
   const chooser = page.waitForEvent('filechooser');
   await topPage(page).getByRole('button', { name: 'Select from gallery' }).tap();
   await (await chooser).setFiles([{ name, mimeType: 'image/jpeg', buffer: Buffer.from(await testJpeg({ width: 800, height: 600 })) }]);
-  await topPage(page).getByText(`${selectedAfter} photo/s selected`).waitFor({ timeout: 20_000 });
+  await topPage(page).getByText(`${selectedAfter} photo/s selected`).waitFor();
 }
 
 describe('activity task completion', () => {

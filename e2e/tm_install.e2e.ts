@@ -36,9 +36,9 @@ async function takePhoto(page: Page): Promise<void> {
   await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
   await topPage(page).getByRole('button', { name: 'Show photos' }).tap();
   await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-  await topPage(page).getByRole('button', { name: 'Taken photo' }).waitFor({ timeout: 20_000 });
+  await topPage(page).getByRole('button', { name: 'Taken photo' }).waitFor();
   await topPage(page).getByRole('button', { name: 'Back' }).tap();
-  await topPage(page).getByText('1 photo/s selected').waitFor({ timeout: 20_000 });
+  await topPage(page).getByText('1 photo/s selected').waitFor();
 }
 
 describe('traffic-management installation', () => {
