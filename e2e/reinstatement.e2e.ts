@@ -48,7 +48,7 @@ async function fourGalleryPhotos(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await topPage(page).getByRole('button', { name: 'Select from gallery' }).tap();
   await (await chooser).setFiles(files);
-  await topPage(page).getByText('4 photo/s selected').waitFor({ timeout: 30_000 });
+  await topPage(page).getByText('4 photo/s selected').waitFor();
 }
 
 /** Past the risk-assessment question, on the task screen. */
