@@ -130,7 +130,7 @@ describe('log start', () => {
     await addGalleryPhoto();
     save();
     await waitFor(() => expect(kit.topPage()).toBe(JOBS_LIST));
-    expect(screen.getByText('Submission Queued')).toBeTruthy();
+    expect(await screen.findByText('Submission Queued')).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();
     const [item] = await queued();
     expect(item.record).toMatchObject({ jobId: 4401, jobCanStart: false, jobCantStartReasonId: 2 });
