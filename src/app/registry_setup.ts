@@ -79,6 +79,10 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
       return queue;
     });
   },
+  LogTrialHoleProvider: async () => {
+    const { LogTrialHoleProvider } = await import('../providers/log_trial_hole_provider');
+    return entry(LogTrialHoleProvider, () => new LogTrialHoleProvider());
+  },
   TmInstallProvider: async () => {
     const { TmInstallProvider } = await import('../providers/tm_install_provider');
     return entry(TmInstallProvider, () => new TmInstallProvider());

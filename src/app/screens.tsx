@@ -138,6 +138,8 @@ const MarkerPostInstallationScreen = lazyScreen(
 const CostVariationScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/cost_variation_screen'), (m) => m.CostVariationScreen);
 const SelectRateAndQuantityScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/select_rate_and_quantity_screen'), (m) => m.SelectRateAndQuantityScreen);
 const GasTestScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/gas_test_screen'), (m) => m.GasTestScreen);
+const LogTrialHoleScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/trial_hole'), (m) => m.LogTrialHoleScreen);
+const TrackSheetScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/track_sheet_screen'), (m) => m.TrackSheetScreen);
 const VisitorScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/visitor_screen'), (m) => m.VisitorScreen);
 const InProgressScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/progress_log_screens'), (m) => m.InProgressScreen);
 const EarlyWarningScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/progress_log_screens'), (m) => m.EarlyWarningScreen);
@@ -254,11 +256,11 @@ export const screens: ScreenTable = {
   AuthScreen: (args) => (
     <AuthScreen identifier={typeof args.identifier === 'string' ? args.identifier : null} isClientToken={args.isClientToken === true} />
   ),
-  TrackSheetScreen: notAvailable('Track Sheet'),
+  TrackSheetScreen: () => <TrackSheetScreen />,
   AbortScreen: () => <AbortScreen />,
   StopClockScreen: () => <StopClockScreen />,
   MeteringOutcomeScreen: () => <MeteringOutcomeScreen />,
-  LogTrialHoleScreen: notAvailable('Trial Hole'),
+  LogTrialHoleScreen: () => <LogTrialHoleScreen />,
   PdfViewerScreen: (args) => <PdfViewerScreen localPath={text(args.localPath)} />,
   CustomVideoPlayer: (args) => <CustomVideoPlayer localPath={text(args.localPath)} title={text(args.title)} />,
   MapLocationSelectorScreen: (args) => <MapLocationSelectorScreen args={args} />,

@@ -34,3 +34,6 @@ export function applyInputFilters(filters: readonly InputFilter[], next: string,
 
 /** The number dialog's filters: the leading number with at most two decimals, then no white space. */
 export const NUMBER_FILTERS: readonly InputFilter[] = [allowPattern(/^\d+\.?\d{0,2}/), denyPattern(/\s/)];
+
+/** A whole-number box's filters: digits only, then no white space. */
+export const WHOLE_NUMBER_FILTERS: readonly InputFilter[] = [allowPattern(/^\d+$/), denyPattern(/\s/)];

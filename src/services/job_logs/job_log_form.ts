@@ -71,6 +71,9 @@ export const JOB_LOG_SCREENS = {
   GasTestScreen: { titlePrefix: 'Gas Test ', appFlowTypeId: 30, basePhotoCount: 0, maxPhotos: 10, commentsBox: false },
   // Tabs in place of the form; its comments are on its details tab.
   MeasureScreen: { titlePrefix: 'Measure  ', appFlowTypeId: 9, basePhotoCount: 3, maxPhotos: 20, commentsBox: false },
+  // Five steps of its own; its title has no job id (through the frame's overrides).
+  LogTrialHoleScreen: { titlePrefix: 'Log Trial-Hole', appFlowTypeId: 44, basePhotoCount: 0, photos: 'none', stepSettings: false, commentsBox: false },
+  TrackSheetScreen: { titlePrefix: 'Track Sheet ', appFlowTypeId: 40, basePhotoCount: 0, photos: 'none', stepSettings: false, commentsBox: false },
 } as const satisfies Record<string, JobLogMember>;
 
 /** The most photos a job-log photo selector takes. */

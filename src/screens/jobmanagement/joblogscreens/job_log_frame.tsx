@@ -208,14 +208,20 @@ export interface JobLogScaffoldProps {
   photoSelector?: false;
   /** Below the photo selector (a signature). */
   afterPhotos?: ReactNode;
+  /** At the end of the app bar. */
+  appBarActions?: ReactNode;
+  /** In place of the save button (a member whose own buttons save). */
+  bottomBar?: ReactNode;
+  /** False: the form stays shown while the save runs (no progress state). */
+  progress?: false;
 }
 
-export function JobLogScaffold({ frame, onSave, children, afterComments, commentsBox = {}, photoSelector, afterPhotos }: JobLogScaffoldProps) {
+export function JobLogScaffold({ frame, onSave, children, afterComments, commentsBox = {}, photoSelector, afterPhotos, appBarActions, bottomBar, progress }: JobLogScaffoldProps) {
   const { settings, member } = frame;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: 'grey.100' }}>
-      <PageAppBar title={settings.title} />
-      {frame.isSubmitting ? (
+      <PageAppBar title={settings.title}>{appBarActions}</PageAppBar>
+      {frame.isSubmitting && progress !== false ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Submitting" />
         </Box>
@@ -244,7 +250,7 @@ export function JobLogScaffold({ frame, onSave, children, afterComments, comment
             )}
             {afterPhotos}
           </Box>
-          <SaveFab onClick={onSave} />
+          {bottomBar ?? <SaveFab onClick={onSave} />}
         </>
       )}
     </Box>
