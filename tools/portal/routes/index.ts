@@ -33,6 +33,7 @@ import { costVariationJobRoutes } from './cost_variation_jobs';
 import { gasTestRoutes } from './gas_test';
 import { measureJobRoutes } from './measure_jobs';
 import { jobLogOpeningRoutes } from './job_log_opening';
+import { siteWorksLogRoutes } from './site_works_logs';
 
 // One module a line, each feature adding its own at the end.
 export const portalModules: PortalModule[] = [
@@ -70,4 +71,5 @@ export const portalModules: PortalModule[] = [
   gasTestRoutes,
   measureJobRoutes,
   jobLogOpeningRoutes,
+  siteWorksLogRoutes,
 ];
