@@ -7,14 +7,16 @@ import { Children, type ReactNode } from 'react';
 export interface PageViewProps {
   /** The page shown, from 0. */
   page: number;
+  /** Each page's accessible name. */
+  pageLabel?: (index: number) => string;
   children: ReactNode;
 }
 
-export function PageView({ page, children }: PageViewProps) {
+export function PageView({ page, pageLabel, children }: PageViewProps) {
   return (
     <>
       {Children.toArray(children).map((child, i) => (
-        <Box key={i} role="group" aria-hidden={i !== page} hidden={i !== page} sx={{ display: i === page ? 'flex' : 'none', flexDirection: 'column' }}>
+        <Box key={i} role="group" aria-label={pageLabel?.(i)} aria-hidden={i !== page} hidden={i !== page} sx={{ display: i === page ? 'flex' : 'none', flexDirection: 'column' }}>
           {child}
         </Box>
       ))}

@@ -114,7 +114,7 @@ export function LogTrialHoleScreen() {
 
   return (
     <JobLogScaffold frame={frame} onSave={goNext} commentsBox={false} progress={false} appBarActions={<AddServiceAction />} bottomBar={buttons}>
-      <PageView page={page}>
+      <PageView page={page} pageLabel={(i) => `Step ${i + 1}`}>
         <SiteDetailsStep data={frame.settings.data} />
         <ServicesStep />
         <ViewPhotosStep liveOnly={frame.settings.liveOnly} />
