@@ -21,7 +21,8 @@ import type { JobActivityTask } from '../../../../models/jobmanagement/app_flows
 import type { JobData } from '../../../../models/jobmanagement/job_data';
 import { LatLng } from '../../../../models/lat_lng';
 import { GenDataProvider } from '../../../../providers/gendata_provider';
-import { LogTrialHoleProvider } from '../../../../providers/log_trial_hole_provider';
+import { LogTrialHoleProvider, type ChosenItem } from '../../../../providers/log_trial_hole_provider';
+import type { Choice } from '../../../../helpers/ui/choice';
 import type { LogTrialHoleRequest } from '../../../../models/jobmanagement/submissions/trial_hole_records';
 import { taskIds } from '../../../../services/job_logs/log_start';
 import { decimalOrUnset, wholeOrUnset } from '../../../../services/job_logs/trial_hole';
@@ -72,6 +73,19 @@ export function SiteDetailsStep({ data }: { data: JobData }) {
   const [, setRevision] = useState(0);
   const redraw = () => setRevision((n) => n + 1);
   const r: LogTrialHoleRequest = holder.trialHoleRequest;
+  /** A road select: the title of the item last chosen (kept by the holder), its value, the list's items. */
+  const roadSelect = (title: string, chosen: ChosenItem | null, value: number | null, choices: Choice<number | null>[], choose: (item: ChosenItem) => void) => (
+    <SingleSelect
+      title={title}
+      value={chosen?.title ?? 'No selection made'}
+      selectedValue={value}
+      choices={choices}
+      onChange={(s) => {
+        choose({ value: s.value, title: s.choice?.title ?? '' });
+        redraw();
+      }}
+    />
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -134,30 +148,12 @@ export function SiteDetailsStep({ data }: { data: JobData }) {
           </Box>
         </Box>
       ))}
-      {materialTypes !== null && (
-        <SingleSelect
-          title="Road Classification"
-          value={holder.selectedRoadClassification?.title ?? 'No selection made'}
-          selectedValue={r.roadClassificationMaterialTypeId}
-          choices={materialTypes.map((m) => ({ value: m.materialTypeId, title: m.materialTypeName ?? '' }))}
-          onChange={(s) => {
-            holder.updateSelectedRoadClassification({ value: s.value, title: s.choice?.title ?? '' });
-            redraw();
-          }}
-        />
-      )}
-      {surfaceTypes !== null && (
-        <SingleSelect
-          title="Road Construction"
-          value={holder.selectedRoadConstruction?.title ?? 'No selection made'}
-          selectedValue={r.roadConstructionSurfaceTypeId}
-          choices={surfaceTypes.map((s) => ({ value: s.surfaceTypeId, title: s.surfaceTypeName ?? '' }))}
-          onChange={(s) => {
-            holder.updateSelectedRoadConstruction({ value: s.value, title: s.choice?.title ?? '' });
-            redraw();
-          }}
-        />
-      )}
+      {materialTypes !== null &&
+        roadSelect('Road Classification', holder.selectedRoadClassification, r.roadClassificationMaterialTypeId,
+          materialTypes.map((m) => ({ value: m.materialTypeId, title: m.materialTypeName ?? '' })), (item) => holder.updateSelectedRoadClassification(item))}
+      {surfaceTypes !== null &&
+        roadSelect('Road Construction', holder.selectedRoadConstruction, r.roadConstructionSurfaceTypeId,
+          surfaceTypes.map((t) => ({ value: t.surfaceTypeId, title: t.surfaceTypeName ?? '' })), (item) => holder.updateSelectedRoadConstruction(item))}
       <Box sx={{ height: 100, flexShrink: 0 }} />
     </Box>
   );

@@ -33,7 +33,19 @@ export function ServiceInformationWidget({ index, entry }: ServiceInformationWid
   const [depth] = useState(() => new TextEditingController(shown(entry.depth)));
   const [, setRevision] = useState(0);
   const redraw = () => setRevision((n) => n + 1);
-  const choices = (list: readonly string[]) => list.map((t) => ({ value: t, title: t }));
+  /** A select of the entry's text field over a fixed list, each text both value and title. */
+  const select = (title: string, field: 'type' | 'material', list: readonly string[]) => (
+    <SingleSelect
+      title={title}
+      value={entry[field] ?? 'No selection made'}
+      selectedValue={entry[field]}
+      choices={list.map((t) => ({ value: t, title: t }))}
+      onChange={(s) => {
+        entry[field] = s.value;
+        redraw();
+      }}
+    />
+  );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }} aria-label={`Service Information ${index + 1}`} role="group">
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, mt: 1 }}>
@@ -44,16 +56,7 @@ export function ServiceInformationWidget({ index, entry }: ServiceInformationWid
           </IconButton>
         )}
       </Box>
-      <SingleSelect
-        title="Type"
-        value={entry.type ?? 'No selection made'}
-        selectedValue={entry.type}
-        choices={choices(SERVICE_TYPES)}
-        onChange={(s) => {
-          entry.type = s.value;
-          redraw();
-        }}
-      />
+      {select('Type', 'type', SERVICE_TYPES)}
       <TextBoxx
         labelText="Size (mm):"
         hintText=""
@@ -72,16 +75,7 @@ export function ServiceInformationWidget({ index, entry }: ServiceInformationWid
         inputFormatters={NUMBER_FILTERS}
         onChanged={(text) => (entry.depth = decimalOrUnset(text))}
       />
-      <SingleSelect
-        title="Material"
-        value={entry.material ?? 'No selection made'}
-        selectedValue={entry.material}
-        choices={choices(SERVICE_MATERIALS)}
-        onChange={(s) => {
-          entry.material = s.value;
-          redraw();
-        }}
-      />
+      {select('Material', 'material', SERVICE_MATERIALS)}
     </Box>
   );
 }
