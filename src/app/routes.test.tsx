@@ -64,11 +64,11 @@ const ROUTES: [string, string][] = [
   ['surveys/home', 'Surveys & Risk Assessments'],
   ['resetx', 'You must reset your password before logging in'],
   ['auth', 'Login SSO'],
-  ['jobmanagement/joblogs/tracksheet', 'Track Sheet'],
+  ['jobmanagement/joblogs/tracksheet', 'Track Sheet 0'],
   ['jobmanagement/joblogs/abort', 'Abort 0'],
   ['jobmanagement/joblogs/stopclock', 'Task Cannot Progress 0'],
   ['jobmanagement/joblogs/meteringoutcome', 'Log Metering Outcome 0'],
-  ['jobmanagement/joblogs/trialHole', 'Trial Hole'],
+  ['jobmanagement/joblogs/trialHole', 'Log Trial-Hole'],
 ];
 
 let nav: NavigatorState;
