@@ -97,7 +97,7 @@ export function SignaturePadView({ strokes, onStrokeEnd, onCleared, height = 150
     <Box sx={{ position: 'relative', height, bgcolor: '#ffffff' }}>
       <canvas ref={canvasRef} aria-label={label} style={{ width: '100%', height, display: 'block', touchAction: 'none' }} />
       <IconButton aria-label="Clear signature" onClick={clear} sx={{ position: 'absolute', top: 0, right: 0, width: 48, height: 48, color: red[500] }}>
-        <Delete color="inherit" />
+        <Delete sx={{ color: red[500] }} />
       </IconButton>
       {children && <Box sx={{ position: 'absolute', left: 8, bottom: 4, pointerEvents: 'none' }}>{children}</Box>}
     </Box>

@@ -52,7 +52,7 @@ export function ServiceInformationWidget({ index, entry }: ServiceInformationWid
         <Typography sx={{ fontWeight: 'bold', fontSize: 18 }}>{`Service Information (${index + 1}):`}</Typography>
         {index > 0 && (
           <IconButton aria-label={`Remove service information ${index + 1}`} onClick={() => holder.removeServiceInformation(index)} sx={{ width: 48, height: 48, color: red[500] }}>
-            <RemoveCircleOutline color="inherit" sx={{ fontSize: 24 }} />
+            <RemoveCircleOutline sx={{ fontSize: 24, color: red[500] }} />
           </IconButton>
         )}
       </Box>
