@@ -37,6 +37,8 @@ async function openOnce(): Promise<JobsScreenOpen> {
     openScreen('JobsScreen', {});
     await until(() => tiles() > 0);
     const painted = await nextFrame();
+    // Named in the page's timeline, so a trace of the bench's scenario shows where each opening is.
+    performance.measure('jobs screen: first render after load', { start: loadedAt, end: painted });
     return { totalMs: painted - start, afterLoadMs: painted - loadedAt, tiles: tiles(), listed: Number(list()?.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0) };
   } finally {
     jobs.fetchAndSetJobs = load;

@@ -96,6 +96,19 @@ describe('which jobs a day shows', () => {
     expect(displayedJobs([plain], 'Operative', TODAY)[0]).toBe(plain);
   });
 
+  it('a header or ticket whose date texts change in place is read again, not answered from the last read', () => {
+    const held = job({ id: 'moved', start: '2026-03-14T08:00:00', end: '2026-03-14T12:00:00', a55s: [{ a55Id: 401, from: '2026-03-14T00:00:00', to: null }] });
+    const tomorrow = new Date(2026, 2, 15);
+    expect(ids(displayedJobs([held], 'Operative', TODAY))).toEqual(['moved']);
+    held.job!.scheduledStartDate = '2026-03-15T08:00:00';
+    held.job!.scheduledEndDate = null;
+    expect(ids(displayedJobs([held], 'Operative', TODAY))).toEqual([]);
+    expect(ids(displayedJobs([held], 'Operative', tomorrow))).toEqual(['moved']);
+    expect(displayedJobs([held], 'Operative', tomorrow)[0].a55s).toEqual([]);
+    held.a55s![0].scheduledFrom = '2026-03-15T00:00:00';
+    expect(displayedJobs([held], 'Operative', tomorrow)[0].a55s!.map((t) => t.a55Id)).toEqual([401]);
+  });
+
   it('bad or missing dates never show and never throw; a start without an end shows on its start day only', () => {
     const list = [
       job({ id: 'noStart', start: null, end: '2026-03-14T12:00:00' }),
@@ -122,6 +135,24 @@ describe('day helpers', () => {
     ['booked off', false],
   ])('checkBookedJob(%j, the 14th) is %s', (text, expected) => {
     expect(checkBookedJob(text, TODAY)).toBe(expected);
+  });
+
+  it.each([
+    ['2026-03-14T08:05:09', new Date(2026, 2, 14, 8, 5, 9)],
+    ['2026-03-14 23:59:59', new Date(2026, 2, 14, 23, 59, 59)],
+    ['2026-03-14T08:05:09Z', new Date(2026, 2, 14, 8, 5, 9)],
+    ['2026-03-14T08:05:9', null],
+    ['2026-03-14X08:05:09', null],
+    ['2026/03/14T08:05:09', null],
+    ['2026-03-14T08-05-09', null],
+    ['2026-0a-14T08:05:09', null],
+    ['2026-03-14T08:05:0 ', null],
+    [' 2026-03-14T08:05:09', null],
+    ['2026-02-29T08:00:00', null],
+    ['2026-03-14T24:00:00', null],
+    ['2026-03-14T23:60:00', null],
+  ])('localDateTime19(%j) is %s', (text, expected) => {
+    expect(localDateTime19(text)).toEqual(expected);
   });
 
   it('removeTime answers local midnight; the day texts are read from their first 19 characters', () => {

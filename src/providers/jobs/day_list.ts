@@ -1,6 +1,8 @@
 // Which jobs a day of the jobs screen shows, in which order, and whether a job was booked off on a
 // day. Pure functions of the job list: the screen calls them on every build, so they change nothing
-// and never throw; a date text that is not a date-time simply does not match.
+// and never throw; a date text that is not a date-time simply does not match. The moments read from
+// a job header's or a ticket's date texts are kept with it (for as long as it is held and its texts
+// stay the same), so another day or another build of the same list reads no date text again.
 //
 // The back end sends date-times as "yyyy-MM-ddTHH:mm:ss" (or with a blank), sometimes with more
 // characters after the seconds; the day tests read the first 19 characters as local time.
@@ -8,6 +10,7 @@
 import { Clock } from '../../helpers/clock';
 import { parseDateTimeText } from '../../helpers/json_reader';
 import type { A55s } from '../../models/jobmanagement/a55_records';
+import type { Job } from '../../models/jobmanagement/job';
 import type { JobData } from '../../models/jobmanagement/job_data';
 
 /** The role that takes the operative's day rule; every other role (also none) takes the other rule. */
@@ -16,18 +19,89 @@ export const OPERATIVE_ROLE = 'Operative';
 /** How far before the day's midnight a spanning job must start for roles other than operatives. */
 const EARLY_START_MS = 2 * 60 * 60 * 1000;
 
-const DATE_TIME_19 = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})/;
+/** The number written by `count` ASCII digits from `at`, or -1 when one of them is not a digit. */
+function digits(text: string, at: number, count: number): number {
+  let n = 0;
+  for (let i = at; i < at + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    n = n * 10 + digit;
+  }
+  return n;
+}
 
-/** The local moment of a date-time text's first 19 characters, or null when they are not one. */
+/**
+ * The local moment of a date-time text's first 19 characters ("yyyy-MM-ddTHH:mm:ss", or a blank for
+ * the "T"), or null when they are not one. Read character by character: a day list reads it for
+ * every held job.
+ */
 export function localDateTime19(text: string | null | undefined): Date | null {
-  if (!text) return null;
-  const m = DATE_TIME_19.exec(text);
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  if (!text || text.length < 19) return null;
+  const t = text[10];
+  if (text[4] !== '-' || text[7] !== '-' || (t !== 'T' && t !== ' ') || text[13] !== ':' || text[16] !== ':') return null;
+  const y = digits(text, 0, 4), mo = digits(text, 5, 2), d = digits(text, 8, 2);
+  const h = digits(text, 11, 2), mi = digits(text, 14, 2), s = digits(text, 17, 2);
+  if (y < 0 || mo < 0 || d < 0 || h < 0 || mi < 0 || s < 0) return null;
   const date = new Date(y, mo - 1, d, h, mi, s);
   // A day or time out of range (31 February, 25:00) would roll over into another day.
   if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || date.getHours() !== h) return null;
   return date;
+}
+
+/** A job header's schedule as the day tests read it, with the texts it was read from. */
+interface Schedule {
+  startText: string | null;
+  endText: string | null;
+  start: Date | null;
+  /** Read only when there is a start. */
+  end: Date | null;
+  /** The sort key (the whole start text's moment, else `start`), read when first needed. */
+  sortStart: number | null;
+}
+
+const schedules = new WeakMap<Job, Schedule>();
+
+function scheduleOf(header: Job): Schedule {
+  const held = schedules.get(header);
+  if (held && held.startText === header.scheduledStartDate && held.endText === header.scheduledEndDate) return held;
+  const start = localDateTime19(header.scheduledStartDate);
+  const schedule: Schedule = {
+    startText: header.scheduledStartDate,
+    endText: header.scheduledEndDate,
+    start,
+    end: start === null ? null : localDateTime19(header.scheduledEndDate),
+    sortStart: null,
+  };
+  schedules.set(header, schedule);
+  return schedule;
+}
+
+function sortStartOf(schedule: Schedule, start: Date): number {
+  schedule.sortStart ??= (parseDateTimeText(schedule.startText ?? '') ?? start).getTime();
+  return schedule.sortStart;
+}
+
+/** A ticket's times as the day tests read them (milliseconds, null when not a date-time), with their texts. */
+interface TicketTimes {
+  fromText: string | null;
+  toText: string | null;
+  from: number | null;
+  to: number | null;
+}
+
+const ticketTimes = new WeakMap<A55s, TicketTimes>();
+
+function timesOf(ticket: A55s): TicketTimes {
+  const held = ticketTimes.get(ticket);
+  if (held && held.fromText === ticket.scheduledFrom && held.toText === ticket.scheduledTo) return held;
+  const times: TicketTimes = {
+    fromText: ticket.scheduledFrom,
+    toText: ticket.scheduledTo,
+    from: localDateTime19(ticket.scheduledFrom)?.getTime() ?? null,
+    to: localDateTime19(ticket.scheduledTo)?.getTime() ?? null,
+  };
+  ticketTimes.set(ticket, times);
+  return times;
 }
 
 /** The local midnight of the calendar day of `dateTime`. */
@@ -68,11 +142,10 @@ function showsOnDay(start: Date, end: Date | null, midnight: Date, spanStartBefo
 function ticketsOfDay(tickets: readonly A55s[], midnight: Date): A55s[] {
   const at = midnight.getTime();
   return tickets.filter((t) => {
-    const from = localDateTime19(t.scheduledFrom);
+    const { from, to } = timesOf(t);
     if (from === null) return false;
-    if (from.getTime() === at) return true;
-    const to = localDateTime19(t.scheduledTo);
-    return to !== null && to.getTime() > at && from.getTime() < at;
+    if (from === at) return true;
+    return to !== null && to > at && from < at;
   });
 }
 
@@ -107,17 +180,17 @@ export function displayedJobs(jobs: readonly JobData[], role: string | null, day
   for (const entry of jobs) {
     const header = entry.job;
     if (header === null) continue;
-    const start = localDateTime19(header.scheduledStartDate);
+    const schedule = scheduleOf(header);
+    const start = schedule.start;
     if (start === null) continue;
-    if (!showsOnDay(start, localDateTime19(header.scheduledEndDate), midnight, spanStartBefore)) continue;
+    if (!showsOnDay(start, schedule.end, midnight, spanStartBefore)) continue;
     if (seen.has(header.jobId)) continue;
     seen.add(header.jobId);
     const tickets = entry.a55s;
-    const whole = parseDateTimeText(header.scheduledStartDate ?? '');
     shown.push({
       entry: tickets && tickets.length > 0 ? withTickets(entry, ticketsOfDay(tickets, midnight)) : entry,
       priority: header.priority,
-      start: (whole ?? start).getTime(),
+      start: sortStartOf(schedule, start),
       identifier: header.identifier ?? '',
     });
   }
