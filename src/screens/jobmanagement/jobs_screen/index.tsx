@@ -21,7 +21,7 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useNotificationCount, useService } from '../../../app/hooks';
 import { navigatorKey } from '../../../core/navigator';
 import { buildScreen, screenRef } from '../../../core/screen_ref';
@@ -67,6 +67,109 @@ function openVehicleCheck(): void {
   const screen = featureScreen('VehiclesPlantTemplateSelectionScreen');
   if (screen) pushScreen(() => screen(VEHICLE_CHECK_TYPE, true));
 }
+
+function openKitBag(): void {
+  pushScreen(() => buildScreen(screenRef('KitBagScreen')));
+}
+
+function openSearch(): void {
+  void navigatorKey.currentState?.push(
+    Utils.createRouteSlideIn(buildScreen(screenRef('SearchScreen', { searchText: null, includeCompleted: true, alwaysDownload: true })) as React.ReactElement, 'SearchScreen'),
+  );
+}
+
+// The screen is drawn again when its job list has loaded, on the job service's notifications and on
+// another day; its parts below are drawn again only when their own values change, so such a draw
+// costs the list and what depends on it, not the whole screen.
+
+// The drawer and the version check watch their own services.
+const Drawer = memo(AppDrawer);
+const VersionCheck = memo(VersionChecker);
+
+interface JobsAppBarProps {
+  theme: string;
+  loading: boolean;
+  showMap: boolean;
+  onMenu(): void;
+  onRefresh(): void;
+  onMap(): void;
+}
+
+const JobsAppBar = memo(function JobsAppBar({ theme, loading, showMap, onMenu, onRefresh, onMap }: JobsAppBarProps) {
+  return (
+    <AppBar position="static" sx={{ bgcolor: theme }}>
+      <Toolbar sx={{ px: 0.5 }}>
+        <IconButton color="inherit" aria-label="Open menu" onClick={onMenu} sx={{ width: 48, height: 48 }}>
+          <MenuIcon />
+        </IconButton>
+        <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 0.5 }}>
+          Jobs
+        </Typography>
+        <WorkdayLogButton />
+        {!loading && (
+          <IconButton color="inherit" aria-label="Refresh jobs" onClick={onRefresh} sx={{ width: 48, height: 48 }}>
+            <Refresh />
+          </IconButton>
+        )}
+        {!loading && showMap && (
+          <IconButton color="inherit" aria-label="Jobs map" onClick={onMap} sx={{ width: 48, height: 48 }}>
+            <MapIcon />
+          </IconButton>
+        )}
+        <IconButton color="inherit" aria-label="Document library" onClick={openKitBag} sx={{ width: 48, height: 48 }}>
+          <HomeRepairService />
+        </IconButton>
+        <IconButton color="inherit" aria-label="Search jobs" onClick={openSearch} sx={{ width: 48, height: 48 }}>
+          <Search />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+const Greeting = memo(function Greeting({ greeting, name, count }: { greeting: string; name: string; count: number }) {
+  return (
+    <Box sx={{ px: 2, pt: 1.5 }}>
+      <Typography sx={{ fontSize: 18 }}>
+        {greeting}
+        <Box component="span" sx={{ fontWeight: 'bold' }}>{`${name} 👋`}</Box>
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }} aria-live="polite">
+        {count > 0 ? <Report sx={{ color: RED }} aria-hidden /> : <CheckCircle sx={{ color: GREEN }} aria-hidden />}
+        <Typography>{count > 0 ? `${count} jobs are waiting for you today.` : 'You have no jobs scheduled today.'}</Typography>
+      </Box>
+    </Box>
+  );
+});
+
+interface AllocationRowProps {
+  theme: string;
+  showSwitch: boolean;
+  hideBooked: boolean;
+  onHideBooked(on: boolean): void;
+}
+
+const AllocationRow = memo(function AllocationRow({ theme, showSwitch, hideBooked, onHideBooked }: AllocationRowProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', px: 2, minHeight: 48, gap: 1 }}>
+      <Assignment sx={{ color: theme }} aria-hidden />
+      <Typography sx={{ fontWeight: 'bold', flex: 1 }}>Jobs Allocation</Typography>
+      {showSwitch && (
+        <>
+          <Typography component="label" htmlFor="hide-booked-off">
+            Hide Booked Off
+          </Typography>
+          <Switch
+            id="hide-booked-off"
+            checked={hideBooked}
+            onChange={(_e, on) => onHideBooked(on)}
+            sx={{ '& .MuiSwitch-switchBase.Mui-checked': { color: theme }, '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: theme } }}
+          />
+        </>
+      )}
+    </Box>
+  );
+});
 
 export function JobsScreen() {
   const auth = useService(AuthProvider);
@@ -124,74 +227,24 @@ export function JobsScreen() {
     },
     [jobs],
   );
-  const openMap = async () => {
+  const openMenu = useCallback(() => setDrawerOpen(true), []);
+  const closeMenu = useCallback(() => setDrawerOpen(false), []);
+  const refresh = useCallback(() => void loader.load(jobs, null, selectedDay, true), [jobs, loader, selectedDay]);
+  const hideBookedOff = useCallback((on: boolean) => setHideBookedOff(jobs, on, selectedDay), [jobs, selectedDay]);
+  const openMap = useCallback(async () => {
     if (await Utils.hasNetwork()) pushScreen(() => buildScreen(screenRef('MapViewScreen', { isCapManEnabled: auth.isCapManEnabled === true })));
     else errorFlush('No internet connection', 'Unable to load the map view while offline');
-  };
-  const openSearch = () =>
-    void navigatorKey.currentState?.push(
-      Utils.createRouteSlideIn(buildScreen(screenRef('SearchScreen', { searchText: null, includeCompleted: true, alwaysDownload: true })) as React.ReactElement, 'SearchScreen'),
-    );
+  }, [auth]);
+  const showMap = useCallback(() => void openMap(), [openMap]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0 }}>
-      <AppBar position="static" sx={{ bgcolor: view.theme }}>
-        <Toolbar sx={{ px: 0.5 }}>
-          <IconButton color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)} sx={{ width: 48, height: 48 }}>
-            <MenuIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 0.5 }}>
-            Jobs
-          </Typography>
-          <WorkdayLogButton />
-          {!loader.showsLoading && (
-            <IconButton color="inherit" aria-label="Refresh jobs" onClick={() => void loader.load(jobs, null, selectedDay, true)} sx={{ width: 48, height: 48 }}>
-              <Refresh />
-            </IconButton>
-          )}
-          {!loader.showsLoading && auth.isCapManEnabled === true && (
-            <IconButton color="inherit" aria-label="Jobs map" onClick={() => void openMap()} sx={{ width: 48, height: 48 }}>
-              <MapIcon />
-            </IconButton>
-          )}
-          <IconButton color="inherit" aria-label="Document library" onClick={() => pushScreen(() => buildScreen(screenRef('KitBagScreen')))} sx={{ width: 48, height: 48 }}>
-            <HomeRepairService />
-          </IconButton>
-          <IconButton color="inherit" aria-label="Search jobs" onClick={openSearch} sx={{ width: 48, height: 48 }}>
-            <Search />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      <VersionChecker />
-      <Box sx={{ px: 2, pt: 1.5 }}>
-        <Typography sx={{ fontSize: 18 }}>
-          {view.greeting}
-          <Box component="span" sx={{ fontWeight: 'bold' }}>{`${auth.displayName ? auth.displayName : 'Unknown'} 👋`}</Box>
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }} aria-live="polite">
-          {ofDay.length > 0 ? <Report sx={{ color: RED }} aria-hidden /> : <CheckCircle sx={{ color: GREEN }} aria-hidden />}
-          <Typography>{ofDay.length > 0 ? `${ofDay.length} jobs are waiting for you today.` : 'You have no jobs scheduled today.'}</Typography>
-        </Box>
-      </Box>
+      <JobsAppBar theme={view.theme} loading={loader.showsLoading} showMap={auth.isCapManEnabled === true} onMenu={openMenu} onRefresh={refresh} onMap={showMap} />
+      <Drawer open={drawerOpen} onClose={closeMenu} />
+      <VersionCheck />
+      <Greeting greeting={view.greeting} name={auth.displayName ? auth.displayName : 'Unknown'} count={ofDay.length} />
       <DateStrip ref={strip} first={view.firstDay} selected={dayStart} theme={view.theme} onSelect={chooseDay} />
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, minHeight: 48, gap: 1 }}>
-        <Assignment sx={{ color: view.theme }} aria-hidden />
-        <Typography sx={{ fontWeight: 'bold', flex: 1 }}>Jobs Allocation</Typography>
-        {showSwitch && (
-          <>
-            <Typography component="label" htmlFor="hide-booked-off">
-              Hide Booked Off
-            </Typography>
-            <Switch
-              id="hide-booked-off"
-              checked={jobs.hideBooked}
-              onChange={(_e, on) => setHideBookedOff(jobs, on, selectedDay)}
-              sx={{ '& .MuiSwitch-switchBase.Mui-checked': { color: view.theme }, '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: view.theme } }}
-            />
-          </>
-        )}
-      </Box>
+      <AllocationRow theme={view.theme} showSwitch={showSwitch} hideBooked={jobs.hideBooked} onHideBooked={hideBookedOff} />
       {loader.showsLoading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading jobs" />

@@ -6,7 +6,7 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useCallback, useRef, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useWindowedList } from '../../../helpers/ui/use_windowed_list';
 import type { JobData } from '../../../models/jobmanagement/job_data';
 import { JobTile } from '../../../widgets/jobmanagement/job_tile';
@@ -14,6 +14,12 @@ import { JobTile } from '../../../widgets/jobmanagement/job_tile';
 /** A tile's height before it is measured. */
 const TILE_ESTIMATE = 420;
 const estimateTile = () => TILE_ESTIMATE;
+/**
+ * Tiles drawn beyond each end of the view. One tile is most of a screen high: the first frame draws
+ * only the tiles in view, the next one is drawn after it has been shown, and scrolling then meets
+ * each new tile drawn most of a screenful ahead.
+ */
+const OVERSCAN = 1;
 
 /** A tile's box: placed by the windowed list (its position is written there, not here). */
 const ROW_STYLE: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout paint' };
@@ -36,7 +42,12 @@ export function JobsList({ entries, isSupervisor, day }: JobsListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   // Kept from one draw to the next, so the list's measurements are not made again at every draw.
   const itemKey = useCallback((i: number) => entries[i].job?.identifier ?? `entry-${i}`, [entries]);
-  const list = useWindowedList({ count: entries.length, scroller, estimateSize: estimateTile, getItemKey: itemKey, directDomUpdates: true });
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const list = useWindowedList({ count: entries.length, scroller, estimateSize: estimateTile, getItemKey: itemKey, directDomUpdates: true, overscan });
   return (
     <Box ref={scroller} role="list" aria-label="Jobs" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', contain: 'strict' }}>
       <div ref={list.containerRef} style={{ position: 'relative' }}>
