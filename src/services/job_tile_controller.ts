@@ -19,6 +19,7 @@ import type { Job } from '../models/jobmanagement/job';
 import { DeclineHotJobSubmission } from '../models/jobmanagement/submissions/short_log_records';
 import type { JobsProvider } from '../providers/jobs_provider';
 import { checkBookedJob, localDateTime19 } from '../providers/jobs/day_list';
+import { heldEntry } from '../providers/jobs/job_lookup';
 
 /** Data younger than this opens without a new download. */
 export const FRESH_DOWNLOAD_MINUTES = 6;
@@ -136,6 +137,16 @@ function markDownloading(p: JobsProvider, job: Job, downloading: boolean): void 
 export function loadJobData(p: JobsProvider, job: Job): JobScheduleModel[] | null {
   if (job.jobId === null) return null;
   return p.getJobDataById(job.jobId).schedule;
+}
+
+/**
+ * The schedule entries a tile shows: those of the job's entry as the service holds it now (the one
+ * `loadJobData` reads, without joining its completed steps), so a tile drawn or drawn again at any
+ * time, during or after a download, shows the entries the last download brought.
+ */
+export function heldSchedule(p: JobsProvider, job: Job): readonly JobScheduleModel[] {
+  if (job.jobId === null) return [];
+  return heldEntry(p, job.jobId)?.schedule ?? [];
 }
 
 /**

@@ -30,16 +30,22 @@ function allCompletedSteps(p: JobsProvider, jobId: number): CompletedAppFlow[] {
   return steps;
 }
 
+/** The entry `getJobDataById` answers, as it is held (its completed steps not joined); undefined when none. */
+export function heldEntry(p: JobsProvider, jobId: number, whereaboutId?: number | null): JobData | undefined {
+  return (
+    p.jobs.find((d) => isJob(d, jobId) && hasAppFlows(d) && (whereaboutId == null || d.job?.whereaboutId === whereaboutId)) ??
+    p.searchResults.find((d) => isJob(d, jobId)) ??
+    p.jobs.find((d) => isJob(d, jobId))
+  );
+}
+
 /**
  * The held entry of the job: the first with app flows (of the whereabout, when given), else the
  * first in the search results, else the first entry of the job at all. The entry found carries the
  * completed steps of all the job's entries, so every whereabout shows each step done on any of them.
  */
 export function getJobDataById(p: JobsProvider, jobId: number, whereaboutId?: number | null): JobData {
-  const found =
-    p.jobs.find((d) => hasAppFlows(d) && isJob(d, jobId) && (whereaboutId == null || d.job?.whereaboutId === whereaboutId)) ??
-    p.searchResults.find((d) => isJob(d, jobId)) ??
-    p.jobs.find((d) => isJob(d, jobId));
+  const found = heldEntry(p, jobId, whereaboutId);
   if (!found) return emptyJobData();
   try {
     found.completedAppFlows = allCompletedSteps(p, jobId);
@@ -51,7 +57,7 @@ export function getJobDataById(p: JobsProvider, jobId: number, whereaboutId?: nu
 
 /** As `getJobDataById` without a whereabout and without joining completed steps. */
 export function getJobDataByIdAsync(p: JobsProvider, jobId: number): JobData {
-  return p.jobs.find((d) => hasAppFlows(d) && isJob(d, jobId)) ?? p.searchResults.find((d) => isJob(d, jobId)) ?? emptyJobData();
+  return p.jobs.find((d) => isJob(d, jobId) && hasAppFlows(d)) ?? p.searchResults.find((d) => isJob(d, jobId)) ?? emptyJobData();
 }
 
 /**

@@ -2,8 +2,9 @@
 // the header's main fields, whether the job was booked off on the day shown and whether its full
 // data is on the device. A tap opens the job (see `goToJob` in services/job_tile_controller.ts), or
 // in a picker hands it back; the icon at the bottom right downloads or refreshes the job's data.
-// Its rows are plain boxes and paragraphs styled by the card (tile_styles.ts): a long list draws
-// many tiles at once.
+// Its rows are plain boxes and paragraphs styled by the card (tile_styles.ts), its icons coloured
+// without style props of their own: a long list draws many tiles at once, and a tile's own styles
+// would be worked out again for each.
 
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
@@ -12,20 +13,20 @@ import Refresh from '@mui/icons-material/Refresh';
 import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { memo, useEffect, useRef, useState } from 'react';
-import { useService, useWatchedService } from '../../../app/hooks';
+import { grey } from '@mui/material/colors';
+import { memo, useMemo, useState } from 'react';
+import { useNotificationCount, useService } from '../../../app/hooks';
 import { navigatorKey } from '../../../core/navigator';
 import type { A55s } from '../../../models/jobmanagement/a55_records';
-import type { JobScheduleModel } from '../../../models/jobmanagement/app_flows';
 import type { Job } from '../../../models/jobmanagement/job';
 import type { JobData } from '../../../models/jobmanagement/job_data';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { JobsProvider } from '../../../providers/jobs_provider';
 import {
-  a55Names, bookedOffOn, declineHotJob, downloadJob, goToJob, loadJobData, scheduledGangs, showsSurveyTime, surveyTimeText,
+  a55Names, bookedOffOn, declineHotJob, downloadJob, goToJob, heldSchedule, scheduledGangs, showsSurveyTime, surveyTimeText,
   type JobTileSetting, type JobTileUi,
 } from '../../../services/job_tile_controller';
-import { LabelField } from '../../global/label_field';
+import { LABEL_FIELD_COLOUR, type LabelFieldProps } from '../../global/label_field';
 import { JobBadges } from './job_badges';
 import { showHotJobDialog, showWaterDependentDialog } from './job_warning_dialogs';
 import { T, TileCard } from './tile_styles';
@@ -36,6 +37,18 @@ const RED = '#D32F2F';
 const GREEN = '#2E7D32';
 const PURPLE = '#7B1FA2';
 const BOLD = `${T.text} ${T.bold}`;
+const DEFAULT_STYLE = { color: LABEL_FIELD_COLOUR };
+
+/** A label and value row, as the shared `LabelField` draws it, styled by the tile's card. */
+function LabelField({ label, value, color }: LabelFieldProps) {
+  const style = color ? { color } : DEFAULT_STYLE;
+  return (
+    <div className={T.field}>
+      <p style={style}>{label}</p>
+      <p style={style}>{value ? value : '-'}</p>
+    </div>
+  );
+}
 
 export interface JobTileProps {
   job: Job;
@@ -59,20 +72,14 @@ export function openJobScreen(job: Job): void {
 /** Drawn again only when its own values change or the job service notifies (not while its list scrolls). */
 export const JobTile = memo(function JobTile(props: JobTileProps) {
   const { job, pickMode, a55s, isSupervisor, day = null, hideDownloadStatus, jobData } = props;
-  const jobs = useWatchedService(JobsProvider);
+  const jobs = useService(JobsProvider);
+  const notified = useNotificationCount(jobs);
   const auth = useService(AuthProvider);
   // The theme colour is fixed when the tile is made.
   const [theme] = useState(() => auth.themeColour.hex);
-  // Loaded once when the tile is made (in its first draw, so it is not drawn twice), and again after each download.
-  const [schedule, setSchedule] = useState<JobScheduleModel[]>(() => loadJobData(jobs, job) ?? []);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  // Read from the job service at each of its notifications, not kept by the tile: a download's
+  // entries show however often the tile is drawn again or made anew meanwhile.
+  const schedule = useMemo(() => heldSchedule(jobs, job), [jobs, job, notified]);
 
   const setting: JobTileSetting = { job, pickMode, fromSearch: props.fromSearch, alwaysDownload: props.alwaysDownload };
   const ui: JobTileUi = {
@@ -80,9 +87,8 @@ export const JobTile = memo(function JobTile(props: JobTileProps) {
     openJob: () => openJobScreen(job),
     showHotJobDialog: () => void showHotJobDialog(theme, () => openJobScreen(job), () => declineHotJob(jobs, null, job)),
     showWaterDependentDialog: () => void showWaterDependentDialog(() => openJobScreen(job)),
-    scheduleLoaded: (entries) => {
-      if (live.current) setSchedule(entries);
-    },
+    // The service notifies after a download; the tile then reads the entries itself.
+    scheduleLoaded: () => undefined,
   };
   const download = (showOfflineMessage: boolean) => void downloadJob(jobs, null, setting, ui, showOfflineMessage);
 
@@ -116,9 +122,9 @@ export const JobTile = memo(function JobTile(props: JobTileProps) {
         <div className={T.booked}>
           <p className={BOLD}>Booked Off</p>
           {booked ? (
-            <Check aria-label="Booked off" sx={{ color: theme }} />
+            <Check aria-label="Booked off" htmlColor={theme} />
           ) : (
-            <Close aria-label="Not booked off" sx={{ color: 'grey.500' }} />
+            <Close aria-label="Not booked off" htmlColor={grey[500]} />
           )}
         </div>
         {showsSurveyTime(job, isSupervisor, day) && <LabelField label="Survey Time" value={surveyTimeText(job)} />}
@@ -134,12 +140,12 @@ export const JobTile = memo(function JobTile(props: JobTileProps) {
           {job.isDownloading ? (
             <CircularProgress size={20} aria-label="Downloading job data" />
           ) : downloaded ? (
-            <IconButton aria-label="Refresh job data" onClick={() => download(false)} sx={{ color: A55_BLUE, width: 48, height: 48 }}>
-              <Refresh sx={{ color: A55_BLUE }} />
+            <IconButton aria-label="Refresh job data" onClick={() => download(false)} className={T.statusButton} style={{ color: A55_BLUE }}>
+              <Refresh htmlColor={A55_BLUE} />
             </IconButton>
           ) : (
-            <IconButton aria-label="Download job data" onClick={() => download(true)} sx={{ color: PURPLE, width: 48, height: 48 }}>
-              <Download sx={{ color: PURPLE }} />
+            <IconButton aria-label="Download job data" onClick={() => download(true)} className={T.statusButton} style={{ color: PURPLE }}>
+              <Download htmlColor={PURPLE} />
             </IconButton>
           )}
         </div>

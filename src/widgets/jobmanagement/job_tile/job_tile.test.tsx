@@ -105,6 +105,20 @@ describe('the warnings', () => {
   });
 });
 
+describe('the download row', () => {
+  it("shows the download's gangs, also on a tile made anew while the job was downloading", async () => {
+    const entry = await heldEntry('operative', 2006);
+    const first = showTile(entry);
+    expect(within(first).queryByText('Gang/s')).toBeNull();
+    fireEvent.click(within(first).getByRole('button', { name: 'Download job data' }));
+    // The list draws the tile again from scratch (it left the view and came back) before the answer.
+    const again = showTile(entry);
+    expect(within(again).getByLabelText('Downloading job data')).toBeTruthy();
+    await waitFor(() => expect(within(again).queryByLabelText('Downloading job data')).toBeNull(), { timeout: 10_000 });
+    expect(rows(again).find(([label]) => label === 'Gang/s')).toEqual(['Gang/s', 'LDS-CIV-07, LDS-CIV-09']);
+  });
+});
+
 describe('in a picker', () => {
   it('a tap closes the search with the job header', async () => {
     const entry = await heldEntry('operative', 1003);
