@@ -6,10 +6,12 @@
 // With `directDomUpdates` the list is not drawn again while it scrolls: the entries' positions and the
 // inner box's size are written to the page directly (the entry boxes are absolutely placed at the top
 // left and take no position of their own; the inner box takes `containerRef` and no size), and the
-// list is drawn again only when other entries come into view.
+// list is drawn again only when other entries come into view. That drawing is a transition, made in
+// short slices between frames, so an entry that is costly to draw does not hold a scrolling frame up;
+// the positions of the entries already drawn are written at once.
 
-import { measureElement, observeElementRect, useVirtualizer, type ReactVirtualizer } from '@tanstack/react-virtual';
-import type { RefObject } from 'react';
+import { measureElement, observeElementOffset, observeElementRect, useVirtualizer, type ReactVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { startTransition, type RefObject } from 'react';
 
 export interface WindowedListOptions {
   count: number;
@@ -28,6 +30,13 @@ export function useWindowedList({ count, scroller, estimateSize, horizontal = fa
     overscan,
     getItemKey,
     directDomUpdates,
+    ...(directDomUpdates
+      ? {
+          useFlushSync: false,
+          observeElementOffset: (instance: Virtualizer<HTMLElement, Element>, cb: (offset: number, isScrolling: boolean) => void) =>
+            observeElementOffset(instance, (offset, isScrolling) => startTransition(() => cb(offset, isScrolling))),
+        }
+      : {}),
     estimateSize,
     getScrollElement: () => scroller.current,
     initialRect: { width: window.innerWidth, height: window.innerHeight },

@@ -156,6 +156,12 @@ function withTickets(entry: JobData, tickets: A55s[]): JobData {
   return copy;
 }
 
+/** The entry with the day's tickets: the entry itself when all its tickets are of the day, else a copy. */
+function entryOfDay(entry: JobData, tickets: readonly A55s[], midnight: Date): JobData {
+  const ofDay = ticketsOfDay(tickets, midnight);
+  return ofDay.length === tickets.length ? entry : withTickets(entry, ofDay);
+}
+
 function byDisplayOrder(a: Shown, b: Shown): number {
   if (a.priority !== b.priority) {
     if (a.priority === null) return 1;
@@ -188,7 +194,7 @@ export function displayedJobs(jobs: readonly JobData[], role: string | null, day
     seen.add(header.jobId);
     const tickets = entry.a55s;
     shown.push({
-      entry: tickets && tickets.length > 0 ? withTickets(entry, ticketsOfDay(tickets, midnight)) : entry,
+      entry: tickets && tickets.length > 0 ? entryOfDay(entry, tickets, midnight) : entry,
       priority: header.priority,
       start: sortStartOf(schedule, start),
       identifier: header.identifier ?? '',

@@ -95,17 +95,40 @@ interface JobsAppBarProps {
   onMap(): void;
 }
 
+// The bar's buttons that never change, made once a screen: drawing the bar again (the refresh icon
+// returns after a load) leaves them as they are.
+const BarStart = memo(function BarStart({ onMenu }: { onMenu(): void }) {
+  return (
+    <>
+      <IconButton color="inherit" aria-label="Open menu" onClick={onMenu} sx={{ width: 48, height: 48 }}>
+        <MenuIcon />
+      </IconButton>
+      <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 0.5 }}>
+        Jobs
+      </Typography>
+      <WorkdayLogButton />
+    </>
+  );
+});
+
+const BarEnd = memo(function BarEnd() {
+  return (
+    <>
+      <IconButton color="inherit" aria-label="Document library" onClick={openKitBag} sx={{ width: 48, height: 48 }}>
+        <HomeRepairService />
+      </IconButton>
+      <IconButton color="inherit" aria-label="Search jobs" onClick={openSearch} sx={{ width: 48, height: 48 }}>
+        <Search />
+      </IconButton>
+    </>
+  );
+});
+
 const JobsAppBar = memo(function JobsAppBar({ theme, loading, showMap, onMenu, onRefresh, onMap }: JobsAppBarProps) {
   return (
     <AppBar position="static" sx={{ bgcolor: theme }}>
       <Toolbar sx={{ px: 0.5 }}>
-        <IconButton color="inherit" aria-label="Open menu" onClick={onMenu} sx={{ width: 48, height: 48 }}>
-          <MenuIcon />
-        </IconButton>
-        <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 0.5 }}>
-          Jobs
-        </Typography>
-        <WorkdayLogButton />
+        <BarStart onMenu={onMenu} />
         {!loading && (
           <IconButton color="inherit" aria-label="Refresh jobs" onClick={onRefresh} sx={{ width: 48, height: 48 }}>
             <Refresh />
@@ -116,28 +139,35 @@ const JobsAppBar = memo(function JobsAppBar({ theme, loading, showMap, onMenu, o
             <MapIcon />
           </IconButton>
         )}
-        <IconButton color="inherit" aria-label="Document library" onClick={openKitBag} sx={{ width: 48, height: 48 }}>
-          <HomeRepairService />
-        </IconButton>
-        <IconButton color="inherit" aria-label="Search jobs" onClick={openSearch} sx={{ width: 48, height: 48 }}>
-          <Search />
-        </IconButton>
+        <BarEnd />
       </Toolbar>
     </AppBar>
+  );
+});
+
+const GreetingLine = memo(function GreetingLine({ greeting, name }: { greeting: string; name: string }) {
+  return (
+    <Typography sx={{ fontSize: 18 }}>
+      {greeting}
+      <Box component="span" sx={{ fontWeight: 'bold' }}>{`${name} 👋`}</Box>
+    </Typography>
+  );
+});
+
+const Summary = memo(function Summary({ count }: { count: number }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }} aria-live="polite">
+      {count > 0 ? <Report sx={{ color: RED }} aria-hidden /> : <CheckCircle sx={{ color: GREEN }} aria-hidden />}
+      <Typography>{count > 0 ? `${count} jobs are waiting for you today.` : 'You have no jobs scheduled today.'}</Typography>
+    </Box>
   );
 });
 
 const Greeting = memo(function Greeting({ greeting, name, count }: { greeting: string; name: string; count: number }) {
   return (
     <Box sx={{ px: 2, pt: 1.5 }}>
-      <Typography sx={{ fontSize: 18 }}>
-        {greeting}
-        <Box component="span" sx={{ fontWeight: 'bold' }}>{`${name} 👋`}</Box>
-      </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }} aria-live="polite">
-        {count > 0 ? <Report sx={{ color: RED }} aria-hidden /> : <CheckCircle sx={{ color: GREEN }} aria-hidden />}
-        <Typography>{count > 0 ? `${count} jobs are waiting for you today.` : 'You have no jobs scheduled today.'}</Typography>
-      </Box>
+      <GreetingLine greeting={greeting} name={name} />
+      <Summary count={count} />
     </Box>
   );
 });
