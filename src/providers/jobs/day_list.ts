@@ -48,10 +48,25 @@ export function localDateTime19(text: string | null | undefined): Date | null {
   return date;
 }
 
-/** A job header's schedule as the day tests read it, with the texts it was read from. */
+/** Moments read from two date texts, kept with the texts they were read from. */
+interface Read<T> {
+  first: string | null;
+  second: string | null;
+  value: T;
+}
+
+/** What `read` answers for the two texts, read again only when they are not the ones last read for `owner`. */
+function readOnce<K extends object, T>(kept: WeakMap<K, Read<T>>, owner: K, first: string | null, second: string | null, read: () => T): T {
+  const held = kept.get(owner);
+  if (held && held.first === first && held.second === second) return held.value;
+  const value = read();
+  kept.set(owner, { first, second, value });
+  return value;
+}
+
+/** A job header's schedule as the day tests read it. */
 interface Schedule {
   startText: string | null;
-  endText: string | null;
   start: Date | null;
   /** Read only when there is a start. */
   end: Date | null;
@@ -59,21 +74,14 @@ interface Schedule {
   sortStart: number | null;
 }
 
-const schedules = new WeakMap<Job, Schedule>();
+const schedules = new WeakMap<Job, Read<Schedule>>();
 
 function scheduleOf(header: Job): Schedule {
-  const held = schedules.get(header);
-  if (held && held.startText === header.scheduledStartDate && held.endText === header.scheduledEndDate) return held;
-  const start = localDateTime19(header.scheduledStartDate);
-  const schedule: Schedule = {
-    startText: header.scheduledStartDate,
-    endText: header.scheduledEndDate,
-    start,
-    end: start === null ? null : localDateTime19(header.scheduledEndDate),
-    sortStart: null,
-  };
-  schedules.set(header, schedule);
-  return schedule;
+  const { scheduledStartDate: startText, scheduledEndDate: endText } = header;
+  return readOnce(schedules, header, startText, endText, () => {
+    const start = localDateTime19(startText);
+    return { startText, start, end: start === null ? null : localDateTime19(endText), sortStart: null };
+  });
 }
 
 function sortStartOf(schedule: Schedule, start: Date): number {
@@ -81,27 +89,19 @@ function sortStartOf(schedule: Schedule, start: Date): number {
   return schedule.sortStart;
 }
 
-/** A ticket's times as the day tests read them (milliseconds, null when not a date-time), with their texts. */
+/** A ticket's times as the day tests read them: milliseconds, null when not a date-time. */
 interface TicketTimes {
-  fromText: string | null;
-  toText: string | null;
   from: number | null;
   to: number | null;
 }
 
-const ticketTimes = new WeakMap<A55s, TicketTimes>();
+const ticketTimes = new WeakMap<A55s, Read<TicketTimes>>();
 
 function timesOf(ticket: A55s): TicketTimes {
-  const held = ticketTimes.get(ticket);
-  if (held && held.fromText === ticket.scheduledFrom && held.toText === ticket.scheduledTo) return held;
-  const times: TicketTimes = {
-    fromText: ticket.scheduledFrom,
-    toText: ticket.scheduledTo,
+  return readOnce(ticketTimes, ticket, ticket.scheduledFrom, ticket.scheduledTo, () => ({
     from: localDateTime19(ticket.scheduledFrom)?.getTime() ?? null,
     to: localDateTime19(ticket.scheduledTo)?.getTime() ?? null,
-  };
-  ticketTimes.set(ticket, times);
-  return times;
+  }));
 }
 
 /** The local midnight of the calendar day of `dateTime`. */
