@@ -3,7 +3,7 @@
 // data is on the device. A tap opens the job (see `goToJob` in services/job_tile_controller.ts), or
 // in a picker hands it back; the icon at the bottom right downloads or refreshes the job's data.
 // Its rows are plain boxes and paragraphs styled by the card (tile_styles.ts), its icons coloured
-// without style props of their own: a long list draws many tiles at once, and a tile's own styles
+// by inline styles, not style props of their own: a long list draws many tiles at once, and a tile's own styles
 // would be worked out again for each.
 
 import Check from '@mui/icons-material/Check';
@@ -38,6 +38,10 @@ const GREEN = '#2E7D32';
 const PURPLE = '#7B1FA2';
 const BOLD = `${T.text} ${T.bold}`;
 const DEFAULT_STYLE = { color: LABEL_FIELD_COLOUR };
+// Icon colours as inline styles: the theme's own icon colour outranks a colour attribute.
+const NOT_BOOKED_STYLE = { color: grey[500] };
+const REFRESH_STYLE = { color: A55_BLUE };
+const DOWNLOAD_STYLE = { color: PURPLE };
 
 /** A label and value row, as the shared `LabelField` draws it, styled by the tile's card. */
 function LabelField({ label, value, color }: LabelFieldProps) {
@@ -122,9 +126,9 @@ export const JobTile = memo(function JobTile(props: JobTileProps) {
         <div className={T.booked}>
           <p className={BOLD}>Booked Off</p>
           {booked ? (
-            <Check aria-label="Booked off" htmlColor={theme} />
+            <Check aria-label="Booked off" style={{ color: theme }} />
           ) : (
-            <Close aria-label="Not booked off" htmlColor={grey[500]} />
+            <Close aria-label="Not booked off" style={NOT_BOOKED_STYLE} />
           )}
         </div>
         {showsSurveyTime(job, isSupervisor, day) && <LabelField label="Survey Time" value={surveyTimeText(job)} />}
@@ -140,12 +144,12 @@ export const JobTile = memo(function JobTile(props: JobTileProps) {
           {job.isDownloading ? (
             <CircularProgress size={20} aria-label="Downloading job data" />
           ) : downloaded ? (
-            <IconButton aria-label="Refresh job data" onClick={() => download(false)} className={T.statusButton} style={{ color: A55_BLUE }}>
-              <Refresh htmlColor={A55_BLUE} />
+            <IconButton aria-label="Refresh job data" onClick={() => download(false)} className={T.statusButton} style={REFRESH_STYLE}>
+              <Refresh style={REFRESH_STYLE} />
             </IconButton>
           ) : (
-            <IconButton aria-label="Download job data" onClick={() => download(true)} className={T.statusButton} style={{ color: PURPLE }}>
-              <Download htmlColor={PURPLE} />
+            <IconButton aria-label="Download job data" onClick={() => download(true)} className={T.statusButton} style={DOWNLOAD_STYLE}>
+              <Download style={DOWNLOAD_STYLE} />
             </IconButton>
           )}
         </div>

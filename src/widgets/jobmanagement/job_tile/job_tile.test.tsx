@@ -45,9 +45,9 @@ describe('what the tile shows', () => {
       ['Task', 'Reinstatement'],
     ]);
     expect(getComputedStyle(within(card).getByText('A55s')).color).toBe(rgb(A55_BLUE));
-    expect(within(card).getByLabelText('Not booked off')).toBeTruthy();
+    expect(getComputedStyle(within(card).getByLabelText('Not booked off')).color).toBe(rgb('#9E9E9E'));
     expect(within(card).getByText('Data unavailable offline. Tap to download')).toBeTruthy();
-    expect(within(card).getByRole('button', { name: 'Download job data' })).toBeTruthy();
+    expect(getComputedStyle(within(card).getByRole('button', { name: 'Download job data' }).querySelector('svg')!).color).toBe(rgb('#7B1FA2'));
   });
 
   it('a supervisor\'s tile: "Gang" in orange and no schedule band; booked off today has the check mark', async () => {
