@@ -15,11 +15,10 @@ import { JobTile } from '../../../widgets/jobmanagement/job_tile';
 const TILE_ESTIMATE = 420;
 const estimateTile = () => TILE_ESTIMATE;
 /**
- * Tiles drawn beyond each end of the view. One tile is most of a screen high: the first frame draws
- * only the tiles in view, the next one is drawn after it has been shown, and scrolling then meets
- * each new tile drawn most of a screenful ahead.
+ * Tiles drawn beyond each end of the view. The first frame draws only the tiles in view; the next
+ * two are drawn after it has been shown, so scrolling meets each new tile drawn well ahead.
  */
-const OVERSCAN = 1;
+const OVERSCAN = 2;
 
 /** A tile's box: placed by the windowed list (its position is written there, not here). */
 const ROW_STYLE: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout paint' };
