@@ -153,6 +153,17 @@ describe('redirects and the bearer token', () => {
     expect((answer.data as { authorization: string | null }).authorization).toBeNull();
   });
 
+  it('an address asked about again is judged against the base of that moment: a changed base takes the token away or gives it', async () => {
+    const address = `${portal.url}__test/elsewhere/echo`;
+    const sent = async () => ((await (await new DioUtil().createDioInstance()).get(address)).data as { authorization: string | null }).authorization;
+    expect(await sent()).toBeNull();
+    expect(await sent()).toBeNull();
+    F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: TIMEOUT });
+    expect(await sent()).toBe(`Bearer ${oldToken}`);
+    F.configure({ apiBaseUrl: base(), httpTimeoutMs: TIMEOUT });
+    expect(await sent()).toBeNull();
+  });
+
   it('a redirect loop fails with an HttpError', async () => {
     const client = await new DioUtil().createDioInstance();
     const loop = `${base()}redirect?to=itself`;

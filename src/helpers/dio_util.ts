@@ -127,15 +127,33 @@ export interface ClientOptions {
 export function isApiAddress(address: string): boolean {
   const base = apiBaseHref();
   if (base === null) return false;
-  try {
-    return new URL(address).href.startsWith(base);
-  } catch {
-    return false;
-  }
+  return judged(parsedBase!.underBase, address, () => new URL(address).href.startsWith(base));
 }
 
-/** The API base URL in its parsed form (null when it is not an address), parsed once per setting. */
-let parsedBase: { raw: string; href: string | null } | null = null;
+/**
+ * The API base URL in its parsed form (null when it is not an address), parsed once per setting,
+ * with what has been found of addresses against it: a queue run asks the same questions of the same
+ * few addresses for every record, and each answer would otherwise parse the address again.
+ */
+let parsedBase: { raw: string; href: string | null; underBase: Map<string, boolean>; coversOrigin: Map<string, boolean> } | null = null;
+
+/** Addresses remembered against one base; past this many the memory starts afresh. */
+const JUDGED_ADDRESSES = 64;
+
+/** The remembered answer for `address`, else `judge`'s (an address that does not parse: false). */
+function judged(memory: Map<string, boolean>, address: string, judge: () => boolean): boolean {
+  const known = memory.get(address);
+  if (known !== undefined) return known;
+  let answer: boolean;
+  try {
+    answer = judge();
+  } catch {
+    answer = false;
+  }
+  if (memory.size >= JUDGED_ADDRESSES) memory.clear();
+  memory.set(address, answer);
+  return answer;
+}
 
 function apiBaseHref(): string | null {
   if (parsedBase?.raw !== F.apiBaseUrl) {
@@ -145,7 +163,7 @@ function apiBaseHref(): string | null {
     } catch {
       // not an address: no address is under it
     }
-    parsedBase = { raw: F.apiBaseUrl, href };
+    parsedBase = { raw: F.apiBaseUrl, href, underBase: new Map(), coversOrigin: new Map() };
   }
   return parsedBase.href;
 }
@@ -171,8 +189,9 @@ export function resolveAddress(baseUrl: string, path: string, query: QueryParame
 }
 
 function headerOf(headers: Readonly<Record<string, string>>, name: string): string | null {
-  const found = Object.entries(headers).find(([k]) => k.toLowerCase() === name.toLowerCase());
-  return found ? found[1] : null;
+  const wanted = name.toLowerCase();
+  for (const k of Object.keys(headers)) if (k.toLowerCase() === wanted) return headers[k];
+  return null;
 }
 
 function authorizationOf(headers: Readonly<Record<string, string>>): string | null {
@@ -249,12 +268,10 @@ interface SendInit {
 function baseCoversOrigin(url: string): boolean {
   const base = apiBaseHref();
   if (base === null) return false;
-  try {
+  return judged(parsedBase!.coversOrigin, url, () => {
     const { origin } = new URL(url);
     return origin !== 'null' && base === `${origin}/`;
-  } catch {
-    return false;
-  }
+  });
 }
 
 /**
