@@ -14,6 +14,7 @@
 
 import { F } from '../flavors';
 import { platform } from '../platform/platform';
+import { atDeadline, type Deadline } from './deadline_timer';
 import { debugPrint } from './debug';
 import { LogsHelper, isPasswordResetRequest } from './logs_helper';
 import { forcedSignOut, tokenRefresher, type RefreshOutcome } from './session_hooks';
@@ -387,21 +388,23 @@ export class HttpClient {
 
     const controller = new AbortController();
     let reason: HttpErrorType | null = null;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let deadline: Deadline | null = null;
     // The receive time-out bounds each wait for the answer: for its headers and between its chunks.
-    // One timer serves the whole exchange: each sign of progress only notes the time, and the timer,
-    // when it fires early, waits out the rest.
+    // One deadline serves the whole exchange: each sign of progress only notes the time, and the
+    // deadline, when it comes early, is put off to the end of the wait.
     const limit = request.receiveTimeoutMs;
     let lastProgress = Date.now();
     const progressed = () => {
       lastProgress = Date.now();
     };
     const check = () => {
+      // Cancelled already: the exchange is ending.
+      if (reason !== null) return;
       const waited = Date.now() - lastProgress;
       if (waited >= limit) {
         reason = 'receiveTimeout';
         controller.abort();
-      } else timer = setTimeout(check, limit - waited);
+      } else deadline = atDeadline(lastProgress + limit, check);
     };
     const cancel = () => {
       reason ??= 'cancel';
@@ -409,7 +412,7 @@ export class HttpClient {
     };
     if (request.signal?.aborted) cancel();
     request.signal?.addEventListener('abort', cancel);
-    if (limit > 0) timer = setTimeout(check, limit);
+    if (limit > 0) deadline = atDeadline(lastProgress + limit, check);
     try {
       const res = await sendFollowingRedirects(request, { method: request.method, headers, body, signal: controller.signal });
       progressed();
@@ -443,7 +446,7 @@ export class HttpClient {
       const detail = code || (e instanceof Error ? e.message : String(e));
       throw new HttpError('connectionError', request, `Connection failed: ${detail}`, null, e);
     } finally {
-      clearTimeout(timer);
+      deadline?.cancel();
       request.signal?.removeEventListener('abort', cancel);
     }
   }

@@ -4,6 +4,7 @@ import { F } from '../flavors';
 import { connectivity } from '../platform/connectivity';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { Clock } from './clock';
+import { atDeadline, type Deadline } from './deadline_timer';
 import { debugPrint } from './debug';
 import { DioUtil, HttpClient, HttpError, isApiAddress, resolveAddress, type HttpResponse, type QueryParameters } from './dio_util';
 import { HiveUtility } from './hive_utility';
@@ -59,17 +60,17 @@ function encodeZeroBytes(count: number): string {
 
 async function withOverallLimit(ms: number, run: (signal: AbortSignal) => Promise<HttpResponse>): Promise<HttpResponse> {
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let deadline: Deadline | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
+    deadline = atDeadline(Date.now() + ms, () => {
       reject(new TimeoutException(ms));
       controller.abort();
-    }, ms);
+    });
   });
   try {
     return await Promise.race([run(controller.signal), limit]);
   } finally {
-    clearTimeout(timer);
+    deadline?.cancel();
   }
 }
 
