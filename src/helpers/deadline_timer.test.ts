@@ -86,4 +86,28 @@ describe('deadlines on one timer', () => {
     await left;
     expect(fired).toEqual(['set on the real timers', 'on fake timers', 'left on the fake timers']);
   });
+  it('calls the timer functions on their own, as a browser requires (another `this` is refused there)', async () => {
+    const real = { set: globalThis.setTimeout, clear: globalThis.clearTimeout };
+    const own = (self: unknown) => {
+      if (self !== undefined && self !== globalThis) throw new TypeError('Illegal invocation');
+    };
+    globalThis.setTimeout = function (this: unknown, ...args: Parameters<typeof setTimeout>) {
+      own(this);
+      return real.set(...args);
+    } as typeof setTimeout;
+    globalThis.clearTimeout = function (this: unknown, handle?: Parameters<typeof clearTimeout>[0]) {
+      own(this);
+      real.clear(handle);
+    } as typeof clearTimeout;
+    try {
+      const fired: string[] = [];
+      made.push(atDeadline(Date.now() + 5000, () => fired.push('later')));
+      // Earlier than the timer: it is cleared and set again.
+      await new Promise<void>((resolve) => made.push(atDeadline(Date.now() + 10, resolve)));
+      expect(fired).toEqual([]);
+    } finally {
+      globalThis.setTimeout = real.set;
+      globalThis.clearTimeout = real.clear;
+    }
+  });
 });

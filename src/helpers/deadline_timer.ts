@@ -33,7 +33,11 @@ function earliest(): number {
 }
 
 function arm(at: number): void {
-  if (armed) armed.clear(armed.handle as ReturnType<typeof setTimeout>);
+  if (armed) {
+    // Called on its own, not as a method of `armed`: a browser's timer functions refuse another `this`.
+    const { clear, handle } = armed;
+    clear(handle as ReturnType<typeof setTimeout>);
+  }
   armed = null;
   if (at === Infinity) return;
   const set = globalThis.setTimeout;
