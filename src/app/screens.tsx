@@ -108,6 +108,9 @@ const LogStartScreen = lazyScreen(() => import('../screens/jobmanagement/joblogs
 const LogFinishScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/log_finish_screen'), (m) => m.LogFinishScreen);
 const LogSiteClearScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/log_site_clear_screen'), (m) => m.LogSiteClearScreen);
 const MeasureScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/measure/measure_screen'), (m) => m.MeasureScreen);
+const PvaMeasureScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/pva_measure_screen'), (m) => m.PvaMeasureScreen);
+const PvaMeasureNonPonScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/pva_measure_non_pon_screen'), (m) => m.PvaMeasureNonPonScreen);
+const PvaMeasureTrrsScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/trrsmeasure/pva_measure_trrs_screen'), (m) => m.PvaMeasureTrrsScreen);
 const BookOnScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/booking_screens'), (m) => m.BookOnScreen);
 const BookOffScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/booking_screens'), (m) => m.BookOffScreen);
 const AbortScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/abort_screen'), (m) => m.AbortScreen);
@@ -217,9 +220,9 @@ export const screens: ScreenTable = {
   MeasureScreen: () => <MeasureScreen />,
   MarkerPostInstallationScreen: () => <MarkerPostInstallationScreen />,
   CompleteJobPlotsScreen: () => <CompleteJobPlotsScreen />,
-  PvaMeasureScreen: notAvailable('PVA Measure'),
-  PvaMeasureNonPonScreen: notAvailable('PVA Measure (Non-PON)'),
-  PvaMeasureTrrsScreen: notAvailable('PVA Measure (TRRS)'),
+  PvaMeasureScreen: () => <PvaMeasureScreen />,
+  PvaMeasureNonPonScreen: () => <PvaMeasureNonPonScreen />,
+  PvaMeasureTrrsScreen: () => <PvaMeasureTrrsScreen />,
   // `jobId` and `rsTaskTypeId`: the job and the task kind of the log tab's step.
   ReinstatementScreen: (args) => <ReinstatementScreen jobId={intOrNull(args.jobId) ?? 0} rsTaskTypeId={intOrNull(args.rsTaskTypeId) ?? 0} />,
   VehcilesPlantHomeScreen: notAvailableHome('Vehicles & Plant', WITH_VERSION_CHECK),

@@ -22,11 +22,11 @@ describe('PvaWorkpoints', () => {
   });
 
   it('never stores the outcome flags', () => {
-    const wp = PvaWorkpoints.fromJson({ ...fullWorkpoint(), isComplete: true });
-    expect(wp.isComplete).toBeNull();
+    const wp = PvaWorkpoints.fromJson({ ...fullWorkpoint(), markedComplete: true });
+    expect(wp.markedComplete).toBeNull();
     wp.choosePartComplete();
     const back = PvaWorkpoints.fromJson(wp.toJson());
-    expect([back.isComplete, back.isPartComplete, back.isUnable]).toEqual([null, null, null]);
+    expect([back.markedComplete, back.markedPartComplete, back.markedUnable]).toEqual([null, null, null]);
   });
 
   it.each([
@@ -37,7 +37,7 @@ describe('PvaWorkpoints', () => {
   ] as const)('%s', (_case, steps, flags, reasonAfter) => {
     const wp = PvaWorkpoints.fromJson({ unabletoCompleteReasonId: 4, lockedOutReasonId: 4 });
     for (const step of steps) wp[step]();
-    expect([wp.isComplete, wp.isPartComplete, wp.isUnable]).toEqual(flags);
+    expect([wp.markedComplete, wp.markedPartComplete, wp.markedUnable]).toEqual(flags);
     expect([wp.unabletoCompleteReasonId, wp.lockedOutReasonId]).toEqual([reasonAfter, reasonAfter]);
   });
 

@@ -5,7 +5,7 @@ import { BasicPhoto } from '../basic_photo';
 import { bool, defineJobRecord, int, omitWhenNull, readRecord, real, recordList, str } from '../record_codec';
 import { MeasureItems } from './measure_items';
 
-type Outcome = 'isComplete' | 'isPartComplete' | 'isUnable';
+type Outcome = 'markedComplete' | 'markedPartComplete' | 'markedUnable';
 
 /** One work point: a duct or cable section between two chambers or boxes. */
 export class PvaWorkpoints extends defineJobRecord('PvaWorkpoints', {
@@ -51,10 +51,10 @@ export class PvaWorkpoints extends defineJobRecord('PvaWorkpoints', {
   photos: omitWhenNull(recordList(BasicPhoto.fromJson)),
   items: omitWhenNull(recordList(MeasureItems.fromJson)),
 }) {
-  /** The operative's outcome choice; at most one is true, never stored. */
-  isComplete: boolean | null = null;
-  isPartComplete: boolean | null = null;
-  isUnable: boolean | null = null;
+  /** The operative's outcome marks; at most one is true, never stored. */
+  markedComplete: boolean | null = null;
+  markedPartComplete: boolean | null = null;
+  markedUnable: boolean | null = null;
 
   static fromJson(json: unknown): PvaWorkpoints {
     return readRecord(PvaWorkpoints, json);
@@ -62,26 +62,33 @@ export class PvaWorkpoints extends defineJobRecord('PvaWorkpoints', {
 
   /** Toggles the complete outcome; clears the other outcomes and the unable reasons. */
   chooseComplete(): void {
-    this.choose('isComplete');
+    this.choose('markedComplete');
   }
 
   /** Toggles the part-complete outcome; clears the other outcomes and the unable reasons. */
   choosePartComplete(): void {
-    this.choose('isPartComplete');
+    this.choose('markedPartComplete');
   }
 
   /** Toggles the unable-to-complete outcome; clears the other outcomes. */
   chooseUnable(): void {
-    this.choose('isUnable');
+    this.choose('markedUnable');
+  }
+
+  /** Clears the three marks (once the point's record is queued). */
+  clearMarks(): void {
+    this.markedComplete = null;
+    this.markedPartComplete = null;
+    this.markedUnable = null;
   }
 
   private choose(outcome: Outcome): void {
     const value = !(this[outcome] ?? false);
-    this.isComplete = null;
-    this.isPartComplete = null;
-    this.isUnable = null;
+    this.markedComplete = null;
+    this.markedPartComplete = null;
+    this.markedUnable = null;
     this[outcome] = value;
-    if (outcome !== 'isUnable') {
+    if (outcome !== 'markedUnable') {
       this.unabletoCompleteReasonId = null;
       this.lockedOutReasonId = null;
     }

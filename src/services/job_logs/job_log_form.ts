@@ -74,6 +74,10 @@ export const JOB_LOG_SCREENS = {
   // Five steps of its own; its title has no job id (through the frame's overrides).
   LogTrialHoleScreen: { titlePrefix: 'Log Trial-Hole', appFlowTypeId: 44, basePhotoCount: 0, photos: 'none', stepSettings: false, commentsBox: false },
   TrackSheetScreen: { titlePrefix: 'Track Sheet ', appFlowTypeId: 40, basePhotoCount: 0, photos: 'none', stepSettings: false, commentsBox: false },
+  // The PVA measures' title runs into the job id; the TRRS screen has no form of the frame's.
+  PvaMeasureScreen: { titlePrefix: 'PVA Measure', appFlowTypeId: 26, basePhotoCount: 1, maxPhotos: 20 },
+  PvaMeasureNonPonScreen: { titlePrefix: 'PVA Measure', appFlowTypeId: 26, basePhotoCount: 1, maxPhotos: 10 },
+  PvaMeasureTrrsScreen: { titlePrefix: 'TRRS ', appFlowTypeId: 26, basePhotoCount: 0, photos: 'none', stepSettings: false, commentsBox: false },
 } as const satisfies Record<string, JobLogMember>;
 
 /** The most photos a job-log photo selector takes. */

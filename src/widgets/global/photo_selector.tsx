@@ -38,6 +38,8 @@ export interface PhotoSelectorProps {
   tooltip?: string | null;
   /** Shows the limits line even when `onPhotosAdded` is given. */
   alwaysShowLimits?: boolean;
+  /** Leaves the limits line out, also without `onPhotosAdded`. */
+  hideLimits?: boolean;
 }
 
 /** Gallery copies: neither side over 900 px, JPEG quality 85. */
@@ -70,7 +72,7 @@ async function positionNow(): Promise<MaybePosition | null> {
   }
 }
 
-export function PhotoSelector({ model, onPhotosAdded, onPhotoDeleted, tooltip, alwaysShowLimits = false }: PhotoSelectorProps) {
+export function PhotoSelector({ model, onPhotosAdded, onPhotoDeleted, tooltip, alwaysShowLimits = false, hideLimits = false }: PhotoSelectorProps) {
   const auth = useWatchedService(AuthProvider);
   const [busy, setBusy] = useState(false);
   const [, setRevision] = useState(0);
@@ -156,7 +158,7 @@ export function PhotoSelector({ model, onPhotosAdded, onPhotoDeleted, tooltip, a
   };
 
   const theme = auth.themeColour.hex;
-  const showLimits = onPhotosAdded === undefined || alwaysShowLimits;
+  const showLimits = !hideLimits && (onPhotosAdded === undefined || alwaysShowLimits);
   const room = model.photos.length < model.maxCount;
   return (
     <Box>

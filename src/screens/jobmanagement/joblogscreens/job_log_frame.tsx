@@ -174,18 +174,23 @@ export function useArrivedReferenceList<T>(load: () => Promise<readonly T[]>, fa
 /** A 10-pixel gap of the form column. */
 export const Gap = () => <Box sx={{ height: 10, flexShrink: 0 }} />;
 
-/** A white card with a bold label at the left and the YES/NO toggle at the right (position 0 is YES). */
-export function YesNoCard({ label, position, onChanged }: { label: string; position: 0 | 1; onChanged: (position: 0 | 1) => void }) {
+/**
+ * A white card with a bold label at the left and the YES/NO toggle at the right (position 0 is YES);
+ * `noInThemeColour` draws "NO" in the theme colour too, `labelSize` sets the label's size.
+ */
+export function YesNoCard({ label, position, onChanged, noInThemeColour = false, labelSize }: {
+  label: string; position: 0 | 1; onChanged: (position: 0 | 1) => void; noInThemeColour?: boolean; labelSize?: number;
+}) {
   const colour = useThemeColour();
   return (
     <Card sx={{ bgcolor: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 2, py: 1 }}>
-      <Typography sx={{ fontWeight: 'bold' }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 'bold', ...(labelSize ? { fontSize: labelSize } : {}) }}>{label}</Typography>
       <Box sx={{ width: 150, flexShrink: 0 }}>
         <SegmentedToggle
           label={label}
           segments={[
             { label: 'YES', colour },
-            { label: 'NO', colour: RED_ACCENT },
+            { label: 'NO', colour: noInThemeColour ? colour : RED_ACCENT },
           ]}
           selected={position}
           onTap={(i) => onChanged(i === 0 ? 0 : 1)}

@@ -1,0 +1,119 @@
+// Fields the PVA measure, non-PON and TRRS screens share: the unable reasons (with the locked-out
+// reason under reason 6), the gang select and the work items added through the work-item picker.
+
+import Delete from '@mui/icons-material/Delete';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { navigatorKey } from '../../../core/navigator';
+import { errorFlush } from '../../../helpers/toasts';
+import { useThemeColour } from '../../../helpers/ui/hooks';
+import { SingleSelect } from '../../../helpers/ui/single_select';
+import type { Gangs, PvaLockedOutReasons, PvaUnableToCompleteReasons } from '../../../models/gendata/lookup_items';
+import type { MeasureItems } from '../../../models/jobmanagement/measure_items';
+import { JobItemAndQuantityModel } from '../../../models/jobmanagement/submissions/rate_records';
+import type { WorkItems } from '../../../models/jobmanagement/work_items';
+import { AdaptiveElevatedButton } from '../../../widgets/adaptive_elevated_button';
+import { addMeasureItem, quantityText } from '../../../services/job_logs/measure';
+import { PVA_ITEM_TITLE, PVA_MINIMUM_QUANTITY, asksLockedOutReason } from '../../../services/job_logs/pva_measure';
+import { Gap } from './job_log_frame';
+import { SelectJobItemAndQuantityScreen } from './select_job_item_and_quantity_screen';
+
+const NONE = 'No selection made';
+
+export interface ReasonSelectsProps {
+  reasons: readonly PvaUnableToCompleteReasons[];
+  lockedOutReasons: readonly PvaLockedOutReasons[];
+  reason: PvaUnableToCompleteReasons | null;
+  lockedOut: PvaLockedOutReasons | null;
+  onReason: (reason: PvaUnableToCompleteReasons) => void;
+  onLockedOut: (reason: PvaLockedOutReasons) => void;
+}
+
+/** "Unable to complete reason" and, under reason 6, "Locked out reason". */
+export function ReasonSelects({ reasons, lockedOutReasons, reason, lockedOut, onReason, onLockedOut }: ReasonSelectsProps) {
+  return (
+    <>
+      <SingleSelect
+        title="Unable to complete reason"
+        value={reason?.pvaUnableToCompleteReasonName ?? NONE}
+        selectedValue={reason}
+        choices={reasons.map((r) => ({ value: r, title: r.pvaUnableToCompleteReasonName ?? '' }))}
+        onChange={(s) => onReason(s.value)}
+      />
+      {asksLockedOutReason(reason) && (
+        <SingleSelect
+          title="Locked out reason"
+          value={lockedOut?.pvaLockedOutReasonName ?? NONE}
+          selectedValue={lockedOut}
+          choices={lockedOutReasons.map((r) => ({ value: r, title: r.pvaLockedOutReasonName ?? '' }))}
+          onChange={(s) => onLockedOut(s.value)}
+        />
+      )}
+    </>
+  );
+}
+
+/** "Gang" over the reference list's gangs, by their reference. */
+export function GangChoice({ gangs, gang, onChange }: { gangs: readonly Gangs[]; gang: Gangs | null; onChange: (gang: Gangs) => void }) {
+  return (
+    <SingleSelect
+      title="Gang"
+      value={gang?.gangRef ?? NONE}
+      selectedValue={gang}
+      choices={gangs.map((g) => ({ value: g, title: g.gangRef ?? '' }))}
+      onChange={(s) => onChange(s.value)}
+    />
+  );
+}
+
+export interface PvaWorkItemsProps {
+  workItems: readonly WorkItems[];
+  /** Changed in place. */
+  items: MeasureItems[];
+  onChanged: () => void;
+  /** The button's colour; the theme colour when left out. */
+  buttonColour?: string;
+}
+
+/**
+ * "    Add Work Item    " opens the picker; a picked rate already on the list for the same job item
+ * is refused with a toast; each item a card with its quantity, code, description and delete.
+ */
+export function PvaWorkItems({ workItems, items, onChanged, buttonColour }: PvaWorkItemsProps) {
+  const colour = useThemeColour();
+  const add = async () => {
+    const picked = await navigatorKey.currentState?.push<JobItemAndQuantityModel>(() => (
+      <SelectJobItemAndQuantityScreen workItems={workItems} minimum={PVA_MINIMUM_QUANTITY} title={PVA_ITEM_TITLE} />
+    ));
+    if (!(picked instanceof JobItemAndQuantityModel)) return;
+    const problem = addMeasureItem(items, picked);
+    if (problem) errorFlush(problem.title, problem.message);
+    onChanged();
+  };
+  return (
+    <>
+      <Gap />
+      <AdaptiveElevatedButton text="    Add Work Item    " color={buttonColour ?? colour} onPressed={() => void add()} />
+      {items.map((item, i) => (
+        <Card key={`${i}:${item.rateId}:${item.jobItemId}`} sx={{ bgcolor: '#ffffff', display: 'flex', alignItems: 'center', px: 2, py: 1, mt: 1 }}>
+          <Box sx={{ width: 50, height: 50, borderRadius: '50%', bgcolor: colour, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, mr: 2 }}>
+            <Typography sx={{ color: '#ffffff' }}>{quantityText(item.quantity)}</Typography>
+          </Box>
+          <ListItemText primary={item.itemCode ?? ''} secondary={item.itemDescription ?? ''} />
+          <IconButton
+            aria-label={`Delete ${item.itemCode ?? 'item'}`}
+            onClick={() => {
+              items.splice(i, 1);
+              onChanged();
+            }}
+          >
+            <Delete sx={{ color: 'error.main' }} />
+          </IconButton>
+        </Card>
+      ))}
+    </>
+  );
+}

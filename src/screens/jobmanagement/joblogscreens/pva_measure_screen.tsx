@@ -1,0 +1,127 @@
+// The PVA measure of a job against one of its cabling requirements (`PvaMeasureScreen`, route
+// "jobmanagement/joblogs/pvemeasure" with the job id): the measured and loop-tail lengths, or why the
+// run could not be completed; work items, a gang, comments, the under-measure flag and compliance
+// photos, whose detail (overhead or underground) is asked on the detail screen when photos are
+// added. What it decides lives in src/services/job_logs/pva_measure.ts.
+
+import { useRef, useState } from 'react';
+import { useService } from '../../../app/hooks';
+import { navigatorKey } from '../../../core/navigator';
+import { SingleSelect } from '../../../helpers/ui/single_select';
+import { TextBoxx } from '../../../helpers/ui/text_boxx';
+import { ToggleSwitchx } from '../../../helpers/ui/toggle_switchx';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { GenDataProvider } from '../../../providers/gendata_provider';
+import { JOB_LOG_SCREENS } from '../../../services/job_logs/job_log_form';
+import {
+  ComplianceDetailLock, PvaMeasureDetailModel, cablingRequirementChoices, isGangUser, newPvaMeasureForm, pvaItemCandidates, pvaMeasureChecks,
+  pvaMeasureRecord, requirementSubtitle, requirementTitle, requirementValueText,
+} from '../../../services/job_logs/pva_measure';
+import { PhotoSelector } from '../../../widgets/global/photo_selector';
+import { Gap, JobLogScaffold, YesNoCard, useJobLogFrame, useReferenceList } from './job_log_frame';
+import { GangChoice, PvaWorkItems, ReasonSelects } from './pva_fields';
+import { PvaMeasureDetailScreen } from './pva_measure_detail_screen';
+
+export function PvaMeasureScreen() {
+  const frame = useJobLogFrame(JOB_LOG_SCREENS.PvaMeasureScreen);
+  const auth = useService(AuthProvider);
+  const gen = useService(GenDataProvider);
+  const { settings, rebuild } = frame;
+  const data = settings.data;
+  const [form] = useState(newPvaMeasureForm);
+  const [choices] = useState(() => cablingRequirementChoices(data));
+  const [gangUser] = useState(() => isGangUser(auth.roleId));
+  const [lock] = useState(() => new ComplianceDetailLock());
+  const saving = useRef(false);
+  const reasons = useReferenceList(() => gen.pvaUnableToCompleteReasons(null));
+  const lockedOutReasons = useReferenceList(() => gen.pvaLockedOutReasons(null));
+  const gangs = useReferenceList(() => gen.gangs(null));
+  const able = !form.unable;
+
+  const photosAdded = async () => {
+    if (!lock.tryOpen(form.compliancePhotos)) return;
+    try {
+      const answer = await navigatorKey.currentState?.push<PvaMeasureDetailModel>(() => <PvaMeasureDetailScreen />);
+      if (answer instanceof PvaMeasureDetailModel) form.detail = answer;
+    } finally {
+      lock.closed();
+    }
+  };
+
+  /** One save at a time: a second press while one runs does nothing. */
+  const onSave = () => {
+    if (saving.current) return;
+    saving.current = true;
+    void frame
+      .save({
+        checks: { after: pvaMeasureChecks(form) },
+        record: (basics) => pvaMeasureRecord(form, basics, auth.gangId),
+        send: (jobs, record) => jobs.submitPvaMeasure(null, record, true, false),
+      })
+      .finally(() => (saving.current = false));
+  };
+
+  const set = <K extends keyof typeof form>(key: K) => (value: (typeof form)[K]) => {
+    form[key] = value;
+    rebuild();
+  };
+
+  return (
+    <JobLogScaffold
+      frame={frame}
+      onSave={onSave}
+      commentsBox={{ maxLines: 4, maxLength: null }}
+      photoSelector={false}
+      afterComments={
+        <>
+          {able && <ToggleSwitchx label="Under measure but complete" value={form.underButComplete} onChanged={set('underButComplete')} />}
+          <ToggleSwitchx label="Compliance photos?" value={form.compliancePhotos} onChanged={set('compliancePhotos')} />
+          <Gap />
+          <PhotoSelector model={frame.photos} tooltip={settings.photoTooltip} onPhotosAdded={() => void photosAdded()} alwaysShowLimits />
+        </>
+      }
+    >
+      <Gap />
+      <YesNoCard label="Unable to complete?" labelSize={18} noInThemeColour position={form.unable ? 0 : 1} onChanged={(p) => set('unable')(p === 0)} />
+      <SingleSelect
+        title="Work Point"
+        value={form.requirement ? requirementValueText(form.requirement) : 'No selection made'}
+        selectedValue={form.requirement}
+        choices={choices.map((r) => ({ value: r, title: requirementTitle(r), subtitle: requirementSubtitle(r) }))}
+        onChange={(s) => set('requirement')(s.value)}
+      />
+      {form.unable && (
+        <ReasonSelects
+          reasons={reasons}
+          lockedOutReasons={lockedOutReasons}
+          reason={form.unableReason}
+          lockedOut={form.lockedOutReason}
+          onReason={set('unableReason')}
+          onLockedOut={set('lockedOutReason')}
+        />
+      )}
+      {able && (
+        <>
+          <TextBoxx
+            labelText="Actual measured length:"
+            hintText="Enter actual measured length"
+            keyboardType="decimal"
+            textInputAction="next"
+            initialValue={form.measuredLength}
+            onChanged={(t) => (form.measuredLength = t)}
+          />
+          <TextBoxx
+            labelText="Actual loop tail length:"
+            hintText="Enter actual loop tail length"
+            keyboardType="decimal"
+            textInputAction="next"
+            initialValue={form.loopTailLength}
+            onChanged={(t) => (form.loopTailLength = t)}
+          />
+          {data.job?.hasPvaCommercial === true && <PvaWorkItems workItems={pvaItemCandidates(data)} items={form.items} onChanged={rebuild} />}
+          {gangUser && <GangChoice gangs={gangs} gang={form.gang} onChange={set('gang')} />}
+        </>
+      )}
+    </JobLogScaffold>
+  );
+}
