@@ -34,6 +34,7 @@ import { gasTestRoutes } from './gas_test';
 import { measureJobRoutes } from './measure_jobs';
 import { jobLogOpeningRoutes } from './job_log_opening';
 import { siteWorksLogRoutes } from './site_works_logs';
+import { pvaJobRoutes } from './pva_jobs';
 
 // One module a line, each feature adding its own at the end.
 export const portalModules: PortalModule[] = [
@@ -72,4 +73,5 @@ export const portalModules: PortalModule[] = [
   measureJobRoutes,
   jobLogOpeningRoutes,
   siteWorksLogRoutes,
+  pvaJobRoutes,
 ];
