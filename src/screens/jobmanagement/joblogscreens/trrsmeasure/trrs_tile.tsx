@@ -66,7 +66,7 @@ export function TrrsTile({ workPoint: wp, photoSettings, jobId }: TrrsTileProps)
   };
 
   return (
-    <Card aria-label={`Work point ${wp.sn ?? wp.workPointId ?? ''}`} sx={{ bgcolor: '#ffffff', p: 1.5, mt: 1 }}>
+    <Card role="group" aria-label={`Work point ${wp.sn ?? wp.workPointId ?? ''}`} sx={{ bgcolor: '#ffffff', p: 1.5, mt: 1 }}>
       {tileLines(wp).map(([label, value]) => (
         <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
           <Typography sx={{ fontWeight: 'bold' }}>{label}</Typography>
