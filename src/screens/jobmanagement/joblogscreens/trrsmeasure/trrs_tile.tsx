@@ -29,7 +29,7 @@ export interface TrrsTileProps {
 
 function Action({ label, on, colour, onClick, children }: { label: string; on: boolean; colour: string; onClick: () => void; children: ReactNode }) {
   return (
-    <IconButton aria-label={label} aria-pressed={on} onClick={onClick} sx={{ width: 48, height: 48, color: on ? colour : grey[500] }}>
+    <IconButton aria-label={label} aria-pressed={on} onClick={onClick} sx={{ width: 48, height: 48, color: on ? colour : grey[500], '& .MuiSvgIcon-root': { color: 'inherit' } }}>
       {children}
     </IconButton>
   );
