@@ -1,5 +1,7 @@
-// Fields the PVA measure, non-PON and TRRS screens share: the unable reasons (with the locked-out
-// reason under reason 6), the gang select and the work items added through the work-item picker.
+// Fields the PVA measure, non-PON and TRRS screens share: the head of the PVA forms (the unable
+// toggle, the work point and the unable reasons), the unable reasons (with the locked-out reason
+// under reason 6), the gang select, the work items added through the work-item picker, and the
+// guard that lets one save run at a time.
 
 import Delete from '@mui/icons-material/Delete';
 import Box from '@mui/material/Box';
@@ -7,9 +9,11 @@ import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { useRef } from 'react';
 import { navigatorKey } from '../../../core/navigator';
 import { errorFlush } from '../../../helpers/toasts';
 import { useThemeColour } from '../../../helpers/ui/hooks';
+import type { Choice } from '../../../helpers/ui/choice';
 import { SingleSelect } from '../../../helpers/ui/single_select';
 import type { Gangs, PvaLockedOutReasons, PvaUnableToCompleteReasons } from '../../../models/gendata/lookup_items';
 import type { MeasureItems } from '../../../models/jobmanagement/measure_items';
@@ -18,7 +22,7 @@ import type { WorkItems } from '../../../models/jobmanagement/work_items';
 import { AdaptiveElevatedButton } from '../../../widgets/adaptive_elevated_button';
 import { addMeasureItem, quantityText } from '../../../services/job_logs/measure';
 import { PVA_ITEM_TITLE, PVA_MINIMUM_QUANTITY, asksLockedOutReason } from '../../../services/job_logs/pva_measure';
-import { Gap } from './job_log_frame';
+import { Gap, YesNoCard } from './job_log_frame';
 import { SelectJobItemAndQuantityScreen } from './select_job_item_and_quantity_screen';
 
 const NONE = 'No selection made';
@@ -54,6 +58,57 @@ export function ReasonSelects({ reasons, lockedOutReasons, reason, lockedOut, on
       )}
     </>
   );
+}
+
+/** What the head of a PVA form changes. */
+export interface UnableChoice {
+  unable: boolean;
+  unableReason: PvaUnableToCompleteReasons | null;
+  lockedOutReason: PvaLockedOutReasons | null;
+}
+
+export interface PvaFormHeadProps<T> {
+  form: UnableChoice;
+  onChanged: () => void;
+  reasons: readonly PvaUnableToCompleteReasons[];
+  lockedOutReasons: readonly PvaLockedOutReasons[];
+  /** The "Work Point" select's value text, choices and current choice. */
+  workPoint: { value: string; selected: T | null; choices: readonly Choice<T>[]; onChange: (choice: T) => void };
+}
+
+/** "Unable to complete?" (both positions in the theme colour), "Work Point" and, when unable, the reasons. */
+export function PvaFormHead<T>({ form, onChanged, reasons, lockedOutReasons, workPoint }: PvaFormHeadProps<T>) {
+  const set = (change: () => void) => {
+    change();
+    onChanged();
+  };
+  return (
+    <>
+      <Gap />
+      <YesNoCard label="Unable to complete?" labelSize={18} noInThemeColour position={form.unable ? 0 : 1} onChanged={(p) => set(() => (form.unable = p === 0))} />
+      <SingleSelect title="Work Point" value={workPoint.value} selectedValue={workPoint.selected} choices={workPoint.choices} onChange={(s) => workPoint.onChange(s.value)} />
+      {form.unable && (
+        <ReasonSelects
+          reasons={reasons}
+          lockedOutReasons={lockedOutReasons}
+          reason={form.unableReason}
+          lockedOut={form.lockedOutReason}
+          onReason={(r) => set(() => (form.unableReason = r))}
+          onLockedOut={(r) => set(() => (form.lockedOutReason = r))}
+        />
+      )}
+    </>
+  );
+}
+
+/** Runs a save unless one is running: a second press meanwhile does nothing. */
+export function useOneSaveAtATime(): (save: () => Promise<void>) => void {
+  const running = useRef(false);
+  return (save) => {
+    if (running.current) return;
+    running.current = true;
+    void save().finally(() => (running.current = false));
+  };
 }
 
 /** "Gang" over the reference list's gangs, by their reference. */

@@ -6,7 +6,7 @@
 // src/services/job_logs/pva_measure.ts.
 
 import Box from '@mui/material/Box';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useService } from '../../../app/hooks';
 import { SingleSelect } from '../../../helpers/ui/single_select';
 import { TextBoxx } from '../../../helpers/ui/text_boxx';
@@ -18,8 +18,8 @@ import {
   isGangUser, newNonPonForm, nonPonChecks, nonPonFields, nonPonRecord, nonPonUnableChecks, nonPonUnableRecord, pvaItemCandidates, workPointChoices,
 } from '../../../services/job_logs/pva_measure';
 import { PhotoSelector } from '../../../widgets/global/photo_selector';
-import { Gap, JobLogScaffold, YesNoCard, useJobLogFrame, useReferenceList } from './job_log_frame';
-import { GangChoice, PvaWorkItems, ReasonSelects } from './pva_fields';
+import { Gap, JobLogScaffold, useJobLogFrame, useReferenceList } from './job_log_frame';
+import { GangChoice, PvaFormHead, PvaWorkItems, useOneSaveAtATime } from './pva_fields';
 
 const NONE = 'No selection made';
 
@@ -34,7 +34,7 @@ export function PvaMeasureNonPonScreen() {
   const [form] = useState(newNonPonForm);
   const [choices] = useState(() => workPointChoices(data));
   const [gangUser] = useState(() => isGangUser(auth.roleId));
-  const saving = useRef(false);
+  const oneSave = useOneSaveAtATime();
   const reasons = useReferenceList(() => gen.pvaUnableToCompleteReasons(null));
   const lockedOutReasons = useReferenceList(() => gen.pvaLockedOutReasons(null));
   const gangs = useReferenceList(() => gen.gangs(null));
@@ -42,23 +42,20 @@ export function PvaMeasureNonPonScreen() {
   const materialTypes = useReferenceList(() => gen.materialTypes(null));
   const able = !form.unable;
 
-  /** One save at a time: a second press while one runs does nothing. */
-  const onSave = () => {
-    if (saving.current) return;
-    saving.current = true;
-    const run = form.unable
-      ? frame.save({
-          checks: { only: nonPonUnableChecks(form) },
-          record: (basics) => nonPonUnableRecord(form, basics.jobId, basics.comments),
-          send: (jobs, record) => jobs.submitPvaMeasureNonPonUnable(null, record, true, false),
-        })
-      : frame.save({
-          checks: { after: nonPonChecks(form, type) },
-          record: (basics) => nonPonRecord(form, type, basics, { gangId: auth.gangId, roleId: auth.roleId }),
-          send: (jobs, record) => jobs.submitPvaMeasureNonPon(null, record, true, false),
-        });
-    void run.finally(() => (saving.current = false));
-  };
+  const onSave = () =>
+    oneSave(() =>
+      form.unable
+        ? frame.save({
+            checks: { only: nonPonUnableChecks(form) },
+            record: (basics) => nonPonUnableRecord(form, basics.jobId, basics.comments),
+            send: (jobs, record) => jobs.submitPvaMeasureNonPonUnable(null, record, true, false),
+          })
+        : frame.save({
+            checks: { after: nonPonChecks(form, type) },
+            record: (basics) => nonPonRecord(form, type, basics, { gangId: auth.gangId, roleId: auth.roleId }),
+            send: (jobs, record) => jobs.submitPvaMeasureNonPon(null, record, true, false),
+          }),
+    );
 
   const set = <K extends keyof typeof form>(key: K) => (value: (typeof form)[K]) => {
     form[key] = value;
@@ -86,25 +83,18 @@ export function PvaMeasureNonPonScreen() {
         )
       }
     >
-      <Gap />
-      <YesNoCard label="Unable to complete?" labelSize={18} noInThemeColour position={form.unable ? 0 : 1} onChanged={(p) => set('unable')(p === 0)} />
-      <SingleSelect
-        title="Work Point"
-        value={form.workPoint?.label ?? NONE}
-        selectedValue={form.workPoint}
-        choices={choices.map((w) => ({ value: w, title: w.label ?? '' }))}
-        onChange={(s) => set('workPoint')(s.value)}
+      <PvaFormHead
+        form={form}
+        onChanged={rebuild}
+        reasons={reasons}
+        lockedOutReasons={lockedOutReasons}
+        workPoint={{
+          value: form.workPoint?.label ?? NONE,
+          selected: form.workPoint,
+          choices: choices.map((w) => ({ value: w, title: w.label ?? '' })),
+          onChange: set('workPoint'),
+        }}
       />
-      {form.unable && (
-        <ReasonSelects
-          reasons={reasons}
-          lockedOutReasons={lockedOutReasons}
-          reason={form.unableReason}
-          lockedOut={form.lockedOutReason}
-          onReason={set('unableReason')}
-          onLockedOut={set('lockedOutReason')}
-        />
-      )}
       {able && shown.dimensions && (
         <>
           <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1 }}>

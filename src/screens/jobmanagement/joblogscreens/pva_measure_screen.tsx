@@ -4,10 +4,9 @@
 // photos, whose detail (overhead or underground) is asked on the detail screen when photos are
 // added. What it decides lives in src/services/job_logs/pva_measure.ts.
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useService } from '../../../app/hooks';
 import { navigatorKey } from '../../../core/navigator';
-import { SingleSelect } from '../../../helpers/ui/single_select';
 import { TextBoxx } from '../../../helpers/ui/text_boxx';
 import { ToggleSwitchx } from '../../../helpers/ui/toggle_switchx';
 import { AuthProvider } from '../../../providers/auth_provider';
@@ -18,8 +17,8 @@ import {
   pvaMeasureRecord, requirementSubtitle, requirementTitle, requirementValueText,
 } from '../../../services/job_logs/pva_measure';
 import { PhotoSelector } from '../../../widgets/global/photo_selector';
-import { Gap, JobLogScaffold, YesNoCard, useJobLogFrame, useReferenceList } from './job_log_frame';
-import { GangChoice, PvaWorkItems, ReasonSelects } from './pva_fields';
+import { Gap, JobLogScaffold, useJobLogFrame, useReferenceList } from './job_log_frame';
+import { GangChoice, PvaFormHead, PvaWorkItems, useOneSaveAtATime } from './pva_fields';
 import { PvaMeasureDetailScreen } from './pva_measure_detail_screen';
 
 export function PvaMeasureScreen() {
@@ -32,7 +31,7 @@ export function PvaMeasureScreen() {
   const [choices] = useState(() => cablingRequirementChoices(data));
   const [gangUser] = useState(() => isGangUser(auth.roleId));
   const [lock] = useState(() => new ComplianceDetailLock());
-  const saving = useRef(false);
+  const oneSave = useOneSaveAtATime();
   const reasons = useReferenceList(() => gen.pvaUnableToCompleteReasons(null));
   const lockedOutReasons = useReferenceList(() => gen.pvaLockedOutReasons(null));
   const gangs = useReferenceList(() => gen.gangs(null));
@@ -48,18 +47,14 @@ export function PvaMeasureScreen() {
     }
   };
 
-  /** One save at a time: a second press while one runs does nothing. */
-  const onSave = () => {
-    if (saving.current) return;
-    saving.current = true;
-    void frame
-      .save({
+  const onSave = () =>
+    oneSave(() =>
+      frame.save({
         checks: { after: pvaMeasureChecks(form) },
         record: (basics) => pvaMeasureRecord(form, basics, auth.gangId),
         send: (jobs, record) => jobs.submitPvaMeasure(null, record, true, false),
-      })
-      .finally(() => (saving.current = false));
-  };
+      }),
+    );
 
   const set = <K extends keyof typeof form>(key: K) => (value: (typeof form)[K]) => {
     form[key] = value;
@@ -81,25 +76,18 @@ export function PvaMeasureScreen() {
         </>
       }
     >
-      <Gap />
-      <YesNoCard label="Unable to complete?" labelSize={18} noInThemeColour position={form.unable ? 0 : 1} onChanged={(p) => set('unable')(p === 0)} />
-      <SingleSelect
-        title="Work Point"
-        value={form.requirement ? requirementValueText(form.requirement) : 'No selection made'}
-        selectedValue={form.requirement}
-        choices={choices.map((r) => ({ value: r, title: requirementTitle(r), subtitle: requirementSubtitle(r) }))}
-        onChange={(s) => set('requirement')(s.value)}
+      <PvaFormHead
+        form={form}
+        onChanged={rebuild}
+        reasons={reasons}
+        lockedOutReasons={lockedOutReasons}
+        workPoint={{
+          value: form.requirement ? requirementValueText(form.requirement) : 'No selection made',
+          selected: form.requirement,
+          choices: choices.map((r) => ({ value: r, title: requirementTitle(r), subtitle: requirementSubtitle(r) })),
+          onChange: set('requirement'),
+        }}
       />
-      {form.unable && (
-        <ReasonSelects
-          reasons={reasons}
-          lockedOutReasons={lockedOutReasons}
-          reason={form.unableReason}
-          lockedOut={form.lockedOutReason}
-          onReason={set('unableReason')}
-          onLockedOut={set('lockedOutReason')}
-        />
-      )}
       {able && (
         <>
           <TextBoxx
