@@ -3,8 +3,9 @@
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { services } from '../../../../core/service_registry';
+import { SubmissionResponse } from '../../../../models/shared_records';
 import { AuthProvider } from '../../../../providers/auth_provider';
 import { readStoredQueue } from '../../../../providers/submission_queue/stored_queue';
 import { LOG_TAB, useJobLogScreensKit } from '../../../../test_support/job_log_screens_kit';
@@ -155,6 +156,40 @@ describe('the TRRS screen', () => {
     expect(items.map((i) => [i.kind, i.record.workPointId])).toEqual([[47, 21], [48, 22]]);
     expect(items[0].record).toMatchObject({ measuredLength: 120, subduct12W: 0, items: [{ jobItemId: 62, rateId: 802, quantity: 2, itemCode: 'PVA-LT-01' }], gangId: 333 });
     expect(items[1].record).toMatchObject({ unableToCompleteReasonId: 6, lockedOutReasonId: 1 });
+  }, LONG);
+});
+
+describe('a record that cannot be queued', () => {
+  it('stops the run: no dialog, the screen stays, the points not queued keep their marks; a second check sends only those', async () => {
+    await kit.open(TRRS, 5806, TITLE);
+    fireEvent.click(action('SN-21', 'Unable'));
+    await onPage('Rod & Rope');
+    fireEvent.click(screen.getByText('Unable to complete reason:'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Chamber flooded' }));
+    await screen.findByText('Chamber flooded');
+    await submitPage();
+    fireEvent.click(action('SN-23', 'Unable'));
+    await onPage('Rod & Rope');
+    await screen.findByText('Key not available');
+    await submitPage();
+
+    const jobs = kit.jobs();
+    const submit = jobs.submitPvaMeasureNonPonUnable.bind(jobs);
+    const refuse = vi.spyOn(jobs, 'submitPvaMeasureNonPonUnable').mockImplementation((c, record, e, q) =>
+      record.workPointId === 23 ? Promise.resolve(SubmissionResponse.fail) : submit(c, record, e, q));
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(refuse).toHaveBeenCalledTimes(2));
+      await onPage(TITLE);
+      await act(async () => undefined);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect([pressed('SN-21'), pressed('SN-23')]).toEqual([[], ['Unable']]);
+    } finally {
+      refuse.mockRestore();
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await screen.findByRole('dialog');
+    expect((await queued()).map((i) => [i.kind, i.record.workPointId])).toEqual([[48, 21], [48, 23]]);
   }, LONG);
 });
 
