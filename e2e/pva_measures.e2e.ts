@@ -66,6 +66,14 @@ describe('the PVA measures', () => {
     await waitForScreen(page, 'Job #5806 | OR-5806');
     await topPage(page).getByRole('button', { name: 'Back' }).first().tap();
     await waitForScreen(page, 'Jobs');
+    // The non-PON measure of template 4 as it opens: the dimensions in place of the measured length.
+    await openStep(page, 5805, 'PVA Measure5805');
+    await topPage(page).getByRole('textbox', { name: 'Width:' }).waitFor();
+    await screenshot(page, 'pva_measures_non_pon');
+    await topPage(page).getByRole('button', { name: 'Back' }).first().tap();
+    await waitForScreen(page, 'Job #5805 | OR-5805');
+    await topPage(page).getByRole('button', { name: 'Back' }).first().tap();
+    await waitForScreen(page, 'Jobs');
     await openStep(page, 5801, 'PVA Measure5801');
     await waitForServiceWorkerControl(page);
     await browser.context.setOffline(true);
