@@ -24,8 +24,6 @@ const kit = useJobLogScreensKit({
 });
 const DETAIL = 'PVA Measure Photo Detail';
 
-/** These walk whole forms; a loaded machine stretches them. */
-const LONG = 60_000;
 const errors = () => kit.toasts().map((t) => `${t.title} / ${t.message}`);
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const save = () => tap('Save');
@@ -135,7 +133,7 @@ describe('the PVA measure', () => {
     });
     tap('Continue');
     await waitFor(() => expect(kit.topPage()).toBe(LOG_TAB));
-  }, LONG);
+  });
 
   it('three gallery photos open the detail once; its answer keeps values under the other choice; a later photo asks afresh; two quick saves give one record', async () => {
     await open(PVA, 5801);
@@ -194,7 +192,7 @@ describe('the PVA measure', () => {
       ohOrUg: 'UG', poleEquipment: false, poleEquipmentQty: null, cableCoil: true, cableCoilQty: 5, jointDp: false,
     });
     expect((items[0].record.photos as unknown[]).length).toBe(5);
-  }, LONG);
+  });
 
   it('the first detail answer as sent: OH, pole equipment on, then UG answers UG with pole equipment kept', async () => {
     await open(PVA, 5802);
@@ -218,7 +216,7 @@ describe('the PVA measure', () => {
     await screen.findByRole('dialog');
     const [item] = await queued();
     expect(item.record).toMatchObject({ ohOrUg: 'UG', poleEquipment: true, poleEquipmentQty: null, boxBreakout: true, boxBreakoutQty: null, gangId: 12, underButComplete: true });
-  }, LONG);
+  });
 
   it('with compliance photos off photos never ask for the detail; work items: the same rate twice is refused', async () => {
     await open(PVA, 5801);
@@ -245,7 +243,7 @@ describe('the PVA measure', () => {
     await screen.findByRole('dialog');
     const [item] = await queued();
     expect(item.record).toMatchObject({ piaCompliance: false, ohOrUg: null, items: [{ jobItemId: 61, rateId: 801, quantity: 2, itemCode: 'PVA-CAB-01' }] });
-  }, LONG);
+  });
 });
 
 describe('the PVA non-PON measure', () => {
@@ -269,7 +267,7 @@ describe('the PVA non-PON measure', () => {
     const [item] = await queued();
     expect(item.kind).toBe(47);
     expect(item.record).toMatchObject({ workPointId: 7, measuredLength: null, length: 2, width: 1, depth: 0.5, muckawayRequired: true, backfillRequired: false, gangId: null });
-  }, LONG);
+  });
 
   it('type 3: the measured length, then the loop tail', async () => {
     await open(NON_PON, 5804);
@@ -283,7 +281,7 @@ describe('the PVA non-PON measure', () => {
     save();
     await screen.findByRole('dialog');
     expect((await queued())[0].record).toMatchObject({ measuredLength: 4, loopTails: 1.5 });
-  }, LONG);
+  });
 
   it('unable passes without photos or comments as kind 48; the work points "7, x, 9" names; a gang user without a choice sends no gang, another user his own', async () => {
     kit.jobs().getJobDataById(5803).appFlows![0].mandatoryComments = true;
@@ -330,5 +328,5 @@ describe('the PVA non-PON measure', () => {
     expect(items[0].record).toEqual({ jobId: 5803, workPointId: 9, unableToCompleteReasonId: 6, lockedOutReasonId: 2, comments: '' });
     expect(items[1].record).toMatchObject({ measuredLength: 8, gangId: null, comments: 'Measured' });
     expect(items[2].record).toMatchObject({ measuredLength: 9, gangId: 333 });
-  }, LONG);
+  });
 });

@@ -16,8 +16,6 @@ const TRRS = 'jobmanagement/joblogs/pvameasuretrrs';
 const TITLE = 'TRRS 5806';
 const kit = useJobLogScreensKit({ username: 'pvameasurer', jobsControl: 'pva-jobs', jobIds: [5806], screens: { [TRRS]: () => <PvaMeasureTrrsScreen /> } });
 
-/** These walk whole forms; a loaded machine stretches them. */
-const LONG = 60_000;
 const errors = () => kit.toasts().map((t) => `${t.title} / ${t.message}`);
 const tile = (sn: string) => within(screen.getByRole('group', { name: `Work point ${sn}` }));
 const action = (sn: string, name: string) => tile(sn).getByRole('button', { name });
@@ -110,7 +108,7 @@ describe('the TRRS screen', () => {
     // The queued points' marks are cleared: reopened, nothing would be sent again.
     await kit.open(TRRS, 5806, TITLE);
     expect(['SN-21', 'SN-22', 'SN-23'].map(pressed)).toEqual([['Photos'], [], []]);
-  }, LONG);
+  });
 
   it('part complete for a user of another role on a commercial job: work items, the same rate twice refused; unable: reason 6 needs a locked-out reason; back leaves the cross grey', async () => {
     services.get(AuthProvider).roleId = 3;
@@ -156,7 +154,7 @@ describe('the TRRS screen', () => {
     expect(items.map((i) => [i.kind, i.record.workPointId])).toEqual([[47, 21], [48, 22]]);
     expect(items[0].record).toMatchObject({ measuredLength: 120, subduct12W: 0, items: [{ jobItemId: 62, rateId: 802, quantity: 2, itemCode: 'PVA-LT-01' }], gangId: 333 });
     expect(items[1].record).toMatchObject({ unableToCompleteReasonId: 6, lockedOutReasonId: 1 });
-  }, LONG);
+  });
 });
 
 describe('a record that cannot be queued', () => {
@@ -190,7 +188,7 @@ describe('a record that cannot be queued', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await screen.findByRole('dialog');
     expect((await queued()).map((i) => [i.kind, i.record.workPointId])).toEqual([[48, 21], [48, 23]]);
-  }, LONG);
+  });
 });
 
 const PART_LABELS = ['Actual Measured Length:', '12W:', '7 / 3.5:', '14 / 10:', '20 / 16:', '25 / 20:'];
