@@ -1,6 +1,6 @@
 // The jobs screen in the harness page at 4× CPU slow-down with 500 jobs stored in their downloaded
 // form: opened offline (the job list read from the local store, then today's tiles), timed to the
-// first frame that shows a tile, and the part of it after the list was loaded (the screen's own
+// end of the first frame that shows a tile, and the part of it after the list was loaded (the screen's own
 // render); then its windowed list scrolled through, with the long tasks (over 50 ms) counted.
 
 import { PhoneBrowser } from '../e2e/support/browser';
@@ -24,9 +24,10 @@ export const jobsScreenFigures: BenchGroup = {
       const [, ...opens] = await harnessCall(page, 'timeJobsScreen', OPENS + 1);
       const scroll = await harnessCall(page, 'scrollJobsScreen', SCROLL_STEP_PX);
       const budget = 'first render ≤ 150 ms';
+      const afterLoad = opens.map((o) => o.afterLoadMs);
       const longest = scroll.longTasks.length ? Math.max(...scroll.longTasks) : 0;
       return [
-        { label: 'first render after the list is loaded, median', value: median(opens.map((o) => o.afterLoadMs)), unit: 'ms', budget, detail: `${opens[0].tiles} of ${opens[0].listed} tiles drawn` },
+        { label: 'first render after the list is loaded, median', value: median(afterLoad), unit: 'ms', budget, detail: `${opens[0].tiles} of ${opens[0].listed} tiles drawn; ${OPENS} openings, ${Math.round(Math.min(...afterLoad))}-${Math.round(Math.max(...afterLoad))} ms` },
         { label: 'open to first tiles, offline load included, median', value: median(opens.map((o) => o.totalMs)), unit: 'ms' },
         {
           label: 'scroll through the list, longest task',

@@ -1,6 +1,6 @@
 // The jobs screen on the harness page, for the bench: opened over the jobs stored by
 // `storeBenchJobs` with the connection off (the job list comes from the local store), timed to the
-// first frame that shows a job tile; then its list scrolled through, counting the long tasks.
+// end of the first frame that shows a job tile; then its list scrolled through, counting the long tasks.
 
 import { navigatorKey } from '../../src/core/navigator';
 import { services } from '../../src/core/service_registry';
@@ -12,16 +12,38 @@ import { openScreen } from './screens_harness';
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
 
-async function until(test: () => boolean, timeoutMs = 30_000): Promise<void> {
-  const deadline = performance.now() + timeoutMs;
-  while (!test()) {
-    if (performance.now() > deadline) throw new Error('the jobs screen did not show its tiles');
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
 const tiles = () => document.querySelectorAll('[data-job-id]').length;
 const list = () => document.querySelector<HTMLElement>('[role="list"][aria-label="Jobs"]');
+
+/**
+ * The moment the first frame that shows a job tile has been drawn: the page is watched for the
+ * change that puts the first tile in (inside the screen's own commit, not found later by polling),
+ * then the next frame is awaited, and the time is read in a task queued from that frame's animation
+ * callback, which runs once the frame's style, layout and paint are done. Its callback is the first
+ * of that frame (queued in the commit), so work the screen schedules for after its first frame comes
+ * after this reading.
+ */
+function firstFrameWithTiles(timeoutMs = 30_000): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const drawn = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
+    };
+    const observer = new MutationObserver(() => {
+      if (tiles() > 0) drawn();
+    });
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error('the jobs screen did not show its tiles'));
+    }, timeoutMs);
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
 
 /** Opens the jobs screen; the time to its first frame with tiles, and within it the part after the job list was loaded. */
 async function openOnce(): Promise<JobsScreenOpen> {
@@ -33,10 +55,11 @@ async function openOnce(): Promise<JobsScreenOpen> {
     loadedAt = performance.now();
   };
   try {
+    if (tiles() > 0) throw new Error('tiles of an earlier opening are still shown');
+    const shown = firstFrameWithTiles();
     const start = performance.now();
     openScreen('JobsScreen', {});
-    await until(() => tiles() > 0);
-    const painted = await nextFrame();
+    const painted = await shown;
     // Named in the page's timeline, so a trace of the bench's scenario shows where each opening is.
     performance.measure('jobs screen: first render after load', { start: loadedAt, end: painted });
     return { totalMs: painted - start, afterLoadMs: painted - loadedAt, tiles: tiles(), listed: Number(list()?.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0) };
@@ -53,7 +76,9 @@ export async function timeJobsScreen(runs: number): Promise<JobsScreenOpen[]> {
     out.push(await openOnce());
     if (i < runs - 1) {
       navigatorKey.currentState?.pop();
-      await nextFrame();
+      // The next opening starts once the closed screen's tiles have left the page.
+      do await nextFrame();
+      while (tiles() > 0);
     }
   }
   return out;
