@@ -19,9 +19,9 @@ const list = () => document.querySelector<HTMLElement>('[role="list"][aria-label
  * The moment the first frame that shows a job tile has been drawn: the page is watched for the
  * change that puts the first tile in (inside the screen's own commit, not found later by polling),
  * then the next frame is awaited, and the time is read in a task queued from that frame's animation
- * callback, which runs once the frame's style, layout and paint are done. Its callback is the first
- * of that frame (queued in the commit), so work the screen schedules for after its first frame comes
- * after this reading.
+ * callback, which runs once the frame's style, layout and paint are done. That callback is queued
+ * from the commit itself, ahead of the ones the screen's effects queue for the same frame (the list's
+ * two further tiles), so their drawing normally falls after this reading.
  */
 function firstFrameWithTiles(timeoutMs = 30_000): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -77,8 +77,11 @@ export async function timeJobsScreen(runs: number): Promise<JobsScreenOpen[]> {
     if (i < runs - 1) {
       navigatorKey.currentState?.pop();
       // The next opening starts once the closed screen's tiles have left the page.
-      do await nextFrame();
-      while (tiles() > 0);
+      let frames = 0;
+      do {
+        await nextFrame();
+        if (++frames > 600) throw new Error('the closed jobs screen still shows its tiles');
+      } while (tiles() > 0);
     }
   }
   return out;
