@@ -7,25 +7,15 @@
 // Screenshots go to .tmp/screenshots/digs_*.png.
 
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, takeCameraPhoto, signInWithPassword, startJourneySite, topPage, waitForScreen, type JourneySite } from './support/app_journey';
+import { describe, expect, it } from 'vitest';
+import { eventually, launchApp, screenshot, takeCameraPhoto, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
+import { setUpJourneySite } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
-let site: JourneySite;
-const browsers: PhoneBrowser[] = [];
-
-beforeAll(async () => {
-  site = await startJourneySite();
-  await site.build();
-});
-
-afterAll(async () => {
-  for (const b of browsers) await b.close();
-  await site?.close();
-});
+const { site, browsers } = setUpJourneySite();
 
 async function choose(page: Page, heading: string, choice: string): Promise<void> {
   await topPage(page).getByText(`${heading}:`, { exact: true }).tap();

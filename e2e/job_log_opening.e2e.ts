@@ -7,25 +7,15 @@
 // Screenshots go to .tmp/screenshots/job_log_opening_*.png.
 
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { errorToast, eventually, launchApp, screenshot, signInWithPassword, startJourneySite, topPage, waitForScreen, type JourneySite } from './support/app_journey';
+import { describe, expect, it } from 'vitest';
+import { errorToast, eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
+import { setUpJourneySite } from './support/journey_steps';
 
 const JOB = 6001;
 const JOB_SCREEN = `Job #${JOB} | OR-${JOB}`;
 
-let site: JourneySite;
-const browsers: PhoneBrowser[] = [];
-
-beforeAll(async () => {
-  site = await startJourneySite();
-  await site.build();
-});
-
-afterAll(async () => {
-  for (const b of browsers) await b.close();
-  await site?.close();
-});
+const { site, browsers } = setUpJourneySite();
 
 const inProgress = (page: Page, step: string) => topPage(page).getByRole('region', { name: 'In Progress' }).getByRole('button', { name: step });
 const tasksRow = (page: Page) => topPage(page).getByRole('region', { name: 'Tasks' }).getByRole('button', { name: 'Tasks' });

@@ -8,27 +8,17 @@
 // Screenshots go to .tmp/screenshots/job_log_progress_*.png.
 
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, signInWithPassword, startJourneySite, takeCameraPhoto, topPage, waitForScreen, type JourneySite } from './support/app_journey';
+import { describe, expect, it } from 'vitest';
+import { eventually, launchApp, screenshot, signInWithPassword, takeCameraPhoto, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
+import { setUpJourneySite } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 const JOB = 4801;
 const JOB_SCREEN = `Job #${JOB} | OR-${JOB}`;
 
-let site: JourneySite;
-const browsers: PhoneBrowser[] = [];
-
-beforeAll(async () => {
-  site = await startJourneySite();
-  await site.build();
-});
-
-afterAll(async () => {
-  for (const b of browsers) await b.close();
-  await site?.close();
-});
+const { site, browsers } = setUpJourneySite();
 
 const section = (page: Page, name: string) => topPage(page).getByRole('region', { name });
 

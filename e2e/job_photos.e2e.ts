@@ -9,8 +9,9 @@
 // Screenshots go to .tmp/screenshots/job_photos_*.png.
 
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, signInWithPassword, startJourneySite, topPage, waitForScreen, type JourneySite } from './support/app_journey';
+import { describe, expect, it } from 'vitest';
+import { eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
+import { setUpJourneySite } from './support/journey_steps';
 import { PHONE, PhoneBrowser } from './support/browser';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
@@ -18,18 +19,7 @@ const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-me
 const LANDSCAPE = { width: PHONE.viewport.height, height: PHONE.viewport.width };
 const JOB_TITLE = 'Job #4101 | PH-4101';
 
-let site: JourneySite;
-const browsers: PhoneBrowser[] = [];
-
-beforeAll(async () => {
-  site = await startJourneySite();
-  await site.build();
-});
-
-afterAll(async () => {
-  for (const b of browsers) await b.close();
-  await site?.close();
-});
+const { site, browsers } = setUpJourneySite();
 
 const posts = async (path: string) => (await site.apiRequests()).filter((r) => r.path === path).map((r) => JSON.parse(r.body) as unknown);
 

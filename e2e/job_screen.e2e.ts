@@ -7,23 +7,13 @@
 // Screenshots go to .tmp/screenshots/job_screen_*.png.
 
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, signInWithPassword, startJourneySite, topPage, topRoute, waitForScreen, type JourneySite } from './support/app_journey';
+import { describe, expect, it } from 'vitest';
+import { eventually, launchApp, screenshot, signInWithPassword, topPage, topRoute, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
+import { setUpJourneySite } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
-let site: JourneySite;
-const browsers: PhoneBrowser[] = [];
-
-beforeAll(async () => {
-  site = await startJourneySite();
-  await site.build();
-});
-
-afterAll(async () => {
-  for (const b of browsers) await b.close();
-  await site?.close();
-});
+const { site, browsers } = setUpJourneySite();
 
 const tile = (page: Page, jobId: number) => topPage(page).locator(`[data-job-id="${jobId}"]`);
 const tab = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true });

@@ -8,23 +8,13 @@
 // Screenshots go to .tmp/screenshots/job_tabs_*.png.
 
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { jobLogPosts } from '../tools/portal/routes/job_logs';
-import { errorToast, eventually, launchApp, screenshot, signInWithPassword, startJourneySite, topPage, waitForScreen, type JourneySite } from './support/app_journey';
+import { errorToast, eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
+import { setUpJourneySite } from './support/journey_steps';
 
-let site: JourneySite;
-const browsers: PhoneBrowser[] = [];
-
-beforeAll(async () => {
-  site = await startJourneySite();
-  await site.build();
-});
-
-afterAll(async () => {
-  for (const b of browsers) await b.close();
-  await site?.close();
-});
+const { site, browsers } = setUpJourneySite();
 
 const SUB_STATUS = 'xApp/Jobs/UpdateJobSubStatus';
 const tab = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true });

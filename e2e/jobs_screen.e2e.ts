@@ -8,23 +8,13 @@
 
 import type { Page } from 'playwright-core';
 import { addDays, format } from 'date-fns';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeSurveyTasksReminder, eventually, launchApp, screenshot, signInWithPassword, startJourneySite, topPage, topRoute, waitForScreen, type JourneySite } from './support/app_journey';
+import { describe, expect, it } from 'vitest';
+import { closeSurveyTasksReminder, eventually, launchApp, screenshot, signInWithPassword, topPage, topRoute, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
+import { setUpJourneySite } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
-let site: JourneySite;
-const browsers: PhoneBrowser[] = [];
-
-beforeAll(async () => {
-  site = await startJourneySite();
-  await site.build();
-});
-
-afterAll(async () => {
-  for (const b of browsers) await b.close();
-  await site?.close();
-});
+const { site, browsers } = setUpJourneySite();
 
 const launch = () =>
   launchApp(site, browsers, async () => {

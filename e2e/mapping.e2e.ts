@@ -7,23 +7,13 @@
 // Screenshots go to .tmp/screenshots/mapping_*.png.
 
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, signInWithPassword, startJourneySite, topPage, waitForScreen, type JourneySite } from './support/app_journey';
+import { describe, expect, it } from 'vitest';
+import { eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
+import { setUpJourneySite } from './support/journey_steps';
 
-let site: JourneySite;
-const browsers: PhoneBrowser[] = [];
+const { site, browsers } = setUpJourneySite();
 const HERE = { latitude: 53.4725, longitude: -2.2895 };
-
-beforeAll(async () => {
-  site = await startJourneySite();
-  await site.build();
-});
-
-afterAll(async () => {
-  for (const b of browsers) await b.close();
-  await site?.close();
-});
 
 const downloadsOf = async () =>
   (await site.apiRequests()).filter((r) => r.path === 'xAppJobLoading/GetAppJobs' && new URLSearchParams(r.query).has('jobId')).map((r) => new URLSearchParams(r.query).get('jobId'));

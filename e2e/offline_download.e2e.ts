@@ -9,46 +9,24 @@
 // and what the app left there is read, through the test harness on the app's own origin while the
 // app is closed (the local database allows one tab at a time).
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { SqlRow, SqlValue } from '../src/platform/sql_driver';
 import type { BoxValue } from '../src/platform/box_store';
 import { SubmissionQueueModel } from '../src/providers/submission_queue/submission_queue_model';
 import { genDataFixture } from '../tools/portal/fixtures/gendata/index';
 import {
-  errorToast,
-  eventually,
-  launchApp,
-  openApp,
-  screenshot,
-  signInForm,
-  signInWithPassword,
-  startJourneySite,
-  topPage,
-  topRoute,
-  waitForScreen,
-  withHarness,
-  type JourneySite,
+  errorToast, eventually, launchApp, openApp, screenshot, signInForm, signInWithPassword, topPage, topRoute, waitForScreen, withHarness,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
+import { setUpJourneySite } from './support/journey_steps';
 import { harnessCall } from './support/pages';
 
 const PASSWORD = 'Passw0rd!';
 const FIRST = { username: 'queuefirst', userId: 108 };
 const SECOND = { username: 'queuesecond', userId: 109 };
 
-let site: JourneySite;
-const browsers: PhoneBrowser[] = [];
-
-beforeAll(async () => {
-  site = await startJourneySite();
-  await site.build({ harness: true });
-});
-
-afterAll(async () => {
-  for (const b of browsers) await b.close();
-  await site?.close();
-});
+const { site, browsers } = setUpJourneySite({ harness: true });
 
 const launch = () => launchApp(site, browsers, () => PhoneBrowser.launch());
 

@@ -7,29 +7,19 @@
 // Screenshots go to .tmp/screenshots/reinstatement_*.png.
 
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { testJpeg } from '../src/test_support/photo_fixtures';
 import {
-  errorToast, eventually, launchApp, screenshot, signInWithPassword, startJourneySite, topPage, waitForScreen, type JourneySite,
+  errorToast, eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
+import { setUpJourneySite } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const START_TASK = 'xApp/jobs/start-task';
 const PROCESS_TASKS = 'xApp/Jobs/ProcessRsTasks';
 
-let site: JourneySite;
-const browsers: PhoneBrowser[] = [];
-
-beforeAll(async () => {
-  site = await startJourneySite();
-  await site.build();
-});
-
-afterAll(async () => {
-  for (const b of browsers) await b.close();
-  await site?.close();
-});
+const { site, browsers } = setUpJourneySite();
 
 const posts = async (path: string) => (await site.apiRequests()).filter((r) => r.method === 'POST' && r.path === path);
 

@@ -10,24 +10,14 @@
 
 import { createCanvas } from '@napi-rs/canvas';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storedUploads } from '../tools/portal/routes/uploads';
-import { eventually, launchApp, screenshot, signInWithPassword, startJourneySite, topPage, waitForScreen, type JourneySite } from './support/app_journey';
+import { eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
+import { setUpJourneySite } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
-let site: JourneySite;
-const browsers: PhoneBrowser[] = [];
-
-beforeAll(async () => {
-  site = await startJourneySite();
-  await site.build();
-});
-
-afterAll(async () => {
-  for (const b of browsers) await b.close();
-  await site?.close();
-});
+const { site, browsers } = setUpJourneySite();
 
 const JOB = 5903;
 const UPLOAD = 'xApp/Azure/SingleUploadWatermarked';

@@ -10,42 +10,21 @@
 
 import { createCanvas } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Questions, SurveysAndRiskAssessmentTemplates, Triggers, Options } from '../src/models/gendata/surveys_and_risk_assessment_templates';
 import { SubmissionQueueModel } from '../src/providers/submission_queue/submission_queue_model';
 import {
-  errorToast,
-  eventually,
-  launchApp,
-  openApp,
-  screenshot,
-  signInWithPassword,
-  startJourneySite,
-  storedQueueOnDevice,
-  topPage,
-  waitForScreen,
-  withHarness,
-  type JourneySite,
+  errorToast, eventually, launchApp, openApp, screenshot, signInWithPassword, storedQueueOnDevice, topPage, waitForScreen, withHarness,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
+import { setUpJourneySite } from './support/journey_steps';
 import { harnessCall } from './support/pages';
 
 const USER = { username: 'queuefirst', password: 'Passw0rd!' };
 const IDENTIFIER = `20260314080500000${'Q'.repeat(83)}`;
 const MANDATORY = 'Please complete all mandatory questions (*)';
 
-let site: JourneySite;
-const browsers: PhoneBrowser[] = [];
-
-beforeAll(async () => {
-  site = await startJourneySite();
-  await site.build({ harness: true });
-});
-
-afterAll(async () => {
-  for (const b of browsers) await b.close();
-  await site?.close();
-});
+const { site, browsers } = setUpJourneySite({ harness: true });
 
 /** The risk assessment as it was queued: located services answered "Yes", nothing else yet. */
 function queuedRiskAssessment(): SurveysAndRiskAssessmentTemplates {

@@ -7,37 +7,19 @@
 
 import { createCanvas } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storedUploads } from '../tools/portal/routes/uploads';
 import {
-  closeSurveyTasksReminder,
-  eventually,
-  launchApp,
-  screenshot,
-  signInWithPassword,
-  startJourneySite,
-  topPage,
-  waitForScreen,
-  type JourneySite,
+  closeSurveyTasksReminder, eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
+import { setUpJourneySite } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const SURVEYOR = { username: 'surveyor', password: 'Passw0rd!' };
 const TEMPLATE = 'Street works risk assessment';
 
-let site: JourneySite;
-const browsers: PhoneBrowser[] = [];
-
-beforeAll(async () => {
-  site = await startJourneySite();
-  await site.build();
-});
-
-afterAll(async () => {
-  for (const b of browsers) await b.close();
-  await site?.close();
-});
+const { site, browsers } = setUpJourneySite();
 
 async function photoJpeg(): Promise<Buffer> {
   const canvas = createCanvas(1200, 900);

@@ -7,29 +7,19 @@
 // Screenshots go to .tmp/screenshots/task_completion_*.png.
 
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { testJpeg } from '../src/test_support/photo_fixtures';
 import {
-  eventually, launchApp, screenshot, signInWithPassword, startJourneySite, takeCameraPhoto, topPage, waitForScreen, type JourneySite,
+  eventually, launchApp, screenshot, signInWithPassword, takeCameraPhoto, topPage, waitForScreen,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
+import { setUpJourneySite } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 const COMPLETE_TASK = 'xApp/jobs/complete-activity-task';
 
-let site: JourneySite;
-const browsers: PhoneBrowser[] = [];
-
-beforeAll(async () => {
-  site = await startJourneySite();
-  await site.build();
-});
-
-afterAll(async () => {
-  for (const b of browsers) await b.close();
-  await site?.close();
-});
+const { site, browsers } = setUpJourneySite();
 
 const section = (page: Page, name: string) => topPage(page).getByRole('region', { name });
 const surveyPages = (page: Page) => topPage(page).getByRole('group', { name: 'Pages' });

@@ -8,40 +8,18 @@
 // (the local database allows one tab at a time). Screenshots go to .tmp/screenshots/workday_*.png.
 
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  closeSurveyTasksReminder,
-  eventually,
-  launchApp,
-  openApp,
-  screenshot,
-  signInForm,
-  signInWithPassword,
-  startJourneySite,
-  storedQueueOnDevice,
-  topPage,
-  topRoute,
-  waitForScreen,
-  type JourneySite,
+  closeSurveyTasksReminder, eventually, launchApp, openApp, screenshot, signInForm, signInWithPassword, storedQueueOnDevice, topPage, topRoute, waitForScreen,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
+import { setUpJourneySite } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const OPERATIVE = { username: 'operative', password: 'Passw0rd!', userId: 101 };
 const POSITION = { latitude: 53.7997, longitude: -1.5492 };
 
-let site: JourneySite;
-const browsers: PhoneBrowser[] = [];
-
-beforeAll(async () => {
-  site = await startJourneySite();
-  await site.build({ harness: true });
-});
-
-afterAll(async () => {
-  for (const b of browsers) await b.close();
-  await site?.close();
-});
+const { site, browsers } = setUpJourneySite({ harness: true });
 
 /** A phone with the position below, on the app's first page. */
 const launch = () =>
