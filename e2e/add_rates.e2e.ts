@@ -7,9 +7,9 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const { site, browsers } = setUpJourneySite();
@@ -36,13 +36,9 @@ describe('the rate screens', () => {
   it('adds two rates shared equally among three operatives offline, posts them once online, and posts a single rate', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch());
     await site.sim('rate-jobs', {});
-    await signInWithPassword(page, 'rater', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Jobs', 60_000);
+    await signInToJobs(page, 'rater', 'Passw0rd!');
 
-    await topPage(page).locator('[data-job-id="4901"]').getByText('#4901 / Northern Fibre Build').tap();
-    await waitForScreen(page, 'Job #4901 | OR-4901');
-    await topPage(page).getByRole('button', { name: 'Log', exact: true }).tap();
+    await openJobLog(page, 4901);
     await section(page, 'In Progress').getByRole('button', { name: 'Add Rates & Log Measure' }).tap();
     await waitForScreen(page, 'Add rates & log measure 4901');
     await topPage(page).getByText('Select operatives:').waitFor();

@@ -9,28 +9,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  eventually, launchApp, screenshot, signInWithPassword, takeCameraPhoto, topPage, waitForScreen,
+  eventually, launchApp, screenshot, takeCameraPhoto, topPage, waitForScreen,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { jobTile, openJob, openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 const { site, browsers } = setUpJourneySite();
 
-const tile = (page: Page, jobId: number) => topPage(page).locator(`[data-job-id="${jobId}"]`);
 const section = (page: Page, name: string) => topPage(page).getByRole('region', { name });
-
-async function openJob(page: Page, jobId: number): Promise<void> {
-  await tile(page, jobId).getByText(`#${jobId} / Northern Fibre Build`).tap();
-  await waitForScreen(page, `Job #${jobId} | OR-${jobId}`);
-}
-
-async function openJobLog(page: Page, jobId: number): Promise<void> {
-  await openJob(page, jobId);
-  await topPage(page).getByRole('button', { name: 'Log', exact: true }).tap();
-}
 
 async function fillLocationAndCrew(page: Page, location: string, crew: string[]): Promise<void> {
   await topPage(page).getByRole('textbox', { name: 'Location' }).fill(location);
@@ -50,9 +39,7 @@ describe('book on, book off and abort', () => {
   it('books on offline with two of the crew and a photo, posts it once online, books off onto the tile and aborts a job onto the jobs list', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch({ extraArgs: FAKE_CAMERA }));
     await site.sim('booking-jobs', {});
-    await signInWithPassword(page, 'crewlead', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Jobs', 60_000);
+    await signInToJobs(page, 'crewlead', 'Passw0rd!');
 
     // Book on, offline, with two of the crew and one photo from the camera.
     await openJobLog(page, 4701);
@@ -94,7 +81,7 @@ describe('book on, book off and abort', () => {
     await backToJobs(page);
 
     // Book off: the tile shows the job booked off.
-    expect(await tile(page, 4702).getByLabel('Not booked off').count()).toBe(1);
+    expect(await jobTile(page, 4702).getByLabel('Not booked off').count()).toBe(1);
     await openJobLog(page, 4702);
     await section(page, 'Completing').getByRole('button', { name: 'Book Off' }).tap();
     await waitForScreen(page, 'Book Off 4702');
@@ -104,7 +91,7 @@ describe('book on, book off and abort', () => {
     await dialog.getByRole('button', { name: 'Continue' }).tap();
     await waitForScreen(page, 'Job #4702 | OR-4702');
     await backToJobs(page);
-    await tile(page, 4702).getByLabel('Booked off').waitFor();
+    await jobTile(page, 4702).getByLabel('Booked off').waitFor();
     await screenshot(page, 'booking_booked_off_tile');
 
     // Abort from the menu: the contract's reasons, one photo asked for; then the jobs list alone, without the job.
@@ -126,7 +113,7 @@ describe('book on, book off and abort', () => {
     await topPage(page).getByRole('button', { name: 'Save' }).tap();
     await waitForScreen(page, 'Jobs');
     await topPage(page).locator('[data-job-id]').first().waitFor();
-    expect(await tile(page, 4701).count()).toBe(0);
+    expect(await jobTile(page, 4701).count()).toBe(0);
     expect(await dialog.count()).toBe(0);
     await screenshot(page, 'booking_abort_jobs_list');
     expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);

@@ -7,9 +7,9 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -36,12 +36,8 @@ describe('the cost variation', () => {
   it('queues a positive and a negative line with a photo offline and posts them once online', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch({ extraArgs: FAKE_CAMERA }));
     await site.sim('cost-variation-jobs', {});
-    await signInWithPassword(page, 'variator', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Jobs', 60_000);
-    await topPage(page).locator(`[data-job-id="${JOB}"]`).getByText(`#${JOB} / Northern Fibre Build`).tap();
-    await waitForScreen(page, `Job #${JOB} | OR-${JOB}`);
-    await topPage(page).getByRole('button', { name: 'Log', exact: true }).tap();
+    await signInToJobs(page, 'variator', 'Passw0rd!');
+    await openJobLog(page, JOB);
     await topPage(page).getByRole('region', { name: 'In Progress' }).getByRole('button', { name: 'Cost Variation' }).tap();
     await waitForScreen(page, String(JOB));
     await topPage(page).getByText('No items have been added').waitFor();

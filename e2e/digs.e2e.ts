@@ -8,9 +8,9 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, takeCameraPhoto, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, screenshot, takeCameraPhoto, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -53,9 +53,7 @@ describe('the digs', () => {
   it('queues two dig items with their waste risk assessments and a waste note offline as one "Log Dig", and posts photos, dig and assessments once online', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch({ extraArgs: FAKE_CAMERA }));
     await site.sim('dig-jobs', {});
-    await signInWithPassword(page, 'digger', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Jobs', 60_000);
+    await signInToJobs(page, 'digger', 'Passw0rd!');
     await topPage(page).locator('[data-job-id="5101"]').getByText('#5101', { exact: false }).first().tap();
     await waitForScreen(page, 'Job #5101 | OR-5101');
     await topPage(page).getByRole('button', { name: 'Log', exact: true }).tap();

@@ -7,20 +7,17 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { jobTile, openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const { site, browsers } = setUpJourneySite();
 
-const tile = (page: Page, jobId: number) => topPage(page).locator(`[data-job-id="${jobId}"]`);
 const section = (page: Page, name: string) => topPage(page).getByRole('region', { name });
 
 async function openStep(page: Page, jobId: number, step: string, title: string): Promise<void> {
-  await tile(page, jobId).getByText(`#${jobId} / Northern Fibre Build`).tap();
-  await waitForScreen(page, `Job #${jobId} | OR-${jobId}`);
-  await topPage(page).getByRole('button', { name: 'Log', exact: true }).tap();
+  await openJobLog(page, jobId);
   await section(page, 'Completing').getByRole('button', { name: step }).tap();
   await waitForScreen(page, title);
 }
@@ -49,9 +46,7 @@ describe('date variation and engineering completion', () => {
   it('an on-hold eng comp queued offline leaves the job off the list and posts online; a DCR and an e-business success posted', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch());
     await site.sim('eng-comp-jobs', {});
-    await signInWithPassword(page, 'englogger', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Jobs', 60_000);
+    await signInToJobs(page, 'englogger', 'Passw0rd!');
 
     // Auto-scheduled work: the on-hold status and its reason, saved offline.
     await openStep(page, 5303, 'Eng Comp', 'Log Eng Comp 5303');
@@ -63,7 +58,7 @@ describe('date variation and engineering completion', () => {
     await topPage(page).getByRole('button', { name: 'Save' }).tap();
     await waitForScreen(page, 'Jobs');
     await topPage(page).locator('[data-job-id]').first().waitFor();
-    expect(await tile(page, 5303).count()).toBe(0);
+    expect(await jobTile(page, 5303).count()).toBe(0);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await screenshot(page, 'eng_comp_jobs_list');
     await browser.context.setOffline(false);

@@ -8,9 +8,9 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { errorToast, eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
+import { errorToast, eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 
 const JOB = 6001;
 const JOB_SCREEN = `Job #${JOB} | OR-${JOB}`;
@@ -31,12 +31,8 @@ describe('the job-log screens as they open', () => {
   it('gas test entrants, an empty live work reference, a negative line through the rate picker and a task from the tasks list', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch());
     await site.sim('job-log-opening-jobs', {});
-    await signInWithPassword(page, 'jobopener', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Jobs', 60_000);
-    await topPage(page).locator(`[data-job-id="${JOB}"]`).getByText(`#${JOB} / Northern Fibre Build`).tap();
-    await waitForScreen(page, JOB_SCREEN);
-    await topPage(page).getByRole('button', { name: 'Log', exact: true }).tap();
+    await signInToJobs(page, 'jobopener', 'Passw0rd!');
+    await openJobLog(page, JOB);
 
     // The gas test's entrants: those of contract 17 whose contract numbers and subcontractor fit.
     await inProgress(page, 'Gas Test').tap();

@@ -9,9 +9,9 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -42,12 +42,8 @@ describe('the outcome and return steps', () => {
   it('queues a metering outcome with three photos, an RFNA and a record return offline and posts them once online', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch({ extraArgs: FAKE_CAMERA }));
     await site.sim('job-log-outcome-jobs', {});
-    await signInWithPassword(page, 'outcomelogger', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Jobs', 60_000);
-    await topPage(page).locator(`[data-job-id="${JOB}"]`).getByText(`#${JOB} / Northern Fibre Build`).tap();
-    await waitForScreen(page, `Job #${JOB} | OR-${JOB}`);
-    await topPage(page).getByRole('button', { name: 'Log', exact: true }).tap();
+    await signInToJobs(page, 'outcomelogger', 'Passw0rd!');
+    await openJobLog(page, JOB);
 
     // The metering outcome: a rebooked replacement, its appointment outcome, three photos, offline.
     await section(page, 'In Progress').getByRole('button', { name: 'Metering Outcome' }).tap();

@@ -9,9 +9,9 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, signInWithPassword, takeCameraPhoto, topPage, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, screenshot, takeCameraPhoto, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -45,12 +45,8 @@ describe('the progress and completion steps', () => {
   it('queues an early warning with two tasks and a photo offline, posts it online, then posts two plots as installed', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch({ extraArgs: FAKE_CAMERA }));
     await site.sim('job-log-progress-jobs', {});
-    await signInWithPassword(page, 'progresslogger', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Jobs', 60_000);
-    await topPage(page).locator(`[data-job-id="${JOB}"]`).getByText(`#${JOB} / Northern Fibre Build`).tap();
-    await waitForScreen(page, JOB_SCREEN);
-    await topPage(page).getByRole('button', { name: 'Log', exact: true }).tap();
+    await signInToJobs(page, 'progresslogger', 'Passw0rd!');
+    await openJobLog(page, JOB);
 
     // The early warning: two of the three tasks, a comment and one photo, offline.
     await section(page, 'In Progress').getByRole('button', { name: 'Early Warning' }).tap();

@@ -9,31 +9,22 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { jobTile, openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 const { site, browsers } = setUpJourneySite();
 
-const tile = (page: Page, jobId: number) => topPage(page).locator(`[data-job-id="${jobId}"]`);
 const section = (page: Page, name: string) => topPage(page).getByRole('region', { name });
-
-async function openJobLog(page: Page, jobId: number): Promise<void> {
-  await tile(page, jobId).getByText(`#${jobId} / Northern Fibre Build`).tap();
-  await waitForScreen(page, `Job #${jobId} | OR-${jobId}`);
-  await topPage(page).getByRole('button', { name: 'Log', exact: true }).tap();
-}
 
 describe('the job-log screens', () => {
   it('logs a start offline with a photo, picks a permit before the waste risk assessment, posts the start once online and finishes a job onto the jobs list', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch({ extraArgs: FAKE_CAMERA }));
     await site.sim('job-log-jobs', {});
-    await signInWithPassword(page, 'joblogger', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Jobs', 60_000);
+    await signInToJobs(page, 'joblogger', 'Passw0rd!');
 
     // The start, offline, with one photo from the camera.
     await openJobLog(page, 4401);
@@ -104,7 +95,7 @@ describe('the job-log screens', () => {
     await topPage(page).getByRole('button', { name: 'Save' }).tap();
     await waitForScreen(page, 'Jobs');
     await topPage(page).locator('[data-job-id]').first().waitFor();
-    expect(await tile(page, 4402).count()).toBe(0);
+    expect(await jobTile(page, 4402).count()).toBe(0);
     await screenshot(page, 'job_logs_finish_jobs_list');
     expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
   });

@@ -10,8 +10,8 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
-import { setUpJourneySite } from './support/journey_steps';
+import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
+import { setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { PHONE, PhoneBrowser } from './support/browser';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
@@ -34,9 +34,7 @@ describe('job photos', () => {
   it('queues photos offline and posts them online, queues a recorded video, uploads two documents, and shows a photo full screen in both orientations', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch({ extraArgs: FAKE_CAMERA }));
     await site.sim('job-photos', {});
-    await signInWithPassword(page, 'photographer', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Jobs', 60_000);
+    await signInToJobs(page, 'photographer', 'Passw0rd!');
     await topPage(page).locator('[data-job-id="4101"]').getByText('#4101', { exact: false }).first().tap();
     await waitForScreen(page, JOB_TITLE);
     await topPage(page).getByRole('button', { name: 'Photos', exact: true }).tap();

@@ -8,35 +8,32 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, signInWithPassword, topPage, topRoute, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, screenshot, topPage, topRoute, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { openJob, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const { site, browsers } = setUpJourneySite();
 
-const tile = (page: Page, jobId: number) => topPage(page).locator(`[data-job-id="${jobId}"]`);
 const tab = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true });
 /** The label of the selected tab of the job screen. */
 const selectedTab = (page: Page) => topPage(page).locator('.MuiBottomNavigationAction-root.Mui-selected').textContent();
 const section = (page: Page, name: string) => topPage(page).getByRole('region', { name });
 
 /** From the jobs screen, opens the job's tile (downloading the job first) and waits for its screen. */
-async function openJob(page: Page, jobId: number): Promise<void> {
-  await tile(page, jobId).getByText(`#${jobId} / Northern Fibre Build`).tap();
-  await waitForScreen(page, `Job #${jobId} | OR-${jobId}`);
+/** Opens the job from its tile: the job screen, on its own route. */
+async function openJobScreen(page: Page, jobId: number): Promise<void> {
+  await openJob(page, jobId);
   expect(await topRoute(page)).toBe('job-screen');
 }
 
 describe('the job screen', () => {
   it('gates the log tab, offers the menu, shows the steps of a job and queues a note offline that is posted and listed once online', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch());
-    await signInWithPassword(page, 'crew', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Jobs', 60_000);
+    await signInToJobs(page, 'crew', 'Passw0rd!');
 
     // The job whose gang has no risk assessment today: "Log" opens the mandatory list; back, "Details".
-    await openJob(page, 3001);
+    await openJobScreen(page, 3001);
     expect(await selectedTab(page)).toBe('Details');
     await screenshot(page, 'job_screen_details');
     await tab(page, 'Log').tap();
@@ -64,7 +61,7 @@ describe('the job screen', () => {
     await waitForScreen(page, 'Jobs');
 
     // The job booked on and started today: its sections, then its custom survey.
-    await openJob(page, 3002);
+    await openJobScreen(page, 3002);
     await tab(page, 'Log').tap();
     await section(page, 'Completing').waitFor();
     const shown = await topPage(page).getByRole('region').evaluateAll((list) => list.map((r) => r.getAttribute('aria-label')));

@@ -10,9 +10,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { jobLogPosts } from '../tools/portal/routes/job_logs';
-import { errorToast, eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
+import { errorToast, eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { setUpJourneySite, signInToJobs } from './support/journey_steps';
 
 const { site, browsers } = setUpJourneySite();
 
@@ -30,9 +30,7 @@ async function chooseSubStatus(page: Page, name: string): Promise<void> {
 describe('the job tabs', () => {
   it('show a CF job\'s map and details, amend its sub-status, its measures and a permit\'s conditions', async () => {
     const { page } = await launchApp(site, browsers, () => PhoneBrowser.launch());
-    await signInWithPassword(page, 'cfoperative', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Jobs', 60_000);
+    await signInToJobs(page, 'cfoperative', 'Passw0rd!');
 
     await topPage(page).locator('[data-job-id="4001"]').getByText('#4001 / NN Civils Framework').tap();
     await waitForScreen(page, 'Job #4001 | OR-4001');

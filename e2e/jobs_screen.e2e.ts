@@ -11,7 +11,7 @@ import { addDays, format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { closeSurveyTasksReminder, eventually, launchApp, screenshot, signInWithPassword, topPage, topRoute, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { jobTile, setUpJourneySite } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const { site, browsers } = setUpJourneySite();
@@ -37,20 +37,19 @@ async function reachJobs(page: Page): Promise<void> {
   await waitForScreen(page, 'Jobs');
 }
 
-const tile = (page: Page, jobId: number) => topPage(page).locator(`[data-job-id="${jobId}"]`);
 /** Scrolls the windowed list until the job's tile is drawn, then brings it into view. */
 async function scrollToTile(page: Page, jobId: number): Promise<void> {
   const list = topPage(page).getByRole('list', { name: 'Jobs' });
   await list.evaluate((el) => el.scrollTo(0, 0));
   // A tile drawn ahead of the view may go again as the list moves: scrolled to, it stays.
   await eventually(`the tile of job ${jobId}`, async () => {
-    if ((await tile(page, jobId).count()) === 0) {
+    if ((await jobTile(page, jobId).count()) === 0) {
       await list.evaluate((el) => el.scrollBy(0, 500));
       return false;
     }
-    await tile(page, jobId).evaluate((el) => el.scrollIntoView({ block: 'center' })).catch(() => undefined);
+    await jobTile(page, jobId).evaluate((el) => el.scrollIntoView({ block: 'center' })).catch(() => undefined);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    return tile(page, jobId).isVisible();
+    return jobTile(page, jobId).isVisible();
   });
 }
 
@@ -66,43 +65,43 @@ describe('the jobs screen', () => {
     await closeSurveyTasksReminder(page);
 
     // Today: nine fixture jobs and the nine tile-state jobs.
-    await tile(page, 1001).waitFor();
+    await jobTile(page, 1001).waitFor();
     expect(await summary(page).textContent()).toBe('18 jobs are waiting for you today.');
     await screenshot(page, 'jobs_today');
     // Further down, the A55 names; the scheduled gangs come with the job's download.
     await scrollToTile(page, 2005);
-    await tile(page, 2005).getByText('Blockage (#2051), Desilt (#2052)').waitFor();
+    await jobTile(page, 2005).getByText('Blockage (#2051), Desilt (#2052)').waitFor();
     await scrollToTile(page, 2006);
-    await tile(page, 2006).getByRole('button', { name: 'Download job data' }).tap();
-    await tile(page, 2006).getByText('LDS-CIV-07, LDS-CIV-09').waitFor();
-    await tile(page, 2006).getByRole('button', { name: 'Refresh job data' }).waitFor();
+    await jobTile(page, 2006).getByRole('button', { name: 'Download job data' }).tap();
+    await jobTile(page, 2006).getByText('LDS-CIV-07, LDS-CIV-09').waitFor();
+    await jobTile(page, 2006).getByRole('button', { name: 'Refresh job data' }).waitFor();
     await screenshot(page, 'jobs_today_scrolled');
 
     // Tomorrow: that day's jobs, with nothing loaded.
     const before = (await site.apiRequests()).length;
     const tomorrow = addDays(new Date(), 1);
     await topPage(page).getByRole('button', { name: format(tomorrow, 'EEEE d MMMM yyyy') }).tap();
-    await tile(page, 1007).waitFor();
+    await jobTile(page, 1007).waitFor();
     expect(await summary(page).textContent()).toBe('4 jobs are waiting for you today.');
-    expect(await tile(page, 1003).count()).toBe(0);
+    expect(await jobTile(page, 1003).count()).toBe(0);
     await screenshot(page, 'jobs_other_day');
     expect((await site.apiRequests()).slice(before).filter((r) => r.path.startsWith('xAppJobLoading/'))).toEqual([]);
 
     // Back to today; a job never downloaded is downloaded before the job screen opens.
     await topPage(page).getByRole('button', { name: format(new Date(), 'EEEE d MMMM yyyy') }).tap();
     await scrollToTile(page, 1003);
-    await tile(page, 1003).getByText('Data unavailable offline. Tap to download').waitFor();
-    await tile(page, 1003).getByText('#1003 / Northern Fibre Build').tap();
+    await jobTile(page, 1003).getByText('Data unavailable offline. Tap to download').waitFor();
+    await jobTile(page, 1003).getByText('#1003 / Northern Fibre Build').tap();
     await eventually('the job screen', async () => (await topRoute(page)) === 'job-screen');
     const downloads = (await site.apiRequests()).filter((r) => r.path === 'xAppJobLoading/GetAppJobs' && r.query.includes('jobId=1003'));
     expect(downloads.length).toBe(1);
     await topPage(page).getByRole('button', { name: 'Back' }).tap();
     await waitForScreen(page, 'Jobs');
-    await tile(page, 1003).getByText(/^Last downloaded: /).waitFor();
+    await jobTile(page, 1003).getByText(/^Last downloaded: /).waitFor();
 
     // A hot job that is also water dependent: the hot-job warning alone; "Decline" posts the decline.
     await scrollToTile(page, 2001);
-    await tile(page, 2001).getByText('#2001 / Northern Fibre Build').tap();
+    await jobTile(page, 2001).getByText('#2001 / Northern Fibre Build').tap();
     const warning = page.getByRole('dialog');
     await warning.getByText('Warning: YOU ARE ABOUT TO WORK ON A JOB IN THE AREA OF A HAZARDOUS PIPELINE').waitFor();
     expect(await page.getByText('This customer is Water Dependent.').count()).toBe(0);
@@ -120,7 +119,7 @@ describe('the jobs screen', () => {
     await waitForScreen(page, 'Job Search');
     await topPage(page).getByRole('textbox', { name: 'Search criteria' }).fill('ls27 8bb');
     await topPage(page).getByRole('button', { name: 'Search' }).tap();
-    await tile(page, 2006).waitFor();
+    await jobTile(page, 2006).waitFor();
     const found = await topPage(page).locator('[data-job-id]').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-job-id')));
     expect(found.sort()).toEqual(['2006', '2008']);
     await screenshot(page, 'jobs_search_offline');

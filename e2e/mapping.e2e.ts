@@ -8,9 +8,9 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { setUpJourneySite, signInToJobs } from './support/journey_steps';
 
 const { site, browsers } = setUpJourneySite();
 const HERE = { latitude: 53.4725, longitude: -2.2895 };
@@ -35,9 +35,7 @@ describe('mapping', () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch());
     await browser.context.grantPermissions(['geolocation']);
     await browser.context.setGeolocation(HERE);
-    await signInWithPassword(page, 'mapper', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Jobs', 60_000);
+    await signInToJobs(page, 'mapper', 'Passw0rd!');
     const before = (await downloadsOf()).length;
     // The map's first job download waits at the simulator until the downloading state has been seen.
     await site.sim('script', { path: 'xAppJobLoading/GetAppJobs', query: 'jobId=', hold: 'first-download' });

@@ -8,9 +8,9 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, takeCameraPhoto, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, screenshot, takeCameraPhoto, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -40,9 +40,7 @@ describe('the measure', () => {
   it('queues a measure with two items, a task with a waste note, three operatives split equally and photos offline as kind 15, and posts it once online', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch({ extraArgs: FAKE_CAMERA }));
     await site.sim('measure-jobs', {});
-    await signInWithPassword(page, 'measurer', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Jobs', 60_000);
+    await signInToJobs(page, 'measurer', 'Passw0rd!');
     await topPage(page).locator('[data-job-id="5401"]').getByText('#5401', { exact: false }).first().tap();
     await waitForScreen(page, 'Job #5401 | OR-5401');
     await topPage(page).getByRole('button', { name: 'Log', exact: true }).tap();

@@ -8,9 +8,9 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, signInWithPassword, takeCameraPhoto, topPage, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, screenshot, takeCameraPhoto, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -48,9 +48,7 @@ describe('the PVA measures', () => {
   it('queues a PVA measure with its photo detail and three TRRS points offline, and posts them once online in list order', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch({ extraArgs: FAKE_CAMERA }));
     await site.sim('pva-jobs', {});
-    await signInWithPassword(page, 'pvameasurer', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Jobs', 60_000);
+    await signInToJobs(page, 'pvameasurer', 'Passw0rd!');
     // Both jobs downloaded in detail while online.
     await topPage(page).locator('[data-job-id="5806"]').getByText('#5806', { exact: false }).first().tap();
     await waitForScreen(page, 'Job #5806 | OR-5806');

@@ -10,10 +10,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { testJpeg } from '../src/test_support/photo_fixtures';
 import {
-  errorToast, eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen,
+  errorToast, eventually, launchApp, screenshot, topPage, waitForScreen,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const START_TASK = 'xApp/jobs/start-task';
@@ -54,9 +54,7 @@ describe('reinstatement tasks', () => {
   it('starts a task online, completes it with four photos, adds a new task, queues both offline as one item and posts them once online', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch());
     await site.sim('reinstatement-jobs', { mandatoryPhotos: true });
-    await signInWithPassword(page, 'rsworker', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Jobs', 60_000);
+    await signInToJobs(page, 'rsworker', 'Passw0rd!');
 
     await topPage(page).locator('[data-job-id="5501"]').getByText('#5501', { exact: false }).first().tap();
     await waitForScreen(page, 'Job #5501 | OR-5501');

@@ -7,21 +7,15 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const { site, browsers } = setUpJourneySite();
 
 const JOB = 4604;
 const UPLOAD = 'xApp/Azure/SingleUploadWatermarked';
-
-async function openLogTab(page: Page): Promise<void> {
-  await topPage(page).locator(`[data-job-id="${JOB}"]`).getByText(`#${JOB} / Northern Fibre Build`).tap();
-  await waitForScreen(page, `Job #${JOB} | OR-${JOB}`);
-  await topPage(page).getByRole('button', { name: 'Log', exact: true }).tap();
-}
 
 async function openStep(page: Page, step: string, title: string): Promise<void> {
   await topPage(page).getByRole('region', { name: 'In Progress' }).getByRole('button', { name: step }).tap();
@@ -68,10 +62,8 @@ describe('the signed job-log steps', () => {
   it('queues lost time with two signatures, a marker post and a visitor offline; online each signature goes up without watermark before its post', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch());
     await site.sim('signature-log-jobs', {});
-    await signInWithPassword(page, 'signer', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Jobs', 60_000);
-    await openLogTab(page);
+    await signInToJobs(page, 'signer', 'Passw0rd!');
+    await openJobLog(page, JOB);
     await waitForServiceWorkerControl(page);
     await browser.context.setOffline(true);
 

@@ -12,9 +12,9 @@ import { createCanvas } from '@napi-rs/canvas';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { storedUploads } from '../tools/portal/routes/uploads';
-import { eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const { site, browsers } = setUpJourneySite();
@@ -180,12 +180,8 @@ describe('the trial hole and the track sheet', () => {
   it('queues a trial hole of five steps and a track sheet offline; online the photos and signatures go up before the trial hole\'s post', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch());
     await site.sim('site-works-log-jobs', {});
-    await signInWithPassword(page, 'trialholer', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Jobs', 60_000);
-    await topPage(page).locator(`[data-job-id="${JOB}"]`).getByText(`#${JOB} / Northern Fibre Build`).tap();
-    await waitForScreen(page, `Job #${JOB} | OR-${JOB}`);
-    await topPage(page).getByRole('button', { name: 'Log', exact: true }).tap();
+    await signInToJobs(page, 'trialholer', 'Passw0rd!');
+    await openJobLog(page, JOB);
     await waitForServiceWorkerControl(page);
 
     await trialHole(page);

@@ -10,10 +10,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { testJpeg } from '../src/test_support/photo_fixtures';
 import {
-  eventually, launchApp, screenshot, signInWithPassword, takeCameraPhoto, topPage, waitForScreen,
+  eventually, launchApp, screenshot, takeCameraPhoto, topPage, waitForScreen,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -35,12 +35,8 @@ describe('activity task completion', () => {
   it('completes a task offline with a form from the chooser, lands on the log tab without it, and posts the form once online', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch({ extraArgs: FAKE_CAMERA }));
     await site.sim('task-completion-jobs', {});
-    await signInWithPassword(page, 'tasker', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Jobs', 60_000);
-    await topPage(page).locator('[data-job-id="5001"]').getByText('#5001 / Northern Fibre Build').tap();
-    await waitForScreen(page, 'Job #5001 | OR-5001');
-    await topPage(page).getByRole('button', { name: 'Log', exact: true }).tap();
+    await signInToJobs(page, 'tasker', 'Passw0rd!');
+    await openJobLog(page, 5001);
     await section(page, 'Tasks').getByRole('button', { name: 'Tasks' }).tap();
     await waitForScreen(page, 'Tasks');
     await topPage(page).getByText('Replace pump seal').waitFor();

@@ -8,10 +8,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen,
+  eventually, launchApp, screenshot, topPage, waitForScreen,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -35,13 +35,9 @@ describe('traffic-management installation', () => {
   it('starts a task, completes it with two serialised plant items and a plain line, queues the submission offline and posts both lines once online', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch({ extraArgs: FAKE_CAMERA }));
     await site.sim('tm-install-jobs', {});
-    await signInWithPassword(page, 'tmcrew', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Jobs', 60_000);
+    await signInToJobs(page, 'tmcrew', 'Passw0rd!');
 
-    await topPage(page).locator('[data-job-id="5201"]').getByText('#5201 / Northern Fibre Build').tap();
-    await waitForScreen(page, 'Job #5201 | OR-5201');
-    await topPage(page).getByRole('button', { name: 'Log', exact: true }).tap();
+    await openJobLog(page, 5201);
     await topPage(page).getByRole('region', { name: 'Traffic Management' }).getByRole('button', { name: 'TM Installation' }).tap();
     await waitForScreen(page, 'TM Install 5201');
     const outstanding = topPage(page).getByRole('list', { name: 'Outstanding tasks' });

@@ -1,9 +1,11 @@
 // Steps the journey files share: a file's own simulator site and browsers, started before its tests
-// and closed after them. Everything a call makes lives in that call (no state of this module), so
-// the files that run at once in their own workers share nothing.
+// and closed after them, and the page-side steps many journeys take on the way to what they check.
+// Everything a call makes lives in that call (no state of this module), so the files that run at
+// once in their own workers share nothing.
 
+import type { FileChooser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { startJourneySite, type JourneySite } from './app_journey';
+import { eventually, signInWithPassword, startJourneySite, topPage, waitForScreen, type JourneySite } from './app_journey';
 import type { PhoneBrowser } from './browser';
 
 type BuildOptions = Parameters<JourneySite['build']>[0];
@@ -50,4 +52,58 @@ export function setUpJourneySite(build?: BuildOptions): { site: JourneySite; bro
   });
 
   return { site, browsers };
+}
+
+/** Signs in with a password, accepts the disclaimer and waits for the jobs screen. */
+export async function signInToJobs(page: Page, username: string, password: string): Promise<void> {
+  await signInWithPassword(page, username, password);
+  await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+  await waitForScreen(page, 'Jobs', 60_000);
+}
+
+/** The jobs screen's tile of a job. */
+export function jobTile(page: Page, jobId: number): Locator {
+  return topPage(page).locator(`[data-job-id="${jobId}"]`);
+}
+
+/** Opens a job from its tile on the jobs screen ("#id / client") and waits for the job screen. */
+export async function openJob(page: Page, jobId: number, client = 'Northern Fibre Build'): Promise<void> {
+  await jobTile(page, jobId).getByText(`#${jobId} / ${client}`).tap();
+  await waitForScreen(page, `Job #${jobId} | OR-${jobId}`);
+}
+
+/** Opens a job from its tile and then its Log tab. */
+export async function openJobLog(page: Page, jobId: number, client?: string): Promise<void> {
+  await openJob(page, jobId, client);
+  await topPage(page).getByRole('button', { name: 'Log', exact: true }).tap();
+}
+
+/** One stroke across a signature pad, through the given points (offsets from its corner). */
+export async function drawSignature(page: Page, pad: Locator, stroke: readonly [number, number][] = [[20, 40], [90, 80], [160, 50]]): Promise<void> {
+  await pad.scrollIntoViewIfNeeded();
+  const box = (await pad.boundingBox())!;
+  const [[x, y], ...rest] = stroke;
+  await page.mouse.move(box.x + x, box.y + y);
+  await page.mouse.down();
+  for (const [dx, dy] of rest) await page.mouse.move(box.x + dx, box.y + dy, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Picks files from the gallery: the file chooser that the button opens gets `files`. */
+export async function pickFromGallery(page: Page, files: Parameters<FileChooser['setFiles']>[0], button: Locator = topPage(page).getByRole('button', { name: 'Select from gallery' })): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button.tap();
+  await (await chooser).setFiles(files);
+}
+
+/** Waits until the app has posted to `path` at the simulator and answers those posts. */
+export function postsTo(site: JourneySite, path: string, timeoutMs?: number) {
+  return eventually(
+    `${path} posted`,
+    async () => {
+      const posts = (await site.apiRequests()).filter((r) => r.path === path && r.method === 'POST');
+      return posts.length > 0 ? posts : null;
+    },
+    timeoutMs,
+  );
 }
