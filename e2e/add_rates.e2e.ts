@@ -7,9 +7,9 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
+import { launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { openJobLog, postsTo, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const { site, browsers } = setUpJourneySite();
@@ -22,15 +22,7 @@ async function choose(page: Page, tile: string, choice: string, n = 0): Promise<
   await topPage(page).getByText(choice, { exact: true }).first().waitFor();
 }
 
-const posted = (path: string) =>
-  eventually(
-    `${path} posted`,
-    async () => {
-      const posts = (await site.apiRequests()).filter((r) => r.path === path && r.method === 'POST');
-      return posts.length > 0 ? posts : null;
-    },
-    60_000,
-  );
+const posted = (path: string) => postsTo(site, path, 60_000);
 
 describe('the rate screens', () => {
   it('adds two rates shared equally among three operatives offline, posts them once online, and posts a single rate', async () => {

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { openJobLog, postsTo, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -65,14 +65,7 @@ describe('the cost variation', () => {
     expect((await site.apiRequests()).filter((r) => r.path === 'xApp/Jobs/CostVariation')).toEqual([]);
 
     await browser.context.setOffline(false);
-    const [post] = await eventually(
-      'the cost variation posted',
-      async () => {
-        const posts = (await site.apiRequests()).filter((r) => r.path === 'xApp/Jobs/CostVariation' && r.method === 'POST');
-        return posts.length > 0 ? posts : null;
-      },
-      60_000,
-    );
+    const [post] = await postsTo(site, 'xApp/Jobs/CostVariation', 60_000);
     const body = JSON.parse(post.body) as { photos: unknown[] };
     expect(body).toMatchObject({
       jobId: JOB,

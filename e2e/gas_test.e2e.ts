@@ -5,11 +5,10 @@
 //
 // Screenshots go to .tmp/screenshots/gas_test_*.png.
 
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { drawSignature, openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const { site, browsers } = setUpJourneySite();
@@ -17,17 +16,6 @@ const { site, browsers } = setUpJourneySite();
 const JOB = 5702;
 const UPLOAD = 'xApp/Azure/SingleUploadWatermarked';
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-
-async function sign(page: Page): Promise<void> {
-  const pad = topPage(page).getByLabel('Signature pad').first();
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 90, box.y + 80, { steps: 8 });
-  await page.mouse.move(box.x + 160, box.y + 50, { steps: 8 });
-  await page.mouse.up();
-}
 
 describe('the gas test', () => {
   it('queues a gas test with two entrants, a signature and a photo offline; online the uploads go before its post', async () => {
@@ -57,7 +45,7 @@ describe('the gas test', () => {
     await eventually('photo taken', async () => (await topPage(page).getByRole('button', { name: 'Taken photo' }).count()) >= 1, 20_000);
     await topPage(page).getByRole('button', { name: 'Back' }).tap();
     await topPage(page).getByText('1 photo/s selected').waitFor();
-    await sign(page);
+    await drawSignature(page, topPage(page).getByLabel('Signature pad').first());
     await screenshot(page, 'gas_test_form');
 
     await topPage(page).getByRole('button', { name: 'Save' }).tap();

@@ -8,9 +8,9 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { errorToast, eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
+import { errorToast, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { openJobLog, postsTo, setUpJourneySite, signInToJobs } from './support/journey_steps';
 
 const JOB = 6001;
 const JOB_SCREEN = `Job #${JOB} | OR-${JOB}`;
@@ -21,11 +21,7 @@ const inProgress = (page: Page, step: string) => topPage(page).getByRole('region
 const tasksRow = (page: Page) => topPage(page).getByRole('region', { name: 'Tasks' }).getByRole('button', { name: 'Tasks' });
 
 /** The posts of one path, once there is one. */
-const posted = (path: string) =>
-  eventually(`${path} posted`, async () => {
-    const posts = (await site.apiRequests()).filter((r) => r.path === path && r.method === 'POST');
-    return posts.length > 0 ? posts : null;
-  }, 60_000);
+const posted = (path: string) => postsTo(site, path, 60_000);
 
 describe('the job-log screens as they open', () => {
   it('gas test entrants, an empty live work reference, a negative line through the rate picker and a task from the tasks list', async () => {

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { drawSignature, openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const { site, browsers } = setUpJourneySite();
@@ -24,14 +24,7 @@ async function openStep(page: Page, step: string, title: string): Promise<void> 
 
 /** One stroke across the n-th pad of that label. */
 async function sign(page: Page, label = 'Signature pad', n = 0): Promise<void> {
-  const pad = topPage(page).getByLabel(label).nth(n);
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 90, box.y + 80, { steps: 8 });
-  await page.mouse.move(box.x + 160, box.y + 50, { steps: 8 });
-  await page.mouse.up();
+  await drawSignature(page, topPage(page).getByLabel(label).nth(n));
 }
 
 async function choose(page: Page, heading: string, choice: string): Promise<void> {

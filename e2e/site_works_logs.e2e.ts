@@ -14,7 +14,7 @@ import { describe, expect, it } from 'vitest';
 import { storedUploads } from '../tools/portal/routes/uploads';
 import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { drawSignature, openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const { site, browsers } = setUpJourneySite();
@@ -43,14 +43,7 @@ async function choose(page: Page, scope: Locator, heading: string, choice: strin
 }
 
 async function sign(page: Page, pad: string): Promise<void> {
-  const canvas = step(page, 5).getByLabel(pad);
-  await canvas.scrollIntoViewIfNeeded();
-  const box = (await canvas.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 90, box.y + 90, { steps: 8 });
-  await page.mouse.move(box.x + 170, box.y + 50, { steps: 8 });
-  await page.mouse.up();
+  await drawSignature(page, step(page, 5).getByLabel(pad), [[20, 40], [90, 90], [170, 50]]);
 }
 
 async function slotPhoto(page: Page, label: string, colour: string): Promise<void> {
