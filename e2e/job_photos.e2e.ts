@@ -11,7 +11,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
-import { setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { pickFiles, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { PHONE, PhoneBrowser } from './support/browser';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
@@ -108,9 +108,7 @@ describe('job photos', () => {
     await page.getByRole('menu').getByRole('menuitem', { name: 'Upload Document' }).tap();
     await waitForScreen(page, 'File Upload 4101');
     await choose(page, 'Document Type', 'Permit');
-    const chooser = page.waitForEvent('filechooser');
-    await topPage(page).getByRole('button', { name: 'Select Documents' }).tap();
-    await (await chooser).setFiles([
+    await pickFiles(page, topPage(page).getByRole('button', { name: 'Select Documents' }), [
       { name: 'Permit.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') },
       { name: 'Notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Barriers at number 42') },
     ]);

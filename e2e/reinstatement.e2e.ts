@@ -13,7 +13,7 @@ import {
   errorToast, eventually, launchApp, screenshot, topPage, waitForScreen,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { pickFromGallery, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const START_TASK = 'xApp/jobs/start-task';
@@ -35,9 +35,7 @@ async function fourGalleryPhotos(page: Page): Promise<void> {
   const files = await Promise.all(colours.map(async (colour, i) => ({
     name: `rs_${i + 1}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(await testJpeg({ width: 800, height: 600, colour })),
   })));
-  const chooser = page.waitForEvent('filechooser');
-  await topPage(page).getByRole('button', { name: 'Select from gallery' }).tap();
-  await (await chooser).setFiles(files);
+  await pickFromGallery(page, files);
   await topPage(page).getByText('4 photo/s selected').waitFor();
 }
 

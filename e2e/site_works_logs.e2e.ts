@@ -14,7 +14,7 @@ import { describe, expect, it } from 'vitest';
 import { storedUploads } from '../tools/portal/routes/uploads';
 import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { drawSignature, openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { drawSignature, openJobLog, pickFiles, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const { site, browsers } = setUpJourneySite();
@@ -48,9 +48,7 @@ async function sign(page: Page, pad: string): Promise<void> {
 
 async function slotPhoto(page: Page, label: string, colour: string): Promise<void> {
   await step(page, 3).getByRole('button', { name: label }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Select Photo' }).tap();
-  await (await chooser).setFiles([{ name: `${label.replace(' ', '_')}.jpg`, mimeType: 'image/jpeg', buffer: await photoJpeg(colour) }]);
+  await pickFiles(page, page.getByRole('button', { name: 'Select Photo' }), [{ name: `${label.replace(' ', '_')}.jpg`, mimeType: 'image/jpeg', buffer: await photoJpeg(colour) }]);
   await step(page, 3).getByRole('button', { name: label }).locator('img').waitFor({ timeout: 20_000 });
 }
 

@@ -17,7 +17,7 @@ import {
   errorToast, eventually, launchApp, openApp, screenshot, signInWithPassword, storedQueueOnDevice, topPage, waitForScreen, withHarness,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { pickFromGallery, setUpJourneySite } from './support/journey_steps';
 import { harnessCall } from './support/pages';
 
 const USER = { username: 'queuefirst', password: 'Passw0rd!' };
@@ -110,9 +110,7 @@ describe('a queued risk assessment', () => {
     await topPage(page).getByText('Select Photo/s 1 required').waitFor();
     await pages(page).getByRole('button', { name: 'Next' }).tap();
     await pageLine(page, 'Question 2 / 3');
-    const chooser = page.waitForEvent('filechooser');
-    await topPage(page).getByRole('button', { name: 'Select from gallery' }).tap();
-    await (await chooser).setFiles([{ name: 'dig.jpg', mimeType: 'image/jpeg', buffer: await photoJpeg() }]);
+    await pickFromGallery(page, [{ name: 'dig.jpg', mimeType: 'image/jpeg', buffer: await photoJpeg() }]);
     await topPage(page).getByText('1 photo/s selected').waitFor();
     await screenshot(page, 'survey_photo_page');
     await pages(page).getByRole('button', { name: 'Next' }).tap();

@@ -13,7 +13,7 @@ import {
   closeSurveyTasksReminder, eventually, launchApp, screenshot, topPage, waitForScreen,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { pickFromGallery, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const SURVEYOR = { username: 'surveyor', password: 'Passw0rd!' };
@@ -100,9 +100,7 @@ describe('the surveys home', () => {
     await pages(page).getByRole('button', { name: 'Next' }).tap();
 
     await topPage(page).getByText('Question 2 / 3', { exact: true }).waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await topPage(page).getByRole('button', { name: 'Select from gallery' }).tap();
-    await (await chooser).setFiles([{ name: 'work-area.jpg', mimeType: 'image/jpeg', buffer: await photoJpeg() }]);
+    await pickFromGallery(page, [{ name: 'work-area.jpg', mimeType: 'image/jpeg', buffer: await photoJpeg() }]);
     await topPage(page).getByText('1 photo/s selected').waitFor();
     await screenshot(page, 'surveys_home_photo');
     await pages(page).getByRole('button', { name: 'Next' }).tap();

@@ -13,7 +13,7 @@ import {
   eventually, launchApp, screenshot, takeCameraPhoto, topPage, waitForScreen,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { openJobLog, pickFromGallery, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -25,9 +25,7 @@ const section = (page: Page, name: string) => topPage(page).getByRole('region', 
 const surveyPages = (page: Page) => topPage(page).getByRole('group', { name: 'Pages' });
 
 async function galleryPhoto(page: Page, name: string, selectedAfter: number): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await topPage(page).getByRole('button', { name: 'Select from gallery' }).tap();
-  await (await chooser).setFiles([{ name, mimeType: 'image/jpeg', buffer: Buffer.from(await testJpeg({ width: 800, height: 600 })) }]);
+  await pickFromGallery(page, [{ name, mimeType: 'image/jpeg', buffer: Buffer.from(await testJpeg({ width: 800, height: 600 })) }]);
   await topPage(page).getByText(`${selectedAfter} photo/s selected`).waitFor();
 }
 

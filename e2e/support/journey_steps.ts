@@ -89,11 +89,16 @@ export async function drawSignature(page: Page, pad: Locator, stroke: readonly [
   await page.mouse.up();
 }
 
-/** Picks files from the gallery: the file chooser that the button opens gets `files`. */
-export async function pickFromGallery(page: Page, files: Parameters<FileChooser['setFiles']>[0], button: Locator = topPage(page).getByRole('button', { name: 'Select from gallery' })): Promise<void> {
+/** Gives `files` to the file chooser that tapping `button` opens. */
+export async function pickFiles(page: Page, button: Locator, files: Parameters<FileChooser['setFiles']>[0]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await button.tap();
   await (await chooser).setFiles(files);
+}
+
+/** Picks photos from the gallery of the photo selector on the top page. */
+export function pickFromGallery(page: Page, files: Parameters<FileChooser['setFiles']>[0]): Promise<void> {
+  return pickFiles(page, topPage(page).getByRole('button', { name: 'Select from gallery' }), files);
 }
 
 /** Waits until the app has posted to `path` at the simulator and answers those posts. */
