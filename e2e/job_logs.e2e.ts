@@ -9,7 +9,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, screenshot, takeCameraPhoto, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
 import { jobTile, openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
@@ -34,14 +34,7 @@ describe('the job-log screens', () => {
     await screenshot(page, 'job_logs_start');
     await waitForServiceWorkerControl(page);
     await browser.context.setOffline(true);
-    await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-    await topPage(page).getByRole('heading', { name: 'Take photo/s (max: 100)' }).waitFor();
-    await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
-    await topPage(page).getByRole('button', { name: 'Show photos' }).tap();
-    await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-    await topPage(page).getByRole('button', { name: 'Taken photo' }).waitFor();
-    await topPage(page).getByRole('button', { name: 'Back' }).tap();
-    await topPage(page).getByText('1 photo/s selected').waitFor();
+    await takeCameraPhoto(page, 100);
     await screenshot(page, 'job_logs_start_photo');
     await topPage(page).getByRole('button', { name: 'Save' }).tap();
     const dialog = page.getByRole('dialog');

@@ -5,10 +5,9 @@
 //
 // Screenshots go to .tmp/screenshots/tm_install_*.png.
 
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  eventually, launchApp, screenshot, topPage, waitForScreen,
+  eventually, launchApp, screenshot, takeCameraPhoto, topPage, waitForScreen,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
 import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
@@ -19,17 +18,6 @@ const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-me
 const { site, browsers } = setUpJourneySite();
 
 const posts = async (path: string) => (await site.apiRequests()).filter((r) => r.method === 'POST' && r.path === path);
-
-async function takePhoto(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-  await topPage(page).getByRole('heading', { name: 'Take photo/s (max: 10)' }).waitFor();
-  await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
-  await topPage(page).getByRole('button', { name: 'Show photos' }).tap();
-  await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-  await topPage(page).getByRole('button', { name: 'Taken photo' }).waitFor();
-  await topPage(page).getByRole('button', { name: 'Back' }).tap();
-  await topPage(page).getByText('1 photo/s selected').waitFor();
-}
 
 describe('traffic-management installation', () => {
   it('starts a task, completes it with two serialised plant items and a plain line, queues the submission offline and posts both lines once online', async () => {
@@ -76,7 +64,7 @@ describe('traffic-management installation', () => {
     const boxes = topPage(page).getByPlaceholder('Quantity');
     await boxes.nth(0).fill('2');
     await boxes.nth(1).fill('4');
-    await takePhoto(page);
+    await takeCameraPhoto(page, 10);
     await screenshot(page, 'tm_install_form_filled');
     await topPage(page).getByRole('button', { name: 'Save' }).tap();
     await waitForScreen(page, 'TM Install 5201');
