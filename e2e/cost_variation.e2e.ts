@@ -7,7 +7,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, openCamera, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
 import { openJobLog, postsTo, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
@@ -48,9 +48,7 @@ describe('the cost variation', () => {
     await addLine(page, 'Negative DFE', 'CIV-DUCT', '3', 'negative');
     await topPage(page).getByText('-3.0').waitFor();
 
-    await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-    await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
-    await topPage(page).getByRole('button', { name: 'Show photos' }).tap();
+    await openCamera(page);
     await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
     await eventually('photo taken', async () => (await topPage(page).getByRole('button', { name: 'Taken photo' }).count()) >= 1, 20_000);
     await topPage(page).getByRole('button', { name: 'Back' }).tap();

@@ -6,7 +6,7 @@
 // Screenshots go to .tmp/screenshots/gas_test_*.png.
 
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, openCamera, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
 import { drawSignature, openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
@@ -37,10 +37,7 @@ describe('the gas test', () => {
     await topPage(page).getByText('2 Operatives/Supervisors selected').waitFor();
     await topPage(page).getByPlaceholder('Enter test result').fill('O2 20.9%, LEL 0%');
 
-    await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-    await topPage(page).getByRole('heading', { name: /^Take photo\/s/ }).waitFor();
-    await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
-    await topPage(page).getByRole('button', { name: 'Show photos' }).tap();
+    await openCamera(page, /^Take photo\/s/);
     await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
     await eventually('photo taken', async () => (await topPage(page).getByRole('button', { name: 'Taken photo' }).count()) >= 1, 20_000);
     await topPage(page).getByRole('button', { name: 'Back' }).tap();

@@ -9,7 +9,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, openCamera, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
 import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
@@ -55,10 +55,7 @@ describe('the outcome and return steps', () => {
     await screenshot(page, 'job_log_outcomes_metering');
     await waitForServiceWorkerControl(page);
     await browser.context.setOffline(true);
-    await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-    await topPage(page).getByRole('heading', { name: 'Take photo/s (max: 100)' }).waitFor();
-    await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
-    await topPage(page).getByRole('button', { name: 'Show photos' }).tap();
+    await openCamera(page, 'Take photo/s (max: 100)');
     for (let taken = 1; taken <= 3; taken++) {
       await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
       await eventually(`photo ${taken} taken`, async () => (await topPage(page).getByRole('button', { name: 'Taken photo' }).count()) >= taken, 20_000);

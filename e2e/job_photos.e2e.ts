@@ -10,7 +10,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, openCamera, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { pickFiles, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { PHONE, PhoneBrowser } from './support/browser';
 import { waitForServiceWorkerControl } from './support/service_worker';
@@ -48,10 +48,7 @@ describe('job photos', () => {
     await topPage(page).getByRole('button', { name: 'Add photos' }).tap();
     await waitForScreen(page, 'Job Photo');
     await choose(page, 'Photo Type', 'During');
-    await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-    await topPage(page).getByRole('heading', { name: 'Take photo/s (max: 20)' }).waitFor();
-    await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
-    await topPage(page).getByRole('button', { name: 'Show photos' }).tap();
+    await openCamera(page, 'Take photo/s (max: 20)');
     const shutter = topPage(page).getByRole('button', { name: 'Take photo' });
     await shutter.tap();
     await topPage(page).getByRole('button', { name: 'Taken photo' }).first().waitFor();

@@ -8,7 +8,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, takeCameraPhoto, topPage, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, openCamera, screenshot, takeCameraPhoto, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
 import { setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
@@ -67,10 +67,7 @@ describe('the PVA measures', () => {
     await browser.context.setOffline(true);
 
     // The PVA measure: a camera photo asks for its detail.
-    await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-    await topPage(page).getByRole('heading', { name: 'Take photo/s (max: 20)' }).waitFor();
-    await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
-    await topPage(page).getByRole('button', { name: 'Show photos' }).tap();
+    await openCamera(page, 'Take photo/s (max: 20)');
     await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
     await topPage(page).getByRole('button', { name: 'Taken photo' }).waitFor({ timeout: 20_000 });
     await topPage(page).getByRole('button', { name: 'Back' }).tap();

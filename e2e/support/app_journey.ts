@@ -252,12 +252,20 @@ export async function eventually<T>(what: string, probe: () => Promise<T | null 
   }
 }
 
-/** Takes one photo with the fake camera from a photo selector showing `max` as its maximum, and goes back to the form. */
-export async function takeCameraPhoto(page: Page, max: number, selectedAfter = 1): Promise<void> {
+/**
+ * Opens the fake camera from a photo selector (its title `heading` waited for, when given), waits for
+ * its video to play and shows the strip of taken photos.
+ */
+export async function openCamera(page: Page, heading?: string | RegExp): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-  await topPage(page).getByRole('heading', { name: `Take photo/s (max: ${max})` }).waitFor();
+  if (heading !== undefined) await topPage(page).getByRole('heading', { name: heading }).waitFor();
   await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
   await topPage(page).getByRole('button', { name: 'Show photos' }).tap();
+}
+
+/** Takes one photo with the fake camera from a photo selector showing `max` as its maximum, and goes back to the form. */
+export async function takeCameraPhoto(page: Page, max: number, selectedAfter = 1): Promise<void> {
+  await openCamera(page, `Take photo/s (max: ${max})`);
   await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
   await topPage(page).getByRole('button', { name: 'Taken photo' }).waitFor();
   await topPage(page).getByRole('button', { name: 'Back' }).tap();
