@@ -10,18 +10,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, launchApp, screenshot, takeCameraPhoto, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { chooseOption, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 const { site, browsers } = setUpJourneySite();
 
-async function choose(page: Page, heading: string, choice: string): Promise<void> {
-  await topPage(page).getByText(`${heading}:`, { exact: true }).tap();
-  await topPage(page).getByRole('button', { name: choice, exact: true }).tap();
-  await topPage(page).getByText(choice, { exact: true }).waitFor();
-}
+const choose = (page: Page, heading: string, choice: string) => chooseOption(page, heading, choice, { exactTile: true, exactChoice: true });
 
 /** The task page's inputs, a photo and the waste risk assessment answered with `answer`. */
 async function fillItem(page: Page, answer: string, shots: boolean): Promise<void> {

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, launchApp, openCamera, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { chooseOption, openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -22,11 +22,7 @@ const { site, browsers } = setUpJourneySite();
 const section = (page: Page, name: string) => topPage(page).getByRole('region', { name });
 
 /** Taps a select tile by its heading and the choice on its page. */
-async function choose(page: Page, heading: string, choice: string): Promise<void> {
-  await topPage(page).getByText(`${heading}:`).tap();
-  await topPage(page).getByRole('button', { name: choice, exact: true }).tap();
-  await topPage(page).getByText(choice, { exact: true }).waitFor();
-}
+const choose = (page: Page, heading: string, choice: string) => chooseOption(page, heading, choice, { exactChoice: true });
 
 /** Saves, waits for the confirmation and continues back to the job. */
 async function saveQueued(page: Page, name: string): Promise<void> {

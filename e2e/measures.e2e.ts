@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, launchApp, screenshot, takeCameraPhoto, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { chooseFirstMatch, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -18,18 +18,12 @@ const TITLE = 'Measure  5401';
 
 const { site, browsers } = setUpJourneySite();
 
-async function choose(page: Page, heading: string, choice: string | RegExp): Promise<void> {
-  await topPage(page).getByText(`${heading}:`, { exact: true }).tap();
-  await topPage(page).getByRole('button', { name: choice }).first().tap();
-  await topPage(page).getByText(`${heading}:`, { exact: true }).waitFor();
-}
-
 const tab = (page: Page, name: string) => topPage(page).getByRole('button', { name: new RegExp(`^${name}`) }).tap();
 
 async function addItem(page: Page, code: string, quantity: string, shot: boolean): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Add item' }).tap();
   await waitForScreen(page, 'Measure Item');
-  await choose(page, 'Work Item', new RegExp(`^${code}`));
+  await chooseFirstMatch(page, 'Work Item', new RegExp(`^${code}`));
   await topPage(page).getByRole('textbox', { name: 'Quantity' }).fill(quantity);
   if (shot) await screenshot(page, 'measures_picker');
   await topPage(page).getByRole('button', { name: 'Save' }).tap();
@@ -66,15 +60,15 @@ describe('the measure', () => {
     await topPage(page).getByRole('textbox', { name: 'Width:' }).fill('1');
     await topPage(page).getByRole('textbox', { name: 'Depth (base):' }).fill('0.5');
     await topPage(page).getByRole('textbox', { name: 'Depth (topping):' }).fill('0.1');
-    await choose(page, 'Surface Type', 'Carriageway');
-    await choose(page, 'Material Type', 'Hot rolled asphalt');
+    await chooseFirstMatch(page, 'Surface Type', 'Carriageway');
+    await chooseFirstMatch(page, 'Material Type', 'Hot rolled asphalt');
     await topPage(page).getByText('Not completed').tap();
     await waitForScreen(page, 'Waste Note 5401');
     await topPage(page).getByText('Types of Waste:').tap();
     await topPage(page).getByRole('checkbox', { name: 'Spoil (inert)' }).tap();
     await topPage(page).getByRole('button', { name: 'Back' }).tap();
     await topPage(page).getByText('1 types selected').waitFor();
-    await choose(page, 'Please select where the material will be taken', 'Trafford Park tip');
+    await chooseFirstMatch(page, 'Please select where the material will be taken', 'Trafford Park tip');
     await topPage(page).getByRole('textbox', { name: 'Weight of material in cubic meters:' }).fill('1.5');
     await takeCameraPhoto(page, 50);
     await topPage(page).getByRole('button', { name: 'Save' }).tap();
@@ -93,7 +87,7 @@ describe('the measure', () => {
 
     // Operatives: a gang, three of it, split equally.
     await tab(page, 'Operatives');
-    await choose(page, 'Gang', 'NW-CIV-01');
+    await chooseFirstMatch(page, 'Gang', 'NW-CIV-01');
     await topPage(page).getByText('Select operatives:').tap();
     for (const name of ['Aaron Pike', 'Bethan Morgan', 'Aisha Khan']) await topPage(page).getByRole('checkbox', { name }).tap();
     await topPage(page).getByRole('button', { name: 'Back' }).tap();

@@ -10,18 +10,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, launchApp, openCamera, screenshot, takeCameraPhoto, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { chooseFirstMatch, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 const { site, browsers } = setUpJourneySite();
-
-async function choose(page: Page, heading: string, choice: string | RegExp): Promise<void> {
-  await topPage(page).getByText(`${heading}:`, { exact: true }).tap();
-  await topPage(page).getByRole('button', { name: choice }).first().tap();
-  await topPage(page).getByText(`${heading}:`, { exact: true }).waitFor();
-}
 
 async function openStep(page: Page, jobId: number, title: string): Promise<void> {
   await topPage(page).locator(`[data-job-id="${jobId}"]`).getByText(`#${jobId}`, { exact: false }).first().tap();
@@ -72,14 +66,14 @@ describe('the PVA measures', () => {
     await topPage(page).getByRole('button', { name: 'Taken photo' }).waitFor({ timeout: 20_000 });
     await topPage(page).getByRole('button', { name: 'Back' }).tap();
     await waitForScreen(page, 'PVA Measure Photo Detail');
-    await choose(page, 'OH or UG', 'UG');
+    await chooseFirstMatch(page, 'OH or UG', 'UG');
     await topPage(page).getByRole('switch', { name: 'Box Breakout?' }).tap();
     await topPage(page).getByRole('textbox', { name: 'Box Breakout Quantity:' }).fill('2');
     await screenshot(page, 'pva_measures_detail');
     await topPage(page).getByRole('button', { name: 'Done' }).tap();
     await waitForScreen(page, 'PVA Measure5801');
     await topPage(page).getByText('1 photo/s selected').waitFor();
-    await choose(page, 'Work Point', /^Start WP: WP-0150/);
+    await chooseFirstMatch(page, 'Work Point', /^Start WP: WP-0150/);
     await topPage(page).getByRole('textbox', { name: 'Actual measured length:' }).fill('120.5');
     await topPage(page).getByRole('textbox', { name: 'Actual loop tail length:' }).fill('6');
     await topPage(page).getByRole('textbox', { name: 'Comments:' }).fill('Run measured end to end');

@@ -13,7 +13,7 @@ import {
   errorToast, eventually, launchApp, screenshot, topPage, waitForScreen,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { pickFromGallery, setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { chooseOption, pickFromGallery, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const START_TASK = 'xApp/jobs/start-task';
@@ -23,11 +23,7 @@ const { site, browsers } = setUpJourneySite();
 
 const posts = async (path: string) => (await site.apiRequests()).filter((r) => r.method === 'POST' && r.path === path);
 
-async function choose(page: Page, heading: string, choice: string): Promise<void> {
-  await topPage(page).getByText(`${heading}:`, { exact: true }).tap();
-  await topPage(page).getByRole('button', { name: choice, exact: true }).tap();
-  await topPage(page).getByText(choice, { exact: true }).waitFor();
-}
+const choose = (page: Page, heading: string, choice: string) => chooseOption(page, heading, choice, { exactTile: true, exactChoice: true });
 
 /** Four pictures picked from the gallery at once. */
 async function fourGalleryPhotos(page: Page): Promise<void> {

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { drawSignature, openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { chooseOption, drawSignature, openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const { site, browsers } = setUpJourneySite();
@@ -25,12 +25,6 @@ async function openStep(page: Page, step: string, title: string): Promise<void> 
 /** One stroke across the n-th pad of that label. */
 async function sign(page: Page, label = 'Signature pad', n = 0): Promise<void> {
   await drawSignature(page, topPage(page).getByLabel(label).nth(n));
-}
-
-async function choose(page: Page, heading: string, choice: string): Promise<void> {
-  await topPage(page).getByText(`${heading}:`).tap();
-  await topPage(page).getByRole('button', { name: choice }).tap();
-  await topPage(page).getByText(choice, { exact: true }).waitFor();
 }
 
 async function pickTime(page: Page, card: string, hour: number, minute: number): Promise<void> {
@@ -62,7 +56,7 @@ describe('the signed job-log steps', () => {
 
     // Lost time: two operatives, two pads.
     await openStep(page, 'Lost Time', `Lost Time ${JOB}`);
-    await choose(page, 'Reason', 'Awaiting client design');
+    await chooseOption(page, 'Reason', 'Awaiting client design');
     await pickTime(page, 'Lost Time', 1, 30);
     await topPage(page).getByText('Operatives on site:').tap();
     await topPage(page).getByRole('checkbox', { name: 'Priya Patel' }).tap();

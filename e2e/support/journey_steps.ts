@@ -78,6 +78,26 @@ export async function openJobLog(page: Page, jobId: number, client?: string): Pr
   await topPage(page).getByRole('button', { name: 'Log', exact: true }).tap();
 }
 
+/** How `chooseOption` finds the tile and the choice: by their whole text, or by a part of it (the default). */
+export interface ChooseMatch {
+  exactTile?: boolean;
+  exactChoice?: boolean;
+}
+
+/** Opens the chooser of the tile "<tile>:", taps `choice` there and waits for the form to show it. */
+export async function chooseOption(page: Page, tile: string, choice: string, match: ChooseMatch = {}): Promise<void> {
+  await topPage(page).getByText(`${tile}:`, { exact: match.exactTile }).tap();
+  await topPage(page).getByRole('button', { name: choice, exact: match.exactChoice }).tap();
+  await topPage(page).getByText(choice, { exact: true }).waitFor();
+}
+
+/** Opens the chooser of the tile "<tile>:", taps the first choice that matches and waits for the tile again. */
+export async function chooseFirstMatch(page: Page, tile: string, choice: string | RegExp): Promise<void> {
+  await topPage(page).getByText(`${tile}:`, { exact: true }).tap();
+  await topPage(page).getByRole('button', { name: choice }).first().tap();
+  await topPage(page).getByText(`${tile}:`, { exact: true }).waitFor();
+}
+
 /** One stroke across a signature pad, through the given points (offsets from its corner). */
 export async function drawSignature(page: Page, pad: Locator, stroke: readonly [number, number][] = [[20, 40], [90, 80], [160, 50]]): Promise<void> {
   await pad.scrollIntoViewIfNeeded();
