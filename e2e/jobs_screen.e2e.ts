@@ -34,7 +34,6 @@ async function reachJobs(page: Page): Promise<void> {
   await topPage(page).getByRole('textbox', { name: 'Location' }).fill('Morley depot');
   await topPage(page).getByRole('button', { name: 'Save' }).tap();
   await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).tap();
-  await waitForScreen(page, 'Jobs');
 }
 
 /** Scrolls the windowed list until the job's tile is drawn, then brings it into view. */
@@ -63,6 +62,8 @@ describe('the jobs screen', () => {
     // The survey tasks waiting: the reminder, closed.
     await page.getByRole('dialog').getByText('You have 2 outstanding task/s in Survey Tasks').waitFor();
     await closeSurveyTasksReminder(page);
+    // The reminder covers the jobs screen as it opens: the screen is looked for once it is closed.
+    await waitForScreen(page, 'Jobs');
 
     // Today: nine fixture jobs and the nine tile-state jobs.
     await jobTile(page, 1001).waitFor();

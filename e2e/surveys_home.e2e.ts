@@ -10,10 +10,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { storedUploads } from '../tools/portal/routes/uploads';
 import {
-  closeSurveyTasksReminder, eventually, launchApp, screenshot, topPage, waitForScreen,
+  closeSurveyTasksReminder, eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { pickFromGallery, setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { pickFromGallery, setUpJourneySite } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const SURVEYOR = { username: 'surveyor', password: 'Passw0rd!' };
@@ -57,8 +57,11 @@ const pages = (page: Page) => topPage(page).getByRole('group', { name: 'Pages' }
 describe('the surveys home', () => {
   it('a risk assessment with a job ref and a contract, answered offline with a photo and a signature, posted once online and listed', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch());
-    await signInToJobs(page, SURVEYOR.username, SURVEYOR.password);
+    // The survey-tasks reminder covers the jobs screen as it opens: closed first, then the screen.
+    await signInWithPassword(page, SURVEYOR.username, SURVEYOR.password);
+    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
     await closeSurveyTasksReminder(page);
+    await waitForScreen(page, 'Jobs', 60_000);
 
     await fromDrawer(page, /^Surveys & Risk Assessments/);
     await waitForScreen(page, 'Surveys & Risk Assessments');
