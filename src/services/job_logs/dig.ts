@@ -147,6 +147,26 @@ export function siteTaskFields(task: SiteTaskRecord, surfaceTypes: readonly Surf
   };
 }
 
+/** What a site task's page writes back into its record, the two depths aside (the pages differ on the topping). */
+export function siteTaskValues(form: SiteTaskFormFields) {
+  return {
+    siteNumber: form.siteNumber,
+    gridNorthing: form.gridNorthing,
+    gridEasting: form.gridEasting,
+    location: form.location,
+    length: numberOfText(form.length),
+    width: numberOfText(form.width),
+    depth: numberOfText(form.depth),
+    surfaceTypeId: form.surfaceType?.surfaceTypeId ?? null,
+    surfaceTypeName: form.surfaceType?.surfaceTypeName ?? null,
+    materialTypeId: form.materialType?.materialTypeId ?? null,
+    materialTypeName: form.materialType?.materialTypeName ?? null,
+    backfillRequired: form.backfillRequired,
+    reinstatementRequired: form.reinstatementRequired,
+    muckawayRequired: form.muckawayRequired,
+  };
+}
+
 /**
  * The form an item opens with: its values, its permit and its activity tasks (so that saving an
  * edited item unchanged keeps them), its waste note and waste risk assessment.
@@ -188,21 +208,8 @@ export function digTaskProblem(form: DigTaskForm, rules: DigTaskRules, photos: {
 export function fillDigItem(item: DigItemSubmission, form: DigTaskForm, photos: DigItemSubmission['photos']): DigItemSubmission {
   const permit = new NoticeId(form.permit.noticeId);
   Object.assign(item, {
-    siteNumber: form.siteNumber,
-    gridNorthing: form.gridNorthing,
-    gridEasting: form.gridEasting,
-    location: form.location,
-    length: numberOfText(form.length),
-    width: numberOfText(form.width),
-    depth: numberOfText(form.depth),
+    ...siteTaskValues(form),
     depthTopping: numberOfText(form.depthTopping),
-    surfaceTypeId: form.surfaceType?.surfaceTypeId ?? null,
-    surfaceTypeName: form.surfaceType?.surfaceTypeName ?? null,
-    materialTypeId: form.materialType?.materialTypeId ?? null,
-    materialTypeName: form.materialType?.materialTypeName ?? null,
-    backfillRequired: form.backfillRequired,
-    reinstatementRequired: form.reinstatementRequired,
-    muckawayRequired: form.muckawayRequired,
     excavation: form.excavation,
     readyForJointing: form.readyForJointing,
     privateRoad: form.privateRoad,

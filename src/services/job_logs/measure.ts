@@ -15,7 +15,7 @@ import { MeasureSubmission } from '../../models/jobmanagement/submissions/measur
 import type { WorkItems } from '../../models/jobmanagement/work_items';
 import type { BasicPhoto } from '../../models/basic_photo';
 import { shownWorkItems } from '../job_workspace/job_items';
-import { digDimensionsText, digTaskRules, siteTaskFields, type ChosenPermit, type SiteTaskFormFields } from './dig';
+import { digDimensionsText, digTaskRules, siteTaskFields, siteTaskValues, type ChosenPermit, type SiteTaskFormFields } from './dig';
 import { numberOfText, type FormProblem } from './job_log_form';
 
 export const MEASURE_STEP = 9;
@@ -266,21 +266,8 @@ export function measureTaskProblem(form: MeasureTaskForm, rules: MeasureTaskRule
 /** Writes the checked form into the task (in place); the permit only when one was picked. Answers the task. */
 export function fillMeasureTask(task: MeasureItemTasks, form: MeasureTaskForm, rules: MeasureTaskRules): MeasureItemTasks {
   Object.assign(task, {
-    length: numberOfText(form.length),
-    width: numberOfText(form.width),
-    depth: numberOfText(form.depth),
+    ...siteTaskValues(form),
     ...(rules.hasBaseTopping ? { depthTopping: numberOfText(form.depthTopping) } : {}),
-    surfaceTypeId: form.surfaceType?.surfaceTypeId ?? null,
-    surfaceTypeName: form.surfaceType?.surfaceTypeName ?? null,
-    materialTypeId: form.materialType?.materialTypeId ?? null,
-    materialTypeName: form.materialType?.materialTypeName ?? null,
-    backfillRequired: form.backfillRequired,
-    reinstatementRequired: form.reinstatementRequired,
-    muckawayRequired: form.muckawayRequired,
-    siteNumber: form.siteNumber,
-    gridEasting: form.gridEasting,
-    gridNorthing: form.gridNorthing,
-    location: form.location,
   } satisfies Partial<MeasureItemTasks>);
   if (form.permit !== null) {
     const permit = new NoticeId(form.permit.noticeId);

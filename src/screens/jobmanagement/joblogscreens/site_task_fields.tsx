@@ -1,14 +1,19 @@
 // The typed fields the dig's and the measure's task pages share: one text controller a field, kept
-// in the form on save, and the dimensions with the surface and material selects.
+// in the form on save, the dimensions with the surface and material selects, and the permit, site
+// number, waste cards, grid reference and location below them.
 
 import Box from '@mui/material/Box';
+import { green, red } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
 import { dropKeyboardFocus } from '../../../helpers/ui/focus_node';
 import { SingleSelect } from '../../../helpers/ui/single_select';
 import { TextBoxx } from '../../../helpers/ui/text_boxx';
 import { TextEditingController } from '../../../helpers/ui/text_editing_controller';
 import type { MaterialTypes, SurfaceTypes } from '../../../models/gendata/lookup_items';
-import type { SiteTaskFormFields } from '../../../services/job_logs/dig';
+import type { ChosenPermit, SiteTaskFormFields } from '../../../services/job_logs/dig';
+import { NoticeSelect } from '../../../widgets/jobmanagement/notice_select';
+import { Gap } from './job_log_frame';
+import { WasteCard } from './waste_steps';
 
 export type SiteTaskTextKey = 'length' | 'width' | 'depth' | 'depthTopping' | 'siteNumber' | 'gridEasting' | 'gridNorthing' | 'location';
 const TEXT_KEYS: readonly SiteTaskTextKey[] = ['length', 'width', 'depth', 'depthTopping', 'siteNumber', 'gridEasting', 'gridNorthing', 'location'];
@@ -79,6 +84,59 @@ export function SiteTaskMeasures({ form, texts, hasBaseTopping, typesRequired, s
         choices={materialTypes.map((m) => ({ value: m, title: m.materialTypeName ?? '' }))}
         onChange={(s) => onMaterialType(s.value)}
       />
+    </>
+  );
+}
+
+export interface SiteTaskPlaceProps {
+  jobId: number;
+  texts: SiteTaskTexts;
+  permitTitle: string;
+  selectedNoticeId: string | null;
+  onPermit: (permit: ChosenPermit) => void;
+  /** The waste risk assessment card shows, and whether one is added. */
+  asksWasteRiskAssessment: boolean;
+  hasWasteRiskAssessment: boolean;
+  onAddWasteRiskAssessment: () => void;
+  /** The waste transfer note card shows, and whether one is added. */
+  offersWasteNote: boolean;
+  hasWasteNote: boolean;
+  onAddWasteNote: () => void;
+}
+
+/** The permit select, site number, the waste cards the job asks for, grid reference and location. */
+export function SiteTaskPlace(props: SiteTaskPlaceProps) {
+  const { texts } = props;
+  return (
+    <>
+      <Gap />
+      <NoticeSelect
+        jobId={props.jobId}
+        selectedNoticeId={props.selectedNoticeId}
+        title={props.permitTitle}
+        noSelectionLabel="No selection made"
+        onChanged={(n) => props.onPermit({ noticeId: n.noticeId, noticeRef: n.noticeReference })}
+      />
+      {texts.text('siteNumber', 'Site Number:', 'text', 100)}
+      {props.asksWasteRiskAssessment && (
+        <WasteCard
+          heading="Waste Risk Assessment *"
+          status={props.hasWasteRiskAssessment ? 'Waste risk assessment added' : 'Waste risk assessment required'}
+          colour={props.hasWasteRiskAssessment ? green[700] : red[700]}
+          onTap={props.onAddWasteRiskAssessment}
+        />
+      )}
+      {props.offersWasteNote && (
+        <WasteCard
+          heading="Waste Transfer Note"
+          status={props.hasWasteNote ? 'Waste transfer note added' : 'Not completed'}
+          colour={props.hasWasteNote ? green[700] : '#000000'}
+          onTap={props.onAddWasteNote}
+        />
+      )}
+      {texts.text('gridEasting', 'Grid Eastings:', 'text', 40)}
+      {texts.text('gridNorthing', 'Grid Northings:', 'text', 40)}
+      {texts.text('location', 'Location:', 'text', 130)}
     </>
   );
 }

@@ -4,7 +4,6 @@
 // writes the form into the item and closes with it; the waste steps write into the item at once.
 
 import Box from '@mui/material/Box';
-import { green, red } from '@mui/material/colors';
 import { useState } from 'react';
 import { useService } from '../../../../app/hooks';
 import { navigatorKey } from '../../../../core/navigator';
@@ -22,10 +21,9 @@ import { chosenTasksText } from '../../../../services/job_logs/job_log_form';
 import { PageAppBar } from '../../../../widgets/global/page_app_bar';
 import { PhotoSelector } from '../../../../widgets/global/photo_selector';
 import { SaveFab } from '../../../../widgets/global/save_fab';
-import { NoticeSelect } from '../../../../widgets/jobmanagement/notice_select';
 import { Gap } from '../job_log_frame';
-import { SiteTaskMeasures, useSiteTaskTexts } from '../site_task_fields';
-import { WasteCard, runWasteRiskAssessment, runWasteTransferNote } from '../waste_steps';
+import { SiteTaskMeasures, SiteTaskPlace, useSiteTaskTexts } from '../site_task_fields';
+import { runWasteRiskAssessment, runWasteTransferNote } from '../waste_steps';
 
 export interface DigTaskScreenProps {
   /** Filled in place. */
@@ -54,7 +52,6 @@ export function DigTaskScreen({ item, surfaceTypes, materialTypes, photos, jobId
     rebuild();
   };
 
-  const text = texts.text;
   const toggle = (key: SwitchKey, label: string) => <ToggleSwitchx label={label} value={form[key]} onChanged={(v) => set(key, v)} />;
 
   const addWasteRiskAssessment = async () => {
@@ -99,34 +96,19 @@ export function DigTaskScreen({ item, surfaceTypes, materialTypes, photos, jobId
           onSurfaceType={(v) => set('surfaceType', v)}
           onMaterialType={(v) => set('materialType', v)}
         />
-        <Gap />
-        <NoticeSelect
+        <SiteTaskPlace
           jobId={jobId}
+          texts={texts}
+          permitTitle={`Permit: ${rules.permitMandatory ? '*' : ''}`}
           selectedNoticeId={form.permit.noticeId}
-          title={`Permit: ${rules.permitMandatory ? '*' : ''}`}
-          noSelectionLabel="No selection made"
-          onChanged={(n) => set('permit', { noticeId: n.noticeId, noticeRef: n.noticeReference })}
+          onPermit={(p) => set('permit', p)}
+          asksWasteRiskAssessment={rules.asksWasteRiskAssessment}
+          hasWasteRiskAssessment={!!form.wasteRiskAssessment}
+          onAddWasteRiskAssessment={() => void addWasteRiskAssessment()}
+          offersWasteNote={rules.offersWasteNote}
+          hasWasteNote={!!form.wasteNote}
+          onAddWasteNote={() => void addWasteNote()}
         />
-        {text('siteNumber', 'Site Number:', 'text', 100)}
-        {rules.asksWasteRiskAssessment && (
-          <WasteCard
-            heading="Waste Risk Assessment *"
-            status={form.wasteRiskAssessment ? 'Waste risk assessment added' : 'Waste risk assessment required'}
-            colour={form.wasteRiskAssessment ? green[700] : red[700]}
-            onTap={() => void addWasteRiskAssessment()}
-          />
-        )}
-        {rules.offersWasteNote && (
-          <WasteCard
-            heading="Waste Transfer Note"
-            status={form.wasteNote ? 'Waste transfer note added' : 'Not completed'}
-            colour={form.wasteNote ? green[700] : '#000000'}
-            onTap={() => void addWasteNote()}
-          />
-        )}
-        {text('gridEasting', 'Grid Eastings:', 'text', 40)}
-        {text('gridNorthing', 'Grid Northings:', 'text', 40)}
-        {text('location', 'Location:', 'text', 130)}
         {rules.taskLevelWorkflow && (
           <MultiSelect
             title="Job Activity Tasks"

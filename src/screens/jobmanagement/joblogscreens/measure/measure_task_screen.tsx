@@ -4,7 +4,6 @@
 // closes with it; the waste steps write into the task at once.
 
 import Box from '@mui/material/Box';
-import { green, red } from '@mui/material/colors';
 import { useState } from 'react';
 import { useService } from '../../../../app/hooks';
 import { navigatorKey } from '../../../../core/navigator';
@@ -16,10 +15,9 @@ import { JobsProvider } from '../../../../providers/jobs_provider';
 import { fillMeasureTask, measureTaskForm, measureTaskProblem, measureTaskRules, type MeasureTaskForm } from '../../../../services/job_logs/measure';
 import { PageAppBar } from '../../../../widgets/global/page_app_bar';
 import { SaveFab } from '../../../../widgets/global/save_fab';
-import { NoticeSelect } from '../../../../widgets/jobmanagement/notice_select';
 import { Gap } from '../job_log_frame';
-import { SiteTaskMeasures, useSiteTaskTexts } from '../site_task_fields';
-import { WasteCard, runWasteRiskAssessment, runWasteTransferNote } from '../waste_steps';
+import { SiteTaskMeasures, SiteTaskPlace, useSiteTaskTexts } from '../site_task_fields';
+import { runWasteRiskAssessment, runWasteTransferNote } from '../waste_steps';
 
 export interface MeasureTaskScreenProps {
   jobId: number;
@@ -45,7 +43,6 @@ export function MeasureTaskScreen({ jobId, task, surfaceTypes, materialTypes }: 
     rebuild();
   };
 
-  const text = texts.text;
   const toggle = (key: SwitchKey, label: string) => <ToggleSwitchx label={label} value={form[key]} onChanged={(v) => set(key, v)} />;
 
   const addWasteRiskAssessment = async () => {
@@ -86,34 +83,19 @@ export function MeasureTaskScreen({ jobId, task, surfaceTypes, materialTypes }: 
           onSurfaceType={(v) => set('surfaceType', v)}
           onMaterialType={(v) => set('materialType', v)}
         />
-        <Gap />
-        <NoticeSelect
+        <SiteTaskPlace
           jobId={jobId}
+          texts={texts}
+          permitTitle="Permit:"
           selectedNoticeId={form.permit?.noticeId ?? null}
-          title="Permit:"
-          noSelectionLabel="No selection made"
-          onChanged={(n) => set('permit', { noticeId: n.noticeId, noticeRef: n.noticeReference })}
+          onPermit={(p) => set('permit', p)}
+          asksWasteRiskAssessment={rules.asksWasteRiskAssessment}
+          hasWasteRiskAssessment={!!task.wasteRiskAssessment}
+          onAddWasteRiskAssessment={() => void addWasteRiskAssessment()}
+          offersWasteNote={rules.offersWasteNote}
+          hasWasteNote={!!task.wasteNote}
+          onAddWasteNote={() => void addWasteNote()}
         />
-        {text('siteNumber', 'Site Number:', 'text', 100)}
-        {rules.asksWasteRiskAssessment && (
-          <WasteCard
-            heading="Waste Risk Assessment *"
-            status={task.wasteRiskAssessment ? 'Waste risk assessment added' : 'Waste risk assessment required'}
-            colour={task.wasteRiskAssessment ? green[700] : red[700]}
-            onTap={() => void addWasteRiskAssessment()}
-          />
-        )}
-        {rules.offersWasteNote && (
-          <WasteCard
-            heading="Waste Transfer Note"
-            status={task.wasteNote ? 'Waste transfer note added' : 'Not completed'}
-            colour={task.wasteNote ? green[700] : '#000000'}
-            onTap={() => void addWasteNote()}
-          />
-        )}
-        {text('gridEasting', 'Grid Eastings:', 'text', 40)}
-        {text('gridNorthing', 'Grid Northings:', 'text', 40)}
-        {text('location', 'Location:', 'text', 130)}
         <Gap />
         {toggle('muckawayRequired', 'Muckaway Required?')}
         {toggle('backfillRequired', 'Backfill Required?')}
