@@ -9,8 +9,6 @@ import ArrowCircleRight from '@mui/icons-material/ArrowCircleRightOutlined';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import ListAlt from '@mui/icons-material/ListAlt';
 import Save from '@mui/icons-material/Save';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -36,6 +34,7 @@ import {
 import { PageAppBar, BarAction } from '../../../../widgets/global/page_app_bar';
 import { NotAvailableScreen } from '../../../generic/not_available_screen';
 import { useReferenceList } from '../job_log_frame';
+import { TaskTabsBar } from '../task_tabs_bar';
 import { EmptyCard } from '../tm_install/widgets/new_task_list';
 import { mayOpenTaskForm } from '../tm_install/widgets/risk_assessment_question';
 import { StartSection } from '../tm_install/widgets/start_section';
@@ -190,23 +189,15 @@ function TaskList({ jobId, rsTaskTypeId }: ReinstatementScreenProps) {
           <CircularProgress aria-label="Submitting" />
         </Box>
       ) : (
-        <BottomNavigation
-          showLabels
+        <TaskTabsBar
           value={page}
-          onChange={(_e, index: number) => (index === SUBMIT ? void submit() : setPage(index))}
-          sx={{
-            bgcolor: colour,
-            position: 'sticky',
-            bottom: 0,
-            '& .MuiBottomNavigationAction-root': { color: 'rgba(255,255,255,0.75)', minWidth: 0 },
-            '& .MuiBottomNavigationAction-root.Mui-selected, & .MuiBottomNavigationAction-label.Mui-selected': { color: 'white' },
-            '& .MuiSvgIcon-root': { color: 'inherit' },
-          }}
-        >
-          <BottomNavigationAction label="Outstanding" icon={<FormatListBulleted />} />
-          <BottomNavigationAction label="Submit" icon={<Save />} />
-          <BottomNavigationAction label="New Tasks" icon={<ListAlt />} />
-        </BottomNavigation>
+          onChange={(index) => (index === SUBMIT ? void submit() : setPage(index))}
+          tabs={[
+            { label: 'Outstanding', icon: <FormatListBulleted /> },
+            { label: 'Submit', icon: <Save /> },
+            { label: 'New Tasks', icon: <ListAlt /> },
+          ]}
+        />
       )}
     </Box>
   );

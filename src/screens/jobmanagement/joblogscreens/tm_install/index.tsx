@@ -8,15 +8,12 @@ import Add from '@mui/icons-material/Add';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import Menu from '@mui/icons-material/Menu';
 import Save from '@mui/icons-material/Save';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { useService, useWatchedService } from '../../../../app/hooks';
 import { navigatorKey } from '../../../../core/navigator';
 import { debugPrint } from '../../../../helpers/debug';
 import { errorFlush } from '../../../../helpers/toasts';
-import { useThemeColour } from '../../../../helpers/ui/hooks';
 import { showSubmissionConfirmation } from '../../../../helpers/ui/submission_confirm_dialog';
 import type { AppFlows } from '../../../../models/jobmanagement/app_flows';
 import type { JobData } from '../../../../models/jobmanagement/job_data';
@@ -26,6 +23,7 @@ import { JobsProvider } from '../../../../providers/jobs_provider';
 import { TM_TABS, TmInstallProvider } from '../../../../providers/tm_install_provider';
 import { prefilledCompletion, tmTitle } from '../../../../services/job_logs/tm_install';
 import { BarAction, PageAppBar } from '../../../../widgets/global/page_app_bar';
+import { TaskTabsBar } from '../task_tabs_bar';
 import { AddTaskScreen } from './page/add_task_screen';
 import { mayOpenTaskForm } from './widgets/risk_assessment_question';
 import { NewTaskList } from './widgets/new_task_list';
@@ -40,7 +38,6 @@ export interface TmInstallScreenProps {
 export function TmInstallScreen({ jobData, appFlow, isDeinstall = false }: TmInstallScreenProps) {
   const holder = useWatchedService(TmInstallProvider);
   const jobs = useService(JobsProvider);
-  const colour = useThemeColour();
   const [reloads, setReloads] = useState(0);
   useState(() => {
     holder.beginVisit();
@@ -104,23 +101,15 @@ export function TmInstallScreen({ jobData, appFlow, isDeinstall = false }: TmIns
           <NewTaskList />
         )}
       </Box>
-      <BottomNavigation
-        showLabels
+      <TaskTabsBar
         value={holder.tabIndex}
-        onChange={(_e, index: number) => onTab(index)}
-        sx={{
-          bgcolor: colour,
-          position: 'sticky',
-          bottom: 0,
-          '& .MuiBottomNavigationAction-root': { color: 'rgba(255,255,255,0.75)', minWidth: 0 },
-          '& .MuiBottomNavigationAction-root.Mui-selected, & .MuiBottomNavigationAction-label.Mui-selected': { color: 'white' },
-          '& .MuiSvgIcon-root': { color: 'inherit' },
-        }}
-      >
-        <BottomNavigationAction label="Outstanding" icon={<Menu />} />
-        <BottomNavigationAction label="Submit" icon={<Save />} />
-        <BottomNavigationAction label="New Task" icon={<FormatListBulleted />} />
-      </BottomNavigation>
+        onChange={onTab}
+        tabs={[
+          { label: 'Outstanding', icon: <Menu /> },
+          { label: 'Submit', icon: <Save /> },
+          { label: 'New Task', icon: <FormatListBulleted /> },
+        ]}
+      />
     </Box>
   );
 }
