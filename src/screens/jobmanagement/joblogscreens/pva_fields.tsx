@@ -1,7 +1,8 @@
 // Fields the PVA measure, non-PON and TRRS screens share: the head of the PVA forms (the unable
 // toggle, the work point and the unable reasons), the unable reasons (with the locked-out reason
-// under reason 6), the gang select, the work items added through the work-item picker, and the
-// guard that lets one save run at a time.
+// under reason 6), the gang select, the work items added through the work-item picker, the
+// reference lists and the decimal boxes of the two measure forms, and the guard that lets one save
+// run at a time.
 
 import Delete from '@mui/icons-material/Delete';
 import Box from '@mui/material/Box';
@@ -10,19 +11,23 @@ import IconButton from '@mui/material/IconButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
+import { useService } from '../../../app/hooks';
 import { navigatorKey } from '../../../core/navigator';
 import { errorFlush } from '../../../helpers/toasts';
 import { useThemeColour } from '../../../helpers/ui/hooks';
 import type { Choice } from '../../../helpers/ui/choice';
 import { SingleSelect } from '../../../helpers/ui/single_select';
+import { TextBoxx } from '../../../helpers/ui/text_boxx';
 import type { Gangs, PvaLockedOutReasons, PvaUnableToCompleteReasons } from '../../../models/gendata/lookup_items';
+import type { JobData } from '../../../models/jobmanagement/job_data';
 import type { MeasureItems } from '../../../models/jobmanagement/measure_items';
 import { JobItemAndQuantityModel } from '../../../models/jobmanagement/submissions/rate_records';
 import type { WorkItems } from '../../../models/jobmanagement/work_items';
+import { GenDataProvider } from '../../../providers/gendata_provider';
 import { AdaptiveElevatedButton } from '../../../widgets/adaptive_elevated_button';
 import { addMeasureItem, quantityText } from '../../../services/job_logs/measure';
-import { PVA_ITEM_TITLE, PVA_MINIMUM_QUANTITY, asksLockedOutReason } from '../../../services/job_logs/pva_measure';
-import { Gap, YesNoCard } from './job_log_frame';
+import { PVA_ITEM_TITLE, PVA_MINIMUM_QUANTITY, asksLockedOutReason, pvaItemCandidates } from '../../../services/job_logs/pva_measure';
+import { Gap, YesNoCard, useReferenceList } from './job_log_frame';
 import { SelectJobItemAndQuantityScreen } from './select_job_item_and_quantity_screen';
 
 const NONE = 'No selection made';
@@ -97,6 +102,49 @@ export function PvaFormHead<T>({ form, onChanged, reasons, lockedOutReasons, wor
           onLockedOut={(r) => set(() => (form.lockedOutReason = r))}
         />
       )}
+    </>
+  );
+}
+
+/** What the PVA measure forms choose from: the unable and locked-out reasons, the gangs. */
+export function usePvaReferenceLists() {
+  const gen = useService(GenDataProvider);
+  const reasons = useReferenceList(() => gen.pvaUnableToCompleteReasons(null));
+  const lockedOutReasons = useReferenceList(() => gen.pvaLockedOutReasons(null));
+  const gangs = useReferenceList(() => gen.gangs(null));
+  return { reasons, lockedOutReasons, gangs };
+}
+
+/** A form's setter of one field that shows the change: `set('gang')(gang)`. */
+export function fieldSetter<F extends object>(form: F, rebuild: () => void) {
+  return <K extends keyof F>(key: K) => (value: F[K]) => {
+    form[key] = value;
+    rebuild();
+  };
+}
+
+/** A decimal box over one text field of a form, written into the form as typed. */
+export function FormDecimalBox<K extends string>({ form, field, labelText, hintText = '' }: { form: Record<K, string>; field: K; labelText: string; hintText?: string }) {
+  return <TextBoxx labelText={labelText} hintText={hintText} keyboardType="decimal" textInputAction="next" initialValue={form[field]} onChanged={(t) => (form[field] = t)} />;
+}
+
+export interface PvaItemsAndGangProps {
+  data: JobData;
+  /** Changed in place. */
+  items: MeasureItems[];
+  onChanged: () => void;
+  gangUser: boolean;
+  gangs: readonly Gangs[];
+  gang: Gangs | null;
+  onGang: (gang: Gangs) => void;
+}
+
+/** The work items where the job is commercial, and the gang for a gang user. */
+export function PvaItemsAndGang({ data, items, onChanged, gangUser, gangs, gang, onGang }: PvaItemsAndGangProps) {
+  return (
+    <>
+      {data.job?.hasPvaCommercial === true && <PvaWorkItems workItems={pvaItemCandidates(data)} items={items} onChanged={onChanged} />}
+      {gangUser && <GangChoice gangs={gangs} gang={gang} onChange={onGang} />}
     </>
   );
 }

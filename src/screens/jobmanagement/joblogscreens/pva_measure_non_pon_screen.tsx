@@ -9,17 +9,16 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { useService } from '../../../app/hooks';
 import { SingleSelect } from '../../../helpers/ui/single_select';
-import { TextBoxx } from '../../../helpers/ui/text_boxx';
 import { ToggleSwitchx } from '../../../helpers/ui/toggle_switchx';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { GenDataProvider } from '../../../providers/gendata_provider';
 import { JOB_LOG_SCREENS } from '../../../services/job_logs/job_log_form';
 import {
-  isGangUser, newNonPonForm, nonPonChecks, nonPonFields, nonPonRecord, nonPonUnableChecks, nonPonUnableRecord, pvaItemCandidates, workPointChoices,
+  isGangUser, newNonPonForm, nonPonChecks, nonPonFields, nonPonRecord, nonPonUnableChecks, nonPonUnableRecord, workPointChoices,
 } from '../../../services/job_logs/pva_measure';
 import { PhotoSelector } from '../../../widgets/global/photo_selector';
 import { Gap, JobLogScaffold, useJobLogFrame, useReferenceList } from './job_log_frame';
-import { GangChoice, PvaFormHead, PvaWorkItems, useOneSaveAtATime } from './pva_fields';
+import { FormDecimalBox, PvaFormHead, PvaItemsAndGang, fieldSetter, useOneSaveAtATime, usePvaReferenceLists } from './pva_fields';
 
 const NONE = 'No selection made';
 
@@ -35,9 +34,7 @@ export function PvaMeasureNonPonScreen() {
   const [choices] = useState(() => workPointChoices(data));
   const [gangUser] = useState(() => isGangUser(auth.roleId));
   const oneSave = useOneSaveAtATime();
-  const reasons = useReferenceList(() => gen.pvaUnableToCompleteReasons(null));
-  const lockedOutReasons = useReferenceList(() => gen.pvaLockedOutReasons(null));
-  const gangs = useReferenceList(() => gen.gangs(null));
+  const { reasons, lockedOutReasons, gangs } = usePvaReferenceLists();
   const surfaceTypes = useReferenceList(() => gen.surfaceTypes(null));
   const materialTypes = useReferenceList(() => gen.materialTypes(null));
   const able = !form.unable;
@@ -57,13 +54,9 @@ export function PvaMeasureNonPonScreen() {
           }),
     );
 
-  const set = <K extends keyof typeof form>(key: K) => (value: (typeof form)[K]) => {
-    form[key] = value;
-    rebuild();
-  };
-
-  const box = (labelText: string, key: 'measuredLength' | 'loopTailLength' | 'length' | 'width' | 'depth', hintText = '') => (
-    <TextBoxx labelText={labelText} hintText={hintText} keyboardType="decimal" textInputAction="next" initialValue={form[key]} onChanged={(t) => (form[key] = t)} />
+  const set = fieldSetter(form, rebuild);
+  const box = (labelText: string, field: 'measuredLength' | 'loopTailLength' | 'length' | 'width' | 'depth', hintText = '') => (
+    <FormDecimalBox form={form} field={field} labelText={labelText} hintText={hintText} />
   );
 
   return (
@@ -123,8 +116,7 @@ export function PvaMeasureNonPonScreen() {
       )}
       {able && shown.measuredLength && box('Actual measured length:', 'measuredLength', 'Enter actual measured length')}
       {able && shown.loopTail && box('Actual loop tail length:', 'loopTailLength', 'Enter actual loop tail length')}
-      {able && data.job?.hasPvaCommercial === true && <PvaWorkItems workItems={pvaItemCandidates(data)} items={form.items} onChanged={rebuild} />}
-      {able && gangUser && <GangChoice gangs={gangs} gang={form.gang} onChange={set('gang')} />}
+      {able && <PvaItemsAndGang data={data} items={form.items} onChanged={rebuild} gangUser={gangUser} gangs={gangs} gang={form.gang} onGang={set('gang')} />}
     </JobLogScaffold>
   );
 }

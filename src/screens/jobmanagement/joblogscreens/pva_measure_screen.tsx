@@ -7,24 +7,21 @@
 import { useState } from 'react';
 import { useService } from '../../../app/hooks';
 import { navigatorKey } from '../../../core/navigator';
-import { TextBoxx } from '../../../helpers/ui/text_boxx';
 import { ToggleSwitchx } from '../../../helpers/ui/toggle_switchx';
 import { AuthProvider } from '../../../providers/auth_provider';
-import { GenDataProvider } from '../../../providers/gendata_provider';
 import { JOB_LOG_SCREENS } from '../../../services/job_logs/job_log_form';
 import {
-  ComplianceDetailLock, PvaMeasureDetailModel, cablingRequirementChoices, isGangUser, newPvaMeasureForm, pvaItemCandidates, pvaMeasureChecks,
+  ComplianceDetailLock, PvaMeasureDetailModel, cablingRequirementChoices, isGangUser, newPvaMeasureForm, pvaMeasureChecks,
   pvaMeasureRecord, requirementSubtitle, requirementTitle, requirementValueText,
 } from '../../../services/job_logs/pva_measure';
 import { PhotoSelector } from '../../../widgets/global/photo_selector';
-import { Gap, JobLogScaffold, useJobLogFrame, useReferenceList } from './job_log_frame';
-import { GangChoice, PvaFormHead, PvaWorkItems, useOneSaveAtATime } from './pva_fields';
+import { Gap, JobLogScaffold, useJobLogFrame } from './job_log_frame';
+import { FormDecimalBox, PvaFormHead, PvaItemsAndGang, fieldSetter, useOneSaveAtATime, usePvaReferenceLists } from './pva_fields';
 import { PvaMeasureDetailScreen } from './pva_measure_detail_screen';
 
 export function PvaMeasureScreen() {
   const frame = useJobLogFrame(JOB_LOG_SCREENS.PvaMeasureScreen);
   const auth = useService(AuthProvider);
-  const gen = useService(GenDataProvider);
   const { settings, rebuild } = frame;
   const data = settings.data;
   const [form] = useState(newPvaMeasureForm);
@@ -32,9 +29,7 @@ export function PvaMeasureScreen() {
   const [gangUser] = useState(() => isGangUser(auth.roleId));
   const [lock] = useState(() => new ComplianceDetailLock());
   const oneSave = useOneSaveAtATime();
-  const reasons = useReferenceList(() => gen.pvaUnableToCompleteReasons(null));
-  const lockedOutReasons = useReferenceList(() => gen.pvaLockedOutReasons(null));
-  const gangs = useReferenceList(() => gen.gangs(null));
+  const { reasons, lockedOutReasons, gangs } = usePvaReferenceLists();
   const able = !form.unable;
 
   const photosAdded = async () => {
@@ -56,10 +51,7 @@ export function PvaMeasureScreen() {
       }),
     );
 
-  const set = <K extends keyof typeof form>(key: K) => (value: (typeof form)[K]) => {
-    form[key] = value;
-    rebuild();
-  };
+  const set = fieldSetter(form, rebuild);
 
   return (
     <JobLogScaffold
@@ -90,24 +82,9 @@ export function PvaMeasureScreen() {
       />
       {able && (
         <>
-          <TextBoxx
-            labelText="Actual measured length:"
-            hintText="Enter actual measured length"
-            keyboardType="decimal"
-            textInputAction="next"
-            initialValue={form.measuredLength}
-            onChanged={(t) => (form.measuredLength = t)}
-          />
-          <TextBoxx
-            labelText="Actual loop tail length:"
-            hintText="Enter actual loop tail length"
-            keyboardType="decimal"
-            textInputAction="next"
-            initialValue={form.loopTailLength}
-            onChanged={(t) => (form.loopTailLength = t)}
-          />
-          {data.job?.hasPvaCommercial === true && <PvaWorkItems workItems={pvaItemCandidates(data)} items={form.items} onChanged={rebuild} />}
-          {gangUser && <GangChoice gangs={gangs} gang={form.gang} onChange={set('gang')} />}
+          <FormDecimalBox form={form} field="measuredLength" labelText="Actual measured length:" hintText="Enter actual measured length" />
+          <FormDecimalBox form={form} field="loopTailLength" labelText="Actual loop tail length:" hintText="Enter actual loop tail length" />
+          <PvaItemsAndGang data={data} items={form.items} onChanged={rebuild} gangUser={gangUser} gangs={gangs} gang={form.gang} onGang={set('gang')} />
         </>
       )}
     </JobLogScaffold>
