@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 const at = (hour: number, minute: number) => new Date(2026, 2, 14, hour, minute);
-const errors = () => kit.toasts().map((t) => `${t.title} / ${t.message}`);
+const { errors } = kit;
 const lastError = () => errors().at(-1);
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const save = () => tap('Save');

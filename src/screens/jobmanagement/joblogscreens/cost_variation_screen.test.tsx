@@ -15,8 +15,7 @@ import { TestPage } from '../../../test_support/screen_test_kit';
 
 const kit = useJobLogScreensKit({ username: 'variator', jobsControl: 'cost-variation-jobs', jobIds: [5601, 5602] });
 
-const errors = () => kit.toasts().map((t) => `${t.title} / ${t.message}`);
-const lastError = async (expected: string) => waitFor(() => expect(errors().at(-1)).toBe(expected));
+const { lastError } = kit;
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const queued = async () => (await readStoredQueue()).map((q) => ({ kind: q.submissionId, title: q.title, record: JSON.parse(q.jsonString) as Record<string, unknown> }));
 

@@ -9,9 +9,7 @@ import { services } from '../../../core/service_registry';
 import { Clock } from '../../../helpers/clock';
 import { SubmissionResponse } from '../../../models/shared_records';
 import { GenDataProvider } from '../../../providers/gendata_provider';
-import { readStoredQueue } from '../../../providers/submission_queue/stored_queue';
-import { JOBS_LIST, JOB_LOG_NOW, LOG_TAB, useJobLogScreensKit } from '../../../test_support/job_log_screens_kit';
-import { testJpeg } from '../../../test_support/photo_fixtures';
+import { JOBS_LIST, JOB_LOG_NOW, useJobLogScreensKit } from '../../../test_support/job_log_screens_kit';
 import { DateVariationScreen } from './date_variation_screen';
 import { LogEngCompEbizScreen, LogEngCompScreen } from './eng_comp_screens';
 
@@ -27,46 +25,12 @@ const SCREENS: Readonly<Record<string, () => ReactNode>> = {
 
 const kit = useJobLogScreensKit({ username: 'englogger', jobsControl: 'eng-comp-jobs', jobIds: [5301, 5302, 5303, 5304], screens: SCREENS });
 
-const errors = () => kit.toasts().map((t) => `${t.title} / ${t.message}`);
-const lastError = (expected: string) => waitFor(() => expect(errors().at(-1)).toBe(expected));
+const { errors, lastError, queued, addGalleryPhotos: addPhotos, choose, offered, savedThroughDialog } = kit;
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-const queued = async () => (await readStoredQueue()).map((q) => ({ kind: q.submissionId, title: q.title, record: JSON.parse(q.jsonString) as Record<string, unknown> }));
 
-async function addPhotos(count: number, total = count): Promise<void> {
-  const files = [];
-  for (let i = 0; i < count; i++) files.push({ name: `site${i}.jpg`, bytes: await testJpeg({ width: 40, height: 30 }) });
-  kit.picker.next.push(files);
-  fireEvent.click(screen.getByRole('button', { name: 'Select from gallery' }));
-  await screen.findByText(`${total} photo/s selected`);
-}
 
-/** The choices a select tile offers, then back without a choice. */
-async function offered(heading: string): Promise<string[]> {
-  fireEvent.click(screen.getByText(`${heading}:`));
-  const back = await screen.findByRole('button', { name: 'Back' });
-  const page = (back.closest('[data-page]') ?? document.body) as HTMLElement;
-  const names = within(page).getAllByRole('button').map((b) => b.textContent ?? '').filter((t) => t !== '' && t !== 'Back');
-  fireEvent.click(back);
-  await waitFor(() => expect(screen.getByText(`${heading}:`)).toBeTruthy());
-  return names;
-}
 
-async function choose(heading: string, choice: string): Promise<void> {
-  fireEvent.click(screen.getByText(`${heading}:`));
-  fireEvent.click(await screen.findByRole('button', { name: choice }));
-  await waitFor(() => expect(screen.queryByRole('button', { name: choice })).toBeNull());
-  await screen.findAllByText(choice);
-}
 
-/** Saves, continues past the confirmation and answers the one record queued. */
-async function savedThroughDialog(): Promise<{ kind: number; title: string; record: Record<string, unknown> }> {
-  save();
-  fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Continue' }));
-  await waitFor(() => expect(kit.topPage()).toBe(LOG_TAB));
-  const items = await queued();
-  expect(items).toHaveLength(1);
-  return items[0];
-}
 
 const dateCard = () => screen.getByRole('button', { name: /^Date Requested:/ });
 

@@ -7,9 +7,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Clock } from '../../../helpers/clock';
-import { readStoredQueue } from '../../../providers/submission_queue/stored_queue';
-import { JOB_LOG_NOW, LOG_TAB, useJobLogScreensKit } from '../../../test_support/job_log_screens_kit';
-import { testJpeg } from '../../../test_support/photo_fixtures';
+import { JOB_LOG_NOW, useJobLogScreensKit } from '../../../test_support/job_log_screens_kit';
 import { MeteringOutcomeScreen } from './metering_outcome_screen';
 import { OutcomeScreen } from './outcome_screen';
 import { RecordReturnScreen } from './record_return_screen';
@@ -38,47 +36,14 @@ const SCREENS: Readonly<Record<string, () => ReactNode>> = {
 
 const kit = useJobLogScreensKit({ username: 'outcomelogger', jobsControl: 'job-log-outcome-jobs', jobIds: [4501, 4502], screens: SCREENS });
 
-const errors = () => kit.toasts().map((t) => `${t.title} / ${t.message}`);
+const { errors, lastError, queued, addGalleryPhotos, choose, offered } = kit;
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const save = () => tap('Save');
 const box = (name: string) => screen.getByRole('textbox', { name });
-const queued = async () => (await readStoredQueue()).map((q) => ({ kind: q.submissionId, title: q.title, details: q.details, record: JSON.parse(q.jsonString) as Record<string, unknown> }));
 /** Saves and waits for the confirmation; answers the one record queued. */
-async function savedRecord(): Promise<Record<string, unknown>> {
-  save();
-  fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Continue' }));
-  await waitFor(() => expect(kit.topPage()).toBe(LOG_TAB));
-  const items = await queued();
-  expect(items).toHaveLength(1);
-  return items[0].record;
-}
-const lastError = async (expected: string) => waitFor(() => expect(errors().at(-1)).toBe(expected));
+const savedRecord = async (): Promise<Record<string, unknown>> => (await kit.savedThroughDialog()).record;
 
-async function addGalleryPhotos(count: number, total = count): Promise<void> {
-  const files = [];
-  for (let i = 0; i < count; i++) files.push({ name: `site${i}.jpg`, bytes: await testJpeg({ width: 40, height: 30 }) });
-  kit.picker.next.push(files);
-  tap('Select from gallery');
-  await screen.findByText(`${total} photo/s selected`);
-}
 
-/** Opens a select tile by its heading and taps the choice (a reference list may still be arriving). */
-async function choose(heading: string, choice: string): Promise<void> {
-  fireEvent.click(screen.getByText(`${heading}:`));
-  fireEvent.click(await screen.findByRole('button', { name: choice }));
-  await waitFor(() => expect(screen.queryByRole('button', { name: choice })).toBeNull());
-  await screen.findAllByText(choice);
-}
-/** The choices a select tile offers, then back without a choice. */
-async function offered(heading: string): Promise<string[]> {
-  fireEvent.click(screen.getByText(`${heading}:`));
-  const back = await screen.findByRole('button', { name: 'Back' });
-  const page = back.closest('[data-page]') ?? document.body;
-  const names = within(page as HTMLElement).getAllByRole('button').map((b) => b.textContent ?? '').filter((t) => t !== '' && t !== 'Back');
-  fireEvent.click(back);
-  await waitFor(() => expect(screen.getByText(`${heading}:`)).toBeTruthy());
-  return names;
-}
 
 describe('splice and test complete', () => {
   it('offers the listed equipment in the job\'s order, six lines a choice; 3 photos on a job that asks for photos', async () => {

@@ -9,9 +9,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { services } from '../../../core/service_registry';
 import { GenDataProvider } from '../../../providers/gendata_provider';
-import { readStoredQueue } from '../../../providers/submission_queue/stored_queue';
-import { JOBS_LIST, LOG_TAB, useJobLogScreensKit } from '../../../test_support/job_log_screens_kit';
-import { testJpeg } from '../../../test_support/photo_fixtures';
+import { JOBS_LIST, useJobLogScreensKit } from '../../../test_support/job_log_screens_kit';
 import { PROGRESS_GUID_PERMIT } from '../../../../tools/portal/fixtures/job_log_progress';
 import { CompleteJobPlotsScreen, FibreCompleteScreen, JointingCompleteScreen } from './completion_log_screens';
 import { EarlyWarningScreen, InProgressScreen } from './progress_log_screens';
@@ -37,31 +35,13 @@ const SCREENS: Readonly<Record<string, () => ReactNode>> = {
 
 const kit = useJobLogScreensKit({ username: 'progresslogger', jobsControl: 'job-log-progress-jobs', jobIds: [4801, 4802, 4803, 4804], screens: SCREENS });
 
-const errors = () => kit.toasts().map((t) => `${t.title} / ${t.message}`);
+const { lastError, addGalleryPhotos, savedThroughDialog: savedItem } = kit;
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const save = () => tap('Save');
 const box = (name: string) => screen.getByRole('textbox', { name }) as HTMLTextAreaElement;
 const stepOf = (jobId: number, flowId: number) => kit.jobs().getJobDataById(jobId).appFlows!.find((f) => f.appFlowTypeId === flowId)!;
-const queued = async () => (await readStoredQueue()).map((q) => ({ kind: q.submissionId, title: q.title, details: q.details, record: JSON.parse(q.jsonString) as Record<string, unknown> }));
-const lastError = async (expected: string) => waitFor(() => expect(errors().at(-1)).toBe(expected));
 
-/** Saves and continues on the confirmation; answers the one record queued and its kind and title. */
-async function savedItem(): Promise<{ kind: number; title: string; record: Record<string, unknown> }> {
-  save();
-  fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Continue' }));
-  await waitFor(() => expect(kit.topPage()).toBe(LOG_TAB));
-  const items = await queued();
-  expect(items).toHaveLength(1);
-  return items[0];
-}
 
-async function addGalleryPhotos(count: number, total = count): Promise<void> {
-  const files = [];
-  for (let i = 0; i < count; i++) files.push({ name: `site${i}.jpg`, bytes: await testJpeg({ width: 40, height: 30 }) });
-  kit.picker.next.push(files);
-  tap('Select from gallery');
-  await screen.findByText(`${total} photo/s selected`);
-}
 
 /** Ticks the named choices on a multi-select's page and goes back; waits for the tile's value text. */
 async function tick(heading: string, names: readonly (string | RegExp)[], valueText: string): Promise<void> {

@@ -19,7 +19,7 @@ const START = 'jobmanagement/joblogs/logstart';
 const FINISH = 'jobmanagement/joblogs/logfinish';
 const SITE_CLEAR = 'jobmanagement/joblogs/logsiteclear';
 
-const errors = () => kit.toasts().map((t) => `${t.title} / ${t.message}`);
+const { errors } = kit;
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const save = () => tap('Save');
 /** The held job's step of that type (the screens read it at every redraw). */

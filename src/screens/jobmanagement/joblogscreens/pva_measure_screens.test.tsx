@@ -24,7 +24,7 @@ const kit = useJobLogScreensKit({
 });
 const DETAIL = 'PVA Measure Photo Detail';
 
-const errors = () => kit.toasts().map((t) => `${t.title} / ${t.message}`);
+const { errors } = kit;
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const save = () => tap('Save');
 const box = (name: string) => screen.getByRole('textbox', { name });

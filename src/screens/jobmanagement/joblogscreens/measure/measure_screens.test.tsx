@@ -18,7 +18,7 @@ const MEASURE = 'jobmanagement/joblogs/measurescreen';
 const kit = useJobLogScreensKit({ username: 'measurer', jobsControl: 'measure-jobs', jobIds: [5401, 5402, 5403], screens: { [MEASURE]: () => <MeasureScreen /> } });
 const LONG = 60_000;
 
-const errors = () => kit.toasts().map((t) => `${t.title} / ${t.message}`);
+const { errors } = kit;
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const tab = (name: string) => fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
 const box = (name: string) => screen.getByRole('textbox', { name });

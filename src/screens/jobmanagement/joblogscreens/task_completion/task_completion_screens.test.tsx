@@ -9,7 +9,6 @@ import { installScreenBuilder } from '../../../../core/screen_ref';
 import { DBHelper } from '../../../../helpers/db_helper';
 import type { JobActivityTask } from '../../../../models/jobmanagement/app_flows';
 import type { JobData } from '../../../../models/jobmanagement/job_data';
-import { readStoredQueue } from '../../../../providers/submission_queue/stored_queue';
 import { LOG_TAB, useJobLogScreensKit } from '../../../../test_support/job_log_screens_kit';
 import { testJpeg } from '../../../../test_support/photo_fixtures';
 import { TestPage } from '../../../../test_support/screen_test_kit';
@@ -36,7 +35,7 @@ beforeEach(() => {
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const job = (jobId = 5001) => kit.jobs().getJobDataById(jobId);
 const tasksOf = (data: JobData) => (data.activityTasks ?? []).map((t) => [t.jobActivityTaskId, t.jobActivityTaskStatusId, t.statusName, t.comments]);
-const queued = async () => (await readStoredQueue()).map((q) => ({ kind: q.submissionId, title: q.title, details: q.details, record: JSON.parse(q.jsonString) as Record<string, unknown> }));
+const { queued } = kit;
 const storedTasks = async () => {
   const rows = await DBHelper.getAllData('JobDetailsData');
   const row = rows.find((r) => r.jobId === 5001)!;

@@ -7,7 +7,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { services } from '../../../../core/service_registry';
 import { LatLng } from '../../../../models/lat_lng';
 import { LogTrialHoleProvider } from '../../../../providers/log_trial_hole_provider';
-import { readStoredQueue } from '../../../../providers/submission_queue/stored_queue';
 import { installCanvasShim } from '../../../../test_support/canvas_shim';
 import { LOG_TAB, useJobLogScreensKit } from '../../../../test_support/job_log_screens_kit';
 import { testJpeg } from '../../../../test_support/photo_fixtures';
@@ -96,7 +95,7 @@ function sign(side: 'Completed By' | 'Reviewed By'): void {
   fireEvent.pointerUp(canvas, { pointerId: 1, buttons: 0, clientX: 200, clientY: 90 });
 }
 
-const queued = async () => (await readStoredQueue()).map((q) => ({ kind: q.submissionId, title: q.title, details: q.details, record: JSON.parse(q.jsonString) as Record<string, unknown> }));
+const { queued } = kit;
 
 describe('the trial-hole log, step 1', () => {
   it('checks its boxes in order ("12.5" is no number), takes the map location and the job\'s activity tasks', async () => {

@@ -16,7 +16,7 @@ const TRRS = 'jobmanagement/joblogs/pvameasuretrrs';
 const TITLE = 'TRRS 5806';
 const kit = useJobLogScreensKit({ username: 'pvameasurer', jobsControl: 'pva-jobs', jobIds: [5806], screens: { [TRRS]: () => <PvaMeasureTrrsScreen /> } });
 
-const errors = () => kit.toasts().map((t) => `${t.title} / ${t.message}`);
+const { errors } = kit;
 const tile = (sn: string) => within(screen.getByRole('group', { name: `Work point ${sn}` }));
 const action = (sn: string, name: string) => tile(sn).getByRole('button', { name });
 const pressed = (sn: string) => ['Photos', 'Part complete', 'Complete', 'Unable'].filter((a) => action(sn, a).getAttribute('aria-pressed') === 'true');
