@@ -5,19 +5,10 @@
 
 import { GUID_PERMIT, JOB_LOGGER_ID, jobLogScreenJobs } from '../fixtures/job_log_screens';
 import type { PortalModule } from '../portal';
-import { jobsState, jsonBody } from './jobs_state';
+import { userJobsControl } from './jobs_state';
 
 export { GUID_PERMIT, JOB_LOGGER_ID };
 
 export const jobLogScreenRoutes: PortalModule = (app, state) => {
-  app.post('/__sim/job-log-jobs', async (c) => {
-    const body = await jsonBody(c);
-    const s = jobsState(state);
-    const m = typeof body.day === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(body.day) : null;
-    if (typeof body.day === 'string' && !m) return c.json({ ok: false, error: 'not a day' }, 400);
-    if (m) s.day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-    const jobs = jobLogScreenJobs(s.day);
-    s.byUser.set(JOB_LOGGER_ID, jobs);
-    return c.json({ ok: true, count: jobs.length });
-  });
+  userJobsControl(app, state, '/__sim/job-log-jobs', JOB_LOGGER_ID, jobLogScreenJobs);
 };

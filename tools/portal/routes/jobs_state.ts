@@ -70,16 +70,17 @@ export function withUser(c: Context, state: PortalState, answer: (user: FixtureU
 
 /**
  * A test control that gives one user a fixture's jobs: POST `path` {"day"?: "yyyy-MM-dd"} sets the
- * day the fixtures are scheduled on (default: the simulated day) and the user's job list.
+ * day the fixtures are scheduled on (default: the simulated day) and the user's job list (made from
+ * the day and, where a fixture takes more, the rest of the body).
  */
-export function userJobsControl(app: Hono, state: PortalState, path: string, userId: number, jobsOn: (day: Date) => Json[]): void {
+export function userJobsControl(app: Hono, state: PortalState, path: string, userId: number, jobsOn: (day: Date, body: Json) => Json[]): void {
   app.post(path, async (c) => {
     const body = await jsonBody(c);
     const s = jobsState(state);
     const m = typeof body.day === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(body.day) : null;
     if (typeof body.day === 'string' && !m) return c.json({ ok: false, error: 'not a day' }, 400);
     if (m) s.day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-    const jobs = jobsOn(s.day);
+    const jobs = jobsOn(s.day, body);
     s.byUser.set(userId, jobs);
     return c.json({ ok: true, count: jobs.length });
   });
