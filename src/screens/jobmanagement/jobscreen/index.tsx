@@ -16,8 +16,6 @@ import List from '@mui/icons-material/List';
 import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import StickyNote2 from '@mui/icons-material/StickyNote2';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
@@ -41,6 +39,7 @@ import { JobsProvider } from '../../../providers/jobs_provider';
 import { jobMenuEntries } from '../../../services/job_workspace/job_menu';
 import { logTabGate } from '../../../services/job_workspace/log_tab_gate';
 import { ALERT_RED } from '../../../styles/custom_colours';
+import { BottomTabBar } from '../../../widgets/global/bottom_tab_bar';
 import { PageAppBar } from '../../../widgets/global/page_app_bar';
 import { JobTopMenu } from './job_top_menu';
 import { showNoteDialog } from './note_dialog';
@@ -227,21 +226,7 @@ export function JobScreen(props: JobScreenProps) {
           <Add sx={{ color: 'white' }} />
         </Fab>
       )}
-      <BottomNavigation
-        showLabels
-        value={selected}
-        onChange={(_e, index: number) => void onItemTapped(index)}
-        sx={{
-          bgcolor: theme,
-          '& .MuiBottomNavigationAction-root': { color: 'rgba(255,255,255,0.75)', minWidth: 0 },
-          '& .MuiBottomNavigationAction-root.Mui-selected, & .MuiBottomNavigationAction-label.Mui-selected': { color: 'white' },
-          '& .MuiSvgIcon-root': { color: 'inherit' },
-        }}
-      >
-        {tabs.map((t) => (
-          <BottomNavigationAction key={t.label} label={t.label} icon={t.icon} />
-        ))}
-      </BottomNavigation>
+      <BottomTabBar colour={theme} value={selected} onChange={(index) => void onItemTapped(index)} tabs={tabs} />
     </Box>
   );
 }

@@ -31,10 +31,10 @@ import { JobsProvider } from '../../../../providers/jobs_provider';
 import {
   NO_TASKS, RS_KINDS, enabledMaterialServices, newRecord, outstandingRecords, recordsToSubmit, refreshStart, rsKindSettings, tileSubtitle, tileTitle,
 } from '../../../../services/job_logs/reinstatement';
+import { BottomTabBar } from '../../../../widgets/global/bottom_tab_bar';
 import { PageAppBar, BarAction } from '../../../../widgets/global/page_app_bar';
 import { NotAvailableScreen } from '../../../generic/not_available_screen';
 import { useReferenceList } from '../job_log_frame';
-import { TaskTabsBar } from '../task_tabs_bar';
 import { EmptyCard } from '../tm_install/widgets/new_task_list';
 import { mayOpenTaskForm } from '../tm_install/widgets/risk_assessment_question';
 import { StartSection } from '../tm_install/widgets/start_section';
@@ -189,7 +189,9 @@ function TaskList({ jobId, rsTaskTypeId }: ReinstatementScreenProps) {
           <CircularProgress aria-label="Submitting" />
         </Box>
       ) : (
-        <TaskTabsBar
+        <BottomTabBar
+          colour={colour}
+          sticky
           value={page}
           onChange={(index) => (index === SUBMIT ? void submit() : setPage(index))}
           tabs={[

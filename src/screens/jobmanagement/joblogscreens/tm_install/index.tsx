@@ -14,6 +14,7 @@ import { useService, useWatchedService } from '../../../../app/hooks';
 import { navigatorKey } from '../../../../core/navigator';
 import { debugPrint } from '../../../../helpers/debug';
 import { errorFlush } from '../../../../helpers/toasts';
+import { useThemeColour } from '../../../../helpers/ui/hooks';
 import { showSubmissionConfirmation } from '../../../../helpers/ui/submission_confirm_dialog';
 import type { AppFlows } from '../../../../models/jobmanagement/app_flows';
 import type { JobData } from '../../../../models/jobmanagement/job_data';
@@ -22,8 +23,8 @@ import { SubmissionResponse } from '../../../../models/shared_records';
 import { JobsProvider } from '../../../../providers/jobs_provider';
 import { TM_TABS, TmInstallProvider } from '../../../../providers/tm_install_provider';
 import { prefilledCompletion, tmTitle } from '../../../../services/job_logs/tm_install';
+import { BottomTabBar } from '../../../../widgets/global/bottom_tab_bar';
 import { BarAction, PageAppBar } from '../../../../widgets/global/page_app_bar';
-import { TaskTabsBar } from '../task_tabs_bar';
 import { AddTaskScreen } from './page/add_task_screen';
 import { mayOpenTaskForm } from './widgets/risk_assessment_question';
 import { NewTaskList } from './widgets/new_task_list';
@@ -38,6 +39,7 @@ export interface TmInstallScreenProps {
 export function TmInstallScreen({ jobData, appFlow, isDeinstall = false }: TmInstallScreenProps) {
   const holder = useWatchedService(TmInstallProvider);
   const jobs = useService(JobsProvider);
+  const colour = useThemeColour();
   const [reloads, setReloads] = useState(0);
   useState(() => {
     holder.beginVisit();
@@ -101,7 +103,9 @@ export function TmInstallScreen({ jobData, appFlow, isDeinstall = false }: TmIns
           <NewTaskList />
         )}
       </Box>
-      <TaskTabsBar
+      <BottomTabBar
+        colour={colour}
+        sticky
         value={holder.tabIndex}
         onChange={onTab}
         tabs={[

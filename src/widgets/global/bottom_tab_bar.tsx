@@ -1,19 +1,21 @@
-// The bottom bar of the task lists (reinstatement, traffic management install): three labelled
-// tabs in the theme colour, kept at the foot of the page while the list scrolls.
+// The bottom tab bar of the job screen and the task lists (reinstatement, traffic management
+// install): labelled tabs on the theme colour, the chosen one white; on the task lists it stays at
+// the foot of the page while the list scrolls.
 
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import type { ReactNode } from 'react';
-import { useThemeColour } from '../../../helpers/ui/hooks';
 
-export interface TaskTabsBarProps {
+export interface BottomTabBarProps {
+  colour: string;
   value: number;
   onChange: (index: number) => void;
   tabs: readonly { label: string; icon: ReactNode }[];
+  /** Kept at the foot of a scrolling page. */
+  sticky?: boolean;
 }
 
-export function TaskTabsBar({ value, onChange, tabs }: TaskTabsBarProps) {
-  const colour = useThemeColour();
+export function BottomTabBar({ colour, value, onChange, tabs, sticky = false }: BottomTabBarProps) {
   return (
     <BottomNavigation
       showLabels
@@ -21,8 +23,7 @@ export function TaskTabsBar({ value, onChange, tabs }: TaskTabsBarProps) {
       onChange={(_e, index: number) => onChange(index)}
       sx={{
         bgcolor: colour,
-        position: 'sticky',
-        bottom: 0,
+        ...(sticky ? { position: 'sticky', bottom: 0 } : {}),
         '& .MuiBottomNavigationAction-root': { color: 'rgba(255,255,255,0.75)', minWidth: 0 },
         '& .MuiBottomNavigationAction-root.Mui-selected, & .MuiBottomNavigationAction-label.Mui-selected': { color: 'white' },
         '& .MuiSvgIcon-root': { color: 'inherit' },
