@@ -73,6 +73,8 @@ export interface JobLogScreensKit extends PhotoKit {
   offered(heading: string): Promise<string[]>;
   /** Saves, continues past the confirmation, waits for the log tab and answers the one record queued. */
   savedThroughDialog(): Promise<QueuedItem>;
+  /** Picks a permit on the picker's page and goes back to the form. */
+  pickPermit(reference: string): Promise<void>;
 }
 
 export function useJobLogScreensKit(user: JobLogUser = JOB_LOGGER): JobLogScreensKit {
@@ -128,6 +130,13 @@ export function useJobLogScreensKit(user: JobLogUser = JOB_LOGGER): JobLogScreen
     const items = await kit.queued();
     expect(items).toHaveLength(1);
     return items[0];
+  };
+  kit.pickPermit = async (reference) => {
+    fireEvent.click(screen.getByText('Select Permit (if required)'));
+    const list = await screen.findByRole('list', { name: 'Permits' });
+    fireEvent.click(within(list).getByText(reference));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByText(reference);
   };
   return kit;
 }

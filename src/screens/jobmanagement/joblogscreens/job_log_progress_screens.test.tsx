@@ -3,7 +3,7 @@
 // what it queues; and, on the same jobs, the log start, log finish and splice and test edge cases of
 // the permit, the engineering-completion status, the road to the jobs list and the test result.
 
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -35,7 +35,7 @@ const SCREENS: Readonly<Record<string, () => ReactNode>> = {
 
 const kit = useJobLogScreensKit({ username: 'progresslogger', jobsControl: 'job-log-progress-jobs', jobIds: [4801, 4802, 4803, 4804], screens: SCREENS });
 
-const { lastError, addGalleryPhotos, savedThroughDialog: savedItem } = kit;
+const { lastError, addGalleryPhotos, savedThroughDialog: savedItem, pickPermit } = kit;
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const save = () => tap('Save');
 const box = (name: string) => screen.getByRole('textbox', { name }) as HTMLTextAreaElement;
@@ -51,14 +51,6 @@ async function tick(heading: string, names: readonly (string | RegExp)[], valueT
   await screen.findByText(valueText);
 }
 
-/** Picks a permit on the picker's page and goes back to the form. */
-async function pickPermit(reference: string): Promise<void> {
-  fireEvent.click(screen.getByText('Select Permit (if required)'));
-  const list = await screen.findByRole('list', { name: 'Permits' });
-  fireEvent.click(within(list).getByText(reference));
-  tap('Back');
-  await screen.findByText(reference);
-}
 
 describe('in progress', () => {
   it('asks 3 photos of a job that asks for photos; the comments take no 2001st character; kind 7', async () => {

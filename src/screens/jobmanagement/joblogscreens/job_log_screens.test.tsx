@@ -19,7 +19,7 @@ const START = 'jobmanagement/joblogs/logstart';
 const FINISH = 'jobmanagement/joblogs/logfinish';
 const SITE_CLEAR = 'jobmanagement/joblogs/logsiteclear';
 
-const { errors } = kit;
+const { errors, pickPermit } = kit;
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const save = () => tap('Save');
 /** The held job's step of that type (the screens read it at every redraw). */
@@ -48,14 +48,6 @@ async function choose(heading: string, choice: string): Promise<void> {
   await screen.findByText(choice);
 }
 
-/** Picks a permit on the picker's page and goes back to the form. */
-async function pickPermit(reference: string): Promise<void> {
-  fireEvent.click(screen.getByText('Select Permit (if required)'));
-  const list = await screen.findByRole('list', { name: 'Permits' });
-  fireEvent.click(within(list).getByText(reference));
-  tap('Back');
-  await screen.findByText(reference);
-}
 
 describe('the frame', () => {
   it.each([
