@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { checkProductionApiBase, contentSecurityPolicy, policyMeta } from './tools/content_policy';
 
 // The app is served under "/app/" by the simulator and by deployments alike.
 const base = process.env.APP_BASE ?? '/app/';
@@ -10,9 +11,35 @@ function crashReportingEndpoint(mode: string): string {
   return loadEnv(mode, process.cwd(), 'VITE_').VITE_SENTRY_DSN ?? '';
 }
 
+/** The build's settings: the environment over any .env file, as Vite itself reads them. */
+function buildEnv(mode: string): Record<string, string | undefined> {
+  return { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+}
+
+/** The built page carries its content security policy, made from the build's settings. */
+function contentPolicy(mode: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    config() {
+      if (mode === 'production') checkProductionApiBase(buildEnv(mode));
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const meta = policyMeta(contentSecurityPolicy(buildEnv(mode)));
+        // Right after the character set, before any script or link: a policy applies only to what
+        // follows it.
+        return html.replace(/<meta charset="[^"]*"\s*\/?>/i, (charset) => `${charset}\n    ${meta}`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base,
   plugins: [
+    contentPolicy(mode),
     react(),
     VitePWA({
       registerType: 'autoUpdate',

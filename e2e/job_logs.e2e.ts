@@ -3,7 +3,7 @@
 // Complete"); the waste risk assessment tile then asks for the permit first ("Select Permit") and
 // goes on to "Waste Risk Assessment". Back online the queue uploads the photo and posts the start
 // with the stored path. A finish with a status on an auto-scheduled job lands on the jobs list,
-// without the job.
+// without the job. All of it runs under the page's content security policy.
 //
 // Screenshots go to .tmp/screenshots/job_logs_*.png.
 
@@ -90,6 +90,10 @@ describe('the job-log screens', () => {
     await topPage(page).locator('[data-job-id]').first().waitFor();
     expect(await jobTile(page, 4402).count()).toBe(0);
     await screenshot(page, 'job_logs_finish_jobs_list');
+    // The whole day ran under the page's content security policy (page and header alike); a refusal
+    // would be among the page's errors.
+    expect(await page.evaluate(() => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'))).toContain("script-src 'self'");
+    expect((await fetch(site.appUrl)).headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
     expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
   });
 });

@@ -72,7 +72,8 @@ function envSettings(): Partial<FlavorSettings> {
   };
 }
 
-const defaults: FlavorSettings = {
+/** The settings a build without deployment values runs with. */
+export const FLAVOR_DEFAULTS: FlavorSettings = {
   apiBaseUrl: 'http://localhost:8787/',
   appDownloadUrl: '',
   ssoRedirectUri: '',
@@ -102,27 +103,27 @@ function withSlash(url: string): string {
 
 class FlavorHolder implements FlavorSettings {
   appFlavor: Flavor | null = null;
-  apiBaseUrl = defaults.apiBaseUrl;
-  appDownloadUrl = defaults.appDownloadUrl;
-  ssoRedirectUri = defaults.ssoRedirectUri;
-  ssoClientId = defaults.ssoClientId;
-  ssoAuthority = defaults.ssoAuthority;
-  ssoScopes = defaults.ssoScopes;
-  pushAppId = defaults.pushAppId;
-  sentryDsn = defaults.sentryDsn;
-  staticMapsKey = defaults.staticMapsKey;
-  geocodingUrl = defaults.geocodingUrl;
-  httpTimeoutMs = defaults.httpTimeoutMs;
-  supportEmail = defaults.supportEmail;
-  supportNumber = defaults.supportNumber;
-  mapTileUrl = defaults.mapTileUrl;
-  mapTileAttribution = defaults.mapTileAttribution;
-  satelliteTileUrl = defaults.satelliteTileUrl;
-  satelliteTileAttribution = defaults.satelliteTileAttribution;
-  placesUrl = defaults.placesUrl;
-  staticMapsUrl = defaults.staticMapsUrl;
-  uploadTestUrl = defaults.uploadTestUrl;
-  appVersion = defaults.appVersion;
+  apiBaseUrl = FLAVOR_DEFAULTS.apiBaseUrl;
+  appDownloadUrl = FLAVOR_DEFAULTS.appDownloadUrl;
+  ssoRedirectUri = FLAVOR_DEFAULTS.ssoRedirectUri;
+  ssoClientId = FLAVOR_DEFAULTS.ssoClientId;
+  ssoAuthority = FLAVOR_DEFAULTS.ssoAuthority;
+  ssoScopes = FLAVOR_DEFAULTS.ssoScopes;
+  pushAppId = FLAVOR_DEFAULTS.pushAppId;
+  sentryDsn = FLAVOR_DEFAULTS.sentryDsn;
+  staticMapsKey = FLAVOR_DEFAULTS.staticMapsKey;
+  geocodingUrl = FLAVOR_DEFAULTS.geocodingUrl;
+  httpTimeoutMs = FLAVOR_DEFAULTS.httpTimeoutMs;
+  supportEmail = FLAVOR_DEFAULTS.supportEmail;
+  supportNumber = FLAVOR_DEFAULTS.supportNumber;
+  mapTileUrl = FLAVOR_DEFAULTS.mapTileUrl;
+  mapTileAttribution = FLAVOR_DEFAULTS.mapTileAttribution;
+  satelliteTileUrl = FLAVOR_DEFAULTS.satelliteTileUrl;
+  satelliteTileAttribution = FLAVOR_DEFAULTS.satelliteTileAttribution;
+  placesUrl = FLAVOR_DEFAULTS.placesUrl;
+  staticMapsUrl = FLAVOR_DEFAULTS.staticMapsUrl;
+  uploadTestUrl = FLAVOR_DEFAULTS.uploadTestUrl;
+  appVersion = FLAVOR_DEFAULTS.appVersion;
 
   /** The flavour's name, or the empty text while it is unset. */
   get name(): string {
@@ -132,7 +133,7 @@ class FlavorHolder implements FlavorSettings {
   /** Fills the settings: defaults, then the deployment's environment, then `overrides`. */
   configure(overrides: Partial<FlavorSettings> = {}): void {
     const env = Object.fromEntries(Object.entries(envSettings()).filter(([, v]) => v !== undefined));
-    Object.assign(this, defaults, env, overrides);
+    Object.assign(this, FLAVOR_DEFAULTS, env, overrides);
     this.apiBaseUrl = withSlash(this.apiBaseUrl);
     this.appFlavor = Flavor.prod;
   }

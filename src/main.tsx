@@ -11,7 +11,7 @@ import { openBox } from './platform/box_store';
 import { installBrowserPlatform } from './platform/browser_platform';
 import { AuthProvider } from './providers/auth_provider';
 import { isAppOpenElsewhere } from './platform/sql_driver_browser';
-import { captureSsoRedirect } from './services/sso_redirect';
+import { takeStartAddress } from './app/start_address';
 import { initCrashReporting } from './utilities/sentry_utility';
 
 /** How long the first frame waits at most for the secure store to tell whether a login is stored. */
@@ -47,10 +47,10 @@ async function main(): Promise<void> {
   // Without the environment asset the app does not start.
   const env = await loadEnvironmentAsset(`${import.meta.env.BASE_URL}${ENVIRONMENT_ASSET}`);
   F.configure({ staticMapsKey: env.STATIC_MAPS_API_KEY ?? '' });
+  // What the address brings (an identity provider's answer, an app link with its token) is taken
+  // and cleaned from it before anything else reads it: crash reporting records page addresses.
+  takeStartAddress();
   await initCrashReporting().catch(() => false);
-  // The identity provider sending this tab back from a single sign-on: taken before anything else
-  // reads the address.
-  captureSsoRedirect();
   // The first frame waits a moment for the secure store's answer: with nobody signed in it then shows
   // the sign-in screen at once instead of the splash screen first.
   await Promise.race([loginCheck, new Promise((resolve) => setTimeout(resolve, LOGIN_CHECK_WAIT_MS))]);

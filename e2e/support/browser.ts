@@ -151,6 +151,14 @@ export class PhoneBrowser {
     context.on('page', (page) => this.watch(page));
     for (const page of context.pages()) this.watch(page);
     if (this.options.initScript) await context.addInitScript(this.options.initScript);
+    // Whatever the page's content security policy refuses is reported as an error of the page.
+    await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => void this.reported.push(`policy violation: ${text}`));
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const report = (window as unknown as { __reportPolicyViolation?: (text: string) => void }).__reportPolicyViolation;
+        report?.(`${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`);
+      });
+    });
     this.contextValue = context;
   }
 

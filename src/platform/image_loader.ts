@@ -7,6 +7,7 @@
 // the network; a picture the cache cannot hold is still shown.
 
 import { F } from '../flavors';
+import { inertPictureType } from './local_files';
 
 export const IMAGE_CACHE = 'network-images';
 
@@ -82,7 +83,11 @@ export class BrowserImageLoader implements ImageLoader {
   async load(url: string, onProgress: (progress: LoadProgress) => void = () => undefined): Promise<Blob> {
     const cache = await this.cache();
     const cached = await cache?.match(url).catch(() => undefined);
-    if (cached) return cached.blob();
+    // Pictures are kept and handed on only with a raster type (see `inertPictureType`).
+    if (cached) {
+      const blob = await cached.blob();
+      return blob.slice(0, blob.size, inertPictureType(blob.type));
+    }
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), F.httpTimeoutMs);
     let response: Response;
@@ -92,7 +97,7 @@ export class BrowserImageLoader implements ImageLoader {
       clearTimeout(timer);
     }
     if (!response.ok) throw new Error(`image ${url}: HTTP ${response.status}`);
-    const type = response.headers.get('content-type') ?? '';
+    const type = inertPictureType(response.headers.get('content-type') ?? '');
     const bytes = await readWithProgress(response, onProgress, () => controller.abort(), F.httpTimeoutMs);
     const blob = new Blob([bytes as BlobPart], { type });
     await cache?.put(url, new Response(blob, { headers: { 'content-type': type } })).catch(() => undefined);

@@ -40,6 +40,25 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
   zip: 'application/zip',
 };
 
+/** Picture types a browser only ever draws: no script of such a file can run, wherever it is opened. */
+const RASTER_IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
+
+/**
+ * The type a picture's blob is made with: a raster type as it is, anything else as plain bytes. A
+ * picture opened on its own (a long press, a new tab) runs as the app when its blob is typed as SVG
+ * or a page.
+ */
+export function inertPictureType(type: string): string {
+  const plain = type.split(';')[0].trim().toLowerCase();
+  return RASTER_IMAGE_TYPES.has(plain) ? plain : 'application/octet-stream';
+}
+
+/** The type a blob address for a view is made with: videos and sound as they are, pictures as `inertPictureType`. */
+export function displayType(type: string): string {
+  const plain = type.split(';')[0].trim().toLowerCase();
+  return plain.startsWith('video/') || plain.startsWith('audio/') ? type : inertPictureType(type);
+}
+
 /** The part of the path's last segment after its last "." (lower-cased); "" when it has none. */
 export function extensionOf(path: string): string {
   const base = path.split('/').pop() ?? '';
@@ -100,8 +119,9 @@ export interface LocalFileAddress {
   release(): void;
 }
 
-/** Makes a `blob:` address for a local file (typed by its extension); null when the file is not there. */
-export async function localFileAddress(path: string, type: string = mimeTypeOf(path)): Promise<LocalFileAddress | null> {
+/** Makes a `blob:` address for a view of a local file (typed by its extension, as `displayType`); null when the file is not there. */
+export async function localFileAddress(path: string, requested: string = mimeTypeOf(path)): Promise<LocalFileAddress | null> {
+  const type = displayType(requested);
   const blob = await localFileBlob(path, type);
   if (blob === null) return null;
   const url = URL.createObjectURL(blob);

@@ -194,7 +194,10 @@ describe('receiving links', () => {
     expect(confirmations).toBe(1);
     client.deliver('halvorn://clientauth/LATER');
     await vi.waitFor(() => expect(service.identifier).toBe('LATER'));
-    expect(lines).toContain('Deep link received: halvorn://clientauth/LATER');
+    // The log names the kind of link, never its token or identifier.
+    expect(lines).toContain('Deep link received: client token');
+    expect(lines).toContain('Deep link received: sign-in identifier');
+    expect(lines.filter((l) => l.includes('LATER') || l.includes('first'))).toEqual([]);
   });
 
   it('errors of the start link and of the stream are printed', async () => {

@@ -151,9 +151,10 @@ export class DeepLinkService extends ChangeNotifier {
   }
 
   async _handleUri(link: URL): Promise<void> {
-    debugPrint(`Deep link received: ${link.href}`);
+    // The log names the link's kind only: a sign-in link's identifier or token is a credential.
     const authority = decoded(link.host);
     if (authority.toLowerCase() === REDIRECT_AUTHORITY) {
+      debugPrint('Deep link received: redirect');
       await this._handleRedirect(link.href);
       return;
     }
@@ -163,8 +164,10 @@ export class DeepLinkService extends ChangeNotifier {
     }
     const first = link.pathname.split('/').filter((s) => s !== '')[0];
     if (authority.toLowerCase() === CLIENT_AUTH_AUTHORITY && first !== undefined) {
+      debugPrint('Deep link received: client token');
       await this.offerSignIn(decoded(first), true);
     } else {
+      debugPrint('Deep link received: sign-in identifier');
       await this.offerSignIn(authority, false);
     }
   }

@@ -8,6 +8,7 @@ import { registerFeatureScreen, registerOfflineDownloadStep, registerPermission,
 import { HiveUtility } from '../helpers/hive_utility';
 import { registerSessionClearer, type SessionClearerName } from '../helpers/session_hooks';
 import { openBox } from '../platform/box_store';
+import { platform } from '../platform/platform';
 import { FakeWorkday, useServiceKit } from '../test_support/service_kit';
 import { REDIRECTION_BOX, REDIRECTION_KEY, deepLinkService } from './deep_link_service';
 import { DisclaimerController, LOADING_OFFLINE_DATA, PROCESSING_LOCAL_CACHE, USER_ID_BOX, USER_ID_KEY } from './disclaimer_controller';
@@ -180,14 +181,26 @@ describe('the previous user', () => {
     await accept();
     await kit.queue.addToQueue(2, 100, '{"jobId":1}', 'Job Note', 'Job ID: 1');
     await DBHelper.insert('VehicleCheckData', { VehicleCheckDataId: 1, json: '[]' });
+    const previousFiles = ['packfiles/7/pack.pdf', 'a55pdfs/3/a55.pdf', 'kitbag/11/ms.pdf', 'jobvideos/5/v.mp4', 'tasks/9/t.pdf', 'surveys/4/s.jpg'];
+    for (const name of [...previousFiles, 'offline_photos/survey_help.png']) await platform().documents.write(name, new Uint8Array([1]));
     await kit.auth.logout(null, false, false, false);
-    // Sign-out keeps the queue and the last user's id.
+    // Sign-out keeps the queue, the last user's id and their files.
     expect(await storedUserId()).toBe(101);
     expect(kit.queue.queue).toHaveLength(1);
+    expect(await platform().documents.exists('packfiles/7/pack.pdf')).toBe(true);
 
     cleared = [];
+    const cachesDeleted: string[] = [];
+    vi.stubGlobal('caches', { delete: async (name: string) => cachesDeleted.push(name) > 0 });
+    // The new user's download runs before the clear; what it wrote stays.
+    registerOfflineDownloadStep('incidentTemplates', () => platform().documents.write('offline_photos/incident_help.png', new Uint8Array([2])));
     await kit.signIn('stores');
     await accept();
+    vi.unstubAllGlobals();
+    registerOfflineDownloadStep('incidentTemplates', null);
+    for (const name of previousFiles) expect(await platform().documents.exists(name), name).toBe(false);
+    for (const name of ['offline_photos/survey_help.png', 'offline_photos/incident_help.png']) expect(await platform().documents.exists(name), name).toBe(true);
+    expect(cachesDeleted).toEqual(['network-images']);
     expect(kit.topPage()).toBe('StoresHomeScreen {"initialised":false}');
     expect(kit.queue.queue).toEqual([]);
     expect(JSON.parse((await HiveUtility.getValue('submissionqueue', 'submissionqueuedata')) ?? '[]')).toEqual([]);
@@ -206,6 +219,7 @@ describe('the previous user', () => {
     const lines: string[] = [];
     const stop = onDebugPrint((l) => lines.push(l));
     if (previous !== null) await (await openBox(USER_ID_BOX)).put(USER_ID_KEY, previous);
+    if (previous !== null) await platform().documents.write('packfiles/7/pack.pdf', new Uint8Array([1]));
     await kit.signIn('operative');
     await kit.queue.addToQueue(2, 100, '{"jobId":1}', 'Job Note', 'Job ID: 1');
     await accept();
@@ -213,6 +227,7 @@ describe('the previous user', () => {
     expect(kit.topPage()).toBe('jobmanagement/jobs');
     expect(kit.queue.queue).toHaveLength(1);
     expect(cleared).toEqual([]);
+    expect(await platform().documents.exists('packfiles/7/pack.pdf')).toBe(previous !== null);
     expect(lines).toContain('--XX--same user dont clear');
     expect(await storedUserId()).toBe(101);
   });

@@ -2,6 +2,7 @@ import * as Sentry from '@sentry/browser';
 import { afterEach, describe, expect, it } from 'vitest';
 import { F } from '../flavors';
 import { SentryUtility, initCrashReporting, installCrashReporter } from './sentry_utility';
+import { capturingTransport } from '../test_support/crash_transport';
 
 afterEach(async () => {
   installCrashReporter(null);
@@ -17,14 +18,7 @@ describe('crash reporting', () => {
   });
 
   it('with an endpoint sends exceptions with the breadcrumbs and the signed-in user, and no traces', async () => {
-    const envelopes: unknown[] = [];
-    const transport = () => ({
-      send: async (envelope: unknown) => {
-        envelopes.push(envelope);
-        return {};
-      },
-      flush: async () => true,
-    });
+    const { envelopes, transport } = capturingTransport();
     F.configure({ sentryDsn: 'https://public@crash.example.test/1' });
     expect(await initCrashReporting({ transport })).toBe(true);
     expect(Sentry.getClient()?.getOptions().tracesSampleRate).toBe(0);

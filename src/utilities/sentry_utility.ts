@@ -47,6 +47,45 @@ export interface CrashReportingOptions {
   transport?: Sentry.BrowserOptions['transport'];
 }
 
+/** A breadcrumb as the crash reporter records it (the fields this module looks at). */
+export interface RecordedBreadcrumb {
+  category?: string;
+  message?: string;
+  data?: Record<string, unknown>;
+}
+
+/** An address reduced to its path: no origin, query or fragment (they can carry sign-in tokens). */
+export function addressPath(address: unknown): string {
+  if (typeof address !== 'string') return '';
+  try {
+    return new URL(address, 'http://x.invalid').pathname;
+  } catch {
+    return address.replace(/[?#].*$/, '');
+  }
+}
+
+/** A text with every address in it cut before its query and fragment. */
+function withoutQueries(text: string): string {
+  return text.replace(/(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#]\S*/gi, '$1');
+}
+
+/**
+ * What the reporter keeps of an automatic breadcrumb: page changes keep only the paths they went
+ * from and to, console lines only their text with addresses cut before the query (their raw
+ * arguments are dropped). Page addresses can carry a link's or a sign-in's token in their query.
+ */
+export function scrubBreadcrumb<B extends RecordedBreadcrumb>(crumb: B): B {
+  if (crumb.category === 'navigation') {
+    const data = crumb.data ?? {};
+    return { ...crumb, data: { from: addressPath(data.from), to: addressPath(data.to) } };
+  }
+  if (crumb.category === 'console') {
+    const { data: _dropped, ...rest } = crumb;
+    return { ...rest, ...(crumb.message !== undefined ? { message: withoutQueries(crumb.message) } : {}) } as B;
+  }
+  return crumb;
+}
+
 /**
  * Starts crash reporting when a reporting endpoint is configured: the client's handlers for uncaught
  * errors and unhandled rejections are installed, no performance traces are sent. Answers whether
@@ -63,6 +102,12 @@ export async function initCrashReporting(options: CrashReportingOptions = {}): P
   Sentry.init({
     dsn,
     tracesSampleRate: 0.0,
+    beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
+    // The page address an event names keeps no query or fragment either.
+    beforeSend: (event) => {
+      if (event.request?.url) event.request.url = event.request.url.replace(/[?#].*$/, '');
+      return event;
+    },
     ...(options.transport ? { transport: options.transport } : {}),
   });
   installCrashReporter(new SentryCrashReporter());

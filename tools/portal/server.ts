@@ -2,6 +2,9 @@
 
 import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { policyOfPage, securityHeaders } from '../content_policy';
 import { createPortal, type PortalState } from './portal';
 import { portalModules } from './routes/index';
 
@@ -23,6 +26,14 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
   if (options.appFolder) {
     const root = options.appFolder;
     app.get('/app', (c) => c.redirect('/app/'));
+    // The built page's own policy, sent as a header as a deployment's server sends it (read on each
+    // request: the app may be built after the simulator starts).
+    app.use('/app/*', async (c, next) => {
+      await next();
+      const policy = policyOfPage(await readFile(join(root, 'index.html'), 'utf8').catch(() => ''));
+      if (policy === null) return;
+      for (const [name, value] of Object.entries(securityHeaders(policy))) c.res.headers.set(name, value);
+    });
     app.use('/app/*', serveStatic({ root, rewriteRequestPath: (p) => p.replace(/^\/app/, '') }));
     app.get('/app/*', serveStatic({ root, path: 'index.html' }));
   }

@@ -24,7 +24,13 @@ import { errorFlush } from '../../helpers/toasts';
 import { GenericApiResponse } from '../../models/generic_api_response';
 import { UserData } from '../../models/user_data';
 import { openBox } from '../../platform/box_store';
+import { IMAGE_CACHE } from '../../platform/image_loader';
 import { platform } from '../../platform/platform';
+import { A55_PDFS_FOLDER } from '../../services/documents/a55';
+import { PACK_FILES_FOLDER } from '../../services/documents/job_pack';
+import { KITBAG_FOLDER } from '../../services/documents/kitbag';
+import { VIDEO_FOLDER } from '../../services/job_workspace/job_photos';
+import { SURVEY_FILES_FOLDER, TASK_FILES_FOLDER } from '../../services/surveys/survey_files';
 import { SentryUtility } from '../../utilities/sentry_utility';
 import { DEVICE_IDENTIFIER, EXCHANGE_TOKEN_PATH, GENERAL_VALS, LOGIN_STORED, REMEMBERED_PASSWORD, USER_ID_BOX, USER_ID_KEY, deviceFacts, type AuthProvider } from '../auth_provider';
 
@@ -259,7 +265,17 @@ export async function clearEverything(context: unknown, clearReferenceData: bool
     await DBHelper.delete(table);
   }
   for (const box of ['projectJobIdsHistory', 'copyToUserIdsHistory', 'vehicleChecks']) await HiveUtility.clearBox(box);
+  // Files downloaded for the previous user's jobs, documents and surveys, and every job photo viewed
+  // (the picture cache, by address), go with them. Kept for the same user, as the queue is: queued
+  // records may name them. The reference data's help photos are shared and stay.
+  if (!keepQueue) {
+    for (const folder of PREVIOUS_USER_FOLDERS) await platform().documents.delete(folder);
+    if (typeof caches !== 'undefined') await caches.delete(IMAGE_CACHE);
+  }
 }
+
+/** The document folders of one user's downloads. */
+export const PREVIOUS_USER_FOLDERS: readonly string[] = [PACK_FILES_FOLDER, A55_PDFS_FOLDER, KITBAG_FOLDER, VIDEO_FOLDER, TASK_FILES_FOLDER, SURVEY_FILES_FOLDER];
 
 /** Clears the rail caches and resets the rail state holders; each step's failure is ignored. */
 export async function clearRailData(_context?: unknown): Promise<void> {
