@@ -21,7 +21,7 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { registerJobLookup, registerQueuedSurveyJobs, registerWorkdayState, type WorkdayState } from '../helpers/feature_hooks';
 import { QueueKind } from './submission_queue/queue_kinds';
-import { registerQueueReplay } from './submission_queue/queue_replay';
+import { registerQueueReplay, type QueuedItem } from './submission_queue/queue_replay';
 import { registerSessionClearer } from '../helpers/session_hooks';
 import type { A55DocumentResponse, JobA55DocumentsModel } from '../models/boxtobox/a55_documents';
 import type { JobData } from '../models/jobmanagement/job_data';
@@ -184,8 +184,8 @@ export class JobsProvider extends ChangeNotifier {
    * Stores `jobs`; never fails. `changedJobId`: only the entries of that job changed since the last
    * save, which lets the store compare just those before answering (see `saveJobList`).
    */
-  saveJobDataV2ToDB(changedJobId?: number | null): Promise<void> {
-    return saveJobList(this.jobService, this.jobs, changedJobId);
+  saveJobDataV2ToDB(changedJobId?: number | null, drop?: readonly string[]): Promise<void> {
+    return saveJobList(this.jobService, this.jobs, changedJobId, drop);
   }
 
   /**
@@ -821,13 +821,13 @@ function registerJobLogReplay(row: JobLogMember): void {
   const entry = queueKind(row.kind)!;
   const read = (row.read ?? row.readEach)!;
   const held = (record: unknown) => (entry.payload === 'objectList' ? new JobRecordList(record as JobLogRecord[]) : (record as JobLogRecord));
-  const submit = (context: unknown, record: unknown, showError: boolean, fromQueue: boolean) =>
-    submitJobLog(jobService(), row, context, held(record), showError, fromQueue);
+  const submit = (context: unknown, record: unknown, showError: boolean, fromQueue: boolean, item?: QueuedItem) =>
+    submitJobLog(jobService(), row, context, held(record), showError, fromQueue, item?.accepted);
   const calls = {
-    J: (context: unknown, record: unknown, showError: boolean, fromQueue: boolean) => submit(context, record, showError, fromQueue),
-    Q: (context: unknown, record: unknown, fromQueue: boolean) => submit(context, record, false, fromQueue),
-    B: (context: unknown, record: unknown, fromQueue: boolean, showError: boolean) => submit(context, record, showError, fromQueue),
-    R: (context: unknown, record: unknown) => submit(context, record, false, true),
+    J: (context: unknown, record: unknown, showError: boolean, fromQueue: boolean, item: QueuedItem) => submit(context, record, showError, fromQueue, item),
+    Q: (context: unknown, record: unknown, fromQueue: boolean, item: QueuedItem) => submit(context, record, false, fromQueue, item),
+    B: (context: unknown, record: unknown, fromQueue: boolean, showError: boolean, item: QueuedItem) => submit(context, record, showError, fromQueue, item),
+    R: (context: unknown, record: unknown, item: QueuedItem) => submit(context, record, false, true, item),
   } as const;
   const waste = row.wasteRiskAssessments;
   registerQueueReplay<JobLogKind, unknown>(row.kind, {

@@ -58,6 +58,8 @@ export interface JobSave {
   changed?: (job: JobData) => boolean;
   /** The whole list, written as the one "JobDataV2" row in the same transaction; not written when not given. */
   list?: readonly JobData[];
+  /** Keys of rows deleted in the same transaction (jobs the device no longer holds). */
+  drop?: readonly string[];
 }
 
 /** The values of the JSON form that the row form does not keep. */
@@ -78,7 +80,7 @@ function sameRow(a: JobRow, b: JobRow): boolean {
  * only the rows whose stored content that changes, in one transaction. Answers whether it is stored;
  * false, with nothing written, when a container has no row form or the write failed.
  */
-export function saveJobStore({ rows: jobs, changed, list }: JobSave): Promise<boolean> {
+export function saveJobStore({ rows: jobs, changed, list, drop = [] }: JobSave): Promise<boolean> {
   return writes.runExclusive(async () => {
     const db = await currentDatabase();
     if (db) await ensureLateColumns(db);
@@ -105,7 +107,8 @@ export function saveJobStore({ rows: jobs, changed, list }: JobSave): Promise<bo
       return false;
     }
     const plan = planRowWrites(known, { order: [...byKey.keys()], rows, rowOf: (key) => byKey.get(key)!.toDbEntity() });
-    const after: SqlStatement[] = [];
+    const dropped = drop.filter((key) => !byKey.has(key));
+    const after: SqlStatement[] = dropped.map((key) => ({ sql: `DELETE FROM "${JOB_DETAILS_TABLE}" WHERE jobDataId = ?`, params: [key] }));
     if (list) {
       after.push(
         { sql: `DELETE FROM "${JOB_LIST_TABLE}"`, params: [] },
@@ -116,6 +119,7 @@ export function saveJobStore({ rows: jobs, changed, list }: JobSave): Promise<bo
     const stored = await DBHelper.writeJobRows(plan.writes, after);
     if (db && stored) {
       plan.apply(known);
+      for (const key of dropped) known.delete(key);
       knownRows.set(db, known);
     } else if (db) {
       knownRows.delete(db);

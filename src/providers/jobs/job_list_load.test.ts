@@ -74,16 +74,36 @@ describe('job list load', () => {
     expect(stored.hasOfflineStart).toBe(true);
   });
 
-  it('a job the back end drops leaves the list but keeps its row, and so comes back offline', async () => {
+  it('a job the back end drops leaves the list and the store, so no offline load after a restart brings it back', async () => {
     await kit.signIn();
     await loadOnline();
     await kit.simJobs({ drop: ['1003-5004'] });
     await kit.provider.fetchAndSetJobs(null);
     expect(identifiers(kit.provider.jobs)).not.toContain('1003-5004');
-    expect(identifiers(await kit.storedJobs())).toContain('1003-5004');
+    expect(identifiers(await kit.storedJobs())).not.toContain('1003-5004');
+    expect(identifiers(await kit.storedJobs())).toContain('1004-5005');
+
+    kit.platform = await kit.platform.restart();
     kit.online(false);
     await kit.provider.fetchAndSetJobs(null);
-    expect(identifiers(kit.provider.jobs)).toContain('1003-5004');
+    expect(identifiers(kit.provider.jobs)).not.toContain('1003-5004');
+    expect(identifiers(kit.provider.jobs)).toHaveLength(ALL.length - 1);
+  });
+
+  it('a dropped job with records still queued keeps its row until they are sent', async () => {
+    await kit.signIn();
+    await loadOnline();
+    const record = (jsonString: string, details: string) => JSON.stringify({ submissionId: 7, title: 'Job Note', jsonString, details });
+    // One record names the job in its payload, one only in its subtitle.
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, JSON.stringify([record('{"jobId":1003}', ''), record('[]', 'Job ID: 1004')]));
+    await kit.simJobs({ drop: ['1003-5004', '1004-5005'] });
+    await kit.provider.fetchAndSetJobs(null);
+    expect(identifiers(kit.provider.jobs).filter((i) => i === '1003-5004' || i === '1004-5005')).toEqual([]);
+    expect(identifiers(await kit.storedJobs())).toEqual(expect.arrayContaining(['1003-5004', '1004-5005']));
+
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, '[]');
+    await kit.provider.fetchAndSetJobs(null);
+    expect(identifiers(await kit.storedJobs()).filter((i) => i === '1003-5004' || i === '1004-5005')).toEqual([]);
   });
 
   it('an aborted job stays hidden until the stored queue reads "[]", and shows again only at the load after', async () => {

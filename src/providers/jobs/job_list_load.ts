@@ -2,7 +2,8 @@
 // back end's skeleton list merged in. A job that the back end still lists keeps everything the
 // device holds for it (offline flags, completed steps, downloaded lists and its download state);
 // only its header comes from the list. A job the back end no longer lists leaves the list in memory
-// but keeps its stored row.
+// and its stored row goes in the same save, so that no later offline load brings it back; a job with
+// records still in the submission queue keeps its row until they are sent.
 //
 // Request failures (no answer, a time-out, an error status, an answer of the wrong shape) reach the
 // caller, the jobs screen, with `jobs` already replaced by the stored rows.
@@ -15,9 +16,10 @@ import { NetworkUtils } from '../../helpers/utils_network';
 import { SessionUtils } from '../../helpers/utils_session';
 import { GenericApiResponse } from '../../models/generic_api_response';
 import { JobData } from '../../models/jobmanagement/job_data';
-import { QUEUE_BOX, QUEUE_KEY } from '../submission_queue/stored_queue';
+import { QUEUE_BOX, QUEUE_KEY, readStoredPending, readStoredQueue } from '../submission_queue/stored_queue';
+import type { SubmissionQueueModel } from '../submission_queue/submission_queue_model';
 import type { JobsProvider } from '../jobs_provider';
-import { withoutJobIds } from './job_matching';
+import { jobIdOf, withoutJobIds } from './job_matching';
 
 export const JOB_LIST_PATH = 'xAppJobLoading/GetAppJobs';
 
@@ -41,6 +43,54 @@ function snapshotOf(stored: readonly JobData[]): Map<string, DownloadState> {
 /** Whether the stored submission queue is exactly empty ("[]"; a missing key is not). */
 async function storedQueueIsEmpty(): Promise<boolean> {
   return (await HiveUtility.getValue(QUEUE_BOX, QUEUE_KEY)) === '[]';
+}
+
+/** The job a queued record belongs to: its payload's "jobId", else the "Job ID: N" of its subtitle. */
+function jobIdOfRecord(record: SubmissionQueueModel): number | null {
+  try {
+    const payload: unknown = JSON.parse(record.jsonString);
+    if (payload !== null && typeof payload === 'object' && !Array.isArray(payload)) {
+      const id = (payload as Record<string, unknown>).jobId ?? (payload as Record<string, unknown>).JobId;
+      if (typeof id === 'number' && Number.isInteger(id)) return id;
+    }
+  } catch {
+    // not a JSON object: the subtitle may still name the job
+  }
+  const named = /Job ID: (\d+)/.exec(record.details);
+  return named ? Number(named[1]) : null;
+}
+
+/** The jobs that records of the stored queue (and its pending list) belong to; null when it cannot be read. */
+async function queuedJobIds(): Promise<Set<number> | null> {
+  try {
+    const records = [...(await readStoredQueue()), ...(await readStoredPending())];
+    const ids = new Set<number>();
+    for (const record of records) {
+      const id = jobIdOfRecord(record);
+      if (id !== null) ids.add(id);
+    }
+    return ids;
+  } catch {
+    return null;
+  }
+}
+
+/** The row keys of stored entries the server no longer lists and no queued record needs. */
+function rowsToDrop(stored: readonly JobData[], server: readonly JobData[], queued: ReadonlySet<number>): string[] {
+  const listed = new Set<string>();
+  for (const s of server) if (s.job?.identifier) listed.add(s.job.identifier);
+  const keys: string[] = [];
+  for (const entry of stored) {
+    const identifier = entry.job?.identifier;
+    const jobId = jobIdOf(entry);
+    if ((identifier && listed.has(identifier)) || jobId === null || queued.has(jobId)) continue;
+    try {
+      keys.push(entry.dbKey());
+    } catch {
+      // no row form: nothing stored under a key
+    }
+  }
+  return keys;
 }
 
 /** Merges the server list into `p.jobs` (see the file comment); answers nothing. */
@@ -106,12 +156,15 @@ export async function fetchAndSetJobs(p: JobsProvider, context: unknown): Promis
   }
   const server = asJsonList(answer.data, 'job list').map((j) => JobData.fromJson(j));
   const queueEmpty = await storedQueueIsEmpty();
+  const queued = await queuedJobIds();
   if (cleared()) return;
   mergeServerList(p, server, snapshot, queueEmpty);
+  // A queue that cannot be read keeps every row: one of them may still be needed.
+  const drop = queued === null ? [] : rowsToDrop(stored, server, queued);
 
   const undownloaded = p.jobs.filter((j) => j.job !== null && !j.job.lastDownloaded);
   if (undownloaded.length > 0) await p.jobService.saveToDB(undownloaded);
   if (cleared()) return;
-  await p.saveJobDataV2ToDB();
+  await p.saveJobDataV2ToDB(undefined, drop);
   p.notifyListeners();
 }

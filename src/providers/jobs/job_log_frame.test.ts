@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { storedUploads } from '../../../tools/portal/routes/uploads';
 import { LogsHelper } from '../../helpers/logs_helper';
 import { FibreCompleteSubmission } from '../../models/jobmanagement/submissions/completion_records';
@@ -9,6 +9,7 @@ import { CostVariationSubmission } from '../../models/jobmanagement/submissions/
 import { SubmissionResponse } from '../../models/shared_records';
 import { storageName } from '../../platform/local_files';
 import { registerKitServices, useJobsKit } from '../../test_support/jobs_test_kit';
+import { readStoredQueue } from '../submission_queue/stored_queue';
 import { JobsProvider } from '../jobs_provider';
 
 const kit = useJobsKit();
@@ -211,5 +212,28 @@ describe('flags', () => {
     expect(JSON.stringify(kit.provider.getJobDataById(JOB).rfnas)).toBe(before);
     expect(await kit.provider.submitRfna(null, new RfnaSubmission().with({ jobId: JOB }), false, true)).toBe(SubmissionResponse.success);
     expect(kit.provider.getJobDataById(JOB).rfnas!.map((r) => r.isRFNARequired)).toEqual([true, false, false]);
+  });
+});
+
+describe('an accepted replay', () => {
+  it('is stored as accepted before its reloads run: a restart during them finds nothing to post again', async () => {
+    await jobOnDevice();
+    kit.online(false);
+    expect(await kit.provider.submitRfna(null, new RfnaSubmission().with({ jobId: JOB }), true, false)).toBe(SubmissionResponse.addedToOfflineQueue);
+    expect(await kit.storedQueue()).toHaveLength(1);
+    kit.online(true);
+    kit.script({ path: 'xApp/Jobs/GetRfnas', hold: 'reload' });
+
+    const run = kit.runQueue();
+    await vi.waitFor(() => expect(kit.portal.state.holds.get('reload')?.length ?? 0).toBe(1), { timeout: 15_000 });
+    // The post has been accepted and its reload is in flight: what a restart would read holds nothing.
+    expect(await kit.storedQueue()).toEqual([]);
+    expect(await readStoredQueue()).toEqual([]);
+
+    for (const release of kit.portal.state.holds.get('reload') ?? []) release();
+    await run;
+    expect(kit.seen('xApp/Jobs/Rfna')).toHaveLength(1);
+    expect(kit.seen().filter((r) => r.path.startsWith('xApp/Jobs/GetRfnas'))).toHaveLength(1);
+    expect(kit.queue.queue).toEqual([]);
   });
 });

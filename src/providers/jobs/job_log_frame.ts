@@ -202,11 +202,12 @@ export async function submitJobLog<R extends JobLogRecord>(
   record: R,
   showError: boolean,
   fromQueue: boolean,
+  accepted?: () => Promise<void>,
 ): Promise<SubmissionResponse> {
-  if (notifiesOf(m) !== 'always') return runJobLog(p, m, context, record, showError, fromQueue);
+  if (notifiesOf(m) !== 'always') return runJobLog(p, m, context, record, showError, fromQueue, accepted);
   p.notifyListeners();
   try {
-    return await runJobLog(p, m, context, record, showError, fromQueue);
+    return await runJobLog(p, m, context, record, showError, fromQueue, accepted);
   } finally {
     p.notifyListeners();
   }
@@ -219,6 +220,7 @@ async function runJobLog<R extends JobLogRecord>(
   record: R,
   showError: boolean,
   fromQueue: boolean,
+  accepted?: () => Promise<void>,
 ): Promise<SubmissionResponse> {
   const refused = m.check?.(record) ?? null;
   if (refused !== null) {
@@ -233,7 +235,7 @@ async function runJobLog<R extends JobLogRecord>(
     case 'fresh':
       return queueRecord(p, m, context, record, showError);
     case 'replay':
-      return replayRecord(p, m, context, record, showError);
+      return replayRecord(p, m, context, record, showError, accepted);
   }
 }
 
@@ -356,12 +358,19 @@ async function runAfterStep<R extends JobLogRecord>(p: JobsProvider, m: JobLogMe
   }
 }
 
-async function replayRecord<R extends JobLogRecord>(p: JobsProvider, m: JobLogMember<R>, context: unknown, record: R, showError: boolean): Promise<SubmissionResponse> {
+async function replayRecord<R extends JobLogRecord>(
+  p: JobsProvider,
+  m: JobLogMember<R>,
+  context: unknown,
+  record: R,
+  showError: boolean,
+  accepted?: () => Promise<void>,
+): Promise<SubmissionResponse> {
   if (m.stampsLocation === true) await stampMember(m, record);
   if (!(await uploadAll(context, titleOf(m, record), record, stepsOf(m.uploads)))) return SubmissionResponse.fail;
-  if (!m.catchesErrors) return postRecord(p, m, context, record, showError);
+  if (!m.catchesErrors) return postRecord(p, m, context, record, showError, accepted);
   try {
-    return await postRecord(p, m, context, record, showError);
+    return await postRecord(p, m, context, record, showError, accepted);
   } catch (e) {
     debugPrint(`--jobs-- "${titleOf(m, record)}" not posted: ${String(e)}`);
     if (showError) errorFlush('An error has occurred', errorText(e));
@@ -369,7 +378,14 @@ async function replayRecord<R extends JobLogRecord>(p: JobsProvider, m: JobLogMe
   }
 }
 
-async function postRecord<R extends JobLogRecord>(p: JobsProvider, m: JobLogMember<R>, context: unknown, record: R, showError: boolean): Promise<SubmissionResponse> {
+async function postRecord<R extends JobLogRecord>(
+  p: JobsProvider,
+  m: JobLogMember<R>,
+  context: unknown,
+  record: R,
+  showError: boolean,
+  accepted?: () => Promise<void>,
+): Promise<SubmissionResponse> {
   const notifies = notifiesOf(m) === 'frame' || notifiesOf(m) === 'posts';
   const path = pathOf(m, record);
   if (path === null) {
@@ -386,6 +402,9 @@ async function postRecord<R extends JobLogRecord>(p: JobsProvider, m: JobLogMemb
     if (notifies) p.notifyListeners();
     return SubmissionResponse.fail;
   }
+  // The acceptance is stored before the reloads and lookups that follow: a restart during them must
+  // not post the record again.
+  await accepted?.();
   for (const step of m.after) await runAfterStep(p, m, context, record, step);
   if (notifies) p.notifyListeners();
   return SubmissionResponse.success;

@@ -15,8 +15,8 @@ export { JOB_LIST_TABLE } from '../../services/job_tables';
  * is unaffected. An entry without a header or job id has no row form; it is left out of the rows.
  * `changedJobId`: only the entries of that job changed since the last save.
  */
-export async function saveJobList(jobService: JobService, jobs: readonly JobData[], changedJobId?: number | null): Promise<void> {
-  if (!(await jobService.saveJobList(jobs, changedJobId))) debugPrint('--jobs-- job list not stored');
+export async function saveJobList(jobService: JobService, jobs: readonly JobData[], changedJobId?: number | null, drop?: readonly string[]): Promise<void> {
+  if (!(await jobService.saveJobList(jobs, changedJobId, drop))) debugPrint('--jobs-- job list not stored');
 }
 
 /** Deletes every stored job: the list row and all entry rows, in one transaction. Errors reach the caller. */

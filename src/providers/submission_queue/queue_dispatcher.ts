@@ -17,6 +17,8 @@ import type { SubmissionQueueModel } from './submission_queue_model';
 export interface DispatchOptions {
   /** Stores a record whose `postedParts` changed (a multi-part kind accepted one more part). */
   saveProgress?(record: SubmissionQueueModel): Promise<void>;
+  /** Stores that a record was accepted while its replay goes on (it is then no longer stored as unsent). */
+  saveAccepted?(record: SubmissionQueueModel): Promise<void>;
 }
 
 function isSuccess(answer: ReplayAnswer): boolean {
@@ -78,20 +80,30 @@ async function postParts(
   queued: SubmissionQueueModel,
   options: DispatchOptions,
 ): Promise<boolean> {
-  const item: QueuedItem = { identifier: queued.identifier, title: queued.title };
-  if (!entry.parts || !replay.followUps) return isSuccess(await callReplay(entry, replay, context, record, item));
-
+  const multiPart = !!entry.parts && !!replay.followUps;
   const posted = new Set(queued.postedParts ?? []);
   const accept = async (part: number) => {
     posted.add(part);
     queued.postedParts = [...posted].sort((a, b) => a - b);
     await options.saveProgress?.(queued);
   };
+  // A single record is stored as accepted; a multi-part one has its first part stored as posted.
+  const markAccepted = multiPart ? () => accept(0) : () => options.saveAccepted?.(queued);
+  const accepted = async () => {
+    try {
+      await markAccepted();
+    } catch (e) {
+      debugPrint(`--SQ--"${queued.title}": its acceptance could not be stored: ${String(e)}-`);
+    }
+  };
+  const item: QueuedItem = { identifier: queued.identifier, title: queued.title, accepted };
+  if (!multiPart) return isSuccess(await callReplay(entry, replay, context, record, item));
+
   if (!posted.has(0)) {
     if (!isSuccess(await callReplay(entry, replay, context, record, item))) return false;
     await accept(0);
   }
-  const parts = replay.followUps(record);
+  const parts = replay.followUps!(record);
   let all = true;
   for (let i = 0; i < parts.length; i++) {
     if (posted.has(i + 1)) continue;

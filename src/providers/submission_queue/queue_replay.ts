@@ -19,6 +19,12 @@ export type ReplayAnswer = SubmissionResponse | boolean;
 export interface QueuedItem {
   readonly identifier: string | null;
   readonly title: string;
+  /**
+   * Stores, before the replay's follow-up work (reloads, lookups), that the back end has accepted
+   * the record: a restart during that work never posts it again. Never fails (a failed write is
+   * logged); the queue drops the record as usual once the replay answers.
+   */
+  readonly accepted?: () => Promise<void>;
 }
 
 type RecordArg<F extends PayloadForm, E> = F extends 'objectList' | 'textList' ? E[] : E;

@@ -221,7 +221,7 @@ export class SubmissionQueueProvider extends SubmissionQueueStore {
         record.isSubmitting = true;
         let posted: boolean;
         try {
-          posted = await processQueueItem(context, record, { saveProgress: (r) => this.saveProgress(r) });
+          posted = await processQueueItem(context, record, { saveProgress: (r) => this.saveProgress(r), saveAccepted: (r) => this.saveAccepted(r) });
         } catch (e) {
           debugPrint(`--SQ--"${record.title}" failed: ${String(e)}-`);
           posted = false;

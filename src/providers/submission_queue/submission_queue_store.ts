@@ -213,6 +213,20 @@ export class SubmissionQueueStore extends ChangeNotifier {
     });
   }
 
+  /**
+   * Stores that the back end accepted a record whose replay still runs: it is marked uploaded, and
+   * uploaded records are not stored, so a restart does not post it again.
+   */
+  protected saveAccepted(record: SubmissionQueueModel): Promise<void> {
+    return this.storeLock.runExclusive(async () => {
+      const queued = this.queue.find((r) => sameRecord(r, record));
+      if (!queued) return;
+      queued.isUploaded = true;
+      record.isUploaded = true;
+      await this.writeQueue();
+    });
+  }
+
   /** Stores the parts a multi-part record has had accepted so far. */
   protected saveProgress(record: SubmissionQueueModel): Promise<void> {
     return this.storeLock.runExclusive(async () => {
