@@ -205,8 +205,13 @@ export class SubmissionQueueProvider extends SubmissionQueueStore {
           sq('No signed-in user with offline data, stopping');
           break;
         }
-        // A record removed meanwhile (posted through another path, or the queue emptied) is skipped.
+        // A record removed meanwhile (posted through another path, or the queue emptied) is skipped,
+        // and so is one open for editing.
         if (!this.queue.some((r) => sameRecord(r, record))) continue;
+        if (this.isHeld(record)) {
+          sq(`"${record.title}" is open for editing, left for a later run`);
+          continue;
+        }
 
         if (!record.isSubmitting && !record.isUploaded) record.isSubmitting = true;
         if (!(await NetworkUtils.hasNetwork())) return this.stopOn(record, 'offline');

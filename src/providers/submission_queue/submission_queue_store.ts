@@ -35,6 +35,30 @@ export class SubmissionQueueStore extends ChangeNotifier {
   protected generation = 0;
   /** The stored queue has been read in this run of the application. */
   private loaded = false;
+  /** Records open for editing (by identifier, with how many screens hold each): runs pass them by. */
+  private readonly held = new Map<string, number>();
+
+  /**
+   * Holds a queued record out of queue runs while a screen edits it; answers the release. A run
+   * that meets it leaves it queued as it is: the saved edit replaces it, or, once released, it is
+   * posted at a later run.
+   */
+  holdForEditing(identifier: string): () => void {
+    this.held.set(identifier, (this.held.get(identifier) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.held.get(identifier) ?? 1) - 1;
+      if (left > 0) this.held.set(identifier, left);
+      else this.held.delete(identifier);
+    };
+  }
+
+  /** Whether a record is open for editing. */
+  isHeld(record: SubmissionQueueModel): boolean {
+    return record.identifier !== null && this.held.has(record.identifier);
+  }
 
   protected setProcessing(value: boolean, notify = true): void {
     if (this.processing === value) return;

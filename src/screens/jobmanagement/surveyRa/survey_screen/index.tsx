@@ -24,8 +24,12 @@ export function SurveyScreen(props: SurveyScreenProps) {
   const colour = useThemeColour();
 
   useEffect(() => {
+    const release = state.holdQueuedRecord();
     void state.loadData();
-    return () => state.dispose();
+    return () => {
+      release();
+      state.dispose();
+    };
   }, [state]);
   useSystemBack(() => state.willPop());
 

@@ -309,6 +309,10 @@ describe('a queued survey opened from the submission queue', () => {
     kit.show(() => <TestPage name={OPENER} />);
     void kit.nav.push(() => builder(args) as ReactNode);
     const answer = (await screen.findByRole('textbox', { name: 'Answer' })) as HTMLInputElement;
+    // A queue run while the form is open leaves the old record alone.
+    await HiveUtility.storeValue('general_vals', 'isOfflineDataDownloaded', '1');
+    await kit.queue.synchronizedProcessQueue();
+    expect(kit.queue.queue.map((r) => r.identifier)).toEqual([record.identifier]);
     await userEvent.clear(answer);
     await userEvent.type(answer, 'Second go');
     press('Submit');
@@ -317,6 +321,32 @@ describe('a queued survey opened from the submission queue', () => {
     expect(kit.queue.queue).toHaveLength(1);
     expect(kit.queue.queue[0].identifier).not.toBe(record.identifier);
     expect(JSON.parse(kit.queue.queue[0].jsonString)).toMatchObject({ questions: [{ answer: 'Second go' }] });
+    // The next run posts the edit, once, and nothing of the first go.
+    await kit.queue.synchronizedProcessQueue();
+    const posts = (await kit.requests()).filter((r) => r.path === 'xApp/Jobs/SubmitSurvey');
+    expect(posts.map((r) => (JSON.parse(r.body) as { questions: { answer: string }[] }).questions[0].answer)).toEqual(['Second go']);
+  });
+
+  it('left without sending, the queued record is posted again at the next run', async () => {
+    const old = form(2, [text('Notes', { answer: 'First go' })], { jobId: 1001 });
+    await kit.queue.addToQueue(20, 100, JSON.stringify(old.toJson()), 'Risk Assessment', 'Job ID: 1001');
+    await kit.queue.loadQueueFromHive();
+    const record = kit.queue.queue[0];
+    const survey = SurveysAndRiskAssessmentTemplates.fromJson(JSON.parse(record.jsonString));
+    kit.show(() => <TestPage name={OPENER} />);
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = kit.nav.push(() => featureScreen('SurveyScreen')!({ survey, jobId: 1001, jobReference: null, contractId: 12, viewOnly: false, allowLivePhotosOnly: false, queuedIdentifier: record.identifier }) as ReactNode);
+    });
+    await screen.findByRole('textbox', { name: 'Answer' });
+    act(() => kit.nav.pop());
+    await closed;
+    await waitFor(() => expect(kit.topPage()).toBe(OPENER));
+    await HiveUtility.storeValue('general_vals', 'isOfflineDataDownloaded', '1');
+    await kit.queue.synchronizedProcessQueue();
+    expect(kit.queue.queue).toEqual([]);
+    const posts = (await kit.requests()).filter((r) => r.path === 'xApp/Jobs/SubmitSurvey');
+    expect(posts.map((r) => (JSON.parse(r.body) as { questions: { answer: string }[] }).questions[0].answer)).toEqual(['First go']);
   });
 
   it('a queued vehicle check opens view only', async () => {

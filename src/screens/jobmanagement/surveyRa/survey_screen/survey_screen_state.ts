@@ -17,6 +17,7 @@ import type { SubmissionResponse } from '../../../../models/shared_records';
 import { AuthProvider } from '../../../../providers/auth_provider';
 import { GenDataProvider } from '../../../../providers/gendata_provider';
 import { JobsProvider } from '../../../../providers/jobs_provider';
+import { SubmissionQueueProvider } from '../../../../providers/submission_queue/submission_queue_provider';
 import { AnswerType } from '../../../../services/surveys/answer_types';
 import { setDynamicDropdowns } from '../../../../services/surveys/dynamic_dropdowns';
 import { isAmendingSurvey } from '../../../../services/surveys/question_media';
@@ -99,6 +100,15 @@ export class SurveyScreenState {
 
   dispose(): void {
     this.disposed = true;
+  }
+
+  /**
+   * Keeps the queued record the form was opened from out of queue runs while the form is open (a
+   * run would post the old answers, and the edit would then be a second survey); answers the release.
+   */
+  holdQueuedRecord(): () => void {
+    const identifier = this.args.queuedIdentifier;
+    return identifier ? services.get(SubmissionQueueProvider).holdForEditing(identifier) : () => undefined;
   }
 
   get questions(): Questions[] {
