@@ -8,7 +8,7 @@ import { platform } from '../../platform/platform';
 import type { TestPlatform } from '../../test_support/test_platform';
 import { useServiceKit } from '../../test_support/service_kit';
 import { DisclaimerController } from '../disclaimer_controller';
-import { SAVED_SURVEYS_BOX, SAVED_SURVEYS_KEY, SavedSurveyUtility } from './saved_survey_utility';
+import { SAVED_SURVEYS_BOX, SAVED_SURVEYS_KEY, SavedSurveyUtility, draftItemOf } from './saved_survey_utility';
 
 const kit = useServiceKit();
 
@@ -40,6 +40,26 @@ describe('survey drafts', () => {
     await SavedSurveyUtility.removeSavedSurvey(1001, 23);
     expect(await SavedSurveyUtility.getSavedSurvey(1001, 23)).toBeNull();
     expect((await SavedSurveyUtility.getSavedSurvey(1002, 23))?.questions?.[0].answer).toBe('job two');
+  });
+
+  it('two items of one job and template keep drafts of their own; a draft stored before items were told apart is found for its item', async () => {
+    const itemDraft = (answer: string, item: { jobSurveyId?: number; entityId?: number }) =>
+      JSON.stringify(new SurveysAndRiskAssessmentTemplates({ surveyId: 23, surveyTypeId: 1, questions: [new Questions({ question: 'Q', answer })], ...item }).toJson());
+    // Stored in the old form: the box holds only template, job and the form (which names its item).
+    await HiveUtility.storeValue(SAVED_SURVEYS_BOX, SAVED_SURVEYS_KEY, JSON.stringify([{ templateId: 23, jobId: 1001, jsonData: itemDraft('amending 7', { jobSurveyId: 7 }) }]));
+    await SavedSurveyUtility.addToSavedSurveys(23, 1001, itemDraft('amending 8', { jobSurveyId: 8 }));
+    await SavedSurveyUtility.addToSavedSurveys(23, 1001, itemDraft('entity 5', { entityId: 5 }));
+    await SavedSurveyUtility.addToSavedSurveys(23, 1001, itemDraft('new', {}));
+    const cases: [string | null, string | null][] = [
+      [draftItemOf({ jobSurveyId: 7, entityId: null }), 'amending 7'],
+      [draftItemOf({ jobSurveyId: 8, entityId: null }), 'amending 8'],
+      [draftItemOf({ jobSurveyId: null, entityId: 5 }), 'entity 5'],
+      [draftItemOf({ jobSurveyId: 0, entityId: null }), 'new'],
+      [draftItemOf({ jobSurveyId: 9, entityId: null }), null],
+    ];
+    for (const [item, answer] of cases) expect((await SavedSurveyUtility.getSavedSurvey(1001, 23, item))?.questions?.[0].answer ?? null, String(item)).toBe(answer);
+    await SavedSurveyUtility.removeSavedSurvey(1001, 23, 'survey:7');
+    expect((await stored()).map((d) => JSON.parse(d.jsonData).questions[0].answer)).toEqual(['amending 8', 'entity 5', 'new']);
   });
 
   it('saves started together all land', async () => {

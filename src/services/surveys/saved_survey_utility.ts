@@ -1,6 +1,9 @@
-// The survey drafts: one box holding a JSON list of drafts, one per job and template. A draft is
-// saved from the survey screen's menu and restored when the same template is opened again for the
-// same job; the surveys home lists the surveys' and the risk assessments' drafts.
+// The survey drafts: one box holding a JSON list of drafts, one per job, template and item. A draft
+// is saved from the survey screen's menu and restored when the same template is opened again for the
+// same job and item; the surveys home lists the surveys' and the risk assessments' drafts. The item
+// is what the form belongs to within the job (a submitted survey being amended, an entity of the
+// job): it is read from the draft's own form, so drafts stored before items were told apart are
+// found for the item they were made for.
 //
 // Drafts survive sign-out and restarts; they are cleared with the rest of a previous user's data
 // when another user signs in on the device (the session clearer registered below). Every operation
@@ -28,30 +31,47 @@ function writeDrafts(drafts: readonly SavedSurveyModel[]): Promise<void> {
   return HiveUtility.storeValue(SAVED_SURVEYS_BOX, SAVED_SURVEYS_KEY, JSON.stringify(drafts.map((d) => d.toMap())));
 }
 
-const isDraftOf = (jobId: number, templateId: number) => (d: SavedSurveyModel) => d.jobId === jobId && d.templateId === templateId;
-
 const decoded = (d: SavedSurveyModel) => SurveysAndRiskAssessmentTemplates.fromJson(decodeJson(d.jsonData, 'SurveysAndRiskAssessmentTemplates'));
+
+/** The item a form belongs to within its job: the submitted survey it amends, else its entity; null for neither. */
+export function draftItemOf(form: Pick<SurveysAndRiskAssessmentTemplates, 'jobSurveyId' | 'entityId'>): string | null {
+  if (form.jobSurveyId !== null && form.jobSurveyId !== 0) return `survey:${form.jobSurveyId}`;
+  if (form.entityId !== null) return `entity:${form.entityId}`;
+  return null;
+}
+
+/** The item of a stored draft, read from its form; a form that does not read belongs to no item. */
+function storedItemOf(d: SavedSurveyModel): string | null {
+  try {
+    return draftItemOf(decoded(d));
+  } catch {
+    return null;
+  }
+}
+
+const isDraftOf = (jobId: number, templateId: number, item: string | null) => (d: SavedSurveyModel) =>
+  d.jobId === jobId && d.templateId === templateId && storedItemOf(d) === item;
 
 async function draftsOfType(surveyTypeId: number): Promise<SurveysAndRiskAssessmentTemplates[]> {
   return (await readDrafts()).map(decoded).filter((t) => t.surveyTypeId === surveyTypeId);
 }
 
 export const SavedSurveyUtility = {
-  /** Stores a draft: in place of the first one of the same job and template, else at the end. */
+  /** Stores a draft: in place of the first one of the same job, template and item, else at the end. */
   addToSavedSurveys(templateId: number, jobId: number, jsonData: string): Promise<void> {
     return changes.runExclusive(async () => {
       const drafts = await readDrafts();
       const draft = new SavedSurveyModel(templateId, jobId, jsonData);
-      const i = drafts.findIndex(isDraftOf(jobId, templateId));
+      const i = drafts.findIndex(isDraftOf(jobId, templateId, storedItemOf(draft)));
       if (i >= 0) drafts[i] = draft;
       else drafts.push(draft);
       await writeDrafts(drafts);
     });
   },
 
-  /** The draft of this job and template, or null. */
-  async getSavedSurvey(jobId: number, templateId: number): Promise<SurveysAndRiskAssessmentTemplates | null> {
-    const draft = (await readDrafts()).find(isDraftOf(jobId, templateId));
+  /** The draft of this job, template and item (`draftItemOf`), or null. */
+  async getSavedSurvey(jobId: number, templateId: number, item: string | null = null): Promise<SurveysAndRiskAssessmentTemplates | null> {
+    const draft = (await readDrafts()).find(isDraftOf(jobId, templateId, item));
     return draft ? decoded(draft) : null;
   },
 
@@ -65,11 +85,11 @@ export const SavedSurveyUtility = {
     return draftsOfType(SurveyTypeId.riskAssessment);
   },
 
-  /** Deletes every draft of this job and template. */
-  removeSavedSurvey(jobId: number, templateId: number): Promise<void> {
+  /** Deletes every draft of this job, template and item. */
+  removeSavedSurvey(jobId: number, templateId: number, item: string | null = null): Promise<void> {
     return changes.runExclusive(async () => {
       const drafts = await readDrafts();
-      const kept = drafts.filter((d) => !isDraftOf(jobId, templateId)(d));
+      const kept = drafts.filter((d) => !isDraftOf(jobId, templateId, item)(d));
       if (kept.length !== drafts.length) await writeDrafts(kept);
     });
   },

@@ -126,7 +126,7 @@ describe('a survey sent to the job service', () => {
     await waitFor(() => expect(kit.errors()).toEqual(['An error has occurred / Unable to amend risk assessment while offline']));
     expect(await screen.findByText('Question 1 / 1')).toBeTruthy();
     expect([screen.queryByRole('dialog'), onSubmit.mock.calls.length]).toEqual([null, 0]);
-    expect(await SavedSurveyUtility.getSavedSurvey(1001, 90)).not.toBeNull();
+    expect(await SavedSurveyUtility.getSavedSurvey(1001, 90, 'survey:9001')).not.toBeNull();
   });
 
   it('an amended risk assessment is posted again at once; its "Visitor" opens the visitor log for it', async () => {

@@ -21,7 +21,7 @@ import { SubmissionQueueProvider } from '../../../../providers/submission_queue/
 import { AnswerType } from '../../../../services/surveys/answer_types';
 import { setDynamicDropdowns } from '../../../../services/surveys/dynamic_dropdowns';
 import { isAmendingSurvey } from '../../../../services/surveys/question_media';
-import { SavedSurveyUtility } from '../../../../services/surveys/saved_survey_utility';
+import { SavedSurveyUtility, draftItemOf } from '../../../../services/surveys/saved_survey_utility';
 import {
   MANDATORY_MESSAGE,
   NUMBER_MESSAGE,
@@ -154,7 +154,7 @@ export class SurveyScreenState {
   async loadData(): Promise<void> {
     if (this.jobId !== null) {
       try {
-        const draft = await SavedSurveyUtility.getSavedSurvey(this.jobId, this.draftTemplateId);
+        const draft = await SavedSurveyUtility.getSavedSurvey(this.jobId, this.draftTemplateId, draftItemOf(this.template));
         if (draft && !this.disposed) {
           this.isDraft = true;
           this.template = draft;
@@ -303,7 +303,7 @@ export class SurveyScreenState {
     if (!sent) return;
     if (this.jobId !== null) {
       try {
-        await SavedSurveyUtility.removeSavedSurvey(this.jobId, t.surveyId ?? 0);
+        await SavedSurveyUtility.removeSavedSurvey(this.jobId, t.surveyId ?? 0, draftItemOf(t));
       } catch (e) {
         debugPrint(`--survey-- the draft could not be removed: ${String(e)}`);
       }
@@ -366,7 +366,7 @@ export class SurveyScreenState {
     if (!(await confirm(DISCARD_QUESTION))) return;
     if (this.jobId !== null) {
       try {
-        await SavedSurveyUtility.removeSavedSurvey(this.jobId, this.draftTemplateId);
+        await SavedSurveyUtility.removeSavedSurvey(this.jobId, this.draftTemplateId, draftItemOf(this.template));
       } catch (e) {
         debugPrint(`--survey-- the draft could not be removed: ${String(e)}`);
       }
