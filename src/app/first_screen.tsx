@@ -10,6 +10,7 @@ import { deepLinkService } from '../services/deep_link_service';
 import { FirstScreenHoldContext } from './first_screen_hold';
 import { useService } from './hooks';
 import { PageLoading } from './lazy_screen';
+import { navigatorKey } from '../core/navigator';
 import { buildScreen, screenRef } from '../core/screen_ref';
 
 export type FirstScreenKind = 'passReset' | 'disclaimer' | 'home' | 'signedOut';
@@ -78,6 +79,26 @@ export function FirstScreen() {
       }
     };
   }, [auth]);
+
+  // A session restored at start (a reload, the next morning) meets the workday gate as the sign-in
+  // road does after its disclaimer: the home shows at once, and the day-start screen takes its place
+  // when the gate applies and nothing has been opened over the home meanwhile. Only a restore goes
+  // from nobody signed in (or the very first frame) straight to the home.
+  const previousKind = useRef<FirstScreenKind | null>(null);
+  useEffect(() => {
+    const previous = previousKind.current;
+    previousKind.current = choice.kind;
+    if (choice.kind !== 'home' || (previous !== null && previous !== 'signedOut')) return;
+    const page = navigatorKey.currentState?.current ?? null;
+    let live = true;
+    void import('../services/workday_gate').then(async ({ workdayGateApplies, openWorkdayGate }) => {
+      if (!(await workdayGateApplies(null)) || !live) return;
+      if (navigatorKey.currentState?.current === page) openWorkdayGate();
+    });
+    return () => {
+      live = false;
+    };
+  }, [choice]);
 
   // Every choice of "nobody signed in" starts a fresh restore attempt.
   useEffect(() => {

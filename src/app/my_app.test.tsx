@@ -10,6 +10,7 @@ import { defaultDateTimeText } from '../helpers/logs_helper';
 import { launchUri, setSignInNavigation } from '../helpers/session_hooks';
 import { FakeAppLinkClient, installAppLinkClient } from '../platform/app_links';
 import { FakeUrlLauncher, installUrlLauncher } from '../platform/launcher';
+import { platform } from '../platform/platform';
 import { FakeLocationClient, installLocationClient } from '../platform/location';
 import { FakePushClient, installPushClient } from '../platform/push';
 import { AuthProvider } from '../providers/auth_provider';
@@ -55,9 +56,23 @@ function start() {
 const routes = () => nav.pages.map((p) => p.settings.name);
 const posted = (path: string) => sim.posted(path);
 
-/** A stored session as the app finds it at start: a sign-in earlier, the process started anew. */
-async function storedSession(username: string, offlineDataDownloaded: boolean) {
+/** Posts today's workday start for the signed-in user, as the day-start log does. */
+async function logTodaysStart() {
+  const res = await fetch(`${sim.portal.url}xApp/Logs/days/start`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${await platform().secureStore.read('jwtToken')}` },
+    body: '{}',
+  });
+  expect(res.ok).toBe(true);
+}
+
+/**
+ * A stored session as the app finds it at start: a sign-in earlier, the process started anew. Today's
+ * workday start is logged unless `dayStarted` is false.
+ */
+async function storedSession(username: string, offlineDataDownloaded: boolean, dayStarted = true) {
   await auth.attemptLogin(username, 'Passw0rd!', null);
+  if (dayStarted) await logTodaysStart();
   if (offlineDataDownloaded) await HiveUtility.storeValue('general_vals', 'isOfflineDataDownloaded', '1');
   Object.assign(auth, { isSignedIn: false, isAwaitingDisclaimer: false, isAwaitingPassReset: false, primaryColour: null });
   auth.changeTheme();
@@ -96,6 +111,20 @@ describe('first screen', () => {
     await storedSession('stores', true);
     start();
     expect(await screen.findByRole('heading', { name: 'Stores' })).toBeTruthy();
+  });
+
+  it('a stored session of a day whose start is not logged restores onto the day-start screen; once logged, onto the home', async () => {
+    await storedSession('operative', true, false);
+    start();
+    expect(await screen.findByText('Logging your workday start is mandatory before accessing any part of the app.')).toBeTruthy();
+
+    cleanup();
+    await logTodaysStart();
+    Object.assign(auth, { isSignedIn: false });
+    start();
+    expect(await screen.findByRole('heading', { name: 'Jobs' })).toBeTruthy();
+    await waitFor(() => expect(sim.portal.state.requests.some((r) => r.path === 'xapp/users/current')).toBe(true));
+    expect(screen.queryByText('Logging your workday start is mandatory before accessing any part of the app.')).toBeNull();
   });
 
   it('a password sign-in on the first screen replaces it with the disclaimer route', async () => {

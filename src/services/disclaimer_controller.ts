@@ -9,7 +9,7 @@ import { buildScreen } from '../core/screen_ref';
 import { services } from '../core/service_registry';
 import { F } from '../flavors';
 import { debugPrint } from '../helpers/debug';
-import { ACCEPT_PERMISSIONS, featureScreen, permissionHandle, runOfflineDownloadSteps, workdayState, type PermissionHandle } from '../helpers/feature_hooks';
+import { ACCEPT_PERMISSIONS, permissionHandle, runOfflineDownloadSteps, type PermissionHandle } from '../helpers/feature_hooks';
 import { HiveUtility } from '../helpers/hive_utility';
 import { errorFlush } from '../helpers/toasts';
 import { homeChoiceUnlessParkedLink } from '../helpers/utils_home';
@@ -19,10 +19,9 @@ import { pushClient } from '../platform/push';
 import { screenshotBlocking } from '../platform/screenshot_blocking';
 import { AuthProvider, USER_ID_BOX, USER_ID_KEY } from '../providers/auth_provider';
 import { GenDataLoad, GenDataProvider } from '../providers/gendata_provider';
-import { QueueKind } from '../providers/submission_queue/queue_kinds';
-import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { PushyService } from './pushy_service';
+import { openWorkdayGate, workdayGateApplies } from './workday_gate';
 
 export { USER_ID_BOX, USER_ID_KEY };
 const GENERAL_VALS = 'general_vals';
@@ -180,37 +179,8 @@ export class DisclaimerController {
 
   /** The workday-start screen when workday logging is on and today's start is neither logged nor queued. */
   async _checkWorkdayLogState(context: unknown): Promise<void> {
-    try {
-      if (!(await this.workdayStartQueued())) {
-        const workday = workdayState();
-        if (workday && (await workday.updateUserWorkdayLoggingEnabling())) {
-          await workday.getWorkdayLogState(context);
-          if (workday.isWorkdayStarted !== true) {
-            const start = featureScreen('StartWorkdayDisclaimerScreen');
-            const nav = navigatorKey.currentState;
-            if (start && nav) {
-              void nav.pushReplacement(() => start());
-              return;
-            }
-          }
-        }
-      }
-    } catch (e) {
-      debugPrint(`--disclaimer-- workday check failed: ${String(e)}`);
-    }
+    if ((await workdayGateApplies(context)) && openWorkdayGate()) return;
     await this.navigateToHomeScreen(context);
-  }
-
-  private async workdayStartQueued(): Promise<boolean> {
-    const queue = services.get(SubmissionQueueProvider);
-    if (!queue.isProcessing) {
-      try {
-        await queue.loadQueueFromHive();
-      } catch (e) {
-        debugPrint(`--disclaimer-- stored queue not read: ${String(e)}`);
-      }
-    }
-    return queue.isTaskInQueue(QueueKind.workdayLogStart);
   }
 
   /**
