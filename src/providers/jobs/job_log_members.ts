@@ -301,7 +301,8 @@ export const JOB_LOG_MEMBERS = {
       ...eachRequiredSkippingMissing<MarkerPostInstallationSubmission>((r) => r.notInstalledPhotos, (r) => r.installedLocationPhotos, (r) => r.proposedInstallationPhotos),
       signature<MarkerPostInstallationSubmission>(),
     ],
-    after: STEP,
+    // The signature file is the record's own: it goes once the back end has accepted the record.
+    after: ['completedStep', 'deleteSignature'],
   }),
   submitTrackSheet: member({
     kind: QueueKind.trackSheet, read: JobLogTracksheet.fromJson, title: 'Track Sheet', path: 'xApp/Jobs/LogTrackSheet',

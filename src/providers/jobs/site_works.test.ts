@@ -145,6 +145,20 @@ describe('PVA and marker posts', () => {
     expect(steps()).toEqual([26, 26]);
   });
 
+  it('a refused marker post keeps its signature file; an accepted one deletes it', async () => {
+    await jobsOnDevice();
+    const sig = await kit.photo('mpisig2.png');
+    const record = new MarkerPostInstallationSubmission().with({
+      jobId: JOB, notInstalledPhotos: [], installedLocationPhotos: [], proposedInstallationPhotos: [await kit.photo('p2.jpg')], signature: sig,
+    });
+    await kit.provider.submitMarkerPostInstallation(null, record, true, false);
+    kit.script({ method: 'POST', path: 'xApp/Jobs/CreateMarkerPostInstallation', refuse: 'Not now' });
+    await kit.runQueue();
+    expect([(await kit.storedQueue()).length, await kit.platform.documents.exists('mpisig2.png')]).toEqual([1, true]);
+    await kit.runQueue();
+    expect([(await kit.storedQueue()).length, await kit.platform.documents.exists('mpisig2.png')]).toEqual([0, false]);
+  });
+
   it('a marker post uploads its three photo lists (files still there), then the signature without watermark', async () => {
     await jobsOnDevice();
     const record = new MarkerPostInstallationSubmission().with({
