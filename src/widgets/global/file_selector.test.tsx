@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BasicPhoto } from '../../models/basic_photo';
@@ -103,6 +103,18 @@ describe('document mode', () => {
 });
 
 describe('video mode', () => {
+  it.each([
+    [false, ['Record new video', 'Select from gallery']],
+    [true, ['Record new video']],
+  ])('camera-only %s offers %j, with no video held and with one', (liveOnly, offered) => {
+    const labels = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    showField(true, new PhotoSelectorModel(0, 1, [], 'Upload video', null, liveOnly));
+    expect(labels()).toEqual(offered);
+    cleanup();
+    showField(true, new PhotoSelectorModel(0, 1, [new BasicPhoto('/documents/v.webm', 'v.webm')], 'Upload video', null, liveOnly));
+    expect(labels()).toEqual(offered);
+  });
+
   const video = (size: number) => ({ bytes: new Uint8Array(size), mimeType: 'video/webm', extension: '.webm', compressed: true });
 
   it.each([

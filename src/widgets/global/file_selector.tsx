@@ -1,7 +1,8 @@
 // The form field through which one file is attached: in document mode one office document, PDF, text
 // file or zip archive of at most 50 MB; in video mode a recording of the camera (at most two minutes)
-// or a video of the gallery, compressed, of at most 100 MB once compressed. The chosen file becomes
-// the one record of the model's `photos` (a new pick replaces it) and `onChanged` is called.
+// or, unless the model is camera-only, a video of the gallery, compressed, of at most 100 MB once
+// compressed. The chosen file becomes the one record of the model's `photos` (a new pick replaces
+// it) and `onChanged` is called.
 
 import Description from '@mui/icons-material/Description';
 import Folder from '@mui/icons-material/Folder';
@@ -108,7 +109,7 @@ export function FileSelector({ model, onChanged, isVideo = false }: FileSelector
         ) : isVideo ? (
           <Box sx={{ display: 'flex', gap: 2 }}>
             <BigButton label="Record new video" icon={<Videocam fontSize="large" />} onClick={() => void obtainVideo('camera')} />
-            <BigButton label="Select from gallery" icon={<Folder fontSize="large" />} onClick={() => void obtainVideo('gallery')} />
+            {!model.liveOnly && <BigButton label="Select from gallery" icon={<Folder fontSize="large" />} onClick={() => void obtainVideo('gallery')} />}
           </Box>
         ) : (
           <BigButton label="Select file" icon={<InsertDriveFile fontSize="large" />} onClick={() => void obtainFile()} />
@@ -121,7 +122,7 @@ export function FileSelector({ model, onChanged, isVideo = false }: FileSelector
             {isVideo ? (
               <>
                 <SmallButton label="Record new video" icon={<Videocam />} onClick={() => void obtainVideo('camera')} disabled={loading} />
-                <SmallButton label="Select from gallery" icon={<Folder />} onClick={() => void obtainVideo('gallery')} disabled={loading} />
+                {!model.liveOnly && <SmallButton label="Select from gallery" icon={<Folder />} onClick={() => void obtainVideo('gallery')} disabled={loading} />}
               </>
             ) : (
               <SmallButton label="Select file" icon={<InsertDriveFile />} onClick={() => void obtainFile()} disabled={loading} />
