@@ -60,3 +60,19 @@ describe('portal test controls', () => {
     expect((await pending).status).toBe(200);
   });
 });
+
+describe('job-log endpoints', () => {
+  it('a started task shows as started, by the user who started it, in the next reload', async () => {
+    const json = { 'content-type': 'application/json' };
+    const login = await fetch(`${portal.url}xApp/Authentication/Login`, { method: 'POST', headers: json, body: JSON.stringify({ username: 'tmcrew', password: 'Passw0rd!' }) });
+    const { data } = (await login.json()) as { data: { jwtToken: string } };
+    const auth = { ...json, authorization: `Bearer ${data.jwtToken}` };
+    await fetch(`${portal.url}__sim/tm-install-jobs`, { method: 'POST', headers: json, body: '{}' });
+    const outstanding = async () =>
+      (await (await fetch(`${portal.url}xApp/Jobs/GetJobRsTasksOutstanding?JobId=5201`, { headers: auth })).json()) as { rsTaskId: number; dateStarted: string | null; startedByUserId: number | null }[];
+    expect((await outstanding()).find((t) => t.rsTaskId === 5231)?.startedByUserId).toBeNull();
+    const started = await fetch(`${portal.url}xApp/jobs/start-task`, { method: 'POST', headers: auth, body: JSON.stringify({ rsTaskId: 5231, dateSubmitted: '2026-03-14 10:00' }) });
+    expect(started.ok).toBe(true);
+    expect((await outstanding()).find((t) => t.rsTaskId === 5231)).toMatchObject({ dateStarted: '2026-03-14 10:00', startedByUserId: 127 });
+  });
+});

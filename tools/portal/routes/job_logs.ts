@@ -68,6 +68,8 @@ interface Step {
   declines?: boolean;
   /** The posted site activity tasks leave the job's outstanding list. */
   completesRsTasks?: boolean;
+  /** The posted task (named by its id alone) shows as started, by the signed-in user. */
+  startsRsTask?: boolean;
   /** The posted photos (or video) join the job's photos; the posted note its notes. */
   adds?: 'photos' | 'video' | 'note';
 }
@@ -103,7 +105,7 @@ const STEPS: Step[] = [
   { path: 'xApp/Jobs/DeclineHotJob', jobIdIn: 'body', declines: true },
   { path: 'xApp/Jobs/Measure', jobIdIn: 'body' },
   { path: 'xApp/Jobs/ProcessRsTasks', jobIdIn: 'body', completesRsTasks: true },
-  { path: 'xApp/jobs/start-task', jobIdIn: 'body' },
+  { path: 'xApp/jobs/start-task', jobIdIn: 'body', startsRsTask: true },
   { path: 'xApp/Jobs/LogDig', jobIdIn: 'body' },
   { path: 'xapp/jobs/trial-hole', jobIdIn: 'body' },
   { path: 'xApp/Jobs/CreatePvaMeasure', jobIdIn: 'body' },
@@ -202,6 +204,18 @@ function accept(ls: JobLogState, s: JobsState, user: FixtureUser, step: Step, jo
   if (step.declines) s.byUser.set(Number(user.data.userId), jobsOf(s, user).filter((j) => headerOf(j).jobId !== jobId));
 }
 
+/** Marks the outstanding task with the posted id started, in whichever of the user's jobs holds it. */
+function startTask(ls: JobLogState, s: JobsState, user: FixtureUser, body: Json): void {
+  for (const job of jobsOf(s, user)) {
+    const jobId = asJobId(headerOf(job).jobId);
+    if (jobId === null) continue;
+    const task = listOf(ls, 'rsTasks', job, jobId).find((t) => t.rsTaskId === body.rsTaskId);
+    if (!task) continue;
+    Object.assign(task, { dateStarted: body.dateSubmitted ?? null, startedByName: user.data.fullName, startedByUserId: Number(user.data.userId) });
+    return;
+  }
+}
+
 export const jobLogRoutes: PortalModule = (app, state) => {
   for (const step of STEPS) {
     app.post(`/${step.path}`, (c) =>
@@ -211,6 +225,7 @@ export const jobLogRoutes: PortalModule = (app, state) => {
         const ls = logState(state);
         ls.posted.push({ endpoint: c.req.path.slice(1), jobId, body });
         if (jobId !== null) accept(ls, s, user, step, jobId, body);
+        if (step.startsRsTask) startTask(ls, s, user, body);
         return c.json(envelope(true));
       }),
     );
