@@ -234,6 +234,19 @@ export class RsTaskForm {
     this.photos = [...(r.photos ?? [])];
   }
 
+  /**
+   * Takes reference lists that arrived after the form was made: a choice still empty is found in them
+   * by the record's id. Answers whether a choice changed.
+   */
+  takeLists(surfaceTypes: readonly SurfaceTypes[], materialTypes: readonly MaterialTypes[], maintenanceTypes: readonly TrafficManagementMaintenanceType[]): boolean {
+    const r = this.record;
+    const before = [this.surfaceType, this.materialType, this.maintenanceType];
+    this.surfaceType ??= surfaceTypes.find((s) => s.surfaceTypeId === r.surfaceTypeId) ?? null;
+    this.materialType ??= materialTypes.find((m) => m.materialTypeId === r.materialTypeId) ?? null;
+    this.maintenanceType ??= maintenanceTypes.find((m) => m.trafficManagementMaintenanceTypeId === r.taskMaintenanceTypeId) ?? null;
+    return [this.surfaceType, this.materialType, this.maintenanceType].some((v, i) => v !== before[i]);
+  }
+
   /** Adds a line for the service; false (nothing added) when the section already has it. */
   addLine(service: MaterialService): boolean {
     if (this.lines.some((l) => l.materialServiceId === service.materialServiceId)) return false;

@@ -17,6 +17,9 @@ import { TmInstallProvider } from '../../../../providers/tm_install_provider';
 import { usePhotoKit } from '../../../../test_support/photo_test_kit';
 import { TestPage } from '../../../../test_support/screen_test_kit';
 import { ReinstatementScreen } from '.';
+import { ReinstatementTaskScreen } from './reinstatement_task_screen';
+import { RsTaskSubmission } from '../../../../models/jobmanagement/submissions/rs_task_submissions';
+import { PhotoSelectorModel } from '../../../../models/photo_models';
 
 const kit = usePhotoKit();
 if (!services.isRegistered(JobsProvider)) services.register(JobsProvider, () => new JobsProvider());
@@ -111,6 +114,31 @@ describe('the reinstatement task list', () => {
     act(() => kit.nav.pop());
     await screen.findByText('Total Items: 3.50');
     expect(jobs().getJobDataById(5501).rsTasks?.find((t) => t.rsTaskId === 5516)?.materialServices?.[0]?.quantity).toBe(1.25);
+  });
+
+  it('a task screen opened before the reference lists had arrived takes them when they do: its choices and the record\'s own', async () => {
+    await open(2, 'Reinstatement');
+    const record = new RsTaskSubmission().with({ rsTaskTypeId: 2, jobId: 5501, surfaceTypeId: 2, materialTypeId: 2 });
+    act(() => {
+      void kit.nav.push(() => (
+        <ReinstatementTaskScreen
+          record={record}
+          data={jobs().getJobDataById(5501)}
+          surfaceTypes={[]}
+          materialTypes={[]}
+          photoSettings={new PhotoSelectorModel(0, 5)}
+          materialServices={[]}
+          maintenanceTypes={[]}
+          equipmentTypes={[]}
+          jobTask={null}
+        />
+      ));
+    });
+    await screen.findByRole('heading', { level: 1, name: 'Task' });
+    await waitFor(() => expect(top().getByText('Footway')).toBeTruthy());
+    expect(top().getByText('Paving slab')).toBeTruthy();
+    await choose('Surface Type *', 'Carriageway');
+    expect(top().getByText('Carriageway')).toBeTruthy();
   });
 
   it('a new task left unsaved is dropped; a ticked private-road task is queued alone as one kind-19 item, still private', async () => {
@@ -223,7 +251,7 @@ describe('the reinstatement task list', () => {
     fireEvent.change(top().getByLabelText('Completion Comments:'), { target: { value: 'Slabs relaid' } });
     tap('Save');
     await screen.findByRole('heading', { level: 1, name: 'Reinstatement 5501' });
-    const created = within(screen.getByRole('list', { name: 'New tasks' })).getAllByRole('listitem');
+    const created = await within(await screen.findByRole('list', { name: 'New tasks' })).findAllByRole('listitem');
     expect(created.map((t) => t.textContent)).toEqual([expect.stringContaining('Dimensions: 4 x 2 x 0.3')]);
     expect(created[0]!.textContent).toContain('Surface: Footway   Material: Paving slab');
 

@@ -7,9 +7,11 @@ import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useService } from '../../../../app/hooks';
 import { navigatorKey } from '../../../../core/navigator';
 import { errorFlush } from '../../../../helpers/toasts';
+import { GenDataProvider } from '../../../../providers/gendata_provider';
 import { NUMBER_FILTERS } from '../../../../helpers/ui/input_filter';
 import { MultiSelect } from '../../../../helpers/ui/multi_select';
 import { SingleSelect } from '../../../../helpers/ui/single_select';
@@ -22,13 +24,13 @@ import type { RsTasks } from '../../../../models/jobmanagement/rs_task_records';
 import type { RsTaskSubmission } from '../../../../models/jobmanagement/submissions/rs_task_submissions';
 import { PhotoSelectorModel } from '../../../../models/photo_models';
 import { numberOfText } from '../../../../services/job_logs/job_log_form';
-import { RsTaskForm } from '../../../../services/job_logs/reinstatement';
+import { RsTaskForm, enabledMaterialServices } from '../../../../services/job_logs/reinstatement';
 import { NoticeSelect } from '../../../../widgets/jobmanagement/notice_select';
 import { PageAppBar } from '../../../../widgets/global/page_app_bar';
 import { PhotoSelector } from '../../../../widgets/global/photo_selector';
 import { SaveFab } from '../../../../widgets/global/save_fab';
 import { ActivityTasksSelect } from '../activity_tasks_select';
-import { Gap, RED_ACCENT } from '../job_log_frame';
+import { Gap, RED_ACCENT, useArrivedReferenceList } from '../job_log_frame';
 import { StartSection } from '../tm_install/widgets/start_section';
 
 export interface ReinstatementTaskScreenProps {
@@ -47,9 +49,28 @@ export interface ReinstatementTaskScreenProps {
 
 const selectedText = (n: number, one: string) => (n === 0 ? 'No selection made' : `${n} ${n === 1 ? one : `${one}s`} selected`);
 
-export function ReinstatementTaskScreen(props: ReinstatementTaskScreenProps) {
+/**
+ * A reference list the screen was opened with, replaced by the stored list once that is read: a task
+ * opened before the lists had arrived takes them when they do.
+ */
+function useLatestList<T>(given: readonly T[], load: () => Promise<readonly T[]>): readonly T[] {
+  return useArrivedReferenceList(load, null) ?? given;
+}
+
+export function ReinstatementTaskScreen(opened: ReinstatementTaskScreenProps) {
+  const gen = useService(GenDataProvider);
+  const contractId = opened.data.job?.contractId ?? null;
+  const surfaceTypes = useLatestList(opened.surfaceTypes, () => gen.surfaceTypes(null));
+  const materialTypes = useLatestList(opened.materialTypes, () => gen.materialTypes(null));
+  const maintenanceTypes = useLatestList(opened.maintenanceTypes, () => gen.tmMaintenanceTypes(null));
+  const equipmentTypes = useLatestList(opened.equipmentTypes, () => gen.equipmentTypes(null));
+  const materialServices = useLatestList(opened.materialServices ?? [], async () => enabledMaterialServices(await gen.materialServices(null), contractId));
+  const props = { ...opened, surfaceTypes, materialTypes, maintenanceTypes, equipmentTypes, materialServices };
   const { record, data, jobTask } = props;
-  const [form] = useState(() => new RsTaskForm({ record, data, requiredPhotos: props.photoSettings.requiredCount, surfaceTypes: props.surfaceTypes, materialTypes: props.materialTypes, jobTask }, props.maintenanceTypes));
+  const [form] = useState(() => new RsTaskForm({ record, data, requiredPhotos: props.photoSettings.requiredCount, surfaceTypes, materialTypes, jobTask }, maintenanceTypes));
+  useEffect(() => {
+    if (form.takeLists(surfaceTypes, materialTypes, maintenanceTypes)) setRevision((n) => n + 1);
+  }, [form, surfaceTypes, materialTypes, maintenanceTypes]);
   const [photos] = useState(() => {
     const s = props.photoSettings;
     return new PhotoSelectorModel(s.requiredCount, s.maxCount, [...form.photos], s.title, s.tooltip, s.liveOnly);
