@@ -113,17 +113,19 @@ describe('first screen', () => {
     expect(await screen.findByRole('heading', { name: 'Stores' })).toBeTruthy();
   });
 
-  it('a stored session of a day whose start is not logged restores onto the day-start screen; once logged, onto the home', async () => {
+  it('a stored session of a day whose start is not logged restores onto the day-start screen', async () => {
     await storedSession('operative', true, false);
     start();
     expect(await screen.findByText('Logging your workday start is mandatory before accessing any part of the app.')).toBeTruthy();
+    expect(routes()).toHaveLength(1);
+  });
 
-    cleanup();
-    await logTodaysStart();
-    Object.assign(auth, { isSignedIn: false });
+  it('a stored session of a day whose start is logged stays on the home once the workday is checked', async () => {
+    await storedSession('operative', true);
     start();
-    expect(await screen.findByRole('heading', { name: 'Jobs' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Jobs', hidden: true })).toBeTruthy();
     await waitFor(() => expect(sim.portal.state.requests.some((r) => r.path === 'xapp/users/current')).toBe(true));
+    await act(async () => undefined);
     expect(screen.queryByText('Logging your workday start is mandatory before accessing any part of the app.')).toBeNull();
   });
 

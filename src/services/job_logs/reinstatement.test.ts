@@ -164,6 +164,28 @@ describe('the task form', () => {
     expect(r.materialServices?.map((l) => [l.materialServiceName, l.quantity])).toEqual([['Sand', 3]]);
   });
 
+  it('photos under the required count stop the save with "Missing Photos"; enough let it pass', () => {
+    const f = formOf(newRecord(5501, 4), job(), 2);
+    f.photos.push({} as never);
+    expect(f.problem()).toEqual({ title: 'Missing Photos', message: 'Please select at least 2 photos' });
+    f.photos.push({} as never);
+    expect(f.problem()).toBeNull();
+  });
+
+  it('TM maintenance asks for its maintenance type, then an equipment type; the save writes both, the equipment names joined', () => {
+    const maintenance = [{ trafficManagementMaintenanceTypeId: 3, trafficManagementMaintenanceTypeName: 'Sign check' }] as never[];
+    const f = new RsTaskForm({ record: newRecord(5501, 6), data: job(), requiredPhotos: 0, surfaceTypes: [surface], materialTypes: [material], jobTask: null }, maintenance);
+    expect(f.problem()).toEqual({ title: 'Missing Info', message: 'Please select a maintenance type' });
+    f.maintenanceType = maintenance[0]!;
+    expect(f.problem()).toEqual({ title: 'Missing Info', message: 'Please select at least one equipment type' });
+    f.chooseEquipmentTypes([7, 8], [{ equipmentTypeId: 7, equipmentTypeName: 'Cone' }, { equipmentTypeId: 8, equipmentTypeName: 'Barrier' }] as never[]);
+    expect(f.problem()).toBeNull();
+    expect(f.save()).toMatchObject({ taskMaintenanceTypeId: 3, maintenanceTypeName: 'Sign check', taskEquipmentTypeId: 7, equipmentTypeName: 'Cone, Barrier', taskEquipmentTypeIds: [7, 8] });
+    // A re-opened TM record finds its maintenance type again.
+    const again = new RsTaskForm({ record: f.record, data: job(), requiredPhotos: 0, surfaceTypes: [], materialTypes: [], jobTask: null }, maintenance);
+    expect(again.maintenanceType).toBe(maintenance[0]);
+  });
+
   it('"Private Road" starts from the record and is sent as 2, else 1; a start made here reaches the record', () => {
     const t = task({ rsTaskTypeId: 4, rsTaskPublicityId: 2, hasStart: true });
     const f = formOf(outstandingRecord(t, 5501));

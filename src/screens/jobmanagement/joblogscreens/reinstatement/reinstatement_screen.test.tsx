@@ -116,6 +116,17 @@ describe('the reinstatement task list', () => {
     expect(jobs().getJobDataById(5501).rsTasks?.find((t) => t.rsTaskId === 5516)?.materialServices?.[0]?.quantity).toBe(1.25);
   });
 
+  it('"No" to the risk-assessment question opens the risk-assessment templates for the job instead of the task', async () => {
+    Clock.set(() => today(9, 15));
+    await open(2, 'Reinstatement');
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    fireEvent.click(within(tiles()[0]!).getByRole('button', { name: 'Open task' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'No' }, { timeout: 5000 }));
+    const opened = await screen.findByRole('heading', { level: 1, name: /^SurveyTemplateSelectionScreen / });
+    expect(JSON.parse(opened.textContent!.replace(/^SurveyTemplateSelectionScreen /, ''))).toMatchObject({ jobId: 5501, surveyTypeId: 2, isRiskAssessmentRequired: true });
+    expect(screen.queryByRole('heading', { level: 1, name: 'Task' })).toBeNull();
+  });
+
   it('a task screen opened before the reference lists had arrived takes them when they do: its choices and the record\'s own', async () => {
     await open(2, 'Reinstatement');
     const record = new RsTaskSubmission().with({ rsTaskTypeId: 2, jobId: 5501, surfaceTypeId: 2, materialTypeId: 2 });
