@@ -1,17 +1,22 @@
 // The jobs screen's gates and its job-list load, against the simulator (the operative has two open
 // survey tasks and the server asks for a vehicle check), with a fixed clock.
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, navigatorKey } from '../core/navigator';
+import { defaultDateTimeText } from '../helpers/logs_helper';
 import { Clock } from '../helpers/clock';
 import { dateTimeMillisText } from '../helpers/date_texts';
 import { onDebugPrint } from '../helpers/debug';
 import { HiveUtility } from '../helpers/hive_utility';
 import { VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY } from '../helpers/utils_home';
-import { FIXTURE_NOW, identifiers, registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
+import { FIXTURE_NOW, forwardTo, identifiers, registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
+import { services } from '../core/service_registry';
+import { GenDataProvider } from '../providers/gendata_provider';
+import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { RecordingCrashReporter, installCrashReporter } from '../utilities/sentry_utility';
-import { GENERAL_VALS_BOX } from './activity_observer';
+import { GENERAL_VALS_BOX, LAST_ACTIVITY_KEY } from './activity_observer';
 import {
-  FAULT_ALERT_BOX, FAULT_ALERT_KEY, JobListLoader, SURVEY_TASKS_POPUP_KEY, checkSurveyTasksCount, setHideBookedOff, showFaultAlert, vehicleCheck,
+  FAULT_ALERT_BOX, FAULT_ALERT_KEY, JobListLoader, SURVEY_TASKS_POPUP_KEY, checkSurveyTasksCount, runJobsScreenOpening, setHideBookedOff, showFaultAlert, vehicleCheck,
 } from './jobs_screen_controller';
 
 const kit = useJobsKit();
@@ -162,5 +167,33 @@ describe('Hide Booked Off', () => {
     expect(shown.length).toBe(kit.provider.displayedJobs(null).length - 1);
     setHideBookedOff(kit.provider, false, null);
     expect([kit.provider.hideBooked, kit.provider.notBookedOffJobs]).toEqual([false, []]);
+  });
+});
+
+describe('the opening', () => {
+  if (!services.isRegistered(SubmissionQueueProvider)) services.register(SubmissionQueueProvider, () => forwardTo(() => kit.queue));
+  if (!services.isRegistered(GenDataProvider)) services.register(GenDataProvider, () => new GenDataProvider());
+  afterEach(() => {
+    if (kit.queue.processingTimer !== null) clearInterval(kit.queue.processingTimer);
+    kit.queue.processingTimer = null;
+  });
+  it.each([
+    ['active 5 h 59 min ago: still signed in, the activity stamped now', 6 * HOUR - MINUTE, true],
+    ['idle 6 h: signed out, the activity not stamped', 6 * HOUR, false],
+  ])('%s', async (_name, ago, staysSignedIn) => {
+    await kit.signIn();
+    navigatorKey.currentState = new NavigatorState({ auth: () => 'auth', 'jobmanagement/jobs': () => 'jobs' }, () => 'jobs');
+    const before = defaultDateTimeText(new Date(FIXTURE_NOW.getTime() - ago));
+    await HiveUtility.storeValue(GENERAL_VALS_BOX, LAST_ACTIVITY_KEY, before);
+    const ui = { ...reminderUi(), notificationDialogue: async () => undefined, faultAlert: async () => false, openVehiclesHome: () => undefined };
+    runJobsScreenOpening(null, ui);
+    if (staysSignedIn) {
+      await vi.waitFor(async () => expect(await HiveUtility.getValue(GENERAL_VALS_BOX, LAST_ACTIVITY_KEY)).toBe(defaultDateTimeText(FIXTURE_NOW)), { timeout: 15_000 });
+      expect(kit.auth.isSignedIn).toBe(true);
+    } else {
+      await vi.waitFor(() => expect(kit.auth.isSignedIn).toBe(false), { timeout: 15_000 });
+      expect(await HiveUtility.getValue(GENERAL_VALS_BOX, LAST_ACTIVITY_KEY)).not.toBe(defaultDateTimeText(FIXTURE_NOW));
+    }
+    navigatorKey.currentState = null;
   });
 });
