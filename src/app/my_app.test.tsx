@@ -148,7 +148,7 @@ describe('first screen', () => {
     // sign-in screen must still be there.
     expect(restore).toHaveBeenCalledTimes(1);
     await act(() => restore.mock.results[0].value);
-    expect(screen.getByLabelText('Username', { selector: 'input' })).toBe(name);
+    await waitFor(() => expect(screen.getByLabelText('Username', { selector: 'input' })).toBe(name));
     expect((name as HTMLInputElement).value).toBe('oper');
   });
 

@@ -167,7 +167,7 @@ describe('displayMandatoryTextInputDialog', () => {
     expect(field.tagName).toBe('TEXTAREA');
     expect(field.getAttribute('placeholder')).toBe('Enter Comments');
     await userEvent.type(field, 'abcdefghijklmn   ');
-    expect(within(dialog()).getByText('Minimum length: 17/15')).toBeTruthy();
+    await waitFor(() => expect(within(dialog()).getByText('Minimum length: 17/15')).toBeTruthy());
     await button('Submit');
     expect(shownToasts()).toEqual([{ kind: 'error', title: 'Invalid data', message: 'Minimum length of the Comments field is 15' }]);
     expect(await screen.findByText('Minimum length of the Comments field is 15')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -175,7 +175,7 @@ describe('choosers', () => {
     await open('Road');
     const sheet = await screen.findByRole('presentation');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Search' }));
-    expect(within(sheet).getByRole('textbox', { name: 'Search' }).getAttribute('placeholder')).toBe('Select single item');
+    await waitFor(() => expect(within(sheet).getByRole('textbox', { name: 'Search' }).getAttribute('placeholder')).toBe('Select single item'));
     await userEvent.click(within(sheet).getByRole('radio', { name: 'Private' }));
     expect(onChange).toHaveBeenCalledExactlyOnceWith('private');
     expect(screen.queryByRole('presentation')).toBeNull();
@@ -187,7 +187,7 @@ describe('choosers', () => {
     await open('Road');
     const sheet = await screen.findByRole('presentation');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Search' }));
-    expect(within(sheet).getByRole('textbox', { name: 'Search' }).getAttribute('placeholder')).toBe('Select multiple items');
+    await waitFor(() => expect(within(sheet).getByRole('textbox', { name: 'Search' }).getAttribute('placeholder')).toBe('Select multiple items'));
     await userEvent.click(within(sheet).getByRole('button', { name: 'Clear search' }));
     await userEvent.click(within(sheet).getByRole('checkbox', { name: 'Verge' }));
     expect(onChange).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import '../../test_support/form_test_kit';
@@ -62,7 +62,7 @@ describe('TextBoxx', () => {
     expect(screen.getByText('0/200')).toBeTruthy();
     const field = screen.getByRole('textbox', { name: 'Area' });
     await userEvent.type(field, 'twelve chars');
-    expect(screen.getByText('12/200')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('12/200')).toBeTruthy());
     controller.text = 'x'.repeat(200);
     await userEvent.type(field, 'y');
     expect(controller.text).toBe('x'.repeat(200));
@@ -84,7 +84,7 @@ describe('TextBoxx', () => {
     const node = new FocusNode();
     rerender(<TextBoxx {...base} focusNode={node} />);
     await userEvent.click(screen.getByTestId('text-boxx-card'));
-    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Area' }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Area' })));
     expect(node.hasFocus).toBe(true);
   });
 

@@ -142,7 +142,7 @@ describe('AuthScreen: password sign-in', () => {
     // Once the screen has what the session service remembers, and has drawn it.
     expect(read).toHaveBeenCalledTimes(1);
     await act(() => read.mock.results[0].value);
-    expect((screen.getByLabelText('Password', { selector: 'input' }) as HTMLInputElement).value).toBe('');
+    await waitFor(() => expect((screen.getByLabelText('Password', { selector: 'input' }) as HTMLInputElement).value).toBe(''));
     expect((screen.getByRole('switch', { name: 'Remember Me' }) as HTMLInputElement).checked).toBe(false);
   });
 

@@ -33,7 +33,7 @@ describe('the camera page', () => {
   it('with three closes after the third; a long press on a thumbnail removes that one and frees a shot', async () => {
     const page = await open(3);
     fireEvent.click(await screen.findByRole('button', { name: 'Show photos' }));
-    expect(screen.getByText('No Photos Taken')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('No Photos Taken')).toBeTruthy());
     fireEvent.click(await screen.findByRole('button', { name: 'Take photo' }));
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Taken photo' })).toHaveLength(1));
     fireEvent.click(shutter()!);

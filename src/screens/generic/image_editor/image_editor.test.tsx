@@ -100,7 +100,7 @@ describe('the image editor', () => {
     expect(sections()).toEqual(['Eraser Settings']);
     fireEvent.keyDown(screen.getByRole('slider', { name: 'Eraser Size' }), { key: 'End' });
     fireEvent.click(screen.getByRole('button', { name: 'Free drawing' }));
-    expect((screen.getByRole('slider', { name: 'Stroke Width' }) as HTMLInputElement).value).toBe('25');
+    await waitFor(() => expect((screen.getByRole('slider', { name: 'Stroke Width' }) as HTMLInputElement).value).toBe('25'));
     fireEvent.click(screen.getByRole('button', { name: 'Add text' }));
     expect(sections()).toEqual(['Text settings']);
     fireEvent.change(screen.getByRole('textbox', { name: 'Text' }), { target: { value: 'Valve' } });
@@ -108,7 +108,7 @@ describe('the image editor', () => {
     fireEvent.click(within(await screen.findByRole('menu')).getByText('Oval'));
     expect(sections()).toEqual(['Text settings', 'Shape Settings']);
     fireEvent.click(screen.getByRole('switch', { name: 'Fill shape' }));
-    expect((screen.getByRole('switch', { name: 'Fill shape' }) as HTMLInputElement).checked).toBe(true);
+    await waitFor(() => expect((screen.getByRole('switch', { name: 'Fill shape' }) as HTMLInputElement).checked).toBe(true));
   });
 
   it('a photo that cannot be decoded never shows, and saving does nothing', async () => {

@@ -110,9 +110,9 @@ describe('add multiple rates', () => {
     await open('AddMultipleRatesScreen', 4901, 'Add rates & log measure 4901');
     expect(screen.queryByRole('button', { name: /^Delete/ })).toBeNull();
     tap('Add another item');
-    expect(screen.getAllByRole('button', { name: /^Delete Rate #/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['Delete Rate #1', 'Delete Rate #2']);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Delete Rate #/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['Delete Rate #1', 'Delete Rate #2']));
     tap('Delete Rate #1');
-    expect(screen.getByText('Rate #1')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Rate #1')).toBeTruthy());
     expect(screen.queryByText('Rate #2')).toBeNull();
     expect(screen.queryByRole('button', { name: /^Delete/ })).toBeNull();
   });

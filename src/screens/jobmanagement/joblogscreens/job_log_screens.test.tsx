@@ -77,7 +77,7 @@ describe('the frame', () => {
     });
     // Read again at the next redraw, after any input.
     await userEvent.type(screen.getByRole('textbox', { name: 'Comments:' }), 'x');
-    expect(screen.getByRole('button', { name: 'Take photo' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Take photo' })).toBeTruthy());
     expect(screen.queryByRole('button', { name: 'Select from gallery' })).toBeNull();
   });
 

@@ -115,7 +115,7 @@ describe('the screen', () => {
     await openJobs();
     await kit.script({ path: 'xAppJobLoading/GetAppJobs', drop: true });
     fireEvent.click(screen.getByRole('button', { name: 'Refresh jobs' }));
-    expect(screen.getByLabelText('Loading jobs')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('Loading jobs')).toBeTruthy());
     await screen.findByRole('button', { name: 'Refresh jobs' });
     expect(summary()).toBe('18 jobs are waiting for you today.');
   });

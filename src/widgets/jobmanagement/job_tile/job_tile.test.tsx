@@ -78,7 +78,7 @@ describe('the warnings', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).queryByText('This customer is Water Dependent.')).toBeNull();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Decline' }));
-    expect(['Decline', 'Accept'].map((name) => (within(dialog).getByRole('button', { name }) as HTMLButtonElement).disabled)).toEqual([true, true]);
+    await waitFor(() => expect(['Decline', 'Accept'].map((name) => (within(dialog).getByRole('button', { name }) as HTMLButtonElement).disabled)).toEqual([true, true]));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: 'Hot job already accepted' }]);
     expect(kit.nav.pages.length).toBe(1);

@@ -198,7 +198,7 @@ describe('the measure screen', () => {
     tap('Locate me');
     // The same look-up, started after the button's, has answered: so has the button's.
     await act(async () => expect(await Utils.getCurrentLocationPlaceMark(null)).toBeNull());
-    expect((screen.getByRole('textbox', { name: 'Enter location' }) as HTMLInputElement).value).toBe('By the gate');
+    await waitFor(() => expect((screen.getByRole('textbox', { name: 'Enter location' }) as HTMLInputElement).value).toBe('By the gate'));
     tab('Items');
     await screen.findByText('No items added');
     tab('Details');

@@ -108,7 +108,7 @@ describe('task completion', () => {
     // Only "Continue" closes it: neither a tap outside nor Escape (the system back is the overlay host's, tested there).
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
     fireEvent.keyDown(dialog, { key: 'Escape' });
-    expect(screen.getByRole('dialog')).toBe(dialog);
+    await waitFor(() => expect(screen.getByRole('dialog')).toBe(dialog));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Continue' }));
     await screen.findByText(LOG_TAB);
     expect(kit.nav.pages).toHaveLength(1);
@@ -123,7 +123,7 @@ describe('task completion', () => {
     answer('Task Complete?', complete);
     answer('Suspend Task?', suspend);
     for (let i = 0; i < ticks; i++) fireEvent.click(screen.getByText('Raise Early Warning'));
-    expect(screen.getByText('Suspend Task?')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Suspend Task?')).toBeTruthy());
     fireEvent.change(screen.getByRole('textbox', { name: 'Comments' }), { target: { value: '  fix pump ' } });
     await saveAndContinue();
     const [q] = await queued();

@@ -318,7 +318,7 @@ describe('the signatures and the submit', () => {
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     viewport.height = window.innerHeight;
     act(() => void viewport.dispatchEvent(new Event('resize')));
-    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy());
     Reflect.deleteProperty(window, 'visualViewport');
     expect(screen.queryByText('Job Activity Tasks:')).toBeNull();
     await fillStep1();

@@ -52,7 +52,7 @@ describe('the fault form', () => {
     expect(screen.queryByRole('button', { name: /^Fault action owners:/ })).toBeNull();
     expect(screen.getByText('Fault comments:')).toBeTruthy();
     press('Next');
-    expect(screen.getByText('Question 2 / 2')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Question 2 / 2')).toBeTruthy());
   });
 
   it('comments and a photo pass a fail trigger that asks for one; both are in the page question', async () => {
@@ -63,7 +63,7 @@ describe('the fault form', () => {
     await gallery('tyre.jpg');
     await waitFor(() => expect(q.faultPhotos).toHaveLength(1));
     press('Next');
-    expect(screen.getByText('Question 2 / 2')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Question 2 / 2')).toBeTruthy());
     expect(q.faultComments).toBe('Nail in rear tyre');
   });
 
@@ -146,7 +146,7 @@ describe('other trigger blocks', () => {
     const { form, trigger } = photoForm();
     await kit.openSurvey({ template: form });
     fireEvent.click(screen.getByRole('button', { name: 'YES' }));
-    expect(screen.getByText('Upload photo/s * (required)')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Upload photo/s * (required)')).toBeTruthy());
     press('Next');
     expect(kit.errors()).toHaveLength(1);
     await gallery('a.jpg', 'b.jpg', 'c.jpg');
@@ -156,7 +156,7 @@ describe('other trigger blocks', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(trigger.photos?.map((p) => p.originalFileName)).toEqual(['a.jpg', 'c.jpg']));
     press('Next');
-    expect(screen.getByText('Question 2 / 2')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Question 2 / 2')).toBeTruthy());
   });
 
   it('amending, the trigger stops being mandatory and the title carries the note instead', async () => {
@@ -168,7 +168,7 @@ describe('other trigger blocks', () => {
     expect(screen.getByText(/^Upload photo\/s\s+Previously uploaded photos will remain\. You can upload additional photos below:$/)).toBeTruthy();
     expect(triggerPhotoTitle(trigger, true)).toBe('Upload photo/s\n\nPreviously uploaded photos will remain. You can upload additional photos below:');
     press('Next');
-    expect(screen.getByText('Question 2 / 2')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Question 2 / 2')).toBeTruthy());
   });
 
   it('a fail trigger outside a vehicle or plant check, and a trigger of no kind, show nothing', async () => {
@@ -178,6 +178,6 @@ describe('other trigger blocks', () => {
     expect(screen.queryByText(/Fault comments/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Take photo' })).toBeNull();
     press('Next');
-    expect(screen.getByText('Question 2 / 2')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Question 2 / 2')).toBeTruthy());
   });
 });

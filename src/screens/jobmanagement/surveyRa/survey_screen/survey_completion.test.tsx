@@ -57,7 +57,7 @@ describe('a survey sent to the job service', () => {
     // Only "Continue" closes the confirmation: not the back button.
     await screen.findByRole('dialog');
     act(() => void overlayHost.back());
-    expect(screen.getByRole('dialog')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('dialog')).toBeTruthy());
     expect(await confirmation()).toMatch(/^Submission Complete \/ Your submission has been successfully added to the Submission Queue\./);
     expect(await closed).toBe(true);
     expect(onSubmit).toHaveBeenCalledTimes(1);

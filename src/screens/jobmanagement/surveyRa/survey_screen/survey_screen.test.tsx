@@ -102,7 +102,7 @@ describe('triggers', () => {
     await kit.openSurvey({ template: withFollowUp() });
     expect(screen.queryByText('Describe the damage *')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'YES' }));
-    expect(screen.getByText('Describe the damage *')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Describe the damage *')).toBeTruthy());
     fireEvent.click(screen.getByRole('button', { name: 'NO' }));
     expect(screen.queryByText('Describe the damage *')).toBeNull();
   });

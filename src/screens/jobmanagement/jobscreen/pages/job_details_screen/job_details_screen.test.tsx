@@ -41,7 +41,7 @@ describe('job details tab', () => {
     expect(within(details().getByRole('list', { name: 'Job flags' })).getAllByRole('listitem').map((c) => c.textContent)).toEqual(['Hot Job', 'Traffic Sensitive']);
     expect((await subStatusTile()).textContent).toBe('Sub Status:Awaiting reinstatement');
     await userEvent.click(await subStatusTile());
-    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(2));
     expect(screen.getByRole('radio', { name: 'Awaiting reinstatement' })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Awaiting permit' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));

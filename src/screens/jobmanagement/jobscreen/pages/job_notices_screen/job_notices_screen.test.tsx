@@ -1,7 +1,7 @@
 // The permits tab against the simulator: the CF operative's job 4001 with a Street Manager permit
 // (two conditions) and another permit (two restrictions, no conditions).
 
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useJobScreensKit } from '../../../../../test_support/job_screens_kit';
 import { JobNoticesScreen, NO_PERMITS } from '.';
@@ -23,7 +23,7 @@ describe('job permits tab', () => {
     expect(within(sm).getAllByRole('button')[0].textContent).toMatch(/^LS604-4001-SM\d\d\/\d\d\/\d{4} - \d\d\/\d\d\/\d{4} \| Major/);
     expect(within(other).getAllByRole('button')[0].textContent).toMatch(/^LS604-4001-EX.* \| Minor$/);
     fireEvent.click(within(sm).getAllByRole('button')[0]);
-    expect(within(sm).getByText('Footway Closure Details')).toBeTruthy();
+    await waitFor(() => expect(within(sm).getByText('Footway Closure Details')).toBeTruthy());
     expect(within(sm).queryByText('Bus Stop Affected?')).toBeNull();
     const conditions = within(sm).getByRole('list', { name: 'Permit conditions' });
     expect(chipTexts(conditions)).toEqual(['NCT01a - Working hours 09:30 to 15:30School on Otley Road: no works at drop-off and pick-up times.', 'NCT08 - Footway to stay open']);
@@ -38,7 +38,7 @@ describe('job permits tab', () => {
     await showJob();
     const [, other] = await screen.findAllByRole('article');
     fireEvent.click(within(other).getAllByRole('button')[0]);
-    expect(within(other).getByText('Footway Closure?')).toBeTruthy();
+    await waitFor(() => expect(within(other).getByText('Footway Closure?')).toBeTruthy());
     expect(within(other).getByText('Roundabout Affected?')).toBeTruthy();
     expect(within(other).queryByText('Footway Closure Details')).toBeNull();
     expect(within(other).getByText('No Permit Conditions')).toBeTruthy();

@@ -2,7 +2,7 @@
 // which `jobItemIds` names 4103 and 4102, cost variations pending, accepted and queried, a measure
 // of status 2 with three lines and one of status 1).
 
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useJobScreensKit } from '../../../../../test_support/job_screens_kit';
 import { CIRCLE_COLOURS } from './parts';
@@ -36,7 +36,7 @@ describe('job items tab', () => {
   it('variation items: the legend and circles by status (another status in the theme colour)', async () => {
     await showJob();
     fireEvent.click(screen.getByRole('tab', { name: 'Variation Items (3)' }));
-    expect(screen.getByLabelText('Legend').textContent).toBe('PendingAcceptedRejected');
+    await waitFor(() => expect(screen.getByLabelText('Legend').textContent).toBe('PendingAcceptedRejected'));
     expect(circles(cards())).toEqual([
       ['12.5', CIRCLE_COLOURS.orange],
       ['1', CIRCLE_COLOURS.green],
