@@ -85,7 +85,7 @@ export interface QueueHarness {
   boxWriteHeld(): Promise<boolean>;
   /** `count` adds of a kind 6 record with this payload, each awaited in turn and timed. */
   timeQueueAdds(count: number, jsonString: string): Promise<AddTimes>;
-  /** `count` queue adds of one HSEQ inspection of `questions` questions (kind 44, encoded each time), timed; and its stored size. */
+  /** `count` queue adds of one HSEQ inspection of `questions` questions (kind 44, encoded each time), timed, then taken out again; and its stored size. */
   timeInspectionAdds(count: number, questions: number): Promise<{ total: number[]; chars: number }>;
   /** On the current queue: encoding the newest record's element, and making the pieces of the stored text. */
   timeEncoding(count: number): Promise<{ storedChars: number; records: number; encodeOne: number[]; pieces: number[] }>;

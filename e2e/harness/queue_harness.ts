@@ -277,6 +277,9 @@ export const queueHarness: QueueHarness = {
       await hseq.addToOfflineQueue(record, record.templateName ?? 'Unknown');
       total.push(performance.now() - start);
     }
+    // The timed records leave the queue again, so the runs that follow post only their own.
+    await q.loadQueueFromHive();
+    for (const r of q.queue.filter((r) => r.submissionId === 44)) await q.removeQueuedRecord(r.identifier!);
     return { total, chars: JSON.stringify(record.toJson()).length };
   },
 

@@ -33,6 +33,8 @@ const uploads = () => storedUploads(kit.portal.state);
 const draftRows = async () => (await DBHelper.getAllData(PENDING_HSEQ_TABLE)).map((r) => ({ IndexId: r.IndexId, ids: (JSON.parse(r.json as string) as { identifier: string }[]).map((d) => d.identifier) }));
 const queued = async () => (await kit.storedQueue()).map((r) => ({ ...(r as { submissionId: number; priority: number; title: string; details: string }), record: JSON.parse(r.jsonString as string) as Record<string, unknown> }));
 
+const shown1 = (values: Partial<QuestionResponse>) => new QuestionResponse({ hseqQuestionId: 1, surveyAnswerTypeId: 1, isShown: true, ...values });
+
 function inspection(values: Partial<TemplateResponse> = {}): TemplateResponse {
   const q = new QuestionResponse({ hseqQuestionId: 501, surveyAnswerTypeId: 1, isShown: true, answer: 'Yes' });
   return new TemplateResponse({ hseqTemplateId: 1, templateName: 'Site safety inspection', identifier: 'draft-1', questions: [q], lat: 53.48, lng: -2.24, ...values });
@@ -200,6 +202,28 @@ describe('the queue’s replay', () => {
   it('answers fail when the back end cannot be reached', async () => {
     kit.script({ path: HSEQ_SUBMIT_PATH, drop: true });
     expect(await hseq.submitInspection(null, inspection(), false, true, 'x')).toBe(SubmissionResponse.fail);
+  });
+});
+
+describe('the media of one question', () => {
+  it.each<[string, () => Promise<QuestionResponse>, string[][], (q: QuestionResponse, stored: string[]) => [unknown, unknown]]>([
+    ['a trigger’s single photo goes up watermarked, named by its path, without position', async () => {
+      const file = await kit.photo('single.jpg');
+      return shown1({ triggers: [new Triggers({ isShown: true, photoPath: file.path })] });
+    }, [['single.jpg', 'false', '0.0', '']], (q, stored) => [q.triggers![0].photoPath, stored[0]]],
+    ['a signature held among the photos goes up without watermark, the last one the answer', async () =>
+      shown1({ surveyAnswerTypeId: 6, photos: [await kit.photo('s1.png'), await kit.photo('s2.png')] }),
+    [['s1.png', 'true', '0.0', ''], ['s2.png', 'true', '0.0', '']], (q, stored) => [q.answer, stored[1]]],
+    ['a file no longer on the device is skipped and keeps its local path', async () =>
+      shown1({ surveyAnswerTypeId: 6, answer: 'old', photo: new BasicPhoto('/documents/gone.png', 'gone.png'), document: new BasicPhoto('/documents/gone.pdf', 'gone.pdf') }),
+    [], (q) => [[q.photo!.path, q.document!.azurePath, q.answer], ['/documents/gone.png', null, null]]],
+  ])('%s', async (_case, make, sent, check) => {
+    const q = await make();
+    await hseq.processInspectionQuestion(q, null);
+    expect(uploads().map((u) => [u.fileName, u.query.DisableWatermark, u.query.Lat, u.query.dateTaken])).toEqual(sent);
+    const [actual, expected] = check(q, uploads().map((u) => u.path));
+    expect(actual).toEqual(expected);
+    expect([q.tooltip, q.correctiveMeasure, q.defectComments]).toEqual(['', '', '']);
   });
 });
 
