@@ -18,6 +18,8 @@ import { CPU_SLOWDOWN, median, percentile, type BenchContext, type BenchGroup, t
 const QUEUED = 500;
 const TIMED_ADDS = 100;
 const SAMPLES = 50;
+/** The questions of the HSEQ inspection whose queue add is timed. */
+const INSPECTION_QUESTIONS = 60;
 /** Rounds of each kind of run; the figure is the middle one (the network of the machine varies). */
 const ROUNDS = 3;
 
@@ -95,6 +97,7 @@ export const queueFigures: BenchGroup = {
       // Adds: the queue filled to 500, then 100 adds timed on top of it.
       const fill = await harnessCall(page, 'timeQueueAdds', QUEUED, PAYLOAD);
       const adds = await harnessCall(page, 'timeQueueAdds', TIMED_ADDS, PAYLOAD);
+      const inspectionAdds = await harnessCall(page, 'timeInspectionAdds', SAMPLES, INSPECTION_QUESTIONS);
       const encoding = await harnessCall(page, 'timeEncoding', SAMPLES);
       const appends = await harnessCall(page, 'timeLogAppends', SAMPLES);
       const uploadTestBody = median(await harnessCall(page, 'timeUploadTestBody', SAMPLES));
@@ -139,6 +142,13 @@ export const queueFigures: BenchGroup = {
           value: median(others),
           unit: 'ms',
           detail: `new element encoded ${ms(median(encoding.encodeOne))}, pieces of the stored queue made ${ms(median(encoding.pieces))}`,
+        },
+        {
+          label: `one HSEQ inspection add (kind 44, ${INSPECTION_QUESTIONS} questions, encoded), ${QUEUED + TIMED_ADDS}+ queued, median`,
+          value: median(inspectionAdds.total),
+          unit: 'ms',
+          budget: '≤ 5 ms',
+          detail: `p95 ${ms(percentile(inspectionAdds.total, 95))}; the record ${kB(inspectionAdds.chars)}`,
         },
         {
           label: 'queue run, client time a record beyond network',

@@ -85,6 +85,8 @@ export interface QueueHarness {
   boxWriteHeld(): Promise<boolean>;
   /** `count` adds of a kind 6 record with this payload, each awaited in turn and timed. */
   timeQueueAdds(count: number, jsonString: string): Promise<AddTimes>;
+  /** `count` queue adds of one HSEQ inspection of `questions` questions (kind 44, encoded each time), timed, then taken out again; and its stored size. */
+  timeInspectionAdds(count: number, questions: number): Promise<{ total: number[]; chars: number }>;
   /** On the current queue: encoding the newest record's element, and making the pieces of the stored text. */
   timeEncoding(count: number): Promise<{ storedChars: number; records: number; encodeOne: number[]; pieces: number[] }>;
   /** One entry appended to the day's log, and the same entry appended to a new, empty file. */

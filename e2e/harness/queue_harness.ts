@@ -21,6 +21,8 @@ import { SqlDatabase } from '../../src/platform/sql_driver';
 import { AuthProvider } from '../../src/providers/auth_provider';
 import { QUEUE_BOX, QUEUE_KEY, storedPieces } from '../../src/providers/submission_queue/stored_queue';
 import { SubmissionQueueProvider } from '../../src/providers/submission_queue/submission_queue_provider';
+import { HseqProvider } from '../../src/providers/hseq_provider';
+import { benchInspection } from './bench_inspection';
 import type { AddTimes, QueueHarness, QueueState, ReplayMode, RunTimes, SessionState, TestReplayKind } from './harness_api';
 
 /** Kinds the test replays may stand in for: all replayed with call shape J. */
@@ -263,6 +265,22 @@ export const queueHarness: QueueHarness = {
       for (const r of restore) r();
     }
     return adds;
+  },
+
+  async timeInspectionAdds(count, questions) {
+    const q = queue();
+    const hseq = new HseqProvider({ submissionQueue: () => q });
+    const record = benchInspection(questions);
+    const total: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const start = performance.now();
+      await hseq.addToOfflineQueue(record, record.templateName ?? 'Unknown');
+      total.push(performance.now() - start);
+    }
+    // The timed records leave the queue again, so the runs that follow post only their own.
+    await q.loadQueueFromHive();
+    for (const r of q.queue.filter((r) => r.submissionId === 44)) await q.removeQueuedRecord(r.identifier!);
+    return { total, chars: JSON.stringify(record.toJson()).length };
   },
 
   async timeEncoding(count) {

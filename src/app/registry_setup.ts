@@ -66,6 +66,10 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
     const { MappingProvider } = await import('../providers/mapping_provider');
     return entry(MappingProvider, () => new MappingProvider());
   },
+  HseqProvider: async () => {
+    const { HseqProvider } = await import('../providers/hseq_provider');
+    return entry(HseqProvider, () => new HseqProvider());
+  },
   ErrorProvider: async () => {
     const { ErrorProvider } = await import('../providers/error_provider');
     return entry(ErrorProvider, () => new ErrorProvider());

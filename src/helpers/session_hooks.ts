@@ -99,6 +99,7 @@ export type SessionClearerName =
   | 'referenceData' // GenDataProvider.clearData
   | 'jobPacks' // Utils.deleteAllFilesInJobPacksDirectory
   | 'saved_surveys' // SavedSurveyUtility.clearAll: the survey drafts of the box "saved_surveys"
+  | 'hseq' // HseqProvider.clearData: the inspection drafts of "PendingHseqData" and the inspection lists
   | 'location'; // LocatorService.clearLastLocation: the next user never inherits the last position
 
 const clearers = new Map<SessionClearerName, () => unknown>();

@@ -11,7 +11,7 @@
 // Three lists travel as lists of record texts (each element one record's JSON object encoded as a
 // text): "briefingsQuestionBank", "havsExposureTools" and "additionalVisitorQuestions".
 //
-// Lists whose records belong to later feature subsystems (box-to-box network records, HSEQ and
+// Lists whose records belong to later feature subsystems (box-to-box network records,
 // incident templates, stores stock items, the briefing question bank) are kept as the back end's
 // JSON objects under the type aliases below: this container reads none of their fields and only has
 // to carry them. Each is still checked to be a JSON object (or a text holding one).
@@ -26,8 +26,6 @@ export { fromObject, jsonObjectItem } from './gendata/container_fields';
 
 /** A briefing question of the question bank (`BriefingQuestionModel`, briefings). */
 export type BriefingQuestionJson = JsonObject;
-/** An HSEQ inspection template with its questions (`TemplateResponse`, HSEQ inspections). */
-export type HseqTemplateJson = JsonObject;
 /** A box-to-box network owner (`NetworkOwnerModel`, box-to-box records). */
 export type NetworkOwnerJson = JsonObject;
 /** A box-to-box client network stream (`NetworkStreamModel`, box-to-box records). */

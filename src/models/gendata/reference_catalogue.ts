@@ -28,6 +28,7 @@ import {
   recordTextsField,
 } from './container_fields';
 import { DCodeModel } from './d_code_model';
+import { TemplateResponse } from '../hseq/template_response';
 import {
   A55BoxPoles,
   A55BoxTypes,
@@ -335,10 +336,10 @@ export const referenceCatalogue = {
   jobSubStatuses: list(JobSubStatuses, { getter: 'jobSubStatuses', path: 'xApp/GetGenData_JobSubStatuses', step: 31 }),
   jobAbortReasons: list(JobAbortReasons, { getter: 'jobAbortReasons', path: 'xApp/GetGenData_JobAbortReasons', step: 13 }),
   faultClassifications: list(FaultClassifications, { getter: 'faultClassifications', path: 'xApp/GetGenData_GetFaultClassifications', step: 69 }),
-  hseqTemplates: objects('TemplateResponse', {
+  hseqTemplates: list(TemplateResponse, {
     getter: 'hseqTemplates', path: 'xApp/GetHseqTemplates?loadQuestions=True', kind: 'envelope with restore', envelope: true, step: 20,
   }),
-  hseqTemplatesOriginal: stored(objectsField('TemplateResponse')),
+  hseqTemplatesOriginal: stored(recordsField('TemplateResponse', (json) => TemplateResponse.fromJson(json))),
   // Written as null while absent.
   networkOwners: member(objectsField('NetworkOwnerModel', true), objectsOf('NetworkOwnerModel'), {
     getter: 'getNetworkOwners', path: 'xApp/BoxToBox/NetworkOwners', kind: 'refetch when empty', client: 'base url', step: 'at once',

@@ -257,6 +257,7 @@ export async function clearEverything(context: unknown, clearReferenceData: bool
   for (const name of services) await runSessionClearer(name);
   // The survey drafts are unsent work like the queue: they stay for the user they belong to.
   if (!keepQueue) await runSessionClearer('saved_surveys');
+  if (!keepQueue) await runSessionClearer('hseq');
   if (clearReferenceData) {
     await runSessionClearer('referenceData');
     await DBHelper.delete('GenData');

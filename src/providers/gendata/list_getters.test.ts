@@ -6,6 +6,7 @@ import { HttpError } from '../../helpers/dio_util';
 import { JsonTypeError } from '../../helpers/json_reader';
 import type { GenData, GenDataKey } from '../../models/gendata_model';
 import { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
+import { TemplateResponse } from '../../models/hseq/template_response';
 import type { GenDataProvider } from '../gendata_provider';
 import { pause, useGenDataKit } from '../../test_support/gendata_test_kit';
 
@@ -244,7 +245,7 @@ describe('HSEQ templates', () => {
   const envelopePath = 'xApp/GetHseqTemplates';
 
   it('answers [] on a refusal and keeps both lists, saving nothing', async () => {
-    const copy = [{ hseqTemplateId: 1 }];
+    const copy = [new TemplateResponse({ hseqTemplateId: 1 })];
     kit.provider.genData.hseqTemplates = [];
     kit.provider.genData.hseqTemplatesOriginal = copy;
     await kit.script({ path: envelopePath, refuse: 'Not allowed' });
@@ -259,11 +260,23 @@ describe('HSEQ templates', () => {
   it('accepts an envelope without "success" and keeps a copy that is not the same list', async () => {
     await kit.script({ path: envelopePath, body: { data: genDataFixture('hseqTemplates') } });
     const list = await kit.provider.hseqTemplates(null);
-    expect(list).toHaveLength(2);
+    expect(list).toHaveLength(3);
     const { hseqTemplatesOriginal } = kit.provider.genData;
     expect(hseqTemplatesOriginal).toEqual(list);
     expect(hseqTemplatesOriginal).not.toBe(list);
     expect(hseqTemplatesOriginal![0]).not.toBe(list[0]);
+    // Answering the working list leaves the copy as it was, down to a follow-up's follow-up.
+    const deepest = (t: TemplateResponse) => t.questions![0].triggers![1].question!.triggers![0].question!;
+    deepest(list[0]).answer = 'Cones missing';
+    expect(deepest(hseqTemplatesOriginal![0]).answer).toBeNull();
+  });
+
+  it('reads the templates back from the cached row as they were sent', async () => {
+    const sent = genDataFixture<Record<string, unknown>[]>('hseqTemplates');
+    await kit.provider.hseqTemplates(null);
+    const row = await savedRow();
+    expect((row.hseqTemplates as unknown[]).map((t) => TemplateResponse.fromJson(t).toJson())).toEqual(sent);
+    expect(row.hseqTemplatesOriginal).toEqual(sent);
   });
 
   it('restores an emptied list from its copy offline, and saves the restore', async () => {
@@ -274,7 +287,7 @@ describe('HSEQ templates', () => {
     const restored = await kit.provider.hseqTemplates(null);
     expect(restored).toEqual(copy);
     expect(restored).not.toBe(copy);
-    expect((await savedRow()).hseqTemplates).toHaveLength(2);
+    expect((await savedRow()).hseqTemplates).toHaveLength(3);
   });
 });
 

@@ -11,7 +11,7 @@
 
 import { DioUtil, HttpHelper } from '../../helpers/dio_util';
 import { debugPrint } from '../../helpers/debug';
-import { reader, type JsonObject } from '../../helpers/json_reader';
+import { reader } from '../../helpers/json_reader';
 import { SettingsUtils } from '../../helpers/utils_settings';
 import { GenericApiResponse } from '../../models/generic_api_response';
 import type { GenData } from '../../models/gendata_model';
@@ -122,10 +122,6 @@ export async function fetchReferenceBody(
 /** Deep copies, so a restore copy never shares records with the list the screens fill in. */
 export function copyTemplates(list: readonly SurveysAndRiskAssessmentTemplates[]): SurveysAndRiskAssessmentTemplates[] {
   return list.map((t) => SurveysAndRiskAssessmentTemplates.fromJson(JSON.parse(JSON.stringify(t.toJson()))));
-}
-
-function copyObjects(list: readonly JsonObject[]): JsonObject[] {
-  return list.map((o) => structuredClone(o));
 }
 
 const isEmpty = (list: readonly unknown[] | null) => list === null || list.length === 0;
@@ -346,30 +342,32 @@ export class GenDataLists {
    * back from its copy (the member named after it with "Original"). Any other failure answers what
    * is held.
    */
-  private async envelopeWithRestore(context: BuildContext, key: string, f: AnyFetch): Promise<JsonObject[]> {
+  private async envelopeWithRestore(context: BuildContext, key: string, f: AnyFetch): Promise<unknown[]> {
     const copyKey = `${key}Original`;
-    const held = this.held<JsonObject[]>(key);
+    // A copy shares nothing with the list: its records are read anew from their JSON.
+    const copyOf = (list: readonly { toJson(): unknown }[]): unknown[] => f.read(list.map((r) => r.toJson()));
+    const held = this.held(key);
     if (!isEmpty(held)) return held!;
     try {
       const ticket = this.scope.ticket();
       if (await this.scope.hasNetwork()) {
         const answer = GenericApiResponse.fromJson(await this.fetchBody(context, f));
         if (answer.isRefusal) return [];
-        const list: JsonObject[] = f.read(answer.data);
+        const list: { toJson(): unknown }[] = f.read(answer.data);
         if (!ticket.live) return list;
         this.hold(key, list);
-        this.hold(copyKey, copyObjects(list));
+        this.hold(copyKey, copyOf(list));
         this.scope.saveContainer(ticket);
       }
-      const copy = this.held<JsonObject[]>(copyKey);
+      const copy = this.held<{ toJson(): unknown }[]>(copyKey);
       if (isEmpty(this.held(key)) && copy?.length) {
-        this.hold(key, copyObjects(copy));
+        this.hold(key, copyOf(copy));
         this.scope.saveContainer(this.scope.ticket());
       }
     } catch (e) {
       debugPrint(`${key}: could not load the list (${String(e)})`);
     }
-    return this.held<JsonObject[]>(key) ?? [];
+    return this.held(key) ?? [];
   }
 
   /**

@@ -33,7 +33,7 @@ export interface AcceptedPost {
   identifier: string | null;
 }
 
-function listOf<T>(state: PortalState, key: string): T[] {
+export function listOf<T>(state: PortalState, key: string): T[] {
   let list = state.store.get(key) as T[] | undefined;
   if (!list) {
     list = [];
@@ -50,7 +50,7 @@ export function acceptedPosts(state: PortalState): AcceptedPost[] {
   return listOf<AcceptedPost>(state, 'accepted');
 }
 
-function bodyOf(text: string): unknown {
+export function bodyOf(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
