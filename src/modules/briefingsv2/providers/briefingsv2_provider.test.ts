@@ -67,6 +67,11 @@ describe('loading the notifications', () => {
     await kit.script({ path: 'xApp/briefing-notifications', body: { success: true, data: [{ dateSent: 'yesterday', urls: [], documents: [], questions: [], additionalUsers: [] }] } });
     await expect(briefings.loadNotifications(null)).rejects.toThrow(/dateSent/);
     expect(briefings.notifications).toHaveLength(5);
+    // An answer without "success" is no refusal.
+    await kit.script({ path: 'xApp/briefing-notifications', body: { data: [{ dateSent: '2024-01-01', urls: [], documents: [], questions: [], additionalUsers: [] }] } });
+    await briefings.loadNotifications(null);
+    expect(briefings.notifications).toHaveLength(1);
+    expect(kit.toasts()).toHaveLength(1);
   });
 
   it('drops a load that finishes after a newer one', async () => {
