@@ -2,11 +2,15 @@
 // each user, made on their first request), the team rows, and the read confirmations, each kept; a
 // confirmation of one of the user's copies marks that copy read.
 //
+// The notifications' documents are served at "briefing-documents/<name>" (a one-page PDF, and a
+// document of a type the app does not show itself).
+//
 // Test controls: POST "/__sim/briefings" {"userId", "notifications"} replaces a user's notifications;
 // GET "/__sim/briefings/posts" lists the posted confirmations as they were sent.
 
 import type { Json } from '../fixtures/jobs';
 import { briefingNotifications, teamBriefingRows } from '../fixtures/briefings';
+import { onePagePdf } from '../fixtures/pdf';
 import { envelope, refusal, type PortalModule, type PortalState } from '../portal';
 import { jsonBody, userIdOf, withUser } from './jobs_state';
 
@@ -57,6 +61,13 @@ export const briefingRoutes: PortalModule = (app, state) => {
       return c.json(envelope(true));
     }),
   );
+
+  app.get('/briefing-documents/:name', (c) => {
+    const name = c.req.param('name');
+    if (name === 'fire-plan.pdf') return c.body(onePagePdf('Fire plan'), 200, { 'content-type': 'application/pdf' });
+    if (name === 'rota.docx') return c.body(new TextEncoder().encode('rota'), 200, { 'content-type': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' });
+    return c.notFound();
+  });
 
   app.post('/__sim/briefings', async (c) => {
     const body = await jsonBody(c);

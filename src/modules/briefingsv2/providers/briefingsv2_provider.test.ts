@@ -47,6 +47,9 @@ describe('loading the notifications', () => {
     expect(briefings.notifications.map((n) => n.briefingNotificationUserId)).toEqual([9101, 9102, 9103, 9104, 9105]);
     expect(briefingLoad()).toBe(briefings);
     expect(drawerSource('briefings')?.unreadCount).toBe(2);
+    const documents = briefings.notifications[0].documents;
+    const served = await Promise.all(documents.map(async (d) => (await fetch(d.path)).headers.get('content-type')));
+    expect(served).toEqual(['application/pdf', expect.stringContaining('wordprocessingml')]);
   });
 
   it('does nothing offline: no request, lists kept', async () => {
