@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../../../core/service_registry';
 import { readAccessToken } from '../../../helpers/dio_util';
+import { runSessionClearer } from '../../../helpers/session_hooks';
 import { NetworkUtils } from '../../../helpers/utils_network';
 import { buildHubConnection } from '../../../platform/hub_connection';
 import { useServiceKit } from '../../../test_support/service_kit';
@@ -79,6 +80,17 @@ describe('the briefing hub', () => {
     await vi.waitFor(() => expect(urgentCards.cards).toHaveLength(1));
   });
 
+  it('a connection closed for good (reconnection given up) stays closed: later loads start nothing', async () => {
+    await briefings.loadNotifications(null);
+    await vi.waitFor(async () => expect(await joined()).toBe(1));
+    await briefings.hubConnection!.stop();
+    await vi.waitFor(async () => expect((await hub()).connections).toHaveLength(0));
+    await briefings.loadNotifications(null);
+    await briefings.loadNotifications(null);
+    expect(briefings.hubStarted).toBe(true);
+    expect((await hub()).negotiations).toBe(1);
+  });
+
   it('sign-out ends it: no announcement reaches the signed-out user, and the next user starts afresh', async () => {
     await briefings.loadNotifications(null);
     await vi.waitFor(async () => expect(await joined()).toBe(1));
@@ -87,6 +99,17 @@ describe('the briefing hub', () => {
     await vi.waitFor(async () => expect((await hub()).connections).toHaveLength(0));
     expect(await announce(true)).toEqual({ sent: 0 });
     expect(urgentCards.cards).toHaveLength(0);
+  });
+
+  it('clearing another user\'s data ends it; the next user\'s first online load joins that user\'s group', async () => {
+    await briefings.loadNotifications(null);
+    await vi.waitFor(async () => expect(await joined()).toBe(1));
+    await runSessionClearer('briefings');
+    expect(briefings.hubStarted).toBe(false);
+    await vi.waitFor(async () => expect((await hub()).connections).toHaveLength(0));
+    await kit.signIn('operative');
+    await briefings.loadNotifications(null);
+    await vi.waitFor(async () => expect((await hub()).connections).toEqual([{ connectionId: expect.any(String), userId: 101, groups: ['briefing101'] }]));
   });
 
   it('a start that fails leaves it unstarted; the next online load tries again with a new connection', async () => {
