@@ -87,6 +87,7 @@ export async function startJourneySite(): Promise<JourneySite> {
   const server: ServerType = await new Promise((resolve) => {
     const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
   });
+  for (const attach of state.onListening) attach(server);
   const address = server.address();
   if (typeof address !== 'object' || address === null) throw new Error('the simulator has no port');
   const url = `http://127.0.0.1:${address.port}/`;

@@ -5,7 +5,7 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, type MouseEvent } from 'react';
+import { Suspense, lazy, useEffect, useMemo, type MouseEvent } from 'react';
 import { debugPrint } from '../helpers/debug';
 import { registerSessionClearer, setSessionFeaturesLoader, setSignInNavigation, setUriLauncher } from '../helpers/session_hooks';
 import { FileUtils } from '../helpers/utils_files';
@@ -47,6 +47,9 @@ export function createAppNavigator(): NavigatorState {
 const locator = async () => (await import('../services/locator_service')).LocatorService.instance;
 const activity = async () => (await import('../helpers/utils_activity')).ActivityUtils;
 const checkLastActivity = async () => (await activity()).checkLastActivity();
+
+/** The urgent briefing cards and the unread-briefings counts, loaded once someone is signed in. */
+const UrgentBriefingCards = lazy(async () => ({ default: (await import('../modules/briefingsv2/widgets/urgent_briefing_cards')).UrgentBriefingCards }));
 
 /** The prompt dialogs, loaded when a service first asks the user something. */
 const dialogs = async () => (await import('../helpers/ui/prompt_dialogs')).dialogPrompts;
@@ -215,6 +218,11 @@ export function MyApp({ navigator }: { navigator?: NavigatorState }) {
         <CssBaseline />
         <CustomSafeArea child={<NavigatorView navigator={nav} />} />
         <OverlayHostView />
+        {auth.isSignedIn && (
+          <Suspense fallback={null}>
+            <UrgentBriefingCards />
+          </Suspense>
+        )}
       </ThemeProvider>
     </Box>
   );

@@ -70,6 +70,10 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
     const { HseqProvider } = await import('../providers/hseq_provider');
     return entry(HseqProvider, () => new HseqProvider());
   },
+  Briefingsv2Provider: async () => {
+    const { Briefingsv2Provider } = await import('../modules/briefingsv2/providers/briefingsv2_provider');
+    return entry(Briefingsv2Provider, () => new Briefingsv2Provider());
+  },
   ErrorProvider: async () => {
     const { ErrorProvider } = await import('../providers/error_provider');
     return entry(ErrorProvider, () => new ErrorProvider());

@@ -27,14 +27,14 @@ export function resizedSize(width: number, height: number, longSide = PHOTO_LONG
   return { width: Math.round((width * longSide) / height), height: longSide };
 }
 
-/** The picture resized (upright) and encoded at quality 85; the bytes as they are when they cannot be decoded. */
-export async function resizeAndSaveImage(bytes: Uint8Array): Promise<Uint8Array> {
+/** The picture resized (upright) and encoded at `quality` (85 unless given); the bytes as they are when they cannot be decoded. */
+export async function resizeAndSaveImage(bytes: Uint8Array, quality = PHOTO_QUALITY): Promise<Uint8Array> {
   const codec = imageCodec();
   const image = await codec.decode(bytes);
   if (!image) return bytes;
   try {
     const size = resizedSize(image.width, image.height);
-    return (await scaledCopy(codec, image, size.width, size.height, 'jpeg', PHOTO_QUALITY)) ?? bytes;
+    return (await scaledCopy(codec, image, size.width, size.height, 'jpeg', quality)) ?? bytes;
   } finally {
     image.close();
   }

@@ -96,6 +96,7 @@ export type SessionClearerName =
   | 'timesheets' // TimesheetsProvider.clearData
   | 'mapping' // MappingProvider.clearData
   | 'briefings' // Briefingsv2Provider.clearData
+  | 'briefingsHub' // Briefingsv2Provider.stopHub: sign-out ends the briefing hub of the user signing out
   | 'referenceData' // GenDataProvider.clearData
   | 'jobPacks' // Utils.deleteAllFilesInJobPacksDirectory
   | 'saved_surveys' // SavedSurveyUtility.clearAll: the survey drafts of the box "saved_surveys"

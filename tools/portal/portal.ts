@@ -48,6 +48,8 @@ export interface PortalState {
   store: Map<string, unknown>;
   /** The requests held by a scripted `hold`, by its name: each one's release. */
   holds: Map<string, (() => void)[]>;
+  /** What a module needs of the listening server (the briefing hub's WebSocket upgrades), run once it listens. */
+  onListening: ((server: unknown) => void)[];
 }
 
 export type PortalModule = (app: Hono, state: PortalState) => void;
@@ -62,7 +64,7 @@ export function refusal(friendlyMessage: string): Record<string, unknown> {
 
 /** Builds the simulator with the given endpoint modules (tools/portal/routes/index.ts lists them all). */
 export function createPortal(modules: readonly PortalModule[]): { app: Hono; state: PortalState } {
-  const state: PortalState = { requests: [], scripts: [], store: new Map(), holds: new Map() };
+  const state: PortalState = { requests: [], scripts: [], store: new Map(), holds: new Map(), onListening: [] };
   const app = new Hono();
   app.use('*', cors({ origin: (o) => o, credentials: true, allowHeaders: ['Authorization', 'Content-Type', 'X-Identifier', 'Accept'] }));
 

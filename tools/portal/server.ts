@@ -40,6 +40,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
   const server: ServerType = await new Promise((resolve) => {
     const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: '127.0.0.1' }, () => resolve(s));
   });
+  for (const attach of state.onListening) attach(server);
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   return {

@@ -29,6 +29,7 @@ import {
 } from './container_fields';
 import { DCodeModel } from './d_code_model';
 import { TemplateResponse } from '../hseq/template_response';
+import { BriefingSeverityLevelAppModel } from '../../modules/briefingsv2/models/team_briefing_models';
 import {
   A55BoxPoles,
   A55BoxTypes,
@@ -433,9 +434,9 @@ export const referenceCatalogue = {
   offlinePhotos: beside(recordsOf(OfflinePhotoModel), {
     getter: 'processOfflinePhotos', path: 'xApp/GetGenData_OfflinePhotos', kind: 'offline photos', step: 5,
   }),
-  // Each severity level is read from a copy of its element.
+  // Each severity level is read as its record.
   briefingsSeverityLevels: beside(
-    objectsOf('BriefingSeverityLevelAppModel', (level) => ({ ...level })),
+    recordsOf(BriefingSeverityLevelAppModel),
     { getter: 'briefingsSeverityLevels', path: 'xApp/GetGenData_BriefingSeverityLevels', kind: 'session', heldIn: 'cachedSeverityLevels', step: 10 },
   ),
   lineManagerTeamUsers: beside(recordsOf(GenericUser), {

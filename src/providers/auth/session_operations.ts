@@ -228,6 +228,7 @@ export async function logout(auth: AuthProvider, context: unknown, navigate: boo
     await guarded(() => clearRailData(context));
     await guarded(() => runSessionClearer('referenceData'));
     await guarded(() => runSessionClearer('location'));
+    await guarded(() => runSessionClearer('briefingsHub'));
     await guarded(() => deleteLoginRecord());
     for (const table of ['GenData', 'SurveyTemplateData']) await guarded(() => DBHelper.delete(table));
     for (const key of ['jwtToken', 'refreshToken']) await guarded(() => platform().secureStore.delete(key));

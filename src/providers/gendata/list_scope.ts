@@ -7,15 +7,15 @@ import type { GenData } from '../../models/gendata_model';
 import type { ReferenceTable } from '../../models/gendata/reference_catalogue';
 import type { GenericSelectOption } from '../../models/gendata/lookup_items';
 import type { GenericUser } from '../../models/gendata/structured_records';
-import type { JsonObject } from '../../helpers/json_reader';
+import type { BriefingSeverityLevelAppModel } from '../../modules/briefingsv2/models/team_briefing_models';
 
 export type { ReferenceTable };
 
 /** The calling screen's context, handed to the HTTP layer (token refresh, forced sign-out). */
 export type BuildContext = unknown;
 
-/** A briefing severity level (`BriefingSeverityLevelAppModel`, briefings), carried as sent. */
-export type BriefingSeverityLevelJson = JsonObject;
+/** A briefing severity level (briefings). */
+export type BriefingSeverityLevelJson = BriefingSeverityLevelAppModel;
 
 /** One getter call's right to store what it fetched. */
 export interface ListTicket {

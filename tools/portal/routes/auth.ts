@@ -65,8 +65,13 @@ function bearer(c: Context): string {
 
 /** The user whose valid access token the request carries, or null. */
 export function sessionUser(c: Context, state: PortalState): FixtureUser | null {
+  return tokenUser(state, bearer(c));
+}
+
+/** The user whose valid access token this is, or null. */
+export function tokenUser(state: PortalState, token: string): FixtureUser | null {
   const auth = authState(state);
-  const session = auth.access.get(bearer(c));
+  const session = auth.access.get(token);
   if (!session || session.expiresAt <= Date.now()) return null;
   return auth.users.find((u) => u.data.userId === session.userId) ?? null;
 }

@@ -36,6 +36,8 @@ import { jobLogOpeningRoutes } from './job_log_opening';
 import { siteWorksLogRoutes } from './site_works_logs';
 import { pvaJobRoutes } from './pva_jobs';
 import { hseqRoutes } from './hseq';
+import { briefingRoutes } from './briefings';
+import { briefingHubRoutes } from './briefing_hub';
 
 // One module a line, each feature adding its own at the end.
 export const portalModules: PortalModule[] = [
@@ -76,4 +78,6 @@ export const portalModules: PortalModule[] = [
   siteWorksLogRoutes,
   pvaJobRoutes,
   hseqRoutes,
+  briefingRoutes,
+  briefingHubRoutes,
 ];

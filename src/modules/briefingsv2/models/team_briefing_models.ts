@@ -1,0 +1,57 @@
+// The read-only briefing records: one briefing of one member of the line manager's team (as
+// "xApp/team-briefings" sends it) and a severity level of the reference data.
+
+import { isSameDay, startOfDay } from 'date-fns';
+import { Clock } from '../../../helpers/clock';
+import { parseIsoDateTime } from '../utilities/date_utility';
+import { anyText, briefingRecord, exactFlag, optionalAnyText, wholeNumber } from './briefing_fields';
+import { readRecord } from '../../../models/record_codec';
+
+export class TeamBriefingRowModel extends briefingRecord('TeamBriefingRowModel', {
+  userFullName: anyText,
+  notificationName: optionalAnyText,
+  notificationType: anyText,
+  dateSent: anyText,
+  dueDate: optionalAnyText,
+  severityLevel: optionalAnyText,
+  comments: optionalAnyText,
+  documentCount: wholeNumber,
+  linkCount: wholeNumber,
+  questionCount: wholeNumber,
+}) {
+  static fromMap(map: unknown): TeamBriefingRowModel {
+    return readRecord(TeamBriefingRowModel, map);
+  }
+
+  private get due(): Date | null {
+    return this.dueDate ? parseIsoDateTime(this.dueDate) : null;
+  }
+
+  /** Due before the start of today (local time); false without a readable due date. */
+  get isOverdue(): boolean {
+    const due = this.due;
+    return due !== null && due.getTime() < startOfDay(Clock.now()).getTime();
+  }
+
+  /** Due on today's date (local time); false without a readable due date. */
+  get isDueToday(): boolean {
+    const due = this.due;
+    return due !== null && isSameDay(due, Clock.now());
+  }
+}
+
+export class BriefingSeverityLevelAppModel extends briefingRecord('BriefingSeverityLevelAppModel', {
+  briefingSeverityId: wholeNumber,
+  name: anyText,
+  severityOrder: wholeNumber,
+  willInformLineManager: exactFlag,
+}) {
+  static fromMap(map: unknown): BriefingSeverityLevelAppModel {
+    return readRecord(BriefingSeverityLevelAppModel, map);
+  }
+
+  /** The same as `fromMap` (the reference data reads each level with it). */
+  static fromJson(json: unknown): BriefingSeverityLevelAppModel {
+    return BriefingSeverityLevelAppModel.fromMap(json);
+  }
+}

@@ -1,0 +1,273 @@
+// The briefings service: the signed-in user's briefing notifications and the line manager's team
+// rows, loaded from the back end; the unread counts the drawer, the home screens and the unread
+// dialog read; the read confirmations, queued (kind `briefingReadReceipt`) and replayed with their
+// uploads; and the live hub, started by the first online load, whose urgent announcements show a
+// card over every screen. Its registrations (queue replay, home opening step, drawer badge, session
+// clearers) are made when this module loads.
+//
+// A notification is unread while its "dateRead" is null. Queuing a read marks it read at once, and
+// every load keeps it read while its confirmation waits in the queue (also after a restart: the
+// waiting confirmations are read back from the stored queue).
+
+import { ChangeNotifier } from '../../../core/change_notifier';
+import { navigatorKey } from '../../../core/navigator';
+import { buildScreen, screenRef } from '../../../core/screen_ref';
+import { services } from '../../../core/service_registry';
+import { Clock } from '../../../helpers/clock';
+import { debugPrint } from '../../../helpers/debug';
+import { DioUtil } from '../../../helpers/dio_util';
+import { registerBriefingNotifications, registerDrawerSource, registerHomeOpeningStep } from '../../../helpers/feature_hooks';
+import { asJsonList, decodeJson, isJsonObject } from '../../../helpers/json_reader';
+import { registerSessionClearer } from '../../../helpers/session_hooks';
+import { errorFlush } from '../../../helpers/toasts';
+import { NetworkUtils } from '../../../helpers/utils_network';
+import { GenericApiResponse } from '../../../models/generic_api_response';
+import { SubmissionResponse } from '../../../models/shared_records';
+import { platform } from '../../../platform/platform';
+import { storageName } from '../../../platform/local_files';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { QueueKind, queuePriority } from '../../../providers/submission_queue/queue_kinds';
+import { registerQueueReplay } from '../../../providers/submission_queue/queue_replay';
+import { readStoredPending, readStoredQueue } from '../../../providers/submission_queue/stored_queue';
+import { SubmissionQueueProvider } from '../../../providers/submission_queue/submission_queue_provider';
+import { BriefingUserNotificationModel } from '../models/briefing_notification_models';
+import { BriefingUserNotificationSubmissionModel, type BriefingSubmissionSubDataModel } from '../models/briefing_submission_models';
+import { TeamBriefingRowModel } from '../models/team_briefing_models';
+import { parseIsoDateTime } from '../utilities/date_utility';
+import { BriefingHub } from './briefing_hub';
+import { uploadAnswerFiles, uploadPhotosInSubData, uploadSignature, uploadSubDataFiles } from './read_submission_uploads';
+import { urgentCards, type UrgentCard } from './urgent_card';
+import { format } from 'date-fns';
+import type { HubClient } from '../../../platform/hub_connection';
+
+export const NOTIFICATIONS_PATH = 'xApp/briefing-notifications';
+export const TEAM_BRIEFINGS_PATH = 'xApp/team-briefings';
+export const READ_SUBMISSION_PATH = 'xApp/briefing-notification';
+export const READ_TITLE = 'Briefing Notification';
+
+/** The moment a read is marked locally, as the back end writes it ("yyyy-MM-dd HH:mm:ss.SSS"). */
+const readStamp = () => format(Clock.now(), 'yyyy-MM-dd HH:mm:ss.SSS');
+
+function sentAt(n: BriefingUserNotificationModel): number {
+  const d = parseIsoDateTime(n.dateSent);
+  if (!d) throw new Error(`briefing notification ${n.briefingNotificationUserId}: "dateSent" ${JSON.stringify(n.dateSent)} is not a date`);
+  return d.getTime();
+}
+
+/** The copy id a queued confirmation's stored text names, or null. */
+function queuedCopyId(jsonString: string): number | null {
+  try {
+    const inner = decodeJson(jsonString);
+    const map = typeof inner === 'string' ? decodeJson(inner) : null;
+    return isJsonObject(map) && typeof map.briefingNotificationUserId === 'number' ? map.briefingNotificationUserId : null;
+  } catch {
+    return null;
+  }
+}
+
+export class Briefingsv2Provider extends ChangeNotifier {
+  /** The urgent card last shown by the hub. */
+  urgentOverlay: UrgentCard | null = null;
+  /** True once the hub has been started and its group joined. */
+  hubStarted = false;
+  notifications: BriefingUserNotificationModel[] = [];
+  /** Copies whose confirmation was queued in this run and is not yet posted. */
+  queuedReadIds: number[] = [];
+  teamBriefings: TeamBriefingRowModel[] = [];
+
+  private readonly hub = new BriefingHub();
+  /** The order of the notification loads: a load finishing after a newer one is dropped. */
+  private loadsStarted = 0;
+  private loadApplied = 0;
+
+  get hubConnection(): HubClient | null {
+    return this.hub.connection;
+  }
+
+  get unreadCount(): number {
+    return this.notifications.filter((n) => n.dateRead === null).length;
+  }
+
+  get unreadUrgentCount(): number {
+    return this.notifications.filter((n) => n.dateRead === null && n.urgent).length;
+  }
+
+  get unreadNonUrgentCount(): number {
+    return this.notifications.filter((n) => n.dateRead === null && !n.urgent).length;
+  }
+
+  /**
+   * Reloads the notifications (online only; the first online load starts the hub). A refusal shows
+   * its toast and changes nothing; a transport or reading failure is thrown and changes nothing.
+   */
+  async loadNotifications(context: unknown): Promise<void> {
+    if (!(await NetworkUtils.hasNetwork())) return;
+    if (!this.hubStarted) void this.setupHub(context).catch((e: unknown) => debugPrint(`--[Briefingsv2Provider]: hub not started: ${String(e)}`));
+    const ticket = ++this.loadsStarted;
+    const client = await new DioUtil(context).createDioInstance();
+    const answer = GenericApiResponse.fromJson((await client.get(NetworkUtils.buildApiUrl(NOTIFICATIONS_PATH))).text);
+    if (answer.isRefusal) {
+      errorFlush('An error has occurred', answer.friendlyMessage);
+      return;
+    }
+    const list = asJsonList(answer.data, 'briefing notifications').map((n) => BriefingUserNotificationModel.fromMap(n));
+    const waiting = await this.waitingReadIds();
+    for (const n of list) if (n.dateRead === null && waiting.has(n.briefingNotificationUserId)) n.dateRead = readStamp();
+    const sorted = list.map((n) => ({ n, at: sentAt(n) })).sort((a, b) => b.at - a.at).map((e) => e.n);
+    if (ticket < this.loadApplied) return;
+    this.loadApplied = ticket;
+    this.notifications = sorted;
+    this.notifyListeners();
+  }
+
+  /** The copies whose confirmation waits: queued in this run, or still in the stored queue. */
+  private async waitingReadIds(): Promise<Set<number>> {
+    const ids = new Set(this.queuedReadIds);
+    try {
+      for (const r of [...(await readStoredQueue()), ...(await readStoredPending())]) {
+        if (r.submissionId !== QueueKind.briefingReadReceipt || r.isUploaded === true) continue;
+        const id = queuedCopyId(r.jsonString);
+        if (id !== null) ids.add(id);
+      }
+    } catch (e) {
+      debugPrint(`--[Briefingsv2Provider]: the stored queue could not be read: ${String(e)}`);
+    }
+    return ids;
+  }
+
+  /** Reloads the team rows; offline, refused or failed gives an empty list. Always notifies. */
+  async loadTeamBriefings(context: unknown): Promise<void> {
+    let rows: TeamBriefingRowModel[] = [];
+    if (await NetworkUtils.hasNetwork()) {
+      try {
+        const client = await new DioUtil(context).createDioInstance();
+        const answer = GenericApiResponse.fromJson((await client.get(NetworkUtils.buildApiUrl(TEAM_BRIEFINGS_PATH))).text);
+        if (!answer.isRefusal && answer.data !== null) rows = asJsonList(answer.data, 'team briefings').map((r) => TeamBriefingRowModel.fromMap(r));
+      } catch (e) {
+        debugPrint(`--[Briefingsv2Provider]: team briefings not loaded: ${String(e)}`);
+        rows = [];
+      }
+    }
+    this.teamBriefings = rows;
+    this.notifyListeners();
+  }
+
+  /**
+   * Queues one signer's read confirmation and marks the notification read at once. Completes once
+   * the confirmation is stored; when it cannot be stored, the mark is taken back and the error thrown.
+   */
+  async queueReadSubmission(_context: unknown, submission: BriefingUserNotificationSubmissionModel, details: string): Promise<void> {
+    const id = submission.briefingNotificationUserId;
+    this.queuedReadIds.push(id);
+    const notification = this.notifications.find((n) => n.briefingNotificationUserId === id) ?? null;
+    const before = notification?.dateRead ?? null;
+    if (notification) notification.dateRead = readStamp();
+    this.notifyListeners();
+    const jsonString = JSON.stringify(JSON.stringify(submission.toJson()));
+    try {
+      const kind = QueueKind.briefingReadReceipt;
+      await services.get(SubmissionQueueProvider).addToQueue(kind, queuePriority(kind, READ_TITLE), jsonString, READ_TITLE, details);
+    } catch (e) {
+      const i = this.queuedReadIds.lastIndexOf(id);
+      if (i >= 0) this.queuedReadIds.splice(i, 1);
+      if (notification) notification.dateRead = before;
+      this.notifyListeners();
+      throw e;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * The replay of one confirmation: uploads its signature, its photo and signature answers and its
+   * follow-ups' photos, then posts it with the stored paths. A failed upload or a refusal answers
+   * `fail` (it stays queued); a transport failure of the post is thrown to the queue.
+   */
+  async submitReadSubmission(context: unknown, submission: BriefingUserNotificationSubmissionModel): Promise<SubmissionResponse> {
+    if (!(await NetworkUtils.hasNetwork())) return SubmissionResponse.offlineQueueAttempt;
+    if (!(await uploadSignature(context, submission))) return SubmissionResponse.fail;
+    if (!(await uploadAnswerFiles(context, submission))) return SubmissionResponse.fail;
+    if (!(await uploadSubDataFiles(context, submission))) return SubmissionResponse.fail;
+    const client = await new DioUtil(context).createDioInstance();
+    const answer = GenericApiResponse.fromJson((await client.post(NetworkUtils.buildApiUrl(READ_SUBMISSION_PATH), submission.toJson())).text);
+    if (answer.isRefusal) {
+      this.notifyListeners();
+      return SubmissionResponse.fail;
+    }
+    const id = submission.briefingNotificationUserId;
+    this.queuedReadIds = this.queuedReadIds.filter((x) => x !== id);
+    await this.removeSignatureFile(submission);
+    try {
+      await this.loadNotifications(context);
+    } catch (e) {
+      // The confirmation is accepted: a failed reload must not keep it queued (it would be posted again).
+      debugPrint(`--[Briefingsv2Provider]: reload after a read confirmation failed: ${String(e)}`);
+    }
+    this.notifyListeners();
+    return SubmissionResponse.success;
+  }
+
+  /** Uploads the follow-ups' photos (and their follow-ups'); the first failure is thrown. */
+  uploadPhotosInSubData(context: unknown, subData: readonly BriefingSubmissionSubDataModel[]): Promise<void> {
+    return uploadPhotosInSubData(context, subData);
+  }
+
+  /** An accepted confirmation's signature file is no longer needed (each confirmation has its own). */
+  private async removeSignatureFile(submission: BriefingUserNotificationSubmissionModel): Promise<void> {
+    const path = submission.signature?.path;
+    if (!path) return;
+    try {
+      await platform().documents.delete(storageName(path));
+    } catch (e) {
+      debugPrint(`--[Briefingsv2Provider]: signature file not removed: ${String(e)}`);
+    }
+  }
+
+  /**
+   * Connects to the hub and joins the signed-in user's group; its announcements reload the
+   * notifications and, when urgent, show the urgent card. A failed start throws and leaves
+   * `hubStarted` false, so the next online load tries again.
+   */
+  async setupHub(context: unknown): Promise<void> {
+    const userId = services.get(AuthProvider).userId;
+    if (await this.hub.start(userId, (args) => this.onAnnouncement(context, args))) this.hubStarted = true;
+  }
+
+  /** An announcement of the hub: the notifications reloaded, and the urgent card when it says urgent. */
+  onAnnouncement(context: unknown, args: unknown[] | null): void {
+    if (args === null || args === undefined) return;
+    this.loadNotifications(context).catch((e: unknown) => debugPrint(`--[Briefingsv2Provider]: reload after an announcement failed: ${String(e)}`));
+    const first = args[0];
+    if (isJsonObject(first) && first.urgent === true) this.urgentOverlay = urgentCards.show(() => this.openFromUrgentCard());
+  }
+
+  /** The urgent card's button: the card shown last is dismissed and the briefings home opens on top. */
+  openFromUrgentCard(): void {
+    this.urgentOverlay?.dismiss();
+    void navigatorKey.currentState?.push(() => buildScreen(screenRef('Briefingsv2HomeScreen')), { name: 'Briefingsv2HomeScreen' });
+  }
+
+  /** Ends the hub connection (sign-out, another user's data cleared); the next online load starts it again. */
+  async stopHub(): Promise<void> {
+    this.hubStarted = false;
+    await this.hub.stop();
+  }
+
+  /** Forgets the notifications and the queued reads and stops the hub; the team rows stay. Does not notify. */
+  async clearData(): Promise<void> {
+    this.notifications = [];
+    this.queuedReadIds = [];
+    await this.stopHub();
+  }
+}
+
+const briefings = () => services.get(Briefingsv2Provider);
+
+registerQueueReplay(QueueKind.briefingReadReceipt, {
+  read: BriefingUserNotificationSubmissionModel.fromMap,
+  call: (context, submission) => briefings().submitReadSubmission(context, submission),
+});
+registerHomeOpeningStep('briefingNotifications', (context) => briefings().loadNotifications(context));
+registerBriefingNotifications(() => briefings());
+registerDrawerSource('briefings', () => briefings());
+registerSessionClearer('briefings', () => briefings().clearData());
+registerSessionClearer('briefingsHub', () => briefings().stopHub());
