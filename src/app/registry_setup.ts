@@ -70,9 +70,19 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
     const { JobsProvider } = await import('../providers/jobs_provider');
     return entry(JobsProvider, () => new JobsProvider());
   },
+  RailShiftsProvider: async () => {
+    const { RailShiftsProvider } = await import('../modules/rail/providers/rail_shifts_provider');
+    return entry(RailShiftsProvider, () => new RailShiftsProvider());
+  },
   GenDataProvider: async () => {
     const { GenDataProvider } = await import('../providers/gendata_provider');
-    return entry(GenDataProvider, () => new GenDataProvider());
+    const { railShiftsSource } = await import('../modules/rail/providers/rail_shifts_provider');
+    return entry(GenDataProvider, () => {
+      const genData = new GenDataProvider();
+      // The reference data's download reaches the rail service through it.
+      genData.railShifts = railShiftsSource();
+      return genData;
+    });
   },
   MappingProvider: async () => {
     const { MappingProvider } = await import('../providers/mapping_provider');

@@ -29,7 +29,7 @@ export interface RailKit {
   box(key: string): Promise<unknown>;
   store(key: string, value: unknown): Promise<void>;
   /** What the simulator holds of the rail posts (GET "/__sim/rail"). */
-  posts(): Promise<{ logs: Post[]; unableToSupply: Post[]; confirmDuties: Post[] }>;
+  posts(): Promise<{ logs: Post[]; unableToSupply: Post[]; confirmDuties: Post[]; notes: Post[]; photos: Post[] }>;
 }
 
 export interface Post {

@@ -3,16 +3,17 @@
 // and the posts of a start or finish log, unable to supply and confirmed duties. The posts are kept
 // and change what is answered later: a start log sets status 4 "Incomplete" and the start flag, a
 // finish log status 3 "Complete" and the finish flag, unable to supply status 5, confirmed duties
-// the detail's "dutiesConfirmed". The rail operative's survey templates carry the rail shift surveys
+// the detail's "dutiesConfirmed", a note or a photo joins the shift's notes or photos. Its images and
+// documents are served under "files/rail/". The rail operative's survey templates carry the rail shift surveys
 // (type 6), so this module stands before the reference-data module.
 //
-// Test controls: GET "/__sim/rail" lists the posts ({"logs", "unableToSupply", "confirmDuties"}, each
-// entry {"railShiftId", "railShiftWhereaboutId", "body"}).
+// Test controls: GET "/__sim/rail" lists the posts ({"logs", "unableToSupply", "confirmDuties",
+// "notes", "photos"}, each entry {"railShiftId", "railShiftWhereaboutId", "body"}).
 
 import type { Context, Next } from 'hono';
 import type { Json } from '../fixtures/jobs';
 import {
-  RAIL_PHOTO_TYPES, RAIL_USER_ID, railDetailOf, railDocumentsOf, railNotesOf, railPhotosOf, railShiftFixtures, railSurveyTemplates,
+  RAIL_PHOTO_TYPES, RAIL_PNG, RAIL_USER_ID, railDetailOf, railDocumentsOf, railNotesOf, railPhotosOf, railShiftFixtures, railSurveyTemplates,
   type RailShiftFixture,
 } from '../fixtures/rail';
 import { envelope, refusal, type PortalModule, type PortalState } from '../portal';
@@ -30,12 +31,14 @@ interface RailState {
   logs: RailPost[];
   unableToSupply: RailPost[];
   confirmDuties: RailPost[];
+  notes: RailPost[];
+  photos: RailPost[];
 }
 
 function railState(state: PortalState): RailState {
   let s = state.store.get('rail') as RailState | undefined;
   if (!s) {
-    s = { shifts: railShiftFixtures(jobsState(state).day), logs: [], unableToSupply: [], confirmDuties: [] };
+    s = { shifts: railShiftFixtures(jobsState(state).day), logs: [], unableToSupply: [], confirmDuties: [], notes: [], photos: [] };
     state.store.set('rail', s);
   }
   return s;
@@ -79,9 +82,32 @@ export const railRoutes: PortalModule = (app, state) => {
   );
 
   app.get('/xApp/Rail/ShiftDetail/:id', forShift(state, (f) => envelope(railDetailOf(f))));
-  app.get('/xApp/Rail/ShiftNotes/:id', forShift(state, (f) => envelope(railNotesOf(f))));
+  const postedOf = (list: RailPost[], f: RailShiftFixture) =>
+    list.filter((p) => p.railShiftId === f.summary.railShiftId && p.railShiftWhereaboutId === f.summary.railShiftWhereaboutId);
+  app.get(
+    '/xApp/Rail/ShiftNotes/:id',
+    forShift(state, (f, s) =>
+      envelope([
+        ...railNotesOf(f),
+        ...postedOf(s.notes, f).map((p, i) => ({ railShiftNoteId: 9000 + i, dateCreated: '2026-03-14T10:00:00', note: p.body.note, createdByUserName: 'Rhian Rails' })),
+      ]),
+    ),
+  );
   app.get('/xApp/Rail/ShiftDocuments/:id', forShift(state, (f, _s, c) => envelope(railDocumentsOf(f, new URL(c.req.url).origin))));
-  app.get('/xApp/Rail/ShiftPhotos/:id', forShift(state, (f, _s, c) => envelope(railPhotosOf(f, new URL(c.req.url).origin))));
+  app.get(
+    '/xApp/Rail/ShiftPhotos/:id',
+    forShift(state, (f, s, c) =>
+      envelope([
+        ...railPhotosOf(f, new URL(c.req.url).origin),
+        ...postedOf(s.photos, f).map((p, i) => ({ photoId: 9000 + i, dateUploaded: '2026-03-14T10:00:00', imageUrl: p.body.azurePath, photoTypeName: 'Site' })),
+      ]),
+    ),
+  );
+  app.get('/files/rail/:name', (c) =>
+    c.req.param('name').endsWith('.pdf')
+      ? c.body('%PDF-1.4\n%%EOF\n', 200, { 'content-type': 'application/pdf' })
+      : c.body(new Uint8Array(RAIL_PNG) as unknown as ArrayBuffer, 200, { 'content-type': 'image/png' }),
+  );
   app.get(
     '/xApp/Rail/ShiftLogStatus/:id',
     forShift(state, (f) =>
@@ -123,6 +149,21 @@ export const railRoutes: PortalModule = (app, state) => {
     }),
   );
 
+  app.post(
+    '/xApp/Rail/ShiftNote/:id',
+    forShift(state, async (f, s, c) => {
+      await kept(s.notes, f, c);
+      return envelope(null);
+    }),
+  );
+  app.post(
+    '/xApp/Rail/ShiftPhoto/:id',
+    forShift(state, async (f, s, c) => {
+      await kept(s.photos, f, c);
+      return envelope(null);
+    }),
+  );
+
   app.get('/xApp/GetSurveysAndRiskAssessmentTemplates', (c: Context, next: Next) => {
     if (isRailUser(c, state)) return Promise.resolve(c.json(railSurveyTemplates()));
     return next();
@@ -130,6 +171,6 @@ export const railRoutes: PortalModule = (app, state) => {
 
   app.get('/__sim/rail', (c) => {
     const s = railState(state);
-    return c.json({ logs: s.logs, unableToSupply: s.unableToSupply, confirmDuties: s.confirmDuties });
+    return c.json({ logs: s.logs, unableToSupply: s.unableToSupply, confirmDuties: s.confirmDuties, notes: s.notes, photos: s.photos });
   });
 };

@@ -1,4 +1,5 @@
-// The box "rail_shifts_v2" of the three rail state holders: the schedule, and per shift assignment
+// The box "rail_shifts_v2" of the three rail state holders (its readers and writers also serve the
+// rail service's box "rail_shifts", of the same layout): the schedule, and per shift assignment
 // its offline bundle ("b_"), its newest local detail ("d_") and its log status ("log_"). Reads that
 // fail count as no data; failed writes answer false and are otherwise ignored by the callers.
 
@@ -16,9 +17,9 @@ export const detailKeyOf = (railShiftId: number, railShiftWhereaboutId: number) 
 export const logKeyOf = (railShiftId: number, railShiftWhereaboutId: number) => `log_${railShiftId}_${railShiftWhereaboutId}`;
 
 /** The stored text under a key; null when missing, empty or unreadable. */
-export async function readRailText(key: string): Promise<string | null> {
+export async function readRailText(key: string, box = RAIL_BOX): Promise<string | null> {
   try {
-    const text = await HiveUtility.getValue(RAIL_BOX, key);
+    const text = await HiveUtility.getValue(box, key);
     return text === null || text === '' ? null : text;
   } catch {
     return null;
@@ -26,9 +27,9 @@ export async function readRailText(key: string): Promise<string | null> {
 }
 
 /** Stores a text; answers whether it was stored. */
-export async function storeRailText(key: string, text: string): Promise<boolean> {
+export async function storeRailText(key: string, text: string, box = RAIL_BOX): Promise<boolean> {
   try {
-    await HiveUtility.storeValue(RAIL_BOX, key, text);
+    await HiveUtility.storeValue(box, key, text);
     return true;
   } catch {
     return false;
@@ -36,8 +37,8 @@ export async function storeRailText(key: string, text: string): Promise<boolean>
 }
 
 /** The stored JSON object under a key; null when missing, not JSON or not an object. */
-export async function readRailObject(key: string): Promise<JsonObject | null> {
-  const text = await readRailText(key);
+export async function readRailObject(key: string, box = RAIL_BOX): Promise<JsonObject | null> {
+  const text = await readRailText(key, box);
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);

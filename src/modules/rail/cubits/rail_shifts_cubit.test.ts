@@ -32,7 +32,7 @@ describe('RailShiftsCubit.syncScheduledShiftsFromApi', () => {
   it('a refused segment is stored as null or an empty list; the other segments and shifts are kept', async () => {
     kit.jobs.script({ path: 'xApp/Rail/ShiftNotes/7', refuse: 'No notes' }, { path: 'xApp/Rail/ShiftDetail/7', status: 500 });
     await kit.shifts.syncScheduledShiftsFromApi(null);
-    expect(await kit.box('b_7_70')).toMatchObject({ detail: null, notes: [], documents: [{ fileName: 'briefing.pdf' }] });
+    expect(await kit.box('b_7_70')).toMatchObject({ detail: null, notes: [], documents: [{ fileName: 'briefing.pdf' }, { comments: '   ' }] });
     expect(await kit.box('b_8_80')).toMatchObject({ detail: { railShiftId: 8 } });
   });
 

@@ -8,31 +8,15 @@
 // the stored shifts.
 
 import { Cubit } from '../../../core/change_notifier';
-import { debugPrint } from '../../../helpers/debug';
-import { isJsonObject } from '../../../helpers/json_reader';
 import { NetworkUtils } from '../../../helpers/utils_network';
 import { RailShiftsError, RailShiftsInitial, RailShiftsLoaded, RailShiftsLoading, type RailShiftsState } from '../bloc/rail_shifts_state';
-import { isShift, RailScheduledShift } from '../models/rail_scheduled_shift';
-import { bundleKeyOf, RAIL_BOX, SCHEDULED_KEY, storeRailText } from './rail_box';
-import { railClient, railGet, shiftPath } from './rail_http';
+import { isShift, type RailScheduledShift } from '../models/rail_scheduled_shift';
+import { RAIL_BOX } from './rail_box';
 import { hasPendingRailQueueItems } from './rail_queue_guard';
-import { HiveUtility } from '../../../helpers/hive_utility';
-import { Clock } from '../../../helpers/clock';
-import type { HttpClient } from '../../../helpers/dio_util';
+import { downloadBundles, fetchSchedule, readStoredSchedule, storeSchedule } from './rail_schedule';
+import { debugPrint } from '../../../helpers/debug';
 
-export const MY_SCHEDULED_SHIFTS_PATH = 'xApp/Rail/MyScheduledShifts';
-/** The segments of a shift's offline bundle, fetched in this order. */
-export const BUNDLE_SEGMENTS = ['ShiftDetail', 'ShiftNotes', 'ShiftDocuments', 'ShiftPhotos'] as const;
-
-const readShifts = (list: readonly unknown[]) => list.map((e) => RailScheduledShift.tryFromJson(e)).filter((s): s is RailScheduledShift => s !== null);
-
-/** The stored schedule; throws when the box cannot be read or holds text that is not JSON. */
-async function storedShifts(): Promise<RailScheduledShift[]> {
-  const text = await HiveUtility.getValue(RAIL_BOX, SCHEDULED_KEY);
-  if (text === null || text === '') return [];
-  const value: unknown = JSON.parse(text);
-  return Array.isArray(value) ? readShifts(value) : [];
-}
+export { BUNDLE_SEGMENTS, MY_SCHEDULED_SHIFTS_PATH } from './rail_schedule';
 
 export class RailShiftsCubit extends Cubit<RailShiftsState> {
   shifts: RailScheduledShift[] = [];
@@ -52,7 +36,7 @@ export class RailShiftsCubit extends Cubit<RailShiftsState> {
   async loadFromHiveOnly(): Promise<void> {
     this.emit(new RailShiftsLoading());
     try {
-      this.shifts = await storedShifts();
+      this.shifts = await readStoredSchedule(RAIL_BOX);
       this.emit(new RailShiftsLoaded(this.shifts));
     } catch (e) {
       this.shifts = [];
@@ -73,18 +57,13 @@ export class RailShiftsCubit extends Cubit<RailShiftsState> {
     if (hasPendingRailQueueItems(context)) return fromBox();
     this.emit(new RailShiftsLoading());
     if (!(await NetworkUtils.hasNetwork())) return fromBox();
-    try {
-      const answer = await railGet(await railClient(context), MY_SCHEDULED_SHIFTS_PATH);
-      if (!isJsonObject(answer) || answer.success === false) return fromBox();
-      this.shifts = Array.isArray(answer.data) ? readShifts(answer.data) : [];
-      await this.storeShifts();
-      this.emit(new RailShiftsLoaded(this.shifts));
-      if (Array.isArray(answer.data)) await this.downloadBundles(context);
-      return true;
-    } catch (e) {
-      debugPrint(`--rail-- schedule not downloaded: ${String(e)}`);
-      return fromBox();
-    }
+    const answer = await fetchSchedule(context);
+    if (!answer) return fromBox();
+    this.shifts = answer.shifts;
+    await this.storeShifts();
+    this.emit(new RailShiftsLoaded(this.shifts));
+    if (answer.listed) await downloadBundles(context, this.shifts, RAIL_BOX);
+    return true;
   }
 
   /** The first shift of the pair gets the new status; nothing happens when none matches. */
@@ -116,54 +95,13 @@ export class RailShiftsCubit extends Cubit<RailShiftsState> {
   private async loadedOnce(): Promise<void> {
     if (!(this.state instanceof RailShiftsInitial) || this.shifts.length > 0) return;
     try {
-      this.shifts = await storedShifts();
+      this.shifts = await readStoredSchedule(RAIL_BOX);
     } catch (e) {
       debugPrint(`--rail-- stored schedule not read: ${String(e)}`);
     }
   }
 
-  private async storeShifts(): Promise<void> {
-    await storeRailText(SCHEDULED_KEY, JSON.stringify(this.shifts.map((s) => s.toJson())));
+  private storeShifts(): Promise<void> {
+    return storeSchedule(RAIL_BOX, this.shifts);
   }
-
-  /** One bundle after another, over a copy of the list; a shift whose bundle fails keeps its old one. */
-  private async downloadBundles(context: unknown): Promise<void> {
-    if (!(await NetworkUtils.hasNetwork())) return;
-    for (const shift of [...this.shifts]) {
-      try {
-        const bundle = await downloadBundle(await railClient(context), shift);
-        await storeRailText(bundleKeyOf(shift.railShiftId, shift.railShiftWhereaboutId), JSON.stringify(bundle));
-      } catch (e) {
-        debugPrint(`--rail-- bundle of shift ${shift.railShiftId} not downloaded: ${String(e)}`);
-      }
-    }
-  }
-}
-
-/** The "data" of a segment's answer when its "success" is true; null otherwise and on any failure. */
-async function segment(client: HttpClient, name: string, shift: RailScheduledShift): Promise<unknown> {
-  try {
-    const answer = await railGet(client, shiftPath(`xApp/Rail/${name}`, shift.railShiftId, shift.railShiftWhereaboutId));
-    return isJsonObject(answer) && answer.success === true ? (answer.data ?? null) : null;
-  } catch {
-    return null;
-  }
-}
-
-const objectsOf = (value: unknown) => (Array.isArray(value) ? value.map((e: unknown) => (isJsonObject(e) ? e : {})) : []);
-
-async function downloadBundle(client: HttpClient, shift: RailScheduledShift): Promise<Record<string, unknown>> {
-  const [detail, notes, documents, photos] = [
-    await segment(client, BUNDLE_SEGMENTS[0], shift),
-    await segment(client, BUNDLE_SEGMENTS[1], shift),
-    await segment(client, BUNDLE_SEGMENTS[2], shift),
-    await segment(client, BUNDLE_SEGMENTS[3], shift),
-  ];
-  return {
-    detail: isJsonObject(detail) ? detail : null,
-    notes: objectsOf(notes),
-    documents: objectsOf(documents),
-    photos: objectsOf(photos),
-    syncedAt: Clock.now().toISOString(),
-  };
 }
