@@ -27,3 +27,9 @@ export function railFormatPlannedDurationMinutes(minutes: number | null | undefi
 export function railFormatAssignmentDurationMinutes(minutes: number | null | undefined): string {
   return duration(minutes, (m) => `${m} minutes`);
 }
+
+/** "dd/MM/yyyy HH:mm" of the date-time's own digits. */
+export function railFormatDateTime(dateTime: RailDateTime): string {
+  const w = dateTime.wall;
+  return `${pad(w.getDate())}/${pad(w.getMonth() + 1)}/${w.getFullYear()} ${pad(w.getHours())}:${pad(w.getMinutes())}`;
+}
