@@ -37,6 +37,19 @@ describe('the notes, documents and photos tabs', () => {
     expect(card.textContent).toContain(today(8));
   });
 
+  it('notes: pulled down, or given a new reload value, the list is asked for again', async () => {
+    const notesSeen = async () => (await kit.requests()).filter((r) => r.path === 'xApp/Rail/ShiftNotes/7').length;
+    const tab = (reload: number) => () => <RailShiftNotesTab shift={shift(7)} reload={reload} />;
+    kit.show(tab(0));
+    await screen.findByText('Possession confirmed by the signaller');
+    const list = screen.getByLabelText('Shift notes');
+    fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
+    fireEvent.touchEnd(list, { changedTouches: [{ clientY: 200 }] });
+    await waitFor(async () => expect(await notesSeen()).toBe(2));
+    kit.nav.setHome(tab(1));
+    await waitFor(async () => expect(await notesSeen()).toBe(3));
+  });
+
   it('documents: the title, type and date, a comments line only when the comments hold more than spaces; a tap opens the address', async () => {
     const opened: string[] = [];
     setUriLauncher(async (url) => void opened.push(url));
