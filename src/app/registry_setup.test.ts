@@ -11,9 +11,11 @@ import { QUEUE_BOX, QUEUE_KEY } from '../providers/submission_queue/stored_queue
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { LogTrialHoleProvider } from '../providers/log_trial_hole_provider';
 import { TmInstallProvider } from '../providers/tm_install_provider';
+import { RailShiftDetailCubit, RailShiftLogCubit, RailShiftsCubit } from '../modules/rail/cubits/rail_state_holders';
+import { RailShiftsProvider } from '../modules/rail/providers/rail_shifts_provider';
 import { freshTestPlatform } from '../test_support/test_platform';
 import { SERVICE_ORDER, registerServices, registeredServiceNames } from './registry_setup';
-import { ServiceRegistry } from '../core/service_registry';
+import { ServiceRegistry, services } from '../core/service_registry';
 import { runSessionClearer } from '../helpers/session_hooks';
 
 beforeEach(async () => {
@@ -34,11 +36,11 @@ describe('service registry set-up', () => {
     const done = registerServices(registry);
     expect(registry.registered).toEqual([AuthProvider]);
     await done;
-    expect(registry.registered).toEqual([AuthProvider, JobsProvider, GenDataProvider, MappingProvider, HseqProvider, Briefingsv2Provider, ErrorProvider, SubmissionQueueProvider, LogTrialHoleProvider, TmInstallProvider]);
-    expect(registeredServiceNames).toEqual(['AuthProvider', 'JobsProvider', 'GenDataProvider', 'MappingProvider', 'HseqProvider', 'Briefingsv2Provider', 'ErrorProvider', 'SubmissionQueueProvider', 'LogTrialHoleProvider', 'TmInstallProvider']);
+    expect(registry.registered).toEqual([AuthProvider, RailShiftsCubit, RailShiftDetailCubit, RailShiftLogCubit, JobsProvider, RailShiftsProvider, GenDataProvider, MappingProvider, HseqProvider, Briefingsv2Provider, ErrorProvider, SubmissionQueueProvider, LogTrialHoleProvider, TmInstallProvider]);
+    expect(registeredServiceNames).toEqual(['RailShiftsCubit', 'RailShiftDetailCubit', 'RailShiftLogCubit', 'AuthProvider', 'JobsProvider', 'RailShiftsProvider', 'GenDataProvider', 'MappingProvider', 'HseqProvider', 'Briefingsv2Provider', 'ErrorProvider', 'SubmissionQueueProvider', 'LogTrialHoleProvider', 'TmInstallProvider']);
     // Again: nothing changes, nothing is registered twice.
     await registerServices(registry);
-    expect(registry.registered).toHaveLength(9);
+    expect(registry.registered).toHaveLength(14);
   });
 
   it('creates each service at its first lookup, once', async () => {
@@ -67,5 +69,13 @@ describe('service registry set-up', () => {
     await registerServices(new ServiceRegistry());
     await runSessionClearer('saved_surveys');
     expect(await HiveUtility.getValue('saved_surveys', 'saved_surveys')).toBeNull();
+  });
+
+  it('the reference data reaches the rail service: its cached path loads the rail service\'s stored schedule', async () => {
+    const shift = { railShiftId: 5, railShiftWhereaboutId: 50, dateTimeFrom: '2026-03-13T08:00:00', dateTimeTo: '2026-03-13T16:00:00' };
+    await HiveUtility.storeValue('rail_shifts', 'scheduled_json', JSON.stringify([shift]));
+    await registerServices(services);
+    await services.get(GenDataProvider).railShifts?.loadFromHiveOnly();
+    expect(services.get(RailShiftsProvider).scheduledShifts.map((s) => s.railShiftId)).toEqual([5]);
   });
 });

@@ -54,13 +54,35 @@ const immediate: Readonly<Partial<Record<ServiceName, Registration<unknown>>>> =
 
 /** Loaded with their modules when a signed-in screen (or sign-out, or the clearing of another user's data) first needs them. */
 const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<unknown>>>>> = {
+  RailShiftsCubit: async () => {
+    const { RailShiftsCubit } = await import('../modules/rail/cubits/rail_state_holders');
+    return entry(RailShiftsCubit, () => new RailShiftsCubit());
+  },
+  RailShiftDetailCubit: async () => {
+    const { RailShiftDetailCubit } = await import('../modules/rail/cubits/rail_state_holders');
+    return entry(RailShiftDetailCubit, () => new RailShiftDetailCubit());
+  },
+  RailShiftLogCubit: async () => {
+    const { RailShiftLogCubit } = await import('../modules/rail/cubits/rail_state_holders');
+    return entry(RailShiftLogCubit, () => new RailShiftLogCubit());
+  },
   JobsProvider: async () => {
     const { JobsProvider } = await import('../providers/jobs_provider');
     return entry(JobsProvider, () => new JobsProvider());
   },
+  RailShiftsProvider: async () => {
+    const { RailShiftsProvider } = await import('../modules/rail/providers/rail_shifts_provider');
+    return entry(RailShiftsProvider, () => new RailShiftsProvider());
+  },
   GenDataProvider: async () => {
     const { GenDataProvider } = await import('../providers/gendata_provider');
-    return entry(GenDataProvider, () => new GenDataProvider());
+    const { railShiftsSource } = await import('../modules/rail/providers/rail_shifts_provider');
+    return entry(GenDataProvider, () => {
+      const genData = new GenDataProvider();
+      // The reference data's download reaches the rail service through it.
+      genData.railShifts = railShiftsSource();
+      return genData;
+    });
   },
   MappingProvider: async () => {
     const { MappingProvider } = await import('../providers/mapping_provider');

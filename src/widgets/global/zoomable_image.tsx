@@ -8,6 +8,11 @@ export interface ZoomableImageProps {
   src: string;
   alt: string;
   onTap?: () => void;
+  /**
+   * The largest zoom as that many times the scale at which the image covers its place (instead of
+   * 5 times the fitted image); the smallest is always the whole image fitted.
+   */
+  maxCoverTimes?: number;
 }
 
 interface View {
@@ -20,14 +25,23 @@ const MAX_SCALE = 5;
 /** Movement in pixels below which a touch counts as a tap. */
 const TAP_SLOP = 8;
 
-const clampScale = (s: number) => Math.min(MAX_SCALE, Math.max(1, s));
+/** How much larger the scale that covers the box is than the one that fits the image into it. */
+function coverRatio(img: HTMLImageElement): number {
+  const box = img.parentElement;
+  if (!box || !img.naturalWidth || !img.naturalHeight || !box.clientWidth || !box.clientHeight) return 1;
+  const x = box.clientWidth / img.naturalWidth;
+  const y = box.clientHeight / img.naturalHeight;
+  return Math.max(x, y) / Math.min(x, y);
+}
 
 function distance(a: { x: number; y: number }, b: { x: number; y: number }): number {
   return Math.hypot(a.x - b.x, a.y - b.y);
 }
 
-export function ZoomableImage({ src, alt, onTap }: ZoomableImageProps) {
+export function ZoomableImage({ src, alt, onTap, maxCoverTimes }: ZoomableImageProps) {
   const [view, setView] = useState<View>({ scale: 1, x: 0, y: 0 });
+  const [maxScale, setMaxScale] = useState(maxCoverTimes ?? MAX_SCALE);
+  const clampScale = (s: number) => Math.min(maxScale, Math.max(1, s));
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const gesture = useRef<{ start: { x: number; y: number }; moved: boolean; pinch: number | null; from: View } | null>(null);
 
@@ -90,6 +104,7 @@ export function ZoomableImage({ src, alt, onTap }: ZoomableImageProps) {
         src={src}
         alt={alt}
         draggable={false}
+        onLoad={maxCoverTimes === undefined ? undefined : (e) => setMaxScale(maxCoverTimes * coverRatio(e.currentTarget))}
         style={{
           maxWidth: '100%',
           maxHeight: '100%',

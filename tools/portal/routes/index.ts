@@ -38,6 +38,7 @@ import { pvaJobRoutes } from './pva_jobs';
 import { hseqRoutes } from './hseq';
 import { briefingRoutes } from './briefings';
 import { briefingHubRoutes } from './briefing_hub';
+import { railRoutes } from './rail';
 
 // One module a line, each feature adding its own at the end.
 export const portalModules: PortalModule[] = [
@@ -48,6 +49,8 @@ export const portalModules: PortalModule[] = [
   pushRoutes,
   // Before the reference data: it answers the job locations of the mapping user first.
   mappingRoutes,
+  // Before the reference data: it answers the rail operative's survey templates first.
+  railRoutes,
   genDataRoutes,
   mapRoutes,
   // Before the job service's: the CF operative's jobs and the cost variations of jobs 4000 to 4099.

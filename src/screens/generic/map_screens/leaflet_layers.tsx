@@ -3,7 +3,7 @@
 // operative's own position, and the lock that makes the map ignore touches while work runs.
 
 import L from 'leaflet';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { CircleMarker, Marker, Polyline, useMap } from 'react-leaflet';
 import type { LatLng } from '../../../models/lat_lng';
 
@@ -55,9 +55,11 @@ export interface PngMarkerProps {
   onTap?: () => void;
   /** The tap goes no further than the marker (the map does not react to it). */
   consumeTap?: boolean;
+  /** What the marker opens when tapped (a `Popup`). */
+  children?: ReactNode;
 }
 
-export function PngMarker({ id, position, png, onTap, consumeTap = false }: PngMarkerProps) {
+export function PngMarker({ id, position, png, onTap, consumeTap = false, children }: PngMarkerProps) {
   const made = useMemo(() => (png ? pngIcon(png, pngSize(png)) : null), [png]);
   useEffect(
     () => () => {
@@ -73,7 +75,9 @@ export function PngMarker({ id, position, png, onTap, consumeTap = false }: PngM
       bubblingMouseEvents={!consumeTap}
       {...(made ? { icon: made.icon } : {})}
       eventHandlers={onTap ? { click: onTap } : undefined}
-    />
+    >
+      {children}
+    </Marker>
   );
 }
 

@@ -1,0 +1,73 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { services } from '../../../core/service_registry';
+import { SubmissionResponse } from '../../../models/shared_records';
+import { forwardTo } from '../../../test_support/jobs_test_kit';
+import { useRailKit } from '../../../test_support/rail_test_kit';
+import { shiftPhotoTypesOf, uploadShiftPhotos } from './rail_photo_upload';
+import { RailShiftsProvider } from './rail_shifts_provider';
+
+const kit = useRailKit();
+let provider: RailShiftsProvider;
+beforeAll(() => services.register(RailShiftsProvider, () => forwardTo(() => provider)));
+beforeEach(() => {
+  provider = new RailShiftsProvider();
+});
+
+const queuedPayloads = async () => (await kit.jobs.storedQueue()).map((q) => ({ kind: q.submissionId, title: q.title, details: q.details, payload: JSON.parse(q.jsonString as string) as Record<string, unknown> }));
+
+describe('shift photo types', () => {
+  it('take an integer id or an integer\'s text, and leave out entries without one', () => {
+    const types = shiftPhotoTypesOf([{ photoTypeId: 31, photoTypeName: 'Site' }, { photoTypeId: '12', photoTypeName: 'Signage' }, { photoTypeId: null, photoTypeName: 'Unsorted' }, { photoTypeId: 2.5 }]);
+    expect(types.map((t) => [t.photoTypeId, t.photoTypeName])).toEqual([[31, 'Site'], [12, 'Signage']]);
+  });
+});
+
+describe('uploadShiftPhotos', () => {
+  it('uploads and queues every photo, in order, one kind-10005 item each, all with the chosen type', async () => {
+    const photos = [
+      await kit.jobs.photo('one.jpg', { photoTypeId: 12, comments: 'Gate', lat: 51.4, lng: -0.2 }),
+      await kit.jobs.photo('two.jpg', { fileName: null, lat: 51.4, lng: -0.2 }),
+      await kit.jobs.photo('three.jpg', { lat: 51.4, lng: -0.2 }),
+    ];
+    expect(await uploadShiftPhotos(null, kit.summary(7), photos)).toBe(SubmissionResponse.addedToOfflineQueue);
+    const queued = await queuedPayloads();
+    expect(queued.map((q) => [q.kind, q.title, q.details])).toEqual([
+      [10005, 'Rail shift photo', 'Shift #7'],
+      [10005, 'Rail shift photo', 'Shift #7'],
+      [10005, 'Rail shift photo', 'Shift #7'],
+    ]);
+    expect(queued.map((q) => q.payload.photoTypeId)).toEqual([12, 12, 12]);
+    expect(queued.map((q) => q.payload.fileName)).toEqual(['one.jpg', 'photo.jpg', 'three.jpg']);
+    expect(queued[0].payload).toMatchObject({ railShiftId: 7, railShiftWhereaboutId: 70, comments: 'Gate', lat: 51.4, lng: -0.2, fileSize: 4 });
+    expect(queued[0].payload.azurePath).toMatch(/^https:\/\/blob\.sim\.local\/photos\/\d+-one\.jpg$/);
+    expect(kit.jobs.seen('xApp/Azure/SingleUploadWatermarked')).toHaveLength(3);
+  });
+
+  it.each([
+    ['granted: both from the current position', 'granted', [51.5, -0.12]],
+    ['refused: neither', 'denied', [null, null]],
+  ] as const)('a photo with a longitude but no latitude, the location permission %s', async (_name, answer, coordinates) => {
+    kit.jobs.location.permission = 'denied';
+    kit.jobs.location.permissionAnswer = answer;
+    const photo = await kit.jobs.photo('one.jpg', { photoTypeId: 31, lat: null, lng: -0.3 });
+    await uploadShiftPhotos(null, kit.summary(7), [photo]);
+    const [queued] = await queuedPayloads();
+    expect([queued.payload.lat, queued.payload.lng]).toEqual(coordinates);
+  });
+
+  it('a photo whose file is gone ends the run there, the photos before it staying queued', async () => {
+    const kept = await kit.jobs.photo('one.jpg', { photoTypeId: 31, lat: 51.4, lng: -0.2 });
+    const gone = await kit.jobs.photo('two.jpg', { lat: 51.4, lng: -0.2 });
+    await kit.jobs.platform.documents.delete('two.jpg');
+    const after = await kit.jobs.photo('three.jpg', { lat: 51.4, lng: -0.2 });
+    expect(await uploadShiftPhotos(null, kit.summary(7), [kept, gone, after])).toBe(SubmissionResponse.addedToOfflineQueue);
+    expect((await queuedPayloads()).map((q) => q.payload.fileName)).toEqual(['one.jpg']);
+  });
+
+  it('a failed upload queues nothing and answers none', async () => {
+    kit.jobs.script({ path: 'xApp/Azure/SingleUploadWatermarked', status: 500 });
+    const photo = await kit.jobs.photo('one.jpg', { photoTypeId: 31, lat: 51.4, lng: -0.2 });
+    expect(await uploadShiftPhotos(null, kit.summary(7), [photo])).toBeNull();
+    expect(await queuedPayloads()).toEqual([]);
+  });
+});

@@ -1,0 +1,93 @@
+// The shift-photo upload of the photos tab, without its views: the offered photo types from the back
+// end's entries, and the upload and queueing of the photos the photo screen hands back.
+//
+// Every photo handed back is uploaded and queued (kind 10005, one item each, in order), all with the
+// type chosen on the photo screen (it sets the type on the first photo); an upload that fails, or a
+// photo whose file is gone, ends it there, the photos before it staying queued. A photo without both
+// coordinates takes both from the current position, or has neither.
+
+import { services } from '../../../core/service_registry';
+import { Clock } from '../../../helpers/clock';
+import { debugPrint } from '../../../helpers/debug';
+import type { JsonObject } from '../../../helpers/json_reader';
+import { UploadUtils } from '../../../helpers/uploads';
+import { LocationUtils } from '../../../helpers/utils_location';
+import type { BasicPhoto } from '../../../models/basic_photo';
+import { PhotoTypes } from '../../../models/gendata/lookup_items';
+import { SubmissionResponse } from '../../../models/shared_records';
+import { readLocalFile } from '../../../platform/local_files';
+import { LocatorService } from '../../../services/locator_service';
+import { RailShiftPhotoQueuePayload } from '../models/rail_queue_payloads';
+import type { RailScheduledShift } from '../models/rail_scheduled_shift';
+import { asRailString, parseIntText, RailDateTime, textForm } from '../models/rail_values';
+import { RailShiftsProvider } from './rail_shifts_provider';
+
+export const SHIFT_PHOTO_TITLE = 'Shift photo';
+export const NO_SHIFT_PHOTO_TYPES = 'No shift photo types are configured.';
+
+/** The photo types of the back end's entries: an id that is an integer or an integer's text; entries without one left out. */
+export function shiftPhotoTypesOf(entries: readonly JsonObject[]): PhotoTypes[] {
+  return entries.flatMap((e) => {
+    const v = e.photoTypeId;
+    const id = typeof v === 'number' ? (Number.isInteger(v) ? v : null) : v === null || v === undefined ? null : parseIntText(textForm(v));
+    return id === null ? [] : [new PhotoTypes({ photoTypeId: id, photoTypeName: asRailString(e.photoTypeName) })];
+  });
+}
+
+/** The photo's coordinates when it has both; else the current position's, or none. */
+async function coordinatesOf(photo: BasicPhoto): Promise<{ lat: number | null; lng: number | null }> {
+  if (photo.lat !== null && photo.lng !== null) return { lat: photo.lat, lng: photo.lng };
+  try {
+    if ((await LocatorService.instance.locService.requestPermission()) !== 'granted') return { lat: null, lng: null };
+    const here = await LocationUtils.getCurrentLocation();
+    return here && here.latitude !== null && here.longitude !== null ? { lat: here.latitude, lng: here.longitude } : { lat: null, lng: null };
+  } catch (e) {
+    debugPrint(`--rail-- no position for a shift photo: ${String(e)}`);
+    return { lat: null, lng: null };
+  }
+}
+
+/** Uploads one photo and queues it; null when it ends the run (file gone, upload failed, no path). */
+async function uploadOne(context: unknown, shift: RailScheduledShift, photo: BasicPhoto, photoTypeId: number): Promise<SubmissionResponse | null> {
+  const bytes = photo.path ? await readLocalFile(photo.path) : null;
+  if (!photo.path || bytes === null) return null;
+  const { lat, lng } = await coordinatesOf(photo);
+  const fileName = photo.fileName ?? 'photo.jpg';
+  let azurePath: string;
+  try {
+    azurePath = await UploadUtils.performAzureUpload(context, photo.path, fileName, lat, lng, photo.dateTaken ?? RailDateTime.local(Clock.now()).toIso(), photo.location ?? '');
+  } catch (e) {
+    debugPrint(`--rail-- shift photo not uploaded: ${String(e)}`);
+    return null;
+  }
+  if (!azurePath) return null;
+  const payload = new RailShiftPhotoQueuePayload({
+    railShiftId: shift.railShiftId,
+    railShiftWhereaboutId: shift.railShiftWhereaboutId,
+    azurePath,
+    fileName,
+    photoTypeId,
+    comments: photo.comments ?? '',
+    lat,
+    lng,
+    fileSize: bytes.length,
+  });
+  return services.get(RailShiftsProvider).submitShiftPhoto(context, payload, false);
+}
+
+/**
+ * Uploads and queues the photos in order; answers the last answer of the queueing (none when no
+ * photo was queued). It goes on when the tab is left meanwhile: the user's photos are not dropped.
+ */
+export async function uploadShiftPhotos(context: unknown, shift: RailScheduledShift, photos: readonly BasicPhoto[]): Promise<SubmissionResponse | null> {
+  const photoTypeId = photos[0]?.photoTypeId ?? null;
+  if (photoTypeId === null) return null;
+  let last: SubmissionResponse | null = null;
+  for (const photo of photos) {
+    const answer = await uploadOne(context, shift, photo, photoTypeId);
+    if (answer === null) break;
+    last = answer;
+    if (answer === SubmissionResponse.fail) break;
+  }
+  return last;
+}
