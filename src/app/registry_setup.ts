@@ -62,6 +62,10 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
     const { GenDataProvider } = await import('../providers/gendata_provider');
     return entry(GenDataProvider, () => new GenDataProvider());
   },
+  BoxToBoxProvider: async () => {
+    const { BoxToBoxProvider } = await import('../providers/boxtobox_provider');
+    return entry(BoxToBoxProvider, () => new BoxToBoxProvider());
+  },
   MappingProvider: async () => {
     const { MappingProvider } = await import('../providers/mapping_provider');
     return entry(MappingProvider, () => new MappingProvider());

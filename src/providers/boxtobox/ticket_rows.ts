@@ -1,0 +1,9 @@
+// The rows of the box-to-box tickets, one a kind: each gives its record, queue title, endpoint,
+// whether it takes the device position, the places and photos it geocodes, its uploads in order and
+// its answer handling (ticket_frame.ts runs them all). The service gives each row its named submit
+// operation and registers its queue replay.
+
+import type { TicketRow } from './ticket_frame';
+
+/** Every ticket row. */
+export const TICKET_ROWS: readonly TicketRow<any>[] = [];

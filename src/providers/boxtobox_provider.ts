@@ -1,0 +1,130 @@
+// The box-to-box service: the user's scheduled A55 tickets (downloaded, kept in table "A55Data" for
+// offline use and read back from it offline), the two values the raise wizards share between their
+// steps (the picked network stream, the live-photos-only flag) and the ticket submissions, each a
+// row of ticket_rows.ts on the one queue-first road of boxtobox/ticket_frame.ts.
+//
+// Loading this module fills the registration points the service owns: its clear operation
+// ("boxToBox"; the stored row is deleted by the clearing of another user's data, sign-out keeps
+// both) and the queue replay of every row's kind.
+
+import { ChangeNotifier } from '../core/change_notifier';
+import { services } from '../core/service_registry';
+import { debugPrint } from '../helpers/debug';
+import { registerSessionClearer } from '../helpers/session_hooks';
+import { errorFlush } from '../helpers/toasts';
+import { NetworkUtils } from '../helpers/utils_network';
+import type { NetworkStreamModel } from '../models/boxtobox/network_stream_model';
+import type { A55s } from '../models/jobmanagement/a55_records';
+import type { SubmissionResponse } from '../models/shared_records';
+import type { Coordinates } from '../platform/geocoding';
+import { readStoredTickets, storeTickets } from './boxtobox/a55_cache';
+import { downloadTickets, type TicketDownload } from './boxtobox/a55_download';
+import { geocodeAddress, submitTicket, type BoxToBoxKind, type TicketHost, type TicketRecord, type TicketRow } from './boxtobox/ticket_frame';
+import { TICKET_ROWS } from './boxtobox/ticket_rows';
+import { addToOfflineQueue, errorText, type QueueableRecord, type SubmissionQueue } from './jobs/offline_queue';
+import { registerQueueReplay, type QueueReplay } from './submission_queue/queue_replay';
+import { SubmissionQueueProvider } from './submission_queue/submission_queue_provider';
+
+/** What the service is given; each has the application's default. */
+export interface BoxToBoxProviderOptions {
+  /** The submission queue the tickets are stored in. */
+  submissionQueue: () => SubmissionQueue;
+}
+
+export class BoxToBoxProvider extends ChangeNotifier implements TicketHost {
+  /** The scheduled tickets, as last downloaded or read from the stored row. */
+  a55s: A55s[] = [];
+  /** The network stream picked in the locate wizard's first step; nothing clears it. */
+  currentStream: NetworkStreamModel | null = null;
+  /** Set by the raise menu each time it is built: the job's live-photos-only setting (false without a job). */
+  livePhotosOnly: boolean | null = null;
+
+  /** Counts the clears: a download that started before one drops its result. */
+  private generation = 0;
+
+  readonly submissionQueue: () => SubmissionQueue;
+
+  constructor(options: Partial<BoxToBoxProviderOptions> = {}) {
+    super();
+    this.submissionQueue = options.submissionQueue ?? (() => services.get(SubmissionQueueProvider));
+  }
+
+  /**
+   * Refreshes the tickets; never fails. Online: a refusal shows its message and keeps the list; the
+   * tickets otherwise replace the list and the stored row; the listeners are told in both cases.
+   * Offline: the stored row, when there is one, replaces the list, without a notification. A download
+   * that fails (transport, time-out, an answer that does not read) is logged and keeps the list, or,
+   * while the list is empty, reads the stored row as offline.
+   */
+  async fetchAndSetA55s(context: unknown): Promise<void> {
+    const generation = this.generation;
+    if (!(await NetworkUtils.hasNetwork())) return this.readStoredRow(generation);
+    let download: TicketDownload;
+    try {
+      download = await downloadTickets(context);
+    } catch (e) {
+      debugPrint(`--boxtobox-- the scheduled tickets were not downloaded: ${errorText(e)}`);
+      if (this.a55s.length === 0) await this.readStoredRow(generation);
+      return;
+    }
+    if (generation !== this.generation) return;
+    if ('refused' in download) {
+      errorFlush('An error has occurred', download.refused);
+    } else {
+      this.a55s = download.tickets;
+      await this.saveToLocalDb();
+    }
+    this.notifyListeners();
+  }
+
+  /** Writes the list as the one row of "A55Data" (the old row replaced in the same transaction). */
+  saveToLocalDb(): Promise<void> {
+    return storeTickets(this.a55s);
+  }
+
+  /** Empties the list; the stored row stays and no listener is told. */
+  clearData(): void {
+    this.generation++;
+    this.a55s = [];
+  }
+
+  /** Keeps the picked stream at once; the listeners hear of it after the current frame is drawn. */
+  setCurrentStream(stream: NetworkStreamModel | null): void {
+    this.currentStream = stream;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  /** Geocodes a typed address (followed by ", " and " uk "); null offline, for an empty text or when nothing is found. */
+  static processLocation(text: string | null | undefined): Promise<Coordinates | null> {
+    return geocodeAddress(text);
+  }
+
+  /** Stores the record on the submission queue: priority 100, details "". Throws when it cannot be stored. */
+  _addToSubmissionQueue(_context: unknown, record: QueueableRecord, kind: BoxToBoxKind, title: string): Promise<void> {
+    return addToOfflineQueue(this.submissionQueue(), record, kind, 100, title, '');
+  }
+
+  /** The submit operation of a ticket row (see boxtobox/ticket_frame.ts); never fails. */
+  submitTicket<R extends TicketRecord>(row: TicketRow<R>, context: unknown, record: R, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
+    return submitTicket(this, row, context, record, fromQueue, showError);
+  }
+
+  private async readStoredRow(generation: number): Promise<void> {
+    const stored = await readStoredTickets();
+    if (stored !== null && generation === this.generation) this.a55s = stored;
+  }
+}
+
+const boxToBox = () => services.get(BoxToBoxProvider);
+
+/** The queue's replay of a row's kind: the record rebuilt, then the row's operation as a replay. */
+export function ticketReplay<R extends TicketRecord>(row: TicketRow<R>): QueueReplay<BoxToBoxKind, R> {
+  return {
+    read: row.read,
+    call: (context, record, fromQueue, showError) => boxToBox().submitTicket(row, context, record, fromQueue, showError),
+  };
+}
+
+registerSessionClearer('boxToBox', () => boxToBox().clearData());
+// Kind 23 replays as submitLocate(false, ...): a replay never completes, which is its row's plain road.
+for (const row of TICKET_ROWS) registerQueueReplay(row.kind, ticketReplay(row));
