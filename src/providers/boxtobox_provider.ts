@@ -13,6 +13,9 @@ import { debugPrint } from '../helpers/debug';
 import { registerSessionClearer } from '../helpers/session_hooks';
 import { errorFlush } from '../helpers/toasts';
 import { NetworkUtils } from '../helpers/utils_network';
+import type { BoxToBoxCompleteBlockageModel, BoxToBoxCompleteBlockageRnrModel, BoxToBoxCompleteGeneralModel } from '../models/boxtobox/boxtobox_completion_models';
+import type { BoxToBoxLocateModel } from '../models/boxtobox/boxtobox_locate_model';
+import type { BoxToBoxLocateSubmitAndCompleteModel } from '../models/boxtobox/boxtobox_locate_submit_and_complete_model';
 import type { NetworkStreamModel } from '../models/boxtobox/network_stream_model';
 import type { A55s } from '../models/jobmanagement/a55_records';
 import type { SubmissionResponse } from '../models/shared_records';
@@ -21,6 +24,7 @@ import { readStoredTickets, storeTickets } from './boxtobox/a55_cache';
 import { downloadTickets, type TicketDownload } from './boxtobox/a55_download';
 import { geocodeAddress, submitTicket, type BoxToBoxKind, type TicketHost, type TicketRecord, type TicketRow } from './boxtobox/ticket_frame';
 import { TICKET_ROWS } from './boxtobox/ticket_rows';
+import { COMPLETION_BLOCKAGE, COMPLETION_BLOCKAGE_RNR, COMPLETION_GENERAL, LOCATE, LOCATE_AND_COMPLETE } from './boxtobox/blockage_rows';
 import { addToOfflineQueue, errorText, type QueueableRecord, type SubmissionQueue } from './jobs/offline_queue';
 import { registerQueueReplay, type QueueReplay } from './submission_queue/queue_replay';
 import { SubmissionQueueProvider } from './submission_queue/submission_queue_provider';
@@ -107,6 +111,31 @@ export class BoxToBoxProvider extends ChangeNotifier implements TicketHost {
   /** The submit operation of a ticket row (see boxtobox/ticket_frame.ts); never fails. */
   submitTicket<R extends TicketRecord>(row: TicketRow<R>, context: unknown, record: R, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
     return submitTicket(this, row, context, record, fromQueue, showError);
+  }
+
+  /** A blockage-locate ticket (kind 23); no step depends on `isCompleting`. */
+  submitLocate(_isCompleting: boolean, context: unknown, record: BoxToBoxLocateModel, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
+    return this.submitTicket(LOCATE, context, record, fromQueue, showError);
+  }
+
+  /** The completion of a scheduled blockage ticket (kind 34). */
+  submitCompletionBlockage(context: unknown, record: BoxToBoxCompleteBlockageModel, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
+    return this.submitTicket(COMPLETION_BLOCKAGE, context, record, fromQueue, showError);
+  }
+
+  /** A located blockage and its completion, in one entry and one post (kind 96). */
+  submitAndCompleteLocate(context: unknown, record: BoxToBoxLocateSubmitAndCompleteModel, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
+    return this.submitTicket(LOCATE_AND_COMPLETE, context, record, fromQueue, showError);
+  }
+
+  /** The RNR completion (kind 38); its screen posts it directly first (fromQueue and showError true). */
+  submitCompletionBlockageRnr(context: unknown, record: BoxToBoxCompleteBlockageRnrModel, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
+    return this.submitTicket(COMPLETION_BLOCKAGE_RNR, context, record, fromQueue, showError);
+  }
+
+  /** The general completion (kind 32); its screen posts it directly first (fromQueue and showError true). */
+  submitCompletionGeneral(context: unknown, record: BoxToBoxCompleteGeneralModel, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
+    return this.submitTicket(COMPLETION_GENERAL, context, record, fromQueue, showError);
   }
 
   private async readStoredRow(generation: number): Promise<void> {

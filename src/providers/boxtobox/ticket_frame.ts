@@ -9,8 +9,8 @@
 // - a screen's call (fromQueue false) is queued, online or not, the listeners told: `addedToOfflineQueue`;
 //   a replay while offline changes nothing: `offlineQueueAttempt`;
 // - a replay while online uploads the row's photos one after another (each stored path into the
-//   photo's `azurePath`), posts the record's JSON to the row's endpoint and hands the answer to the
-//   row's answer handling.
+//   photo's `azurePath`), sets the row's derived fields, posts the record's JSON to the row's
+//   endpoint and hands the answer to the row's answer handling.
 // Any error on the way (a geocoder fault, an upload, the post, the answer) answers `offlineQueueAttempt`
 // to a replay (the queue keeps the entry) and queues a screen's call with what it holds. A record
 // that cannot be queued answers `fail`.
@@ -41,11 +41,14 @@ export type BoxToBoxKind = (typeof BOX_TO_BOX_KINDS)[number];
 /** What is appended to every typed place before it is looked up. */
 export const GEOCODING_SUFFIX = ' uk ';
 
-/** A ticket record: its JSON is queued and posted; the device position goes into `lat` and `lng`. */
-export interface TicketRecord extends QueueableRecord {
+/** Where a device position goes. */
+export interface Positioned {
   lat?: number | null;
   lng?: number | null;
 }
+
+/** A ticket record: its JSON is queued and posted. */
+export type TicketRecord = QueueableRecord;
 
 /** What the road needs of the box-to-box service. */
 export interface TicketHost {
@@ -80,6 +83,16 @@ export type TicketUpload<R> =
   /** Uploaded when set and with a local path; with `fileTest` only when its file is on the device too. */
   | { slot: (record: R) => BasicPhoto | null | undefined; fileTest?: boolean };
 
+/** A part's places, seen from the record that holds the part. */
+export function placesOf<R, P>(part: (record: R) => P, places: readonly TypedPlace<P>[]): TypedPlace<R>[] {
+  return places.map((p) => ({ text: (r) => p.text(part(r)), lat: (r) => p.lat(part(r)), set: (r, lat, lng) => p.set(part(r), lat, lng) }));
+}
+
+/** A part's uploads, seen from the record that holds the part. */
+export function uploadsOf<R, P>(part: (record: R) => P, uploads: readonly TicketUpload<P>[]): TicketUpload<R>[] {
+  return uploads.map((u) => ('list' in u ? { list: (r: R) => u.list(part(r)) } : { slot: (r: R) => u.slot(part(r)), fileTest: u.fileTest }));
+}
+
 /** What an answer handling is given after the post. */
 export interface PostedTicket<R> {
   host: TicketHost;
@@ -99,14 +112,16 @@ export interface TicketRow<R = TicketRecord> {
   title: string;
   /** The endpoint after the API base URL. */
   path: string;
-  /** The current position is stamped into `lat` and `lng`. */
-  position: boolean;
+  /** The current position is stamped into the record's `lat` and `lng` (true), a part's (the part given) or nowhere. */
+  position: boolean | ((record: R) => Positioned);
   /** The typed places geocoded, in order. */
   places: readonly TypedPlace<R>[];
   /** The photos geocoded from their location text after the places, in order. */
   placePhotos?: (record: R) => readonly (BasicPhoto | null | undefined)[];
   /** The replay's uploads, in order. */
   uploads: readonly TicketUpload<R>[];
+  /** Fields derived just before the post (after the uploads). */
+  prepare?: (record: R) => void;
   /** What the back end's answer leads to. */
   answer: (posted: PostedTicket<R>) => Promise<SubmissionResponse>;
 }
@@ -181,11 +196,12 @@ export async function submitTicket<R extends TicketRecord>(
 ): Promise<SubmissionResponse> {
   try {
     await geocodePlaces(row, record);
-    if (row.position) await stampLocation(record);
+    if (row.position) await stampLocation(row.position === true ? (record as Positioned) : row.position(record));
     const branch = await submissionBranch(fromQueue);
     if (branch === 'offlineAttempt') return SubmissionResponse.offlineQueueAttempt;
     if (branch === 'fresh') return await queueTicket(host, row, context, record, showError);
     await uploadPhotos(context, row, record);
+    row.prepare?.(record);
     const { answer } = await postJobRecord(context, row.path, record);
     return await row.answer({ host, row, context, record, answer, showError });
   } catch (e) {
@@ -215,13 +231,15 @@ export async function raiseAnswer<R>(posted: PostedTicket<R>): Promise<Submissio
 }
 
 /**
- * The answer of a completion: refused, `fail` and nothing else; accepted, the scheduled tickets are
+ * The answer of a completion: refused, `fail` (with the back end's message in the error toast when
+ * errors are shown: a completion screen's direct post); accepted, the scheduled tickets are
  * downloaded again, the listeners told and it answers `success`, also when that download fails (the
  * completion was accepted and must never be sent again).
  */
 export async function completionAnswer<R>(posted: PostedTicket<R>): Promise<SubmissionResponse> {
   if (posted.answer.isRefusal) {
     await logRefusal(posted);
+    if (posted.showError) errorFlush('An error has occurred', posted.answer.friendlyMessage);
     return SubmissionResponse.fail;
   }
   try {

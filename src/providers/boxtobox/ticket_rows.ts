@@ -3,7 +3,8 @@
 // its answer handling (ticket_frame.ts runs them all). The service gives each row its named submit
 // operation and registers its queue replay.
 
+import { COMPLETION_BLOCKAGE, COMPLETION_BLOCKAGE_RNR, COMPLETION_GENERAL, LOCATE, LOCATE_AND_COMPLETE } from './blockage_rows';
 import type { TicketRow } from './ticket_frame';
 
 /** Every ticket row. */
-export const TICKET_ROWS: readonly TicketRow<any>[] = [];
+export const TICKET_ROWS: readonly TicketRow<any>[] = [LOCATE, COMPLETION_BLOCKAGE, LOCATE_AND_COMPLETE, COMPLETION_BLOCKAGE_RNR, COMPLETION_GENERAL];
