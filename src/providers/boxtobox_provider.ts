@@ -14,7 +14,9 @@ import { registerSessionClearer } from '../helpers/session_hooks';
 import { errorFlush } from '../helpers/toasts';
 import { NetworkUtils } from '../helpers/utils_network';
 import type { BoxToBoxCompleteBlockageModel, BoxToBoxCompleteBlockageRnrModel, BoxToBoxCompleteGeneralModel } from '../models/boxtobox/boxtobox_completion_models';
+import type { BoxToBoxDesiltGullySuckModel } from '../models/boxtobox/boxtobox_desilt_gully_suck_model';
 import type { BoxToBoxLocateModel } from '../models/boxtobox/boxtobox_locate_model';
+import type { BoxToBoxCongestedPoleModel, BoxToBoxDefectModel, BoxToBoxdPoleModel, BoxToBoxFibreInstallModel } from '../models/boxtobox/boxtobox_submissions';
 import type { BoxToBoxLocateSubmitAndCompleteModel } from '../models/boxtobox/boxtobox_locate_submit_and_complete_model';
 import type { NetworkStreamModel } from '../models/boxtobox/network_stream_model';
 import type { A55s } from '../models/jobmanagement/a55_records';
@@ -25,6 +27,7 @@ import { downloadTickets, type TicketDownload } from './boxtobox/a55_download';
 import { geocodeAddress, submitTicket, type BoxToBoxKind, type TicketHost, type TicketRecord, type TicketRow } from './boxtobox/ticket_frame';
 import { TICKET_ROWS } from './boxtobox/ticket_rows';
 import { COMPLETION_BLOCKAGE, COMPLETION_BLOCKAGE_RNR, COMPLETION_GENERAL, LOCATE, LOCATE_AND_COMPLETE } from './boxtobox/blockage_rows';
+import { CONGESTED_POLE, D_POLE, DEFECT, DESILT_GULLY_SUCK, FIBRE_INSTALLATION } from './boxtobox/raise_rows';
 import { addToOfflineQueue, errorText, type QueueableRecord, type SubmissionQueue } from './jobs/offline_queue';
 import { registerQueueReplay, type QueueReplay } from './submission_queue/queue_replay';
 import { SubmissionQueueProvider } from './submission_queue/submission_queue_provider';
@@ -136,6 +139,31 @@ export class BoxToBoxProvider extends ChangeNotifier implements TicketHost {
   /** The general completion (kind 32); its screen posts it directly first (fromQueue and showError true). */
   submitCompletionGeneral(context: unknown, record: BoxToBoxCompleteGeneralModel, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
     return this.submitTicket(COMPLETION_GENERAL, context, record, fromQueue, showError);
+  }
+
+  /** A defect ticket (kind 91). */
+  submitDefect(context: unknown, record: BoxToBoxDefectModel, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
+    return this.submitTicket(DEFECT, context, record, fromQueue, showError);
+  }
+
+  /** A fibre-installation ticket (kind 31). */
+  submitFibreInstallation(context: unknown, record: BoxToBoxFibreInstallModel, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
+    return this.submitTicket(FIBRE_INSTALLATION, context, record, fromQueue, showError);
+  }
+
+  /** A de-silt and gully-suck ticket (kind 24). */
+  submitDesiltGullySuck(context: unknown, record: BoxToBoxDesiltGullySuckModel, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
+    return this.submitTicket(DESILT_GULLY_SUCK, context, record, fromQueue, showError);
+  }
+
+  /** A congested-pole ticket (kind 61). */
+  submitCongestedPole(context: unknown, record: BoxToBoxCongestedPoleModel, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
+    return this.submitTicket(CONGESTED_POLE, context, record, fromQueue, showError);
+  }
+
+  /** A d-pole ticket (kind 30). */
+  submitdPole(context: unknown, record: BoxToBoxdPoleModel, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
+    return this.submitTicket(D_POLE, context, record, fromQueue, showError);
   }
 
   private async readStoredRow(generation: number): Promise<void> {

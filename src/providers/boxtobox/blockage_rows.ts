@@ -6,7 +6,7 @@ import { BoxToBoxCompleteBlockageModel, BoxToBoxCompleteBlockageRnrModel, BoxToB
 import { BoxToBoxLocateModel, ductPatternOf } from '../../models/boxtobox/boxtobox_locate_model';
 import { BoxToBoxLocateSubmitAndCompleteModel } from '../../models/boxtobox/boxtobox_locate_submit_and_complete_model';
 import { QueueKind } from '../submission_queue/queue_kinds';
-import { completionAnswer, place, placesOf, raiseAnswer, ticketRow, uploadsOf, type TicketUpload, type TypedPlace } from './ticket_frame';
+import { completionAnswer, place, placesOf, raiseAnswer, slots, ticketRow, uploadsOf, type TicketUpload, type TypedPlace } from './ticket_frame';
 
 type Locate = BoxToBoxLocateModel;
 
@@ -27,14 +27,11 @@ const LOCATE_UPLOADS: readonly TicketUpload<Locate>[] = [
   { list: (r) => r.trafficManagementPhotos },
   { list: (r) => r.a55DrawingPhotos },
   { list: (r) => r.additionalPhotos },
-  ...(
-    [
-      (r: Locate) => r.blockageAPhoto, (r: Locate) => r.blockageBPhoto, (r: Locate) => r.jointBoxATowardsB, (r: Locate) => r.photoOfBoxA,
-      (r: Locate) => r.boxARodInDuct, (r: Locate) => r.boxARelPos, (r: Locate) => r.jointBoxBTowardsA, (r: Locate) => r.photoOfBoxB,
-      (r: Locate) => r.boxBRodInDuct, (r: Locate) => r.boxBRelPos, (r: Locate) => r.openChamberShowingRodsInDuctPhotoA,
-      (r: Locate) => r.openChamberShowingRodsInDuctPhotoB,
-    ] as const
-  ).map((slot) => ({ slot })),
+  ...slots<Locate>(
+    (r) => r.blockageAPhoto, (r) => r.blockageBPhoto, (r) => r.jointBoxATowardsB, (r) => r.photoOfBoxA, (r) => r.boxARodInDuct,
+    (r) => r.boxARelPos, (r) => r.jointBoxBTowardsA, (r) => r.photoOfBoxB, (r) => r.boxBRodInDuct, (r) => r.boxBRelPos,
+    (r) => r.openChamberShowingRodsInDuctPhotoA, (r) => r.openChamberShowingRodsInDuctPhotoB,
+  ),
 ];
 
 /** The duct pattern, made when a duct is picked; otherwise it keeps its value. */

@@ -93,6 +93,11 @@ export function uploadsOf<R, P>(part: (record: R) => P, uploads: readonly Ticket
   return uploads.map((u) => ('list' in u ? { list: (r: R) => u.list(part(r)) } : { slot: (r: R) => u.slot(part(r)), fileTest: u.fileTest }));
 }
 
+/** Single slots uploaded in this order, each when set and with a local path (no file test: a missing file fails the upload). */
+export function slots<R>(...pick: ((record: R) => BasicPhoto | null | undefined)[]): TicketUpload<R>[] {
+  return pick.map((slot) => ({ slot }));
+}
+
 /** What an answer handling is given after the post. */
 export interface PostedTicket<R> {
   host: TicketHost;
