@@ -15,7 +15,9 @@ import { errorFlush } from '../helpers/toasts';
 import { NetworkUtils } from '../helpers/utils_network';
 import type { BoxToBoxCompleteBlockageModel, BoxToBoxCompleteBlockageRnrModel, BoxToBoxCompleteGeneralModel } from '../models/boxtobox/boxtobox_completion_models';
 import type { BoxToBoxDesiltGullySuckModel } from '../models/boxtobox/boxtobox_desilt_gully_suck_model';
+import type { BoxToBoxFrameAndCoverReplacementModel, BoxToBoxMinorExcavationModel, BoxToBoxMissingInventoryModel, BoxToBoxNewBoxPoleModel } from '../models/boxtobox/boxtobox_location_tickets';
 import type { BoxToBoxLocateModel } from '../models/boxtobox/boxtobox_locate_model';
+import type { BoxToBoxOverlayModel, BoxToBoxTmModel, BoxToBoxTreeCuttingModel } from '../models/boxtobox/boxtobox_section_tickets';
 import type { BoxToBoxCongestedPoleModel, BoxToBoxDefectModel, BoxToBoxdPoleModel, BoxToBoxFibreInstallModel } from '../models/boxtobox/boxtobox_submissions';
 import type { BoxToBoxLocateSubmitAndCompleteModel } from '../models/boxtobox/boxtobox_locate_submit_and_complete_model';
 import type { NetworkStreamModel } from '../models/boxtobox/network_stream_model';
@@ -28,6 +30,7 @@ import { geocodeAddress, submitTicket, type BoxToBoxKind, type TicketHost, type 
 import { TICKET_ROWS } from './boxtobox/ticket_rows';
 import { COMPLETION_BLOCKAGE, COMPLETION_BLOCKAGE_RNR, COMPLETION_GENERAL, LOCATE, LOCATE_AND_COMPLETE } from './boxtobox/blockage_rows';
 import { CONGESTED_POLE, D_POLE, DEFECT, DESILT_GULLY_SUCK, FIBRE_INSTALLATION } from './boxtobox/raise_rows';
+import { FRAME_AND_COVER_REPLACEMENT, MINOR_EXCAVATION, MISSING_INVENTORY, NEW_BOX_POLE, OVERLAY, TRAFFIC_MANAGEMENT, TREE_CUTTING } from './boxtobox/site_rows';
 import { addToOfflineQueue, errorText, type QueueableRecord, type SubmissionQueue } from './jobs/offline_queue';
 import { registerQueueReplay, type QueueReplay } from './submission_queue/queue_replay';
 import { SubmissionQueueProvider } from './submission_queue/submission_queue_provider';
@@ -164,6 +167,41 @@ export class BoxToBoxProvider extends ChangeNotifier implements TicketHost {
   /** A d-pole ticket (kind 30). */
   submitdPole(context: unknown, record: BoxToBoxdPoleModel, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
     return this.submitTicket(D_POLE, context, record, fromQueue, showError);
+  }
+
+  /** A frame-and-cover replacement ticket (kind 29). */
+  submitFrameAndCoverReplacement(context: unknown, record: BoxToBoxFrameAndCoverReplacementModel, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
+    return this.submitTicket(FRAME_AND_COVER_REPLACEMENT, context, record, fromQueue, showError);
+  }
+
+  /** A minor-excavation ticket (kind 39). */
+  submitMinorExcavation(context: unknown, record: BoxToBoxMinorExcavationModel, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
+    return this.submitTicket(MINOR_EXCAVATION, context, record, fromQueue, showError);
+  }
+
+  /** A missing-inventory ticket (kind 60). */
+  submitMissingInventory(context: unknown, record: BoxToBoxMissingInventoryModel, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
+    return this.submitTicket(MISSING_INVENTORY, context, record, fromQueue, showError);
+  }
+
+  /** A new box or pole ticket (kind 25). */
+  submitNewBoxPole(context: unknown, record: BoxToBoxNewBoxPoleModel, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
+    return this.submitTicket(NEW_BOX_POLE, context, record, fromQueue, showError);
+  }
+
+  /** An overlay ticket (kind 26). */
+  submitOverlay(context: unknown, record: BoxToBoxOverlayModel, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
+    return this.submitTicket(OVERLAY, context, record, fromQueue, showError);
+  }
+
+  /** A traffic-management ticket (kind 27). */
+  submitTm(context: unknown, record: BoxToBoxTmModel, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
+    return this.submitTicket(TRAFFIC_MANAGEMENT, context, record, fromQueue, showError);
+  }
+
+  /** A tree-cutting ticket (kind 28). */
+  submitTreeCutting(context: unknown, record: BoxToBoxTreeCuttingModel, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
+    return this.submitTicket(TREE_CUTTING, context, record, fromQueue, showError);
   }
 
   private async readStoredRow(generation: number): Promise<void> {

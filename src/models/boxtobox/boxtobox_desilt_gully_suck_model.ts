@@ -4,6 +4,7 @@
 // (nulls included), photos and lists only when set, in the order the back end reads them. `fromJob`
 // stays on the device.
 
+import { ADDITIONAL_INFORMATION_FIELDS, TRAFFIC_MANAGEMENT_FIELDS } from './ticket_fields';
 import { defineSubmissionRecord, photo, photos } from '../jobmanagement/submissions/submission_record';
 import { bool, int, readRecord, real, str } from '../record_codec';
 import { ductPatternOf } from './boxtobox_locate_model';
@@ -32,11 +33,7 @@ export class BoxToBoxDesiltGullySuckModel extends defineSubmissionRecord('BoxToB
   ductSection: str,
   sectionLength: real,
   borePercentId: int,
-  trafficManagementTypeId: int,
-  trafficManagementComments: str,
-  redRouteBusLane: bool,
-  private: bool,
-  speedLimitId: int,
+  ...TRAFFIC_MANAGEMENT_FIELDS,
   trafficManagementPhotos: photos,
   cableTypeId: int,
   cablesInSitu: int,
@@ -64,9 +61,7 @@ export class BoxToBoxDesiltGullySuckModel extends defineSubmissionRecord('BoxToB
   openChamberShowingRodsInDuctPhotoB: photo,
   /** Layout and duct ("03-B-03"), made just before the post. */
   ductPattern: str,
-  comments: str,
-  a55DrawingPhotos: photos,
-  additionalPhotos: photos,
+  ...ADDITIONAL_INFORMATION_FIELDS,
   networkStreamId: int,
   networkOwnerId: int,
   insideTheSiltedChamberPhoto: photo,

@@ -4,8 +4,9 @@
 // `isCompleting` must be present on reading. `fromJob` and `isRaiseAndComplete` stay on the device.
 
 import { AvoidanceTechniques } from '../gendata/lookup_items';
+import { ADDITIONAL_INFORMATION_FIELDS, TRAFFIC_MANAGEMENT_FIELDS } from './ticket_fields';
 import { defineSubmissionRecord, photo, photos } from '../jobmanagement/submissions/submission_record';
-import { bool, boolReq, int, readRecord, real, recordList, str } from '../record_codec';
+import { boolReq, int, readRecord, real, recordList, str } from '../record_codec';
 
 /** The keys in the order the JSON gives them. */
 export class BoxToBoxLocateModel extends defineSubmissionRecord('BoxToBoxLocateModel', {
@@ -36,11 +37,7 @@ export class BoxToBoxLocateModel extends defineSubmissionRecord('BoxToBoxLocateM
   ductSection: str,
   sectionLength: real,
   borePercentId: int,
-  trafficManagementTypeId: int,
-  trafficManagementComments: str,
-  redRouteBusLane: bool,
-  private: bool,
-  speedLimitId: int,
+  ...TRAFFIC_MANAGEMENT_FIELDS,
   trafficManagementPhotos: photos,
   cableTypeId: int,
   cablesInSitu: int,
@@ -71,9 +68,7 @@ export class BoxToBoxLocateModel extends defineSubmissionRecord('BoxToBoxLocateM
   /** Layout and duct ("02-A-01"), made just before the post; null in the queue payload. */
   ductPattern: str,
   a55BlockageTypeId: int,
-  comments: str,
-  a55DrawingPhotos: photos,
-  additionalPhotos: photos,
+  ...ADDITIONAL_INFORMATION_FIELDS,
   avoidanceTechniques: recordList((json) => AvoidanceTechniques.fromJson(json)),
   rodTypeSize: str,
   networkOwnerId: int,

@@ -3,6 +3,7 @@
 // photo lists only when set (an empty list as []), in the order the back end reads them. `fromJob`
 // (the wizard was opened from a job) stays on the device.
 
+import { ADDITIONAL_INFORMATION_FIELDS, TRAFFIC_MANAGEMENT_FIELDS } from './ticket_fields';
 import { defineSubmissionRecord, photo, photos } from '../jobmanagement/submissions/submission_record';
 import { bool, int, readRecord, real, str } from '../record_codec';
 
@@ -102,9 +103,7 @@ export class BoxToBoxCongestedPoleModel extends defineSubmissionRecord('BoxToBox
   poleSide3Photo: photo,
   poleSide4Photo: photo,
   workingStepsUpPhoto: photo,
-  comments: str,
-  a55DrawingPhotos: photos,
-  additionalPhotos: photos,
+  ...ADDITIONAL_INFORMATION_FIELDS,
 }) {
   fromJob = false;
 
@@ -139,11 +138,7 @@ export class BoxToBoxdPoleModel extends defineSubmissionRecord('BoxToBoxdPoleMod
   dPoleLocation: str,
   dPoleLat: real,
   dPoleLng: real,
-  trafficManagementTypeId: int,
-  trafficManagementComments: str,
-  redRouteBusLane: bool,
-  private: bool,
-  speedLimitId: int,
+  ...TRAFFIC_MANAGEMENT_FIELDS,
   networkStreamId: int,
   networkOwnerId: int,
   trafficManagementPhotos: photos,
@@ -155,9 +150,7 @@ export class BoxToBoxdPoleModel extends defineSubmissionRecord('BoxToBoxdPoleMod
   poleInformation: photo,
   poleId: photo,
   burnMarksOfPole: photo,
-  comments: str,
-  a55DrawingPhotos: photos,
-  additionalPhotos: photos,
+  ...ADDITIONAL_INFORMATION_FIELDS,
 }) {
   fromJob = false;
 

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../helpers/json_reader';
 import { BasicPhoto } from '../basic_photo';
+import { A55PoleOrChamber } from './a55_pole_or_chamber';
 import { BoxToBoxDesiltGullySuckModel, desiltDuctPatternOf } from './boxtobox_desilt_gully_suck_model';
+import {
+  BoxToBoxFrameAndCoverReplacementModel, BoxToBoxMinorExcavationModel, BoxToBoxMissingInventoryModel, BoxToBoxNewBoxPoleModel,
+} from './boxtobox_location_tickets';
+import { BoxToBoxOverlayModel, BoxToBoxTmModel, BoxToBoxTreeCuttingModel } from './boxtobox_section_tickets';
+import { TrafficManagementTypes } from '../gendata/lookup_items';
 import { BoxToBoxCongestedPoleModel, BoxToBoxDefectModel, BoxToBoxdPoleModel, BoxToBoxFibreInstallModel } from './boxtobox_submissions';
 import { PoleStatus } from './pole_status';
 import { YesNoNaModel } from './yes_no_na_model';
@@ -47,6 +53,52 @@ const RECORDS = [
     '*chamberWithSurroundingAreaPhoto', '*chamberWithSurroundingAreaPhotoA', '*chamberWithSurroundingAreaPhotoB', '*gisPhotoFromJobPackPhoto',
     '*gisPhotoFromJobPackPhotoA', '*gisPhotoFromJobPackPhotoB',
   ]],
+  ['frame-and-cover replacement', (j: unknown) => BoxToBoxFrameAndCoverReplacementModel.fromJson(j), () => new BoxToBoxFrameAndCoverReplacementModel(), [
+    'lat', 'lng', 'jobId', 'areaId', 'jobRef', 'pvaCablingRequirementId', 'workPoint', 'workPointTypeId', 'splitterNode',
+    'frameAndCoverReplacementLocation', 'frameAndCoverReplacementLat', 'frameAndCoverReplacementLng', 'trafficManagementTypeId',
+    'trafficManagementComments', 'redRouteBusLane', 'private', 'speedLimitId', 'networkStreamId', 'networkOwnerId', '*trafficManagementPhotos',
+    '*damagedLid', '*damagedLidCloseUp', '*roadDetail', '*areaAndRelativePositionOfDamagedLid', 'comments', '*a55DrawingPhotos', '*additionalPhotos',
+  ]],
+  ['minor excavation', (j: unknown) => BoxToBoxMinorExcavationModel.fromJson(j), () => new BoxToBoxMinorExcavationModel(), [
+    'pvaCablingRequirementId', 'lat', 'lng', 'jobId', 'areaId', 'jobRef', 'workPoint', 'workPointTypeId', 'splitterNode', 'ductSection',
+    'minorExcavationLocation', 'minorExcavationLat', 'minorExcavationLng', 'trafficManagementTypeId', 'trafficManagementComments',
+    'redRouteBusLane', 'private', 'speedLimitId', 'networkStreamId', 'networkOwnerId', '*trafficManagementPhotos', '*minorExcavationLocationPhoto',
+    '*minorExcavationLocationIncludingAreaPhoto', 'comments', '*a55DrawingPhotos', '*additionalPhotos',
+  ]],
+  ['missing inventory', (j: unknown) => BoxToBoxMissingInventoryModel.fromJson(j), () => new BoxToBoxMissingInventoryModel(), [
+    'lat', 'lng', 'jobId', 'areaId', 'poleOrChamber', 'jobRef', 'splitterNode', 'poleChamberLocation', 'poleChamberLat', 'poleChamberLng',
+    'networkStreamId', 'networkOwnerId', '*dpIdentifierPhoto', '*birthMarkPhoto', '*fullLengthPhoto', '*closedLidPhoto', '*openChamberPhoto',
+    'comments', '*a55DrawingPhotos', '*additionalPhotos',
+  ]],
+  ['new box or pole', (j: unknown) => BoxToBoxNewBoxPoleModel.fromJson(j), () => new BoxToBoxNewBoxPoleModel(), [
+    'lat', 'lng', 'jobId', 'areaId', 'jobRef', 'splitterNode', 'ductSection', 'pvaCablingRequirementId', 'a55BoxPoleId', 'a55BoxTypeId',
+    'a55PoleTypeId', 'proposedLocationLocation', 'proposedLocationLat', 'proposedLocationLng', 'trafficManagementTypeId',
+    'trafficManagementComments', 'redRouteBusLane', 'private', 'speedLimitId', 'isPlannedAreaSuitable', 'address', 'chamberNumber',
+    'networkStreamId', 'networkOwnerId', '*trafficManagementPhotos', '*generalAreaOfProposedLocation', '*proposedLocation', '*whereToPlant',
+    'comments', '*a55DrawingPhotos', '*additionalPhotos',
+  ]],
+  ['overlay', (j: unknown) => BoxToBoxOverlayModel.fromJson(j), () => new BoxToBoxOverlayModel(), [
+    'lat', 'lng', 'midPoints', 'jobId', 'areaId', 'jobRef', 'pvaCablingRequirementId', 'workPointFrom', 'workPointFromTypeId', 'workPointTo',
+    'workPointToTypeId', 'splitterNode', 'ductSection', 'sectionLength', 'borePercentId', 'trafficManagementTypeId', 'trafficManagementComments',
+    'redRouteBusLane', 'private', 'speedLimitId', '*trafficManagementPhotos', 'jointBoxALocation', 'jointBoxALat', 'jointBoxALng',
+    '*jointBoxATowardsB', '*photoOfBoxA', 'jointBoxBLocation', 'jointBoxBLat', 'jointBoxBLng', '*jointBoxBTowardsA', '*photoOfBoxB',
+    '*openChamberShowingRodsInDuctPhotoA', '*openChamberShowingRodsInDuctPhotoB', 'ductPattern', 'surfaceTypeIds', 'comments', 'networkStreamId',
+    'networkOwnerId', '*a55DrawingPhotos', '*additionalPhotos',
+  ]],
+  ['traffic management', (j: unknown) => BoxToBoxTmModel.fromJson(j), () => new BoxToBoxTmModel(), [
+    'lat', 'lng', 'jobId', 'areaId', 'jobRef', 'pvaCablingRequirementId', 'tmRequiredLocationLocation', 'tmRequiredLocationLat',
+    'tmRequiredLocationLng', 'tmPrivateContactDetails', 'tmUsrn', 'tmDescriptionOfLocation', 'tmDateRequiredFrom', 'tmDateRequiredTo',
+    'tmSiteLength', 'tmRoadWidth', 'trafficVolumeId', 'pedManRequired', 'pedManTypeId', 'busStopSuspensionRequired', '*trafficManagementTypes',
+    'comments', 'redRouteBusLane', 'private', 'speedLimitId', 'networkStreamId', 'networkOwnerId', '*trafficManagementPhotos',
+  ]],
+  ['tree cutting', (j: unknown) => BoxToBoxTreeCuttingModel.fromJson(j), () => new BoxToBoxTreeCuttingModel(), [
+    'lat', 'lng', 'jobId', 'areaId', 'jobRef', 'pvaCablingRequirementId', 'singleWorkPoint', 'workPoint', 'workPointTypeId', 'workPointFrom',
+    'workPointFromTypeId', 'workPointTo', 'workPointToTypeId', 'splitterNode', 'workPointLocation', 'workPointLat', 'workPointLng',
+    'workPointFromLocation', 'workPointFromLat', 'workPointFromLng', 'workPointToLocation', 'workPointToLat', 'workPointToLng',
+    'trafficManagementTypeId', 'trafficManagementComments', 'redRouteBusLane', 'private', 'speedLimitId', 'networkStreamId', 'networkOwnerId',
+    '*trafficManagementPhotos', '*workpointAtoWorkpointB', '*workpointBtoWorkpointA', '*areaOfTreeCutting', '*surroundingArea', 'comments',
+    '*a55DrawingPhotos', '*additionalPhotos',
+  ]],
 ] as const;
 
 type AnyRecord = { toJson(): Record<string, unknown>; fromJob: boolean };
@@ -58,7 +110,7 @@ describe.each(RECORDS)('the %s record', (_name, read, make, marked) => {
     const r = make() as unknown as Record<string, unknown> & AnyRecord;
     for (const k of marked) {
       const key = k.replace('*', '');
-      if (k.startsWith('*')) r[key] = key.endsWith('Photos') ? [] : photo(`${key}.jpg`);
+      if (k.startsWith('*')) r[key] = key.endsWith('Photos') || key === 'trafficManagementTypes' ? [] : photo(`${key}.jpg`);
     }
     r.fromJob = true;
     return r;
@@ -75,7 +127,7 @@ describe.each(RECORDS)('the %s record', (_name, read, make, marked) => {
     const r = filled();
     const json = JSON.parse(JSON.stringify(r.toJson())) as Record<string, unknown>;
     expect(Object.keys(json)).toEqual(keys);
-    expect(keys.filter((k) => k.endsWith('Photos')).every((k) => Array.isArray(json[k]) && (json[k] as unknown[]).length === 0)).toBe(true);
+    expect(keys.filter((k) => k.endsWith('Photos') || k === 'trafficManagementTypes').every((k) => Array.isArray(json[k]) && (json[k] as unknown[]).length === 0)).toBe(true);
     const back = (read as (j: unknown) => AnyRecord)(json);
     expect(back.toJson()).toEqual(json);
     expect(back.fromJob).toBe(false);
@@ -115,6 +167,34 @@ describe('the record particulars', () => {
   });
 });
 
+describe('the particulars of the site tickets', () => {
+  it('a kind-1 new box sends the third kind\'s fields as null and an empty planting photo as an object of nulls', () => {
+    const json = new BoxToBoxNewBoxPoleModel({ a55BoxPoleId: 1, a55BoxTypeId: 2, whereToPlant: new BasicPhoto() }).toJson();
+    expect(json).toMatchObject({ isPlannedAreaSuitable: null, address: null, chamberNumber: null, pvaCablingRequirementId: null });
+    expect(Object.values(json.whereToPlant as Record<string, unknown>).every((v) => v === null)).toBe(true);
+  });
+
+  it('a single-point tree cutting carries the From and To keys as null', () => {
+    const json = new BoxToBoxTreeCuttingModel({ singleWorkPoint: true, workPointLocation: 'Elm Row', workPointLng: -2.5 }).toJson();
+    expect(json).toMatchObject({ workPointFrom: null, workPointFromTypeId: null, workPointTo: null, workPointToTypeId: null, workPointFromLocation: null, workPointToLat: null, workPointLng: -2.5 });
+  });
+
+  it('a TM record with two types writes two objects of two keys, and equal dates as day texts', () => {
+    const types = [TrafficManagementTypes.fromJson({ trafficManagementTypeId: 1, trafficManagementTypeName: 'Stop/Go' }), TrafficManagementTypes.fromJson({ trafficManagementTypeId: 4 })];
+    const r = new BoxToBoxTmModel({ trafficManagementTypes: types, tmDateRequiredFrom: '2026-03-14', tmDateRequiredTo: '2026-03-14' });
+    const json = JSON.parse(JSON.stringify(r.toJson())) as Record<string, unknown>;
+    expect(json.trafficManagementTypes).toEqual([{ trafficManagementTypeId: 1, trafficManagementTypeName: 'Stop/Go' }, { trafficManagementTypeId: 4, trafficManagementTypeName: null }]);
+    expect([json.tmDateRequiredFrom, json.tmDateRequiredTo]).toEqual(['2026-03-14', '2026-03-14']);
+    expect(BoxToBoxTmModel.fromJson(json).trafficManagementTypes![1]).toBeInstanceOf(TrafficManagementTypes);
+  });
+
+  it('an overlay carries its route and surface texts as given, and no duct pattern', () => {
+    const json = new BoxToBoxOverlayModel({ midPoints: '51.5,-0.12|51.6,-0.13|', surfaceTypeIds: '3,5,8', sectionLength: 12 }).toJson();
+    expect(json).toMatchObject({ midPoints: '51.5,-0.12|51.6,-0.13|', surfaceTypeIds: '3,5,8', ductPattern: null, sectionLength: 12 });
+    expect(BoxToBoxOverlayModel.fromJson(JSON.parse(JSON.stringify(json))).sectionLength).toBe(12);
+  });
+});
+
 describe('the option records', () => {
   it('YesNoNaModel: equal and hashed alike by number and exact label', () => {
     expect(YesNoNaModel.options.map((o) => o.toMap())).toEqual([{ yesNoNaId: 1, label: 'Yes' }, { yesNoNaId: 2, label: 'No' }, { yesNoNaId: 3, label: 'N/A' }]);
@@ -127,6 +207,16 @@ describe('the option records', () => {
     expect(no.equals(new PoleStatus(2, 'No'))).toBe(false);
     expect(String(no)).toBe('YesNoNaModel(yesNoNaId: 2, label: No)');
     expect(no.toJson()).toBe('{"yesNoNaId":2,"label":"No"}');
+  });
+
+  it('A55PoleOrChamber: Pole and Chamber, equal and hashed by name', () => {
+    expect(A55PoleOrChamber.options.map((o) => o.name)).toEqual(['Pole', 'Chamber']);
+    const pole = new A55PoleOrChamber('Pole');
+    expect(pole.equals(A55PoleOrChamber.options[0])).toBe(true);
+    expect(pole.hashCode).toBe(A55PoleOrChamber.options[0].hashCode);
+    expect(pole.equals(A55PoleOrChamber.options[1])).toBe(false);
+    expect(String(pole)).toBe('A55PoleOrChamber(name: Pole)');
+    expect(pole.toJson()).toBe('{"name":"Pole"}');
   });
 
   it('PoleStatus: Policy, Non Policy and 1024, equal by number and exact name', () => {

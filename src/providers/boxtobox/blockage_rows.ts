@@ -6,7 +6,7 @@ import { BoxToBoxCompleteBlockageModel, BoxToBoxCompleteBlockageRnrModel, BoxToB
 import { BoxToBoxLocateModel, ductPatternOf } from '../../models/boxtobox/boxtobox_locate_model';
 import { BoxToBoxLocateSubmitAndCompleteModel } from '../../models/boxtobox/boxtobox_locate_submit_and_complete_model';
 import { QueueKind } from '../submission_queue/queue_kinds';
-import { completionAnswer, place, placesOf, raiseAnswer, slots, ticketRow, uploadsOf, type TicketUpload, type TypedPlace } from './ticket_frame';
+import { completionAnswer, photoLists, place, placesOf, raiseAnswer, slots, ticketRow, uploadsOf, type TicketUpload, type TypedPlace } from './ticket_frame';
 
 type Locate = BoxToBoxLocateModel;
 
@@ -24,9 +24,7 @@ const locatePlacePhotos = (r: Locate) => [
 
 /** The three lists (only files on the device), then the twelve slots (not tested: a missing file fails the upload). */
 const LOCATE_UPLOADS: readonly TicketUpload<Locate>[] = [
-  { list: (r) => r.trafficManagementPhotos },
-  { list: (r) => r.a55DrawingPhotos },
-  { list: (r) => r.additionalPhotos },
+  ...photoLists<Locate>(),
   ...slots<Locate>(
     (r) => r.blockageAPhoto, (r) => r.blockageBPhoto, (r) => r.jointBoxATowardsB, (r) => r.photoOfBoxA, (r) => r.boxARodInDuct,
     (r) => r.boxARelPos, (r) => r.jointBoxBTowardsA, (r) => r.photoOfBoxB, (r) => r.boxBRodInDuct, (r) => r.boxBRelPos,

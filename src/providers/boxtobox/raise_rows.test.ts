@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { storedUploads } from '../../../tools/portal/routes/uploads';
 import { BasicPhoto } from '../../models/basic_photo';
 import { BoxToBoxDesiltGullySuckModel } from '../../models/boxtobox/boxtobox_desilt_gully_suck_model';
+import {
+  BoxToBoxFrameAndCoverReplacementModel, BoxToBoxMinorExcavationModel, BoxToBoxMissingInventoryModel, BoxToBoxNewBoxPoleModel,
+} from '../../models/boxtobox/boxtobox_location_tickets';
+import { BoxToBoxOverlayModel, BoxToBoxTmModel, BoxToBoxTreeCuttingModel } from '../../models/boxtobox/boxtobox_section_tickets';
 import { BoxToBoxCongestedPoleModel, BoxToBoxDefectModel, BoxToBoxdPoleModel, BoxToBoxFibreInstallModel } from '../../models/boxtobox/boxtobox_submissions';
 import { SubmissionResponse } from '../../models/shared_records';
 import { useBoxToBoxKit } from '../../test_support/boxtobox_test_kit';
@@ -87,6 +91,88 @@ const CASES: Record<string, Case> = {
     geocoded: asked('DP 1', 'f', 'n', 's', 'e', 'w', 'burn'),
     uploads: ['tm.jpg', 'f.jpg', 'n.jpg', 'e.jpg', 's.jpg', 'w.jpg'],
   },
+  'frame-and-cover replacement': {
+    kind: 29,
+    path: 'xApp/BoxToBox/FrameAndCoverReplacement',
+    submit: (x, r, q) => x.submitFrameAndCoverReplacement(null, r, q, !q),
+    make: async () =>
+      new BoxToBoxFrameAndCoverReplacementModel({
+        frameAndCoverReplacementLocation: 'Lid St', damagedLid: await shot('lid.jpg'), damagedLidCloseUp: await shot('close.jpg', { lat: 1, lng: 2 }),
+        roadDetail: await shot('road.jpg', { location: '' }), areaAndRelativePositionOfDamagedLid: await gone('arp.jpg'),
+        trafficManagementPhotos: [await shot('tm.jpg')], additionalPhotos: [await gone('extra.jpg')],
+      }),
+    geocoded: asked('Lid St', 'lid', 'arp'),
+    uploads: ['tm.jpg', 'lid.jpg', 'close.jpg', 'road.jpg'],
+  },
+  'minor excavation': {
+    kind: 39,
+    path: 'xApp/BoxToBox/MinorExcavation',
+    submit: (x, r, q) => x.submitMinorExcavation(null, r, q, !q),
+    make: async () =>
+      new BoxToBoxMinorExcavationModel({
+        minorExcavationLocation: 'Dig Rd', minorExcavationLocationPhoto: await shot('mx1.jpg'),
+        minorExcavationLocationIncludingAreaPhoto: await shot('mx2.jpg'), a55DrawingPhotos: [await shot('draw.jpg')],
+      }),
+    geocoded: asked('Dig Rd', 'mx1', 'mx2'),
+    uploads: ['draw.jpg', 'mx1.jpg', 'mx2.jpg'],
+  },
+  'missing inventory': {
+    kind: 60,
+    path: 'xApp/BoxToBox/MissingInventory',
+    submit: (x, r, q) => x.submitMissingInventory(null, r, q, !q),
+    make: async () =>
+      new BoxToBoxMissingInventoryModel({
+        poleOrChamber: 'Pole', poleChamberLocation: 'Pole St', poleChamberLat: 50, dpIdentifierPhoto: await shot('dp.jpg'), birthMarkPhoto: empty('Pole St'),
+        fullLengthPhoto: await shot('fl.jpg'), closedLidPhoto: empty('Pole St'), openChamberPhoto: empty('Pole St'), additionalPhotos: [await shot('extra.jpg')],
+      }),
+    geocoded: asked('dp', 'Pole St', 'fl', 'Pole St', 'Pole St'),
+    uploads: ['dp.jpg', 'fl.jpg', 'extra.jpg'],
+  },
+  'new box or pole': {
+    kind: 25,
+    path: 'xApp/BoxToBox/NewBoxPole',
+    submit: (x, r, q) => x.submitNewBoxPole(null, r, q, !q),
+    make: async () =>
+      new BoxToBoxNewBoxPoleModel({
+        a55BoxPoleId: 1, proposedLocationLocation: 'New St', generalAreaOfProposedLocation: await shot('gen.jpg'), proposedLocation: await shot('prop.jpg'),
+        whereToPlant: new BasicPhoto(), trafficManagementPhotos: [await shot('tm.jpg')],
+      }),
+    geocoded: asked('New St', 'gen', 'prop'),
+    uploads: ['tm.jpg', 'gen.jpg', 'prop.jpg'],
+  },
+  overlay: {
+    kind: 26,
+    path: 'xApp/BoxToBox/Overlay',
+    submit: (x, r, q) => x.submitOverlay(null, r, q, !q),
+    make: async () =>
+      new BoxToBoxOverlayModel({
+        jointBoxALocation: 'OA', jointBoxBLocation: 'OB', jointBoxATowardsB: await shot('tA.jpg'), openChamberShowingRodsInDuctPhotoA: await shot('ocA.jpg'),
+        photoOfBoxB: await shot('pB.jpg'), additionalPhotos: [await shot('extra.jpg')], midPoints: '51.5,-0.12|',
+      }),
+    geocoded: asked('OA', 'OB', 'tA', 'ocA', 'pB'),
+    uploads: ['extra.jpg', 'tA.jpg', 'pB.jpg', 'ocA.jpg'],
+  },
+  'traffic management': {
+    kind: 27,
+    path: 'xApp/BoxToBox/Tm',
+    submit: (x, r, q) => x.submitTm(null, r, q, !q),
+    make: async () =>
+      new BoxToBoxTmModel({ tmRequiredLocationLocation: 'Nowhere Lane', tmDateRequiredFrom: '2026-03-14', tmDateRequiredTo: '2026-03-14', trafficManagementPhotos: [await shot('tm1.jpg'), await gone('tm2.jpg')] }),
+    geocoded: asked('Nowhere Lane'),
+    uploads: ['tm1.jpg'],
+  },
+  'tree cutting': {
+    kind: 28,
+    path: 'xApp/BoxToBox/TreeCutting',
+    submit: (x, r, q) => x.submitTreeCutting(null, r, q, !q),
+    make: async () =>
+      new BoxToBoxTreeCuttingModel({
+        singleWorkPoint: false, workPointLocation: 'Elm Row', workPointFromLocation: 'Oak A', workPointToLocation: '', workpointAtoWorkpointB: await shot('ab.jpg'),
+        workpointBtoWorkpointA: empty('ba'), areaOfTreeCutting: await shot('ar.jpg'), surroundingArea: await shot('sr.jpg'), additionalPhotos: [await shot('extra.jpg')],
+      }),
+    geocoded: asked('Elm Row', 'Oak A', 'ab', 'ba', 'ar', 'sr'),
+    uploads: ['extra.jpg', 'ab.jpg', 'sr.jpg', 'ar.jpg'],
+  },
 };
 const TABLE = Object.entries(CASES);
 
@@ -141,6 +227,41 @@ describe('the particulars', () => {
     ['congested pole', (x: BoxToBoxProvider, p: BasicPhoto) => x.submitCongestedPole(null, new BoxToBoxCongestedPoleModel({ clearViewPhoto: p }), true, false)],
   ])('a %s slot whose file is gone fails the upload and stays queued', async (_what, submit) => {
     expect(await submit(b.box, await gone('slot.jpg'))).toBe(SubmissionResponse.offlineQueueAttempt);
+    expect(await b.posts()).toEqual([]);
+  });
+
+  it('a TM place found on the fresh call is queued with every TM photo stamped, and not looked up again', async () => {
+    const record = new BoxToBoxTmModel({ tmRequiredLocationLocation: '12 High St', trafficManagementPhotos: [await shot('tm1.jpg', { lat: 1, lng: 2 }), await shot('tm2.jpg')] });
+    await b.box.submitTm(null, record, false, true);
+    const queued = JSON.parse(String((await kit.storedQueue())[0].jsonString)) as { tmRequiredLocationLat: number; trafficManagementPhotos: Record<string, unknown>[] };
+    expect(queued.tmRequiredLocationLat).toBe(51.5072);
+    expect(queued.trafficManagementPhotos.map((p) => [p.location, p.lat, p.lng])).toEqual([['12 High St', 51.5072, -0.1276], ['12 High St', 51.5072, -0.1276]]);
+    await kit.runQueue();
+    expect(b.geocoded()).toHaveLength(1);
+    expect(storedUploads(kit.portal.state).map((u) => u.query.Lat)).toEqual(['51.5072', '51.5072']);
+  });
+
+  it('a TM place queued offline is looked up and stamped at the replay; one picked on the map stamps nothing', async () => {
+    kit.online(false);
+    await b.box.submitTm(null, new BoxToBoxTmModel({ tmRequiredLocationLocation: '12 High St', trafficManagementPhotos: [await shot('tm1.jpg')] }), false, true);
+    expect(JSON.parse(String((await kit.storedQueue())[0].jsonString))).toMatchObject({ tmRequiredLocationLat: null, trafficManagementPhotos: [{ location: 'tm1', lat: null }] });
+    kit.online(true);
+    await kit.runQueue();
+    await b.box.submitTm(null, new BoxToBoxTmModel({ tmRequiredLocationLocation: 'Picked', tmRequiredLocationLat: 53, tmRequiredLocationLng: -2, trafficManagementPhotos: [await shot('own.jpg')] }), true, false);
+    const [offline, picked] = await b.posts();
+    expect(offline.body).toMatchObject({ tmRequiredLocationLat: 51.5072, trafficManagementPhotos: [{ location: '12 High St', lat: 51.5072 }] });
+    expect(picked.body).toMatchObject({ trafficManagementPhotos: [{ location: 'own', lat: null }] });
+  });
+
+  it('a missing-inventory pole still sends the chamber photos with the picked place text', async () => {
+    const record = new BoxToBoxMissingInventoryModel({ poleOrChamber: 'Pole', dpIdentifierPhoto: await shot('dp.jpg'), closedLidPhoto: empty('12 High St'), openChamberPhoto: empty('12 High St') });
+    await b.box.submitMissingInventory(null, record, true, false);
+    expect((await b.posts())[0].body).toMatchObject({ closedLidPhoto: { location: '12 High St', lat: 51.5072, path: null }, openChamberPhoto: { location: '12 High St' } });
+  });
+
+  it('a tree cutting whose list holds a photo without a local path stays queued and posts nothing', async () => {
+    const record = new BoxToBoxTreeCuttingModel({ additionalPhotos: [await shot('extra.jpg'), new BasicPhoto()] });
+    expect(await b.box.submitTreeCutting(null, record, true, false)).toBe(SubmissionResponse.offlineQueueAttempt);
     expect(await b.posts()).toEqual([]);
   });
 

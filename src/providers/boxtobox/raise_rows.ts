@@ -5,7 +5,7 @@
 import { BoxToBoxDesiltGullySuckModel, desiltDuctPatternOf } from '../../models/boxtobox/boxtobox_desilt_gully_suck_model';
 import { BoxToBoxCongestedPoleModel, BoxToBoxDefectModel, BoxToBoxdPoleModel, BoxToBoxFibreInstallModel } from '../../models/boxtobox/boxtobox_submissions';
 import { QueueKind } from '../submission_queue/queue_kinds';
-import { place, raiseAnswer, slots, ticketRow } from './ticket_frame';
+import { photoLists, place, raiseAnswer, slots, ticketRow } from './ticket_frame';
 
 export const DEFECT = ticketRow<BoxToBoxDefectModel>({
   kind: QueueKind.defect,
@@ -54,9 +54,7 @@ export const DESILT_GULLY_SUCK = ticketRow<Desilt>({
     r.chamberWithSurroundingAreaPhotoB, r.gisPhotoFromJobPackPhoto, r.gisPhotoFromJobPackPhotoA, r.gisPhotoFromJobPackPhotoB,
   ],
   uploads: [
-    { list: (r) => r.trafficManagementPhotos },
-    { list: (r) => r.a55DrawingPhotos },
-    { list: (r) => r.additionalPhotos },
+    ...photoLists<Desilt>(),
     ...slots<Desilt>(
       (r) => r.jointBoxATowardsB, (r) => r.photoOfBoxA, (r) => r.jointBoxBTowardsA, (r) => r.photoOfBoxB, (r) => r.photoOfBox,
       (r) => r.photoOfBoxIncludingArea, (r) => r.rodPhoto, (r) => r.closedLidPhoto, (r) => r.rodPhotoA, (r) => r.closedLidPhotoA,
@@ -103,9 +101,7 @@ export const D_POLE = ticketRow<DPole>({
   placePhotos: (r) => [r.fullLengthPhotoOfPole, r.photoOfPoleNorth, r.photoOfPoleSouth, r.photoOfPoleEast, r.photoOfPoleWest, r.poleInformation, r.poleId, r.burnMarksOfPole],
   // ... and uploaded north, east, south, west; every upload only when its file is on the device.
   uploads: [
-    { list: (r) => r.trafficManagementPhotos },
-    { list: (r) => r.a55DrawingPhotos },
-    { list: (r) => r.additionalPhotos },
+    ...photoLists<DPole>(),
     { list: (r) => [r.fullLengthPhotoOfPole, r.photoOfPoleNorth, r.photoOfPoleEast, r.photoOfPoleSouth, r.photoOfPoleWest, r.poleInformation, r.poleId, r.burnMarksOfPole] },
   ],
   answer: raiseAnswer,

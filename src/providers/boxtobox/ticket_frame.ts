@@ -79,7 +79,8 @@ export function place<R>(text: KeysOf<R, string | null | undefined>, lat: KeysOf
 
 /** One step of a replay's uploads: a photo list (only the photos whose file is on the device) or a single slot. */
 export type TicketUpload<R> =
-  | { list: (record: R) => readonly (BasicPhoto | null | undefined)[] | null | undefined }
+  /** With `pathRequired` a list photo without a local path is an error (the replay stays queued). */
+  | { list: (record: R) => readonly (BasicPhoto | null | undefined)[] | null | undefined; pathRequired?: boolean }
   /** Uploaded when set and with a local path; with `fileTest` only when its file is on the device too. */
   | { slot: (record: R) => BasicPhoto | null | undefined; fileTest?: boolean };
 
@@ -90,12 +91,21 @@ export function placesOf<R, P>(part: (record: R) => P, places: readonly TypedPla
 
 /** A part's uploads, seen from the record that holds the part. */
 export function uploadsOf<R, P>(part: (record: R) => P, uploads: readonly TicketUpload<P>[]): TicketUpload<R>[] {
-  return uploads.map((u) => ('list' in u ? { list: (r: R) => u.list(part(r)) } : { slot: (r: R) => u.slot(part(r)), fileTest: u.fileTest }));
+  return uploads.map((u) =>
+    'list' in u ? { list: (r: R) => u.list(part(r)), pathRequired: u.pathRequired } : { slot: (r: R) => u.slot(part(r)), fileTest: u.fileTest },
+  );
 }
 
 /** Single slots uploaded in this order, each when set and with a local path (no file test: a missing file fails the upload). */
 export function slots<R>(...pick: ((record: R) => BasicPhoto | null | undefined)[]): TicketUpload<R>[] {
   return pick.map((slot) => ({ slot }));
+}
+
+type Photos = readonly (BasicPhoto | null | undefined)[] | null | undefined;
+
+/** The traffic-management, drawing and additional photo lists in this order, each photo only when its file is on the device. */
+export function photoLists<R extends { trafficManagementPhotos?: Photos; a55DrawingPhotos?: Photos; additionalPhotos?: Photos }>(): TicketUpload<R>[] {
+  return [{ list: (r) => r.trafficManagementPhotos }, { list: (r) => r.a55DrawingPhotos }, { list: (r) => r.additionalPhotos }];
 }
 
 /** What an answer handling is given after the post. */
@@ -166,6 +176,7 @@ async function uploadPhotos<R>(context: unknown, row: TicketRow<R>, record: R): 
     const photos = 'list' in step ? (step.list(record) ?? []) : [step.slot(record)];
     const tested = 'list' in step || step.fileTest === true;
     for (const photo of photos) {
+      if (photo && !photo.path && 'list' in step && step.pathRequired) throw new Error(`"${row.title}": a photo without a local path`);
       if (!photo?.path) continue;
       if (tested && !(await fileExists(photo.path))) continue;
       try {
