@@ -225,6 +225,8 @@ describe('the particulars', () => {
   it.each([
     ['de-silt', (x: BoxToBoxProvider, p: BasicPhoto) => x.submitDesiltGullySuck(null, new BoxToBoxDesiltGullySuckModel({ rodPhotoB: p }), true, false)],
     ['congested pole', (x: BoxToBoxProvider, p: BasicPhoto) => x.submitCongestedPole(null, new BoxToBoxCongestedPoleModel({ clearViewPhoto: p }), true, false)],
+    ['missing inventory', (x: BoxToBoxProvider, p: BasicPhoto) => x.submitMissingInventory(null, new BoxToBoxMissingInventoryModel({ openChamberPhoto: p }), true, false)],
+    ['overlay', (x: BoxToBoxProvider, p: BasicPhoto) => x.submitOverlay(null, new BoxToBoxOverlayModel({ openChamberShowingRodsInDuctPhotoB: p }), true, false)],
   ])('a %s slot whose file is gone fails the upload and stays queued', async (_what, submit) => {
     expect(await submit(b.box, await gone('slot.jpg'))).toBe(SubmissionResponse.offlineQueueAttempt);
     expect(await b.posts()).toEqual([]);

@@ -222,6 +222,7 @@ describe('variants', () => {
     ['with "data" null', { success: true, data: null }],
     ['that is not an object', [1, 2]],
     ['with an error status', undefined],
+    ['whose configuration does not read', { success: true, data: { a55ClientNetworkStreamInfos: [{ networkStreamId: '1' }] } }],
   ])('keeps the stored stream configuration on an answer %s', async (_what, body) => {
     const stored = BoxToBoxStreamConfigResponse.fromJson({ clientId: 1 });
     kit.provider.genData.boxToBoxStreamConfig = stored;
