@@ -15,6 +15,8 @@ const env = {
   VITE_SATELLITE_TILE_URL: process.env.VITE_SATELLITE_TILE_URL ?? `${apiBase}maps/tiles/satellite/{z}/{x}/{y}.png`,
   VITE_SATELLITE_TILE_ATTRIBUTION: process.env.VITE_SATELLITE_TILE_ATTRIBUTION ?? 'Simulator tiles',
   VITE_PLACES_URL: process.env.VITE_PLACES_URL ?? apiBase,
+  // The simulator's stand-in of the geocoding web service (search and reverse look-ups).
+  VITE_GEOCODING_URL: process.env.VITE_GEOCODING_URL ?? `${apiBase}geocoding/`,
 };
 
 const children = [

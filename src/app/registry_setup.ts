@@ -84,6 +84,10 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
       return genData;
     });
   },
+  BoxToBoxProvider: async () => {
+    const { BoxToBoxProvider } = await import('../providers/boxtobox_provider');
+    return entry(BoxToBoxProvider, () => new BoxToBoxProvider());
+  },
   MappingProvider: async () => {
     const { MappingProvider } = await import('../providers/mapping_provider');
     return entry(MappingProvider, () => new MappingProvider());

@@ -93,6 +93,8 @@ describe('GenData', () => {
     ['a day given as text', { timesheetWeekCommenceDay: '1' }],
     ['a support number that is not text', { supportNumber: 1234 }],
     ['a configuration that is not an object', { boxToBoxStreamConfig: [] }],
+    ['a network owner without its name', { networkOwners: [{ networkOwnerId: 1 }] }],
+    ['a configuration whose stream id is text', { boxToBoxStreamConfig: { a55ClientNetworkStreamInfos: [{ networkStreamId: '1' }] } }],
   ])('refuses %s', (_what, doc) => {
     expect(() => GenData.fromJson(doc)).toThrow(JsonTypeError);
   });

@@ -4,13 +4,13 @@
 // loaded, [] that it was loaded and the back end had none. Reading leaves a missing or null key
 // absent; writing leaves an absent list out, unless the member is written as null while absent.
 //
-// Lists whose records belong to later feature subsystems (box-to-box network records,
-// incident templates, stores stock items, the briefing question bank) are kept as the back end's
-// JSON objects: the container reads none of their fields and only has to carry them. Each is still
-// checked to be a JSON object (or a text holding one).
+// Lists whose records belong to later feature subsystems (incident templates, stores stock items,
+// the briefing question bank) are kept as the back end's JSON objects: the container reads none of
+// their fields and only has to carry them. Each is still checked to be a JSON object (or a text
+// holding one).
 
 import { decodeJson, isJsonObject, JsonTypeError, type JsonObject } from '../../helpers/json_reader';
-import { omitWhenNull, record, recordList, type Field } from '../record_codec';
+import { omitWhenNull, recordList, type Field } from '../record_codec';
 
 function typeName(value: unknown): string {
   if (value === null) return 'null';
@@ -65,9 +65,4 @@ export function objectTextsField(name: string): Field<JsonObject[] | null> {
     write: (v) => (v === null ? null : v.map((o) => JSON.stringify(o))),
     initial: () => null,
   });
-}
-
-/** A single JSON object carried as it came (the reader refuses anything else), left out while absent. */
-export function objectField(): Field<JsonObject | null> {
-  return omitWhenNull({ ...record((json) => json as JsonObject), write: (v) => v });
 }

@@ -21,12 +21,14 @@ import { ClockStopReason } from '../jobmanagement/clock_stop_reason';
 import {
   fromObject,
   jsonObjectItem,
-  objectField,
   objectsField,
   objectTextsField,
   recordsField,
   recordTextsField,
 } from './container_fields';
+import { BoxToBoxStreamConfigResponse } from '../boxtobox/boxtobox_stream_config_response';
+import { NetworkOwnerModel } from '../boxtobox/network_owner_model';
+import { NetworkStreamModel } from '../boxtobox/network_stream_model';
 import { DCodeModel } from './d_code_model';
 import { TemplateResponse } from '../hseq/template_response';
 import { BriefingSeverityLevelAppModel } from '../../modules/briefingsv2/models/team_briefing_models';
@@ -84,7 +86,7 @@ import {
 } from './lookup_items';
 import { OfflinePhotoModel } from './offline_photo_records';
 import { Plants, Vehicles } from './plants_and_vehicles';
-import { int, str, type Field } from '../record_codec';
+import { int, omitWhenNull, record, str, type Field } from '../record_codec';
 import {
   CapmanJobGeoLocation,
   ChildGenericSelectionOption,
@@ -218,6 +220,10 @@ function wholeNumberOrNull(body: unknown): number | null {
   return value;
 }
 
+/** The workflow configuration: one JSON object (never its text), left out of the cached row while absent. */
+const readStreamConfig = fromObject('BoxToBoxStreamConfigResponse', (json) => BoxToBoxStreamConfigResponse.fromJson(json));
+const streamConfigField = omitWhenNull(record(readStreamConfig));
+
 /** A member given by the back end: its container form, how an answer is read, and the fetch. */
 function member<T, R extends T, const G extends string, const V extends GetterKind = 'cache first'>(
   field: Field<T>,
@@ -342,10 +348,10 @@ export const referenceCatalogue = {
   }),
   hseqTemplatesOriginal: stored(recordsField('TemplateResponse', (json) => TemplateResponse.fromJson(json))),
   // Written as null while absent.
-  networkOwners: member(objectsField('NetworkOwnerModel', true), objectsOf('NetworkOwnerModel'), {
+  networkOwners: member(recordsField('NetworkOwnerModel', (json) => NetworkOwnerModel.fromJson(json), true), recordsOf(NetworkOwnerModel), {
     getter: 'getNetworkOwners', path: 'xApp/BoxToBox/NetworkOwners', kind: 'refetch when empty', client: 'base url', step: 'at once',
   }),
-  networkStreams: member(objectsField('NetworkStreamModel', true), objectsOf('NetworkStreamModel'), {
+  networkStreams: member(recordsField('NetworkStreamModel', (json) => NetworkStreamModel.fromJson(json), true), recordsOf(NetworkStreamModel), {
     getter: 'getNetworkStreams', path: 'xApp/BoxToBox/NetworkStreams', kind: 'refetch when empty', client: 'base url', step: 'at once',
   }),
   clockStopReasons: member(
@@ -424,7 +430,7 @@ export const referenceCatalogue = {
   incidentSubcategories: objects('IncidentSubcategory', {
     getter: 'getIncidentSubcategories', path: 'xApp/GetGenData_ImSubcategories', kind: 'always fresh, guarded', step: 3, guarded: true,
   }),
-  boxToBoxStreamConfig: member(objectField(), jsonObjectItem('BoxToBoxStreamConfigResponse'), {
+  boxToBoxStreamConfig: member(streamConfigField, readStreamConfig, {
     getter: 'getBoxToBoxNetworkStreamConfig', path: 'xApp/BoxToBox/NetworkStreamWorkflowConfiguration', kind: 'one object, guarded',
     envelope: true, step: 4, guarded: true,
   }),

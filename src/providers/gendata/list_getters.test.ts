@@ -5,6 +5,8 @@ import { onDebugPrint } from '../../helpers/debug';
 import { HttpError } from '../../helpers/dio_util';
 import { JsonTypeError } from '../../helpers/json_reader';
 import type { GenData, GenDataKey } from '../../models/gendata_model';
+import { BoxToBoxStreamConfigResponse } from '../../models/boxtobox/boxtobox_stream_config_response';
+import { NetworkStreamModel } from '../../models/boxtobox/network_stream_model';
 import { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import { TemplateResponse } from '../../models/hseq/template_response';
 import type { GenDataProvider } from '../gendata_provider';
@@ -221,12 +223,25 @@ describe('variants', () => {
     ['with "data" null', { success: true, data: null }],
     ['that is not an object', [1, 2]],
     ['with an error status', undefined],
+    ['whose configuration does not read', { success: true, data: { a55ClientNetworkStreamInfos: [{ networkStreamId: '1' }] } }],
   ])('keeps the stored stream configuration on an answer %s', async (_what, body) => {
-    const stored = { clientId: 1 };
+    const stored = BoxToBoxStreamConfigResponse.fromJson({ clientId: 1 });
     kit.provider.genData.boxToBoxStreamConfig = stored;
     await kit.script({ path: 'xApp/BoxToBox/NetworkStreamWorkflowConfiguration', ...(body === undefined ? { status: 500 } : { body }) });
     expect(await kit.provider.getBoxToBoxNetworkStreamConfig(null)).toBe(stored);
     expect(await kit.provider.getBoxToBoxNetworkStreamConfig(null)).toMatchObject({ clientId: 5 });
+  });
+
+  it('reads the network lists and the stream configuration into their records; an owner lacking a key fails the call', async () => {
+    const streams = await kit.provider.getNetworkStreams(null);
+    expect(streams[0]).toBeInstanceOf(NetworkStreamModel);
+    const config = await kit.provider.getBoxToBoxNetworkStreamConfig(null);
+    expect(config).toBeInstanceOf(BoxToBoxStreamConfigResponse);
+    expect(config!.isQuestionEnabled(1, 'Blockage Locate', 6)).toBe(true);
+    expect(config!.isQuestionEnabled(1, 'Blockage Locate', 9)).toBe(false);
+    await kit.script({ path: 'xApp/BoxToBox/NetworkOwners', body: [{ networkOwnerId: 1, networkOwnerName: 'Openreach' }, { networkOwnerId: 2 }] });
+    await expect(kit.provider.getNetworkOwners(null)).rejects.toBeInstanceOf(JsonTypeError);
+    expect(kit.provider.genData.networkOwners).toBeNull();
   });
 
   it('keeps the session lists until the next clear', async () => {

@@ -5,6 +5,7 @@
 
 import { Random } from '../../helpers/clock';
 import { BasicPhoto } from '../../models/basic_photo';
+import { YesNoNaModel } from '../../models/boxtobox/yes_no_na_model';
 import type { ClientWaitingReasons } from '../../models/gendata/lookup_items';
 import type { TimeOfDay } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import { JobLostTime } from '../../models/jobmanagement/submissions/site_log_records';
@@ -12,18 +13,8 @@ import type { MyGang } from '../../models/user_data';
 import type { FormProblem, JobLogBasics, MemberChecks } from './job_log_form';
 import { isUnsigned, signatureDirectory, writeSignatureImage, type SignatureDrawing } from './job_log_signatures';
 
-/** One yes/no/N/A choice. */
-export interface YesNoNaModel {
-  readonly yesNoNaId: number;
-  readonly label: string;
-}
-
 /** The "Confirmation email sent?" choices. */
-export const EMAIL_SENT_CHOICES: readonly YesNoNaModel[] = [
-  { yesNoNaId: 1, label: 'Yes' },
-  { yesNoNaId: 2, label: 'No' },
-  { yesNoNaId: 3, label: 'N/A' },
-];
+export const EMAIL_SENT_CHOICES: readonly YesNoNaModel[] = YesNoNaModel.options;
 
 export interface LostTimeForm {
   reason: ClientWaitingReasons | null;

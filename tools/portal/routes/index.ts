@@ -39,6 +39,7 @@ import { hseqRoutes } from './hseq';
 import { briefingRoutes } from './briefings';
 import { briefingHubRoutes } from './briefing_hub';
 import { railRoutes } from './rail';
+import { boxToBoxRoutes } from './box_to_box';
 
 // One module a line, each feature adding its own at the end.
 export const portalModules: PortalModule[] = [
@@ -83,4 +84,5 @@ export const portalModules: PortalModule[] = [
   hseqRoutes,
   briefingRoutes,
   briefingHubRoutes,
+  boxToBoxRoutes,
 ];

@@ -19,6 +19,7 @@ import { onePagePdf } from '../fixtures/pdf';
 import { envelope, type PortalModule } from '../portal';
 import { jobLogPosts, jobLogRoutes } from './job_logs';
 import { completedTasks, jobTaskRoutes } from './job_tasks';
+import { scheduledTicketsOf } from './box_to_box';
 import { headerOf, jobsOf, jobsState, jsonBody, userIdOf, withUser, workdayOf } from './jobs_state';
 
 function searchedTexts(job: Json): string[] {
@@ -118,8 +119,8 @@ export const jobRoutes: PortalModule = (app, state) => {
     withUser(c, state, (user, s) => {
       const origin = new URL(c.req.url).origin;
       const a55Id = Number(c.req.param('a55Id'));
-      const ticket = jobsOf(s, user)
-        .flatMap((j) => (j.a55s as Json[] | undefined) ?? [])
+      // A job's ticket, else one of the scheduled tickets.
+      const ticket = [...jobsOf(s, user).flatMap((j) => (j.a55s as Json[] | undefined) ?? []), ...scheduledTicketsOf(state)]
         .find((t) => Number(t.a55Id) === a55Id);
       return c.json(envelope(ticket ? a55DocumentsOf(ticket, origin) : []));
     }),

@@ -14,10 +14,11 @@ import type { TimeOfDay } from '../../../models/gendata/surveys_and_risk_assessm
 import type { MyGang } from '../../../models/user_data';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { GenDataProvider } from '../../../providers/gendata_provider';
+import type { YesNoNaModel } from '../../../models/boxtobox/yes_no_na_model';
 import { JOB_LOG_SCREENS } from '../../../services/job_logs/job_log_form';
 import { EMPTY_DRAWING, type SignatureDrawing } from '../../../services/job_logs/job_log_signatures';
 import {
-  EMAIL_SENT_CHOICES, contractReasons, lostTimeChecks, lostTimeRecord, operativesText, type LostTimeForm, type YesNoNaModel,
+  EMAIL_SENT_CHOICES, contractReasons, lostTimeChecks, lostTimeRecord, operativesText, type LostTimeForm,
 } from '../../../services/job_logs/lost_time';
 import { Gap, JobLogScaffold, useJobLogFrame, useArrivedReferenceList } from './job_log_frame';
 import { BoldHeading, SignatureCard, TimeCard } from './signature_fields';
