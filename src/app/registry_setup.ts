@@ -62,6 +62,10 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
     const { GenDataProvider } = await import('../providers/gendata_provider');
     return entry(GenDataProvider, () => new GenDataProvider());
   },
+  VehiclePlantProvider: async () => {
+    const { VehiclePlantProvider } = await import('../providers/vehicleplant_provider');
+    return entry(VehiclePlantProvider, () => new VehiclePlantProvider());
+  },
   MappingProvider: async () => {
     const { MappingProvider } = await import('../providers/mapping_provider');
     return entry(MappingProvider, () => new MappingProvider());
