@@ -89,7 +89,7 @@ export function FaultRows<T extends CheckFault>({ faults, onTap, transfer, prior
               variant="contained"
               disableElevation
               onClick={() => transfer.onTransfer(fault)}
-              sx={{ minHeight: 36, color: 'white', bgcolor: argbToCss(swatch.shade(300) ?? swatch.value), textTransform: 'none', whiteSpace: 'pre' }}
+              sx={{ minHeight: 48, color: 'white', bgcolor: argbToCss(swatch.shade(300) ?? swatch.value), textTransform: 'none', whiteSpace: 'pre' }}
             >
               {transfer.label}
             </Button>

@@ -53,10 +53,10 @@ function TransfersList({ title, read, answer }: TransfersProps) {
             <CircularProgress size={24} aria-label="Answering" />
           ) : (
             <Box sx={{ display: 'flex', gap: '10px' }}>
-              <Button variant="contained" onClick={() => void respond(fault, true)} sx={{ minHeight: 40, color: 'white', bgcolor: argbToCss(swatch.shade(300) ?? swatch.value) }}>
+              <Button variant="contained" onClick={() => void respond(fault, true)} sx={{ minHeight: 48, color: 'white', bgcolor: argbToCss(swatch.shade(300) ?? swatch.value) }}>
                 Accept
               </Button>
-              <Button variant="contained" onClick={() => void respond(fault, false)} sx={{ minHeight: 40, color: 'white', bgcolor: FAULT_COLOURS.red }}>
+              <Button variant="contained" onClick={() => void respond(fault, false)} sx={{ minHeight: 48, color: 'white', bgcolor: FAULT_COLOURS.red }}>
                 Reject
               </Button>
             </Box>
