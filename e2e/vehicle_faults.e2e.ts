@@ -1,8 +1,10 @@
 // Vehicle and plant faults in Chromium at a phone's size, on the harness page (the app's own screens,
 // service and queue) as the simulator's fleet user: a vehicle fault resolved offline with a gallery
 // photo, a plant fault transferred (queued all the same), an incoming transfer accepted online; back online the queue
-// posts the resolution and the transfer. Screenshots of a fault list, the resolve form and the
-// transfers list go to .tmp/screenshots/vehicle_faults_*.png.
+// posts the resolution and the transfer. As the mechanic: the job clock started and stopped online,
+// a part added, the job saved as complete, an unassigned fault reassigned, both queued and then posted
+// by a queue run. Screenshots of a fault list, the resolve form, the transfers list, the mechanic form and
+// the part picker go to .tmp/screenshots/vehicle_faults_*.png.
 
 import { createCanvas } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
@@ -99,5 +101,70 @@ describe('vehicle and plant faults on a phone', () => {
     expect(resolution).toMatchObject({ vehicleCheckFaultId: 7001, correctiveMeasure: 'Mirror glass replaced' });
     expect(resolution.photos[0].azurePath).toBeTruthy();
     expect((await harnessCall(page, 'queueState')).queue).toEqual([]);
+  });
+
+  it('as the mechanic: the clock started and stopped, a part added, the job saved complete, a fault reassigned; both queued, then posted by the queue', async () => {
+    await browser.context.setOffline(false);
+    await harnessCall(page, 'useSimulator');
+    await harnessCall(page, 'signIn', 'mechanic', 'Passw0rd!');
+    await harnessCall(page, 'markOfflineDataDownloaded');
+    await harnessCall(page, 'openVehicleFaults', 'vehicleFaults');
+    await heading('Vehicle Checks Faults');
+    await top().getByText('Are the mirrors intact?').tap();
+    await heading('Mechanic Job');
+    const clockButton = (name: string) => top().getByRole('button', { name, exact: true });
+    const answerYes = async (name: string) => {
+      await eventually(`${name} enabled`, async () => (await clockButton(name).getAttribute('aria-disabled')) === 'false');
+      await clockButton(name).tap();
+      await page.getByRole('button', { name: 'Yes' }).tap();
+      await page.getByRole('button', { name: 'Yes' }).waitFor({ state: 'detached' });
+    };
+    await answerYes('Start Clock');
+    await answerYes('Stop Clock');
+    await eventually('the clock stopped', async () => (await clockButton('Start Clock').getAttribute('aria-disabled')) === 'false');
+
+    await top().getByRole('textbox', { name: /Plan to fix fault/ }).fill('New wiper blades fitted');
+    await top().getByText('Confirm Fault Testing & Resolution').tap();
+    await top().getByText('Mechanic Complete?').tap();
+    await top().getByRole('button', { name: 'Add Part' }).tap();
+    await heading('Select Part');
+    await top().getByText('Part:').tap();
+    await page.getByRole('button', { name: /^WIP-BLD-24/ }).tap();
+    await top().getByText('WIP-BLD-24').waitFor();
+    await top().getByRole('textbox', { name: 'Quantity' }).fill('2');
+    await screenshot(page, 'vehicle_faults_part_picker');
+    await top().getByRole('button', { name: 'Save' }).tap();
+    await heading('Mechanic Job');
+    await top().getByText('Quantity: 2.0').waitFor();
+    await screenshot(page, 'vehicle_faults_mechanic');
+
+    // Online: the screen reads the clock again before a save, and offline its toast's code would not
+    // load on the harness page (it has no offline cache); the job is queued all the same.
+    await top().getByRole('button', { name: 'Save' }).tap();
+    await confirmQueued('Vehicle Checks Faults');
+    await top().getByText('No faults found').waitFor();
+
+    await harnessCall(page, 'openVehicleFaults', 'unassignedFaults');
+    await heading('Unassigned Vehicle Faults');
+    await top().getByText(/Clutch slipping/).tap();
+    await heading('Mechanic Job');
+    await top().getByRole('button', { name: 'Reassign Job' }).tap();
+    await heading('Reassign Job');
+    await top().getByText('Fault Owner:').tap();
+    await page.getByRole('button', { name: 'Ian Walsh' }).tap();
+    await top().getByText('Ian Walsh').waitFor();
+    await top().getByRole('button', { name: 'Save' }).tap();
+    await page.getByText('Submission Complete').waitFor();
+    await page.getByRole('button', { name: 'Continue' }).tap();
+    // Three pages closed: the reassignment, the mechanic screen and the unassigned list; the page
+    // beneath them (the fault list opened before it) is shown again.
+    await heading('Vehicle Checks Faults');
+    expect(posted('xApp/VehiclesAndPlant/ProcessMechanicVehicleJob').length + posted('xApp/VehicleCheckFault/Assign').length).toBe(0);
+
+    await harnessCall(page, 'processQueue');
+    await eventually('the job and the assignment posted', async () => posted('xApp/VehiclesAndPlant/ProcessMechanicVehicleJob').length === 1 && posted('xApp/VehicleCheckFault/Assign').length === 1);
+    expect(JSON.parse(posted('xApp/VehiclesAndPlant/ProcessMechanicVehicleJob')[0].body)).toMatchObject({ vehicleCheckFaultId: 7201, jobComplete: true, parts: [{ partId: 3, quantity: 2 }] });
+    expect(JSON.parse(posted('xApp/VehicleCheckFault/Assign')[0].body)).toEqual({ vehicleCheckFaultId: 7102, assignedToUserId: 401 });
+    expect(posted('xApp/vehicle-check/mechanic-job/start')).toHaveLength(1);
   });
 });

@@ -136,7 +136,7 @@ export interface ScreensHarness {
 }
 
 /** The vehicle and plant fault pages the harness opens. */
-export type VehicleFaultPage = 'vehicleFaults' | 'plantFaults' | 'vehicleTransfers' | 'plantTransfers';
+export type VehicleFaultPage = 'vehicleFaults' | 'plantFaults' | 'vehicleTransfers' | 'plantTransfers' | 'unassignedFaults';
 
 /** The job service against the simulator that serves the harness page. */
 export interface JobsHarness {

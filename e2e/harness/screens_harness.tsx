@@ -26,6 +26,7 @@ import { services } from '../../src/core/service_registry';
 import { VehiclePlantProvider } from '../../src/providers/vehicleplant_provider';
 import { PlantCheckFaultsScreen, VehicleCheckFaultsScreen } from '../../src/screens/vehiclesandplant/check_faults_screens';
 import { PlantCheckFaultTransfersScreen, VehicleCheckFaultTransfersScreen } from '../../src/screens/vehiclesandplant/fault_transfers_screens';
+import { UnassignedVehicleFaultsScreen } from '../../src/screens/vehiclesandplant/unassigned_faults_screen';
 
 let nav: NavigatorState | null = null;
 let result: ScreenResult = { closed: false, value: null };
@@ -159,6 +160,7 @@ const VEHICLE_FAULT_PAGES: Record<VehicleFaultPage, () => React.ReactNode> = {
   plantFaults: () => <PlantCheckFaultsScreen />,
   vehicleTransfers: () => <VehicleCheckFaultTransfersScreen />,
   plantTransfers: () => <PlantCheckFaultTransfersScreen />,
+  unassignedFaults: () => <UnassignedVehicleFaultsScreen />,
 };
 
 /** Fetches the signed-in user's vehicle and plant faults (as the home does), then opens one of the fault pages. */
@@ -167,5 +169,6 @@ export async function openVehicleFaults(which: VehicleFaultPage): Promise<void> 
   const vp = services.get(VehiclePlantProvider);
   await vp.fetchAndSetVehicleCheckFaults(null);
   await vp.fetchAndSetPlantCheckFaults(null);
+  await vp.fetchAndSetUnassignedVehicleCheckFaults(null, false);
   push(VEHICLE_FAULT_PAGES[which]);
 }

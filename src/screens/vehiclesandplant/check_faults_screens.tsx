@@ -12,17 +12,17 @@ import { debugPrint } from '../../helpers/debug';
 import type { PlantCheckFaultModel, VehicleCheckFaultModel } from '../../models/vehiclesandplant/check_records';
 import { GenDataProvider } from '../../providers/gendata_provider';
 import { VehiclePlantProvider } from '../../providers/vehicleplant_provider';
-import { ownFaults, type CheckFault } from '../../services/vehicle_faults';
+import { isVehicleFault, ownFaults, type CheckFault } from '../../services/vehicle_faults';
 import { PageAppBar } from '../../widgets/global/page_app_bar';
-import { NotAvailableScreen } from '../generic/not_available_screen';
 import { PlantCheckFaultScreen, VehicleCheckFaultScreen } from './check_fault_screens';
 import { FaultRows, SearchableVehicleFaults } from './fault_rows';
 import { useReadRows } from './form_frame';
+import { PlantCheckFaultMechanicScreen, VehicleCheckFaultMechanicScreen } from './mechanic_job_screens';
 import { PlantCheckFaultTransferScreen, VehicleCheckFaultTransferScreen } from './fault_transfer_screens';
 
-/** The mechanic's screen of a fault; the mechanic screens come with their own work. */
-function mechanicScreen(_fault: CheckFault) {
-  return <NotAvailableScreen title="Mechanic Job" />;
+/** The mechanic's screen of a fault: the vehicle one in its normal mode (its bottom button unallocates). */
+function mechanicScreen(fault: CheckFault) {
+  return isVehicleFault(fault) ? <VehicleCheckFaultMechanicScreen fault={fault} reassignMode={false} /> : <PlantCheckFaultMechanicScreen fault={fault} />;
 }
 
 /** Opens a row's screen; a mechanic screen answering "true" marks the fault "In Progress"; then the rows are read again. */

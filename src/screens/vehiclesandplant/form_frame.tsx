@@ -47,10 +47,13 @@ export function useFormSave(check: () => boolean, send: () => Promise<Submission
   return { isSubmitting, save };
 }
 
-/** A form page: its app bar, the form or (while saving) a progress indicator, and the save button. */
-export function FormPage({ title, isSubmitting, onSave, children }: { title: string; isSubmitting: boolean; onSave: () => void; children: ReactNode }) {
+/**
+ * A form page: its app bar, the form or (while saving) a progress indicator, and the save button;
+ * with `aboveBar` the button stands above a bottom bar of 48 px.
+ */
+export function FormPage({ title, isSubmitting, onSave, children, aboveBar = false }: { title: string; isSubmitting: boolean; onSave: () => void; children: ReactNode; aboveBar?: boolean }) {
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'grey.100', ...(aboveBar ? { '& .MuiFab-root': { bottom: 'calc(64px + env(safe-area-inset-bottom, 0px))' } } : {}) }}>
       <PageAppBar title={title} />
       {isSubmitting ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>

@@ -1,5 +1,6 @@
 // The vehicles and plant endpoints: each user's checks and faults (../fixtures/vehicles_plant.ts,
-// built around the simulated day at the user's first request), the check, resolution, mechanic job,
+// built around the simulated day at the user's first request; the unassigned faults one pool that the
+// fleet user and the mechanic share), the check, resolution, mechanic job,
 // transfer, direct fault and assignment posts, which change those lists as the back end would, the
 // transfer answers, the mechanic job clock with its start-stop list, and the check reports (PDFs).
 //
@@ -11,7 +12,7 @@ import type { Context } from 'hono';
 import { fixtureUsers } from '../fixtures/users';
 import type { Json } from '../fixtures/jobs';
 import { onePagePdf } from '../fixtures/pdf';
-import { FLEET_USER_ID, fleetLists, type FleetLists } from '../fixtures/vehicles_plant';
+import { FLEET_USER_ID, MECHANIC_USER_ID, fleetLists, type FleetLists } from '../fixtures/vehicles_plant';
 import { envelope, refusal, type PortalModule, type PortalState } from '../portal';
 import { jobsState, jsonBody, userIdOf, withUser } from './jobs_state';
 
@@ -42,6 +43,12 @@ function listsOf(state: PortalState, userId: number): FleetLists {
   return lists;
 }
 
+/** A user's list; the unassigned faults are one pool, which the fleet user and the mechanic both see. */
+function listOf(state: PortalState, userId: number, name: keyof FleetLists): Json[] {
+  if (name === 'unassigned' && userId === MECHANIC_USER_ID) return listsOf(state, FLEET_USER_ID).unassigned;
+  return listsOf(state, userId)[name];
+}
+
 const FAULT_ID = { vehicle: 'vehicleCheckFaultId', plant: 'plantCheckFaultId' } as const;
 type Kind = keyof typeof FAULT_ID;
 const faultsOf = (lists: FleetLists, kind: Kind) => (kind === 'vehicle' ? lists.vehicleFaults : lists.plantFaults);
@@ -65,7 +72,7 @@ export const vehiclesPlantRoutes: PortalModule = (app, state) => {
     ['/xApp/VehicleCheckFault/UnallocatedVehicleCheckFaults', 'unassigned'],
   ];
   for (const [path, name] of lists) {
-    app.get(path, (c) => withUser(c, state, (user) => c.json(envelope(listsOf(state, userIdOf(user))[name]))));
+    app.get(path, (c) => withUser(c, state, (user) => c.json(envelope(listOf(state, userIdOf(user), name)))));
   }
 
   for (const [kind, path] of [['vehicle', 'SubmitVehicleCheck'], ['plant', 'SubmitPlantCheck']] as const) {
