@@ -133,7 +133,12 @@ export interface ScreensHarness {
   setLastLocation(latitude: number, longitude: number): Promise<void>;
   /** A file of the storage directory as Base64 (null when missing). */
   readStorageFile(path: string): Promise<string | null>;
+  /** Fetches the signed-in user's vehicle and plant faults, then opens a fault list or a transfers list. */
+  openVehicleFaults(which: VehicleFaultPage): Promise<void>;
 }
+
+/** The vehicle and plant fault pages the harness opens. */
+export type VehicleFaultPage = 'vehicleFaults' | 'plantFaults' | 'vehicleTransfers' | 'plantTransfers' | 'unassignedFaults';
 
 /** The job service against the simulator that serves the harness page. */
 export interface JobsHarness {

@@ -21,7 +21,12 @@ import { locationData } from '../../src/platform/location';
 import { LocatorService } from '../../src/services/locator_service';
 import { PhotoSelector } from '../../src/widgets/global/photo_selector';
 import { BoxToBoxDetailPhotoScreen } from '../../src/screens/boxtobox/submissions/general/box_to_box_detail_photo_screen';
-import type { ScreenResult } from './harness_api';
+import type { ScreenResult, VehicleFaultPage } from './harness_api';
+import { services } from '../../src/core/service_registry';
+import { VehiclePlantProvider } from '../../src/providers/vehicleplant_provider';
+import { PlantCheckFaultsScreen, VehicleCheckFaultsScreen } from '../../src/screens/vehiclesandplant/check_faults_screens';
+import { PlantCheckFaultTransfersScreen, VehicleCheckFaultTransfersScreen } from '../../src/screens/vehiclesandplant/fault_transfers_screens';
+import { UnassignedVehicleFaultsScreen } from '../../src/screens/vehiclesandplant/unassigned_faults_screen';
 
 let nav: NavigatorState | null = null;
 let result: ScreenResult = { closed: false, value: null };
@@ -148,4 +153,22 @@ export function slotRecord(): Record<string, unknown> | null {
 
 export function setLastLocation(latitude: number, longitude: number): void {
   LocatorService.instance.lastLocation = locationData({ latitude, longitude, accuracy: 5 });
+}
+
+const VEHICLE_FAULT_PAGES: Record<VehicleFaultPage, () => React.ReactNode> = {
+  vehicleFaults: () => <VehicleCheckFaultsScreen />,
+  plantFaults: () => <PlantCheckFaultsScreen />,
+  vehicleTransfers: () => <VehicleCheckFaultTransfersScreen />,
+  plantTransfers: () => <PlantCheckFaultTransfersScreen />,
+  unassignedFaults: () => <UnassignedVehicleFaultsScreen />,
+};
+
+/** Fetches the signed-in user's vehicle and plant faults (as the home does), then opens one of the fault pages. */
+export async function openVehicleFaults(which: VehicleFaultPage): Promise<void> {
+  await registerServices();
+  const vp = services.get(VehiclePlantProvider);
+  await vp.fetchAndSetVehicleCheckFaults(null);
+  await vp.fetchAndSetPlantCheckFaults(null);
+  await vp.fetchAndSetUnassignedVehicleCheckFaults(null, false);
+  push(VEHICLE_FAULT_PAGES[which]);
 }

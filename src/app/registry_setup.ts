@@ -88,6 +88,10 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
     const { BoxToBoxProvider } = await import('../providers/boxtobox_provider');
     return entry(BoxToBoxProvider, () => new BoxToBoxProvider());
   },
+  VehiclePlantProvider: async () => {
+    const { VehiclePlantProvider } = await import('../providers/vehicleplant_provider');
+    return entry(VehiclePlantProvider, () => new VehiclePlantProvider());
+  },
   MappingProvider: async () => {
     const { MappingProvider } = await import('../providers/mapping_provider');
     return entry(MappingProvider, () => new MappingProvider());

@@ -8,7 +8,9 @@
 // whose local file is gone is skipped and keeps its stored path. Signatures (answer type 6) go
 // without the watermark, with the photo's own position, date and location, and a signature
 // question's answer becomes its stored path (the last one uploaded). A document's or video's stored
-// path becomes its question's answer.
+// path becomes its question's answer. A vehicle or plant check also carries fault photos on its
+// questions: with `faultPhotos` they go first, before the question's own photos, watermarked as the
+// question's photos are.
 //
 // Any failure throws and nothing further is uploaded: a photo that cannot be uploaded, a transport
 // error, and a document or video the back end refused (the upload has shown its toast). A refused
@@ -84,10 +86,17 @@ async function uploadQuestionFile(context: unknown, title: string, question: Que
 const followUps = (triggers: Triggers[]) => triggers.flatMap((t) => (t.question ? [t.question] : []));
 
 /** Uploads the survey's files in the order of the file comment, writing the stored paths into it. */
-export async function uploadSurveyFiles(context: unknown, survey: SurveysAndRiskAssessmentTemplates, title: string, what: SurveyUploads): Promise<void> {
+export async function uploadSurveyFiles(
+  context: unknown,
+  survey: SurveysAndRiskAssessmentTemplates,
+  title: string,
+  what: SurveyUploads,
+  { faultPhotos = false }: { faultPhotos?: boolean } = {},
+): Promise<void> {
   for (const question of survey.questions ?? []) {
     if (question.isShown !== true) continue;
     const shown = (question.triggers ?? []).filter((t) => t.isShown === true);
+    if (faultPhotos) await uploadPhotos(context, title, question.faultPhotos, question.surveyAnswerTypeId === SIGNATURE);
     await uploadQuestionPhotos(context, title, question);
     for (const trigger of shown) {
       await uploadPhotos(context, title, trigger.photos, question.surveyAnswerTypeId === SIGNATURE);

@@ -40,6 +40,7 @@ import { briefingRoutes } from './briefings';
 import { briefingHubRoutes } from './briefing_hub';
 import { railRoutes } from './rail';
 import { boxToBoxRoutes } from './box_to_box';
+import { vehiclesPlantRoutes } from './vehicles_plant';
 
 // One module a line, each feature adding its own at the end.
 export const portalModules: PortalModule[] = [
@@ -85,4 +86,5 @@ export const portalModules: PortalModule[] = [
   briefingRoutes,
   briefingHubRoutes,
   boxToBoxRoutes,
+  vehiclesPlantRoutes,
 ];

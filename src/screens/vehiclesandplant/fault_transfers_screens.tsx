@@ -1,0 +1,88 @@
+// The faults offered to the signed-in user by a transfer ("Vehicle Fault Transfers", "Plant Fault
+// Transfers"), each with "Accept" and "Reject", answered at once and online only. The rows are read
+// from the service when the list opens and again after an answer was accepted; while one answer
+// runs, every row shows a progress indicator instead of its buttons.
+
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useState } from 'react';
+import { useWatchedService } from '../../app/hooks';
+import { debugPrint } from '../../helpers/debug';
+import { SubmissionResponse } from '../../models/shared_records';
+import { AuthProvider } from '../../providers/auth_provider';
+import { VehiclePlantProvider } from '../../providers/vehicleplant_provider';
+import { transferRowLines, transfersTo, type CheckFault } from '../../services/vehicle_faults';
+import { argbToCss } from '../../styles/colour_extension';
+import { PageAppBar } from '../../widgets/global/page_app_bar';
+import { EmptyListCard, FAULT_COLOURS, FaultCard } from './fault_rows';
+import { useReadRows } from './form_frame';
+
+interface TransfersProps {
+  title: string;
+  read: (vp: VehiclePlantProvider) => readonly CheckFault[];
+  answer: (vp: VehiclePlantProvider, faultId: number, accept: boolean) => Promise<SubmissionResponse>;
+}
+
+function TransfersList({ title, read, answer }: TransfersProps) {
+  const vp = useWatchedService(VehiclePlantProvider);
+  const auth = useWatchedService(AuthProvider);
+  const { rows: transfers, reload } = useReadRows(() => transfersTo(read(vp), auth.userId));
+  const [isProcessing, setProcessing] = useState(false);
+  const swatch = auth.themeColour;
+
+  const respond = async (fault: CheckFault, accept: boolean) => {
+    setProcessing(true);
+    let response: SubmissionResponse = SubmissionResponse.fail;
+    try {
+      response = await answer(vp, fault.faultId ?? 0, accept);
+    } catch (e) {
+      debugPrint(`--vehicles-- the transfer answer failed: ${String(e)}`);
+    }
+    if (response === SubmissionResponse.success) reload();
+    setProcessing(false);
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'grey.100' }}>
+      <PageAppBar title={title} />
+      {transfers.length === 0 && <EmptyListCard text="No transfers found" />}
+      {transfers.map((fault, i) => (
+        <FaultCard key={`${fault.faultId ?? 'x'}-${i}`} fault={fault} lines={transferRowLines(fault)}>
+          {isProcessing ? (
+            <CircularProgress size={24} aria-label="Answering" />
+          ) : (
+            <Box sx={{ display: 'flex', gap: '10px' }}>
+              <Button variant="contained" onClick={() => void respond(fault, true)} sx={{ minHeight: 48, color: 'white', bgcolor: argbToCss(swatch.shade(300) ?? swatch.value) }}>
+                Accept
+              </Button>
+              <Button variant="contained" onClick={() => void respond(fault, false)} sx={{ minHeight: 48, color: 'white', bgcolor: FAULT_COLOURS.red }}>
+                Reject
+              </Button>
+            </Box>
+          )}
+        </FaultCard>
+      ))}
+    </Box>
+  );
+}
+
+export function VehicleCheckFaultTransfersScreen() {
+  return (
+    <TransfersList
+      title="Vehicle Fault Transfers"
+      read={(vp) => vp.vehicleCheckFaults}
+      answer={(vp, id, accept) => (accept ? vp.acceptVehicleCheckTransfer(null, id) : vp.rejectVehicleCheckTransfer(null, id))}
+    />
+  );
+}
+
+export function PlantCheckFaultTransfersScreen() {
+  return (
+    <TransfersList
+      title="Plant Fault Transfers"
+      read={(vp) => vp.plantCheckFaults}
+      answer={(vp, id, accept) => (accept ? vp.acceptPlantCheckTransfer(null, id) : vp.rejectPlantCheckTransfer(null, id))}
+    />
+  );
+}
