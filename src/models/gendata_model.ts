@@ -12,7 +12,7 @@
 // text): "briefingsQuestionBank", "havsExposureTools" and "additionalVisitorQuestions".
 //
 // Lists whose records belong to later feature subsystems (box-to-box network records, HSEQ and
-// incident templates, stores stock items, the briefing question bank) are kept as the back end's
+// incident templates, the briefing question bank) are kept as the back end's
 // JSON objects under the type aliases below: this container reads none of their fields and only has
 // to carry them. Each is still checked to be a JSON object (or a text holding one).
 
@@ -32,8 +32,6 @@ export type HseqTemplateJson = JsonObject;
 export type NetworkOwnerJson = JsonObject;
 /** A box-to-box client network stream (`NetworkStreamModel`, box-to-box records). */
 export type NetworkStreamJson = JsonObject;
-/** A stock item of the stores (`StoresStockItemModel`, stores). */
-export type StoresStockItemJson = JsonObject;
 /** An additional visitor question (`ImTemplateVersionQuestionResponse`, incidents). */
 export type VisitorQuestionJson = JsonObject;
 /** An incident subcategory (`IncidentSubcategory`, incidents). */

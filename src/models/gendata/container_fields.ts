@@ -5,7 +5,7 @@
 // absent; writing leaves an absent list out, unless the member is written as null while absent.
 //
 // Lists whose records belong to later feature subsystems (box-to-box network records, HSEQ and
-// incident templates, stores stock items, the briefing question bank) are kept as the back end's
+// incident templates, the briefing question bank) are kept as the back end's
 // JSON objects: the container reads none of their fields and only has to carry them. Each is still
 // checked to be a JSON object (or a text holding one).
 

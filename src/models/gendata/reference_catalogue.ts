@@ -28,6 +28,7 @@ import {
   recordTextsField,
 } from './container_fields';
 import { DCodeModel } from './d_code_model';
+import { StoresStockItemModel } from '../stores/stock_records';
 import {
   A55BoxPoles,
   A55BoxTypes,
@@ -357,7 +358,7 @@ export const referenceCatalogue = {
   engCompReasons: list(EngCompReasons, { getter: 'engCompReasons', path: 'xApp/GetGenData_EngCompReasons', step: 14 }),
   parts: list(PartDataListModel, { getter: 'parts', path: 'xApp/GetGenData_Parts', step: 15 }),
   warehouseStockItems: list(WarehouseStockItems, { getter: 'warehouseStockItems', path: 'xApp/GetGenData_StoresWarehouseStockItems', step: 16 }),
-  storesStockItems: objects('StoresStockItemModel', { getter: 'storesStockitems', path: 'xApp/GetGenData_StoresStockItems', step: 70 }),
+  storesStockItems: list(StoresStockItemModel, { getter: 'storesStockitems', path: 'xApp/GetGenData_StoresStockItems', step: 70 }),
   meteringTypes: list(GenericSelectOption, {
     getter: 'getMeteringTypes', path: 'xApp/SmartMeters/MeteringTypes', kind: 'refetch when empty', client: 'base url',
     table: 'MeteringTypes', step: 'at once',
