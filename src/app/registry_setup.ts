@@ -66,6 +66,10 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
     const { MappingProvider } = await import('../providers/mapping_provider');
     return entry(MappingProvider, () => new MappingProvider());
   },
+  StoresProvider: async () => {
+    const { StoresProvider } = await import('../providers/stores_provider');
+    return entry(StoresProvider, () => new StoresProvider());
+  },
   ErrorProvider: async () => {
     const { ErrorProvider } = await import('../providers/error_provider');
     return entry(ErrorProvider, () => new ErrorProvider());

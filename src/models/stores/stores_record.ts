@@ -81,6 +81,9 @@ export interface EqualityOptions<S extends FieldSpec> {
 
 type Constructible<T> = new (...args: any[]) => T;
 
+/** A stores record class with its readers (pass the class where a reader is wanted: `cls.fromMap(json)` is typed). */
+export type StoresRecordType<T> = Constructible<T> & StoresReaders;
+
 /** The readers every stores record inherits; they read into the class they are taken from, bound or not. */
 export interface StoresReaders {
   /** Reads a decoded JSON object (not its text). */
