@@ -4,7 +4,7 @@
 // (`checked`, `typedQuantity`, a warehouse stock line's `selected`).
 
 import { bool, defineRecord, int, intTrunc, real, str, strOrEmpty } from '../record_codec';
-import { intOrZero, lineMaps, plainRecord, realOrZero, valueRecord } from './stores_record';
+import { intOrZero, lineMaps, plainRecord, realOrZero, typedQuantity, valueRecord } from './stores_record';
 
 /** One allocation of a stock item to the operative, with the warehouse and location it came from. */
 export class MyStockModel extends valueRecord('MyStockModel', {
@@ -42,8 +42,8 @@ export class MyStockModel extends valueRecord('MyStockModel', {
   refNumber: str,
   /** Set on the stock tab when the row is ticked; null counts as not ticked. */
   checked: bool,
-  /** The quantity typed on a stores screen; 0 until one is typed. */
-  typedQuantity: realOrZero,
+  /** The quantity typed on a stores screen; 0 until one is typed, null when the box holds no number. */
+  typedQuantity,
   storesWarehouseLocationId: intTrunc,
 }) {
 
@@ -129,8 +129,8 @@ export class WarehouseLocationStockModel extends valueRecord(
     currentQuantity: realOrZero,
     warehouseName: strOrEmpty,
     warehouseLocationName: strOrEmpty,
-    /** The quantity typed on the goods-out screen; 0 until one is typed. */
-    typedQuantity: realOrZero,
+    /** The quantity typed on the goods-out screen; 0 until one is typed, null when the box holds no number. */
+    typedQuantity,
     storesWarehouseStockItemId: intOrZero,
   },
   { ignored: ['storesWarehouseStockItemId'] },

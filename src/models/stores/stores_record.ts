@@ -6,7 +6,7 @@
 import { describeValues, hashOf } from '../../helpers/value_hash';
 import { decodeJson, type JsonObject, type JsonReader } from '../../helpers/json_reader';
 import {
-  filled, intTrunc, mapRecordClass, readRecord, real, referenceFamily, type Field, type FieldSpec, type MapRecordClass,
+  filled, intTrunc, mapRecordClass, opt, readRecord, real, referenceFamily, startingAt, type Field, type FieldSpec, type MapRecordClass,
   type RecordFamily,
 } from '../record_codec';
 
@@ -14,6 +14,8 @@ import {
 export const intOrZero: Field<number> = filled(intTrunc, () => 0);
 /** Real, default 0: any JSON number; absent or null reads 0. */
 export const realOrZero: Field<number> = filled(real, () => 0);
+/** A quantity typed on a card: read as `realOrZero` (a new record holds 0), but may be made absent (null) in memory. */
+export const typedQuantity: Field<number | null> = startingAt(opt(real, { readNullAs: () => 0 }), () => 0);
 
 /** Every null written as JSON null; reading takes decoded objects only. */
 const storesFamily: RecordFamily = referenceFamily;
