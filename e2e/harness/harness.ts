@@ -58,6 +58,7 @@ const harness: HarnessApi = {
   showPhotoSlot: async () => (await screens()).showPhotoSlot(),
   slotRecord: async () => (await screens()).slotRecord(),
   setLastLocation: async (lat, lng) => (await screens()).setLastLocation(lat, lng),
+  openStockMovement: async (screen, rows) => (await screens()).openStockMovement(screen, rows),
   async readStorageFile(path) {
     const bytes = await readLocalFile(path);
     if (!bytes) return null;

@@ -131,6 +131,11 @@ export interface ScreensHarness {
   setLastLocation(latitude: number, longitude: number): Promise<void>;
   /** A file of the storage directory as Base64 (null when missing). */
   readStorageFile(path: string): Promise<string | null>;
+  /**
+   * Loads the signed-in user's stock and warehouses, the warehouse stock pairs and the operatives, then
+   * opens a stock movement screen ("Return to Store" or "Transfer") with the stock rows given by index.
+   */
+  openStockMovement(screen: 'goodsIn' | 'transfer', rows: number[]): Promise<void>;
 }
 
 /** The job service against the simulator that serves the harness page. */
