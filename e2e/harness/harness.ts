@@ -59,6 +59,7 @@ const harness: HarnessApi = {
   slotRecord: async () => (await screens()).slotRecord(),
   setLastLocation: async (lat, lng) => (await screens()).setLastLocation(lat, lng),
   openVehicleFaults: async (which) => (await screens()).openVehicleFaults(which),
+  openStockMovement: async (screen, rows) => (await screens()).openStockMovement(screen, rows),
   async readStorageFile(path) {
     const bytes = await readLocalFile(path);
     if (!bytes) return null;

@@ -135,6 +135,11 @@ export interface ScreensHarness {
   readStorageFile(path: string): Promise<string | null>;
   /** Fetches the signed-in user's vehicle and plant faults, then opens a fault list or a transfers list. */
   openVehicleFaults(which: VehicleFaultPage): Promise<void>;
+  /**
+   * Loads the signed-in user's stock and warehouses, the warehouse stock pairs and the operatives, then
+   * opens a stock movement screen ("Return to Store" or "Transfer") with the stock rows given by index.
+   */
+  openStockMovement(screen: 'goodsIn' | 'transfer', rows: number[]): Promise<void>;
 }
 
 /** The vehicle and plant fault pages the harness opens. */

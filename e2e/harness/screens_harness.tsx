@@ -8,6 +8,8 @@ import { NavigatorState, navigatorKey } from '../../src/core/navigator';
 import { NavigatorView } from '../../src/app/navigator_view';
 import { OverlayHostView } from '../../src/app/overlay_host_view';
 import { registerServices } from '../../src/app/registry_setup';
+import { services } from '../../src/core/service_registry';
+import { AuthProvider } from '../../src/providers/auth_provider';
 import { buildScreen, screenRef, type ScreenName } from '../../src/core/screen_ref';
 import '../../src/app/screens';
 import { installPrompts } from '../../src/helpers/prompts';
@@ -22,7 +24,6 @@ import { LocatorService } from '../../src/services/locator_service';
 import { PhotoSelector } from '../../src/widgets/global/photo_selector';
 import { BoxToBoxDetailPhotoScreen } from '../../src/screens/boxtobox/submissions/general/box_to_box_detail_photo_screen';
 import type { ScreenResult, VehicleFaultPage } from './harness_api';
-import { services } from '../../src/core/service_registry';
 import { VehiclePlantProvider } from '../../src/providers/vehicleplant_provider';
 import { PlantCheckFaultsScreen, VehicleCheckFaultsScreen } from '../../src/screens/vehiclesandplant/check_faults_screens';
 import { PlantCheckFaultTransfersScreen, VehicleCheckFaultTransfersScreen } from '../../src/screens/vehiclesandplant/fault_transfers_screens';
@@ -85,6 +86,28 @@ export function openScreen(name: ScreenName, args: Record<string, unknown>): voi
 export function openMapSelector(initial: 'default' | null | { lat: number; lng: number }): void {
   const args = initial === 'default' ? {} : { initialPosition: initial === null ? null : new LatLng(initial.lat, initial.lng) };
   openScreen('MapLocationSelectorScreen', args);
+}
+
+export async function openStockMovement(screen: 'goodsIn' | 'transfer', rows: number[]): Promise<void> {
+  mount();
+  await registerServices();
+  const [{ StoresProvider }, { GenDataProvider }, { StoresGoodsInScreen }, { StoresTransferScreen }] = await Promise.all([
+    import('../../src/providers/stores_provider'),
+    import('../../src/providers/gendata_provider'),
+    import('../../src/screens/stores/goods_in_screen'),
+    import('../../src/screens/stores/transfer_screen'),
+  ]);
+  const stores = services.get(StoresProvider);
+  const auth = services.get(AuthProvider);
+  await stores.fetchAndSetMyStores(null, auth.hasStoresStockItemWarehouseBreakdown);
+  await stores.fetchAndSetWarehouses(null);
+  await services.get(GenDataProvider).warehouseStockItems(null);
+  await services.get(GenDataProvider).operatives(null);
+  // The dialogs' module is loaded now, online: the harness page has no service worker to keep it
+  // for the offline part of a journey.
+  await import('../../src/app/overlay_modals');
+  const picked = rows.map((i) => stores.myStock[i]);
+  push(() => (screen === 'goodsIn' ? <StoresGoodsInScreen rows={picked} /> : <StoresTransferScreen rows={picked} />));
 }
 
 export function screenResult(): ScreenResult {

@@ -15,6 +15,7 @@ import { TmInstallProvider } from '../providers/tm_install_provider';
 import { RailShiftDetailCubit, RailShiftLogCubit, RailShiftsCubit } from '../modules/rail/cubits/rail_state_holders';
 import { RailShiftsProvider } from '../modules/rail/providers/rail_shifts_provider';
 import { VehiclePlantProvider } from '../providers/vehicleplant_provider';
+import { StoresProvider } from '../providers/stores_provider';
 import { freshTestPlatform } from '../test_support/test_platform';
 import { SERVICE_ORDER, registerServices, registeredServiceNames } from './registry_setup';
 import { ServiceRegistry, services } from '../core/service_registry';
@@ -38,11 +39,11 @@ describe('service registry set-up', () => {
     const done = registerServices(registry);
     expect(registry.registered).toEqual([AuthProvider]);
     await done;
-    expect(registry.registered).toEqual([AuthProvider, RailShiftsCubit, RailShiftDetailCubit, RailShiftLogCubit, JobsProvider, RailShiftsProvider, GenDataProvider, VehiclePlantProvider, BoxToBoxProvider, MappingProvider, HseqProvider, Briefingsv2Provider, ErrorProvider, SubmissionQueueProvider, LogTrialHoleProvider, TmInstallProvider]);
-    expect(registeredServiceNames).toEqual(['RailShiftsCubit', 'RailShiftDetailCubit', 'RailShiftLogCubit', 'AuthProvider', 'JobsProvider', 'RailShiftsProvider', 'GenDataProvider', 'VehiclePlantProvider', 'BoxToBoxProvider', 'MappingProvider', 'HseqProvider', 'Briefingsv2Provider', 'ErrorProvider', 'SubmissionQueueProvider', 'LogTrialHoleProvider', 'TmInstallProvider']);
+    expect(registry.registered).toEqual([AuthProvider, RailShiftsCubit, RailShiftDetailCubit, RailShiftLogCubit, JobsProvider, RailShiftsProvider, GenDataProvider, VehiclePlantProvider, BoxToBoxProvider, MappingProvider, HseqProvider, StoresProvider, Briefingsv2Provider, ErrorProvider, SubmissionQueueProvider, LogTrialHoleProvider, TmInstallProvider]);
+    expect(registeredServiceNames).toEqual(['RailShiftsCubit', 'RailShiftDetailCubit', 'RailShiftLogCubit', 'AuthProvider', 'JobsProvider', 'RailShiftsProvider', 'GenDataProvider', 'VehiclePlantProvider', 'BoxToBoxProvider', 'MappingProvider', 'HseqProvider', 'StoresProvider', 'Briefingsv2Provider', 'ErrorProvider', 'SubmissionQueueProvider', 'LogTrialHoleProvider', 'TmInstallProvider']);
     // Again: nothing changes, nothing is registered twice.
     await registerServices(registry);
-    expect(registry.registered).toHaveLength(16);
+    expect(registry.registered).toHaveLength(17);
   });
 
   it('creates each service at its first lookup, once', async () => {

@@ -104,6 +104,10 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
     const { Briefingsv2Provider } = await import('../modules/briefingsv2/providers/briefingsv2_provider');
     return entry(Briefingsv2Provider, () => new Briefingsv2Provider());
   },
+  StoresProvider: async () => {
+    const { StoresProvider } = await import('../providers/stores_provider');
+    return entry(StoresProvider, () => new StoresProvider());
+  },
   ErrorProvider: async () => {
     const { ErrorProvider } = await import('../providers/error_provider');
     return entry(ErrorProvider, () => new ErrorProvider());

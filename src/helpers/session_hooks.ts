@@ -101,7 +101,8 @@ export type SessionClearerName =
   | 'jobPacks' // Utils.deleteAllFilesInJobPacksDirectory
   | 'saved_surveys' // SavedSurveyUtility.clearAll: the survey drafts of the box "saved_surveys"
   | 'hseq' // HseqProvider.clearData: the inspection drafts of "PendingHseqData" and the inspection lists
-  | 'location'; // LocatorService.clearLastLocation: the next user never inherits the last position
+  | 'location' // LocatorService.clearLastLocation: the next user never inherits the last position
+  | 'stores'; // StoresProvider.clearData: the lists, handled ids, the six tables and the favourites
 
 const clearers = new Map<SessionClearerName, () => unknown>();
 

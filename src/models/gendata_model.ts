@@ -11,10 +11,10 @@
 // Three lists travel as lists of record texts (each element one record's JSON object encoded as a
 // text): "briefingsQuestionBank", "havsExposureTools" and "additionalVisitorQuestions".
 //
-// Lists whose records belong to later feature subsystems (incident templates, stores stock items,
-// the briefing question bank) are kept as the back end's JSON objects under the type aliases below:
-// this container reads none of their fields and only has to carry them. Each is still checked to be
-// a JSON object (or a text holding one).
+// Lists whose records belong to later feature subsystems (incident templates, the briefing
+// question bank) are kept as the back end's JSON objects under the type aliases below: this container
+// reads none of their fields and only has to carry them. Each is still checked to be a JSON object
+// (or a text holding one).
 
 import type { JsonObject } from '../helpers/json_reader';
 import { referenceCatalogue, type ReferenceCatalogue } from './gendata/reference_catalogue';
@@ -26,8 +26,6 @@ export { fromObject, jsonObjectItem } from './gendata/container_fields';
 
 /** A briefing question of the question bank (`BriefingQuestionModel`, briefings). */
 export type BriefingQuestionJson = JsonObject;
-/** A stock item of the stores (`StoresStockItemModel`, stores). */
-export type StoresStockItemJson = JsonObject;
 /** An additional visitor question (`ImTemplateVersionQuestionResponse`, incidents). */
 export type VisitorQuestionJson = JsonObject;
 /** An incident subcategory (`IncidentSubcategory`, incidents). */

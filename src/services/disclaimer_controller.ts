@@ -9,7 +9,7 @@ import { buildScreen } from '../core/screen_ref';
 import { services } from '../core/service_registry';
 import { F } from '../flavors';
 import { debugPrint } from '../helpers/debug';
-import { ACCEPT_PERMISSIONS, permissionHandle, runOfflineDownloadSteps, type PermissionHandle } from '../helpers/feature_hooks';
+import { ACCEPT_PERMISSIONS, permissionHandle, runOfflineDownloadSteps, STORES_DOWNLOAD_STEPS, type PermissionHandle } from '../helpers/feature_hooks';
 import { HiveUtility } from '../helpers/hive_utility';
 import { errorFlush } from '../helpers/toasts';
 import { homeChoiceUnlessParkedLink } from '../helpers/utils_home';
@@ -173,6 +173,8 @@ export class DisclaimerController {
     } else {
       debugPrint('--XX--going to clear everything');
       await auth.clearEverything(context, false);
+      // The clear emptied the stores lists just downloaded for this user: download them again.
+      await runOfflineDownloadSteps(context, { hasStoresStockItemWarehouseBreakdown: auth.hasStoresStockItemWarehouseBreakdown }, STORES_DOWNLOAD_STEPS);
     }
     if (auth.userId !== null) await box.put(USER_ID_KEY, auth.userId);
   }

@@ -4,10 +4,9 @@
 // loaded, [] that it was loaded and the back end had none. Reading leaves a missing or null key
 // absent; writing leaves an absent list out, unless the member is written as null while absent.
 //
-// Lists whose records belong to later feature subsystems (incident templates, stores stock items,
-// the briefing question bank) are kept as the back end's JSON objects: the container reads none of
-// their fields and only has to carry them. Each is still checked to be a JSON object (or a text
-// holding one).
+// Lists whose records belong to later feature subsystems (incident templates, the briefing
+// question bank) are kept as the back end's JSON objects: the container reads none of their fields
+// and only has to carry them. Each is still checked to be a JSON object (or a text holding one).
 
 import { decodeJson, isJsonObject, JsonTypeError, type JsonObject } from '../../helpers/json_reader';
 import { omitWhenNull, recordList, type Field } from '../record_codec';

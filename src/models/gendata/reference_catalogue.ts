@@ -32,6 +32,7 @@ import { NetworkStreamModel } from '../boxtobox/network_stream_model';
 import { DCodeModel } from './d_code_model';
 import { TemplateResponse } from '../hseq/template_response';
 import { BriefingSeverityLevelAppModel } from '../../modules/briefingsv2/models/team_briefing_models';
+import { StoresStockItemModel } from '../stores/stock_records';
 import {
   A55BoxPoles,
   A55BoxTypes,
@@ -365,7 +366,7 @@ export const referenceCatalogue = {
   engCompReasons: list(EngCompReasons, { getter: 'engCompReasons', path: 'xApp/GetGenData_EngCompReasons', step: 14 }),
   parts: list(PartDataListModel, { getter: 'parts', path: 'xApp/GetGenData_Parts', step: 15 }),
   warehouseStockItems: list(WarehouseStockItems, { getter: 'warehouseStockItems', path: 'xApp/GetGenData_StoresWarehouseStockItems', step: 16 }),
-  storesStockItems: objects('StoresStockItemModel', { getter: 'storesStockitems', path: 'xApp/GetGenData_StoresStockItems', step: 70 }),
+  storesStockItems: list(StoresStockItemModel, { getter: 'storesStockitems', path: 'xApp/GetGenData_StoresStockItems', step: 70 }),
   meteringTypes: list(GenericSelectOption, {
     getter: 'getMeteringTypes', path: 'xApp/SmartMeters/MeteringTypes', kind: 'refetch when empty', client: 'base url',
     table: 'MeteringTypes', step: 'at once',

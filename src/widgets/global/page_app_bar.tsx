@@ -19,9 +19,11 @@ export interface PageAppBarProps {
   onBack?: () => void;
   /** Buttons and texts at the end of the bar. */
   children?: ReactNode;
+  /** The title centred on the bar. */
+  centreTitle?: boolean;
 }
 
-export function PageAppBar({ title, colour, onBack, children }: PageAppBarProps) {
+export function PageAppBar({ title, colour, onBack, children, centreTitle }: PageAppBarProps) {
   const theme = useWatchedService(AuthProvider).themeColour.hex;
   return (
     <AppBar position="static" elevation={colour === 'black' ? 0 : 4} sx={{ bgcolor: colour ?? theme }}>
@@ -29,7 +31,7 @@ export function PageAppBar({ title, colour, onBack, children }: PageAppBarProps)
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack ?? (() => navigatorKey.currentState?.pop())} sx={{ width: 48, height: 48 }}>
           <ArrowBack />
         </IconButton>
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1, minWidth: 0 }}>
+        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1, minWidth: 0, textAlign: centreTitle ? 'center' : undefined, mr: centreTitle ? 6 : undefined }}>
           {title}
         </Typography>
         {children}

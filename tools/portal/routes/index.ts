@@ -41,6 +41,7 @@ import { briefingHubRoutes } from './briefing_hub';
 import { railRoutes } from './rail';
 import { boxToBoxRoutes } from './box_to_box';
 import { vehiclesPlantRoutes } from './vehicles_plant';
+import { storesRoutes } from './stores';
 
 // One module a line, each feature adding its own at the end.
 export const portalModules: PortalModule[] = [
@@ -87,4 +88,5 @@ export const portalModules: PortalModule[] = [
   briefingHubRoutes,
   boxToBoxRoutes,
   vehiclesPlantRoutes,
+  storesRoutes,
 ];

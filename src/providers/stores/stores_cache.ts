@@ -1,0 +1,48 @@
+// The stores lists kept for offline use: one row a table (id 1), its `json` the list as a JSON array
+// whose elements are the records' JSON texts. A row is replaced in one transaction, so a failed write
+// leaves the older row in place.
+
+import { DBHelper } from '../../helpers/db_helper';
+import { decodeJson, JsonTypeError } from '../../helpers/json_reader';
+
+/** The six tables of the stores lists, each keyed by the table's name followed by "Id". */
+export const STORES_TABLES = {
+  myStock: 'StoresMyStoresData',
+  /** A second copy of the stock, taken when the warehouses are fetched. */
+  stockCopy: 'StoresWarehouseData',
+  warehouses: 'StoresWarehousesData',
+  receipts: 'StoresMyReceiptsData',
+  transfers: 'StoresMyReceiptsTransferData',
+  requests: 'StoresMyRequestData',
+} as const;
+
+export type StoresTable = (typeof STORES_TABLES)[keyof typeof STORES_TABLES];
+
+/** Replaces the table's row with the list. Errors reach the caller (the older row then stays). */
+export async function writeListRow(table: StoresTable, records: readonly { toJson(): string }[]): Promise<void> {
+  const text = JSON.stringify(records.map((r) => r.toJson()));
+  const db = await DBHelper.database;
+  await db.transaction(async (tx) => {
+    await tx.execute(`DELETE FROM "${table}"`);
+    await tx.execute(`INSERT INTO "${table}" ("${table}Id", "json") VALUES (1, ?)`, [text]);
+  });
+}
+
+/** The list held in the table, each element read from its text; null when the table has no row. A row that cannot be read throws. */
+export async function readListRow<T>(table: StoresTable, read: (text: string) => T): Promise<T[] | null> {
+  const rows = await DBHelper.getAllData(table);
+  if (rows.length === 0) return null;
+  const json = rows[0].json;
+  if (typeof json !== 'string') throw new JsonTypeError(`${table}: the row holds no JSON text`);
+  const list = decodeJson(json, table);
+  if (!Array.isArray(list)) throw new JsonTypeError(`${table}: expected a list`);
+  return list.map((element, i) => {
+    if (typeof element !== 'string') throw new JsonTypeError(`${table}[${i}]: expected a record text`);
+    return read(element);
+  });
+}
+
+/** Deletes the rows of all six tables. */
+export async function clearStoresTables(): Promise<void> {
+  for (const table of Object.values(STORES_TABLES)) await DBHelper.delete(table);
+}

@@ -1,0 +1,115 @@
+// The stores endpoints: the user's stock, the warehouses, the receipts and transfers waiting for
+// them, their requests, the lookups (a warehouse's or a location's stock, the lines of a receipt or a
+// transfer, a request's history), hiding a request and the ten stock movements and decisions. The
+// user "stores" has the fixture stores; everyone else empty lists. A posted decision takes its
+// receipt or transfer off the user's list, a hidden request is marked hidden. Accepting receipt 16
+// is refused, saying there is "not enough" stock.
+//
+// Test controls: GET "/__sim/stores" lists what was posted, each {path, body} in order.
+
+import type { Context } from 'hono';
+import type { Json } from '../fixtures/jobs';
+import {
+  locationStock, myStock, NOT_ENOUGH_MESSAGE, receiptItems, receipts, requestHistory, requests, SHORT_RECEIPT_ID,
+  STORES_USER_ID, transferItems, transfers, warehouseStock, warehouses,
+} from '../fixtures/stores';
+import type { FixtureUser } from '../fixtures/users';
+import { envelope, refusal, type PortalModule, type PortalState } from '../portal';
+import { userIdOf, withUser } from './jobs_state';
+
+interface UserStores {
+  stock: Json[];
+  receipts: Json[];
+  transfers: Json[];
+  requests: Json[];
+}
+
+interface StoresState {
+  byUser: Map<number, UserStores>;
+  posted: { path: string; body: string }[];
+}
+
+function storesState(state: PortalState): StoresState {
+  let s = state.store.get('stores') as StoresState | undefined;
+  if (!s) {
+    s = { byUser: new Map(), posted: [] };
+    state.store.set('stores', s);
+  }
+  return s;
+}
+
+function storesOf(state: PortalState, user: FixtureUser): UserStores {
+  const s = storesState(state);
+  const id = userIdOf(user);
+  let mine = s.byUser.get(id);
+  if (!mine) {
+    const has = id === STORES_USER_ID;
+    mine = { stock: has ? myStock() : [], receipts: has ? receipts() : [], transfers: has ? transfers() : [], requests: has ? requests() : [] };
+    s.byUser.set(id, mine);
+  }
+  return mine;
+}
+
+const numberQuery = (c: Context, name: string) => Number(c.req.query(name));
+
+/** The movements posted with their record as the body. */
+const MOVEMENT_PATHS = ['StoresOnJob', 'StoresOperativeTransfer', 'StoresOperativeAdjustment', 'StoresGoodsIn', 'StoresGoodsOut', 'StoresRequest'];
+
+export const storesRoutes: PortalModule = (app, state) => {
+  const list = (path: string, of: (mine: UserStores, user: FixtureUser) => Json[]) =>
+    app.get(path, (c) => withUser(c, state, (user) => c.json(envelope(of(storesOf(state, user), user)))));
+
+  list('/xApp/StoresGetMyStock', (mine) => mine.stock);
+  list('/xApp/StoresGetWarehouses', (_mine, user) => (userIdOf(user) === STORES_USER_ID ? warehouses() : []));
+  list('/xApp/StoresGetMyReceipts', (mine) => mine.receipts);
+  list('/xApp/StoresGetMyReceiptsTransfers', (mine) => mine.transfers);
+  list('/xApp/StoresGetMyRequests', (mine) => mine.requests.filter((r) => r.isHidden !== true));
+
+  app.get('/Stores/StoresGetWarehouseStock', (c) => withUser(c, state, () => c.json(envelope(warehouseStock(numberQuery(c, 'storesWarehouseId'))))));
+  app.get('/xApp/StoresGetWarehouseLocationStock', (c) =>
+    withUser(c, state, () => c.json(envelope(locationStock(numberQuery(c, 'warehouseLocationId'))))),
+  );
+  app.get('/xApp/StoresGetReceiptItems', (c) => withUser(c, state, () => c.json(envelope(receiptItems(numberQuery(c, 'storesGoodsOutId'))))));
+  app.get('/xApp/StoresGetReceiptTransferItems', (c) =>
+    withUser(c, state, () => c.json(envelope(transferItems(numberQuery(c, 'storesTransferOperativeId'))))),
+  );
+  app.get('/xApp/stores-request-history/:id', (c) => withUser(c, state, () => c.json(envelope(requestHistory(Number(c.req.param('id')))))));
+
+  app.post('/xApp/HideStoresRequest/:id', (c) =>
+    withUser(c, state, (user) => {
+      const request = storesOf(state, user).requests.find((r) => r.storesRequestId === Number(c.req.param('id')));
+      if (!request) return c.json(refusal('Request not found'));
+      request.isHidden = true;
+      return c.json(envelope(true));
+    }),
+  );
+
+  for (const name of MOVEMENT_PATHS) {
+    app.post(`/xApp/${name}`, (c) =>
+      withUser(c, state, async () => {
+        storesState(state).posted.push({ path: `xApp/${name}`, body: await c.req.text() });
+        return c.json(envelope(true));
+      }),
+    );
+  }
+
+  const decision = (name: string, listOf: (mine: UserStores) => Json[], idKey: string) =>
+    app.post(`/xApp/${name}/:id`, (c) =>
+      withUser(c, state, async (user) => {
+        const id = Number(c.req.param('id'));
+        storesState(state).posted.push({ path: `xApp/${name}/${c.req.param('id')}`, body: await c.req.text() });
+        if (name === 'AcceptReceipt' && id === SHORT_RECEIPT_ID) return c.json(refusal(NOT_ENOUGH_MESSAGE));
+        const items = listOf(storesOf(state, user));
+        const i = items.findIndex((r) => r[idKey] === id);
+        if (i < 0) return c.json(refusal('Not found or already actioned'));
+        items.splice(i, 1);
+        return c.json(envelope(true));
+      }),
+    );
+  decision('AcceptReceipt', (m) => m.receipts, 'storesGoodsOutId');
+  decision('RejectReceipt', (m) => m.receipts, 'storesGoodsOutId');
+  decision('AcceptReceiptTransfer', (m) => m.transfers, 'storesTransferOperativeId');
+  decision('RejectReceiptTransfer', (m) => m.transfers, 'storesTransferOperativeId');
+
+  app.get('/__sim/stores', (c) => c.json(storesState(state).posted));
+};
