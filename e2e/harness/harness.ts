@@ -58,6 +58,7 @@ const harness: HarnessApi = {
   showPhotoSlot: async () => (await screens()).showPhotoSlot(),
   slotRecord: async () => (await screens()).slotRecord(),
   setLastLocation: async (lat, lng) => (await screens()).setLastLocation(lat, lng),
+  showHseqQuestions: async () => (await screens()).showHseqQuestions(),
   async readStorageFile(path) {
     const bytes = await readLocalFile(path);
     if (!bytes) return null;

@@ -133,6 +133,8 @@ export interface ScreensHarness {
   setLastLocation(latitude: number, longitude: number): Promise<void>;
   /** A file of the storage directory as Base64 (null when missing). */
   readStorageFile(path: string): Promise<string | null>;
+  /** A page of inspection questions, one of each answer type, and a fail trigger with two defects. */
+  showHseqQuestions(): Promise<void>;
 }
 
 /** The job service against the simulator that serves the harness page. */
