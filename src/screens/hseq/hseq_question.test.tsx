@@ -9,6 +9,7 @@ import { BasicPhoto } from '../../models/basic_photo';
 import { Options, QuestionResponse, QuestionResponseDefect, TemplateResponse, Triggers } from '../../models/hseq/template_response';
 import { LatLng } from '../../models/lat_lng';
 import { installDeviceLocale } from '../../platform/device_locale';
+import { downloadOfflinePhotos, OfflinePhotoModel } from '../../providers/gendata/offline_photos';
 import { platform } from '../../platform/platform';
 import { installCanvasShim } from '../../test_support/canvas_shim';
 import { testJpeg } from '../../test_support/photo_fixtures';
@@ -76,6 +77,19 @@ describe('the question card', () => {
     expect(within(dialog).getByText('Check the layout against the traffic management plan')).toBeTruthy();
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('the help picture is the copy stored for inspections, offline too, and opens full screen', async () => {
+    const url = `${kit.portal.url}files/help-photos/trench_support.png`;
+    await downloadOfflinePhotos([new OfflinePhotoModel({ offlinePhotoTypeId: 1, filename: 'trench_support.png', url })]);
+    kit.connection.set(['none']);
+    show([{ question: fixture(11, { tooltip: null, tooltipPhotoPath: url }) }]);
+    fireEvent.click(screen.getByRole('button', { name: 'Additional info' }));
+    const dialog = await screen.findByRole('dialog');
+    await waitFor(() => expect(within(dialog).getByAltText('Help picture').dataset.source).toBe('stored'));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Open the help picture' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it.each([14, 45])('type %i reads "Invalid answer type: " and its number and writes nothing', (type) => {
@@ -327,6 +341,21 @@ describe('trigger elements', () => {
     show([{ trigger: failTrigger(), parentQuestion: parent }]);
     expect(screen.queryByText('Defect Comments: (required)')).toBeNull();
     expect(parent.defects).toBeNull();
+  });
+
+  it.each([
+    ['a hidden photo trigger', { isPhoto: true, isShown: false, isComment: true }, true, []],
+    ['a photo trigger that also fails and asks a comment', { isPhoto: true, isShown: true, isFail: true, isComment: true }, true, ['photos']],
+    ['a failing comment trigger under a hidden question', { isFail: true, isComment: true, isShown: true }, false, ['comments']],
+    ['a shown trigger without a kind', { isShown: true }, true, []],
+  ])('%s: what it shows', (_, flags, parentShown, shows) => {
+    show([{ trigger: new Triggers(flags), parentQuestion: fixture(2, { answer: 'No', isShown: parentShown }) }]);
+    const shown = [
+      ...(screen.queryByText(/^Upload photo\/s/) ? ['photos'] : []),
+      ...(screen.queryByText('Defect Comments: (required)') ? ['defects'] : []),
+      ...(screen.queryByRole('textbox', { name: 'Comments' }) ? ['comments'] : []),
+    ];
+    expect(shown).toEqual(shows);
   });
 
   it('two comment triggers write the same triggerComment of their question', async () => {
