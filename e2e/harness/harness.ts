@@ -60,6 +60,7 @@ const harness: HarnessApi = {
   setLastLocation: async (lat, lng) => (await screens()).setLastLocation(lat, lng),
   openVehicleFaults: async (which) => (await screens()).openVehicleFaults(which),
   openStockMovement: async (screen, rows) => (await screens()).openStockMovement(screen, rows),
+  showHseqQuestions: async () => (await screens()).showHseqQuestions(),
   async readStorageFile(path) {
     const bytes = await readLocalFile(path);
     if (!bytes) return null;

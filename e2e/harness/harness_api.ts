@@ -140,6 +140,8 @@ export interface ScreensHarness {
    * opens a stock movement screen ("Return to Store" or "Transfer") with the stock rows given by index.
    */
   openStockMovement(screen: 'goodsIn' | 'transfer', rows: number[]): Promise<void>;
+  /** A page of inspection questions, one of each answer type, and a fail trigger with two defects. */
+  showHseqQuestions(): Promise<void>;
 }
 
 /** The vehicle and plant fault pages the harness opens. */

@@ -28,6 +28,9 @@ import { VehiclePlantProvider } from '../../src/providers/vehicleplant_provider'
 import { PlantCheckFaultsScreen, VehicleCheckFaultsScreen } from '../../src/screens/vehiclesandplant/check_faults_screens';
 import { PlantCheckFaultTransfersScreen, VehicleCheckFaultTransfersScreen } from '../../src/screens/vehiclesandplant/fault_transfers_screens';
 import { UnassignedVehicleFaultsScreen } from '../../src/screens/vehiclesandplant/unassigned_faults_screen';
+import hseqTemplates from '../../tools/portal/fixtures/gendata/hseq_templates.json';
+import { Options, QuestionResponse, QuestionResponseDefect, TemplateResponse, Triggers } from '../../src/models/hseq/template_response';
+import { HseqQuestion } from '../../src/screens/hseq/hseq_question';
 
 let nav: NavigatorState | null = null;
 let result: ScreenResult = { closed: false, value: null };
@@ -194,4 +197,41 @@ export async function openVehicleFaults(which: VehicleFaultPage): Promise<void> 
   await vp.fetchAndSetPlantCheckFaults(null);
   await vp.fetchAndSetUnassignedVehicleCheckFaults(null, false);
   push(VEHICLE_FAULT_PAGES[which]);
+}
+
+/** The inspection questions page: one question of each answer type, then a fail trigger with two defects. */
+function hseqQuestionsPage(): React.ReactNode {
+  const template = TemplateResponse.fromJson(structuredClone(hseqTemplates.hseqTemplates[0]));
+  const questions = [...(template.questions ?? [])];
+  const options = ['Ann Ward', 'Ben Cole', 'Cara Diaz'].map((option, i) => new Options({ priority: i + 1, option }));
+  questions.push(
+    new QuestionResponse({ isShown: true, surveyAnswerTypeId: 15, question: 'Operative on site', options }),
+    new QuestionResponse({ isShown: true, surveyAnswerTypeId: 16, question: 'Operatives briefed', options, answer: 'Ann Ward, Cara Diaz' }),
+    new QuestionResponse({ isShown: true, surveyAnswerTypeId: 14, question: 'Retired question' }),
+  );
+  const failing = questions[0];
+  failing.answer = 'No';
+  failing.defects = [
+    new QuestionResponseDefect({ rectifiedOnSite: false, defectComments: 'Signs missing at the north end', dueDate: '2027-01-15', assignedToUserId: 301 }),
+    new QuestionResponseDefect({ rectifiedOnSite: true, rciRequired: true, correctiveMeasure: 'Signs put back', hseqDefectClassificationId: 3 }),
+  ];
+  const trigger = new Triggers({ isFail: true, isShown: true, conditionAnswer: 'No' });
+  return (
+    <div style={{ padding: 12, background: '#eee', minHeight: '100%' }}>
+      <h1>Inspection questions</h1>
+      {questions.map((q, i) => (
+        <div key={i} style={{ marginBottom: 12 }}>
+          <HseqQuestion question={q} contractId={3} rciFlag />
+          {i === 0 && <HseqQuestion trigger={trigger} parentQuestion={q} contractId={3} rciFlag removeDefect={() => undefined} />}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export async function showHseqQuestions(): Promise<void> {
+  mount();
+  // The defect forms ask the reference data for their lists as they start.
+  await registerServices();
+  push(hseqQuestionsPage);
 }

@@ -1,10 +1,11 @@
 // What every answer control of the question view is given.
 
-import type { Questions } from '../../../../models/gendata/surveys_and_risk_assessment_templates';
+import type { PhotoSelectorModel } from '../../../../models/photo_models';
+import type { AnswerQuestion } from '../../../../services/surveys/answer_values';
 
 export interface AnswerProps {
   /** The question; the control writes its answer straight into it. */
-  question: Questions;
+  question: AnswerQuestion;
   /** After a change: redraws the view and, for the types that report one, tells the page. */
   changed: () => void;
   /** The form is an amendment (see `isAmendingSurvey`). */
@@ -13,4 +14,6 @@ export interface AnswerProps {
   liveOnly: boolean;
   /** The kind under which the screen's help pictures are stored on the device (surveys' when left out). */
   offlinePhotoKind?: number;
+  /** The selector of a photo question that keeps none yet (the survey's rules when left out). */
+  newPhotoSelector?: (question: AnswerQuestion, isAmending: boolean, liveOnly: boolean) => PhotoSelectorModel;
 }

@@ -64,7 +64,7 @@ function ownerSelectionOf(trigger: Triggers): OwnerSelection {
 }
 
 /** A value the view takes from the page question and keeps changed until the page passes a new one. */
-function useKept<T>(passed: T): { value: T; set(v: T): void } {
+export function useKept<T>(passed: T): { value: T; set(v: T): void } {
   const kept = useRef({ passed, value: passed });
   if (!Object.is(kept.current.passed, passed)) kept.current = { passed, value: passed };
   return {
@@ -84,11 +84,12 @@ function FaultOwnerLabel({ owner }: { owner: GenericUser | undefined }) {
   );
 }
 
-function DueDateCard({ date, onTap }: { date: Date | null; onTap: () => void }) {
+/** The due date's card; a tap opens the picker. Without a date it shows `placeholder`. */
+export function DueDateCard({ date, onTap, placeholder = 'Due Date' }: { date: Date | null; onTap: () => void; placeholder?: string }) {
   return (
     <Card elevation={3} sx={{ bgcolor: '#ffffff' }}>
       <ButtonBase onClick={onTap} sx={{ width: '100%', minHeight: 56, px: 2, py: 1, justifyContent: 'flex-start' }}>
-        {date ? <Typography sx={{ color: 'grey.600', fontSize: 22 }}>{format(date, 'dd/MM/yyyy')}</Typography> : <Typography>Due Date</Typography>}
+        {date ? <Typography sx={{ color: 'grey.600', fontSize: 22 }}>{format(date, 'dd/MM/yyyy')}</Typography> : <Typography>{placeholder}</Typography>}
       </ButtonBase>
     </Card>
   );

@@ -15,8 +15,8 @@ import { FileSelector } from '../../../../widgets/global/file_selector';
 import { PhotoSelector } from '../../../../widgets/global/photo_selector';
 import type { AnswerProps } from './answer_props';
 
-export function PhotoAnswer({ question, changed, isAmending, liveOnly }: AnswerProps) {
-  const made = useMemo(() => questionPhotoSelector(question, isAmending, liveOnly), [question, isAmending, liveOnly]);
+export function PhotoAnswer({ question, changed, isAmending, liveOnly, newPhotoSelector = questionPhotoSelector }: AnswerProps) {
+  const made = useMemo(() => newPhotoSelector(question, isAmending, liveOnly), [question, isAmending, liveOnly, newPhotoSelector]);
   const model = question.photoSelection ?? made;
   return (
     <PhotoSelector

@@ -8,11 +8,11 @@ import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import { blue } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import type { Questions } from '../../../../models/gendata/surveys_and_risk_assessment_templates';
+import type { AnswerQuestion } from '../../../../services/surveys/answer_values';
 import { showTooltip } from '../question_help';
 import { SurveyQuestionTextWidget } from '../survey_question_text_widget';
 
-type HelpOf = Pick<Questions, 'tooltip' | 'tooltipPhotoPath'>;
+type HelpOf = Pick<AnswerQuestion, 'tooltip' | 'tooltipPhotoPath'>;
 
 /** The help icon, when the question has a help text or picture; a tap shows the help dialog. */
 export function HelpIcon({ question, offlinePhotoKind }: { question: HelpOf; offlinePhotoKind?: number }) {
@@ -25,7 +25,7 @@ export function HelpIcon({ question, offlinePhotoKind }: { question: HelpOf; off
 }
 
 /** The card with the question's text. */
-export function QuestionHeader({ question, offlinePhotoKind }: { question: HelpOf & Pick<Questions, 'question' | 'mandatory'>; offlinePhotoKind?: number }) {
+export function QuestionHeader({ question, offlinePhotoKind }: { question: HelpOf & Pick<AnswerQuestion, 'question' | 'mandatory'>; offlinePhotoKind?: number }) {
   return (
     <Card elevation={2} sx={{ bgcolor: '#ffffff', p: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
       <HelpIcon question={question} offlinePhotoKind={offlinePhotoKind} />

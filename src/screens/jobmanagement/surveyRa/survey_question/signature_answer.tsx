@@ -6,6 +6,7 @@
 import Typography from '@mui/material/Typography';
 import { green } from '@mui/material/colors';
 import { debugPrint } from '../../../../helpers/debug';
+import type { SignatureStroke } from '../../../../models/gendata/surveys_and_risk_assessment_templates';
 import { errorFlush } from '../../../../helpers/toasts';
 import { saveQuestionSignature } from '../../../../services/surveys/question_media';
 import { SignaturePadView } from '../../../../widgets/global/signature_pad_view';
@@ -13,14 +14,22 @@ import type { AnswerProps } from './answer_props';
 
 export const PREVIOUSLY_SIGNED = 'Previously signed - no signature required';
 
-export function SignatureAnswer({ question, changed, isAmending }: AnswerProps) {
+export interface SignatureAnswerProps extends AnswerProps {
+  /** Stores a finished drawing (the survey's way when left out). */
+  save?: (png: Uint8Array, strokes: SignatureStroke[]) => Promise<void>;
+  /** The pad was cleared (by default only the drawing goes). */
+  clear?: () => void;
+}
+
+export function SignatureAnswer({ question, changed, isAmending, save, clear }: SignatureAnswerProps) {
   return (
     <SignaturePadView
       strokes={question.signaturePoints}
       onStrokeEnd={(strokes, png) => {
         void (async () => {
           try {
-            await saveQuestionSignature(question, await png(), strokes);
+            const bytes = await png();
+            await (save ? save(bytes, strokes) : saveQuestionSignature(question, bytes, strokes));
           } catch (e) {
             debugPrint(`-- ERROR: the signature could not be stored: ${String(e)}`);
             errorFlush('Error', 'The signature could not be saved. Please sign again.');
@@ -29,7 +38,8 @@ export function SignatureAnswer({ question, changed, isAmending }: AnswerProps) 
         })();
       }}
       onCleared={() => {
-        question.signaturePoints = null;
+        if (clear) clear();
+        else question.signaturePoints = null;
         changed();
       }}
     >

@@ -60,13 +60,21 @@ export function triggerPhotoTitle(trigger: Triggers, isAmending: boolean): strin
   return title;
 }
 
+export interface TriggerPhotosProps {
+  /** The trigger whose photos the selector holds (of a survey or of another form). */
+  trigger: { photos: BasicPhoto[] | null };
+  title: string;
+  maxPhotos: number;
+  liveOnly: boolean;
+}
+
 /** The photos of a photo trigger: added ones are copied into the trigger, a deleted one leaves it at its place. */
-function TriggerPhotos({ trigger, isAmending, liveOnly }: Pick<TriggerBlockProps, 'trigger' | 'isAmending' | 'liveOnly'>) {
+export function TriggerPhotos({ trigger, title, maxPhotos, liveOnly }: TriggerPhotosProps) {
   // One selector for the life of the view, so photos still being added are never dropped by a redraw.
   const model = useRef<PhotoSelectorModel | null>(null);
-  model.current ??= new PhotoSelectorModel(1, MAX_QUESTION_PHOTOS, [...(trigger.photos ?? [])]);
+  model.current ??= new PhotoSelectorModel(1, maxPhotos, [...(trigger.photos ?? [])]);
   const m = model.current;
-  m.title = triggerPhotoTitle(trigger, isAmending);
+  m.title = title;
   m.liveOnly = liveOnly;
   return (
     <PhotoSelector
@@ -86,7 +94,7 @@ export function TriggerBlock(props: TriggerBlockProps) {
   // Amending asks for nothing new: the trigger stops being mandatory, in the record too.
   if (isAmending) trigger.mandatory = false;
   if (trigger.isShown !== true) return null;
-  if (trigger.isPhoto === true) return <TriggerPhotos trigger={trigger} isAmending={isAmending} liveOnly={props.liveOnly} />;
+  if (trigger.isPhoto === true) return <TriggerPhotos trigger={trigger} title={triggerPhotoTitle(trigger, isAmending)} maxPhotos={MAX_QUESTION_PHOTOS} liveOnly={props.liveOnly} />;
   if (trigger.isFail === true && props.isVehicleOrPlantCheck) return <FaultBlock {...props} />;
   return null;
 }

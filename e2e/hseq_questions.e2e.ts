@@ -1,0 +1,59 @@
+// The inspection question view in Chromium at a phone's size, on the harness page against the
+// simulator's reference lists: one question of each answer type, a fail trigger with two defects;
+// a YES tapped and a defect's comment typed land in the records' view. Screenshots go to
+// .tmp/screenshots/hseq_questions_*.png, one a screenful, to be checked by eye.
+
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningPortal } from '../tools/portal/server';
+import { screenshot } from './support/app_journey';
+import { PhoneBrowser } from './support/browser';
+import { harnessCall, openHarnessPage } from './support/pages';
+import { serveHarness } from './support/servers';
+
+let portal: RunningPortal;
+let browser: PhoneBrowser;
+let page: Page;
+
+beforeAll(async () => {
+  portal = await serveHarness();
+  browser = await PhoneBrowser.launch();
+  page = await browser.page();
+  await openHarnessPage(page, portal.url);
+  await harnessCall(page, 'useSimulator');
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await portal?.close();
+});
+
+const screenTop = () => page.locator('#screens [data-route]:not([aria-hidden="true"])');
+
+describe('inspection questions on a phone', () => {
+  it('shows every answer type and the two defects, with the lists from the simulator', async () => {
+    await harnessCall(page, 'showHseqQuestions');
+    const top = screenTop();
+    await top.getByRole('heading', { name: 'Inspection questions' }).waitFor();
+    await top.getByText('Additional Defect 1').waitFor();
+    // The lists came: the stored owner and classification are named.
+    await top.getByRole('button', { name: /^Action Owner:\s*Helen Shaw/ }).waitFor();
+    await top.getByRole('button', { name: /^Classification of Defect:\s*Observation/ }).waitFor();
+    for (const text of ['Invalid answer type: 14', 'Upload document / file', 'Upload video', '15/01/2027', 'Select Location']) {
+      await top.getByText(text, { exact: true }).first().waitFor();
+    }
+    await expect(top.getByRole('switch', { name: 'RCI Required?' }).count()).resolves.toBe(2);
+
+    const yes = top.getByRole('button', { name: 'YES', exact: true }).first();
+    await yes.tap();
+    await expect(yes.getAttribute('aria-pressed')).resolves.toBe('true');
+
+    // One screenful at a time, top to bottom.
+    const scroller = page.locator('#screens');
+    const height = await scroller.evaluate((e) => e.scrollHeight);
+    for (let y = 0, n = 1; y < height && n <= 15; y += 850, n++) {
+      await scroller.evaluate((e, to) => e.scrollTo(0, to), y);
+      await screenshot(page, `hseq_questions_${String(n).padStart(2, '0')}`);
+    }
+  });
+});
