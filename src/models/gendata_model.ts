@@ -34,10 +34,6 @@ export type NetworkOwnerJson = JsonObject;
 export type NetworkStreamJson = JsonObject;
 /** A stock item of the stores (`StoresStockItemModel`, stores). */
 export type StoresStockItemJson = JsonObject;
-/** An additional visitor question (`ImTemplateVersionQuestionResponse`, incidents). */
-export type VisitorQuestionJson = JsonObject;
-/** An incident subcategory (`IncidentSubcategory`, incidents). */
-export type IncidentSubcategoryJson = JsonObject;
 /** The box-to-box stream workflow configuration (`BoxToBoxStreamConfigResponse`, box-to-box records). */
 export type BoxToBoxStreamConfigJson = JsonObject;
 

@@ -28,6 +28,8 @@ import {
   recordTextsField,
 } from './container_fields';
 import { DCodeModel } from './d_code_model';
+import { ImTemplateVersionQuestionResponse } from '../incidents/im_template_version_question_response';
+import { IncidentSubcategory } from '../incidents/incident_subcategory';
 import {
   A55BoxPoles,
   A55BoxTypes,
@@ -204,6 +206,13 @@ export function recordsOf<T>(record: RecordType<T>): (body: unknown) => T[] {
 function objectsOf(name: string, adjust: (item: JsonObject) => JsonObject = (item) => item): (body: unknown) => JsonObject[] {
   const item = jsonObjectItem(name);
   return listOf(name, (json) => adjust(item(json)));
+}
+
+/** An additional visitor question as the back end sends it, marked shown. */
+function shownVisitorQuestion(json: unknown): ImTemplateVersionQuestionResponse {
+  const question = ImTemplateVersionQuestionResponse.fromMap(json);
+  question.isShown = true;
+  return question;
 }
 
 /** A bare JSON integer or null (an empty body counts as null). */
@@ -397,8 +406,8 @@ export const referenceCatalogue = {
   ),
   // Kept as record texts; every additional visitor question is shown, whatever the back end sent.
   additionalVisitorQuestions: member(
-    objectTextsField('ImTemplateVersionQuestionResponse'),
-    objectsOf('ImTemplateVersionQuestionResponse', (question) => ({ ...question, isShown: true })),
+    recordTextsField((json) => ImTemplateVersionQuestionResponse.fromJson(json)),
+    listOf('ImTemplateVersionQuestionResponse', fromObject('ImTemplateVersionQuestionResponse', shownVisitorQuestion)),
     { getter: 'getAdditionalVisitorQuestions', path: 'xapp/survey/risk-assessment/visitor-questions', envelope: true, step: 71 },
   ),
   autoScheduledOnHoldReasons: list(AutoScheduledOnHoldReason, {
@@ -419,7 +428,7 @@ export const referenceCatalogue = {
     getter: 'wasteMaterialLocations', path: 'xApp/GetGenData_WasteMaterialLocations', kind: 'cache first, caught', step: 77, guarded: true,
   }),
   dCodes: list(DCodeModel, { getter: 'getDcodes', path: 'xApp/d-codes', kind: 'by contract', step: 78, guarded: true }),
-  incidentSubcategories: objects('IncidentSubcategory', {
+  incidentSubcategories: list(IncidentSubcategory, {
     getter: 'getIncidentSubcategories', path: 'xApp/GetGenData_ImSubcategories', kind: 'always fresh, guarded', step: 3, guarded: true,
   }),
   boxToBoxStreamConfig: member(objectField(), jsonObjectItem('BoxToBoxStreamConfigResponse'), {

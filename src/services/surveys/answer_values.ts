@@ -10,7 +10,28 @@ import { format, isValid, parse } from 'date-fns';
 import { realText } from '../../helpers/utils_format';
 import { DCodeResponse } from '../../models/gendata/d_code_model';
 import { LatLng } from '../../models/lat_lng';
-import type { Options, Questions, TimeOfDay } from '../../models/gendata/surveys_and_risk_assessment_templates';
+import type { Questions, TimeOfDay } from '../../models/gendata/surveys_and_risk_assessment_templates';
+
+/** A choice of a choice question, as the controls read it. */
+export interface ChoiceOption {
+  priority: number | null;
+  option: string | null;
+}
+
+/**
+ * What the answer controls read and write of a question: a form's question, or an incident
+ * template's (whose choices are records of their own).
+ */
+export type AnswerableQuestion = Pick<
+  Questions,
+  | 'question' | 'mandatory' | 'answer' | 'checkedAnswer' | 'surveyAnswerTypeId' | 'requiredPhotos' | 'photos' | 'document' | 'video'
+  | 'tooltip' | 'tooltipPhotoPath' | 'dateAnswer' | 'dateTimeAnswer' | 'timeAnswer' | 'locationAnswer' | 'photoSelection'
+  | 'signaturePoints' | 'chosenValues'
+> & {
+  options: ChoiceOption[] | null;
+  selectedOption: ChoiceOption | null;
+  DCodes?: Questions['DCodes'];
+};
 
 // ---- toggles (types 1 and 2) ----
 
@@ -25,7 +46,7 @@ export function litSegment(answer: string | null, answers: readonly string[]): n
 // ---- check box (type 11) ----
 
 /** Flips the box: `checkedAnswer` and the answer "Checked" or "Unchecked". */
-export function toggleCheckBox(question: Questions): void {
+export function toggleCheckBox(question: AnswerableQuestion): void {
   question.checkedAnswer = !(question.checkedAnswer ?? false);
   question.answer = question.checkedAnswer ? 'Checked' : 'Unchecked';
 }
@@ -48,14 +69,14 @@ export function parseLocationAnswer(answer: string | null): LatLng | null {
 }
 
 /** The position shown: the kept one, else the answer read back; latitude 0 counts as none. */
-export function shownLocation(question: Questions): LatLng | null {
+export function shownLocation(question: AnswerableQuestion): LatLng | null {
   const kept = question.locationAnswer;
   const position = kept && kept.latitude !== 0 ? new LatLng(kept.latitude, kept.longitude) : parseLocationAnswer(question.answer);
   return position && position.latitude !== 0 ? position : null;
 }
 
 /** Records a picked position: the answer in shortest decimals with a point ("52.0,1.0"). */
-export function pickLocation(question: Questions, position: LatLng): void {
+export function pickLocation(question: AnswerableQuestion, position: LatLng): void {
   question.locationAnswer = { latitude: position.latitude, longitude: position.longitude };
   question.answer = `${realText(position.latitude)},${realText(position.longitude)}`;
 }
@@ -63,7 +84,7 @@ export function pickLocation(question: Questions, position: LatLng): void {
 // ---- choices (types 8 and 12, and the reference lists 15 to 42) ----
 
 /** The texts of the question's options, in order (an option without text counts as ""). */
-export function optionTexts(question: Questions): string[] {
+export function optionTexts(question: AnswerableQuestion): string[] {
   return (question.options ?? []).map((o) => o.option ?? '');
 }
 
@@ -72,7 +93,7 @@ export function optionTexts(question: Questions): string[] {
  * at "," and trimmed that equals an option's text (so an option with a comma in its text is not
  * found in the answer).
  */
-export function preselectedOptions(question: Questions): string[] {
+export function preselectedOptions(question: AnswerableQuestion): string[] {
   if (question.chosenValues && question.chosenValues.length > 0) return question.chosenValues;
   if (!question.answer) return [];
   const texts = optionTexts(question);
@@ -83,7 +104,7 @@ export function preselectedOptions(question: Questions): string[] {
 }
 
 /** Records a confirmed multiple choice: the texts that are options, in the order given, joined by ",". */
-export function confirmMultiSelect(question: Questions, chosen: readonly string[]): string[] {
+export function confirmMultiSelect(question: AnswerableQuestion, chosen: readonly string[]): string[] {
   const texts = optionTexts(question);
   const kept = chosen.filter((c) => texts.includes(c));
   question.chosenValues = kept;
@@ -92,14 +113,14 @@ export function confirmMultiSelect(question: Questions, chosen: readonly string[
 }
 
 /** The option chosen in a single choice: the kept one, else the first whose text is the trimmed answer. */
-export function chosenOption(question: Questions): Options | null {
+export function chosenOption(question: AnswerableQuestion): ChoiceOption | null {
   if (question.selectedOption) return question.selectedOption;
   if (!question.answer) return null;
   const answer = question.answer.trim();
   return (question.options ?? []).find((o) => (o.option ?? '') === answer) ?? null;
 }
 
-export function chooseOption(question: Questions, option: Options): void {
+export function chooseOption(question: AnswerableQuestion, option: ChoiceOption): void {
   question.selectedOption = option;
   question.answer = option.option;
 }
@@ -117,12 +138,12 @@ function parseAnswer(text: string | null, pattern: string): Date | null {
 
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
-export function shownDate(question: Questions): Date | null {
+export function shownDate(question: AnswerableQuestion): Date | null {
   return question.dateAnswer ?? parseAnswer(question.answer, DATE_ANSWER_FORMAT);
 }
 
 /** Records a picked date unless it is the day already shown; answers whether it changed. */
-export function pickDate(question: Questions, picked: Date): boolean {
+export function pickDate(question: AnswerableQuestion, picked: Date): boolean {
   const shown = shownDate(question);
   if (shown && sameDay(shown, picked)) return false;
   question.dateAnswer = picked;
@@ -130,11 +151,11 @@ export function pickDate(question: Questions, picked: Date): boolean {
   return true;
 }
 
-export function shownDateTime(question: Questions): Date | null {
+export function shownDateTime(question: AnswerableQuestion): Date | null {
   return question.dateTimeAnswer ?? parseAnswer(question.answer, DATE_TIME_ANSWER_FORMAT);
 }
 
-export function pickDateTime(question: Questions, picked: Date): void {
+export function pickDateTime(question: AnswerableQuestion, picked: Date): void {
   question.dateTimeAnswer = picked;
   question.answer = format(picked, DATE_TIME_ANSWER_FORMAT);
 }
@@ -148,7 +169,7 @@ export function parseTimeAnswer(answer: string | null): TimeOfDay | null {
   return hour < 24 && minute < 60 ? { hour, minute } : null;
 }
 
-export function shownTime(question: Questions): TimeOfDay | null {
+export function shownTime(question: AnswerableQuestion): TimeOfDay | null {
   return question.timeAnswer ?? parseTimeAnswer(question.answer);
 }
 
@@ -158,7 +179,7 @@ export function timeAnswerText(time: TimeOfDay): string {
 }
 
 /** Records a picked time unless it is the time already shown; answers whether it changed. */
-export function pickTime(question: Questions, picked: TimeOfDay): boolean {
+export function pickTime(question: AnswerableQuestion, picked: TimeOfDay): boolean {
   const shown = shownTime(question);
   if (shown && shown.hour === picked.hour && shown.minute === picked.minute) return false;
   question.timeAnswer = { hour: picked.hour, minute: picked.minute };
@@ -182,7 +203,7 @@ export function dCodeFieldText(next: string, previous: string): string {
 }
 
 /** The quantity a d-code's field starts with: its entry's, else 0. */
-export function dCodeQuantity(question: Questions, dCodeId: number | null): number {
+export function dCodeQuantity(question: AnswerableQuestion, dCodeId: number | null): number {
   return question.DCodes?.find((d) => d.dCodeId === dCodeId)?.quantity ?? 0;
 }
 
@@ -191,7 +212,7 @@ export function dCodeQuantity(question: Questions, dCodeId: number | null): numb
  * empty field removes it. Amending a submitted survey: only an entry already there changes, to the
  * number, or to 0 for an empty field.
  */
-export function recordDCodeQuantity(question: Questions, dCodeId: number | null, text: string, isAmending: boolean): void {
+export function recordDCodeQuantity(question: AnswerableQuestion, dCodeId: number | null, text: string, isAmending: boolean): void {
   const codes = (question.DCodes ??= []);
   const trimmed = text.trim();
   const entry = codes.find((d) => d.dCodeId === dCodeId);

@@ -9,10 +9,11 @@
 import { uniqueFileName } from '../../helpers/file_names';
 import { FileUtils } from '../../helpers/utils_files';
 import { BasicPhoto } from '../../models/basic_photo';
-import type { Questions, SignatureStroke, SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
+import type { SignatureStroke, SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import { PhotoSelectorModel } from '../../models/photo_models';
 import { writeLocalFile } from '../../platform/local_files';
 import { AnswerType } from './answer_types';
+import type { AnswerableQuestion } from './answer_values';
 
 /** Whether the form is an amendment: a submitted survey opened again, or a form shown read-only. */
 export function isAmendingSurvey(template: Pick<SurveysAndRiskAssessmentTemplates, 'jobSurveyId'>, isReadOnly: boolean): boolean {
@@ -30,7 +31,7 @@ export const ANSWERED = 'answered';
  * photos (a draft's or an amended survey's), so that adding photos keeps the earlier ones. Amending
  * clears the question's `requiredPhotos` (nothing is required, in the saved record too).
  */
-export function questionPhotoSelector(question: Questions, isAmending: boolean, liveOnly: boolean): PhotoSelectorModel {
+export function questionPhotoSelector(question: AnswerableQuestion, isAmending: boolean, liveOnly: boolean): PhotoSelectorModel {
   if (question.photoSelection) return question.photoSelection;
   let title: string;
   if (isAmending) {
@@ -43,7 +44,7 @@ export function questionPhotoSelector(question: Questions, isAmending: boolean, 
 }
 
 /** After photos were added: the question holds the selector's list (the same list) and keeps the selector. */
-export function questionPhotosAdded(question: Questions, model: PhotoSelectorModel): void {
+export function questionPhotosAdded(question: AnswerableQuestion, model: PhotoSelectorModel): void {
   if (model.photos.length === 0) return;
   question.photos = model.photos;
   question.answer = ANSWERED;
@@ -51,20 +52,20 @@ export function questionPhotosAdded(question: Questions, model: PhotoSelectorMod
 }
 
 /** After a photo was deleted: the question holds what is left; an empty list clears the answer. */
-export function questionPhotoDeleted(question: Questions, model: PhotoSelectorModel): void {
+export function questionPhotoDeleted(question: AnswerableQuestion, model: PhotoSelectorModel): void {
   question.photos = model.photos;
   if (model.photos.length === 0) question.answer = null;
 }
 
 /** The file selector of a document (43) or video (44) question: the one it keeps, else a new empty one. */
-export function questionFileSelector(question: Questions, liveOnly: boolean): PhotoSelectorModel {
+export function questionFileSelector(question: AnswerableQuestion, liveOnly: boolean): PhotoSelectorModel {
   if (question.photoSelection) return question.photoSelection;
   const title = question.surveyAnswerTypeId === AnswerType.video ? 'Upload video' : 'Upload document / file';
   return new PhotoSelectorModel(1, MAX_QUESTION_PHOTOS, [], title, null, liveOnly);
 }
 
 /** After the file selector changed: its first file is the question's document (or video). */
-export function questionFileChanged(question: Questions, model: PhotoSelectorModel): void {
+export function questionFileChanged(question: AnswerableQuestion, model: PhotoSelectorModel): void {
   const file = model.photos[0] ?? null;
   const isVideo = question.surveyAnswerTypeId === AnswerType.video;
   if (file) {
@@ -87,7 +88,7 @@ export const SIGNATURE_FILE_NAME = 'ssig.png';
  * forms queued offline never share a file), the question's photos that one file and its answer the
  * file's name. Saves that overlap leave the file of the one that finished last.
  */
-export async function saveQuestionSignature(question: Questions, png: Uint8Array, strokes: SignatureStroke[]): Promise<void> {
+export async function saveQuestionSignature(question: AnswerableQuestion, png: Uint8Array, strokes: SignatureStroke[]): Promise<void> {
   question.signaturePoints = strokes;
   // The answer names the file itself, so its name is the file's own (unlike the job logs' signatures,
   // which the back end knows by a fixed name).

@@ -1,10 +1,10 @@
 // What every answer control of the question view is given.
 
-import type { Questions } from '../../../../models/gendata/surveys_and_risk_assessment_templates';
+import type { AnswerableQuestion } from '../../../../services/surveys/answer_values';
 
 export interface AnswerProps {
   /** The question; the control writes its answer straight into it. */
-  question: Questions;
+  question: AnswerableQuestion;
   /** After a change: redraws the view and, for the types that report one, tells the page. */
   changed: () => void;
   /** The form is an amendment (see `isAmendingSurvey`). */

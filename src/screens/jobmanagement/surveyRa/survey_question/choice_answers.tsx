@@ -4,15 +4,14 @@
 import type { Choice } from '../../../../helpers/ui/choice';
 import { MultiSelect } from '../../../../helpers/ui/multi_select';
 import { SingleSelect } from '../../../../helpers/ui/single_select';
-import type { Options } from '../../../../models/gendata/surveys_and_risk_assessment_templates';
-import { chooseOption, chosenOption, confirmMultiSelect, optionTexts, preselectedOptions } from '../../../../services/surveys/answer_values';
+import { chooseOption, chosenOption, confirmMultiSelect, optionTexts, preselectedOptions, type ChoiceOption } from '../../../../services/surveys/answer_values';
 import type { AnswerProps } from './answer_props';
 
 export const NO_SELECTION = 'No selection made';
 
 export function SingleChoiceAnswer({ question, changed }: AnswerProps) {
   const chosen = chosenOption(question);
-  const choices: Choice<Options>[] = (question.options ?? []).map((o) => ({ value: o, title: o.option ?? '' }));
+  const choices: Choice<ChoiceOption>[] = (question.options ?? []).map((o) => ({ value: o, title: o.option ?? '' }));
   return (
     <SingleSelect
       title="Select"
