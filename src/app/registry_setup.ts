@@ -87,6 +87,10 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
     const { TmInstallProvider } = await import('../providers/tm_install_provider');
     return entry(TmInstallProvider, () => new TmInstallProvider());
   },
+  IncidentsProvider: async () => {
+    const { IncidentsProvider } = await import('../providers/incidents_provider');
+    return entry(IncidentsProvider, () => new IncidentsProvider());
+  },
 };
 
 /** Feature modules loaded with the services: they fill registration points of the core (the survey drafts' session clearer). */

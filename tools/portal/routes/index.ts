@@ -35,6 +35,7 @@ import { measureJobRoutes } from './measure_jobs';
 import { jobLogOpeningRoutes } from './job_log_opening';
 import { siteWorksLogRoutes } from './site_works_logs';
 import { pvaJobRoutes } from './pva_jobs';
+import { incidentRoutes } from './incidents';
 
 // One module a line, each feature adding its own at the end.
 export const portalModules: PortalModule[] = [
@@ -74,4 +75,5 @@ export const portalModules: PortalModule[] = [
   jobLogOpeningRoutes,
   siteWorksLogRoutes,
   pvaJobRoutes,
+  incidentRoutes,
 ];
