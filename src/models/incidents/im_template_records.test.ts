@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../helpers/json_reader';
+import { GenData } from '../gendata_model';
 import { ImTemplateResponse } from './im_template_response';
 import {
   ImTemplateVersionQuestionOptionResponse,
@@ -230,5 +231,20 @@ describe('IncidentSubcategory', () => {
     delete partial[key];
     expect(() => IncidentSubcategory.fromJson(partial)).toThrow(JsonTypeError);
     expect(() => IncidentSubcategory.fromJson({ ...json, [key]: null })).toThrow(JsonTypeError);
+  });
+});
+
+describe('in the reference data', () => {
+  it('the cached row keeps visitor questions as texts of all twenty keys and subcategories as maps; both read back as records', () => {
+    const data = GenData.fromJson({
+      additionalVisitorQuestions: [JSON.stringify({ question: 'Company?', isMandatory: true, riskAssessmentVisitorQuestionId: 4 })],
+      incidentSubcategories: [{ imSubcategoryId: 1, imCategoryId: 2, imSubcategoryName: 'Gas service strike', isActive: true }],
+    });
+    expect(data.additionalVisitorQuestions![0]).toBeInstanceOf(ImTemplateVersionQuestionResponse);
+    expect(data.incidentSubcategories![0]).toBeInstanceOf(IncidentSubcategory);
+    const json = data.toJson() as Record<string, unknown[]>;
+    expect(Object.keys(JSON.parse(json.additionalVisitorQuestions[0] as string))).toEqual(QUESTION_KEYS);
+    expect(json.incidentSubcategories).toEqual([{ imSubcategoryId: 1, imCategoryId: 2, imSubcategoryName: 'Gas service strike', isActive: true }]);
+    expect(() => GenData.fromJson({ incidentSubcategories: [{ imSubcategoryId: 1, imCategoryId: 2, imSubcategoryName: 'x' }] })).toThrow(JsonTypeError);
   });
 });
