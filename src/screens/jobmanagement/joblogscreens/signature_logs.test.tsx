@@ -138,6 +138,8 @@ describe('lost time', () => {
     await choose('Reason', 'Awaiting client design');
     await pickTime('Lost Time', 1, 30);
     await tick('Operatives on site', 'Priya Patel', 'Tom Reid');
+    // The pads appear once the selection has been drawn.
+    await screen.findByLabelText('Signature of Tom Reid');
     kit.sign('Signature of Priya Patel');
     kit.sign('Signature of Tom Reid');
     await tick('Operatives on site', 'Tom Reid');
