@@ -6,6 +6,7 @@ import { GenDataProvider } from '../providers/gendata_provider';
 import { JobsProvider } from '../providers/jobs_provider';
 import { MappingProvider } from '../providers/mapping_provider';
 import { IncidentsProvider } from '../providers/incidents_provider';
+import { ActionsProvider } from '../providers/actions_provider';
 import { QUEUE_BOX, QUEUE_KEY } from '../providers/submission_queue/stored_queue';
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { LogTrialHoleProvider } from '../providers/log_trial_hole_provider';
@@ -33,11 +34,11 @@ describe('service registry set-up', () => {
     const done = registerServices(registry);
     expect(registry.registered).toEqual([AuthProvider]);
     await done;
-    expect(registry.registered).toEqual([AuthProvider, JobsProvider, GenDataProvider, MappingProvider, IncidentsProvider, ErrorProvider, SubmissionQueueProvider, LogTrialHoleProvider, TmInstallProvider]);
-    expect(registeredServiceNames).toEqual(['AuthProvider', 'JobsProvider', 'GenDataProvider', 'MappingProvider', 'IncidentsProvider', 'ErrorProvider', 'SubmissionQueueProvider', 'LogTrialHoleProvider', 'TmInstallProvider']);
+    expect(registry.registered).toEqual([AuthProvider, JobsProvider, GenDataProvider, MappingProvider, IncidentsProvider, ActionsProvider, ErrorProvider, SubmissionQueueProvider, LogTrialHoleProvider, TmInstallProvider]);
+    expect(registeredServiceNames).toEqual(['AuthProvider', 'JobsProvider', 'GenDataProvider', 'MappingProvider', 'IncidentsProvider', 'ActionsProvider', 'ErrorProvider', 'SubmissionQueueProvider', 'LogTrialHoleProvider', 'TmInstallProvider']);
     // Again: nothing changes, nothing is registered twice.
     await registerServices(registry);
-    expect(registry.registered).toHaveLength(9);
+    expect(registry.registered).toHaveLength(10);
   });
 
   it('creates each service at its first lookup, once', async () => {

@@ -91,6 +91,10 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
     const { IncidentsProvider } = await import('../providers/incidents_provider');
     return entry(IncidentsProvider, () => new IncidentsProvider());
   },
+  ActionsProvider: async () => {
+    const { ActionsProvider } = await import('../providers/actions_provider');
+    return entry(ActionsProvider, () => new ActionsProvider());
+  },
 };
 
 /** Feature modules loaded with the services: they fill registration points of the core (the survey drafts' session clearer). */

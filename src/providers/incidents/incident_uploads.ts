@@ -7,8 +7,8 @@
 
 import { UploadUtils } from '../../helpers/uploads';
 import type { IncidentSubmissionModel } from '../../models/incidents/incident_submission_model';
-import { fileExists, logUploadFailure, uploadOwnPhoto } from '../jobs/job_log_uploads';
-import { uploadQuestionFiles } from '../jobs/survey_uploads';
+import { fileExists, logUploadFailure } from '../jobs/job_log_uploads';
+import { uploadPhotos, uploadQuestionFiles } from '../jobs/survey_uploads';
 
 const TITLE = 'Incident';
 
@@ -25,15 +25,7 @@ export async function uploadIncidentFiles(context: unknown, report: IncidentSubm
         throw e;
       }
     }
-    for (const photo of injury.photos) {
-      if (!(await fileExists(photo.path))) continue;
-      try {
-        photo.azurePath = await uploadOwnPhoto(context, photo);
-      } catch (e) {
-        await logUploadFailure(TITLE, photo, e);
-        throw e;
-      }
-    }
+    await uploadPhotos(context, TITLE, injury.photos, false);
   }
   await uploadQuestionFiles(context, report.template?.questions ?? [], TITLE, { what: 'all', triggerPhotoWatermark: 'always' });
 }

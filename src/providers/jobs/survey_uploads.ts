@@ -68,7 +68,7 @@ async function uploadable(file: BasicPhoto | null): Promise<boolean> {
 }
 
 /** Uploads the photos of a list; answers the last stored path, or null when none was uploaded. */
-async function uploadPhotos(context: unknown, title: string, photos: BasicPhoto[] | null, signature: boolean): Promise<string | null> {
+export async function uploadPhotos(context: unknown, title: string, photos: BasicPhoto[] | null, signature: boolean): Promise<string | null> {
   let last: string | null = null;
   for (const photo of photos ?? []) {
     if (!(await uploadable(photo))) continue;

@@ -36,6 +36,7 @@ import { jobLogOpeningRoutes } from './job_log_opening';
 import { siteWorksLogRoutes } from './site_works_logs';
 import { pvaJobRoutes } from './pva_jobs';
 import { incidentRoutes } from './incidents';
+import { actionRoutes } from './actions';
 
 // One module a line, each feature adding its own at the end.
 export const portalModules: PortalModule[] = [
@@ -76,4 +77,5 @@ export const portalModules: PortalModule[] = [
   siteWorksLogRoutes,
   pvaJobRoutes,
   incidentRoutes,
+  actionRoutes,
 ];
