@@ -223,7 +223,7 @@ describe('the reinstatement task list', () => {
     fireEvent.change(top().getByLabelText('Completion Comments:'), { target: { value: 'Slabs relaid' } });
     tap('Save');
     await screen.findByRole('heading', { level: 1, name: 'Reinstatement 5501' });
-    const created = within(screen.getByRole('list', { name: 'New tasks' })).getAllByRole('listitem');
+    const created = within(await screen.findByRole('list', { name: 'New tasks' })).getAllByRole('listitem');
     expect(created.map((t) => t.textContent)).toEqual([expect.stringContaining('Dimensions: 4 x 2 x 0.3')]);
     expect(created[0]!.textContent).toContain('Surface: Footway   Material: Paving slab');
 
