@@ -8,6 +8,8 @@ import { JobsProvider } from '../providers/jobs_provider';
 import { MappingProvider } from '../providers/mapping_provider';
 import { HseqProvider } from '../providers/hseq_provider';
 import { Briefingsv2Provider } from '../modules/briefingsv2/providers/briefingsv2_provider';
+import { IncidentsProvider } from '../providers/incidents_provider';
+import { ActionsProvider } from '../providers/actions_provider';
 import { QUEUE_BOX, QUEUE_KEY } from '../providers/submission_queue/stored_queue';
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { LogTrialHoleProvider } from '../providers/log_trial_hole_provider';
@@ -39,11 +41,11 @@ describe('service registry set-up', () => {
     const done = registerServices(registry);
     expect(registry.registered).toEqual([AuthProvider]);
     await done;
-    expect(registry.registered).toEqual([AuthProvider, RailShiftsCubit, RailShiftDetailCubit, RailShiftLogCubit, JobsProvider, RailShiftsProvider, GenDataProvider, VehiclePlantProvider, BoxToBoxProvider, MappingProvider, HseqProvider, StoresProvider, Briefingsv2Provider, ErrorProvider, SubmissionQueueProvider, LogTrialHoleProvider, TmInstallProvider]);
-    expect(registeredServiceNames).toEqual(['RailShiftsCubit', 'RailShiftDetailCubit', 'RailShiftLogCubit', 'AuthProvider', 'JobsProvider', 'RailShiftsProvider', 'GenDataProvider', 'VehiclePlantProvider', 'BoxToBoxProvider', 'MappingProvider', 'HseqProvider', 'StoresProvider', 'Briefingsv2Provider', 'ErrorProvider', 'SubmissionQueueProvider', 'LogTrialHoleProvider', 'TmInstallProvider']);
+    expect(registry.registered).toEqual([AuthProvider, RailShiftsCubit, RailShiftDetailCubit, RailShiftLogCubit, JobsProvider, RailShiftsProvider, GenDataProvider, VehiclePlantProvider, BoxToBoxProvider, MappingProvider, HseqProvider, StoresProvider, IncidentsProvider, ActionsProvider, Briefingsv2Provider, ErrorProvider, SubmissionQueueProvider, LogTrialHoleProvider, TmInstallProvider]);
+    expect(registeredServiceNames).toEqual(['RailShiftsCubit', 'RailShiftDetailCubit', 'RailShiftLogCubit', 'AuthProvider', 'JobsProvider', 'RailShiftsProvider', 'GenDataProvider', 'VehiclePlantProvider', 'BoxToBoxProvider', 'MappingProvider', 'HseqProvider', 'StoresProvider', 'IncidentsProvider', 'ActionsProvider', 'Briefingsv2Provider', 'ErrorProvider', 'SubmissionQueueProvider', 'LogTrialHoleProvider', 'TmInstallProvider']);
     // Again: nothing changes, nothing is registered twice.
     await registerServices(registry);
-    expect(registry.registered).toHaveLength(17);
+    expect(registry.registered).toHaveLength(19);
   });
 
   it('creates each service at its first lookup, once', async () => {

@@ -129,6 +129,14 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
     const { TmInstallProvider } = await import('../providers/tm_install_provider');
     return entry(TmInstallProvider, () => new TmInstallProvider());
   },
+  IncidentsProvider: async () => {
+    const { IncidentsProvider } = await import('../providers/incidents_provider');
+    return entry(IncidentsProvider, () => new IncidentsProvider());
+  },
+  ActionsProvider: async () => {
+    const { ActionsProvider } = await import('../providers/actions_provider');
+    return entry(ActionsProvider, () => new ActionsProvider());
+  },
 };
 
 /** Feature modules loaded with the services: they fill registration points of the core (the survey drafts' session clearer). */

@@ -17,6 +17,7 @@ import type { Rates, WorkItems } from '../models/jobmanagement/work_items';
 import { AuthScreen } from '../screens/generic/auth_screen';
 import { lazyScreen } from './lazy_screen';
 import { installScreenBuilder, type ScreenName } from '../core/screen_ref';
+import { PushyService } from '../services/pushy_service';
 
 type ScreenArgs = Readonly<Record<string, unknown>>;
 export type ScreenTable = Readonly<Record<ScreenName, (args: ScreenArgs) => ReactNode>>;
@@ -70,6 +71,7 @@ const SearchScreen = lazyScreen(() => import('../screens/jobmanagement/search_sc
 const LogWorkdayScreen = lazyScreen(() => import('../screens/jobmanagement/log_workday_screen'), (m) => m.LogWorkdayScreen);
 const SurveyScreen = lazyScreen(() => import('../screens/jobmanagement/surveyRa/survey_screen'), (m) => m.SurveyScreen);
 const SurveysHomeScreen = lazyScreen(() => import('../screens/surveys/surveys_home_screen'), (m) => m.SurveysHomeScreen);
+const ActionsHomeScreen = lazyScreen(() => import('../screens/actions/actions_home_screen'), (m) => m.ActionsHomeScreen);
 // `tasks`: the tasks the opener loaded (the surveys home, the jobs screen's reminder).
 const SurveyTasksScreen = withModel(
   () => import('../screens/surveys/survey_tasks'),
@@ -250,7 +252,8 @@ export const screens: ScreenTable = {
   TdfsScreen: () => <TdfsScreen />,
   StoresHomeScreen: notAvailableHome('Stores', WITH_VERSION_CHECK),
   IncidentsHomeScreen: notAvailableHome('Incidents', WITH_VERSION_CHECK),
-  ActionsHomeScreen: notAvailableHome('Actions', WITH_VERSION_CHECK),
+  // The drawer and the custom feature's home pass the inspections flag as `showHseqActions`.
+  ActionsHomeScreen: (args) => <ActionsHomeScreen showInspectionActions={flag(args.showHseqActions)} showIncidentActions={flag(args.showIncidentActions)} />,
   Briefingsv2HomeScreen: notAvailableHome('Briefings', WITHOUT_VERSION_CHECK),
   HavsHomeScreen: notAvailableHome('HAVS', WITHOUT_VERSION_CHECK),
   DigScreen: () => <DigScreen />,
@@ -360,6 +363,10 @@ registerFeatureScreen('SurveyScreen', (args) => (
     queuedIdentifier={args.queuedIdentifier}
   />
 ));
+// The actions home that a push of screen code 10 opens.
+PushyService.screens.actionsHome = (showInspectionActions, showIncidentActions) => (
+  <ActionsHomeScreen showInspectionActions={showInspectionActions} showIncidentActions={showIncidentActions} />
+);
 // The camera permission that the disclaimer asks for.
 const camera = async () => (await import('../platform/camera_permission')).cameraPermission;
 registerPermission('camera', { isGranted: async () => (await camera()).isGranted(), request: async () => (await camera()).request() });

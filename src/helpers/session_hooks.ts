@@ -95,6 +95,7 @@ export type SessionClearerName =
   | 'vehiclePlant' // VehiclePlantProvider.clearData
   | 'timesheets' // TimesheetsProvider.clearData
   | 'mapping' // MappingProvider.clearData
+  | 'actions' // ActionsProvider.clearData: another user's sign-in only, sign-out keeps the actions
   | 'briefings' // Briefingsv2Provider.clearData
   | 'briefingsHub' // Briefingsv2Provider.stopHub: sign-out ends the briefing hub of the user signing out
   | 'referenceData' // GenDataProvider.clearData

@@ -26,10 +26,6 @@ export { fromObject, jsonObjectItem } from './gendata/container_fields';
 
 /** A briefing question of the question bank (`BriefingQuestionModel`, briefings). */
 export type BriefingQuestionJson = JsonObject;
-/** An additional visitor question (`ImTemplateVersionQuestionResponse`, incidents). */
-export type VisitorQuestionJson = JsonObject;
-/** An incident subcategory (`IncidentSubcategory`, incidents). */
-export type IncidentSubcategoryJson = JsonObject;
 
 /** The catalogue lines that are container members (the others are held beside the container). */
 type MemberKey = { [K in keyof ReferenceCatalogue]: ReferenceCatalogue[K]['field'] extends null ? never : K }[keyof ReferenceCatalogue];

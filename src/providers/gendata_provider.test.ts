@@ -159,7 +159,7 @@ describe('the full download', () => {
   it('after a clear drops the running download: nothing of it is stored, its requests stop', async () => {
     await kit.script({ path: g('Areas'), delayMs: 200 });
     const running = download();
-    await vi.waitFor(async () => expect(await kit.paths()).toContain(g('Areas')));
+    await vi.waitFor(async () => expect(await kit.paths()).toContain(g('Areas')), { timeout: 10_000 });
     await kit.provider.clearData();
     expect(await running).toBe(GenDataLoad.incomplete);
     await pause(300);

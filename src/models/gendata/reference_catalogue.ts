@@ -21,7 +21,6 @@ import { ClockStopReason } from '../jobmanagement/clock_stop_reason';
 import {
   fromObject,
   jsonObjectItem,
-  objectsField,
   objectTextsField,
   recordsField,
   recordTextsField,
@@ -33,6 +32,8 @@ import { DCodeModel } from './d_code_model';
 import { TemplateResponse } from '../hseq/template_response';
 import { BriefingSeverityLevelAppModel } from '../../modules/briefingsv2/models/team_briefing_models';
 import { StoresStockItemModel } from '../stores/stock_records';
+import { ImTemplateVersionQuestionResponse } from '../incidents/im_template_version_question_response';
+import { IncidentSubcategory } from '../incidents/incident_subcategory';
 import {
   A55BoxPoles,
   A55BoxTypes,
@@ -211,6 +212,13 @@ function objectsOf(name: string, adjust: (item: JsonObject) => JsonObject = (ite
   return listOf(name, (json) => adjust(item(json)));
 }
 
+/** An additional visitor question as the back end sends it, marked shown. */
+function shownVisitorQuestion(json: unknown): ImTemplateVersionQuestionResponse {
+  const question = ImTemplateVersionQuestionResponse.fromMap(json);
+  question.isShown = true;
+  return question;
+}
+
 /** A bare JSON integer or null (an empty body counts as null). */
 function wholeNumberOrNull(body: unknown): number | null {
   const value = typeof body === 'string' ? (body.trim() === '' ? null : decodeJson(body, 'timesheetWeekCommenceDay')) : body;
@@ -240,14 +248,6 @@ function list<T, const G extends string, const V extends GetterKind = 'cache fir
   fetchOptions: FetchSpec<G, V>,
 ): ReferenceEntry<Field<T[] | null>, ReferenceFetch<T[], G, V>> {
   return member(recordsField(record.recordName, (json) => record.fromJson(json) as T), recordsOf(record), fetchOptions);
-}
-
-/** A list of JSON objects of another subsystem's record, carried as the back end sent them. */
-function objects<const G extends string, const V extends GetterKind = 'cache first'>(
-  recordName: string,
-  fetchOptions: FetchSpec<G, V>,
-): ReferenceEntry<Field<JsonObject[] | null>, ReferenceFetch<JsonObject[], G, V>> {
-  return member(objectsField(recordName), objectsOf(recordName), fetchOptions);
 }
 
 /** A member no getter fills: it holds a value only when the cached row carries one. */
@@ -406,8 +406,8 @@ export const referenceCatalogue = {
   ),
   // Kept as record texts; every additional visitor question is shown, whatever the back end sent.
   additionalVisitorQuestions: member(
-    objectTextsField('ImTemplateVersionQuestionResponse'),
-    objectsOf('ImTemplateVersionQuestionResponse', (question) => ({ ...question, isShown: true })),
+    recordTextsField((json) => ImTemplateVersionQuestionResponse.fromJson(json)),
+    listOf('ImTemplateVersionQuestionResponse', fromObject('ImTemplateVersionQuestionResponse', shownVisitorQuestion)),
     { getter: 'getAdditionalVisitorQuestions', path: 'xapp/survey/risk-assessment/visitor-questions', envelope: true, step: 71 },
   ),
   autoScheduledOnHoldReasons: list(AutoScheduledOnHoldReason, {
@@ -428,7 +428,7 @@ export const referenceCatalogue = {
     getter: 'wasteMaterialLocations', path: 'xApp/GetGenData_WasteMaterialLocations', kind: 'cache first, caught', step: 77, guarded: true,
   }),
   dCodes: list(DCodeModel, { getter: 'getDcodes', path: 'xApp/d-codes', kind: 'by contract', step: 78, guarded: true }),
-  incidentSubcategories: objects('IncidentSubcategory', {
+  incidentSubcategories: list(IncidentSubcategory, {
     getter: 'getIncidentSubcategories', path: 'xApp/GetGenData_ImSubcategories', kind: 'always fresh, guarded', step: 3, guarded: true,
   }),
   boxToBoxStreamConfig: member(streamConfigField, readStreamConfig, {

@@ -8,17 +8,20 @@
 // whose local file is gone is skipped and keeps its stored path. Signatures (answer type 6) go
 // without the watermark, with the photo's own position, date and location, and a signature
 // question's answer becomes its stored path (the last one uploaded). A document's or video's stored
-// path becomes its question's answer. A vehicle or plant check also carries fault photos on its
-// questions: with `faultPhotos` they go first, before the question's own photos, watermarked as the
-// question's photos are.
+// path becomes its question's answer.
 //
 // Any failure throws and nothing further is uploaded: a photo that cannot be uploaded, a transport
 // error, and a document or video the back end refused (the upload has shown its toast). A refused
 // file never leaves its question's answer empty: the survey is not posted without it.
+// A vehicle or plant check also carries fault photos on its questions: with `faultPhotos` they go
+// first, before the question's own photos, watermarked as the question's photos are.
+//
+// The incident report's template questions go through the same walk, except that a trigger's own
+// photos always keep the watermark there (`QuestionUploadRules`).
 
 import { UploadUtils, DOCUMENT_UPLOAD_PATH } from '../../helpers/uploads';
 import type { BasicPhoto } from '../../models/basic_photo';
-import type { Questions, SurveysAndRiskAssessmentTemplates, Triggers } from '../../models/gendata/surveys_and_risk_assessment_templates';
+import type { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import { fileExists, logUploadFailure, uploadOwnPhoto } from './job_log_frame';
 
 /** The answer type of a signature, whose picture is its answer. */
@@ -26,6 +29,36 @@ const SIGNATURE = 6;
 
 /** What a walk uploads: everything, or (an amended risk assessment) the photos only. */
 export type SurveyUploads = 'all' | 'photos';
+
+/** What the walk reads and writes of a question: a form's question, or an incident template's. */
+export interface UploadedQuestion {
+  isShown: boolean | null;
+  surveyAnswerTypeId: number | null;
+  answer: string | null;
+  photos: BasicPhoto[] | null;
+  document: BasicPhoto | null;
+  video: BasicPhoto | null;
+  triggers: readonly UploadedTrigger[] | null;
+  /** A check's fault photos (form questions only). */
+  faultPhotos?: BasicPhoto[] | null;
+}
+
+export interface UploadedTrigger {
+  isShown: boolean | null;
+  photos: BasicPhoto[] | null;
+  question: UploadedQuestion | null;
+}
+
+/**
+ * How a walk goes: what it uploads, and whether a trigger's own photos lose the watermark when the
+ * question they belong to is a signature ('owner', the forms' rule) or always keep it ('always').
+ */
+export interface QuestionUploadRules {
+  what: SurveyUploads;
+  triggerPhotoWatermark: 'owner' | 'always';
+  /** A check's fault photos go first, before each question's own. */
+  faultPhotos?: boolean;
+}
 
 /** The back end refused a document or video (it answered no stored path). */
 export class RefusedSurveyFile extends Error {
@@ -41,7 +74,7 @@ async function uploadable(file: BasicPhoto | null): Promise<boolean> {
 }
 
 /** Uploads the photos of a list; answers the last stored path, or null when none was uploaded. */
-async function uploadPhotos(context: unknown, title: string, photos: BasicPhoto[] | null, signature: boolean): Promise<string | null> {
+export async function uploadPhotos(context: unknown, title: string, photos: BasicPhoto[] | null, signature: boolean): Promise<string | null> {
   let last: string | null = null;
   for (const photo of photos ?? []) {
     if (!(await uploadable(photo))) continue;
@@ -57,14 +90,14 @@ async function uploadPhotos(context: unknown, title: string, photos: BasicPhoto[
 }
 
 /** Uploads a question's photos; a signature question's answer becomes the stored path. */
-async function uploadQuestionPhotos(context: unknown, title: string, question: Questions): Promise<void> {
+async function uploadQuestionPhotos(context: unknown, title: string, question: UploadedQuestion): Promise<void> {
   const signature = question.surveyAnswerTypeId === SIGNATURE;
   const stored = await uploadPhotos(context, title, question.photos, signature);
   if (signature && stored !== null) question.answer = stored;
 }
 
 /** Uploads a question's document or video; its stored path becomes the question's answer. */
-async function uploadQuestionFile(context: unknown, title: string, question: Questions, which: 'document' | 'video'): Promise<void> {
+async function uploadQuestionFile(context: unknown, title: string, question: UploadedQuestion, which: 'document' | 'video'): Promise<void> {
   const file = question[which];
   if (file === null || !(await uploadable(file))) return;
   let stored: string | null;
@@ -83,23 +116,29 @@ async function uploadQuestionFile(context: unknown, title: string, question: Que
   question.answer = stored;
 }
 
-const followUps = (triggers: Triggers[]) => triggers.flatMap((t) => (t.question ? [t.question] : []));
+const followUps = (triggers: readonly UploadedTrigger[]) => triggers.flatMap((t) => (t.question ? [t.question] : []));
 
 /** Uploads the survey's files in the order of the file comment, writing the stored paths into it. */
-export async function uploadSurveyFiles(
+export function uploadSurveyFiles(
   context: unknown,
   survey: SurveysAndRiskAssessmentTemplates,
   title: string,
   what: SurveyUploads,
   { faultPhotos = false }: { faultPhotos?: boolean } = {},
 ): Promise<void> {
-  for (const question of survey.questions ?? []) {
+  return uploadQuestionFiles(context, survey.questions ?? [], title, { what, triggerPhotoWatermark: 'owner', faultPhotos });
+}
+
+/** Uploads the files of the questions in the order of the file comment, writing the stored paths into them. */
+export async function uploadQuestionFiles(context: unknown, questions: readonly UploadedQuestion[], title: string, rules: QuestionUploadRules): Promise<void> {
+  const { what } = rules;
+  for (const question of questions) {
     if (question.isShown !== true) continue;
     const shown = (question.triggers ?? []).filter((t) => t.isShown === true);
-    if (faultPhotos) await uploadPhotos(context, title, question.faultPhotos, question.surveyAnswerTypeId === SIGNATURE);
+    if (rules.faultPhotos) await uploadPhotos(context, title, question.faultPhotos ?? null, question.surveyAnswerTypeId === SIGNATURE);
     await uploadQuestionPhotos(context, title, question);
     for (const trigger of shown) {
-      await uploadPhotos(context, title, trigger.photos, question.surveyAnswerTypeId === SIGNATURE);
+      await uploadPhotos(context, title, trigger.photos, rules.triggerPhotoWatermark === 'owner' && question.surveyAnswerTypeId === SIGNATURE);
       if (trigger.question) await uploadQuestionPhotos(context, title, trigger.question);
     }
     if (what === 'photos') continue;

@@ -25,7 +25,6 @@ const HOMES: [ScreenName, string, boolean][] = [
   ['StoresHomeScreen', 'Stores', true],
   ['IncidentsHomeScreen', 'Incidents', true],
   ['HseqHomeScreen', 'HSEQ', true],
-  ['ActionsHomeScreen', 'Actions', true],
   ['HavsHomeScreen', 'HAVS', false],
   ['Briefingsv2HomeScreen', 'Briefings', false],
 ];

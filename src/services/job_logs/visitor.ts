@@ -1,10 +1,9 @@
 // The visitor of a job's site (step 31): name, role, the time on site, the visitor questions when
 // the visit is logged from a risk assessment, comments, photos and the visitor's signature. The
-// screen answers copies of the cached visitor questions (read afresh from the reference data's
-// maps), reset and in order of priority; typed answers are sent trimmed. The signature image is
+// screen answers copies of the cached visitor questions (new records, sharing nothing with the
+// reference data's), reset and in order of priority; typed answers are sent trimmed. The signature image is
 // this record's own file; it is sent as "viisig1.png".
 
-import type { JsonObject } from '../../helpers/json_reader';
 import type { TimeOfDay } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import { ImTemplateVersionQuestionResponse } from '../../models/incidents/im_template_version_question_response';
 import { JobVisitor, VisitorAdditionalQuestionAnswer } from '../../models/jobmanagement/submissions/site_log_records';
@@ -15,11 +14,11 @@ import { isUnsigned, signatureDirectory, writeSignatureImage, type SignatureDraw
 export const CHECKBOX_UNCHECKED = 'Unchecked';
 
 /**
- * The visitor questions to answer: a new record of each cached map, reset (a checkbox "Unchecked",
+ * The visitor questions to answer: a copy of each cached question, reset (a checkbox "Unchecked",
  * any other without answer, photos or drawing) and sorted by priority, ascending.
  */
-export function visitorQuestions(cached: readonly JsonObject[]): ImTemplateVersionQuestionResponse[] {
-  const questions = cached.map((json) => ImTemplateVersionQuestionResponse.fromMap(json));
+export function visitorQuestions(cached: readonly ImTemplateVersionQuestionResponse[]): ImTemplateVersionQuestionResponse[] {
+  const questions = cached.map((q) => q.copy());
   for (const q of questions) {
     if (answerKind(q.surveyAnswerTypeId) === 'checkBox') {
       q.answer = CHECKBOX_UNCHECKED;

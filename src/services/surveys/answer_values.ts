@@ -51,6 +51,11 @@ export interface AnswerQuestion {
   chosenValues: string[] | null;
 }
 
+/** The incident template questions' name for the same shape. */
+export type AnswerableQuestion = AnswerQuestion;
+/** The incident template questions' name for a choice. */
+export type ChoiceOption = AnswerOption;
+
 // ---- toggles (types 1 and 2) ----
 
 export const YES_NO_ANSWERS = ['Yes', 'No'] as const;

@@ -42,6 +42,8 @@ import { railRoutes } from './rail';
 import { boxToBoxRoutes } from './box_to_box';
 import { vehiclesPlantRoutes } from './vehicles_plant';
 import { storesRoutes } from './stores';
+import { incidentRoutes } from './incidents';
+import { actionRoutes } from './actions';
 
 // One module a line, each feature adding its own at the end.
 export const portalModules: PortalModule[] = [
@@ -89,4 +91,6 @@ export const portalModules: PortalModule[] = [
   boxToBoxRoutes,
   vehiclesPlantRoutes,
   storesRoutes,
+  incidentRoutes,
+  actionRoutes,
 ];

@@ -5,6 +5,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { services } from '../../../core/service_registry';
+import { ImTemplateVersionQuestionResponse } from '../../../models/incidents/im_template_version_question_response';
 import { GenDataProvider } from '../../../providers/gendata_provider';
 import { platform } from '../../../platform/platform';
 import { storageName } from '../../../platform/local_files';
@@ -137,6 +138,8 @@ describe('lost time', () => {
     await choose('Reason', 'Awaiting client design');
     await pickTime('Lost Time', 1, 30);
     await tick('Operatives on site', 'Priya Patel', 'Tom Reid');
+    // The pads appear once the selection has been drawn.
+    await screen.findByLabelText('Signature of Tom Reid');
     kit.sign('Signature of Priya Patel');
     kit.sign('Signature of Tom Reid');
     await tick('Operatives on site', 'Tom Reid');
@@ -315,8 +318,8 @@ describe('visitor', () => {
       { riskAssessmentVisitorQuestionId: 30, question: 'Signed in?', surveyAnswerTypeId: 6, isMandatory: true, priority: 3, answer: 'old.png' },
       { riskAssessmentVisitorQuestionId: 10, question: 'Company name', surveyAnswerTypeId: 3, isMandatory: true, priority: 1, answer: 'Old answer' },
       { riskAssessmentVisitorQuestionId: 20, question: 'PPE seen', surveyAnswerTypeId: 11, isMandatory: true, priority: 2, checkedAnswer: true },
-    ].map((q) => ({ ...q, isShown: true }));
-    const snapshot = JSON.stringify(cached);
+    ].map((q) => ImTemplateVersionQuestionResponse.fromMap({ ...q, isShown: true }));
+    const snapshot = JSON.stringify(cached.map((q) => q.toMap()));
     services.get(GenDataProvider).getAdditionalVisitorQuestions = async () => cached;
     await open({ jobId: 4601, fromRiskAssessment: true, surveyId: 90, jobRef: 'OR-4601' }, 'Visitor 4601');
     await screen.findByText('Company name *');
@@ -347,6 +350,6 @@ describe('visitor', () => {
     expect(answers[0].answer).toBe('Acme Ltd');
     expect(answers[1].answer).toBe('Unchecked');
     expect(answers[2].answer).toMatch(/^ssig_[a-z0-9]{12}\.png$/);
-    expect(JSON.stringify(cached)).toBe(snapshot);
+    expect(JSON.stringify(cached.map((q) => q.toMap()))).toBe(snapshot);
   });
 });

@@ -1,0 +1,195 @@
+// The actions service against the simulator, with the real submission queue.
+
+import { beforeAll, describe, expect, it } from 'vitest';
+import { postedResolutions } from '../../tools/portal/routes/actions';
+import { storedUploads } from '../../tools/portal/routes/uploads';
+import { services } from '../core/service_registry';
+import { drawerSource, homeOpeningStep } from '../helpers/feature_hooks';
+import { BasicPhoto } from '../models/basic_photo';
+import { ResolveActionModel, VideoModel } from '../models/actions/resolve_action_model';
+import { SubmissionResponse } from '../models/shared_records';
+import { forwardTo, registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
+import { ActionsProvider, HSEQ_ACTIONS_PATH, IM_ACTIONS_PATH, RESOLVE_HSEQ_ACTION_PATH, RESOLVE_IM_ACTION_PATH } from './actions_provider';
+
+const kit = useJobsKit();
+let actions: ActionsProvider;
+let notified = 0;
+
+beforeAll(() => {
+  registerKitServices(kit);
+  services.register(ActionsProvider, () => forwardTo(() => actions));
+});
+
+async function fresh(): Promise<void> {
+  actions = new ActionsProvider(() => kit.queue);
+  notified = 0;
+  actions.addListener(() => (notified += 1));
+  await kit.signIn('actioner');
+}
+
+const hseqIds = () => actions.hseqActions.map((a) => a.hseqInspectionActionId);
+const imIds = () => actions.imActions.map((a) => a.imIncidentActionId);
+const posted = () => postedResolutions(kit.portal.state);
+
+describe('ActionsProvider fetches', () => {
+  it('fill both lists in the back end\'s order; the getters hand out copies', async () => {
+    await fresh();
+    await actions.fetchAndSetHseq(null);
+    await actions.fetchAndSetIm(null);
+    expect([hseqIds(), imIds()]).toEqual([[31, 32, 33], [41, 42]]);
+    expect(notified).toBe(2);
+    const copy = actions.hseqActions;
+    copy.pop();
+    expect(hseqIds()).toEqual([31, 32, 33]);
+  });
+
+  it.each([
+    ['with its friendly message', 'Actions are down', 'Actions are down'],
+    ['without one', '', 'Unknown Error'],
+  ])('a refusal %s shows its toast, notifies and keeps the list', async (_, friendly, shown) => {
+    await fresh();
+    await actions.fetchAndSetIm(null);
+    kit.script({ path: IM_ACTIONS_PATH, body: { success: false, message: 'x', friendlyMessage: friendly || null, data: null } });
+    await actions.fetchAndSetIm(null);
+    expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: shown }]);
+    expect(imIds()).toEqual([41, 42]);
+    expect(notified).toBe(2);
+  });
+
+  it('a transport failure reaches a caller that waits, keeps the list and notifies nobody; the jobs screen steps let nothing out', async () => {
+    await fresh();
+    await actions.fetchAndSetHseq(null);
+    kit.script({ path: HSEQ_ACTIONS_PATH, status: 500, body: {} }, { path: HSEQ_ACTIONS_PATH, status: 500, body: {} });
+    await expect(actions.fetchAndSetHseq(null)).rejects.toThrow();
+    await expect(homeOpeningStep('hseqActions')!(null)).resolves.toBeUndefined();
+    expect(hseqIds()).toEqual([31, 32, 33]);
+    expect(notified).toBe(1);
+    await homeOpeningStep('incidentActions')!(null);
+    expect(imIds()).toEqual([41, 42]);
+  });
+
+  it('the drawer counts both lists; removeAction drops the action with that id, nothing for an unknown one', async () => {
+    await fresh();
+    await actions.fetchAndSetHseq(null);
+    await actions.fetchAndSetIm(null);
+    const source = drawerSource('actions')!;
+    expect([source.hseqActions?.length, source.incidentActions?.length]).toEqual([3, 2]);
+    actions.removeAction(32);
+    actions.removeAction(99);
+    expect(hseqIds()).toEqual([31, 33]);
+  });
+});
+
+const resolution = (values: Partial<ResolveActionModel>) => Object.assign(new ResolveActionModel({ correctiveMeasure: 'Fixed' }), values);
+
+describe('ActionsProvider.submitResolve', () => {
+  it('a fresh incident resolution online: one kind-69 item "Action", the id hidden from the refetch though the back end lists it', async () => {
+    await fresh();
+    await actions.fetchAndSetIm(null);
+    expect(await actions.submitResolve(null, resolution({ imIncidentActionId: 41 }), true, false)).toBe(SubmissionResponse.addedToOfflineQueue);
+    const queued = await kit.storedQueue();
+    expect(queued).toHaveLength(1);
+    expect(queued[0]).toMatchObject({ submissionId: 69, priority: 100, title: 'Action', details: '' });
+    expect(JSON.parse(queued[0].jsonString as string)).toEqual({ hseqInspectionActionId: null, imIncidentActionId: 41, correctiveMeasure: 'Fixed' });
+    expect(actions.resolvedImActionIds).toEqual([41]);
+    expect(kit.seen(IM_ACTIONS_PATH)).toHaveLength(2);
+    expect(imIds()).toEqual([42]);
+    expect(posted()).toHaveLength(0);
+  });
+
+  it('offline: queued and the id recorded, the list unchanged; a replay offline answers offlineQueueAttempt', async () => {
+    await fresh();
+    await actions.fetchAndSetIm(null);
+    kit.online(false);
+    expect(await actions.submitResolve(null, resolution({ imIncidentActionId: 41 }), true, false)).toBe(SubmissionResponse.addedToOfflineQueue);
+    expect(actions.resolvedImActionIds).toEqual([41]);
+    expect(imIds()).toEqual([41, 42]);
+    expect(await actions.submitResolve(null, resolution({ imIncidentActionId: 41 }), false, true)).toBe(SubmissionResponse.offlineQueueAttempt);
+    expect(await kit.storedQueue()).toHaveLength(1);
+  });
+
+  it('an HSEQ resolution is queued without touching the HSEQ ids; its replay posts to the HSEQ endpoint, releases the id and refetches', async () => {
+    await fresh();
+    await actions.fetchAndSetHseq(null);
+    expect(await actions.submitResolve(null, resolution({ hseqInspectionActionId: 32 }), true, false)).toBe(SubmissionResponse.addedToOfflineQueue);
+    expect(actions.resolvedHseqActionIds).toEqual([]);
+    actions.resolvedHseqActionIds.push(32);
+    await actions.fetchAndSetHseq(null);
+    expect(hseqIds()).toEqual([31, 33]);
+    await kit.runQueue();
+    expect(posted().map((p) => [p.path, p.body.hseqInspectionActionId])).toEqual([['ResolveHseqAction', 32]]);
+    expect(actions.resolvedHseqActionIds).toEqual([]);
+    expect(await kit.storedQueue()).toEqual([]);
+    // The back end no longer lists it.
+    expect(hseqIds()).toEqual([31, 33]);
+  });
+
+  it('a replay with both ids null posts to the incident endpoint and releases nothing', async () => {
+    await fresh();
+    actions.resolvedImActionIds.push(41);
+    actions.resolvedHseqActionIds.push(31);
+    expect(await actions.submitResolve(null, resolution({}), false, true)).toBe(SubmissionResponse.success);
+    expect(kit.seen(RESOLVE_IM_ACTION_PATH)).toHaveLength(1);
+    expect(kit.seen(RESOLVE_HSEQ_ACTION_PATH)).toHaveLength(0);
+    expect([actions.resolvedImActionIds, actions.resolvedHseqActionIds]).toEqual([[41], [31]]);
+  });
+
+  it('the replay uploads the photos (watermarked, a gone file sent without a stored path) and the first video, and posts the stored paths', async () => {
+    await fresh();
+    const kept = await kit.photo('kept.jpg');
+    const gone = new BasicPhoto('/nowhere/gone.jpg', 'gone.jpg');
+    await kit.photo('clip.mp4');
+    const clip = new VideoModel({ filePath: (await kit.photo('clip.mp4')).path!, fileName: 'clip.mp4', comments: '' });
+    await actions.submitResolve(null, resolution({ imIncidentActionId: 41, photos: [kept, gone], videos: [clip] }), true, false);
+    await kit.runQueue();
+    const uploads = storedUploads(kit.portal.state);
+    expect(uploads.map((u) => [u.endpoint, u.fileName, u.query.DisableWatermark ?? null])).toEqual([['watermarked', 'kept.jpg', 'false'], ['document', 'clip.mp4', null]]);
+    const body = posted()[0].body as { photos: { azurePath: string | null }[]; videos: { filePath: string }[] };
+    expect(body.photos.map((p) => p.azurePath)).toEqual([uploads[0].path, null]);
+    expect(body.videos[0].filePath).toBe(uploads[1].path);
+    expect(actions.resolvedImActionIds).toEqual([]);
+  });
+
+  it.each([
+    ['a refused video', { path: 'xApp/Azure/SingleUploadDocument', refuse: 'Too big' }],
+    ['a failed photo upload', { path: 'xApp/Azure/SingleUploadWatermarked', status: 500 }],
+    ['a refusal of the post', { path: RESOLVE_IM_ACTION_PATH, refuse: 'Not now' }],
+  ] as const)('%s: the item is kept and nothing is posted; the next run posts it', async (_, answer) => {
+    await fresh();
+    const photo = await kit.photo('p.jpg');
+    const clip = new VideoModel({ filePath: (await kit.photo('clip.mp4')).path!, fileName: 'clip.mp4' });
+    await actions.submitResolve(null, resolution({ imIncidentActionId: 41, photos: [photo], videos: [clip] }), true, false);
+    kit.script(answer);
+    await kit.runQueue();
+    expect(posted()).toHaveLength(0);
+    expect(await kit.storedQueue()).toHaveLength(1);
+    expect(actions.resolvedImActionIds).toEqual([41]);
+    await kit.runQueue();
+    expect(posted()).toHaveLength(1);
+    expect(await kit.storedQueue()).toEqual([]);
+  });
+
+  it('a refetch that fails after an accepted post does not fail the replay (the resolution is not sent twice)', async () => {
+    await fresh();
+    kit.script({ path: HSEQ_ACTIONS_PATH, status: 500, body: {} });
+    expect(await actions.submitResolve(null, resolution({ imIncidentActionId: 41 }), false, true)).toBe(SubmissionResponse.success);
+    expect(posted()).toHaveLength(1);
+    expect(imIds()).toEqual([42]);
+  });
+});
+
+describe('another user\'s sign-in', () => {
+  it('empties both lists and both resolved-id lists; sign-out keeps them', async () => {
+    await fresh();
+    await actions.fetchAndSetHseq(null);
+    await actions.fetchAndSetIm(null);
+    actions.resolvedHseqActionIds.push(31);
+    await actions.submitResolve(null, resolution({ imIncidentActionId: 41 }), true, false);
+    await kit.auth.logout(null, false, true, false);
+    expect([hseqIds().length, imIds().length]).toEqual([3, 1]);
+    // What the disclaimer does when another user has signed in.
+    await kit.signIn('operative');
+    await kit.auth.clearEverything(null, false);
+    expect([hseqIds(), imIds(), actions.resolvedHseqActionIds, actions.resolvedImActionIds]).toEqual([[], [], [], []]);
+  });
+});
