@@ -9,6 +9,7 @@ import { QUEUE_BOX, QUEUE_KEY } from '../providers/submission_queue/stored_queue
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { LogTrialHoleProvider } from '../providers/log_trial_hole_provider';
 import { TmInstallProvider } from '../providers/tm_install_provider';
+import { TimesheetsProvider } from '../providers/timesheets_provider';
 import { freshTestPlatform } from '../test_support/test_platform';
 import { SERVICE_ORDER, registerServices, registeredServiceNames } from './registry_setup';
 import { ServiceRegistry } from '../core/service_registry';
@@ -32,11 +33,11 @@ describe('service registry set-up', () => {
     const done = registerServices(registry);
     expect(registry.registered).toEqual([AuthProvider]);
     await done;
-    expect(registry.registered).toEqual([AuthProvider, JobsProvider, GenDataProvider, MappingProvider, ErrorProvider, SubmissionQueueProvider, LogTrialHoleProvider, TmInstallProvider]);
-    expect(registeredServiceNames).toEqual(['AuthProvider', 'JobsProvider', 'GenDataProvider', 'MappingProvider', 'ErrorProvider', 'SubmissionQueueProvider', 'LogTrialHoleProvider', 'TmInstallProvider']);
+    expect(registry.registered).toEqual([AuthProvider, JobsProvider, GenDataProvider, TimesheetsProvider, MappingProvider, ErrorProvider, SubmissionQueueProvider, LogTrialHoleProvider, TmInstallProvider]);
+    expect(registeredServiceNames).toEqual(['AuthProvider', 'JobsProvider', 'GenDataProvider', 'TimesheetsProvider', 'MappingProvider', 'ErrorProvider', 'SubmissionQueueProvider', 'LogTrialHoleProvider', 'TmInstallProvider']);
     // Again: nothing changes, nothing is registered twice.
     await registerServices(registry);
-    expect(registry.registered).toHaveLength(8);
+    expect(registry.registered).toHaveLength(9);
   });
 
   it('creates each service at its first lookup, once', async () => {

@@ -35,6 +35,7 @@ import { measureJobRoutes } from './measure_jobs';
 import { jobLogOpeningRoutes } from './job_log_opening';
 import { siteWorksLogRoutes } from './site_works_logs';
 import { pvaJobRoutes } from './pva_jobs';
+import { timesheetRoutes } from './timesheets';
 
 // One module a line, each feature adding its own at the end.
 export const portalModules: PortalModule[] = [
@@ -45,6 +46,8 @@ export const portalModules: PortalModule[] = [
   pushRoutes,
   // Before the reference data: it answers the job locations of the mapping user first.
   mappingRoutes,
+  // Before the reference data: it answers the weekly user's activity types first.
+  timesheetRoutes,
   genDataRoutes,
   mapRoutes,
   // Before the job service's: the CF operative's jobs and the cost variations of jobs 4000 to 4099.
