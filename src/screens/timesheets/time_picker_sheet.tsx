@@ -14,6 +14,8 @@ import { enGB } from 'date-fns/locale/en-GB';
 import { useState } from 'react';
 import { showModalBottomSheet } from '../../core/overlay';
 
+const SECTION_WIDTH = 96;
+
 function TimePickerSheet({ title, initial, colour, close }: { title: string; initial: Date; colour: string; close: (result?: Date) => void }) {
   const [value, setValue] = useState(initial);
   return (
@@ -26,22 +28,33 @@ function TimePickerSheet({ title, initial, colour, close }: { title: string; ini
           <Close />
         </IconButton>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1 }}>
-        <Typography sx={{ width: 88, textAlign: 'center', fontWeight: 'bold' }}>Hours</Typography>
-        <Typography sx={{ width: 88, textAlign: 'center', fontWeight: 'bold' }}>Minutes</Typography>
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', '& .MuiMultiSectionDigitalClock-root': { maxHeight: '100%', height: '100%' }, '& .MuiMultiSectionDigitalClockSection-root': { width: 88, maxHeight: '100%' } }}>
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enGB}>
-          <MultiSectionDigitalClock
-            value={value}
-            onChange={(v) => {
-              if (v) setValue(v);
-            }}
-            ampm={false}
-            views={['hours', 'minutes']}
-            timeSteps={{ hours: 1, minutes: 1 }}
-          />
-        </LocalizationProvider>
+      {/* The captions and the two lists share one column of their own width, centred. */}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', width: SECTION_WIDTH * 2 + 8, mx: 'auto' }}>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <Typography sx={{ width: SECTION_WIDTH, textAlign: 'center', fontWeight: 'bold' }}>Hours</Typography>
+          <Typography sx={{ width: SECTION_WIDTH, textAlign: 'center', fontWeight: 'bold' }}>Minutes</Typography>
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enGB}>
+            <MultiSectionDigitalClock
+              value={value}
+              onChange={(v) => {
+                if (v) setValue(v);
+              }}
+              ampm={false}
+              views={['hours', 'minutes']}
+              timeSteps={{ hours: 1, minutes: 1 }}
+              sx={{
+                maxHeight: '100%',
+                gap: 1,
+                border: 'none',
+                '& .MuiMultiSectionDigitalClockSection-root': { width: SECTION_WIDTH, maxHeight: '100%', borderLeft: 'none' },
+                '& .MuiMultiSectionDigitalClockSection-item': { width: 'auto', mx: 1, justifyContent: 'center' },
+                '& .MuiMultiSectionDigitalClockSection-item.Mui-selected': { bgcolor: colour, '&:hover': { bgcolor: colour } },
+              }}
+            />
+          </LocalizationProvider>
+        </Box>
       </Box>
       <Button variant="contained" onClick={() => close(value)} sx={{ minHeight: 48, mt: 1, bgcolor: colour, '&:hover': { bgcolor: colour } }}>
         Save

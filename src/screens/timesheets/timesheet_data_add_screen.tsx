@@ -159,7 +159,7 @@ export function TimesheetDataAddScreen({ dayIndicator, timesheetId }: TimesheetD
             <RowTimeField label="Overtime (hh:mm):" text={deviceTimeText(overtime)} pickerTitle="Set overtime hours" time={overtime} onPicked={setOvertime} />
             <TextBoxx labelText="Activity:" hintText="Enter activity" keyboardType="text" textInputAction="next" controller={activity} />
             {offersItems(rateCount, type) && (
-              <Box sx={{ pt: 1.5 }}>
+              <Box sx={{ pt: 1.5, '& > button': { width: '100%' } }}>
                 <AdaptiveElevatedButton onPressed={() => void addItem()} text="Add Item" color={argbToCss(swatch.shade(300) ?? swatch.value)} />
               </Box>
             )}
