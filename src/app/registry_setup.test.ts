@@ -10,6 +10,7 @@ import { SubmissionQueueProvider } from '../providers/submission_queue/submissio
 import { LogTrialHoleProvider } from '../providers/log_trial_hole_provider';
 import { TmInstallProvider } from '../providers/tm_install_provider';
 import { TimesheetsProvider } from '../providers/timesheets_provider';
+import { TimesheetManagerProvider } from '../providers/timesheet_manager_provider';
 import { freshTestPlatform } from '../test_support/test_platform';
 import { SERVICE_ORDER, registerServices, registeredServiceNames } from './registry_setup';
 import { ServiceRegistry } from '../core/service_registry';
@@ -33,11 +34,11 @@ describe('service registry set-up', () => {
     const done = registerServices(registry);
     expect(registry.registered).toEqual([AuthProvider]);
     await done;
-    expect(registry.registered).toEqual([AuthProvider, JobsProvider, GenDataProvider, TimesheetsProvider, MappingProvider, ErrorProvider, SubmissionQueueProvider, LogTrialHoleProvider, TmInstallProvider]);
-    expect(registeredServiceNames).toEqual(['AuthProvider', 'JobsProvider', 'GenDataProvider', 'TimesheetsProvider', 'MappingProvider', 'ErrorProvider', 'SubmissionQueueProvider', 'LogTrialHoleProvider', 'TmInstallProvider']);
+    expect(registry.registered).toEqual([AuthProvider, JobsProvider, GenDataProvider, TimesheetsProvider, MappingProvider, TimesheetManagerProvider, ErrorProvider, SubmissionQueueProvider, LogTrialHoleProvider, TmInstallProvider]);
+    expect(registeredServiceNames).toEqual(['AuthProvider', 'JobsProvider', 'GenDataProvider', 'TimesheetsProvider', 'MappingProvider', 'TimesheetManagerProvider', 'ErrorProvider', 'SubmissionQueueProvider', 'LogTrialHoleProvider', 'TmInstallProvider']);
     // Again: nothing changes, nothing is registered twice.
     await registerServices(registry);
-    expect(registry.registered).toHaveLength(9);
+    expect(registry.registered).toHaveLength(10);
   });
 
   it('creates each service at its first lookup, once', async () => {

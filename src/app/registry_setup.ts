@@ -87,6 +87,10 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
     const { TimesheetsProvider } = await import('../providers/timesheets_provider');
     return entry(TimesheetsProvider, () => new TimesheetsProvider());
   },
+  TimesheetManagerProvider: async () => {
+    const { TimesheetManagerProvider } = await import('../providers/timesheet_manager_provider');
+    return entry(TimesheetManagerProvider, () => new TimesheetManagerProvider());
+  },
   TmInstallProvider: async () => {
     const { TmInstallProvider } = await import('../providers/tm_install_provider');
     return entry(TmInstallProvider, () => new TmInstallProvider());

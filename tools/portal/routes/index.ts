@@ -36,6 +36,7 @@ import { jobLogOpeningRoutes } from './job_log_opening';
 import { siteWorksLogRoutes } from './site_works_logs';
 import { pvaJobRoutes } from './pva_jobs';
 import { timesheetRoutes } from './timesheets';
+import { timesheetManagerRoutes } from './timesheet_manager';
 
 // One module a line, each feature adding its own at the end.
 export const portalModules: PortalModule[] = [
@@ -77,4 +78,5 @@ export const portalModules: PortalModule[] = [
   jobLogOpeningRoutes,
   siteWorksLogRoutes,
   pvaJobRoutes,
+  timesheetManagerRoutes,
 ];
