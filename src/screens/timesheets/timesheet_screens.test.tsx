@@ -3,12 +3,14 @@
 // checks, and the deletion of a row.
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screens } from '../../app/screens';
 import { services } from '../../core/service_registry';
-import { registerBriefingNotifications } from '../../helpers/feature_hooks';
+import { registerBriefingNotifications, systemBackDecision } from '../../helpers/feature_hooks';
 import { TimesheetsProvider } from '../../providers/timesheets_provider';
 import { useScreenKit } from '../../test_support/screen_test_kit';
+import { EXIT_SNACK_TEXT } from '../../widgets/home_screen_body';
+import { VersionChecker } from '../../widgets/version_checker';
 
 const kit = useScreenKit();
 if (!services.isRegistered(TimesheetsProvider)) services.register(TimesheetsProvider, () => new TimesheetsProvider());
@@ -18,7 +20,10 @@ beforeEach(async () => {
   provider().clearData();
   await kit.signIn('weekly');
 });
-afterEach(() => registerBriefingNotifications(null));
+afterEach(() => {
+  registerBriefingNotifications(null);
+  vi.restoreAllMocks();
+});
 
 const GET = 'xApp/Timesheets/GetTimesheets';
 const seen = async (path: string) => (await kit.requests()).filter((r) => r.path === path);
@@ -46,6 +51,22 @@ async function openDay(week: string, day: string, tab?: string): Promise<void> {
 }
 
 describe('the timesheets home', () => {
+  it('as the first page: the menu with the drawer, the version check, and back twice leaves the app', async () => {
+    const versionChecks = vi.spyOn(VersionChecker, '_doVersionCheck').mockResolvedValue(undefined);
+    await openHome();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    expect(within(screen.getByRole('navigation', { name: 'Main menu' })).getByText('Timesheets')).toBeTruthy();
+    expect(versionChecks).toHaveBeenCalledTimes(1);
+    let first = '';
+    act(() => {
+      first = systemBackDecision(kit.nav.current);
+    });
+    expect(first).toBe('stay');
+    expect(await screen.findByText(EXIT_SNACK_TEXT)).toBeTruthy();
+    expect(systemBackDecision(kit.nav.current)).toBe('exit');
+  });
+
   it('fetches once, lists each status on its tab with its durations, and switching tabs fetches nothing', async () => {
     const loads: unknown[] = [];
     registerBriefingNotifications(() => ({ loadNotifications: async (context) => void loads.push(context) }));
