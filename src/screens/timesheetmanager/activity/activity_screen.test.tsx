@@ -147,6 +147,25 @@ describe('the activity editor', () => {
     expect(screen.queryByText('Activity Type:')).toBeNull();
   });
 
+  it('an existing activity of an approved week: read-only without the flag; a total of 07:30 without times opens at 7 hours 30 minutes', async () => {
+    const timesheet = sheet(3);
+    const row = TimesheetRowModel.fromMap({ timesheetRowId: 71041, timesheetId: 7104, rowDate: '2024-02-12T00:00:00', activityTypeId: 41, totalHours: '07:30:00', customFields: [] });
+    await open(timesheet, row);
+    expect(screen.getByRole('heading', { name: 'Working (Read Only)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Total Hours:/ }).textContent).toBe('7 hours 30 minutes');
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+  });
+
+  it('a type without time clears the times chosen for another', async () => {
+    await open(sheet(0), newRow());
+    await choose('Activity Type', 'Working');
+    await pickTime(/^Total Hours:/, 3, 0);
+    await choose('Activity Type', 'Rest Day');
+    expect(screen.queryByRole('button', { name: /^Total Hours:/ })).toBeNull();
+    await choose('Activity Type', 'Working');
+    expect(screen.getByRole('button', { name: /^Total Hours:/ }).textContent).toBe('');
+  });
+
   it.each([
     ['a contract not fetched', () => sheet(0, { contractId: 99 }), () => Promise.resolve(), 'Could not find a contract timesheet for this contract'],
     ['a load that fails', () => sheet(0), () => kit.script({ path: 'Timesheets2/GetActivityTypes', status: 500, body: {} }), /^An error has occurred: /],
