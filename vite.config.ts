@@ -67,7 +67,7 @@ export default defineConfig(({ mode }) => ({
         protocol_handlers: [{ protocol: 'web+halvorn', url: `${base}?link=%s` }],
       },
       injectManifest: {
-        globPatterns: ['**/*.{js,mjs,css,html,wasm,svg,png,env}'],
+        globPatterns: ['**/*.{js,mjs,css,html,wasm,svg,png,env,woff2}'],
         // Without a reporting endpoint crash reporting is off: its client is never loaded, so it is
         // not precached either.
         globIgnores: crashReportingEndpoint(mode) ? [] : ['**/sentry_browser-*.js'],

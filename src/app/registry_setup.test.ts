@@ -18,6 +18,8 @@ import { RailShiftDetailCubit, RailShiftLogCubit, RailShiftsCubit } from '../mod
 import { RailShiftsProvider } from '../modules/rail/providers/rail_shifts_provider';
 import { VehiclePlantProvider } from '../providers/vehicleplant_provider';
 import { StoresProvider } from '../providers/stores_provider';
+import { TimesheetsProvider } from '../providers/timesheets_provider';
+import { TimesheetManagerProvider } from '../providers/timesheet_manager_provider';
 import { freshTestPlatform } from '../test_support/test_platform';
 import { SERVICE_ORDER, registerServices, registeredServiceNames } from './registry_setup';
 import { ServiceRegistry, services } from '../core/service_registry';
@@ -41,11 +43,11 @@ describe('service registry set-up', () => {
     const done = registerServices(registry);
     expect(registry.registered).toEqual([AuthProvider]);
     await done;
-    expect(registry.registered).toEqual([AuthProvider, RailShiftsCubit, RailShiftDetailCubit, RailShiftLogCubit, JobsProvider, RailShiftsProvider, GenDataProvider, VehiclePlantProvider, BoxToBoxProvider, MappingProvider, HseqProvider, StoresProvider, IncidentsProvider, ActionsProvider, Briefingsv2Provider, ErrorProvider, SubmissionQueueProvider, LogTrialHoleProvider, TmInstallProvider]);
-    expect(registeredServiceNames).toEqual(['RailShiftsCubit', 'RailShiftDetailCubit', 'RailShiftLogCubit', 'AuthProvider', 'JobsProvider', 'RailShiftsProvider', 'GenDataProvider', 'VehiclePlantProvider', 'BoxToBoxProvider', 'MappingProvider', 'HseqProvider', 'StoresProvider', 'IncidentsProvider', 'ActionsProvider', 'Briefingsv2Provider', 'ErrorProvider', 'SubmissionQueueProvider', 'LogTrialHoleProvider', 'TmInstallProvider']);
+    expect(registry.registered).toEqual([AuthProvider, RailShiftsCubit, RailShiftDetailCubit, RailShiftLogCubit, JobsProvider, RailShiftsProvider, GenDataProvider, VehiclePlantProvider, TimesheetsProvider, BoxToBoxProvider, MappingProvider, HseqProvider, StoresProvider, IncidentsProvider, ActionsProvider, Briefingsv2Provider, TimesheetManagerProvider, ErrorProvider, SubmissionQueueProvider, LogTrialHoleProvider, TmInstallProvider]);
+    expect(registeredServiceNames).toEqual(['RailShiftsCubit', 'RailShiftDetailCubit', 'RailShiftLogCubit', 'AuthProvider', 'JobsProvider', 'RailShiftsProvider', 'GenDataProvider', 'VehiclePlantProvider', 'TimesheetsProvider', 'BoxToBoxProvider', 'MappingProvider', 'HseqProvider', 'StoresProvider', 'IncidentsProvider', 'ActionsProvider', 'Briefingsv2Provider', 'TimesheetManagerProvider', 'ErrorProvider', 'SubmissionQueueProvider', 'LogTrialHoleProvider', 'TmInstallProvider']);
     // Again: nothing changes, nothing is registered twice.
     await registerServices(registry);
-    expect(registry.registered).toHaveLength(19);
+    expect(registry.registered).toHaveLength(21);
   });
 
   it('creates each service at its first lookup, once', async () => {

@@ -125,6 +125,14 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
     const { LogTrialHoleProvider } = await import('../providers/log_trial_hole_provider');
     return entry(LogTrialHoleProvider, () => new LogTrialHoleProvider());
   },
+  TimesheetsProvider: async () => {
+    const { TimesheetsProvider } = await import('../providers/timesheets_provider');
+    return entry(TimesheetsProvider, () => new TimesheetsProvider());
+  },
+  TimesheetManagerProvider: async () => {
+    const { TimesheetManagerProvider } = await import('../providers/timesheet_manager_provider');
+    return entry(TimesheetManagerProvider, () => new TimesheetManagerProvider());
+  },
   TmInstallProvider: async () => {
     const { TmInstallProvider } = await import('../providers/tm_install_provider');
     return entry(TmInstallProvider, () => new TmInstallProvider());

@@ -159,6 +159,7 @@ const JobWorkItemsScreen = lazyScreen(() => import('../screens/jobmanagement/job
 const JobNoticesScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_notices_screen'), (m) => m.JobNoticesScreen);
 const TmInstallScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/tm_install'), (m) => m.TmInstallScreen);
 const ReinstatementScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/reinstatement'), (m) => m.ReinstatementScreen);
+const TimesheetsHomeScreen = lazyScreen(() => import('../screens/timesheets/timesheets_home_screen'), (m) => m.TimesheetsHomeScreen);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -228,7 +229,8 @@ export const screens: ScreenTable = {
   // `jobId` and `rsTaskTypeId`: the job and the task kind of the log tab's step.
   ReinstatementScreen: (args) => <ReinstatementScreen jobId={intOrNull(args.jobId) ?? 0} rsTaskTypeId={intOrNull(args.rsTaskTypeId) ?? 0} />,
   VehcilesPlantHomeScreen: notAvailableHome('Vehicles & Plant', WITH_VERSION_CHECK),
-  TimesheetsHomeScreen: notAvailableHome('Timesheets', WITH_VERSION_CHECK),
+  // `initialised`: the route's loaded flag (false: the first drawing fetches).
+  TimesheetsHomeScreen: (args) => <TimesheetsHomeScreen initialised={flag(args.initialised)} />,
   TimesheetManagerScreenHome: notAvailableHome('Timesheet Manager', WITHOUT_VERSION_CHECK),
   BoxToBoxHomeScreen: notAvailableHome('Box to Box', WITHOUT_VERSION_CHECK),
   BoxToBoxHomeRaiseScreen: notAvailable('Raise A55'),

@@ -183,6 +183,24 @@ export const DBHelper = {
   },
 
   /**
+   * Replaces the table's content with the one row {key 1, `json`} (a whole list cached as one text).
+   * The old rows are deleted inside the same transaction. Never throws; answers whether it was stored.
+   */
+  async saveSingleJSONRow(table: string, json: string): Promise<boolean> {
+    try {
+      const db = await DBHelper.database;
+      await db.transaction(async (tx) => {
+        await tx.execute(`DELETE FROM ${ident(table)}`);
+        await insertRow(tx, table, { [`${table}Id`]: 1, json });
+      });
+      return true;
+    } catch (e) {
+      debugPrint(`--ERROR: ${table} was not stored: ${String(e)}`);
+      return false;
+    }
+  },
+
+  /**
    * Replaces the table's content with one row per item, keys 1, 2, 3 … in list order. The old rows
    * are deleted inside the same transaction, so a failed save leaves them in place. Never throws;
    * answers whether the save succeeded.

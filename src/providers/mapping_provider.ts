@@ -72,16 +72,7 @@ export class MappingProvider extends ChangeNotifier {
 
   /** The one row, rewritten: its replacement is stored in the same transaction as the delete. */
   private async storeRow(features: readonly MappingResponse[]): Promise<void> {
-    const text = JSON.stringify(features.map((f) => f.toJson()));
-    try {
-      const db = await DBHelper.database;
-      await db.transaction(async (tx) => {
-        await tx.execute(`DELETE FROM "${MAPPING_TABLE}"`);
-        await tx.execute(`INSERT INTO "${MAPPING_TABLE}" ("MappingDataId", "json") VALUES (1, ?)`, [text]);
-      });
-    } catch (e) {
-      debugPrint(`--mapping-- the features were not stored: ${String(e)}`);
-    }
+    await DBHelper.saveSingleJSONRow(MAPPING_TABLE, JSON.stringify(features.map((f) => f.toJson())));
   }
 
   private async readStoredRow(): Promise<void> {

@@ -19,7 +19,6 @@ afterEach(() => vi.restoreAllMocks());
 const HOMES: [ScreenName, string, boolean][] = [
   ['RailHomeScreen', 'Rail', true],
   ['VehcilesPlantHomeScreen', 'Vehicles & Plant', true],
-  ['TimesheetsHomeScreen', 'Timesheets', true],
   ['TimesheetManagerScreenHome', 'Timesheet Manager', false],
   ['BoxToBoxHomeScreen', 'Box to Box', false],
   ['StoresHomeScreen', 'Stores', true],

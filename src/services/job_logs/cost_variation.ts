@@ -122,7 +122,7 @@ export function withLine(lines: readonly CostVariationItem[], pick: RateAndQuant
   return pick instanceof RateAndQuantityModel ? [...lines, CostVariationItem.fromPick(pick, negative)] : [...lines];
 }
 
-export function withoutRate(lines: readonly CostVariationItem[], rateId: number | null): CostVariationItem[] {
+export function withoutRate<T extends { rateId: number | null }>(lines: readonly T[], rateId: number | null): T[] {
   return lines.filter((l) => l.rateId !== rateId);
 }
 

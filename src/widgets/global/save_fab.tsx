@@ -3,11 +3,13 @@
 
 import SaveIcon from '@mui/icons-material/Save';
 import Fab from '@mui/material/Fab';
+import type { ReactNode } from 'react';
 import { useWatchedService } from '../../app/hooks';
 import { AuthProvider } from '../../providers/auth_provider';
 import { argbToCss } from '../../styles/colour_extension';
 
-export function SaveFab({ onClick, label = 'Save' }: { onClick: () => void; label?: string }) {
+/** `icon`: drawn in place of the save icon (white on the colour). */
+export function SaveFab({ onClick, label = 'Save', icon }: { onClick: () => void; label?: string; icon?: ReactNode }) {
   const swatch = useWatchedService(AuthProvider).themeColour;
   const colour = argbToCss(swatch.shade(500) ?? swatch.value);
   return (
@@ -16,7 +18,7 @@ export function SaveFab({ onClick, label = 'Save' }: { onClick: () => void; labe
       onClick={onClick}
       sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', color: 'white', bgcolor: colour, '&:hover': { bgcolor: colour } }}
     >
-      <SaveIcon sx={{ color: 'white' }} />
+      {icon ?? <SaveIcon sx={{ color: 'white' }} />}
     </Fab>
   );
 }

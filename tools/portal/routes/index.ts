@@ -44,6 +44,8 @@ import { vehiclesPlantRoutes } from './vehicles_plant';
 import { storesRoutes } from './stores';
 import { incidentRoutes } from './incidents';
 import { actionRoutes } from './actions';
+import { timesheetRoutes } from './timesheets';
+import { timesheetManagerRoutes } from './timesheet_manager';
 
 // One module a line, each feature adding its own at the end.
 export const portalModules: PortalModule[] = [
@@ -56,6 +58,8 @@ export const portalModules: PortalModule[] = [
   mappingRoutes,
   // Before the reference data: it answers the rail operative's survey templates first.
   railRoutes,
+  // Before the reference data: it answers the weekly user's activity types first.
+  timesheetRoutes,
   genDataRoutes,
   mapRoutes,
   // Before the job service's: the CF operative's jobs and the cost variations of jobs 4000 to 4099.
@@ -93,4 +97,5 @@ export const portalModules: PortalModule[] = [
   storesRoutes,
   incidentRoutes,
   actionRoutes,
+  timesheetManagerRoutes,
 ];
