@@ -2,6 +2,7 @@
 // the first-screen choice, the safe area and the overlay host. Its start work (deep links, push,
 // lifecycle, the inactivity timer, the log file) runs once when it is created and stops when it goes.
 
+import { overlayHost } from '../core/overlay';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -147,7 +148,11 @@ function startRoot(nav: NavigatorState): () => void {
   // activity of every navigation.
   const observer = new ActivityObserver();
   nav.observers.push(observer);
-  setSignInNavigation(() => void nav.pushNamedAndRemoveUntil('auth', () => false));
+  // A new sign-in screen with nothing over it: the dialogs of the signed-out session close first.
+  setSignInNavigation(() => {
+    overlayHost.dismissAll();
+    void nav.pushNamedAndRemoveUntil('auth', () => false);
+  });
   setUriLauncher((url) => FrameUtils.launchUri(url));
   installPrompts(framePrompts);
   deepLinkService.configure({ session: () => services.get(AuthProvider) });

@@ -133,6 +133,11 @@ class OverlayHost extends ChangeNotifier {
     return true;
   }
 
+  /** Closes every open dialog and sheet as dismissed, newest first (toasts stay). */
+  dismissAll(): void {
+    for (const modal of [...this.modals].reverse()) modal.close(undefined);
+  }
+
   /** Clears everything (tests). */
   reset(): void {
     this.entries = [];

@@ -52,13 +52,16 @@ function pushScreen(build: () => ReturnType<typeof buildScreen>): void {
   void navigatorKey.currentState?.push(build);
 }
 
-/** What the opening sequence shows and opens. */
-function screenUi(theme: string): JobsScreenUi {
+/**
+ * What the opening sequence shows and opens. Its dialogs come once their answers arrive: none shows
+ * once the screen has gone (a sign-out meanwhile must not leave one over the sign-in screen).
+ */
+function screenUi(theme: string, shown: () => boolean): JobsScreenUi {
   return {
-    notificationDialogue: () => Utils.notificationDialogue(null),
-    surveyTasksReminder: (count) => showAlert(surveyTasksText(count), theme),
+    notificationDialogue: async () => (shown() ? Utils.notificationDialogue(null) : undefined),
+    surveyTasksReminder: async (count) => shown() && (await showAlert(surveyTasksText(count), theme)),
     openSurveyTasks: (tasks) => pushScreen(() => buildScreen(screenRef('SurveyTasksScreen', { tasks }))),
-    faultAlert: (count) => showAlert(faultsText(count), theme),
+    faultAlert: async (count) => shown() && (await showAlert(faultsText(count), theme)),
     openVehiclesHome: () => void navigatorKey.currentState?.pushNamed('vehiclesandplant/home'),
   };
 }
@@ -224,14 +227,18 @@ export function JobsScreen() {
   useSystemBack(() => 'stay');
 
   useEffect(() => {
-    runJobsScreenOpening(null, screenUi(view.theme));
+    let live = true;
+    runJobsScreenOpening(null, screenUi(view.theme, () => live));
     // After the first frame: the strip shows the chosen day, then the vehicle-check gate.
     const frame = requestAnimationFrame(() => {
       strip.current?.scrollToSelected();
       void vehicleCheck(openVehicleCheck);
     });
     void loader.load(jobs, null, null, false);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   }, [jobs, loader, view]);
 
   useEffect(() => {
