@@ -12,7 +12,7 @@
 // text): "briefingsQuestionBank", "havsExposureTools" and "additionalVisitorQuestions".
 //
 // Lists whose records belong to later feature subsystems (box-to-box network records, HSEQ and
-// incident templates, stores stock items, the briefing question bank) are kept as the back end's
+// incident templates, stores stock items) are kept as the back end's
 // JSON objects under the type aliases below: this container reads none of their fields and only has
 // to carry them. Each is still checked to be a JSON object (or a text holding one).
 

@@ -29,6 +29,7 @@ import {
 } from './container_fields';
 import { DCodeModel } from './d_code_model';
 import { BriefingSeverityLevelAppModel } from '../../modules/briefingsv2/models/team_briefing_models';
+import { BriefingQuestionModel, readQuestionBank } from '../../modules/briefingsv2/models/briefing_question_models';
 import {
   A55BoxPoles,
   A55BoxTypes,
@@ -264,8 +265,8 @@ export const referenceCatalogue = {
   supportEmail: stored(str),
   supportNumber: stored(str),
   operatives: list(GenericUser, { getter: 'operatives', path: 'xApp/GetGenData_Operatives', step: 12 }),
-  // Kept as record texts; the back end sends objects.
-  briefingsQuestionBank: member(objectTextsField('BriefingQuestionModel'), objectsOf('BriefingQuestionModel'), {
+  // Kept as record texts; the back end sends objects (an entry that does not read is left out).
+  briefingsQuestionBank: member(recordTextsField((json) => BriefingQuestionModel.fromJson(json)), readQuestionBank, {
     getter: 'briefingsQuestionBank', path: 'xApp/GetGenData_BriefingsQuestionBank', kind: 'refresh flag', step: 9,
   }),
   timesheetOperatives: list(GenericUser, { getter: 'timesheetOperatives', path: 'xApp/GetGenData_TimesheetOperatives', step: 32 }),
