@@ -94,7 +94,9 @@ describe('the pages', () => {
     press('No');
     press('Submit');
     await waitFor(() => expect(kit.toasts()).toContainEqual({ title: 'Review Question', message: 'Please select a correct answer' }));
+    await waitFor(() => expect(document.querySelector('fieldset[data-invalid]')).not.toBeNull());
     press('Yes');
+    await waitFor(() => expect(document.querySelector('fieldset[data-invalid]')).toBeNull());
     expect((await submitted(r))[0].answer).toBe('Yes');
   });
 
