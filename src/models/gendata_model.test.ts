@@ -75,7 +75,8 @@ describe('GenData', () => {
     for (const key of TEXT_LISTS) {
       expect(json[key].every((e) => typeof e === 'string'), key).toBe(true);
     }
-    expect(JSON.parse(json.briefingsQuestionBank[0] as string)).toMatchObject({ briefingQuestionId: 1 });
+    expect(JSON.parse(json.briefingsQuestionBank[0] as string)).toMatchObject({ questionId: 1, breifingQuestionId: 1001 });
+    expect(c.briefingsQuestionBank![0].triggers[1].triggerQuestionId).toBe(40);
     expect(c.havsExposureTools![1].havsExposureToolName).toBe('Cut-off saw (Stihl TS 410)');
     expect(c.additionalVisitorQuestions![0]).toMatchObject({ riskAssessmentVisitorQuestionId: 1 });
   });

@@ -11,10 +11,9 @@
 // Three lists travel as lists of record texts (each element one record's JSON object encoded as a
 // text): "briefingsQuestionBank", "havsExposureTools" and "additionalVisitorQuestions".
 //
-// Lists whose records belong to later feature subsystems (incident templates, the briefing
-// question bank) are kept as the back end's JSON objects under the type aliases below: this container
-// reads none of their fields and only has to carry them. Each is still checked to be a JSON object
-// (or a text holding one).
+// Lists whose records belong to later feature subsystems (incident templates) are kept as the back
+// end's JSON objects under the type aliases below: this container reads none of their fields and
+// only has to carry them. Each is still checked to be a JSON object (or a text holding one).
 
 import type { JsonObject } from '../helpers/json_reader';
 import { referenceCatalogue, type ReferenceCatalogue } from './gendata/reference_catalogue';

@@ -16,12 +16,10 @@
 // on `GenDataProvider`, the download step and the simulator's route follow from the line. A getter of
 // a new kind (a shape none of the kinds below has) also needs that kind in list_getters.ts.
 
-import { asJsonList, decodeJson, JsonTypeError, type JsonObject } from '../../helpers/json_reader';
+import { asJsonList, decodeJson, JsonTypeError } from '../../helpers/json_reader';
 import { ClockStopReason } from '../jobmanagement/clock_stop_reason';
 import {
   fromObject,
-  jsonObjectItem,
-  objectTextsField,
   recordsField,
   recordTextsField,
 } from './container_fields';
@@ -34,6 +32,7 @@ import { BriefingSeverityLevelAppModel } from '../../modules/briefingsv2/models/
 import { StoresStockItemModel } from '../stores/stock_records';
 import { ImTemplateVersionQuestionResponse } from '../incidents/im_template_version_question_response';
 import { IncidentSubcategory } from '../incidents/incident_subcategory';
+import { BriefingQuestionModel, readQuestionBank } from '../../modules/briefingsv2/models/briefing_question_models';
 import {
   A55BoxPoles,
   A55BoxTypes,
@@ -206,12 +205,6 @@ export function recordsOf<T>(record: RecordType<T>): (body: unknown) => T[] {
   return listOf(record.recordName, (json) => record.fromJson(json) as T);
 }
 
-/** Reads a body that is a JSON array of objects carried as sent (optionally adjusted, as copies). */
-function objectsOf(name: string, adjust: (item: JsonObject) => JsonObject = (item) => item): (body: unknown) => JsonObject[] {
-  const item = jsonObjectItem(name);
-  return listOf(name, (json) => adjust(item(json)));
-}
-
 /** An additional visitor question as the back end sends it, marked shown. */
 function shownVisitorQuestion(json: unknown): ImTemplateVersionQuestionResponse {
   const question = ImTemplateVersionQuestionResponse.fromMap(json);
@@ -272,8 +265,8 @@ export const referenceCatalogue = {
   supportEmail: stored(str),
   supportNumber: stored(str),
   operatives: list(GenericUser, { getter: 'operatives', path: 'xApp/GetGenData_Operatives', step: 12 }),
-  // Kept as record texts; the back end sends objects.
-  briefingsQuestionBank: member(objectTextsField('BriefingQuestionModel'), objectsOf('BriefingQuestionModel'), {
+  // Kept as record texts; the back end sends objects (an entry that does not read is left out).
+  briefingsQuestionBank: member(recordTextsField((json) => BriefingQuestionModel.fromJson(json)), readQuestionBank, {
     getter: 'briefingsQuestionBank', path: 'xApp/GetGenData_BriefingsQuestionBank', kind: 'refresh flag', step: 9,
   }),
   timesheetOperatives: list(GenericUser, { getter: 'timesheetOperatives', path: 'xApp/GetGenData_TimesheetOperatives', step: 32 }),

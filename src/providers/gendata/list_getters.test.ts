@@ -9,6 +9,7 @@ import { BoxToBoxStreamConfigResponse } from '../../models/boxtobox/boxtobox_str
 import { NetworkStreamModel } from '../../models/boxtobox/network_stream_model';
 import { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import { TemplateResponse } from '../../models/hseq/template_response';
+import { BriefingQuestionModel } from '../../modules/briefingsv2/models/briefing_question_models';
 import type { GenDataProvider } from '../gendata_provider';
 import { pause, useGenDataKit } from '../../test_support/gendata_test_kit';
 
@@ -122,11 +123,14 @@ describe('cache-first getters', () => {
   });
 
   it('reads the briefing question bank afresh with refresh, from memory without it', async () => {
-    kit.provider.genData.briefingsQuestionBank = [{ briefingQuestionId: 9 }];
-    expect(await kit.provider.briefingsQuestionBank(null, false)).toEqual([{ briefingQuestionId: 9 }]);
-    expect(await kit.provider.briefingsQuestionBank(null, true)).toHaveLength(2);
+    const held = BriefingQuestionModel.fromMap({ questionId: 9, options: [], pointData: [], triggers: [] });
+    kit.provider.genData.briefingsQuestionBank = [held];
+    expect(await kit.provider.briefingsQuestionBank(null, false)).toEqual([held]);
+    const fresh = await kit.provider.briefingsQuestionBank(null, true);
+    expect(fresh.length).toBeGreaterThan(2);
+    expect(fresh[0]).toBeInstanceOf(BriefingQuestionModel);
     kit.online(false);
-    expect(await kit.provider.briefingsQuestionBank(null, true)).toHaveLength(2);
+    expect(await kit.provider.briefingsQuestionBank(null, true)).toHaveLength(fresh.length);
     expect(await kit.paths()).toEqual(['xApp/GetGenData_BriefingsQuestionBank']);
   });
 });

@@ -1,7 +1,8 @@
 // The date-and-time picker of `DateTimeField`, in a module of its own so that the picker library
 // loads with the field: the mobile picker in English, 24-hour, with "Cancel" and "Done", from a year
 // before the moment it opens to ten years after it, starting at that moment. Beside it, with the same
-// bar, the date picker (the same bounds, days only) and the time picker (24-hour unless asked).
+// bar, the date picker (the same bounds, days only) and the time picker (24-hour unless asked). A picker
+// may also report each movement, and be asked for no bounds.
 
 import { addYears } from 'date-fns';
 import { enGB } from 'date-fns/locale/en-GB';
@@ -32,6 +33,10 @@ export interface DateTimePickerDialogProps {
   firstDate?: Date;
   /** The latest day offered, where it is not ten years after `now` (the date picker only). */
   lastDate?: Date;
+  /** Every movement of the picker, before any confirmation (a dismissed picker has still reported them). */
+  onChange?: (value: Date) => void;
+  /** No earliest or latest moment. */
+  unbounded?: boolean;
 }
 
 /** The field shows its own card; the picker is only the dialog. */
@@ -73,6 +78,12 @@ function CancelDoneBar() {
 
 const TIME_VIEW = renderMultiSectionDigitalClockTimeView;
 
+const NO_BOUNDS = { min: undefined, max: undefined };
+
+function reportMove(onChange: ((value: Date) => void) | undefined, value: Date | null): void {
+  if (onChange && value && !Number.isNaN(value.getTime())) onChange(value);
+}
+
 /**
  * A picker is mounted only while it is open: for that time the phone's back closes it as dismissed
  * (the picker library's dialog knows nothing of the history), not the page with its form beneath.
@@ -83,8 +94,8 @@ function useBackDismisses(onDismiss: () => void): void {
   useEffect(() => overlayHost.holdModal(() => latest.current()), []);
 }
 
-export default function DateTimePickerDialog({ now, onConfirm, onDismiss }: DateTimePickerDialogProps) {
-  const { min, max } = dateTimePickerBounds(now);
+export default function DateTimePickerDialog({ now, onConfirm, onDismiss, onChange, unbounded }: DateTimePickerDialogProps) {
+  const { min, max } = unbounded ? NO_BOUNDS : dateTimePickerBounds(now);
   const done = useRef(false);
   const confirmed = useRef(false);
   const [view, setView] = useState<View>('day');
@@ -101,6 +112,7 @@ export default function DateTimePickerDialog({ now, onConfirm, onDismiss }: Date
           views={VIEWS}
           view={view}
           onViewChange={(v) => setView(v as View)}
+          onChange={(value) => reportMove(onChange, value)}
           timeSteps={{ minutes: 1 }}
           viewRenderers={{ hours: TIME_VIEW, minutes: TIME_VIEW }}
           onAccept={(value) => {
@@ -126,7 +138,7 @@ export default function DateTimePickerDialog({ now, onConfirm, onDismiss }: Date
  * What the pickers share: the English locale and the "Cancel" / "Done" bar, and the confirmation only
  * through "Done" (a dismissed picker changes nothing).
  */
-function usePickerConfirm({ onConfirm, onDismiss }: Pick<DateTimePickerDialogProps, 'onConfirm' | 'onDismiss'>) {
+function usePickerConfirm({ onConfirm, onDismiss, onChange }: Pick<DateTimePickerDialogProps, 'onConfirm' | 'onDismiss' | 'onChange'>) {
   const done = useRef(false);
   const confirmed = useRef(false);
   useBackDismisses(onDismiss);
@@ -146,13 +158,14 @@ function usePickerConfirm({ onConfirm, onDismiss }: Pick<DateTimePickerDialogPro
     onClose: () => {
       if (!confirmed.current) onDismiss();
     },
+    onChange: (value: Date | null) => reportMove(onChange, value),
   };
   return { frame, handlers };
 }
 
 /** Picks a day from a year before `now` (or `firstDate`) to ten years after it (or `lastDate`), starting at `now`. */
 export function DatePickerDialog(props: DateTimePickerDialogProps) {
-  const { min, max } = dateTimePickerBounds(props.now);
+  const { min, max } = props.unbounded ? NO_BOUNDS : dateTimePickerBounds(props.now);
   const { frame, handlers } = usePickerConfirm(props);
   return frame(
     <MobileDatePicker
@@ -171,16 +184,17 @@ const MINUTE_LISTS = ((props: Parameters<typeof TIME_VIEW>[0]) => TIME_VIEW({ ..
 
 /**
  * Picks a time of day, starting at `now`: on the 24-hour clock, or with `ampm` in two halves of twelve
- * hours with AM and PM.
+ * hours with AM and PM; with `seconds` the seconds too.
  */
-export function TimePickerDialog(props: DateTimePickerDialogProps & { ampm?: boolean }) {
+export function TimePickerDialog(props: DateTimePickerDialogProps & { ampm?: boolean; seconds?: boolean }) {
   const { frame, handlers } = usePickerConfirm(props);
   return frame(
     <MobileTimePicker
       open
       defaultValue={props.now}
       ampm={props.ampm ?? false}
-      viewRenderers={{ hours: MINUTE_LISTS, minutes: MINUTE_LISTS }}
+      views={props.seconds ? ['hours', 'minutes', 'seconds'] : undefined}
+      viewRenderers={{ hours: MINUTE_LISTS, minutes: MINUTE_LISTS, seconds: MINUTE_LISTS }}
       {...handlers}
       slots={{ field: NoField, actionBar: CancelDoneBar }}
     />,

@@ -82,6 +82,15 @@ describe('file names', () => {
     expect(path).toMatch(/\/signatures\/2024-02-03-07-05-09-1230\.png$/);
     expect([...((await readLocalFile(path!)) ?? [])]).toEqual([137, 80, 78, 71]);
   });
+
+  it('never overwrites a signature saved in the same moment', async () => {
+    Clock.set(() => moment);
+    const first = await FileUtility.saveSignature(new Uint8Array([1]));
+    const second = await FileUtility.saveSignature(new Uint8Array([2]));
+    expect(second).toMatch(/\/signatures\/2024-02-03-07-05-09-1230-1\.png$/);
+    expect([...((await readLocalFile(first!)) ?? [])]).toEqual([1]);
+    expect([...((await readLocalFile(second!)) ?? [])]).toEqual([2]);
+  });
 });
 
 describe('resizing a briefing photo in place', () => {

@@ -7,7 +7,7 @@ import { Clock } from '../../../helpers/clock';
 import { debugPrint } from '../../../helpers/debug';
 import { resizeAndSaveImage as resizedJpeg } from '../../../helpers/photo_capture';
 import { imageCodec } from '../../../platform/image_codec';
-import { readLocalFile, storageName, writeLocalFile } from '../../../platform/local_files';
+import { localFileExists, readLocalFile, storageName, writeLocalFile } from '../../../platform/local_files';
 
 export const BRIEFING_PHOTO_QUALITY = 95;
 export const SIGNATURES_FOLDER = 'signatures';
@@ -26,10 +26,22 @@ export const FileUtility = {
     return `${format(now, 'yyyy-MM-dd-HH-mm-ss')}-${format(now, 'SSSS')}.${FileUtility.extensionFromPath(path)}`;
   },
 
-  /** Writes the PNG bytes under "signatures/" with a name of its own; answers its path, or null when that fails. */
+  /**
+   * A storage name under `folder` ("" for the top) made by `uniqueFileNameFromPath` that no file has
+   * yet; two files made in the same ten-thousandth of a second get "-1", "-2", ... before the dot.
+   */
+  async freeUniqueFileName(folder: string, path: string): Promise<string> {
+    const unique = FileUtility.uniqueFileNameFromPath(path);
+    const dot = unique.lastIndexOf('.');
+    const prefix = folder === '' ? '' : `${folder}/`;
+    let name = `${prefix}${unique}`;
+    for (let n = 1; await localFileExists(name); n++) name = `${prefix}${unique.slice(0, dot)}-${n}${unique.slice(dot)}`;
+    return name;
+  },
+  /** Writes the PNG bytes under "signatures/" with a name no other file has; answers its path, or null when that fails. */
   async saveSignature(bytes: Uint8Array): Promise<string | null> {
     try {
-      return await writeLocalFile(`${SIGNATURES_FOLDER}/${FileUtility.uniqueFileNameFromPath('signature.png')}`, bytes);
+      return await writeLocalFile(await FileUtility.freeUniqueFileName(SIGNATURES_FOLDER, 'signature.png'), bytes);
     } catch (e) {
       debugPrint(`--[FileUtility]: signature not saved: ${String(e)}`);
       return null;
