@@ -159,6 +159,11 @@ const JobNoticesScreen = lazyScreen(() => import('../screens/jobmanagement/jobsc
 const TmInstallScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/tm_install'), (m) => m.TmInstallScreen);
 const RailHomeScreen = lazyScreen(() => import('../modules/rail/screens/rail_home_screen'), (m) => m.RailHomeScreen);
 const RailShiftShellScreen = lazyScreen(() => import('../modules/rail/screens/rail_shift_shell_screen'), (m) => m.RailShiftShellScreen);
+// The rail steps read the shift from their route.
+const RailShiftStartScreen = lazyScreen(() => import('../modules/rail/screens/rail_shift_log_screens'), (m) => m.RailShiftStartScreen);
+const RailShiftFinishScreen = lazyScreen(() => import('../modules/rail/screens/rail_shift_log_screens'), (m) => m.RailShiftFinishScreen);
+const RailShiftConfirmDutiesScreen = lazyScreen(() => import('../modules/rail/screens/rail_shift_duty_screens'), (m) => m.RailShiftConfirmDutiesScreen);
+const RailShiftUnableToSupplyScreen = lazyScreen(() => import('../modules/rail/screens/rail_shift_duty_screens'), (m) => m.RailShiftUnableToSupplyScreen);
 const ReinstatementScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/reinstatement'), (m) => m.ReinstatementScreen);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -193,10 +198,10 @@ export const screens: ScreenTable = {
   RailHomeScreen: () => <RailHomeScreen />,
   // `shift`: the `RailScheduledShift` the route table checked.
   RailShiftShellScreen: (args) => <RailShiftShellScreen shift={args.shift as RailScheduledShift} />,
-  RailShiftStartScreen: notAvailable('Start Shift'),
-  RailShiftFinishScreen: notAvailable('Finish Shift'),
-  RailShiftConfirmDutiesScreen: notAvailable('Confirm Duties'),
-  RailShiftUnableToSupplyScreen: notAvailable('Unable to Supply'),
+  RailShiftStartScreen: () => <RailShiftStartScreen />,
+  RailShiftFinishScreen: () => <RailShiftFinishScreen />,
+  RailShiftConfirmDutiesScreen: () => <RailShiftConfirmDutiesScreen />,
+  RailShiftUnableToSupplyScreen: () => <RailShiftUnableToSupplyScreen />,
   JobScreen: (args) => <JobScreen {...('jobId' in args ? { jobId: intOrNull(args.jobId), whereaboutId: intOrNull(args.whereaboutId) } : {})} />,
   // `option` is the route table's name for `includeCompleted`.
   SearchScreen: (args) => (
