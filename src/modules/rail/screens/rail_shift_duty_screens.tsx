@@ -34,7 +34,7 @@ import { RailShiftLogCubit } from '../cubits/rail_shift_log_cubit';
 import { RailShiftConfirmDutiesQueuePayload, RailShiftUnableToSupplyQueuePayload } from '../models/rail_queue_payloads';
 import { RailScheduledShift } from '../models/rail_scheduled_shift';
 import { RailShiftCourse, RailShiftDetail } from '../models/rail_shift_detail';
-import { shiftRefOf } from './rail_shift_log_screens';
+import { MissingShiftData, shiftRefOf, useShown } from './rail_shift_log_screens';
 
 export const CONFIRM_DUTIES_TITLE = 'Rail shift confirm duties';
 export const MAX_UNABLE_COMMENTS = 200;
@@ -146,15 +146,7 @@ export function RailShiftConfirmDutiesScreen() {
     if (loaded && selected.length === 0 && loadedCourses.length > 0 && user.length > 0) preselect(loaded, user);
   }, [loaded, user]);
 
-  if (!argument) {
-    return (
-      <Page title="Confirm Duties">
-        <Centred>
-          <Typography>Missing shift data</Typography>
-        </Centred>
-      </Page>
-    );
-  }
+  if (!argument) return <MissingShiftData title="Confirm Duties" />;
   if (state instanceof RailShiftDetailLoading) {
     return (
       <Page title="Confirm Duties">
@@ -243,23 +235,9 @@ export function RailShiftUnableToSupplyScreen() {
   const log = useService(RailShiftLogCubit);
   const [comments, setComments] = useState('');
   const [loading, setLoading] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
 
-  if (!shift) {
-    return (
-      <Page title="Unable to Supply">
-        <Centred>
-          <Typography>Missing shift data</Typography>
-        </Centred>
-      </Page>
-    );
-  }
+  if (!shift) return <MissingShiftData title="Unable to Supply" />;
 
   const submit = async () => {
     const trimmed = comments.trim();

@@ -81,6 +81,29 @@ const FINISH: LogKind = {
 };
 
 const pad = (n: number) => String(n).padStart(2, '0');
+const DISCLAIMER_REQUIRED = 'Disclaimer Required';
+
+export interface ShiftLogForm {
+  time: TimeOfDay | null;
+  signed: boolean;
+  disclaimer: boolean | null;
+  photoCount: number;
+  comments: string;
+}
+
+/**
+ * The first thing a start (or finish) form lacks, as the toast's title and message; none when it
+ * can be sent. The finish asks for its disclaimer before the photos.
+ */
+export function shiftLogProblem(form: ShiftLogForm, finish: boolean): [string, string] | null {
+  const kind = finish ? FINISH : START;
+  if (form.time === null) return ['Missing Time', kind.missingTime];
+  if (!form.signed) return ['Missing Signature', 'Please provide a signature'];
+  if (finish && form.disclaimer !== true) return [DISCLAIMER_REQUIRED, 'You must accept the disclaimer to finish the shift'];
+  if (form.photoCount < MIN_PHOTOS) return ['Missing Photos', `Please upload at least ${MIN_PHOTOS} photos`];
+  if (form.comments.length > MAX_COMMENTS) return ['Comments Too Long', `Comments must be ${MAX_COMMENTS} characters or less`];
+  return null;
+}
 
 /** "HH:mm" of a picked time. */
 export function logTimeText(time: TimeOfDay): string {
@@ -127,6 +150,28 @@ async function uploadSignature(drawing: SignatureDrawing, prefix: string, railSh
   return stored;
 }
 
+/** A rail step opened without its shift. */
+export function MissingShiftData({ title }: { title: string }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
+      <PageAppBar title={title} />
+      <Typography sx={{ p: 3, textAlign: 'center' }}>Missing shift data</Typography>
+    </Box>
+  );
+}
+
+/** Whether the screen is still shown (its asynchronous steps ask before they change it). */
+export function useShown(): { readonly current: boolean } {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
 function TimeField({ time, onPicked }: { time: TimeOfDay | null; onPicked: (t: TimeOfDay) => void }) {
   const [openedAt, setOpenedAt] = useState<Date | null>(null);
   const open = () => {
@@ -171,32 +216,17 @@ function ShiftLogScreen({ kind }: { kind: LogKind }) {
   const [, redraw] = useState(0);
   const [disclaimer, setDisclaimer] = useState<boolean | null>(null);
   const [disclaimerError, setDisclaimerError] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
 
-  if (!shift) {
-    return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
-        <PageAppBar title={kind.title} />
-        <Typography sx={{ p: 3, textAlign: 'center' }}>Missing shift data</Typography>
-      </Box>
-    );
-  }
+  if (!shift) return <MissingShiftData title={kind.title} />;
 
   const submit = async () => {
-    if (time === null) return void errorFlush('Missing Time', kind.missingTime);
-    if (isUnsigned(drawing)) return void errorFlush('Missing Signature', 'Please provide a signature');
-    if (kind.finish && disclaimer !== true) {
-      setDisclaimerError(true);
-      return void errorFlush('Disclaimer Required', 'You must accept the disclaimer to finish the shift');
+    const problem = shiftLogProblem({ time, signed: !isUnsigned(drawing), disclaimer, photoCount: photos.photos.length, comments }, kind.finish);
+    if (problem) {
+      if (problem[0] === DISCLAIMER_REQUIRED) setDisclaimerError(true);
+      return void errorFlush(...problem);
     }
-    if (photos.photos.length < MIN_PHOTOS) return void errorFlush('Missing Photos', `Please upload at least ${MIN_PHOTOS} photos`);
-    if (comments.length > MAX_COMMENTS) return void errorFlush('Comments Too Long', `Comments must be ${MAX_COMMENTS} characters or less`);
+    if (time === null) return;
     setLoading(true);
     try {
       const signaturePath = await uploadSignature(drawing, kind.signaturePrefix, shift.railShiftId);
