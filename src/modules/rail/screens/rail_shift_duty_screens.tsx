@@ -73,6 +73,13 @@ export function confirmedCourses(detail: RailShiftDetail, ids: readonly number[]
   return [...listed, ...extra];
 }
 
+/** What the unable-to-supply comments lack, as the toast's title and message; none when they can be sent. */
+export function unableCommentsProblem(comments: string): [string, string] | null {
+  if (comments.trim() === '') return ['Comments Required', 'Please enter comments'];
+  if (comments.length > MAX_UNABLE_COMMENTS) return ['Comments Too Long', `Comments must be ${MAX_UNABLE_COMMENTS} characters or less`];
+  return null;
+}
+
 function Page({ title, children, fab }: { title: string; children: ReactNode; fab?: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', position: 'relative' }}>
@@ -240,9 +247,9 @@ export function RailShiftUnableToSupplyScreen() {
   if (!shift) return <MissingShiftData title="Unable to Supply" />;
 
   const submit = async () => {
+    const problem = unableCommentsProblem(comments);
+    if (problem) return void errorFlush(...problem);
     const trimmed = comments.trim();
-    if (trimmed === '') return void errorFlush('Comments Required', 'Please enter comments');
-    if (comments.length > MAX_UNABLE_COMMENTS) return void errorFlush('Comments Too Long', `Comments must be ${MAX_UNABLE_COMMENTS} characters or less`);
     setLoading(true);
     try {
       const payload = new RailShiftUnableToSupplyQueuePayload({ railShiftId: shift.railShiftId, railShiftWhereaboutId: shift.railShiftWhereaboutId, comments: trimmed });
