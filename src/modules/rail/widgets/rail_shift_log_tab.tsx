@@ -39,6 +39,8 @@ export const RAIL_ROUTES = {
 } as const;
 
 const RED = '#D32F2F';
+/** The colour of an item's icon that has none of its own. */
+const GREY = '#757575';
 
 export interface LogWorkflowItem {
   title: string;
@@ -64,19 +66,19 @@ export function workflowItems(state: RailShiftLogLoaded, shift: RailScheduledShi
   const confirmed = state.detail?.dutiesConfirmed === true;
   return [
     { title: 'Unable to Supply', icon: <Cancel sx={{ color: RED }} />, enabled: !started, done: false, onTap: () => actions.openRoute(RAIL_ROUTES.unableToSupply, shift, false) },
-    { title: 'Start Shift', icon: <PlayArrow />, enabled: !started, done: started, onTap: () => actions.openRoute(RAIL_ROUTES.start, shift, true) },
+    { title: 'Start Shift', icon: <PlayArrow sx={{ color: GREY }} />, enabled: !started, done: started, onTap: () => actions.openRoute(RAIL_ROUTES.start, shift, true) },
     {
       title: 'Confirm Duties',
-      icon: <Check />,
+      icon: <Check sx={{ color: GREY }} />,
       enabled: started && !confirmed,
       done: confirmed,
       onTap: () => actions.openRoute(RAIL_ROUTES.confirmDuties, { summary: shift, detail }, true),
     },
     ...state.surveys.map((template): LogWorkflowItem => {
       const done = template.surveyId !== null && state.isSurveyCompleted(template.surveyId);
-      return { title: surveyTitle(template), icon: <Assignment />, enabled: started && confirmed && !done, done, onTap: () => actions.openSurvey(template) };
+      return { title: surveyTitle(template), icon: <Assignment sx={{ color: GREY }} />, enabled: started && confirmed && !done, done, onTap: () => actions.openSurvey(template) };
     }),
-    { title: 'Finish Shift', icon: <Stop />, enabled: state.canFinishShift, done: state.status.hasFinishShift, onTap: () => actions.openRoute(RAIL_ROUTES.finish, shift, false) },
+    { title: 'Finish Shift', icon: <Stop sx={{ color: GREY }} />, enabled: state.canFinishShift, done: state.status.hasFinishShift, onTap: () => actions.openRoute(RAIL_ROUTES.finish, shift, false) },
   ];
 }
 
@@ -90,7 +92,7 @@ function ItemCard({ item, theme }: { item: LogWorkflowItem; theme: string }) {
         data-done={item.done}
         sx={{ width: '100%', minHeight: 56, px: 2, display: 'flex', gap: 2, justifyContent: 'flex-start' }}
       >
-        <Box sx={{ display: 'flex', color: 'grey.600' }}>{item.done ? <CheckCircle sx={{ color: theme }} aria-label="Done" /> : item.icon}</Box>
+        <Box sx={{ display: 'flex' }}>{item.done ? <CheckCircle sx={{ color: theme }} aria-label="Done" /> : item.icon}</Box>
         <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 'bold', color: item.enabled ? 'text.primary' : 'grey.500' }}>{item.title}</Typography>
         {item.enabled && <ChevronRight aria-hidden />}
       </ButtonBase>
