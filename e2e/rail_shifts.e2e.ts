@@ -62,6 +62,8 @@ describe('the rail shifts', () => {
       { name: 'site1.jpg', mimeType: 'image/jpeg', buffer: await photoJpeg() },
       { name: 'site2.jpg', mimeType: 'image/jpeg', buffer: await photoJpeg() },
     ]);
+    // The photos first: their tiles move the pad down.
+    await topPage(page).getByText('2 photo/s selected').waitFor();
     await drawSignature(page, topPage(page).getByLabel('Signature pad'));
     await screenshot(page, 'rail_start');
     await topPage(page).getByRole('button', { name: 'Save' }).tap();
