@@ -14,7 +14,7 @@ import { loadScreenTable } from './screen_builder';
 const ROUTES: [string, string][] = [
   ['disclaimer', 'Disclaimer'],
   ['jobmanagement/jobs', 'Jobs'],
-  ['rail/home', 'Rail'],
+  ['rail/home', 'Shifts'],
   ['rail/shift', 'Missing shift'],
   ['/rail/shift/start', 'Start Shift'],
   ['/rail/shift/finish', 'Finish Shift'],
@@ -114,6 +114,13 @@ describe('route table', () => {
   it('"rail/shift" with an argument that is not a shift still shows "Missing shift"', async () => {
     act(() => void nav.pushNamed('rail/shift', { shiftId: 4 }));
     await visible('Missing shift');
+  });
+
+  it('"rail/shift" with a scheduled shift opens its screen, titled with the shift and contract', async () => {
+    const { RailScheduledShift } = await import('../modules/rail/models/rail_scheduled_shift');
+    const shift = RailScheduledShift.tryFromJson({ railShiftId: 4, railShiftWhereaboutId: 40, shiftRef: 'RS-04', contractName: 'Wessex', dateTimeFrom: '2026-03-14T08:00:00', dateTimeTo: '2026-03-14T16:00:00' });
+    act(() => void nav.pushNamed('rail/shift', shift));
+    await visible('RS-04 — Wessex');
   });
 
   it('"jobmanagement/joblogs/reinstatementscreen" opens the kind of its argument map', async () => {

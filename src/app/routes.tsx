@@ -21,10 +21,11 @@ const isArgumentMap = (argument: unknown): argument is Readonly<Record<string, u
   typeof argument === 'object' && argument !== null && !Array.isArray(argument);
 
 /**
- * Whether a route argument is a scheduled rail shift. The rail module replaces this with a check of
- * its `RailScheduledShift` record; until it lands no argument is one.
+ * Whether a route argument is a scheduled rail shift (a `RailScheduledShift`, told by its shape so
+ * that the rail records stay out of the first screen's JavaScript).
  */
-const isRailScheduledShift = (_argument: unknown): boolean => false;
+const isRailScheduledShift = (argument: unknown): boolean =>
+  typeof argument === 'object' && argument !== null && 'railShiftWhereaboutId' in argument && 'dateTimeFrom' in argument && 'shiftDisplay' in argument;
 
 function MissingShiftPage(): ReactNode {
   return (

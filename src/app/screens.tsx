@@ -14,6 +14,7 @@ import type { JobData } from '../models/jobmanagement/job_data';
 import type { NoticeModel } from '../models/jobmanagement/notice_model';
 import type { JobTask } from '../models/jobmanagement/submissions/job_task_records';
 import type { Rates, WorkItems } from '../models/jobmanagement/work_items';
+import type { RailScheduledShift } from '../modules/rail/models/rail_scheduled_shift';
 import { AuthScreen } from '../screens/generic/auth_screen';
 import { lazyScreen } from './lazy_screen';
 import { installScreenBuilder, type ScreenName } from '../core/screen_ref';
@@ -158,6 +159,13 @@ const JobDetailsScreen = lazyScreen(() => import('../screens/jobmanagement/jobsc
 const JobWorkItemsScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_work_items_screen'), (m) => m.JobWorkItemsScreen);
 const JobNoticesScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_notices_screen'), (m) => m.JobNoticesScreen);
 const TmInstallScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/tm_install'), (m) => m.TmInstallScreen);
+const RailHomeScreen = lazyScreen(() => import('../modules/rail/screens/rail_home_screen'), (m) => m.RailHomeScreen);
+const RailShiftShellScreen = lazyScreen(() => import('../modules/rail/screens/rail_shift_shell_screen'), (m) => m.RailShiftShellScreen);
+// The rail steps read the shift from their route.
+const RailShiftStartScreen = lazyScreen(() => import('../modules/rail/screens/rail_shift_log_screens'), (m) => m.RailShiftStartScreen);
+const RailShiftFinishScreen = lazyScreen(() => import('../modules/rail/screens/rail_shift_log_screens'), (m) => m.RailShiftFinishScreen);
+const RailShiftConfirmDutiesScreen = lazyScreen(() => import('../modules/rail/screens/rail_shift_duty_screens'), (m) => m.RailShiftConfirmDutiesScreen);
+const RailShiftUnableToSupplyScreen = lazyScreen(() => import('../modules/rail/screens/rail_shift_duty_screens'), (m) => m.RailShiftUnableToSupplyScreen);
 const ReinstatementScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/reinstatement'), (m) => m.ReinstatementScreen);
 const TimesheetsHomeScreen = lazyScreen(() => import('../screens/timesheets/timesheets_home_screen'), (m) => m.TimesheetsHomeScreen);
 
@@ -190,12 +198,13 @@ const WITHOUT_VERSION_CHECK = { versionCheck: false };
 export const screens: ScreenTable = {
   DisclaimerScreen: () => <DisclaimerScreen />,
   JobsScreen: () => <JobsScreen />,
-  RailHomeScreen: notAvailableHome('Rail', WITH_VERSION_CHECK),
-  RailShiftShellScreen: notAvailable('Rail Shift'),
-  RailShiftStartScreen: notAvailable('Start Shift'),
-  RailShiftFinishScreen: notAvailable('Finish Shift'),
-  RailShiftConfirmDutiesScreen: notAvailable('Confirm Duties'),
-  RailShiftUnableToSupplyScreen: notAvailable('Unable to Supply'),
+  RailHomeScreen: () => <RailHomeScreen />,
+  // `shift`: the `RailScheduledShift` the route table checked.
+  RailShiftShellScreen: (args) => <RailShiftShellScreen shift={args.shift as RailScheduledShift} />,
+  RailShiftStartScreen: () => <RailShiftStartScreen />,
+  RailShiftFinishScreen: () => <RailShiftFinishScreen />,
+  RailShiftConfirmDutiesScreen: () => <RailShiftConfirmDutiesScreen />,
+  RailShiftUnableToSupplyScreen: () => <RailShiftUnableToSupplyScreen />,
   JobScreen: (args) => <JobScreen {...('jobId' in args ? { jobId: intOrNull(args.jobId), whereaboutId: intOrNull(args.whereaboutId) } : {})} />,
   // `option` is the route table's name for `includeCompleted`.
   SearchScreen: (args) => (
