@@ -21,7 +21,6 @@ const HOMES: [ScreenName, string, boolean][] = [
   ['VehcilesPlantHomeScreen', 'Vehicles & Plant', true],
   ['TimesheetsHomeScreen', 'Timesheets', true],
   ['TimesheetManagerScreenHome', 'Timesheet Manager', false],
-  ['BoxToBoxHomeScreen', 'Box to Box', false],
   ['StoresHomeScreen', 'Stores', true],
   ['IncidentsHomeScreen', 'Incidents', true],
   ['HseqHomeScreen', 'HSEQ', true],

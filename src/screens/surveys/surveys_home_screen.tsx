@@ -6,27 +6,17 @@
 
 import Assignment from '@mui/icons-material/Assignment';
 import AssignmentLate from '@mui/icons-material/AssignmentLate';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import HealthAndSafety from '@mui/icons-material/HealthAndSafety';
 import ListAlt from '@mui/icons-material/ListAlt';
-import MenuIcon from '@mui/icons-material/Menu';
 import PendingActions from '@mui/icons-material/PendingActions';
 import PostAdd from '@mui/icons-material/PostAdd';
 import TaskAlt from '@mui/icons-material/TaskAlt';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useService } from '../../app/hooks';
 import { navigatorKey } from '../../core/navigator';
 import { debugPrint } from '../../helpers/debug';
-import { briefingNotifications } from '../../helpers/feature_hooks';
 import { useThemeColour } from '../../helpers/ui/hooks';
-import { BriefingAlertUtils } from '../../helpers/ui/utils_briefing_alert';
 import type { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import type { JobTask } from '../../models/jobmanagement/submissions/job_task_records';
 import { JobsProvider } from '../../providers/jobs_provider';
@@ -34,35 +24,15 @@ import { SubmissionQueueProvider } from '../../providers/submission_queue/submis
 import { LocatorService } from '../../services/locator_service';
 import { SavedSurveyUtility } from '../../services/surveys/saved_survey_utility';
 import { AppDrawer } from '../../widgets/app_drawer';
+import { HomeMenuBar, HomeEntry, loadBriefingsOnOpen } from '../../widgets/home_menu_bar';
 import { HomeScreenBody } from '../../widgets/home_screen_body';
 import { VersionChecker } from '../../widgets/version_checker';
-import { WorkdayLogButton } from '../../widgets/workday_log_button';
 import { IncompleteSurveysScreen } from './incomplete_surveys_screen';
 import { SurveysListScreen } from './surveys_list_screen';
 import { SurveysStartScreen } from './surveys_start_screen';
 import { SurveyTasksScreen } from './survey_tasks';
 
 export const SURVEYS_HOME_TITLE = 'Surveys & Risk Assessments';
-
-function Entry({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
-  return (
-    <Card component="li" sx={{ listStyle: 'none', bgcolor: 'white' }}>
-      <CardActionArea onClick={onTap} sx={{ display: 'flex', justifyContent: 'flex-start', gap: 2, px: 2, py: 1.5, minHeight: 56 }}>
-        {icon}
-        <Typography sx={{ flex: 1 }}>{label}</Typography>
-        <ChevronRight sx={{ color: 'grey.600' }} />
-      </CardActionArea>
-    </Card>
-  );
-}
-
-/** The briefing notifications, then the unread-briefings dialog; skipped while no briefing service is there. */
-async function loadBriefings(): Promise<void> {
-  const briefings = briefingNotifications();
-  if (!briefings) return;
-  await briefings.loadNotifications(null);
-  await BriefingAlertUtils.notificationDialogue(null);
-}
 
 export function SurveysHomeScreen() {
   const jobs = useService(JobsProvider);
@@ -99,7 +69,7 @@ export function SurveysHomeScreen() {
 
   useEffect(() => {
     live.current = true;
-    loadBriefings().catch((e: unknown) => debugPrint(`--surveys-- briefings not loaded: ${String(e)}`));
+    loadBriefingsOnOpen().catch((e: unknown) => debugPrint(`--surveys-- briefings not loaded: ${String(e)}`));
     LocatorService.instance.startListening().catch((e: unknown) => debugPrint(`--surveys-- location not started: ${String(e)}`));
     queue.startProcessingTimer();
     void loadTasks();
@@ -143,24 +113,13 @@ export function SurveysHomeScreen() {
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
-      <AppBar position="static" sx={{ bgcolor: colour }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)} sx={{ width: 48, height: 48 }}>
-            <MenuIcon />
-          </IconButton>
-          {/* Shrunk to fit beside the buttons. */}
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1, minWidth: 0, fontSize: 'min(1.25rem, 4.6vw)' }}>
-            {SURVEYS_HOME_TITLE}
-          </Typography>
-          <WorkdayLogButton />
-        </Toolbar>
-      </AppBar>
+      <HomeMenuBar title={SURVEYS_HOME_TITLE} colour={colour} onMenu={() => setDrawerOpen(true)} />
       <VersionChecker />
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <HomeScreenBody onRefresh={() => Promise.all([loadTasks(), getIncompleteSurveysAndRas()])} closesOnSecondBack={above}>
         <Box component="ul" aria-label="Surveys and risk assessments" sx={{ display: 'flex', flexDirection: 'column', gap: 1, m: 0, p: 1 }}>
           {entries.map((e) => (
-            <Entry key={e.label} {...e} />
+            <HomeEntry key={e.label} {...e} />
           ))}
         </Box>
       </HomeScreenBody>
