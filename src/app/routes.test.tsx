@@ -45,7 +45,7 @@ const ROUTES: [string, string][] = [
   ['vehiclesandplant/home', 'Vehicles & Plant'],
   ['timesheets/home', 'Timesheets'],
   ['timesheetmanager/home', 'Timesheet Manager'],
-  ['boxtobox/home', 'Box to Box'],
+  ['boxtobox/home', 'Box to Box - A55'],
   ['boxtobox/raisehome', 'Raise A55'],
   ['jobmanagement/joblogs/gastest', 'Gas Test 0'],
   ['jobmanagement/joblogs/visitor', 'Visitor'],

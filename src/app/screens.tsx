@@ -121,6 +121,17 @@ const LiveWorkReferenceScreen = lazyScreen(() => import('../screens/jobmanagemen
 const SpliceAndTestCompleteScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/splice_and_test_complete_screen'), (m) => m.SpliceAndTestCompleteScreen);
 const StopClockScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/stop_clock_screen'), (m) => m.StopClockScreen);
 const MeteringOutcomeScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/metering_outcome_screen'), (m) => m.MeteringOutcomeScreen);
+const BoxToBoxHomeScreen = lazyScreen(() => import('../screens/boxtobox/boxtobox_home_screen'), (m) => m.BoxToBoxHomeScreen);
+const BoxToBoxHomeRaiseScreen = lazyScreen(() => import('../screens/boxtobox/boxtobox_home_raise_screen'), (m) => m.BoxToBoxHomeRaiseScreen);
+// `a55s`: the tickets to list (the home's copy of the service's, or a job's); `fromJob` from a job's log.
+const BoxToBoxHomeCompleteGen = withModel(
+  () => import('../screens/boxtobox/boxtobox_home_completegen_screen'),
+  () => import('../models/jobmanagement/a55_records'),
+  ({ BoxToBoxHomeCompleteGen: Screen }, { A55s: Ticket }) =>
+    function BoxToBoxCompleteList(props: { a55s: unknown; fromJob: boolean }) {
+      return <Screen a55s={Array.isArray(props.a55s) ? props.a55s.filter((t): t is InstanceType<typeof Ticket> => t instanceof Ticket) : []} fromJob={props.fromJob} />;
+    },
+);
 const OutcomeScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/outcome_screen'), (m) => m.OutcomeScreen);
 const RecordReturnScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/record_return_screen'), (m) => m.RecordReturnScreen);
 const RfnaScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/rfna_screen'), (m) => m.RfnaScreen);
@@ -241,8 +252,9 @@ export const screens: ScreenTable = {
   // `initialised`: the route's loaded flag (false: the first drawing fetches).
   TimesheetsHomeScreen: (args) => <TimesheetsHomeScreen initialised={flag(args.initialised)} />,
   TimesheetManagerScreenHome: notAvailableHome('Timesheet Manager', WITHOUT_VERSION_CHECK),
-  BoxToBoxHomeScreen: notAvailableHome('Box to Box', WITHOUT_VERSION_CHECK),
-  BoxToBoxHomeRaiseScreen: notAvailable('Raise A55'),
+  BoxToBoxHomeScreen: () => <BoxToBoxHomeScreen />,
+  // `jobId` from a job's log; absent from the home and by route name.
+  BoxToBoxHomeRaiseScreen: (args) => <BoxToBoxHomeRaiseScreen jobId={intOrNull(args.jobId)} />,
   GasTestScreen: (args) => <GasTestScreen {...('jobId' in args ? { jobId: intOrNull(args.jobId) ?? 0 } : {})} />,
   // The log tab gives the job id; a risk assessment's page also `isFromRiskAssessment`, the survey and the job reference; the bare route nothing.
   VisitorScreen: (args) => (
@@ -313,7 +325,7 @@ export const screens: ScreenTable = {
   ),
   // `returnRecord`: closes with the record (an A55 completion) instead of submitting it.
   CostVariationScreen: (args) => <CostVariationScreen returnRecord={flag(args.returnRecord)} jobId={intOrNull(args.jobId) ?? 0} />,
-  BoxToBoxHomeCompleteGen: notAvailable('Complete A55s'),
+  BoxToBoxHomeCompleteGen: (args) => <BoxToBoxHomeCompleteGen a55s={args.a55s} fromJob={flag(args.fromJob)} />,
   HavsExposureMeasureScreen: notAvailable('HAVS Exposure'),
   LiveWorkReferenceScreen: (args) => <LiveWorkReferenceScreen jobId={intOrNull(args.jobId) ?? 0} />,
   CapManHomeScreen: notAvailable('Capacity Management'),

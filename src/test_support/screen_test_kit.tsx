@@ -3,7 +3,9 @@
 
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
+import type { NavigatorState } from '../core/navigator';
+import { systemBackDecision } from '../helpers/feature_hooks';
 import { NavigatorView } from '../app/navigator_view';
 import { overlayHost } from '../core/overlay';
 import { OverlayHostView } from '../app/overlay_host_view';
@@ -50,4 +52,14 @@ export function useScreenKit(): ScreenKit {
   };
   kit.topPage = () => screen.queryAllByRole('heading', { level: 1 }).map((h) => h.textContent)[0] ?? null;
   return kit;
+}
+
+/** A home page as the first page: back once shows "Tap back again to exit app" and stays, back again leaves the app. */
+export async function expectBackTwiceLeavesApp(nav: NavigatorState): Promise<void> {
+  let decision = '';
+  act(() => void (decision = systemBackDecision(nav.current)));
+  expect(decision).toBe('stay');
+  expect(await screen.findByText('Tap back again to exit app')).toBeTruthy();
+  act(() => void (decision = systemBackDecision(nav.current)));
+  expect(decision).toBe('exit');
 }

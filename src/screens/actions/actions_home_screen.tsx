@@ -23,7 +23,7 @@ import { ActionsProvider, loggedFetch } from '../../providers/actions_provider';
 import { AuthProvider } from '../../providers/auth_provider';
 import { AppFeatureService } from '../../services/app_feature_service';
 import { AppDrawer } from '../../widgets/app_drawer';
-import { HomeEntry, loadHomeBriefings } from '../../widgets/home_entry';
+import { HomeEntry, loadBriefingsOnOpen } from '../../widgets/home_menu_bar';
 import { HomeScreenBody } from '../../widgets/home_screen_body';
 import { VersionChecker } from '../../widgets/version_checker';
 import { WorkdayLogButton } from '../../widgets/workday_log_button';
@@ -59,7 +59,7 @@ export function ActionsHomeScreen({ showInspectionActions, showIncidentActions }
   useEffect(() => {
     live.current = true;
     void loggedFetch('the HSEQ actions', () => actions.fetchAndSetHseq(null));
-    loadHomeBriefings().catch((e: unknown) => debugPrint(`--actions-- briefings not loaded: ${String(e)}`));
+    loadBriefingsOnOpen().catch((e: unknown) => debugPrint(`--actions-- briefings not loaded: ${String(e)}`));
     void loadData();
     return () => {
       live.current = false;

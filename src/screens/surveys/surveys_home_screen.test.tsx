@@ -4,7 +4,8 @@
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerBriefingNotifications, systemBackDecision } from '../../helpers/feature_hooks';
+import { registerBriefingNotifications } from '../../helpers/feature_hooks';
+import { expectBackTwiceLeavesApp } from '../../test_support/screen_test_kit';
 import { Questions, SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import { SavedSurveyUtility } from '../../services/surveys/saved_survey_utility';
 import { useSurveyKit } from '../../test_support/survey_test_kit';
@@ -68,12 +69,7 @@ describe('the surveys home', () => {
 
   it('back once says "Tap back again to exit app" and stays; back again leaves the app', async () => {
     await openHome();
-    let decision = '';
-    act(() => void (decision = systemBackDecision(kit.nav.current)));
-    expect(decision).toBe('stay');
-    expect(await screen.findByText('Tap back again to exit app')).toBeTruthy();
-    act(() => void (decision = systemBackDecision(kit.nav.current)));
-    expect(decision).toBe('exit');
+    await expectBackTwiceLeavesApp(kit.nav);
   });
 
   it('loads the briefing notifications when it opens, through the briefing registration', async () => {

@@ -8,15 +8,10 @@ import Assignment from '@mui/icons-material/Assignment';
 import AssignmentLate from '@mui/icons-material/AssignmentLate';
 import HealthAndSafety from '@mui/icons-material/HealthAndSafety';
 import ListAlt from '@mui/icons-material/ListAlt';
-import MenuIcon from '@mui/icons-material/Menu';
 import PendingActions from '@mui/icons-material/PendingActions';
 import PostAdd from '@mui/icons-material/PostAdd';
 import TaskAlt from '@mui/icons-material/TaskAlt';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useService } from '../../app/hooks';
 import { navigatorKey } from '../../core/navigator';
@@ -29,10 +24,9 @@ import { SubmissionQueueProvider } from '../../providers/submission_queue/submis
 import { LocatorService } from '../../services/locator_service';
 import { SavedSurveyUtility } from '../../services/surveys/saved_survey_utility';
 import { AppDrawer } from '../../widgets/app_drawer';
-import { HomeEntry, loadHomeBriefings } from '../../widgets/home_entry';
+import { HomeMenuBar, HomeEntry, loadBriefingsOnOpen } from '../../widgets/home_menu_bar';
 import { HomeScreenBody } from '../../widgets/home_screen_body';
 import { VersionChecker } from '../../widgets/version_checker';
-import { WorkdayLogButton } from '../../widgets/workday_log_button';
 import { IncompleteSurveysScreen } from './incomplete_surveys_screen';
 import { SurveysListScreen } from './surveys_list_screen';
 import { SurveysStartScreen } from './surveys_start_screen';
@@ -75,7 +69,7 @@ export function SurveysHomeScreen() {
 
   useEffect(() => {
     live.current = true;
-    loadHomeBriefings().catch((e: unknown) => debugPrint(`--surveys-- briefings not loaded: ${String(e)}`));
+    loadBriefingsOnOpen().catch((e: unknown) => debugPrint(`--surveys-- briefings not loaded: ${String(e)}`));
     LocatorService.instance.startListening().catch((e: unknown) => debugPrint(`--surveys-- location not started: ${String(e)}`));
     queue.startProcessingTimer();
     void loadTasks();
@@ -119,18 +113,7 @@ export function SurveysHomeScreen() {
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
-      <AppBar position="static" sx={{ bgcolor: colour }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)} sx={{ width: 48, height: 48 }}>
-            <MenuIcon />
-          </IconButton>
-          {/* Shrunk to fit beside the buttons. */}
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1, minWidth: 0, fontSize: 'min(1.25rem, 4.6vw)' }}>
-            {SURVEYS_HOME_TITLE}
-          </Typography>
-          <WorkdayLogButton />
-        </Toolbar>
-      </AppBar>
+      <HomeMenuBar title={SURVEYS_HOME_TITLE} colour={colour} onMenu={() => setDrawerOpen(true)} />
       <VersionChecker />
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <HomeScreenBody onRefresh={() => Promise.all([loadTasks(), getIncompleteSurveysAndRas()])} closesOnSecondBack={above}>

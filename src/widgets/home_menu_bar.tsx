@@ -1,0 +1,54 @@
+// Pieces the feature home screens share: the title bar with the menu button, the title shrunk to fit
+// and the workday-log button; an entry card (leading mark, label, forward chevron); and the briefing
+// notifications a home loads when it opens.
+
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import MenuIcon from '@mui/icons-material/Menu';
+import AppBar from '@mui/material/AppBar';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { briefingNotifications } from '../helpers/feature_hooks';
+import { BriefingAlertUtils } from '../helpers/ui/utils_briefing_alert';
+import { WorkdayLogButton } from './workday_log_button';
+
+export function HomeMenuBar({ title, colour, onMenu }: { title: string; colour: string; onMenu: () => void }) {
+  return (
+    <AppBar position="static" sx={{ bgcolor: colour }}>
+      <Toolbar>
+        <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={onMenu} sx={{ width: 48, height: 48 }}>
+          <MenuIcon />
+        </IconButton>
+        {/* Shrunk to fit beside the buttons. */}
+        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1, minWidth: 0, fontSize: 'min(1.25rem, 4.6vw)' }}>
+          {title}
+        </Typography>
+        <WorkdayLogButton />
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+export function HomeEntry({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <Card component="li" sx={{ listStyle: 'none', bgcolor: 'white' }}>
+      <CardActionArea onClick={onTap} sx={{ display: 'flex', justifyContent: 'flex-start', gap: 2, px: 2, py: 1.5, minHeight: 56 }}>
+        {icon}
+        <Typography sx={{ flex: 1 }}>{label}</Typography>
+        <ChevronRight sx={{ color: 'grey.600' }} />
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** The briefing notifications, then the unread-briefings dialog; false (nothing done) while no briefing service is there. */
+export async function loadBriefingsOnOpen(): Promise<boolean> {
+  const briefings = briefingNotifications();
+  if (!briefings) return false;
+  await briefings.loadNotifications(null);
+  await BriefingAlertUtils.notificationDialogue(null);
+  return true;
+}
