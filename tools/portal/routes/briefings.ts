@@ -1,5 +1,6 @@
-// The briefing endpoints: the signed-in user's notifications (a copy of ../fixtures/briefings.ts for
-// each user, made on their first request), the team rows, and the read confirmations, each kept; a
+// The briefing endpoints: the signed-in user's notifications (for "briefer" a copy of
+// ../fixtures/briefings.ts, made on the first request; none for the other users, so their homes meet
+// no briefing dialog), the team rows, and the read confirmations, each kept; a
 // confirmation of one of the user's copies marks that copy read.
 //
 // The notifications' documents are served at "briefing-documents/<name>" (a one-page PDF, and a
@@ -28,10 +29,13 @@ function briefingsState(state: PortalState): BriefingsState {
   return s;
 }
 
+/** The user who has the fixture's notifications from the start ("briefer"); every other user has none until a control gives them some. */
+const BRIEFED_USER_ID = 150;
+
 function notificationsOf(s: BriefingsState, userId: number, portalUrl: string): Json[] {
   let list = s.byUser.get(userId);
   if (!list) {
-    list = briefingNotifications(new Date(), portalUrl);
+    list = userId === BRIEFED_USER_ID ? briefingNotifications(new Date(), portalUrl) : [];
     s.byUser.set(userId, list);
   }
   return list;
