@@ -11,6 +11,7 @@ import { green, red } from '@mui/material/colors';
 import { Fragment, createElement as h } from 'react';
 import { showDialog } from '../../core/overlay';
 import { PushyService } from '../../services/pushy_service';
+import { briefingNotifications } from '../feature_hooks';
 
 /** The unread counts of the signed-in user's briefing notifications. */
 export interface BriefingCounts {
@@ -70,3 +71,11 @@ export const BriefingAlertUtils = {
     );
   },
 };
+
+/** A home's opening: the briefing notifications, then the unread-briefings dialog; skipped while no briefing service is there. */
+export async function loadBriefingsAndAlert(): Promise<void> {
+  const briefings = briefingNotifications();
+  if (!briefings) return;
+  await briefings.loadNotifications(null);
+  await BriefingAlertUtils.notificationDialogue(null);
+}

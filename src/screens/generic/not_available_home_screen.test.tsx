@@ -22,7 +22,6 @@ const HOMES: [ScreenName, string, boolean][] = [
   ['TimesheetsHomeScreen', 'Timesheets', true],
   ['TimesheetManagerScreenHome', 'Timesheet Manager', false],
   ['BoxToBoxHomeScreen', 'Box to Box', false],
-  ['StoresHomeScreen', 'Stores', true],
   ['IncidentsHomeScreen', 'Incidents', true],
   ['HseqHomeScreen', 'HSEQ', true],
   ['ActionsHomeScreen', 'Actions', true],

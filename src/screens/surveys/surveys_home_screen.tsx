@@ -24,9 +24,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useService } from '../../app/hooks';
 import { navigatorKey } from '../../core/navigator';
 import { debugPrint } from '../../helpers/debug';
-import { briefingNotifications } from '../../helpers/feature_hooks';
 import { useThemeColour } from '../../helpers/ui/hooks';
-import { BriefingAlertUtils } from '../../helpers/ui/utils_briefing_alert';
+import { loadBriefingsAndAlert } from '../../helpers/ui/utils_briefing_alert';
 import type { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import type { JobTask } from '../../models/jobmanagement/submissions/job_task_records';
 import { JobsProvider } from '../../providers/jobs_provider';
@@ -54,14 +53,6 @@ function Entry({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: 
       </CardActionArea>
     </Card>
   );
-}
-
-/** The briefing notifications, then the unread-briefings dialog; skipped while no briefing service is there. */
-async function loadBriefings(): Promise<void> {
-  const briefings = briefingNotifications();
-  if (!briefings) return;
-  await briefings.loadNotifications(null);
-  await BriefingAlertUtils.notificationDialogue(null);
 }
 
 export function SurveysHomeScreen() {
@@ -99,7 +90,7 @@ export function SurveysHomeScreen() {
 
   useEffect(() => {
     live.current = true;
-    loadBriefings().catch((e: unknown) => debugPrint(`--surveys-- briefings not loaded: ${String(e)}`));
+    loadBriefingsAndAlert().catch((e: unknown) => debugPrint(`--surveys-- briefings not loaded: ${String(e)}`));
     LocatorService.instance.startListening().catch((e: unknown) => debugPrint(`--surveys-- location not started: ${String(e)}`));
     queue.startProcessingTimer();
     void loadTasks();
