@@ -37,10 +37,16 @@ const stockPaths = async () => (await kit.requests()).map((r) => r.path).filter(
 const labelled = (card: HTMLElement) => [...card.querySelectorAll('b')].map((b) => `${b.textContent ?? ''}${b.nextSibling?.nodeName === '#text' ? (b.nextSibling.textContent ?? '') : ''}`);
 const filter = (text: string) => fireEvent.change(screen.getByPlaceholderText('Filter...'), { target: { value: text } });
 
-/** Opens the screen as the only page and waits for its three stock lines. */
+/** Waits for the three stock lines and for the last fetch of the opening load to be asked. */
+async function loadedOnce(): Promise<void> {
+  await waitFor(() => expect(cards()).toEqual([DUCT, LID, DUCT]));
+  await waitFor(async () => expect(await stockPaths()).toContain('xApp/StoresGetMyRequests'));
+}
+
+/** Opens the screen as the only page and waits for its load. */
 async function open(build: () => ReactNode): Promise<void> {
   kit.show(build);
-  await waitFor(() => expect(cards()).toEqual([DUCT, LID, DUCT]));
+  await loadedOnce();
 }
 
 async function openDialEntry(label: string): Promise<void> {
@@ -204,7 +210,7 @@ describe('the job stores screen', () => {
     registerBriefingNotifications(() => ({ loadNotifications: async (context) => void loads.push(context) }));
     kit.show(() => <TestPage name="Job" />);
     act(() => void kit.nav.push(() => <LogStoresScreen job={JOB()} />));
-    await waitFor(() => expect(cards()).toEqual([DUCT, LID, DUCT]));
+    await loadedOnce();
     expect(screen.queryByText('Warehouse: ')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Out' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
