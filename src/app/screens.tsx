@@ -73,6 +73,8 @@ const LogWorkdayScreen = lazyScreen(() => import('../screens/jobmanagement/log_w
 const SurveyScreen = lazyScreen(() => import('../screens/jobmanagement/surveyRa/survey_screen'), (m) => m.SurveyScreen);
 const SurveysHomeScreen = lazyScreen(() => import('../screens/surveys/surveys_home_screen'), (m) => m.SurveysHomeScreen);
 const ActionsHomeScreen = lazyScreen(() => import('../screens/actions/actions_home_screen'), (m) => m.ActionsHomeScreen);
+const StoresHomeScreen = lazyScreen(() => import('../screens/stores/stores_home_screen'), (m) => m.StoresHomeScreen);
+const LogStoresScreen = lazyScreen(() => import('../screens/stores/log_stores/log_stores_screen'), (m) => m.LogStoresScreen);
 // `tasks`: the tasks the opener loaded (the surveys home, the jobs screen's reminder).
 const SurveyTasksScreen = withModel(
   () => import('../screens/surveys/survey_tasks'),
@@ -273,7 +275,8 @@ export const screens: ScreenTable = {
   OutcomeScreen: () => <OutcomeScreen />,
   HseqHomeScreen: notAvailableHome('HSEQ', WITH_VERSION_CHECK),
   TdfsScreen: () => <TdfsScreen />,
-  StoresHomeScreen: notAvailableHome('Stores', WITH_VERSION_CHECK),
+  // `initialised` is the screen's loaded flag (false from every opener).
+  StoresHomeScreen: (args) => <StoresHomeScreen loaded={flag(args.initialised)} />,
   IncidentsHomeScreen: notAvailableHome('Incidents', WITH_VERSION_CHECK),
   // The drawer and the custom feature's home pass the inspections flag as `showHseqActions`.
   ActionsHomeScreen: (args) => <ActionsHomeScreen showInspectionActions={flag(args.showHseqActions)} showIncidentActions={flag(args.showIncidentActions)} />,
@@ -338,7 +341,11 @@ export const screens: ScreenTable = {
   AddMultipleRatesScreen: (args) => <AddMultipleRatesScreen jobId={intOrNull(args.jobId) ?? 0} measure={flag(args.measure)} />,
   // `fromTask`: a measure or dig task awaits the note as the page's result; `permitId`: the log tab's permit.
   WasteNoteScreen: (args) => <WasteNoteScreen jobId={real(args.jobId)} isFromTask={flag(args.fromTask)} noticeId={intOrNull(args.permitId)} />,
-  LogStoresScreen: notAvailable('Stores'),
+  // `dataLoaded` and `jobData` from the log tab's stores step; without the job the not-available page.
+  LogStoresScreen: (args) => {
+    const jobData = jobDataOf(args.jobData);
+    return jobData ? <LogStoresScreen loaded={flag(args.dataLoaded)} job={jobData} /> : <NotAvailableScreen title="Stores" />;
+  },
   HseqTemplateSelectionScreen: notAvailable('HSEQ Inspection'),
   IncidentsSelectTemplateScreen: notAvailable('Incident'),
   JobPackDocumentsFoldersScreen: (args) => <JobPackDocumentsFoldersScreen jobData={jobDataOf(args.jobData)} />,

@@ -5,7 +5,7 @@
 // another page closes instead, back to that page).
 
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useSystemBack } from '../helpers/ui/use_system_back';
 import { PullToRefreshBox } from './pull_to_refresh_box';
 
@@ -18,10 +18,12 @@ export interface HomeScreenBodyProps {
   onRefresh: () => Promise<unknown>;
   /** The second back press closes the home (opened above another page) instead of leaving the app. */
   closesOnSecondBack?: boolean;
+  /** The scrolling body, for a windowed list inside it. */
+  scrollerRef?: RefObject<HTMLElement | null>;
   children: ReactNode;
 }
 
-export function HomeScreenBody({ onRefresh, closesOnSecondBack = false, children }: HomeScreenBodyProps) {
+export function HomeScreenBody({ onRefresh, closesOnSecondBack = false, scrollerRef, children }: HomeScreenBodyProps) {
   const [exitSnack, setExitSnack] = useState(false);
   const exitArmed = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useRef(true);
@@ -48,7 +50,7 @@ export function HomeScreenBody({ onRefresh, closesOnSecondBack = false, children
 
   return (
     <>
-      <PullToRefreshBox component="main" onRefresh={onRefresh}>
+      <PullToRefreshBox component="main" onRefresh={onRefresh} scrollerRef={scrollerRef}>
         {children}
       </PullToRefreshBox>
       <Snackbar open={exitSnack} message={EXIT_SNACK_TEXT} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} />

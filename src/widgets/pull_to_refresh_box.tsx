@@ -3,7 +3,7 @@
 
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { AriaRole, ReactNode } from 'react';
+import type { AriaRole, ReactNode, RefObject } from 'react';
 import { usePullToRefresh } from '../helpers/ui/use_pull_to_refresh';
 
 export interface PullToRefreshBoxProps {
@@ -12,14 +12,17 @@ export interface PullToRefreshBoxProps {
   component?: 'main' | 'div';
   role?: AriaRole;
   'aria-label'?: string;
+  /** The scrolling box, for a windowed list inside it. */
+  scrollerRef?: RefObject<HTMLElement | null>;
 }
 
-export function PullToRefreshBox({ onRefresh, children, component = 'div', ...aria }: PullToRefreshBoxProps) {
+export function PullToRefreshBox({ onRefresh, children, component = 'div', scrollerRef, ...aria }: PullToRefreshBoxProps) {
   const pull = usePullToRefresh(onRefresh);
   return (
     <Box
       component={component}
       {...aria}
+      ref={scrollerRef}
       aria-busy={pull.refreshing}
       onTouchStart={pull.onTouchStart}
       onTouchEnd={pull.onTouchEnd}

@@ -19,7 +19,6 @@ afterEach(() => vi.restoreAllMocks());
 const HOMES: [ScreenName, string, boolean][] = [
   ['VehcilesPlantHomeScreen', 'Vehicles & Plant', true],
   ['TimesheetManagerScreenHome', 'Timesheet Manager', false],
-  ['StoresHomeScreen', 'Stores', true],
   ['IncidentsHomeScreen', 'Incidents', true],
   ['HseqHomeScreen', 'HSEQ', true],
   ['HavsHomeScreen', 'HAVS', false],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StoresFavModel, StoresStockItemModel } from '../../models/stores/stock_records';
-import { isFav, searchStockItems, showItem } from './stores_lists';
+import { isFav, loadAllStores, quantityText, searchStockItems, showItem, type StoresLoads } from './stores_lists';
 
 const duct = { storesStockItemId: 1001, description: 'Duct 54/50 mm (per metre)', barCode: '5012345678900' };
 const lid = { storesStockItemId: 1002, description: 'Joint box lid FW4', barCode: null };
@@ -43,5 +43,47 @@ describe('searchStockItems', () => {
     ['the barcode', '500', [1]],
   ])('%s', (_what, text, expected) => {
     expect(ids(text)).toEqual(expected);
+  });
+});
+
+describe('loadAllStores', () => {
+  /** The five steps in a record of the calls; the named steps reject with their name. */
+  function steps(failing: string[]): { loads: StoresLoads; calls: string[] } {
+    const calls: string[] = [];
+    const step = (name: string) => async (_context: unknown, breakdown?: boolean | null) => {
+      calls.push(breakdown === undefined ? name : `${name}(${String(breakdown)})`);
+      if (failing.includes(name)) throw new Error(`${name} failed`);
+    };
+    const loads: StoresLoads = {
+      fetchAndSetMyStores: step('stock'),
+      fetchAndSetWarehouses: step('warehouses'),
+      fetchAndSetMyReceipts: step('receipts'),
+      fetchAndSetMyReceiptsTransfer: step('transfers'),
+      fetchAndSetMyRequests: step('requests'),
+    };
+    return { loads, calls };
+  }
+
+  it.each([
+    ['all answer', [], null],
+    ['the second fails', ['warehouses'], 'warehouses failed'],
+    ['the second and the last fail: the first failure', ['warehouses', 'requests'], 'warehouses failed'],
+    ['every one fails', ['stock', 'warehouses', 'receipts', 'transfers', 'requests'], 'stock failed'],
+  ])('%s: all five run in order', async (_what, failing, answer) => {
+    const { loads, calls } = steps(failing);
+    expect(await loadAllStores(loads, null, true)).toBe(answer);
+    expect(calls).toEqual(['stock(true)', 'warehouses', 'receipts', 'transfers', 'requests']);
+  });
+});
+
+describe('quantityText', () => {
+  it.each([
+    [3, '3.0'],
+    [2.5, '2.5'],
+    [0, '0.0'],
+    [12.25, '12.25'],
+    [null, ''],
+  ])('%s shows as "%s"', (quantity, text) => {
+    expect(quantityText(quantity)).toBe(text);
   });
 });

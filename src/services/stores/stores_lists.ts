@@ -1,11 +1,12 @@
 // What the stores lists show: a stock line under the Stock tab's filter and favourites switch, and
 // the reference stock items under the favourites screen's search.
 
+import { debugPrint } from '../../helpers/debug';
 import type { StoresFavModel, StoresStockItemModel } from '../../models/stores/stock_records';
 
 /** Whether the favourites hold the stock item. */
 export function isFav(favourites: readonly StoresFavModel[], storesStockItemId: number | null): boolean {
-  return favourites.some((f) => f.stockItemId === storesStockItemId);
+  return storesStockItemId !== null && favourites.some((f) => f.stockItemId === storesStockItemId);
 }
 
 export interface StockFilter {
@@ -36,4 +37,48 @@ export function searchStockItems(all: readonly StoresStockItemModel[], text: str
   const t = text.toLowerCase();
   const matches = (v: string | null) => v !== null && v.toLowerCase().includes(t);
   return all.filter((item) => matches(item.barcode) || matches(item.description)).reverse();
+}
+
+/** The stock lines checked for a stock movement, in list order. */
+export function getSelectedMyStock<T extends { checked: boolean | null }>(myStock: readonly T[]): T[] {
+  return myStock.filter((line) => line.checked === true);
+}
+
+/** The five fetches of a full stores load, in the order they run. */
+export interface StoresLoads {
+  fetchAndSetMyStores(context: unknown, warehouseBreakdown: boolean | null): Promise<void>;
+  fetchAndSetWarehouses(context: unknown): Promise<void>;
+  fetchAndSetMyReceipts(context: unknown): Promise<void>;
+  fetchAndSetMyReceiptsTransfer(context: unknown): Promise<void>;
+  fetchAndSetMyRequests(context: unknown): Promise<void>;
+}
+
+/**
+ * A full load: the stock, the warehouses, the receipts, the transfers and the requests, one after the
+ * other. A fetch that fails does not stop the rest; the answer is the first failure's text, or null.
+ */
+export async function loadAllStores(stores: StoresLoads, context: unknown, warehouseBreakdown: boolean): Promise<string | null> {
+  const steps: (() => Promise<void>)[] = [
+    () => stores.fetchAndSetMyStores(context, warehouseBreakdown),
+    () => stores.fetchAndSetWarehouses(context),
+    () => stores.fetchAndSetMyReceipts(context),
+    () => stores.fetchAndSetMyReceiptsTransfer(context),
+    () => stores.fetchAndSetMyRequests(context),
+  ];
+  let firstError: string | null = null;
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (e) {
+      debugPrint(`--stores-- a list was not fetched: ${String(e)}`);
+      firstError ??= e instanceof Error ? e.message : String(e);
+    }
+  }
+  return firstError;
+}
+
+/** A quantity with at least one decimal place (3 as "3.0", 2.5 as "2.5"); empty when absent. */
+export function quantityText(quantity: number | null): string {
+  if (quantity === null) return '';
+  return Number.isInteger(quantity) ? quantity.toFixed(1) : String(quantity);
 }

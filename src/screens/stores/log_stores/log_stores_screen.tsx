@@ -1,0 +1,57 @@
+// A job's stores step (`LogStoresScreen`): the operative's stock list with its filter, favourites and
+// check marks (shared with the stores home through the stores service's records), and a speed dial
+// with the one entry "Log to Job" for the job. Back twice returns to the job.
+
+import Handyman from '@mui/icons-material/Handyman';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import { useService } from '../../../app/hooks';
+import { debugPrint } from '../../../helpers/debug';
+import { dropKeyboardFocus } from '../../../helpers/ui/focus_node';
+import { useThemeColour } from '../../../helpers/ui/hooks';
+import type { JobData } from '../../../models/jobmanagement/job_data';
+import { SubmissionQueueProvider } from '../../../providers/submission_queue/submission_queue_provider';
+import { ActivityObserver } from '../../../services/activity_observer';
+import { LocatorService } from '../../../services/locator_service';
+import { VersionChecker } from '../../../widgets/version_checker';
+import { WorkdayLogButton } from '../../../widgets/workday_log_button';
+import { LogToJobScreen } from '../log_to_job/log_to_job_screen';
+import { StockBarActions, StockFilterBox, StockListBody, StockSpeedDial, useStockState, type StockDialEntry } from '../stock_tab';
+
+export function LogStoresScreen({ loaded = false, job }: { loaded?: boolean; job: JobData }) {
+  const state = useStockState(loaded);
+  const { loadFavs } = state;
+  const queue = useService(SubmissionQueueProvider);
+  const colour = useThemeColour();
+
+  useEffect(() => {
+    void ActivityObserver.logNewActivity();
+    LocatorService.instance.startListening().catch((e: unknown) => debugPrint(`--stores-- location not started: ${String(e)}`));
+    queue.startProcessingTimer();
+    void loadFavs();
+    // `loadJob`: the job is given whole; what remains is to take the keyboard focus away.
+    dropKeyboardFocus();
+  }, [queue, loadFavs]);
+
+  const dial: StockDialEntry[] = [{ label: 'Log to Job', icon: <Handyman />, open: (rows) => <LogToJobScreen rows={rows} jobData={job} /> }];
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+      <AppBar position="static" sx={{ bgcolor: colour }}>
+        <Toolbar>
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+            Stores
+          </Typography>
+          <WorkdayLogButton />
+          <StockBarActions state={state} />
+        </Toolbar>
+      </AppBar>
+      <VersionChecker />
+      <StockFilterBox state={state} />
+      <StockListBody state={state} showWarehouse={false} closesOnSecondBack />
+      <StockSpeedDial state={state} entries={dial} />
+    </Box>
+  );
+}

@@ -1,0 +1,115 @@
+// The stores home (`StoresHomeScreen`, route "stores/home"): five tabs over the stores service's
+// lists, the Stock tab's favourites star and menu, and the speed dial over the checked stock lines.
+// When it opens it records the activity, loads the briefing notifications (then the unread-briefings
+// dialog), starts the location service and the queue timer, fetches the warehouses and reads the
+// favourites; the Stock tab runs the full load when first built.
+
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import CheckBox from '@mui/icons-material/CheckBox';
+import East from '@mui/icons-material/East';
+import Handyman from '@mui/icons-material/Handyman';
+import Inventory2 from '@mui/icons-material/Inventory2';
+import MenuIcon from '@mui/icons-material/Menu';
+import Person from '@mui/icons-material/Person';
+import Receipt from '@mui/icons-material/Receipt';
+import SwapHoriz from '@mui/icons-material/SwapHoriz';
+import SwapVert from '@mui/icons-material/SwapVert';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { useService } from '../../app/hooks';
+import { navigatorKey } from '../../core/navigator';
+import { debugPrint } from '../../helpers/debug';
+import { useThemeColour } from '../../helpers/ui/hooks';
+import { loadBriefingsOnOpen } from '../../widgets/home_menu_bar';
+import type { StoresWarehouse } from '../../models/stores/stock_records';
+import { SubmissionQueueProvider } from '../../providers/submission_queue/submission_queue_provider';
+import { ActivityObserver } from '../../services/activity_observer';
+import { LocatorService } from '../../services/locator_service';
+import { AppDrawer } from '../../widgets/app_drawer';
+import { BottomTabBar } from '../../widgets/global/bottom_tab_bar';
+import { HomeScreenBody } from '../../widgets/home_screen_body';
+import { NOT_AVAILABLE_TEXT } from '../generic/not_available_screen';
+import { VersionChecker } from '../../widgets/version_checker';
+import { WorkdayLogButton } from '../../widgets/workday_log_button';
+import { StoresAdjustmentScreen } from './adjustment_screen';
+import { StoresGoodsInScreen } from './goods_in_screen';
+import { StoresOnJobScreen } from './log_to_job/stores_on_job_screen';
+import { StockBarActions, StockFilterBox, StockListBody, StockSpeedDial, useStockState, type StockDialEntry } from './stock_tab';
+import { StoresTransferScreen } from './transfer_screen';
+
+export const STORES_TITLE = 'Stores';
+
+const TABS = [
+  { label: 'Stock', icon: <CheckBox /> },
+  { label: 'Out', icon: <ArrowForward /> },
+  { label: 'Receipts', icon: <Receipt /> },
+  { label: 'Request', icon: <Inventory2 /> },
+  { label: 'Requests', icon: <Person /> },
+] as const;
+
+const DIAL: readonly StockDialEntry[] = [
+  { label: 'Return to Store', icon: <East />, open: (rows) => <StoresGoodsInScreen rows={rows} /> },
+  { label: 'Log Adjustment', icon: <SwapVert />, open: (rows) => <StoresAdjustmentScreen rows={rows} /> },
+  { label: 'Transfer Stock', icon: <SwapHoriz />, open: (rows) => <StoresTransferScreen rows={rows} /> },
+  { label: 'Log to Job', icon: <Handyman />, open: (rows) => <StoresOnJobScreen rows={rows} /> },
+];
+
+export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
+  const state = useStockState(loaded);
+  const { stores, loadFavs } = state;
+  const queue = useService(SubmissionQueueProvider);
+  const colour = useThemeColour();
+  const [above] = useState(() => navigatorKey.currentState?.canPop() ?? false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  // The warehouse selects' choices, copied once after the opening's warehouse fetch.
+  const [, setWarehouseChoices] = useState<StoresWarehouse[]>([]);
+
+  useEffect(() => {
+    void ActivityObserver.logNewActivity();
+    loadBriefingsOnOpen().catch((e: unknown) => debugPrint(`--stores-- briefings not loaded: ${String(e)}`));
+    LocatorService.instance.startListening().catch((e: unknown) => debugPrint(`--stores-- location not started: ${String(e)}`));
+    queue.startProcessingTimer();
+    stores.fetchAndSetWarehouses(null).then(
+      () => setWarehouseChoices([...stores.warehouses]),
+      (e: unknown) => debugPrint(`--stores-- warehouses not fetched: ${String(e)}`),
+    );
+    void loadFavs();
+  }, [queue, stores, loadFavs]);
+
+  const onStock = selectedIndex === 0;
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+      <AppBar position="static" sx={{ bgcolor: colour }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)} sx={{ width: 48, height: 48 }}>
+            <MenuIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1, minWidth: 0 }}>
+            {STORES_TITLE}
+          </Typography>
+          <WorkdayLogButton />
+          {onStock && <StockBarActions state={state} />}
+        </Toolbar>
+      </AppBar>
+      <VersionChecker />
+      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {onStock ? (
+        <>
+          <StockFilterBox state={state} />
+          <StockListBody state={state} showWarehouse={state.breakdown} closesOnSecondBack={above} />
+        </>
+      ) : (
+        <HomeScreenBody onRefresh={() => (selectedIndex === 2 || selectedIndex === 4 ? state.loadData(true) : Promise.resolve())} closesOnSecondBack={above}>
+          <Typography sx={{ textAlign: 'center', mt: 4, px: 2 }}>{NOT_AVAILABLE_TEXT}</Typography>
+        </HomeScreenBody>
+      )}
+      <StockSpeedDial state={state} entries={DIAL} />
+      <BottomTabBar colour={colour} value={selectedIndex} onChange={setSelectedIndex} tabs={TABS} />
+    </Box>
+  );
+}
