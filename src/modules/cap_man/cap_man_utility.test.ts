@@ -173,3 +173,19 @@ describe('submitting the survey', () => {
     expect(overlayHost.entries.filter((e) => e.kind === 'dialog')).toEqual([]);
   });
 });
+
+describe('the simulator\'s capacity-management jobs', () => {
+  it('a primary node with four child jobs in priority order, three of them needing a light test; another job without any', async () => {
+    await kit.signIn('capman');
+    await kit.provider.fetchAndSetJobs(null);
+    const children = kit.provider.getChildJobs(6801, false).map((d) => [d.job?.jobId, d.job?.jobPackType, d.job?.locationType, d.job?.hasLightTestRequired]);
+    expect(children).toEqual([
+      [6811, 'Aerial', 'Rural', true],
+      [6812, 'Underground', 'City', true],
+      [6813, 'Underground', 'Rural', true],
+      [6814, 'Underground', 'Rural', false],
+    ]);
+    expect(kit.provider.getChildJobs(6801, true).map((d) => d.job?.jobId)).toEqual([6811, 6812, 6813]);
+    expect(kit.provider.getChildJobs(6802, false)).toEqual([]);
+  });
+});
