@@ -13,7 +13,6 @@ import { Clock } from '../../helpers/clock';
 import { debugPrint } from '../../helpers/debug';
 import { registerSessionClearer } from '../../helpers/session_hooks';
 import { errorFlush } from '../../helpers/toasts';
-import { showSubmissionConfirmation } from '../../helpers/ui/submission_confirm_dialog';
 import { SubmissionResponse } from '../../models/shared_records';
 import { openBox, type Box } from '../../platform/box_store';
 import { JobsProvider } from '../../providers/jobs_provider';
@@ -125,6 +124,8 @@ export const CapManUtility = {
     const answer = await services.get(JobsProvider).submitCapManSurvey(context, merged, false, true);
     if (answer === SubmissionResponse.fail) return answer;
     await CapManUtility.clearBox(jobId);
+    // The dialog's view loads with the submission, not with the session's clear operations.
+    const { showSubmissionConfirmation } = await import('../../helpers/ui/submission_confirm_dialog');
     await showSubmissionConfirmation(answer);
     navigatorKey.currentState?.popUntil(withName('job-screen'));
     return answer;
