@@ -11,6 +11,8 @@ import { registerFeatureScreen, registerPermission } from '../helpers/feature_ho
 import type { KitbagV2Folder } from '../models/gendata/lookup_items';
 import type { AppFlows, JobActivityTask } from '../models/jobmanagement/app_flows';
 import type { JobData } from '../models/jobmanagement/job_data';
+import type { Job } from '../models/jobmanagement/job';
+import type { PfaConnection } from '../modules/cap_man/models/pfa_records';
 import type { NoticeModel } from '../models/jobmanagement/notice_model';
 import type { JobTask } from '../models/jobmanagement/submissions/job_task_records';
 import type { Rates, WorkItems } from '../models/jobmanagement/work_items';
@@ -166,6 +168,8 @@ const JointingCompleteScreen = lazyScreen(() => import('../screens/jobmanagement
 const FibreCompleteScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/completion_log_screens'), (m) => m.FibreCompleteScreen);
 const CompleteJobPlotsScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/completion_log_screens'), (m) => m.CompleteJobPlotsScreen);
 const SelectPermitScreen = lazyScreen(() => import('../screens/jobmanagement/select_permit_screen'), (m) => m.SelectPermitScreen);
+const SubmitNewPfaScreen = lazyScreen(() => import('../modules/cap_man/screens/pfa/submit_new_pfa_screen'), (m) => m.SubmitNewPfaScreen);
+const ViewLatestPfaScreen = lazyScreen(() => import('../modules/cap_man/screens/pfa/view_latest_pfa_screen'), (m) => m.ViewLatestPfaScreen);
 const MappingMapScreen = lazyScreen(() => import('../screens/jobmanagement/mapping/mapping_map_screen'), (m) => m.MappingMapScreen);
 const MapViewScreen = lazyScreen(() => import('../screens/jobmanagement/map_view_screen'), (m) => m.MapViewScreen);
 const JobDetailsScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_details_screen'), (m) => m.JobDetailsScreen);
@@ -356,8 +360,8 @@ export const screens: ScreenTable = {
   JobA55FilesScreen: (args) => <JobA55FilesScreen jobData={jobDataOf(args.jobData)} />,
   MappingMapScreen: (args) => <MappingMapScreen jobId={real(args.jobId)} />,
   FileUploadScreen: (args) => <FileUploadScreen jobId={real(args.jobId)} />,
-  SubmitNewPfaScreen: notAvailable('Submit New PFA'),
-  ViewLatestPfaScreen: notAvailable('View PFA'),
+  SubmitNewPfaScreen: (args) => <SubmitNewPfaScreen jobId={real(args.jobId)} />,
+  ViewLatestPfaScreen: (args) => <ViewLatestPfaScreen job={(args.job as Job | null) ?? null} links={Array.isArray(args.links) ? (args.links as PfaConnection[]) : []} />,
   // The capacity-management flag is read from the session service, whatever the opener passes.
   MapViewScreen: () => <MapViewScreen />,
   SurveyTasksScreen: (args) => <SurveyTasksScreen tasks={args.tasks} />,

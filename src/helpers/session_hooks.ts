@@ -102,6 +102,7 @@ export type SessionClearerName =
   | 'jobPacks' // Utils.deleteAllFilesInJobPacksDirectory
   | 'saved_surveys' // SavedSurveyUtility.clearAll: the survey drafts of the box "saved_surveys"
   | 'hseq' // HseqProvider.clearData: the inspection drafts of "PendingHseqData" and the inspection lists
+  | 'capMan' // CapManUtility.clearAll: the capacity-management surveys under way of the box "cap_man_hive_box"
   | 'location' // LocatorService.clearLastLocation: the next user never inherits the last position
   | 'stores'; // StoresProvider.clearData: the lists, handled ids, the six tables and the favourites
 

@@ -259,6 +259,7 @@ export async function clearEverything(context: unknown, clearReferenceData: bool
   // The survey drafts are unsent work like the queue: they stay for the user they belong to.
   if (!keepQueue) await runSessionClearer('saved_surveys');
   if (!keepQueue) await runSessionClearer('hseq');
+  if (!keepQueue) await runSessionClearer('capMan');
   if (clearReferenceData) {
     await runSessionClearer('referenceData');
     await DBHelper.delete('GenData');

@@ -7,7 +7,7 @@ import type { Context, Hono } from 'hono';
 import { fixtureJobs, type Json } from '../fixtures/jobs';
 import { documentJobs } from '../fixtures/job_documents';
 import { flowJobs } from '../fixtures/jobs_flows';
-import { mapperJobs } from '../fixtures/cap_man';
+import { capManJobs, mapperJobs } from '../fixtures/cap_man';
 import type { FixtureUser } from '../fixtures/users';
 import type { PortalState } from '../portal';
 import { sessionUser, unauthorized } from './auth';
@@ -38,6 +38,7 @@ export function jobsOf(s: JobsState, user: FixtureUser): Json[] {
   if (!list) {
     list = user.username === 'operative' ? fixtureJobs(s.day) : user.username === 'crew' ? flowJobs(s.day) : user.username === 'mapper' ? mapperJobs(s.day) : [];
     if (user.username === 'documents') list = documentJobs(s.day);
+    if (user.username === 'capman') list = capManJobs(s.day);
     s.byUser.set(userIdOf(user), list);
   }
   return list;

@@ -88,3 +88,11 @@ export class SubmitPfaRequest extends defineJobRecord('SubmitPfaRequest', {
     return readRecord(SubmitPfaRequest, json);
   }
 }
+
+/** The PFA screens' value of one drawn cell: its port and label, "" where the template has none. Never serialised. */
+export class Cell {
+  constructor(
+    public port: string,
+    public label: string,
+  ) {}
+}
