@@ -11,6 +11,7 @@ import { FirstScreenHoldContext } from './first_screen_hold';
 import { useService } from './hooks';
 import { PageLoading } from './lazy_screen';
 import { navigatorKey } from '../core/navigator';
+import { loadSessionFeatures } from '../helpers/session_hooks';
 import { buildScreen, screenRef } from '../core/screen_ref';
 
 export type FirstScreenKind = 'passReset' | 'disclaimer' | 'home' | 'signedOut';
@@ -92,8 +93,12 @@ export function FirstScreen() {
     const page = navigatorKey.currentState?.current ?? null;
     let live = true;
     void import('../services/workday_gate').then(async ({ workdayGateApplies, openWorkdayGate }) => {
-      if (!(await workdayGateApplies(null)) || !live) return;
-      if (navigatorKey.currentState?.current === page) openWorkdayGate();
+      // The check reads the queue and the workday state: their services register once all have loaded.
+      await loadSessionFeatures();
+      if (!live || !(await workdayGateApplies(null)) || !live) return;
+      // The day-start screen is registered by the screen table, which may not have loaded yet.
+      await import('./screens');
+      if (live && navigatorKey.currentState?.current === page) openWorkdayGate();
     });
     return () => {
       live = false;
