@@ -167,7 +167,8 @@ describe('app links', () => {
   it('a redirect link while signed out is parked in the box "redirection"', async () => {
     const link = 'web+halvorn://redirect/hseq/12';
     const page = await browser.page();
-    const received = page.waitForEvent('console', { predicate: (m) => m.text() === `Deep link received: ${link}` });
+    // The log names the kind of link only (never a sign-in link's token).
+    const received = page.waitForEvent('console', { predicate: (m) => m.text() === 'Deep link received: redirect' });
     // Written into the address by hand: the "+" of the scheme is not escaped.
     await page.goto(new URL(`app/?link=${link}`, portal.url).href);
     await received;

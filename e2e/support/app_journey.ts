@@ -11,12 +11,11 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
-import type { Hono } from 'hono';
 import type { Locator, Page } from 'playwright-core';
 import { SubmissionQueueModel } from '../../src/providers/submission_queue/submission_queue_model';
 import { createPortal, type PortalState, type SeenRequest } from '../../tools/portal/portal';
 import { portalModules } from '../../tools/portal/routes/index';
+import { serveFolder } from '../../tools/portal/server';
 import { PAGE_WAIT_MS, type PhoneBrowser } from './browser';
 import { FIRST_SCREEN, harnessCall } from './pages';
 import { HARNESS_CONFIG, ROOT } from './paths';
@@ -43,12 +42,6 @@ export interface JourneySite {
   /** What the app asked of the simulator (the served files left out). */
   apiRequests(): Promise<SeenRequest[]>;
   close(): Promise<void>;
-}
-
-function serveFolder(app: Hono, prefix: string, root: string): void {
-  app.get(prefix, (c) => c.redirect(`${prefix}/`));
-  app.use(`${prefix}/*`, serveStatic({ root, rewriteRequestPath: (p) => p.slice(prefix.length) }));
-  app.get(`${prefix}/*`, serveStatic({ root, path: 'index.html' }));
 }
 
 /** Runs `vite build` in its own process with exactly the given deployment settings. */

@@ -2,6 +2,7 @@
 
 import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
+import type { Hono } from 'hono';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { policyOfPage, securityHeaders } from '../content_policy';
@@ -21,22 +22,26 @@ export interface PortalOptions {
   appFolder?: string;
 }
 
+/**
+ * Serves a built folder under `prefix`: its files, and its index page for every other path. A page
+ * that carries a content security policy is sent with it as a header, as a deployment's server sends
+ * it (read on each request: the folder may be built after the server starts).
+ */
+export function serveFolder(app: Hono, prefix: string, root: string): void {
+  app.get(prefix, (c) => c.redirect(`${prefix}/`));
+  app.use(`${prefix}/*`, async (c, next) => {
+    await next();
+    const policy = policyOfPage(await readFile(join(root, 'index.html'), 'utf8').catch(() => ''));
+    if (policy === null) return;
+    for (const [name, value] of Object.entries(securityHeaders(policy))) c.res.headers.set(name, value);
+  });
+  app.use(`${prefix}/*`, serveStatic({ root, rewriteRequestPath: (p) => p.slice(prefix.length) }));
+  app.get(`${prefix}/*`, serveStatic({ root, path: 'index.html' }));
+}
+
 export async function startPortal(options: PortalOptions = {}): Promise<RunningPortal> {
   const { app, state } = createPortal(portalModules);
-  if (options.appFolder) {
-    const root = options.appFolder;
-    app.get('/app', (c) => c.redirect('/app/'));
-    // The built page's own policy, sent as a header as a deployment's server sends it (read on each
-    // request: the app may be built after the simulator starts).
-    app.use('/app/*', async (c, next) => {
-      await next();
-      const policy = policyOfPage(await readFile(join(root, 'index.html'), 'utf8').catch(() => ''));
-      if (policy === null) return;
-      for (const [name, value] of Object.entries(securityHeaders(policy))) c.res.headers.set(name, value);
-    });
-    app.use('/app/*', serveStatic({ root, rewriteRequestPath: (p) => p.replace(/^\/app/, '') }));
-    app.get('/app/*', serveStatic({ root, path: 'index.html' }));
-  }
+  if (options.appFolder) serveFolder(app, '/app', options.appFolder);
   const server: ServerType = await new Promise((resolve) => {
     const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: '127.0.0.1' }, () => resolve(s));
   });
