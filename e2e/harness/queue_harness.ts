@@ -22,7 +22,7 @@ import { AuthProvider } from '../../src/providers/auth_provider';
 import { QUEUE_BOX, QUEUE_KEY, storedPieces } from '../../src/providers/submission_queue/stored_queue';
 import { SubmissionQueueProvider } from '../../src/providers/submission_queue/submission_queue_provider';
 import { HseqProvider } from '../../src/providers/hseq_provider';
-import { benchInspection } from './bench_inspection';
+import { benchInspection } from './bench_hseq_form';
 import type { AddTimes, QueueHarness, QueueState, ReplayMode, RunTimes, SessionState, TestReplayKind } from './harness_api';
 
 /** Kinds the test replays may stand in for: all replayed with call shape J. */

@@ -9,7 +9,7 @@ import { SubmissionResponse } from '../models/shared_records';
 import { locationData } from '../platform/location';
 import { forwardTo, registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
 import { clearEverything } from './auth/session_operations';
-import { PENDING_HSEQ_TABLE } from './hseq/pending_inspections';
+import { PENDING_HSEQ_TABLE } from './hseq/hseq_drafts';
 import { HSEQ_SUBMIT_PATH, HseqProvider, type InspectionQueue } from './hseq_provider';
 import { processQueueItem } from './submission_queue/queue_dispatcher';
 import { SubmissionQueueModel } from './submission_queue/submission_queue_model';

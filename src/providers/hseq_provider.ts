@@ -5,7 +5,7 @@
 // A screen's submission is stored on the queue in the inspection's full JSON form, so the queued
 // record keeps every photo's position and date; the draft goes once the record is stored. The
 // queue's replay takes the position when the record has none, uploads the media, and posts the body
-// of inspection_payload.ts (the reduced form, or the full one for an ongoing inspection) with the
+// of hseq_post_body.ts (the reduced form, or the full one for an ongoing inspection) with the
 // queued item's identifier as the header "X-Identifier". Loading this module registers that replay
 // and the clear operation "hseq", which drops the drafts and lists when another user's data is
 // cleared.
@@ -19,7 +19,7 @@ import { registerSessionClearer } from '../helpers/session_hooks';
 import { errorFlush } from '../helpers/toasts';
 import { NetworkUtils } from '../helpers/utils_network';
 import { GenericApiResponse } from '../models/generic_api_response';
-import { toSubmitInspectionJson } from '../models/hseq/inspection_payload';
+import { toSubmitInspectionJson } from '../models/hseq/hseq_post_body';
 import {
   HseqInspectionResponse,
   HseqOngoingInspectionResponse,
@@ -28,8 +28,8 @@ import {
 } from '../models/hseq/hseq_records';
 import { QuestionResponse, TemplateResponse } from '../models/hseq/template_response';
 import { SubmissionResponse } from '../models/shared_records';
-import { processInspectionQuestion } from './hseq/inspection_uploads';
-import { PendingInspections } from './hseq/pending_inspections';
+import { processInspectionQuestion } from './hseq/hseq_media_upload';
+import { PendingInspections } from './hseq/hseq_drafts';
 import { stampLocation } from './jobs/job_log_frame';
 import { errorText } from './jobs/offline_queue';
 import { QueueKind, queuePriority } from './submission_queue/queue_kinds';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BasicPhoto } from '../basic_photo';
-import { buildSubmitInspectionPayload, toSubmitInspectionJson } from './inspection_payload';
+import { buildSubmitInspectionPayload, toSubmitInspectionJson } from './hseq_post_body';
 import { QuestionResponse, QuestionResponseDefect, TemplateResponse, Triggers } from './template_response';
 
 const shown = (values: Partial<QuestionResponse>) => new QuestionResponse({ hseqQuestionId: 1, surveyAnswerTypeId: 3, isShown: true, ...values });
