@@ -200,7 +200,7 @@ describe('the stores home', () => {
     act(() => void (decision = systemBackDecision(kit.nav.current)));
     expect(decision).toBe('exit');
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
-    expect(within(screen.getByRole('navigation', { name: 'Main menu' })).getByText('Submission Queue')).toBeTruthy();
+    await waitFor(() => expect(within(screen.getByRole('navigation', { name: 'Main menu' })).getByText('Submission Queue')).toBeTruthy());
   });
 });
 

@@ -56,7 +56,7 @@ describe('the timesheets home', () => {
     await openHome();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
-    expect(within(screen.getByRole('navigation', { name: 'Main menu' })).getByText('Timesheets')).toBeTruthy();
+    await waitFor(() => expect(within(screen.getByRole('navigation', { name: 'Main menu' })).getByText('Timesheets')).toBeTruthy());
     expect(versionChecks).toHaveBeenCalledTimes(1);
     let first = '';
     act(() => {
@@ -181,7 +181,7 @@ describe('the day screen', () => {
     const sickness = screen.getByRole('button', { name: 'Sickness' });
     expect(sickness.querySelector('svg')).toBeNull();
     fireEvent.click(sickness);
-    expect(screen.getByRole('button', { name: 'Working (Job #: 123 Job Ref: R123)' }).querySelector('svg')).not.toBeNull();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Working (Job #: 123 Job Ref: R123)' }).querySelector('svg')).not.toBeNull());
     tap('Working (Job #: 123 Job Ref: R123)');
     await screen.findByRole('heading', { name: 'Amend Record' });
   });

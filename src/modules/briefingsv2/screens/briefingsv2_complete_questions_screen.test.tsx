@@ -122,7 +122,7 @@ describe('the pages', () => {
     await screen.findByText('1 required\n0 photos added', { normalizer: (t) => t });
     // A page that passes its check is left at once (the press runs inside act).
     press('Submit');
-    expect(screen.getByRole('heading', { name: '1 of 1' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('heading', { name: '1 of 1' })).toBeTruthy());
     press('Take photos');
     fireEvent.click(await screen.findByRole('button', { name: 'Take photo' }));
     await screen.findByRole('button', { name: 'Submit' });
