@@ -7,6 +7,7 @@ import { buildHubConnection } from '../../../platform/hub_connection';
 import { useServiceKit } from '../../../test_support/service_kit';
 import { Briefingsv2Provider } from './briefingsv2_provider';
 import { CARD_SLIDE_MS, URGENT_CARD_MS, urgentCards } from './urgent_card';
+import { onDebugPrint } from '../../../helpers/debug';
 
 const kit = useServiceKit();
 if (!services.isRegistered(Briefingsv2Provider)) services.register(Briefingsv2Provider, () => new Briefingsv2Provider());
@@ -114,9 +115,12 @@ describe('the briefing hub', () => {
 
   it('a start that fails leaves it unstarted; the next online load tries again with a new connection', async () => {
     await kit.script({ path: 'TessalyHub/negotiate', status: 503 });
+    const lines: string[] = [];
+    const stop = onDebugPrint((line) => lines.push(line));
     await briefings.loadNotifications(null);
-    await vi.waitFor(async () => expect((await kit.requests()).some((r) => r.path === 'TessalyHub/negotiate')).toBe(true));
-    await new Promise((r) => setTimeout(r, 100));
+    // The failed start is logged once it has ended.
+    await vi.waitFor(() => expect(lines.some((l) => l.includes('hub not started'))).toBe(true));
+    stop();
     expect(briefings.hubStarted).toBe(false);
     await briefings.loadNotifications(null);
     await vi.waitFor(async () => expect(await joined()).toBe(1));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../../../core/service_registry';
 import { F } from '../../../flavors';
 import { briefingNotifications as briefingLoad, drawerSource, homeOpeningStep } from '../../../helpers/feature_hooks';
@@ -81,7 +81,8 @@ describe('loading the notifications', () => {
     const one = { briefingNotificationUserId: 1, dateSent: '2024-01-01', urls: [], documents: [], questions: [], additionalUsers: [] };
     await kit.script({ path: 'xApp/briefing-notifications', body: { success: true, data: [one] }, delayMs: 600 });
     const older = briefings.loadNotifications(null);
-    await new Promise((r) => setTimeout(r, 100));
+    // The newer load starts once the older one's request has reached the back end.
+    await vi.waitFor(async () => expect((await kit.requests()).some((r) => r.path === 'xApp/briefing-notifications')).toBe(true));
     await briefings.loadNotifications(null);
     await older;
     expect(briefings.notifications).toHaveLength(5);
