@@ -296,6 +296,17 @@ describe('HTTP 401 and the shared refresh', () => {
     expect(seen(PROBE).at(-1)?.headers.authorization).toBe('Bearer newer-token');
   });
 
+  it('a request made with no token stored fails with its 401 while none is stored: no refresh, nobody signed out', async () => {
+    await platform().secureStore.delete('jwtToken');
+    script({ path: PROBE, status: 401 }, { path: REFRESH, body: { success: true, data: 'new-token' } });
+    const client = await new DioUtil().createDioInstance();
+    const error = (await client.get(`${portal.url}${PROBE}`).catch((e: unknown) => e)) as HttpError;
+    expect(error.response?.status).toBe(401);
+    expect(seen(PROBE)).toHaveLength(1);
+    expect(seen(REFRESH)).toHaveLength(0);
+    expect(signOuts).toBe(0);
+  });
+
   it('a repetition that gets 401 again fails without a second refresh', async () => {
     script({ path: PROBE, status: 401, times: 2 }, { path: REFRESH, body: { success: true, data: 'new-token' } });
     const client = await new DioUtil().createDioInstance();

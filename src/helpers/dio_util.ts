@@ -545,6 +545,9 @@ class SessionInterceptor implements Interceptor {
     const sent = sessionTokenSent(error);
     if (sent !== null) {
       const current = await readAccessToken();
+      // Sent with no token and still none stored: nobody is signed in, so there is nothing to renew
+      // (and a sign-in under way must not be ended by a refused refresh).
+      if (sent === '' && current === '') throw error;
       if (current !== sent) {
         if (current === '') throw error;
         return this.repeat(client, request, current);

@@ -44,13 +44,15 @@ async function openAmend(row: TimesheetRows, dayIndicator = 1): Promise<void> {
 }
 
 /** Opens the time card's sheet, picks the hour and minute and saves. */
-async function pickTime(card: RegExp, title: string, hour: number, minute: number): Promise<void> {
+/** Picks a time on the card's sheet and waits for the card to show it (24-hour "HH:mm" unless `shows` is given). */
+async function pickTime(card: RegExp, title: string, hour: number, minute: number, shows = `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: card }));
   const sheet = await screen.findByRole('group', { name: title });
   fireEvent.click(within(within(sheet).getByRole('listbox', { name: 'Select hours' })).getByRole('option', { name: new RegExp(`^${hour} hours?$`) }));
   fireEvent.click(within(within(sheet).getByRole('listbox', { name: 'Select minutes' })).getByRole('option', { name: new RegExp(`^${minute} minutes?$`) }));
   fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
   await waitFor(() => expect(screen.queryByRole('group', { name: title })).toBeNull());
+  await waitFor(() => expect(cardText(card)).toBe(shows));
 }
 const NORMAL = /^Normal Time/;
 const OVERTIME = /^Overtime/;
@@ -150,8 +152,8 @@ describe('the add screen', () => {
     await openAdd();
     expect(cardText(NORMAL)).toBe('12:00 AM');
     await kit.choose('Activity Type', 'Training');
-    await pickTime(NORMAL, 'Set normal hours', 0, 30);
-    await pickTime(OVERTIME, 'Set overtime hours', 13, 15);
+    await pickTime(NORMAL, 'Set normal hours', 0, 30, '12:30 AM');
+    await pickTime(OVERTIME, 'Set overtime hours', 13, 15, '1:15 PM');
     expect([cardText(NORMAL), cardText(OVERTIME)]).toEqual(['12:30 AM', '1:15 PM']);
     tap('Save');
     await waitFor(() => expect(kit.topPage()).toBe(DAY));
