@@ -12,6 +12,7 @@
 // body of the answer by the same time-out between its chunks. A connect time-out of the runtime
 // itself is reported as such.
 
+import { noteHttpExchange } from './http_activity';
 import { F } from '../flavors';
 import { platform } from '../platform/platform';
 import { atDeadline, type Deadline } from './deadline_timer';
@@ -413,6 +414,7 @@ export class HttpClient {
     if (request.signal?.aborted) cancel();
     request.signal?.addEventListener('abort', cancel);
     if (limit > 0) deadline = atDeadline(lastProgress + limit, check);
+    const ended = noteHttpExchange();
     try {
       const res = await sendFollowingRedirects(request, { method: request.method, headers, body, signal: controller.signal });
       progressed();
@@ -446,6 +448,7 @@ export class HttpClient {
       const detail = code || (e instanceof Error ? e.message : String(e));
       throw new HttpError('connectionError', request, `Connection failed: ${detail}`, null, e);
     } finally {
+      ended();
       deadline?.cancel();
       request.signal?.removeEventListener('abort', cancel);
     }

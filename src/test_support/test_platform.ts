@@ -5,6 +5,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { httpActivity } from '../helpers/http_activity';
 import { settleSignalCheck } from '../helpers/signal_check_store';
 import { forgetOpenBoxes } from '../platform/box_store';
 import { NodeDocumentsDirectory } from '../platform/documents_dir_node';
@@ -39,8 +40,35 @@ function build(folder: string, idb: IDBFactory): TestPlatform {
 
 let current: TestPlatform | null = null;
 
+// Taken before any test can install fake timers.
+const realSetTimeout = globalThis.setTimeout;
+const pause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+let settledAt = httpActivity().changes;
+
+/**
+ * Waits until the app's HTTP traffic of the test that ended has stopped: nothing under way and
+ * nothing started for a short while (a load's next request follows its previous answer). A screen
+ * unmounted at the end of a test may still be loading; its late requests would otherwise meet the
+ * next test's simulator state and session. Gives up after a few seconds.
+ */
+async function settleHttp(): Promise<void> {
+  const QUIET_MS = 120;
+  const STEP_MS = 30;
+  if (httpActivity().changes === settledAt) return;
+  let quietFor = 0;
+  let seen = httpActivity().changes;
+  for (let waited = 0; waited < 5000 && quietFor < QUIET_MS; waited += STEP_MS) {
+    await pause(STEP_MS);
+    const now = httpActivity();
+    quietFor = now.inFlight === 0 && now.changes === seen ? quietFor + STEP_MS : 0;
+    seen = now.changes;
+  }
+  settledAt = httpActivity().changes;
+}
+
 /** Installs a fresh platform on a new temporary folder and answers it. */
 export async function freshTestPlatform(): Promise<TestPlatform> {
+  await settleHttp();
   await settleSignalCheck();
   if (current) await current.sql.closeAll();
   forgetOpenBoxes();

@@ -189,7 +189,7 @@ describe('the amend screen', () => {
     expect([cardText(NORMAL), cardText(OVERTIME)]).toEqual(['07:30', '1:00 AM']);
     expect(screen.getByDisplayValue('Duct laying')).toBeTruthy();
     expect(screen.queryByText('Activity Type:')).toBeNull();
-    await pickTime(OVERTIME, 'Set overtime hours', 2, 0);
+    await pickTime(OVERTIME, 'Set overtime hours', 2, 0, '2:00 AM');
     tap('Save');
     await waitFor(() => expect(kit.topPage()).toBe(DAY));
     expect(await posted()).toEqual([

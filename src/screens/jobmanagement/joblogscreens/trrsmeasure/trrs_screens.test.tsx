@@ -46,14 +46,14 @@ describe('the TRRS screen', () => {
     expect(tile('SN-24').queryAllByRole('button')).toEqual([]);
 
     fireEvent.click(action('SN-21', 'Complete'));
-    expect(pressed('SN-21')).toEqual(['Complete']);
+    await waitFor(() => expect(pressed('SN-21')).toEqual(['Complete']));
     fireEvent.click(action('SN-22', 'Part complete'));
     await onPage('Rod & Rope');
     expect(PART_LABELS.map((l) => (box(l) as HTMLInputElement).value)).toEqual(['55.5', '1.0', '0.5', '0.0', '1.0', '0.0']);
     // A user of role 4 adds no work items here.
     expect(screen.queryByRole('button', { name: 'Add Work Item' })).toBeNull();
     await back();
-    expect(pressed('SN-22')).toEqual([]);
+    await waitFor(() => expect(pressed('SN-22')).toEqual([]));
 
     fireEvent.click(action('SN-22', 'Part complete'));
     await onPage('Rod & Rope');
@@ -63,19 +63,19 @@ describe('the TRRS screen', () => {
     await userEvent.type(box('Actual Measured Length:'), '50.25');
     await userEvent.clear(box('12W:'));
     await submitPage();
-    expect(pressed('SN-22')).toEqual(['Part complete']);
+    await waitFor(() => expect(pressed('SN-22')).toEqual(['Part complete']));
 
     fireEvent.click(action('SN-23', 'Unable'));
     await onPage('Rod & Rope');
     await screen.findByText('Key not available');
     expect(screen.getByText('Locked out')).toBeTruthy();
     await submitPage();
-    expect(pressed('SN-23')).toEqual(['Unable']);
+    await waitFor(() => expect(pressed('SN-23')).toEqual(['Unable']));
 
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(errors().at(-1)).toBe('Validation / At least 1 photo should be uploaded to a completed workpoint'));
     expect(await queued()).toEqual([]);
-    expect(pressed('SN-21')).toEqual(['Complete']);
+    await waitFor(() => expect(pressed('SN-21')).toEqual(['Complete']));
 
     fireEvent.click(action('SN-21', 'Photos'));
     await onPage('Rod & Rope');
@@ -85,7 +85,7 @@ describe('the TRRS screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Select from gallery' }));
     await screen.findByText('1 photo/s selected');
     await submitPage();
-    expect(pressed('SN-21')).toEqual(['Photos', 'Complete']);
+    await waitFor(() => expect(pressed('SN-21')).toEqual(['Photos', 'Complete']));
 
     // A second press while the run goes sends nothing more.
     const check = screen.getByRole('button', { name: 'Submit' });
@@ -133,7 +133,7 @@ describe('the TRRS screen', () => {
     fireEvent.click(action('SN-22', 'Unable'));
     await onPage('Rod & Rope');
     await back();
-    expect(pressed('SN-22')).toEqual([]);
+    await waitFor(() => expect(pressed('SN-22')).toEqual([]));
     fireEvent.click(action('SN-22', 'Unable'));
     await onPage('Rod & Rope');
     tap('Submit');
