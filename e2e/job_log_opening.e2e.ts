@@ -3,6 +3,7 @@
 // number and subcontractors allow, opens the live work reference empty, takes a negative cost
 // variation line through the rate picker (4.5 refused as above the 4.0 left, 4 taken) and posts it,
 // and opens a task from the tasks list, back to the list and, once saved, "Continue" to the log tab.
+// A screen whose code cannot be fetched at first shows "Retry", which opens it once it can be.
 //
 // Screenshots go to .tmp/screenshots/job_log_opening_*.png.
 
@@ -45,8 +46,29 @@ describe('the job-log screens as they open', () => {
     await topPage(page).getByRole('button', { name: 'Back' }).tap();
     await waitForScreen(page, JOB_SCREEN);
 
-    // The live work reference of a job without one starts empty.
+    // A screen whose code cannot be fetched (offline, or an update removed the old chunk) shows a
+    // message and "Retry" in its place instead of a blank app; once the code can be fetched, Retry
+    // opens the screen. The live work reference of a job without one starts empty.
+    // The service worker holds the app's files: the screen's file leaves its cache and the phone goes
+    // offline, as before the worker had stored it.
+    expect(await page.evaluate(async () => {
+      let dropped = 0;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (/\/assets\/live_work_reference_screen-[^/]*\.js/.test(request.url)) dropped += (await cache.delete(request)) ? 1 : 0;
+        }
+      }
+      return dropped;
+    })).toBe(1);
+    await page.context().setOffline(true);
     await inProgress(page, 'Live Work Reference').tap();
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await retry.waitFor();
+    expect(await page.getByText('This part of the app could not be loaded. Check the connection and try again.').count()).toBe(1);
+    await screenshot(page, 'job_log_opening_load_failed');
+    await page.context().setOffline(false);
+    await retry.tap();
     await waitForScreen(page, `Live Work Reference #${JOB}`);
     const reference = topPage(page).getByRole('textbox', { name: 'Live Work Reference:' });
     await reference.waitFor();
@@ -108,6 +130,7 @@ describe('the job-log screens as they open', () => {
     expect(await topPage(page).locator('.MuiBottomNavigationAction-root.Mui-selected').textContent()).toBe('Log');
     const [completion] = await posted('xApp/jobs/complete-activity-task');
     expect(JSON.parse(completion.body)).toMatchObject({ jobActivityTaskId: 60012, taskComplete: false });
-    expect(browser.errors).toEqual([]);
+    // Only the screen's blocked file was reported.
+    expect(browser.errors.filter((e) => !e.includes('live_work_reference_screen-'))).toEqual([]);
   });
 });

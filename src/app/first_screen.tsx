@@ -2,7 +2,7 @@
 // notifies. Nobody signed in: a restore attempt from the stored login runs (behind the splash screen
 // the first time), then the sign-in screen shows with the deep link the app holds at that moment.
 
-import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AuthProvider } from '../providers/auth_provider';
 import { AuthScreen } from '../screens/generic/auth_screen';
 import { SplashScreen } from '../screens/generic/splash_screen';
@@ -13,6 +13,7 @@ import { PageLoading } from './lazy_screen';
 import { navigatorKey } from '../core/navigator';
 import { loadSessionFeatures } from '../helpers/session_hooks';
 import { buildScreen, screenRef } from '../core/screen_ref';
+import { LazyPart, retryableLazy } from '../widgets/load_boundary';
 
 export type FirstScreenKind = 'passReset' | 'disclaimer' | 'home' | 'signedOut';
 
@@ -39,7 +40,7 @@ function choose(auth: AuthProvider): Choice {
 }
 
 /** The signed-in user's home screen; the home choice loads with it, outside the sign-in screen's JavaScript. */
-const HomeScreen = lazy(async () => {
+const HomeScreen = retryableLazy(async () => {
   const { getHomeScreen } = await import('../helpers/utils_home');
   return {
     default: function HomeScreen({ auth }: { auth: AuthProvider }) {
@@ -124,9 +125,9 @@ export function FirstScreen() {
   else if (choice.kind === 'disclaimer') content = buildScreen(screenRef('DisclaimerScreen')) as ReactNode;
   else if (choice.kind === 'home') {
     content = (
-      <Suspense fallback={<PageLoading />}>
+      <LazyPart page fallback={<PageLoading />}>
         <HomeScreen auth={auth} />
-      </Suspense>
+      </LazyPart>
     );
   }
   else if (restoring && signIn.current === null) content = <SplashScreen />;

@@ -3,8 +3,11 @@
 
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Suspense, lazy, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { servicesReady } from './registry_setup';
+import { preloadOverlays } from './overlay_host_view';
+import { navigatorKey } from '../core/navigator';
+import { LazyPart, retryableLazy } from '../widgets/load_boundary';
 
 /** What shows while a screen's module loads. */
 export function PageLoading() {
@@ -20,16 +23,20 @@ export function PageLoading() {
  * `pick` names the screen in it. It shows once its module and every service are there.
  */
 export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
-  const Screen = lazy(async () => {
+  const Screen = retryableLazy(async () => {
     const [module] = await Promise.all([load(), servicesReady()]);
     return { default: pick(module) };
   });
   const Component = Screen as unknown as ComponentType<P>;
   return function LazyScreen(props: P) {
+    // A page opened over another is a form or a list that may show dialogs and toasts next.
+    useEffect(() => {
+      if (navigatorKey.currentState?.canPop()) preloadOverlays();
+    }, []);
     return (
-      <Suspense fallback={<PageLoading />}>
+      <LazyPart page fallback={<PageLoading />}>
         <Component {...props} />
-      </Suspense>
+      </LazyPart>
     );
   };
 }

@@ -6,7 +6,7 @@ import { overlayHost } from '../core/overlay';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, lazy, useEffect, useMemo, type MouseEvent } from 'react';
+import { useEffect, useMemo, type MouseEvent } from 'react';
 import { debugPrint } from '../helpers/debug';
 import { registerSessionClearer, setSessionFeaturesLoader, setSignInNavigation, setUriLauncher } from '../helpers/session_hooks';
 import { FileUtils } from '../helpers/utils_files';
@@ -28,6 +28,7 @@ import { registerStartServices, servicesReady } from './registry_setup';
 import { routeTable } from './routes';
 import { services } from '../core/service_registry';
 import { buildTheme } from './theme';
+import { LazyPart, retryableLazy } from '../widgets/load_boundary';
 
 export const APP_TITLE = 'Halvorn ';
 export const APP_LOCALE = 'en-US';
@@ -50,7 +51,7 @@ const activity = async () => (await import('../helpers/utils_activity')).Activit
 const checkLastActivity = async () => (await activity()).checkLastActivity();
 
 /** The urgent briefing cards and the unread-briefings counts, loaded once someone is signed in. */
-const UrgentBriefingCards = lazy(async () => ({ default: (await import('../modules/briefingsv2/widgets/urgent_briefing_cards')).UrgentBriefingCards }));
+const UrgentBriefingCards = retryableLazy(async () => ({ default: (await import('../modules/briefingsv2/widgets/urgent_briefing_cards')).UrgentBriefingCards }));
 
 /** The prompt dialogs, loaded when a service first asks the user something. */
 const dialogs = async () => (await import('../helpers/ui/prompt_dialogs')).dialogPrompts;
@@ -224,9 +225,9 @@ export function MyApp({ navigator }: { navigator?: NavigatorState }) {
         <CustomSafeArea child={<NavigatorView navigator={nav} />} />
         <OverlayHostView />
         {auth.isSignedIn && (
-          <Suspense fallback={null}>
+          <LazyPart fallback={null}>
             <UrgentBriefingCards />
-          </Suspense>
+          </LazyPart>
         )}
       </ThemeProvider>
     </Box>

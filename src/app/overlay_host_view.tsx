@@ -6,14 +6,26 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { green } from '@mui/material/colors';
-import { Suspense, lazy, useRef } from 'react';
+import { useRef } from 'react';
 import { useListenable } from './hooks';
 import { overlayHost, type BarToast, type OverlayToast } from '../core/overlay';
 import { ALERT_RED } from '../styles/custom_colours';
+import { LazyPart, retryableLazy } from '../widgets/load_boundary';
 
 /** Dialogs and sheets load with the first one shown, and so do the bar toasts. */
-const OverlayModals = lazy(() => import('./overlay_modals'));
-const BarToasts = lazy(async () => ({ default: (await import('./bar_toasts')).BarToasts }));
+const loadModals = () => import('./overlay_modals');
+const loadBarToasts = () => import('./bar_toasts');
+const OverlayModals = retryableLazy(loadModals);
+const BarToasts = retryableLazy(async () => ({ default: (await loadBarToasts()).BarToasts }));
+
+/**
+ * Fetches the dialogs' and toasts' code ahead of their first use: a form opened while online can
+ * then show its confirmation and its checks' toasts after it goes offline.
+ */
+export function preloadOverlays(): void {
+  void loadModals().catch(() => undefined);
+  void loadBarToasts().catch(() => undefined);
+}
 
 function OverlayToastView({ toast }: { toast: OverlayToast }) {
   const colour = toast.toastKind === 'danger' ? ALERT_RED : green[500];
@@ -55,9 +67,9 @@ export function OverlayHostView() {
   return (
     <>
       {modals.length > 0 && (
-        <Suspense fallback={null}>
+        <LazyPart fallback={null}>
           <OverlayModals modals={modals} />
-        </Suspense>
+        </LazyPart>
       )}
       {overlayHost.entries
         .filter((e): e is OverlayToast => e.kind === 'overlay')
@@ -65,9 +77,9 @@ export function OverlayHostView() {
           <OverlayToastView key={t.id} toast={t} />
         ))}
       {barsShown.current && (
-        <Suspense fallback={null}>
+        <LazyPart fallback={null}>
           <BarToasts bars={bars} />
-        </Suspense>
+        </LazyPart>
       )}
     </>
   );

@@ -3,9 +3,10 @@
 // nobody signed in shows the sign-in screen, which the frame imports itself. A screen built before
 // the table is there shows the loading page until it is; the table then installs its own builder.
 
-import { Suspense, use, type ReactNode } from 'react';
+import { use, type ReactNode } from 'react';
 import { installScreenBuilder, type ScreenRef } from '../core/screen_ref';
 import { PageLoading } from './lazy_screen';
+import { LazyPart } from '../widgets/load_boundary';
 
 type ScreenTableModule = typeof import('./screens');
 
@@ -26,7 +27,7 @@ function TableScreen({ screenRef }: { screenRef: ScreenRef }): ReactNode {
 }
 
 installScreenBuilder((ref) => (
-  <Suspense fallback={<PageLoading />}>
+  <LazyPart page fallback={<PageLoading />}>
     <TableScreen screenRef={ref} />
-  </Suspense>
+  </LazyPart>
 ));

@@ -12,7 +12,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { format, isSameDay } from 'date-fns';
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useService } from '../../app/hooks';
 import { Clock } from '../../helpers/clock';
 import { debugPrint } from '../../helpers/debug';
@@ -24,9 +24,10 @@ import type { DefectClassifications } from '../../models/gendata/lookup_items';
 import type { GenericUser } from '../../models/gendata/structured_records';
 import { GenDataProvider } from '../../providers/gendata_provider';
 import { DUE_DATE_FORMAT, DueDateCard, parseDueDate, useKept } from '../jobmanagement/surveyRa/survey_question/fault_block';
+import { LazyPart, retryableLazy } from '../../widgets/load_boundary';
 
 const loadPickers = () => import('../../widgets/global/date_time_picker');
-const DatePickerDialog = lazy(() => loadPickers().then((m) => ({ default: m.DatePickerDialog })));
+const DatePickerDialog = retryableLazy(() => loadPickers().then((m) => ({ default: m.DatePickerDialog })));
 
 export const NO_SELECTION = 'No selection made';
 
@@ -162,7 +163,7 @@ export function HseqQuestionDefect(props: HseqQuestionDefectProps) {
           <Typography sx={{ fontWeight: 'bold', fontSize: 18 }}>Due Date:</Typography>
           <DueDateCard date={due} placeholder="" onTap={() => setPickerOpenedAt(Clock.now())} />
           {pickerOpenedAt && (
-            <Suspense fallback={null}>
+            <LazyPart fallback={null}>
               <DatePickerDialog
                 now={pickerOpenedAt}
                 onConfirm={(picked) => {
@@ -172,7 +173,7 @@ export function HseqQuestionDefect(props: HseqQuestionDefectProps) {
                 }}
                 onDismiss={() => setPickerOpenedAt(null)}
               />
-            </Suspense>
+            </LazyPart>
           )}
         </>
       )}

@@ -15,7 +15,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { blue, lightBlue } from '@mui/material/colors';
 import { format } from 'date-fns';
-import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useService } from '../../app/hooks';
 import { navigatorKey } from '../../core/navigator';
 import { Clock } from '../../helpers/clock';
@@ -33,8 +33,9 @@ import {
 import { templatesOfType } from '../../services/surveys/surveys_start';
 import { PageAppBar } from '../../widgets/global/page_app_bar';
 import { SurveyScreen } from '../jobmanagement/surveyRa/survey_screen';
+import { LazyPart, retryableLazy } from '../../widgets/load_boundary';
 
-const DatePickerDialog = lazy(() => import('../../widgets/global/date_time_picker').then((m) => ({ default: m.DatePickerDialog })));
+const DatePickerDialog = retryableLazy(() => import('../../widgets/global/date_time_picker').then((m) => ({ default: m.DatePickerDialog })));
 
 export const SHOWING_ALL = 'Showing all';
 export const NO_RESULTS = 'No results found';
@@ -228,7 +229,7 @@ export function SurveysListScreen({ surveyTypeId, label }: SurveysListScreenProp
         {body}
       </Box>
       {picker !== null && bounds !== null && (
-        <Suspense fallback={null}>
+        <LazyPart fallback={null}>
           <DatePickerDialog
             now={range[picker]}
             firstDate={bounds.first}
@@ -241,7 +242,7 @@ export function SurveysListScreen({ surveyTypeId, label }: SurveysListScreenProp
             }}
             onDismiss={() => setPicker(null)}
           />
-        </Suspense>
+        </LazyPart>
       )}
     </Box>
   );

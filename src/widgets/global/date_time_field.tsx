@@ -6,11 +6,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FormatUtils } from '../../helpers/utils_format';
+import { LazyPart, retryableLazy } from '../load_boundary';
 
 const loadPicker = () => import('./date_time_picker');
-const DateTimePickerDialog = lazy(loadPicker);
+const DateTimePickerDialog = retryableLazy(loadPicker);
 
 export const NO_DATETIME_TEXT = 'No datetime selected';
 
@@ -40,7 +41,7 @@ export function DateTimeField({ label, initialValue, onChanged }: DateTimeFieldP
         <Typography>{chosen ? format(chosen, 'dd/MM/yyyy HH:mm') : NO_DATETIME_TEXT}</Typography>
       </ButtonBase>
       {openedAt && (
-        <Suspense fallback={null}>
+        <LazyPart fallback={null}>
           <DateTimePickerDialog
             now={openedAt}
             onConfirm={(value) => {
@@ -50,7 +51,7 @@ export function DateTimeField({ label, initialValue, onChanged }: DateTimeFieldP
             }}
             onDismiss={() => setOpenedAt(null)}
           />
-        </Suspense>
+        </LazyPart>
       )}
     </Card>
   );

@@ -14,7 +14,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useService } from '../../../app/hooks';
 import { useRouteArguments } from '../../../app/navigator_view';
 import { navigatorKey } from '../../../core/navigator';
@@ -40,8 +40,9 @@ import { SignaturePadView } from '../../../widgets/global/signature_pad_view';
 import { RailShiftLogCubit } from '../cubits/rail_shift_log_cubit';
 import { RAIL_LOG_FINISH, RAIL_LOG_START, RailShiftLogQueuePayload } from '../models/rail_queue_payloads';
 import { RailScheduledShift } from '../models/rail_scheduled_shift';
+import { LazyPart, retryableLazy } from '../../../widgets/load_boundary';
 
-const TimePickerDialog = lazy(() => import('../../../widgets/global/date_time_picker').then((m) => ({ default: m.TimePickerDialog })));
+const TimePickerDialog = retryableLazy(() => import('../../../widgets/global/date_time_picker').then((m) => ({ default: m.TimePickerDialog })));
 
 export const DISCLAIMER_TEXT = 'By closing this shift, you are confirming you have completed your duties on site and have signed out with your relative PIC.';
 export const MAX_COMMENTS = 500;
@@ -187,7 +188,7 @@ function TimeField({ time, onPicked }: { time: TimeOfDay | null; onPicked: (t: T
         </ButtonBase>
       </Card>
       {openedAt && (
-        <Suspense fallback={null}>
+        <LazyPart fallback={null}>
           <TimePickerDialog
             now={openedAt}
             ampm={false}
@@ -197,7 +198,7 @@ function TimeField({ time, onPicked }: { time: TimeOfDay | null; onPicked: (t: T
             }}
             onDismiss={() => setOpenedAt(null)}
           />
-        </Suspense>
+        </LazyPart>
       )}
     </>
   );

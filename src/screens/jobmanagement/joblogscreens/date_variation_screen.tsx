@@ -5,7 +5,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Clock } from '../../../helpers/clock';
 import { SingleSelect } from '../../../helpers/ui/single_select';
 import {
@@ -14,9 +14,10 @@ import {
 } from '../../../services/job_logs/date_variation';
 import { JOB_LOG_SCREENS } from '../../../services/job_logs/job_log_form';
 import { Gap, JobLogScaffold, useJobLogFrame } from './job_log_frame';
+import { LazyPart, retryableLazy } from '../../../widgets/load_boundary';
 
 const loadPickers = () => import('../../../widgets/global/date_time_picker');
-const DatePickerDialog = lazy(() => loadPickers().then((m) => ({ default: m.DatePickerDialog })));
+const DatePickerDialog = retryableLazy(() => loadPickers().then((m) => ({ default: m.DatePickerDialog })));
 
 /** "Date Requested: " and the chosen date; a tap opens the picker on today, within a year back and ten years ahead. */
 function DateRequestedCard({ date, onPicked }: { date: Date | null; onPicked: (picked: Date) => void }) {
@@ -31,7 +32,7 @@ function DateRequestedCard({ date, onPicked }: { date: Date | null; onPicked: (p
         <Typography sx={{ color: 'grey.600', fontSize: 18 }}>{`Date Requested: ${date === null ? '' : dateRequestedText(date)}`}</Typography>
       </ButtonBase>
       {openedAt && range && (
-        <Suspense fallback={null}>
+        <LazyPart fallback={null}>
           <DatePickerDialog
             now={openedAt}
             firstDate={range.first}
@@ -42,7 +43,7 @@ function DateRequestedCard({ date, onPicked }: { date: Date | null; onPicked: (p
             }}
             onDismiss={() => setOpenedAt(null)}
           />
-        </Suspense>
+        </LazyPart>
       )}
     </Card>
   );

@@ -5,16 +5,17 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FormatUtils } from '../../../helpers/utils_format';
 import type { TimeOfDay } from '../../../models/gendata/surveys_and_risk_assessment_templates';
 import { deviceLocale } from '../../../platform/device_locale';
 import { shortTimeText } from '../../../services/surveys/answer_values';
 import { EMPTY_DRAWING, type SignatureDrawing } from '../../../services/job_logs/job_log_signatures';
 import { SignaturePadView } from '../../../widgets/global/signature_pad_view';
+import { LazyPart, retryableLazy } from '../../../widgets/load_boundary';
 
 const loadPickers = () => import('../../../widgets/global/date_time_picker');
-const TimePickerDialog = lazy(() => loadPickers().then((m) => ({ default: m.TimePickerDialog })));
+const TimePickerDialog = retryableLazy(() => loadPickers().then((m) => ({ default: m.TimePickerDialog })));
 
 export function BoldHeading({ text }: { text: string }) {
   return <Typography sx={{ fontWeight: 'bold', mb: 0.5 }}>{text}</Typography>;
@@ -54,7 +55,7 @@ export function TimeCard({ label, value, onChanged }: { label: string; value: Ti
         </ButtonBase>
       </Card>
       {openedAt && (
-        <Suspense fallback={null}>
+        <LazyPart fallback={null}>
           <TimePickerDialog
             now={openedAt}
             ampm={false}
@@ -64,7 +65,7 @@ export function TimeCard({ label, value, onChanged }: { label: string; value: Ti
             }}
             onDismiss={() => setOpenedAt(null)}
           />
-        </Suspense>
+        </LazyPart>
       )}
     </>
   );

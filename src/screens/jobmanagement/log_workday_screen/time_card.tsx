@@ -6,10 +6,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { LazyPart, retryableLazy } from '../../../widgets/load_boundary';
 
 const loadPicker = () => import('../../../widgets/global/date_time_picker');
-const TimePickerDialog = lazy(() => loadPicker().then((m) => ({ default: m.TimePickerDialog })));
+const TimePickerDialog = retryableLazy(() => loadPicker().then((m) => ({ default: m.TimePickerDialog })));
 
 /** Whether the language counts the day's hours in two halves of twelve (AM and PM). */
 export function usesTwelveHours(language?: string): boolean {
@@ -49,7 +50,7 @@ export function TimeCard({ time, onChanged, text: shownText, ampm }: TimeCardPro
         <Typography sx={{ fontSize: 18 }}>{text}</Typography>
       </ButtonBase>
       {open && (
-        <Suspense fallback={null}>
+        <LazyPart fallback={null}>
           <TimePickerDialog
             now={time}
             ampm={ampm ?? usesTwelveHours(language)}
@@ -59,7 +60,7 @@ export function TimeCard({ time, onChanged, text: shownText, ampm }: TimeCardPro
             }}
             onDismiss={() => setOpen(false)}
           />
-        </Suspense>
+        </LazyPart>
       )}
     </Card>
   );

@@ -4,12 +4,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FormatUtils } from '../../../helpers/utils_format';
 import type { TimeOfDay } from '../../../services/job_logs/booking';
+import { LazyPart, retryableLazy } from '../../../widgets/load_boundary';
 
 const loadPickers = () => import('../../../widgets/global/date_time_picker');
-const TimePickerDialog = lazy(() => loadPickers().then((m) => ({ default: m.TimePickerDialog })));
+const TimePickerDialog = retryableLazy(() => loadPickers().then((m) => ({ default: m.TimePickerDialog })));
 
 export interface TimeFieldProps {
   heading: string;
@@ -40,7 +41,7 @@ export function TimeField({ heading, text, value, onTap, onPicked }: TimeFieldPr
         </ButtonBase>
       </Card>
       {openedAt && (
-        <Suspense fallback={null}>
+        <LazyPart fallback={null}>
           <TimePickerDialog
             now={openedAt}
             ampm={false}
@@ -50,7 +51,7 @@ export function TimeField({ heading, text, value, onTap, onPicked }: TimeFieldPr
             }}
             onDismiss={() => setOpenedAt(null)}
           />
-        </Suspense>
+        </LazyPart>
       )}
     </>
   );

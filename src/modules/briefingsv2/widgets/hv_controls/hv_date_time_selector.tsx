@@ -4,14 +4,15 @@
 
 import TextField from '@mui/material/TextField';
 import { format } from 'date-fns';
-import { Suspense, lazy, useState } from 'react';
+import { useState } from 'react';
 import { Clock } from '../../../../helpers/clock';
 import { DateSelectorTypeEnum, outlinedSx } from './hv_frame';
+import { LazyPart, retryableLazy } from '../../../../widgets/load_boundary';
 
 const loadPickers = () => import('../../../../widgets/global/date_time_picker');
-const DatePickerDialog = lazy(() => loadPickers().then((m) => ({ default: m.DatePickerDialog })));
-const TimePickerDialog = lazy(() => loadPickers().then((m) => ({ default: m.TimePickerDialog })));
-const DateTimePickerDialog = lazy(loadPickers);
+const DatePickerDialog = retryableLazy(() => loadPickers().then((m) => ({ default: m.DatePickerDialog })));
+const TimePickerDialog = retryableLazy(() => loadPickers().then((m) => ({ default: m.TimePickerDialog })));
+const DateTimePickerDialog = retryableLazy(loadPickers);
 
 const FORMATS: Record<DateSelectorTypeEnum, string> = {
   [DateSelectorTypeEnum.time]: 'HH:mm:ss',
@@ -61,7 +62,7 @@ export function HvDateTimeSelector({ label, initialValue, isInvalid, onChanged, 
         sx={{ mt: 1, ...outlinedSx(isInvalid, 16), '& input': { cursor: 'pointer' } }}
         slotProps={{ inputLabel: { shrink: true }, htmlInput: { readOnly: true, 'aria-label': label || 'Select a date or time' } }}
       />
-      <Suspense fallback={null}>{picker()}</Suspense>
+      <LazyPart fallback={null}>{picker()}</LazyPart>
     </>
   );
 }

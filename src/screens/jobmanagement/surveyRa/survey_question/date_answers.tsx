@@ -5,7 +5,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FormatUtils } from '../../../../helpers/utils_format';
 import { deviceLocale } from '../../../../platform/device_locale';
 import {
@@ -20,11 +20,12 @@ import {
   shownTime,
 } from '../../../../services/surveys/answer_values';
 import type { AnswerProps } from './answer_props';
+import { LazyPart, retryableLazy } from '../../../../widgets/load_boundary';
 
 const loadPickers = () => import('../../../../widgets/global/date_time_picker');
-const DatePickerDialog = lazy(() => loadPickers().then((m) => ({ default: m.DatePickerDialog })));
-const TimePickerDialog = lazy(() => loadPickers().then((m) => ({ default: m.TimePickerDialog })));
-const DateTimePickerDialog = lazy(loadPickers);
+const DatePickerDialog = retryableLazy(() => loadPickers().then((m) => ({ default: m.DatePickerDialog })));
+const TimePickerDialog = retryableLazy(() => loadPickers().then((m) => ({ default: m.TimePickerDialog })));
+const DateTimePickerDialog = retryableLazy(loadPickers);
 
 type Kind = 'date' | 'time' | 'dateTime';
 
@@ -68,7 +69,7 @@ export function DateAnswer(props: AnswerProps & { kind: Kind }) {
         <Typography sx={{ fontSize: 16 }}>{shownText(kind, props)}</Typography>
       </ButtonBase>
       {openedAt && (
-        <Suspense fallback={null}>
+        <LazyPart fallback={null}>
           <Picker
             now={openedAt}
             onConfirm={(value) => {
@@ -77,7 +78,7 @@ export function DateAnswer(props: AnswerProps & { kind: Kind }) {
             }}
             onDismiss={() => setOpenedAt(null)}
           />
-        </Suspense>
+        </LazyPart>
       )}
     </>
   );

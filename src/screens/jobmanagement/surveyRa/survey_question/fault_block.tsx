@@ -13,7 +13,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { format, isValid, parse } from 'date-fns';
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Clock } from '../../../../helpers/clock';
 import { MultiSelect } from '../../../../helpers/ui/multi_select';
 import { SingleSelect } from '../../../../helpers/ui/single_select';
@@ -27,13 +27,14 @@ import type { Triggers } from '../../../../models/gendata/surveys_and_risk_asses
 import { PhotoSelectorModel } from '../../../../models/photo_models';
 import { PhotoSelector } from '../../../../widgets/global/photo_selector';
 import type { TriggerBlockProps } from './trigger_block';
+import { LazyPart, retryableLazy } from '../../../../widgets/load_boundary';
 
 export const MAX_FAULT_PHOTOS = 10;
 export const DUE_DATE_FORMAT = 'yyyy-MM-dd';
 const NO_SELECTION = 'No selection made';
 
 const loadPickers = () => import('../../../../widgets/global/date_time_picker');
-const DatePickerDialog = lazy(() => loadPickers().then((m) => ({ default: m.DatePickerDialog })));
+const DatePickerDialog = retryableLazy(() => loadPickers().then((m) => ({ default: m.DatePickerDialog })));
 
 /** The due date of a stored text that begins with "yyyy-MM-dd" (what follows is ignored); null otherwise. */
 export function parseDueDate(text: string | null | undefined): Date | null {
@@ -211,7 +212,7 @@ export function FaultBlock(props: TriggerBlockProps) {
       <Box sx={{ height: 10 }} />
       <DueDateCard date={due} onTap={() => setPickerOpenedAt(Clock.now())} />
       {pickerOpenedAt && (
-        <Suspense fallback={null}>
+        <LazyPart fallback={null}>
           <DatePickerDialog
             now={pickerOpenedAt}
             firstDate={pickerOpenedAt}
@@ -223,7 +224,7 @@ export function FaultBlock(props: TriggerBlockProps) {
             }}
             onDismiss={() => setPickerOpenedAt(null)}
           />
-        </Suspense>
+        </LazyPart>
       )}
       <Box sx={{ height: 10 }} />
       {trigger.mandatoryPhoto === true && <Typography sx={{ mb: 1 }}>Upload at least 1 photo*</Typography>}

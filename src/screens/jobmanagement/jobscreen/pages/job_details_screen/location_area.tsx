@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import { lazy, Suspense } from 'react';
+
 import { MapImageFromAddress } from '../../../../../helpers/ui/utils_map';
 import { Utils } from '../../../../../helpers/ui/utils';
 import type { Job } from '../../../../../models/jobmanagement/job';
@@ -15,8 +15,9 @@ import type { JobData } from '../../../../../models/jobmanagement/job_data';
 import { LatLng } from '../../../../../models/lat_lng';
 import { jobMapMarkers, showsInteractiveMap } from '../../../../../services/job_workspace/job_details';
 import { openScreen } from '../../open_step';
+import { LazyPart, retryableLazy } from '../../../../../widgets/load_boundary';
 
-const JobMap = lazy(() => import('./job_map').then((m) => ({ default: m.JobMap })));
+const JobMap = retryableLazy(() => import('./job_map').then((m) => ({ default: m.JobMap })));
 
 export const MAP_HEIGHT = 200;
 
@@ -37,9 +38,9 @@ export function LocationArea({ job, childJobs }: { job: Job; childJobs: readonly
       {showsInteractiveMap(job) ? (
         // The map's zoom buttons below the drive button.
         <Box sx={{ position: 'relative', height: MAP_HEIGHT, '& .leaflet-top.leaflet-left': { top: 60 } }}>
-          <Suspense fallback={<Loading />}>
+          <LazyPart fallback={<Loading />}>
             <JobMap centre={new LatLng(job.latitude ?? 0, job.longitude ?? 0)} markers={jobMapMarkers(job, childJobs)} onMarkerTap={driveTo} onMapTap={openLocation} />
-          </Suspense>
+          </LazyPart>
         </Box>
       ) : (
         <ButtonBase aria-label="Job Location" onClick={openLocation} sx={{ display: 'block', width: '100%', minHeight: 68 }}>
