@@ -38,12 +38,17 @@ export function buildTheme(swatch: MaterialColor): Theme {
           contained: { '& .MuiSvgIcon-root': { color: 'inherit' } },
         },
       },
+      // A floating button's icon takes the button's own text colour (white on the theme colour).
+      MuiFab: { styleOverrides: { root: { '& .MuiSvgIcon-root': { color: 'inherit' } } } },
       MuiSwitch: {
         styleOverrides: {
+          // A 48-pixel touch target: the standard switch with five more pixels of padding all round.
+          root: { width: 68, height: 48, padding: 17 },
           // Off reads as off: a grey thumb; on, the theme colour.
           thumb: { color: SWITCH_OFF_THUMB },
           track: { backgroundColor: '#ffffff', opacity: 1, border: '1px solid #000000', boxSizing: 'border-box' },
           switchBase: {
+            padding: 14,
             '&.Mui-checked + .MuiSwitch-track': { backgroundColor: '#ffffff', opacity: 1 },
             '&.Mui-checked .MuiSwitch-thumb': { color: primary },
           },

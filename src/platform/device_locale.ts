@@ -16,12 +16,22 @@ export function installDeviceLocale(locale: string | null): void {
 
 let uses24Hour: boolean | null = null;
 
+/** Whether `locale` writes times on the 24-hour clock: its hour cycle is h23 or h24 (en-GB), not h11 or h12 (en-US). */
+export function localeUses24HourTime(locale: string): boolean {
+  try {
+    const { hourCycle } = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions();
+    return hourCycle === 'h23' || hourCycle === 'h24';
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Whether the phone is set to write times on the 24-hour clock ("14:05"), else in 12-hour form
- * ("2:05 PM"). A web page cannot read that setting, so the browser answers 12-hour.
+ * Whether the phone writes times on the 24-hour clock ("14:05"), else in 12-hour form ("2:05 PM").
+ * A web page cannot read the phone's own switch; it follows the clock of the device's locale.
  */
 export function deviceUses24HourTime(): boolean {
-  return uses24Hour ?? false;
+  return uses24Hour ?? localeUses24HourTime(deviceLocale());
 }
 
 /** Installs the 24-hour setting (tests); null goes back to the browser's answer. */

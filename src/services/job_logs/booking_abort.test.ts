@@ -26,8 +26,9 @@ describe('the time of day', () => {
     expect(timeOfDayText({ hour, minute }, true)).toBe(twentyFour);
   });
 
-  it('the browser reports 12 hours; dateLogged joins today with the form shown', () => {
+  it('dateLogged joins today with the form shown on the 12-hour and the 24-hour clock', () => {
     Clock.set(() => new Date(2025, 2, 5, 9, 0));
+    installDevice24HourTime(false);
     expect(dateLogged({ hour: 14, minute: 5 })).toBe('2025-03-05 2:05 PM');
     installDevice24HourTime(true);
     expect(dateLogged({ hour: 14, minute: 5 })).toBe('2025-03-05 14:05');

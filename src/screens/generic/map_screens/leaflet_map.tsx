@@ -4,6 +4,7 @@
 
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './map_controls.css';
 import markerIcon from 'leaflet/dist/images/marker-icon.png?url';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png?url';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png?url';

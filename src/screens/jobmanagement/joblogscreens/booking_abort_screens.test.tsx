@@ -100,6 +100,7 @@ describe('book on', () => {
   });
 
   it('refuses a time before now (08:59 at 09:00), takes now and later ones; shows 14:05 as "2:05 PM" and sends it so', async () => {
+    installDevice24HourTime(false);
     Clock.set(() => at(9, 0));
     await kit.open(BOOK_ON, 4701, 'Book On 4701');
     expect(timeCard()).toBe('9:00 AM');

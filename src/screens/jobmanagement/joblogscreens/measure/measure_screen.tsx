@@ -225,7 +225,7 @@ export function MeasureScreen() {
         <Card key={i} sx={{ bgcolor: '#ffffff', display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
           {circle}
           {text}
-          <IconButton aria-label="Delete item" onClick={() => removeItem(item)}>
+          <IconButton aria-label="Delete item" sx={{ width: 48, height: 48 }} onClick={() => removeItem(item)}>
             <Delete sx={{ color: 'error.main' }} />
           </IconButton>
         </Card>
@@ -251,13 +251,13 @@ export function MeasureScreen() {
             <Box sx={{ display: 'flex', justifyContent: 'space-around', py: 1 }}>
               <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
                 <Typography sx={{ color: colour }}>Add Task</Typography>
-                <IconButton aria-label="Add Task" onClick={() => void openTask(item, newMeasureTask(), true)}>
+                <IconButton aria-label="Add Task" sx={{ width: 48, height: 48 }} onClick={() => void openTask(item, newMeasureTask(), true)}>
                   <AddCircleOutline sx={{ fontSize: 40, color: colour }} />
                 </IconButton>
               </Box>
               <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
                 <Typography sx={{ color: 'error.main' }}>Delete Item</Typography>
-                <IconButton aria-label="Delete Item" onClick={() => removeItem(item)}>
+                <IconButton aria-label="Delete Item" sx={{ width: 48, height: 48 }} onClick={() => removeItem(item)}>
                   <Delete sx={{ fontSize: 40, color: 'error.main' }} />
                 </IconButton>
               </Box>
