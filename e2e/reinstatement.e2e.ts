@@ -79,7 +79,15 @@ describe('reinstatement tasks', () => {
     await expect.poll(() => topPage(page).getByRole('button', { name: /Start Task/ }).count()).toBe(0);
     await screenshot(page, 'reinstatement_task');
     await topPage(page).getByRole('button', { name: 'Save' }).tap();
-    await errorToast(page, 'Missing Photos', 'Please select at least 4 photos').waitFor();
+    const toast = errorToast(page, 'Missing Photos', 'Please select at least 4 photos');
+    await toast.waitFor();
+    // The toast stands above the Save button, which stays free to tap.
+    const gapAboveSave = async () => {
+      const [toastBox, saveBox] = await Promise.all([toast.boundingBox(), topPage(page).getByRole('button', { name: 'Save' }).boundingBox()]);
+      return saveBox!.y - (toastBox!.y + toastBox!.height);
+    };
+    // Polled: the toast is still moving in at first.
+    await expect.poll(gapAboveSave, { timeout: 10_000 }).toBeGreaterThanOrEqual(0);
     await screenshot(page, 'reinstatement_missing_photos');
     await fourGalleryPhotos(page);
     await topPage(page).getByRole('textbox', { name: 'Completion Comments:' }).fill('Reinstated to depth');

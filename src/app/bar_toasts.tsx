@@ -1,6 +1,6 @@
 // The bar toasts (`errorFlush`, `successFlush`) as the overlay host shows them: floating at the
-// bottom of what the user can see (above the on-screen keyboard, so they never cover the field or
-// button in use), entering with an elastic motion and leaving with a decelerating one, and dismissed
+// bottom of what the user can see (above the on-screen keyboard and above the page's floating Save
+// button and bottom tab bar, so they never cover the field or button in use), entering with an elastic motion and leaving with a decelerating one, and dismissed
 // by a horizontal swipe (or a tap, for whoever cannot swipe). A toast the host has removed stays for
 // its exit motion, hidden from assistive technology, then goes.
 
@@ -67,6 +67,28 @@ export function useBottomCover(): number {
       vv.removeEventListener('scroll', update);
     };
   }, []);
+  return cover;
+}
+
+/** Controls at the bottom of a page that a toast must leave free: its floating buttons and bottom tab bar. */
+const BOTTOM_ACTIONS = '.MuiFab-root, .MuiBottomNavigation-root';
+/** How near the bottom of the window a control must end to count as standing at the bottom. */
+const BOTTOM_BAND_PX = 160;
+
+/**
+ * How far the visible page's bottom controls (its Save button, its tab bar) reach up from the bottom
+ * of the window: the toasts stand above them, so that a tap meant for Save never hits a toast.
+ */
+export function bottomActionsCover(): number {
+  const pages = document.querySelectorAll('[data-route]:not([aria-hidden="true"])');
+  const page = pages.length > 0 ? pages[pages.length - 1] : document.body;
+  const height = window.innerHeight;
+  let cover = 0;
+  for (const control of page.querySelectorAll(BOTTOM_ACTIONS)) {
+    const r = control.getBoundingClientRect();
+    if (r.height === 0 || r.bottom < height - BOTTOM_BAND_PX) continue;
+    cover = Math.max(cover, Math.round(height - r.top));
+  }
   return cover;
 }
 
@@ -180,7 +202,11 @@ function BarToastView({ toast, leaving, onGone, onSwiped }: { toast: BarToast; l
 
 /** The bar toasts of the overlay host, newest last, above whatever covers the bottom of the screen. */
 export function BarToasts({ bars }: { bars: readonly BarToast[] }) {
-  const cover = useBottomCover();
+  const keyboard = useBottomCover();
+  // Measured when the toasts change: the page under them is the one the user is on then.
+  const [actions, setActions] = useState(0);
+  useLayoutEffect(() => setActions(bars.length > 0 ? bottomActionsCover() : 0), [bars]);
+  const cover = Math.max(keyboard, actions);
   const [shown, setShown] = useState<Shown[]>(() => bars.map((toast) => ({ toast, leaving: null })));
 
   // New toasts join; toasts the host removed (their time is up) start leaving.
