@@ -81,6 +81,16 @@ async function open(kind: 'dialog' | 'sheet', options: { barrierDismissible?: bo
   return { answer: () => answer };
 }
 
+describe('how a bottom sheet is drawn', () => {
+  it('its top corners are rounded (radius 20)', async () => {
+    await openForm();
+    await open('sheet');
+    const paper = screen.getByText('Discard the photo?').closest('.MuiDrawer-paper')!;
+    const style = getComputedStyle(paper);
+    expect([style.borderTopLeftRadius, style.borderTopRightRadius]).toEqual(['20px', '20px']);
+  });
+});
+
 describe('back with a dialog or sheet open over a pushed page', () => {
   it.each([
     ['a dialog', 'dialog', {}],

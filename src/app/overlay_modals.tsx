@@ -6,6 +6,9 @@ import Drawer from '@mui/material/Drawer';
 import type { ReactNode } from 'react';
 import type { ModalEntry } from '../core/overlay';
 
+/** Bottom sheets have rounded top corners. */
+export const SHEET_PAPER = { borderTopLeftRadius: 20, borderTopRightRadius: 20 } as const;
+
 function ModalView({ entry }: { entry: ModalEntry }) {
   const onClose = () => {
     if (entry.dismissible) entry.close(undefined);
@@ -14,7 +17,7 @@ function ModalView({ entry }: { entry: ModalEntry }) {
   if (entry.kind === 'held') return null;
   if (entry.kind === 'sheet') {
     return (
-      <Drawer anchor="bottom" open onClose={onClose}>
+      <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper: { sx: SHEET_PAPER } }}>
         {entry.build(entry.close) as ReactNode}
       </Drawer>
     );
