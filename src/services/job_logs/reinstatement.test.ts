@@ -81,6 +81,12 @@ describe('records and tiles', () => {
     expect([tileTitle(r), tileSubtitle(r)]).toEqual([title, subtitle]);
   });
 
+  it('a tile names surface and material as the task screen does: by the record\'s ids in the lists, else the record\'s names', () => {
+    const r = new RsTaskSubmission().with({ rsTaskTypeId: 1, surfaceTypeId: 1, surfaceTypeName: 'Carriageway', materialTypeId: 2, materialTypeName: 'Hot rolled asphalt' });
+    expect(tileTitle(r, { surfaceTypes: [surface], materialTypes: [material] })).toBe('Surface: Tarmac   Material: Type 1');
+    expect(tileTitle(r, { surfaceTypes: [], materialTypes: [] })).toBe('Surface: Carriageway   Material: Hot rolled asphalt');
+  });
+
   it('submit: the ticked outstanding then the new; isPerm only for kind 2; an empty completion comment left out; none gives null', () => {
     Clock.set(() => NOW);
     const make = (kind: number) => {

@@ -110,10 +110,14 @@ export function newRecord(jobId: number, rsTaskTypeId: number): RsTaskSubmission
 const isItemKind = (k: number | null) => k === MATERIAL_DROP || k === SITE_CLEAR;
 
 /** A tile's title by kind: the total of the material lines, "TM Maintenance", or surface and material. */
-export function tileTitle(r: RsTaskSubmission): string {
+export function tileTitle(r: RsTaskSubmission, lists: { surfaceTypes?: readonly SurfaceTypes[]; materialTypes?: readonly MaterialTypes[] } = {}): string {
   if (isItemKind(r.rsTaskTypeId)) return `Total Items: ${(r.materialServices ?? []).reduce((s, l) => s + (l.quantity ?? 0), 0).toFixed(2)}`;
   if (r.rsTaskTypeId === TM_MAINTENANCE) return 'TM Maintenance';
-  return `Surface: ${r.surfaceTypeName ?? ''}   Material: ${r.materialTypeName ?? ''}`;
+  // The names as the task screen shows them: the reference lists' entries of the record's ids, the
+  // record's own names where the lists do not hold them.
+  const surface = lists.surfaceTypes?.find((t) => t.surfaceTypeId === r.surfaceTypeId)?.surfaceTypeName ?? r.surfaceTypeName;
+  const material = lists.materialTypes?.find((t) => t.materialTypeId === r.materialTypeId)?.materialTypeName ?? r.materialTypeName;
+  return `Surface: ${surface ?? ''}   Material: ${material ?? ''}`;
 }
 
 /** A tile's subtitle by kind: nothing, maintenance type and equipment, or the dimensions. */

@@ -156,7 +156,7 @@ function TaskList({ jobId, rsTaskTypeId }: ReinstatementScreenProps) {
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
           <ButtonBase onClick={() => void (isNew ? openNew(i) : openOutstanding(i))} sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', px: 1, minHeight: 48 }}>
             <Box>
-              <Typography sx={{ fontWeight: 'bold', whiteSpace: 'pre-wrap' }}>{tileTitle(r)}</Typography>
+              <Typography sx={{ fontWeight: 'bold', whiteSpace: 'pre-wrap' }}>{tileTitle(r, { surfaceTypes, materialTypes })}</Typography>
               {tileSubtitle(r) !== '' && <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap' }}>{tileSubtitle(r)}</Typography>}
             </Box>
           </ButtonBase>

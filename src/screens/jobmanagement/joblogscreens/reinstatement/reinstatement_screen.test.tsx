@@ -149,7 +149,7 @@ describe('the reinstatement task list', () => {
     await waitFor(() => expect(top().getByText('Footway')).toBeTruthy());
     expect(top().getByText('Paving slab')).toBeTruthy();
     await choose('Surface Type *', 'Carriageway');
-    expect(top().getByText('Carriageway')).toBeTruthy();
+    await waitFor(() => expect(top().getByText('Carriageway')).toBeTruthy());
   });
 
   it('a new task left unsaved is dropped; a ticked private-road task is queued alone as one kind-19 item, still private', async () => {
