@@ -10,6 +10,7 @@ import {
   ImTemplateVersionQuestionResponse,
   ImTemplateVersionQuestionTriggerResponse,
 } from '../../models/incidents/im_template_version_question_response';
+import { installDeviceLocale } from '../../platform/device_locale';
 import { platform } from '../../platform/platform';
 import { installCanvasShim } from '../../test_support/canvas_shim';
 import { testJpeg } from '../../test_support/photo_fixtures';
@@ -138,6 +139,25 @@ describe('answers and the calls each type makes, in order', () => {
     fireEvent.click(await within(dialog).findByRole('gridcell', { name: '5' }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Done' }));
     await waitFor(() => expect(q.answer).toBe('05/03/1930'));
+  });
+});
+
+describe('time', () => {
+  afterEach(() => installDeviceLocale(null));
+
+  it('a time picked on a 12-hour phone is stored as 24-hour "HH:mm" and shown as the phone writes times', async () => {
+    installDeviceLocale('en-US');
+    Clock.set(() => new Date(2025, 2, 1, 8, 0));
+    const q = fixture(10);
+    const seen = show([{ question: q }]);
+    fireEvent.click(screen.getByRole('button', { name: /Time Selected:/ }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(within(dialog).getByRole('listbox', { name: 'Select hours' })).getByRole('option', { name: '14 hours' }));
+    fireEvent.click(within(within(dialog).getByRole('listbox', { name: 'Select minutes' })).getByRole('option', { name: '5 minutes' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(q.answer).toBe('14:05'));
+    expect([q.selectedTime, seen]).toEqual([{ hour: 14, minute: 5 }, ['onAnswer 14:05']]);
+    expect(screen.getByRole('button', { name: /Time Selected:/ }).textContent).toBe('Time Selected: 2:05 PM');
   });
 });
 
