@@ -61,6 +61,8 @@ const harness: HarnessApi = {
   openVehicleFaults: async (which) => (await screens()).openVehicleFaults(which),
   openStockMovement: async (screen, rows) => (await screens()).openStockMovement(screen, rows),
   showHseqQuestions: async () => (await screens()).showHseqQuestions(),
+  showIncidentWizard: async () => (await screens()).showIncidentWizard(),
+  incidentAnswers: async () => (await screens()).incidentAnswers(),
   async readStorageFile(path) {
     const bytes = await readLocalFile(path);
     if (!bytes) return null;

@@ -142,6 +142,10 @@ export interface ScreensHarness {
   openStockMovement(screen: 'goodsIn' | 'transfer', rows: number[]): Promise<void>;
   /** A page of inspection questions, one of each answer type, and a fail trigger with two defects. */
   showHseqQuestions(): Promise<void>;
+  /** Signs the operative in and opens the incident question wizard on the "Near miss report" template. */
+  showIncidentWizard(): Promise<void>;
+  /** The wizard's questions as answered: type, answer and the number of photos held. */
+  incidentAnswers(): Promise<[number, string | null, number][]>;
 }
 
 /** The vehicle and plant fault pages the harness opens. */

@@ -235,3 +235,26 @@ export async function showHseqQuestions(): Promise<void> {
   await registerServices();
   push(hseqQuestionsPage);
 }
+
+let incidentReport: import('../../src/models/incidents/incident_submission_model').IncidentSubmissionModel | null = null;
+
+/** Signs the operative in and opens the incident question wizard on the simulator's "Near miss report". */
+export async function showIncidentWizard(): Promise<void> {
+  mount();
+  await registerServices();
+  await services.get(AuthProvider).attemptLogin('operative', 'Passw0rd!', null);
+  const [{ incidentTemplates }, { ImTemplateResponse }, { IncidentSubmissionModel }, { SurveyScreen }] = await Promise.all([
+    import('../../tools/portal/fixtures/incidents'),
+    import('../../src/models/incidents/im_template_response'),
+    import('../../src/models/incidents/incident_submission_model'),
+    import('../../src/screens/incidents/survey_screen'),
+  ]);
+  const report = new IncidentSubmissionModel({ imCatgeoryId: 1, template: ImTemplateResponse.fromMap(incidentTemplates()[0]) });
+  incidentReport = report;
+  push(() => <SurveyScreen report={report} />);
+}
+
+/** The wizard's questions as answered: type, answer and the number of photos held. */
+export function incidentAnswers(): [number, string | null, number][] {
+  return (incidentReport?.template?.questions ?? []).map((q) => [q.surveyAnswerTypeId, q.answer, q.photos?.length ?? 0]);
+}

@@ -9,6 +9,7 @@ import { homeOpeningStep, runOfflineDownloadSteps } from '../helpers/feature_hoo
 import { ImTemplateResponse } from '../models/incidents/im_template_response';
 import { IncidentInjuryModel, IncidentSubmissionModel } from '../models/incidents/incident_submission_model';
 import { SubmissionResponse } from '../models/shared_records';
+import { saveQuestionSignature } from '../services/surveys/question_media';
 import { forwardTo, registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
 import { INCIDENTS_TABLE } from './incidents/incident_templates_store';
 import { INCIDENT_TEMPLATES_PATH, IncidentsProvider, SUBMIT_INCIDENT_PATH } from './incidents_provider';
@@ -205,6 +206,20 @@ describe('IncidentsProvider.submitIncident', () => {
     expect(posted()[0].identifier).toMatch(/^\d{17}[A-Z]{83}$/);
     expect(await kit.storedQueue()).toEqual([]);
     expect(kit.toasts()).toEqual([]);
+  });
+
+  it('a signature drawn on a question without a photos list is stored in one, uploaded without the watermark and posted as its stored path', async () => {
+    await fresh();
+    const template = ImTemplateResponse.fromMap({ ...TEMPLATE, questions: [{ question: 'Sign', isShown: true, surveyAnswerTypeId: 6, photos: null }] });
+    const sign = template.questions[0];
+    await saveQuestionSignature(sign, new Uint8Array([0x89, 0x50, 0x4e, 0x47]), []);
+    expect(sign.photos!.map((p) => p.fileName)).toEqual([sign.answer]);
+    const file = sign.answer;
+    expect(await incidents.submitIncident(null, new IncidentSubmissionModel({ imCatgeoryId: 1, template }), true, false)).toBe(SubmissionResponse.addedToOfflineQueue);
+    await kit.runQueue();
+    expect(uploads()).toEqual([[file, 'true']]);
+    const body = posted()[0].body as Record<string, any>;
+    expect(body.template.questions[0].answer).toBe(storedUploads(kit.portal.state)[0].path);
   });
 
   it('a shown trigger\'s photos keep the watermark under a signature question; a hidden trigger is skipped; a photo answer stays "answered"', async () => {

@@ -3,7 +3,10 @@ import { genDataFixture } from '../../../tools/portal/fixtures/gendata/index';
 import { referenceEndpoints } from '../../../tools/portal/routes/gendata';
 import { Options, Questions, SurveysAndRiskAssessmentTemplates, Triggers } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import { useGenDataKit } from '../../test_support/gendata_test_kit';
-import { DROPDOWN_GETTERS, setDynamicDropdowns } from './dynamic_dropdowns';
+import { incidentTemplates } from '../../../tools/portal/fixtures/incidents';
+import { ImTemplateResponse } from '../../models/incidents/im_template_response';
+import { ImTemplateVersionQuestionResponse, ImTemplateVersionQuestionTriggerResponse } from '../../models/incidents/im_template_version_question_response';
+import { DROPDOWN_GETTERS, setDynamicDropdowns, setIncidentDropdowns, type DropdownSources } from './dynamic_dropdowns';
 
 const kit = useGenDataKit();
 
@@ -84,5 +87,71 @@ describe('setDynamicDropdowns', () => {
     const t = new SurveysAndRiskAssessmentTemplates({ surveyId: 9 });
     await setDynamicDropdowns(t, kit.provider);
     expect(t.questions).toBeNull();
+  });
+});
+
+describe('setIncidentDropdowns', () => {
+  const incidentTemplate = () => ImTemplateResponse.fromMap(incidentTemplates()[0]);
+  const incidentTexts = (q: ImTemplateVersionQuestionResponse | null | undefined) => q?.options?.map((o) => o.option);
+  const ofType = (t: ImTemplateResponse, type: number) => t.questions.find((q) => q.surveyAnswerTypeId === type)!;
+  const followUpOf = (type: number) =>
+    new ImTemplateVersionQuestionTriggerResponse({ conditionAnswer: 'Yes', question: ImTemplateVersionQuestionResponse.fromMap({ surveyAnswerTypeId: type }) });
+
+  /** Lists of our own: the reads are counted in order, the named one fails. */
+  function sources(failing: string | null = null) {
+    const read: string[] = [];
+    const user = (fullName: string | null) => ({ fullName });
+    const lists: Record<string, unknown[]> = {
+      operatives: [user('ann Lee'), user('Bob Hart'), user(null), user('Cy Dale')],
+      supervisors: [user('Cy Dale'), user('Abe Moss')],
+      businessUnits: [{ businessUnitName: 'Civils' }, { businessUnitName: null }],
+      plants: [{ description: 'Dumper' }, { description: null }],
+    };
+    const fake = Object.fromEntries(
+      DROPDOWN_GETTERS.map((name) => [
+        name,
+        async () => {
+          read.push(name);
+          if (name === failing) throw new Error('down');
+          return lists[name] ?? [];
+        },
+      ]),
+    ) as unknown as DropdownSources;
+    return { fake, read };
+  }
+
+  it('types 37 and 38 offer operatives and supervisors joined and sorted by code unit, a person in both twice; nameless items left out', async () => {
+    const t = incidentTemplate();
+    const q35 = ofType(t, 35);
+    q35.triggers = [followUpOf(38), followUpOf(36), followUpOf(40)];
+    const { fake, read } = sources();
+    await setIncidentDropdowns(t, fake);
+    expect(read).toEqual([...DROPDOWN_GETTERS]);
+    const joined = ['Abe Moss', 'Bob Hart', 'Cy Dale', 'Cy Dale', 'ann Lee'];
+    expect(incidentTexts(ofType(t, 37))).toEqual(joined);
+    expect(incidentTexts(ofType(t, 38))).toEqual(joined);
+    expect(incidentTexts(ofType(t, 15))).toEqual(['ann Lee', 'Bob Hart', 'Cy Dale']);
+    expect(incidentTexts(q35)).toEqual(['Civils']);
+    // Follow-ups of every reference type, under a parent of any type, are filled as page questions are.
+    expect(q35.triggers.map((tr) => incidentTexts(tr.question))).toEqual([joined, ['Civils'], ['Dumper']]);
+    expect(t.questions.flatMap((q) => q.options ?? []).filter((o) => o.option === 'Civils').every((o) => o.priority === 1)).toBe(true);
+    // Types outside 15 to 42 keep their own options.
+    expect(incidentTexts(ofType(t, 12))).toEqual(['Dry', 'Wet', 'Icy']);
+  });
+
+  it('a list that cannot be read offers nothing; the lists after it are still read and filled', async () => {
+    const t = incidentTemplate();
+    const { fake, read } = sources('operatives');
+    await setIncidentDropdowns(t, fake);
+    expect(read).toEqual([...DROPDOWN_GETTERS]);
+    expect([incidentTexts(ofType(t, 15)), incidentTexts(ofType(t, 37))]).toEqual([[], ['Abe Moss', 'Cy Dale']]);
+  });
+
+  it('from the simulator\'s lists: the template\'s every reference type gets options', async () => {
+    const t = incidentTemplate();
+    await setIncidentDropdowns(t, kit.provider);
+    for (let type = 15; type <= 42; type++) expect(incidentTexts(ofType(t, type))?.length, `type ${type}`).toBeGreaterThan(0);
+    expect(incidentTexts(ofType(t, 17))).toEqual(['Fiona Reid', 'Gareth Lloyd']);
+    expect(incidentTexts(ofType(t, 15))).not.toContain(null);
   });
 });

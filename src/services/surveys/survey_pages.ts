@@ -8,6 +8,7 @@
 
 import type { FaultClassifications } from '../../models/gendata/lookup_items';
 import type { Questions, SurveysAndRiskAssessmentTemplates, Triggers } from '../../models/gendata/surveys_and_risk_assessment_templates';
+import { errorFlush } from '../../helpers/toasts';
 import { AnswerType } from './answer_types';
 
 export const VALIDATION_TITLE = 'Validation';
@@ -59,9 +60,25 @@ export function validateCurrentQuestion(question: Questions | null | undefined, 
 }
 
 /** False only for a number answer that ends with a point ("12."); an empty answer passes. */
-export function validateNumericQuestion(question: Questions | null | undefined): boolean {
+export function validateNumericQuestion(question: Pick<Questions, 'surveyAnswerTypeId' | 'answer'> | null | undefined): boolean {
   if (question?.surveyAnswerTypeId !== AnswerType.number) return true;
   return !(question.answer ?? '').trim().endsWith('.');
+}
+
+/**
+ * The page's checks with their toast, the completeness check (`complete`, the form's own) first and
+ * the number check second; answers whether the page may be left.
+ */
+export function pageChecksPass(complete: boolean, question: Pick<Questions, 'surveyAnswerTypeId' | 'answer'> | null | undefined): boolean {
+  if (!complete) {
+    errorFlush(VALIDATION_TITLE, MANDATORY_MESSAGE);
+    return false;
+  }
+  if (!validateNumericQuestion(question)) {
+    errorFlush(VALIDATION_TITLE, NUMBER_MESSAGE);
+    return false;
+  }
+  return true;
 }
 
 /** Whether a shown trigger of any page question puts the job on hold (follow-up questions' triggers are not looked at). */

@@ -16,4 +16,8 @@ export interface AnswerProps {
   offlinePhotoKind?: number;
   /** The selector of a photo question that keeps none yet (the survey's rules when left out). */
   newPhotoSelector?: (question: AnswerQuestion, isAmending: boolean, liveOnly: boolean) => PhotoSelectorModel;
+  /** Takes each edit of a text or number field in place of the question (which is then left alone). */
+  onTextChanged?: (text: string) => void;
+  /** The earliest day the date picker offers, from the moment it opens (a year before when left out). */
+  earliestDate?: (now: Date) => Date;
 }

@@ -72,6 +72,7 @@ export function DateAnswer(props: AnswerProps & { kind: Kind }) {
         <LazyPart fallback={null}>
           <Picker
             now={openedAt}
+            firstDate={kind === 'date' ? props.earliestDate?.(openedAt) : undefined}
             onConfirm={(value) => {
               setOpenedAt(null);
               if (record(kind, props, value)) props.changed();

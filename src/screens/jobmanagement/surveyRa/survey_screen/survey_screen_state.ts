@@ -23,14 +23,11 @@ import { setDynamicDropdowns } from '../../../../services/surveys/dynamic_dropdo
 import { isAmendingSurvey } from '../../../../services/surveys/question_media';
 import { SavedSurveyUtility, draftItemOf } from '../../../../services/surveys/saved_survey_utility';
 import {
-  MANDATORY_MESSAGE,
-  NUMBER_MESSAGE,
-  VALIDATION_TITLE,
   applyTriggers,
   faultClassificationsFor,
   goOnHold,
+  pageChecksPass,
   validateCurrentQuestion,
-  validateNumericQuestion,
 } from '../../../../services/surveys/survey_pages';
 import { FAILED_TO_SUBMIT, queueVehicleCheck, sendFilledSurvey, startTemplateReload, surveyTimestamp } from '../../../../services/surveys/survey_submit';
 import { showSubmissionConfirmation } from '../../../../helpers/ui/submission_confirm_dialog';
@@ -205,15 +202,7 @@ export class SurveyScreenState {
 
   /** The page's checks, with their toast; answers whether the page may be left. */
   private pageIsValid(): boolean {
-    if (!validateCurrentQuestion(this.currentQuestion, this.isVehicleOrPlantCheck)) {
-      errorFlush(VALIDATION_TITLE, MANDATORY_MESSAGE);
-      return false;
-    }
-    if (!validateNumericQuestion(this.currentQuestion)) {
-      errorFlush(VALIDATION_TITLE, NUMBER_MESSAGE);
-      return false;
-    }
-    return true;
+    return pageChecksPass(validateCurrentQuestion(this.currentQuestion, this.isVehicleOrPlantCheck), this.currentQuestion);
   }
 
   goForward(): void {
