@@ -18,13 +18,13 @@ async function loadOnline(): Promise<void> {
 }
 
 describe('job list load', () => {
-  it('online: the skeleton list is stored, the role is kept and the screen notified', async () => {
+  it('online: the skeleton list is stored, the role is kept and the screen notified (after the store is read, and after the list)', async () => {
     await kit.signIn();
     await kit.provider.fetchAndSetJobs(null);
     expect(kit.seen(LIST).map((r) => r.query)).toEqual(['?skeleton=True']);
     expect(identifiers(kit.provider.jobs)).toEqual(ALL);
     expect(kit.provider.role).toBe('Operative');
-    expect(kit.notifications).toBe(1);
+    expect(kit.notifications).toBe(2);
     expect(identifiers(await kit.storedJobs()).sort()).toEqual(ALL);
     // A forced upload test before the list: the cached result is never used for a load.
     expect(kit.seen().map((r) => r.path)).toEqual(['upload-test', LIST]);
@@ -33,7 +33,7 @@ describe('job list load', () => {
   it.each([
     ['offline', () => kit.online(false)],
     ['the upload test fails', () => kit.script({ path: 'upload-test', status: 500 })],
-  ])('%s: the stored rows less the hidden jobs, without a request or a notification', async (_name, cut) => {
+  ])('%s: the stored rows less the hidden jobs, notified once, without a request', async (_name, cut) => {
     await kit.signIn();
     await loadOnline();
     kit.provider.removedJobIds = [1003, 1001];
@@ -41,8 +41,22 @@ describe('job list load', () => {
     cut();
     await kit.provider.fetchAndSetJobs(null);
     expect(identifiers(kit.provider.jobs).sort()).toEqual(ALL.filter((id) => !id.startsWith('1003') && !id.startsWith('1001')));
-    expect(kit.notifications).toBe(0);
+    expect(kit.notifications).toBe(1);
     expect(kit.seen(LIST)).toEqual([]);
+  });
+
+  it('the stored jobs reach the listeners before any request is sent; the list then notifies again', async () => {
+    await kit.signIn();
+    await loadOnline();
+    kit.provider.jobs = [];
+    const atNotify: { jobs: (string | null)[]; requests: string[] }[] = [];
+    kit.provider.addListener(() => atNotify.push({ jobs: identifiers(kit.provider.jobs).sort(), requests: kit.seen().map((r) => r.path) }));
+    kit.script({ path: LIST, delayMs: 300 });
+    await kit.provider.fetchAndSetJobs(null);
+    expect(atNotify).toEqual([
+      { jobs: ALL, requests: [] },
+      { jobs: ALL, requests: ['upload-test', LIST] },
+    ]);
   });
 
   it('without a signed-in user nothing happens', async () => {
@@ -132,7 +146,7 @@ describe('job list load', () => {
     await kit.provider.fetchAndSetJobs(null);
     expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: 'Jobs are being rescheduled' }]);
     expect(identifiers(kit.provider.jobs).sort()).toEqual(ALL);
-    expect(kit.notifications).toBe(1);
+    expect(kit.notifications).toBe(2);
 
     kit.script({ path: LIST, status: 500 });
     kit.provider.jobs = [];

@@ -126,9 +126,9 @@ function mergeServerList(p: JobsProvider, server: readonly JobData[], snapshot: 
 }
 
 /**
- * Loads the job list: the stored entries (less the hidden jobs), then, when the device is online and
- * the upload test passes, the back end's list merged in, stored and notified. Offline or with a
- * failed upload test the stored entries stay, without a notification. Nothing happens without a
+ * Loads the job list: the stored entries (less the hidden jobs), notified at once, then, when the
+ * device is online and the upload test passes, the back end's list merged in, stored and notified
+ * again. Offline or with a failed upload test the stored entries stay. Nothing happens without a
  * signed-in user. A sign-out (`clearData`) while the load runs ends it without changes.
  */
 export async function fetchAndSetJobs(p: JobsProvider, context: unknown): Promise<void> {
@@ -142,6 +142,9 @@ export async function fetchAndSetJobs(p: JobsProvider, context: unknown): Promis
   if (cleared()) return;
   const snapshot = snapshotOf(stored);
   p.jobs = withoutJobIds(stored, p.removedJobIds);
+  // The stored jobs show at once (and a true count of the day's jobs), while the network part,
+  // which may take long on a weak signal, goes on.
+  p.notifyListeners();
 
   if (!(await NetworkUtils.hasNetwork()) || !(await NetworkUtils.isGoodSignal(context, true))) return;
 
