@@ -4,7 +4,7 @@
 // answer is waited for). The stock list is fetched and cached once, online, at the sign-in; the time
 // printed is that of the second restart, the first restart's beside it.
 
-import { openApp, signInWithPassword, startJourneySite, topPage, waitForScreen } from '../e2e/support/app_journey';
+import { openApp, screenshot, signInWithPassword, startJourneySite, topPage, waitForScreen } from '../e2e/support/app_journey';
 import { PhoneBrowser } from '../e2e/support/browser';
 import { START_MESSAGE, timeStart, type Start } from './start_up';
 import { CPU_SLOWDOWN, median, type BenchContext, type BenchGroup } from './support';
@@ -24,6 +24,8 @@ const MARK_STOCK = `(() => {
   };
   requestAnimationFrame(look);
 })();`;
+
+const OFFLINE = `Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });`;
 
 const sumKb = (s: Start) => s.fetched.filter((f) => f.before && !f.bySw && !f.worker).reduce((n, f) => n + f.kB, 0);
 
@@ -60,8 +62,17 @@ export const storesHomeStart: BenchGroup = {
           await new Promise((r) => setTimeout(r, 1000));
           for (const into of [firstRestart, restarted]) {
             await browser.restart();
+            // No network, as the phone reports it: the emulated offline state alone leaves
+            // navigator.onLine true in the restored profile's first page.
             await browser.context.setOffline(true);
-            into.push(await timeStart(browser, site, MARKER));
+            await browser.context.addInitScript(OFFLINE);
+            try {
+              into.push(await timeStart(browser, site, MARKER));
+            } catch (e) {
+              // What the phone showed instead, for whoever reads the failure.
+              await screenshot(await browser.page(), 'bench_stores_home_unmeasured');
+              throw e;
+            }
           }
         } finally {
           await browser.close();

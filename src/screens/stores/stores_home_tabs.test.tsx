@@ -234,6 +234,20 @@ describe('the Receipts tab', () => {
     await screen.findByText('No pending transfers found');
   });
 
+  it.each([
+    ['Receipts', '/xApp/StoresGetMyReceipts', 'No pending receipts found'],
+    ['Requests', '/xApp/StoresGetMyRequests', 'No requests found'],
+  ])('the %s tab with an empty list says so, and a pull still loads', async (name, path, text) => {
+    await kit.script({ path, body: { success: true, message: 'OK', data: [] } });
+    kit.show(() => <StoresHomeScreen />);
+    await tab(name);
+    await screen.findByText(text);
+    const main = screen.getByRole('main');
+    fireEvent.touchStart(main, { touches: [{ clientY: 10 }] });
+    fireEvent.touchEnd(main, { changedTouches: [{ clientY: 200 }] });
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+  });
+
   it('a receipt accepted offline: "Submission Complete", the home reloads without it; kind 78 queued', async () => {
     await openHome();
     await tab('Receipts');
