@@ -11,9 +11,10 @@ import { jobsScreenFigures } from './jobs_screen';
 import { queueFigures } from './queue';
 import { startUp } from './start_up';
 import { storageWrites } from './storage';
+import { storesHomeStart } from './stores_home';
 import { BenchContext, formatFigure, type BenchGroup } from './support';
 
-const groups: BenchGroup[] = [startUp, storageWrites, queueFigures, genDataGroup, jobFigures, jobsScreenFigures, jobSaveFigures];
+const groups: BenchGroup[] = [startUp, storageWrites, queueFigures, genDataGroup, jobFigures, jobsScreenFigures, jobSaveFigures, storesHomeStart];
 
 function chromiumVersion(): string {
   try {

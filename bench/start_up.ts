@@ -27,7 +27,7 @@ const USER = { username: 'queuefirst', password: 'Passw0rd!', home: 'Submission 
 // the first found is told on the console with the frame's time (ms since navigation start). The look
 // itself is kept cheap, as it runs on the page's slowed-down thread, and nothing else of the bench
 // runs in the page until then.
-const START_MESSAGE = 'halvorn-start ';
+export const START_MESSAGE = 'halvorn-start ';
 export const MARK_START = `(() => {
   const hit = (el) => {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;

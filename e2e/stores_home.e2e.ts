@@ -2,12 +2,17 @@
 // user logs the day start and lands on "Stores", filters the stock, checks two lines and returns them to store offline
 // ("Submission Complete", "Continue", the list loaded again with nothing checked); back online the
 // queue posts the return. First "Manage Favourites" stars an item and its card's star follows.
+// Then the other tabs: a goods-out of two location lines and a request of two items for a job
+// reference, built online and saved offline, a receipt accepted and a transfer rejected offline, all
+// posted once online; a request's history opened and a request hidden. Last an operative's job 123:
+// its log's stores step lists their stock, and stock logged to the job offline is posted once online.
 // Screenshots go to .tmp/screenshots/stores_home_*.png.
 
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { postsTo, setUpJourneySite } from './support/journey_steps';
+import { openJobLog, postsTo, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const STORES_USER = { username: 'stores', password: 'Passw0rd!' };
@@ -15,6 +20,37 @@ const DUCT = 'Duct 54/50 mm (per metre)';
 const LID = 'Joint box lid FW4';
 
 const { site, browsers } = setUpJourneySite();
+
+/** The app's page, signed in and on the stores home, left by the first journey for the next. */
+let stores: { page: Page; setOffline: (offline: boolean) => Promise<void> } | null = null;
+
+async function choose(page: Page, tile: string, option: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: new RegExp(`^${tile}:`) }).tap();
+  await page.getByRole('radio', { name: option }).tap();
+  await topPage(page).getByRole('button', { name: new RegExp(`^${tile}:`) }).filter({ hasText: option }).waitFor();
+}
+
+async function sendQueue(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Open menu' }).tap();
+  await page.getByRole('button', { name: /^Submission Queue/ }).tap();
+  await waitForScreen(page, 'Submission Queue');
+  await topPage(page).getByRole('button', { name: 'Send queued submissions' }).tap();
+  await topPage(page).getByText('No queued submissions').waitFor();
+}
+
+/** From the queue screen, through the drawer's stores entry (a new stores home, loaded again). */
+async function storesFromDrawer(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Open menu' }).tap();
+  await page.getByRole('button', { name: /^Stores/ }).tap();
+  await waitForScreen(page, 'Stores');
+}
+
+async function confirmed(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('Submission Complete').waitFor();
+  await dialog.getByRole('button', { name: 'Continue' }).tap();
+  await waitForScreen(page, 'Stores');
+}
 
 describe('the stores home', () => {
   it('a return to store of two checked lines saved offline, posted once online; a favourite starred', async () => {
@@ -81,11 +117,7 @@ describe('the stores home', () => {
     await screenshot(page, 'stores_home_after_return');
 
     await browser.context.setOffline(false);
-    await topPage(page).getByRole('button', { name: 'Open menu' }).tap();
-    await page.getByRole('button', { name: /^Submission Queue/ }).tap();
-    await waitForScreen(page, 'Submission Queue');
-    await topPage(page).getByRole('button', { name: 'Send queued submissions' }).tap();
-    await topPage(page).getByText('No queued submissions').waitFor();
+    await sendQueue(page);
     const posts = await postsTo(site, 'xApp/StoresGoodsIn', 60_000);
     expect(JSON.parse(posts[0].body) as unknown).toEqual({
       storesWarehouseId: 1,
@@ -95,6 +127,166 @@ describe('the stores home', () => {
         { storesOperativeStockItemAllocationId: 503, goodsInQuantity: 1 },
       ],
     });
+    await storesFromDrawer(page);
+    stores = { page, setOffline: (offline) => browser.context.setOffline(offline) };
+  });
 
+  it('the other tabs: a goods-out, a request, a receipt and a transfer saved offline, posted online; a history; a request hidden', async () => {
+    if (!stores) throw new Error('the first journey did not reach the stores home');
+    const { page, setOffline } = stores;
+    const tab = (name: string) => topPage(page).getByRole('button', { name, exact: true }).last().tap();
+    const main = topPage(page).getByRole('main');
+
+    // Goods out: two locations' lines of Leeds, built online.
+    await tab('Out');
+    await choose(page, 'Warehouse', 'Leeds');
+    for (const location of ['Bay 1', 'Van Cage']) {
+      await choose(page, 'Warehouse Location', location);
+      await topPage(page).getByRole('button', { name: /^Store Items:/ }).tap();
+      await topPage(page).getByRole('checkbox', { name: DUCT }).tap();
+      await page.goBack();
+      await waitForScreen(page, 'Stores');
+    }
+    await eventually('two goods-out lines', async () => (await main.getByRole('group', { name: DUCT }).count()) === 2);
+    await screenshot(page, 'stores_home_out');
+    await setOffline(true);
+    await topPage(page).getByRole('button', { name: 'Proceed' }).tap();
+    await waitForScreen(page, 'Goods Out');
+    const outBoxes = topPage(page).getByLabel('Qty');
+    await outBoxes.nth(0).fill('2');
+    await outBoxes.nth(1).fill('3');
+    await topPage(page).getByRole('button', { name: 'Save' }).tap();
+    await confirmed(page);
+    await topPage(page).getByRole('button', { name: /^Warehouse:/ }).filter({ hasText: 'No warehouse selected' }).waitFor();
+
+    // A request of two York items for a job reference, built online.
+    await setOffline(false);
+    await tab('Request');
+    await topPage(page).getByPlaceholder('Enter job reference').fill('WB-7');
+    await choose(page, 'Warehouse', 'York');
+    await topPage(page).getByRole('button', { name: 'Add Items' }).tap();
+    await waitForScreen(page, 'Request Items');
+    await topPage(page).getByRole('group', { name: DUCT }).tap();
+    await topPage(page).getByRole('group', { name: LID }).tap();
+    await screenshot(page, 'stores_home_request_items');
+    await topPage(page).getByRole('button', { name: 'Confirm' }).tap();
+    await waitForScreen(page, 'Stores');
+    await main.getByRole('group', { name: LID }).waitFor();
+    await screenshot(page, 'stores_home_request');
+    await setOffline(true);
+    await topPage(page).getByRole('button', { name: 'Proceed' }).tap();
+    await waitForScreen(page, 'Request Stock');
+    const requestBoxes = topPage(page).getByLabel('Qty');
+    await requestBoxes.nth(0).fill('10');
+    await requestBoxes.nth(1).fill('4');
+    await topPage(page).getByLabel('Comments:').fill('For the Wetherby job');
+    await choose(page, 'Operative', 'Dev Patel');
+    await screenshot(page, 'stores_home_request_stock');
+    await topPage(page).getByRole('button', { name: 'Save' }).tap();
+    await confirmed(page);
+
+    // A receipt accepted and a transfer rejected, offline.
+    await tab('Receipts');
+    await topPage(page).getByRole('group', { name: 'Receipt GO-0015' }).tap();
+    await waitForScreen(page, 'Receipt');
+    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+    await confirmed(page);
+    await topPage(page).getByRole('group', { name: 'Receipt GO-0016' }).waitFor();
+    expect(await topPage(page).getByRole('group', { name: 'Receipt GO-0015' }).count()).toBe(0);
+    await topPage(page).getByRole('button', { name: 'Transfers' }).tap();
+    // Its lines are fetched online; the decision is made offline.
+    await setOffline(false);
+    await topPage(page).getByRole('group', { name: 'Transfer from Rory Williams' }).tap();
+    await waitForScreen(page, 'Transfer Receipt');
+    await topPage(page).getByRole('group', { name: DUCT }).getByText('2', { exact: true }).waitFor();
+    await screenshot(page, 'stores_home_transfer');
+    await setOffline(true);
+    await topPage(page).getByRole('button', { name: 'Reject' }).tap();
+    await confirmed(page);
+    await topPage(page).getByRole('group', { name: 'Transfer from Amy Pond' }).waitFor();
+    await screenshot(page, 'stores_home_receipts');
+
+    await setOffline(false);
+    await sendQueue(page);
+    const body = async (path: string) => JSON.parse((await postsTo(site, path, 60_000))[0].body) as unknown;
+    expect(await body('xApp/StoresGoodsOut')).toEqual({
+      operativeUserId: 103,
+      storesWarehouseId: 1,
+      items: [
+        { storesWarehouseLocationStockItemAllocationId: 1101, storesWarehouseLocationId: 11, goodsOutQuantity: 2, storesWarehouseStockItemId: 10011 },
+        { storesWarehouseLocationStockItemAllocationId: 1201, storesWarehouseLocationId: 12, goodsOutQuantity: 3, storesWarehouseStockItemId: 10011 },
+      ],
+    });
+    const request = (await body('xApp/StoresRequest')) as Record<string, unknown>;
+    expect(request).toMatchObject({
+      storesWarehouseId: 2, jobId: null, jobRef: 'WB-7', comments: 'For the Wetherby job',
+      items: [{ storesStockItemId: 1001, requestQuantity: 10 }, { storesStockItemId: 1002, requestQuantity: 4 }],
+    });
+    expect(request.operativeUserId).not.toBe(103);
+    await postsTo(site, 'xApp/AcceptReceipt/15', 60_000);
+    await postsTo(site, 'xApp/RejectReceiptTransfer/25', 60_000);
+    await storesFromDrawer(page);
+
+    // The requests: February's request and its history, then January's hidden.
+    await tab('Requests');
+    const group = (month: string) => topPage(page).getByRole('region', { name: month });
+    await group('February 2024').getByRole('button', { expanded: false }).tap();
+    await group('February 2024').getByRole('group', { name: 'Request 62' }).tap();
+    await waitForScreen(page, 'Request');
+    await topPage(page).getByRole('button', { name: 'History' }).tap();
+    await waitForScreen(page, 'Request History');
+    await topPage(page).getByText('20/02/2024 11:30').waitFor();
+    await screenshot(page, 'stores_home_request_history');
+    await page.goBack();
+    await waitForScreen(page, 'Request');
+    await page.goBack();
+    await waitForScreen(page, 'Stores');
+    await group('January 2024').getByRole('button', { expanded: false }).tap();
+    await group('January 2024').getByRole('button', { name: 'Hide request' }).tap();
+    await group('January 2024').waitFor({ state: 'detached' });
+    await postsTo(site, 'xApp/HideStoresRequest/63', 60_000);
+    await screenshot(page, 'stores_home_requests');
+  }, 300_000);
+
+  it("a job's stores step: stock logged to job 123 offline, posted once online; back twice returns to the job", async () => {
+    const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch());
+    await site.sim('stores-jobs', {});
+    await signInToJobs(page, 'jobstores', 'Passw0rd!');
+    await openJobLog(page, 123);
+    await topPage(page).getByRole('region', { name: 'In Progress' }).getByRole('button', { name: 'Stores' }).tap();
+    await waitForScreen(page, 'Stores');
+    const cards = topPage(page).getByRole('list', { name: 'Stock' }).getByRole('group');
+    await cards.nth(1).waitFor();
+    expect(await cards.evaluateAll((list) => list.map((c) => c.getAttribute('aria-label')))).toEqual([DUCT, LID]);
+    expect(await topPage(page).getByRole('button', { name: 'Receipts' }).count()).toBe(0);
+    await topPage(page).getByRole('group', { name: LID }).tap();
+    await waitForServiceWorkerControl(page);
+    await browser.context.setOffline(true);
+    const dial = topPage(page).getByRole('button', { name: 'Stock actions' });
+    await dial.tap();
+    await topPage(page).getByRole('menuitem', { name: 'Log to Job' }).tap();
+    await waitForScreen(page, 'Log to Job 123');
+    await topPage(page).getByLabel('Qty').fill('1');
+    await topPage(page).getByLabel(/^Comments:/).fill('Lid fitted on the footway box');
+    await screenshot(page, 'stores_home_job_log_to_job');
+    await topPage(page).getByRole('button', { name: 'Save' }).tap();
+    await confirmed(page);
+    await dial.waitFor({ state: 'detached' });
+    await screenshot(page, 'stores_home_job_stores');
+
+    await page.goBack();
+    await topPage(page).getByText('Tap back again to exit app').waitFor();
+    await page.goBack();
+    await waitForScreen(page, 'Job #123 | OR-123');
+    await browser.context.setOffline(false);
+    await page.goBack();
+    await waitForScreen(page, 'Jobs');
+    await sendQueue(page);
+    const posts = await postsTo(site, 'xApp/StoresOnJob', 60_000);
+    expect(posts).toHaveLength(1);
+    expect(JSON.parse(posts[0].body) as unknown).toEqual({
+      jobId: 123, jobRef: null, comments: 'Lid fitted on the footway box', createStockRequest: false, requestWarehouseId: null,
+      items: [{ storesOperativeStockItemAllocationId: 502, allocatedQuantity: 1 }],
+    });
   });
 });

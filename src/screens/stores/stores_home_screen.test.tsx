@@ -62,9 +62,9 @@ describe('the stores home', () => {
     fireEvent.click(screen.getAllByRole('group', { name: DUCT })[1]);
     await waitFor(() => expect(dial()).not.toBeNull());
     expect(stores().myStock.map((l) => l.checked === true)).toEqual([false, false, true]);
-    for (const tab of ['Out', 'Receipts', 'Request', 'Requests']) {
+    for (const [tab, shows] of [['Out', 'No warehouse selected'], ['Receipts', 'Transfers'], ['Request', 'Search a Job:'], ['Requests', 'March 2024']]) {
       fireEvent.click(screen.getByRole('button', { name: tab }));
-      await screen.findByText('Not available in this version');
+      await screen.findByText(shows);
       expect(screen.queryByRole('button', { name: 'Favourites only' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
       expect(dial()).not.toBeNull();

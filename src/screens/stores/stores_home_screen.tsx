@@ -1,5 +1,6 @@
 // The stores home (`StoresHomeScreen`, route "stores/home"): five tabs over the stores service's
-// lists, the Stock tab's favourites star and menu, and the speed dial over the checked stock lines.
+// lists (stock, goods out, receipts, request, requests), the Stock tab's favourites star and menu,
+// the proceed buttons of the Out and Request tabs, and the speed dial over the checked stock lines.
 // When it opens it records the activity, loads the briefing notifications (then the unread-briefings
 // dialog), starts the location service and the queue timer, fetches the warehouses and reads the
 // favourites; the Stock tab runs the full load when first built.
@@ -25,19 +26,22 @@ import { navigatorKey } from '../../core/navigator';
 import { debugPrint } from '../../helpers/debug';
 import { useThemeColour } from '../../helpers/ui/hooks';
 import { loadBriefingsOnOpen } from '../../widgets/home_menu_bar';
-import type { StoresWarehouse } from '../../models/stores/stock_records';
 import { SubmissionQueueProvider } from '../../providers/submission_queue/submission_queue_provider';
 import { ActivityObserver } from '../../services/activity_observer';
 import { LocatorService } from '../../services/locator_service';
 import { AppDrawer } from '../../widgets/app_drawer';
 import { BottomTabBar } from '../../widgets/global/bottom_tab_bar';
 import { HomeScreenBody } from '../../widgets/home_screen_body';
-import { NOT_AVAILABLE_TEXT } from '../generic/not_available_screen';
 import { VersionChecker } from '../../widgets/version_checker';
 import { WorkdayLogButton } from '../../widgets/workday_log_button';
 import { StoresAdjustmentScreen } from './adjustment_screen';
+import { useBuildState } from './build_state';
 import { StoresGoodsInScreen } from './goods_in_screen';
 import { StoresOnJobScreen } from './log_to_job/stores_on_job_screen';
+import { GoodsOutProceed, OutTab } from './out_tab';
+import { ReceiptsTab } from './receipts_tab';
+import { RequestProceed, RequestTab } from './request_tab';
+import { RequestsTab } from './requests_tab';
 import { StockBarActions, StockFilterBox, StockListBody, StockSpeedDial, useStockState, type StockDialEntry } from './stock_tab';
 import { StoresTransferScreen } from './transfer_screen';
 
@@ -66,8 +70,9 @@ export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
   const [above] = useState(() => navigatorKey.currentState?.canPop() ?? false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(0);
-  // The warehouse selects' choices, copied once after the opening's warehouse fetch.
-  const [, setWarehouseChoices] = useState<StoresWarehouse[]>([]);
+  const [receiptsView, setReceiptsView] = useState(0);
+  const build = useBuildState(stores);
+  const { setWarehouseChoices } = build;
 
   useEffect(() => {
     void ActivityObserver.logNewActivity();
@@ -75,13 +80,26 @@ export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
     LocatorService.instance.startListening().catch((e: unknown) => debugPrint(`--stores-- location not started: ${String(e)}`));
     queue.startProcessingTimer();
     stores.fetchAndSetWarehouses(null).then(
+      // The warehouse selects' choices, copied once after the opening's warehouse fetch.
       () => setWarehouseChoices([...stores.warehouses]),
       (e: unknown) => debugPrint(`--stores-- warehouses not fetched: ${String(e)}`),
     );
     void loadFavs();
-  }, [queue, stores, loadFavs]);
+  }, [queue, stores, loadFavs, setWarehouseChoices]);
 
   const onStock = selectedIndex === 0;
+  // After a submission from the Out, Request or Receipts tab: the built lines go, the lists reload.
+  const done = () => {
+    build._reset();
+    void state.loadData(true);
+  };
+  const tab = [
+    null,
+    <OutTab key="out" build={build} />,
+    <ReceiptsTab key="receipts" state={state} receiptsView={receiptsView} setReceiptsView={setReceiptsView} done={done} />,
+    <RequestTab key="request" build={build} />,
+    <RequestsTab key="requests" state={state} />,
+  ][selectedIndex];
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <AppBar position="static" sx={{ bgcolor: colour }}>
@@ -93,6 +111,8 @@ export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
             {STORES_TITLE}
           </Typography>
           <WorkdayLogButton />
+          {selectedIndex === 1 && build.goodsOutItems.length > 0 && <GoodsOutProceed build={build} done={done} />}
+          {selectedIndex === 3 && build.requestItems.length > 0 && <RequestProceed build={build} done={done} />}
           {onStock && <StockBarActions state={state} />}
         </Toolbar>
       </AppBar>
@@ -105,7 +125,7 @@ export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
         </>
       ) : (
         <HomeScreenBody onRefresh={() => (selectedIndex === 2 || selectedIndex === 4 ? state.loadData(true) : Promise.resolve())} closesOnSecondBack={above}>
-          <Typography sx={{ textAlign: 'center', mt: 4, px: 2 }}>{NOT_AVAILABLE_TEXT}</Typography>
+          {tab}
         </HomeScreenBody>
       )}
       <StockSpeedDial state={state} entries={DIAL} />

@@ -3,15 +3,15 @@
 // (null when its text is no number); it starts with the row's quantity (empty for 0).
 
 import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { dropKeyboardFocus } from '../../helpers/ui/focus_node';
 import { TextBoxx } from '../../helpers/ui/text_boxx';
 import { TextEditingController } from '../../helpers/ui/text_editing_controller';
 import { realText } from '../../helpers/utils_format';
-import type { MyStockModel, WarehouseLocationStockModel } from '../../models/stores/stock_records';
+import type { MyStockModel, WarehouseLocationStockModel, WarehouseStockModel } from '../../models/stores/stock_records';
 import { numberOfText } from '../../services/job_logs/job_log_form';
+import { LabelledLines } from './labelled_lines';
 
 function QuantityCard({ row, lines }: { row: { description: string | null; typedQuantity: number | null }; lines: [string, string | null][] }) {
   // A screen sets its rows to 0 when it opens, so a new box is empty then; a card made again after a
@@ -19,17 +19,7 @@ function QuantityCard({ row, lines }: { row: { description: string | null; typed
   const [controller] = useState(() => new TextEditingController(row.typedQuantity ? String(row.typedQuantity) : ''));
   return (
     <Card role="group" aria-label={row.description ?? ''} sx={{ bgcolor: '#ffffff', mt: 1, display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 'bold', fontSize: 14, color: 'black' }}>{`${row.description ?? ''} `}</Typography>
-        <Typography component="div" sx={{ fontSize: 12, color: 'rgba(0, 0, 0, 0.54)' }}>
-          {lines.map(([label, value]) => (
-            <div key={label}>
-              <b>{label}</b>
-              {value ?? ''}
-            </div>
-          ))}
-        </Typography>
-      </Box>
+      <LabelledLines title={`${row.description ?? ''} `} lines={lines} />
       <Box sx={{ width: 100, flexShrink: 0 }}>
         <TextBoxx
           labelText=""
@@ -75,6 +65,20 @@ export function StoresItemQuantityWidget({ row }: { row: MyStockModel }) {
         ['Quantity: ', realText(row.currentQuantity)],
         ['Packaging: ', row.packagingName],
         ['Barcode: ', row.barCode],
+        ['Warehouse: ', row.warehouseName],
+      ]}
+    />
+  );
+}
+
+/** A warehouse stock line of a new request: the box starts empty, as the request screen clears the quantities. */
+export function StoresRequestItemQuantityWidget({ row }: { row: WarehouseStockModel }) {
+  return (
+    <QuantityCard
+      row={row}
+      lines={[
+        ['Unit: ', row.unit],
+        ['Barcode: ', row.barcode],
         ['Warehouse: ', row.warehouseName],
       ]}
     />

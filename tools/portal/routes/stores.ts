@@ -5,17 +5,19 @@
 // receipt or transfer off the user's list, a hidden request is marked hidden. Accepting receipt 16
 // is refused, saying there is "not enough" stock.
 //
-// Test controls: GET "/__sim/stores" lists what was posted, each {path, body} in order.
+// Test controls: GET "/__sim/stores" lists what was posted, each {path, body} in order; POST
+// "/__sim/stores-jobs" {"day"?: "yyyy-MM-dd"} gives the user "jobstores" job 123; POST
+// "/__sim/stores-stock" {"count": n} gives the user "stores" n stock lines in place of the fixture's.
 
 import type { Context } from 'hono';
 import type { Json } from '../fixtures/jobs';
 import {
-  locationStock, myStock, NOT_ENOUGH_MESSAGE, receiptItems, receipts, requestHistory, requests, SHORT_RECEIPT_ID,
-  STORES_USER_ID, transferItems, transfers, warehouseStock, warehouses,
+  locationStock, manyStockLines, myStock, NOT_ENOUGH_MESSAGE, receiptItems, receipts, requestHistory, requests, SHORT_RECEIPT_ID,
+  STORES_JOB_USER_ID, STORES_USER_ID, storesJobs, transferItems, transfers, warehouseStock, warehouses,
 } from '../fixtures/stores';
 import type { FixtureUser } from '../fixtures/users';
 import { envelope, refusal, type PortalModule, type PortalState } from '../portal';
-import { userIdOf, withUser } from './jobs_state';
+import { userIdOf, userJobsControl, withUser } from './jobs_state';
 
 interface UserStores {
   stock: Json[];
@@ -43,7 +45,7 @@ function storesOf(state: PortalState, user: FixtureUser): UserStores {
   const id = userIdOf(user);
   let mine = s.byUser.get(id);
   if (!mine) {
-    const has = id === STORES_USER_ID;
+    const has = id === STORES_USER_ID || id === STORES_JOB_USER_ID;
     mine = { stock: has ? myStock() : [], receipts: has ? receipts() : [], transfers: has ? transfers() : [], requests: has ? requests() : [] };
     s.byUser.set(id, mine);
   }
@@ -112,4 +114,14 @@ export const storesRoutes: PortalModule = (app, state) => {
   decision('RejectReceiptTransfer', (m) => m.transfers, 'storesTransferOperativeId');
 
   app.get('/__sim/stores', (c) => c.json(storesState(state).posted));
+  userJobsControl(app, state, '/__sim/stores-jobs', STORES_JOB_USER_ID, storesJobs);
+  app.post('/__sim/stores-stock', async (c) => {
+    const { count } = (await c.req.json()) as { count?: unknown };
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return c.json({ ok: false, error: 'count must be a whole number' }, 400);
+    const s = storesState(state);
+    const mine = s.byUser.get(STORES_USER_ID) ?? { stock: [], receipts: receipts(), transfers: transfers(), requests: requests() };
+    mine.stock = manyStockLines(count);
+    s.byUser.set(STORES_USER_ID, mine);
+    return c.json({ ok: true, count });
+  });
 };
