@@ -2,13 +2,14 @@
 // question's options become the items of its list, one option (priority 1) per item, in the list's
 // order, replacing whatever options the template or a restored draft carried (the answer text stays).
 // The page questions and the follow-up questions of their triggers are filled; deeper follow-ups are
-// not. Follow-up questions of types 37 and 38 list the operatives sorted by name, follow-ups of types
-// 39 and 40 show a plant without description as "Unknown".
+// not. The survey forms and the inspections read the same lists in the same order and differ only
+// in how a list becomes options (`surveyDropdownRules`, `hseqDropdownRules`).
 
 import { debugPrint } from '../../helpers/debug';
 import type { ReferenceGetters } from '../../providers/gendata/list_getters';
 import type { BuildContext } from '../../providers/gendata/list_scope';
-import { Options, type Questions, type SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
+import { Options, type SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
+import { Options as HseqOptions } from '../../models/hseq/template_response';
 import { isReferenceListType } from './answer_types';
 
 /** The getters the lists are read with, in the order they are read. */
@@ -36,10 +37,23 @@ export type DropdownSources = Pick<ReferenceGetters, GetterName>;
 type Lists = { [K in GetterName]: Awaited<ReturnType<DropdownSources[K]>> };
 
 /** Whether the question is a page question or a trigger's follow-up question. */
-type Level = 'page' | 'follow-up';
+export type DropdownLevel = 'page' | 'follow-up';
 
-/** The option texts of a pair's list, by the pair's odd type. */
-const OPTION_TEXTS: Readonly<Record<number, (lists: Lists, level: Level) => (string | null)[]>> = {
+/** A question whose options can be filled: a survey's or an inspection's. */
+export interface ListQuestion<O> {
+  surveyAnswerTypeId: number | null;
+  options: O[] | null;
+  triggers: readonly { question: ListQuestion<O> | null }[] | null;
+}
+
+/** How one kind of form builds its options: the texts for a pair's odd type, and one option of a text. */
+export interface DropdownRules<O> {
+  texts(type: number, lists: Lists, level: DropdownLevel): (string | null)[];
+  option(text: string | null): O;
+}
+
+/** The item labels of a pair's list, by the pair's odd type. */
+const LABELS: Readonly<Record<number, (lists: Lists) => (string | null)[]>> = {
   15: (l) => l.operatives.map((u) => u.fullName),
   17: (l) => l.supervisors.map((u) => u.fullName),
   19: (l) => l.allUsers.map((u) => u.fullName),
@@ -51,12 +65,8 @@ const OPTION_TEXTS: Readonly<Record<number, (lists: Lists, level: Level) => (str
   31: (l) => l.vehicles.map((v) => v.registration),
   33: (l) => l.contracts.map((c) => c.contractName),
   35: (l) => l.businessUnits.map((b) => b.businessUnitName),
-  // An operative without a name is an option without text, sorted as "".
-  37: (l, level) => {
-    const names = l.operatives.map((u) => u.fullName);
-    return level === 'follow-up' ? names.sort((a, b) => byCharacterCode(a ?? '', b ?? '')) : names;
-  },
-  39: (l, level) => l.plants.map((p) => (level === 'follow-up' ? (p.description ?? 'Unknown') : p.description)),
+  37: (l) => l.operatives.map((u) => u.fullName),
+  39: (l) => l.plants.map((p) => p.description),
   41: (l) => l.contractNumbers.map((c) => c.contractNumber),
 };
 
@@ -65,19 +75,65 @@ function byCharacterCode(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function fill(question: Questions, lists: Lists, level: Level): void {
-  const type = question.surveyAnswerTypeId;
-  if (!isReferenceListType(type)) return;
-  const texts = OPTION_TEXTS[type % 2 === 1 ? type : type - 1];
-  question.options = texts(lists, level).map((option) => new Options({ priority: 1, option }));
+/**
+ * The survey forms' options. Follow-up questions of types 37 and 38 list the operatives sorted by
+ * name (an operative without a name is an option without text, sorted as ""), follow-ups of types
+ * 39 and 40 show a plant without description as "Unknown".
+ */
+export const surveyDropdownRules: DropdownRules<Options> = {
+  texts(type, lists, level) {
+    const labels = LABELS[type](lists);
+    if (level === 'follow-up' && type === 37) return labels.sort((a, b) => byCharacterCode(a ?? '', b ?? ''));
+    if (level === 'follow-up' && type === 39) return labels.map((d) => d ?? 'Unknown');
+    return labels;
+  },
+  option: (option) => new Options({ priority: 1, option }),
+};
+
+/** Equal texts made distinct: the k-th repeat of a text (k = 1, 2, ...) gets k spaces appended. */
+export function distinctLabels(labels: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return labels.map((label) => {
+    const repeats = seen.get(label) ?? 0;
+    seen.set(label, repeats + 1);
+    return label + ' '.repeat(repeats);
+  });
 }
 
 /**
- * Fills the options of the template's reference-list questions. The thirteen lists are read first,
- * one after the other; a list that cannot be read ends the filling before any question is changed.
- * The caller redraws when it is done (the options show from the next redraw on).
+ * The inspections' options, the same on both levels: an item without its label is left out, equal
+ * labels are made distinct, and types 37 and 38 list the operatives followed by the supervisors,
+ * made distinct across both and then sorted by character code.
  */
-export async function setDynamicDropdowns(template: SurveysAndRiskAssessmentTemplates, sources: DropdownSources, context: BuildContext = null): Promise<void> {
+export const hseqDropdownRules: DropdownRules<HseqOptions> = {
+  texts(type, lists) {
+    const labels = (type === 37 ? [...LABELS[15](lists), ...LABELS[17](lists)] : LABELS[type](lists)).filter((l): l is string => l !== null && l !== '');
+    const distinct = distinctLabels(labels);
+    return type === 37 ? distinct.sort(byCharacterCode) : distinct;
+  },
+  option: (option) => new HseqOptions({ priority: 1, option }),
+};
+
+function fill<O>(question: ListQuestion<O>, lists: Lists, level: DropdownLevel, rules: DropdownRules<O>): void {
+  const type = question.surveyAnswerTypeId;
+  if (!isReferenceListType(type)) return;
+  question.options = rules.texts(type % 2 === 1 ? type : type - 1, lists, level).map((text) => rules.option(text));
+}
+
+/**
+ * Fills the options of the form's reference-list questions (by the survey forms' rules unless
+ * others are given). The thirteen lists are read first, one after the other; a list that cannot be
+ * read ends the filling before any question is changed. The caller redraws when it is done (the
+ * options show from the next redraw on).
+ */
+export function setDynamicDropdowns(template: SurveysAndRiskAssessmentTemplates, sources: DropdownSources, context?: BuildContext): Promise<void>;
+export function setDynamicDropdowns<O>(template: { questions: ListQuestion<O>[] | null }, sources: DropdownSources, context: BuildContext, rules: DropdownRules<O>): Promise<void>;
+export async function setDynamicDropdowns(
+  template: { questions: ListQuestion<unknown>[] | null },
+  sources: DropdownSources,
+  context: BuildContext = null,
+  rules: DropdownRules<unknown> = surveyDropdownRules,
+): Promise<void> {
   const lists = {} as Record<GetterName, unknown>;
   try {
     for (const name of DROPDOWN_GETTERS) lists[name] = await sources[name](context);
@@ -86,9 +142,9 @@ export async function setDynamicDropdowns(template: SurveysAndRiskAssessmentTemp
     return;
   }
   for (const question of template.questions ?? []) {
-    fill(question, lists as Lists, 'page');
+    fill(question, lists as Lists, 'page', rules);
     for (const trigger of question.triggers ?? []) {
-      if (trigger.question) fill(trigger.question, lists as Lists, 'follow-up');
+      if (trigger.question) fill(trigger.question, lists as Lists, 'follow-up', rules);
     }
   }
 }
