@@ -2,9 +2,9 @@
 // gallery stand-ins, dialogs) with the HSEQ user signed in, an HSEQ service in the registry whose
 // queue can be made to refuse, the simulator's templates, and a screen pushed over an opener page.
 
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach } from 'vitest';
+import { beforeEach, expect } from 'vitest';
 import hseqTemplates from '../../tools/portal/fixtures/gendata/hseq_templates.json';
 import { services } from '../core/service_registry';
 import { TemplateResponse } from '../models/hseq/template_response';
@@ -31,6 +31,8 @@ export interface HseqScreensKit extends PhotoKit {
   queued(): Promise<StoredQueueRecord[]>;
   /** The texts of the red toasts shown, as "title / message". */
   errors(): string[];
+  /** Waits for the submission's confirmation, answers its title and closes it with "Continue". */
+  confirmSubmission(): Promise<string | null>;
 }
 
 export function useHseqScreensKit(): HseqScreensKit {
@@ -80,5 +82,12 @@ export function useHseqScreensKit(): HseqScreensKit {
   };
   kit.queued = storedQueueRecords;
   kit.errors = () => kit.toasts().map((t) => `${t.title} / ${t.message}`);
+  kit.confirmSubmission = async () => {
+    const dialog = await screen.findByRole('dialog');
+    const title = within(dialog).queryByRole('heading')?.textContent ?? null;
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    return title;
+  };
   return kit;
 }

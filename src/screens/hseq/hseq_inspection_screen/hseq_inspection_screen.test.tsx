@@ -266,9 +266,7 @@ describe('the submission', () => {
     expect((await kit.drafts()).map((d) => d.identifier)).toEqual([record.identifier]);
 
     press('Submit');
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('Submission Complete')).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Continue' }));
+    expect(await kit.confirmSubmission()).toBe('Submission Complete');
     expect(await closed).toBe(true);
     expect(kit.topPage()).toBe(OPENER);
     const queued = await kit.queued();
