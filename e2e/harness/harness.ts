@@ -61,6 +61,10 @@ const harness: HarnessApi = {
   openVehicleFaults: async (which) => (await screens()).openVehicleFaults(which),
   openStockMovement: async (screen, rows) => (await screens()).openStockMovement(screen, rows),
   showHseqQuestions: async () => (await screens()).showHseqQuestions(),
+  openHseqInspection: async (questionCount) => (await screens()).openHseqInspection(questionCount),
+  hseqDrafts: async () => (await screens()).hseqDrafts(),
+  openHseqDraft: async () => (await screens()).openHseqDraft(),
+  openOngoingInspections: async () => (await screens()).openOngoingInspections(),
   async readStorageFile(path) {
     const bytes = await readLocalFile(path);
     if (!bytes) return null;

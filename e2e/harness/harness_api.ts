@@ -142,6 +142,14 @@ export interface ScreensHarness {
   openStockMovement(screen: 'goodsIn' | 'transfer', rows: number[]): Promise<void>;
   /** A page of inspection questions, one of each answer type, and a fail trigger with two defects. */
   showHseqQuestions(): Promise<void>;
+  /** The inspection wizard on the first `questionCount` questions of the simulator's first template, for a job. */
+  openHseqInspection(questionCount: number): Promise<void>;
+  /** The stored inspection drafts: each one's identifier and page. */
+  hseqDrafts(): Promise<{ identifier: string | null; activeQuestionIndex: number | null }[]>;
+  /** The inspection wizard on the first stored draft. */
+  openHseqDraft(): Promise<void>;
+  /** Fetches the ongoing inspections and opens their list. */
+  openOngoingInspections(): Promise<void>;
 }
 
 /** The vehicle and plant fault pages the harness opens. */

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { BasicPhoto } from '../../models/basic_photo';
 import { QuestionResponse, QuestionResponseDefect, Triggers } from '../../models/hseq/template_response';
-import { addDefect, answerchanged, pageCheck, pagePercent } from './inspection_pages';
+import { HseqSubmission } from '../../models/hseq/hseq_records';
+import { TemplateResponse } from '../../models/hseq/template_response';
+import { addDefect, answerchanged, contextOfDraft, copyContext, pageCheck, pagePercent } from './inspection_pages';
 
 /** A chain of `levels` follow-ups under `top`, each shown by the answer "Yes" of the one above, all answered "Yes". */
 function chain(levels: number): { top: QuestionResponse; followUps: QuestionResponse[] } {
@@ -97,5 +99,26 @@ describe('the page parts', () => {
     const added = Array.from({ length: 6 }, () => addDefect(q));
     expect(added).toEqual([true, true, true, true, true, false]);
     expect(q.defects!.map((d) => [d.rectifiedOnSite, d.rciRequired, d.defectComments])).toEqual(Array(5).fill([false, false, null]));
+  });
+});
+
+describe('the context copy', () => {
+  const context = new HseqSubmission({
+    jobId: 1001, jobRef: 'OR-1001', location: 'Deansgate', lat: 53.48, lng: -2.24, subcontractorId: 5, depotId: 6, depotManagerUserId: 7,
+    contractManagerUserId: 8, contractId: 3, userIds: [101], hseqScheduledInspectionId: 7001, subcontractorOperatives: 'Two', submissionDate: '2026-03-14 09:00',
+  });
+  const COPIED = ['jobId', 'jobRef', 'location', 'subcontractorId', 'depotId', 'depotManagerUserId', 'contractManagerUserId', 'contractId', 'userIds', 'subcontractorOperatives', 'submissionDate'] as const;
+
+  it("a draft takes the context without the position, a submission with it; a draft's context comes back from it", () => {
+    const draft = new TemplateResponse({ lat: 1, lng: 2 });
+    copyContext(draft, context, false);
+    expect(COPIED.map((k) => draft[k])).toEqual(COPIED.map((k) => context[k]));
+    expect([draft.scheduledInspectionId, draft.lat, draft.lng]).toEqual([7001, 1, 2]);
+    context.userIds!.push(102);
+    expect(draft.userIds).toEqual([101]);
+    const sent = new TemplateResponse({});
+    copyContext(sent, context, true);
+    expect([sent.lat, sent.lng]).toEqual([53.48, -2.24]);
+    expect(contextOfDraft(sent).equals(context)).toBe(true);
   });
 });

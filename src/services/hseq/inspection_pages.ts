@@ -8,7 +8,7 @@
 // stay as they were and nothing under a hidden question is shown.
 
 import { QuestionResponseDefect, type QuestionResponse, type TemplateResponse, type Triggers } from '../../models/hseq/template_response';
-import type { HseqSubmission } from '../../models/hseq/hseq_records';
+import { HseqSubmission } from '../../models/hseq/hseq_records';
 import { AnswerType } from '../surveys/answer_types';
 import { MANDATORY_MESSAGE, NUMBER_MESSAGE } from '../surveys/survey_pages';
 
@@ -162,6 +162,29 @@ export function copyContext(record: TemplateResponse, context: HseqSubmission, w
     record.lat = context.lat;
     record.lng = context.lng;
   }
+}
+
+/** The context of a stored draft, rebuilt from the fields the draft took from it (position apart). */
+export function contextOfDraft(record: TemplateResponse): HseqSubmission {
+  return new HseqSubmission({
+    hseqTemplateVersionId: record.hseqTemplateVersionId,
+    jobId: record.jobId,
+    jobRef: record.jobRef,
+    location: record.location,
+    lat: record.lat,
+    lng: record.lng,
+    subcontractorId: record.subcontractorId,
+    depotId: record.depotId,
+    depotManagerUserId: record.depotManagerUserId,
+    contractManagerUserId: record.contractManagerUserId,
+    contractId: record.contractId,
+    userIds: record.userIds === null ? null : [...record.userIds],
+    hseqScheduledInspectionId: record.scheduledInspectionId,
+    templateName: record.templateName,
+    subcontractorOperatives: record.subcontractorOperatives,
+    submissionDate: record.submissionDate,
+    contractNumberId: record.contractNumberId,
+  });
 }
 
 /** "Add Defect": a new empty defect on the question while it holds fewer than five; answers whether one was added. */

@@ -33,7 +33,8 @@ export function HseqInspectionScreen({ context, record }: HseqInspectionScreenPr
 
   const count = state.questions.length;
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    // Exactly the screen's height (a growing flex item would take its content's), so only the question area scrolls.
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar
         title={record.templateName ?? ''}
         onBack={() => {
