@@ -15,8 +15,21 @@ import { storedQueueRecords, type StoredQueueRecord } from './stored_queue_recor
 
 export const OPENER = 'Opener';
 
-let hseq: HseqProvider;
 let refusals = 0;
+let queueOf: () => PhotoKit['queue'];
+// One service for the file, as the registry keeps the first one it is given; its lists are emptied
+// before each test.
+const hseq = new HseqProvider({
+  submissionQueue: () => ({
+    addToQueue: (...args) => {
+      if (refusals > 0) {
+        refusals -= 1;
+        return Promise.reject(new Error('the queue could not be stored'));
+      }
+      return queueOf().addToQueue(...args);
+    },
+  }),
+});
 
 export interface HseqScreensKit extends PhotoKit {
   hseq: HseqProvider;
@@ -38,20 +51,13 @@ export interface HseqScreensKit extends PhotoKit {
 export function useHseqScreensKit(): HseqScreensKit {
   const kit = usePhotoKit() as HseqScreensKit;
   if (!services.isRegistered(HseqProvider)) services.register(HseqProvider, () => hseq);
+  queueOf = () => kit.queue;
+  kit.hseq = hseq;
   beforeEach(async () => {
     refusals = 0;
-    hseq = new HseqProvider({
-      submissionQueue: () => ({
-        addToQueue: (...args) => {
-          if (refusals > 0) {
-            refusals -= 1;
-            return Promise.reject(new Error('the queue could not be stored'));
-          }
-          return kit.queue.addToQueue(...args);
-        },
-      }),
-    });
-    kit.hseq = hseq;
+    hseq.inspections = [];
+    hseq.ongoingInspections = [];
+    hseq.showAddDefect = false;
     await kit.signIn('hseq');
   });
 

@@ -6,9 +6,8 @@
 // unanswered on its card, so it does not finish the inspection either.
 
 import { Clock } from '../../helpers/clock';
-import { dayMonthYearTimeText } from '../../helpers/date_texts';
-import { parseDateTimeText } from '../../helpers/json_reader';
 import type { QuestionResponse, TemplateResponse } from '../../models/hseq/template_response';
+import { minutesText } from './hseq_dates';
 
 /** The question holds a local answer (not the empty text). */
 export function hasLocalAnswer(question: QuestionResponse): boolean {
@@ -32,6 +31,5 @@ export function markOngoingSend(record: TemplateResponse, answeredQuestionIds: r
 
 /** "Date Started: " and the start as "dd/MM/yyyy HH:mm" (now when absent; a text that is not a date as it is). */
 export function dateStartedLine(dateStarted: string | null): string {
-  const date = dateStarted === null ? Clock.now() : parseDateTimeText(dateStarted);
-  return `Date Started: ${date === null ? dateStarted : dayMonthYearTimeText(date).slice(0, 16)}`;
+  return `Date Started: ${minutesText(dateStarted, () => Clock.now())}`;
 }
