@@ -3,35 +3,17 @@
 // a YES tapped and a defect's comment typed land in the records' view. Screenshots go to
 // .tmp/screenshots/hseq_questions_*.png, one a screenful, to be checked by eye.
 
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningPortal } from '../tools/portal/server';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from './support/app_journey';
-import { PhoneBrowser } from './support/browser';
-import { harnessCall, openHarnessPage } from './support/pages';
-import { serveHarness } from './support/servers';
+import { useHarnessJourney } from './support/harness_journey';
+import { harnessCall } from './support/pages';
 
-let portal: RunningPortal;
-let browser: PhoneBrowser;
-let page: Page;
-
-beforeAll(async () => {
-  portal = await serveHarness();
-  browser = await PhoneBrowser.launch();
-  page = await browser.page();
-  await openHarnessPage(page, portal.url);
-  await harnessCall(page, 'useSimulator');
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await portal?.close();
-});
-
-const screenTop = () => page.locator('#screens [data-route]:not([aria-hidden="true"])');
+const journey = useHarnessJourney((page) => harnessCall(page, 'useSimulator'));
+const { screenTop } = journey;
 
 describe('inspection questions on a phone', () => {
   it('shows every answer type and the two defects, with the lists from the simulator', async () => {
+    const { page } = journey;
     await harnessCall(page, 'showHseqQuestions');
     const top = screenTop();
     await top.getByRole('heading', { name: 'Inspection questions' }).waitFor();

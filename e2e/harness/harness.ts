@@ -63,6 +63,10 @@ const harness: HarnessApi = {
   showHseqQuestions: async () => (await screens()).showHseqQuestions(),
   showIncidentWizard: async () => (await screens()).showIncidentWizard(),
   incidentAnswers: async () => (await screens()).incidentAnswers(),
+  openHseqInspection: async (questionCount) => (await screens()).openHseqInspection(questionCount),
+  hseqDrafts: async () => (await screens()).hseqDrafts(),
+  openHseqDraft: async () => (await screens()).openHseqDraft(),
+  openOngoingInspections: async () => (await screens()).openOngoingInspections(),
   async readStorageFile(path) {
     const bytes = await readLocalFile(path);
     if (!bytes) return null;

@@ -146,6 +146,14 @@ export interface ScreensHarness {
   showIncidentWizard(): Promise<void>;
   /** The wizard's questions as answered: type, answer and the number of photos held. */
   incidentAnswers(): Promise<[number, string | null, number][]>;
+  /** The inspection wizard on the first `questionCount` questions of the simulator's first template, for a job. */
+  openHseqInspection(questionCount: number): Promise<void>;
+  /** The stored inspection drafts: each one's identifier and page. */
+  hseqDrafts(): Promise<{ identifier: string | null; activeQuestionIndex: number | null }[]>;
+  /** The inspection wizard on the first stored draft. */
+  openHseqDraft(): Promise<void>;
+  /** Fetches the ongoing inspections and opens their list. */
+  openOngoingInspections(): Promise<void>;
 }
 
 /** The vehicle and plant fault pages the harness opens. */

@@ -31,6 +31,11 @@ import { UnassignedVehicleFaultsScreen } from '../../src/screens/vehiclesandplan
 import hseqTemplates from '../../tools/portal/fixtures/gendata/hseq_templates.json';
 import { Options, QuestionResponse, QuestionResponseDefect, TemplateResponse, Triggers } from '../../src/models/hseq/template_response';
 import { HseqQuestion } from '../../src/screens/hseq/hseq_question';
+import { HseqSubmission } from '../../src/models/hseq/hseq_records';
+import { HseqProvider } from '../../src/providers/hseq_provider';
+import { HseqInspectionScreen } from '../../src/screens/hseq/hseq_inspection_screen';
+import { OngoingInspectionsListScreen } from '../../src/screens/hseq/ongoing_inspections_list_screen';
+import { contextOfDraft } from '../../src/services/hseq/inspection_pages';
 
 let nav: NavigatorState | null = null;
 let result: ScreenResult = { closed: false, value: null };
@@ -257,4 +262,48 @@ export async function showIncidentWizard(): Promise<void> {
 /** The wizard's questions as answered: type, answer and the number of photos held. */
 export function incidentAnswers(): [number, string | null, number][] {
   return (incidentReport?.template?.questions ?? []).map((q) => [q.surveyAnswerTypeId, q.answer, q.photos?.length ?? 0]);
+}
+
+/**
+ * Registers the services and loads the dialogs' module and the picture-tag reader while online (the
+ * harness page has no service worker to keep them).
+ */
+async function readyForHseq(): Promise<HseqProvider> {
+  mount();
+  await registerServices();
+  await Promise.all([import('../../src/app/overlay_modals'), import('exifr')]);
+  return services.get(HseqProvider);
+}
+
+/** The inspection wizard on the first `questionCount` questions of the simulator's first template, for a job. */
+export async function openHseqInspection(questionCount: number): Promise<void> {
+  await readyForHseq();
+  const record = TemplateResponse.fromJson(structuredClone(hseqTemplates.hseqTemplates[0]));
+  record.questions = record.questions!.slice(0, questionCount);
+  const context = new HseqSubmission({
+    jobId: 1001, jobRef: 'ACACIA-1', location: 'Deansgate, Manchester', lat: 53.4808, lng: -2.2426, contractId: 3, userIds: [101, 102],
+    submissionDate: '2026-03-14 09:00',
+  });
+  push(() => <HseqInspectionScreen context={context} record={record} />);
+}
+
+/** The stored drafts: each one's identifier and page. */
+export async function hseqDrafts(): Promise<{ identifier: string | null; activeQuestionIndex: number | null }[]> {
+  const drafts = await (await readyForHseq()).getPending();
+  return drafts.map((d) => ({ identifier: d.identifier, activeQuestionIndex: d.activeQuestionIndex }));
+}
+
+/** The wizard on the first stored draft, with the context rebuilt from it. */
+export async function openHseqDraft(): Promise<void> {
+  const [draft] = await (await readyForHseq()).getPending();
+  if (!draft) throw new Error('no stored draft');
+  push(() => <HseqInspectionScreen context={contextOfDraft(draft)} record={draft} />);
+}
+
+/** Fetches the ongoing inspections (as the HSEQ home does) and opens their list. */
+export async function openOngoingInspections(): Promise<void> {
+  const hseq = await readyForHseq();
+  await hseq.fetchAndSetOngoingInspections(null);
+  const entries = [...hseq.ongoingInspections];
+  push(() => <OngoingInspectionsListScreen ongoingInspections={entries} />);
 }

@@ -15,7 +15,7 @@ import { useThemeColour } from '../../helpers/ui/hooks';
 import { useSystemBack } from '../../helpers/ui/use_system_back';
 import { PageAppBar } from '../../widgets/global/page_app_bar';
 import { recordKey } from '../jobmanagement/surveyRa/survey_question';
-import { QuestionProgress } from '../jobmanagement/surveyRa/survey_screen/question_progress';
+import { QuestionProgress } from '../../widgets/global/question_progress';
 import { SurveyQuestion } from './survey_question';
 import { SurveyScreenState, type SurveyScreenProps } from './survey_screen_state';
 
@@ -93,7 +93,7 @@ export function SurveyScreen(props: SurveyScreenProps) {
         </Box>
       ) : (
         <>
-          {count > 0 && <QuestionProgress index={state.currentIndex} count={count} share={state.getPercent()} colour={colour} />}
+          {count > 0 && <QuestionProgress page={state.currentIndex} count={count} percent={state.getPercent()} colour={colour} />}
           <Box component="main" aria-label="Question" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5 }}>
             <Page state={state} />
           </Box>

@@ -6,7 +6,8 @@ import { useGenDataKit } from '../../test_support/gendata_test_kit';
 import { incidentTemplates } from '../../../tools/portal/fixtures/incidents';
 import { ImTemplateResponse } from '../../models/incidents/im_template_response';
 import { ImTemplateVersionQuestionResponse, ImTemplateVersionQuestionTriggerResponse } from '../../models/incidents/im_template_version_question_response';
-import { DROPDOWN_GETTERS, setDynamicDropdowns, setIncidentDropdowns, type DropdownSources } from './dynamic_dropdowns';
+import { TemplateResponse, Triggers as HseqTriggers } from '../../models/hseq/template_response';
+import { DROPDOWN_GETTERS, hseqDropdownRules, setDynamicDropdowns, setIncidentDropdowns, type DropdownSources } from './dynamic_dropdowns';
 
 const kit = useGenDataKit();
 
@@ -153,5 +154,47 @@ describe('setIncidentDropdowns', () => {
     for (let type = 15; type <= 42; type++) expect(incidentTexts(ofType(t, type))?.length, `type ${type}`).toBeGreaterThan(0);
     expect(incidentTexts(ofType(t, 17))).toEqual(['Fiona Reid', 'Gareth Lloyd']);
     expect(incidentTexts(ofType(t, 15))).not.toContain(null);
+  });
+});
+
+describe('setDynamicDropdowns with the inspections\' rules', () => {
+  const user = (userId: number, fullName: string | null) => ({ userId, fullName, forename: null, surname: null, gangId: null, gangRef: null, subcontractorId: null, contractId: '3', timesheets: true, contractNumberIds: [], platform: 2 });
+  /** Answers the list of `key` with `items` (in the list's own answer form). */
+  const listAnswer = (key: string, items: unknown[]) => {
+    const [path, , shape] = referenceEndpoints.find(([, k]) => k === key)!;
+    return { path, body: shape === 'envelope' ? { success: true, message: null, friendlyMessage: null, data: items } : items };
+  };
+  const inspection = () => TemplateResponse.fromJson(genDataFixture<unknown[]>('hseqTemplates')[1]);
+  const ofType = (t: TemplateResponse, type: number) => t.questions!.find((q) => q.surveyAnswerTypeId === type)!;
+  const hseqTexts = (t: TemplateResponse, type: number) => ofType(t, type).options?.map((o) => o.option);
+
+  it('repeated names get one more space each, items without a label are left out, 37/38 join both lists sorted by character code', async () => {
+    await kit.script(
+      listAnswer('operatives', [user(1, 'Ann'), user(2, 'Ann'), user(3, null), user(4, 'ben'), user(5, 'Ann'), user(6, '')]),
+      listAnswer('supervisors', [user(7, 'Ann'), user(8, 'Zoe')]),
+    );
+    const t = inspection();
+    const deep = inspection().questions![0];
+    t.questions![0].triggers = [new HseqTriggers({ conditionAnswer: 'x', question: deep })];
+    await setDynamicDropdowns(t, kit.provider, null, hseqDropdownRules);
+    expect(await kit.paths()).toEqual(DROPDOWN_GETTERS.map(pathOf));
+    expect(hseqTexts(t, 15)).toEqual(['Ann', 'Ann ', 'ben', 'Ann  ']);
+    expect(hseqTexts(t, 16)).toEqual(hseqTexts(t, 15));
+    expect(hseqTexts(t, 17)).toEqual(['Ann', 'Zoe']);
+    // One count of repeats across the operatives and the supervisors, then sorted.
+    expect(hseqTexts(t, 37)).toEqual(['Ann', 'Ann ', 'Ann  ', 'Ann   ', 'Zoe', 'ben']);
+    expect(hseqTexts(t, 38)).toEqual(hseqTexts(t, 37));
+    // A plant without description is left out; a follow-up gets the same rules.
+    expect(hseqTexts(t, 39)).toEqual(['1.5 t mini excavator', 'Portable traffic signals (pair)']);
+    expect(deep.options?.map((o) => o.option)).toEqual(hseqTexts(t, 15));
+    expect(t.questions!.flatMap((q) => q.options ?? []).every((o) => o.priority === 1)).toBe(true);
+  });
+
+  it('a list that cannot be read leaves the template\'s options', async () => {
+    await kit.script({ path: pathOf('gangs'), status: 500, body: { message: 'down' } });
+    const t = inspection();
+    const before = JSON.stringify(t.toJson());
+    await setDynamicDropdowns(t, kit.provider, null, hseqDropdownRules);
+    expect(JSON.stringify(t.toJson())).toBe(before);
   });
 });

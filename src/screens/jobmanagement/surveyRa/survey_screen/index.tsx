@@ -4,13 +4,12 @@
 // screen's state (survey_screen_state.ts); this file draws it.
 
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useThemeColour } from '../../../../helpers/ui/hooks';
 import { useSystemBack } from '../../../../helpers/ui/use_system_back';
 import { PageAppBar } from '../../../../widgets/global/page_app_bar';
-import { QuestionProgress } from './question_progress';
+import { QuestionProgress, SubmittingSpinner } from '../../../../widgets/global/question_progress';
 import { SurveyMenu } from './survey_menu';
 import { SurveyButtons, SurveyPageQuestions } from './survey_page';
 import { SurveyScreenState, type SurveyScreenProps } from './survey_screen_state';
@@ -46,12 +45,10 @@ export function SurveyScreen(props: SurveyScreenProps) {
         {showMenu && <SurveyMenu state={state} />}
       </PageAppBar>
       {state.isSubmitting ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Submitting" />
-        </Box>
+        <SubmittingSpinner />
       ) : (
         <>
-          <QuestionProgress index={state.currentIndex} count={count} share={state.getPercent()} colour={colour} />
+          <QuestionProgress page={state.currentIndex} count={count} percent={state.getPercent()} colour={colour} />
           <Box
             component="main"
             inert={state.isReadOnly}
