@@ -167,5 +167,15 @@ describe('the PN steps', () => {
     expect(kit.nav.pages.length).toBe(depth + 5);
     expect(kit.nav.pages.map((p) => p.settings.name)).not.toContain('LiveWorkReferenceScreen');
     expect(screen.getAllByRole('button', { name: /^\* Image/ })).toHaveLength(3);
+    for (const name of ['* Image PN After', '* Image Splitter After', '* Image Dist After']) await kit.addPhoto(name);
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(tile('PN Workflow').hasAttribute('disabled')).toBe(true));
+    const answers = CapManUtility.getProgress(PN_JOB)!.pnSubmission!.answers;
+    expect(answers.map((a) => [a.questionId, a.questionText, a.photos.length])).toEqual([
+      [1, 'PN Accessible ', 3],
+      [2, 'Does the PFA match the PN? ', 0],
+      [3, 'PN Light', 4],
+      [4, 'PN After Photos', 3],
+    ]);
   });
 });
