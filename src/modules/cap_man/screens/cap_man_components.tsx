@@ -122,7 +122,7 @@ export function ActionTile({ icon, title, subtitle, onTap, disabled = false, des
         aria-label={title}
         sx={{ width: '100%', minHeight: 64, px: 2, py: 1.25, gap: 2, justifyContent: 'flex-start', color: ink, textAlign: 'left' }}
       >
-        {!hideLeading && icon ? <Box sx={{ display: 'flex', color: ink }}>{icon}</Box> : null}
+        {!hideLeading && icon ? <Box sx={{ display: 'flex', color: ink, '& .MuiSvgIcon-root': { color: ink } }}>{icon}</Box> : null}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 500, color: ink }}>{title}</Typography>
           {subtitle ? <Typography sx={{ fontSize: 13, color: ink }}>{subtitle}</Typography> : null}

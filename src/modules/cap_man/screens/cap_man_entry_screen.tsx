@@ -138,10 +138,10 @@ export function CapManEntryScreen({ jobId, clientRef1 }: { jobId: number; client
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title="Capacity Management" />
       {loaded ? (
-        <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
           <ActionTile icon={<Storage />} title="PN Workflow" disabled={pnComplete} onTap={() => void goToPnWorkflow()} />
           <ActionTile icon={<Storage />} title="SN Workflows" disabled={!pnComplete || (sns.length > 0 && sns.every((s) => s.isSubsequentNo))} onTap={() => void goToSnWorkflow()} />
           {pn ? (

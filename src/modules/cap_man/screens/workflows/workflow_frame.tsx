@@ -274,11 +274,11 @@ export function WorkflowStepView({ create }: { create: () => CapManWorkflowScree
   }, [state]);
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title={`Capacity Management ${state.submission.jobId}`}>
         <CapManPopupMenu submission={state.submission} />
       </PageAppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
         <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 18, mb: 2, whiteSpace: 'pre-wrap' }}>
           {state.questionText}
         </Typography>
