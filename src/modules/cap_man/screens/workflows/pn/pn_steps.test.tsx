@@ -7,7 +7,10 @@ import { describe, expect, it } from 'vitest';
 import { PN_JOB, useCapManScreensKit } from '../../../../../test_support/cap_man_screens_kit';
 import { TestPage } from '../../../../../test_support/screen_test_kit';
 import { CapManUtility } from '../../../cap_man_utility';
+import { BasicPhoto } from '../../../../../models/basic_photo';
+import { CmAnswer } from '../../../models/cm_submission';
 import { CapManEntryScreen } from '../../cap_man_entry_screen';
+import { CapManPnWfLightScreen } from './pn_steps';
 
 const kit = useCapManScreensKit();
 const SNS = ['SN-6811', 'SN-6812', 'SN-6813', 'SN-6814'];
@@ -26,6 +29,27 @@ async function openEntry(jobId = PN_JOB): Promise<void> {
 async function startPn(): Promise<void> {
   fireEvent.click(tile('PN Workflow'));
   await waitFor(() => expect(kit.question()).toBe('PN Accessible '));
+}
+
+/**
+ * The survey built by the entry screen's "PN Workflow" and left, with `answers` saved on the PN;
+ * then the PN steps opened again, which replay the stored answers up to the light step.
+ */
+async function openLight(answers: CmAnswer[]): Promise<void> {
+  await openEntry();
+  await startPn();
+  kit.back();
+  await screen.findByRole('button', { name: 'Start Again' });
+  const progress = CapManUtility.getProgress(PN_JOB)!;
+  progress.pnSubmission!.answers = answers;
+  await CapManUtility.putProgress(progress);
+  if (answers.length === 0) {
+    // A new survey's light step, opened as its PFA step would.
+    act(() => void kit.nav.push(() => <CapManPnWfLightScreen submission={progress.pnSubmission!} questionId={3} />));
+  } else {
+    fireEvent.click(tile('PN Workflow'));
+  }
+  await waitFor(() => expect(kit.question()).toBe('PN Light'));
 }
 
 /** On the light step: the card's light answer and, for "Yes", its reading, ports and photo. */
@@ -61,7 +85,7 @@ describe('the PN steps', () => {
     expect(saved.pnSubmission!.answers.map((a) => [a.questionId, a.questionText, a.answer, a.photos.map((p) => p.comments)])).toEqual([[1, 'PN Accessible ', 'No', ['PN Before']]]);
   });
 
-  it('a new survey: "Yes" opens the live work reference first, PFA "No" the new PFA; the light cards lock in a chain and need their details; bank photos then after photos as 5', async () => {
+  it('a new survey: "Yes" opens the live work reference first, closed without a save the photos follow; PFA "No" opens the new PFA first', async () => {
     await openEntry();
     await startPn();
     kit.toggle('PN Accessible', 'Yes');
@@ -79,6 +103,11 @@ describe('the PN steps', () => {
     act(() => kit.nav.pop());
     await waitFor(() => expect(kit.question()).toBe('PN Light'));
 
+    expect(CapManUtility.getProgress(PN_JOB)!.pnSubmission!.answers).toEqual([]);
+  });
+
+  it('the light cards lock in a chain and need their details; a "No" leads to the bank photos (only bank 1 required), then the after photos as 5', async () => {
+    await openLight([]);
     // All four child jobs have a card; each is grey until every card before it has an answer.
     expect(SNS.map(cardColour)).toEqual(['#E3F2FD', '#E0E0E0', '#E0E0E0', '#E0E0E0']);
     await light('SN-6811', 'Yes', false);
@@ -111,28 +140,24 @@ describe('the PN steps', () => {
     await kit.next('PN After Photos');
     for (const name of ['* Image PN After', '* Image Splitter After', '* Image Dist After']) await kit.addPhoto(name);
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
-    await waitFor(() => expect(tile('SN Workflows').hasAttribute('disabled')).toBe(false));
-    expect(tile('PN Workflow').hasAttribute('disabled')).toBe(true);
-
+    // Back on the entry screen, the PN saved as complete.
+    await screen.findByRole('button', { name: 'PN Workflow' });
     const saved = CapManUtility.getProgress(PN_JOB)!;
+    expect(saved.pnSubmission!.isComplete).toBe(true);
     const answers = saved.pnSubmission!.answers;
     expect(answers.map((a) => [a.questionId, a.questionText, a.jobId, a.photos.length])).toEqual([
-      [1, 'PN Accessible ', PN_JOB, 3],
-      [2, 'Does the PFA match the PN? ', PN_JOB, 0],
       [3, 'PN Light', PN_JOB, 4],
       [4, 'PN Bank Reading Photos', PN_JOB, 17],
       [5, 'PN After Photos', PN_JOB, 3],
     ]);
     expect(answers.map((a) => a.answer)).toEqual([
-      'Yes',
-      'No',
       'SN-6811<br>Light: Yes<br>Light Reading: -21.5<br>Splitter Port: S1<br>Distribution Port: D4<br><br>SN-6812<br>Light: No<br><br>',
       '',
       '',
     ]);
     // One light photo per SN, empty for those without light.
-    expect(answers[2].photos.map((p) => [p.comments, !!p.path])).toEqual([['PN Light Photo', true], ['PN Light Photo', false], ['PN Light Photo', false], ['PN Light Photo', false]]);
-    expect(answers[3].photos.filter((p) => p.path).map((p) => p.comments)).toEqual(['PN Bank 1 Reading']);
+    expect(answers[0].photos.map((p) => [p.comments, !!p.path])).toEqual([['PN Light Photo', true], ['PN Light Photo', false], ['PN Light Photo', false], ['PN Light Photo', false]]);
+    expect(answers[1].photos.filter((p) => p.path).map((p) => p.comments)).toEqual(['PN Bank 1 Reading']);
     expect(saved.snSubmissions.map((s) => [s.lightAnswer, s.isSubsequentNo, s.isLocked, s.reading])).toEqual([
       ['Yes', false, false, '-21.5'],
       ['No', true, false, null],
@@ -142,17 +167,10 @@ describe('the PN steps', () => {
   });
 
   it('light everywhere: the after photos come next as 4; "Save & Exit" on a step, then a re-opened survey replays to it without the detours', async () => {
-    await openEntry();
-    await startPn();
-    kit.toggle('PN Accessible', 'Yes');
-    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
-    await waitFor(() => expect(kit.topPage()).toMatch(/^LiveWorkReferenceScreen/));
-    act(() => kit.nav.pop(true));
-    await waitFor(() => expect(kit.question()).toBe('PN Accessible Photos'));
-    for (const name of ['* Image PN Before', '* Image Splitter Before', '* Image Dist Before']) await kit.addPhoto(name);
-    await kit.next('Does the PFA match the PN? ');
-    kit.toggle('Does the PFA match the PN?', 'Yes');
-    await kit.next('PN Light');
+    await openLight([
+      new CmAnswer({ questionId: 1, questionText: 'PN Accessible ', answer: 'Yes', photos: ['PN Before', 'Splitter Before', 'Dist Before'].map((c) => Object.assign(new BasicPhoto(`/docs/${c}.jpg`), { comments: c, isRequired: true })), jobId: PN_JOB }),
+      new CmAnswer({ questionId: 2, questionText: 'Does the PFA match the PN? ', answer: 'Yes', photos: [], jobId: PN_JOB }),
+    ]);
     for (const ref of SNS) await light(ref, 'Yes');
     await kit.next('PN After Photos');
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));

@@ -8,7 +8,8 @@ import { PN_JOB, useCapManScreensKit } from '../../../../../test_support/cap_man
 import { TestPage } from '../../../../../test_support/screen_test_kit';
 import { CapManUtility } from '../../../cap_man_utility';
 import { CapManProgress } from '../../../models/cap_man_progress';
-import { CmSubmission } from '../../../models/cm_submission';
+import { BasicPhoto } from '../../../../../models/basic_photo';
+import { CmAnswer, CmSubmission } from '../../../models/cm_submission';
 import { CapManSnWfSnAccessibleScreen, CapManSnWfSnSafeToClimbScreen } from './sn_steps';
 
 const kit = useCapManScreensKit();
@@ -17,6 +18,9 @@ const SN = 6811;
 
 const record = (isAerial: boolean, locationType: string | null) =>
   new CmSubmission({ jobId: SN, rootJobId: PN_JOB, clientRef1: `SN-${SN}`, answers: [], isPn: false, isAerial, locationType, hasLightTestRequired: true, isPreLoaded: true });
+/** A stored answer whose photos (by their comments) all have files. */
+const stored = (questionId: number, questionText: string, answer: string, comments: string[]) =>
+  new CmAnswer({ questionId, questionText, answer, jobId: SN, photos: comments.map((c) => Object.assign(new BasicPhoto(`/docs/${c.replace(/ /g, '_')}.jpg`), { comments: c, isRequired: true })) });
 const shape = (r: CmSubmission) => r.answers.map((a) => [a.questionId, a.questionText, a.answer, a.jobId, a.photos.length]);
 const required = () => screen.queryAllByRole('button', { name: /^\* / }).map((b) => b.getAttribute('aria-label')!.slice(2));
 const optional = () => screen.queryAllByRole('button', { name: /reason|Reading|After|Before|Label|Evidence/ }).map((b) => b.getAttribute('aria-label')!).filter((n) => !n.startsWith('* '));
@@ -109,16 +113,15 @@ describe('the SN steps', () => {
     ]);
   });
 
-  it('light "No", issue "Yes", port " 7 " stored "7", PN after photos: the light question again as 6; issue "No" there ends with "Remove PN Patch"', async () => {
+  it('light "No", issue "Yes", port " 7 " stored "7", PN after photos: the light question again as 6, and "Yes" there leads to the city bank photos (6)', async () => {
+    // Replayed as it opens: accessible "Yes" with its photo.
     const r = record(false, 'City');
+    r.answers = [stored(1, 'SN Accessible', 'Yes', ['SN Accessible'])];
     await open(r);
-    await waitFor(() => expect(kit.question()).toBe('SN Accessible'));
-    kit.toggle('SN Accessible', 'Yes');
-    await kit.next('SN Accessible Photo');
-    await photos('Image SN Accessible');
-    await kit.next('Light present at node');
+    await waitFor(() => expect(kit.question()).toBe('Light present at node'));
     kit.toggle('Light present at node', 'No');
     await kit.next('SN Light Not Present Photos');
+    expect(required()).toEqual(['Port 1 Reading', 'Red Light Evidence']);
     await photos('Port 1 Reading', 'Red Light Evidence');
     await kit.next('Issue at PN can be rectified');
     kit.toggle('Issue at PN can be rectified', 'Yes');
@@ -132,43 +135,50 @@ describe('the SN steps', () => {
     expect(required()).toEqual(['Image PN After', 'Image Splitter After', 'Image Dist After']);
     await photos('Image PN After', 'Image Splitter After', 'Image Dist After');
     await kit.next('Light present at node');
-    kit.toggle('Light present at node', 'No');
-    await kit.next('SN Light Not Present Photos');
-    await photos('Port 1 Reading', 'Red Light Evidence');
-    await kit.next('Issue at PN can be rectified');
-    kit.toggle('Issue at PN can be rectified', 'No');
-    await kit.next('Node After');
-    expect(screen.getByText('Remove PN Patch')).toBeTruthy();
-    expect(required()).toEqual(['PN Splitter After', 'PN Dist After', 'Node After']);
-    await photos('PN Splitter After', 'PN Dist After', 'Node After');
-    await endsOnSnList(r);
+    kit.toggle('Light present at node', 'Yes');
+    await kit.next('(A)SN Light Photos (City)');
     expect(shape(r)).toEqual([
       [1, 'SN Accessible', 'Yes', SN, 1],
       [2, 'Light present at node', 'No', SN, 2],
       [3, 'Issue at PN can be rectified', 'Yes', SN, 0],
       [4, 'PN Distribution Port', '7', SN, 0],
       [5, 'PN After Photos', '', SN, 3],
-      [6, 'Light present at node', 'No', SN, 2],
-      [7, 'Issue at PN can be rectified', 'No', SN, 0],
-      [8, 'Node After', '', SN, 3],
+      [6, 'Light present at node', 'Yes', SN, 0],
     ]);
     expect(r.answers[4].photos.map((p) => p.comments)).toEqual(['PN After', 'Image Splitter After', 'Image Dist After']);
+    // Changing the second pass's answer drops only from its own number up.
+    kit.back();
+    await waitFor(() => expect(kit.question()).toBe('Light present at node'));
+    kit.toggle('Light present at node', 'No');
+    await waitFor(() => expect(r.answers.map((a) => a.questionId)).toEqual([1, 2, 3, 4, 5]));
+  });
+
+  it('light "No", issue "No": the pin patch photos under "Remove PN Patch" end the path', async () => {
+    const r = record(false, 'Rural');
+    r.answers = [stored(1, 'SN Accessible', 'Yes', ['SN Accessible']), stored(2, 'Light present at node', 'No', ['Port 1 Reading', 'Red Light Evidence'])];
+    await open(r);
+    await waitFor(() => expect(kit.question()).toBe('Issue at PN can be rectified'));
+    kit.toggle('Issue at PN can be rectified', 'No');
+    await kit.next('Node After');
+    expect(screen.getByText('Remove PN Patch')).toBeTruthy();
+    expect(required()).toEqual(['PN Splitter After', 'PN Dist After', 'Node After']);
+    await photos('PN Splitter After', 'PN Dist After', 'Node After');
+    await endsOnSnList(r);
+    expect(shape(r).slice(2)).toEqual([
+      [3, 'Issue at PN can be rectified', 'No', SN, 0],
+      [4, 'Node After', '', SN, 3],
+    ]);
   });
 
   it('a complete aerial SN opened again stops on its first step instead of ending the path again; past the replay window its stored steps open for a change', async () => {
-    const r = record(true, 'Rural');
-    await open(r);
+    // A survey ended earlier: safe to climb, light, four bank photos, node after.
+    const done = record(true, 'Rural');
+    done.isComplete = true;
+    done.answers = [stored(1, 'Safe to Climb', 'Yes', ['Pre Climb Label', 'Node Before']), stored(2, 'Light present at node', 'Yes', banks(4)), stored(3, 'Node After', '', ['Node After'])];
+    await open(done, true);
     await waitFor(() => expect(kit.question()).toBe('Safe to Climb'));
-    kit.toggle('Safe to Climb', 'Yes');
-    await kit.next('Safe to Climb Photos');
-    await photos('Pre Climb Label', 'Node Before');
-    await kit.next('Light present at node');
-    kit.toggle('Light present at node', 'Yes');
-    await kit.next('SN Light Photos (Rural)');
-    await photos(...banks(4));
-    await kit.next('Node After');
-    await photos('Node After');
-    await endsOnSnList(r);
+    act(() => kit.nav.pop());
+    await waitFor(() => expect(kit.topPage()).toBe('SN list'));
 
     const again = CapManUtility.getProgress(PN_JOB)!.snSubmissions[0];
     again.isPreLoaded = true;
@@ -183,7 +193,9 @@ describe('the SN steps', () => {
     expect(within(screen.getByRole('group', { name: 'Safe to Climb' })).getByRole('button', { name: 'Yes' }).getAttribute('aria-pressed')).toBe('true');
     // The stored photos are shown for a change, no longer replayed.
     await kit.next('Safe to Climb Photos');
-    expect(screen.getAllByRole('img', { name: /Pre Climb Label|Node Before/ })).toHaveLength(2);
+    // Both required slots hold the stored photos, so "Next" is offered.
+    expect(await screen.findByRole('button', { name: 'Next' })).toBeTruthy();
+    expect(kit.nav.pages.length).toBe(4);
     expect(again.isComplete).toBe(true);
   });
 });
