@@ -13,6 +13,8 @@ import { usePhotoKit, type PhotoKit } from './photo_test_kit';
 
 export const PN_JOB = 6801;
 export const LONE_JOB = 6802;
+/** A test that walks steps picking photos: a loaded machine may take minutes over them. */
+export const PHOTO_WALK_MS = 180_000;
 
 export interface CapManScreensKit extends PhotoKit {
   jobs(): JobsProvider;

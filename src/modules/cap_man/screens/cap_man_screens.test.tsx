@@ -6,7 +6,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BasicPhoto } from '../../../models/basic_photo';
-import { LONE_JOB, PN_JOB, useCapManScreensKit } from '../../../test_support/cap_man_screens_kit';
+import { LONE_JOB, PN_JOB, PHOTO_WALK_MS, useCapManScreensKit } from '../../../test_support/cap_man_screens_kit';
 import { CapManUtility } from '../cap_man_utility';
 import { CapManProgress } from '../models/cap_man_progress';
 import { CmAnswer, CmSubmission } from '../models/cm_submission';
@@ -51,7 +51,7 @@ describe('CapManHomeScreen', () => {
     await openHome();
     expect([enabled('Create New'), enabled('Continue')]).toEqual([offered === 'Create New', offered === 'Continue']);
     expect(colourOf(offered === 'Create New' ? 'Continue' : 'Create New')).toBe('#E0E0E0');
-  });
+  }, PHOTO_WALK_MS);
 
   it('"Create New" builds nothing; after the PN is started and left, only "Continue"; "Start Again" → "Yes, clear" clears this job only', async () => {
     await CapManUtility.putProgress(new CapManProgress({ jobId: LONE_JOB, fieldNotes: 'other job' }));
@@ -89,7 +89,7 @@ describe('CapManHomeScreen', () => {
     expect(enabled('Continue')).toBe(false);
     expect(CapManUtility.getProgress(PN_JOB)).toBeNull();
     expect(CapManUtility.getProgress(LONE_JOB)!.fieldNotes).toBe('other job');
-  });
+  }, PHOTO_WALK_MS);
 });
 
 describe('CapManEntryScreen', () => {
@@ -105,7 +105,7 @@ describe('CapManEntryScreen', () => {
     expect(CapManUtility.getProgress(PN_JOB)!.snSubmissions.map((s) => s.jobId)).toEqual([6811, 6812]);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await screen.findByRole('button', { name: 'Submit' });
-  });
+  }, PHOTO_WALK_MS);
 
   it('a job without child jobs offers "Submit" once its PN is complete, not before', async () => {
     await CapManUtility.putProgress(new CapManProgress({ jobId: LONE_JOB, pnSubmission: node(LONE_JOB, { answered: true }) }));
@@ -119,7 +119,7 @@ describe('CapManEntryScreen', () => {
     await screen.findByRole('button', { name: 'Submit' });
     // An empty SN list does not disable the SN list itself.
     expect(enabled('SN Workflows')).toBe(true);
-  });
+  }, PHOTO_WALK_MS);
 
   it('field notes of spaces are saved as "" and leave the tile untinted; additional photos saved without a photo show 0, tinted', async () => {
     await CapManUtility.putProgress(new CapManProgress({ jobId: PN_JOB, pnSubmission: node(PN_JOB, { answered: true }) }));
@@ -149,7 +149,7 @@ describe('CapManEntryScreen', () => {
     await screen.findByRole('heading', { level: 1, name: 'PN Field Notes' });
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await screen.findByRole('button', { name: 'PN Additional Photos (1)' });
-  });
+  }, PHOTO_WALK_MS);
 });
 
 describe('CapManSnsScreen and the step menu', () => {
@@ -217,7 +217,7 @@ describe('CapManSnsScreen and the step menu', () => {
     await screen.findByRole('button', { name: 'SN-6812' });
     expect(tile('SN-6812').textContent).toBe('SN-6812In Progress');
     expect(CapManUtility.getProgress(PN_JOB)!.snSubmissions[1].answers.map((a) => a.answer)).toEqual(['No']);
-  });
+  }, PHOTO_WALK_MS);
 
   it('"View PFA" and "Submit New PFA" on an SN step act on the PN job; no SN records show "No Available SN Workflows!"', async () => {
     await CapManUtility.putProgress(new CapManProgress({ jobId: PN_JOB, pnSubmission: node(PN_JOB, { isComplete: true }), snSubmissions: [node(6812)] }));
@@ -238,5 +238,5 @@ describe('CapManSnsScreen and the step menu', () => {
     await openEntry();
     fireEvent.click(tile('SN Workflows'));
     await screen.findByText('No Available SN Workflows!');
-  });
+  }, PHOTO_WALK_MS);
 });

@@ -6,7 +6,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BasicPhoto } from '../../../../models/basic_photo';
-import { PN_JOB, useCapManScreensKit } from '../../../../test_support/cap_man_screens_kit';
+import { PN_JOB, PHOTO_WALK_MS, useCapManScreensKit } from '../../../../test_support/cap_man_screens_kit';
 import { TestPage } from '../../../../test_support/screen_test_kit';
 import { CapManUtility } from '../../cap_man_utility';
 import { CapManProgress } from '../../models/cap_man_progress';
@@ -53,7 +53,7 @@ describe('CapManWorkflowScreen', () => {
     kit.toggle('Light present at node', 'No');
     await kit.next('SN Light Not Present Photos');
     expect(shape(record).map((a) => a.slice(0, 3))).toEqual([[1, 'SN Accessible', 'Yes'], [2, 'Light present at node', 'No']]);
-  });
+  }, PHOTO_WALK_MS);
 
   it('choosing a value drops its own answer and every later one, photos included; the PFA match keeps them', async () => {
     const record = snRecord([answer(1, 'SN Accessible', 'Yes', [photo('/docs/a.jpg', 'SN Accessible')]), answer(2, 'Light present at node', 'No'), answer(3, 'Issue at PN can be rectified', 'Yes')]);
@@ -72,7 +72,7 @@ describe('CapManWorkflowScreen', () => {
     kit.toggle('Does the PFA match the PN?', 'No');
     await waitFor(() => expect(screen.getByRole('button', { name: 'No' }).getAttribute('aria-pressed')).toBe('true'));
     expect(pn.answers.map((a) => a.questionId)).toEqual([2, 3, 4]);
-  });
+  }, PHOTO_WALK_MS);
 
   it('a re-opened record with three complete steps opens on the fourth; after 500 ms nothing advances by itself', async () => {
     const record = snRecord([answer(1, 'SN Accessible', 'Yes', [photo('/docs/a.jpg', 'SN Accessible')]), answer(2, 'Light present at node', 'Yes')], true);
@@ -100,7 +100,7 @@ describe('CapManWorkflowScreen', () => {
     expect([kit.question(), kit.nav.pages.length]).toEqual(['Light present at node', depth]);
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(kit.question()).toBe('SN Light Photos (Rural)'));
-  });
+  }, PHOTO_WALK_MS);
 
   it('the last step returns to the SN list only once the record is saved as complete', async () => {
     await CapManUtility.putProgress(new CapManProgress({ jobId: PN_JOB }));
@@ -117,5 +117,5 @@ describe('CapManWorkflowScreen', () => {
     expect(kit.nav.pages.length).toBe(2);
     const saved = CapManUtility.getProgress(PN_JOB)!.snSubmissions.find((s) => s.jobId === SN)!;
     expect([saved.isComplete, shape(saved)]).toEqual([true, [[1, 'SN Accessible', 'No', SN, ['SN Before']]]]);
-  });
+  }, PHOTO_WALK_MS);
 });

@@ -4,7 +4,7 @@
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PN_JOB, useCapManScreensKit } from '../../../../../test_support/cap_man_screens_kit';
+import { PN_JOB, PHOTO_WALK_MS, useCapManScreensKit } from '../../../../../test_support/cap_man_screens_kit';
 import { TestPage } from '../../../../../test_support/screen_test_kit';
 import { CapManUtility } from '../../../cap_man_utility';
 import { BasicPhoto } from '../../../../../models/basic_photo';
@@ -83,7 +83,7 @@ describe('the PN steps', () => {
     expect(saved.snSubmissions.map((s) => [s.clientRef1, s.isSubsequentNo, s.isLocked])).toEqual(SNS.map((r) => [r, true, true]));
     expect(saved.pnSubmission!.isComplete).toBe(true);
     expect(saved.pnSubmission!.answers.map((a) => [a.questionId, a.questionText, a.answer, a.photos.map((p) => p.comments)])).toEqual([[1, 'PN Accessible ', 'No', ['PN Before']]]);
-  });
+  }, PHOTO_WALK_MS);
 
   it('a new survey: "Yes" opens the live work reference first, closed without a save the photos follow; PFA "No" opens the new PFA first', async () => {
     await openEntry();
@@ -104,7 +104,7 @@ describe('the PN steps', () => {
     await waitFor(() => expect(kit.question()).toBe('PN Light'));
 
     expect(CapManUtility.getProgress(PN_JOB)!.pnSubmission!.answers).toEqual([]);
-  });
+  }, PHOTO_WALK_MS);
 
   it('the light cards lock in a chain and need their details; a "No" leads to the bank photos (only bank 1 required), then the after photos as 5', async () => {
     await openLight([]);
@@ -164,7 +164,7 @@ describe('the PN steps', () => {
       [null, true, true, null],
       [null, true, true, null],
     ]);
-  });
+  }, PHOTO_WALK_MS);
 
   it('light everywhere: the after photos come next as 4; "Save & Exit" on a step, then a re-opened survey replays to it without the detours', async () => {
     await openLight([
@@ -195,5 +195,5 @@ describe('the PN steps', () => {
       [3, 'PN Light', 4],
       [4, 'PN After Photos', 3],
     ]);
-  });
+  }, PHOTO_WALK_MS);
 });

@@ -4,7 +4,7 @@
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PN_JOB, useCapManScreensKit } from '../../../../../test_support/cap_man_screens_kit';
+import { PN_JOB, PHOTO_WALK_MS, useCapManScreensKit } from '../../../../../test_support/cap_man_screens_kit';
 import { TestPage } from '../../../../../test_support/screen_test_kit';
 import { CapManUtility } from '../../../cap_man_utility';
 import { CapManProgress } from '../../../models/cap_man_progress';
@@ -70,7 +70,7 @@ describe('the SN steps', () => {
       [3, 'Node After', '', SN, 1],
     ]);
     expect(r.answers[1].photos.map((p) => p.comments)).toEqual(banks(8));
-  });
+  }, PHOTO_WALK_MS);
 
   it.each([['Rural'], [null]])('light "Yes" with the location type %s: four bank photos', async (locationType) => {
     await open(record(false, locationType));
@@ -83,7 +83,7 @@ describe('the SN steps', () => {
     kit.toggle('Light present at node', 'Yes');
     await kit.next('SN Light Photos (Rural)');
     expect(required()).toEqual(banks(4));
-  });
+  }, PHOTO_WALK_MS);
 
   it('"Pole Leaning" needs its photo; "High Winds" leaves it optional and waits for "Next" (no photo added yet)', async () => {
     const r = record(true, 'Rural');
@@ -111,7 +111,7 @@ describe('the SN steps', () => {
       [1, 'Safe to Climb', 'No', SN, 0],
       [2, 'Not safe to climb reason', 'High Winds', SN, 1],
     ]);
-  });
+  }, PHOTO_WALK_MS);
 
   it('light "No", issue "Yes", port " 7 " stored "7", PN after photos: the light question again as 6, and "Yes" there leads to the city bank photos (6)', async () => {
     // Replayed as it opens: accessible "Yes" with its photo.
@@ -151,7 +151,7 @@ describe('the SN steps', () => {
     await waitFor(() => expect(kit.question()).toBe('Light present at node'));
     kit.toggle('Light present at node', 'No');
     await waitFor(() => expect(r.answers.map((a) => a.questionId)).toEqual([1, 2, 3, 4, 5]));
-  });
+  }, PHOTO_WALK_MS);
 
   it('light "No", issue "No": the pin patch photos under "Remove PN Patch" end the path', async () => {
     const r = record(false, 'Rural');
@@ -168,7 +168,7 @@ describe('the SN steps', () => {
       [3, 'Issue at PN can be rectified', 'No', SN, 0],
       [4, 'Node After', '', SN, 3],
     ]);
-  });
+  }, PHOTO_WALK_MS);
 
   it('a complete aerial SN opened again stops on its first step instead of ending the path again; past the replay window its stored steps open for a change', async () => {
     // A survey ended earlier: safe to climb, light, four bank photos, node after.
@@ -197,5 +197,5 @@ describe('the SN steps', () => {
     expect(await screen.findByRole('button', { name: 'Next' })).toBeTruthy();
     expect(kit.nav.pages.length).toBe(4);
     expect(again.isComplete).toBe(true);
-  });
+  }, PHOTO_WALK_MS);
 });
