@@ -170,6 +170,7 @@ const CompleteJobPlotsScreen = lazyScreen(() => import('../screens/jobmanagement
 const SelectPermitScreen = lazyScreen(() => import('../screens/jobmanagement/select_permit_screen'), (m) => m.SelectPermitScreen);
 const SubmitNewPfaScreen = lazyScreen(() => import('../modules/cap_man/screens/pfa/submit_new_pfa_screen'), (m) => m.SubmitNewPfaScreen);
 const ViewLatestPfaScreen = lazyScreen(() => import('../modules/cap_man/screens/pfa/view_latest_pfa_screen'), (m) => m.ViewLatestPfaScreen);
+const CapManHomeScreen = lazyScreen(() => import('../modules/cap_man/screens/cap_man_home_screen'), (m) => m.CapManHomeScreen);
 const MappingMapScreen = lazyScreen(() => import('../screens/jobmanagement/mapping/mapping_map_screen'), (m) => m.MappingMapScreen);
 const MapViewScreen = lazyScreen(() => import('../screens/jobmanagement/map_view_screen'), (m) => m.MapViewScreen);
 const JobDetailsScreen = lazyScreen(() => import('../screens/jobmanagement/jobscreen/pages/job_details_screen'), (m) => m.JobDetailsScreen);
@@ -335,7 +336,7 @@ export const screens: ScreenTable = {
   BoxToBoxHomeCompleteGen: (args) => <BoxToBoxHomeCompleteGen a55s={args.a55s} fromJob={flag(args.fromJob)} />,
   HavsExposureMeasureScreen: notAvailable('HAVS Exposure'),
   LiveWorkReferenceScreen: (args) => <LiveWorkReferenceScreen jobId={intOrNull(args.jobId) ?? 0} />,
-  CapManHomeScreen: notAvailable('Capacity Management'),
+  CapManHomeScreen: (args) => <CapManHomeScreen jobId={intOrNull(args.jobId) ?? 0} clientRef1={text(args.clientRef1)} />,
   // `jobData` and `appFlow`: the job and its step 49 or 50 of the log tab; without the job the not-available page.
   TmInstallScreen: (args) => {
     const jobData = jobDataOf(args.jobData);

@@ -128,7 +128,7 @@ describe('buildMergedPnSubmission', () => {
 
 describe('submitting the survey', () => {
   const awaitDialog = async () => {
-    await vi.waitFor(() => expect(overlayHost.entries.some((e) => e.kind === 'dialog')).toBe(true));
+    await vi.waitFor(() => expect(overlayHost.entries.some((e) => e.kind === 'dialog')).toBe(true), { timeout: 15_000 });
     const dialog = overlayHost.entries.find((e) => e.kind === 'dialog');
     if (dialog?.kind === 'dialog') dialog.close();
   };

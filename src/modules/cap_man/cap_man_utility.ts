@@ -131,9 +131,9 @@ export const CapManUtility = {
     return answer;
   },
 
-  /** Opens the new-PFA form for the job in a plain page. */
-  goToSubmitNewPfa(_context: unknown, jobId: number): void {
-    void navigatorKey.currentState?.push(() => buildScreen(screenRef('SubmitNewPfaScreen', { jobId })));
+  /** Opens the new-PFA form for the job in a plain page; answers when it closes. */
+  goToSubmitNewPfa(_context: unknown, jobId: number): Promise<unknown> {
+    return navigatorKey.currentState?.push(() => buildScreen(screenRef('SubmitNewPfaScreen', { jobId }))) ?? Promise.resolve(undefined);
   },
 
   /**
