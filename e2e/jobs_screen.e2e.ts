@@ -11,7 +11,7 @@ import { addDays, format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { closeSurveyTasksReminder, eventually, launchApp, screenshot, signInWithPassword, topPage, topRoute, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { jobTile, setUpJourneySite } from './support/journey_steps';
+import { jobTile, setUpJourneySite, withoutVehicleCheck } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const { site, browsers } = setUpJourneySite();
@@ -26,6 +26,7 @@ const launch = () =>
 
 /** Signs the operative in, logs the workday start and lands on the jobs screen. */
 async function reachJobs(page: Page): Promise<void> {
+  await withoutVehicleCheck(site, 'operative');
   await signInWithPassword(page, 'operative', 'Passw0rd!');
   await topPage(page).getByRole('button', { name: 'Accept' }).tap();
   await waitForScreen(page, 'Start Workday', 60_000);

@@ -13,7 +13,7 @@ import {
   closeSurveyTasksReminder, eventually, launchApp, openApp, screenshot, signInForm, signInWithPassword, storedQueueOnDevice, topPage, topRoute, waitForScreen,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { setUpJourneySite, withoutVehicleCheck } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const OPERATIVE = { username: 'operative', password: 'Passw0rd!', userId: 101 };
@@ -32,6 +32,7 @@ const launch = () =>
 
 /** Signs the operative in and accepts the disclaimer; the offline download ends on the gate. */
 async function reachGate(page: Page): Promise<void> {
+  await withoutVehicleCheck(site, OPERATIVE.username);
   await signInWithPassword(page, OPERATIVE.username, OPERATIVE.password);
   await topPage(page).getByRole('button', { name: 'Accept' }).tap();
   await waitForScreen(page, 'Start Workday', 60_000);

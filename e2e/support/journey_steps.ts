@@ -54,6 +54,14 @@ export function setUpJourneySite(build?: BuildOptions): { site: JourneySite; bro
   return { site, browsers };
 }
 
+/**
+ * The back end asks the user for no vehicle check (until the next reset): for journeys that reach the
+ * jobs screen as a user the simulator asks for one, where the gate is not what they look at.
+ */
+export async function withoutVehicleCheck(site: JourneySite, username: string): Promise<void> {
+  await site.sim('auth/vehicle-check', { username, requiresVehicleCheck: false });
+}
+
 /** Signs in with a password, accepts the disclaimer and waits for the jobs screen. */
 export async function signInToJobs(page: Page, username: string, password: string): Promise<void> {
   await signInWithPassword(page, username, password);
