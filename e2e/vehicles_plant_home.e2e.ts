@@ -8,8 +8,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { closeSurveyTasksReminder, eventually, launchApp, screenshot, signInForm, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
-import { PhoneBrowser } from './support/browser';
-import { chooseOption, setUpJourneySite } from './support/journey_steps';
+import { chooseOption, phoneAt, setUpJourneySite } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const PASSWORD = 'Passw0rd!';
@@ -17,13 +16,7 @@ const GATE_CARD = 'You must complete a vehicle check before starting work';
 
 const { site, browsers } = setUpJourneySite();
 
-const launch = () =>
-  launchApp(site, browsers, async () => {
-    const browser = await PhoneBrowser.launch();
-    await browser.context.grantPermissions(['geolocation'], { origin: new URL(site.url).origin });
-    await browser.context.setGeolocation({ latitude: 53.74, longitude: -1.6, accuracy: 10 });
-    return browser;
-  });
+const launch = () => launchApp(site, browsers, phoneAt(site, { latitude: 53.74, longitude: -1.6 }));
 
 const pages = (page: Page) => topPage(page).getByRole('group', { name: 'Pages' });
 const posted = async (path: string) => (await site.sim<{ path: string; body: Record<string, unknown> }[]>('vehicles-plant')).filter((p) => p.path === path);
