@@ -10,22 +10,16 @@ import type { Page } from 'playwright-core';
 import { addDays, format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { closeSurveyTasksReminder, eventually, launchApp, screenshot, signInWithPassword, topPage, topRoute, waitForScreen } from './support/app_journey';
-import { PhoneBrowser } from './support/browser';
-import { jobTile, setUpJourneySite } from './support/journey_steps';
+import { jobTile, phoneAt, setUpJourneySite, withoutVehicleCheck } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const { site, browsers } = setUpJourneySite();
 
-const launch = () =>
-  launchApp(site, browsers, async () => {
-    const browser = await PhoneBrowser.launch();
-    await browser.context.grantPermissions(['geolocation'], { origin: new URL(site.url).origin });
-    await browser.context.setGeolocation({ latitude: 53.74, longitude: -1.6, accuracy: 10 });
-    return browser;
-  });
+const launch = () => launchApp(site, browsers, phoneAt(site, { latitude: 53.74, longitude: -1.6 }));
 
 /** Signs the operative in, logs the workday start and lands on the jobs screen. */
 async function reachJobs(page: Page): Promise<void> {
+  await withoutVehicleCheck(site, 'operative');
   await signInWithPassword(page, 'operative', 'Passw0rd!');
   await topPage(page).getByRole('button', { name: 'Accept' }).tap();
   await waitForScreen(page, 'Start Workday', 60_000);

@@ -12,8 +12,7 @@ import { describe, expect, it } from 'vitest';
 import {
   closeSurveyTasksReminder, eventually, launchApp, openApp, screenshot, signInForm, signInWithPassword, storedQueueOnDevice, topPage, topRoute, waitForScreen,
 } from './support/app_journey';
-import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { phoneAt, setUpJourneySite, withoutVehicleCheck } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const OPERATIVE = { username: 'operative', password: 'Passw0rd!', userId: 101 };
@@ -22,16 +21,11 @@ const POSITION = { latitude: 53.7997, longitude: -1.5492 };
 const { site, browsers } = setUpJourneySite({ harness: true });
 
 /** A phone with the position below, on the app's first page. */
-const launch = () =>
-  launchApp(site, browsers, async () => {
-    const browser = await PhoneBrowser.launch();
-    await browser.context.grantPermissions(['geolocation'], { origin: new URL(site.url).origin });
-    await browser.context.setGeolocation({ ...POSITION, accuracy: 10 });
-    return browser;
-  });
+const launch = () => launchApp(site, browsers, phoneAt(site, POSITION));
 
 /** Signs the operative in and accepts the disclaimer; the offline download ends on the gate. */
 async function reachGate(page: Page): Promise<void> {
+  await withoutVehicleCheck(site, OPERATIVE.username);
   await signInWithPassword(page, OPERATIVE.username, OPERATIVE.password);
   await topPage(page).getByRole('button', { name: 'Accept' }).tap();
   await waitForScreen(page, 'Start Workday', 60_000);

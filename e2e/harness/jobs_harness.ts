@@ -33,6 +33,8 @@ export const jobsHarness: JobsHarness = {
   async storeBenchJobs(count) {
     await queueHarness.useSimulator();
     const session = await queueHarness.restoreSession();
+    // The jobs screen's vehicle-check gate is not what the figures measure.
+    await fetch(`${location.origin}/__sim/auth/vehicle-check`, { method: 'POST', body: JSON.stringify({ username: 'operative', requiresVehicleCheck: false }), headers: { 'content-type': 'application/json' } });
     if (!session.isSignedIn && !(await queueHarness.signIn('operative', 'Passw0rd!')).isSignedIn) throw new Error('the operative could not sign in');
     const sim = (init?: RequestInit) => fetch(`${location.origin}/__sim/jobs`, init);
     await sim({ method: 'POST', body: JSON.stringify({ bench: count }), headers: { 'content-type': 'application/json' } });

@@ -6,7 +6,7 @@
 import type { FileChooser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { eventually, signInWithPassword, startJourneySite, topPage, waitForScreen, type JourneySite } from './app_journey';
-import type { PhoneBrowser } from './browser';
+import { PhoneBrowser } from './browser';
 
 type BuildOptions = Parameters<JourneySite['build']>[0];
 
@@ -52,6 +52,24 @@ export function setUpJourneySite(build?: BuildOptions): { site: JourneySite; bro
   });
 
   return { site, browsers };
+}
+
+/** Launches a phone that may read its position, at `position`. */
+export function phoneAt(site: JourneySite, position: { latitude: number; longitude: number }): () => Promise<PhoneBrowser> {
+  return async () => {
+    const browser = await PhoneBrowser.launch();
+    await browser.context.grantPermissions(['geolocation'], { origin: new URL(site.url).origin });
+    await browser.context.setGeolocation({ ...position, accuracy: 10 });
+    return browser;
+  };
+}
+
+/**
+ * The back end asks the user for no vehicle check (until the next reset): for journeys that reach the
+ * jobs screen as a user the simulator asks for one, where the gate is not what they look at.
+ */
+export async function withoutVehicleCheck(site: JourneySite, username: string): Promise<void> {
+  await site.sim('auth/vehicle-check', { username, requiresVehicleCheck: false });
 }
 
 /** Signs in with a password, accepts the disclaimer and waits for the jobs screen. */

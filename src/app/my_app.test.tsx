@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '../helpers/clock';
 import { onDebugPrint } from '../helpers/debug';
 import { HiveUtility } from '../helpers/hive_utility';
+import { HomeUtils } from '../helpers/utils_home';
 import { defaultDateTimeText } from '../helpers/logs_helper';
 import { launchUri, setSignInNavigation } from '../helpers/session_hooks';
 import { FakeAppLinkClient, installAppLinkClient } from '../platform/app_links';
@@ -74,6 +75,8 @@ async function storedSession(username: string, offlineDataDownloaded: boolean, d
   await auth.attemptLogin(username, 'Passw0rd!', null);
   if (dayStarted) await logTodaysStart();
   if (offlineDataDownloaded) await HiveUtility.storeValue('general_vals', 'isOfflineDataDownloaded', '1');
+  // Today's vehicle check done: the jobs screen's gate is not what these tests look at.
+  await HomeUtils.addTodayDateToVehicleChecksList();
   Object.assign(auth, { isSignedIn: false, isAwaitingDisclaimer: false, isAwaitingPassReset: false, primaryColour: null });
   auth.changeTheme();
   sim.portal.state.requests.length = 0;

@@ -186,6 +186,8 @@ const RailShiftConfirmDutiesScreen = lazyScreen(() => import('../modules/rail/sc
 const RailShiftUnableToSupplyScreen = lazyScreen(() => import('../modules/rail/screens/rail_shift_duty_screens'), (m) => m.RailShiftUnableToSupplyScreen);
 const ReinstatementScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/reinstatement'), (m) => m.ReinstatementScreen);
 const TimesheetsHomeScreen = lazyScreen(() => import('../screens/timesheets/timesheets_home_screen'), (m) => m.TimesheetsHomeScreen);
+const VehcilesPlantHomeScreen = lazyScreen(() => import('../screens/vehiclesandplant/vehicles_plant_home_screen'), (m) => m.VehcilesPlantHomeScreen);
+const VehiclesPlantTemplateSelectionScreen = lazyScreen(() => import('../screens/vehiclesandplant/template_selection_screen'), (m) => m.VehiclesPlantTemplateSelectionScreen);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -255,7 +257,7 @@ export const screens: ScreenTable = {
   PvaMeasureTrrsScreen: () => <PvaMeasureTrrsScreen />,
   // `jobId` and `rsTaskTypeId`: the job and the task kind of the log tab's step.
   ReinstatementScreen: (args) => <ReinstatementScreen jobId={intOrNull(args.jobId) ?? 0} rsTaskTypeId={intOrNull(args.rsTaskTypeId) ?? 0} />,
-  VehcilesPlantHomeScreen: notAvailableHome('Vehicles & Plant', WITH_VERSION_CHECK),
+  VehcilesPlantHomeScreen: () => <VehcilesPlantHomeScreen />,
   // `initialised`: the route's loaded flag (false: the first drawing fetches).
   TimesheetsHomeScreen: (args) => <TimesheetsHomeScreen initialised={flag(args.initialised)} />,
   TimesheetManagerScreenHome: notAvailableHome('Timesheet Manager', WITHOUT_VERSION_CHECK),
@@ -386,6 +388,8 @@ registerFeatureScreen('QrScreen', () => <QrScreen />);
 // home screens' clock button open it).
 registerFeatureScreen('StartWorkdayDisclaimerScreen', () => <StartWorkdayDisclaimerScreen />);
 registerFeatureScreen('LogWorkdayScreen', (fromStartGate) => <LogWorkdayScreen fromStartGate={fromStartGate} />);
+// The vehicle or plant check's choice; the jobs screen's vehicle-check gate opens it for check type 3, mandatory.
+registerFeatureScreen('VehiclesPlantTemplateSelectionScreen', (checkType, mandatory) => <VehiclesPlantTemplateSelectionScreen checkType={checkType} gate={mandatory} />);
 // A queued survey opened from the submission queue (a queued vehicle check view only).
 registerFeatureScreen('SurveyScreen', (args) => (
   <SurveyScreen

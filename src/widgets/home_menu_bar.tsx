@@ -5,6 +5,7 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
@@ -32,12 +33,20 @@ export function HomeMenuBar({ title, colour, onMenu }: { title: string; colour: 
   );
 }
 
-export function HomeEntry({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+/** `badge`: shown right after the label (a count). */
+export function HomeEntry({ label, icon, onTap, badge }: { label: string; icon: ReactNode; onTap: () => void; badge?: ReactNode }) {
   return (
     <Card component="li" sx={{ listStyle: 'none', bgcolor: 'white' }}>
       <CardActionArea onClick={onTap} sx={{ display: 'flex', justifyContent: 'flex-start', gap: 2, px: 2, py: 1.5, minHeight: 56 }}>
         {icon}
-        <Typography sx={{ flex: 1 }}>{label}</Typography>
+        {badge === undefined ? (
+          <Typography sx={{ flex: 1 }}>{label}</Typography>
+        ) : (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Typography>{label}</Typography>
+            {badge}
+          </Box>
+        )}
         <ChevronRight sx={{ color: 'grey.600' }} />
       </CardActionArea>
     </Card>

@@ -6,6 +6,8 @@ export interface Choice<T> {
   title: string;
   /** A second line under the title (a serial number, an address); a line break starts a new line. */
   subtitle?: string;
+  /** The title drawn bold in the theme colour (the user's own vehicle or plant). */
+  emphasis?: boolean;
 }
 
 /** What `SingleSelect` reports: the chosen value and its choice (null when no choice has that value). */

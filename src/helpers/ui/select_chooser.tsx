@@ -154,7 +154,7 @@ export function Chooser<T>({ title, hint, choices: given, multiple, selected, on
                     id={labelId}
                     primary={choice.title}
                     secondary={choice.subtitle}
-                    slotProps={{ secondary: { sx: { whiteSpace: 'pre-line' } } }}
+                    slotProps={{ secondary: { sx: { whiteSpace: 'pre-line' } }, ...(choice.emphasis ? { primary: { sx: { fontWeight: 'bold', color: colour } } } : {}) }}
                   />
                 </ListItemButton>
               );

@@ -176,3 +176,28 @@ describe('the deep link token exchange', () => {
     expect(await exchange(token)).toMatchObject({ success: false, friendlyMessage: 'This sign-in link is no longer valid.', data: null });
   });
 });
+
+describe('the vehicle-check answer', () => {
+  const asked = async (username: string) => {
+    const login = (await (
+      await fetch(`${portal.url}xApp/Authentication/Login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username, password: 'Passw0rd!', deviceIdentifier: 'test', platform: 'Android', versionNumber: '1.0.0', appDevice: 'Pixel 7', appOsVersion: '14' }),
+      })
+    ).json()) as Answer;
+    const answer = await fetch(`${portal.url}xApp/Authentication/RequiresVehicleCheck`, { method: 'POST', headers: { Authorization: `Bearer ${login.data!.jwtToken}` } });
+    return ((await answer.json()) as Answer).data as unknown;
+  };
+  const set = (body: unknown) => fetch(`${portal.url}__sim/auth/vehicle-check`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+  it('is switched per user until the next reset; an unknown user or value is refused', async () => {
+    expect(await asked('operative')).toBe(true);
+    expect((await set({ username: 'operative', requiresVehicleCheck: false })).status).toBe(200);
+    expect([await asked('operative'), await asked('stores')]).toEqual([false, false]);
+    expect((await set({ username: 'nobody', requiresVehicleCheck: false })).status).toBe(400);
+    expect((await set({ username: 'stores', requiresVehicleCheck: 'yes' })).status).toBe(400);
+    await fetch(`${portal.url}__sim/reset`, { method: 'POST' });
+    expect(await asked('operative')).toBe(true);
+  });
+});

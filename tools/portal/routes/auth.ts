@@ -2,7 +2,8 @@
 // password reset and the vehicle-check question. Every sign-in and refresh issues fresh random tokens;
 // the other endpoints (and any module that calls `sessionUser`) answer 401 to a missing, unknown or
 // expired access token, so the client's refresh path runs for real. Test control: POST
-// "/__sim/auth/expire" with {"token"?: text} expires that access token, or all of them.
+// "/__sim/auth/expire" with {"token"?: text} expires that access token, or all of them; POST
+// "/__sim/auth/vehicle-check" {username, requiresVehicleCheck} sets that user's vehicle-check answer.
 //
 // Single sign-on accepts a user's fixture id token, or a signed id token of an identity provider that
 // whoever started the simulator trusts (`trustSsoIssuer`): its signature checked against the keys the
@@ -315,6 +316,15 @@ export const authRoutes: PortalModule = (app, state) => {
   app.post('/xApp/Authentication/RequiresVehicleCheck', (c) => {
     const user = sessionUser(c, state);
     return user ? c.json(envelope(user.requiresVehicleCheck)) : unauthorized(c);
+  });
+
+  app.post('/__sim/auth/vehicle-check', async (c) => {
+    const body = await jsonBody(c);
+    const user = authState(state).users.find((u) => u.username === body.username);
+    if (!user) return c.json({ ok: false, error: 'no such user' }, 400);
+    if (typeof body.requiresVehicleCheck !== 'boolean' && body.requiresVehicleCheck !== null) return c.json({ ok: false, error: 'requiresVehicleCheck: true, false or null' }, 400);
+    user.requiresVehicleCheck = body.requiresVehicleCheck as boolean | null;
+    return c.json({ ok: true });
   });
 
   app.post('/__sim/auth/expire', async (c) => {

@@ -56,11 +56,27 @@ function WideButton({ label, colour, onClick }: { label: string; colour: string;
   );
 }
 
-function Notice({ text, background, colour }: { text: string; background: string; colour?: string }) {
+export function Notice({ text, background, colour }: { text: string; background: string; colour?: string }) {
   return (
     <Card elevation={0} role="status" sx={{ boxSizing: 'border-box', width: '100%', bgcolor: background, p: 2, mb: 1 }}>
       <Typography sx={{ color: colour, textAlign: 'center' }}>{text}</Typography>
     </Card>
+  );
+}
+
+/** One card a template (its name beside a list icon in `colour`), in the order given. */
+export function TemplateCards({ templates, colour, onTap }: { templates: readonly SurveysAndRiskAssessmentTemplates[]; colour: string; onTap: (t: SurveysAndRiskAssessmentTemplates) => void }) {
+  return (
+    <Box component="ul" aria-label="Templates" sx={{ display: 'flex', flexDirection: 'column', gap: 1, m: 0, p: 0 }}>
+      {templates.map((t, i) => (
+        <Card component="li" key={`${t.surveyId ?? 'none'}-${i}`} sx={{ listStyle: 'none', bgcolor: 'white' }}>
+          <CardActionArea onClick={() => onTap(t)} sx={{ display: 'flex', justifyContent: 'flex-start', gap: 2, p: 2, minHeight: 56 }}>
+            <FormatListBulleted sx={{ color: colour }} />
+            <Typography>{t.surveyName ?? ''}</Typography>
+          </CardActionArea>
+        </Card>
+      ))}
+    </Box>
   );
 }
 
@@ -156,16 +172,7 @@ export function SurveyTemplateSelectionScreen(props: SurveyTemplateSelectionScre
         {jobId !== null && props.hasArriveAtJob === true && (
           <WideButton label="Arrived at Job" colour={green[700]} onClick={() => void openLocatorScreen(jobId, jobs.getJobDataById(jobId).job?.isHotJob ?? false)} />
         )}
-        <Box component="ul" aria-label="Templates" sx={{ display: 'flex', flexDirection: 'column', gap: 1, m: 0, p: 0 }}>
-          {templates.map((t, i) => (
-            <Card component="li" key={`${t.surveyId ?? 'none'}-${i}`} sx={{ listStyle: 'none', bgcolor: 'white' }}>
-              <CardActionArea onClick={() => void choose(t)} sx={{ display: 'flex', justifyContent: 'flex-start', gap: 2, p: 2, minHeight: 56 }}>
-                <FormatListBulleted sx={{ color: colour }} />
-                <Typography>{t.surveyName ?? ''}</Typography>
-              </CardActionArea>
-            </Card>
-          ))}
-        </Box>
+        <TemplateCards templates={templates} colour={colour} onTap={(t) => void choose(t)} />
       </>
     );
   }

@@ -96,6 +96,32 @@ export function DueDateCard({ date, onTap, placeholder = 'Due Date' }: { date: D
   );
 }
 
+/** The due date's card and, once tapped, the picker from today (no earlier day) to ten years on; a cancelled pick changes nothing. */
+export function DueDateField({ date, onPicked }: { date: Date | null; onPicked: (picked: Date) => void }) {
+  const [pickerOpenedAt, setPickerOpenedAt] = useState<Date | null>(null);
+  useEffect(() => {
+    void loadPickers();
+  }, []);
+  return (
+    <>
+      <DueDateCard date={date} onTap={() => setPickerOpenedAt(Clock.now())} />
+      {pickerOpenedAt && (
+        <LazyPart fallback={null}>
+          <DatePickerDialog
+            now={pickerOpenedAt}
+            firstDate={pickerOpenedAt}
+            onConfirm={(picked) => {
+              setPickerOpenedAt(null);
+              onPicked(picked);
+            }}
+            onDismiss={() => setPickerOpenedAt(null)}
+          />
+        </LazyPart>
+      )}
+    </>
+  );
+}
+
 export function FaultBlock(props: TriggerBlockProps) {
   const { trigger, people, liveOnly } = props;
   const classifications: readonly FaultClassifications[] = props.faultClassifications ?? [];
@@ -108,11 +134,6 @@ export function FaultBlock(props: TriggerBlockProps) {
   const mechanicRequired = useKept(props.mechanicRequired === true);
   const [controller] = useState(() => new TextEditingController());
   const photoModel = useRef<PhotoSelectorModel | null>(null);
-  const [pickerOpenedAt, setPickerOpenedAt] = useState<Date | null>(null);
-
-  useEffect(() => {
-    void loadPickers();
-  }, []);
 
   // Derived afresh at each redraw from the values shown.
   if (controller.text !== (comments.value ?? '')) controller.text = comments.value ?? '';
@@ -210,22 +231,14 @@ export function FaultBlock(props: TriggerBlockProps) {
           />
         ))}
       <Box sx={{ height: 10 }} />
-      <DueDateCard date={due} onTap={() => setPickerOpenedAt(Clock.now())} />
-      {pickerOpenedAt && (
-        <LazyPart fallback={null}>
-          <DatePickerDialog
-            now={pickerOpenedAt}
-            firstDate={pickerOpenedAt}
-            onConfirm={(picked) => {
-              setPickerOpenedAt(null);
-              const text = format(picked, DUE_DATE_FORMAT);
-              dueDate.set(text);
-              props.faultDueDateChanged?.(text);
-            }}
-            onDismiss={() => setPickerOpenedAt(null)}
-          />
-        </LazyPart>
-      )}
+      <DueDateField
+        date={due}
+        onPicked={(picked) => {
+          const text = format(picked, DUE_DATE_FORMAT);
+          dueDate.set(text);
+          props.faultDueDateChanged?.(text);
+        }}
+      />
       <Box sx={{ height: 10 }} />
       {trigger.mandatoryPhoto === true && <Typography sx={{ mb: 1 }}>Upload at least 1 photo*</Typography>}
       <PhotoSelector
