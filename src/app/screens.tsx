@@ -7,7 +7,7 @@
 // and the version check where the home has one.
 
 import type { ComponentType, ReactNode } from 'react';
-import { registerFeatureScreen, registerPermission } from '../helpers/feature_hooks';
+import { registerFeatureScreen, registerPermission, registerPpeGate } from '../helpers/feature_hooks';
 import type { KitbagV2Folder } from '../models/gendata/lookup_items';
 import type { AppFlows, JobActivityTask } from '../models/jobmanagement/app_flows';
 import type { JobData } from '../models/jobmanagement/job_data';
@@ -21,6 +21,7 @@ import { AuthScreen } from '../screens/generic/auth_screen';
 import { lazyScreen } from './lazy_screen';
 import { installScreenBuilder, type ScreenName } from '../core/screen_ref';
 import { PushyService } from '../services/pushy_service';
+import { ppeGateOf } from '../services/ppe/ppe_gate';
 
 type ScreenArgs = Readonly<Record<string, unknown>>;
 export type ScreenTable = Readonly<Record<ScreenName, (args: ScreenArgs) => ReactNode>>;
@@ -45,6 +46,8 @@ const NotAvailableHomeScreen = lazyScreen(() => import('../screens/generic/not_a
 const PdfViewerScreen = lazyScreen(() => import('../screens/generic/pdf_viewer_screen'), (m) => m.PdfViewerScreen);
 const CustomVideoPlayer = lazyScreen(() => import('../screens/generic/custom_video_player'), (m) => m.CustomVideoPlayer);
 const QrScreen = lazyScreen(() => import('../screens/generic/qr_screen'), (m) => m.QrScreen);
+const PpeCheckScreen = lazyScreen(() => import('../screens/ppe/ppe_check_screen'), (m) => m.PpeCheckScreen);
+const PPEHomeScreen = lazyScreen(() => import('../screens/ppe/ppe_home_screen'), (m) => m.PPEHomeScreen);
 // `initialPosition` left out: the selector's default position; null or not a position: no position.
 const MapLocationSelectorScreen = withModel(
   () => import('../screens/generic/map_screens/map_location_selector_screen'),
@@ -377,6 +380,9 @@ export const screens: ScreenTable = {
       includeInternalRates={flag(args.includeInternalRates)}
     />
   ),
+  // The PPE home's "View Requests" and the issued PPE's add button.
+  ViewPPERequestsScreen: notAvailable('PPE Requests'),
+  AddPpeScreen: notAvailable('Request PPE'),
 };
 
 // The drawer's competencies page.
@@ -397,6 +403,9 @@ registerFeatureScreen('SurveyScreen', (args) => (
     queuedIdentifier={args.queuedIdentifier}
   />
 ));
+// The PPE check of the day that the job screen's log-tab gate opens, and the drawer's PPE home.
+registerPpeGate(() => ppeGateOf((args) => <PpeCheckScreen {...args} />));
+registerFeatureScreen('PPEHomeScreen', () => <PPEHomeScreen />);
 // The actions home that a push of screen code 10 opens.
 PushyService.screens.actionsHome = (showInspectionActions, showIncidentActions) => (
   <ActionsHomeScreen showInspectionActions={showInspectionActions} showIncidentActions={showIncidentActions} />
