@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../core/service_registry';
 import { F } from '../flavors';
 import { HiveUtility } from '../helpers/hive_utility';
-import { runSessionClearer } from '../helpers/session_hooks';
 import { PpeCheckBatchSubmission, PpeCheckItemSubmission, PpeRequestModel, SizeModel } from '../models/ppe/ppe_records';
 import { SubmissionResponse } from '../models/shared_records';
 import { localFileExists, writeLocalFile } from '../platform/local_files';
@@ -197,7 +196,9 @@ describe('another user signing in', () => {
     await ppe.fetchAssignedPpes(null);
     await ppe.fetchPpeRequests(null);
     ppe.setSelectedSize(new SizeModel({ sizeId: 22, size: 'L' }));
-    await runSessionClearer('ppe');
+    // What the disclaimer does when another user has signed in.
+    await kit.signIn('ppesolo');
+    await kit.auth.clearEverything(null, false);
     expect([ppe.assignedPpes, ppe.ppeRequests, ppe.selectedSize]).toEqual([[], [], null]);
   });
 });
