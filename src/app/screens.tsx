@@ -48,6 +48,8 @@ const CustomVideoPlayer = lazyScreen(() => import('../screens/generic/custom_vid
 const QrScreen = lazyScreen(() => import('../screens/generic/qr_screen'), (m) => m.QrScreen);
 const PpeCheckScreen = lazyScreen(() => import('../screens/ppe/ppe_check_screen'), (m) => m.PpeCheckScreen);
 const PPEHomeScreen = lazyScreen(() => import('../screens/ppe/ppe_home_screen'), (m) => m.PPEHomeScreen);
+const ViewPPERequestsScreen = lazyScreen(() => import('../screens/ppe/view_ppe_requests_screen'), (m) => m.ViewPPERequestsScreen);
+const AddPpeScreen = lazyScreen(() => import('../screens/ppe/add_ppe_screen'), (m) => m.AddPpeScreen);
 // `initialPosition` left out: the selector's default position; null or not a position: no position.
 const MapLocationSelectorScreen = withModel(
   () => import('../screens/generic/map_screens/map_location_selector_screen'),
@@ -381,8 +383,8 @@ export const screens: ScreenTable = {
     />
   ),
   // The PPE home's "View Requests" and the issued PPE's add button.
-  ViewPPERequestsScreen: notAvailable('PPE Requests'),
-  AddPpeScreen: notAvailable('Request PPE'),
+  ViewPPERequestsScreen: () => <ViewPPERequestsScreen />,
+  AddPpeScreen: () => <AddPpeScreen />,
 };
 
 // The drawer's competencies page.

@@ -47,7 +47,7 @@ describe('reading', () => {
     expect(held.map((p) => p.ppeType)).toEqual(['Hard Hat', 'Gloves', 'Hi-Vis Vest']);
     expect(held[2].expiryDate).toBeNull();
     expect(ppe.requiredPpes.map((r) => r.ppeTypeId)).toEqual([1, 2]);
-    expect(ppe.ppeRequests.map((r) => r.ppeRequestId)).toEqual([42, 43]);
+    expect(ppe.ppeRequests.map((r) => r.ppeRequestId)).toEqual([42, 43, 44, 45]);
   });
 
   it('a failed read reaches the caller and keeps what was held', async () => {
@@ -176,7 +176,7 @@ describe('queue-first submissions', () => {
     await ppe.deletePpeRequest(null, 42, 'Requested by mistake', false);
     expect(ppe.ppeRequests[0].ppeRequestStatus).toBe('pending');
     await kit.queue.synchronizedProcessQueue();
-    expect(ppe.ppeRequests.map((r) => r.ppeRequestStatus)).toEqual(['Removed', 'APPROVED']);
+    expect(ppe.ppeRequests.map((r) => r.ppeRequestStatus)).toEqual(['Removed', 'APPROVED', 'rejected', 'On order']);
     expect(await sim<unknown[]>('ppe/withdrawals')).toEqual([{ id: 42, body: { reason: 'Requested by mistake' } }]);
     ppe.clearData();
     expect(await ppe.deletePpeRequest(null, 43, null, true)).toBe(SubmissionResponse.success);

@@ -97,6 +97,7 @@ export const ppeRoutes: PortalModule = (app, state) => {
     const held = ppeOf(state, body.userId);
     if (Array.isArray(body.assigned)) held.assigned = body.assigned as Json[];
     if (Array.isArray(body.required)) held.required = body.required as Json[];
+    if (Array.isArray(body.requests)) held.requests = body.requests as Json[];
     return c.json({ ok: true });
   });
   userJobsControl(app, state, '/__sim/ppe-jobs', PPE_CHECKER_ID, ppeJobs);
