@@ -50,6 +50,7 @@ const PpeCheckScreen = lazyScreen(() => import('../screens/ppe/ppe_check_screen'
 const PPEHomeScreen = lazyScreen(() => import('../screens/ppe/ppe_home_screen'), (m) => m.PPEHomeScreen);
 const ViewPPERequestsScreen = lazyScreen(() => import('../screens/ppe/view_ppe_requests_screen'), (m) => m.ViewPPERequestsScreen);
 const AddPpeScreen = lazyScreen(() => import('../screens/ppe/add_ppe_screen'), (m) => m.AddPpeScreen);
+const HavsHomeScreen = lazyScreen(() => import('../screens/havs/havs_home_screen'), (m) => m.HavsHomeScreen);
 // `initialPosition` left out: the selector's default position; null or not a position: no position.
 const MapLocationSelectorScreen = withModel(
   () => import('../screens/generic/map_screens/map_location_selector_screen'),
@@ -290,7 +291,7 @@ export const screens: ScreenTable = {
   // The drawer and the custom feature's home pass the inspections flag as `showHseqActions`.
   ActionsHomeScreen: (args) => <ActionsHomeScreen showInspectionActions={flag(args.showHseqActions)} showIncidentActions={flag(args.showIncidentActions)} />,
   Briefingsv2HomeScreen: notAvailableHome('Briefings', WITHOUT_VERSION_CHECK),
-  HavsHomeScreen: notAvailableHome('HAVS', WITHOUT_VERSION_CHECK),
+  HavsHomeScreen: () => <HavsHomeScreen />,
   DigScreen: () => <DigScreen />,
   SurveysHomeScreen: () => <SurveysHomeScreen />,
   PassResetScreen: () => <PassResetScreen />,

@@ -109,7 +109,7 @@ export function ViewPPAScreen() {
         onClick={() => void navigatorKey.currentState?.push(() => buildScreen(screenRef('AddPpeScreen')), { name: 'AddPpeScreen' })}
         sx={{ position: 'fixed', right: 16, bottom: 16, color: '#ffffff', bgcolor: theme, '&:hover': { bgcolor: theme } }}
       >
-        <Add />
+        <Add sx={{ color: '#ffffff' }} />
       </Fab>
     </Box>
   );

@@ -195,7 +195,7 @@ export function ViewPPERequestsScreen() {
             <CircularProgress size={20} aria-label="Deleting" sx={{ color: red[700], mr: 1.5 }} />
           ) : (status ?? '').toLowerCase() === 'pending' ? (
             <IconButton aria-label="Delete request" onClick={() => void onDeleteTapped(request)} sx={{ color: red[700], width: 48, height: 48 }}>
-              <Delete />
+              <Delete sx={{ color: red[700] }} />
             </IconButton>
           ) : null}
         </Box>
