@@ -14,6 +14,7 @@ import { QUEUE_BOX, QUEUE_KEY } from '../providers/submission_queue/stored_queue
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { LogTrialHoleProvider } from '../providers/log_trial_hole_provider';
 import { TmInstallProvider } from '../providers/tm_install_provider';
+import { PpeProvider } from '../providers/ppe_provider';
 import { RailShiftDetailCubit, RailShiftLogCubit, RailShiftsCubit } from '../modules/rail/cubits/rail_state_holders';
 import { RailShiftsProvider } from '../modules/rail/providers/rail_shifts_provider';
 import { VehiclePlantProvider } from '../providers/vehicleplant_provider';
@@ -43,11 +44,11 @@ describe('service registry set-up', () => {
     const done = registerServices(registry);
     expect(registry.registered).toEqual([AuthProvider]);
     await done;
-    expect(registry.registered).toEqual([AuthProvider, RailShiftsCubit, RailShiftDetailCubit, RailShiftLogCubit, JobsProvider, RailShiftsProvider, GenDataProvider, VehiclePlantProvider, TimesheetsProvider, BoxToBoxProvider, MappingProvider, HseqProvider, StoresProvider, IncidentsProvider, ActionsProvider, Briefingsv2Provider, TimesheetManagerProvider, ErrorProvider, SubmissionQueueProvider, LogTrialHoleProvider, TmInstallProvider]);
-    expect(registeredServiceNames).toEqual(['RailShiftsCubit', 'RailShiftDetailCubit', 'RailShiftLogCubit', 'AuthProvider', 'JobsProvider', 'RailShiftsProvider', 'GenDataProvider', 'VehiclePlantProvider', 'TimesheetsProvider', 'BoxToBoxProvider', 'MappingProvider', 'HseqProvider', 'StoresProvider', 'IncidentsProvider', 'ActionsProvider', 'Briefingsv2Provider', 'TimesheetManagerProvider', 'ErrorProvider', 'SubmissionQueueProvider', 'LogTrialHoleProvider', 'TmInstallProvider']);
+    expect(registry.registered).toEqual([AuthProvider, RailShiftsCubit, RailShiftDetailCubit, RailShiftLogCubit, JobsProvider, RailShiftsProvider, GenDataProvider, VehiclePlantProvider, TimesheetsProvider, BoxToBoxProvider, MappingProvider, HseqProvider, StoresProvider, IncidentsProvider, ActionsProvider, Briefingsv2Provider, TimesheetManagerProvider, ErrorProvider, SubmissionQueueProvider, LogTrialHoleProvider, TmInstallProvider, PpeProvider]);
+    expect(registeredServiceNames).toEqual(['RailShiftsCubit', 'RailShiftDetailCubit', 'RailShiftLogCubit', 'AuthProvider', 'JobsProvider', 'RailShiftsProvider', 'GenDataProvider', 'VehiclePlantProvider', 'TimesheetsProvider', 'BoxToBoxProvider', 'MappingProvider', 'HseqProvider', 'StoresProvider', 'IncidentsProvider', 'ActionsProvider', 'Briefingsv2Provider', 'TimesheetManagerProvider', 'ErrorProvider', 'SubmissionQueueProvider', 'LogTrialHoleProvider', 'TmInstallProvider', 'PpeProvider']);
     // Again: nothing changes, nothing is registered twice.
     await registerServices(registry);
-    expect(registry.registered).toHaveLength(21);
+    expect(registry.registered).toHaveLength(22);
   });
 
   it('creates each service at its first lookup, once', async () => {

@@ -145,6 +145,10 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
     const { ActionsProvider } = await import('../providers/actions_provider');
     return entry(ActionsProvider, () => new ActionsProvider());
   },
+  PpeProvider: async () => {
+    const { PpeProvider } = await import('../providers/ppe_provider');
+    return entry(PpeProvider, () => new PpeProvider());
+  },
 };
 
 /** Feature modules loaded with the services: they fill registration points of the core (the survey drafts' session clearer). */

@@ -7,7 +7,7 @@
 // and the version check where the home has one.
 
 import type { ComponentType, ReactNode } from 'react';
-import { registerFeatureScreen, registerPermission } from '../helpers/feature_hooks';
+import { registerFeatureScreen, registerPermission, registerPpeGate } from '../helpers/feature_hooks';
 import type { KitbagV2Folder } from '../models/gendata/lookup_items';
 import type { AppFlows, JobActivityTask } from '../models/jobmanagement/app_flows';
 import type { JobData } from '../models/jobmanagement/job_data';
@@ -21,6 +21,7 @@ import { AuthScreen } from '../screens/generic/auth_screen';
 import { lazyScreen } from './lazy_screen';
 import { installScreenBuilder, type ScreenName } from '../core/screen_ref';
 import { PushyService } from '../services/pushy_service';
+import { ppeGateOf } from '../services/ppe/ppe_gate';
 
 type ScreenArgs = Readonly<Record<string, unknown>>;
 export type ScreenTable = Readonly<Record<ScreenName, (args: ScreenArgs) => ReactNode>>;
@@ -45,6 +46,11 @@ const NotAvailableHomeScreen = lazyScreen(() => import('../screens/generic/not_a
 const PdfViewerScreen = lazyScreen(() => import('../screens/generic/pdf_viewer_screen'), (m) => m.PdfViewerScreen);
 const CustomVideoPlayer = lazyScreen(() => import('../screens/generic/custom_video_player'), (m) => m.CustomVideoPlayer);
 const QrScreen = lazyScreen(() => import('../screens/generic/qr_screen'), (m) => m.QrScreen);
+const PpeCheckScreen = lazyScreen(() => import('../screens/ppe/ppe_check_screen'), (m) => m.PpeCheckScreen);
+const PPEHomeScreen = lazyScreen(() => import('../screens/ppe/ppe_home_screen'), (m) => m.PPEHomeScreen);
+const ViewPPERequestsScreen = lazyScreen(() => import('../screens/ppe/view_ppe_requests_screen'), (m) => m.ViewPPERequestsScreen);
+const AddPpeScreen = lazyScreen(() => import('../screens/ppe/add_ppe_screen'), (m) => m.AddPpeScreen);
+const HavsHomeScreen = lazyScreen(() => import('../screens/havs/havs_home_screen'), (m) => m.HavsHomeScreen);
 // `initialPosition` left out: the selector's default position; null or not a position: no position.
 const MapLocationSelectorScreen = withModel(
   () => import('../screens/generic/map_screens/map_location_selector_screen'),
@@ -288,7 +294,7 @@ export const screens: ScreenTable = {
   // The drawer and the custom feature's home pass the inspections flag as `showHseqActions`.
   ActionsHomeScreen: (args) => <ActionsHomeScreen showInspectionActions={flag(args.showHseqActions)} showIncidentActions={flag(args.showIncidentActions)} />,
   Briefingsv2HomeScreen: notAvailableHome('Briefings', WITHOUT_VERSION_CHECK),
-  HavsHomeScreen: notAvailableHome('HAVS', WITHOUT_VERSION_CHECK),
+  HavsHomeScreen: () => <HavsHomeScreen />,
   DigScreen: () => <DigScreen />,
   SurveysHomeScreen: () => <SurveysHomeScreen />,
   PassResetScreen: () => <PassResetScreen />,
@@ -380,6 +386,9 @@ export const screens: ScreenTable = {
       includeInternalRates={flag(args.includeInternalRates)}
     />
   ),
+  // The PPE home's "View Requests" and the issued PPE's add button.
+  ViewPPERequestsScreen: () => <ViewPPERequestsScreen />,
+  AddPpeScreen: () => <AddPpeScreen />,
 };
 
 // The drawer's competencies page.
@@ -402,6 +411,9 @@ registerFeatureScreen('SurveyScreen', (args) => (
     queuedIdentifier={args.queuedIdentifier}
   />
 ));
+// The PPE check of the day that the job screen's log-tab gate opens, and the drawer's PPE home.
+registerPpeGate(() => ppeGateOf((args) => <PpeCheckScreen {...args} />));
+registerFeatureScreen('PPEHomeScreen', () => <PPEHomeScreen />);
 // The actions home that a push of screen code 10 opens.
 PushyService.screens.actionsHome = (showInspectionActions, showIncidentActions) => (
   <ActionsHomeScreen showInspectionActions={showInspectionActions} showIncidentActions={showIncidentActions} />

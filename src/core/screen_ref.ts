@@ -106,6 +106,8 @@ export const SCREEN_NAMES = [
   'SurveyTasksScreen',
   'MapViewScreen',
   'SelectRateAndQuantityScreen',
+  'ViewPPERequestsScreen',
+  'AddPpeScreen',
 ] as const;
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];

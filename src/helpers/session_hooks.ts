@@ -104,7 +104,8 @@ export type SessionClearerName =
   | 'hseq' // HseqProvider.clearData: the inspection drafts of "PendingHseqData" and the inspection lists
   | 'capMan' // CapManUtility.clearAll: the capacity-management surveys under way of the box "cap_man_hive_box"
   | 'location' // LocatorService.clearLastLocation: the next user never inherits the last position
-  | 'stores'; // StoresProvider.clearData: the lists, handled ids, the six tables and the favourites
+  | 'stores' // StoresProvider.clearData: the lists, handled ids, the six tables and the favourites
+  | 'ppe'; // PpeProvider.clearData: the issued items, required types, requests, sizes and the picked size
 
 const clearers = new Map<SessionClearerName, () => unknown>();
 

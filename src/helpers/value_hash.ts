@@ -29,3 +29,18 @@ export function describeValues(name: string, entries: readonly (readonly [string
     v === null || v === undefined ? 'null' : Array.isArray(v) ? `[${v.map(show).join(', ')}]` : String(v);
   return `${name}(${entries.map(([k, v]) => `${k}: ${show(v)}`).join(', ')})`;
 }
+
+/** Two values equal as values: by their own `equals` where they have one, lists element by element, else identical. */
+export function equalValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => equalValue(v, b[i]));
+  const eq = (a as { equals?: unknown } | null)?.equals;
+  return typeof eq === 'function' && (eq as (o: unknown) => boolean).call(a, b) === true;
+}
+
+/** The hash of one field: its own `hashCode` where it has one, a list's the exclusive-or of its elements'. */
+export function valueHash(v: unknown): number {
+  if (Array.isArray(v)) return v.reduce<number>((acc, x) => acc ^ valueHash(x), 0);
+  const own = (v as { hashCode?: unknown } | null)?.hashCode;
+  return typeof own === 'number' ? own : hashOf([v]);
+}

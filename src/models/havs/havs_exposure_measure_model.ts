@@ -4,6 +4,7 @@
 // JSON texts.
 
 import type { JsonReader } from '../../helpers/json_reader';
+import { describeValues, equalValue, valueHash } from '../../helpers/value_hash';
 import { HavsExposureTools } from '../gendata/lookup_items';
 import { defineJobMapRecord, int, intReq, readRecord, str, type Field } from '../record_codec';
 
@@ -28,6 +29,23 @@ export class HavsTool extends defineJobMapRecord('HavsTool', {
   static fromMap(map: unknown): HavsTool {
     return readRecord(HavsTool, map);
   }
+
+  private entries(): [string, unknown][] {
+    return [['duration', this.duration], ['havsExposureToolId', this.havsExposureToolId], ['index', this.index], ['toolName', this.toolName], ['selectedTool', this.selectedTool]];
+  }
+
+  /** All five fields equal, the chosen tools by their own value. */
+  equals(other: unknown): boolean {
+    return other instanceof HavsTool && this.entries().every(([, v], i) => equalValue(v, other.entries()[i][1]));
+  }
+
+  get hashCode(): number {
+    return this.entries().reduce((h, [, v]) => h ^ valueHash(v), 0);
+  }
+
+  override toString(): string {
+    return describeValues('HavsTool', this.entries());
+  }
 }
 
 /** The tools in screen order, each in its map form; required on reading. */
@@ -49,5 +67,22 @@ export class HavsExpsoureMeasureModel extends defineJobMapRecord('HavsExpsoureMe
 }) {
   static fromMap(map: unknown): HavsExpsoureMeasureModel {
     return readRecord(HavsExpsoureMeasureModel, map);
+  }
+
+  private entries(): [string, unknown][] {
+    return [['jobId', this.jobId], ['jobRef', this.jobRef], ['userId', this.userId], ['submissionDate', this.submissionDate], ['tools', this.tools]];
+  }
+
+  /** The job, reference, user and date equal, and the tools equal one by one in order. */
+  equals(other: unknown): boolean {
+    return other instanceof HavsExpsoureMeasureModel && this.entries().every(([, v], i) => equalValue(v, other.entries()[i][1]));
+  }
+
+  get hashCode(): number {
+    return this.entries().reduce((h, [, v]) => h ^ valueHash(v), 0);
+  }
+
+  override toString(): string {
+    return describeValues('HavsExpsoureMeasureModel', this.entries());
   }
 }

@@ -20,7 +20,6 @@ const HOMES: [ScreenName, string, boolean][] = [
   ['TimesheetManagerScreenHome', 'Timesheet Manager', false],
   ['IncidentsHomeScreen', 'Incidents', true],
   ['HseqHomeScreen', 'HSEQ', true],
-  ['HavsHomeScreen', 'HAVS', false],
   ['Briefingsv2HomeScreen', 'Briefings', false],
 ];
 

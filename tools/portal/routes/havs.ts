@@ -2,7 +2,9 @@
 // operative) and the user's exposure points. Each posted array is kept; a user's points are the
 // minutes of tool use of the records posted for them (by "userId"), as a real number.
 //
-// Test controls: GET "/__sim/havs" lists the posted bodies, each as the array it was.
+// Test controls: GET "/__sim/havs" lists the posted bodies, each as the array it was; POST
+// "/__sim/havs/points" {"points": 150.0} sets the points answered to every user (no "points": back
+// to the minutes posted).
 
 import type { Json } from '../fixtures/jobs';
 import { envelope, refusal, type PortalModule, type PortalState } from '../portal';
@@ -40,6 +42,8 @@ export const havsRoutes: PortalModule = (app, state) => {
 
   app.get('/xApp/GetExposurePoints', (c) =>
     withUser(c, state, (user) => {
+      const set = state.store.get('havsPoints') as number | undefined;
+      if (set !== undefined) return c.json(envelope(set));
       const records = posted(state).flat().filter((r) => r.userId === user.data.userId);
       const points = records.flatMap((r) => (Array.isArray(r.tools) ? (r.tools as Json[]) : [])).reduce((sum, t) => sum + minutes(t.duration), 0);
       return c.json(envelope(points));
@@ -47,4 +51,10 @@ export const havsRoutes: PortalModule = (app, state) => {
   );
 
   app.get('/__sim/havs', (c) => c.json(posted(state)));
+  app.post('/__sim/havs/points', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { points?: unknown };
+    if (typeof body.points === 'number') state.store.set('havsPoints', body.points);
+    else state.store.delete('havsPoints');
+    return c.json({ ok: true });
+  });
 };

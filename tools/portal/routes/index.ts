@@ -46,6 +46,7 @@ import { incidentRoutes } from './incidents';
 import { actionRoutes } from './actions';
 import { timesheetRoutes } from './timesheets';
 import { timesheetManagerRoutes } from './timesheet_manager';
+import { ppeRoutes } from './ppe';
 
 // One module a line, each feature adding its own at the end.
 export const portalModules: PortalModule[] = [
@@ -98,4 +99,5 @@ export const portalModules: PortalModule[] = [
   incidentRoutes,
   actionRoutes,
   timesheetManagerRoutes,
+  ppeRoutes,
 ];
