@@ -65,7 +65,9 @@ export function LocationPhotosStep<R extends WizardRecord>(props: LocationPhotos
   const lng = fields[key(place.lng)] as number | null;
 
   const openPicker = async () => {
-    const picked = await navigatorKey.currentState?.push<BoxToBoxLoc>(() => <BoxToBoxLocScreen loc={new BoxToBoxLoc(location, lat, lng)} title="Location" />);
+    // Made once: the page's builder runs again at every redraw of the navigator.
+    const loc = new BoxToBoxLoc(location, lat, lng);
+    const picked = await navigatorKey.currentState?.push<BoxToBoxLoc>(() => <BoxToBoxLocScreen loc={loc} title="Location" />);
     if (!(picked instanceof BoxToBoxLoc)) return;
     fields[key(place.location)] = picked.location;
     fields[key(place.lat)] = picked.lat;
