@@ -6,14 +6,14 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, openApp, screenshot, signInWithPassword, storedQueueOnDevice, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
 import { setUpJourneySite } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
-const { site, browsers } = setUpJourneySite();
+const { site, browsers } = setUpJourneySite({ harness: true });
 
 const posts = async (path: string) => (await site.apiRequests()).filter((r) => r.method === 'POST' && r.path === path);
 
@@ -35,7 +35,9 @@ async function photo(page: Page, slot: string): Promise<void> {
 
 describe('raising a defect', () => {
   it('fills the three steps, queues the ticket offline and posts it with both photos once online', async () => {
-    const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch({ extraArgs: FAKE_CAMERA }));
+    const launched = await launchApp(site, browsers, () => PhoneBrowser.launch({ extraArgs: FAKE_CAMERA }));
+    const { browser } = launched;
+    let { page } = launched;
     await signInWithPassword(page, 'a55completer', 'Passw0rd!', true);
     await topPage(page).getByRole('button', { name: 'Accept' }).tap();
     await waitForScreen(page, 'Box to Box - A55', 60_000);
@@ -92,19 +94,22 @@ describe('raising a defect', () => {
     await screenshot(page, 'defect_raise_queued');
     await dialog.getByRole('button', { name: 'Continue' }).tap();
     await waitForScreen(page, 'Box to Box - A55');
-    await top().getByRole('button', { name: 'Open menu' }).tap();
-    await page.getByRole('button', { name: /^Submission Queue/ }).tap();
-    await waitForScreen(page, 'Submission Queue');
-    await top().getByText('Defect', { exact: true }).waitFor();
+    expect(await posts('xApp/BoxToBox/Defect')).toEqual([]);
+    // Read with the app closed (the reading page loads from the simulator, so online).
+    await page.close();
+    await browser.context.setOffline(false);
+    const queued = await storedQueueOnDevice(site, browser);
+    expect(queued.map((q) => [q.submissionId, q.title])).toEqual([[91, 'Defect']]);
     expect(await posts('xApp/BoxToBox/Defect')).toEqual([]);
 
-    // Online: both photos uploaded, then the ticket posted.
-    await browser.context.setOffline(false);
-    await top().getByRole('button', { name: 'Send queued submissions' }).tap();
+    // The app reopened online: the queue uploads both photos, then posts the ticket.
+    page = await browser.newPage();
+    await openApp(page, site);
+    await waitForScreen(page, 'Box to Box - A55', 60_000);
     const sent = await eventually('the defect posted', async () => {
       const p = await posts('xApp/BoxToBox/Defect');
       return p.length > 0 ? p : null;
-    }, 60_000);
+    }, 120_000);
     expect(sent).toHaveLength(1);
     const body = JSON.parse(sent[0].body) as Record<string, unknown> & { photo1: { azurePath: string | null }; photo2: { azurePath: string | null } };
     expect(body).toMatchObject({ jobRef: 'OR-DEF-1', workPoint: 'JB 14', workPointTypeId: 1, defectTypeId: 1, urgent: true, buildImpacting: false, cableTypeId: 2 });
