@@ -3,20 +3,13 @@
 // record's own photo in place. A place picked is copied into the record and (except in the defect
 // wizard) its text into every present slot photo, whose coordinates the submit finds from it.
 
-import LocationOn from '@mui/icons-material/LocationOn';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
-import { navigatorKey } from '../../../../core/navigator';
-import { useThemeColour } from '../../../../helpers/ui/hooks';
 import { BasicPhoto } from '../../../../models/basic_photo';
-import { BoxToBoxLoc } from '../../../../models/boxtobox/boxtobox_loc';
 import type { SubmissionResponse } from '../../../../models/shared_records';
 import { locationPhotosMessage } from '../../../../services/boxtobox/raise_checks';
 import { BoxToBoxDetailPhotoScreen } from './box_to_box_detail_photo_screen';
-import { BoxToBoxLocScreen } from './boxtobox_loc_screen';
+import { PlaceCard, pickPlace } from './place_card';
 import { goForward, StepButtons, useCameraOnly, useSubmitFlow, WizardPage, type WizardRecord } from './raise_wizard_frame';
 
 type Fields<R, V> = { [K in keyof R]: R[K] extends V ? K : never }[keyof R];
@@ -48,7 +41,6 @@ export interface LocationPhotosStepProps<R extends WizardRecord> {
 
 export function LocationPhotosStep<R extends WizardRecord>(props: LocationPhotosStepProps<R>) {
   const { record, title, place, slots, defect = false } = props;
-  const colour = useThemeColour();
   const cameraOnly = useCameraOnly('A');
   const { isSubmitting, goSubmit } = useSubmitFlow(record);
   const fields = record as unknown as Record<string, unknown>;
@@ -65,10 +57,8 @@ export function LocationPhotosStep<R extends WizardRecord>(props: LocationPhotos
   const lng = fields[key(place.lng)] as number | null;
 
   const openPicker = async () => {
-    // Made once: the page's builder runs again at every redraw of the navigator.
-    const loc = new BoxToBoxLoc(location, lat, lng);
-    const picked = await navigatorKey.currentState?.push<BoxToBoxLoc>(() => <BoxToBoxLocScreen loc={loc} title="Location" />);
-    if (!(picked instanceof BoxToBoxLoc)) return;
+    const picked = await pickPlace({ location, lat, lng }, 'Location');
+    if (!picked) return;
     fields[key(place.location)] = picked.location;
     fields[key(place.lat)] = picked.lat;
     fields[key(place.lng)] = picked.lng;
@@ -94,15 +84,7 @@ export function LocationPhotosStep<R extends WizardRecord>(props: LocationPhotos
   return (
     <WizardPage title={title} isSubmitting={isSubmitting}>
       <Box sx={{ height: 10 }} />
-      <Card sx={{ bgcolor: '#ffffff' }}>
-        <ButtonBase aria-label="Location" onClick={() => void openPicker()} sx={{ width: '100%', minHeight: 64, justifyContent: 'flex-start', gap: 2, px: 2, py: 1 }}>
-          <LocationOn sx={{ color: lat === null ? 'grey.500' : colour }} />
-          <Box sx={{ textAlign: 'left' }}>
-            <Typography>{location ?? 'No location selected'}</Typography>
-            <Typography variant="body2" sx={{ color: 'text.secondary' }}>{`Lat: ${lat ?? ''} Lng: ${lng ?? ''}`}</Typography>
-          </Box>
-        </ButtonBase>
-      </Card>
+      <PlaceCard location={location} lat={lat} lng={lng} onTap={() => void openPicker()} />
       <Box sx={{ height: 10 }} />
       {slots.map((s) => (
         <BoxToBoxDetailPhotoScreen key={s.label} photo={photoOf(s.field)!} label={s.label} requiredMark={false} cameraOnly={cameraOnly} />
