@@ -30,6 +30,8 @@ beforeEach(async () => {
   LocatorService.instance.lastLocation = null;
   box().livePhotosOnly = false;
   await kit.signIn('boxtobox');
+  // Loaded before the wizard opens, so its selects offer them as soon as it shows.
+  await Promise.all([kit.genData.workPointTypes(null), kit.genData.defectTypes(null), kit.genData.cableTypes(null)]);
 });
 afterEach(() => {
   installGeocoder(null);

@@ -28,6 +28,12 @@ beforeEach(async () => {
   await kit.signIn('boxtobox');
 });
 
+/** Loads the step's lists before it opens, so its selects offer them as soon as it shows. */
+async function loadLists(): Promise<void> {
+  const g = kit.genData;
+  await Promise.all([g.workPointTypes(null), g.areas(null), g.getNetworkOwners(null), g.getNetworkStreams(null), g.trafficManagementTypes(null), g.speedLimits(null)]);
+}
+
 const lastToast = () => kit.toasts().at(-1);
 const tile = (select: string) => screen.getByRole('button', { name: new RegExp(`^${select}:`) });
 async function choose(select: string, item: string): Promise<void> {
@@ -76,6 +82,7 @@ describe('the details step', () => {
       path: 'xApp/BoxToBox/NetworkStreams',
       body: flags.map(([name, cityFibre, pia], i) => ({ networkStreamId: i + 1, networkStreamName: name, isCityFibreNetwork: cityFibre, isPIANetwork: pia })),
     });
+    await loadLists();
     const record = fresh();
     openDetails(record);
     await screen.findByRole('heading', { name: 'Minor Excavation' });
@@ -106,6 +113,7 @@ describe('the details step', () => {
   });
 
   it('the job check: none, then one blank passes; a picked job hides "Area" and clears the area chosen', async () => {
+    await loadLists();
     const record = fresh();
     openDetails(record);
     await screen.findByRole('heading', { name: 'Minor Excavation' });
@@ -130,6 +138,7 @@ describe('the details step', () => {
   });
 
   it('Back from step 2 and Next again: both steps show what was entered', async () => {
+    await loadLists();
     const record = fresh();
     openDetails(record);
     await screen.findByRole('heading', { name: 'Minor Excavation' });

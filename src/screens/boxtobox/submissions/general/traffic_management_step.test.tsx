@@ -15,7 +15,11 @@ import type { TrafficManagementFields } from '../../../../services/boxtobox/rais
 const kit = useScreenKit();
 if (!services.isRegistered(BoxToBoxProvider)) services.register(BoxToBoxProvider, () => new BoxToBoxProvider());
 
-beforeEach(() => kit.signIn('boxtobox'));
+beforeEach(async () => {
+  await kit.signIn('boxtobox');
+  // Loaded before the step opens, so its selects offer them as soon as it shows.
+  await Promise.all([kit.genData.trafficManagementTypes(null), kit.genData.speedLimits(null)]);
+});
 
 const tile = (select: string) => screen.getByRole('button', { name: new RegExp(`^${select}:`) });
 async function choose(select: string, item: string): Promise<void> {
