@@ -26,6 +26,11 @@ export const StaticMapUtils = {
     return staticMapUrl(lat, lng, 16, realText);
   },
 
+  /** The map image address of the location picker's point, zoom 18, its numbers in shortest form (51.5). */
+  mapImageOfPickedPointUrl(lat: number, lng: number): string {
+    return staticMapUrl(lat, lng, 18);
+  },
+
   /**
    * The map image address (zoom 16) for the point, or for the address's position when the point is
    * not known; null when no position is found.

@@ -104,6 +104,16 @@ export class BoxToBoxProvider extends ChangeNotifier implements TicketHost {
     setTimeout(() => this.notifyListeners(), 0);
   }
 
+  /** Photo-source rule A of the raise wizards: camera only exactly when live photos only is set. */
+  isCameraOnly(): boolean {
+    return this.livePhotosOnly === true;
+  }
+
+  /** Rule B: also camera only when the current stream has its gallery upload switched off. */
+  isCameraOnlyForStream(): boolean {
+    return this.isCameraOnly() || this.currentStream?.isA55GalleryUploadEnabled === false;
+  }
+
   /** Geocodes a typed address (followed by ", " and " uk "); null offline, for an empty text or when nothing is found. */
   static processLocation(text: string | null | undefined): Promise<Coordinates | null> {
     return geocodeAddress(text);

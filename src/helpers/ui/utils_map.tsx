@@ -46,7 +46,15 @@ export function MapImageFromAddress({ address, postcode, lat, lng, whileLoading 
  * nothing when the image cannot be loaded (no connection).
  */
 export function StaticPointMap({ lat, lng, height }: { lat: number; lng: number; height: number }) {
-  const src = StaticMapUtils.mapImageOfPointUrl(lat, lng);
+  return <PointMapImage src={StaticMapUtils.mapImageOfPointUrl(lat, lng)} height={height} />;
+}
+
+/** The location picker's map image of its point (zoom 18), as wide as its place at the image's own proportions. */
+export function StaticPickedPointMap({ lat, lng }: { lat: number; lng: number }) {
+  return <PointMapImage src={StaticMapUtils.mapImageOfPickedPointUrl(lat, lng)} height="auto" />;
+}
+
+function PointMapImage({ src, height }: { src: string; height: number | 'auto' }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (failed === src) return null;
   return <img src={src} alt="Map of the chosen location" onError={() => setFailed(src)} style={{ width: '100%', height, objectFit: 'cover', display: 'block' }} />;

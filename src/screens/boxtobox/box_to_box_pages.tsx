@@ -67,7 +67,7 @@ const PAGES: PageTable = {
   BoxToBoxMissingInventory1Screen: wizard('Missing Inventory'),
   BoxToBoxCongestedPole1Screen: wizard('Congested Pole'),
   BoxToBoxFibreInstallation1Screen: wizard('Fibre Installation'),
-  BoxToBoxDefect1Screen: wizard('Defect (A1024)'),
+  BoxToBoxDefect1Screen: lazyScreen(() => import('./submissions/defect/boxtobox_defect_1_screen'), (m) => m.BoxToBoxDefect1Screen),
   BoxToBoxCompletionBlockageRnrScreen: notAvailable(() => 'Complete Blockage RNR'),
   BoxToBoxCompletionGeneralScreen: notAvailable(({ a55TypeName }) => `Complete ${a55TypeName ?? ''}`.trim()),
   BoxToBoxCompletionBlockageScreen1: notAvailable(() => 'Complete Blockage'),

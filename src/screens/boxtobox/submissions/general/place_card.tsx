@@ -1,0 +1,36 @@
+// The place card of the raise wizards' location steps (pin grey until there is a latitude, the
+// address or "No location selected", then "Lat: … Lng: …"), and the trip to the location picker
+// that edits a copy of that place.
+
+import LocationOn from '@mui/icons-material/LocationOn';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { navigatorKey } from '../../../../core/navigator';
+import { useThemeColour } from '../../../../helpers/ui/hooks';
+import { BoxToBoxLoc } from '../../../../models/boxtobox/boxtobox_loc';
+import { BoxToBoxLocScreen } from './boxtobox_loc_screen';
+
+export function PlaceCard({ location, lat, lng, onTap }: { location: string | null; lat: number | null; lng: number | null; onTap: () => void }) {
+  const colour = useThemeColour();
+  return (
+    <Card sx={{ bgcolor: '#ffffff' }}>
+      <ButtonBase aria-label="Location" onClick={onTap} sx={{ width: '100%', minHeight: 64, justifyContent: 'flex-start', gap: 2, px: 2, py: 1 }}>
+        <LocationOn sx={{ color: lat === null ? 'grey.500' : colour }} />
+        <Box sx={{ textAlign: 'left' }}>
+          <Typography>{location ?? 'No location selected'}</Typography>
+          <Typography variant="body2" sx={{ color: 'text.secondary' }}>{`Lat: ${lat ?? ''} Lng: ${lng ?? ''}`}</Typography>
+        </Box>
+      </ButtonBase>
+    </Card>
+  );
+}
+
+/** Opens the location picker (an ordinary page) on a copy of the place; answers the place it gave back, or null. */
+export async function pickPlace(place: { location: string | null; lat: number | null; lng: number | null }, title: string): Promise<BoxToBoxLoc | null> {
+  // Made once: the page's builder runs again at every redraw of the navigator.
+  const loc = new BoxToBoxLoc(place.location, place.lat, place.lng);
+  const picked = await navigatorKey.currentState?.push<BoxToBoxLoc>(() => <BoxToBoxLocScreen loc={loc} title={title} />);
+  return picked instanceof BoxToBoxLoc ? picked : null;
+}
