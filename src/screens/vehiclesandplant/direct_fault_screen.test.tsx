@@ -49,6 +49,8 @@ async function pick(heading: string, title: string): Promise<void> {
 
 const next = () => fireEvent.click(screen.getByRole('button', { name: 'Next' }));
 const faultBox = () => screen.getByRole('textbox', { name: /^Fault comments/ });
+/** The comments box once it shows (it follows the vehicle's choice). */
+const shownFaultBox = () => screen.findByRole('textbox', { name: /^Fault comments/ });
 
 describe('the direct fault report', () => {
   it('only the vehicle select before a pick; then the form; the tile shows the type name', async () => {
@@ -71,7 +73,7 @@ describe('the direct fault report', () => {
     expect(await queued()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
 
-    await userEvent.type(faultBox(), ' ');
+    await userEvent.type(await shownFaultBox(), ' ');
     next();
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('heading').textContent).toBe('Submission Complete');
@@ -106,7 +108,7 @@ describe('the direct fault report', () => {
     fireEvent.click(within(picker).getByRole('gridcell', { name: '14' }));
     fireEvent.click(within(picker).getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('14/03/2025')).toBeTruthy();
-    await userEvent.type(faultBox(), 'Wing mirror loose');
+    await userEvent.type(await shownFaultBox(), 'Wing mirror loose');
     await userEvent.type(screen.getByRole('textbox', { name: 'Comments' }), 'Parked at depot');
     next();
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Continue' }));
@@ -127,7 +129,7 @@ describe('the direct fault report', () => {
     vi.spyOn(kit.queue, 'addToQueue').mockRejectedValue(new Error('disk full'));
     await open();
     await pick('Vehicle', 'YK73 XYZ');
-    await userEvent.type(faultBox(), 'Brake light out');
+    await userEvent.type(await shownFaultBox(), 'Brake light out');
     next();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy());
     expect(screen.queryByRole('dialog')).toBeNull();
