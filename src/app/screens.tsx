@@ -185,6 +185,7 @@ const RailShiftConfirmDutiesScreen = lazyScreen(() => import('../modules/rail/sc
 const RailShiftUnableToSupplyScreen = lazyScreen(() => import('../modules/rail/screens/rail_shift_duty_screens'), (m) => m.RailShiftUnableToSupplyScreen);
 const ReinstatementScreen = lazyScreen(() => import('../screens/jobmanagement/joblogscreens/reinstatement'), (m) => m.ReinstatementScreen);
 const TimesheetsHomeScreen = lazyScreen(() => import('../screens/timesheets/timesheets_home_screen'), (m) => m.TimesheetsHomeScreen);
+const TimesheetManagerScreenHome = lazyScreen(() => import('../screens/timesheetmanager/home_screen'), (m) => m.TimesheetManagerScreenHome);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -257,7 +258,7 @@ export const screens: ScreenTable = {
   VehcilesPlantHomeScreen: notAvailableHome('Vehicles & Plant', WITH_VERSION_CHECK),
   // `initialised`: the route's loaded flag (false: the first drawing fetches).
   TimesheetsHomeScreen: (args) => <TimesheetsHomeScreen initialised={flag(args.initialised)} />,
-  TimesheetManagerScreenHome: notAvailableHome('Timesheet Manager', WITHOUT_VERSION_CHECK),
+  TimesheetManagerScreenHome: () => <TimesheetManagerScreenHome />,
   BoxToBoxHomeScreen: () => <BoxToBoxHomeScreen />,
   // `jobId` from a job's log; absent from the home and by route name.
   BoxToBoxHomeRaiseScreen: (args) => <BoxToBoxHomeRaiseScreen jobId={intOrNull(args.jobId)} />,

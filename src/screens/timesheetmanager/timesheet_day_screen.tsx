@@ -11,7 +11,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
 import { useService } from '../../app/hooks';
 import { navigatorKey } from '../../core/navigator';
 import { showDialog } from '../../core/overlay';
@@ -26,6 +25,7 @@ import { PageAppBar, BarAction } from '../../widgets/global/page_app_bar';
 import { EmptyListCard } from '../timesheets/timesheet_card';
 import { TimesheetManagerScreenActivity } from './activity';
 import { ListCard } from './list_card';
+import { useListLoad } from './use_list_load';
 
 const ERROR_TITLE = 'An error has occurred';
 
@@ -39,36 +39,10 @@ export interface TimesheetManagerScreenDayProps {
 export function TimesheetManagerScreenDay({ dayName, theDate, readOnly, timesheet }: TimesheetManagerScreenDayProps) {
   const tm = useService(TimesheetManagerProvider);
   const colour = useThemeColour();
-  const [rows, setRows] = useState<TimesheetRowModel[]>([]);
-  const [loading, setLoading] = useState(true);
-  const rowsHeld = useRef<TimesheetRowModel[]>([]);
-  const live = useRef(true);
-
-  const loadTimesheetRows = async () => {
-    setLoading(true);
-    try {
-      const answer = await tm.getTimesheetRows(null, timesheet.timesheetId, theDate);
-      if (!live.current) return;
-      rowsHeld.current = answer;
-      setRows(answer);
-    } catch (e) {
-      // The rows held stay; the error is shown instead of a spinner that would never end.
-      errorFlush(ERROR_TITLE, errorText(e));
-    }
-    if (live.current) setLoading(false);
-  };
-
-  useEffect(() => {
-    live.current = true;
-    void loadTimesheetRows();
-    return () => {
-      live.current = false;
-    };
-    // Once, when the page opens.
-  }, []);
+  const { items: rows, loading, load: loadTimesheetRows } = useListLoad(() => tm.getTimesheetRows(null, timesheet.timesheetId, theDate));
 
   /** Every back action answers whether the day holds activities, from the rows last loaded. */
-  const willPop = () => navigatorKey.currentState?.pop(rowsHeld.current.length > 0);
+  const willPop = () => navigatorKey.currentState?.pop(rows.length > 0);
   useSystemBack(() => {
     willPop();
     return 'stay';
