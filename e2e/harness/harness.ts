@@ -61,7 +61,6 @@ const harness: HarnessApi = {
   openVehicleFaults: async (which) => (await screens()).openVehicleFaults(which),
   openStockMovement: async (screen, rows) => (await screens()).openStockMovement(screen, rows),
   showHseqQuestions: async () => (await screens()).showHseqQuestions(),
-  openManagerWeek: async (contractId, weekCommencing) => (await screens()).openManagerWeek(contractId, weekCommencing),
   async readStorageFile(path) {
     const bytes = await readLocalFile(path);
     if (!bytes) return null;

@@ -142,8 +142,6 @@ export interface ScreensHarness {
   openStockMovement(screen: 'goodsIn' | 'transfer', rows: number[]): Promise<void>;
   /** A page of inspection questions, one of each answer type, and a fail trigger with two defects. */
   showHseqQuestions(): Promise<void>;
-  /** The signed-in user's timesheet of a contract for the week from that day ("yyyy-MM-dd"), made first when there is none, opened on its week screen. */
-  openManagerWeek(contractId: number, weekCommencing: string): Promise<void>;
 }
 
 /** The vehicle and plant fault pages the harness opens. */

@@ -235,24 +235,3 @@ export async function showHseqQuestions(): Promise<void> {
   await registerServices();
   push(hseqQuestionsPage);
 }
-
-export async function openManagerWeek(contractId: number, weekCommencing: string): Promise<void> {
-  mount();
-  await registerServices();
-  const [{ TimesheetManagerProvider }, { TimesheetManagerScreenDays }, { CreateTimesheetRequestModel }] = await Promise.all([
-    import('../../src/providers/timesheet_manager_provider'),
-    import('../../src/screens/timesheetmanager/timesheet_week_screen'),
-    import('../../src/models/timesheetmanager/timesheet_records'),
-  ]);
-  const tm = services.get(TimesheetManagerProvider);
-  const find = async () => (await tm.getTimesheets(null, contractId, false)).find((t) => t.wc.startsWith(weekCommencing));
-  let timesheet = await find();
-  if (!timesheet) {
-    await tm.createTimesheet(null, new CreateTimesheetRequestModel(contractId, weekCommencing));
-    timesheet = await find();
-  }
-  if (!timesheet) throw new Error(`no timesheet on contract ${contractId} for ${weekCommencing}`);
-  const week = timesheet;
-  await import('../../src/app/overlay_modals');
-  push(() => <TimesheetManagerScreenDays timesheet={week} readOnly={false} />);
-}

@@ -75,7 +75,7 @@ export const timesheetManagerRoutes: PortalModule = (app, state) => {
     const timesheetId = Math.max(...all.map((t) => Number(t.timesheetId))) + 1;
     all.push({
       ...structuredClone(managerTimesheets()[0]), timesheetId, contractId: body.contractId, contractName: contract.contractName, wc: `${body.weekCommencing}T00:00:00`,
-      dateCreated: `${body.weekCommencing}T08:00:00`, timesheetRows: [],
+      dateCreated: `${body.weekCommencing}T08:00:00`, lastUpdatedDate: `${body.weekCommencing}T08:00:00`, timesheetRows: [],
     });
     return null;
   });
