@@ -129,7 +129,7 @@ describe('a contract\'s timesheets', () => {
     expect(screen.getAllByRole('button', { expanded: false }).map((b) => b.textContent)).toEqual(['March 2024 (2)', 'April 2024 (1)']);
     expect(screen.queryByRole('button', { name: /^WC: / })).toBeNull();
     tap('March 2024 (2)');
-    expect(names('March 2024 (2)')).toEqual(['WC: 04/03/2024', 'WC: 18/03/2024']);
+    await waitFor(() => expect(names('March 2024 (2)')).toEqual(['WC: 04/03/2024', 'WC: 18/03/2024']));
     expect(screen.getAllByText(/Approval Comments: Fine/)).toHaveLength(2);
   });
 

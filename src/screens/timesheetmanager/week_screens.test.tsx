@@ -89,7 +89,7 @@ describe('the week', () => {
     expect(await bodies('Timesheets2/DeleteTimesheetRow')).toEqual([71011]);
     expect(screen.queryByRole('status', { name: 'Total hours' })).toBeNull();
     await back();
-    expect(marks()[0]).toBe('Monday cross');
+    await waitFor(() => expect(marks()[0]).toBe('Monday cross'));
   });
 
   it('submission: the non-working days named, "No" stays, "Yes" then blank comments sends "" and closes with true', async () => {
@@ -150,7 +150,7 @@ describe('the day', () => {
     act(() => void (decision = systemBackDecision(kit.nav.current)));
     expect(decision).toBe('stay');
     await screen.findByRole('heading', { name: 'North Fibre - WC: 04/03/2024' });
-    expect(marks()[0]).toBe('Monday check copy');
+    await waitFor(() => expect(marks()[0]).toBe('Monday check copy'));
   });
 
   it('adds a "Rest Day" through the editor: the day reloads with it and stays; the week then marks the day', async () => {
@@ -169,7 +169,7 @@ describe('the day', () => {
     expect(screen.getByRole('status', { name: 'Total hours' }).textContent).toBe('Total Hours: 1:00');
     expect(await bodies('Timesheets2/SaveTimesheetRow')).toMatchObject([{ timesheetId: 7101, rowDate: '2024-03-05', activityTypeId: 44 }]);
     await back();
-    expect(marks().slice(0, 2)).toEqual(['Monday check copy', 'Tuesday check copy']);
+    await waitFor(() => expect(marks().slice(0, 2)).toEqual(['Monday check copy', 'Tuesday check copy']));
   });
 
   it('an editor closed with true (a night shift) after an add goes back to the list; after an edit the day stays', async () => {
@@ -245,7 +245,7 @@ describe('the day', () => {
     await screen.findByText('No activities found');
     expect(screen.queryByRole('status', { name: 'Total hours' })).toBeNull();
     await back();
-    expect(marks()[0]).toBe('Monday cross');
+    await waitFor(() => expect(marks()[0]).toBe('Monday cross'));
   });
 });
 
@@ -274,7 +274,7 @@ describe('the duplicate day', () => {
     tap('Submit');
     await screen.findByRole('heading', { name: 'North Fibre - WC: 25/03/2024' });
     expect(await bodies('Timesheets2/DuplicateDay')).toEqual([{ timesheetId: 7101, duplicationDate: '2024-03-27 00:00', duplicateTo: ['2024-03-28 00:00', '2024-03-29 00:00'] }]);
-    expect(marks()).toEqual(['Monday cross', 'Tuesday cross', 'Wednesday check copy', 'Thursday check copy', 'Friday check copy', 'Saturday cross', 'Sunday cross']);
+    await waitFor(() => expect(marks()).toEqual(['Monday cross', 'Tuesday cross', 'Wednesday check copy', 'Thursday check copy', 'Friday check copy', 'Saturday cross', 'Sunday cross']));
   });
 
   it('select all never takes the source day; then one tap sends the five others; select all twice leaves none, which is refused', async () => {
