@@ -272,6 +272,7 @@ describe('the duplicate day', () => {
       'Monday Not selected', 'Tuesday Not selected', 'Wednesday Source day', 'Thursday Selected', 'Friday Selected', 'Saturday Not selected', 'Sunday Not selected',
     ]);
     tap('Submit');
+    await waitFor(async () => expect(await seen('Timesheets2/DuplicateDay')).toHaveLength(1));
     await screen.findByRole('heading', { name: 'North Fibre - WC: 25/03/2024' });
     expect(await bodies('Timesheets2/DuplicateDay')).toEqual([{ timesheetId: 7101, duplicationDate: '2024-03-27 00:00', duplicateTo: ['2024-03-28 00:00', '2024-03-29 00:00'] }]);
     await waitFor(() => expect(marks()).toEqual(['Monday cross', 'Tuesday cross', 'Wednesday check copy', 'Thursday check copy', 'Friday check copy', 'Saturday cross', 'Sunday cross']));
