@@ -2,7 +2,7 @@
 // down: the time from navigation until the sign-in form can be typed into (its "Username" input
 // visible, enabled and not covered), on an empty profile (first visit) and after browser restarts
 // on the same profile; and, for a signed-in user after restarts, until the home screen shows its
-// first content (its title). The time after a restart is that of the second restart, when every
+// first content (its title), also for the timesheet manager. The time after a restart is that of the second restart, when every
 // cache is warm (the service worker's, and the compiled code the browser keeps of a script it has
 // run before, which it writes at the first restart); the first restart's is printed beside it. Beside each time, every script and
 // WebAssembly file the page and its workers fetched before that moment, gzip-compressed: the page's
@@ -21,6 +21,8 @@ import { CPU_SLOWDOWN, median, type BenchContext, type BenchGroup, type Figure }
 const RUNS = 5;
 /** A user whose home screen is the submission queue (a screen this version has). */
 const USER = { username: 'queuefirst', password: 'Passw0rd!', home: 'Submission Queue' };
+/** The timesheet manager, whose home is the timesheet manager's contracts; a day start is logged at sign-in. */
+const TS_MANAGER = { username: 'tsmanager', password: 'Passw0rd!', home: 'Select Contract...' };
 
 // In every page: in each frame after the document changed (and every tenth frame, for changes of
 // style alone), until one shows, look for the usable sign-in form and for a title of the top page;
@@ -146,6 +148,7 @@ export const startUp: BenchGroup = {
       const restarted: Start[] = [];
       const firstHome: Start[] = [];
       const home: Start[] = [];
+      const tsmHome: Start[] = [];
       for (let i = 0; i < RUNS; i++) {
         await site.sim('reset', {});
         const browser = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN, initScript: MARK_START });
@@ -166,6 +169,25 @@ export const startUp: BenchGroup = {
         } finally {
           await browser.close();
         }
+        const tsm = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN, initScript: MARK_START });
+        try {
+          const page = await tsm.page();
+          await page.goto(site.appUrl);
+          await signInWithPassword(page, TS_MANAGER.username, TS_MANAGER.password);
+          await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+          await topPage(page).getByRole('heading', { name: 'Start Workday', exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
+          await topPage(page).getByRole('button', { name: 'Submit' }).tap();
+          await topPage(page).getByRole('textbox', { name: 'Location' }).fill('Depot');
+          await topPage(page).getByRole('button', { name: 'Save' }).tap();
+          await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).tap();
+          await topPage(page).getByRole('heading', { name: TS_MANAGER.home, exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
+          await tsm.restart();
+          await timeStart(tsm, site, TS_MANAGER.home);
+          await tsm.restart();
+          tsmHome.push(await timeStart(tsm, site, TS_MANAGER.home));
+        } finally {
+          await tsm.close();
+        }
       }
       const w1 = weights(first);
       const w2 = weights(restarted);
@@ -185,6 +207,13 @@ export const startUp: BenchGroup = {
           value: median(t(home)),
           unit: 'ms',
           detail: `${range(t(home))}; first restart ${median(t(firstHome)).toFixed(0)} ms; "${USER.home}"`,
+        },
+        {
+          label: 'timesheet manager home, after a restart',
+          value: median(t(tsmHome)),
+          unit: 'ms',
+          budget: '≤ 1500 ms',
+          detail: `${range(t(tsmHome))}; page JavaScript before it ${weights(tsmHome).page.toFixed(1)} kB; "${TS_MANAGER.home}"`,
         },
         { label: 'page JavaScript before the usable form, first visit', value: w1.page, unit: 'kB', budget: '≤ 150 kB gzip', detail: `after a restart ${w2.page.toFixed(1)} kB` },
         { label: '  workers before the form (scripts and SQLite wasm)', value: w1.worker, unit: 'kB', detail: `after a restart ${w2.worker.toFixed(1)} kB; counted apart` },

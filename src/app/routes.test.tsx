@@ -44,7 +44,7 @@ const ROUTES: [string, string][] = [
   ['jobmanagement/joblogs/reinstatementscreen', 'Reinstatement'],
   ['vehiclesandplant/home', 'Vehicles & Plant'],
   ['timesheets/home', 'Timesheets'],
-  ['timesheetmanager/home', 'Timesheet Manager'],
+  ['timesheetmanager/home', 'Select Contract...'],
   ['boxtobox/home', 'Box to Box - A55'],
   ['boxtobox/raisehome', 'Raise A55'],
   ['jobmanagement/joblogs/gastest', 'Gas Test 0'],

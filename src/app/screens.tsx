@@ -194,6 +194,7 @@ const ReinstatementScreen = lazyScreen(() => import('../screens/jobmanagement/jo
 const TimesheetsHomeScreen = lazyScreen(() => import('../screens/timesheets/timesheets_home_screen'), (m) => m.TimesheetsHomeScreen);
 const VehcilesPlantHomeScreen = lazyScreen(() => import('../screens/vehiclesandplant/vehicles_plant_home_screen'), (m) => m.VehcilesPlantHomeScreen);
 const VehiclesPlantTemplateSelectionScreen = lazyScreen(() => import('../screens/vehiclesandplant/template_selection_screen'), (m) => m.VehiclesPlantTemplateSelectionScreen);
+const TimesheetManagerScreenHome = lazyScreen(() => import('../screens/timesheetmanager/home_screen'), (m) => m.TimesheetManagerScreenHome);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -266,7 +267,7 @@ export const screens: ScreenTable = {
   VehcilesPlantHomeScreen: () => <VehcilesPlantHomeScreen />,
   // `initialised`: the route's loaded flag (false: the first drawing fetches).
   TimesheetsHomeScreen: (args) => <TimesheetsHomeScreen initialised={flag(args.initialised)} />,
-  TimesheetManagerScreenHome: notAvailableHome('Timesheet Manager', WITHOUT_VERSION_CHECK),
+  TimesheetManagerScreenHome: () => <TimesheetManagerScreenHome />,
   BoxToBoxHomeScreen: () => <BoxToBoxHomeScreen />,
   // `jobId` from a job's log; absent from the home and by route name.
   BoxToBoxHomeRaiseScreen: (args) => <BoxToBoxHomeRaiseScreen jobId={intOrNull(args.jobId)} />,

@@ -16,7 +16,8 @@ import { briefingNotifications } from '../helpers/feature_hooks';
 import { BriefingAlertUtils } from '../helpers/ui/utils_briefing_alert';
 import { WorkdayLogButton } from './workday_log_button';
 
-export function HomeMenuBar({ title, colour, onMenu }: { title: string; colour: string; onMenu: () => void }) {
+/** `children`: the home's own buttons, after the workday-log button. */
+export function HomeMenuBar({ title, colour, onMenu, children }: { title: string; colour: string; onMenu: () => void; children?: ReactNode }) {
   return (
     <AppBar position="static" sx={{ bgcolor: colour }}>
       <Toolbar>
@@ -28,6 +29,7 @@ export function HomeMenuBar({ title, colour, onMenu }: { title: string; colour: 
           {title}
         </Typography>
         <WorkdayLogButton />
+        {children}
       </Toolbar>
     </AppBar>
   );

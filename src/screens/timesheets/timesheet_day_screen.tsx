@@ -4,17 +4,13 @@
 
 import Add from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import { useRef, useState } from 'react';
 import { useService } from '../../app/hooks';
 import { navigatorKey } from '../../core/navigator';
 import { showDialog } from '../../core/overlay';
 import { debugPrint } from '../../helpers/debug';
+import { ConfirmDeleteDialog } from '../../helpers/ui/confirm_delete_dialog';
 import { useThemeColour } from '../../helpers/ui/hooks';
 import type { TimesheetDays, TimesheetRows } from '../../models/timesheets/timesheets';
 import { TimesheetsProvider } from '../../providers/timesheets_provider';
@@ -41,34 +37,6 @@ const TYPE_GLYPHS: Readonly<Record<number, readonly [FaSet, number]>> = {
   12: ['regular', 0xf058],
 };
 const OTHER_GLYPH: readonly [FaSet, number] = ['regular', 0xf059];
-
-function DeleteDialog({ close, onDelete }: { close: () => void; onDelete: () => Promise<void> }) {
-  const [busy, setBusy] = useState(false);
-  return (
-    <>
-      <DialogTitle>Delete?</DialogTitle>
-      <DialogContent>
-        <DialogContentText>Are you sure you want to delete this record?</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={close} disabled={busy} sx={{ minHeight: 48 }}>
-          Cancel
-        </Button>
-        <Button
-          color="error"
-          disabled={busy}
-          onClick={() => {
-            setBusy(true);
-            void onDelete().finally(close);
-          }}
-          sx={{ minHeight: 48 }}
-        >
-          Yes, delete the record
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
 
 export interface TimesheetDayScreenProps {
   timesheetId: number;
@@ -106,7 +74,9 @@ export function TimesheetDayScreen({ timesheetId, day: initialDay, dayIndicator 
 
   const askDelete = (row: TimesheetRows) => {
     void showDialog((close) => (
-      <DeleteDialog
+      <ConfirmDeleteDialog
+        text="Are you sure you want to delete this record?"
+        confirmLabel="Yes, delete the record"
         close={() => close()}
         onDelete={async () => {
           try {
@@ -117,6 +87,7 @@ export function TimesheetDayScreen({ timesheetId, day: initialDay, dayIndicator 
             debugPrint(`--timesheets-- deletion failed: ${String(e)}`);
           }
           refresh();
+          return true;
         }}
       />
     ));

@@ -37,6 +37,8 @@ export interface DateTimePickerDialogProps {
   onChange?: (value: Date) => void;
   /** No earliest or latest moment. */
   unbounded?: boolean;
+  /** The days that may be chosen, where not every day may (the date picker only). */
+  selectableDay?: (day: Date) => boolean;
 }
 
 /** The field shows its own card; the picker is only the dialog. */
@@ -165,6 +167,7 @@ function usePickerConfirm({ onConfirm, onDismiss, onChange }: Pick<DateTimePicke
 
 /** Picks a day from a year before `now` (or `firstDate`) to ten years after it (or `lastDate`), starting at `now`. */
 export function DatePickerDialog(props: DateTimePickerDialogProps) {
+  const { selectableDay } = props;
   const { min, max } = props.unbounded ? NO_BOUNDS : dateTimePickerBounds(props.now);
   const { frame, handlers } = usePickerConfirm(props);
   return frame(
@@ -173,6 +176,7 @@ export function DatePickerDialog(props: DateTimePickerDialogProps) {
       defaultValue={props.now}
       minDate={props.firstDate ?? min}
       maxDate={props.lastDate ?? max}
+      shouldDisableDate={selectableDay ? (day) => !selectableDay(day) : undefined}
       {...handlers}
       slots={{ field: NoField, actionBar: CancelDoneBar }}
     />,

@@ -75,7 +75,7 @@ export const timesheetManagerRoutes: PortalModule = (app, state) => {
     const timesheetId = Math.max(...all.map((t) => Number(t.timesheetId))) + 1;
     all.push({
       ...structuredClone(managerTimesheets()[0]), timesheetId, contractId: body.contractId, contractName: contract.contractName, wc: `${body.weekCommencing}T00:00:00`,
-      dateCreated: `${body.weekCommencing}T08:00:00`, timesheetRows: [],
+      dateCreated: `${body.weekCommencing}T08:00:00`, lastUpdatedDate: `${body.weekCommencing}T08:00:00`, timesheetRows: [],
     });
     return null;
   });
@@ -86,7 +86,10 @@ export const timesheetManagerRoutes: PortalModule = (app, state) => {
     if (!isOpen(timesheet)) return 'This timesheet can no longer be changed';
     if (!Array.isArray(body.customFields)) return 'Custom fields missing';
     const rows = rowsOf(timesheet);
-    const saved = { ...body, rowDate: `${dayOf(body.rowDate)}T00:00:00` };
+    // Kept as the back end keeps it: the date at midnight, the total as "hh:mm:ss", the project's name.
+    const project = projectJobs().find((p) => p.projectJobId === body.projectJobId);
+    const totalHours = typeof body.totalHours === 'string' && /^\d+:\d{2}$/.test(body.totalHours) ? `${body.totalHours}:00` : body.totalHours;
+    const saved = { ...body, rowDate: `${dayOf(body.rowDate)}T00:00:00`, totalHours, ...(project ? { projectJobName: project.projectJobName } : {}) };
     if (body.timesheetRowId === undefined) rows.push({ ...saved, timesheetRowId: nextRowId(all) });
     else {
       const at = rows.findIndex((r) => r.timesheetRowId === body.timesheetRowId);

@@ -1,0 +1,99 @@
+// The timesheets a manager is to process (`TimesheetManagerScreenManagerHome`): one collapsible
+// section per user, in the order met; each week approved (comments optional) or rejected (comments
+// required), after which it is marked as processed here and no longer drawn, or opened read-only.
+
+import Refresh from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { format, parseISO } from 'date-fns';
+import { useState } from 'react';
+import { useService } from '../../app/hooks';
+import { navigatorKey } from '../../core/navigator';
+import { debugPrint } from '../../helpers/debug';
+import { useThemeColour } from '../../helpers/ui/hooks';
+import { displayMandatoryTextInputDialog } from '../../helpers/ui/mandatory_text_input_dialog';
+import { displayTextInputDialog } from '../../helpers/ui/text_input_dialog';
+import { FormatUtils } from '../../helpers/utils_format';
+import type { TimesheetModel } from '../../models/timesheetmanager/timesheet_records';
+import { TimesheetManagerProvider } from '../../providers/timesheet_manager_provider';
+import { groupTimesheetsByUser, PROCESSED_HERE, statusSubTitle } from '../../services/timesheetmanager/timesheet_lists';
+import { BarAction, PageAppBar } from '../../widgets/global/page_app_bar';
+import { CollapsibleSection, TimesheetTile, weeksBody } from './timesheet_tile';
+import { TimesheetManagerScreenDays } from './timesheet_week_screen';
+import { useListLoad } from './use_list_load';
+
+export const APPROVALS_TITLE = 'Timesheets Approvals';
+
+export function TimesheetManagerScreenManagerHome() {
+  const tm = useService(TimesheetManagerProvider);
+  const colour = useThemeColour();
+  const { items: loaded, setItems: setLoaded, loading, load: loadTimesheets, live, openThenReload } = useListLoad(() => tm.getTimesheets(null, null, true));
+  const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
+
+  const openWeek = (timesheet: TimesheetModel) => openThenReload(() => navigatorKey.currentState?.push(() => <TimesheetManagerScreenDays timesheet={timesheet} readOnly />));
+
+  /** A decision sent; on true the week is marked as processed here and the list redrawn without it. */
+  const decide = async (timesheet: TimesheetModel, send: () => Promise<boolean>) => {
+    let done = false;
+    try {
+      done = await send();
+    } catch (e) {
+      // The tile stays as it was, silently.
+      debugPrint(`--timesheet manager-- decision not sent: ${String(e)}`);
+    }
+    if (!done || !live.current) return;
+    timesheet.timesheetStatusId = PROCESSED_HERE;
+    setLoaded((list) => [...list]);
+  };
+
+  const approve = (t: TimesheetModel) =>
+    void displayTextInputDialog(null, '', 'Comments', 'Enter Comments', (comments) => void decide(t, () => tm.approveTimesheet(null, t.timesheetId, comments)));
+
+  const reject = (t: TimesheetModel) => void displayMandatoryTextInputDialog(null, (comments) => void decide(t, () => tm.rejectTimesheet(null, t.timesheetId, comments)));
+
+  const groups = groupTimesheetsByUser(loaded);
+  const body = weeksBody(loading, loaded.length === 0, () =>
+    groups.map((g) => (
+      <CollapsibleSection
+        key={g.userId}
+        title={`${g.userName} (${g.timesheets.length})`}
+        expanded={expanded.has(g.userId)}
+        onToggle={() => setExpanded((ids) => (ids.has(g.userId) ? new Set([...ids].filter((id) => id !== g.userId)) : new Set([...ids, g.userId])))}
+      >
+        {g.timesheets.map((t) => (
+          <TimesheetTile
+            key={t.timesheetId}
+            title={`${t.userName}\nWC: ${format(parseISO(t.wc), 'dd/MM/yyyy')}`}
+            subtitle={statusSubTitle(t, FormatUtils.getNow(), true)}
+            colour={colour}
+            framed
+            onTap={() => void openWeek(t)}
+            actions={
+              <>
+                <Button variant="contained" color="success" onClick={() => approve(t)} sx={{ minHeight: 48, color: 'white' }}>
+                  Approve
+                </Button>
+                <Button variant="contained" color="error" onClick={() => reject(t)} sx={{ minHeight: 48, color: 'white' }}>
+                  Reject
+                </Button>
+              </>
+            }
+          />
+        ))}
+      </CollapsibleSection>
+    )),
+  );
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+      <PageAppBar title={APPROVALS_TITLE}>
+        <BarAction label="Refresh" onClick={() => void loadTimesheets()}>
+          <Refresh />
+        </BarAction>
+      </PageAppBar>
+      <Box component="ul" aria-label="Timesheets to approve" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, m: 0, p: 1 }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}
