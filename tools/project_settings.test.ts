@@ -20,8 +20,8 @@ describe('project settings', () => {
   });
 
   it('documents every environment setting that npm start reads', () => {
-    const sources = ['tools/start.mjs', 'tools/portal/main.ts', 'vite.config.ts'].map(read).join('\n');
-    const settings = [...new Set([...sources.matchAll(/process\.env\.([A-Z_]+)/g)].map((m) => m[1]))];
+    const sources = ['tools/start.mjs', 'tools/start_settings.mjs', 'tools/portal/main.ts', 'vite.config.ts'].map(read).join('\n');
+    const settings = [...new Set([...sources.matchAll(/(?:process\.env|given)\.([A-Z_]+)/g)].map((m) => m[1]))];
     expect(settings.length).toBeGreaterThan(4);
     for (const name of settings) expect(readme, name).toContain(`\`${name}\``);
   });
