@@ -1,10 +1,11 @@
 // The README tells what the project runs on and what `npm start` reads: the Node version that
-// package.json's `engines` names, and every environment setting the start script, the simulator and
-// the build configuration read.
+// package.json's `engines` names, every environment setting the start script, the simulator and
+// the build configuration read, and the users the simulator signs in.
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { fixtureUsers } from './portal/fixtures/users';
 
 const ROOT = join(import.meta.dirname, '..');
 const read = (file: string) => readFileSync(join(ROOT, file), 'utf8');
@@ -17,6 +18,14 @@ describe('project settings', () => {
     expect(readme).toContain('Node.js 20, release 20.19 or later');
     const [major, minor] = process.versions.node.split('.').map(Number);
     expect(major === 20 && minor >= 19).toBe(true);
+  });
+
+  it('lists every user the simulator signs in, with the password they share', () => {
+    const users = readme.slice(readme.indexOf('## Simulator users'), readme.indexOf('## Deployment settings'));
+    for (const u of fixtureUsers) {
+      expect(users, u.username).toContain(`\`${u.username}\``);
+      expect(users).toContain(`\`${u.password}\``);
+    }
   });
 
   it('documents every environment setting that npm start reads', () => {
