@@ -23,7 +23,7 @@ async function jobIdsOf(username: string): Promise<number[]> {
 }
 
 describe('first job lists', () => {
-  it.each([['joblogger'], ['digger'], ['measurer'], ['rater'], ['weekly'], ['operative'], ['mapper']])('%s has jobs from the start', async (username) => {
+  it.each([['joblogger'], ['digger'], ['measurer'], ['rater'], ['weekly'], ['operative'], ['supervisor'], ['solo'], ['mapper']])('%s has jobs from the start', async (username) => {
     expect((await jobIdsOf(username)).length).toBeGreaterThan(0);
   });
 

@@ -1,8 +1,8 @@
 // The job service's simulated back end state shared by its route modules: each user's job list
-// (the operative's the fixture dozen, the crew user's the two app-flow jobs, the mapping user's two
-// capacity-management jobs, the user "documents" the job-document jobs, each user of a fixture's
-// test control that fixture's jobs, everyone else none until a test sets one), the day the fixtures
-// are scheduled around, and the workday logs posted.
+// (the fixture dozen for the operative, the supervisor and the user in no gang, the crew user's the
+// two app-flow jobs, the mapping user's two capacity-management jobs, the user "documents" the
+// job-document jobs, each user of a fixture's test control that fixture's jobs, everyone else none
+// until a test sets one), the day the fixtures are scheduled around, and the workday logs posted.
 
 import type { Context, Hono } from 'hono';
 import { fixtureJobs, type Json } from '../fixtures/jobs';
@@ -51,10 +51,13 @@ export function jobsState(state: PortalState): JobsState {
 
 export const userIdOf = (user: FixtureUser) => Number(user.data.userId);
 
+/** The plain job users a newcomer tries first, who start with the fixture dozen. */
+const DOZEN_USERS: ReadonlySet<string> = new Set(['operative', 'supervisor', 'solo']);
+
 export function jobsOf(s: JobsState, user: FixtureUser): Json[] {
   let list = s.byUser.get(userIdOf(user));
   if (!list) {
-    list = user.username === 'operative' ? fixtureJobs(s.day) : user.username === 'crew' ? flowJobs(s.day) : user.username === 'mapper' ? mapperJobs(s.day) : [];
+    list = DOZEN_USERS.has(user.username) ? fixtureJobs(s.day) : user.username === 'crew' ? flowJobs(s.day) : user.username === 'mapper' ? mapperJobs(s.day) : [];
     if (user.username === 'documents') list = documentJobs(s.day);
     if (user.username === 'capman') list = capManJobs(s.day);
     list = s.firstJobs.get(userIdOf(user))?.(s.day) ?? list;
