@@ -168,7 +168,7 @@ describe('competencies page', () => {
     await topPage(app).getByRole('button', { name: 'Accept' }).tap();
     await waitForScreen(app, 'Submission Queue', 60_000);
     await topPage(app).getByRole('button', { name: 'Open menu' }).tap();
-    await app.getByRole('button', { name: 'Rose Tyler Operative, Competencies' }).tap();
+    await app.getByRole('button', { name: 'Rose Tyler Operative QR code, Competencies' }).tap();
     await waitForScreen(app, 'Competencies');
     await topPage(app).getByText('Rose Tyler (no gang)').waitFor();
     await topPage(app).getByRole('img', { name: 'Competencies QR code' }).waitFor();

@@ -63,6 +63,12 @@ describe('mapping', () => {
     await topPage(page).getByText('Broken Order').waitFor();
     await screenshot(page, 'mapping_jobs_map');
 
+    // Each marker stands at its own job's place, apart from the others, and the own position shows.
+    const centres = await markers.evaluateAll((list) => list.map((m) => { const r = m.getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height]; }));
+    const gaps = centres.flatMap(([x, y], i) => centres.slice(i + 1).map(([x2, y2]) => Math.hypot(x - x2, y - y2)));
+    expect(Math.min(...gaps)).toBeGreaterThan(40);
+    expect(await topPage(page).locator('.own-position').count()).toBe(1);
+
     // A marker opens its parent job.
     await topPage(page).locator('.leaflet-marker-icon[title="4316"]').tap();
     await waitForScreen(page, 'Job #4302 | OR-4302');

@@ -1,23 +1,9 @@
 // `npm start`: the back-end simulator and the Vite dev server, the app pointed at the simulator.
 
 import { spawn } from 'node:child_process';
+import { startSettings } from './start_settings.mjs';
 
-const portalPort = process.env.PORTAL_PORT ?? '8787';
-const apiBase = `http://localhost:${portalPort}/`;
-const env = {
-  ...process.env,
-  PORTAL_PORT: portalPort,
-  VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? apiBase,
-  VITE_UPLOAD_TEST_URL: process.env.VITE_UPLOAD_TEST_URL ?? `${apiBase}upload-test`,
-  // The simulator's stand-ins for the map tiles and the places web service.
-  VITE_MAP_TILE_URL: process.env.VITE_MAP_TILE_URL ?? `${apiBase}maps/tiles/normal/{z}/{x}/{y}.png`,
-  VITE_MAP_TILE_ATTRIBUTION: process.env.VITE_MAP_TILE_ATTRIBUTION ?? 'Simulator tiles',
-  VITE_SATELLITE_TILE_URL: process.env.VITE_SATELLITE_TILE_URL ?? `${apiBase}maps/tiles/satellite/{z}/{x}/{y}.png`,
-  VITE_SATELLITE_TILE_ATTRIBUTION: process.env.VITE_SATELLITE_TILE_ATTRIBUTION ?? 'Simulator tiles',
-  VITE_PLACES_URL: process.env.VITE_PLACES_URL ?? apiBase,
-  // The simulator's stand-in of the geocoding web service (search and reverse look-ups).
-  VITE_GEOCODING_URL: process.env.VITE_GEOCODING_URL ?? `${apiBase}geocoding/`,
-};
+const env = startSettings(process.env);
 
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'tools/portal/main.ts'], { stdio: 'inherit', env }),

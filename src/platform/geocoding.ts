@@ -29,6 +29,8 @@ export interface Placemark {
 }
 
 export interface Geocoder {
+  /** False when no look-up can run at all (no service address set): every look-up would find nothing. */
+  readonly canLookUp: boolean;
   locationFromAddress(address: string): Promise<Coordinates[]>;
   placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]>;
 }
@@ -101,6 +103,10 @@ export class WebServiceGeocoder implements Geocoder {
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
   ) {}
 
+  get canLookUp(): boolean {
+    return this.baseUrl() !== '';
+  }
+
   private async get(path: string, query: Record<string, string>): Promise<unknown | null> {
     const base = this.baseUrl();
     if (base === '') return null;
@@ -133,6 +139,7 @@ export class FakeGeocoder implements Geocoder {
   readonly addresses = new Map<string, Coordinates[]>();
   readonly places = new Map<string, Placemark[]>();
   failure: unknown = null;
+  canLookUp = true;
   readonly queries: string[] = [];
 
   static key(latitude: number, longitude: number): string {

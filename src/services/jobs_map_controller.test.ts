@@ -121,7 +121,11 @@ describe('loading the jobs and downloading them', () => {
 describe('the location check', () => {
   it('granted, service on: the camera to the position at zoom 10 over 1 s; the service switched on again moves it back there', async () => {
     kit.location.current = locationData({ latitude: 53.47, longitude: -2.29 });
+    // The screen redraws with the own position once it is read.
+    const drawn: (readonly [number, number] | null)[] = [];
+    map.addListener(() => drawn.push(map.currentPosition && [map.currentPosition.latitude, map.currentPosition.longitude]));
     await map.checkLocation();
+    expect(drawn).toEqual([[53.47, -2.29]]);
     expect(camera.moves).toEqual([[53.47, -2.29, 10, 1000]]);
     map.serviceStatusChanged(false);
     map.serviceStatusChanged(true);

@@ -118,6 +118,8 @@ export class JobsMapController extends ChangeNotifier {
       const reading = await client.getLocation();
       if (reading.latitude === null || reading.longitude === null || this.closed) return;
       this.currentPosition = new LatLng(reading.latitude, reading.longitude);
+      // The map draws the own position as soon as it is known, not only at the next redraw.
+      this.notifyListeners();
       this.moveToCurrentPosition();
     } catch (e) {
       debugPrint(`--jobs map-- no position: ${String(e)}`);

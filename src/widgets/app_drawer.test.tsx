@@ -15,6 +15,7 @@ import {
 import { installMailComposer, type MailMessage } from '../helpers/utils_logs';
 import { CustomAppFeature, Features } from '../models/user_data';
 import { contrastRatio, ownContrast } from '../test_support/contrast';
+import { visibleText } from '../test_support/label_in_name';
 import { FakeWorkday, TestPage, useScreenKit } from '../test_support/screen_test_kit';
 import { AppDrawer, visibleDrawerEntries, type DrawerEntryId, type DrawerSession } from './app_drawer';
 
@@ -172,8 +173,10 @@ describe('the drawer', () => {
     registerFeatureScreen('QrScreen', () => <TestPage name="QrScreen" />);
     showDrawer();
     expect(screen.getByRole('img', { name: 'QR code' })).toBeTruthy();
-    // The header's name starts with what it shows: the user and the role.
-    fireEvent.click(screen.getByRole('button', { name: 'Amy Pond Operative, Competencies' }));
+    // The header's name starts with what it shows: the user, the role and the QR image.
+    const header = screen.getByRole('button', { name: /, Competencies$/ });
+    expect(header.getAttribute('aria-label')?.startsWith(visibleText(header))).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Amy Pond Operative QR code, Competencies' }));
     await waitFor(() => expect(kit.topPage()).toBe('QrScreen'));
   });
 

@@ -500,7 +500,8 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
       <Box component="nav" aria-label="Main menu" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         {qr !== null ? (
           <ButtonBase
-            aria-label={`${auth.displayName ?? ''} ${auth.roleName ? auth.roleName : 'unknown'}, Competencies`.trim()}
+            // What the header shows (the name, the role and the QR image's text), then where it leads.
+            aria-label={`${`${auth.displayName ?? ''} ${auth.roleName ? auth.roleName : 'unknown'}`.trim()} QR code, Competencies`}
             onClick={go(() => openFeatureScreen('QrScreen', 'Competencies'))}
             sx={{ display: 'block', width: '100%' }}
           >

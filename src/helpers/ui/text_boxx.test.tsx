@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import '../../test_support/form_test_kit';
-import { FocusNode } from './focus_node';
+import { dropKeyboardFocus, FocusNode } from './focus_node';
 import { JobSearchTextBox } from './job_search_text_box';
 import { MultiLineTextLabel, TextLabel } from './label_rows';
 import { TextBoxx, type TextBoxxProps } from './text_boxx';
@@ -37,6 +37,24 @@ describe('TextBoxx', () => {
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['1', '12']);
     expect(onSubmitted).toHaveBeenCalledExactlyOnceWith('12');
     expect(document.activeElement).not.toBe(field);
+  });
+
+  const leaveFocus = (): void => undefined;
+  it.each([
+    ['next, no callback: the next field', 'next', undefined, 'Second'],
+    ['next, callback closes the keyboard: no field', 'next', dropKeyboardFocus, null],
+    ['next, callback that leaves the focus: the next field', 'next', leaveFocus, 'Second'],
+    ['done: no field', 'done', undefined, null],
+  ] as const)('the action key with %s', async (_, action, onSubmitted, focusedName) => {
+    render(
+      <>
+        <TextBoxx {...base} textInputAction={action} onSubmitted={onSubmitted} />
+        <TextBoxx {...base} labelText="Second" />
+      </>,
+    );
+    await userEvent.type(screen.getByRole('textbox', { name: 'Area' }), '5{Enter}');
+    const expected = focusedName == null ? document.body : screen.getByRole('textbox', { name: focusedName });
+    await waitFor(() => expect(document.activeElement).toBe(expected));
   });
 
   it.each([

@@ -78,8 +78,10 @@ export function TextBoxx(props: TextBoxxProps) {
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
     if (multiLine || e.key !== 'Enter' || e.nativeEvent.isComposing) return;
     e.preventDefault();
-    onSubmitted?.(text);
     const target = e.currentTarget as HTMLElement;
+    onSubmitted?.(text);
+    // A callback that already moved the focus (most often to close the keyboard) has the last word.
+    if (target.ownerDocument.activeElement !== target) return;
     if (action === 'next') focusNextField(target);
     else if (action === 'done') target.blur();
   };

@@ -1,7 +1,8 @@
 // The job service's endpoints: the job list and one job's details, the job search, the workday log
 // and the user's day flags, job-pack and A55 documents, the cost-variation lookups, and (job_logs.ts)
 // the job-log steps with the lists reloaded after them. Each signed-in user has a job list of their
-// own: the operative the fixture dozen (../fixtures/jobs.ts), everyone else none until a test sets one.
+// own: the operative, the supervisor and the user in no gang the fixture dozen (../fixtures/jobs.ts),
+// the users of the other fixtures theirs (jobs_state.ts), everyone else none until a test sets one.
 // The A55 files are served from their own addresses without a token.
 //
 // Test controls:

@@ -1,7 +1,8 @@
 // The job service's simulated back end state shared by its route modules: each user's job list
-// (the operative's the fixture dozen, the crew user's the two app-flow jobs, the mapping user's two
-// capacity-management jobs, everyone else none until a test sets one; the user "documents" the
-// job-document jobs), the day the fixtures are scheduled around, and the workday logs posted.
+// (the fixture dozen for the operative, the supervisor and the user in no gang, the crew user's the
+// two app-flow jobs, the mapping user's two capacity-management jobs, the user "documents" the
+// job-document jobs, each user of a fixture's test control that fixture's jobs, everyone else none
+// until a test sets one), the day the fixtures are scheduled around, and the workday logs posted.
 
 import type { Context, Hono } from 'hono';
 import { fixtureJobs, type Json } from '../fixtures/jobs';
@@ -19,13 +20,30 @@ export interface JobsState {
   pendingCostVariation: Set<number>;
   /** The workday logs posted, by user id. */
   workday: Map<number, { start: Json[]; finish: Json[] }>;
+  /** The first job list of the users of a fixture's test control, by user id. */
+  firstJobs: ReadonlyMap<number, (day: Date) => Json[]>;
+}
+
+// Kept apart from the state's store, which a reset empties: the controls are registered once.
+const firstJobsOf = new WeakMap<PortalState, Map<number, (day: Date) => Json[]>>();
+
+function firstJobsFor(state: PortalState): Map<number, (day: Date) => Json[]> {
+  let makers = firstJobsOf.get(state);
+  if (!makers) {
+    makers = new Map();
+    firstJobsOf.set(state, makers);
+  }
+  return makers;
 }
 
 export function jobsState(state: PortalState): JobsState {
   let s = state.store.get('jobs') as JobsState | undefined;
   if (!s) {
     const now = new Date();
-    s = { day: new Date(now.getFullYear(), now.getMonth(), now.getDate()), byUser: new Map(), gone: new Set(), pendingCostVariation: new Set(), workday: new Map() };
+    s = {
+      day: new Date(now.getFullYear(), now.getMonth(), now.getDate()), byUser: new Map(), gone: new Set(), pendingCostVariation: new Set(), workday: new Map(),
+      firstJobs: firstJobsFor(state),
+    };
     state.store.set('jobs', s);
   }
   return s;
@@ -33,12 +51,16 @@ export function jobsState(state: PortalState): JobsState {
 
 export const userIdOf = (user: FixtureUser) => Number(user.data.userId);
 
+/** The plain job users a newcomer tries first, who start with the fixture dozen. */
+const DOZEN_USERS: ReadonlySet<string> = new Set(['operative', 'supervisor', 'solo']);
+
 export function jobsOf(s: JobsState, user: FixtureUser): Json[] {
   let list = s.byUser.get(userIdOf(user));
   if (!list) {
-    list = user.username === 'operative' ? fixtureJobs(s.day) : user.username === 'crew' ? flowJobs(s.day) : user.username === 'mapper' ? mapperJobs(s.day) : [];
+    list = DOZEN_USERS.has(user.username) ? fixtureJobs(s.day) : user.username === 'crew' ? flowJobs(s.day) : user.username === 'mapper' ? mapperJobs(s.day) : [];
     if (user.username === 'documents') list = documentJobs(s.day);
     if (user.username === 'capman') list = capManJobs(s.day);
+    list = s.firstJobs.get(userIdOf(user))?.(s.day) ?? list;
     s.byUser.set(userIdOf(user), list);
   }
   return list;
@@ -75,6 +97,8 @@ export function withUser(c: Context, state: PortalState, answer: (user: FixtureU
  * the day and, where a fixture takes more, the rest of the body).
  */
 export function userJobsControl(app: Hono, state: PortalState, path: string, userId: number, jobsOn: (day: Date, body: Json) => Json[]): void {
+  // Until a test sets another, the user has the fixture's jobs of the day from the start.
+  firstJobsFor(state).set(userId, (day) => jobsOn(day, {}));
   app.post(path, async (c) => {
     const body = await jsonBody(c);
     const s = jobsState(state);

@@ -65,7 +65,7 @@ describe('the rail home screen', () => {
     kit.show(() => <RailHomeScreen />);
     await waitFor(() => expect(tiles()).toEqual(['Shift RS-09']));
     const tomorrow = new Date(now().getTime() + 86_400_000);
-    fireEvent.click(within(screen.getByRole('list', { name: 'Days' })).getByRole('button', { name: format(tomorrow, 'EEEE d MMMM yyyy') }));
+    fireEvent.click(within(screen.getByRole('list', { name: 'Days' })).getByRole('button', { name: new RegExp(`, ${format(tomorrow, 'EEEE d MMMM yyyy')}$`) }));
     await waitFor(() => expect(tiles()).toEqual(['Shift RS-08']));
     expect(screen.getByText('1 shift waiting for you on this day.')).toBeTruthy();
   });

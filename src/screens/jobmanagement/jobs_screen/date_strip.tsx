@@ -56,9 +56,12 @@ interface DayCellProps {
 // A day of the strip, drawn again only when it is chosen or no longer chosen (not when the strip scrolls).
 const DayCell = memo(function DayCell({ first, index, isSelected, theme, onSelect }: DayCellProps) {
   const day = stripDay(first, index);
+  const month = format(day, 'MMM').toUpperCase();
+  const weekday = format(day, 'EEE').toUpperCase();
   return (
     <ButtonBase
-      aria-label={format(day, 'EEEE d MMMM yyyy')}
+      // What the cell shows first, then the whole date.
+      aria-label={`${month} ${format(day, 'd')} ${weekday}, ${format(day, 'EEEE d MMMM yyyy')}`}
       aria-pressed={isSelected}
       onClick={() => onSelect(day)}
       sx={{
@@ -70,9 +73,9 @@ const DayCell = memo(function DayCell({ first, index, isSelected, theme, onSelec
         color: isSelected ? 'white' : 'text.primary',
       }}
     >
-      <Typography sx={{ fontSize: 11 }}>{format(day, 'MMM').toUpperCase()}</Typography>
+      <Typography sx={{ fontSize: 11 }}>{month}</Typography>
       <Typography sx={{ fontSize: 20, fontWeight: 'bold', lineHeight: 1.2 }}>{format(day, 'd')}</Typography>
-      <Typography sx={{ fontSize: 11 }}>{format(day, 'EEE').toUpperCase()}</Typography>
+      <Typography sx={{ fontSize: 11 }}>{weekday}</Typography>
     </ButtonBase>
   );
 });

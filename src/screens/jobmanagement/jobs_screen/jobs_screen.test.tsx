@@ -12,6 +12,7 @@ import { SURVEY_TASKS_POPUP_KEY } from '../../../services/jobs_screen_controller
 import { registerFeatureScreen, registerHomeOpeningStep, systemBackDecision } from '../../../helpers/feature_hooks';
 import { useJobScreensKit } from '../../../test_support/job_screens_kit';
 import { TestPage } from '../../../test_support/screen_test_kit';
+import { visibleText } from '../../../test_support/label_in_name';
 import { JobsScreen } from './index';
 
 const kit = useJobScreensKit();
@@ -54,7 +55,7 @@ async function closeReminder(): Promise<void> {
 }
 
 const summary = () => screen.getByText(/jobs are waiting for you today\.$|^You have no jobs scheduled today\.$/).textContent;
-const chooseDay = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
+const chooseDay = (date: string) => fireEvent.click(screen.getByRole('button', { name: new RegExp(`, ${date}$`) }));
 const listed = () => Number(screen.queryAllByRole('listitem').find((i) => i.closest('[aria-label="Jobs"]'))?.getAttribute('aria-setsize') ?? 0);
 const hideSwitch = () => screen.queryByRole('switch', { name: 'Hide Booked Off' }) as HTMLInputElement | null;
 
@@ -88,6 +89,13 @@ describe('the day shown', () => {
     await openJobs('tsmanager');
     expect(hideSwitch()).toBeNull();
     expect(screen.getByText('No jobs have been scheduled for the selected date')).toBeTruthy();
+  });
+  it('each day names what it shows first, then the whole date', async () => {
+    await openJobs('operative', { reminder: true });
+    await closeReminder();
+    const day = screen.getByRole('button', { name: /, Friday 13 March 2026$/ });
+    expect(visibleText(day)).toBe('MAR 13 FRI');
+    expect(day.getAttribute('aria-label')).toBe('MAR 13 FRI, Friday 13 March 2026');
   });
 });
 

@@ -21,6 +21,7 @@ import { errorFlush } from '../../../helpers/toasts';
 import { MultiSelect } from '../../../helpers/ui/multi_select';
 import { showSubmissionConfirmation } from '../../../helpers/ui/submission_confirm_dialog';
 import { HomeUtils } from '../../../helpers/utils_home';
+import { geocoder } from '../../../platform/geocoding';
 import { OperativeWorkdayLogModel } from '../../../models/jobmanagement/submissions/short_log_records';
 import { SubmissionResponse } from '../../../models/shared_records';
 import type { MyGang } from '../../../models/user_data';
@@ -80,6 +81,11 @@ export function LogWorkdayScreen({ fromStartGate }: LogWorkdayScreenProps) {
   }, []);
 
   const locateMe = async () => {
+    // Without an address service there is nothing to wait for (the position alone can take seconds).
+    if (!geocoder().canLookUp) {
+      errorFlush('Location unavailable', 'Address look-up is not set up on this device');
+      return;
+    }
     const address = await addressOfCurrentLocation();
     if (address !== null && mounted.current) setLocation(address);
   };

@@ -7,7 +7,8 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../../../core/service_registry';
 import { Clock } from '../../../helpers/clock';
-import { FakeGeocoder, installGeocoder, type Placemark } from '../../../platform/geocoding';
+import { LocationUtils } from '../../../helpers/utils_location';
+import { FakeGeocoder, installGeocoder, WebServiceGeocoder, type Placemark } from '../../../platform/geocoding';
 import { JobsProvider } from '../../../providers/jobs_provider';
 import { TestPage, useScreenKit } from '../../../test_support/screen_test_kit';
 import { storedQueueRecords } from '../../../test_support/stored_queue_records';
@@ -221,5 +222,17 @@ describe('locate me', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Locate me' }));
     await waitFor(() => expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Location' }).value).toBe('1 Park Row, West Yorkshire, LS1 5HN'));
     expect(kit.toasts()).toEqual([]);
+  });
+
+  it('without an address service says so at once, asks for no position and keeps the field', async () => {
+    installGeocoder(new WebServiceGeocoder(() => ''));
+    const position = vi.spyOn(LocationUtils, 'getCurrentLocation');
+    await openForm(false);
+    typeLocation('typed');
+    fireEvent.click(screen.getByRole('button', { name: 'Locate me' }));
+    await waitFor(() => expect(kit.toasts()).toHaveLength(1));
+    expect(kit.toasts()[0]).toMatchObject({ title: 'Location unavailable' });
+    expect(position).not.toHaveBeenCalled();
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Location' }).value).toBe('typed');
   });
 });

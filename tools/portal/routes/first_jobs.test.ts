@@ -1,0 +1,38 @@
+// A user the simulator offers has a day of jobs from the start: the job-step users have their
+// fixture's jobs before any test control is called, and again after a reset; a control still
+// replaces them.
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startPortal, type RunningPortal } from '../server';
+
+let portal: RunningPortal;
+beforeAll(async () => {
+  portal = await startPortal();
+});
+afterAll(() => portal.close());
+beforeEach(() => fetch(`${portal.url}__sim/reset`, { method: 'POST' }));
+
+const post = (path: string, body: unknown, token = '') =>
+  fetch(`${portal.url}${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` } });
+
+async function jobIdsOf(username: string): Promise<number[]> {
+  const login = (await (await post('xApp/Authentication/Login', { username, password: 'Passw0rd!' })).json()) as { data: { jwtToken: string } };
+  const answer = await fetch(`${portal.url}xAppJobLoading/GetAppJobs?skeleton=True`, { headers: { authorization: `Bearer ${login.data.jwtToken}` } });
+  const list = (await answer.json()) as { data: { job: { jobId: number } }[] };
+  return list.data.map((j) => j.job.jobId);
+}
+
+describe('first job lists', () => {
+  it.each([['joblogger'], ['digger'], ['measurer'], ['rater'], ['weekly'], ['operative'], ['supervisor'], ['solo'], ['mapper']])('%s has jobs from the start', async (username) => {
+    expect((await jobIdsOf(username)).length).toBeGreaterThan(0);
+  });
+
+  it('a control still sets the list, and a reset brings the first list back', async () => {
+    const first = await jobIdsOf('joblogger');
+    expect((await post('__sim/job-log-jobs', { day: '2026-03-12' })).status).toBe(200);
+    await post('__sim/jobs', { username: 'joblogger', jobs: 'none' });
+    expect(await jobIdsOf('joblogger')).toEqual([]);
+    await fetch(`${portal.url}__sim/reset`, { method: 'POST' });
+    expect(await jobIdsOf('joblogger')).toEqual(first);
+  });
+});
