@@ -68,6 +68,11 @@ describe('mapping', () => {
     const gaps = centres.flatMap(([x, y], i) => centres.slice(i + 1).map(([x2, y2]) => Math.hypot(x - x2, y - y2)));
     expect(Math.min(...gaps)).toBeGreaterThan(40);
     expect(await topPage(page).locator('.own-position').count()).toBe(1);
+    // The zoom buttons are finger-sized.
+    for (const name of ['Zoom in', 'Zoom out']) {
+      const box = await topPage(page).getByRole('button', { name }).boundingBox();
+      expect([box!.width, box!.height]).toEqual([48, 48]);
+    }
 
     // A marker opens its parent job.
     await topPage(page).locator('.leaflet-marker-icon[title="4316"]').tap();
