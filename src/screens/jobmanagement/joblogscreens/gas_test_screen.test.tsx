@@ -3,7 +3,7 @@
 // its entrants, its check order, what it queues and the signature file each test keeps.
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GAS_TEST_OPERATIVES } from '../../../../tools/portal/fixtures/gas_test';
 import { services } from '../../../core/service_registry';
 import { F } from '../../../flavors';
@@ -171,10 +171,15 @@ describe('gas test screen', () => {
   it('operatives that fail to load give no entrants: "Missing Operative Entrant" blocks', async () => {
     const gen = services.get(GenDataProvider);
     gen.genData.operatives = null;
-    gen.operatives = () => Promise.reject(new Error('request failed'));
-    await open(5700);
-    type('Chamber Reference:', 'CH-3');
-    save();
-    await expectError('Missing Operative Entrant / Please select operative entrant');
+    // Restored after the test: the service is shared by the file's tests.
+    const failing = vi.spyOn(gen, 'operatives').mockRejectedValue(new Error('request failed'));
+    try {
+      await open(5700);
+      type('Chamber Reference:', 'CH-3');
+      save();
+      await expectError('Missing Operative Entrant / Please select operative entrant');
+    } finally {
+      failing.mockRestore();
+    }
   });
 });

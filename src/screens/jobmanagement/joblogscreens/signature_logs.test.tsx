@@ -3,7 +3,7 @@
 // check orders, what they queue and the signature images each record keeps.
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../../../core/service_registry';
 import { ImTemplateVersionQuestionResponse } from '../../../models/incidents/im_template_version_question_response';
 import { GenDataProvider } from '../../../providers/gendata_provider';
@@ -78,6 +78,9 @@ async function confirmed(): Promise<void> {
   fireEvent.click(within(dialog).getByRole('button', { name: 'Continue' }));
   await screen.findByText('Log tab');
 }
+
+// The reference-data service is shared by the file's tests: what a test replaces on it goes back.
+afterEach(() => vi.restoreAllMocks());
 
 describe('lost time', () => {
   it('checks reason, time (00:00 refused, 00:01 taken), e-mail, operatives and signatures in that order; two operatives give two files in order', async () => {
@@ -154,13 +157,11 @@ describe('lost time', () => {
 
   it('waiting reasons that fail to load are asked once: the select stays hidden and "Missing Reason" blocks', async () => {
     services.get(GenDataProvider).genData.clientWaitingReasons = null;
-    const load = services.get(GenDataProvider).clientWaitingReasons.bind(services.get(GenDataProvider));
     let calls = 0;
-    services.get(GenDataProvider).clientWaitingReasons = async (c) => {
+    vi.spyOn(services.get(GenDataProvider), 'clientWaitingReasons').mockImplementation(async (c) => {
       calls++;
-      void load;
       throw new Error(`no list ${String(c)}`);
-    };
+    });
     await kit.open(LOST_TIME, 4601, 'Lost Time 4601');
     await pickTime('Lost Time', 0, 5);
     await act(async () => undefined);
@@ -320,7 +321,7 @@ describe('visitor', () => {
       { riskAssessmentVisitorQuestionId: 20, question: 'PPE seen', surveyAnswerTypeId: 11, isMandatory: true, priority: 2, checkedAnswer: true },
     ].map((q) => ImTemplateVersionQuestionResponse.fromMap({ ...q, isShown: true }));
     const snapshot = JSON.stringify(cached.map((q) => q.toMap()));
-    services.get(GenDataProvider).getAdditionalVisitorQuestions = async () => cached;
+    vi.spyOn(services.get(GenDataProvider), 'getAdditionalVisitorQuestions').mockResolvedValue(cached);
     await open({ jobId: 4601, fromRiskAssessment: true, surveyId: 90, jobRef: 'OR-4601' }, 'Visitor 4601');
     await screen.findByText('Company name *');
     const headings = screen.getAllByText(/^(Company name \*|PPE seen|Signed in\? \*)$/).map((e) => e.textContent);
