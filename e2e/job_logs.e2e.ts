@@ -32,22 +32,6 @@ describe('the job-log screens', () => {
     await waitForScreen(page, 'Log Start 4401');
     await topPage(page).getByText('Upload up to 100 photos. 1 required').waitFor();
     await screenshot(page, 'job_logs_start');
-    // On a short screen the fields scroll to their end under the app bar, which stays where it was.
-    await page.setViewportSize({ width: 412, height: 420 });
-    const limits = topPage(page).getByText('Upload up to 100 photos. 1 required');
-    await eventually('the fields scrolled to their end', async () => {
-      await page.evaluate(() => {
-        window.scrollTo(0, document.documentElement.scrollHeight);
-        for (const el of document.querySelectorAll('*')) if (el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
-      });
-      const box = await limits.boundingBox();
-      return box != null && box.y > 64 && box.y + box.height <= 420;
-    });
-    const bar = await topPage(page).getByRole('heading', { name: 'Log Start 4401', exact: true }).boundingBox();
-    await screenshot(page, 'job_logs_start_scrolled');
-    expect(bar?.y).toBeGreaterThanOrEqual(0);
-    expect(bar?.y).toBeLessThan(64);
-    await page.setViewportSize({ width: 412, height: 915 });
     await waitForServiceWorkerControl(page);
     await browser.context.setOffline(true);
     await takeCameraPhoto(page, 100);

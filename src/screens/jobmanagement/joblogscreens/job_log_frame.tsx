@@ -224,8 +224,7 @@ export interface JobLogScaffoldProps {
 export function JobLogScaffold({ frame, onSave, children, afterComments, commentsBox = {}, photoSelector, afterPhotos, appBarActions, bottomBar, progress }: JobLogScaffoldProps) {
   const { settings, member } = frame;
   return (
-    // One screen high: the fields scroll in their own box under the app bar, which stays in place.
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={settings.title}>{appBarActions}</PageAppBar>
       {frame.isSubmitting && progress !== false ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -233,7 +232,7 @@ export function JobLogScaffold({ frame, onSave, children, afterComments, comment
         </Box>
       ) : (
         <>
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', px: 1.5, pb: 12 }}>
+          <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', px: 1.5, pb: 12 }}>
             {children}
             {member.commentsBox !== false && commentsBox !== false && (
               <TextBoxx
