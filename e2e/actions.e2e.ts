@@ -77,7 +77,7 @@ describe('the actions', () => {
     const inspections = topPage(page).getByRole('list', { name: 'Inspection actions' }).getByRole('listitem');
     await inspections.first().waitFor();
     expect(await inspections.count()).toBe(3);
-    await screenshot(page, 'actions_inspections');
+    await screenshot(page, 'actions_hseq_list');
     await topPage(page).getByText('Signage correct?').tap();
     await resolve(page, 'signage');
     await waitForScreen(page, 'Inspection Actions');

@@ -33,9 +33,9 @@ import { Options, QuestionResponse, QuestionResponseDefect, TemplateResponse, Tr
 import { HseqQuestion } from '../../src/screens/hseq/hseq_question';
 import { HseqSubmission } from '../../src/models/hseq/hseq_records';
 import { HseqProvider } from '../../src/providers/hseq_provider';
-import { HseqInspectionScreen } from '../../src/screens/hseq/hseq_inspection_screen';
-import { OngoingInspectionsListScreen } from '../../src/screens/hseq/ongoing_inspections_list_screen';
-import { contextOfDraft } from '../../src/services/hseq/inspection_pages';
+import { HseqInspectionScreen } from '../../src/screens/hseq/hseq_form_screen';
+import { OngoingInspectionsListScreen } from '../../src/screens/hseq/ongoing_list_screen';
+import { contextOfDraft } from '../../src/services/hseq/form_pages';
 
 let nav: NavigatorState | null = null;
 let result: ScreenResult = { closed: false, value: null };

@@ -12,7 +12,7 @@ import { FakeFileViewer, installFileViewer } from '../../platform/file_viewer';
 import { platform } from '../../platform/platform';
 import { storagePath } from '../../platform/local_files';
 import { useHseqScreensKit } from '../../test_support/hseq_screens_kit';
-import { HseqInspectionsScreen } from './hseq_inspections_screen';
+import { HseqInspectionsScreen } from './hseq_submitted_screen';
 import { HseqPendingScreen } from './hseq_pending_screen';
 
 const kit = useHseqScreensKit();

@@ -16,10 +16,10 @@ import { useThemeColour } from '../../helpers/ui/hooks';
 import type { TemplateResponse } from '../../models/hseq/template_response';
 import { HseqProvider } from '../../providers/hseq_provider';
 import { minutesText } from '../../services/hseq/hseq_dates';
-import { contextOfDraft } from '../../services/hseq/inspection_pages';
+import { contextOfDraft } from '../../services/hseq/form_pages';
 import { PageAppBar } from '../../widgets/global/page_app_bar';
 import { DocumentList, DocumentListBody, DocumentListPage, EmptyListCard } from '../../widgets/jobmanagement/document_cards';
-import { HseqInspectionScreen } from './hseq_inspection_screen';
+import { HseqInspectionScreen } from './hseq_form_screen';
 
 export function HseqPendingScreen() {
   const colour = useThemeColour();

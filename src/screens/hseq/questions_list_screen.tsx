@@ -18,7 +18,7 @@ import { showSubmissionConfirmation } from '../../helpers/ui/submission_confirm_
 import type { QuestionResponse, TemplateResponse } from '../../models/hseq/template_response';
 import { SubmissionResponse } from '../../models/shared_records';
 import { HseqProvider } from '../../providers/hseq_provider';
-import { hasLocalAnswer, markOngoingSend } from '../../services/hseq/ongoing_inspections';
+import { hasLocalAnswer, markOngoingSend } from '../../services/hseq/ongoing_forms';
 import { PageAppBar } from '../../widgets/global/page_app_bar';
 import { SaveFab } from '../../widgets/global/save_fab';
 import { QuestionScreen } from './question_screen';

@@ -3,7 +3,7 @@ import { BasicPhoto } from '../../models/basic_photo';
 import { QuestionResponse, QuestionResponseDefect, Triggers } from '../../models/hseq/template_response';
 import { HseqSubmission } from '../../models/hseq/hseq_records';
 import { TemplateResponse } from '../../models/hseq/template_response';
-import { addDefect, answerchanged, contextOfDraft, copyContext, pageCheck, pagePercent } from './inspection_pages';
+import { addDefect, answerchanged, contextOfDraft, copyContext, pageCheck, pagePercent } from './form_pages';
 
 /** A chain of `levels` follow-ups under `top`, each shown by the answer "Yes" of the one above, all answered "Yes". */
 function chain(levels: number): { top: QuestionResponse; followUps: QuestionResponse[] } {

@@ -1,6 +1,6 @@
 // The inspection wizard's state and what its buttons, menu and the back action do. The answers are
 // written straight into the inspection record the screen was given; the view redraws after each
-// change. The page rules live in services/hseq/inspection_pages, the drafts and the submission in
+// change. The page rules live in services/hseq/form_pages, the drafts and the submission in
 // HseqProvider, whose draft changes run one after another (an autosave started by "Next" is
 // stored before a later discard or submission removes the draft).
 
@@ -17,7 +17,7 @@ import type { QuestionResponse, TemplateResponse } from '../../../models/hseq/te
 import { SubmissionResponse } from '../../../models/shared_records';
 import { GenDataProvider } from '../../../providers/gendata_provider';
 import { HseqProvider } from '../../../providers/hseq_provider';
-import { addDefect, answerchanged, copyContext, openingPage, pageCheck, pagePercent, showMatchingTriggers } from '../../../services/hseq/inspection_pages';
+import { addDefect, answerchanged, copyContext, openingPage, pageCheck, pagePercent, showMatchingTriggers } from '../../../services/hseq/form_pages';
 import { hseqDropdownRules, setDynamicDropdowns } from '../../../services/surveys/dynamic_dropdowns';
 import { VALIDATION_TITLE } from '../../../services/surveys/survey_pages';
 

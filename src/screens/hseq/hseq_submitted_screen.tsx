@@ -8,7 +8,7 @@ import { useThemeColour } from '../../helpers/ui/hooks';
 import { HseqProvider } from '../../providers/hseq_provider';
 import { flaggedDownload } from '../../services/documents/flagged_download';
 import { minutesText } from '../../services/hseq/hseq_dates';
-import { downloadInspectionPdf } from '../../services/hseq/inspection_pdf';
+import { downloadInspectionPdf } from '../../services/hseq/submitted_pdf';
 import { PageAppBar } from '../../widgets/global/page_app_bar';
 import { DocumentCard, DocumentList, DocumentListBody, DocumentListPage, EmptyListCard, useRedraw } from '../../widgets/jobmanagement/document_cards';
 

@@ -3,7 +3,7 @@
 // with a fail answer and two defects, left with "Save & Exit", the draft reopened offline on its page,
 // finished with a gallery photo and queued as kind 44; back online the queue uploads the photo and
 // posts the inspection once. Then the ongoing inspection's question list. Screenshots go to
-// .tmp/screenshots/hseq_inspection_*.png, to be checked by eye.
+// .tmp/screenshots/hseq_form_*.png, to be checked by eye.
 
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
@@ -47,7 +47,7 @@ describe('an inspection on a phone', () => {
     await pages().getByRole('button', { name: 'Add Defect' }).tap();
     await screenTop().getByText('Additional Defect 1').waitFor();
     await comments.nth(1).fill('Sign face turned away from traffic');
-    await screenshot(journey.page, 'hseq_inspection_two_defects');
+    await screenshot(journey.page, 'hseq_form_two_defects');
 
     await next('Question 2 / 5');
     await screenTop().getByRole('button', { name: 'YES', exact: true }).first().tap();
@@ -100,11 +100,11 @@ describe('an inspection on a phone', () => {
     await harnessCall(journey.page, 'openOngoingInspections');
     await screenTop().getByRole('heading', { name: 'Ongoing Inspections' }).waitFor();
     await screenTop().getByText('Date Started: 02/03/2026 07:30').waitFor();
-    await screenshot(journey.page, 'hseq_inspection_ongoing_list');
+    await screenshot(journey.page, 'hseq_form_ongoing_list');
     await screenTop().getByText('Long-running works audit').tap();
     await screenTop().getByRole('heading', { name: 'Questions' }).waitFor();
     await screenTop().getByText('Question Answered').waitFor();
     await expect(screenTop().getByRole('button', { name: /^(Amend|View)$/ }).allTextContents()).resolves.toEqual(['Amend', 'View', 'View']);
-    await screenshot(journey.page, 'hseq_inspection_ongoing_questions');
+    await screenshot(journey.page, 'hseq_form_ongoing_questions');
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Clock } from '../../helpers/clock';
 import { QuestionResponse, TemplateResponse } from '../../models/hseq/template_response';
-import { dateStartedLine, markOngoingSend } from './ongoing_inspections';
+import { dateStartedLine, markOngoingSend } from './ongoing_forms';
 
 afterEach(() => Clock.set());
 

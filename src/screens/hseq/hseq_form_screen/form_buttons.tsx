@@ -7,9 +7,9 @@ import Box from '@mui/material/Box';
 import { lighten } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useListenable } from '../../../app/hooks';
-import { MAX_DEFECTS } from '../../../services/hseq/inspection_pages';
+import { MAX_DEFECTS } from '../../../services/hseq/form_pages';
 import { AdaptiveElevatedButton } from '../../../widgets/adaptive_elevated_button';
-import type { HseqInspectionState } from './inspection_state';
+import type { HseqInspectionState } from './form_state';
 
 export const ADD_DEFECT_GREEN = '#2e7d32';
 

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import type { QuestionResponse, Triggers } from '../../../models/hseq/template_response';
 import { recordKey } from '../../jobmanagement/surveyRa/survey_question';
 import { HseqQuestion } from '../hseq_question';
-import type { HseqInspectionState } from './inspection_state';
+import type { HseqInspectionState } from './form_state';
 
 interface SubQuestionProps {
   state: HseqInspectionState;

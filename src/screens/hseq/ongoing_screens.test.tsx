@@ -9,7 +9,7 @@ import { Clock } from '../../helpers/clock';
 import { HseqOngoingInspectionResponse } from '../../models/hseq/hseq_records';
 import { QuestionResponse } from '../../models/hseq/template_response';
 import { OPENER, useHseqScreensKit } from '../../test_support/hseq_screens_kit';
-import { OngoingInspectionsListScreen } from './ongoing_inspections_list_screen';
+import { OngoingInspectionsListScreen } from './ongoing_list_screen';
 import { QuestionScreen } from './question_screen';
 import { QuestionsListScreen } from './questions_list_screen';
 

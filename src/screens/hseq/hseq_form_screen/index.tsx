@@ -11,12 +11,12 @@ import { useSystemBack } from '../../../helpers/ui/use_system_back';
 import { PageAppBar } from '../../../widgets/global/page_app_bar';
 import { PageMenu } from '../../../widgets/global/page_menu';
 import { QuestionProgress, SubmittingSpinner } from '../../../widgets/global/question_progress';
-import { InspectionButtons } from './inspection_buttons';
-import { InspectionPage } from './inspection_page';
-import { HseqInspectionState, type HseqInspectionScreenProps } from './inspection_state';
+import { InspectionButtons } from './form_buttons';
+import { InspectionPage } from './form_page';
+import { HseqInspectionState, type HseqInspectionScreenProps } from './form_state';
 import { scrollToEndLater } from './scroll_to_end';
 
-export { HseqInspectionState, type HseqInspectionScreenProps } from './inspection_state';
+export { HseqInspectionState, type HseqInspectionScreenProps } from './form_state';
 
 export function HseqInspectionScreen({ context, record }: HseqInspectionScreenProps) {
   const [, setRevision] = useState(0);
