@@ -103,6 +103,10 @@ describe('video and PDF', () => {
     await screenTop().getByLabel('Recording time').filter({ hasText: '00:03 / 02:00' }).waitFor();
     await screenshot(page, 'video_recording');
     const download = page.waitForEvent('download', { timeout: 60_000 });
+    // The compression that follows runs on a slowed CPU, as on a busy phone: its playback stalls,
+    // and the copy must still last as long as the recording.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
     await screenTop().getByRole('button', { name: 'Stop recording' }).tap();
     // The video lasts as long as it was recorded: at least the three seconds seen, at most from the
     // tap on start to the end of the tap on stop (however long a loaded machine took in between).
@@ -111,6 +115,8 @@ describe('video and PDF', () => {
       const files = await harnessCall(page, 'attachedFiles');
       return files.length > 0 ? files : null;
     }, 60_000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
     const path = String(record.path);
     expect(String(record.fileName)).toMatch(/^[a-z]{11}\.webm$/);
     expect(path.endsWith(`/${record.fileName}`)).toBe(true);

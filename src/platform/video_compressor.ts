@@ -148,11 +148,15 @@ export class WebCodecsVideoCompressor implements VideoCompressor {
     });
     await video.play();
 
-    let startUs: number | null = null;
-    const relative = (ts: number) => {
-      startUs ??= ts;
-      return Math.max(0, ts - startUs);
+    // Samples are stamped on the source's own clock, not the captured stream's wall clock: when a
+    // busy device stalls the playback, the wall clock runs on and the copy would come out longer
+    // than the source, with the picture frozen over the gap.
+    let lastVideoUs = -1;
+    const mediaUs = (): number => {
+      lastVideoUs = Math.max(lastVideoUs + 1, Math.round(video.currentTime * 1e6));
+      return lastVideoUs;
     };
+    let audioFrames = 0;
 
     const readers: ReadableStreamDefaultReader<unknown>[] = [];
     const pumps: Promise<void>[] = [];
@@ -170,7 +174,7 @@ export class WebCodecsVideoCompressor implements VideoCompressor {
           const { value: frame, done } = await videoReader.read();
           if (done || !frame) return;
           try {
-            const ts = relative(frame.timestamp);
+            const ts = mediaUs();
             // Frames the encoder cannot keep up with are left out rather than held in memory.
             if (!keepFrame(lastKeptUs, ts, options.frameRate) || videoEncoder.encodeQueueSize > 8) continue;
             lastKeptUs = ts;
@@ -216,7 +220,9 @@ export class WebCodecsVideoCompressor implements VideoCompressor {
                 });
                 audioEncoder.configure({ codec: 'opus', sampleRate: data.sampleRate, numberOfChannels: data.numberOfChannels, bitrate: preset.audioBitsPerSecond });
               }
-              const ts = relative(data.timestamp);
+              // The sound runs on without gaps: each block starts where the last one ended.
+              const ts = Math.round((audioFrames * 1e6) / data.sampleRate);
+              audioFrames += data.numberOfFrames;
               const copy = new AudioData({
                 format: data.format!,
                 sampleRate: data.sampleRate,
