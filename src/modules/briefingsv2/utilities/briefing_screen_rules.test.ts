@@ -10,7 +10,8 @@ import { BriefingUserNotificationModel } from '../models/briefing_notification_m
 import { BriefingSeverityLevelAppModel, TeamBriefingRowModel } from '../models/team_briefing_models';
 import { displayedNotifications, displayedTeamRows, highlightPieces, notificationTileBody, teamTileBody, EARLIEST, LATEST } from './briefing_list_rules';
 import { countDueBriefings, dueBriefingsText } from './due_briefings';
-import { chooseCoSigners, documentFileName, linkLabel, submitRefusal } from './notification_view_rules';
+import { chooseCoSigners, documentFileName, linkLabel, queueReadConfirmations, submitRefusal } from './notification_view_rules';
+import type { BriefingUserNotificationSubmissionModel } from '../models/briefing_submission_models';
 
 afterEach(() => Clock.set());
 
@@ -176,5 +177,31 @@ describe('the notification view', () => {
       documents: [{ fileName: 'plan.pdf', path: 'https://x.test/1' }, { fileName: '../../secrets.pdf', path: 'https://x.test/2' }, { fileName: '', path: 'https://x.test/3' }],
     });
     expect([0, 1, 2].map((i) => documentFileName(n, i))).toEqual(['briefings/9101/plan.pdf', 'briefings/9101/document_2.pdf', 'briefings/9101/document_3']);
+  });
+
+  it('a confirmation that cannot be stored stops the submit; the next attempt queues only those not yet stored', async () => {
+    const n = notification({ briefingNotificationUserId: 20, additionalUsers: [{ briefingNotificationUserId: 21, fullName: 'Cal' }, { briefingNotificationUserId: 22, fullName: 'Dee' }] });
+    const signed = { strokes: [{ points: [] }], png: async () => new Uint8Array([1, 2, 3]) };
+    const stored: BriefingUserNotificationSubmissionModel[] = [];
+    let failNext = false;
+    const submission = {
+      notification: n,
+      readByUserId: 150,
+      userAnswers: [],
+      userPad: signed,
+      coSigners: n.additionalUsers.map((user) => ({ user, pad: signed })),
+      queue: async (c: BriefingUserNotificationSubmissionModel) => {
+        if (c.briefingNotificationUserId === 21 && !failNext) {
+          failNext = true;
+          throw new Error('disk full');
+        }
+        stored.push(c);
+      },
+      alreadyQueued: new Set<number>(),
+    };
+    await expect(queueReadConfirmations(submission)).rejects.toThrow('disk full');
+    expect(stored.map((c) => c.briefingNotificationUserId)).toEqual([20]);
+    await expect(queueReadConfirmations(submission)).resolves.toBe(2);
+    expect(stored.map((c) => c.briefingNotificationUserId)).toEqual([20, 21, 22]);
   });
 });
