@@ -91,7 +91,7 @@ export function Briefingsv2NotificationViewScreen({ notification: n }: { notific
   const signBox = showSignBox(n, openedLinks, answers !== null);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: 'grey.100' }}>
-      <PageAppBar title={n.notificationName} />
+      <PageAppBar title="Briefing Notification" />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Typography component="h2" variant="h6">
           {n.notificationName}
