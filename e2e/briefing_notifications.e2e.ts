@@ -29,6 +29,7 @@ async function answerYes(page: Page, pages: number): Promise<void> {
   await waitForScreen(page, 'Briefing Notification');
 }
 
+/** Closes the due warning of a briefings home just opened (the page under a dialog is hidden from reading). */
 async function closeDueDialog(page: Page): Promise<void> {
   const due = page.getByRole('dialog').filter({ hasText: 'Briefings due' });
   await due.waitFor();
@@ -48,8 +49,8 @@ describe('a briefing notification', () => {
     await alert.waitFor();
     expect(await alert.textContent()).toContain('You have 1 urgent notification/s in the briefing section');
     await alert.getByRole('button', { name: 'View' }).tap();
-    await waitForScreen(page, 'Briefings');
     await closeDueDialog(page);
+    await waitForScreen(page, 'Briefings');
     await tiles(page).filter({ hasText: 'Unread notifications (2)' }).waitFor();
     // Opened above the jobs screen: back once says how to leave, back again closes it.
     await page.goBack();
@@ -63,8 +64,8 @@ describe('a briefing notification', () => {
     await menu.locator('[data-badge="unread"]').filter({ hasText: /^2$/ }).waitFor();
     await screenshot(page, 'briefing_notifications_drawer');
     await menu.getByRole('button', { name: /^Briefings/ }).tap();
-    await waitForScreen(page, 'Briefings');
     await closeDueDialog(page);
+    await waitForScreen(page, 'Briefings');
     await tiles(page).filter({ hasText: 'Unread notifications (2)' }).waitFor();
     expect(await tiles(page).allTextContents()).toEqual(['Unread notifications (2)', 'Historic notifications (3)', 'Team Briefings (4)']);
     await screenshot(page, 'briefing_notifications_home');
@@ -132,12 +133,11 @@ describe('a briefing notification', () => {
     const stored = storedUploads(site.state).map((u) => u.path);
     for (const p of posts) expect(stored).toContain(p.signatureImagePath);
 
-    await topPage(page).getByRole('button', { name: 'Back' }).tap();
-    await waitForScreen(page, 'Briefings');
+    // The queue is a home of its own: its menu opens the briefings again.
     await topPage(page).getByRole('button', { name: 'Open menu' }).tap();
     await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: /^Briefings/ }).tap();
-    await waitForScreen(page, 'Briefings');
     await closeDueDialog(page);
+    await waitForScreen(page, 'Briefings');
     await tiles(page).filter({ hasText: 'Historic notifications (4)' }).waitFor();
     expect(await tiles(page).allTextContents()).toEqual(['Unread notifications (1)', 'Historic notifications (4)', 'Team Briefings (4)']);
     await screenshot(page, 'briefing_notifications_historic');
