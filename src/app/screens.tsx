@@ -81,6 +81,7 @@ const LogWorkdayScreen = lazyScreen(() => import('../screens/jobmanagement/log_w
 const SurveyScreen = lazyScreen(() => import('../screens/jobmanagement/surveyRa/survey_screen'), (m) => m.SurveyScreen);
 const SurveysHomeScreen = lazyScreen(() => import('../screens/surveys/surveys_home_screen'), (m) => m.SurveysHomeScreen);
 const ActionsHomeScreen = lazyScreen(() => import('../screens/actions/actions_home_screen'), (m) => m.ActionsHomeScreen);
+const Briefingsv2HomeScreen = lazyScreen(() => import('../modules/briefingsv2/screens/briefingsv2_home_screen'), (m) => m.Briefingsv2HomeScreen);
 const StoresHomeScreen = lazyScreen(() => import('../screens/stores/stores_home_screen'), (m) => m.StoresHomeScreen);
 const LogStoresScreen = lazyScreen(() => import('../screens/stores/log_stores/log_stores_screen'), (m) => m.LogStoresScreen);
 // `tasks`: the tasks the opener loaded (the surveys home, the jobs screen's reminder).
@@ -220,7 +221,6 @@ const notAvailableHome = (title: string, { versionCheck }: { versionCheck: boole
     return <NotAvailableHomeScreen title={title} versionCheck={versionCheck} />;
   };
 const WITH_VERSION_CHECK = { versionCheck: true };
-const WITHOUT_VERSION_CHECK = { versionCheck: false };
 
 export const screens: ScreenTable = {
   DisclaimerScreen: () => <DisclaimerScreen />,
@@ -294,7 +294,7 @@ export const screens: ScreenTable = {
   IncidentsHomeScreen: notAvailableHome('Incidents', WITH_VERSION_CHECK),
   // The drawer and the custom feature's home pass the inspections flag as `showHseqActions`.
   ActionsHomeScreen: (args) => <ActionsHomeScreen showInspectionActions={flag(args.showHseqActions)} showIncidentActions={flag(args.showIncidentActions)} />,
-  Briefingsv2HomeScreen: notAvailableHome('Briefings', WITHOUT_VERSION_CHECK),
+  Briefingsv2HomeScreen: () => <Briefingsv2HomeScreen />,
   HavsHomeScreen: () => <HavsHomeScreen />,
   DigScreen: () => <DigScreen />,
   SurveysHomeScreen: () => <SurveysHomeScreen />,
@@ -419,6 +419,8 @@ registerFeatureScreen('PPEHomeScreen', () => <PPEHomeScreen />);
 PushyService.screens.actionsHome = (showInspectionActions, showIncidentActions) => (
   <ActionsHomeScreen showInspectionActions={showInspectionActions} showIncidentActions={showIncidentActions} />
 );
+// The briefings home that a push of screen code 5 and the unread-briefings dialog's "View" open.
+PushyService.screens.briefingsHome = () => <Briefingsv2HomeScreen />;
 // The camera permission that the disclaimer asks for.
 const camera = async () => (await import('../platform/camera_permission')).cameraPermission;
 registerPermission('camera', { isGranted: async () => (await camera()).isGranted(), request: async () => (await camera()).request() });

@@ -19,7 +19,6 @@ afterEach(() => vi.restoreAllMocks());
 const HOMES: [ScreenName, string, boolean][] = [
   ['IncidentsHomeScreen', 'Incidents', true],
   ['HseqHomeScreen', 'HSEQ', true],
-  ['Briefingsv2HomeScreen', 'Briefings', false],
 ];
 
 function checks(): ReturnType<typeof vi.spyOn> {

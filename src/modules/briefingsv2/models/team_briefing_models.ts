@@ -23,21 +23,27 @@ export class TeamBriefingRowModel extends briefingRecord('TeamBriefingRowModel',
     return readRecord(TeamBriefingRowModel, map);
   }
 
-  private get due(): Date | null {
-    return this.dueDate ? parseIsoDateTime(this.dueDate) : null;
-  }
-
-  /** Due before the start of today (local time); false without a readable due date. */
   get isOverdue(): boolean {
-    const due = this.due;
-    return due !== null && due.getTime() < startOfDay(Clock.now()).getTime();
+    return isOverdueDate(this.dueDate);
   }
 
-  /** Due on today's date (local time); false without a readable due date. */
   get isDueToday(): boolean {
-    const due = this.due;
-    return due !== null && isSameDay(due, Clock.now());
+    return isDueTodayDate(this.dueDate);
   }
+}
+
+const dueOf = (dueDate: string | null): Date | null => (dueDate ? parseIsoDateTime(dueDate) : null);
+
+/** Due before the start of today (local time); false without a readable due date. */
+export function isOverdueDate(dueDate: string | null): boolean {
+  const due = dueOf(dueDate);
+  return due !== null && due.getTime() < startOfDay(Clock.now()).getTime();
+}
+
+/** Due on today's date (local time); false without a readable due date. */
+export function isDueTodayDate(dueDate: string | null): boolean {
+  const due = dueOf(dueDate);
+  return due !== null && isSameDay(due, Clock.now());
 }
 
 export class BriefingSeverityLevelAppModel extends briefingRecord('BriefingSeverityLevelAppModel', {

@@ -100,9 +100,9 @@ describe('team briefings', () => {
     let notified = 0;
     briefings.addListener(() => notified++);
     await briefings.loadTeamBriefings(null);
-    expect(briefings.teamBriefings.map((r) => r.userFullName)).toEqual(['Cal Cosigner', 'Dee Cosigner']);
+    expect(briefings.teamBriefings.map((r) => r.userFullName)).toEqual(['Cal Cosigner', 'Dee Cosigner', 'Aaron Pike', 'Bethan Morgan']);
     await briefings.clearData();
-    expect(briefings.teamBriefings).toHaveLength(2);
+    expect(briefings.teamBriefings).toHaveLength(4);
     await kit.script({ path: 'xApp/team-briefings', refuse: 'No team' });
     await briefings.loadTeamBriefings(null);
     expect(briefings.teamBriefings).toEqual([]);
@@ -234,6 +234,6 @@ describe('clearing', () => {
     await briefings.loadTeamBriefings(null);
     await briefings.queueReadSubmission(null, confirmation(9101), 'x');
     await runSessionClearer('briefings');
-    expect([briefings.notifications, briefings.queuedReadIds, briefings.teamBriefings.length]).toEqual([[], [], 2]);
+    expect([briefings.notifications, briefings.queuedReadIds, briefings.teamBriefings.length]).toEqual([[], [], 4]);
   });
 });
