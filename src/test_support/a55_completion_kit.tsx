@@ -12,6 +12,7 @@ import { A55s } from '../models/jobmanagement/a55_records';
 import { BoxToBoxProvider } from '../providers/boxtobox_provider';
 import { JobsProvider } from '../providers/jobs_provider';
 import { readStoredQueue } from '../providers/submission_queue/stored_queue';
+import { blockageClearWorkflow } from '../../tools/portal/fixtures/a55_completion_jobs';
 import { scheduledTickets } from '../../tools/portal/fixtures/box_to_box';
 import { testJpeg } from './photo_fixtures';
 import { usePhotoKit, type PhotoKit } from './photo_test_kit';
@@ -77,28 +78,7 @@ export function useA55CompletionKit(): A55CompletionKit {
     });
     await screen.findByRole('heading', { level: 1, name: title });
   };
-  kit.clearWorkflow = (questions) =>
-    kit.script({
-      path: 'xApp/BoxToBox/NetworkStreamWorkflowConfiguration',
-      times: 100,
-      body: {
-        success: true,
-        data: {
-          clientId: 5,
-          a55ClientNetworkStreamInfos: [{
-            networkStreamId: 1,
-            a55WorkflowInfos: [{
-              a55WorkflowName: 'Blockage Clear',
-              a55WorkflowSectionInfos: [{
-                a55WorkflowSectionName: 'Clear',
-                ordinal: 1,
-                a55WorkflowSectionQuestionInfos: Object.entries(questions).map(([id, on]) => ({ a55WorkflowSectionQuestionId: Number(id), isEnabled: on })),
-              }],
-            }],
-          }],
-        },
-      },
-    });
+  kit.clearWorkflow = (questions) => kit.script({ path: 'xApp/BoxToBox/NetworkStreamWorkflowConfiguration', times: 100, body: blockageClearWorkflow(questions) });
   kit.queued = async () => (await readStoredQueue()).map((q) => ({ kind: q.submissionId, title: q.title, record: JSON.parse(q.jsonString) as Record<string, unknown> }));
   kit.posts = async () => ((await (await fetch(`${kit.portal.url}__sim/box-to-box`)).json()) as { posts: { path: string; body: Record<string, unknown> }[] }).posts;
   kit.choose = async (select, item) => {
