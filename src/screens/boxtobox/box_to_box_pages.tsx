@@ -68,9 +68,15 @@ const PAGES: PageTable = {
   BoxToBoxCongestedPole1Screen: wizard('Congested Pole'),
   BoxToBoxFibreInstallation1Screen: wizard('Fibre Installation'),
   BoxToBoxDefect1Screen: lazyScreen(() => import('./submissions/defect/boxtobox_defect_1_screen'), (m) => m.BoxToBoxDefect1Screen),
-  BoxToBoxCompletionBlockageRnrScreen: notAvailable(() => 'Complete Blockage RNR'),
-  BoxToBoxCompletionGeneralScreen: notAvailable(({ a55TypeName }) => `Complete ${a55TypeName ?? ''}`.trim()),
-  BoxToBoxCompletionBlockageScreen1: notAvailable(() => 'Complete Blockage'),
+  BoxToBoxCompletionBlockageRnrScreen: lazyScreen(() => import('./completions/blockagernr/boxtobox_completion_blockage_rnr_screen'), (m) => m.BoxToBoxCompletionBlockageRnrScreen),
+  BoxToBoxCompletionGeneralScreen: lazyScreen(() => import('./completions/general/boxtobox_completion_general_screen'), (m) => m.BoxToBoxCompletionGeneralScreen),
+  BoxToBoxCompletionBlockageScreen1: lazyScreen(
+    () => import('./completions/blockage/boxtobox_completion_blockage_screen1'),
+    ({ BoxToBoxCompletionBlockageScreen1: Screen }) =>
+      function BlockageCompletionPage(args: BoxToBoxPageArgs['BoxToBoxCompletionBlockageScreen1']) {
+        return <Screen {...args} />;
+      },
+  ),
 };
 
 /** The page of one screen with its arguments. */

@@ -105,7 +105,7 @@ describe('the A55 completion list and its tiles', () => {
   it('three tickets: the third on top; each tile opens its completion with the count 3', async () => {
     await showList([fixture(8101), fixture(8104), fixture(8105)], false);
     expect(tiles().map((t) => within(t).getByText('A55 #').parentElement?.textContent)).toEqual(['A55 #8105', 'A55 #8104', 'A55 #8101']);
-    for (const [i, heading] of [[0, 'Complete Overlay'], [1, 'Complete Defect'], [2, 'Complete Blockage RNR']] as const) {
+    for (const [i, heading] of [[0, 'Complete Overlay'], [1, 'Complete Defect'], [2, 'Blockage Clearance RNR']] as const) {
       await complete(tiles()[i]);
       await screen.findByRole('heading', { name: heading });
       expect(topArgs().a55Count).toBe(3);
@@ -115,8 +115,8 @@ describe('the A55 completion list and its tiles', () => {
   });
 
   it.each([
-    ['type 1 in status 11: the RNR completion', fixture(8101), 'Complete Blockage RNR', (a55: A55s) => ({ a55, fromJob: true, a55Count: 1 })],
-    ['type 1 in status 2: the blockage completion', fixture(8102), 'Complete Blockage', (a55: A55s) => ({ a55, fromJob: true })],
+    ['type 1 in status 11: the RNR completion', fixture(8101), 'Blockage Clearance RNR', (a55: A55s) => ({ a55, fromJob: true, a55Count: 1 })],
+    ['type 1 in status 2: the blockage completion', fixture(8102), 'Blockage Clearance', (a55: A55s) => ({ a55, fromJob: true })],
     ['type 2: the general completion with the outcome', fixture(8104), 'Complete Defect', () => ({ a55Id: 8104, a55TypeName: 'Defect', fromJob: true, a55Count: 1, showOutcome: true })],
     ['type 3: the general completion without it', { ...fixture(8104), a55TypeId: 3, a55TypeName: 'Survey' }, 'Complete Survey', () => ({ a55Id: 8104, a55TypeName: 'Survey', fromJob: true, a55Count: 1, showOutcome: false })],
     ['no type, status 11: the general completion', { ...fixture(8101), a55TypeId: null }, 'Complete Blockage', () => ({ a55Id: 8101, a55TypeName: 'Blockage', fromJob: true, a55Count: 1, showOutcome: false })],

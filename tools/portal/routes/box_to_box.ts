@@ -5,11 +5,14 @@
 // Test controls:
 // - POST "/__sim/box-to-box" {"tickets": [ticket]}: the tickets every user is given from then on.
 // - GET "/__sim/box-to-box": {"posts": [{"path", "body"}]}, the ticket posts in the order received.
+// - POST "/__sim/a55-completion-jobs" {"day"?: "yyyy-MM-dd"}: gives the user "a55closer" the job with
+//   tickets of ../fixtures/a55_completion_jobs.ts (which it also has from the start).
 
 import type { Context } from 'hono';
 import { GEOCODED_ADDRESSES, GEOCODED_PLACES, scheduledTickets } from '../fixtures/box_to_box';
 import { envelope, type PortalModule, type PortalState } from '../portal';
-import { jsonBody, withUser } from './jobs_state';
+import { A55_CLOSER_ID, a55CompletionJobs } from '../fixtures/a55_completion_jobs';
+import { jsonBody, userJobsControl, withUser } from './jobs_state';
 
 type Json = Record<string, unknown>;
 
@@ -79,4 +82,5 @@ export const boxToBoxRoutes: PortalModule = (app, state) => {
     return c.json({ ok: true });
   });
   app.get('/__sim/box-to-box', (c) => c.json({ posts: boxToBoxState(state).posts }));
+  userJobsControl(app, state, '/__sim/a55-completion-jobs', A55_CLOSER_ID, a55CompletionJobs);
 };

@@ -128,8 +128,11 @@ export function leaveWizard(fromJob: boolean): void {
   else void nav.pushNamedAndRemoveUntil(BOX_TO_BOX_HOME_ROUTE, () => false);
 }
 
-/** The last step's submit: `isSubmitting` while the service answers, then the confirmation and the way out. */
-export function useSubmitFlow(record: WizardRecord) {
+/**
+ * The last step's submit: `isSubmitting` while the service answers, then the confirmation and the way
+ * out (`leave`; the wizards' own unless given).
+ */
+export function useSubmitFlow(record: Pick<WizardRecord, 'fromJob'>, leave: () => void = () => leaveWizard(record.fromJob)) {
   const [isSubmitting, setSubmitting] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -156,7 +159,7 @@ export function useSubmitFlow(record: WizardRecord) {
     }
     if (response === SubmissionResponse.fail) return;
     await showSubmissionConfirmation(response);
-    leaveWizard(record.fromJob);
+    leave();
   };
   return { isSubmitting, goSubmit };
 }
