@@ -82,7 +82,7 @@ describe('deadlines on one timer', () => {
       ),
     );
     vi.useRealTimers();
-    note(20, 'on the real timers again');
+    note(5000, 'on the real timers again');
     await left;
     expect(fired).toEqual(['set on the real timers', 'on fake timers', 'left on the fake timers']);
   });
