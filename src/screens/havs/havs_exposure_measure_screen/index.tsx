@@ -97,7 +97,9 @@ export function HavsExposureMeasureScreen({ jobId, fromJob, jobRef }: HavsExposu
 
   const full = tools.length >= MAX_TOOL_ROWS;
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    // One screen high (not grown to the rows: a flex item's height would follow its content), the rows
+    // scrolling under the title bar.
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={`HAVS Measure ${fromJob && jobId !== null ? jobId : ''}`}>
         <IconButton
           color="inherit"
