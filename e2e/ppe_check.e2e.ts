@@ -2,7 +2,8 @@
 // the PPE user's job asks for the check before its log tab opens; "Confirm All", a signature and
 // "Continue" queue it ("Submission Complete") and open the log tab; the next tap on "Log" opens the
 // tab at once. The queue uploads the signature and posts the check once. Then, from the drawer's
-// "PPE", a PPE request made offline is queued and posted once back online. Last, from the drawer's
+// "PPE", a PPE request made offline is queued and posted once back online, and a pending request
+// withdrawn offline shows its spinner until the deletion is sent, then "Removed". Last, from the drawer's
 // "HAVS": the points banner, an exposure of two operatives on a searched job with two tools recorded
 // offline ("Submission Complete"), posted once back online, and the points shown again.
 //
@@ -109,6 +110,43 @@ describe('the PPE check of the day', () => {
     const requestPosts = afterOnline.filter((r) => r.path === 'xApp/ppe-requests' && r.method === 'POST');
     expect(requestPosts).toHaveLength(1);
     expect(JSON.parse(requestPosts[0].body)).toEqual({ ppeTypeId: 2, comments: 'Torn at the cuff', sizeId: 23 });
+
+    // A pending request withdrawn offline: the spinner stays on it, also reopened, until the queue has
+    // sent the deletion; then the request reads "Removed" in red.
+    await topPage(page).getByRole('button', { name: 'Back' }).tap();
+    await waitForScreen(page, 'PPE');
+    await topPage(page).getByRole('button', { name: /View Requests/ }).tap();
+    await waitForScreen(page, 'PPE Requests');
+    const request42 = topPage(page).getByRole('article', { name: 'Request 42' });
+    await request42.getByRole('button', { name: 'Delete request' }).waitFor();
+    await browser.context.setOffline(true);
+    await request42.getByRole('button', { name: 'Delete request' }).tap();
+    const deleteDialog = page.getByRole('dialog');
+    await deleteDialog.getByRole('combobox', { name: 'Reason' }).tap();
+    await page.getByRole('option', { name: 'Requested by mistake' }).tap();
+    await deleteDialog.getByRole('button', { name: 'Delete' }).tap();
+    await page.getByRole('dialog', { name: 'Submission Complete' }).getByRole('button', { name: 'OK' }).tap();
+    await request42.getByRole('progressbar', { name: 'Deleting' }).waitFor();
+    await screenshot(page, 'ppe_check_request_withdrawn');
+    await topPage(page).getByRole('button', { name: 'Back' }).tap();
+    await waitForScreen(page, 'PPE');
+    await topPage(page).getByRole('button', { name: /View Requests/ }).tap();
+    await waitForScreen(page, 'PPE Requests');
+    await request42.getByRole('progressbar', { name: 'Deleting' }).waitFor();
+    const deletions = () => site.apiRequests().then((seen) => seen.filter((r) => r.path === 'xApp/ppe-requests/42' && r.method === 'DELETE'));
+    expect(await deletions()).toHaveLength(0);
+    await browser.context.setOffline(false);
+    await eventually('the deletion sent', async () => (await deletions()).length > 0, 90_000);
+    await topPage(page).getByRole('button', { name: 'Back' }).tap();
+    await waitForScreen(page, 'PPE');
+    await topPage(page).getByRole('button', { name: /View Requests/ }).tap();
+    await waitForScreen(page, 'PPE Requests');
+    const removed = request42.getByText('Removed', { exact: true });
+    await removed.waitFor();
+    expect(await removed.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(198, 40, 40)');
+    expect(await request42.getByRole('button', { name: 'Delete request' }).count()).toBe(0);
+    await screenshot(page, 'ppe_check_request_removed');
+    expect(await deletions()).toHaveLength(1);
 
     // HAVS: the points banner online; an exposure recorded offline, posted once back online.
     await site.sim('havs/points', { points: 150.0 });
