@@ -1,14 +1,15 @@
 // The gas test in Chromium at a phone's size against the built app and the simulator: offline, the
 // gas tester logs a gas test from the job's log tab with two entrants, a signature and a camera
-// photo ("Submission Complete"). Back online the queue uploads the photo and the signature (without
-// watermark) before it posts the record, which names the signature "gtisig1.png".
+// photo ("Submission Complete"); on a short screen a swipe scrolls the form under the app bar to the
+// signature pad. Back online the queue uploads the photo and the signature (without watermark) before
+// it posts the record, which names the signature "gtisig1.png".
 //
 // Screenshots go to .tmp/screenshots/gas_test_*.png.
 
 import { describe, expect, it } from 'vitest';
 import { eventually, launchApp, openCamera, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { drawSignature, openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { drawSignature, openJobLog, setUpJourneySite, signInToJobs, swipeUntilInView } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const { site, browsers } = setUpJourneySite();
@@ -42,7 +43,18 @@ describe('the gas test', () => {
     await eventually('photo taken', async () => (await topPage(page).getByRole('button', { name: 'Taken photo' }).count()) >= 1, 20_000);
     await topPage(page).getByRole('button', { name: 'Back' }).tap();
     await topPage(page).getByText('1 photo/s selected').waitFor();
-    await drawSignature(page, topPage(page).getByLabel('Signature pad').first());
+    // On a short screen a finger swipe brings the pad up under the app bar, which stays at the top;
+    // the pad then takes the signature.
+    await page.setViewportSize({ width: 412, height: 420 });
+    const pad = topPage(page).getByLabel('Signature pad').first();
+    await swipeUntilInView(page, pad, { x: 206, y: 140 });
+    const bar = await topPage(page).getByRole('heading', { name: `Gas Test ${JOB}`, exact: true }).boundingBox();
+    expect(bar!.y).toBeGreaterThanOrEqual(0);
+    expect(bar!.y + bar!.height).toBeLessThanOrEqual(64);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await drawSignature(page, pad);
+    await screenshot(page, 'gas_test_short_screen');
+    await page.setViewportSize({ width: 412, height: 915 });
     await screenshot(page, 'gas_test_form');
 
     await topPage(page).getByRole('button', { name: 'Save' }).tap();

@@ -2,14 +2,17 @@
 // the PPE user's job asks for the check before its log tab opens; "Confirm All", a signature and
 // "Continue" queue it ("Submission Complete") and open the log tab; the next tap on "Log" opens the
 // tab at once. The queue uploads the signature and posts the check once. Then, from the drawer's
-// "PPE", a PPE request made offline is queued and posted once back online.
+// "PPE", a PPE request made offline is queued and posted once back online, and a pending request
+// withdrawn offline shows its spinner until the deletion is sent, then "Removed". Last, from the drawer's
+// "HAVS": the points banner, an exposure of two operatives on a searched job with two tools recorded
+// offline ("Submission Complete"), posted once back online, and the points shown again.
 //
 // Screenshots go to .tmp/screenshots/ppe_check_*.png.
 
 import { describe, expect, it } from 'vitest';
 import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { drawSignature, openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { drawSignature, jobTile, openJobLog, postsTo, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const { site, browsers } = setUpJourneySite();
@@ -17,8 +20,10 @@ const { site, browsers } = setUpJourneySite();
 const JOB = 6101;
 const CHECKS = 'xApp/ppe-items/checks';
 
+const EXPOSURES = 'xApp/SaveExposureMeasures';
+
 describe('the PPE check of the day', () => {
-  it('gates the log tab once a day: passed, it is queued and the tab opens; the queue posts it once; a request made offline is posted once online', async () => {
+  it('gates the log tab once a day: passed, it is queued and the tab opens; the queue posts it once; a request and an exposure made offline are posted once online', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch());
     await site.sim('ppe-jobs', {});
     await signInToJobs(page, 'ppechecker', 'Passw0rd!');
@@ -105,6 +110,105 @@ describe('the PPE check of the day', () => {
     const requestPosts = afterOnline.filter((r) => r.path === 'xApp/ppe-requests' && r.method === 'POST');
     expect(requestPosts).toHaveLength(1);
     expect(JSON.parse(requestPosts[0].body)).toEqual({ ppeTypeId: 2, comments: 'Torn at the cuff', sizeId: 23 });
+
+    // A pending request withdrawn offline: the spinner stays on it, also reopened, until the queue has
+    // sent the deletion; then the request reads "Removed" in red.
+    await topPage(page).getByRole('button', { name: 'Back' }).tap();
+    await waitForScreen(page, 'PPE');
+    await topPage(page).getByRole('button', { name: /View Requests/ }).tap();
+    await waitForScreen(page, 'PPE Requests');
+    const request42 = topPage(page).getByRole('article', { name: 'Request 42' });
+    await request42.getByRole('button', { name: 'Delete request' }).waitFor();
+    await browser.context.setOffline(true);
+    await request42.getByRole('button', { name: 'Delete request' }).tap();
+    const deleteDialog = page.getByRole('dialog');
+    await deleteDialog.getByRole('combobox', { name: 'Reason' }).tap();
+    await page.getByRole('option', { name: 'Requested by mistake' }).tap();
+    await deleteDialog.getByRole('button', { name: 'Delete' }).tap();
+    await page.getByRole('dialog', { name: 'Submission Complete' }).getByRole('button', { name: 'OK' }).tap();
+    await request42.getByRole('progressbar', { name: 'Deleting' }).waitFor();
+    await screenshot(page, 'ppe_check_request_withdrawn');
+    await topPage(page).getByRole('button', { name: 'Back' }).tap();
+    await waitForScreen(page, 'PPE');
+    await topPage(page).getByRole('button', { name: /View Requests/ }).tap();
+    await waitForScreen(page, 'PPE Requests');
+    await request42.getByRole('progressbar', { name: 'Deleting' }).waitFor();
+    const deletions = () => site.apiRequests().then((seen) => seen.filter((r) => r.path === 'xApp/ppe-requests/42' && r.method === 'DELETE'));
+    expect(await deletions()).toHaveLength(0);
+    await browser.context.setOffline(false);
+    await eventually('the deletion sent', async () => (await deletions()).length > 0, 90_000);
+    await topPage(page).getByRole('button', { name: 'Back' }).tap();
+    await waitForScreen(page, 'PPE');
+    await topPage(page).getByRole('button', { name: /View Requests/ }).tap();
+    await waitForScreen(page, 'PPE Requests');
+    const removed = request42.getByText('Removed', { exact: true });
+    await removed.waitFor();
+    expect(await removed.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(198, 40, 40)');
+    expect(await request42.getByRole('button', { name: 'Delete request' }).count()).toBe(0);
+    await screenshot(page, 'ppe_check_request_removed');
+    expect(await deletions()).toHaveLength(1);
+
+    // HAVS: the points banner online; an exposure recorded offline, posted once back online.
+    await site.sim('havs/points', { points: 150.0 });
+    await topPage(page).getByRole('button', { name: 'Back' }).tap();
+    await waitForScreen(page, 'PPE');
+    await topPage(page).getByRole('button', { name: 'Open menu' }).tap();
+    await page.getByRole('navigation', { name: 'Main menu' }).getByText('HAVS', { exact: true }).tap();
+    await waitForScreen(page, 'HAVS');
+    const banner = topPage(page).getByRole('status');
+    await banner.getByText('WARNING: HAV Exposure above 100 points').waitFor();
+    expect(await banner.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(239, 108, 0)');
+    await screenshot(page, 'ppe_check_havs_home');
+    await topPage(page).getByRole('button', { name: /Submit Exposure Measure/ }).tap();
+    await waitForScreen(page, 'HAVS Measure');
+    await topPage(page).getByText('Operatives:').tap();
+    for (const name of ['Aaron Pike', 'Bethan Morgan']) await topPage(page).getByRole('checkbox', { name }).tap();
+    await topPage(page).getByRole('button', { name: 'Back' }).tap();
+    await topPage(page).getByText('2 operatives selected').waitFor();
+    await topPage(page).getByRole('textbox', { name: /Search a Job/ }).fill('OR-6101');
+    await topPage(page).getByRole('button', { name: 'Search' }).tap();
+    await waitForScreen(page, 'Job Search');
+    await jobTile(page, JOB).getByText(`#${JOB} / Northern Fibre Build`).tap();
+    await waitForScreen(page, 'HAVS Measure');
+    const searchBox = topPage(page).getByRole('textbox', { name: /Search a Job/ });
+    await eventually('the job found', async () => (await searchBox.inputValue()) === `Job: ${JOB} Ref: OR-${JOB}`);
+    await browser.context.setOffline(true);
+    const toolRow = (n: number) => topPage(page).getByRole('group', { name: `Exposure Tool ${n}` });
+    await toolRow(1).getByText('Exposure Tool 1:').tap();
+    await topPage(page).getByRole('button', { name: 'Breaker (Hilti TE 1000)' }).tap();
+    await toolRow(1).getByText('Breaker (Hilti TE 1000)').waitFor();
+    await toolRow(1).getByRole('listbox', { name: 'Select minutes' }).getByRole('option', { name: '30 minutes', exact: true }).tap();
+    await topPage(page).getByRole('button', { name: 'Add exposure tool' }).tap();
+    await toolRow(2).getByText('Exposure Tool 2:').tap();
+    await topPage(page).getByRole('button', { name: 'Wacker plate' }).tap();
+    await toolRow(2).getByText('Wacker plate').waitFor();
+    await toolRow(2).getByRole('listbox', { name: 'Select hours' }).getByRole('option', { name: '2 hours', exact: true }).tap();
+    await toolRow(2).getByRole('listbox', { name: 'Select hours' }).getByRole('option', { name: '2 hours', exact: true, selected: true }).waitFor();
+    // The rows scroll under the title bar, which stays at the top.
+    expect((await topPage(page).getByRole('heading', { name: 'HAVS Measure', exact: true }).boundingBox())?.y).toBeGreaterThanOrEqual(0);
+    await screenshot(page, 'ppe_check_havs_measure');
+    await topPage(page).getByRole('button', { name: 'Save' }).tap();
+    const havsDialog = page.getByRole('dialog');
+    await havsDialog.getByRole('heading', { name: 'Submission Complete' }).waitFor();
+    await screenshot(page, 'ppe_check_havs_queued');
+    await havsDialog.getByRole('button', { name: 'Continue' }).tap();
+    await waitForScreen(page, 'HAVS');
+    expect((await site.apiRequests()).filter((r) => r.path === EXPOSURES)).toHaveLength(0);
+
+    await site.sim('havs/points', { points: 420.0 });
+    await browser.context.setOffline(false);
+    const exposurePosts = await postsTo(site, EXPOSURES, 90_000);
+    expect(exposurePosts).toHaveLength(1);
+    const records = JSON.parse(exposurePosts[0].body) as { jobId: number; jobRef: string; userId: number; tools: { index: number; havsExposureToolId: number; duration: string }[] }[];
+    expect(records.map((r) => [r.userId, r.jobId, r.jobRef])).toEqual([[101, JOB, ''], [102, JOB, '']]);
+    for (const r of records) expect(r.tools.map((t) => [t.index, t.havsExposureToolId, t.duration])).toEqual([[1, 1, '00:30:00'], [2, 3, '02:00:00']]);
+    // The points asked again when the measure screen closes: online now, the red banner.
+    await topPage(page).getByRole('button', { name: /Submit Exposure Measure/ }).tap();
+    await waitForScreen(page, 'HAVS Measure');
+    await topPage(page).getByRole('button', { name: 'Back' }).tap();
+    await topPage(page).getByRole('status').getByText('WARNING: HAV Exposure above 400 points').waitFor();
+    await screenshot(page, 'ppe_check_havs_points');
+    expect((await site.apiRequests()).filter((r) => r.path === EXPOSURES)).toHaveLength(1);
     expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
   });
 });

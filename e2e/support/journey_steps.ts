@@ -150,3 +150,26 @@ export function postsTo(site: JourneySite, path: string, timeoutMs?: number) {
     timeoutMs,
   );
 }
+
+/**
+ * Swipes the page up with a finger (a touch scroll gesture starting at `from`, offsets from the
+ * viewport's top left) until `target` lies wholly in the viewport; fails when it never does.
+ */
+export async function swipeUntilInView(page: Page, target: Locator, from: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await eventually('swiped into view', async () => {
+      const box = await target.boundingBox();
+      const height = page.viewportSize()!.height;
+      if (box && box.y >= 0 && box.y + box.height <= height) return true;
+      // Touch events as a finger sends them (this Chromium ignores synthesised touch scroll gestures).
+      const end = from.y - Math.round(height / 3);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+      for (let y = from.y - 10; y >= end; y -= 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      return null;
+    });
+  } finally {
+    await cdp.detach();
+  }
+}

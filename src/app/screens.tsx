@@ -51,6 +51,7 @@ const PPEHomeScreen = lazyScreen(() => import('../screens/ppe/ppe_home_screen'),
 const ViewPPERequestsScreen = lazyScreen(() => import('../screens/ppe/view_ppe_requests_screen'), (m) => m.ViewPPERequestsScreen);
 const AddPpeScreen = lazyScreen(() => import('../screens/ppe/add_ppe_screen'), (m) => m.AddPpeScreen);
 const HavsHomeScreen = lazyScreen(() => import('../screens/havs/havs_home_screen'), (m) => m.HavsHomeScreen);
+const HavsExposureMeasureScreen = lazyScreen(() => import('../screens/havs/havs_exposure_measure_screen'), (m) => m.HavsExposureMeasureScreen);
 // `initialPosition` left out: the selector's default position; null or not a position: no position.
 const MapLocationSelectorScreen = withModel(
   () => import('../screens/generic/map_screens/map_location_selector_screen'),
@@ -343,7 +344,8 @@ export const screens: ScreenTable = {
   // `returnRecord`: closes with the record (an A55 completion) instead of submitting it.
   CostVariationScreen: (args) => <CostVariationScreen returnRecord={flag(args.returnRecord)} jobId={intOrNull(args.jobId) ?? 0} />,
   BoxToBoxHomeCompleteGen: (args) => <BoxToBoxHomeCompleteGen a55s={args.a55s} fromJob={flag(args.fromJob)} />,
-  HavsExposureMeasureScreen: notAvailable('HAVS Exposure'),
+  // From a job's log tab {`jobId`, `fromJob`: true, `clientRef1`}; from the HAVS home nothing.
+  HavsExposureMeasureScreen: (args) => <HavsExposureMeasureScreen jobId={intOrNull(args.jobId)} fromJob={flag(args.fromJob)} jobRef={textOrNull(args.clientRef1)} />,
   LiveWorkReferenceScreen: (args) => <LiveWorkReferenceScreen jobId={intOrNull(args.jobId) ?? 0} />,
   CapManHomeScreen: (args) => <CapManHomeScreen jobId={intOrNull(args.jobId) ?? 0} clientRef1={text(args.clientRef1)} />,
   // `jobData` and `appFlow`: the job and its step 49 or 50 of the log tab; without the job the not-available page.

@@ -16,12 +16,15 @@ const DateTimePickerDialog = retryableLazy(loadPicker);
 export const NO_DATETIME_TEXT = 'No datetime selected';
 
 export interface DateTimeFieldProps {
-  label: string;
+  /** The heading above the value; none when left out. */
+  label?: string;
   initialValue?: Date | null;
   onChanged: (value: Date) => void;
+  /** Offers nothing later than the moment of the tap. */
+  upToNow?: boolean;
 }
 
-export function DateTimeField({ label, initialValue, onChanged }: DateTimeFieldProps) {
+export function DateTimeField({ label, initialValue, onChanged, upToNow }: DateTimeFieldProps) {
   const [chosen, setChosen] = useState<Date | null>(() => initialValue ?? null);
   /** The moment of the tap while the picker is open. */
   const [openedAt, setOpenedAt] = useState<Date | null>(null);
@@ -37,13 +40,14 @@ export function DateTimeField({ label, initialValue, onChanged }: DateTimeFieldP
         onClick={() => setOpenedAt(FormatUtils.getNow())}
         sx={{ width: '100%', minHeight: 56, px: 2, py: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }}
       >
-        <Typography sx={{ fontWeight: 'bold' }}>{label}</Typography>
+        {label !== undefined && <Typography sx={{ fontWeight: 'bold' }}>{label}</Typography>}
         <Typography>{chosen ? format(chosen, 'dd/MM/yyyy HH:mm') : NO_DATETIME_TEXT}</Typography>
       </ButtonBase>
       {openedAt && (
         <LazyPart fallback={null}>
           <DateTimePickerDialog
             now={openedAt}
+            lastDate={upToNow ? openedAt : undefined}
             onConfirm={(value) => {
               setChosen(value);
               setOpenedAt(null);

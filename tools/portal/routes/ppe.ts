@@ -71,7 +71,10 @@ export const ppeRoutes: PortalModule = (app, state) => {
       const held = ppeOf(state, userIdOf(user));
       const id = 900 + held.requests.length;
       const request = body as Json;
-      held.requests.push({ ppeRequestStatusId: id + 100, ppeRequestId: id, ppeTypeId: request.ppeTypeId, dateRequested: new Date().toISOString(), ppeType: null, quantity: 1, comments: request.comments ?? null, ppeRequestStatus: 'pending', size: null });
+      // Listed as a back end lists it: by the type's and the size's names.
+      const ppeType = held.required.find((r) => r.ppeTypeId === request.ppeTypeId)?.ppeType ?? null;
+      const size = (PPE_SIZES[request.ppeTypeId as number] ?? []).find((z) => z.sizeId === request.sizeId)?.size ?? null;
+      held.requests.push({ ppeRequestStatusId: id + 100, ppeRequestId: id, ppeTypeId: request.ppeTypeId, dateRequested: new Date().toISOString(), ppeType, quantity: 1, comments: request.comments ?? null, ppeRequestStatus: 'pending', size });
       return c.json(envelope(id));
     }),
   );

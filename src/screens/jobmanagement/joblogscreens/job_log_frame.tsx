@@ -224,7 +224,10 @@ export interface JobLogScaffoldProps {
 export function JobLogScaffold({ frame, onSave, children, afterComments, commentsBox = {}, photoSelector, afterPhotos, appBarActions, bottomBar, progress }: JobLogScaffoldProps) {
   const { settings, member } = frame;
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: 'grey.100' }}>
+    // One screen high, so the app bar stays at the top while the fields scroll in their own box below
+    // it. (Grown by `flex: 1` instead, the frame would take its content's height and the page would
+    // scroll, the bar with it.)
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={settings.title}>{appBarActions}</PageAppBar>
       {frame.isSubmitting && progress !== false ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -232,28 +235,32 @@ export function JobLogScaffold({ frame, onSave, children, afterComments, comment
         </Box>
       ) : (
         <>
-          <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', px: 1.5, pb: 12 }}>
-            {children}
-            {member.commentsBox !== false && commentsBox !== false && (
-              <TextBoxx
-                labelText={commentsBox.labelText ?? 'Comments:'}
-                hintText={commentsBox.hintText ?? 'Enter comments'}
-                keyboardType="text"
-                textInputAction="done"
-                controller={frame.comments}
-                maxLines={commentsBox.maxLines ?? 8}
-                maxLength={'maxLength' in commentsBox ? commentsBox.maxLength : 2000}
-                isRequired={commentsBox.isRequired}
-              />
-            )}
-            {afterComments}
-            {member.photos !== 'none' && photoSelector !== false && (
-              <>
-                <Gap />
-                <PhotoSelector model={frame.photos} tooltip={settings.photoTooltip} />
-              </>
-            )}
-            {afterPhotos}
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+            {/* The fields keep their own heights (a card, which hides its overflow, would otherwise be
+                squeezed to fit the box instead of scrolling) and fill at least the box's height. */}
+            <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', px: 1.5, pb: 12 }}>
+              {children}
+              {member.commentsBox !== false && commentsBox !== false && (
+                <TextBoxx
+                  labelText={commentsBox.labelText ?? 'Comments:'}
+                  hintText={commentsBox.hintText ?? 'Enter comments'}
+                  keyboardType="text"
+                  textInputAction="done"
+                  controller={frame.comments}
+                  maxLines={commentsBox.maxLines ?? 8}
+                  maxLength={'maxLength' in commentsBox ? commentsBox.maxLength : 2000}
+                  isRequired={commentsBox.isRequired}
+                />
+              )}
+              {afterComments}
+              {member.photos !== 'none' && photoSelector !== false && (
+                <>
+                  <Gap />
+                  <PhotoSelector model={frame.photos} tooltip={settings.photoTooltip} />
+                </>
+              )}
+              {afterPhotos}
+            </Box>
           </Box>
           {bottomBar ?? <SaveFab onClick={onSave} />}
         </>
