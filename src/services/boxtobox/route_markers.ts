@@ -22,6 +22,19 @@ export interface RouteMarkers {
   readonly counter: number;
 }
 
+/** The joint boxes' coordinates a route runs between. */
+export interface RouteEnds {
+  jointBoxALat: number | null;
+  jointBoxALng: number | null;
+  jointBoxBLat: number | null;
+  jointBoxBLng: number | null;
+}
+
+/** Whether both joint boxes have a latitude and a longitude, so a route can be drawn between them. */
+export function hasRouteEnds(ends: RouteEnds): boolean {
+  return ends.jointBoxALat !== null && ends.jointBoxALng !== null && ends.jointBoxBLat !== null && ends.jointBoxBLng !== null;
+}
+
 const isEnd = (m: RouteMarker) => m.id === POINT_A_ID || m.id === POINT_B_ID;
 
 /** Point A, then point B, and no mid point (`mapLoaded`). */

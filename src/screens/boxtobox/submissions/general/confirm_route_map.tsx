@@ -7,7 +7,7 @@
 import Box from '@mui/material/Box';
 import { useCallback, useState } from 'react';
 import { LatLng } from '../../../../models/lat_lng';
-import { addMidPoint, markerMoved, markerRemoved, midMarkers, midPointsText, routeLine, routeStart, type RouteMarkers } from '../../../../services/boxtobox/route_markers';
+import { addMidPoint, markerMoved, markerRemoved, midMarkers, midPointsText, routeLine, routeStart, type RouteEnds, type RouteMarkers } from '../../../../services/boxtobox/route_markers';
 import { HueMarker, MapLine } from '../../../generic/map_screens/leaflet_layers';
 import { LeafletMap, type MapType } from '../../../generic/map_screens/leaflet_map';
 import { MapTypeButton } from '../../../generic/map_screens/map_type_button';
@@ -21,20 +21,8 @@ const MID_POINT_HUE = 240;
 const LINE_COLOUR = '#2196F3';
 const LINE_WIDTH = 2;
 
-/** The joint boxes' coordinates the route runs between; a missing one counts as 0. */
-export interface RouteEnds {
-  jointBoxALat: number | null;
-  jointBoxALng: number | null;
-  jointBoxBLat: number | null;
-  jointBoxBLng: number | null;
-}
-
-/** Whether both joint boxes have a latitude and a longitude, so a route can be drawn between them. */
-export function hasRouteEnds(ends: RouteEnds): boolean {
-  return ends.jointBoxALat !== null && ends.jointBoxALng !== null && ends.jointBoxBLat !== null && ends.jointBoxBLng !== null;
-}
-
 export interface ConfirmRouteMapProps {
+  /** The joint boxes' coordinates; a missing one counts as 0. */
   ends: RouteEnds;
   /** Next: the route text of the mid points placed (null when there is none). */
   onNext: (midPoints: string | null) => void;

@@ -120,7 +120,8 @@ export function BoxToboxLocateLengthScreen({ lat, lng }: BoxToboxLocateLengthScr
           ))}
           {own && <OwnPositionMarker position={own} />}
         </LeafletMap>
-        <MapTypeButton mapType={mapType} onChanged={setMapType} sx={{ top: 68, left: 10 }} />
+        {/* At the top left, under the map's zoom buttons. */}
+        <MapTypeButton mapType={mapType} onChanged={setMapType} sx={{ top: 120, left: 10 }} />
         <Fab size="medium" aria-label="My location" onClick={() => void goToOwnPosition()} sx={{ position: 'absolute', top: 10, right: 10, zIndex: 1000, bgcolor: 'white' }}>
           <MyLocation />
         </Fab>
