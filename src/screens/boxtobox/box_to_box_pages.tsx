@@ -65,7 +65,7 @@ const PAGES: PageTable = {
   BoxToBoxdPole1Screen: wizard('D-Pole'),
   BoxToBoxMinorExcavation1Screen: wizard('Minor Excavation'),
   BoxToBoxMissingInventory1Screen: wizard('Missing Inventory'),
-  BoxToBoxCongestedPole1Screen: wizard('Congested Pole'),
+  BoxToBoxCongestedPole1Screen: lazyScreen(() => import('./submissions/congested_pole/boxtobox_congested_pole_1_screen'), (m) => m.BoxToBoxCongestedPole1Screen),
   BoxToBoxFibreInstallation1Screen: wizard('Fibre Installation'),
   BoxToBoxDefect1Screen: lazyScreen(() => import('./submissions/defect/boxtobox_defect_1_screen'), (m) => m.BoxToBoxDefect1Screen),
   BoxToBoxCompletionBlockageRnrScreen: notAvailable(() => 'Complete Blockage RNR'),

@@ -12,14 +12,23 @@ import { useThemeColour } from '../../../../helpers/ui/hooks';
 import { BoxToBoxLoc } from '../../../../models/boxtobox/boxtobox_loc';
 import { BoxToBoxLocScreen } from './boxtobox_loc_screen';
 
-export function PlaceCard({ location, lat, lng, onTap }: { location: string | null; lat: number | null; lng: number | null; onTap: () => void }) {
+export interface PlaceCardProps {
+  location: string | null;
+  lat: number | null;
+  lng: number | null;
+  onTap: () => void;
+  /** The title while there is no location text. */
+  emptyText?: string;
+}
+
+export function PlaceCard({ location, lat, lng, onTap, emptyText = 'No location selected' }: PlaceCardProps) {
   const colour = useThemeColour();
   return (
     <Card sx={{ bgcolor: '#ffffff' }}>
       <ButtonBase aria-label="Location" onClick={onTap} sx={{ width: '100%', minHeight: 64, justifyContent: 'flex-start', gap: 2, px: 2, py: 1 }}>
         <LocationOn sx={{ color: lat === null ? 'grey.500' : colour }} />
         <Box sx={{ textAlign: 'left' }}>
-          <Typography>{location ?? 'No location selected'}</Typography>
+          <Typography>{location ?? emptyText}</Typography>
           <Typography variant="body2" sx={{ color: 'text.secondary' }}>{`Lat: ${lat ?? ''} Lng: ${lng ?? ''}`}</Typography>
         </Box>
       </ButtonBase>
