@@ -56,7 +56,7 @@ const wizard = (name: string) => notAvailable<RaiseArgs>(({ jobId }) => (jobId =
 
 const PAGES: PageTable = {
   BoxToBoxLocate1Screen: wizard('Blockage'),
-  BoxToBoxDesiltGullySuck1Screen: wizard('De-Silt / Gully Suck'),
+  BoxToBoxDesiltGullySuck1Screen: lazyScreen(() => import('./submissions/desilt_gully_suck/boxtobox_desilt_gully_suck_1_screen'), (m) => m.BoxToBoxDesiltGullySuck1Screen),
   BoxToBoxNewBoxPole1Screen: wizard('New Box / Pole'),
   BoxToBoxOverlay1Screen: wizard('Overlay / New Duct'),
   BoxToBoxTm1Screen: wizard('Traffic Management'),

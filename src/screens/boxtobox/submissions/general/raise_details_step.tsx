@@ -111,17 +111,7 @@ function WorkPointRows({ record, workPoints, workPointTypes, redraw }: {
   return (
     <>
       {workPoints.length > 0 ? (
-        <IdSelect
-          title="Work Point"
-          items={workPoints}
-          value={record.pvaCablingRequirementId}
-          id={(w) => w.workPointId}
-          name={(w) => w.label}
-          onChosen={(w) => {
-            record.pvaCablingRequirementId = w.workPointId;
-            redraw();
-          }}
-        />
+        <JobWorkPointSelect record={record} workPoints={workPoints} redraw={redraw} />
       ) : (
         <TextBoxx
           labelText="Work Point:"
@@ -207,5 +197,24 @@ export function NetworkSelects({ record, onStream, redraw }: {
           }}
         />
     </>
+  );
+}
+
+/** "Work Point" over the job's PVA work points (`pvaCablingRequirementId`). */
+export function JobWorkPointSelect({ record, workPoints, redraw }: {
+  record: { pvaCablingRequirementId?: number | null }; workPoints: readonly PvaWorkpoints[]; redraw: () => void;
+}) {
+  return (
+    <IdSelect
+      title="Work Point"
+      items={workPoints}
+      value={record.pvaCablingRequirementId}
+      id={(w) => w.workPointId}
+      name={(w) => w.label}
+      onChosen={(w) => {
+        record.pvaCablingRequirementId = w.workPointId;
+        redraw();
+      }}
+    />
   );
 }
