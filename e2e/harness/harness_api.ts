@@ -21,6 +21,9 @@ export interface QueueState {
   online: boolean;
 }
 
+/** The two copies of the route map. */
+export type RouteMapCopy = 'locate' | 'desilt';
+
 /** Kinds a test replay can stand in for (each replayed with the record, showError, fromQueue). */
 export type TestReplayKind = 1 | 3 | 6 | 10;
 
@@ -129,6 +132,12 @@ export interface ScreensHarness {
   showPhotoSlot(): Promise<void>;
   /** The slot's record as JSON. */
   slotRecord(): Promise<Record<string, unknown> | null>;
+  /** The route map (locate or de-silt copy) between two joint boxes; its Next opens the duct picker on eight ducts. */
+  openRouteMap(copy: RouteMapCopy): Promise<void>;
+  /** The route text, duct layout and bore the route map and the duct picker wrote. */
+  routeMapRecord(): Promise<{ midPoints: string | null; ductName: string | null; selectedDuct: number | null } | null>;
+  /** The section-length map centred on the position; `screenResult` gives the text it closed with. */
+  openLengthMap(lat: number, lng: number): Promise<void>;
   /** The location service's last accepted position (written into the photos taken). */
   setLastLocation(latitude: number, longitude: number): Promise<void>;
   /** A file of the storage directory as Base64 (null when missing). */

@@ -23,7 +23,13 @@ import { locationData } from '../../src/platform/location';
 import { LocatorService } from '../../src/services/locator_service';
 import { PhotoSelector } from '../../src/widgets/global/photo_selector';
 import { BoxToBoxDetailPhotoScreen } from '../../src/screens/boxtobox/submissions/general/box_to_box_detail_photo_screen';
-import type { ScreenResult, VehicleFaultPage } from './harness_api';
+import type { RouteMapCopy, ScreenResult, VehicleFaultPage } from './harness_api';
+import { BoxToBoxLocateModel } from '../../src/models/boxtobox/boxtobox_locate_model';
+import { BoxToBoxDesiltGullySuckModel } from '../../src/models/boxtobox/boxtobox_desilt_gully_suck_model';
+import { BoxToboxLocateRouteScreen } from '../../src/screens/boxtobox/submissions/locate/boxtobox_locate_route_screen';
+import { BoxToboxLocateLengthScreen } from '../../src/screens/boxtobox/submissions/locate/boxtobox_locate_length_screen';
+import { BoxToBoxDesiltGullySuck4bScreen } from '../../src/screens/boxtobox/submissions/desilt_gully_suck/boxtobox_desilt_gully_suck_4b_screen';
+import { BoxToBoxDuctPatterns } from '../../src/screens/boxtobox/submissions/general/boxtobox_ductpatterns';
 import { VehiclePlantProvider } from '../../src/providers/vehicleplant_provider';
 import { PlantCheckFaultsScreen, VehicleCheckFaultsScreen } from '../../src/screens/vehiclesandplant/check_faults_screens';
 import { PlantCheckFaultTransfersScreen, VehicleCheckFaultTransfersScreen } from '../../src/screens/vehiclesandplant/fault_transfers_screens';
@@ -180,6 +186,46 @@ export function showPhotoSlot(): void {
 
 export function slotRecord(): Record<string, unknown> | null {
   return slotPhoto?.toJson() ?? null;
+}
+
+let routeRecord: BoxToBoxLocateModel | BoxToBoxDesiltGullySuckModel | null = null;
+
+/** The duct step after the route map: the duct-pattern picker on the record's count. */
+function DuctsPage({ record }: { record: BoxToBoxLocateModel | BoxToBoxDesiltGullySuckModel }) {
+  return (
+    <div style={{ padding: 8, background: '#eee', minHeight: '100%' }}>
+      <h1>Ducts</h1>
+      <BoxToBoxDuctPatterns record={record} />
+    </div>
+  );
+}
+
+/** A route map between two joint boxes a street apart, followed by the duct picker on eight ducts. */
+export async function openRouteMap(copy: RouteMapCopy): Promise<void> {
+  // The locate copy asks the reference data for the workflow configuration as it opens.
+  mount();
+  await registerServices();
+  const ends = { jointBoxALat: 51.5045, jointBoxALng: -0.0786, jointBoxBLat: 51.5052, jointBoxBLng: -0.0768, ductCount: 8 };
+  if (copy === 'locate') {
+    const record = new BoxToBoxLocateModel().with(ends);
+    routeRecord = record;
+    push(() => <BoxToboxLocateRouteScreen record={record} step6={() => <DuctsPage record={record} />} step7={() => <h1>Additional Information</h1>} />);
+  } else {
+    const record = new BoxToBoxDesiltGullySuckModel().with(ends);
+    routeRecord = record;
+    push(() => <BoxToBoxDesiltGullySuck4bScreen record={record} next={() => <DuctsPage record={record} />} />);
+  }
+}
+
+/** What the route map and the duct picker wrote. */
+export function routeMapRecord(): { midPoints: string | null; ductName: string | null; selectedDuct: number | null } | null {
+  return routeRecord && { midPoints: routeRecord.midPoints, ductName: routeRecord.ductName, selectedDuct: routeRecord.selectedDuct };
+}
+
+export async function openLengthMap(lat: number, lng: number): Promise<void> {
+  mount();
+  await registerServices();
+  push(() => <BoxToboxLocateLengthScreen lat={lat} lng={lng} />);
 }
 
 export function setLastLocation(latitude: number, longitude: number): void {

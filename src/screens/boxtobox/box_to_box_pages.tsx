@@ -56,7 +56,7 @@ const wizard = (name: string) => notAvailable<RaiseArgs>(({ jobId }) => (jobId =
 
 const PAGES: PageTable = {
   BoxToBoxLocate1Screen: wizard('Blockage'),
-  BoxToBoxDesiltGullySuck1Screen: wizard('De-Silt / Gully Suck'),
+  BoxToBoxDesiltGullySuck1Screen: lazyScreen(() => import('./submissions/desilt_gully_suck/boxtobox_desilt_gully_suck_1_screen'), (m) => m.BoxToBoxDesiltGullySuck1Screen),
   BoxToBoxNewBoxPole1Screen: wizard('New Box / Pole'),
   BoxToBoxOverlay1Screen: wizard('Overlay / New Duct'),
   BoxToBoxTm1Screen: wizard('Traffic Management'),
@@ -65,7 +65,7 @@ const PAGES: PageTable = {
   BoxToBoxdPole1Screen: wizard('D-Pole'),
   BoxToBoxMinorExcavation1Screen: wizard('Minor Excavation'),
   BoxToBoxMissingInventory1Screen: wizard('Missing Inventory'),
-  BoxToBoxCongestedPole1Screen: wizard('Congested Pole'),
+  BoxToBoxCongestedPole1Screen: lazyScreen(() => import('./submissions/congested_pole/boxtobox_congested_pole_1_screen'), (m) => m.BoxToBoxCongestedPole1Screen),
   BoxToBoxFibreInstallation1Screen: wizard('Fibre Installation'),
   BoxToBoxDefect1Screen: lazyScreen(() => import('./submissions/defect/boxtobox_defect_1_screen'), (m) => m.BoxToBoxDefect1Screen),
   BoxToBoxCompletionBlockageRnrScreen: lazyScreen(() => import('./completions/blockagernr/boxtobox_completion_blockage_rnr_screen'), (m) => m.BoxToBoxCompletionBlockageRnrScreen),

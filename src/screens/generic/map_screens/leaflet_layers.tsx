@@ -1,11 +1,13 @@
-// Map layers of the feature maps on the Leaflet map: lines with flat caps and mitred joints, markers
-// drawn from PNG bytes (anchored at the bottom centre; the standard marker when there are none), the
-// operative's own position, and the lock that makes the map ignore touches while work runs.
+// Map layers of the feature maps on the Leaflet map: lines with flat (or square) caps and mitred
+// joints, markers drawn from PNG bytes (anchored at the bottom centre; the standard marker when there
+// are none), pins of a hue that can be dragged, the operative's own position, and the lock that makes
+// the map ignore touches while work runs.
 
 import L from 'leaflet';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { CircleMarker, Marker, Polyline, useMap } from 'react-leaflet';
-import type { LatLng } from '../../../models/lat_lng';
+import { LatLng } from '../../../models/lat_lng';
+import { colouredMarkerIcon } from './coloured_marker';
 
 const at = (p: LatLng): [number, number] => [p.latitude, p.longitude];
 
@@ -14,18 +16,22 @@ export interface MapLineProps {
   path: readonly LatLng[];
   colour: string;
   width: number;
+  /** The ends: cut flat at the last point (the default) or squared off half the width beyond it. */
+  cap?: 'flat' | 'square';
   onTap?: () => void;
 }
 
-/** A line through the points in order, not geodesic; a tap on it goes no further than its handler. */
-export function MapLine({ id, path, colour, width, onTap }: MapLineProps) {
+/** A line through the points in order, not geodesic; a tap on it goes no further than its handler, if it has one. */
+export function MapLine({ id, path, colour, width, cap = 'flat', onTap }: MapLineProps) {
   const positions = useMemo(() => path.map(at), [path]);
   return (
     <Polyline
       positions={positions}
       className={`map-line-${id}`}
-      pathOptions={{ color: colour, weight: width, lineCap: 'butt', lineJoin: 'miter', opacity: 1 }}
+      pathOptions={{ color: colour, weight: width, lineCap: cap === 'square' ? 'square' : 'butt', lineJoin: 'miter', opacity: 1 }}
       bubblingMouseEvents={false}
+      // A line without a handler lets its taps through to the map.
+      interactive={onTap !== undefined}
       eventHandlers={onTap ? { click: onTap } : undefined}
     />
   );
@@ -78,6 +84,46 @@ export function PngMarker({ id, position, png, onTap, consumeTap = false, childr
     >
       {children}
     </Marker>
+  );
+}
+
+export interface HueMarkerProps {
+  id: string;
+  position: LatLng;
+  /** The pin's hue (`colouredMarkerIcon`); left out, the standard marker. */
+  hue?: number;
+  /** Called with the new position when a drag ends; left out, the marker cannot be dragged. */
+  onMoved?: (position: LatLng) => void;
+  /** A tap on the marker goes no further than it (the map does not react to it). */
+  onTap?: () => void;
+}
+
+/** A pin of a hue, draggable when it has `onMoved`. */
+export function HueMarker({ id, position, hue, onMoved, onTap }: HueMarkerProps) {
+  const handlers = useMemo<L.LeafletEventHandlerFnMap>(
+    () => ({
+      ...(onTap ? { click: onTap } : {}),
+      ...(onMoved
+        ? {
+            dragend: (e) => {
+              const p = (e.target as L.Marker).getLatLng();
+              onMoved(new LatLng(p.lat, p.lng));
+            },
+          }
+        : {}),
+    }),
+    [onMoved, onTap],
+  );
+  return (
+    <Marker
+      position={at(position)}
+      title={id}
+      alt={id}
+      draggable={onMoved !== undefined}
+      bubblingMouseEvents={false}
+      {...(hue === undefined ? {} : { icon: colouredMarkerIcon(hue) })}
+      eventHandlers={handlers}
+    />
   );
 }
 

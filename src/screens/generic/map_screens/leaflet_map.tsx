@@ -42,7 +42,13 @@ export interface MapController {
   fitBounds(bounds: MapBounds, padding: number): void;
 }
 
-function Bridge({ onReady, onCameraMove }: { onReady?: (c: MapController) => void; onCameraMove?: (target: LatLng) => void }) {
+interface BridgeProps {
+  onReady?: (c: MapController) => void;
+  onCameraMove?: (target: LatLng) => void;
+  onTap?: (position: LatLng) => void;
+}
+
+function Bridge({ onReady, onCameraMove, onTap }: BridgeProps) {
   const map = useMap();
   const camera = useRef<{ lat: number; lng: number; zoom: number } | null>(null);
   // The map's first placement is not a camera move; only a change of its target or zoom is (a
@@ -55,6 +61,10 @@ function Bridge({ onReady, onCameraMove }: { onReady?: (c: MapController) => voi
       camera.current = { lat: c.lat, lng: c.lng, zoom };
       if (last && last.lat === c.lat && last.lng === c.lng && last.zoom === zoom) return;
       onCameraMove?.(new LatLng(c.lat, c.lng));
+    },
+    // A tap on the map itself; one on a marker or a line that keeps its taps does not come here.
+    click(e) {
+      onTap?.(new LatLng(e.latlng.lat, e.latlng.lng));
     },
   });
   useEffect(() => {
@@ -87,10 +97,12 @@ export interface LeafletMapProps {
   marker?: LatLng | null;
   onReady?: (controller: MapController) => void;
   onCameraMove?: (target: LatLng) => void;
+  /** A tap on the map, with the position tapped. */
+  onTap?: (position: LatLng) => void;
   children?: ReactNode;
 }
 
-export function LeafletMap({ center, zoom, mapType = 'normal', marker, onReady, onCameraMove, children }: LeafletMapProps) {
+export function LeafletMap({ center, zoom, mapType = 'normal', marker, onReady, onCameraMove, onTap, children }: LeafletMapProps) {
   const tiles = tilesOf(mapType);
   return (
     <MapContainer
@@ -103,7 +115,7 @@ export function LeafletMap({ center, zoom, mapType = 'normal', marker, onReady, 
     >
       <TileLayer key={mapType} url={tiles.url} attribution={tiles.attribution} maxZoom={19} />
       {marker && <Marker position={[marker.latitude, marker.longitude]} title="m1" alt="m1" />}
-      <Bridge onReady={onReady} onCameraMove={onCameraMove} />
+      <Bridge onReady={onReady} onCameraMove={onCameraMove} onTap={onTap} />
       {children}
     </MapContainer>
   );

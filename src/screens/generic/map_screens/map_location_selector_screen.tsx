@@ -4,12 +4,9 @@
 
 import Add from '@mui/icons-material/Add';
 import Check from '@mui/icons-material/Check';
-import MapIcon from '@mui/icons-material/Map';
 import MyLocation from '@mui/icons-material/MyLocation';
-import SatelliteAlt from '@mui/icons-material/SatelliteAlt';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../../core/navigator';
 import { buildScreen, screenRef } from '../../../core/screen_ref';
@@ -18,6 +15,7 @@ import { LocationUtils } from '../../../helpers/utils_location';
 import { DEFAULT_MAP_POSITION, LatLng } from '../../../models/lat_lng';
 import type { GooglePlaceResponse } from '../../../models/places';
 import { LeafletMap, type MapController, type MapType } from './leaflet_map';
+import { MapTypeButton } from './map_type_button';
 import { BarAction, PageAppBar } from '../../../widgets/global/page_app_bar';
 
 export interface MapLocationSelectorScreenProps {
@@ -118,14 +116,7 @@ export function MapLocationSelectorScreen(props: MapLocationSelectorScreenProps)
         >
           <Add sx={{ fontSize: 26, color: 'red' }} />
         </Box>
-        <Fab
-          size="medium"
-          aria-label={mapType === 'normal' ? 'Satellite map' : 'Normal map'}
-          onClick={() => setMapType((t) => (t === 'normal' ? 'satellite' : 'normal'))}
-          sx={{ position: 'absolute', left: 16, bottom: 32, zIndex: 1000, bgcolor: 'white' }}
-        >
-          {mapType === 'normal' ? <SatelliteAlt /> : <MapIcon />}
-        </Fab>
+        <MapTypeButton mapType={mapType} onChanged={setMapType} sx={{ left: 16, bottom: 32 }} />
       </Box>
     </Box>
   );

@@ -62,8 +62,9 @@ export function LocationPhotosStep<R extends WizardRecord>(props: LocationPhotos
     fields[key(place.location)] = picked.location;
     fields[key(place.lat)] = picked.lat;
     fields[key(place.lng)] = picked.lng;
-    if (!defect) for (const s of slots) {
-      const photo = photoOf(s.field);
+    // Every photo of the step takes the place's text, also those of slots not shown.
+    if (!defect) for (const f of [...slots.map((s) => s.field), ...(props.otherPhotoFields ?? [])]) {
+      const photo = photoOf(f);
       if (photo) photo.location = picked.location;
     }
     setRevision((n) => n + 1);

@@ -34,6 +34,10 @@ export interface RaiseDetailsStepProps<R extends DetailsRecord> {
   record: R;
   /** The wizard shows the job's work points (else "Work Point:" is free text). */
   jobWorkPoints: boolean;
+  /** Whether the work point and its type are asked at all (they are unless told otherwise). */
+  withWorkPoint?: boolean;
+  /** The hint of "Duct Section:". */
+  ductSectionHint?: string;
   /** The wizard's checks after the job check, in order. */
   checks?: (record: R) => string;
   /** The wizard's own controls after "Duct Section:". */
@@ -46,7 +50,8 @@ export interface RaiseDetailsStepProps<R extends DetailsRecord> {
 
 const workPointsOf = (jobs: JobsProvider, jobId: number | null): PvaWorkpoints[] => (jobId === null ? [] : (jobs.getJobDataById(jobId).pvaWorkpoints ?? []));
 
-export function RaiseDetailsStep<R extends DetailsRecord>({ title, record, jobWorkPoints, checks, children, onStream, next, nextName }: RaiseDetailsStepProps<R>) {
+export function RaiseDetailsStep<R extends DetailsRecord>(props: RaiseDetailsStepProps<R>) {
+  const { title, record, jobWorkPoints, withWorkPoint = true, ductSectionHint = 'Enter duct section', checks, children, onStream, next, nextName } = props;
   const gen = useService(GenDataProvider);
   const jobs = useService(JobsProvider);
   const [workPoints, setWorkPoints] = useState(() => (jobWorkPoints ? workPointsOf(jobs, record.jobId) : []));
@@ -55,15 +60,8 @@ export function RaiseDetailsStep<R extends DetailsRecord>({ title, record, jobWo
     record.areaId = null;
   });
   const workPointTypes = useReferenceList<WorkPointTypes>(() => gen.workPointTypes(null));
-  const areas = useReferenceList<Areas>(() => gen.areas(null));
-  const owners = useReferenceList<NetworkOwnerModel>(() => gen.getNetworkOwners(null));
-  const allStreams = useReferenceList<NetworkStreamModel>(() => gen.getNetworkStreams(null));
   const [, setRevision] = useState(0);
   const redraw = () => setRevision((n) => n + 1);
-
-  const owner = itemWithId(owners, record.networkOwnerId, (o) => o.networkOwnerId);
-  // Nothing is offered before an owner is chosen.
-  const streams = owner === null ? [] : streamsForOwner(allStreams, owner.networkOwnerId);
 
   const onNext = () => {
     dropKeyboardFocus();
@@ -73,55 +71,47 @@ export function RaiseDetailsStep<R extends DetailsRecord>({ title, record, jobWo
   return (
     <WizardPage title={title}>
       <JobRows record={record} search={search} onSearch={() => void _performJobSearch()} />
-      {picked === null && !record.fromJob && (
-        <IdSelect
-          title="Area"
-          items={areas}
-          value={record.areaId}
-          id={(a) => a.areaId}
-          name={(a) => a.areaName}
-          onChosen={(a) => {
-            record.areaId = a.areaId;
-            redraw();
-          }}
-        />
+      {picked === null && !record.fromJob && <AreaSelect record={record} redraw={redraw} />}
+      <NetworkSelects record={record} onStream={onStream} redraw={redraw} />
+      {withWorkPoint && (
+        <WorkPointRows record={record} workPoints={workPoints} workPointTypes={workPointTypes} redraw={redraw} />
       )}
-      <IdSelect
-        title="Network Owner"
-        items={owners}
-        value={record.networkOwnerId}
-        id={(o) => o.networkOwnerId}
-        name={(o) => o.networkOwnerName}
-        onChosen={(o) => {
-          record.networkOwnerId = o.networkOwnerId;
-          record.networkStreamId = null;
-          redraw();
+      <TextBoxx
+        labelText="Splitter Node / PON No.:"
+        hintText="Enter splitter node / PON no."
+        keyboardType="text"
+        textInputAction="next"
+        maxLength={200}
+        initialValue={record.splitterNode ?? ''}
+        onChanged={(text) => {
+          record.splitterNode = text;
         }}
       />
-      <IdSelect
-        title="Network Stream"
-        items={streams}
-        value={record.networkStreamId}
-        id={(t) => t.networkStreamId}
-        name={(t) => t.networkStreamName}
-        onChosen={(t) => {
-          record.networkStreamId = t.networkStreamId;
-          onStream?.(t);
-          redraw();
+      <TextBoxx
+        labelText="Duct Section:"
+        hintText={ductSectionHint}
+        keyboardType="text"
+        textInputAction="done"
+        maxLength={200}
+        initialValue={record.ductSection ?? ''}
+        onChanged={(text) => {
+          record.ductSection = text;
         }}
       />
+      {children}
+      <StepButtons onNext={onNext} />
+    </WizardPage>
+  );
+}
+
+/** "Work Point" (the job's work points) or "Work Point:" (free text), then "Work Point Type". */
+function WorkPointRows({ record, workPoints, workPointTypes, redraw }: {
+  record: DetailsRecord; workPoints: readonly PvaWorkpoints[]; workPointTypes: readonly WorkPointTypes[]; redraw: () => void;
+}) {
+  return (
+    <>
       {workPoints.length > 0 ? (
-        <IdSelect
-          title="Work Point"
-          items={workPoints}
-          value={record.pvaCablingRequirementId}
-          id={(w) => w.workPointId}
-          name={(w) => w.label}
-          onChosen={(w) => {
-            record.pvaCablingRequirementId = w.workPointId;
-            redraw();
-          }}
-        />
+        <JobWorkPointSelect record={record} workPoints={workPoints} redraw={redraw} />
       ) : (
         <TextBoxx
           labelText="Work Point:"
@@ -146,30 +136,85 @@ export function RaiseDetailsStep<R extends DetailsRecord>({ title, record, jobWo
           redraw();
         }}
       />
-      <TextBoxx
-        labelText="Splitter Node / PON No.:"
-        hintText="Enter splitter node / PON no."
-        keyboardType="text"
-        textInputAction="next"
-        maxLength={200}
-        initialValue={record.splitterNode ?? ''}
-        onChanged={(text) => {
-          record.splitterNode = text;
-        }}
-      />
-      <TextBoxx
-        labelText="Duct Section:"
-        hintText="Enter duct section"
-        keyboardType="text"
-        textInputAction="done"
-        maxLength={200}
-        initialValue={record.ductSection ?? ''}
-        onChanged={(text) => {
-          record.ductSection = text;
-        }}
-      />
-      {children}
-      <StepButtons onNext={onNext} />
-    </WizardPage>
+    </>
+  );
+}
+
+/** "Area" (`areaId`), for the first steps to show while no job is known. */
+export function AreaSelect({ record, redraw }: { record: { areaId: number | null }; redraw: () => void }) {
+  const gen = useService(GenDataProvider);
+  const areas = useReferenceList<Areas>(() => gen.areas(null));
+  return (
+    <IdSelect
+      title="Area"
+      items={areas}
+      value={record.areaId}
+      id={(a) => a.areaId}
+      name={(a) => a.areaName}
+      onChosen={(a) => {
+        record.areaId = a.areaId;
+        redraw();
+      }}
+    />
+  );
+}
+
+/** "Network Owner" and "Network Stream", the streams those the owner offers (none before an owner is chosen). */
+export function NetworkSelects({ record, onStream, redraw }: {
+  record: { networkOwnerId: number | null; networkStreamId: number | null };
+  onStream?: (stream: NetworkStreamModel) => void;
+  redraw: () => void;
+}) {
+  const gen = useService(GenDataProvider);
+  const owners = useReferenceList<NetworkOwnerModel>(() => gen.getNetworkOwners(null));
+  const allStreams = useReferenceList<NetworkStreamModel>(() => gen.getNetworkStreams(null));
+  const owner = itemWithId(owners, record.networkOwnerId, (o) => o.networkOwnerId);
+  const streams = owner === null ? [] : streamsForOwner(allStreams, owner.networkOwnerId);
+  return (
+    <>
+        <IdSelect
+          title="Network Owner"
+          items={owners}
+          value={record.networkOwnerId}
+          id={(o) => o.networkOwnerId}
+          name={(o) => o.networkOwnerName}
+          onChosen={(o) => {
+            record.networkOwnerId = o.networkOwnerId;
+            record.networkStreamId = null;
+            redraw();
+          }}
+        />
+        <IdSelect
+          title="Network Stream"
+          items={streams}
+          value={record.networkStreamId}
+          id={(t) => t.networkStreamId}
+          name={(t) => t.networkStreamName}
+          onChosen={(t) => {
+            record.networkStreamId = t.networkStreamId;
+            onStream?.(t);
+            redraw();
+          }}
+        />
+    </>
+  );
+}
+
+/** "Work Point" over the job's PVA work points (`pvaCablingRequirementId`). */
+export function JobWorkPointSelect({ record, workPoints, redraw }: {
+  record: { pvaCablingRequirementId?: number | null }; workPoints: readonly PvaWorkpoints[]; redraw: () => void;
+}) {
+  return (
+    <IdSelect
+      title="Work Point"
+      items={workPoints}
+      value={record.pvaCablingRequirementId}
+      id={(w) => w.workPointId}
+      name={(w) => w.label}
+      onChosen={(w) => {
+        record.pvaCablingRequirementId = w.workPointId;
+        redraw();
+      }}
+    />
   );
 }

@@ -1,0 +1,176 @@
+// Step 1 of the de-silt and gully-suck wizard: the job or a job reference, area, the type, the
+// "Single Work Point" switch choosing one work point or a section from one to another (the job's
+// PVA work points when it has any, else typed), their types, the network (the stream picked is not
+// made the service's current stream), splitter node, duct section, section length and how full the
+// bore is. It makes the record the later steps share.
+
+import { useState } from 'react';
+import { useService } from '../../../../app/hooks';
+import { dropKeyboardFocus } from '../../../../helpers/ui/focus_node';
+import { TextBoxx } from '../../../../helpers/ui/text_boxx';
+import { TextEditingController } from '../../../../helpers/ui/text_editing_controller';
+import { ToggleSwitchx } from '../../../../helpers/ui/toggle_switchx';
+import { BoxToBoxDesiltGullySuckModel } from '../../../../models/boxtobox/boxtobox_desilt_gully_suck_model';
+import type { A55DesiltGullySucks, BorePercents, WorkPointTypes } from '../../../../models/gendata/lookup_items';
+import type { PvaWorkpoints } from '../../../../models/jobmanagement/pva_records';
+import { GenDataProvider } from '../../../../providers/gendata_provider';
+import { JobsProvider } from '../../../../providers/jobs_provider';
+import { desiltDetailsMessage, switchSingleWorkPoint } from '../../../../services/boxtobox/desilt_checks';
+import { firstMessage, jobCheck, wizardTitle } from '../../../../services/boxtobox/raise_checks';
+import { numberOfText } from '../../../../services/job_logs/job_log_form';
+import { useReferenceList } from '../../../jobmanagement/joblogscreens/job_log_frame';
+import { goForward, IdSelect, JobRows, StepButtons, useJobSearch, WizardPage } from '../general/raise_wizard_frame';
+import { AreaSelect, JobWorkPointSelect, NetworkSelects } from '../general/raise_details_step';
+import { BoxToBoxDesiltGullySuck2Screen } from './boxtobox_desilt_gully_suck_2_screen';
+
+export interface BoxToBoxDesiltGullySuck1ScreenProps {
+  jobId: number | null;
+  fromJob: boolean;
+}
+
+type WorkPointText = 'workPoint' | 'workPointFrom' | 'workPointTo';
+type WorkPointType = 'workPointTypeId' | 'workPointFromTypeId' | 'workPointToTypeId';
+
+export function BoxToBoxDesiltGullySuck1Screen({ jobId, fromJob }: BoxToBoxDesiltGullySuck1ScreenProps) {
+  const gen = useService(GenDataProvider);
+  const jobs = useService(JobsProvider);
+  const [record] = useState(() => {
+    const r = new BoxToBoxDesiltGullySuckModel();
+    r.fromJob = fromJob;
+    r.jobId = jobId;
+    r.singleWorkPoint = false;
+    return r;
+  });
+  const workPointsOf = (id: number | null): PvaWorkpoints[] => (id === null ? [] : (jobs.getJobDataById(id).pvaWorkpoints ?? []));
+  const [workPoints, setWorkPoints] = useState(() => workPointsOf(jobId));
+  const { search, picked, _performJobSearch } = useJobSearch(record, (job) => {
+    setWorkPoints(workPointsOf(job.jobId));
+    record.areaId = null;
+  });
+  // The work point boxes' texts, so a box the switch empties shows empty when it shows again.
+  const [texts] = useState(() => ({ workPoint: new TextEditingController(), workPointFrom: new TextEditingController(), workPointTo: new TextEditingController() }));
+  const workPointTypes = useReferenceList<WorkPointTypes>(() => gen.workPointTypes(null));
+  const borePercents = useReferenceList<BorePercents>(() => gen.borePercents(null));
+  const types = useReferenceList<A55DesiltGullySucks>(() => gen.a55DesiltGullySucks(null));
+  const [, setRevision] = useState(0);
+  const redraw = () => setRevision((n) => n + 1);
+
+  const single = record.singleWorkPoint === true;
+  const typed = workPoints.length === 0;
+
+  const onSingle = (on: boolean) => {
+    switchSingleWorkPoint(record, on);
+    for (const f of on ? (['workPointFrom', 'workPointTo'] as const) : (['workPoint'] as const)) texts[f].text = '';
+    redraw();
+  };
+  const onNext = () => {
+    dropKeyboardFocus();
+    const message = firstMessage(() => jobCheck(record), () => desiltDetailsMessage(record, !typed));
+    goForward(message, () => <BoxToBoxDesiltGullySuck2Screen record={record} />, 'BoxToBoxDesiltGullySuck2Screen');
+  };
+
+  const workPointText = (field: WorkPointText, label: string, hint: string) =>
+    typed && (
+      <TextBoxx
+        labelText={label}
+        hintText={hint}
+        keyboardType="text"
+        textInputAction="next"
+        maxLength={200}
+        controller={texts[field]}
+        onChanged={(text) => {
+          record[field] = text;
+        }}
+      />
+    );
+  const workPointType = (field: WorkPointType, title: string) => (
+    <IdSelect
+      title={title}
+      items={workPointTypes}
+      value={record[field]}
+      id={(t) => t.workPointTypeId}
+      name={(t) => t.workPointTypeName}
+      onChosen={(t) => {
+        record[field] = t.workPointTypeId;
+        redraw();
+      }}
+    />
+  );
+
+  return (
+    <WizardPage title={wizardTitle('De-Silt / Gully Suck', jobId)}>
+      <JobRows record={record} search={search} onSearch={() => void _performJobSearch()} />
+      {picked === null && !record.fromJob && <AreaSelect record={record} redraw={redraw} />}
+      <IdSelect
+        title="De-Silt / Gully Suck"
+        items={types}
+        value={record.a55DesiltGullySuckId}
+        id={(t) => t.a55DesiltGullySuckId}
+        name={(t) => t.a55DesiltGullySuckName}
+        onChosen={(t) => {
+          record.a55DesiltGullySuckId = t.a55DesiltGullySuckId;
+          redraw();
+        }}
+      />
+      <ToggleSwitchx label="Single Work Point" value={single} onChanged={onSingle} />
+      {!typed && <JobWorkPointSelect record={record} workPoints={workPoints} redraw={redraw} />}
+      {single && (
+        <>
+          {workPointText('workPoint', 'Work Point:', 'Enter work point')}
+          {workPointType('workPointTypeId', 'Work Point Type')}
+        </>
+      )}
+      {/* The stream picked only fills the record: it does not become the service's current stream. */}
+      <NetworkSelects record={record} redraw={redraw} />
+      {!single && (
+        <>
+          {workPointText('workPointFrom', 'Work Point From:', 'Enter work point from')}
+          {workPointType('workPointFromTypeId', 'Work Point From Type')}
+          {workPointText('workPointTo', 'Work Point To:', 'Enter work point to')}
+          {workPointType('workPointToTypeId', 'Work Point To Type')}
+        </>
+      )}
+      <TextBoxx
+        labelText="Splitter Node / PON No.:"
+        hintText="Enter splitter node / PON no."
+        keyboardType="text"
+        textInputAction="next"
+        maxLength={200}
+        onChanged={(text) => {
+          record.splitterNode = text;
+        }}
+      />
+      <TextBoxx
+        labelText="Duct Section:"
+        hintText="Enter duct section"
+        keyboardType="text"
+        textInputAction="next"
+        maxLength={200}
+        onChanged={(text) => {
+          record.ductSection = text;
+        }}
+      />
+      <TextBoxx
+        labelText="Section Length:"
+        hintText="Enter section length"
+        keyboardType="decimal"
+        textInputAction="done"
+        onChanged={(text) => {
+          record.sectionLength = numberOfText(text);
+        }}
+      />
+      <IdSelect
+        title="Percentage Bore Full"
+        items={borePercents}
+        value={record.borePercentId}
+        id={(b) => b.borePercentId}
+        name={(b) => b.borePercentName}
+        onChosen={(b) => {
+          record.borePercentId = b.borePercentId;
+          redraw();
+        }}
+      />
+      <StepButtons onNext={onNext} />
+    </WizardPage>
+  );
+}
