@@ -7,21 +7,18 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { useService } from '../../../../app/hooks';
 import { dropKeyboardFocus } from '../../../../helpers/ui/focus_node';
 import { TextBoxx } from '../../../../helpers/ui/text_boxx';
-import type { NetworkOwnerModel } from '../../../../models/boxtobox/network_owner_model';
 import type { NetworkStreamModel } from '../../../../models/boxtobox/network_stream_model';
-import type { Areas, WorkPointTypes } from '../../../../models/gendata/lookup_items';
+import type { WorkPointTypes } from '../../../../models/gendata/lookup_items';
 import type { PvaWorkpoints } from '../../../../models/jobmanagement/pva_records';
 import { GenDataProvider } from '../../../../providers/gendata_provider';
 import { JobsProvider } from '../../../../providers/jobs_provider';
-import { firstMessage, jobCheck, streamsForOwner } from '../../../../services/boxtobox/raise_checks';
+import { firstMessage, jobCheck } from '../../../../services/boxtobox/raise_checks';
 import { useReferenceList } from '../../../jobmanagement/joblogscreens/job_log_frame';
-import { goForward, IdSelect, itemWithId, JobRows, StepButtons, useJobSearch, WizardPage, type WizardRecord } from './raise_wizard_frame';
+import { AreaSelect, NetworkSelects, useNetworkLists, type NetworkRecord } from './network_selects';
+import { goForward, IdSelect, JobRows, StepButtons, useJobSearch, WizardPage } from './raise_wizard_frame';
 
 /** The frame fields of a details record; a wizard's record has those its step shows. */
-export interface DetailsRecord extends WizardRecord {
-  areaId: number | null;
-  networkOwnerId: number | null;
-  networkStreamId: number | null;
+export interface DetailsRecord extends NetworkRecord {
   pvaCablingRequirementId?: number | null;
   workPoint?: string | null;
   workPointTypeId?: number | null;
@@ -44,7 +41,8 @@ export interface RaiseDetailsStepProps<R extends DetailsRecord> {
   nextName: string;
 }
 
-const workPointsOf = (jobs: JobsProvider, jobId: number | null): PvaWorkpoints[] => (jobId === null ? [] : (jobs.getJobDataById(jobId).pvaWorkpoints ?? []));
+/** The work points the job service holds for the job; none without a job. */
+export const workPointsOf = (jobs: JobsProvider, jobId: number | null): PvaWorkpoints[] => (jobId === null ? [] : (jobs.getJobDataById(jobId).pvaWorkpoints ?? []));
 
 export function RaiseDetailsStep<R extends DetailsRecord>({ title, record, jobWorkPoints, checks, children, onStream, next, nextName }: RaiseDetailsStepProps<R>) {
   const gen = useService(GenDataProvider);
@@ -55,15 +53,9 @@ export function RaiseDetailsStep<R extends DetailsRecord>({ title, record, jobWo
     record.areaId = null;
   });
   const workPointTypes = useReferenceList<WorkPointTypes>(() => gen.workPointTypes(null));
-  const areas = useReferenceList<Areas>(() => gen.areas(null));
-  const owners = useReferenceList<NetworkOwnerModel>(() => gen.getNetworkOwners(null));
-  const allStreams = useReferenceList<NetworkStreamModel>(() => gen.getNetworkStreams(null));
+  const lists = useNetworkLists();
   const [, setRevision] = useState(0);
   const redraw = () => setRevision((n) => n + 1);
-
-  const owner = itemWithId(owners, record.networkOwnerId, (o) => o.networkOwnerId);
-  // Nothing is offered before an owner is chosen.
-  const streams = owner === null ? [] : streamsForOwner(allStreams, owner.networkOwnerId);
 
   const onNext = () => {
     dropKeyboardFocus();
@@ -73,55 +65,10 @@ export function RaiseDetailsStep<R extends DetailsRecord>({ title, record, jobWo
   return (
     <WizardPage title={title}>
       <JobRows record={record} search={search} onSearch={() => void _performJobSearch()} />
-      {picked === null && !record.fromJob && (
-        <IdSelect
-          title="Area"
-          items={areas}
-          value={record.areaId}
-          id={(a) => a.areaId}
-          name={(a) => a.areaName}
-          onChosen={(a) => {
-            record.areaId = a.areaId;
-            redraw();
-          }}
-        />
-      )}
-      <IdSelect
-        title="Network Owner"
-        items={owners}
-        value={record.networkOwnerId}
-        id={(o) => o.networkOwnerId}
-        name={(o) => o.networkOwnerName}
-        onChosen={(o) => {
-          record.networkOwnerId = o.networkOwnerId;
-          record.networkStreamId = null;
-          redraw();
-        }}
-      />
-      <IdSelect
-        title="Network Stream"
-        items={streams}
-        value={record.networkStreamId}
-        id={(t) => t.networkStreamId}
-        name={(t) => t.networkStreamName}
-        onChosen={(t) => {
-          record.networkStreamId = t.networkStreamId;
-          onStream?.(t);
-          redraw();
-        }}
-      />
+      <AreaSelect record={record} lists={lists} jobPicked={picked !== null} onChange={redraw} />
+      <NetworkSelects record={record} lists={lists} onChange={redraw} onStream={onStream} />
       {workPoints.length > 0 ? (
-        <IdSelect
-          title="Work Point"
-          items={workPoints}
-          value={record.pvaCablingRequirementId}
-          id={(w) => w.workPointId}
-          name={(w) => w.label}
-          onChosen={(w) => {
-            record.pvaCablingRequirementId = w.workPointId;
-            redraw();
-          }}
-        />
+        <WorkPointSelect record={record} workPoints={workPoints} onChange={redraw} />
       ) : (
         <TextBoxx
           labelText="Work Point:"
@@ -146,6 +93,34 @@ export function RaiseDetailsStep<R extends DetailsRecord>({ title, record, jobWo
           redraw();
         }}
       />
+      <SplitterDuctRows record={record} />
+      {children}
+      <StepButtons onNext={onNext} />
+    </WizardPage>
+  );
+}
+
+/** "Work Point" over the job's work points; the chosen one's id goes to `pvaCablingRequirementId`. */
+export function WorkPointSelect({ record, workPoints, onChange }: { record: { pvaCablingRequirementId?: number | null }; workPoints: readonly PvaWorkpoints[]; onChange: () => void }) {
+  return (
+    <IdSelect
+      title="Work Point"
+      items={workPoints}
+      value={record.pvaCablingRequirementId}
+      id={(w) => w.workPointId}
+      name={(w) => w.label}
+      onChosen={(w) => {
+        record.pvaCablingRequirementId = w.workPointId;
+        onChange();
+      }}
+    />
+  );
+}
+
+/** The last rows of a details step: "Splitter Node / PON No.:" (its action moves on) and "Duct Section:". */
+export function SplitterDuctRows({ record }: { record: { splitterNode?: string | null; ductSection?: string | null } }) {
+  return (
+    <>
       <TextBoxx
         labelText="Splitter Node / PON No.:"
         hintText="Enter splitter node / PON no."
@@ -168,8 +143,6 @@ export function RaiseDetailsStep<R extends DetailsRecord>({ title, record, jobWo
           record.ductSection = text;
         }}
       />
-      {children}
-      <StepButtons onNext={onNext} />
-    </WizardPage>
+    </>
   );
 }
