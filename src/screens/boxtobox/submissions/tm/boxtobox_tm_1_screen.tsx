@@ -14,7 +14,7 @@ import { GenDataProvider } from '../../../../providers/gendata_provider';
 import { JobsProvider } from '../../../../providers/jobs_provider';
 import { wizardTitle } from '../../../../services/boxtobox/raise_checks';
 import { tmDetailsMessage, tmTypesText } from '../../../../services/boxtobox/tm_checks';
-import { useReferenceList } from '../../../jobmanagement/joblogscreens/job_log_frame';
+import { Gap, useReferenceList } from '../../../jobmanagement/joblogscreens/job_log_frame';
 import { AreaSelect, NetworkSelects, useNetworkLists } from '../general/network_selects';
 import { PlaceCard, pickPlace } from '../general/place_card';
 import { WorkPointSelect, workPointsOf } from '../general/raise_details_step';
@@ -79,6 +79,7 @@ export function BoxToBoxTm1Screen({ jobId, fromJob }: BoxToBoxTm1ScreenProps) {
       {workPoints.length > 0 && (
 <WorkPointSelect record={record} workPoints={workPoints} onChange={redraw} />
       )}
+      <Gap />
       <PlaceCard location={record.tmRequiredLocationLocation} lat={record.tmRequiredLocationLat} lng={record.tmRequiredLocationLng} onTap={() => void openPicker()} />
       <MultiSelect
         title="Traffic Management Types"
