@@ -57,9 +57,9 @@ const wizard = (name: string) => notAvailable<RaiseArgs>(({ jobId }) => (jobId =
 const PAGES: PageTable = {
   BoxToBoxLocate1Screen: wizard('Blockage'),
   BoxToBoxDesiltGullySuck1Screen: lazyScreen(() => import('./submissions/desilt_gully_suck/boxtobox_desilt_gully_suck_1_screen'), (m) => m.BoxToBoxDesiltGullySuck1Screen),
-  BoxToBoxNewBoxPole1Screen: wizard('New Box / Pole'),
+  BoxToBoxNewBoxPole1Screen: lazyScreen(() => import('./submissions/newBoxPole/boxtobox_new_box_pole_1_screen'), (m) => m.BoxToBoxNewBoxPole1Screen),
   BoxToBoxOverlay1Screen: wizard('Overlay / New Duct'),
-  BoxToBoxTm1Screen: wizard('Traffic Management'),
+  BoxToBoxTm1Screen: lazyScreen(() => import('./submissions/tm/boxtobox_tm_1_screen'), (m) => m.BoxToBoxTm1Screen),
   BoxToBoxFrameAndCoverReplacement1Screen: wizard('Frame & Cover Replacement'),
   BoxToBoxTreeCutting1Screen: wizard('Tree Cutting'),
   BoxToBoxdPole1Screen: wizard('D-Pole'),

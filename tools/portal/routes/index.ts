@@ -47,6 +47,7 @@ import { actionRoutes } from './actions';
 import { timesheetRoutes } from './timesheets';
 import { timesheetManagerRoutes } from './timesheet_manager';
 import { ppeRoutes } from './ppe';
+import { a55RaiseJobRoutes } from './a55_raise_jobs';
 
 // One module a line, each feature adding its own at the end.
 export const portalModules: PortalModule[] = [
@@ -100,4 +101,5 @@ export const portalModules: PortalModule[] = [
   actionRoutes,
   timesheetManagerRoutes,
   ppeRoutes,
+  a55RaiseJobRoutes,
 ];

@@ -12,7 +12,6 @@ import { TextEditingController } from '../../../../helpers/ui/text_editing_contr
 import { ToggleSwitchx } from '../../../../helpers/ui/toggle_switchx';
 import { BoxToBoxDesiltGullySuckModel } from '../../../../models/boxtobox/boxtobox_desilt_gully_suck_model';
 import type { A55DesiltGullySucks, BorePercents, WorkPointTypes } from '../../../../models/gendata/lookup_items';
-import type { PvaWorkpoints } from '../../../../models/jobmanagement/pva_records';
 import { GenDataProvider } from '../../../../providers/gendata_provider';
 import { JobsProvider } from '../../../../providers/jobs_provider';
 import { desiltDetailsMessage, switchSingleWorkPoint } from '../../../../services/boxtobox/desilt_checks';
@@ -20,7 +19,8 @@ import { firstMessage, jobCheck, wizardTitle } from '../../../../services/boxtob
 import { numberOfText } from '../../../../services/job_logs/job_log_form';
 import { useReferenceList } from '../../../jobmanagement/joblogscreens/job_log_frame';
 import { goForward, IdSelect, JobRows, StepButtons, useJobSearch, WizardPage } from '../general/raise_wizard_frame';
-import { AreaSelect, JobWorkPointSelect, NetworkSelects } from '../general/raise_details_step';
+import { AreaSelect, NetworkSelects, useNetworkLists } from '../general/network_selects';
+import { WorkPointSelect, workPointsOf } from '../general/raise_details_step';
 import { BoxToBoxDesiltGullySuck2Screen } from './boxtobox_desilt_gully_suck_2_screen';
 
 export interface BoxToBoxDesiltGullySuck1ScreenProps {
@@ -41,15 +41,15 @@ export function BoxToBoxDesiltGullySuck1Screen({ jobId, fromJob }: BoxToBoxDesil
     r.singleWorkPoint = false;
     return r;
   });
-  const workPointsOf = (id: number | null): PvaWorkpoints[] => (id === null ? [] : (jobs.getJobDataById(id).pvaWorkpoints ?? []));
-  const [workPoints, setWorkPoints] = useState(() => workPointsOf(jobId));
+  const [workPoints, setWorkPoints] = useState(() => workPointsOf(jobs, jobId));
   const { search, picked, _performJobSearch } = useJobSearch(record, (job) => {
-    setWorkPoints(workPointsOf(job.jobId));
+    setWorkPoints(workPointsOf(jobs, job.jobId));
     record.areaId = null;
   });
   // The work point boxes' texts, so a box the switch empties shows empty when it shows again.
   const [texts] = useState(() => ({ workPoint: new TextEditingController(), workPointFrom: new TextEditingController(), workPointTo: new TextEditingController() }));
   const workPointTypes = useReferenceList<WorkPointTypes>(() => gen.workPointTypes(null));
+  const lists = useNetworkLists();
   const borePercents = useReferenceList<BorePercents>(() => gen.borePercents(null));
   const types = useReferenceList<A55DesiltGullySucks>(() => gen.a55DesiltGullySucks(null));
   const [, setRevision] = useState(0);
@@ -100,7 +100,7 @@ export function BoxToBoxDesiltGullySuck1Screen({ jobId, fromJob }: BoxToBoxDesil
   return (
     <WizardPage title={wizardTitle('De-Silt / Gully Suck', jobId)}>
       <JobRows record={record} search={search} onSearch={() => void _performJobSearch()} />
-      {picked === null && !record.fromJob && <AreaSelect record={record} redraw={redraw} />}
+      <AreaSelect record={record} lists={lists} jobPicked={picked !== null} onChange={redraw} />
       <IdSelect
         title="De-Silt / Gully Suck"
         items={types}
@@ -113,7 +113,7 @@ export function BoxToBoxDesiltGullySuck1Screen({ jobId, fromJob }: BoxToBoxDesil
         }}
       />
       <ToggleSwitchx label="Single Work Point" value={single} onChanged={onSingle} />
-      {!typed && <JobWorkPointSelect record={record} workPoints={workPoints} redraw={redraw} />}
+      {!typed && <WorkPointSelect record={record} workPoints={workPoints} onChange={redraw} />}
       {single && (
         <>
           {workPointText('workPoint', 'Work Point:', 'Enter work point')}
@@ -121,7 +121,7 @@ export function BoxToBoxDesiltGullySuck1Screen({ jobId, fromJob }: BoxToBoxDesil
         </>
       )}
       {/* The stream picked only fills the record: it does not become the service's current stream. */}
-      <NetworkSelects record={record} redraw={redraw} />
+      <NetworkSelects record={record} lists={lists} onChange={redraw} />
       {!single && (
         <>
           {workPointText('workPointFrom', 'Work Point From:', 'Enter work point from')}

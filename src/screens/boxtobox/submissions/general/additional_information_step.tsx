@@ -27,18 +27,7 @@ export function AdditionalInformationStep<R extends AdditionalInformationRecord>
   for (const l of lists) l.liveOnly = cameraOnly;
   return (
     <WizardPage title="Additional Information" isSubmitting={isSubmitting}>
-      <TextBoxx
-        labelText="Comments:"
-        hintText="Enter comments"
-        keyboardType="multiline"
-        textInputAction="newline"
-        maxLines={4}
-        maxLength={1000}
-        initialValue={record.comments ?? ''}
-        onChanged={(text) => {
-          record.comments = text;
-        }}
-      />
+      <CommentsBox record={record} />
       {lists.map((l) => (
         <Box key={l.title} sx={{ mt: 1 }}>
           <PhotoSelector model={l} />
@@ -46,5 +35,23 @@ export function AdditionalInformationStep<R extends AdditionalInformationRecord>
       ))}
       <StepButtons onNext={() => void goSubmit(() => submit(record))} nextLabel="Submit" />
     </WizardPage>
+  );
+}
+
+/** The four-line comments box (at most 1000 characters) on the record's `comments`. */
+export function CommentsBox({ record, label = 'Comments:' }: { record: { comments: string | null }; label?: string }) {
+  return (
+    <TextBoxx
+      labelText={label}
+      hintText="Enter comments"
+      keyboardType="multiline"
+      textInputAction="newline"
+      maxLines={4}
+      maxLength={1000}
+      initialValue={record.comments ?? ''}
+      onChanged={(text) => {
+        record.comments = text;
+      }}
+    />
   );
 }

@@ -1,7 +1,8 @@
 // The location-and-photos step of the raise wizards: a card with the record's place, which opens the
 // location picker, and one named photo slot per field of the caller's table, each filling the
 // record's own photo in place. A place picked is copied into the record and (except in the defect
-// wizard) its text into every present slot photo, whose coordinates the submit finds from it.
+// wizard) its text into every present slot photo (or the ones the wizard names), whose coordinates
+// the submit finds from it.
 
 import Box from '@mui/material/Box';
 import { useState, type ReactElement } from 'react';
@@ -33,6 +34,10 @@ export interface LocationPhotosStepProps<R extends WizardRecord> {
   otherPhotoFields?: readonly PhotoField<R>[];
   /** The defect wizard's copy: the place goes to the record only, and its check also needs the coordinates. */
   defect?: boolean;
+  /** The photos a picked place's text goes to, where not every slot shown. */
+  placePhotos?: readonly PhotoField<R>[];
+  /** The location picker's title, "Location" unless given. */
+  pickerTitle?: string;
   /** The next step; or, for the last step, `submit`. */
   next?: () => ReactElement;
   nextName?: string;
@@ -57,13 +62,14 @@ export function LocationPhotosStep<R extends WizardRecord>(props: LocationPhotos
   const lng = fields[key(place.lng)] as number | null;
 
   const openPicker = async () => {
-    const picked = await pickPlace({ location, lat, lng }, 'Location');
+    const picked = await pickPlace({ location, lat, lng }, props.pickerTitle ?? 'Location');
     if (!picked) return;
     fields[key(place.location)] = picked.location;
     fields[key(place.lat)] = picked.lat;
     fields[key(place.lng)] = picked.lng;
-    // Every photo of the step takes the place's text, also those of slots not shown.
-    if (!defect) for (const f of [...slots.map((s) => s.field), ...(props.otherPhotoFields ?? [])]) {
+    // The photos the wizard names take the place's text; else every photo of the step, also those of
+    // slots not shown.
+    if (!defect) for (const f of props.placePhotos ?? [...slots.map((s) => s.field), ...(props.otherPhotoFields ?? [])]) {
       const photo = photoOf(f);
       if (photo) photo.location = picked.location;
     }

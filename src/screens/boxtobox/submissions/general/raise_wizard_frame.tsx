@@ -19,6 +19,7 @@ import { SingleSelect } from '../../../../helpers/ui/single_select';
 import { showSubmissionConfirmation } from '../../../../helpers/ui/submission_confirm_dialog';
 import { TextBoxx } from '../../../../helpers/ui/text_boxx';
 import { TextEditingController } from '../../../../helpers/ui/text_editing_controller';
+import { ToggleSwitchx } from '../../../../helpers/ui/toggle_switchx';
 import { FrameUtils } from '../../../../helpers/ui/utils_frame';
 import { debugPrint } from '../../../../helpers/debug';
 import { Job } from '../../../../models/jobmanagement/job';
@@ -107,6 +108,46 @@ export function IdSelect<T>({ title, items, value, id, name, onChosen }: IdSelec
   );
 }
 
+type FieldsOf<R, V> = { [K in keyof R]: R[K] extends V ? K : never }[keyof R];
+
+export interface FieldSelectProps<R, T> extends Omit<IdSelectProps<T>, 'value' | 'onChosen'> {
+  record: R;
+  /** The record's id field the select shows and writes. */
+  field: FieldsOf<R, number | null>;
+  /** After the record was written (the step redraws). */
+  onChange: () => void;
+}
+
+/** An `IdSelect` on one id field of the record: it shows that id's item and writes the id chosen. */
+export function FieldSelect<R, T>({ record, field, onChange, ...select }: FieldSelectProps<R, T>) {
+  const fields = record as Record<keyof R, unknown>;
+  return (
+    <IdSelect
+      {...select}
+      value={fields[field] as number | null}
+      onChosen={(item) => {
+        fields[field] = select.id(item);
+        onChange();
+      }}
+    />
+  );
+}
+
+/** A switch on one flag of the record (unset shows off); `onChange` has the new value once it is written. */
+export function FieldSwitch<R>({ label, record, field, onChange }: { label: string; record: R; field: FieldsOf<R, boolean | null>; onChange: (value: boolean) => void }) {
+  const fields = record as Record<keyof R, unknown>;
+  return (
+    <ToggleSwitchx
+      label={label}
+      value={fields[field] === true}
+      onChanged={(v) => {
+        fields[field] = v;
+        onChange(v);
+      }}
+    />
+  );
+}
+
 /**
  * Next of a step that is not the last: an empty message pushes the next step (slid in, named `name`);
  * any other is shown as the "Validation Issue" toast and the step stays. Answers whether it moved on.
@@ -186,13 +227,23 @@ export function useJobSearch(record: WizardRecord, onPicked?: (job: Job) => void
   return { search, picked, _performJobSearch };
 }
 
+export interface JobRowsProps {
+  record: WizardRecord;
+  search: TextEditingController;
+  onSearch: () => void;
+  /** The job reference's label, "Job reference:" unless given. */
+  label?: string;
+  /** The keyboard's action on the job reference closes the keyboard (else it moves to the next field). */
+  closesKeyboard?: boolean;
+}
+
 /** Rows 1 and 2 of a first step: the job search (not from a job) and "Job reference:". */
-export function JobRows({ record, search, onSearch }: { record: WizardRecord; search: TextEditingController; onSearch: () => void }) {
+export function JobRows({ record, search, onSearch, label = 'Job reference:', closesKeyboard = false }: JobRowsProps) {
   return (
     <>
       {!record.fromJob && <JobSearchTextBox controller={search} onSearch={onSearch} hintText="Search criteria" />}
       <TextBoxx
-        labelText="Job reference:"
+        labelText={label}
         hintText="Enter job reference"
         keyboardType="text"
         textInputAction="next"
@@ -201,6 +252,7 @@ export function JobRows({ record, search, onSearch }: { record: WizardRecord; se
         onChanged={(text) => {
           record.jobRef = text;
         }}
+        onSubmitted={closesKeyboard ? dropKeyboardFocus : null}
       />
     </>
   );

@@ -1,0 +1,266 @@
+// Raising A55 tickets in Chromium at a phone's size against the built app and the simulator: the
+// box-to-box user, offline from the box-to-box home, raises a new box / pole (the street cabinet,
+// its three photos from the fake camera) and a traffic-management request (two days, two photos);
+// each gives "Submission Complete" and leaves the home as the only page; both are queued on the
+// device as kinds 25 and 27 and posted with their photos once the app is back online. The A55 raiser
+// raises a new box from a job's log, online, and is back on the job screen after "Continue".
+// Screenshots go to .tmp/screenshots/a55_tickets_raise_*.png.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { eventually, launchApp, openApp, screenshot, signInWithPassword, storedQueueOnDevice, takeCameraPhoto, topPage, topRoute, waitForScreen } from './support/app_journey';
+import { PhoneBrowser } from './support/browser';
+import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { FIRST_SCREEN } from './support/pages';
+import { waitForServiceWorkerControl } from './support/service_worker';
+
+const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+const HOME = 'Box to Box - A55';
+
+const { site, browsers } = setUpJourneySite({ harness: true });
+
+const posts = async (path: string) => (await site.apiRequests()).filter((r) => r.method === 'POST' && r.path === path);
+
+async function choose(page: Page, select: string, item: string): Promise<void> {
+  const title = select.replace(/[/()]/g, '\\$&');
+  await topPage(page).getByRole('button', { name: new RegExp(`^${title}:`) }).tap();
+  await topPage(page).getByRole('radio', { name: item }).tap();
+  await topPage(page).getByRole('button', { name: new RegExp(`^${title}:\\s*${item}$`) }).waitFor();
+}
+
+/** A photo slot filled from the fake camera, back on the step titled `step`. */
+async function slotPhoto(page: Page, slot: string, step: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: slot, exact: true }).tap();
+  await page.getByRole('button', { name: 'Take Photo' }).tap();
+  await waitForScreen(page, 'Take photo/s (max: 1)');
+  await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
+  await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
+  await waitForScreen(page, step);
+  await topPage(page).getByRole('img', { name: slot }).waitFor();
+}
+
+/** The place typed on the location picker (offline it is a text only), back on the step titled `step`. */
+async function typedPlace(page: Page, picker: string, address: string, step: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Location', exact: true }).tap();
+  await waitForScreen(page, picker);
+  await topPage(page).getByRole('textbox', { name: 'Enter address (offline)' }).fill(address);
+  await topPage(page).getByRole('button', { name: 'Back' }).first().tap();
+  await waitForScreen(page, step);
+  await topPage(page).getByRole('button', { name: 'Location', exact: true }).getByText(address).waitFor();
+}
+
+/** A day of this month other than today (the picker opens on today). */
+const today = new Date();
+const pickedDay = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : today.getDate() - 1);
+
+/** `pickedDay` in the date picker the card opens. */
+async function pickDay(page: Page, card: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: new RegExp(`^${card}`) }).tap();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('gridcell', { name: String(pickedDay.getDate()), exact: true }).tap();
+  await dialog.getByRole('button', { name: 'Done' }).tap();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function submitted(page: Page, shot: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Submit' }).tap();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('heading', { name: 'Submission Complete' }).waitFor();
+  await screenshot(page, shot);
+  await dialog.getByRole('button', { name: 'Continue' }).tap();
+}
+
+async function openRaiseTile(page: Page, tile: string, title: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Raise A55' }).tap();
+  await waitForScreen(page, 'Raise A55');
+  await topPage(page).getByRole('list', { name: 'Ticket kinds' }).getByRole('button', { name: tile }).tap();
+  await waitForScreen(page, title);
+}
+
+describe('raising A55 tickets', () => {
+  it('a new box / pole and a traffic-management request raised offline from the home, queued, then posted with their photos', async () => {
+    const launched = await launchApp(site, browsers, () => PhoneBrowser.launch({ extraArgs: FAKE_CAMERA }));
+    const { browser } = launched;
+    let { page } = launched;
+    await signInWithPassword(page, 'boxtobox', 'Passw0rd!', true);
+    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+    // The user's workday is logged first.
+    await waitForScreen(page, 'Start Workday', 60_000);
+    await topPage(page).getByRole('button', { name: 'Submit' }).tap();
+    await waitForScreen(page, 'Log Day Start');
+    await topPage(page).getByRole('textbox', { name: 'Location' }).fill('Leeds depot');
+    await topPage(page).getByRole('button', { name: 'Save' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).tap();
+    await waitForScreen(page, HOME, 60_000);
+    await waitForServiceWorkerControl(page);
+    await browser.context.setOffline(true);
+    const top = () => topPage(page);
+
+    // New box / pole: the street cabinet.
+    await openRaiseTile(page, 'New Pole / Box / Street Cabinet', 'New Box / Pole');
+    await top().getByRole('button', { name: 'Next' }).tap();
+    await page.getByText('Please select a job or enter job ref').waitFor();
+    await top().getByRole('textbox', { name: 'Job reference:' }).fill('OR-NBP-1');
+    await choose(page, 'Network Owner', 'Openreach');
+    await choose(page, 'Network Stream', 'PIA');
+    await choose(page, 'Area', 'Salford');
+    await choose(page, 'Box / Pole / Street Cabinet', 'Street Cabinet');
+    await top().getByRole('switch', { name: 'Is the planned area suitable?' }).tap();
+    await top().getByRole('textbox', { name: 'Address:' }).fill('2 Kerb Street');
+    await top().getByRole('textbox', { name: 'Chamber number:' }).fill('CH-7');
+    await top().getByRole('textbox', { name: 'Splitter Node / PON No.:' }).fill('SN-22');
+    await top().getByRole('textbox', { name: 'Duct Section:' }).fill('DS-4');
+    await screenshot(page, 'a55_tickets_raise_new_box_step1');
+    await top().getByRole('button', { name: 'Next' }).tap();
+
+    await waitForScreen(page, 'Traffic Management');
+    await choose(page, 'Traffic Management Type', 'Give and take');
+    await top().getByRole('textbox', { name: 'Traffic management comments:' }).fill('Cones on the verge');
+    await choose(page, 'Speed Limit', '30 mph');
+    await screenshot(page, 'a55_tickets_raise_new_box_step2');
+    await top().getByRole('button', { name: 'Next' }).tap();
+
+    await waitForScreen(page, 'Proposed Location');
+    await typedPlace(page, 'Proposed Location', '2 Kerb Street, Leeds', 'Proposed Location');
+    await slotPhoto(page, 'General area of proposed location', 'Proposed Location');
+    await slotPhoto(page, 'Proposed Location', 'Proposed Location');
+    await top().getByRole('button', { name: 'Next' }).tap();
+    await page.getByText('Please supply where to plant photo').waitFor();
+    await slotPhoto(page, 'Photo of area where to plant (should be marked with spray)', 'Proposed Location');
+    await screenshot(page, 'a55_tickets_raise_new_box_step3');
+    await top().getByRole('button', { name: 'Next' }).tap();
+
+    await waitForScreen(page, 'Additional Information');
+    await top().getByRole('textbox', { name: 'Comments:' }).fill('Cabinet by the lamp post');
+    await screenshot(page, 'a55_tickets_raise_new_box_step4');
+    await submitted(page, 'a55_tickets_raise_new_box_queued');
+    await waitForScreen(page, HOME);
+    expect(await page.locator(FIRST_SCREEN).count()).toBe(1);
+
+    // Traffic management.
+    await openRaiseTile(page, 'Traffic Management', 'Traffic Management');
+    await top().getByRole('textbox', { name: 'or job reference:' }).fill('OR-TM-1');
+    await typedPlace(page, 'TM Location', 'A65 Kirkstall Road, Leeds', 'Traffic Management');
+    await top().getByRole('button', { name: /^Traffic Management Types:/ }).tap();
+    await top().getByRole('checkbox', { name: 'Two-way lights' }).tap();
+    await top().getByRole('checkbox', { name: 'Road closure' }).tap();
+    await top().getByRole('button', { name: 'Back' }).first().tap();
+    await top().getByRole('button', { name: /^Traffic Management Types:\s*2 types selected$/ }).waitFor();
+    await choose(page, 'Speed Limit', '40 mph');
+    await top().getByRole('switch', { name: 'Private' }).tap();
+    await top().getByRole('textbox', { name: 'Contact Details:' }).fill('Gatehouse 0113 000');
+    await screenshot(page, 'a55_tickets_raise_tm_step1');
+    await top().getByRole('button', { name: 'Next' }).tap();
+
+    await top().getByRole('textbox', { name: 'USRN (if known):' }).waitFor();
+    await top().getByRole('textbox', { name: 'Description of location:' }).fill('Outside the retail park');
+    await pickDay(page, 'Date TM Required From');
+    await pickDay(page, 'Date TM Required To');
+    await top().getByRole('textbox', { name: 'Site Length (m):' }).fill('40');
+    await top().getByRole('textbox', { name: 'Road Width (m):' }).fill('3.2');
+    await top().getByText('** road closure required for less than 3.5m **').waitFor();
+    await choose(page, 'Traffic Volume', 'High');
+    await screenshot(page, 'a55_tickets_raise_tm_step2');
+    await top().getByRole('button', { name: 'Next' }).tap();
+
+    await top().getByRole('switch', { name: 'Bus Stop Suspension Required?' }).waitFor();
+    await top().getByRole('switch', { name: 'Pedestrian Management Required?' }).tap();
+    await choose(page, 'Pedestrian Management Type', 'Pedestrian');
+    await top().getByRole('switch', { name: 'Bus Stop Suspension Required?' }).tap();
+    await top().getByRole('textbox', { name: 'Comments' }).fill('Weekend only');
+    await takeCameraPhoto(page, 20, 1);
+    await top().getByRole('button', { name: 'Submit' }).tap();
+    await page.getByText('Please upload at least 2 photos').waitFor();
+    await takeCameraPhoto(page, 19, 2);
+    await screenshot(page, 'a55_tickets_raise_tm_step3');
+    await submitted(page, 'a55_tickets_raise_tm_queued');
+    await waitForScreen(page, HOME);
+    expect(await page.locator(FIRST_SCREEN).count()).toBe(1);
+
+    // Nothing posted offline; both on the device's queue (read with the app closed, online).
+    expect([...(await posts('xApp/BoxToBox/NewBoxPole')), ...(await posts('xApp/BoxToBox/Tm'))]).toEqual([]);
+    await page.close();
+    await browser.context.setOffline(false);
+    const queued = await storedQueueOnDevice(site, browser);
+    // The workday start may still be there too.
+    expect(queued.filter((q) => q.submissionId !== 401).map((q) => [q.submissionId, q.title])).toEqual([[25, 'New Box / Pole'], [27, 'Traffic Management']]);
+
+    // Reopened online: the queue uploads the photos and posts both tickets.
+    page = await browser.newPage();
+    await openApp(page, site);
+    await waitForScreen(page, HOME, 60_000);
+    const sent = await eventually('both tickets posted', async () => {
+      const box = await posts('xApp/BoxToBox/NewBoxPole');
+      const tm = await posts('xApp/BoxToBox/Tm');
+      return box.length > 0 && tm.length > 0 ? { box, tm } : null;
+    }, 120_000);
+    expect([sent.box.length, sent.tm.length]).toEqual([1, 1]);
+    type Photo = { azurePath: string | null };
+    const box = JSON.parse(sent.box[0].body) as Record<string, unknown> & Record<'generalAreaOfProposedLocation' | 'proposedLocation' | 'whereToPlant', Photo>;
+    expect(box).toMatchObject({
+      jobRef: 'OR-NBP-1', networkOwnerId: 1, networkStreamId: 1, areaId: 2, a55BoxPoleId: 3, isPlannedAreaSuitable: true, address: '2 Kerb Street',
+      chamberNumber: 'CH-7', splitterNode: 'SN-22', ductSection: 'DS-4', trafficManagementTypeId: 1, speedLimitId: 2, redRouteBusLane: false, private: false,
+      proposedLocationLocation: '2 Kerb Street, Leeds', comments: 'Cabinet by the lamp post',
+    });
+    const slots = [box.generalAreaOfProposedLocation, box.proposedLocation, box.whereToPlant].map((p) => p.azurePath);
+    expect(slots.every((p) => typeof p === 'string' && p !== '')).toBe(true);
+    expect(new Set(slots).size).toBe(3);
+    const tm = JSON.parse(sent.tm[0].body) as Record<string, unknown> & { trafficManagementPhotos: Photo[]; trafficManagementTypes: { trafficManagementTypeId: number }[] };
+    const day = `${pickedDay.getFullYear()}-${String(pickedDay.getMonth() + 1).padStart(2, '0')}-${String(pickedDay.getDate()).padStart(2, '0')}`;
+    expect(tm).toMatchObject({
+      jobRef: 'OR-TM-1', tmRequiredLocationLocation: 'A65 Kirkstall Road, Leeds', speedLimitId: 3, private: true, tmPrivateContactDetails: 'Gatehouse 0113 000',
+      tmDescriptionOfLocation: 'Outside the retail park', tmDateRequiredFrom: day, tmDateRequiredTo: day, tmSiteLength: 40, tmRoadWidth: 3.2, trafficVolumeId: 3,
+      pedManRequired: true, pedManTypeId: 1, busStopSuspensionRequired: true, comments: 'Weekend only',
+    });
+    expect(tm.trafficManagementTypes.map((t) => t.trafficManagementTypeId)).toEqual([2, 3]);
+    expect(tm.trafficManagementPhotos.map((p) => typeof p.azurePath === 'string' && p.azurePath !== '')).toEqual([true, true]);
+    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+  });
+
+  it("a new box raised from a job's log returns to the job screen", async () => {
+    const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch({ extraArgs: FAKE_CAMERA }));
+    await signInToJobs(page, 'a55raiser', 'Passw0rd!');
+    await openJobLog(page, 6901);
+    await topPage(page).getByRole('region', { name: 'In Progress' }).getByRole('button', { name: 'Raise A55' }).tap();
+    await waitForScreen(page, 'Raise A55 (Job: 6901)');
+    await topPage(page).getByRole('list', { name: 'Ticket kinds' }).getByRole('button', { name: 'New Pole / Box / Street Cabinet' }).tap();
+    await waitForScreen(page, 'New Box / Pole (6901)');
+    const top = () => topPage(page);
+    expect(await top().getByText('Search a Job:').count()).toBe(0);
+    await choose(page, 'Box / Pole / Street Cabinet', 'Box');
+    await choose(page, 'Box Type', 'JB26');
+    await top().getByRole('textbox', { name: 'Splitter Node / PON No.:' }).fill('SN-6901');
+    await top().getByRole('textbox', { name: 'Duct Section:' }).fill('DS-1');
+    await top().getByRole('button', { name: 'Next' }).tap();
+    await waitForScreen(page, 'Traffic Management');
+    await choose(page, 'Traffic Management Type', 'Road closure');
+    await top().getByRole('textbox', { name: 'Traffic management comments:' }).fill('Closed for the day');
+    await choose(page, 'Speed Limit', '20 mph');
+    await top().getByRole('button', { name: 'Next' }).tap();
+    await waitForScreen(page, 'Proposed Location');
+    await top().getByRole('button', { name: 'Location', exact: true }).tap();
+    await waitForScreen(page, 'Proposed Location');
+    await top().getByText(/Tap here to select location/).tap();
+    await waitForScreen(page, 'Select Location');
+    await top().getByRole('button', { name: 'Confirm location' }).tap();
+    await waitForScreen(page, 'Proposed Location');
+    await top().getByRole('img', { name: 'Map of the chosen location' }).waitFor();
+    await top().getByRole('textbox', { name: 'Enter address (offline)' }).fill('9 Cabinet Walk, Leeds');
+    await screenshot(page, 'a55_tickets_raise_job_location');
+    await top().getByRole('button', { name: 'Back' }).first().tap();
+    await top().getByRole('button', { name: 'Location', exact: true }).getByText('9 Cabinet Walk, Leeds').waitFor();
+    await slotPhoto(page, 'General area of proposed location', 'Proposed Location');
+    await slotPhoto(page, 'Proposed Location', 'Proposed Location');
+    await top().getByRole('button', { name: 'Next' }).tap();
+    await waitForScreen(page, 'Additional Information');
+    await submitted(page, 'a55_tickets_raise_job_queued');
+    await waitForScreen(page, 'Job #6901 | OR-6901');
+    expect(await topRoute(page)).toBe('job-screen');
+    const sent = await eventually('the new box posted', async () => {
+      const p = await posts('xApp/BoxToBox/NewBoxPole');
+      return p.length > 0 ? p : null;
+    }, 120_000);
+    expect(JSON.parse(sent[0].body)).toMatchObject({ jobId: 6901, a55BoxPoleId: 1, a55BoxTypeId: 1, splitterNode: 'SN-6901', proposedLocationLocation: '9 Cabinet Walk, Leeds' });
+    expect(browser.errors).toEqual([]);
+  });
+});
