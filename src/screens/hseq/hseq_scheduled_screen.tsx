@@ -10,7 +10,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { blue, red } from '@mui/material/colors';
-import { addMonths, format } from 'date-fns';
+import { addMonths, format, startOfDay } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../core/navigator';
 import { services } from '../../core/service_registry';
@@ -23,7 +23,7 @@ import type { TemplateResponse } from '../../models/hseq/template_response';
 import { GenDataProvider } from '../../providers/gendata_provider';
 import { HseqProvider } from '../../providers/hseq_provider';
 import { errorText } from '../../providers/jobs/offline_queue';
-import { FILTER_DATE_FORMAT, shownDateText } from '../../services/surveys/surveys_list';
+import { FILTER_DATE_FORMAT, pickedValue, shownDateText } from '../../services/surveys/surveys_list';
 import { RangeAndTemplateFilter } from '../../widgets/global/range_and_template_filter';
 import { PageAppBar } from '../../widgets/global/page_app_bar';
 import { EmptyListCard, ListLoading } from '../../widgets/jobmanagement/document_cards';
@@ -31,6 +31,9 @@ import { HseqTemplateSelectionScreen } from './hseq_template_selection_screen';
 
 export const SHOWING_ALL_INSPECTIONS = 'Showing all audits / inspections';
 export const NO_SCHEDULED = 'No scheduled inspections found';
+
+/** A picked day counts at midnight: the start values' own day (with their time of day) is a change, the same day again is not. */
+const pickedDay = (current: Date, picked: Date) => pickedValue(current, startOfDay(picked));
 
 interface Filter {
   from: Date;
@@ -136,6 +139,7 @@ export function HseqScheduledInspectionsScreen() {
           template={filter.template}
           choices={templates.map((t) => ({ value: t, title: t.templateName ?? '' }))}
           onTemplate={(template) => setFilter((f) => ({ ...f, template }))}
+          pickedDay={pickedDay}
         />
         <Box sx={{ height: 7 }} />
         {body}

@@ -1,7 +1,7 @@
 // The filter above a list of a date range: the two halves of the range ("Date From: " and "Date To: ",
 // each with its day in bold as "dd/MM/yyyy"), whose tap opens the date picker within the range's
 // bounds, and a template select with a grey clear icon while one is chosen. A picked day that
-// differs from the one shown replaces it at midnight; the same day again changes nothing.
+// differs from the one shown replaces it at midnight; the same moment again changes nothing.
 
 import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
@@ -51,9 +51,11 @@ export interface RangeAndTemplateFilterProps<T> {
   onTemplate: (template: T | null) => void;
   /** The gap between the dates and the select. */
   gap?: number;
+  /** The new day for a picked one, or null when nothing changes (`pickedValue` unless given). */
+  pickedDay?: (current: Date, picked: Date) => Date | null;
 }
 
-export function RangeAndTemplateFilter<T>({ range, onRange, title, value, template, choices, onTemplate, gap = 0 }: RangeAndTemplateFilterProps<T>) {
+export function RangeAndTemplateFilter<T>({ range, onRange, title, value, template, choices, onTemplate, gap = 0, pickedDay = pickedValue }: RangeAndTemplateFilterProps<T>) {
   const [picker, setPicker] = useState<'from' | 'to' | null>(null);
   const bounds = picker === null ? null : pickerBounds(picker, Clock.now(), range);
   return (
@@ -80,7 +82,7 @@ export function RangeAndTemplateFilter<T>({ range, onRange, title, value, templa
             onConfirm={(picked) => {
               const which = picker;
               setPicker(null);
-              const next = pickedValue(range[which], picked);
+              const next = pickedDay(range[which], picked);
               if (next !== null) onRange({ ...range, [which]: next });
             }}
             onDismiss={() => setPicker(null)}
