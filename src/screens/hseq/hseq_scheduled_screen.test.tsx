@@ -1,18 +1,21 @@
 // The scheduled inspections in jsdom against the simulator, whose schedule lies around the current
 // day: the range asked for on opening, the cards (overdue in red, the job lines only where known),
 // the pickers bounding each other, a day picked again asking nothing, the template filter, a
-// failed load, and the list loaded again after the start of an inspection.
+// failed load, only the latest load shown, and the list loaded again after the start of an inspection.
 
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addMonths, format } from 'date-fns';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '../../helpers/clock';
 import { useHseqScreensKit } from '../../test_support/hseq_screens_kit';
 import { HseqScheduledInspectionsScreen, NO_SCHEDULED } from './hseq_scheduled_screen';
 
 const kit = useHseqScreensKit();
-afterEach(() => Clock.set());
+afterEach(() => {
+  Clock.set();
+  vi.restoreAllMocks();
+});
 
 const searches = async () =>
   (await kit.requests()).filter((r) => r.path === 'xApp/GetScheduledInspections').map((r) => JSON.parse(r.body) as { dateFrom: string; dateTo: string; hseqTemplateId: number | null });
@@ -115,5 +118,25 @@ describe('the scheduled inspections', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await screen.findByRole('heading', { level: 1, name: 'Scheduled Inspections' });
     await waitFor(async () => expect(await searches()).toHaveLength(2));
+  });
+
+  it('only the latest load is shown: an earlier answer arriving after it is dropped', async () => {
+    await kit.script({ path: 'xApp/GetScheduledInspections', hold: 'first' });
+    const calls: Promise<unknown>[] = [];
+    const real = kit.hseq.getScheduledInspections.bind(kit.hseq);
+    vi.spyOn(kit.hseq, 'getScheduledInspections').mockImplementation((...args) => {
+      const call = real(...args);
+      calls.push(call);
+      return call;
+    });
+    await openList();
+    await waitFor(async () => expect(((await (await fetch(`${kit.portal.url}__sim/held`)).json()) as Record<string, number>).first).toBe(1));
+    await userEvent.click(screen.getByRole('button', { name: /^Audit \/ Inspection:/ }));
+    await userEvent.click(await screen.findByRole('radio', { name: 'Depot and fleet audit' }));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await fetch(`${kit.portal.url}__sim/release`, { method: 'POST', body: JSON.stringify({ name: 'first' }), headers: { 'content-type': 'application/json' } });
+    await act(async () => void (await calls[0]));
+    expect(cards()).toHaveLength(1);
+    expect(cards()[0].textContent).toContain('Depot and fleet audit');
   });
 });
