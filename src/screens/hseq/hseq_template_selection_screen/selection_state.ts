@@ -149,6 +149,7 @@ export class TemplateSelectionState implements ContextChoices {
     if (this.props.fromJob && header) {
       this.searchText.text = String(header.jobId ?? '');
       this.applyJob(header);
+      this.redraw();
     }
   }
 

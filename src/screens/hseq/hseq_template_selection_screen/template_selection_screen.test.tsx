@@ -236,8 +236,17 @@ describe('the continue', () => {
   });
 });
 
-describe('the deep link', () => {
-  it('opens the start with the template of the link chosen', async () => {
+describe('opened by name', () => {
+  it("the job log's step: the job of its `jobData` with `fromJob`", async () => {
+    const { screens } = await import('../../../app/screens');
+    const jobData = new JobData({ job: Job.fromJson({ jobId: 1001, clientRef1: 'ACACIA-1', contractId: 3 }) });
+    kit.open(() => screens.HseqTemplateSelectionScreen({ jobData, fromJob: true }));
+    await waitFor(() => expect(field(/^Search a Job:/).value).toBe('Job: 1001 Ref: ACACIA-1'));
+    expect(screen.queryByRole('button', { name: /^Contract:/ })).toBeNull();
+  });
+
+
+  it('the deep link opens the start with the template of the link chosen', async () => {
     await import('../../../app/screens');
     const open = deepLinkService.hooks.hseqTemplateSelection;
     expect(open).not.toBeNull();
