@@ -98,8 +98,8 @@ describe('push notifications', () => {
     await tapNotification(browser.context, scope, 'New inspection');
     await page.locator(`${TOP_PAGE}[data-route="hseq/home"]`).waitFor({ state: 'visible' });
     // The screen's code loads on first use.
-    await page.locator(TOP_PAGE).getByRole('heading', { name: 'HSEQ' }).waitFor({ state: 'visible' });
-    await expect(page.locator(TOP_PAGE).getByText('Not available in this version').isVisible()).resolves.toBe(true);
+    await page.locator(TOP_PAGE).getByRole('heading', { name: 'Audits & Inspections' }).waitFor({ state: 'visible' });
+    await expect(page.locator(TOP_PAGE).getByRole('button', { name: 'Create new Audit / Inspection' }).isVisible()).resolves.toBe(true);
     // The tap closed the notification.
     await expect.poll(() => shownNotifications(page, 'New inspection')).toEqual([]);
     expect(pageErrors(browser)).toEqual([]);

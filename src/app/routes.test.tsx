@@ -55,7 +55,7 @@ const ROUTES: [string, string][] = [
   ['jobmanagement/joblogs/logengcompebiz', 'Log Eng Comp0'],
   ['offlinequeue', 'Submission Queue'],
   ['jobmanagement/joblogs/outcome', 'Outcome 0'],
-  ['hseq/home', 'HSEQ'],
+  ['hseq/home', 'Audits & Inspections'],
   ['jobmanagement/joblogs/tdfs', 'TDFS 0'],
   ['stores/home', 'Stores'],
   ['incidents/home', 'Incidents'],

@@ -21,6 +21,7 @@ import { AuthScreen } from '../screens/generic/auth_screen';
 import { lazyScreen } from './lazy_screen';
 import { installScreenBuilder, type ScreenName } from '../core/screen_ref';
 import { PushyService } from '../services/pushy_service';
+import { deepLinkService } from '../services/deep_link_service';
 import { ppeGateOf } from '../services/ppe/ppe_gate';
 
 type ScreenArgs = Readonly<Record<string, unknown>>;
@@ -197,6 +198,8 @@ const TimesheetsHomeScreen = lazyScreen(() => import('../screens/timesheets/time
 const VehcilesPlantHomeScreen = lazyScreen(() => import('../screens/vehiclesandplant/vehicles_plant_home_screen'), (m) => m.VehcilesPlantHomeScreen);
 const VehiclesPlantTemplateSelectionScreen = lazyScreen(() => import('../screens/vehiclesandplant/template_selection_screen'), (m) => m.VehiclesPlantTemplateSelectionScreen);
 const TimesheetManagerScreenHome = lazyScreen(() => import('../screens/timesheetmanager/home_screen'), (m) => m.TimesheetManagerScreenHome);
+const HseqHomeScreen = lazyScreen(() => import('../screens/hseq/hseq_home_screen'), (m) => m.HseqHomeScreen);
+const HseqTemplateSelectionScreen = lazyScreen(() => import('../screens/hseq/hseq_template_selection_screen'), (m) => m.HseqTemplateSelectionScreen);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -288,7 +291,8 @@ export const screens: ScreenTable = {
   LogEngCompEbizScreen: () => <LogEngCompEbizScreen />,
   OfflineQueueScreen: () => <OfflineQueueScreen />,
   OutcomeScreen: () => <OutcomeScreen />,
-  HseqHomeScreen: notAvailableHome('HSEQ', WITH_VERSION_CHECK),
+  // `initialised` is the home's `started` flag (false from every opener).
+  HseqHomeScreen: (args) => <HseqHomeScreen started={flag(args.initialised)} />,
   TdfsScreen: () => <TdfsScreen />,
   // `initialised` is the screen's loaded flag (false from every opener).
   StoresHomeScreen: (args) => <StoresHomeScreen loaded={flag(args.initialised)} />,
@@ -362,7 +366,8 @@ export const screens: ScreenTable = {
     const jobData = jobDataOf(args.jobData);
     return jobData ? <LogStoresScreen loaded={flag(args.dataLoaded)} job={jobData} /> : <NotAvailableScreen title="Stores" />;
   },
-  HseqTemplateSelectionScreen: notAvailable('HSEQ Inspection'),
+  // `jobData` with `fromJob` from the job log's inspection step.
+  HseqTemplateSelectionScreen: (args) => <HseqTemplateSelectionScreen job={jobDataOf(args.jobData)} fromJob={flag(args.fromJob)} />,
   IncidentsSelectTemplateScreen: notAvailable('Incident'),
   JobPackDocumentsFoldersScreen: (args) => <JobPackDocumentsFoldersScreen jobData={jobDataOf(args.jobData)} />,
   // `jobId` from the job's menu, `a55Id` from an A55 ticket.
@@ -417,6 +422,8 @@ registerFeatureScreen('SurveyScreen', (args) => (
 // The PPE check of the day that the job screen's log-tab gate opens, and the drawer's PPE home.
 registerPpeGate(() => ppeGateOf((args) => <PpeCheckScreen {...args} />));
 registerFeatureScreen('PPEHomeScreen', () => <PPEHomeScreen />);
+// The template selection that an HSEQ link opens over the HSEQ home.
+deepLinkService.configure({ hseqTemplateSelection: (templateId) => <HseqTemplateSelectionScreen templateId={templateId} /> });
 // The actions home that a push of screen code 10 opens.
 PushyService.screens.actionsHome = (showInspectionActions, showIncidentActions) => (
   <ActionsHomeScreen showInspectionActions={showInspectionActions} showIncidentActions={showIncidentActions} />

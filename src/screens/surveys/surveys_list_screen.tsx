@@ -4,12 +4,10 @@
 // screen. The list is loaded again on every filter change and after the survey screen closes; the
 // last answer to arrive is the one shown.
 
-import Close from '@mui/icons-material/Close';
 import Download from '@mui/icons-material/Download';
 import Edit from '@mui/icons-material/Edit';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -21,21 +19,18 @@ import { navigatorKey } from '../../core/navigator';
 import { Clock } from '../../helpers/clock';
 import { debugPrint } from '../../helpers/debug';
 import { useThemeColour } from '../../helpers/ui/hooks';
-import { SingleSelect } from '../../helpers/ui/single_select';
 import type { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import type { JobSurveys } from '../../models/jobmanagement/job_attachments';
 import { GenDataProvider } from '../../providers/gendata_provider';
 import { JobsProvider } from '../../providers/jobs_provider';
 import { downloadSurveyDocument } from '../../services/surveys/survey_files';
 import {
-  CARD_DATE_FORMAT, FILTER_DATE_FORMAT, ROW_DATE_TIME_FORMAT, initialDateRange, isEditableSurvey, pickedValue, pickerBounds, shownDateText,
+  FILTER_DATE_FORMAT, ROW_DATE_TIME_FORMAT, initialDateRange, isEditableSurvey, shownDateText,
 } from '../../services/surveys/surveys_list';
 import { templatesOfType } from '../../services/surveys/surveys_start';
+import { RangeAndTemplateFilter } from '../../widgets/global/range_and_template_filter';
 import { PageAppBar } from '../../widgets/global/page_app_bar';
 import { SurveyScreen } from '../jobmanagement/surveyRa/survey_screen';
-import { LazyPart, retryableLazy } from '../../widgets/load_boundary';
-
-const DatePickerDialog = retryableLazy(() => import('../../widgets/global/date_time_picker').then((m) => ({ default: m.DatePickerDialog })));
 
 export const SHOWING_ALL = 'Showing all';
 export const NO_RESULTS = 'No results found';
@@ -45,20 +40,6 @@ export interface SurveysListScreenProps {
   surveyTypeId: number;
   /** "Survey" or "Risk Assessment". */
   label: string;
-}
-
-function DateCard({ label, date, onTap }: { label: string; date: Date; onTap: () => void }) {
-  return (
-    <Card sx={{ flex: 1, bgcolor: 'white' }}>
-      <CardActionArea onClick={onTap} aria-label={`${label} ${format(date, CARD_DATE_FORMAT)}`} sx={{ p: 1.5, minHeight: 56 }}>
-        <Typography component="span">{label}</Typography>
-        <br />
-        <Typography component="span" sx={{ fontWeight: 'bold' }}>
-          {format(date, CARD_DATE_FORMAT)}
-        </Typography>
-      </CardActionArea>
-    </Card>
-  );
 }
 
 function SurveyRow({ row, editable, colour, onDownload, onEdit }: { row: JobSurveys; editable: boolean; colour: string; onDownload: () => void; onEdit: () => void }) {
@@ -105,7 +86,6 @@ export function SurveysListScreen({ surveyTypeId, label }: SurveysListScreenProp
   const [template, setTemplate] = useState<SurveysAndRiskAssessmentTemplates | null>(null);
   const [rows, setRows] = useState<JobSurveys[]>([]);
   const [loading, setLoading] = useState(true);
-  const [picker, setPicker] = useState<'from' | 'to' | null>(null);
   const [, setRevision] = useState(0);
   const redraw = () => setRevision((n) => n + 1);
   const live = useRef(true);
@@ -171,7 +151,6 @@ export function SurveysListScreen({ surveyTypeId, label }: SurveysListScreenProp
   };
 
   const now = Clock.now();
-  const bounds = picker === null ? null : pickerBounds(picker, now, range);
   let body;
   if (loading) {
     body = (
@@ -206,44 +185,19 @@ export function SurveysListScreen({ surveyTypeId, label }: SurveysListScreenProp
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={`${label}s`} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5 }}>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <DateCard label="Date From: " date={range.from} onTap={() => setPicker('from')} />
-          <DateCard label="Date To: " date={range.to} onTap={() => setPicker('to')} />
-        </Box>
-        <Box sx={{ height: 10 }} />
-        <Box sx={{ position: 'relative' }}>
-          <SingleSelect
-            title={label}
-            value={template?.surveyName ?? SHOWING_ALL}
-            selectedValue={template}
-            choices={templates.map((t) => ({ value: t, title: t.surveyName ?? '' }))}
-            onChange={({ value }) => setTemplate(value)}
-          />
-          {template !== null && (
-            <IconButton aria-label="Clear template" onClick={() => setTemplate(null)} sx={{ position: 'absolute', right: 4, bottom: 4, width: 48, height: 48 }}>
-              <Close sx={{ color: 'grey.500' }} />
-            </IconButton>
-          )}
-        </Box>
+        <RangeAndTemplateFilter
+          range={range}
+          onRange={setRange}
+          title={label}
+          value={template?.surveyName ?? SHOWING_ALL}
+          template={template}
+          choices={templates.map((t) => ({ value: t, title: t.surveyName ?? '' }))}
+          onTemplate={setTemplate}
+          gap={10}
+        />
         <Box sx={{ height: 10 }} />
         {body}
       </Box>
-      {picker !== null && bounds !== null && (
-        <LazyPart fallback={null}>
-          <DatePickerDialog
-            now={range[picker]}
-            firstDate={bounds.first}
-            lastDate={bounds.last}
-            onConfirm={(picked) => {
-              const which = picker;
-              setPicker(null);
-              const value = pickedValue(range[which], picked);
-              if (value !== null) setRange((r) => ({ ...r, [which]: value }));
-            }}
-            onDismiss={() => setPicker(null)}
-          />
-        </LazyPart>
-      )}
     </Box>
   );
 }

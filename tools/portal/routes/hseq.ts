@@ -4,7 +4,7 @@
 // "/__sim/hseq-scheduled-searches").
 
 import type { Context } from 'hono';
-import { ongoingInspections, scheduledInspections, submittedInspections } from '../fixtures/hseq';
+import { ongoingInspections, scheduledInspections, scheduledInspectionsAround, submittedInspections } from '../fixtures/hseq';
 import { onePagePdf } from '../fixtures/pdf';
 import { envelope, type PortalModule, type PortalState } from '../portal';
 import { withUser } from './jobs_state';
@@ -31,7 +31,7 @@ export const hseqRoutes: PortalModule = (app, state) => {
       listOf<unknown>(state, 'hseqScheduledSearches').push(filter);
       const from = filter.dateFrom ?? '';
       const to = filter.dateTo ?? '\uffff';
-      const found = scheduledInspections().filter(
+      const found = [...scheduledInspections(), ...scheduledInspectionsAround(new Date())].filter(
         (s) => (s.start as string) >= from && (s.start as string) <= to && (filter.hseqTemplateId == null || s.hseqTemplateId === filter.hseqTemplateId),
       );
       return c.json(envelope(found));
