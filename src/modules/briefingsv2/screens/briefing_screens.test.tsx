@@ -178,8 +178,8 @@ describe('the notification list', () => {
     expect(list('Unread Notifications').getAllByText((_, e) => e?.tagName === 'MARK').map((m) => m.textContent)).toEqual([' fire ']);
     fireEvent.change(screen.getByPlaceholderText('Filter notifications...'), { target: { value: '' } });
     await pick(/^Filter Severity/, 'Important', 'Information');
-    expect(screen.getByRole('button', { name: /^Filter Severity/ }).textContent).toContain('Important, Information');
-    expect(titles('Unread Notifications')).toEqual(['Fire drill', 'The fire exit (URGENT)']);
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Filter Severity/ }).textContent).toContain('Important, Information'));
+    await waitFor(() => expect(titles('Unread Notifications')).toEqual(['Fire drill', 'The fire exit (URGENT)']));
   });
 
   it('"Latest" puts the undated last; an overdue one is marked on the unread list only', async () => {
@@ -231,8 +231,8 @@ describe('the team list', () => {
     expect(titles('Team briefings')).toEqual(['Fire safety on site', 'Gas leak reported', 'Working at height', 'Notification']);
     expect(list('Team briefings').getAllByText(/User: /)).toHaveLength(4);
     await pick(/^Filter Severity/, 'Urgent', 'Information');
-    expect(screen.getByRole('button', { name: /^Filter Severity/ }).textContent).toContain('Information, Urgent');
-    expect(titles('Team briefings')).toEqual(['Gas leak reported', 'Working at height']);
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Filter Severity/ }).textContent).toContain('Information, Urgent'));
+    await waitFor(() => expect(titles('Team briefings')).toEqual(['Gas leak reported', 'Working at height']));
     await pick(/^Filter User/, 'Aaron Pike');
     expect(titles('Team briefings')).toEqual(['Working at height']);
     fireEvent.change(screen.getByPlaceholderText('Filter notifications...'), { target: { value: 'gas' } });
@@ -312,7 +312,7 @@ describe('the notification view', () => {
     await showView(await byId(9602));
     expect(screen.queryByText('Please sign below')).toBeNull();
     await pick(/^Additional Operatives/, 'Cal Cosigner');
-    expect(screen.getByRole('button', { name: /^Additional Operatives/ }).textContent).toContain('1 users selected');
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Additional Operatives/ }).textContent).toContain('1 users selected'));
     expect(await screen.findByRole('button', { name: 'Questions of Cal Cosigner' })).toBeTruthy();
     expect(screen.queryByLabelText('Signature of Cal Cosigner')).toBeNull();
     press('Submit');

@@ -158,13 +158,16 @@ describe('the HAVS exposure measure', () => {
   it('adds rows up to 30, numbered in order; then the add button is disabled', async () => {
     await open();
     const add = screen.getByRole('button', { name: 'Add exposure tool' }) as HTMLButtonElement;
+    // Thirty rows hold some 4,000 wheel options: role queries over them all would take most of the
+    // test's time, so the rows are found by their label.
+    const rows = () => [...document.querySelectorAll('[role="group"][aria-label^="Exposure Tool "]')].map((e) => e.getAttribute('aria-label'));
     for (let i = 2; i <= 30; i++) {
       fireEvent.click(add);
-      await screen.findByRole('group', { name: `Exposure Tool ${i}` });
+      await waitFor(() => expect(rows()).toContain(`Exposure Tool ${i}`));
     }
     expect(add.disabled).toBe(true);
     fireEvent.click(add);
-    expect(screen.getAllByRole('group', { name: /^Exposure Tool \d+$/ })).toHaveLength(30);
+    expect(rows()).toEqual(Array.from({ length: 30 }, (_, i) => `Exposure Tool ${i + 1}`));
     expect(within(row(30)).getByText('Exposure Duration (hh:mm:ss)30:')).toBeTruthy();
   }, 60_000);
 
