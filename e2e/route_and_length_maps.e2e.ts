@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, screenshot } from './support/app_journey';
 import { useHarnessJourney } from './support/harness_journey';
+import { touchDrag } from './support/journey_steps';
 import { harnessCall } from './support/pages';
 
 const journey = useHarnessJourney((page) => harnessCall(page, 'useSimulator'));
@@ -26,18 +27,6 @@ const tilesShown = () => screenTop().locator('.leaflet-tile-loaded').first().wai
 async function tipOf(marker: Locator): Promise<Point> {
   const box = (await marker.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height - 1 };
-}
-
-/** A finger put on `from`, moved to `to` in steps and lifted. */
-async function touchDrag(page: Page, from: Point, to: Point): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 10; i++) {
-    const at = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /**

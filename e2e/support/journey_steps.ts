@@ -151,25 +151,29 @@ export function postsTo(site: JourneySite, path: string, timeoutMs?: number) {
   );
 }
 
+/** A finger put on `from`, moved to `to` in ten steps and lifted (a touch drag, through the browser's own input). */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 10; i++) {
+    const at = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /**
  * Swipes the page up with a finger (a touch scroll gesture starting at `from`, offsets from the
  * viewport's top left) until `target` lies wholly in the viewport; fails when it never does.
+ * Touch events as a finger sends them: this Chromium ignores synthesised touch scroll gestures.
  */
 export async function swipeUntilInView(page: Page, target: Locator, from: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await eventually('swiped into view', async () => {
-      const box = await target.boundingBox();
-      const height = page.viewportSize()!.height;
-      if (box && box.y >= 0 && box.y + box.height <= height) return true;
-      // Touch events as a finger sends them (this Chromium ignores synthesised touch scroll gestures).
-      const end = from.y - Math.round(height / 3);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-      for (let y = from.y - 10; y >= end; y -= 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y }] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      return null;
-    });
-  } finally {
-    await cdp.detach();
-  }
+  await eventually('swiped into view', async () => {
+    const box = await target.boundingBox();
+    const height = page.viewportSize()!.height;
+    if (box && box.y >= 0 && box.y + box.height <= height) return true;
+    await touchDrag(page, from, { x: from.x, y: from.y - Math.round(height / 3) });
+    return null;
+  });
 }

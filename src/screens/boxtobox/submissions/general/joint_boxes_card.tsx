@@ -22,9 +22,9 @@ function EndButton({ end, colour }: { end: JointBoxEnd; colour: string }) {
       aria-label={end.caption}
       data-complete={end.complete}
       onClick={end.onTap}
-      sx={{ width: 64, height: 64, bgcolor: bg, color: '#ffffff', zIndex: 1, '&:hover': { bgcolor: bg } }}
+      sx={{ width: 64, height: 64, bgcolor: bg, zIndex: 1, '&:hover': { bgcolor: bg } }}
     >
-      <PhotoCamera />
+      <PhotoCamera sx={{ color: '#ffffff', fontSize: 30 }} />
     </IconButton>
   );
 }
