@@ -21,6 +21,7 @@ import { AuthScreen } from '../screens/generic/auth_screen';
 import { lazyScreen } from './lazy_screen';
 import { installScreenBuilder, type ScreenName } from '../core/screen_ref';
 import { PushyService } from '../services/pushy_service';
+import { deepLinkService } from '../services/deep_link_service';
 import { ppeGateOf } from '../services/ppe/ppe_gate';
 
 type ScreenArgs = Readonly<Record<string, unknown>>;
@@ -195,6 +196,8 @@ const TimesheetsHomeScreen = lazyScreen(() => import('../screens/timesheets/time
 const VehcilesPlantHomeScreen = lazyScreen(() => import('../screens/vehiclesandplant/vehicles_plant_home_screen'), (m) => m.VehcilesPlantHomeScreen);
 const VehiclesPlantTemplateSelectionScreen = lazyScreen(() => import('../screens/vehiclesandplant/template_selection_screen'), (m) => m.VehiclesPlantTemplateSelectionScreen);
 const TimesheetManagerScreenHome = lazyScreen(() => import('../screens/timesheetmanager/home_screen'), (m) => m.TimesheetManagerScreenHome);
+const IncidentsHomeScreen = lazyScreen(() => import('../screens/incidents/incidents_home_screen'), (m) => m.IncidentsHomeScreen);
+const IncidentsSelectTemplateScreen = lazyScreen(() => import('../screens/incidents/incidents_select_template_screen'), (m) => m.IncidentsSelectTemplateScreen);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -291,7 +294,7 @@ export const screens: ScreenTable = {
   TdfsScreen: () => <TdfsScreen />,
   // `initialised` is the screen's loaded flag (false from every opener).
   StoresHomeScreen: (args) => <StoresHomeScreen loaded={flag(args.initialised)} />,
-  IncidentsHomeScreen: notAvailableHome('Incidents', WITH_VERSION_CHECK),
+  IncidentsHomeScreen: () => <IncidentsHomeScreen />,
   // The drawer and the custom feature's home pass the inspections flag as `showHseqActions`.
   ActionsHomeScreen: (args) => <ActionsHomeScreen showInspectionActions={flag(args.showHseqActions)} showIncidentActions={flag(args.showIncidentActions)} />,
   Briefingsv2HomeScreen: notAvailableHome('Briefings', WITHOUT_VERSION_CHECK),
@@ -361,7 +364,10 @@ export const screens: ScreenTable = {
     return jobData ? <LogStoresScreen loaded={flag(args.dataLoaded)} job={jobData} /> : <NotAvailableScreen title="Stores" />;
   },
   HseqTemplateSelectionScreen: notAvailable('HSEQ Inspection'),
-  IncidentsSelectTemplateScreen: notAvailable('Incident'),
+  // `jobData` and `fromJob` from a job's log (step 58); `templateId` opens that template's report at once.
+  IncidentsSelectTemplateScreen: (args) => (
+    <IncidentsSelectTemplateScreen templateId={intOrNull(args.templateId)} job={jobDataOf(args.jobData)} fromJob={flag(args.fromJob)} />
+  ),
   JobPackDocumentsFoldersScreen: (args) => <JobPackDocumentsFoldersScreen jobData={jobDataOf(args.jobData)} />,
   // `jobId` from the job's menu, `a55Id` from an A55 ticket.
   A55DocumentsScreen: (args) => <A55DocumentsScreen jobId={intOrNull(args.jobId)} a55Id={intOrNull(args.a55Id)} />,
@@ -419,6 +425,8 @@ registerFeatureScreen('PPEHomeScreen', () => <PPEHomeScreen />);
 PushyService.screens.actionsHome = (showInspectionActions, showIncidentActions) => (
   <ActionsHomeScreen showInspectionActions={showInspectionActions} showIncidentActions={showIncidentActions} />
 );
+// An incident deep link's template selection, opened above the incidents home.
+deepLinkService.configure({ incidentsSelectTemplate: (templateId) => <IncidentsSelectTemplateScreen templateId={templateId} /> });
 // The camera permission that the disclaimer asks for.
 const camera = async () => (await import('../platform/camera_permission')).cameraPermission;
 registerPermission('camera', { isGranted: async () => (await camera()).isGranted(), request: async () => (await camera()).request() });

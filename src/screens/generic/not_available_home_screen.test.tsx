@@ -17,7 +17,6 @@ afterEach(() => vi.restoreAllMocks());
 
 /** The homes a signed-in user can land on (or the drawer replaces the current screen with). */
 const HOMES: [ScreenName, string, boolean][] = [
-  ['IncidentsHomeScreen', 'Incidents', true],
   ['HseqHomeScreen', 'HSEQ', true],
   ['Briefingsv2HomeScreen', 'Briefings', false],
 ];

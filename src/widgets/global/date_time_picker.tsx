@@ -31,7 +31,7 @@ export interface DateTimePickerDialogProps {
   onDismiss: () => void;
   /** The earliest day offered, where it is not a year before `now` (the date picker only). */
   firstDate?: Date;
-  /** The latest day offered, where it is not ten years after `now` (the date picker only). */
+  /** The latest day offered, where it is not ten years after `now` (the date-and-time picker: the latest moment). */
   lastDate?: Date;
   /** Every movement of the picker, before any confirmation (a dismissed picker has still reported them). */
   onChange?: (value: Date) => void;
@@ -96,7 +96,7 @@ function useBackDismisses(onDismiss: () => void): void {
   useEffect(() => overlayHost.holdModal(() => latest.current()), []);
 }
 
-export default function DateTimePickerDialog({ now, onConfirm, onDismiss, onChange, unbounded }: DateTimePickerDialogProps) {
+export default function DateTimePickerDialog({ now, onConfirm, onDismiss, onChange, unbounded, lastDate }: DateTimePickerDialogProps) {
   const { min, max } = unbounded ? NO_BOUNDS : dateTimePickerBounds(now);
   const done = useRef(false);
   const confirmed = useRef(false);
@@ -109,7 +109,7 @@ export default function DateTimePickerDialog({ now, onConfirm, onDismiss, onChan
           open
           defaultValue={now}
           minDateTime={min}
-          maxDateTime={max}
+          maxDateTime={lastDate ?? max}
           ampm={false}
           views={VIEWS}
           view={view}
