@@ -8,6 +8,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { incidentTemplates } from '../../../../tools/portal/fixtures/incidents';
 import { navigatorKey } from '../../../core/navigator';
+import { Clock } from '../../../helpers/clock';
 import { installScreenBuilder } from '../../../core/screen_ref';
 import { services } from '../../../core/service_registry';
 import { ImTemplateResponse } from '../../../models/incidents/im_template_response';
@@ -153,6 +154,27 @@ describe('choices', () => {
     const record = await submitQueued('Vehicle incident');
     expect(record).toMatchObject({ contractId: 17, contractNumberId: null, location: 'Fibre cabinet' });
     expect(record).not.toHaveProperty('subcontractorId');
+  });
+
+  it('the incident date starts at the opening moment and offers nothing later than now', async () => {
+    Clock.set(() => new Date(2026, 11, 16, 10, 0));
+    try {
+      await open(template('Vehicle damage'));
+      const card = screen.getByRole('button', { name: /^Incident Date \/ Time:/ });
+      expect(card.textContent).toBe('Incident Date / Time:16/12/2026 10:00');
+      await userEvent.click(card);
+      const dialog = await screen.findByRole('dialog');
+      const day = (n: number) => within(dialog).getByRole<HTMLButtonElement>('gridcell', { name: String(n) });
+      expect([day(16).disabled, day(17).disabled]).toEqual([false, true]);
+      await userEvent.click(day(15));
+      const hours = await within(dialog).findByRole('listbox', { name: 'Select hours' });
+      await userEvent.click(within(hours).getByRole('option', { name: '8 hours' }));
+      await userEvent.click(within(within(dialog).getByRole('listbox', { name: 'Select minutes' })).getByRole('option', { name: '5 minutes' }));
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Done' }));
+      await waitFor(() => expect(screen.getByRole('button', { name: /^Incident Date \/ Time:/ }).textContent).toBe('Incident Date / Time:15/12/2026 08:05'));
+    } finally {
+      Clock.set();
+    }
   });
 
   it('only the active subcategories of the template\'s category are offered', async () => {
