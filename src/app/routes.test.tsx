@@ -58,7 +58,7 @@ const ROUTES: [string, string][] = [
   ['hseq/home', 'Audits & Inspections'],
   ['jobmanagement/joblogs/tdfs', 'TDFS 0'],
   ['stores/home', 'Stores'],
-  ['incidents/home', 'Incidents'],
+  ['incidents/home', 'Incident Manager'],
   ['havs/home', 'HAVS'],
   ['jobmanagement/joblogs/digscreen', 'Log Dig / Task'],
   ['surveys/home', 'Surveys & Risk Assessments'],

@@ -1,10 +1,8 @@
-// Every screen by name, as the route table and the home-screen choice open them. A screen that later
-// work brings replaces its line here with its lazily loaded module:
+// Every screen by name, as the route table and the home-screen choice open them, each line with its
+// lazily loaded module:
 //   JobsScreen: (args) => <JobsScreen {...args} />, with
 //   const JobsScreen = lazyScreen(() => import('../screens/jobmanagement/jobs_screen'), (m) => m.JobsScreen);
-// Until then its line opens the shared "Not available in this version" page with the screen's title;
-// for a home screen (`notAvailableHome`) that page has the menu, the drawer and the back-twice exit,
-// and the version check where the home has one.
+// A line opened without the job its screen needs shows the shared "Not available in this version" page.
 
 import type { ComponentType, ReactNode } from 'react';
 import { registerFeatureScreen, registerPermission, registerPpeGate } from '../helpers/feature_hooks';
@@ -43,7 +41,6 @@ const DisclaimerScreen = lazyScreen(() => import('../screens/generic/disclaimer_
 const OfflineQueueScreen = lazyScreen(() => import('../screens/generic/offline_queue_screen'), (m) => m.OfflineQueueScreen);
 const PassResetScreen = lazyScreen(() => import('../screens/generic/pass_reset_screen'), (m) => m.PassResetScreen);
 const NotAvailableScreen = lazyScreen(() => import('../screens/generic/not_available_screen'), (m) => m.NotAvailableScreen);
-const NotAvailableHomeScreen = lazyScreen(() => import('../screens/generic/not_available_home_screen'), (m) => m.NotAvailableHomeScreen);
 const PdfViewerScreen = lazyScreen(() => import('../screens/generic/pdf_viewer_screen'), (m) => m.PdfViewerScreen);
 const CustomVideoPlayer = lazyScreen(() => import('../screens/generic/custom_video_player'), (m) => m.CustomVideoPlayer);
 const QrScreen = lazyScreen(() => import('../screens/generic/qr_screen'), (m) => m.QrScreen);
@@ -200,6 +197,8 @@ const VehiclesPlantTemplateSelectionScreen = lazyScreen(() => import('../screens
 const TimesheetManagerScreenHome = lazyScreen(() => import('../screens/timesheetmanager/home_screen'), (m) => m.TimesheetManagerScreenHome);
 const HseqHomeScreen = lazyScreen(() => import('../screens/hseq/hseq_home_screen'), (m) => m.HseqHomeScreen);
 const HseqTemplateSelectionScreen = lazyScreen(() => import('../screens/hseq/hseq_template_selection_screen'), (m) => m.HseqTemplateSelectionScreen);
+const IncidentsHomeScreen = lazyScreen(() => import('../screens/incidents/incidents_home_screen'), (m) => m.IncidentsHomeScreen);
+const IncidentsSelectTemplateScreen = lazyScreen(() => import('../screens/incidents/incidents_select_template_screen'), (m) => m.IncidentsSelectTemplateScreen);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -215,16 +214,6 @@ const appFlowOf = (v: unknown): AppFlows | null => (typeof v === 'object' && v !
 const activityTaskOf = (v: unknown): JobActivityTask | null => (typeof v === 'object' && v !== null && 'jobActivityTaskStatusId' in v ? (v as JobActivityTask) : null);
 const kitbagFolderOf = (v: unknown): KitbagV2Folder | null => (typeof v === 'object' && v !== null && 'kitbagFolderId' in v ? (v as KitbagV2Folder) : null);
 
-const notAvailable = (title: string) =>
-  function notAvailableScreen(): ReactNode {
-    return <NotAvailableScreen title={title} />;
-  };
-
-const notAvailableHome = (title: string, { versionCheck }: { versionCheck: boolean }) =>
-  function notAvailableHomeScreen(): ReactNode {
-    return <NotAvailableHomeScreen title={title} versionCheck={versionCheck} />;
-  };
-const WITH_VERSION_CHECK = { versionCheck: true };
 
 export const screens: ScreenTable = {
   DisclaimerScreen: () => <DisclaimerScreen />,
@@ -296,7 +285,7 @@ export const screens: ScreenTable = {
   TdfsScreen: () => <TdfsScreen />,
   // `initialised` is the screen's loaded flag (false from every opener).
   StoresHomeScreen: (args) => <StoresHomeScreen loaded={flag(args.initialised)} />,
-  IncidentsHomeScreen: notAvailableHome('Incidents', WITH_VERSION_CHECK),
+  IncidentsHomeScreen: () => <IncidentsHomeScreen />,
   // The drawer and the custom feature's home pass the inspections flag as `showHseqActions`.
   ActionsHomeScreen: (args) => <ActionsHomeScreen showInspectionActions={flag(args.showHseqActions)} showIncidentActions={flag(args.showIncidentActions)} />,
   Briefingsv2HomeScreen: () => <Briefingsv2HomeScreen />,
@@ -368,7 +357,10 @@ export const screens: ScreenTable = {
   },
   // `jobData` with `fromJob` from the job log's inspection step.
   HseqTemplateSelectionScreen: (args) => <HseqTemplateSelectionScreen job={jobDataOf(args.jobData)} fromJob={flag(args.fromJob)} />,
-  IncidentsSelectTemplateScreen: notAvailable('Incident'),
+  // `jobData` and `fromJob` from a job's log (step 58); `templateId` opens that template's report at once.
+  IncidentsSelectTemplateScreen: (args) => (
+    <IncidentsSelectTemplateScreen templateId={intOrNull(args.templateId)} job={jobDataOf(args.jobData)} fromJob={flag(args.fromJob)} />
+  ),
   JobPackDocumentsFoldersScreen: (args) => <JobPackDocumentsFoldersScreen jobData={jobDataOf(args.jobData)} />,
   // `jobId` from the job's menu, `a55Id` from an A55 ticket.
   A55DocumentsScreen: (args) => <A55DocumentsScreen jobId={intOrNull(args.jobId)} a55Id={intOrNull(args.a55Id)} />,
@@ -430,6 +422,8 @@ PushyService.screens.actionsHome = (showInspectionActions, showIncidentActions) 
 );
 // The briefings home that a push of screen code 5 and the unread-briefings dialog's "View" open.
 PushyService.screens.briefingsHome = () => <Briefingsv2HomeScreen />;
+// An incident deep link's template selection, opened above the incidents home.
+deepLinkService.configure({ incidentsSelectTemplate: (templateId) => <IncidentsSelectTemplateScreen templateId={templateId} /> });
 // The camera permission that the disclaimer asks for.
 const camera = async () => (await import('../platform/camera_permission')).cameraPermission;
 registerPermission('camera', { isGranted: async () => (await camera()).isGranted(), request: async () => (await camera()).request() });

@@ -2,6 +2,7 @@
 // registerSystemBackHandler in helpers/feature_hooks) for as long as it is mounted.
 
 import { useLayoutEffect, useRef } from 'react';
+import { useRoute } from '../../app/navigator_view';
 import { navigatorKey } from '../../core/navigator';
 import { registerSystemBackHandler, type SystemBackHandler } from '../feature_hooks';
 
@@ -9,11 +10,13 @@ import { registerSystemBackHandler, type SystemBackHandler } from '../feature_ho
 export function useSystemBack(handler: SystemBackHandler): void {
   const latest = useRef(handler);
   latest.current = handler;
+  const own = useRoute();
   // Registered before the screen is first painted, so a back press can never reach a screen that
   // shows but has not yet given its answer.
   useLayoutEffect(() => {
-    // A screen mounts while its page is the top one.
-    const route = navigatorKey.currentState?.current ?? null;
+    // The page the screen is part of: a lazily loaded screen may mount after another page was
+    // pushed above its own. Outside the navigator (an overlay), the top page.
+    const route = own ?? navigatorKey.currentState?.current ?? null;
     if (!route) return undefined;
     return registerSystemBackHandler(route, () => latest.current());
   }, []);

@@ -1,12 +1,13 @@
 // A card that shows a chosen date and time ("No datetime selected" before one is chosen) and opens
 // the date-and-time picker on a tap. The initial value is read once; a confirmed choice is kept,
-// shown and reported; a dismissed picker changes nothing.
+// shown and reported; a dismissed picker changes nothing. `DateTimeCard` is the card alone, showing
+// what its screen gives.
 
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FormatUtils } from '../../helpers/utils_format';
 import { LazyPart, retryableLazy } from '../load_boundary';
 
@@ -15,17 +16,17 @@ const DateTimePickerDialog = retryableLazy(loadPicker);
 
 export const NO_DATETIME_TEXT = 'No datetime selected';
 
-export interface DateTimeFieldProps {
-  /** The heading above the value; none when left out. */
+export interface DateTimeCardProps {
+  children: ReactNode;
+  onPicked: (value: Date) => void;
+  /** The card's accessible name, where its content is not. */
   label?: string;
-  initialValue?: Date | null;
-  onChanged: (value: Date) => void;
-  /** Offers nothing later than the moment of the tap. */
-  upToNow?: boolean;
+  /** The latest moment offered is the moment of the tap (else ten years after it). */
+  notAfterNow?: boolean;
 }
 
-export function DateTimeField({ label, initialValue, onChanged, upToNow }: DateTimeFieldProps) {
-  const [chosen, setChosen] = useState<Date | null>(() => initialValue ?? null);
+/** A white card with the screen's content; a tap opens the picker at that moment. */
+export function DateTimeCard({ children, onPicked, label, notAfterNow = false }: DateTimeCardProps) {
   /** The moment of the tap while the picker is open. */
   const [openedAt, setOpenedAt] = useState<Date | null>(null);
 
@@ -37,26 +38,50 @@ export function DateTimeField({ label, initialValue, onChanged, upToNow }: DateT
   return (
     <Card sx={{ bgcolor: '#ffffff' }}>
       <ButtonBase
+        aria-label={label}
         onClick={() => setOpenedAt(FormatUtils.getNow())}
         sx={{ width: '100%', minHeight: 56, px: 2, py: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }}
       >
-        {label !== undefined && <Typography sx={{ fontWeight: 'bold' }}>{label}</Typography>}
-        <Typography>{chosen ? format(chosen, 'dd/MM/yyyy HH:mm') : NO_DATETIME_TEXT}</Typography>
+        {children}
       </ButtonBase>
       {openedAt && (
         <LazyPart fallback={null}>
           <DateTimePickerDialog
             now={openedAt}
-            lastDate={upToNow ? openedAt : undefined}
+            {...(notAfterNow ? { lastDate: openedAt } : {})}
             onConfirm={(value) => {
-              setChosen(value);
               setOpenedAt(null);
-              onChanged(value);
+              onPicked(value);
             }}
             onDismiss={() => setOpenedAt(null)}
           />
         </LazyPart>
       )}
     </Card>
+  );
+}
+
+export interface DateTimeFieldProps {
+  /** The heading above the value; none when left out. */
+  label?: string;
+  initialValue?: Date | null;
+  onChanged: (value: Date) => void;
+  /** Offers nothing later than the moment of the tap. */
+  upToNow?: boolean;
+}
+
+export function DateTimeField({ label, initialValue, onChanged, upToNow = false }: DateTimeFieldProps) {
+  const [chosen, setChosen] = useState<Date | null>(() => initialValue ?? null);
+  return (
+    <DateTimeCard
+      notAfterNow={upToNow}
+      onPicked={(value) => {
+        setChosen(value);
+        onChanged(value);
+      }}
+    >
+      {label !== undefined && <Typography sx={{ fontWeight: 'bold' }}>{label}</Typography>}
+      <Typography>{chosen ? format(chosen, 'dd/MM/yyyy HH:mm') : NO_DATETIME_TEXT}</Typography>
+    </DateTimeCard>
   );
 }
