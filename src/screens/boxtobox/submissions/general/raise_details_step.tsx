@@ -31,8 +31,14 @@ export interface RaiseDetailsStepProps<R extends DetailsRecord> {
   record: R;
   /** The wizard shows the job's work points (else "Work Point:" is free text). */
   jobWorkPoints: boolean;
-  /** The wizard's checks after the job check, in order. */
-  checks?: (record: R) => string;
+  /** The wizard's checks after the job check, in order; told how many work points the job offers. */
+  checks?: (record: R, workPoints: number) => string;
+  /** Left out, the step has no work point (no select and no text), no work point type or no duct section. */
+  workPoint?: boolean;
+  workPointType?: boolean;
+  ductSection?: boolean;
+  /** The wizard's own controls before "Splitter Node / PON No.:". */
+  beforeSplitter?: ReactNode;
   /** The wizard's own controls after "Duct Section:". */
   children?: ReactNode;
   /** Told of the stream chosen (the locate wizard makes it the service's current stream). */
@@ -44,22 +50,28 @@ export interface RaiseDetailsStepProps<R extends DetailsRecord> {
 /** The work points the job service holds for the job; none without a job. */
 export const workPointsOf = (jobs: JobsProvider, jobId: number | null): PvaWorkpoints[] => (jobId === null ? [] : (jobs.getJobDataById(jobId).pvaWorkpoints ?? []));
 
-export function RaiseDetailsStep<R extends DetailsRecord>({ title, record, jobWorkPoints, checks, children, onStream, next, nextName }: RaiseDetailsStepProps<R>) {
+export function RaiseDetailsStep<R extends DetailsRecord>(props: RaiseDetailsStepProps<R>) {
+  const { title, record, jobWorkPoints, checks, beforeSplitter, children, onStream, next, nextName } = props;
+  const { workPoint = true, workPointType = true, ductSection = true } = props;
   const gen = useService(GenDataProvider);
   const jobs = useService(JobsProvider);
   const [workPoints, setWorkPoints] = useState(() => (jobWorkPoints ? workPointsOf(jobs, record.jobId) : []));
   const { search, picked, _performJobSearch } = useJobSearch(record, (job) => {
-    if (jobWorkPoints) setWorkPoints(workPointsOf(jobs, job.jobId));
+    if (jobWorkPoints) {
+      // Another job's work point is never sent.
+      setWorkPoints(workPointsOf(jobs, job.jobId));
+      record.pvaCablingRequirementId = null;
+    }
     record.areaId = null;
   });
-  const workPointTypes = useReferenceList<WorkPointTypes>(() => gen.workPointTypes(null));
+  const workPointTypes = useReferenceList<WorkPointTypes>(() => (workPointType ? gen.workPointTypes(null) : Promise.resolve([])));
   const lists = useNetworkLists();
   const [, setRevision] = useState(0);
   const redraw = () => setRevision((n) => n + 1);
 
   const onNext = () => {
     dropKeyboardFocus();
-    goForward(firstMessage(() => jobCheck(record), () => checks?.(record) ?? ''), next, nextName);
+    goForward(firstMessage(() => jobCheck(record), () => checks?.(record, workPoints.length) ?? ''), next, nextName);
   };
 
   return (
@@ -67,7 +79,7 @@ export function RaiseDetailsStep<R extends DetailsRecord>({ title, record, jobWo
       <JobRows record={record} search={search} onSearch={() => void _performJobSearch()} />
       <AreaSelect record={record} lists={lists} jobPicked={picked !== null} onChange={redraw} />
       <NetworkSelects record={record} lists={lists} onChange={redraw} onStream={onStream} />
-      {workPoints.length > 0 ? (
+      {!workPoint ? null : workPoints.length > 0 ? (
         <WorkPointSelect record={record} workPoints={workPoints} onChange={redraw} />
       ) : (
         <TextBoxx
@@ -82,18 +94,21 @@ export function RaiseDetailsStep<R extends DetailsRecord>({ title, record, jobWo
           }}
         />
       )}
-      <IdSelect
-        title="Work Point Type"
-        items={workPointTypes}
-        value={record.workPointTypeId}
-        id={(t) => t.workPointTypeId}
-        name={(t) => t.workPointTypeName}
-        onChosen={(t) => {
-          record.workPointTypeId = t.workPointTypeId;
-          redraw();
-        }}
-      />
-      <SplitterDuctRows record={record} />
+      {workPointType && (
+        <IdSelect
+          title="Work Point Type"
+          items={workPointTypes}
+          value={record.workPointTypeId}
+          id={(t) => t.workPointTypeId}
+          name={(t) => t.workPointTypeName}
+          onChosen={(t) => {
+            record.workPointTypeId = t.workPointTypeId;
+            redraw();
+          }}
+        />
+      )}
+      {beforeSplitter}
+      <SplitterDuctRows record={record} ductSection={ductSection} />
       {children}
       <StepButtons onNext={onNext} />
     </WizardPage>
@@ -117,8 +132,8 @@ export function WorkPointSelect({ record, workPoints, onChange }: { record: { pv
   );
 }
 
-/** The last rows of a details step: "Splitter Node / PON No.:" (its action moves on) and "Duct Section:". */
-export function SplitterDuctRows({ record }: { record: { splitterNode?: string | null; ductSection?: string | null } }) {
+/** The last rows of a details step: "Splitter Node / PON No.:" (its action moves on) and "Duct Section:" (unless left out). */
+export function SplitterDuctRows({ record, ductSection = true }: { record: { splitterNode?: string | null; ductSection?: string | null }; ductSection?: boolean }) {
   return (
     <>
       <TextBoxx
@@ -132,17 +147,19 @@ export function SplitterDuctRows({ record }: { record: { splitterNode?: string |
           record.splitterNode = text;
         }}
       />
-      <TextBoxx
-        labelText="Duct Section:"
-        hintText="Enter duct section"
-        keyboardType="text"
-        textInputAction="done"
-        maxLength={200}
-        initialValue={record.ductSection ?? ''}
-        onChanged={(text) => {
-          record.ductSection = text;
-        }}
-      />
+      {ductSection && (
+        <TextBoxx
+          labelText="Duct Section:"
+          hintText="Enter duct section"
+          keyboardType="text"
+          textInputAction="done"
+          maxLength={200}
+          initialValue={record.ductSection ?? ''}
+          onChanged={(text) => {
+            record.ductSection = text;
+          }}
+        />
+      )}
     </>
   );
 }
