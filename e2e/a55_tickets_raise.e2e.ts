@@ -3,7 +3,9 @@
 // its three photos from the fake camera) and a traffic-management request (two days, two photos);
 // each gives "Submission Complete" and leaves the home as the only page; both are queued on the
 // device as kinds 25 and 27 and posted with their photos once the app is back online. The A55 raiser
-// raises a new box from a job's log, online, and is back on the job screen after "Continue".
+// raises a new box from a job's log, online, and is back on the job screen after "Continue". The
+// box-to-box user then raises a d-pole, a fibre installation, a frame-and-cover replacement, a minor
+// excavation and a missing inventory offline, queued as 30, 31, 29, 39 and 60 and posted once online.
 // Screenshots go to .tmp/screenshots/a55_tickets_raise_*.png.
 
 import type { Page } from 'playwright-core';
@@ -21,11 +23,13 @@ const { site, browsers } = setUpJourneySite({ harness: true });
 
 const posts = async (path: string) => (await site.apiRequests()).filter((r) => r.method === 'POST' && r.path === path);
 
+const escaped = (text: string) => text.replace(/[/().]/g, '\\$&');
+
 async function choose(page: Page, select: string, item: string): Promise<void> {
-  const title = select.replace(/[/()]/g, '\\$&');
+  const title = escaped(select);
   await topPage(page).getByRole('button', { name: new RegExp(`^${title}:`) }).tap();
-  await topPage(page).getByRole('radio', { name: item }).tap();
-  await topPage(page).getByRole('button', { name: new RegExp(`^${title}:\\s*${item}$`) }).waitFor();
+  await topPage(page).getByRole('radio', { name: item, exact: true }).tap();
+  await topPage(page).getByRole('button', { name: new RegExp(`^${title}:\\s*${escaped(item)}$`) }).waitFor();
 }
 
 /** A photo slot filled from the fake camera, back on the step titled `step`. */
@@ -77,21 +81,45 @@ async function openRaiseTile(page: Page, tile: string, title: string): Promise<v
   await waitForScreen(page, title);
 }
 
+/** The box-to-box user signed in, the workday logged first, on the box-to-box home. */
+async function signInToBoxToBox(page: Page): Promise<void> {
+  await signInWithPassword(page, 'boxtobox', 'Passw0rd!', true);
+  await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+  await waitForScreen(page, 'Start Workday', 60_000);
+  await topPage(page).getByRole('button', { name: 'Submit' }).tap();
+  await waitForScreen(page, 'Log Day Start');
+  await topPage(page).getByRole('textbox', { name: 'Location' }).fill('Leeds depot');
+  await topPage(page).getByRole('button', { name: 'Save' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).tap();
+  await waitForScreen(page, HOME, 60_000);
+}
+
+/** The shared "Traffic Management" step filled, on to the next. */
+async function trafficManagement(page: Page, shot: string): Promise<void> {
+  await waitForScreen(page, 'Traffic Management');
+  await choose(page, 'Traffic Management Type', 'Two-way lights');
+  await topPage(page).getByRole('textbox', { name: 'Traffic management comments:' }).fill('Lights at the junction');
+  await choose(page, 'Speed Limit', '30 mph');
+  await screenshot(page, shot);
+  await topPage(page).getByRole('button', { name: 'Next' }).tap();
+}
+
+/** A "Location / Photos" step: a typed place and a photo in each slot, on to "Additional Information". */
+async function placeAndPhotos(page: Page, address: string, slots: readonly string[], shot: string): Promise<void> {
+  await waitForScreen(page, 'Location / Photos');
+  await typedPlace(page, 'Location', address, 'Location / Photos');
+  for (const slot of slots) await slotPhoto(page, slot, 'Location / Photos');
+  await screenshot(page, shot);
+  await topPage(page).getByRole('button', { name: 'Next' }).tap();
+  await waitForScreen(page, 'Additional Information');
+}
+
 describe('raising A55 tickets', () => {
   it('a new box / pole and a traffic-management request raised offline from the home, queued, then posted with their photos', async () => {
     const launched = await launchApp(site, browsers, () => PhoneBrowser.launch({ extraArgs: FAKE_CAMERA }));
     const { browser } = launched;
     let { page } = launched;
-    await signInWithPassword(page, 'boxtobox', 'Passw0rd!', true);
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    // The user's workday is logged first.
-    await waitForScreen(page, 'Start Workday', 60_000);
-    await topPage(page).getByRole('button', { name: 'Submit' }).tap();
-    await waitForScreen(page, 'Log Day Start');
-    await topPage(page).getByRole('textbox', { name: 'Location' }).fill('Leeds depot');
-    await topPage(page).getByRole('button', { name: 'Save' }).tap();
-    await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).tap();
-    await waitForScreen(page, HOME, 60_000);
+    await signInToBoxToBox(page);
     await waitForServiceWorkerControl(page);
     await browser.context.setOffline(true);
     const top = () => topPage(page);
@@ -214,7 +242,7 @@ describe('raising A55 tickets', () => {
     });
     expect(tm.trafficManagementTypes.map((t) => t.trafficManagementTypeId)).toEqual([2, 3]);
     expect(tm.trafficManagementPhotos.map((p) => typeof p.azurePath === 'string' && p.azurePath !== '')).toEqual([true, true]);
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 
   it("a new box raised from a job's log returns to the job screen", async () => {
@@ -262,5 +290,136 @@ describe('raising A55 tickets', () => {
     }, 120_000);
     expect(JSON.parse(sent[0].body)).toMatchObject({ jobId: 6901, a55BoxPoleId: 1, a55BoxTypeId: 1, splitterNode: 'SN-6901', proposedLocationLocation: '9 Cabinet Walk, Leeds' });
     expect(browser.errors).toEqual([]);
+  });
+
+  it('the d-pole, fibre-installation, frame-and-cover, minor-excavation and missing-inventory tickets raised offline, queued, then posted with their photos', async () => {
+    const launched = await launchApp(site, browsers, () => PhoneBrowser.launch({ extraArgs: FAKE_CAMERA }));
+    const { browser } = launched;
+    let { page } = launched;
+    await signInToBoxToBox(page);
+    await waitForServiceWorkerControl(page);
+    await browser.context.setOffline(true);
+    const top = () => topPage(page);
+    const fill = (name: string, text: string) => top().getByRole('textbox', { name, exact: true }).fill(text);
+
+    // D-pole.
+    await openRaiseTile(page, 'D-Pole', 'D-Pole');
+    await fill('Job reference:', 'OR-DP-1');
+    await fill('Work Point:', 'Pole 12');
+    await choose(page, 'Pole Type', 'Medium (9 m)');
+    await choose(page, 'D-Pole Type', 'Single D-pole');
+    await fill('Splitter Node / PON No.:', 'SN-DP');
+    await fill('Duct Section:', 'DS-DP');
+    await screenshot(page, 'a55_tickets_raise_dpole_step1');
+    await top().getByRole('button', { name: 'Next' }).tap();
+    await trafficManagement(page, 'a55_tickets_raise_dpole_step2');
+    await placeAndPhotos(page, '12 Pole Lane, Leeds', [
+      'Full Length Photo of Pole', 'Photo of Pole - North', 'Photo of Pole - South', 'Photo of Pole - East', 'Photo of Pole - West', 'Pole Information', 'Pole ID',
+      'Burn Marks of Pole',
+    ], 'a55_tickets_raise_dpole_step3');
+    await submitted(page, 'a55_tickets_raise_dpole_queued');
+    await waitForScreen(page, HOME);
+
+    // Fibre installation.
+    await openRaiseTile(page, 'Fibre Installation', 'Fibre Installation');
+    await fill('Job reference:', 'OR-FI-1');
+    await fill('Work Point 1:', 'JB 1');
+    await choose(page, 'Work Point 1 Type', 'Joint box');
+    await fill('Work Point 2:', 'CAB 2');
+    await choose(page, 'Work Point 2 Type', 'Cabinet');
+    await fill('Duct Section:', 'DS-FI');
+    await fill('Section Length:', '85.5');
+    await choose(page, 'Cable Type', '48F SM');
+    await choose(page, 'Existing Number of Cables', '0');
+    await top().getByRole('switch', { name: 'Bore identified and used' }).tap();
+    await fill('Manufacturer of Joint', 'Acme Joints');
+    await screenshot(page, 'a55_tickets_raise_fibre_step1');
+    await top().getByRole('button', { name: 'Next' }).tap();
+    await fill('Fibre Capacity', '48F');
+    await fill('Cable Ports Used', '3');
+    await fill('Cable Ports Spare', '5');
+    await fill('Amount of Slack (m)', '2.5');
+    await screenshot(page, 'a55_tickets_raise_fibre_step2');
+    await top().getByRole('button', { name: 'Next' }).tap();
+    await waitForScreen(page, 'Photos');
+    await slotPhoto(page, 'Photo of Installation', 'Photos');
+    await slotPhoto(page, 'Photo of Label', 'Photos');
+    await screenshot(page, 'a55_tickets_raise_fibre_step3');
+    await submitted(page, 'a55_tickets_raise_fibre_queued');
+    await waitForScreen(page, HOME);
+
+    // Frame and cover replacement.
+    await openRaiseTile(page, 'Frame and Cover Replacement', 'Frame & Cover Replacement');
+    await fill('Job reference:', 'OR-FC-1');
+    await fill('Work Point:', 'JB 7');
+    await choose(page, 'Work Point Type', 'Joint box');
+    await fill('Splitter Node / PON No.:', 'SN-FC');
+    await screenshot(page, 'a55_tickets_raise_frame_cover_step1');
+    await top().getByRole('button', { name: 'Next' }).tap();
+    await trafficManagement(page, 'a55_tickets_raise_frame_cover_step2');
+    await placeAndPhotos(page, '7 Lid Street, Leeds', ['Damaged Lid', 'Damaged Lid - Close Up', 'Road Detail', 'Area & Relative Position of Damaged Lid'], 'a55_tickets_raise_frame_cover_step3');
+    await submitted(page, 'a55_tickets_raise_frame_cover_queued');
+    await waitForScreen(page, HOME);
+
+    // Minor excavation.
+    await openRaiseTile(page, 'Minor Excavation', 'Minor Excavation');
+    await fill('Job reference:', 'OR-ME-1');
+    await fill('Work Point:', 'JB 9');
+    await choose(page, 'Work Point Type', 'Pole');
+    await fill('Splitter Node / PON No.:', 'SN-ME');
+    await fill('Duct Section:', 'DS-ME');
+    await screenshot(page, 'a55_tickets_raise_excavation_step1');
+    await top().getByRole('button', { name: 'Next' }).tap();
+    await trafficManagement(page, 'a55_tickets_raise_excavation_step2');
+    await placeAndPhotos(page, '9 Dig Road, Leeds', ['Minor Excavation Photo', 'Minor Excavation Photo inc. Area'], 'a55_tickets_raise_excavation_step3');
+    await submitted(page, 'a55_tickets_raise_excavation_queued');
+    await waitForScreen(page, HOME);
+
+    // Missing inventory: a pole.
+    await openRaiseTile(page, 'Missing Inventory', 'Missing Inventory');
+    await fill('Job reference:', 'OR-MI-1');
+    await choose(page, 'Pole or Chamber', 'Pole');
+    await fill('Splitter Node / PON No.:', 'SN-MI');
+    await screenshot(page, 'a55_tickets_raise_inventory_step1');
+    await top().getByRole('button', { name: 'Next' }).tap();
+    await placeAndPhotos(page, '3 Pole Row, Leeds', ['DP Identifier Photo', 'Birth Mark Photo', 'Full Length Photo'], 'a55_tickets_raise_inventory_step2');
+    await submitted(page, 'a55_tickets_raise_inventory_queued');
+    await waitForScreen(page, HOME);
+    expect(await page.locator(FIRST_SCREEN).count()).toBe(1);
+
+    const PATHS = ['dPole', 'FibreInstallation', 'FrameAndCoverReplacement', 'MinorExcavation', 'MissingInventory'].map((p) => `xApp/BoxToBox/${p}`);
+    for (const path of PATHS) expect(await posts(path)).toEqual([]);
+    await page.close();
+    await browser.context.setOffline(false);
+    const queued = await storedQueueOnDevice(site, browser);
+    expect(queued.filter((q) => q.submissionId !== 401).map((q) => [q.submissionId, q.title])).toEqual([
+      [30, 'D-Pole'], [31, 'Fibre Installation'], [29, 'Frame And Cover Replacement'], [39, 'Minor Excavation'], [60, 'Missing Inventory'],
+    ]);
+
+    // Reopened online: every ticket posted, each of its photos uploaded first.
+    page = await browser.newPage();
+    await openApp(page, site);
+    await waitForScreen(page, HOME, 60_000);
+    const sent = await eventually('all five posted', async () => {
+      const bodies = await Promise.all(PATHS.map(async (path) => (await posts(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>)));
+      return bodies.every((b) => b.length > 0) ? bodies.map((b) => b[0]) : null;
+    }, 180_000);
+    const [dPole, fibre, frameCover, excavation, inventory] = sent;
+    const uploaded = (body: Record<string, unknown>, fields: readonly string[]) => fields.map((f) => (body[f] as { azurePath: string | null }).azurePath ?? '').every((p) => p !== '');
+    expect(dPole).toMatchObject({ jobRef: 'OR-DP-1', workPoint: 'Pole 12', a55PoleTypeId: 2, a55DPoleTypeId: 1, poleStatusId: null, dPoleLocation: '12 Pole Lane, Leeds' });
+    expect(uploaded(dPole, ['fullLengthPhotoOfPole', 'photoOfPoleNorth', 'photoOfPoleSouth', 'photoOfPoleEast', 'photoOfPoleWest', 'poleInformation', 'poleId', 'burnMarksOfPole'])).toBe(true);
+    expect(fibre).toMatchObject({
+      jobRef: 'OR-FI-1', startWorkPointTypeId: 1, endWorkPointTypeId: 3, sectionLength: 85.5, cableTypeId: 2, cablesInSitu: 0, boreIdentifiedAndUsed: true,
+      manufacturerOfJoint: 'Acme Joints', fibreCapacity: '48F', cablePortsUsed: 3, cablePortsSpare: 5, slackAtJoint: 2.5, metresInstalled: null,
+    });
+    expect(uploaded(fibre, ['photoOfInstallation', 'photoOfLabel'])).toBe(true);
+    expect(frameCover).toMatchObject({ jobRef: 'OR-FC-1', workPoint: 'JB 7', workPointTypeId: 1, splitterNode: 'SN-FC', trafficManagementTypeId: 2, frameAndCoverReplacementLocation: '7 Lid Street, Leeds' });
+    expect(uploaded(frameCover, ['damagedLid', 'damagedLidCloseUp', 'roadDetail', 'areaAndRelativePositionOfDamagedLid'])).toBe(true);
+    expect(excavation).toMatchObject({ jobRef: 'OR-ME-1', workPointTypeId: 2, ductSection: 'DS-ME', minorExcavationLocation: '9 Dig Road, Leeds' });
+    expect(uploaded(excavation, ['minorExcavationLocationPhoto', 'minorExcavationLocationIncludingAreaPhoto'])).toBe(true);
+    expect(inventory).toMatchObject({ jobRef: 'OR-MI-1', poleOrChamber: 'Pole', splitterNode: 'SN-MI', poleChamberLocation: '3 Pole Row, Leeds' });
+    expect(uploaded(inventory, ['dpIdentifierPhoto', 'birthMarkPhoto', 'fullLengthPhoto'])).toBe(true);
+    // Offline, every request fails, the briefing hub's reconnects too.
+    expect(browser.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 });

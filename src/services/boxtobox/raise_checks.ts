@@ -90,8 +90,13 @@ export function locationPhotosMessage(
 ): string {
   return firstMessage(
     () => failing(!entered(place.location) || (coordinates && (place.lat === null || place.lng === null)), 'Please complete the location details'),
-    ...slots.map((s) => () => failing(!supplied(s.photo), s.message)),
+    () => photosMessage(slots),
   );
+}
+
+/** A photos step's checks: each checked slot in screen order. */
+export function photosMessage(slots: readonly CheckedSlot[]): string {
+  return firstMessage(...slots.map((s) => () => failing(!supplied(s.photo), s.message)));
 }
 
 /** The defect wizard's first step, after the job check. */

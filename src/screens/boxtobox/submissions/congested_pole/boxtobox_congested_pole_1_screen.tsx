@@ -37,7 +37,8 @@ export function BoxToBoxCongestedPole1Screen({ jobId, fromJob }: BoxToBoxCongest
       title={wizardTitle('Congested Pole', jobId)}
       record={record}
       jobWorkPoints={false}
-      withWorkPoint={false}
+      workPoint={false}
+      workPointType={false}
       ductSectionHint="Duct Section"
       checks={congestedPoleDetailsMessage}
       next={() => <BoxToBoxCongestedPole2Screen record={record} />}

@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import { useState, type ReactElement } from 'react';
 import { BasicPhoto } from '../../../../models/basic_photo';
 import type { SubmissionResponse } from '../../../../models/shared_records';
-import { locationPhotosMessage } from '../../../../services/boxtobox/raise_checks';
+import { locationPhotosMessage, photosMessage } from '../../../../services/boxtobox/raise_checks';
 import { BoxToBoxDetailPhotoScreen } from './box_to_box_detail_photo_screen';
 import { PlaceCard, pickPlace } from './place_card';
 import { goForward, StepButtons, useCameraOnly, useSubmitFlow, WizardPage, type WizardRecord } from './raise_wizard_frame';
@@ -26,8 +26,8 @@ export interface PhotoSlot<R> {
 export interface LocationPhotosStepProps<R extends WizardRecord> {
   record: R;
   title: string;
-  /** The record's location text, latitude and longitude fields. */
-  place: { location: Fields<R, string | null>; lat: Fields<R, number | null>; lng: Fields<R, number | null> };
+  /** The record's location text, latitude and longitude fields; left out, a step of photos only. */
+  place?: { location: Fields<R, string | null>; lat: Fields<R, number | null>; lng: Fields<R, number | null> };
   /** The slots shown, in screen order. */
   slots: readonly PhotoSlot<R>[];
   /** Photo fields the record gets on entry although no slot shows them. */
@@ -57,13 +57,14 @@ export function LocationPhotosStep<R extends WizardRecord>(props: LocationPhotos
   });
   const [, setRevision] = useState(0);
   const photoOf = (f: PhotoField<R>) => fields[key(f)] as BasicPhoto | null;
-  const location = fields[key(place.location)] as string | null;
-  const lat = fields[key(place.lat)] as number | null;
-  const lng = fields[key(place.lng)] as number | null;
+  const value = <V,>(k: keyof R | undefined): V | null => (k === undefined ? null : (fields[key(k)] as V | null));
+  const location = value<string>(place?.location);
+  const lat = value<number>(place?.lat);
+  const lng = value<number>(place?.lng);
 
   const openPicker = async () => {
     const picked = await pickPlace({ location, lat, lng }, props.pickerTitle ?? 'Location');
-    if (!picked) return;
+    if (!picked || !place) return;
     fields[key(place.location)] = picked.location;
     fields[key(place.lat)] = picked.lat;
     fields[key(place.lng)] = picked.lng;
@@ -76,12 +77,10 @@ export function LocationPhotosStep<R extends WizardRecord>(props: LocationPhotos
     setRevision((n) => n + 1);
   };
 
-  const validationMessage = () =>
-    locationPhotosMessage(
-      { location, lat, lng },
-      slots.filter((s) => s.message !== undefined).map((s) => ({ photo: photoOf(s.field), message: s.message! })),
-      defect,
-    );
+  const validationMessage = () => {
+    const checked = slots.filter((s) => s.message !== undefined).map((s) => ({ photo: photoOf(s.field), message: s.message! }));
+    return place ? locationPhotosMessage({ location, lat, lng }, checked, defect) : photosMessage(checked);
+  };
 
   const onNext = () => {
     if (props.submit) void goSubmit(() => props.submit!(record), validationMessage());
@@ -91,8 +90,12 @@ export function LocationPhotosStep<R extends WizardRecord>(props: LocationPhotos
   return (
     <WizardPage title={title} isSubmitting={isSubmitting}>
       <Box sx={{ height: 10 }} />
-      <PlaceCard location={location} lat={lat} lng={lng} onTap={() => void openPicker()} />
-      <Box sx={{ height: 10 }} />
+      {place && (
+        <>
+          <PlaceCard location={location} lat={lat} lng={lng} onTap={() => void openPicker()} />
+          <Box sx={{ height: 10 }} />
+        </>
+      )}
       {slots.map((s) => (
         <BoxToBoxDetailPhotoScreen key={s.label} photo={photoOf(s.field)!} label={s.label} requiredMark={false} cameraOnly={cameraOnly} />
       ))}

@@ -31,12 +31,16 @@ export interface RaiseDetailsStepProps<R extends DetailsRecord> {
   record: R;
   /** The wizard shows the job's work points (else "Work Point:" is free text). */
   jobWorkPoints: boolean;
-  /** Whether the work point and its type are asked at all (they are unless told otherwise). */
-  withWorkPoint?: boolean;
+  /** The wizard's checks after the job check, in order; told how many work points the job offers. */
+  checks?: (record: R, workPoints: number) => string;
+  /** Left out, the step has no work point (no select and no text), no work point type or no duct section. */
+  workPoint?: boolean;
+  workPointType?: boolean;
+  ductSection?: boolean;
   /** The hint of "Duct Section:". */
   ductSectionHint?: string;
-  /** The wizard's checks after the job check, in order. */
-  checks?: (record: R) => string;
+  /** The wizard's own controls before "Splitter Node / PON No.:". */
+  beforeSplitter?: ReactNode;
   /** The wizard's own controls after "Duct Section:". */
   children?: ReactNode;
   /** Told of the stream chosen (the locate wizard makes it the service's current stream). */
@@ -49,22 +53,27 @@ export interface RaiseDetailsStepProps<R extends DetailsRecord> {
 export const workPointsOf = (jobs: JobsProvider, jobId: number | null): PvaWorkpoints[] => (jobId === null ? [] : (jobs.getJobDataById(jobId).pvaWorkpoints ?? []));
 
 export function RaiseDetailsStep<R extends DetailsRecord>(props: RaiseDetailsStepProps<R>) {
-  const { title, record, jobWorkPoints, withWorkPoint = true, ductSectionHint, checks, children, onStream, next, nextName } = props;
+  const { title, record, jobWorkPoints, checks, beforeSplitter, ductSectionHint, children, onStream, next, nextName } = props;
+  const { workPoint = true, workPointType = true, ductSection = true } = props;
   const gen = useService(GenDataProvider);
   const jobs = useService(JobsProvider);
   const [workPoints, setWorkPoints] = useState(() => (jobWorkPoints ? workPointsOf(jobs, record.jobId) : []));
   const { search, picked, _performJobSearch } = useJobSearch(record, (job) => {
-    if (jobWorkPoints) setWorkPoints(workPointsOf(jobs, job.jobId));
+    if (jobWorkPoints) {
+      // Another job's work point is never sent.
+      setWorkPoints(workPointsOf(jobs, job.jobId));
+      record.pvaCablingRequirementId = null;
+    }
     record.areaId = null;
   });
-  const workPointTypes = useReferenceList<WorkPointTypes>(() => gen.workPointTypes(null));
+  const workPointTypes = useReferenceList<WorkPointTypes>(() => (workPointType ? gen.workPointTypes(null) : Promise.resolve([])));
   const lists = useNetworkLists();
   const [, setRevision] = useState(0);
   const redraw = () => setRevision((n) => n + 1);
 
   const onNext = () => {
     dropKeyboardFocus();
-    goForward(firstMessage(() => jobCheck(record), () => checks?.(record) ?? ''), next, nextName);
+    goForward(firstMessage(() => jobCheck(record), () => checks?.(record, workPoints.length) ?? ''), next, nextName);
   };
 
   return (
@@ -72,37 +81,36 @@ export function RaiseDetailsStep<R extends DetailsRecord>(props: RaiseDetailsSte
       <JobRows record={record} search={search} onSearch={() => void _performJobSearch()} />
       <AreaSelect record={record} lists={lists} jobPicked={picked !== null} onChange={redraw} />
       <NetworkSelects record={record} lists={lists} onChange={redraw} onStream={onStream} />
-      {withWorkPoint && (
-        <>
-          {workPoints.length > 0 ? (
-            <WorkPointSelect record={record} workPoints={workPoints} onChange={redraw} />
-          ) : (
-            <TextBoxx
-              labelText="Work Point:"
-              hintText="Enter work point"
-              keyboardType="text"
-              textInputAction="done"
-              maxLength={200}
-              initialValue={record.workPoint ?? ''}
-              onChanged={(text) => {
-                record.workPoint = text;
-              }}
-            />
-          )}
-          <IdSelect
-            title="Work Point Type"
-            items={workPointTypes}
-            value={record.workPointTypeId}
-            id={(t) => t.workPointTypeId}
-            name={(t) => t.workPointTypeName}
-            onChosen={(t) => {
-              record.workPointTypeId = t.workPointTypeId;
-              redraw();
-            }}
-          />
-        </>
+      {!workPoint ? null : workPoints.length > 0 ? (
+        <WorkPointSelect record={record} workPoints={workPoints} onChange={redraw} />
+      ) : (
+        <TextBoxx
+          labelText="Work Point:"
+          hintText="Enter work point"
+          keyboardType="text"
+          textInputAction="done"
+          maxLength={200}
+          initialValue={record.workPoint ?? ''}
+          onChanged={(text) => {
+            record.workPoint = text;
+          }}
+        />
       )}
-      <SplitterDuctRows record={record} ductSectionHint={ductSectionHint} />
+      {workPointType && (
+        <IdSelect
+          title="Work Point Type"
+          items={workPointTypes}
+          value={record.workPointTypeId}
+          id={(t) => t.workPointTypeId}
+          name={(t) => t.workPointTypeName}
+          onChosen={(t) => {
+            record.workPointTypeId = t.workPointTypeId;
+            redraw();
+          }}
+        />
+      )}
+      {beforeSplitter}
+      <SplitterDuctRows record={record} ductSection={ductSection} ductSectionHint={ductSectionHint} />
       {children}
       <StepButtons onNext={onNext} />
     </WizardPage>
@@ -126,8 +134,12 @@ export function WorkPointSelect({ record, workPoints, onChange }: { record: { pv
   );
 }
 
-/** The last rows of a details step: "Splitter Node / PON No.:" (its action moves on) and "Duct Section:". */
-export function SplitterDuctRows({ record, ductSectionHint = 'Enter duct section' }: { record: { splitterNode?: string | null; ductSection?: string | null }; ductSectionHint?: string }) {
+/** The last rows of a details step: "Splitter Node / PON No.:" (its action moves on) and "Duct Section:" (unless left out). */
+export function SplitterDuctRows({ record, ductSection = true, ductSectionHint = 'Enter duct section' }: {
+  record: { splitterNode?: string | null; ductSection?: string | null };
+  ductSection?: boolean;
+  ductSectionHint?: string;
+}) {
   return (
     <>
       <TextBoxx
@@ -141,17 +153,19 @@ export function SplitterDuctRows({ record, ductSectionHint = 'Enter duct section
           record.splitterNode = text;
         }}
       />
-      <TextBoxx
-        labelText="Duct Section:"
-        hintText={ductSectionHint}
-        keyboardType="text"
-        textInputAction="done"
-        maxLength={200}
-        initialValue={record.ductSection ?? ''}
-        onChanged={(text) => {
-          record.ductSection = text;
-        }}
-      />
+      {ductSection && (
+        <TextBoxx
+          labelText="Duct Section:"
+          hintText={ductSectionHint}
+          keyboardType="text"
+          textInputAction="done"
+          maxLength={200}
+          initialValue={record.ductSection ?? ''}
+          onChanged={(text) => {
+            record.ductSection = text;
+          }}
+        />
+      )}
     </>
   );
 }
