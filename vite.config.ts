@@ -80,5 +80,8 @@ export default defineConfig(({ mode }) => ({
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false },
+  // No module preload: a lazily loaded chunk's own imports are fetched as the browser meets them
+  // (from the service worker's cache), rather than a preload link added to the page for each of them
+  // and a list of them carried in every chunk that loads it. A chunk's style sheets still load with it.
+  build: { target: 'es2022', sourcemap: false, modulePreload: false },
 }));

@@ -18,7 +18,8 @@ import { signInWithPassword, startJourneySite, topPage, type JourneySite } from 
 import { PhoneBrowser } from '../e2e/support/browser';
 import { CPU_SLOWDOWN, median, type BenchContext, type BenchGroup, type Figure } from './support';
 
-const RUNS = 5;
+/** Runs of every start; the sign-in form's figures are medians of this many, so one noisy run does not decide. */
+const RUNS = 9;
 /** A user whose home screen is the submission queue (a screen this version has). */
 const USER = { username: 'queuefirst', password: 'Passw0rd!', home: 'Submission Queue' };
 /** The timesheet manager, whose home is the timesheet manager's contracts; a day start is logged at sign-in. */
@@ -26,11 +27,18 @@ const TS_MANAGER = { username: 'tsmanager', password: 'Passw0rd!', home: 'Select
 
 // In every page: in each frame after the document changed (and every tenth frame, for changes of
 // style alone), until one shows, look for the usable sign-in form and for a title of the top page;
-// the first found is told on the console with the frame's time (ms since navigation start). The look
+// the first found is told on the console with the frame's time (ms since navigation start) and the
+// total blocking time until then (each long task's time beyond 50 ms, up to that moment). The look
 // itself is kept cheap, as it runs on the page's slowed-down thread, and nothing else of the bench
 // runs in the page until then.
 export const START_MESSAGE = 'halvorn-start ';
 export const MARK_START = `(() => {
+  const long = [];
+  let tasks = null;
+  try {
+    tasks = new PerformanceObserver((list) => { for (const e of list.getEntries()) long.push(e); });
+    tasks.observe({ type: 'longtask', buffered: true });
+  } catch {}
   const hit = (el) => {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     if (el.closest('[aria-hidden="true"], [inert]')) return false;
@@ -67,7 +75,11 @@ export const MARK_START = `(() => {
     observer.disconnect();
     // Told on the console, so that waiting for it runs nothing in the page.
     const at = performance.now();
-    console.debug(${JSON.stringify(START_MESSAGE)} + JSON.stringify({ at, epoch: performance.timeOrigin + at, what: found }));
+    if (tasks) { long.push(...tasks.takeRecords()); tasks.disconnect(); }
+    let blocking = 0;
+    for (const e of long) if (e.startTime < at) blocking += Math.max(0, Math.min(e.startTime + e.duration, at) - e.startTime - 50);
+    const longest = long.filter((e) => e.startTime < at).sort((a, b) => b.duration - a.duration).slice(0, 5).map((e) => [Math.round(e.startTime), Math.round(e.duration)]);
+    console.debug(${JSON.stringify(START_MESSAGE)} + JSON.stringify({ at, epoch: performance.timeOrigin + at, what: found, blocking, longest }));
   };
   requestAnimationFrame(look);
 })();`;
@@ -86,6 +98,10 @@ export interface Fetched {
 
 export interface Start {
   ms: number;
+  /** Total blocking time until the marker (ms). */
+  blocking: number;
+  /** The longest tasks before the marker: [start, duration] in ms. */
+  longest: [number, number][];
   fetched: Fetched[];
 }
 
@@ -110,7 +126,13 @@ export async function timeStart(browser: PhoneBrowser, site: Pick<JourneySite, '
   try {
     const told = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(START_MESSAGE), timeout: 60_000 });
     await page.goto(site.appUrl);
-    const { at, epoch, what } = JSON.parse((await told).text().slice(START_MESSAGE.length)) as { at: number; epoch: number; what: string };
+    const { at, epoch, what, blocking, longest } = JSON.parse((await told).text().slice(START_MESSAGE.length)) as {
+      at: number;
+      epoch: number;
+      what: string;
+      blocking?: number;
+      longest?: [number, number][];
+    };
     if (what !== marker) throw new Error(`the start showed ${JSON.stringify(what)} first, not ${JSON.stringify(marker)}`);
     const fetched: Fetched[] = [];
     for (const { request, body } of seen) {
@@ -118,10 +140,40 @@ export async function timeStart(browser: PhoneBrowser, site: Pick<JourneySite, '
       const path = new URL(request.url()).pathname;
       fetched.push({ url: path, before: request.timing().startTime <= epoch, worker: isWorkerFile(path), bySw: request.serviceWorker() !== null, kB });
     }
-    return { ms: at, fetched };
+    return { ms: at, blocking: blocking ?? 0, longest: longest ?? [], fetched };
   } finally {
     browser.context.off('request', onRequest);
   }
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string };
+}
+
+/**
+ * One start timed as `timeStart` does, with the page's JavaScript sampled (CDP Profiler): answers the
+ * start and the CPU time until the marker by script file (the page's chunks, the engine's own work
+ * apart as "(program)" and "(garbage collector)").
+ */
+export async function profiledStart(browser: PhoneBrowser, site: Pick<JourneySite, 'appUrl'>, marker: Marker): Promise<{ start: Start; byFile: [string, number][] }> {
+  const page = await browser.page();
+  const cdp = await browser.context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  await cdp.send('Profiler.start');
+  const start = await timeStart(browser, site, marker);
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] } };
+  await cdp.detach();
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const byFile = new Map<string, number>();
+  for (let i = 0; i < profile.samples.length; i++) {
+    const frame = nodes.get(profile.samples[i])!.callFrame;
+    if (frame.functionName === '(idle)') continue;
+    const file = frame.url ? new URL(frame.url).pathname.replace(/^.*\//, '') : frame.functionName.startsWith('(') ? frame.functionName : '(browser calls)';
+    byFile.set(file, (byFile.get(file) ?? 0) + profile.timeDeltas[i] / 1000);
+  }
+  return { start, byFile: [...byFile].sort((a, b) => b[1] - a[1]) };
 }
 
 const range = (v: number[]) => `${Math.min(...v).toFixed(0)}–${Math.max(...v).toFixed(0)} ms`;
@@ -149,6 +201,7 @@ export const startUp: BenchGroup = {
       const firstHome: Start[] = [];
       const home: Start[] = [];
       const tsmHome: Start[] = [];
+      let profiled: { start: Start; byFile: [string, number][] } | null = null;
       for (let i = 0; i < RUNS; i++) {
         await site.sim('reset', {});
         const browser = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN, initScript: MARK_START });
@@ -166,6 +219,11 @@ export const startUp: BenchGroup = {
           firstHome.push(await timeStart(browser, site, USER.home));
           await browser.restart();
           home.push(await timeStart(browser, site, USER.home));
+          if (i === RUNS - 1) {
+            // Where one more such start spends its time.
+            await browser.restart();
+            profiled = await profiledStart(browser, site, USER.home);
+          }
         } finally {
           await browser.close();
         }
@@ -193,6 +251,7 @@ export const startUp: BenchGroup = {
       const w2 = weights(restarted);
       const wh = weights(home);
       const t = (list: Start[]) => list.map((s) => s.ms);
+      const tbt = (list: Start[]) => list.map((s) => s.blocking);
       const figures: Figure[] = [
         {
           label: 'usable sign-in form, after a browser restart',
@@ -203,9 +262,17 @@ export const startUp: BenchGroup = {
         },
         { label: 'usable sign-in form, first visit (empty profile)', value: median(t(first)), unit: 'ms', budget: '≤ 1500 ms', detail: range(t(first)) },
         {
+          label: 'total blocking time until the usable form, restart',
+          value: median(tbt(restarted)),
+          unit: 'ms',
+          budget: '≤ 200 ms',
+          detail: `${range(tbt(restarted))}; first visit ${median(tbt(first)).toFixed(0)} ms`,
+        },
+        {
           label: 'home screen content, signed in, after a restart',
           value: median(t(home)),
           unit: 'ms',
+          budget: '≤ 1500 ms',
           detail: `${range(t(home))}; first restart ${median(t(firstHome)).toFixed(0)} ms; "${USER.home}"`,
         },
         {
@@ -217,12 +284,25 @@ export const startUp: BenchGroup = {
         },
         { label: 'page JavaScript before the usable form, first visit', value: w1.page, unit: 'kB', budget: '≤ 150 kB gzip', detail: `after a restart ${w2.page.toFixed(1)} kB` },
         { label: '  workers before the form (scripts and SQLite wasm)', value: w1.worker, unit: 'kB', detail: `after a restart ${w2.worker.toFixed(1)} kB; counted apart` },
-        { label: 'page JavaScript before the home content, signed in', value: wh.page, unit: 'kB', detail: `workers ${wh.worker.toFixed(1)} kB` },
+        { label: 'page JavaScript before the home content, signed in', value: wh.page, unit: 'kB', budget: '≤ 250 kB gzip', detail: `${wh.files.size} files; workers ${wh.worker.toFixed(1)} kB` },
         { label: '  precached by the service worker on a first visit', value: w1.sw, unit: 'kB', detail: 'its own fetches, not counted above' },
       ];
       for (const [file, kB] of [...w1.files].sort((a, b) => b[1] - a[1])) {
         figures.push({ label: `    ${file}`, value: kB, unit: 'kB', detail: isWorkerFile(file) ? 'worker' : 'page' });
       }
+      if (profiled) {
+        const { start, byFile } = profiled;
+        figures.push({
+          label: '  one more signed-in restart, profiled',
+          value: start.ms,
+          unit: 'ms',
+          detail: `longest tasks ${start.longest.map(([at, ms]) => `${ms} ms at ${at}`).join(', ') || 'none'}; CPU time by file below`,
+        });
+        for (const [file, ms] of byFile.slice(0, 10)) figures.push({ label: `    ${file}`, value: ms, unit: 'ms', detail: 'CPU time before the home' });
+      }
+      // The largest of what the signed-in home adds to the sign-in form's files.
+      const added = [...wh.files].filter(([file]) => !w1.files.has(file) && !isWorkerFile(file)).sort((a, b) => b[1] - a[1]);
+      for (const [file, kB] of added.slice(0, 12)) figures.push({ label: `    ${file}`, value: kB, unit: 'kB', detail: 'page, for the home' });
       return figures;
     } finally {
       await site.close();

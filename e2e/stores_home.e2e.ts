@@ -246,6 +246,26 @@ describe('the stores home', () => {
     await group('January 2024').waitFor({ state: 'detached' });
     await postsTo(site, 'xApp/HideStoresRequest/63', 60_000);
     await screenshot(page, 'stores_home_requests');
+
+    // A long stock list: the page stays one screen high, the list scrolls inside it and draws only
+    // the cards in view, down to the last line.
+    await site.sim('stores-stock', { count: 300 });
+    await storesFromDrawer(page);
+    const stock = topPage(page).getByRole('list', { name: 'Stock' });
+    await stock.getByRole('group', { name: 'Stock item 1', exact: true }).waitFor();
+    const layout = () =>
+      page.evaluate(() => {
+        const main = [...document.querySelectorAll('main')].find((m) => m.querySelector('[role="list"][aria-label="Stock"]'))!;
+        return { page: document.documentElement.scrollHeight, screen: window.innerHeight, box: main.clientHeight, content: main.scrollHeight, drawn: main.querySelectorAll('[role="listitem"]').length };
+      });
+    const first = await layout();
+    expect(first.page).toBe(first.screen);
+    expect(first.box).toBeLessThan(first.screen);
+    expect(first.content).toBeGreaterThan(first.box * 10);
+    expect(first.drawn).toBeLessThan(30);
+    await stock.evaluate((list) => list.closest('main')!.scrollTo({ top: list.closest('main')!.scrollHeight }));
+    await stock.getByRole('group', { name: 'Stock item 300', exact: true }).waitFor();
+    expect((await layout()).drawn).toBeLessThan(30);
   }, 300_000);
 
   it("a job's stores step: stock logged to job 123 offline, posted once online; back twice returns to the job", async () => {

@@ -302,7 +302,8 @@ export class AuthProvider extends ChangeNotifier {
       const early = startCheck;
       startCheck = null;
       if (!(await (early?.answer ?? mayHaveLoginRecord()))) return;
-      await (await operations()).restoreSession(this);
+      // The restore alone: a signed-in start needs none of the rest of the session work.
+      await (await import('./auth/session_restore')).restoreSession(this);
     } catch (e) {
       debugPrint(`--[AuthProvider] automatic sign-in failed: ${String(e)}`);
     }

@@ -24,10 +24,11 @@ export class JobService {
   }
 
   /**
-   * Stores the containers that have a row form as `saveToDB` does and the whole list as the one
-   * "JobDataV2" row, in one transaction: all or nothing. With `changedJobId`, only the entries of
-   * that job changed since the last save (the others are not compared with their rows). The rows of
-   * the keys in `drop` (that no entry has) are deleted in the same transaction.
+   * Stores the containers that have a row form as `saveToDB` does, in one transaction: all or
+   * nothing; the whole list follows as the one "JobDataV2" row, written behind the rows. With
+   * `changedJobId`, only the entries of that job changed since the last save (the others are not
+   * compared with their rows). The rows of the keys in `drop` (that no entry has) are deleted in the
+   * same transaction.
    */
   saveJobList(jobs: readonly JobData[], changedJobId?: number | null, drop?: readonly string[]): Promise<boolean> {
     const changed = changedJobId === undefined || changedJobId === null ? undefined : (j: JobData) => j.job?.jobId === changedJobId;

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBHelper, JOB_DETAILS_TABLE } from '../helpers/db_helper';
 import { onDebugPrint } from '../helpers/debug';
 import { CompletedAppFlow } from '../models/jobmanagement/app_flows';
@@ -9,7 +9,7 @@ import { openNodeConnection } from '../platform/sql_driver_node';
 import { bareJobJson, fullJobJson } from '../test_support/fixtures/job_fixtures';
 import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
 import { JobService } from './job_service';
-import { JOB_LIST_TABLE } from './job_tables';
+import { JOB_LIST_TABLE, LIST_WRITE_DELAY_MS, deleteJobTables, flushJobListWrite } from './job_tables';
 
 const service = new JobService();
 let p: TestPlatform;
@@ -94,20 +94,21 @@ const changes: [string, (jobs: JobData[]) => JobData[], number?][] = [
   ['the header of a job without a row changed', (jobs) => (jobs[5].job!.identifier = 'renamed', jobs)],
 ];
 
-describe('saving the job list', () => {
-  /** Runs `save` on the app's store and the full rewrite of `jobs` on a copy of it, and compares the two. */
-  async function expectFullRewriteEnd(jobs: () => readonly JobData[], save: () => Promise<boolean>): Promise<void> {
-    const reference = await copyOfStore();
-    try {
-      expect(await save()).toBe(true);
-      const saved = await appState();
-      await fullRewrite(reference, jobs());
-      expect(saved).toEqual(await dump(async (sql) => (await reference.run(sql, [])).rows));
-    } finally {
-      await reference.close();
-    }
+/** Runs `save` on the app's store and the full rewrite of `jobs` on a copy of it, and compares the two. */
+async function expectFullRewriteEnd(jobs: () => readonly JobData[], save: () => Promise<boolean>): Promise<void> {
+  const reference = await copyOfStore();
+  try {
+    expect(await save()).toBe(true);
+    await flushJobListWrite();
+    const saved = await appState();
+    await fullRewrite(reference, jobs());
+    expect(saved).toEqual(await dump(async (sql) => (await reference.run(sql, [])).rows));
+  } finally {
+    await reference.close();
   }
+}
 
+describe('saving the job list', () => {
   /** The list stored, read back and saved once, as in the app (the job without a row added again). */
   async function readBack(): Promise<JobData[]> {
     expect(await service.saveJobList(storedList())).toBe(true);
@@ -129,10 +130,11 @@ describe('saving the job list', () => {
     await expectFullRewriteEnd(() => jobs, () => service.saveJobList(jobs, 102));
   });
 
-  it('writes only the rows that change, and the list row', async () => {
+  it('writes only the rows that change, and the list row behind them once', async () => {
     await service.saveJobList(storedList());
     const jobs = [...(await service.getAllFromDB())];
     await service.saveJobList(jobs);
+    await flushJobListWrite();
     const batches: number[] = [];
     const db = await DBHelper.database;
     const batch = db.batch.bind(db);
@@ -141,36 +143,143 @@ describe('saving the job list', () => {
       markStep(jobs[0]);
       await service.saveJobList(jobs, 101);
       await service.saveJobList(jobs);
+      await flushJobListWrite();
     } finally {
       db.batch = batch;
     }
-    // One update of the changed row and the list row's delete and insert; then nothing but the list.
-    expect(batches).toEqual([3, 2]);
+    // One update of the changed row; then, for both saves, the list row's delete and insert.
+    expect(batches).toEqual([1, 2]);
   });
 
-  it('writes nothing when the write fails, and the next save ends as the full rewrite does', async () => {
+  /**
+   * The list stored and read back, then `run` while a trigger refuses the writes `refused` names
+   * ("UPDATE ON table") with "disk full"; answers the jobs, the store before, and what was printed.
+   */
+  async function refusing(refused: string, run: (jobs: JobData[]) => Promise<void>) {
     await service.saveJobList(storedList());
+    await flushJobListWrite();
     const jobs = await service.getAllFromDB();
     const before = await appState();
     const db = await DBHelper.database;
-    await db.execute(`CREATE TRIGGER refuse BEFORE INSERT ON "${JOB_LIST_TABLE}" BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+    await db.execute(`CREATE TRIGGER refuse BEFORE ${refused} BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
     const lines: string[] = [];
     const stop = onDebugPrint((l) => lines.push(l));
     try {
+      await run(jobs);
+      await flushJobListWrite();
+    } finally {
+      stop();
+      await db.execute('DROP TRIGGER refuse');
+    }
+    return { jobs, before, printed: (start: string) => lines.some((l) => l.startsWith(start) && l.includes('disk full')) };
+  }
+
+  it('writes nothing when the write fails, and the next save ends as the full rewrite does', async () => {
+    const { jobs, before, printed } = await refusing(`UPDATE ON ${JOB_DETAILS_TABLE}`, async (jobs) => {
       markStep(jobs[0]);
       expect(await service.saveJobList(jobs, 101)).toBe(false);
       expect(await service.saveToDB([jobs[2]])).toBe(true);
-    } finally {
-      stop();
-    }
-    expect(lines.some((l) => l.startsWith('--[DBHelper]: failed to persist into DB due to') && l.includes('disk full'))).toBe(true);
+    });
+    expect(printed('--[DBHelper]: failed to persist into DB due to')).toBe(true);
     // The failed save wrote neither the changed row nor the list; the rows-only save after it wrote its row.
     const after = await appState();
     expect(after.list).toEqual(before.list);
     expect(after.rows.map((r) => r.jobDataId)).toEqual([...before.rows.filter((r) => r.jobDataId !== jobs[2].dbKey()).map((r) => r.jobDataId), jobs[2].dbKey()]);
     expect(after.rows.find((r) => r.jobDataId === jobs[0].dbKey())).toEqual(before.rows.find((r) => r.jobDataId === jobs[0].dbKey()));
-
-    await db.execute('DROP TRIGGER refuse');
     await expectFullRewriteEnd(() => jobs, () => service.saveJobList(jobs, 101));
+  });
+
+  it('a list row that fails to be written leaves the rows stored; the next save writes it', async () => {
+    const { jobs, before, printed } = await refusing(`INSERT ON "${JOB_LIST_TABLE}"`, async (jobs) => {
+      markStep(jobs[0]);
+      expect(await service.saveJobList(jobs, 101)).toBe(true);
+    });
+    expect(printed('--jobs-- the whole job list was not stored')).toBe(true);
+    const after = await appState();
+    expect(after.list).toEqual(before.list);
+    expect(after.rows.find((r) => r.jobDataId === jobs[0].dbKey())).toMatchObject(jobs[0].toDbEntity());
+    await expectFullRewriteEnd(() => jobs, () => service.saveJobList(jobs));
+  });
+});
+
+describe('the whole-list row, written behind the rows', () => {
+  const listRow = async () => (await appState()).list.map((r) => r.json);
+  const listOf = (jobs: readonly JobData[]) => [JSON.stringify(jobs.map((j) => j.toJson()))];
+
+  /** A list stored and read back, with every write of the list row counted from then on. */
+  async function countedList(): Promise<{ jobs: JobData[]; listWrites: () => number; stop: () => void }> {
+    await service.saveJobList(storedList());
+    await flushJobListWrite();
+    const jobs = [...(await service.getAllFromDB()), storedList()[5]];
+    const db = await DBHelper.database;
+    const batch = db.batch.bind(db);
+    let count = 0;
+    db.batch = (statements) => {
+      if (statements.some((st) => st.sql.includes(JOB_LIST_TABLE))) count++;
+      return batch(statements);
+    };
+    return { jobs, listWrites: () => count, stop: () => (db.batch = batch) };
+  }
+
+  it('a burst of saves stores each job at once and the list row once, a moment after the last', async () => {
+    const { jobs, listWrites, stop } = await countedList();
+    try {
+      const before = await listRow();
+      for (const [i, id] of [[0, 101], [4, 102], [0, 101], [2, 5]] as const) {
+        markStep(jobs[i]);
+        expect(await service.saveJobList(jobs, id)).toBe(true);
+        // The save answered with the job's row stored and the list row not yet written.
+        expect((await appState()).rows.find((r) => r.jobDataId === jobs[i].dbKey())).toMatchObject(jobs[i].toDbEntity());
+        expect(await listRow()).toEqual(before);
+      }
+      await vi.waitFor(async () => expect(await listRow()).toEqual(listOf(jobs)), { timeout: LIST_WRITE_DELAY_MS * 20, interval: 50 });
+      expect(listWrites()).toBe(1);
+    } finally {
+      stop();
+    }
+    await expectFullRewriteEnd(() => jobs, () => service.saveJobList(jobs));
+  });
+
+  it('after a burst of saves and a restart, the list row is the list', async () => {
+    const { jobs, stop } = await countedList();
+    stop();
+    for (const [i, id] of [[0, 101], [4, 102], [1, undefined]] as const) {
+      if (id === undefined) jobs[i].notes = [];
+      else markStep(jobs[i]);
+      await service.saveJobList(jobs, id);
+    }
+    await vi.waitFor(async () => expect(await listRow()).toEqual(listOf(jobs)), { timeout: LIST_WRITE_DELAY_MS * 20, interval: 50 });
+    p = await p.restart();
+    expect(await listRow()).toEqual(listOf(jobs));
+  });
+
+  it('stopped before the list row is written: the rows are true, and the next save writes the row', async () => {
+    const { jobs, stop } = await countedList();
+    stop();
+    const before = await listRow();
+    markStep(jobs[0]);
+    await service.saveJobList(jobs, 101);
+    p = await p.restart();
+    // What the write would have done now meets a closed database: nothing is written.
+    await flushJobListWrite();
+    const stored = await appState();
+    expect(stored.list.map((r) => r.json)).toEqual(before);
+    expect(stored.rows.find((r) => r.jobDataId === jobs[0].dbKey())).toMatchObject(jobs[0].toDbEntity());
+
+    const read = [...(await service.getAllFromDB()), storedList()[5]];
+    expect(await service.saveJobList(read)).toBe(true);
+    await flushJobListWrite();
+    expect(await listRow()).toEqual(listOf(read));
+    expect(JSON.parse(String((await listRow())[0]))).toEqual(JSON.parse(listOf(jobs)[0]));
+  });
+
+  it('a list row still waiting when the job tables are deleted is not written', async () => {
+    const { jobs, stop } = await countedList();
+    stop();
+    markStep(jobs[0]);
+    await service.saveJobList(jobs, 101);
+    await deleteJobTables();
+    await flushJobListWrite();
+    expect(await appState()).toEqual({ rows: [], list: [] });
   });
 });

@@ -1,6 +1,12 @@
 // The job store's writes to its two tables, "JobDetailsData" (one row a job) and the whole-list row
 // of "JobDataV2", and what the store knows the rows table holds.
 //
+// The whole-list row (about 6 MB of text at 500 jobs) is read back by nothing: it is written behind
+// the rows, once for a burst of saves, a moment after the last of them (and at most a few seconds
+// after the first), so that no save a user or the queue waits for carries it. A save's rows are
+// written first, in their own transaction; a stop before the list row is written leaves the rows
+// true and the row older, and the next save writes it again.
+//
 // A change to one job used to rewrite every row (500 jobs, about 6 MB of text) to change a row or
 // two. The store therefore keeps, for each open database, the rows it last read or wrote and writes
 // only what a full rewrite would change (see job_row_plan.ts); the whole-list text is put together
@@ -24,6 +30,22 @@ const preparedDatabases = new WeakSet<SqlDatabase>();
 
 const writes = new Mutex();
 const knownRows = new WeakMap<SqlDatabase, KnownRows>();
+
+/** How long the whole-list row waits after a save for more saves, and at most after the first unwritten one. */
+export const LIST_WRITE_DELAY_MS = 500;
+const LIST_WRITE_MAX_WAIT_MS = 5000;
+
+/** The whole-list row still to be written: the latest list of a burst of saves. */
+interface ListWrite {
+  /** The database the rows were written to; the row goes there or nowhere (a restart drops it). */
+  db: SqlDatabase;
+  list: readonly JobData[];
+  /** The containers the burst's saves named as changed; null: every container is compared. */
+  changed: Set<JobData> | null;
+  firstAt: number;
+  timer: ReturnType<typeof setTimeout>;
+}
+let listWrite: ListWrite | null = null;
 
 /**
  * Each job's JSON text as last put into the whole-list text, with the row and the JSON-only values
@@ -56,7 +78,7 @@ export interface JobSave {
    * is stored (and what was last put into the whole-list text). All are compared when not given.
    */
   changed?: (job: JobData) => boolean;
-  /** The whole list, written as the one "JobDataV2" row in the same transaction; not written when not given. */
+  /** The whole list, written behind the rows as the one "JobDataV2" row; not written when not given. */
   list?: readonly JobData[];
   /** Keys of rows deleted in the same transaction (jobs the device no longer holds). */
   drop?: readonly string[];
@@ -76,9 +98,10 @@ function sameRow(a: JobRow, b: JobRow): boolean {
 
 /**
  * Stores the containers as a full rewrite would (every row inserted or replaced by key, in list
- * order, rows of other keys left in place, then the whole list as the one "JobDataV2" row), writing
- * only the rows whose stored content that changes, in one transaction. Answers whether it is stored;
- * false, with nothing written, when a container has no row form or the write failed.
+ * order, rows of other keys left in place), writing only the rows whose stored content that changes,
+ * in one transaction. Answers whether they are stored; false, with nothing written, when a container
+ * has no row form or the write failed. The whole list, when given, follows as the one "JobDataV2"
+ * row, written behind (see `flushJobListWrite`) once the rows are stored.
  */
 export function saveJobStore({ rows: jobs, changed, list, drop = [] }: JobSave): Promise<boolean> {
   return writes.runExclusive(async () => {
@@ -87,8 +110,6 @@ export function saveJobStore({ rows: jobs, changed, list, drop = [] }: JobSave):
     const known = (db && knownRows.get(db)) ?? new Map<string, JobRow>();
     const byKey = new Map<string, JobData>();
     const rows = new Map<string, JobRow>();
-    /** The rows made now, by container. */
-    const made = new Map<JobData, JobRow>();
     try {
       for (const job of jobs) {
         const key = job.dbKey();
@@ -97,9 +118,7 @@ export function saveJobStore({ rows: jobs, changed, list, drop = [] }: JobSave):
       }
       for (const [key, job] of byKey) {
         if (!changed || changed(job) || !known.has(key)) {
-          const row = job.toDbEntity();
-          rows.set(key, row);
-          made.set(job, row);
+          rows.set(key, job.toDbEntity());
         }
       }
     } catch (e) {
@@ -109,18 +128,16 @@ export function saveJobStore({ rows: jobs, changed, list, drop = [] }: JobSave):
     const plan = planRowWrites(known, { order: [...byKey.keys()], rows, rowOf: (key) => byKey.get(key)!.toDbEntity() });
     const dropped = drop.filter((key) => !byKey.has(key));
     const after: SqlStatement[] = dropped.map((key) => ({ sql: `DELETE FROM "${JOB_DETAILS_TABLE}" WHERE jobDataId = ?`, params: [key] }));
-    if (list) {
-      after.push(
-        { sql: `DELETE FROM "${JOB_LIST_TABLE}"`, params: [] },
-        { sql: `INSERT INTO "${JOB_LIST_TABLE}" ("JobDataDataId", "json") VALUES (1, ?)`, params: [listText(list, made, changed)] },
-      );
+    if (plan.writes.length === 0 && after.length === 0) {
+      if (list && db) listWriteBehind(db, list, changed);
+      return true;
     }
-    if (plan.writes.length === 0 && after.length === 0) return true;
     const stored = await DBHelper.writeJobRows(plan.writes, after);
     if (db && stored) {
       plan.apply(known);
       for (const key of dropped) known.delete(key);
       knownRows.set(db, known);
+      if (list) listWriteBehind(db, list, changed);
     } else if (db) {
       knownRows.delete(db);
     }
@@ -128,18 +145,56 @@ export function saveJobStore({ rows: jobs, changed, list, drop = [] }: JobSave):
   });
 }
 
+/** Sets `list` as the row to write behind, after more saves of the same burst (their changed containers added up). */
+function listWriteBehind(db: SqlDatabase, list: readonly JobData[], changed: JobSave['changed']): void {
+  const now = Date.now();
+  const was = listWrite?.db === db ? listWrite : null;
+  if (listWrite) clearTimeout(listWrite.timer);
+  let named: Set<JobData> | null = null;
+  if (changed && (!was || was.changed)) {
+    named = new Set(was?.changed);
+    for (const job of list) if (changed(job)) named.add(job);
+  }
+  const firstAt = was?.firstAt ?? now;
+  const wait = Math.max(0, Math.min(LIST_WRITE_DELAY_MS, firstAt + LIST_WRITE_MAX_WAIT_MS - now));
+  listWrite = { db, list, changed: named, firstAt, timer: setTimeout(() => void flushJobListWrite(), wait) };
+}
+
+/**
+ * Writes the whole-list row that waits, if one does, after the writes asked for before it; a
+ * failure is printed and leaves the row as it was (the next save writes it again). Never throws.
+ */
+export function flushJobListWrite(): Promise<void> {
+  const pending = listWrite;
+  if (!pending) return Promise.resolve();
+  clearTimeout(pending.timer);
+  listWrite = null;
+  return writes.runExclusive(async () => {
+    try {
+      const named = pending.changed;
+      const text = listText(pending.list, named ? (job) => named.has(job) : undefined);
+      await pending.db.batch([
+        { sql: `DELETE FROM "${JOB_LIST_TABLE}"`, params: [] },
+        { sql: `INSERT INTO "${JOB_LIST_TABLE}" ("JobDataDataId", "json") VALUES (1, ?)`, params: [text] },
+      ]);
+    } catch (e) {
+      debugPrint(`--jobs-- the whole job list was not stored: ${String(e)}`);
+    }
+  });
+}
+
 /**
  * The whole list's text, exactly `JSON.stringify(list.map((j) => j.toJson()))`. A job's own text is
- * made again where its row (in `made` when made by the save) or a JSON-only value changed since it
- * was last made; a job not compared now (see `JobSave.changed`) keeps the text last made, if any.
+ * made again where its row or a JSON-only value changed since it was last made; a job not compared
+ * now (see `JobSave.changed`) keeps the text last made, if any.
  */
-function listText(list: readonly JobData[], made: ReadonlyMap<JobData, JobRow>, changed: JobSave['changed']): string {
+function listText(list: readonly JobData[], changed: JobSave['changed']): string {
   const texts = list.map((job) => {
     const was = jsonTexts.get(job);
     if (was && changed && !changed(job)) return was.text;
     let row: JobRow | undefined;
     try {
-      row = made.get(job) ?? job.toDbEntity();
+      row = job.toDbEntity();
     } catch {
       // No row form (no header or job id): nothing to compare with, made every time.
       return job.toJsonText();
@@ -189,8 +244,13 @@ export function updateActivityTasks(job: JobData, jobDataId: string, text: strin
   });
 }
 
-/** Deletes every row of both job tables, in one transaction, after the writes asked for before. Errors reach the caller. */
+/**
+ * Deletes every row of both job tables, in one transaction, after the writes asked for before; a
+ * whole-list row still waiting to be written is not written. Errors reach the caller.
+ */
 export function deleteJobTables(): Promise<void> {
+  if (listWrite) clearTimeout(listWrite.timer);
+  listWrite = null;
   return writes.runExclusive(async () => {
     const db = await DBHelper.database;
     knownRows.delete(db);

@@ -101,7 +101,9 @@ export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
     <RequestsTab key="requests" state={state} />,
   ][selectedIndex];
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    // One screen high, not growing with its content: the stock list scrolls inside it and draws only
+    // the cards in view.
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0, bgcolor: 'grey.100' }}>
       <AppBar position="static" sx={{ bgcolor: colour }}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)} sx={{ width: 48, height: 48 }}>

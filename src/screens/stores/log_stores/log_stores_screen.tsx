@@ -38,7 +38,9 @@ export function LogStoresScreen({ loaded = false, job }: { loaded?: boolean; job
 
   const dial: StockDialEntry[] = [{ label: 'Log to Job', icon: <Handyman />, open: (rows) => <LogToJobScreen rows={rows} jobData={job} /> }];
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    // One screen high, not growing with its content: the stock list scrolls inside it and draws only
+    // the cards in view.
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0, bgcolor: 'grey.100' }}>
       <AppBar position="static" sx={{ bgcolor: colour }}>
         <Toolbar>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>

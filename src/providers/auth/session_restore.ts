@@ -1,0 +1,71 @@
+// The restore of a stored session at start-up (the daily case): the stored login record read into
+// the session service. Apart from the session service's other work (session_operations.ts), so that
+// a signed-in start loads only this.
+
+import { F } from '../../flavors';
+import { HiveUtility } from '../../helpers/hive_utility';
+import { UserData } from '../../models/user_data';
+import { openBox } from '../../platform/box_store';
+import { platform } from '../../platform/platform';
+import { GENERAL_VALS, type AuthProvider } from '../auth_provider';
+
+/** Restores the session from the stored login record; without one nothing changes. Errors reach the caller. */
+export async function restoreSession(auth: AuthProvider): Promise<void> {
+  await openBox(GENERAL_VALS);
+  const stored = await UserData.storedJson();
+  if (!stored) return;
+  const user = UserData.fromJson(stored);
+  if (user.googleApiKey) F.staticMapsKey = user.googleApiKey;
+  copyFrom(auth, user);
+  auth.jwtToken = await platform().secureStore.read('jwtToken');
+  auth.isSignedIn = true;
+  auth.isAwaitingPassReset = (await HiveUtility.getValue(GENERAL_VALS, 'isAwaitingPassReset')) === '1';
+  auth.isAwaitingDisclaimer = auth.isAwaitingPassReset ? false : (await HiveUtility.getValue(GENERAL_VALS, 'isOfflineDataDownloaded')) === null;
+  auth.boxToBoxEnabled = hasFeature(auth, 'Box to Box');
+  auth.storesEnabled = hasFeature(auth, 'Stores');
+  auth.timesheetManagerEnabled = hasFeature(auth, 'Timesheet Manager') && (auth.timesheets || user.isTimesheetManager === true);
+  auth.incidentManagerEnabled = hasFeature(auth, 'Incident Manager');
+  auth.mappingEnabled = hasFeature(auth, 'Mapping');
+  auth.changeTheme();
+  auth.notifyListeners();
+}
+
+function hasFeature(auth: AuthProvider, name: string): boolean {
+  return auth.features?.some((f) => f.featureName === name) ?? false;
+}
+
+function copyFrom(auth: AuthProvider, u: UserData): void {
+  auth.timesheets = u.timesheets ?? false;
+  auth.mechanicsEnabled = u.mechanicsEnabled ?? false;
+  auth.timesheetManagerOnly = u.timesheetManagerOnly ?? false;
+  auth.isTimesheetManager = u.isTimesheetManager ?? false;
+  auth.pushNotificationsEnabled = u.pushNotificationsEnabled ?? false;
+  auth.disableScreenshots = u.disableScreenshots ?? false;
+  auth.deleteJobPacksOnAppSignOut = u.deleteJobPacksOnAppSignOut ?? false;
+  auth.disableAppPhotoSaving = u.disableAppPhotoSaving ?? false;
+  auth.isCf = u.isCf ?? false;
+  auth.hasStoresStockItemWarehouseBreakdown = u.hasStoresStockItemWarehouseBreakdown ?? false;
+  auth.hasRiskAssessmentPermitReference = u.hasRiskAssessmentPermitReference ?? false;
+  auth.isMandatoryHseqContracts = u.isMandatoryHseqContracts ?? false;
+  auth.isMandatoryIncidentContracts = u.isMandatoryIncidentContracts ?? false;
+  auth.isCapManEnabled = u.isCapManEnabled ?? false;
+  auth.isRailEnabled = u.isRailEnabled;
+  auth.userId = u.userId;
+  auth.roleId = u.roleId;
+  auth.gangId = u.gangId;
+  auth.roleName = u.roleName;
+  auth.forename = u.forename;
+  auth.surname = u.surname;
+  auth.displayName = u.displayName;
+  auth.smartAwardsQr = u.smartAwardsQr;
+  auth.qr = u.qr;
+  auth.qrUrl = u.qrUrl;
+  auth.appDisclaimer = u.appDisclaimer;
+  auth.primaryColour = u.primaryColour;
+  auth.appUploadTestUrl = u.appUploadTestUrl;
+  auth.appUploadTimeout = u.appUploadTimeout;
+  auth.appOfflineDataTimeout = u.appOfflineDataTimeout;
+  auth.myGang = u.myGang;
+  auth.features = u.features;
+  auth.customAppFeatures = u.customAppFeatures;
+}
