@@ -104,10 +104,7 @@ describe('overlay step 1', () => {
     await screen.findByRole('heading', { name: 'Overlay / New Duct' });
     await choose('Area', 'Salford');
     for (const [jobId, ref] of [[7001, 'C-1'], [7002, 'C-2']] as const) {
-      fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-      await waitFor(() => expect(kit.topPage()).toBe('job-search'));
-      act(() => void kit.nav.pop(new Job({ jobId, clientRef1: ref })));
-      await waitFor(() => expect(screen.getByRole('textbox', { name: 'Search a Job:' })).toHaveProperty('value', `Job: ${jobId} Ref: ${ref}`));
+      await kit.pickJob(jobId, ref);
       if (jobId === 7001) await choose('Work Point', 'WP 71');
     }
     expect(screen.queryByRole('button', { name: /^Area:/ })).toBeNull();
