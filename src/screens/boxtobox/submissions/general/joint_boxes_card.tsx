@@ -24,7 +24,7 @@ function EndButton({ end, colour }: { end: JointBoxEnd; colour: string }) {
       onClick={end.onTap}
       sx={{ width: 64, height: 64, bgcolor: bg, color: '#ffffff', zIndex: 1, '&:hover': { bgcolor: bg } }}
     >
-      <PhotoCamera />
+      <PhotoCamera sx={{ color: '#ffffff' }} />
     </IconButton>
   );
 }
