@@ -14,44 +14,14 @@ import { eventually, launchApp, openApp, screenshot, signInWithPassword, storedQ
 import { PhoneBrowser } from './support/browser';
 import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { FIRST_SCREEN } from './support/pages';
+import { choose, FAKE_CAMERA, openRaiseTile, slotPhoto, submitted, typedPlace } from './support/raise_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
-const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 const HOME = 'Box to Box - A55';
 
 const { site, browsers } = setUpJourneySite({ harness: true });
 
 const posts = async (path: string) => (await site.apiRequests()).filter((r) => r.method === 'POST' && r.path === path);
-
-const escaped = (text: string) => text.replace(/[/().]/g, '\\$&');
-
-async function choose(page: Page, select: string, item: string): Promise<void> {
-  const title = escaped(select);
-  await topPage(page).getByRole('button', { name: new RegExp(`^${title}:`) }).tap();
-  await topPage(page).getByRole('radio', { name: item, exact: true }).tap();
-  await topPage(page).getByRole('button', { name: new RegExp(`^${title}:\\s*${escaped(item)}$`) }).waitFor();
-}
-
-/** A photo slot filled from the fake camera, back on the step titled `step`. */
-async function slotPhoto(page: Page, slot: string, step: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: slot, exact: true }).tap();
-  await page.getByRole('button', { name: 'Take Photo' }).tap();
-  await waitForScreen(page, 'Take photo/s (max: 1)');
-  await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
-  await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-  await waitForScreen(page, step);
-  await topPage(page).getByRole('img', { name: slot }).waitFor();
-}
-
-/** The place typed on the location picker (offline it is a text only), back on the step titled `step`. */
-async function typedPlace(page: Page, picker: string, address: string, step: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Location', exact: true }).tap();
-  await waitForScreen(page, picker);
-  await topPage(page).getByRole('textbox', { name: 'Enter address (offline)' }).fill(address);
-  await topPage(page).getByRole('button', { name: 'Back' }).first().tap();
-  await waitForScreen(page, step);
-  await topPage(page).getByRole('button', { name: 'Location', exact: true }).getByText(address).waitFor();
-}
 
 /** A day of this month other than today (the picker opens on today). */
 const today = new Date();
@@ -64,21 +34,6 @@ async function pickDay(page: Page, card: string): Promise<void> {
   await dialog.getByRole('gridcell', { name: String(pickedDay.getDate()), exact: true }).tap();
   await dialog.getByRole('button', { name: 'Done' }).tap();
   await dialog.waitFor({ state: 'detached' });
-}
-
-async function submitted(page: Page, shot: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Submit' }).tap();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('heading', { name: 'Submission Complete' }).waitFor();
-  await screenshot(page, shot);
-  await dialog.getByRole('button', { name: 'Continue' }).tap();
-}
-
-async function openRaiseTile(page: Page, tile: string, title: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Raise A55' }).tap();
-  await waitForScreen(page, 'Raise A55');
-  await topPage(page).getByRole('list', { name: 'Ticket kinds' }).getByRole('button', { name: tile }).tap();
-  await waitForScreen(page, title);
 }
 
 /** The box-to-box user signed in, the workday logged first, on the box-to-box home. */

@@ -6,28 +6,20 @@
 // "Confirm" closes with the total the title shows. Screenshots go to .tmp/screenshots/route_map_*.png,
 // length_map_*.png and duct_picker.png, to be checked by eye.
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, screenshot } from './support/app_journey';
 import { useHarnessJourney } from './support/harness_journey';
-import { touchDrag } from './support/journey_steps';
 import { harnessCall } from './support/pages';
+import { tipOf, touchDrag } from './support/raise_steps';
 
 const journey = useHarnessJourney((page) => harnessCall(page, 'useSimulator'));
 const { screenTop, closedWith } = journey;
-
-type Point = { x: number; y: number };
 
 const pins = () => screenTop().locator('.leaflet-marker-icon');
 const pin = (id: string) => screenTop().locator(`.leaflet-marker-icon[title="${id}"]`);
 const pinIds = () => pins().evaluateAll((list) => list.map((m) => m.getAttribute('title')));
 const tilesShown = () => screenTop().locator('.leaflet-tile-loaded').first().waitFor({ state: 'visible' });
-
-/** The tip of a pin (its anchor, at the bottom centre). */
-async function tipOf(marker: Locator): Promise<Point> {
-  const box = (await marker.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height - 1 };
-}
 
 /**
  * A tap on the map, then a wait until it shows `count` pins and for longer than a double tap lasts

@@ -3,12 +3,14 @@
 // a step: a select's choices and a choice, Next or Submit with its "Validation Issue" message, a text
 // typed, and the record the step on top was given.
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, expect } from 'vitest';
 import { services } from '../core/service_registry';
 import { BoxToBoxProvider } from '../providers/boxtobox_provider';
+import { Job } from '../models/jobmanagement/job';
 import { JobsProvider } from '../providers/jobs_provider';
+import { testJpeg } from './photo_fixtures';
 import { usePhotoKit, type PhotoKit } from './photo_test_kit';
 import { TEST_ROUTES, TestPage } from './screen_test_kit';
 
@@ -28,6 +30,10 @@ export interface RaiseWizardKit extends PhotoKit {
   recordOnTop<R>(): R;
   /** The step's own "Back" (the title bar's arrow is named "Back" too). */
   stepBack(): void;
+  /** Takes a photo with the camera into the named slot; waits until the slot shows it. */
+  takePhoto(slot: string): Promise<void>;
+  /** Runs the job search and picks the job; waits until the search box shows it. */
+  pickJob(jobId: number, clientRef1: string): Promise<void>;
 }
 
 const escaped = (text: string) => text.replace(/[/()?*+.]/g, '\\$&');
@@ -71,5 +77,18 @@ export function useRaiseWizardKit(): RaiseWizardKit {
   kit.type = (name, text) => void fireEvent.change(screen.getByRole('textbox', { name }), { target: { value: text } });
   kit.recordOnTop = <R,>() => (kit.nav.current!.build() as ReactElement<{ children: ReactElement<{ record: R }> }>).props.children.props.record;
   kit.stepBack = () => void fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+  kit.pickJob = async (jobId, clientRef1) => {
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(kit.topPage()).toBe('job-search'));
+    act(() => void kit.nav.pop(new Job({ jobId, clientRef1 })));
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Search a Job:' })).toHaveProperty('value', `Job: ${jobId} Ref: ${clientRef1}`));
+  };
+  kit.takePhoto = async (slot) => {
+    kit.camera.shots = [await testJpeg({ width: 40, height: 30 })];
+    fireEvent.click(screen.getByRole('button', { name: slot }));
+    fireEvent.click(within(await screen.findByRole('list', { name: 'Photo actions' })).getByText('Take Photo'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Take photo' }));
+    await screen.findByRole('img', { name: slot });
+  };
   return kit;
 }

@@ -13,14 +13,33 @@ export type DesiltPhotoField = { [K in keyof Record]: Record[K] extends BasicPho
 /** The type whose boxes offer the further evidence slots. */
 export const FULL_SET_TYPE_ID = 1;
 
+/** The work point fields of the wizards with the "Single Work Point" switch. */
+export interface WorkPointModeFields {
+  singleWorkPoint: boolean | null;
+  pvaCablingRequirementId: number | null;
+  workPoint: string | null;
+  workPointTypeId: number | null;
+  workPointFrom: string | null;
+  workPointFromTypeId: number | null;
+  workPointTo: string | null;
+  workPointToTypeId: number | null;
+}
+
 /**
  * Step 1 after the job check: the type, the work points of the chosen mode (the job's PVA work point
  * when it has any, else the typed texts) and their types.
  */
 export function desiltDetailsMessage(r: Record, hasPvaWorkPoints: boolean): string {
-  const single = r.singleWorkPoint === true;
   return firstMessage(
     () => failing(r.a55DesiltGullySuckId === null, 'Please select de-silt / gully suck'),
+    () => workPointModeMessage(r, hasPvaWorkPoints),
+  );
+}
+
+/** The work points of the chosen mode (the job's PVA work point when it has any, else the typed texts), then their types. */
+export function workPointModeMessage(r: WorkPointModeFields, hasPvaWorkPoints: boolean): string {
+  const single = r.singleWorkPoint === true;
+  return firstMessage(
     () => {
       if (hasPvaWorkPoints) return failing(r.pvaCablingRequirementId === null, 'Please select a work point');
       if (single) return failing(!entered(r.workPoint), 'Please enter work point');
@@ -40,7 +59,7 @@ export function desiltDetailsMessage(r: Record, hasPvaWorkPoints: boolean): stri
 }
 
 /** "Single Work Point" switched: the other mode's work points and types are emptied. */
-export function switchSingleWorkPoint(r: Record, single: boolean): void {
+export function switchSingleWorkPoint(r: WorkPointModeFields, single: boolean): void {
   r.singleWorkPoint = single;
   if (single) {
     r.workPointFrom = null;
@@ -88,8 +107,18 @@ export function shownSlots<T>(r: Record, all: readonly T[]): T[] {
   return r.a55DesiltGullySuckId === FULL_SET_TYPE_ID ? [...all] : all.slice(0, 2);
 }
 
-export const isJointBoxAValid = (r: Record): boolean => r.jointBoxALocation !== null && supplied(r.jointBoxATowardsB) && supplied(r.photoOfBoxA);
-export const isJointBoxBValid = (r: Record): boolean => r.jointBoxBLocation !== null && supplied(r.jointBoxBTowardsA) && supplied(r.photoOfBoxB);
+/** The two joint boxes' places and the photos that make each complete. */
+export interface JointBoxEndFields {
+  jointBoxALocation: string | null;
+  jointBoxATowardsB: BasicPhoto | null;
+  photoOfBoxA: BasicPhoto | null;
+  jointBoxBLocation: string | null;
+  jointBoxBTowardsA: BasicPhoto | null;
+  photoOfBoxB: BasicPhoto | null;
+}
+
+export const isJointBoxAValid = (r: JointBoxEndFields): boolean => r.jointBoxALocation !== null && supplied(r.jointBoxATowardsB) && supplied(r.photoOfBoxA);
+export const isJointBoxBValid = (r: JointBoxEndFields): boolean => r.jointBoxBLocation !== null && supplied(r.jointBoxBTowardsA) && supplied(r.photoOfBoxB);
 
 export function jointBoxesMessage(r: Record): string {
   return firstMessage(

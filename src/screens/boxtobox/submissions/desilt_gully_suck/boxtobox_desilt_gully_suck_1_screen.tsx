@@ -8,19 +8,17 @@ import { useState } from 'react';
 import { useService } from '../../../../app/hooks';
 import { dropKeyboardFocus } from '../../../../helpers/ui/focus_node';
 import { TextBoxx } from '../../../../helpers/ui/text_boxx';
-import { TextEditingController } from '../../../../helpers/ui/text_editing_controller';
-import { ToggleSwitchx } from '../../../../helpers/ui/toggle_switchx';
 import { BoxToBoxDesiltGullySuckModel } from '../../../../models/boxtobox/boxtobox_desilt_gully_suck_model';
 import type { A55DesiltGullySucks, BorePercents, WorkPointTypes } from '../../../../models/gendata/lookup_items';
 import { GenDataProvider } from '../../../../providers/gendata_provider';
-import { JobsProvider } from '../../../../providers/jobs_provider';
-import { desiltDetailsMessage, switchSingleWorkPoint } from '../../../../services/boxtobox/desilt_checks';
+import { desiltDetailsMessage } from '../../../../services/boxtobox/desilt_checks';
 import { firstMessage, jobCheck, wizardTitle } from '../../../../services/boxtobox/raise_checks';
 import { numberOfText } from '../../../../services/job_logs/job_log_form';
 import { useReferenceList } from '../../../jobmanagement/joblogscreens/job_log_frame';
-import { goForward, IdSelect, JobRows, StepButtons, useJobSearch, WizardPage } from '../general/raise_wizard_frame';
-import { AreaSelect, NetworkSelects, useNetworkLists } from '../general/network_selects';
-import { WorkPointSelect, workPointsOf } from '../general/raise_details_step';
+import { goForward, IdSelect, JobRows, StepButtons, WizardPage } from '../general/raise_wizard_frame';
+import { AreaSelect, useNetworkLists } from '../general/network_selects';
+import { useJobWorkPoints } from '../general/raise_details_step';
+import { WorkPointModeRows } from '../general/work_point_mode_rows';
 import { BoxToBoxDesiltGullySuck2Screen } from './boxtobox_desilt_gully_suck_2_screen';
 
 export interface BoxToBoxDesiltGullySuck1ScreenProps {
@@ -28,12 +26,8 @@ export interface BoxToBoxDesiltGullySuck1ScreenProps {
   fromJob: boolean;
 }
 
-type WorkPointText = 'workPoint' | 'workPointFrom' | 'workPointTo';
-type WorkPointType = 'workPointTypeId' | 'workPointFromTypeId' | 'workPointToTypeId';
-
 export function BoxToBoxDesiltGullySuck1Screen({ jobId, fromJob }: BoxToBoxDesiltGullySuck1ScreenProps) {
   const gen = useService(GenDataProvider);
-  const jobs = useService(JobsProvider);
   const [record] = useState(() => {
     const r = new BoxToBoxDesiltGullySuckModel();
     r.fromJob = fromJob;
@@ -41,13 +35,7 @@ export function BoxToBoxDesiltGullySuck1Screen({ jobId, fromJob }: BoxToBoxDesil
     r.singleWorkPoint = false;
     return r;
   });
-  const [workPoints, setWorkPoints] = useState(() => workPointsOf(jobs, jobId));
-  const { search, picked, _performJobSearch } = useJobSearch(record, (job) => {
-    setWorkPoints(workPointsOf(jobs, job.jobId));
-    record.areaId = null;
-  });
-  // The work point boxes' texts, so a box the switch empties shows empty when it shows again.
-  const [texts] = useState(() => ({ workPoint: new TextEditingController(), workPointFrom: new TextEditingController(), workPointTo: new TextEditingController() }));
+  const { workPoints, search, picked, _performJobSearch } = useJobWorkPoints(record, false);
   const workPointTypes = useReferenceList<WorkPointTypes>(() => gen.workPointTypes(null));
   const lists = useNetworkLists();
   const borePercents = useReferenceList<BorePercents>(() => gen.borePercents(null));
@@ -55,47 +43,13 @@ export function BoxToBoxDesiltGullySuck1Screen({ jobId, fromJob }: BoxToBoxDesil
   const [, setRevision] = useState(0);
   const redraw = () => setRevision((n) => n + 1);
 
-  const single = record.singleWorkPoint === true;
   const typed = workPoints.length === 0;
 
-  const onSingle = (on: boolean) => {
-    switchSingleWorkPoint(record, on);
-    for (const f of on ? (['workPointFrom', 'workPointTo'] as const) : (['workPoint'] as const)) texts[f].text = '';
-    redraw();
-  };
   const onNext = () => {
     dropKeyboardFocus();
     const message = firstMessage(() => jobCheck(record), () => desiltDetailsMessage(record, !typed));
     goForward(message, () => <BoxToBoxDesiltGullySuck2Screen record={record} />, 'BoxToBoxDesiltGullySuck2Screen');
   };
-
-  const workPointText = (field: WorkPointText, label: string, hint: string) =>
-    typed && (
-      <TextBoxx
-        labelText={label}
-        hintText={hint}
-        keyboardType="text"
-        textInputAction="next"
-        maxLength={200}
-        controller={texts[field]}
-        onChanged={(text) => {
-          record[field] = text;
-        }}
-      />
-    );
-  const workPointType = (field: WorkPointType, title: string) => (
-    <IdSelect
-      title={title}
-      items={workPointTypes}
-      value={record[field]}
-      id={(t) => t.workPointTypeId}
-      name={(t) => t.workPointTypeName}
-      onChosen={(t) => {
-        record[field] = t.workPointTypeId;
-        redraw();
-      }}
-    />
-  );
 
   return (
     <WizardPage title={wizardTitle('De-Silt / Gully Suck', jobId)}>
@@ -112,24 +66,7 @@ export function BoxToBoxDesiltGullySuck1Screen({ jobId, fromJob }: BoxToBoxDesil
           redraw();
         }}
       />
-      <ToggleSwitchx label="Single Work Point" value={single} onChanged={onSingle} />
-      {!typed && <WorkPointSelect record={record} workPoints={workPoints} onChange={redraw} />}
-      {single && (
-        <>
-          {workPointText('workPoint', 'Work Point:', 'Enter work point')}
-          {workPointType('workPointTypeId', 'Work Point Type')}
-        </>
-      )}
-      {/* The stream picked only fills the record: it does not become the service's current stream. */}
-      <NetworkSelects record={record} lists={lists} onChange={redraw} />
-      {!single && (
-        <>
-          {workPointText('workPointFrom', 'Work Point From:', 'Enter work point from')}
-          {workPointType('workPointFromTypeId', 'Work Point From Type')}
-          {workPointText('workPointTo', 'Work Point To:', 'Enter work point to')}
-          {workPointType('workPointToTypeId', 'Work Point To Type')}
-        </>
-      )}
+      <WorkPointModeRows record={record} workPoints={workPoints} workPointTypes={workPointTypes} lists={lists} onChange={redraw} />
       <TextBoxx
         labelText="Splitter Node / PON No.:"
         hintText="Enter splitter node / PON no."

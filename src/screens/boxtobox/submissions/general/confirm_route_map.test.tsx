@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BoxToBoxDesiltGullySuckModel } from '../../../../models/boxtobox/boxtobox_desilt_gully_suck_model';
 import { BoxToBoxLocateModel } from '../../../../models/boxtobox/boxtobox_locate_model';
+import { drag, marker, markers, points, tapMap } from '../../../../test_support/route_map_kit';
 import { TestPage, useScreenKit } from '../../../../test_support/screen_test_kit';
 import { BoxToBoxDesiltGullySuck4bScreen } from '../desilt_gully_suck/boxtobox_desilt_gully_suck_4b_screen';
 import { BoxToboxLocateRouteScreen } from '../locate/boxtobox_locate_route_screen';
@@ -16,22 +17,6 @@ beforeEach(async () => {
 });
 
 const ENDS = { jointBoxALat: 51.5, jointBoxALng: -0.1, jointBoxBLat: 51.501, jointBoxBLng: -0.099 };
-const maps = () => [...document.querySelectorAll<HTMLElement>('.leaflet-container')];
-const markers = () => [...maps().at(-1)!.querySelectorAll('.leaflet-marker-icon')].map((m) => m.getAttribute('title'));
-const marker = (id: string) => maps().at(-1)!.querySelector<HTMLElement>(`.leaflet-marker-icon[title="${id}"]`)!;
-/** A tap on the map `x`, `y` pixels from its centre (the map has no size in jsdom). */
-const tapMap = (x: number, y: number) => act(() => void fireEvent.click(maps().at(-1)!, { clientX: x, clientY: y }));
-function drag(id: string, dx: number, dy: number) {
-  const icon = marker(id);
-  act(() => {
-    fireEvent.mouseDown(icon, { clientX: 0, clientY: 0, button: 0, which: 1 });
-    fireEvent.mouseMove(icon, { clientX: dx / 2, clientY: dy / 2, button: 0, which: 1 });
-    fireEvent.mouseMove(icon, { clientX: dx, clientY: dy, button: 0, which: 1 });
-    fireEvent.mouseUp(icon, { clientX: dx, clientY: dy, button: 0, which: 1 });
-  });
-}
-const points = (text: string | null) => (text ?? '').split('|').filter((t) => t !== '').map((t) => t.split(',').map(Number));
-
 function openLocate(record: BoxToBoxLocateModel) {
   kit.show(() => <h1>Step 5</h1>);
   act(() => void kit.nav.push(() => <BoxToboxLocateRouteScreen record={record} step6={() => <TestPage name="Step 6" />} step7={() => <TestPage name="Step 7" />} />));

@@ -52,6 +52,21 @@ export interface RaiseDetailsStepProps<R extends DetailsRecord> {
 /** The work points the job service holds for the job; none without a job. */
 export const workPointsOf = (jobs: JobsProvider, jobId: number | null): PvaWorkpoints[] => (jobId === null ? [] : (jobs.getJobDataById(jobId).pvaWorkpoints ?? []));
 
+/**
+ * A first step's job search and the job's work points: a job picked brings its own work points and
+ * clears the area and, where `clearsWorkPoint`, the work point chosen for the job before.
+ */
+export function useJobWorkPoints(record: DetailsRecord, clearsWorkPoint: boolean) {
+  const jobs = useService(JobsProvider);
+  const [workPoints, setWorkPoints] = useState(() => workPointsOf(jobs, record.jobId));
+  const jobSearch = useJobSearch(record, (job) => {
+    setWorkPoints(workPointsOf(jobs, job.jobId));
+    record.areaId = null;
+    if (clearsWorkPoint) record.pvaCablingRequirementId = null;
+  });
+  return { workPoints, ...jobSearch };
+}
+
 export function RaiseDetailsStep<R extends DetailsRecord>(props: RaiseDetailsStepProps<R>) {
   const { title, record, jobWorkPoints, checks, beforeSplitter, ductSectionHint, children, onStream, next, nextName } = props;
   const { workPoint = true, workPointType = true, ductSection = true } = props;

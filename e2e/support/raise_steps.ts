@@ -1,0 +1,63 @@
+// The raise wizards' steps in Chromium: a select's choice, a photo slot filled from the fake camera,
+// a place typed on the location picker, the submit with its confirmation, and a tile of the raise menu.
+
+import type { Locator, Page } from 'playwright-core';
+import { screenshot, topPage, waitForScreen } from './app_journey';
+
+/** Chromium's fake camera, granted without asking. */
+export const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+export async function choose(page: Page, select: string, item: string): Promise<void> {
+  const title = select.replace(/[/()]/g, '\\$&');
+  await topPage(page).getByRole('button', { name: new RegExp(`^${title}:`) }).tap();
+  await topPage(page).getByRole('radio', { name: item }).tap();
+  await topPage(page).getByRole('button', { name: new RegExp(`^${title}:\\s*${item}$`) }).waitFor();
+}
+
+/** A photo slot filled from the fake camera, back on the step titled `step`. */
+export async function slotPhoto(page: Page, slot: string, step: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: slot, exact: true }).tap();
+  await page.getByRole('button', { name: 'Take Photo' }).tap();
+  await waitForScreen(page, 'Take photo/s (max: 1)');
+  await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
+  await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
+  await waitForScreen(page, step);
+  await topPage(page).getByRole('img', { name: slot }).waitFor();
+}
+
+/** The place typed on the location picker (offline it is a text only), back on the step titled `step`. */
+export async function typedPlace(page: Page, picker: string, address: string, step: string, card = 'Location'): Promise<void> {
+  await topPage(page).getByRole('button', { name: card, exact: true }).tap();
+  await waitForScreen(page, picker);
+  await topPage(page).getByRole('textbox', { name: 'Enter address (offline)' }).fill(address);
+  await topPage(page).getByRole('button', { name: 'Back' }).first().tap();
+  await waitForScreen(page, step);
+  await topPage(page).getByRole('button', { name: card, exact: true }).getByText(address).waitFor();
+}
+
+export async function submitted(page: Page, shot: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Submit' }).tap();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('heading', { name: 'Submission Complete' }).waitFor();
+  await screenshot(page, shot);
+  await dialog.getByRole('button', { name: 'Continue' }).tap();
+}
+
+export async function openRaiseTile(page: Page, tile: string, title: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Raise A55' }).tap();
+  await waitForScreen(page, 'Raise A55');
+  await topPage(page).getByRole('list', { name: 'Ticket kinds' }).getByRole('button', { name: tile }).tap();
+  await waitForScreen(page, title);
+}
+
+
+export type Point = { x: number; y: number };
+
+/** The tip of a pin (its anchor, at the bottom centre). */
+export async function tipOf(marker: Locator): Promise<Point> {
+  const box = (await marker.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height - 1 };
+}
+
+export { touchDrag } from './journey_steps';
+
