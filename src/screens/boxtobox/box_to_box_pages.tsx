@@ -55,7 +55,7 @@ function notAvailable<P extends object>(title: (args: P) => string): ComponentTy
 const wizard = (name: string) => notAvailable<RaiseArgs>(({ jobId }) => (jobId == null ? name : `${name} (${jobId})`));
 
 const PAGES: PageTable = {
-  BoxToBoxLocate1Screen: wizard('Blockage'),
+  BoxToBoxLocate1Screen: lazyScreen(() => import('./submissions/locate/boxtobox_locate_1_screen'), (m) => m.BoxToBoxLocate1Screen),
   BoxToBoxDesiltGullySuck1Screen: lazyScreen(() => import('./submissions/desilt_gully_suck/boxtobox_desilt_gully_suck_1_screen'), (m) => m.BoxToBoxDesiltGullySuck1Screen),
   BoxToBoxNewBoxPole1Screen: lazyScreen(() => import('./submissions/newBoxPole/boxtobox_new_box_pole_1_screen'), (m) => m.BoxToBoxNewBoxPole1Screen),
   BoxToBoxOverlay1Screen: wizard('Overlay / New Duct'),

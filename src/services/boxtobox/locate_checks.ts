@@ -122,9 +122,6 @@ export function cablesBlockagesMessage(r: Locate, on: QuestionSwitch): string {
   );
 }
 
-/** The text of the multi-select's value: the count picked, or none. */
-export const typesSelectedText = (count: number): string => (count === 0 ? 'No types selected' : `${count} types selected`);
-
 export const DISTANCE_TOO_LONG = 'Distance cannot exceed the section length';
 
 /**
