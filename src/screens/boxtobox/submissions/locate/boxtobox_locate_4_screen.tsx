@@ -4,7 +4,6 @@
 // A's distance from point A and blockage B's from point B, and open the number dialog to type them.
 // Next fills an empty distance (A at point A, B at point B) and goes on to the first step not skipped.
 
-import Close from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
 import Slider from '@mui/material/Slider';
 import { useState } from 'react';
@@ -17,16 +16,20 @@ import { StepButtons, WizardPage } from '../general/raise_wizard_frame';
 import { SectionCard } from './locate_section_card';
 import { goToLocateStep, useLocateConfig } from './locate_chain';
 
-/** A handle: a red cross. */
-function CrossThumb(props: React.HTMLAttributes<HTMLSpanElement> & { children?: React.ReactNode }) {
-  const { children, ...rest } = props;
-  return (
-    <span {...rest}>
-      {children}
-      <Close sx={{ color: '#f44336', fontSize: 32 }} />
-    </span>
-  );
-}
+/** Each handle drawn as a red cross over the slider's own (transparent) thumb. */
+const CROSS_THUMBS = {
+  flex: 1,
+  minHeight: 300,
+  '& .MuiSlider-thumb': {
+    bgcolor: 'transparent',
+    boxShadow: 'none',
+    width: 32,
+    height: 32,
+    '&::before': { boxShadow: 'none' },
+    '&:hover, &.Mui-focusVisible, &.Mui-active': { boxShadow: 'none' },
+    '&::after': { content: '"\\2715"', color: '#f44336', fontSize: 28, lineHeight: '42px', textAlign: 'center' },
+  },
+};
 
 function DistanceLabel({ text, onTap }: { text: string; onTap: () => void }) {
   return (
@@ -88,8 +91,7 @@ export function BoxToBoxLocate4Screen({ record }: { record: BoxToBoxLocateModel 
           onChange={onSlide}
           valueLabelDisplay="off"
           getAriaLabel={(i) => (two && i === 1 ? 'Blockage B' : 'Blockage A')}
-          slots={{ thumb: CrossThumb }}
-          sx={{ flex: 1, minHeight: 300, '& .MuiSlider-thumb': { bgcolor: 'transparent', boxShadow: 'none', width: 32, height: 32 } }}
+          sx={CROSS_THUMBS}
         />
       </SectionCard>
       <StepButtons onNext={goNext} />
