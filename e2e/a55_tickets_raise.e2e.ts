@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, launchApp, openApp, screenshot, signInWithPassword, storedQueueOnDevice, takeCameraPhoto, topPage, topRoute, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { chooseRadio, openJobLog, setUpJourneySite, signInToJobs, slotPhoto, typedPlace } from './support/journey_steps';
 import { FIRST_SCREEN } from './support/pages';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
@@ -21,33 +21,7 @@ const { site, browsers } = setUpJourneySite({ harness: true });
 
 const posts = async (path: string) => (await site.apiRequests()).filter((r) => r.method === 'POST' && r.path === path);
 
-async function choose(page: Page, select: string, item: string): Promise<void> {
-  const title = select.replace(/[/()]/g, '\\$&');
-  await topPage(page).getByRole('button', { name: new RegExp(`^${title}:`) }).tap();
-  await topPage(page).getByRole('radio', { name: item }).tap();
-  await topPage(page).getByRole('button', { name: new RegExp(`^${title}:\\s*${item}$`) }).waitFor();
-}
-
-/** A photo slot filled from the fake camera, back on the step titled `step`. */
-async function slotPhoto(page: Page, slot: string, step: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: slot, exact: true }).tap();
-  await page.getByRole('button', { name: 'Take Photo' }).tap();
-  await waitForScreen(page, 'Take photo/s (max: 1)');
-  await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
-  await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-  await waitForScreen(page, step);
-  await topPage(page).getByRole('img', { name: slot }).waitFor();
-}
-
-/** The place typed on the location picker (offline it is a text only), back on the step titled `step`. */
-async function typedPlace(page: Page, picker: string, address: string, step: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Location', exact: true }).tap();
-  await waitForScreen(page, picker);
-  await topPage(page).getByRole('textbox', { name: 'Enter address (offline)' }).fill(address);
-  await topPage(page).getByRole('button', { name: 'Back' }).first().tap();
-  await waitForScreen(page, step);
-  await topPage(page).getByRole('button', { name: 'Location', exact: true }).getByText(address).waitFor();
-}
+const choose = chooseRadio;
 
 /** A day of this month other than today (the picker opens on today). */
 const today = new Date();

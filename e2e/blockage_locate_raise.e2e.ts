@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, launchApp, openApp, screenshot, signInWithPassword, storedQueueOnDevice, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { chooseRadio, setUpJourneySite, slotPhoto, typedPlace } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -19,33 +19,7 @@ const { site, browsers } = setUpJourneySite({ harness: true });
 
 const posts = async (path: string) => (await site.apiRequests()).filter((r) => r.method === 'POST' && r.path === path);
 
-async function choose(page: Page, select: string, item: string): Promise<void> {
-  const title = select.replace(/[/()]/g, '\\$&');
-  await topPage(page).getByRole('button', { name: new RegExp(`^${title}:`) }).tap();
-  await topPage(page).getByRole('radio', { name: item, exact: true }).tap();
-  await topPage(page).getByRole('button', { name: new RegExp(`^${title}:\\s*${item}$`) }).waitFor();
-}
-
-/** A photo slot filled from the fake camera, back on the page titled `back`. */
-async function slotPhoto(page: Page, slot: string, back: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: slot, exact: true }).first().tap();
-  await page.getByRole('button', { name: 'Take Photo' }).tap();
-  await waitForScreen(page, 'Take photo/s (max: 1)');
-  await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
-  await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
-  await waitForScreen(page, back);
-  await topPage(page).getByRole('img', { name: slot }).first().waitFor();
-}
-
-/** The place typed on the location picker (offline it is a text only), back on the page titled `back`. */
-async function typedPlace(page: Page, picker: string, address: string, back: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Location', exact: true }).tap();
-  await waitForScreen(page, picker);
-  await topPage(page).getByRole('textbox', { name: 'Enter address (offline)' }).fill(address);
-  await topPage(page).getByRole('button', { name: 'Back' }).first().tap();
-  await waitForScreen(page, back);
-  await topPage(page).getByRole('button', { name: 'Location', exact: true }).getByText(address).waitFor();
-}
+const choose = (page: Page, select: string, item: string) => chooseRadio(page, select, item, true);
 
 /** One point on the joint-box screen: its place and its four required photos, then back to step 5. */
 async function point(page: Page, name: 'A' | 'B'): Promise<void> {

@@ -173,3 +173,32 @@ export async function swipeUntilInView(page: Page, target: Locator, from: { x: n
     await cdp.detach();
   }
 }
+
+/** Opens the select titled `select`, taps the radio `item` (its whole name when `exact`) and waits for the tile to show it. */
+export async function chooseRadio(page: Page, select: string, item: string, exact = false): Promise<void> {
+  const title = select.replace(/[/()]/g, '\\$&');
+  await topPage(page).getByRole('button', { name: new RegExp(`^${title}:`) }).tap();
+  await topPage(page).getByRole('radio', { name: item, exact }).tap();
+  await topPage(page).getByRole('button', { name: new RegExp(`^${title}:\\s*${item}$`) }).waitFor();
+}
+
+/** A photo slot filled from the fake camera, back on the page titled `back`. */
+export async function slotPhoto(page: Page, slot: string, back: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: slot, exact: true }).first().tap();
+  await page.getByRole('button', { name: 'Take Photo' }).tap();
+  await waitForScreen(page, 'Take photo/s (max: 1)');
+  await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
+  await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
+  await waitForScreen(page, back);
+  await topPage(page).getByRole('img', { name: slot }).first().waitFor();
+}
+
+/** The place typed on the location picker (offline it is a text only), back on the page titled `back`. */
+export async function typedPlace(page: Page, picker: string, address: string, back: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Location', exact: true }).tap();
+  await waitForScreen(page, picker);
+  await topPage(page).getByRole('textbox', { name: 'Enter address (offline)' }).fill(address);
+  await topPage(page).getByRole('button', { name: 'Back' }).first().tap();
+  await waitForScreen(page, back);
+  await topPage(page).getByRole('button', { name: 'Location', exact: true }).getByText(address).waitFor();
+}
