@@ -11,6 +11,8 @@ import { BoxToBoxLocateModel } from '../../../../models/boxtobox/boxtobox_locate
 import { Job } from '../../../../models/jobmanagement/job';
 import { JobData } from '../../../../models/jobmanagement/job_data';
 import { PvaWorkpoints } from '../../../../models/jobmanagement/pva_records';
+import { locationData } from '../../../../platform/location';
+import { LocatorService } from '../../../../services/locator_service';
 import { useRaiseWizardKit } from '../../../../test_support/raise_wizard_kit';
 import { boxToBoxPageView } from '../../box_to_box_pages';
 import { BoxToBoxLocate3Screen } from './boxtobox_locate_3_screen';
@@ -26,6 +28,7 @@ const topRecord = () => kit.recordOnTop<BoxToBoxLocateModel>();
 beforeEach(async () => {
   kit.jobs().jobs.push(new JobData({ job: new Job({ jobId: 1234 }), pvaWorkpoints: [new PvaWorkpoints({ workPointId: 77, label: 'WP 77', jobId: 1234 })] }));
   kit.box().currentStream = null;
+  LocatorService.instance.lastLocation = null;
   await kit.signIn('boxtobox');
   const g = kit.genData;
   await Promise.all([
@@ -112,6 +115,38 @@ describe('the locate wizard step 1', () => {
     await screen.findByRole('textbox', { name: 'Duct Section:' });
     expect(tile('Network Stream').textContent).toBe('Network Stream:No selection made');
     expect(screen.getByRole('button', { name: /^Percentage Bore Full:/ })).toBeTruthy();
+  });
+
+  it.each([
+    ['no known position: at 52, -1', null, [52, -1]],
+    ['the last known position', { latitude: 53.4, longitude: -2.2 }, [53.4, -2.2]],
+  ] as const)('the section-length map opens at %s; its text fills the box and the length, nothing leaves them', async (_, fix, centre) => {
+    LocatorService.instance.lastLocation = fix === null ? null : locationData(fix);
+    openStep1(null, true);
+    await screen.findByRole('heading', { name: 'Blockage' });
+    type('Section Length:', '8');
+    const measure = async (answer: string | undefined) => {
+      fireEvent.click(screen.getByRole('button', { name: 'Measure section length' }));
+      await waitFor(() => expect(kit.nav.pages).toHaveLength(3));
+      const map = kit.nav.current!.build() as React.ReactElement<{ lat: number; lng: number }>;
+      expect([map.props.lat, map.props.lng]).toEqual(centre);
+      act(() => void kit.nav.pop(answer));
+      await waitFor(() => expect(kit.nav.pages).toHaveLength(2));
+    };
+    await measure(undefined);
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Section Length:' }).value).toBe('8');
+    await measure('23.45');
+    await waitFor(() => expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Section Length:' }).value).toBe('23.45'));
+    type('Job reference:', 'OR-3');
+    type('Work Point From:', 'JB 1');
+    type('Work Point To:', 'JB 2');
+    await choose('Work Point From Type', 'Joint box');
+    await choose('Work Point To Type', 'Pole');
+    type('Duct Section:', 'D');
+    await choose('Percentage Bore Full', '25%');
+    expect(await next()).toBeNull();
+    await screen.findByRole('heading', { name: 'Traffic Management' });
+    expect(topRecord()).toMatchObject({ sectionLength: 23.45, isRaiseAndComplete: true });
   });
 
   it('a stream enabling nothing: Next clears the fields of step 1 and opens step 7, showing none of its own questions', async () => {
