@@ -7,22 +7,23 @@ import { screenshot, topPage, waitForScreen } from './app_journey';
 /** Chromium's fake camera, granted without asking. */
 export const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
-export async function choose(page: Page, select: string, item: string): Promise<void> {
+/** Opens the select titled `select`, taps the radio `item` (its whole name when `exact`) and waits for the tile to show it. */
+export async function choose(page: Page, select: string, item: string, exact = false): Promise<void> {
   const title = select.replace(/[/()]/g, '\\$&');
   await topPage(page).getByRole('button', { name: new RegExp(`^${title}:`) }).tap();
-  await topPage(page).getByRole('radio', { name: item }).tap();
+  await topPage(page).getByRole('radio', { name: item, exact }).tap();
   await topPage(page).getByRole('button', { name: new RegExp(`^${title}:\\s*${item}$`) }).waitFor();
 }
 
 /** A photo slot filled from the fake camera, back on the step titled `step`. */
 export async function slotPhoto(page: Page, slot: string, step: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: slot, exact: true }).tap();
+  await topPage(page).getByRole('button', { name: slot, exact: true }).first().tap();
   await page.getByRole('button', { name: 'Take Photo' }).tap();
   await waitForScreen(page, 'Take photo/s (max: 1)');
   await topPage(page).locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : (v.onloadeddata = () => r()))));
   await topPage(page).getByRole('button', { name: 'Take photo' }).tap();
   await waitForScreen(page, step);
-  await topPage(page).getByRole('img', { name: slot }).waitFor();
+  await topPage(page).getByRole('img', { name: slot }).first().waitFor();
 }
 
 /** The place typed on the location picker (offline it is a text only), back on the step titled `step`. */

@@ -155,6 +155,20 @@ describe('displayNumberInputDialog', () => {
     await gone();
     expect(onSubmit).not.toHaveBeenCalled();
   });
+  it('a check refusing the text keeps the dialog open with its message and no callback; a text it accepts is reported', async () => {
+    const onSubmit = vi.fn();
+    await opened(() => displayNumberInputDialog(null, '', '', '', onSubmit, (t) => (Number(t) > 10 ? 'Too far' : '')));
+    await userEvent.keyboard('12');
+    await button('Submit');
+    expect(await within(dialog()).findByText('Too far')).toBeTruthy();
+    expect(onSubmit).not.toHaveBeenCalled();
+    const field = within(dialog()).getByRole<HTMLInputElement>('textbox');
+    await userEvent.clear(field);
+    await userEvent.type(field, '3');
+    await button('Submit');
+    await gone();
+    expect(onSubmit).toHaveBeenCalledExactlyOnceWith('3');
+  });
 });
 
 describe('displayMandatoryTextInputDialog', () => {

@@ -1,6 +1,5 @@
 // The first screens of the box-to-box wizards and the three completions, each loaded on first use and
-// opened above the current page. A screen this version does not have yet opens the shared "Not
-// available in this version" page with its title; a built screen replaces its line with its module.
+// opened above the current page.
 
 import type { ComponentType, ReactNode } from 'react';
 import { lazyScreen } from '../../app/lazy_screen';
@@ -40,22 +39,8 @@ export type BoxToBoxPage = { [K in BoxToBoxPageName]: { name: K; args: BoxToBoxP
 
 type PageTable = { [K in BoxToBoxPageName]: ComponentType<BoxToBoxPageArgs[K]> };
 
-/** The shared page of a screen not in this version, titled by `title` from the screen's arguments. */
-function notAvailable<P extends object>(title: (args: P) => string): ComponentType<P> {
-  return lazyScreen(
-    () => import('../generic/not_available_screen'),
-    ({ NotAvailableScreen }) =>
-      function NotAvailablePage(args: P) {
-        return <NotAvailableScreen title={title(args)} />;
-      },
-  );
-}
-
-/** A wizard's title: alone without a job, else followed by the job id in brackets. */
-const wizard = (name: string) => notAvailable<RaiseArgs>(({ jobId }) => (jobId == null ? name : `${name} (${jobId})`));
-
 const PAGES: PageTable = {
-  BoxToBoxLocate1Screen: wizard('Blockage'),
+  BoxToBoxLocate1Screen: lazyScreen(() => import('./submissions/locate/boxtobox_locate_1_screen'), (m) => m.BoxToBoxLocate1Screen),
   BoxToBoxDesiltGullySuck1Screen: lazyScreen(() => import('./submissions/desilt_gully_suck/boxtobox_desilt_gully_suck_1_screen'), (m) => m.BoxToBoxDesiltGullySuck1Screen),
   BoxToBoxNewBoxPole1Screen: lazyScreen(() => import('./submissions/newBoxPole/boxtobox_new_box_pole_1_screen'), (m) => m.BoxToBoxNewBoxPole1Screen),
   BoxToBoxOverlay1Screen: lazyScreen(() => import('./submissions/overlay/boxtobox_overlay_1_screen'), (m) => m.BoxToBoxOverlay1Screen),

@@ -3,28 +3,15 @@
 
 import { useState } from 'react';
 import type { BoxToBoxDesiltGullySuckModel } from '../../../../models/boxtobox/boxtobox_desilt_gully_suck_model';
-import { DUCT_COUNTS } from '../../../../services/boxtobox/desilt_checks';
-import { BoxToBoxDuctPatterns } from '../general/boxtobox_ductpatterns';
-import { goForward, IdSelect, StepButtons, WizardPage } from '../general/raise_wizard_frame';
+import { BoxToBoxDuctPatterns, DuctCountSelect } from '../general/boxtobox_ductpatterns';
+import { goForward, StepButtons, WizardPage } from '../general/raise_wizard_frame';
 import { BoxToBoxDesiltGullySuck6Screen } from './boxtobox_desilt_gully_suck_6_screen';
 
 export function BoxToBoxDesiltGullySuck5Screen({ record }: { record: BoxToBoxDesiltGullySuckModel }) {
   const [, setRevision] = useState(0);
   return (
     <WizardPage title="Existing Duct & Blocked Bores">
-      <IdSelect
-        title="Ducts"
-        items={DUCT_COUNTS}
-        value={record.ductCount}
-        id={(n) => n}
-        name={(n) => String(n)}
-        onChosen={(n) => {
-          record.ductName = null;
-          record.selectedDuct = null;
-          record.ductCount = n;
-          setRevision((r) => r + 1);
-        }}
-      />
+      <DuctCountSelect record={record} onChange={() => setRevision((r) => r + 1)} />
       <BoxToBoxDuctPatterns record={record} />
       <StepButtons onNext={() => goForward('', () => <BoxToBoxDesiltGullySuck6Screen record={record} />, 'BoxToBoxDesiltGullySuck6Screen')} />
     </WizardPage>

@@ -6,6 +6,8 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { BoxToBoxDuctPattern, type DuctPickRecord } from './boxtobox_ductpattern';
 import { BoxToBoxDuctPatternData } from './boxtobox_ductpatterndata';
+import { DUCT_COUNTS } from '../../../../services/boxtobox/desilt_checks';
+import { IdSelect } from './raise_wizard_frame';
 
 export function BoxToBoxDuctPatterns({ record }: { record: DuctPickRecord }) {
   const [, setRevision] = useState(0);
@@ -17,5 +19,24 @@ export function BoxToBoxDuctPatterns({ record }: { record: DuctPickRecord }) {
         <BoxToBoxDuctPattern key={layout.name} layout={layout} record={record} onSelected={ductSelectionMade} />
       ))}
     </Box>
+  );
+}
+
+/** The "Ducts" select above the picker: a new count clears the duct picked, then `onChange`. */
+export function DuctCountSelect({ record, onChange }: { record: DuctPickRecord; onChange: () => void }) {
+  return (
+    <IdSelect
+      title="Ducts"
+      items={DUCT_COUNTS}
+      value={record.ductCount}
+      id={(n) => n}
+      name={(n) => String(n)}
+      onChosen={(n) => {
+        record.ductName = null;
+        record.selectedDuct = null;
+        record.ductCount = n;
+        onChange();
+      }}
+    />
   );
 }

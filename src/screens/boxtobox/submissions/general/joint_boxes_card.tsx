@@ -15,7 +15,7 @@ export interface JointBoxEnd {
   onTap: () => void;
 }
 
-function EndButton({ end, colour }: { end: JointBoxEnd; colour: string }) {
+export function EndButton({ end, colour }: { end: JointBoxEnd; colour: string }) {
   const bg = end.complete ? colour : '#9e9e9e';
   return (
     <IconButton

@@ -2,6 +2,7 @@
 // The stream select offers only the streams of the chosen owner (none before one is chosen), and
 // choosing another owner clears the stream chosen. "Area" goes once a job is known.
 
+import type { ReactNode } from 'react';
 import { useService } from '../../../../app/hooks';
 import type { NetworkOwnerModel } from '../../../../models/boxtobox/network_owner_model';
 import type { NetworkStreamModel } from '../../../../models/boxtobox/network_stream_model';
@@ -58,10 +59,14 @@ export interface NetworkSelectsProps {
   onChange: () => void;
   /** Told of the stream chosen. */
   onStream?: (stream: NetworkStreamModel) => void;
+  /** Controls drawn between the owner and the stream selects. */
+  between?: ReactNode;
+  /** The stream select shows only once an owner is chosen. */
+  streamAfterOwner?: boolean;
 }
 
 /** "Network Owner" then "Network Stream". */
-export function NetworkSelects({ record, lists, onChange, onStream }: NetworkSelectsProps) {
+export function NetworkSelects({ record, lists, onChange, onStream, between, streamAfterOwner = false }: NetworkSelectsProps) {
   const owner = itemWithId(lists.owners, record.networkOwnerId, (o) => o.networkOwnerId);
   const streams = owner === null ? [] : streamsForOwner(lists.streams, owner.networkOwnerId);
   return (
@@ -78,18 +83,21 @@ export function NetworkSelects({ record, lists, onChange, onStream }: NetworkSel
           onChange();
         }}
       />
-      <IdSelect
-        title="Network Stream"
-        items={streams}
-        value={record.networkStreamId}
-        id={(t) => t.networkStreamId}
-        name={(t) => t.networkStreamName}
-        onChosen={(t) => {
-          record.networkStreamId = t.networkStreamId;
-          onStream?.(t);
-          onChange();
-        }}
-      />
+      {between}
+      {(!streamAfterOwner || owner !== null) && (
+        <IdSelect
+          title="Network Stream"
+          items={streams}
+          value={record.networkStreamId}
+          id={(t) => t.networkStreamId}
+          name={(t) => t.networkStreamName}
+          onChosen={(t) => {
+            record.networkStreamId = t.networkStreamId;
+            onStream?.(t);
+            onChange();
+          }}
+        />
+      )}
     </>
   );
 }

@@ -26,8 +26,10 @@ export type TrafficManagementQuestions = Record<TrafficManagementControl, number
 export interface TrafficManagementStepProps {
   record: TrafficManagementFields & { networkStreamId?: number | null };
   /** The wizard's next step, given the same record. */
-  next: () => ReactElement;
-  nextName: string;
+  next?: () => ReactElement;
+  nextName?: string;
+  /** After a passed check and clearing, in place of pushing `next` (the locate wizard's skip rule). */
+  onPassed?: (config: BoxToBoxStreamConfigResponse | null) => void;
   /** The locate wizard's question ids; left out, every control is shown and checked. */
   questions?: TrafficManagementQuestions;
   /** The photo-source rule: A, or B in the locate wizard. */
@@ -45,7 +47,7 @@ export function controlSwitch(
   return (control) => !questions || config === null || config.isQuestionEnabled(streamId, BLOCKAGE_LOCATE, questions[control]);
 }
 
-export function TrafficManagementStep({ record, next, nextName, questions, photoRule = 'A' }: TrafficManagementStepProps) {
+export function TrafficManagementStep({ record, next, nextName = '', questions, photoRule = 'A', onPassed }: TrafficManagementStepProps) {
   const gen = useService(GenDataProvider);
   const cameraOnly = useCameraOnly(photoRule);
   // Entry: the photo list and both switches are made present in the record.
@@ -71,7 +73,8 @@ export function TrafficManagementStep({ record, next, nextName, questions, photo
   const onNext = () => {
     const message = validationMessage();
     if (message === '') clearSwitchedOff(record, on);
-    goForward(message, next, nextName);
+    if (message === '' && onPassed) onPassed(config?.[0] ?? null);
+    else goForward(message, next ?? (() => <></>), nextName);
   };
 
   return (
