@@ -3,7 +3,7 @@
 // the exact title. Left by the back action, it closes with the photo.
 
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useWatchedService } from '../../../../app/hooks';
 import { navigatorKey } from '../../../../core/navigator';
 import { useSystemBack } from '../../../../helpers/ui/use_system_back';
@@ -23,6 +23,15 @@ export interface BoxToBoxBlockageScreenProps {
 export function BoxToBoxBlockageScreen({ photo, title, record }: BoxToBoxBlockageScreenProps) {
   const box = useWatchedService(BoxToBoxProvider);
   const [, setRevision] = useState(0);
+  // The place the blockage holds: a new shot or picture writes its own position into the photo, and
+  // the place picked (or brought in) must not be lost to it.
+  const place = useRef<{ location: string | null; lat: number | null; lng: number | null } | null>(
+    photo.location ? { location: photo.location, lat: photo.lat, lng: photo.lng } : null,
+  );
+  const keepPlace = () => {
+    if (place.current) Object.assign(photo, place.current);
+    setRevision((n) => n + 1);
+  };
   const leave = () => navigatorKey.currentState?.pop(photo);
   useSystemBack(() => {
     leave();
@@ -31,9 +40,8 @@ export function BoxToBoxBlockageScreen({ photo, title, record }: BoxToBoxBlockag
   const openPicker = async () => {
     const picked = await pickPlace(photo, `${title} Location`);
     if (!picked) return;
-    photo.location = picked.location;
-    photo.lat = picked.lat;
-    photo.lng = picked.lng;
+    place.current = { location: picked.location, lat: picked.lat, lng: picked.lng };
+    Object.assign(photo, place.current);
     if (title === 'Blockage A') record.with({ blockageALat: picked.lat, blockageALng: picked.lng });
     if (title === 'Blockage B') record.with({ blockageBLat: picked.lat, blockageBLng: picked.lng });
     setRevision((n) => n + 1);
@@ -45,7 +53,7 @@ export function BoxToBoxBlockageScreen({ photo, title, record }: BoxToBoxBlockag
         <Box sx={{ height: 10 }} />
         <PlaceCard location={photo.location} lat={photo.lat} lng={photo.lng} onTap={() => void openPicker()} />
         <Box sx={{ height: 10 }} />
-        <BoxToBoxDetailPhotoScreen photo={photo} label="Blockage Photo" requiredMark={false} cameraOnly={box.isCameraOnlyForStream()} />
+        <BoxToBoxDetailPhotoScreen photo={photo} label="Blockage Photo" requiredMark={false} cameraOnly={box.isCameraOnlyForStream()} onChanged={keepPlace} />
       </Box>
     </Box>
   );

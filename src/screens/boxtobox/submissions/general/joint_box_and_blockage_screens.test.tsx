@@ -9,12 +9,14 @@ import { systemBackDecision } from '../../../../helpers/feature_hooks';
 import { BasicPhoto } from '../../../../models/basic_photo';
 import { BoxToBoxLocateModel } from '../../../../models/boxtobox/boxtobox_locate_model';
 import { NetworkStreamModel } from '../../../../models/boxtobox/network_stream_model';
+import { locationData } from '../../../../platform/location';
 import { BoxToBoxProvider } from '../../../../providers/boxtobox_provider';
-import { useScreenKit } from '../../../../test_support/screen_test_kit';
+import { testJpeg } from '../../../../test_support/photo_fixtures';
+import { usePhotoKit } from '../../../../test_support/photo_test_kit';
 import { BoxToBoxBlockageScreen } from './boxtobox_blockage_screen';
 import { BoxToBoxJointBoxPLoc, editJointBox, JOINT_BOX_SLOT_LABELS, type JointBoxTitle } from './boxtobox_jointbox_screen';
 
-const kit = useScreenKit();
+const kit = usePhotoKit();
 if (!services.isRegistered(BoxToBoxProvider)) services.register(BoxToBoxProvider, () => new BoxToBoxProvider());
 const box = () => services.get(BoxToBoxProvider);
 
@@ -105,5 +107,26 @@ describe('the blockage screen', () => {
     expect(screen.getByRole('button', { name: 'Blockage Photo' })).toBeTruthy();
     act(() => void systemBackDecision(kit.nav.current));
     await expect(left).resolves.toBe(photo);
+  });
+
+  it('a photo taken after the place is picked keeps the place and its coordinates', async () => {
+    kit.camera.shots = [await testJpeg({ width: 320, height: 240 })];
+    kit.location.current = locationData({ latitude: 51.5, longitude: -0.1 });
+    const record = new BoxToBoxLocateModel();
+    const photo = Object.assign(new BasicPhoto(), { lat: 5, lng: 6 });
+    kit.show(() => <h1>Home</h1>);
+    act(() => void kit.nav.push(() => <BoxToBoxBlockageScreen photo={photo} title="Blockage A" record={record} />));
+    fireEvent.click(await screen.findByRole('button', { name: 'Location' }));
+    await screen.findByRole('heading', { name: 'Blockage A Location' });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Enter address (offline)' }), { target: { value: 'Verge' } });
+    act(() => void systemBackDecision(kit.nav.current));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Location' }).textContent).toBe('VergeLat: 5 Lng: 6'));
+    fireEvent.click(screen.getByRole('button', { name: 'Blockage Photo' }));
+    fireEvent.click(within(await screen.findByRole('list', { name: 'Photo actions' })).getByText('Take Photo'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Take photo' }));
+    await waitFor(() => expect(photo.fileName).toMatch(/^camera_/));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Location' }).textContent).toBe('VergeLat: 5 Lng: 6'));
+    expect(photo).toMatchObject({ location: 'Verge', lat: 5, lng: 6 });
+    expect(record).toMatchObject({ blockageALat: 5, blockageALng: 6 });
   });
 });
