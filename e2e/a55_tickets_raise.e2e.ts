@@ -14,10 +14,13 @@ import { eventually, launchApp, openApp, screenshot, signInWithPassword, storedQ
 import { PhoneBrowser } from './support/browser';
 import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { FIRST_SCREEN } from './support/pages';
-import { choose, FAKE_CAMERA, openRaiseTile, slotPhoto, submitted, typedPlace } from './support/raise_steps';
+import { choose as chooseRadio, FAKE_CAMERA, openRaiseTile, slotPhoto, submitted, typedPlace } from './support/raise_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const HOME = 'Box to Box - A55';
+
+/** A choice by its whole name ("0" is not "10"). */
+const choose = (page: Page, select: string, item: string) => chooseRadio(page, select, item, true);
 
 const { site, browsers } = setUpJourneySite({ harness: true });
 

@@ -4,15 +4,18 @@
 import type { Locator, Page } from 'playwright-core';
 import { screenshot, topPage, waitForScreen } from './app_journey';
 
+/** `text` as a regular expression that matches it literally. */
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
 /** Chromium's fake camera, granted without asking. */
 export const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 /** Opens the select titled `select`, taps the radio `item` (its whole name when `exact`) and waits for the tile to show it. */
 export async function choose(page: Page, select: string, item: string, exact = false): Promise<void> {
-  const title = select.replace(/[/()]/g, '\\$&');
+  const title = escaped(select);
   await topPage(page).getByRole('button', { name: new RegExp(`^${title}:`) }).tap();
   await topPage(page).getByRole('radio', { name: item, exact }).tap();
-  await topPage(page).getByRole('button', { name: new RegExp(`^${title}:\\s*${item}$`) }).waitFor();
+  await topPage(page).getByRole('button', { name: new RegExp(`^${title}:\\s*${escaped(item)}$`) }).waitFor();
 }
 
 /** A photo slot filled from the fake camera, back on the step titled `step`. */
