@@ -10,9 +10,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { storedUploads } from '../tools/portal/routes/uploads';
-import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
+import { eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { drawSignature, setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { drawSignature, setUpJourneySite } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const { site, browsers } = setUpJourneySite();
@@ -42,11 +42,14 @@ describe('a briefing notification', () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch());
     const opened: Page[] = [];
     browser.context.on('page', (p) => opened.push(p));
-    await signInToJobs(page, 'briefer', 'Passw0rd!');
+    // Signed in, the jobs screen comes up with the unread dialog over it (which hides the page from
+    // reading, so the dialog is what is waited for).
+    await signInWithPassword(page, 'briefer', 'Passw0rd!');
+    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
 
     // The unread dialog (an urgent one waits) has only "View", which opens the home.
     const alert = page.getByRole('dialog').filter({ hasText: 'ALERT!' });
-    await alert.waitFor();
+    await alert.waitFor({ timeout: 60_000 });
     expect(await alert.textContent()).toContain('You have 1 urgent notification/s in the briefing section');
     await alert.getByRole('button', { name: 'View' }).tap();
     await closeDueDialog(page);
