@@ -3,7 +3,7 @@
 // screen table) and the job handed on from a job's log.
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screens } from '../../app/screens';
 import { services } from '../../core/service_registry';
 import { registerBriefingNotifications } from '../../helpers/feature_hooks';
@@ -89,9 +89,15 @@ describe('the template selection', () => {
 
   it('an id no template has leaves the list on screen', async () => {
     kit.show(() => <TestPage name="Incident Manager" />);
-    act(() => void kit.nav.push(() => <IncidentsSelectTemplateScreen templateId={999} />));
+    // The screen's pause runs on fake timers, so the check comes right after it has passed.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => void kit.nav.push(() => <IncidentsSelectTemplateScreen templateId={999} />));
+      act(() => void vi.advanceTimersByTime(300));
+    } finally {
+      vi.useRealTimers();
+    }
     await heading('Incident Category');
-    await new Promise((r) => setTimeout(r, 600));
     expect(kit.topPage()).toBe('Incident Category');
     expect(cards()).toHaveLength(3);
   });
