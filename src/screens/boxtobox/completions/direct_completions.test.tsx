@@ -44,7 +44,7 @@ describe('the blockage RNR completion', () => {
     await check('Please select an outcome');
 
     await kit.choose('Outcome', 'Failed');
-    expect(screen.getByRole('switch', { name: 'Clear Blockge via Civils' })).toBeTruthy();
+    expect(await screen.findByRole('switch', { name: 'Clear Blockge via Civils' })).toBeTruthy();
     await check('Please box A photo');
     await kit.fillSlot('Photo of Box A');
     await check('Please box B photo');

@@ -176,7 +176,7 @@ describe('the HAVS exposure measure', () => {
     fireEvent.click(screen.getByText('14/03/2026 10:00'));
     let dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('button', { name: /switch to year view/ }));
-    expect(within(dialog).getAllByRole('radio').map((y) => y.textContent)).toEqual(['2025', '2026']);
+    await waitFor(() => expect(within(dialog).getAllByRole('radio').map((y) => y.textContent)).toEqual(['2025', '2026']));
     await userEvent.click(within(dialog).getByRole('radio', { name: '2026' }));
     await within(dialog).findByText('March 2026');
     expect((within(dialog).getByRole('gridcell', { name: '15' }) as HTMLButtonElement).disabled).toBe(true);

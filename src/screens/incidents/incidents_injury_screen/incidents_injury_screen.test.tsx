@@ -167,7 +167,7 @@ describe('body parts and PPE', () => {
     await userEvent.click(screen.getByRole('radio', { name: 'Safety glasses' }));
     await waitFor(() => expect(screen.getByRole('button', { name: /^PPE Type:/ }).textContent).toBe('PPE Type:Safety glasses'));
     await choose('PPE Category', 'Footwear');
-    expect(screen.getByRole('button', { name: /^PPE Type:/ }).textContent).toBe('PPE Type:No selection made');
+    await waitFor(() => expect(screen.getByRole('button', { name: /^PPE Type:/ }).textContent).toBe('PPE Type:No selection made'));
     await choose('PPE Type', 'Antistatic');
     fireEvent.click(screen.getByRole('button', { name: 'Add' }));
     // The category is cleared: the type select and the button go.

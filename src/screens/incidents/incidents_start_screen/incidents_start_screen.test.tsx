@@ -102,7 +102,7 @@ describe('the checks of Continue', () => {
   it('a missing severity comes before a mandatory location; a location of spaces is refused, a place passes', async () => {
     await open(template('Near miss report'));
     await choose('Contract', 'NN Fibre Build');
-    expect(screen.getByText('Location: *')).toBeTruthy();
+    expect(await screen.findByText('Location: *')).toBeTruthy();
     await continueRefused('Please select a severity');
     await choose('Severity', 'High');
     await userEvent.type(field(/^Location:/), '   ');
@@ -115,7 +115,7 @@ describe('the checks of Continue', () => {
   it('a job reference of spaces satisfies a mandatory job; the description is still checked', async () => {
     await open(template('Near miss report'));
     await choose('Contract', 'NN Civils Framework');
-    expect(screen.getByText('Search a Job: *')).toBeTruthy();
+    expect(await screen.findByText('Search a Job: *')).toBeTruthy();
     await choose('Severity', 'Low');
     await continueRefused('Please select a job');
     await userEvent.type(field(/^Job reference:/), '   ');

@@ -60,7 +60,7 @@ describe('new box / pole, step 1', () => {
     expect(await next()).toBe('Please select a pole type');
     await choose('Pole Type', 'Medium (9 m)');
     await choose('Box / Pole / Street Cabinet', 'Street Cabinet');
-    expect(screen.getByRole('textbox', { name: 'Address:' })).toHaveProperty('value', '');
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Address:' })).toHaveProperty('value', ''));
     expect(screen.getByRole('textbox', { name: 'Chamber number:' })).toHaveProperty('value', '');
     expect(screen.getByRole('switch', { name: 'Is the planned area suitable?' })).toHaveProperty('checked', false);
 
