@@ -13,6 +13,7 @@ import { SubmissionQueueModel } from '../src/providers/submission_queue/submissi
 import { eventually, launchApp, openApp, screenshot, signInWithPassword, storedQueueOnDevice, topPage, waitForScreen, withHarness } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
 import { setUpJourneySite, touchDrag } from './support/journey_steps';
+import { stillTipOf, tapMapApart, tipOf } from './support/raise_steps';
 import { harnessCall } from './support/pages';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -164,24 +165,13 @@ describe('raising a congested pole and a de-silt', () => {
     // The route: two mid points between the boxes, each tap apart from the last (two quick taps zoom).
     await waitForScreen(page, 'Confirm Route');
     await top().locator('.leaflet-tile-loaded').first().waitFor();
-    const tip = async (id: string) => {
-      const box = (await top().locator(`.leaflet-marker-icon[title="${id}"]`).boundingBox())!;
-      return { x: box.x + box.width / 2, y: box.y + box.height - 1 };
-    };
+    const pin = (id: string) => top().locator(`.leaflet-marker-icon[title="${id}"]`);
     // Measured once the page has slid in and stands still.
-    let [a, b] = [await tip('m1'), await tip('m2')];
-    await eventually('the map standing still', async () => {
-      await page.waitForTimeout(300);
-      const now = [await tip('m1'), await tip('m2')];
-      const still = now[0].x === a.x && now[1].x === b.x;
-      [a, b] = now;
-      return still;
-    });
+    const a = await stillTipOf(page, pin('m1'));
+    const b = await tipOf(pin('m2'));
     expect(Math.hypot(b.x - a.x, b.y - a.y)).toBeGreaterThan(80);
     for (const [i, t] of [0.33, 0.66].entries()) {
-      await page.touchscreen.tap(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t + 40);
-      await eventually('the mid point', async () => (await top().locator('.leaflet-marker-icon').count()) === 3 + i);
-      await page.waitForTimeout(700);
+      await tapMapApart(page, { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t + 40 }, top().locator('.leaflet-marker-icon'), 3 + i);
     }
     await screenshot(page, 'desilt_route');
     await top().getByRole('button', { name: 'Next' }).tap();

@@ -11,7 +11,7 @@ import { describe, expect, it } from 'vitest';
 import { eventually, screenshot } from './support/app_journey';
 import { useHarnessJourney } from './support/harness_journey';
 import { harnessCall } from './support/pages';
-import { tipOf, touchDrag } from './support/raise_steps';
+import { tapMapApart, tipOf, touchDrag } from './support/raise_steps';
 
 const journey = useHarnessJourney((page) => harnessCall(page, 'useSimulator'));
 const { screenTop, closedWith } = journey;
@@ -21,15 +21,7 @@ const pin = (id: string) => screenTop().locator(`.leaflet-marker-icon[title="${i
 const pinIds = () => pins().evaluateAll((list) => list.map((m) => m.getAttribute('title')));
 const tilesShown = () => screenTop().locator('.leaflet-tile-loaded').first().waitFor({ state: 'visible' });
 
-/**
- * A tap on the map, then a wait until it shows `count` pins and for longer than a double tap lasts
- * (two quick taps zoom the map in, as on any map).
- */
-async function tapApart(page: Page, x: number, y: number, count: number): Promise<void> {
-  await page.touchscreen.tap(x, y);
-  await eventually(`${count} pins`, async () => (await pins().count()) === count);
-  await page.waitForTimeout(700);
-}
+const tapApart = (page: Page, x: number, y: number, count: number) => tapMapApart(page, { x, y }, pins(), count);
 
 const pointsOf = (text: string | null) => (text ?? '').split('|').filter((t) => t !== '').map((t) => t.split(',').map(Number));
 

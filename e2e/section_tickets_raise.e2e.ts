@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { eventually, launchApp, openApp, screenshot, storedQueueOnDevice, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
 import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
-import { choose, FAKE_CAMERA, slotPhoto, submitted, tipOf, touchDrag, typedPlace } from './support/raise_steps';
+import { choose, FAKE_CAMERA, slotPhoto, stillTipOf, submitted, tapMapApart, tipOf, touchDrag, typedPlace } from './support/raise_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const { site, browsers } = setUpJourneySite({ harness: true });
@@ -102,19 +102,8 @@ describe('raising section tickets', () => {
     const pins = () => top().locator('.leaflet-marker-icon');
     await eventually('points A and B', async () => (await pins().count()) === 2);
     // Measured once the page has slid in and stands still.
-    const m1 = top().locator('.leaflet-marker-icon[title="m1"]');
-    const a = await eventually('the map standing still', async () => {
-      const p = await tipOf(m1);
-      await page.waitForTimeout(300);
-      const q = await tipOf(m1);
-      return p.x === q.x && p.y === q.y ? q : null;
-    });
-    for (const [i, [dx, dy]] of [[-60, 80], [60, 160]].entries()) {
-      await page.touchscreen.tap(a.x + dx, a.y + dy);
-      await eventually(`${3 + i} pins`, async () => (await pins().count()) === 3 + i);
-      // Two quick taps would zoom the map in.
-      await page.waitForTimeout(700);
-    }
+    const a = await stillTipOf(page, top().locator('.leaflet-marker-icon[title="m1"]'));
+    for (const [i, [dx, dy]] of [[-60, 80], [60, 160]].entries()) await tapMapApart(page, { x: a.x + dx, y: a.y + dy }, pins(), 3 + i);
     const first = top().locator('.leaflet-marker-icon[title="mid0"]');
     const before = await tipOf(first);
     await touchDrag(page, { x: before.x, y: before.y - 20 }, { x: before.x + 100, y: before.y + 180 });

@@ -2,7 +2,7 @@
 // a place typed on the location picker, the submit with its confirmation, and a tile of the raise menu.
 
 import type { Locator, Page } from 'playwright-core';
-import { screenshot, topPage, waitForScreen } from './app_journey';
+import { eventually, screenshot, topPage, waitForScreen } from './app_journey';
 
 /** `text` as a regular expression that matches it literally. */
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -64,4 +64,24 @@ export async function tipOf(marker: Locator): Promise<Point> {
 }
 
 export { touchDrag } from './journey_steps';
+
+/** The tip of `marker` once the map under it stands still (a page slides in before it settles). */
+export async function stillTipOf(page: Page, marker: Locator): Promise<Point> {
+  return eventually('the map standing still', async () => {
+    const p = await tipOf(marker);
+    await page.waitForTimeout(300);
+    const q = await tipOf(marker);
+    return p.x === q.x && p.y === q.y ? q : null;
+  });
+}
+
+/**
+ * A tap on the map, then a wait until `pins` count `count` and for longer than a double tap lasts:
+ * two quick taps zoom the map in, as on any map, and no event tells when that window has closed.
+ */
+export async function tapMapApart(page: Page, at: Point, pins: Locator, count: number): Promise<void> {
+  await page.touchscreen.tap(at.x, at.y);
+  await eventually(`${count} pins`, async () => (await pins.count()) === count);
+  await page.waitForTimeout(700);
+}
 
