@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, launchApp, openApp, screenshot, signInWithPassword, storedQueueOnDevice, takeCameraPhoto, topPage, topRoute, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { acceptAndLogDayStart, openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { FIRST_SCREEN } from './support/pages';
 import { choose as chooseRadio, FAKE_CAMERA, openRaiseTile, slotPhoto, submitted, typedPlace } from './support/raise_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
@@ -42,13 +42,7 @@ async function pickDay(page: Page, card: string): Promise<void> {
 /** The box-to-box user signed in, the workday logged first, on the box-to-box home. */
 async function signInToBoxToBox(page: Page): Promise<void> {
   await signInWithPassword(page, 'boxtobox', 'Passw0rd!', true);
-  await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-  await waitForScreen(page, 'Start Workday', 60_000);
-  await topPage(page).getByRole('button', { name: 'Submit' }).tap();
-  await waitForScreen(page, 'Log Day Start');
-  await topPage(page).getByRole('textbox', { name: 'Location' }).fill('Leeds depot');
-  await topPage(page).getByRole('button', { name: 'Save' }).tap();
-  await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).tap();
+  await acceptAndLogDayStart(page, 'Leeds depot');
   await waitForScreen(page, HOME, 60_000);
 }
 

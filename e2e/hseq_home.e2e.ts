@@ -11,7 +11,7 @@ import { describe, expect, it } from 'vitest';
 import { postedInspections } from '../tools/portal/routes/hseq';
 import { eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { acceptAndLogDayStart, setUpJourneySite } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const HSEQ_USER = { username: 'hseq', password: 'Passw0rd!' };
@@ -48,13 +48,7 @@ describe('the HSEQ home', () => {
   it('a scheduled inspection and a new ongoing one, both queued offline and posted once online; the held ongoing one sent', async () => {
     const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch());
     await signInWithPassword(page, HSEQ_USER.username, HSEQ_USER.password);
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Start Workday', 60_000);
-    await topPage(page).getByRole('button', { name: 'Submit' }).tap();
-    await waitForScreen(page, 'Log Day Start');
-    await topPage(page).getByRole('textbox', { name: 'Location' }).fill('Manchester depot');
-    await topPage(page).getByRole('button', { name: 'Save' }).tap();
-    await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).tap();
+    await acceptAndLogDayStart(page, 'Manchester depot');
     await waitForScreen(page, HOME, 60_000);
     await tiles(page).filter({ hasText: 'Ongoing inspections (1)' }).waitFor();
     expect(await tiles(page).allTextContents()).toEqual([

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { acceptAndLogDayStart, setUpJourneySite } from './support/journey_steps';
 
 const { site, browsers } = setUpJourneySite();
 
@@ -50,13 +50,7 @@ describe('the timesheet manager', () => {
   it('a week created, a day filled through the editor, duplicated and submitted; a user\'s week viewed read-only, one rejected and one approved', async () => {
     const { page } = await launchApp(site, browsers, () => PhoneBrowser.launch());
     await signInWithPassword(page, 'tsmanager', 'Passw0rd!');
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Start Workday', 60_000);
-    await topPage(page).getByRole('button', { name: 'Submit' }).tap();
-    await waitForScreen(page, 'Log Day Start');
-    await topPage(page).getByRole('textbox', { name: 'Location' }).fill('Depot');
-    await topPage(page).getByRole('button', { name: 'Save' }).tap();
-    await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).tap();
+    await acceptAndLogDayStart(page, 'Depot');
     await waitForScreen(page, 'Select Contract...', 60_000);
     await topPage(page).getByRole('button', { name: 'HSEQ Audits' }).waitFor();
     expect(await topPage(page).getByRole('list', { name: 'Contracts' }).getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual([

@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { closeSurveyTasksReminder, eventually, launchApp, screenshot, signInForm, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
-import { chooseOption, phoneAt, setUpJourneySite } from './support/journey_steps';
+import { acceptAndLogDayStart, chooseOption, phoneAt, setUpJourneySite } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const PASSWORD = 'Passw0rd!';
@@ -49,13 +49,7 @@ describe('vehicles and plant', () => {
   it('the operative meets the gate: "Log Out" leads to the sign-in screen; signed in again a check is posted and the jobs screen stays', async () => {
     const { browser, page } = await launch();
     await signInWithPassword(page, 'operative', PASSWORD);
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await waitForScreen(page, 'Start Workday', 60_000);
-    await topPage(page).getByRole('button', { name: 'Submit' }).tap();
-    await waitForScreen(page, 'Log Day Start');
-    await topPage(page).getByRole('textbox', { name: 'Location' }).fill('Morley depot');
-    await topPage(page).getByRole('button', { name: 'Save' }).tap();
-    await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).tap();
+    await acceptAndLogDayStart(page, 'Morley depot');
     await page.getByRole('dialog').getByText('You have 2 outstanding task/s in Survey Tasks').waitFor();
     await closeSurveyTasksReminder(page);
 

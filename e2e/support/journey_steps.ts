@@ -72,6 +72,17 @@ export async function withoutVehicleCheck(site: JourneySite, username: string): 
   await site.sim('auth/vehicle-check', { username, requiresVehicleCheck: false });
 }
 
+/** After a sign-in: accepts the disclaimer and logs the workday start at `location` ("Start Workday", "Log Day Start"). */
+export async function acceptAndLogDayStart(page: Page, location: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+  await waitForScreen(page, 'Start Workday', 60_000);
+  await topPage(page).getByRole('button', { name: 'Submit' }).tap();
+  await waitForScreen(page, 'Log Day Start');
+  await topPage(page).getByRole('textbox', { name: 'Location' }).fill(location);
+  await topPage(page).getByRole('button', { name: 'Save' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).tap();
+}
+
 /** Signs in with a password, accepts the disclaimer and waits for the jobs screen. */
 export async function signInToJobs(page: Page, username: string, password: string): Promise<void> {
   await signInWithPassword(page, username, password);

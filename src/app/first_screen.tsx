@@ -9,7 +9,7 @@ import { SplashScreen } from '../screens/generic/splash_screen';
 import { deepLinkService } from '../services/deep_link_service';
 import { FirstScreenHoldContext } from './first_screen_hold';
 import { useService } from './hooks';
-import { PageLoading } from './lazy_screen';
+import { PageLoading, whenFirstPageShown } from './lazy_screen';
 import { navigatorKey } from '../core/navigator';
 import { loadSessionFeatures } from '../helpers/session_hooks';
 import { buildScreen, screenRef } from '../core/screen_ref';
@@ -94,7 +94,9 @@ export function FirstScreen() {
     const page = navigatorKey.currentState?.current ?? null;
     let live = true;
     void import('../services/workday_gate').then(async ({ workdayGateApplies, openWorkdayGate }) => {
-      // The check reads the queue and the workday state: their services register once all have loaded.
+      // The check reads the queue and the workday state: their services register once all have loaded,
+      // which a home shown before them starts once it has been drawn.
+      await whenFirstPageShown();
       await loadSessionFeatures();
       if (!live || !(await workdayGateApplies(null)) || !live) return;
       // The day-start screen is registered by the screen table, which may not have loaded yet.

@@ -1,6 +1,7 @@
 // React bindings for services: re-render on a service's notifications, and registry lookups.
 
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { onSessionFeaturesLoaded, sessionFeaturesLoaded } from '../helpers/session_hooks';
 import type { ChangeNotifier } from '../core/change_notifier';
 import { services, type ServiceClass } from '../core/service_registry';
 
@@ -35,4 +36,14 @@ export function useService<T>(cls: ServiceClass<T>): T {
 /** A registered service that also re-renders the component on its notifications. */
 export function useWatchedService<T extends ChangeNotifier>(cls: ServiceClass<T>): T {
   return useListenable(services.get(cls));
+}
+
+/**
+ * Re-renders the component once every feature has loaded: a home screen the start shows before them
+ * reads their registration points (drawer badges, the workday state) again then.
+ */
+export function useSessionFeaturesLoaded(): boolean {
+  const [loaded, setLoaded] = useState(sessionFeaturesLoaded);
+  useEffect(() => (loaded ? undefined : onSessionFeaturesLoaded(() => setLoaded(true))), [loaded]);
+  return loaded;
 }

@@ -4,9 +4,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, type ComponentType } from 'react';
-import { servicesReady } from './registry_setup';
+import { registerServicesNamed, servicesReady, type ServiceName } from './registry_setup';
 import { preloadOverlays } from './overlay_host_view';
 import { navigatorKey } from '../core/navigator';
+import { debugPrint } from '../helpers/debug';
 import { LazyPart, retryableLazy } from '../widgets/load_boundary';
 
 /** What shows while a screen's module loads. */
@@ -18,16 +19,81 @@ export function PageLoading() {
   );
 }
 
+let pageShown: () => void = () => undefined;
+const firstPageShown = new Promise<void>((resolve) => {
+  pageShown = resolve;
+});
+
+/**
+ * Completes once the first lazily loaded screen has been drawn (the start's home, or any later page),
+ * or after `maxWaitMs` (a first screen that is not loaded lazily never says so).
+ */
+export function whenFirstPageShown(maxWaitMs = FIRST_PAGE_WAIT_MS): Promise<void> {
+  return Promise.race([firstPageShown, new Promise<void>((resolve) => setTimeout(resolve, maxWaitMs))]);
+}
+
+/** How long what waits for the first page to be drawn waits at most. */
+export const FIRST_PAGE_WAIT_MS = 3000;
+
+/** After the next frame has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') setTimeout(resolve, 0);
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
+let startScreen: Promise<void> | null = null;
+
+/**
+ * Completes once the home screen that the start showed before the feature services has been drawn
+ * (at once when there is none): what loads those services waits for it, so that they never hold up
+ * the home's first frame.
+ */
+export function afterStartScreenDrawn(): Promise<void> {
+  return startScreen ?? Promise.resolve();
+}
+
+export interface LazyScreenOptions {
+  /**
+   * For a home screen the start shows first: it waits for these services only (the ones its own code
+   * imports) instead of every service; the others load once it has been drawn. What it reads of the
+   * features' registration points it reads again when they have loaded (`sessionFeaturesLoaded`).
+   */
+  services?: readonly ServiceName[];
+}
+
 /**
  * A screen loaded on first use: `load` imports its module (`() => import('../screens/x/x_screen')`),
- * `pick` names the screen in it. It shows once its module and every service are there.
+ * `pick` names the screen in it. It shows once its module and every service are there (or, with
+ * `options.services`, the services named).
  */
-export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
+export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>, options: LazyScreenOptions = {}): ComponentType<P> {
+  const before = options.services;
+  let drawn: (() => void) | null = null;
   const Screen = retryableLazy(async () => {
-    const [module] = await Promise.all([load(), servicesReady()]);
-    return { default: pick(module) };
+    if (before && startScreen === null) startScreen = new Promise<void>((resolve) => (drawn = resolve));
+    try {
+      const [module] = await Promise.all([load(), before ? registerServicesNamed(before) : servicesReady()]);
+      return { default: pick(module) };
+    } catch (e) {
+      // Not drawn: what waits for it goes on.
+      drawn?.();
+      throw e;
+    }
   });
   const Component = Screen as unknown as ComponentType<P>;
+  function Shown(props: P) {
+    useEffect(() => {
+      void afterNextFrame().then(() => {
+        pageShown();
+        drawn?.();
+        // The services this screen did not wait for load once it has been drawn.
+        if (before) void servicesReady().catch((e: unknown) => debugPrint(`--load-- feature services not loaded: ${String(e)}`));
+      });
+    }, []);
+    return <Component {...props} />;
+  }
   return function LazyScreen(props: P) {
     // A page opened over another is a form or a list that may show dialogs and toasts next.
     useEffect(() => {
@@ -35,7 +101,7 @@ export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (m
     }, []);
     return (
       <LazyPart page fallback={<PageLoading />}>
-        <Component {...props} />
+        <Shown {...props} />
       </LazyPart>
     );
   };

@@ -24,6 +24,7 @@ import { useWatchedService } from './hooks';
 import { NavigatorState, navigatorKey } from '../core/navigator';
 import { NavigatorView } from './navigator_view';
 import { OverlayHostView } from './overlay_host_view';
+import { afterStartScreenDrawn, whenFirstPageShown } from './lazy_screen';
 import { registerStartServices, servicesReady } from './registry_setup';
 import { routeTable } from './routes';
 import { services } from '../core/service_registry';
@@ -50,8 +51,11 @@ const locator = async () => (await import('../services/locator_service')).Locato
 const activity = async () => (await import('../helpers/utils_activity')).ActivityUtils;
 const checkLastActivity = async () => (await activity()).checkLastActivity();
 
-/** The urgent briefing cards and the unread-briefings counts, loaded once someone is signed in. */
-const UrgentBriefingCards = retryableLazy(async () => ({ default: (await import('../modules/briefingsv2/widgets/urgent_briefing_cards')).UrgentBriefingCards }));
+/** The urgent briefing cards and the unread-briefings counts, loaded once someone is signed in and the first page is drawn. */
+const UrgentBriefingCards = retryableLazy(async () => {
+  await whenFirstPageShown();
+  return { default: (await import('../modules/briefingsv2/widgets/urgent_briefing_cards')).UrgentBriefingCards };
+});
 
 /** The prompt dialogs, loaded when a service first asks the user something. */
 const dialogs = async () => (await import('../helpers/ui/prompt_dialogs')).dialogPrompts;
@@ -157,7 +161,7 @@ function startRoot(nav: NavigatorState): () => void {
   setUriLauncher((url) => FrameUtils.launchUri(url));
   installPrompts(framePrompts);
   deepLinkService.configure({ session: () => services.get(AuthProvider) });
-  setSessionFeaturesLoader(servicesReady);
+  setSessionFeaturesLoader(() => afterStartScreenDrawn().then(servicesReady));
   const removeRedirectRule = installRedirectRule();
   // Sign-out deletes the job packs when the user's setting asks for it (the session service checks).
   registerSessionClearer('jobPacks', () => FileUtils.deleteAllFilesInJobPacksDirectory());

@@ -7,9 +7,12 @@
 // once. The others are not needed before sign-in: their modules load, outside the first screen's
 // JavaScript, when a signed-in screen first needs them (or sign-out or the clearing of another user's
 // data reaches them), and register in the fixed order once all have loaded. Every lazily loaded screen
-// waits for that (`servicesReady`), so no screen can look one up too early.
+// waits for that (`servicesReady`), so no screen can look one up too early; a home screen the start
+// shows first waits only for the services its own code imports (`registerServicesNamed`), and the
+// others load after it has been drawn.
 
 import { debugPrint } from '../helpers/debug';
+import { markSessionFeaturesLoaded } from '../helpers/session_hooks';
 import { AuthProvider } from '../providers/auth_provider';
 import { services as appServices, type ServiceClass, type ServiceRegistry } from '../core/service_registry';
 
@@ -163,6 +166,28 @@ function registerAll(registry: ServiceRegistry, list: readonly (Registration<unk
   for (const r of list) if (r && !registry.isRegistered(r.cls)) registry.register(r.cls, r.create);
 }
 
+const named = new WeakMap<ServiceRegistry, Map<ServiceName, Promise<Registration<unknown> | null>>>();
+
+/**
+ * Loads and registers the named services only (in the fixed order among themselves), for a screen
+ * that shows before the others have loaded. Their modules are the ones the screen imports anyway.
+ */
+export async function registerServicesNamed(names: readonly ServiceName[], registry: ServiceRegistry = appServices): Promise<void> {
+  registerStartServices(registry);
+  let loads = named.get(registry);
+  if (!loads) named.set(registry, (loads = new Map()));
+  const list = SERVICE_ORDER.filter((n) => names.includes(n)).map((n) => {
+    let load = loads.get(n);
+    if (!load) {
+      load = deferred[n]?.() ?? Promise.resolve(null);
+      loads.set(n, load);
+      load.catch(() => loads.delete(n));
+    }
+    return load;
+  });
+  registerAll(registry, await Promise.all(list));
+}
+
 /** Registers the services the first frame needs (the session service); the others wait for `servicesReady`. */
 export function registerStartServices(registry: ServiceRegistry = appServices): void {
   registerAll(
@@ -180,8 +205,13 @@ export function registerServices(registry: ServiceRegistry = appServices): Promi
   let done = loading.get(registry);
   if (!done) {
     const modules = Promise.all(featureModules.map((load) => load()));
-    done = Promise.all([Promise.all(SERVICE_ORDER.map((n) => deferred[n]?.() ?? null)), modules]).then(([list]) => registerAll(registry, list));
+    done = Promise.all([Promise.all(SERVICE_ORDER.map((n) => deferred[n]?.() ?? null)), modules]).then(([list]) => {
+      registerAll(registry, list);
+      if (registry === appServices) markSessionFeaturesLoaded();
+    });
     loading.set(registry, done);
+    // A load that failed (a chunk not fetched) is tried again by the next caller, e.g. a screen's "Retry".
+    done.catch(() => loading.delete(registry));
   }
   return done;
 }

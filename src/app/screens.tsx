@@ -2,6 +2,7 @@
 // lazily loaded module:
 //   JobsScreen: (args) => <JobsScreen {...args} />, with
 //   const JobsScreen = lazyScreen(() => import('../screens/jobmanagement/jobs_screen'), (m) => m.JobsScreen);
+// A home the start shows first names the services its code imports (`services`), the only ones it waits for.
 // A line opened without the job its screen needs shows the shared "Not available in this version" page.
 
 import type { ComponentType, ReactNode } from 'react';
@@ -38,7 +39,7 @@ function withModel<S, M, P extends object>(screen: () => Promise<S>, model: () =
 }
 
 const DisclaimerScreen = lazyScreen(() => import('../screens/generic/disclaimer_screen'), (m) => m.DisclaimerScreen);
-const OfflineQueueScreen = lazyScreen(() => import('../screens/generic/offline_queue_screen'), (m) => m.OfflineQueueScreen);
+const OfflineQueueScreen = lazyScreen(() => import('../screens/generic/offline_queue_screen'), (m) => m.OfflineQueueScreen, { services: ['SubmissionQueueProvider'] });
 const PassResetScreen = lazyScreen(() => import('../screens/generic/pass_reset_screen'), (m) => m.PassResetScreen);
 const NotAvailableScreen = lazyScreen(() => import('../screens/generic/not_available_screen'), (m) => m.NotAvailableScreen);
 const PdfViewerScreen = lazyScreen(() => import('../screens/generic/pdf_viewer_screen'), (m) => m.PdfViewerScreen);
@@ -74,14 +75,14 @@ const ImageEditor = withModel(
     },
 );
 const StartWorkdayDisclaimerScreen = lazyScreen(() => import('../screens/generic/start_workday_disclaimer_screen'), (m) => m.StartWorkdayDisclaimerScreen);
-const JobsScreen = lazyScreen(() => import('../screens/jobmanagement/jobs_screen'), (m) => m.JobsScreen);
+const JobsScreen = lazyScreen(() => import('../screens/jobmanagement/jobs_screen'), (m) => m.JobsScreen, { services: ['JobsProvider', 'GenDataProvider', 'SubmissionQueueProvider'] });
 const SearchScreen = lazyScreen(() => import('../screens/jobmanagement/search_screen'), (m) => m.SearchScreen);
 const LogWorkdayScreen = lazyScreen(() => import('../screens/jobmanagement/log_workday_screen'), (m) => m.LogWorkdayScreen);
 const SurveyScreen = lazyScreen(() => import('../screens/jobmanagement/surveyRa/survey_screen'), (m) => m.SurveyScreen);
 const SurveysHomeScreen = lazyScreen(() => import('../screens/surveys/surveys_home_screen'), (m) => m.SurveysHomeScreen);
 const ActionsHomeScreen = lazyScreen(() => import('../screens/actions/actions_home_screen'), (m) => m.ActionsHomeScreen);
 const Briefingsv2HomeScreen = lazyScreen(() => import('../modules/briefingsv2/screens/briefingsv2_home_screen'), (m) => m.Briefingsv2HomeScreen);
-const StoresHomeScreen = lazyScreen(() => import('../screens/stores/stores_home_screen'), (m) => m.StoresHomeScreen);
+const StoresHomeScreen = lazyScreen(() => import('../screens/stores/stores_home_screen'), (m) => m.StoresHomeScreen, { services: ['JobsProvider', 'GenDataProvider', 'StoresProvider', 'SubmissionQueueProvider'] });
 const LogStoresScreen = lazyScreen(() => import('../screens/stores/log_stores/log_stores_screen'), (m) => m.LogStoresScreen);
 // `tasks`: the tasks the opener loaded (the surveys home, the jobs screen's reminder).
 const SurveyTasksScreen = withModel(
@@ -194,7 +195,9 @@ const ReinstatementScreen = lazyScreen(() => import('../screens/jobmanagement/jo
 const TimesheetsHomeScreen = lazyScreen(() => import('../screens/timesheets/timesheets_home_screen'), (m) => m.TimesheetsHomeScreen);
 const VehcilesPlantHomeScreen = lazyScreen(() => import('../screens/vehiclesandplant/vehicles_plant_home_screen'), (m) => m.VehcilesPlantHomeScreen);
 const VehiclesPlantTemplateSelectionScreen = lazyScreen(() => import('../screens/vehiclesandplant/template_selection_screen'), (m) => m.VehiclesPlantTemplateSelectionScreen);
-const TimesheetManagerScreenHome = lazyScreen(() => import('../screens/timesheetmanager/home_screen'), (m) => m.TimesheetManagerScreenHome);
+const TimesheetManagerScreenHome = lazyScreen(() => import('../screens/timesheetmanager/home_screen'), (m) => m.TimesheetManagerScreenHome, {
+  services: ['JobsProvider', 'GenDataProvider', 'TimesheetManagerProvider', 'SubmissionQueueProvider'],
+});
 const HseqHomeScreen = lazyScreen(() => import('../screens/hseq/hseq_home_screen'), (m) => m.HseqHomeScreen);
 const HseqTemplateSelectionScreen = lazyScreen(() => import('../screens/hseq/hseq_template_selection_screen'), (m) => m.HseqTemplateSelectionScreen);
 const IncidentsHomeScreen = lazyScreen(() => import('../screens/incidents/incidents_home_screen'), (m) => m.IncidentsHomeScreen);

@@ -3,6 +3,13 @@
 // start-up; a lookup of a class that was never registered is a programming error.
 
 export type ServiceClass<T> = abstract new (...args: never[]) => T;
+
+/** A lookup of a class that is not registered (yet). */
+export class ServiceNotRegisteredError extends Error {
+  constructor(cls: ServiceClass<unknown>) {
+    super(`service not registered: ${cls.name}`);
+  }
+}
 type Factory<T> = () => T;
 
 export class ServiceRegistry {
@@ -23,7 +30,7 @@ export class ServiceRegistry {
   get<T>(cls: ServiceClass<T>): T {
     if (this.instances.has(cls)) return this.instances.get(cls) as T;
     const factory = this.factories.get(cls);
-    if (!factory) throw new Error(`service not registered: ${cls.name}`);
+    if (!factory) throw new ServiceNotRegisteredError(cls);
     const instance = factory();
     this.instances.set(cls, instance);
     return instance as T;

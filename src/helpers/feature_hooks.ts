@@ -9,11 +9,27 @@ import type { ViewNode } from '../core/view_node';
 import type { SurveysAndRiskAssessmentTemplates } from '../models/gendata/surveys_and_risk_assessment_templates';
 import type { JobData } from '../models/jobmanagement/job_data';
 import type { SubmissionResponse } from '../models/shared_records';
+import { ServiceNotRegisteredError } from '../core/service_registry';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { debugPrint } from './debug';
+import { loadSessionFeatures } from './session_hooks';
 
 function skipped(what: string): void {
   debugPrint(`--hooks-- ${what} is not registered, skipped`);
+}
+
+/**
+ * A feature's service through its registered source, or null while that service is not registered
+ * yet: its module can load with a screen shown before the service set-up has reached it.
+ */
+function fromSource<T>(source: () => T, what: string): T | null {
+  try {
+    return source();
+  } catch (e) {
+    if (!(e instanceof ServiceNotRegisteredError)) throw e;
+    skipped(what);
+    return null;
+  }
 }
 
 // ---- Offline download after sign-in ---------------------------------------------------------------
@@ -63,6 +79,8 @@ export async function runOfflineDownloadSteps(
   session: OfflineDownloadSession,
   only: readonly OfflineDownloadStepName[] = OFFLINE_DOWNLOAD_STEPS,
 ): Promise<void> {
+  // Each feature registers its step when it loads.
+  await loadSessionFeatures();
   for (const name of OFFLINE_DOWNLOAD_STEPS.filter((n) => only.includes(n))) {
     const step = downloadSteps.get(name);
     if (!step) {
@@ -110,7 +128,7 @@ export function workdayState(): WorkdayState | null {
     skipped('workday state');
     return null;
   }
-  return workdaySource();
+  return fromSource(workdaySource, 'workday state');
 }
 
 // ---- Jobs held on the device ----------------------------------------------------------------------
@@ -152,7 +170,7 @@ export function queuedSurveyJobs(): QueuedSurveyJobs | null {
     skipped('jobs with a queued survey');
     return null;
   }
-  return queuedSurveyJobsSource();
+  return fromSource(queuedSurveyJobsSource, 'queued survey jobs');
 }
 
 /**
@@ -181,7 +199,7 @@ export function railShiftStateSteps(): RailShiftStateSteps | null {
     skipped('rail shift state steps');
     return null;
   }
-  return railStepsSource();
+  return fromSource(railStepsSource, 'rail shift steps');
 }
 
 // ---- Briefing notifications (the briefing service) ---------------------------------------------------
@@ -208,7 +226,7 @@ export function briefingNotifications(): BriefingNotifications | null {
     skipped('briefing notifications');
     return null;
   }
-  return briefingsSource();
+  return fromSource(briefingsSource, 'briefing notifications');
 }
 
 // ---- Vehicle and plant checks (the vehicles and plant service) ----------------------------------------
@@ -238,7 +256,7 @@ export function vehicleCheckSubmission(): VehicleCheckSubmission | null {
     skipped('vehicle and plant check submission');
     return null;
   }
-  return vehicleChecksSource();
+  return fromSource(vehicleChecksSource, 'vehicle check submission');
 }
 
 // ---- The PPE check of the day (the operative safety records) ------------------------------------------
@@ -279,7 +297,7 @@ export function ppeGate(): PpeGate | null {
     skipped('PPE gate');
     return null;
   }
-  return ppeGateSource();
+  return fromSource(ppeGateSource, 'PPE gate');
 }
 
 // ---- Feature screens without a route of their own ---------------------------------------------------
@@ -424,7 +442,7 @@ export function registerDrawerSource<K extends DrawerSourceName>(name: K, source
 /** The registered service, or null (its badge shows nothing). */
 export function drawerSource<K extends DrawerSourceName>(name: K): DrawerSources[K] | null {
   const source = drawerSources.get(name) as (() => DrawerSources[K]) | undefined;
-  return source ? source() : null;
+  return source ? fromSource(source, `drawer source ${name}`) : null;
 }
 
 // ---- Permissions asked for at acceptance --------------------------------------------------------------

@@ -81,6 +81,29 @@ export async function loadSessionFeatures(): Promise<void> {
   await featuresLoader?.();
 }
 
+let featuresLoaded = false;
+const featuresLoadedListeners = new Set<() => void>();
+
+/** Told by the service set-up once every feature service and module has loaded (their registration points are filled). */
+export function markSessionFeaturesLoaded(): void {
+  if (featuresLoaded) return;
+  featuresLoaded = true;
+  for (const l of [...featuresLoadedListeners]) l();
+  featuresLoadedListeners.clear();
+}
+
+/** Whether every feature has loaded; a home screen shown before them reads their registration points again then. */
+export function sessionFeaturesLoaded(): boolean {
+  return featuresLoaded;
+}
+
+/** Calls `fn` once every feature has loaded (never when it already has); answers what removes it. */
+export function onSessionFeaturesLoaded(fn: () => void): () => void {
+  if (featuresLoaded) return () => undefined;
+  featuresLoadedListeners.add(fn);
+  return () => featuresLoadedListeners.delete(fn);
+}
+
 /**
  * The clear operations of the feature services that sign-out and the clearing of another user's
  * data call. The session service calls them in its own fixed order; a name without a registered

@@ -14,6 +14,7 @@ import { Clock } from '../helpers/clock';
 import { dateTimeMillisText } from '../helpers/date_texts';
 import { debugPrint } from '../helpers/debug';
 import { homeOpeningStep, type HomeOpeningStepName } from '../helpers/feature_hooks';
+import { loadSessionFeatures } from '../helpers/session_hooks';
 import { HiveUtility } from '../helpers/hive_utility';
 import { parseDateTimeText } from '../helpers/json_reader';
 import { ActivityUtils } from '../helpers/utils_activity';
@@ -62,8 +63,9 @@ function logged(what: string, work: () => Promise<unknown> | unknown): Promise<v
     );
 }
 
-/** Runs a registered opening step of another feature; null (logged) when none is registered. */
-function openingStep<K extends HomeOpeningStepName>(name: K, context: unknown, ...more: unknown[]): Promise<unknown> | null {
+/** Runs a registered opening step of another feature once the features have loaded; null when none is registered. */
+async function openingStep<K extends HomeOpeningStepName>(name: K, context: unknown, ...more: unknown[]): Promise<unknown> {
+  await loadSessionFeatures();
   const step = homeOpeningStep(name) as ((context: unknown, ...more: unknown[]) => Promise<unknown>) | null;
   return step ? step(context, ...more) : null;
 }
@@ -85,8 +87,7 @@ export function runJobsScreenOpening(context: unknown, ui: JobsScreenUi): void {
   void logged('reference data', () => services.get(GenDataProvider).loadAllGenData(context, true, null, auth.isRailEnabled === true));
   services.get(SubmissionQueueProvider).startProcessingTimer();
   void logged('briefing notifications', async () => {
-    const loading = openingStep('briefingNotifications', context);
-    if (loading) await loading;
+    await openingStep('briefingNotifications', context);
     await ui.notificationDialogue();
   });
   void logged('actions', async () => {

@@ -41,7 +41,7 @@ import { lightGreen } from '@mui/material/colors';
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../core/change_notifier';
 import { FirstScreen } from '../app/first_screen';
-import { useWatchedService } from '../app/hooks';
+import { useSessionFeaturesLoaded, useWatchedService } from '../app/hooks';
 import { navigatorKey } from '../core/navigator';
 import { showDialog } from '../core/overlay';
 import { buildScreen, screenRef } from '../core/screen_ref';
@@ -50,6 +50,7 @@ import { services } from '../core/service_registry';
 import { AppFeature } from '../enums/app_feature';
 import { debugPrint } from '../helpers/debug';
 import { drawerSource, featureScreen, workdayState, type FeatureScreenName, type TransferableFault } from '../helpers/feature_hooks';
+import { loadSessionFeatures } from '../helpers/session_hooks';
 import { Utils } from '../helpers/ui/utils';
 import { screenshotBlocking } from '../platform/screenshot_blocking';
 import { AuthProvider } from '../providers/auth_provider';
@@ -177,7 +178,7 @@ function useListenables(a: ChangeNotifier | null, b: ChangeNotifier | null, c: C
   useSyncExternalStore(subscribe, () => version.current);
 }
 
-function dialogButton(label: string, colour: string, onClick: () => void): ReactNode {
+function dialogButton(label: string, colour: string, onClick: () => unknown): ReactNode {
   return (
     <Button
       variant="contained"
@@ -214,8 +215,11 @@ function openPage(what: string, build: () => ViewNode): void {
 
 /** Opens a feature screen that has no route; until its feature has registered it, a placeholder page. */
 function openFeatureScreen(name: Exclude<FeatureScreenName, 'SurveyScreen' | 'LogWorkdayScreen' | 'VehiclesPlantTemplateSelectionScreen'>, title: string): void {
-  const builder = featureScreen(name);
-  openPage(name, builder ? () => builder() : () => <NotAvailableScreen title={title} />);
+  // The home may show before the features have registered their screens.
+  void loadSessionFeatures().then(() => {
+    const builder = featureScreen(name);
+    openPage(name, builder ? () => builder() : () => <NotAvailableScreen title={title} />);
+  });
 }
 
 /** Shows the send-logs dialog; "Send Logs" offers the day's log file to support. */
@@ -306,8 +310,9 @@ function showWorkdayDialogue(closeDrawer: () => void, themeColour: string): Prom
           close();
           void showLogoutDialogue(closeDrawer, themeColour);
         })}
-        {dialogButton('Yes', themeColour, () => {
+        {dialogButton('Yes', themeColour, async () => {
           close();
+          await loadSessionFeatures();
           const logWorkday = featureScreen('LogWorkdayScreen');
           if (!logWorkday) {
             // Without the workday log the finish cannot be recorded here: offer the plain sign-out.
@@ -331,6 +336,7 @@ function showWorkdayDialogue(closeDrawer: () => void, themeColour: string): Prom
  * workday dialog.
  */
 export async function logoutSequence(closeDrawer: () => void, themeColour: string): Promise<void> {
+  await loadSessionFeatures();
   const workday = workdayState();
   if (workday) {
     try {
@@ -391,6 +397,8 @@ export interface AppDrawerProps {
 export function AppDrawer({ open, onClose }: AppDrawerProps) {
   const auth = useWatchedService(AuthProvider);
   const queue = useWatchedService(SubmissionQueueProvider);
+  // The sources below are read again once every feature has loaded (a home may show before them).
+  useSessionFeaturesLoaded();
   const vehicles = drawerSource('vehiclePlant');
   const actions = drawerSource('actions');
   const briefings = drawerSource('briefings');

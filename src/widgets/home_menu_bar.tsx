@@ -13,6 +13,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { briefingNotifications } from '../helpers/feature_hooks';
+import { loadSessionFeatures } from '../helpers/session_hooks';
 import { BriefingAlertUtils } from '../helpers/ui/utils_briefing_alert';
 import { WorkdayLogButton } from './workday_log_button';
 
@@ -57,6 +58,8 @@ export function HomeEntry({ label, icon, onTap, badge }: { label: string; icon: 
 
 /** The briefing notifications, then the unread-briefings dialog; false (nothing done) while no briefing service is there. */
 export async function loadBriefingsOnOpen(): Promise<boolean> {
+  // The home may show before the briefings feature has registered its notifications.
+  await loadSessionFeatures();
   const briefings = briefingNotifications();
   if (!briefings) return false;
   await briefings.loadNotifications(null);

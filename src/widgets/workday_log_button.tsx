@@ -10,6 +10,7 @@ import { useEffect, useState } from 'react';
 import { navigatorKey } from '../core/navigator';
 import { debugPrint } from '../helpers/debug';
 import { featureScreen } from '../helpers/feature_hooks';
+import { loadSessionFeatures } from '../helpers/session_hooks';
 import { showWorkdayLogButton } from '../services/workday_log_controller';
 
 export function WorkdayLogButton() {
@@ -25,12 +26,14 @@ export function WorkdayLogButton() {
   }, []);
 
   if (!show) return null;
-  const open = () => {
+  const open = async () => {
+    // The home may show before the workday form's feature has registered it.
+    await loadSessionFeatures();
     const logWorkday = featureScreen('LogWorkdayScreen');
     if (logWorkday) void navigatorKey.currentState?.push(() => logWorkday(false));
   };
   return (
-    <IconButton color="inherit" aria-label="Log workday" onClick={open} sx={{ width: 48, height: 48 }}>
+    <IconButton color="inherit" aria-label="Log workday" onClick={() => void open()} sx={{ width: 48, height: 48 }}>
       <AccessTime />
     </IconButton>
   );

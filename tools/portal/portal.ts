@@ -16,6 +16,7 @@ export interface SeenRequest {
 /** A scripted answer for the next request(s) to a path. */
 export interface ScriptedAnswer {
   method?: string;
+  /** The endpoint's path; "*" is every endpoint (the app's own files under "app/" and "harness/" excepted). */
   path: string;
   /** Only requests whose query string contains this text ("jobId=", say). */
   query?: string;
@@ -138,7 +139,7 @@ function release(state: PortalState, name: string): number {
 function takeScript(state: PortalState, method: string, path: string, query: string): ScriptedAnswer | null {
   const i = state.scripts.findIndex(
     (s) =>
-      s.path.replace(/^\//, '').toLowerCase() === path.toLowerCase() &&
+      (s.path === '*' ? !/^(app|harness)\//.test(path) : s.path.replace(/^\//, '').toLowerCase() === path.toLowerCase()) &&
       (!s.method || s.method.toUpperCase() === method) &&
       (s.query === undefined || query.includes(s.query)),
   );

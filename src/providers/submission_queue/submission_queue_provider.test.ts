@@ -8,7 +8,7 @@ import { DioUtil } from '../../helpers/dio_util';
 import { HiveUtility } from '../../helpers/hive_utility';
 import type { JsonObject } from '../../helpers/json_reader';
 import { registerQueueReplay } from './queue_replay';
-import { setUploadTestSettingsSource } from '../../helpers/session_hooks';
+import { setSessionFeaturesLoader, setUploadTestSettingsSource } from '../../helpers/session_hooks';
 import { SignalCheck } from '../../helpers/signal_check';
 import { Utils } from '../../helpers/utils';
 import { GenericApiResponse } from '../../models/generic_api_response';
@@ -107,6 +107,28 @@ describe('queue run against the simulator', () => {
     expect(q.queue).toEqual([]);
     expect(await storedTitles()).toEqual([]);
     expect([q.isProcessing, q.isOffline, q.isPoorSignal]).toEqual([false, false, false]);
+  });
+
+  it('a run waits for the features to load: a record whose replay a feature registers on loading is posted, not failed', async () => {
+    const q = new SubmissionQueueProvider();
+    await add(q, 3, 100, 'late feature');
+    let release: () => void = () => undefined;
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    setSessionFeaturesLoader(async () => {
+      await loaded;
+      registerQueueReplay(3, { read: (j: JsonObject) => j, call: (_c, record) => accept(String(record.name), record) });
+    });
+    try {
+      const run = q.synchronizedProcessQueue();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(seen()).toEqual([]);
+      release();
+      await run;
+      expect(posted()).toEqual(['late feature']);
+      expect(q.queue).toEqual([]);
+    } finally {
+      setSessionFeaturesLoader(null);
+    }
   });
 
   it('equal priorities are posted in the order they were added', async () => {

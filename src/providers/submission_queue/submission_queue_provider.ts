@@ -11,7 +11,7 @@ import { services } from '../../core/service_registry';
 import { Clock } from '../../helpers/clock';
 import { debugPrint } from '../../helpers/debug';
 import { HiveUtility } from '../../helpers/hive_utility';
-import { setSessionQueue } from '../../helpers/session_hooks';
+import { loadSessionFeatures, setSessionQueue } from '../../helpers/session_hooks';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { AuthProvider } from '../auth_provider';
 import { processQueueItem } from './queue_dispatcher';
@@ -156,6 +156,8 @@ export class SubmissionQueueProvider extends SubmissionQueueStore {
       sq('No signed-in user with offline data, will not process');
       return;
     }
+    // Each record is posted by its feature's replay: a home shown before the features loaded waits for them here.
+    await loadSessionFeatures();
     const generation = this.generation;
     let copy: SubmissionQueueModel[] = [];
     await this.storeLock.runExclusive(async () => {

@@ -20,6 +20,7 @@ import { navigatorKey } from '../../core/navigator';
 import { DateHelper } from '../../helpers/date_helper';
 import { debugPrint } from '../../helpers/debug';
 import { featureScreen, jobDataById } from '../../helpers/feature_hooks';
+import { loadSessionFeatures } from '../../helpers/session_hooks';
 import { decodeJson, isJsonObject } from '../../helpers/json_reader';
 import { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import type { SubmissionQueueModel } from '../../providers/submission_queue/submission_queue_model';
@@ -66,8 +67,10 @@ export function recordSubtitle(r: SubmissionQueueModel): string {
 }
 
 /** Opens a queued survey or vehicle check (view only) in the survey screen. */
-export function openQueuedSurvey(r: SubmissionQueueModel): void {
+export async function openQueuedSurvey(r: SubmissionQueueModel): Promise<void> {
   if (r.submissionId !== QueueKind.survey && r.submissionId !== QueueKind.vehicleCheck) return;
+  // The home may show before the survey feature and the job service have registered what is read below.
+  await loadSessionFeatures();
   let survey: SurveysAndRiskAssessmentTemplates;
   try {
     survey = SurveysAndRiskAssessmentTemplates.fromJson(decodeJson(r.jsonString, 'SurveysAndRiskAssessmentTemplates'));
@@ -115,7 +118,7 @@ function RecordCard({ r }: { r: SubmissionQueueModel }) {
   );
   return (
     <Card component="li" elevation={2} aria-label={r.title} sx={{ bgcolor: 'white', listStyle: 'none' }}>
-      {tappable ? <CardActionArea onClick={() => openQueuedSurvey(r)}>{content}</CardActionArea> : content}
+      {tappable ? <CardActionArea onClick={() => void openQueuedSurvey(r)}>{content}</CardActionArea> : content}
     </Card>
   );
 }

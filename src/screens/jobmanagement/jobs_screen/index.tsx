@@ -27,6 +27,7 @@ import { navigatorKey } from '../../../core/navigator';
 import { buildScreen, screenRef } from '../../../core/screen_ref';
 import { Clock } from '../../../helpers/clock';
 import { featureScreen } from '../../../helpers/feature_hooks';
+import { loadSessionFeatures } from '../../../helpers/session_hooks';
 import { GreetingHelper } from '../../../helpers/greeting_helper';
 import { errorFlush } from '../../../helpers/toasts';
 import { useSystemBack } from '../../../helpers/ui/use_system_back';
@@ -66,7 +67,9 @@ function screenUi(theme: string, shown: () => boolean): JobsScreenUi {
   };
 }
 
-function openVehicleCheck(): void {
+async function openVehicleCheck(): Promise<void> {
+  // The home may show before the vehicle feature has registered its screen.
+  await loadSessionFeatures();
   const screen = featureScreen('VehiclesPlantTemplateSelectionScreen');
   if (screen) pushScreen(() => screen(VEHICLE_CHECK_TYPE, true));
 }

@@ -1,0 +1,35 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { services } from '../core/service_registry';
+import { sessionFeaturesLoaded } from '../helpers/session_hooks';
+import { JobsProvider } from '../providers/jobs_provider';
+import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
+import { freshTestPlatform } from '../test_support/test_platform';
+import { afterStartScreenDrawn, lazyScreen } from './lazy_screen';
+import { useSessionFeaturesLoaded } from './hooks';
+
+beforeEach(async () => {
+  await freshTestPlatform();
+});
+
+/** What the screen saw of the registry when it first drew, and whether it was drawn again once every feature had loaded. */
+function Probe() {
+  const loaded = useSessionFeaturesLoaded();
+  const seen = `queue ${services.isRegistered(SubmissionQueueProvider)}, jobs ${services.isRegistered(JobsProvider)}`;
+  return <h1>{loaded ? `loaded: ${seen}` : `first: ${seen}`}</h1>;
+}
+
+// The application's registry starts empty in this file: nothing but the start has registered anything.
+describe('screens loaded with their services', () => {
+  it('a home naming its services draws with those alone; the others load once it is drawn, and it reads the features again', async () => {
+    let drawnBefore = false;
+    const Home = lazyScreen(async () => ({ Probe }), (m) => m.Probe, { services: ['SubmissionQueueProvider'] });
+    render(<Home />);
+    void afterStartScreenDrawn().then(() => (drawnBefore = screen.queryByRole('heading') !== null));
+    expect(await screen.findByRole('heading', { name: 'first: queue true, jobs false' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'loaded: queue true, jobs true' }, { timeout: 30_000 })).toBeTruthy();
+    expect(sessionFeaturesLoaded()).toBe(true);
+    // What loads the features for sign-out and the queue waited for the home to be drawn.
+    await waitFor(() => expect(drawnBefore).toBe(true));
+  });
+});
