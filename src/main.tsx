@@ -1,9 +1,9 @@
 // Entry point: the platform with the local stores starting to open, the environment asset, the
 // build settings, crash reporting, then the root view.
 
-import { createRoot, type Root } from 'react-dom/client';
+import { startTransition } from 'react';
+import type { Root } from 'react-dom/client';
 import { ENVIRONMENT_ASSET, loadEnvironmentAsset } from './app/environment_asset';
-import { MyApp, createAppNavigator } from './app/my_app';
 import { bindBrowserHistory } from './core/navigator';
 import { systemBackDecision } from './helpers/feature_hooks';
 import { F } from './flavors';
@@ -31,6 +31,9 @@ async function main(): Promise<void> {
   // needs no more), and the key-value store opens beside the first frame (every store operation
   // waits for it).
   installBrowserPlatform();
+  // The renderer and the frame load beside the stores and the environment asset, each run in a
+  // task of its own rather than in one long one before anything else can start.
+  const frame = Promise.all([import('react-dom/client'), import('./app/my_app')]);
   const loginCheck = AuthProvider.checkLoginRecordAtStart();
   const storage = openBox('general_vals');
   let root: Root | null = null;
@@ -54,11 +57,13 @@ async function main(): Promise<void> {
   // The first frame waits a moment for the secure store's answer: with nobody signed in it then shows
   // the sign-in screen at once instead of the splash screen first.
   await Promise.race([loginCheck, new Promise((resolve) => setTimeout(resolve, LOGIN_CHECK_WAIT_MS))]);
+  const [{ createRoot }, { MyApp, createAppNavigator }] = await frame;
   if (heldElsewhere) return;
   const navigator = createAppNavigator();
   bindBrowserHistory(navigator, window, systemBackDecision);
   root = createRoot(document.getElementById('root')!);
-  root.render(<MyApp navigator={navigator} />);
+  const started = root;
+  startTransition(() => started.render(<MyApp navigator={navigator} />));
 }
 
 void main();

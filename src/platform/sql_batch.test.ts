@@ -48,3 +48,24 @@ describe.each([
     expect(await db.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 2 }]);
   });
 });
+
+describe('SqlDatabase: one statement or transaction at a time', () => {
+  it('callers that do not wait for each other run in call order, none inside another\'s transaction, a failure blocking nothing', async () => {
+    const sql = new SqlConnections(nodeSqlOpener(mkdtempSync(join(tmpdir(), 'halvorn-serial-'))));
+    const db = await sql.get('s.db');
+    await db.execute('CREATE TABLE t (n INTEGER)');
+    const slowTx = db.transaction(async (tx) => {
+      await tx.execute('INSERT INTO t VALUES (1)');
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await tx.execute('INSERT INTO t VALUES (2)');
+    });
+    const failing = db.transaction(async (tx) => {
+      await tx.execute('INSERT INTO t VALUES (3)');
+      throw new Error('given up');
+    });
+    const after = db.execute('INSERT INTO t VALUES (4)');
+    await expect(failing).rejects.toThrow('given up');
+    await Promise.all([slowTx, after]);
+    expect((await db.query('SELECT n FROM t')).map((r) => r.n)).toEqual([1, 2, 4]);
+  });
+});

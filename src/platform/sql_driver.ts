@@ -2,7 +2,6 @@
 // Statements on one connection are serialised here; a transaction holds the connection until it ends,
 // and statements issued meanwhile by other tasks wait for it.
 
-import { Mutex } from 'async-mutex';
 
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
@@ -37,8 +36,23 @@ export interface SqlExecutor {
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
 }
 
+/**
+ * Runs work one piece at a time in call order, each after the last has ended (whether it failed or
+ * not): the connection takes one statement or transaction at a time. Small, as it loads with the
+ * first screen.
+ */
+class SerialLock {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  runExclusive<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(work);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+}
+
 export class SqlDatabase implements SqlExecutor {
-  private readonly lock = new Mutex();
+  private readonly lock = new SerialLock();
 
   constructor(
     readonly fileName: string,
