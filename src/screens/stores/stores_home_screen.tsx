@@ -83,6 +83,8 @@ export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
   const colour = useThemeColour();
   const [above] = useState(() => navigatorKey.currentState?.canPop() ?? false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The side menu is built at its first opening (closed it shows nothing), not with the first cards.
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [receiptsView, setReceiptsView] = useState(0);
   const build = useBuildState(stores);
@@ -120,7 +122,16 @@ export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0, bgcolor: 'grey.100' }}>
       <AppBar position="static" sx={{ bgcolor: colour }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)} sx={{ width: 48, height: 48 }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Open menu"
+            onClick={() => {
+              setDrawerBuilt(true);
+              setDrawerOpen(true);
+            }}
+            sx={{ width: 48, height: 48 }}
+          >
             <MenuIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1, minWidth: 0 }}>
@@ -135,7 +146,7 @@ export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
         </Toolbar>
       </AppBar>
       <VersionChecker />
-      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {drawerBuilt && <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
       {onStock ? (
         <>
           <StockFilterBox state={state} />
