@@ -154,7 +154,10 @@ export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
         </>
       ) : (
         <HomeScreenBody onRefresh={() => (selectedIndex === 2 || selectedIndex === 4 ? state.loadData(true) : Promise.resolve())} closesOnSecondBack={above}>
-          <LazyPart fallback={TAB_LOADING}>{tab}</LazyPart>
+          {/* One boundary a tab: a tab whose code failed to load leaves the others as they were. */}
+          <LazyPart key={selectedIndex} fallback={TAB_LOADING}>
+            {tab}
+          </LazyPart>
         </HomeScreenBody>
       )}
       <StockSpeedDial state={state} entries={DIAL} />
