@@ -10,14 +10,10 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import SpeedDial from '@mui/material/SpeedDial';
-import SpeedDialAction from '@mui/material/SpeedDialAction';
-import SpeedDialIcon from '@mui/material/SpeedDialIcon';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useService, useWatchedService } from '../../app/hooks';
+import { lazyScreen } from '../../app/lazy_screen';
 import { navigatorKey } from '../../core/navigator';
 import { debugPrint } from '../../helpers/debug';
 import { dropKeyboardFocus } from '../../helpers/ui/focus_node';
@@ -30,7 +26,13 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { STORES_ERROR_TITLE, StoresProvider } from '../../providers/stores_provider';
 import { getSelectedMyStock, isFav, loadAllStores, quantityText, showItem } from '../../services/stores/stores_lists';
 import { HomeScreenBody } from '../../widgets/home_screen_body';
-import { StoresFavsScreen } from './stores_favs_screen';
+import { LazyPart, retryableLazy } from '../../widgets/load_boundary';
+
+// Loaded when first used: the menu, the favourites screen it opens, the speed dial once a line is
+// checked; none is needed to draw the first stock cards.
+const StockMenu = retryableLazy(async () => ({ default: (await import('./stock_menu')).StockMenu }));
+const StoresFavsScreen = lazyScreen(() => import('./stores_favs_screen'), (m) => m.StoresFavsScreen);
+const CheckedStockDial = retryableLazy(async () => ({ default: (await import('./stock_speed_dial')).CheckedStockDial }));
 
 export interface StockState {
   stores: StoresProvider;
@@ -84,7 +86,10 @@ export function useStockState(loaded: boolean): StockState {
       if (!force && (loadedRef.current || running.current)) return;
       const run = (async () => {
         setLoading(true);
-        const failure = await loadAllStores(stores, null, auth.hasStoresStockItemWarehouseBreakdown);
+        // Each list drawn as soon as it is read: the stock cards need not wait for the other four.
+        const failure = await loadAllStores(stores, null, auth.hasStoresStockItemWarehouseBreakdown, () => {
+          if (live.current) rebuild();
+        });
         if (failure !== null) errorFlush(STORES_ERROR_TITLE, failure);
         loadedRef.current = true;
         if (live.current) setLoading(false);
@@ -99,6 +104,11 @@ export function useStockState(loaded: boolean): StockState {
     [stores, auth],
   );
 
+  const toggle = useCallback((line: MyStockModel, checked?: boolean) => {
+    line.checked = checked ?? line.checked !== true;
+    rebuild();
+  }, []);
+
   return {
     stores,
     favourites,
@@ -110,10 +120,7 @@ export function useStockState(loaded: boolean): StockState {
     loadData,
     loadFavs,
     selected: getSelectedMyStock(stores.myStock),
-    toggle: (line, checked) => {
-      line.checked = checked ?? line.checked !== true;
-      rebuild();
-    },
+    toggle,
     breakdown: auth.hasStoresStockItemWarehouseBreakdown,
   };
 }
@@ -127,26 +134,29 @@ export async function manageFavourites(state: StockState): Promise<void> {
 /** The app bar's favourites-only star and its menu with "Manage Favourites". */
 export function StockBarActions({ state }: { state: StockState }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu's code loads at its first opening; from then on it stays, so that it can close.
+  const [opened, setOpened] = useState(false);
   return (
     <>
       <IconButton color="inherit" aria-label="Favourites only" aria-pressed={state.favouritesOnly} onClick={state.flipFavouritesOnly} sx={{ width: 48, height: 48 }}>
         {state.favouritesOnly ? <Star /> : <StarBorder />}
       </IconButton>
-      <IconButton color="inherit" aria-label="More options" onClick={(e) => setAnchor(e.currentTarget)} sx={{ width: 48, height: 48 }}>
+      <IconButton
+        color="inherit"
+        aria-label="More options"
+        onClick={(e) => {
+          setOpened(true);
+          setAnchor(e.currentTarget);
+        }}
+        sx={{ width: 48, height: 48 }}
+      >
         <MoreVert />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem
-          sx={{ minHeight: 48, gap: 1 }}
-          onClick={() => {
-            setAnchor(null);
-            void manageFavourites(state);
-          }}
-        >
-          <StarBorder sx={{ color: 'red', fontSize: 18 }} />
-          Manage Favourites
-        </MenuItem>
-      </Menu>
+      {opened && (
+        <LazyPart fallback={null}>
+          <StockMenu anchor={anchor} onClose={() => setAnchor(null)} onManageFavourites={() => void manageFavourites(state)} />
+        </LazyPart>
+      )}
     </>
   );
 }
@@ -162,8 +172,18 @@ export function StockFilterBox({ state }: { state: StockState }) {
 
 const CARD_ESTIMATE = 128;
 
-function StockCard({ line, state, showWarehouse, colour }: { line: MyStockModel; state: StockState; showWarehouse: boolean; colour: string }) {
-  const fav = isFav(state.favourites, line.storesStockItemId);
+interface StockCardProps {
+  line: MyStockModel;
+  /** The line's check mark, given apart: the line itself is the same object once checked. */
+  checked: boolean;
+  fav: boolean;
+  showWarehouse: boolean;
+  colour: string;
+  toggle: StockState['toggle'];
+}
+
+/** A stock card, drawn again only when its own values change (not at each draw of the list). */
+const StockCard = memo(function StockCard({ line, checked, fav, showWarehouse, colour, toggle }: StockCardProps) {
   const value = (label: string, text: string | null) => (
     <>
       <b>{label}</b>
@@ -176,13 +196,13 @@ function StockCard({ line, state, showWarehouse, colour }: { line: MyStockModel;
       role="group"
       aria-label={line.description ?? ''}
       elevation={10}
-      onClick={() => state.toggle(line)}
+      onClick={() => toggle(line)}
       sx={{ bgcolor: '#ffffff', display: 'flex', alignItems: 'center', gap: 1, p: 1, cursor: 'pointer' }}
     >
       <Checkbox
-        checked={line.checked === true}
+        checked={checked}
         onClick={(e) => e.stopPropagation()}
-        onChange={(e) => state.toggle(line, e.target.checked)}
+        onChange={(e) => toggle(line, e.target.checked)}
         slotProps={{ input: { 'aria-label': `Select ${line.description ?? ''}` } }}
         sx={{ color: colour, '&.Mui-checked': { color: colour } }}
       />
@@ -199,19 +219,29 @@ function StockCard({ line, state, showWarehouse, colour }: { line: MyStockModel;
       {fav ? <Star titleAccess="Favourite" sx={{ fontSize: 30, color: colour }} /> : <StarBorder titleAccess="Not a favourite" sx={{ fontSize: 30, color: colour }} />}
     </Card>
   );
-}
+});
 
 /** The shown stock lines, drawn as they scroll into view inside `scroller`. */
 function StockLines({ state, showWarehouse, scroller }: { state: StockState; showWarehouse: boolean; scroller: RefObject<HTMLElement | null> }) {
   const colour = useThemeColour();
-  const filter = { filterText: state.filterText, favouritesOnly: state.favouritesOnly, favourites: state.favourites };
-  const shown = state.stores.myStock.filter((line) => showItem(line, filter));
+  const { filterText, favouritesOnly, favourites } = state;
+  const myStock = state.stores.myStock;
+  // Filtered again only when the list, the filter or the favourites change, not at each draw (a
+  // check mark, a scroll, a measured card).
+  const shown = useMemo(() => myStock.filter((line) => showItem(line, { filterText, favouritesOnly, favourites })), [myStock, filterText, favouritesOnly, favourites]);
   const list = useWindowedList({ count: shown.length, scroller, estimateSize: () => CARD_ESTIMATE });
   return (
     <Box role="list" aria-label="Stock" sx={{ position: 'relative', height: list.getTotalSize(), mx: 1.5 }}>
       {list.getVirtualItems().map((row) => (
         <Box key={row.key} role="listitem" data-index={row.index} ref={list.measureElement} sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)`, pt: 1 }}>
-          <StockCard line={shown[row.index]} state={state} showWarehouse={showWarehouse} colour={colour} />
+          <StockCard
+            line={shown[row.index]}
+            checked={shown[row.index].checked === true}
+            fav={isFav(favourites, shown[row.index].storesStockItemId)}
+            showWarehouse={showWarehouse}
+            colour={colour}
+            toggle={state.toggle}
+          />
         </Box>
       ))}
     </Box>
@@ -250,38 +280,12 @@ export interface StockDialEntry {
   open: (rows: MyStockModel[]) => ReactNode;
 }
 
-/** The speed dial over the checked lines, absent while none is checked; a screen answering true reloads. */
+/** The speed dial over the checked lines, absent while none is checked (its code loads with the first check). */
 export function StockSpeedDial({ state, entries }: { state: StockState; entries: readonly StockDialEntry[] }) {
-  const colour = useThemeColour();
-  const [open, setOpen] = useState(false);
   if (state.selected.length === 0) return null;
-  const run = async (entry: StockDialEntry) => {
-    setOpen(false);
-    const rows = getSelectedMyStock(state.stores.myStock);
-    const result = await navigatorKey.currentState?.push(() => entry.open(rows));
-    if (result === true) await state.loadData(true);
-  };
   return (
-    <SpeedDial
-      ariaLabel="Stock actions"
-      direction="up"
-      open={open}
-      onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
-      icon={<SpeedDialIcon />}
-      sx={{ position: 'fixed', right: 16, bottom: 72, '& .MuiSpeedDial-fab': { bgcolor: colour, '&:hover': { bgcolor: colour } } }}
-    >
-      {entries.map((entry) => (
-        <SpeedDialAction
-          key={entry.label}
-          icon={entry.icon}
-          onClick={() => void run(entry)}
-          slotProps={{
-            fab: { size: 'small', 'aria-label': entry.label, sx: { bgcolor: colour, color: 'white', '&:hover': { bgcolor: colour } } },
-            tooltip: { title: entry.label, open: true, placement: 'left' },
-          }}
-        />
-      ))}
-    </SpeedDial>
+    <LazyPart fallback={null}>
+      <CheckedStockDial state={state} entries={entries} />
+    </LazyPart>
   );
 }

@@ -3,7 +3,7 @@
 // the cards, the filter and favourites, the check marks and the speed dial, the tabs and back.
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { screens } from '../../app/screens';
 import { services } from '../../core/service_registry';
@@ -117,6 +117,31 @@ describe('the stores home', () => {
     fireEvent.touchStart(main, { touches: [{ clientY: 10 }] });
     fireEvent.touchEnd(main, { changedTouches: [{ clientY: 200 }] });
     await waitFor(() => expect(cards()).toEqual([DUCT, LID, DUCT]));
+  });
+
+  it('offline, the cached stock shows while the next lists are still being read; the load then ends', async () => {
+    await stores().fetchAndSetMyStores(null, true);
+    stores().myStock = [];
+    kit.connection.set(['none']);
+    // The warehouses (the load's next read, and the screen's own) and the favourites held until the
+    // cards are checked: nothing else draws the screen again meanwhile.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const warehouses = vi.spyOn(stores(), 'fetchAndSetWarehouses').mockImplementation(async () => held);
+    const favourites = vi.spyOn(stores(), 'getFavourites').mockImplementation(async () => (await held, []));
+    try {
+      kit.show(() => <StoresHomeScreen />);
+      await waitFor(() => expect(cards()).toEqual([DUCT, LID, DUCT]));
+      expect(warehouses).toHaveBeenCalled();
+      release();
+      await waitFor(async () => expect(await stockPaths()).toEqual(['xApp/StoresGetMyStock']));
+      fireEvent.click(screen.getByRole('button', { name: 'Receipts' }));
+      await screen.findByText('Transfers');
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    } finally {
+      warehouses.mockRestore();
+      favourites.mockRestore();
+    }
   });
 
   it.each([

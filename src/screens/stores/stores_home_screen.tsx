@@ -3,7 +3,8 @@
 // the proceed buttons of the Out and Request tabs, and the speed dial over the checked stock lines.
 // When it opens it records the activity, loads the briefing notifications (then the unread-briefings
 // dialog), starts the location service and the queue timer, fetches the warehouses and reads the
-// favourites; the Stock tab runs the full load when first built.
+// favourites; the Stock tab runs the full load when first built. Only the Stock tab's code comes with
+// the screen: the other tabs and the speed dial's screens load when first opened.
 
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import CheckBox from '@mui/icons-material/CheckBox';
@@ -17,11 +18,13 @@ import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import SwapVert from '@mui/icons-material/SwapVert';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useService } from '../../app/hooks';
+import { lazyScreen } from '../../app/lazy_screen';
 import { navigatorKey } from '../../core/navigator';
 import { debugPrint } from '../../helpers/debug';
 import { useThemeColour } from '../../helpers/ui/hooks';
@@ -32,18 +35,29 @@ import { LocatorService } from '../../services/locator_service';
 import { AppDrawer } from '../../widgets/app_drawer';
 import { BottomTabBar } from '../../widgets/global/bottom_tab_bar';
 import { HomeScreenBody } from '../../widgets/home_screen_body';
+import { LazyPart, retryableLazy } from '../../widgets/load_boundary';
 import { VersionChecker } from '../../widgets/version_checker';
 import { WorkdayLogButton } from '../../widgets/workday_log_button';
-import { StoresAdjustmentScreen } from './adjustment_screen';
 import { useBuildState } from './build_state';
-import { StoresGoodsInScreen } from './goods_in_screen';
-import { StoresOnJobScreen } from './log_to_job/stores_on_job_screen';
-import { GoodsOutProceed, OutTab } from './out_tab';
-import { ReceiptsTab } from './receipts_tab';
-import { RequestProceed, RequestTab } from './request_tab';
-import { RequestsTab } from './requests_tab';
 import { StockBarActions, StockFilterBox, StockListBody, StockSpeedDial, useStockState, type StockDialEntry } from './stock_tab';
-import { StoresTransferScreen } from './transfer_screen';
+
+const OutTab = retryableLazy(async () => ({ default: (await import('./out_tab')).OutTab }));
+const GoodsOutProceed = retryableLazy(async () => ({ default: (await import('./out_tab')).GoodsOutProceed }));
+const ReceiptsTab = retryableLazy(async () => ({ default: (await import('./receipts_tab')).ReceiptsTab }));
+const RequestTab = retryableLazy(async () => ({ default: (await import('./request_tab')).RequestTab }));
+const RequestProceed = retryableLazy(async () => ({ default: (await import('./request_tab')).RequestProceed }));
+const RequestsTab = retryableLazy(async () => ({ default: (await import('./requests_tab')).RequestsTab }));
+const StoresGoodsInScreen = lazyScreen(() => import('./goods_in_screen'), (m) => m.StoresGoodsInScreen);
+const StoresAdjustmentScreen = lazyScreen(() => import('./adjustment_screen'), (m) => m.StoresAdjustmentScreen);
+const StoresTransferScreen = lazyScreen(() => import('./transfer_screen'), (m) => m.StoresTransferScreen);
+const StoresOnJobScreen = lazyScreen(() => import('./log_to_job/stores_on_job_screen'), (m) => m.StoresOnJobScreen);
+
+/** What a tab shows while its code loads. */
+const TAB_LOADING = (
+  <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+    <CircularProgress aria-label="Loading tab" />
+  </Box>
+);
 
 export const STORES_TITLE = 'Stores';
 
@@ -69,6 +83,8 @@ export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
   const colour = useThemeColour();
   const [above] = useState(() => navigatorKey.currentState?.canPop() ?? false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The side menu is built at its first opening (closed it shows nothing), not with the first cards.
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [receiptsView, setReceiptsView] = useState(0);
   const build = useBuildState(stores);
@@ -106,20 +122,31 @@ export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0, bgcolor: 'grey.100' }}>
       <AppBar position="static" sx={{ bgcolor: colour }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)} sx={{ width: 48, height: 48 }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Open menu"
+            onClick={() => {
+              setDrawerBuilt(true);
+              setDrawerOpen(true);
+            }}
+            sx={{ width: 48, height: 48 }}
+          >
             <MenuIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1, minWidth: 0 }}>
             {STORES_TITLE}
           </Typography>
           <WorkdayLogButton />
-          {selectedIndex === 1 && build.goodsOutItems.length > 0 && <GoodsOutProceed build={build} done={done} />}
-          {selectedIndex === 3 && build.requestItems.length > 0 && <RequestProceed build={build} done={done} />}
+          <LazyPart fallback={null}>
+            {selectedIndex === 1 && build.goodsOutItems.length > 0 && <GoodsOutProceed build={build} done={done} />}
+            {selectedIndex === 3 && build.requestItems.length > 0 && <RequestProceed build={build} done={done} />}
+          </LazyPart>
           {onStock && <StockBarActions state={state} />}
         </Toolbar>
       </AppBar>
       <VersionChecker />
-      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {drawerBuilt && <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
       {onStock ? (
         <>
           <StockFilterBox state={state} />
@@ -127,7 +154,10 @@ export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
         </>
       ) : (
         <HomeScreenBody onRefresh={() => (selectedIndex === 2 || selectedIndex === 4 ? state.loadData(true) : Promise.resolve())} closesOnSecondBack={above}>
-          {tab}
+          {/* One boundary a tab: a tab whose code failed to load leaves the others as they were. */}
+          <LazyPart key={selectedIndex} fallback={TAB_LOADING}>
+            {tab}
+          </LazyPart>
         </HomeScreenBody>
       )}
       <StockSpeedDial state={state} entries={DIAL} />

@@ -42,6 +42,8 @@ async function openHome(): Promise<void> {
 async function tab(name: string): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name }));
   await waitFor(() => expect(screen.getByRole('button', { name }).className).toContain('Mui-selected'));
+  // The tab's code loads when the tab is first opened.
+  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading tab' })).toBeNull());
 }
 
 async function choose(title: string, option: string): Promise<void> {

@@ -74,6 +74,12 @@ describe('loadAllStores', () => {
     expect(await loadAllStores(loads, null, true)).toBe(answer);
     expect(calls).toEqual(['stock(true)', 'warehouses', 'receipts', 'transfers', 'requests']);
   });
+
+  it('tells after each fetch, a failed one too, before the next starts', async () => {
+    const { loads, calls } = steps(['warehouses']);
+    await loadAllStores(loads, null, false, () => calls.push('told'));
+    expect(calls).toEqual(['stock(false)', 'told', 'warehouses', 'told', 'receipts', 'told', 'transfers', 'told', 'requests', 'told']);
+  });
 });
 
 describe('quantityText', () => {

@@ -56,8 +56,10 @@ export interface StoresLoads {
 /**
  * A full load: the stock, the warehouses, the receipts, the transfers and the requests, one after the
  * other. A fetch that fails does not stop the rest; the answer is the first failure's text, or null.
+ * `afterEach` runs once each fetch has ended, failed or not (offline the service tells nobody, so a
+ * screen draws each list as soon as it is read, the stock first, not only after the fifth).
  */
-export async function loadAllStores(stores: StoresLoads, context: unknown, warehouseBreakdown: boolean): Promise<string | null> {
+export async function loadAllStores(stores: StoresLoads, context: unknown, warehouseBreakdown: boolean, afterEach?: () => void): Promise<string | null> {
   const steps: (() => Promise<void>)[] = [
     () => stores.fetchAndSetMyStores(context, warehouseBreakdown),
     () => stores.fetchAndSetWarehouses(context),
@@ -73,6 +75,7 @@ export async function loadAllStores(stores: StoresLoads, context: unknown, wareh
       debugPrint(`--stores-- a list was not fetched: ${String(e)}`);
       firstError ??= e instanceof Error ? e.message : String(e);
     }
+    afterEach?.();
   }
   return firstError;
 }

@@ -9,6 +9,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { useService } from '../../../app/hooks';
+import { lazyScreen } from '../../../app/lazy_screen';
 import { debugPrint } from '../../../helpers/debug';
 import { dropKeyboardFocus } from '../../../helpers/ui/focus_node';
 import { useThemeColour } from '../../../helpers/ui/hooks';
@@ -18,8 +19,10 @@ import { ActivityObserver } from '../../../services/activity_observer';
 import { LocatorService } from '../../../services/locator_service';
 import { VersionChecker } from '../../../widgets/version_checker';
 import { WorkdayLogButton } from '../../../widgets/workday_log_button';
-import { LogToJobScreen } from '../log_to_job/log_to_job_screen';
 import { StockBarActions, StockFilterBox, StockListBody, StockSpeedDial, useStockState, type StockDialEntry } from '../stock_tab';
+
+// Loaded when the dial first opens it.
+const LogToJobScreen = lazyScreen(() => import('../log_to_job/log_to_job_screen'), (m) => m.LogToJobScreen);
 
 export function LogStoresScreen({ loaded = false, job }: { loaded?: boolean; job: JobData }) {
   const state = useStockState(loaded);
