@@ -54,6 +54,19 @@ export function afterStartScreenDrawn(): Promise<void> {
   return startScreen ?? Promise.resolve();
 }
 
+let contentShown: () => void = () => undefined;
+const homeContent = new Promise<void>((resolve) => {
+  contentShown = resolve;
+});
+
+/** A home screen's first content (its cards, its tiles) has been drawn: the services it did not wait for may load now. */
+export function homeContentShown(): void {
+  contentShown();
+}
+
+/** How long after its frame a home that tells of its content is waited for at most. */
+export const HOME_CONTENT_WAIT_MS = 2000;
+
 export interface LazyScreenOptions {
   /**
    * For a home screen the start shows first: it waits for these services only (the ones its own code
@@ -61,6 +74,8 @@ export interface LazyScreenOptions {
    * features' registration points it reads again when they have loaded (`sessionFeaturesLoaded`).
    */
   services?: readonly ServiceName[];
+  /** With `services`: the others load once the home's first content is drawn (`homeContentShown`), not its frame. */
+  content?: boolean;
 }
 
 /**
@@ -85,12 +100,16 @@ export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (m
   const Component = Screen as unknown as ComponentType<P>;
   function Shown(props: P) {
     useEffect(() => {
-      void afterNextFrame().then(() => {
-        pageShown();
-        drawn?.();
-        // The services this screen did not wait for load once it has been drawn.
-        if (before) void servicesReady().catch((e: unknown) => debugPrint(`--load-- feature services not loaded: ${String(e)}`));
-      });
+      void afterNextFrame()
+        .then(() => {
+          pageShown();
+          if (options.content) return Promise.race([homeContent, new Promise<void>((resolve) => setTimeout(resolve, HOME_CONTENT_WAIT_MS))]);
+        })
+        .then(() => {
+          drawn?.();
+          // The services this screen did not wait for load once it (or its first content) has been drawn.
+          if (before) void servicesReady().catch((e: unknown) => debugPrint(`--load-- feature services not loaded: ${String(e)}`));
+        });
     }, []);
     return <Component {...props} />;
   }

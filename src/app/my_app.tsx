@@ -53,7 +53,7 @@ const checkLastActivity = async () => (await activity()).checkLastActivity();
 
 /** The urgent briefing cards and the unread-briefings counts, loaded once someone is signed in and the first page is drawn. */
 const UrgentBriefingCards = retryableLazy(async () => {
-  await whenFirstPageShown();
+  await whenFirstPageShown().then(afterStartScreenDrawn);
   return { default: (await import('../modules/briefingsv2/widgets/urgent_briefing_cards')).UrgentBriefingCards };
 });
 

@@ -82,7 +82,10 @@ const SurveyScreen = lazyScreen(() => import('../screens/jobmanagement/surveyRa/
 const SurveysHomeScreen = lazyScreen(() => import('../screens/surveys/surveys_home_screen'), (m) => m.SurveysHomeScreen);
 const ActionsHomeScreen = lazyScreen(() => import('../screens/actions/actions_home_screen'), (m) => m.ActionsHomeScreen);
 const Briefingsv2HomeScreen = lazyScreen(() => import('../modules/briefingsv2/screens/briefingsv2_home_screen'), (m) => m.Briefingsv2HomeScreen);
-const StoresHomeScreen = lazyScreen(() => import('../screens/stores/stores_home_screen'), (m) => m.StoresHomeScreen, { services: ['JobsProvider', 'GenDataProvider', 'StoresProvider', 'SubmissionQueueProvider'] });
+const StoresHomeScreen = lazyScreen(() => import('../screens/stores/stores_home_screen'), (m) => m.StoresHomeScreen, {
+  services: ['StoresProvider', 'SubmissionQueueProvider'],
+  content: true,
+});
 const LogStoresScreen = lazyScreen(() => import('../screens/stores/log_stores/log_stores_screen'), (m) => m.LogStoresScreen);
 // `tasks`: the tasks the opener loaded (the surveys home, the jobs screen's reminder).
 const SurveyTasksScreen = withModel(

@@ -13,11 +13,11 @@ import { showDialog } from '../core/overlay';
 import { PackageInfoSource } from '../app/package_info';
 import { services } from '../core/service_registry';
 import { debugPrint } from '../helpers/debug';
+import { loadSessionFeatures } from '../helpers/session_hooks';
 import { compareSemVer, parseSemVer } from '../helpers/semver';
 import { errorFlush } from '../helpers/toasts';
 import { Utils } from '../helpers/ui/utils';
 import { urlLauncher } from '../platform/launcher';
-import { GenDataProvider } from '../providers/gendata_provider';
 import { CustomColours } from '../styles/custom_colours';
 
 export const NEW_VERSION_TITLE = 'New Version Available';
@@ -40,6 +40,9 @@ export function VersionChecker() {
 /** The check: prompt only when the installed version is older and a download page is set. */
 VersionChecker._doVersionCheck = async (context: unknown): Promise<void> => {
   try {
+    // The reference-data service loads with the features, after the home has been drawn.
+    await loadSessionFeatures();
+    const { GenDataProvider } = await import('../providers/gendata_provider');
     const latestText = await services.get(GenDataProvider).getLatestVersion(context);
     if (latestText === '') return;
     const { version, packageName } = await PackageInfoSource.fromPlatform();

@@ -11,13 +11,15 @@ import { navigatorKey } from '../core/navigator';
 import { debugPrint } from '../helpers/debug';
 import { featureScreen } from '../helpers/feature_hooks';
 import { loadSessionFeatures } from '../helpers/session_hooks';
-import { showWorkdayLogButton } from '../services/workday_log_controller';
 
 export function WorkdayLogButton() {
   const [show, setShow] = useState(false);
   useEffect(() => {
     let live = true;
-    showWorkdayLogButton()
+    // The check reads the job service, which loads with the features after the home has been drawn.
+    loadSessionFeatures()
+      .then(() => import('../services/workday_log_controller'))
+      .then(({ showWorkdayLogButton }) => showWorkdayLogButton())
       .then((answer) => live && setShow(answer))
       .catch((e: unknown) => debugPrint(`--workday-- button check failed: ${String(e)}`));
     return () => {

@@ -11,6 +11,7 @@ import Card from '@mui/material/Card';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { homeContentShown } from '../../app/lazy_screen';
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useService, useWatchedService } from '../../app/hooks';
 import { lazyScreen } from '../../app/lazy_screen';
@@ -256,8 +257,13 @@ export function StockListBody({ state, showWarehouse, closesOnSecondBack }: { st
   const scroller = useRef<HTMLElement | null>(null);
   const { loadData } = state;
   useEffect(() => {
-    void loadData(false);
+    // Once the stored stock has been read (and its cards drawn), the features the start left out load.
+    void loadData(false).finally(homeContentShown);
   }, [loadData]);
+  const hasCards = state.stores.myStock.length > 0;
+  useEffect(() => {
+    if (hasCards) homeContentShown();
+  }, [hasCards]);
   return (
     <HomeScreenBody onRefresh={() => loadData(true)} closesOnSecondBack={closesOnSecondBack} scrollerRef={scroller}>
       {state.stores.myStock.length === 0 ? (
