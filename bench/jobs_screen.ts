@@ -8,7 +8,8 @@ import { harnessCall, openHarnessPage } from '../e2e/support/pages';
 import { CPU_SLOWDOWN, median, type BenchContext, type BenchGroup } from './support';
 
 const JOBS = 500;
-const OPENS = 7;
+/** Openings timed after the first (which loads the screen's code); the figures are their medians. */
+const OPENS = 15;
 const SCROLL_STEP_PX = 120;
 
 export const jobsScreenFigures: BenchGroup = {
@@ -20,20 +21,35 @@ export const jobsScreenFigures: BenchGroup = {
       const page = await browser.page();
       await openHarnessPage(page, server.url);
       await harnessCall(page, 'storeBenchJobs', JOBS);
-      // The first opening loads the screen's code; it is not counted.
-      const [, ...opens] = await harnessCall(page, 'timeJobsScreen', OPENS + 1);
+      // The first opening loads the screen's code; it is not counted, only printed.
+      const [first, ...opens] = await harnessCall(page, 'timeJobsScreen', OPENS + 1);
       const scroll = await harnessCall(page, 'scrollJobsScreen', SCROLL_STEP_PX);
-      const budget = 'first render ≤ 150 ms';
       const afterLoad = opens.map((o) => o.afterLoadMs);
+      const total = opens.map((o) => o.totalMs);
       const longest = scroll.longTasks.length ? Math.max(...scroll.longTasks) : 0;
+      const range = (v: number[]) => `${Math.round(Math.min(...v))}-${Math.round(Math.max(...v))} ms`;
       return [
-        { label: 'first render after the list is loaded, median', value: median(afterLoad), unit: 'ms', budget, detail: `${opens[0].tiles} of ${opens[0].listed} tiles drawn; ${OPENS} openings, ${Math.round(Math.min(...afterLoad))}-${Math.round(Math.max(...afterLoad))} ms` },
-        { label: 'open to first tiles, offline load included, median', value: median(opens.map((o) => o.totalMs)), unit: 'ms' },
+        {
+          label: 'first render after the list is loaded, median',
+          value: median(afterLoad),
+          unit: 'ms',
+          budget: '≤ 150 ms',
+          detail: `${opens[0].tiles} of ${opens[0].listed} tiles drawn; ${OPENS} openings, ${range(afterLoad)}`,
+        },
+        {
+          label: 'open to first tiles, offline load included, median',
+          value: median(total),
+          unit: 'ms',
+          budget: '≤ 500 ms',
+          detail: `${range(total)}; first opening in the page ${Math.round(first.totalMs)} ms`,
+        },
+        { label: '  until the list load starts, median', value: median(opens.map((o) => o.beforeLoadMs)), unit: 'ms', detail: "the screen's first frame" },
+        { label: '  the list load (the local store read), median', value: median(opens.map((o) => o.loadMs)), unit: 'ms' },
         {
           label: 'scroll through the list, longest task',
           value: longest,
           unit: 'ms',
-          budget: 'no long tasks',
+          budget: 'scrolling without long tasks',
           detail: `${scroll.longTasks.length} long tasks in ${scroll.frames} frames, ${Math.round(scroll.scrolledPx)} px in ${Math.round(scroll.ms)} ms`,
         },
       ];

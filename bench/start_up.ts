@@ -2,7 +2,8 @@
 // down: the time from navigation until the sign-in form can be typed into (its "Username" input
 // visible, enabled and not covered), on an empty profile (first visit) and after browser restarts
 // on the same profile; and, for a signed-in user after restarts, until the home screen shows its
-// first content (its title), also for the timesheet manager. The time after a restart is that of the second restart, when every
+// first content (its title), also for the timesheet manager; and for an operative with a day of jobs
+// stored, until the jobs home shows today's first job tile (offline, and with the back end answering). The time after a restart is that of the second restart, when every
 // cache is warm (the service worker's, and the compiled code the browser keeps of a script it has
 // run before, which it writes at the first restart); the first restart's is printed beside it. Beside each time, every script and
 // WebAssembly file the page and its workers fetched before that moment, gzip-compressed: the page's
@@ -24,6 +25,8 @@ const RUNS = 9;
 const USER = { username: 'queuefirst', password: 'Passw0rd!', home: 'Submission Queue' };
 /** The timesheet manager, whose home is the timesheet manager's contracts; a day start is logged at sign-in. */
 const TS_MANAGER = { username: 'tsmanager', password: 'Passw0rd!', home: 'Select Contract...' };
+/** An operative whose home is the jobs screen (no workday logging, no vehicle check), with a day of jobs. */
+const OPERATIVE = { username: 'photographer', password: 'Passw0rd!', jobsToday: 20 };
 
 // In every page: in each frame after the document changed (and every tenth frame, for changes of
 // style alone), until one shows, look for the usable sign-in form and for a title of the top page;
@@ -32,6 +35,8 @@ const TS_MANAGER = { username: 'tsmanager', password: 'Passw0rd!', home: 'Select
 // itself is kept cheap, as it runs on the page's slowed-down thread, and nothing else of the bench
 // runs in the page until then.
 export const START_MESSAGE = 'halvorn-start ';
+/** The jobs home's marker: today's first job tile, its button visible, enabled and not covered where it shows. */
+export const FIRST_JOB_TILE = 'first job tile';
 export const MARK_START = `(() => {
   const long = [];
   let tasks = null;
@@ -62,6 +67,19 @@ export const MARK_START = `(() => {
     }
     return null;
   };
+  // The jobs home's marker instead of a title, where the page was told to wait for it (FIRST_JOB_TILE).
+  const firstTile = () => {
+    const tile = document.querySelector('#root [data-route]:not([aria-hidden="true"]) [role="list"][aria-label="Jobs"] [role="listitem"][aria-posinset="1"] [data-job-id] button');
+    if (!tile || tile.disabled || tile.getAttribute('aria-disabled') === 'true') return null;
+    if (!tile.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || tile.closest('[aria-hidden="true"], [inert]')) return null;
+    // The tile is taller than what shows of it: its middle of the part in view must be its own.
+    const r = tile.getBoundingClientRect();
+    const top = Math.max(r.top, 0), bottom = Math.min(r.bottom, innerHeight);
+    if (r.width === 0 || bottom <= top) return null;
+    const at = document.elementFromPoint(r.left + r.width / 2, (top + bottom) / 2);
+    return at !== null && (tile === at || tile.contains(at)) ? ${JSON.stringify(FIRST_JOB_TILE)} : null;
+  };
+  const home = globalThis.__halvornMarker === ${JSON.stringify(FIRST_JOB_TILE)} ? firstTile : title;
   let changed = true;
   let frames = 0;
   const observer = new MutationObserver(() => { changed = true; });
@@ -70,7 +88,7 @@ export const MARK_START = `(() => {
     frames++;
     if (!changed && frames % 10 !== 0) return requestAnimationFrame(look);
     changed = false;
-    const found = usableForm() ? 'form' : title();
+    const found = usableForm() ? 'form' : home();
     if (found === null) return requestAnimationFrame(look);
     observer.disconnect();
     // Told on the console, so that waiting for it runs nothing in the page.
@@ -83,6 +101,9 @@ export const MARK_START = `(() => {
   };
   requestAnimationFrame(look);
 })();`;
+
+/** The marker script for a page whose home is timed to today's first job tile instead of its title. */
+export const MARK_FIRST_JOB_TILE = `globalThis.__halvornMarker = ${JSON.stringify(FIRST_JOB_TILE)};\n${MARK_START}`;
 
 /** What a start waits for: the usable sign-in form, or the title of the home screen. */
 type Marker = 'form' | string;
@@ -201,6 +222,9 @@ export const startUp: BenchGroup = {
       const firstHome: Start[] = [];
       const home: Start[] = [];
       const tsmHome: Start[] = [];
+      const jobsHomeOffline: Start[] = [];
+      const jobsHomeOnline: Start[] = [];
+      const jobsHomeFirst: Start[] = [];
       let profiled: { start: Start; byFile: [string, number][] } | null = null;
       for (let i = 0; i < RUNS; i++) {
         await site.sim('reset', {});
@@ -246,6 +270,29 @@ export const startUp: BenchGroup = {
         } finally {
           await tsm.close();
         }
+        // The operative signs in once (the day's jobs are stored), then restarts: with the back end
+        // answering (the tiles wait for the job list's answer), then with the connection off, where
+        // the tiles come from the store alone.
+        await site.sim('jobs', { username: OPERATIVE.username, today: OPERATIVE.jobsToday });
+        const ops = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN, initScript: MARK_FIRST_JOB_TILE });
+        try {
+          const page = await ops.page();
+          await page.goto(site.appUrl);
+          await signInWithPassword(page, OPERATIVE.username, OPERATIVE.password);
+          await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+          // The load has ended (its refresh icon is back) once the day's jobs are stored.
+          await topPage(page).getByRole('button', { name: 'Refresh jobs' }).waitFor({ state: 'visible', timeout: 60_000 });
+          await topPage(page).locator('[data-job-id]').first().waitFor({ state: 'visible', timeout: 60_000 });
+          await ops.restart();
+          jobsHomeFirst.push(await timeStart(ops, site, FIRST_JOB_TILE));
+          await ops.restart();
+          jobsHomeOnline.push(await timeStart(ops, site, FIRST_JOB_TILE));
+          await ops.restart();
+          await ops.context.setOffline(true);
+          jobsHomeOffline.push(await timeStart(ops, site, FIRST_JOB_TILE));
+        } finally {
+          await ops.close();
+        }
       }
       const w1 = weights(first);
       const w2 = weights(restarted);
@@ -281,6 +328,15 @@ export const startUp: BenchGroup = {
           unit: 'ms',
           budget: '≤ 1500 ms',
           detail: `${range(t(tsmHome))}; page JavaScript before it ${weights(tsmHome).page.toFixed(1)} kB; "${TS_MANAGER.home}"`,
+        },
+        {
+          label: "jobs home, today's first tile from the store, offline",
+          value: median(t(jobsHomeOffline)),
+          unit: 'ms',
+          budget: '≤ 1500 ms',
+          detail:
+            `${range(t(jobsHomeOffline))}; page JavaScript before it ${weights(jobsHomeOffline).page.toFixed(1)} kB; ${OPERATIVE.jobsToday} jobs today, signed in, restart with the connection off; ` +
+            `with the back end answering ${median(t(jobsHomeOnline)).toFixed(0)} ms (${range(t(jobsHomeOnline))}; first restart ${median(t(jobsHomeFirst)).toFixed(0)} ms)`,
         },
         { label: 'page JavaScript before the usable form, first visit', value: w1.page, unit: 'kB', budget: '≤ 150 kB gzip', detail: `after a restart ${w2.page.toFixed(1)} kB` },
         { label: '  workers before the form (scripts and SQLite wasm)', value: w1.worker, unit: 'kB', detail: `after a restart ${w2.worker.toFixed(1)} kB; counted apart` },

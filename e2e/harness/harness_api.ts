@@ -195,6 +195,10 @@ export interface JobsHarness {
 /** One opening of the jobs screen: to its first frame with tiles, and the part after the list was loaded. */
 export interface JobsScreenOpen {
   totalMs: number;
+  /** From the opening to the start of the job-list load (the screen's code and first frame). */
+  beforeLoadMs: number;
+  /** The job-list load itself (offline: the local store read). */
+  loadMs: number;
   afterLoadMs: number;
   /** Tiles drawn, and entries the list has. */
   tiles: number;

@@ -50,7 +50,9 @@ async function openOnce(): Promise<JobsScreenOpen> {
   const jobs = services.get(JobsProvider);
   const load = jobs.fetchAndSetJobs.bind(jobs);
   let loadedAt = 0;
+  let loadStart = 0;
   jobs.fetchAndSetJobs = async (context) => {
+    loadStart = performance.now();
     await load(context);
     loadedAt = performance.now();
   };
@@ -62,7 +64,7 @@ async function openOnce(): Promise<JobsScreenOpen> {
     const painted = await shown;
     // Named in the page's timeline, so a trace of the bench's scenario shows where each opening is.
     performance.measure('jobs screen: first render after load', { start: loadedAt, end: painted });
-    return { totalMs: painted - start, afterLoadMs: painted - loadedAt, tiles: tiles(), listed: Number(list()?.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0) };
+    return { totalMs: painted - start, beforeLoadMs: loadStart - start, loadMs: loadedAt - loadStart, afterLoadMs: painted - loadedAt, tiles: tiles(), listed: Number(list()?.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0) };
   } finally {
     jobs.fetchAndSetJobs = load;
   }

@@ -35,4 +35,17 @@ describe('first job lists', () => {
     await fetch(`${portal.url}__sim/reset`, { method: 'POST' });
     expect(await jobIdsOf('joblogger')).toEqual(first);
   });
+
+  it('"today" gives the user that many jobs, each its own, all scheduled on the simulated day', async () => {
+    expect(await (await post('__sim/jobs', { username: 'photographer', day: '2026-03-12', today: 20 })).json()).toEqual({ ok: true, count: 20 });
+    const login = (await (await post('xApp/Authentication/Login', { username: 'photographer', password: 'Passw0rd!' })).json()) as { data: { jwtToken: string } };
+    const answer = await fetch(`${portal.url}xAppJobLoading/GetAppJobs?skeleton=True`, { headers: { authorization: `Bearer ${login.data.jwtToken}` } });
+    const headers = ((await answer.json()) as { data: { job: { jobId: number; identifier: string; scheduledStartDate: string; scheduledEndDate: string; jobStatusName: string } }[] }).data.map((j) => j.job);
+    expect(headers).toHaveLength(20);
+    expect(new Set(headers.map((h) => h.jobId)).size).toBe(20);
+    expect(new Set(headers.map((h) => h.identifier)).size).toBe(20);
+    for (const h of headers) {
+      expect([h.scheduledStartDate.slice(0, 10), h.scheduledEndDate.slice(0, 10), h.jobStatusName]).toEqual(['2026-03-12', '2026-03-12', 'Scheduled']);
+    }
+  });
 });

@@ -10,12 +10,13 @@
 //   "drop"?: [identifier], "gone"?: [jobId], "pendingCostVariation"?: [jobId]}: sets the user's list
 //   (default the operative's); "day" schedules the fixtures around that day and is the day whose
 //   workday logs "hasLogStart" and "hasLogFinish" answer for (default today); "drop" takes entries off
-//   the list; a "gone" job's detail download answers an empty body.
+//   the list; a "gone" job's detail download answers an empty body; "today": count gives the user
+//   that many jobs, all scheduled on the day.
 // - GET "/__sim/jobs?username=": the user's jobs as full records, the workday logs posted, the
 //   job-log steps posted (see job_logs.ts) and the tasks completed (job_tasks.ts).
 
 import { fixtureUsers } from '../fixtures/users';
-import { a55DocumentsOf, benchJobs, fixtureJobs, skeletonOf, type Json } from '../fixtures/jobs';
+import { a55DocumentsOf, benchJobs, fixtureJobs, skeletonOf, todaysJobs, type Json } from '../fixtures/jobs';
 import { onePagePdf } from '../fixtures/pdf';
 import { envelope, type PortalModule } from '../portal';
 import { jobLogPosts, jobLogRoutes } from './job_logs';
@@ -153,6 +154,7 @@ export const jobRoutes: PortalModule = (app, state) => {
     if (body.jobs === 'fixtures') s.byUser.set(userIdOf(user), fixtureJobs(s.day));
     if (body.jobs === 'none') s.byUser.set(userIdOf(user), []);
     if (typeof body.bench === 'number') s.byUser.set(userIdOf(user), benchJobs(s.day, body.bench));
+    if (typeof body.today === 'number') s.byUser.set(userIdOf(user), todaysJobs(s.day, body.today));
     if (Array.isArray(body.drop)) {
       const dropped = new Set(body.drop);
       s.byUser.set(userIdOf(user), jobsOf(s, user).filter((j) => !dropped.has(headerOf(j).identifier)));

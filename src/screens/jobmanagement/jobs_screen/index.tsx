@@ -39,7 +39,7 @@ import {
   HIDE_BOOKED_ROLE_IDS, JobListLoader, SUPERVISOR_ROLE, VEHICLE_CHECK_TYPE, hiddenChildJob, listEntries, runJobsScreenOpening, setHideBookedOff,
   vehicleCheck, type JobsScreenUi,
 } from '../../../services/jobs_screen_controller';
-import { AppDrawer } from '../../../widgets/app_drawer';
+import { LazyPart, retryableLazy } from '../../../widgets/load_boundary';
 import { VersionChecker } from '../../../widgets/version_checker';
 import { WorkdayLogButton } from '../../../widgets/workday_log_button';
 import { faultsText, showAlert, surveyTasksText } from './alert_dialog';
@@ -88,8 +88,11 @@ function openSearch(): void {
 // another day; its parts below are drawn again only when their own values change, so such a draw
 // costs the list and what depends on it, not the whole screen.
 
-// The drawer and the version check watch their own services.
-const Drawer = memo(AppDrawer);
+// The drawer and the version check watch their own services. The drawer's code (its entries, its
+// sign-out, the modal parts) is not needed for the day's tiles: it loads once the first list load
+// has ended, or when the menu is opened before that, and is drawn from then on.
+const loadDrawer = () => import('../../../widgets/app_drawer').then((m) => ({ default: memo(m.AppDrawer) }));
+const Drawer = retryableLazy(loadDrawer);
 const VersionCheck = memo(VersionChecker);
 
 interface JobsAppBarProps {
@@ -224,6 +227,7 @@ export function JobsScreen() {
   }));
   const [selectedDay, setSelectedDay] = useState<Date | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerWanted, setDrawerWanted] = useState(false);
   const strip = useRef<DateStripHandle | null>(null);
 
   // The back button is refused.
@@ -267,7 +271,24 @@ export function JobsScreen() {
     },
     [jobs],
   );
-  const openMenu = useCallback(() => setDrawerOpen(true), []);
+  const openMenu = useCallback(() => {
+    setDrawerWanted(true);
+    setDrawerOpen(true);
+  }, []);
+  // The drawer's code loads once the list the first load ended with has been drawn (in a task after
+  // that frame).
+  const listShown = !loader.showsLoading;
+  useEffect(() => {
+    if (!listShown || drawerWanted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawerWanted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [listShown, drawerWanted]);
   const closeMenu = useCallback(() => setDrawerOpen(false), []);
   const refresh = useCallback(() => void loader.load(jobs, null, selectedDay, true), [jobs, loader, selectedDay]);
   const hideBookedOff = useCallback((on: boolean) => setHideBookedOff(jobs, on, selectedDay), [jobs, selectedDay]);
@@ -280,7 +301,11 @@ export function JobsScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0 }}>
       <JobsAppBar theme={view.theme} loading={loader.showsLoading} showMap={auth.isCapManEnabled === true} onMenu={openMenu} onRefresh={refresh} onMap={showMap} />
-      <Drawer open={drawerOpen} onClose={closeMenu} />
+      {drawerWanted && (
+        <LazyPart fallback={null}>
+          <Drawer open={drawerOpen} onClose={closeMenu} />
+        </LazyPart>
+      )}
       <VersionCheck />
       <Greeting greeting={view.greeting} name={auth.displayName ? auth.displayName : 'Unknown'} count={ofDay.length} />
       <DateStrip ref={strip} first={view.firstDay} selected={dayStart} theme={view.theme} onSelect={chooseDay} />

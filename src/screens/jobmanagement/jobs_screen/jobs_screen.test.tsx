@@ -142,6 +142,22 @@ describe('the screen', () => {
     await waitFor(() => expect(kit.topPage()).toBe('MapViewScreen {"isCapManEnabled":true}'));
   });
 
+  it('the menu opens the drawer, also while the first load still waits for the job list, and again once it has ended', async () => {
+    await kit.signIn('operative');
+    await HiveUtility.storeValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY, dateTimeMillisText(NOW));
+    await kit.script({ path: 'xAppJobLoading/GetAppJobs', delayMs: 1500 });
+    kit.show(() => <JobsScreen />);
+    await screen.findByLabelText('Loading jobs');
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    const menu = await screen.findByRole('navigation', { name: 'Main menu' });
+    expect(within(menu).getByText('Job Management')).toBeTruthy();
+    fireEvent.keyDown(menu, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Main menu' })).toBeNull());
+    await screen.findByRole('button', { name: 'Refresh jobs' });
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    expect(within(await screen.findByRole('navigation', { name: 'Main menu' })).getByText('Logout')).toBeTruthy();
+  });
+
   it('the search icon opens the search with completed jobs included and every result downloaded', async () => {
     await openJobs();
     fireEvent.click(screen.getByRole('button', { name: 'Search jobs' }));
