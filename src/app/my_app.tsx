@@ -17,7 +17,7 @@ import { AuthProvider } from '../providers/auth_provider';
 import { ActivityObserver } from '../services/activity_observer';
 import { deepLinkService, type RedirectKind } from '../services/deep_link_service';
 import { SentryUtility } from '../utilities/sentry_utility';
-import type { DrawerEntryId } from '../widgets/app_drawer';
+import type { DrawerEntryId } from '../widgets/drawer_entries';
 import { CustomSafeArea } from '../widgets/custom_safe_area';
 import { FirstScreen } from './first_screen';
 import { useWatchedService } from './hooks';
@@ -115,7 +115,7 @@ const REDIRECT_ENTRIES: Readonly<Record<RedirectKind, DrawerEntryId>> = { hseq: 
 
 /**
  * Gives the deep links the drawer's own rule for the Incidents and Audits & Inspections entries. A
- * redirect opens only for a signed-in user, so the drawer's module loads once someone is signed in,
+ * redirect opens only for a signed-in user, so the drawer's rule loads once someone is signed in,
  * outside the first screen's JavaScript; until it has loaded, no redirect opens. Answers what takes
  * the rule away again.
  */
@@ -127,7 +127,7 @@ function installRedirectRule(): () => void {
     if (asked || !auth.isSignedIn) return;
     asked = true;
     auth.removeListener(load);
-    import('../widgets/app_drawer').then(
+    import('../widgets/drawer_entries').then(
       ({ visibleDrawerEntries }) => {
         if (!live) return;
         deepLinkService.configure({

@@ -75,7 +75,10 @@ const ImageEditor = withModel(
     },
 );
 const StartWorkdayDisclaimerScreen = lazyScreen(() => import('../screens/generic/start_workday_disclaimer_screen'), (m) => m.StartWorkdayDisclaimerScreen);
-const JobsScreen = lazyScreen(() => import('../screens/jobmanagement/jobs_screen'), (m) => m.JobsScreen, { services: ['JobsProvider', 'GenDataProvider', 'SubmissionQueueProvider'] });
+const JobsScreen = lazyScreen(() => import('../screens/jobmanagement/jobs_screen'), (m) => m.JobsScreen, {
+  services: ['JobsProvider', 'GenDataProvider', 'SubmissionQueueProvider'],
+  content: true,
+});
 const SearchScreen = lazyScreen(() => import('../screens/jobmanagement/search_screen'), (m) => m.SearchScreen);
 const LogWorkdayScreen = lazyScreen(() => import('../screens/jobmanagement/log_workday_screen'), (m) => m.LogWorkdayScreen);
 const SurveyScreen = lazyScreen(() => import('../screens/jobmanagement/surveyRa/survey_screen'), (m) => m.SurveyScreen);

@@ -23,6 +23,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useNotificationCount, useService } from '../../../app/hooks';
+import { homeContentShown } from '../../../app/lazy_screen';
 import { navigatorKey } from '../../../core/navigator';
 import { buildScreen, screenRef } from '../../../core/screen_ref';
 import { Clock } from '../../../helpers/clock';
@@ -278,6 +279,10 @@ export function JobsScreen() {
   // The drawer's code loads once the list the first load ended with has been drawn (in a task after
   // that frame).
   const listShown = !loader.showsLoading;
+  // The features the start left out load once the day's list has been drawn.
+  useEffect(() => {
+    if (listShown) homeContentShown();
+  }, [listShown]);
   useEffect(() => {
     if (!listShown || drawerWanted) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
