@@ -2,8 +2,10 @@
 // of "JobDataV2", and what the store knows the rows table holds.
 //
 // The whole-list row (about 6 MB of text at 500 jobs) is read back by nothing: it is written behind
-// the rows, once for a burst of saves, a moment after the last of them (and at most a few seconds
-// after the first), so that no save a user or the queue waits for carries it. A save's rows are
+// the rows, once for a burst of saves, a moment after the last of them (and at most half a minute
+// after the first: its write holds the database for a moment, which a queue run saving a job every
+// few tenths of a second should meet seldom), so that no save a user or the queue waits for carries
+// it. A save's rows are
 // written first, in their own transaction; a stop before the list row is written leaves the rows
 // true and the row older, and the next save writes it again.
 //
@@ -33,7 +35,7 @@ const knownRows = new WeakMap<SqlDatabase, KnownRows>();
 
 /** How long the whole-list row waits after a save for more saves, and at most after the first unwritten one. */
 export const LIST_WRITE_DELAY_MS = 500;
-const LIST_WRITE_MAX_WAIT_MS = 5000;
+const LIST_WRITE_MAX_WAIT_MS = 30_000;
 
 /** The whole-list row still to be written: the latest list of a burst of saves. */
 interface ListWrite {
@@ -42,6 +44,12 @@ interface ListWrite {
   list: readonly JobData[];
   /** The containers the burst's saves named as changed; null: every container is compared. */
   changed: Set<JobData> | null;
+  /**
+   * The rows the burst's saves made, by container, the latest of each: what the container holds
+   * (a container changes only with a save that names or compares it), so its list text is made
+   * from that row without converting it again.
+   */
+  rows: Map<JobData, JobRow>;
   firstAt: number;
   timer: ReturnType<typeof setTimeout>;
 }
@@ -52,6 +60,18 @@ let listWrite: ListWrite | null = null;
  * it was made beside: it stands while the job's row and those values are the same.
  */
 const jsonTexts = new WeakMap<JobData, { row: JobRow; jsonOnly: string; text: string }>();
+
+/**
+ * The rows this store made from containers (`toDbEntity`), as against rows read back from the
+ * table, which may hold texts of other writers (an empty column, a list in another key order).
+ */
+const madeRows = new WeakSet<JobRow>();
+
+function rowMade(job: JobData): JobRow {
+  const row = job.toDbEntity();
+  madeRows.add(row);
+  return row;
+}
 
 /** Adds the late columns once per open database; a failure is left to the write to report. */
 async function ensureLateColumns(db: SqlDatabase): Promise<void> {
@@ -110,6 +130,7 @@ export function saveJobStore({ rows: jobs, changed, list, drop = [] }: JobSave):
     const known = (db && knownRows.get(db)) ?? new Map<string, JobRow>();
     const byKey = new Map<string, JobData>();
     const rows = new Map<string, JobRow>();
+    const made = new Map<JobData, JobRow>();
     try {
       for (const job of jobs) {
         const key = job.dbKey();
@@ -118,18 +139,20 @@ export function saveJobStore({ rows: jobs, changed, list, drop = [] }: JobSave):
       }
       for (const [key, job] of byKey) {
         if (!changed || changed(job) || !known.has(key)) {
-          rows.set(key, job.toDbEntity());
+          const row = rowMade(job);
+          rows.set(key, row);
+          made.set(job, row);
         }
       }
     } catch (e) {
       debugPrint(`--ERROR: failed to save job details due to ${String(e)}`);
       return false;
     }
-    const plan = planRowWrites(known, { order: [...byKey.keys()], rows, rowOf: (key) => byKey.get(key)!.toDbEntity() });
+    const plan = planRowWrites(known, { order: [...byKey.keys()], rows, rowOf: (key) => rowMade(byKey.get(key)!) });
     const dropped = drop.filter((key) => !byKey.has(key));
     const after: SqlStatement[] = dropped.map((key) => ({ sql: `DELETE FROM "${JOB_DETAILS_TABLE}" WHERE jobDataId = ?`, params: [key] }));
     if (plan.writes.length === 0 && after.length === 0) {
-      if (list && db) listWriteBehind(db, list, changed);
+      if (list && db) listWriteBehind(db, list, changed, made);
       return true;
     }
     const stored = await DBHelper.writeJobRows(plan.writes, after);
@@ -137,7 +160,7 @@ export function saveJobStore({ rows: jobs, changed, list, drop = [] }: JobSave):
       plan.apply(known);
       for (const key of dropped) known.delete(key);
       knownRows.set(db, known);
-      if (list) listWriteBehind(db, list, changed);
+      if (list) listWriteBehind(db, list, changed, made);
     } else if (db) {
       knownRows.delete(db);
     }
@@ -146,7 +169,7 @@ export function saveJobStore({ rows: jobs, changed, list, drop = [] }: JobSave):
 }
 
 /** Sets `list` as the row to write behind, after more saves of the same burst (their changed containers added up). */
-function listWriteBehind(db: SqlDatabase, list: readonly JobData[], changed: JobSave['changed']): void {
+function listWriteBehind(db: SqlDatabase, list: readonly JobData[], changed: JobSave['changed'], made: Map<JobData, JobRow>): void {
   const now = Date.now();
   const was = listWrite?.db === db ? listWrite : null;
   if (listWrite) clearTimeout(listWrite.timer);
@@ -155,9 +178,11 @@ function listWriteBehind(db: SqlDatabase, list: readonly JobData[], changed: Job
     named = new Set(was?.changed);
     for (const job of list) if (changed(job)) named.add(job);
   }
+  const rows = was?.rows ?? new Map<JobData, JobRow>();
+  for (const [job, row] of made) rows.set(job, row);
   const firstAt = was?.firstAt ?? now;
   const wait = Math.max(0, Math.min(LIST_WRITE_DELAY_MS, firstAt + LIST_WRITE_MAX_WAIT_MS - now));
-  listWrite = { db, list, changed: named, firstAt, timer: setTimeout(() => void flushJobListWrite(), wait) };
+  listWrite = { db, list, changed: named, rows, firstAt, timer: setTimeout(() => void flushJobListWrite(), wait) };
 }
 
 /**
@@ -172,7 +197,7 @@ export function flushJobListWrite(): Promise<void> {
   return writes.runExclusive(async () => {
     try {
       const named = pending.changed;
-      const text = listText(pending.list, named ? (job) => named.has(job) : undefined);
+      const text = listText(pending.list, named ? (job) => named.has(job) : undefined, storedRows(pending));
       await pending.db.batch([
         { sql: `DELETE FROM "${JOB_LIST_TABLE}"`, params: [] },
         { sql: `INSERT INTO "${JOB_LIST_TABLE}" ("JobDataDataId", "json") VALUES (1, ?)`, params: [text] },
@@ -184,23 +209,57 @@ export function flushJobListWrite(): Promise<void> {
 }
 
 /**
- * The whole list's text, exactly `JSON.stringify(list.map((j) => j.toJson()))`. A job's own text is
- * made again where its row or a JSON-only value changed since it was last made; a job not compared
- * now (see `JobSave.changed`) keeps the text last made, if any.
+ * The row each container of the burst's list holds, where known without converting it: the latest
+ * a save of the burst made, else the stored row of its key when this store made it (a container
+ * that no save named holds what is stored), for the one container of the list under that key.
  */
-function listText(list: readonly JobData[], changed: JobSave['changed']): string {
+function storedRows(pending: ListWrite): (job: JobData) => JobRow | undefined {
+  const known = knownRows.get(pending.db);
+  const holder = new Map<string, JobData | null>();
+  if (known) {
+    for (const job of pending.list) {
+      try {
+        const key = job.dbKey();
+        holder.set(key, holder.has(key) ? null : job);
+      } catch {
+        // No row form: made the long way.
+      }
+    }
+  }
+  return (job) => {
+    const made = pending.rows.get(job);
+    if (made || !known) return made;
+    try {
+      const key = job.dbKey();
+      const row = holder.get(key) === job ? known.get(key) : undefined;
+      return row && madeRows.has(row) ? row : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/**
+ * The whole list's text, `JSON.stringify(list.map((j) => j.toJson()))`. A job's own text is made
+ * again where its row or a JSON-only value changed since it was last made, from its row (see
+ * `JobData.jsonTextFromRow`): the one `rowOf` knows, else made now. A job not compared now (see
+ * `JobSave.changed`) keeps the text last made, if any.
+ */
+function listText(list: readonly JobData[], changed: JobSave['changed'], rowOf: (job: JobData) => JobRow | undefined): string {
   const texts = list.map((job) => {
     const was = jsonTexts.get(job);
     if (was && changed && !changed(job)) return was.text;
-    let row: JobRow | undefined;
-    try {
-      row = job.toDbEntity();
-    } catch {
-      // No row form (no header or job id): nothing to compare with, made every time.
-      return job.toJsonText();
+    let row = rowOf(job);
+    if (!row) {
+      try {
+        row = job.toDbEntity();
+      } catch {
+        // No row form (no header or job id): nothing to compare with, made every time.
+        return job.toJsonText();
+      }
     }
     const jsonOnly = jsonOnlyOf(job);
-    const text = was && was.jsonOnly === jsonOnly && sameRow(was.row, row) ? was.text : job.toJsonText();
+    const text = was && was.jsonOnly === jsonOnly && (was.row === row || sameRow(was.row, row)) ? was.text : job.jsonTextFromRow(row);
     jsonTexts.set(job, { row, jsonOnly, text });
     return text;
   });
@@ -230,6 +289,7 @@ export function readJobRows(): Promise<SqlRow[]> {
  */
 export function updateActivityTasks(job: JobData, jobDataId: string, text: string): Promise<void> {
   jsonTexts.delete(job);
+  listWrite?.rows.delete(job);
   return writes.runExclusive(async () => {
     const db = await DBHelper.database;
     try {
