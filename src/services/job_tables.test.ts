@@ -285,6 +285,17 @@ describe('the whole-list row, written behind the rows', () => {
     expect(JSON.parse(String((await listRow())[0]))).toEqual(JSON.parse(listOf(jobs)[0]));
   });
 
+  it('a list row being made when the job tables are deleted is not written', async () => {
+    const { jobs, stop } = await countedList();
+    stop();
+    markStep(jobs[0]);
+    await service.saveJobList(jobs, 101);
+    const flushing = flushJobListWrite();
+    await deleteJobTables();
+    await flushing;
+    expect(await appState()).toEqual({ rows: [], list: [] });
+  });
+
   it('a list row still waiting when the job tables are deleted is not written', async () => {
     const { jobs, stop } = await countedList();
     stop();

@@ -5,7 +5,7 @@
 // the rows, once for a burst of saves, a moment after the last of them (and at most half a minute
 // after the first: its write holds the database for a moment, which a queue run saving a job every
 // few tenths of a second should meet seldom), so that no save a user or the queue waits for carries
-// it. A save's rows are
+// it. Its text is made from the rows the saves made, in short slices between which other work runs. A save's rows are
 // written first, in their own transaction; a stop before the list row is written leaves the rows
 // true and the row older, and the next save writes it again.
 //
@@ -20,6 +20,7 @@
 import { Mutex } from 'async-mutex';
 import { debugPrint } from '../helpers/debug';
 import { DBHelper, JOB_DETAILS_TABLE } from '../helpers/db_helper';
+import { afterThisTurn } from '../helpers/next_turn';
 import type { JobData } from '../models/jobmanagement/job_data';
 import type { SqlDatabase, SqlRow, SqlStatement } from '../platform/sql_driver';
 import { planRowWrites, type JobRow, type KnownRows } from './job_row_plan';
@@ -185,27 +186,45 @@ function listWriteBehind(db: SqlDatabase, list: readonly JobData[], changed: Job
   listWrite = { db, list, changed: named, rows, firstAt, timer: setTimeout(() => void flushJobListWrite(), wait) };
 }
 
+/** The whole-list writes started, one after another; and the count of deletions, which drop those under way. */
+let listFlushes: Promise<void> = Promise.resolve();
+let deletions = 0;
+
+/** How long the whole-list text is made before other work gets a turn. */
+const LIST_TEXT_SLICE_MS = 8;
+
 /**
- * Writes the whole-list row that waits, if one does, after the writes asked for before it; a
- * failure is printed and leaves the row as it was (the next save writes it again). Never throws.
+ * Writes the whole-list row that waits, if one does, after the list writes started before it; a
+ * failure is printed and leaves the row as it was (the next save writes it again). Its text is made
+ * in short slices, other work running between them (a queue run's next steps); the row is written
+ * under the store's lock, after the writes asked for by then, unless the tables were deleted
+ * meanwhile. Never throws; answers once every list write started so far has ended.
  */
 export function flushJobListWrite(): Promise<void> {
   const pending = listWrite;
-  if (!pending) return Promise.resolve();
-  clearTimeout(pending.timer);
-  listWrite = null;
-  return writes.runExclusive(async () => {
-    try {
-      const named = pending.changed;
-      const text = listText(pending.list, named ? (job) => named.has(job) : undefined, storedRows(pending));
+  if (pending) {
+    clearTimeout(pending.timer);
+    listWrite = null;
+    const deletionsThen = deletions;
+    listFlushes = listFlushes.then(() => writeList(pending, () => deletions !== deletionsThen));
+  }
+  return listFlushes;
+}
+
+async function writeList(pending: ListWrite, deleted: () => boolean): Promise<void> {
+  try {
+    const named = pending.changed;
+    const text = await listText([...pending.list], named ? (job) => named.has(job) : undefined, storedRows(pending));
+    await writes.runExclusive(async () => {
+      if (deleted()) return;
       await pending.db.batch([
         { sql: `DELETE FROM "${JOB_LIST_TABLE}"`, params: [] },
         { sql: `INSERT INTO "${JOB_LIST_TABLE}" ("JobDataDataId", "json") VALUES (1, ?)`, params: [text] },
       ]);
-    } catch (e) {
-      debugPrint(`--jobs-- the whole job list was not stored: ${String(e)}`);
-    }
-  });
+    });
+  } catch (e) {
+    debugPrint(`--jobs-- the whole job list was not stored: ${String(e)}`);
+  }
 }
 
 /**
@@ -245,25 +264,36 @@ function storedRows(pending: ListWrite): (job: JobData) => JobRow | undefined {
  * `JobData.jsonTextFromRow`): the one `rowOf` knows, else made now. A job not compared now (see
  * `JobSave.changed`) keeps the text last made, if any.
  */
-function listText(list: readonly JobData[], changed: JobSave['changed'], rowOf: (job: JobData) => JobRow | undefined): string {
-  const texts = list.map((job) => {
-    const was = jsonTexts.get(job);
-    if (was && changed && !changed(job)) return was.text;
-    let row = rowOf(job);
-    if (!row) {
-      try {
-        row = job.toDbEntity();
-      } catch {
-        // No row form (no header or job id): nothing to compare with, made every time.
-        return job.toJsonText();
-      }
+async function listText(list: readonly JobData[], changed: JobSave['changed'], rowOf: (job: JobData) => JobRow | undefined): Promise<string> {
+  const texts: string[] = [];
+  let sliceStart = performance.now();
+  for (const job of list) {
+    if (performance.now() - sliceStart > LIST_TEXT_SLICE_MS) {
+      await afterThisTurn();
+      sliceStart = performance.now();
     }
-    const jsonOnly = jsonOnlyOf(job);
-    const text = was && was.jsonOnly === jsonOnly && (was.row === row || sameRow(was.row, row)) ? was.text : job.jsonTextFromRow(row);
-    jsonTexts.set(job, { row, jsonOnly, text });
-    return text;
-  });
+    texts.push(jobText(job, changed, rowOf));
+  }
   return `[${texts.join(',')}]`;
+}
+
+/** One job's text in the whole-list text (see `listText`). */
+function jobText(job: JobData, changed: JobSave['changed'], rowOf: (job: JobData) => JobRow | undefined): string {
+  const was = jsonTexts.get(job);
+  if (was && changed && !changed(job)) return was.text;
+  let row = rowOf(job);
+  if (!row) {
+    try {
+      row = job.toDbEntity();
+    } catch {
+      // No row form (no header or job id): nothing to compare with, made every time.
+      return job.toJsonText();
+    }
+  }
+  const jsonOnly = jsonOnlyOf(job);
+  const text = was && was.jsonOnly === jsonOnly && (was.row === row || sameRow(was.row, row)) ? was.text : job.jsonTextFromRow(row);
+  jsonTexts.set(job, { row, jsonOnly, text });
+  return text;
 }
 
 /** Every stored row in the table's order (none when the table cannot be read), which the store then knows. */
@@ -306,11 +336,12 @@ export function updateActivityTasks(job: JobData, jobDataId: string, text: strin
 
 /**
  * Deletes every row of both job tables, in one transaction, after the writes asked for before; a
- * whole-list row still waiting to be written is not written. Errors reach the caller.
+ * whole-list row still waiting to be written, or being made, is not written. Errors reach the caller.
  */
 export function deleteJobTables(): Promise<void> {
   if (listWrite) clearTimeout(listWrite.timer);
   listWrite = null;
+  deletions++;
   return writes.runExclusive(async () => {
     const db = await DBHelper.database;
     knownRows.delete(db);
