@@ -335,7 +335,9 @@ async function runAfterStep<R extends JobLogRecord>(
     case 'completedStep': {
       const id = appFlowOf(m, record);
       if (id === null) return;
-      for (const job of appFlowJobsOf(m, record)) await storeCompletedAppFlow(p, job, id, null, store);
+      // A step not marked when queued has no other record on the device: it is stored at once.
+      const markStore = m.appFlowWhenQueued === false ? undefined : store;
+      for (const job of appFlowJobsOf(m, record)) await storeCompletedAppFlow(p, job, id, null, markStore);
       return;
     }
   }
@@ -415,8 +417,8 @@ async function postRecord<R extends JobLogRecord>(
   // The acceptance is stored before the reloads and lookups that follow: a restart during them must
   // not post the record again. What the steps change on the jobs is stored once, after the last of
   // them (each changed job one save, not one a step); a stop before then loses only what the next
-  // load brings back from the back end (the reloads) or what was stored when the record was queued
-  // (the completed step).
+  // load brings back from the back end (the reloads) and a second mark of a step already marked when
+  // the record was queued. A step not marked then is stored at once (see 'completedStep').
   await accepted?.();
   const saves = gatheredSaves(p);
   try {
