@@ -48,8 +48,17 @@ function changedColumns(stored: JobRow, row: JobRow): string[] {
   return changed;
 }
 
-export function planRowWrites(known: ReadonlyMap<string, JobRow>, save: RowsToSave): RowPlan {
-  const { order, rows } = save;
+/** Whether the known rows are exactly the saved keys, in the saved order (the usual save). */
+function knownInOrder(known: ReadonlyMap<string, JobRow>, order: readonly string[]): boolean {
+  if (known.size !== order.length) return false;
+  let i = 0;
+  for (const k of known.keys()) if (k !== order[i++]) return false;
+  return true;
+}
+
+/** The longest run of saved rows already in place: known, in order, behind every other known row. */
+function rowsInPlace(known: ReadonlyMap<string, JobRow>, order: readonly string[]): number {
+  if (knownInOrder(known, order)) return order.length;
   const saved = new Set(order);
   const position = new Map<string, number>();
   let lastOther = -1;
@@ -59,13 +68,18 @@ export function planRowWrites(known: ReadonlyMap<string, JobRow>, save: RowsToSa
     if (!saved.has(k)) lastOther = i;
     i++;
   }
-  // The longest run of saved rows already in place: known, in order, behind every other known row.
   let inPlace = 0;
   for (let prev = lastOther; inPlace < order.length; inPlace++) {
     const at = position.get(order[inPlace]);
     if (at === undefined || at <= prev) break;
     prev = at;
   }
+  return inPlace;
+}
+
+export function planRowWrites(known: ReadonlyMap<string, JobRow>, save: RowsToSave): RowPlan {
+  const { order, rows } = save;
+  const inPlace = rowsInPlace(known, order);
   const writes: JobRowWrite[] = [];
   const stored = new Map<string, JobRow>();
   for (let n = 0; n < order.length; n++) {

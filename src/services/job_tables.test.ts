@@ -253,6 +253,18 @@ describe('the whole-list row, written behind the rows', () => {
     expect(await listRow()).toEqual(listOf(jobs));
   });
 
+  it('is the list when the rows read back hold what another writer left (empty and null list columns)', async () => {
+    await service.saveJobList(storedList());
+    await flushJobListWrite();
+    const db = await DBHelper.database;
+    await db.batch([{ sql: `UPDATE ${JOB_DETAILS_TABLE} SET completedAppFlows = '', notes = NULL, jobNotices = 'null'`, params: [] }]);
+    const jobs = [...(await service.getAllFromDB()), storedList()[5]];
+    markStep(jobs[0]);
+    await service.saveJobList(jobs, 101);
+    await flushJobListWrite();
+    expect(await listRow()).toEqual(listOf(jobs));
+  });
+
   it('stopped before the list row is written: the rows are true, and the next save writes the row', async () => {
     const { jobs, stop } = await countedList();
     stop();
@@ -271,6 +283,17 @@ describe('the whole-list row, written behind the rows', () => {
     await flushJobListWrite();
     expect(await listRow()).toEqual(listOf(read));
     expect(JSON.parse(String((await listRow())[0]))).toEqual(JSON.parse(listOf(jobs)[0]));
+  });
+
+  it('a list row being made when the job tables are deleted is not written', async () => {
+    const { jobs, stop } = await countedList();
+    stop();
+    markStep(jobs[0]);
+    await service.saveJobList(jobs, 101);
+    const flushing = flushJobListWrite();
+    await deleteJobTables();
+    await flushing;
+    expect(await appState()).toEqual({ rows: [], list: [] });
   });
 
   it('a list row still waiting when the job tables are deleted is not written', async () => {

@@ -211,6 +211,24 @@ describe('JobData rows read again (StoredJobReader)', () => {
     expect(new JobData().toJsonText()).toBe(JSON.stringify(new JobData().toJson()));
   });
 
+  it('makes its JSON text from its row as toJson writes it, taking the row\'s texts as they are', () => {
+    const nulls = JobData.fromJson({ ...bareJobJson(), hasEnRoute: null, notes: null, jobFlags: null, subcontractorIds: [4, null] });
+    const { second } = readTwice([fullRow(), sparseRow()]);
+    const cases: [string, JobData][] = [
+      ['every list filled', JobData.fromJson(fullJobJson())],
+      ['a bare job', JobData.fromJson(bareJobJson())],
+      ['nulls and a null-as-false flag', nulls],
+      ['read back, lists held as their text', second[0]],
+      ['read back sparse, lists held as their text', second[1]],
+    ];
+    for (const [name, job] of cases) {
+      expect(job.jsonTextFromRow(job.toDbEntity()), name).toBe(JSON.stringify(job.toJson()));
+    }
+    // A held text goes in as the row keeps it (read twice unchanged, nothing stored in between).
+    const [held] = readTwice([{ ...fullRow(), appFlows: unusualAppFlows }]).second;
+    expect(JSON.parse(held.jsonTextFromRow(held.toDbEntity())).appFlows).toEqual(JSON.parse(unusualAppFlows));
+  });
+
   it('gives each read its own header and lists', () => {
     const { reader, first, second } = readTwice([fullRow()]);
     second[0].job!.jobStatusName = 'Changed in memory';

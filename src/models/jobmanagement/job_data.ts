@@ -177,6 +177,36 @@ export class JobData extends defineJobRecord('JobData', JOB_DATA_FIELDS) {
   }
 
   /**
+   * `toJsonText()` made from `row`, this container's row form as `toDbEntity` gave it: the header's
+   * and the lists' texts are taken from the row as they are, so nothing of them is encoded again;
+   * the other values are written as `toJson` writes them. A list still held as its stored text goes
+   * in as that text, which is the text this code wrote when it stored the list.
+   */
+  jsonTextFromRow(row: Record<string, SqlValue>): string {
+    const skeleton = new JobData();
+    const to = skeleton as unknown as Record<string, unknown>;
+    const from = this as unknown as Record<string, unknown>;
+    for (const key of Object.keys(skeleton)) if (key !== 'job' && !ROW_LIST_NAMES.has(key)) to[key] = from[key];
+    const json = skeleton.toJson() as Record<string, unknown>;
+    const parts: string[] = [];
+    let spliced = 0;
+    for (const key of Object.keys(json)) {
+      let text: string;
+      if (key === 'job' || ROW_LIST_NAMES.has(key)) {
+        const value = row[key];
+        text = typeof value === 'string' ? value : 'null';
+        spliced++;
+      } else {
+        text = JSON.stringify(json[key]);
+      }
+      parts.push(`${JSON.stringify(key)}:${text}`);
+    }
+    // A field left out of the JSON form when empty would be missed here: made the long way then.
+    if (spliced !== ROW_LISTS.length + 1) return this.toJsonText();
+    return `{${parts.join(',')}}`;
+  }
+
+  /**
    * The row key: `jobDataId`, else the header's `identifier` for a scheduled visit (`whereaboutId`
    * 1 or more), else the job id as text. An empty key is never used, so a scheduled visit without
    * an identifier falls back to the job id rather than piling up keyless rows. Refuses a container

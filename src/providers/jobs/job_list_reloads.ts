@@ -13,7 +13,7 @@ import { RsTasks } from '../../models/jobmanagement/rs_task_records';
 import { WorkItems } from '../../models/jobmanagement/work_items';
 import { AuthProvider } from '../auth_provider';
 import type { JobsProvider } from '../jobs_provider';
-import { reloadJobList, type ListReload } from './job_log_refresh';
+import { reloadJobList, type ListReload, type StoreJob } from './job_log_refresh';
 
 export const RS_TASKS_PATH = 'xApp/Jobs/GetJobRsTasksOutstanding';
 export const WORK_ITEMS_PATH = 'xApp/Jobs/GetJobWorkItems?JobId=';
@@ -84,16 +84,16 @@ const STREET_NOTICES: ListReload<NoticeModel> = {
   replace: (job, list) => (job.jobNotices = list),
 };
 
-export function reloadRsTasks(p: JobsProvider, context: unknown, jobId: number): Promise<void> {
-  return reloadJobList(p, context, jobId, RS_TASKS);
+export function reloadRsTasks(p: JobsProvider, context: unknown, jobId: number, store?: StoreJob): Promise<void> {
+  return reloadJobList(p, context, jobId, RS_TASKS, store);
 }
 
-export function reloadJobWorkItems(p: JobsProvider, context: unknown, jobId: number): Promise<void> {
-  return reloadJobList(p, context, jobId, WORK_ITEMS);
+export function reloadJobWorkItems(p: JobsProvider, context: unknown, jobId: number, store?: StoreJob): Promise<void> {
+  return reloadJobList(p, context, jobId, WORK_ITEMS, store);
 }
 
-export function reloadPvaWorkpoints(p: JobsProvider, context: unknown, jobId: number): Promise<void> {
-  return reloadJobList(p, context, jobId, PVA_WORKPOINTS);
+export function reloadPvaWorkpoints(p: JobsProvider, context: unknown, jobId: number, store?: StoreJob): Promise<void> {
+  return reloadJobList(p, context, jobId, PVA_WORKPOINTS, store);
 }
 
 export function reloadJobPlots(p: JobsProvider, context: unknown, jobId: number): Promise<void> {

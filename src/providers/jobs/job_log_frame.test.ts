@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { storedUploads } from '../../../tools/portal/routes/uploads';
+import { DBHelper } from '../../helpers/db_helper';
 import { LogsHelper } from '../../helpers/logs_helper';
+import type { JobData } from '../../models/jobmanagement/job_data';
 import { FibreCompleteSubmission } from '../../models/jobmanagement/submissions/completion_records';
 import { RecordReturnSubmission, RfnaSubmission, TdfsSubmission } from '../../models/jobmanagement/submissions/short_log_records';
 import { JobLostTime } from '../../models/jobmanagement/submissions/site_log_records';
@@ -216,6 +218,28 @@ describe('flags', () => {
 });
 
 describe('an accepted replay', () => {
+  it('stores what its steps changed on the job in one write after the last: the logs reloaded, the step, the status', async () => {
+    await jobOnDevice();
+    kit.online(false);
+    await kit.provider.submitLogStart(null, new LogStartSubmission().with({ jobId: JOB, photos: [] }), true, false);
+    kit.online(true);
+    kit.script({ path: `xApp/Jobs/Status/${JOB}`, body: { success: true, data: { jobStatusName: 'Started' } } });
+    const logsBefore = JSON.stringify(entries()[0].jobLogs);
+    const rowWrites = vi.spyOn(DBHelper, 'writeJobRows');
+    try {
+      await kit.runQueue();
+      expect(rowWrites).toHaveBeenCalledTimes(1);
+    } finally {
+      rowWrites.mockRestore();
+    }
+    const stored = (await kit.storedJobs()).filter((j) => j.job?.jobId === JOB);
+    expect(kit.seen('xApp/Jobs/GetJobLogs')).toHaveLength(1);
+    expect(JSON.stringify(stored[0].jobLogs)).not.toBe(logsBefore);
+    expect([stepsOf(stored)[0], stored[0].job!.jobStatusName]).toEqual([[2, 2], 'Started']);
+    const changed = (list: JobData[]) => list.map((j) => [JSON.stringify(j.jobLogs), JSON.stringify(j.completedAppFlows), j.job!.jobStatusName]);
+    expect(changed(stored)).toEqual(changed(entries()));
+  });
+
   it('is stored as accepted before its reloads run: a restart during them finds nothing to post again', async () => {
     await jobOnDevice();
     kit.online(false);

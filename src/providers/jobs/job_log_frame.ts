@@ -30,6 +30,8 @@ import { storageName } from '../../platform/local_files';
 import { LocatorService } from '../../services/locator_service';
 import type { JobsProvider } from '../jobs_provider';
 import type { QUEUE_KINDS } from '../submission_queue/queue_kinds';
+import { reloadJobWorkItems, reloadPvaWorkpoints, reloadRsTasks } from './job_list_reloads';
+import { gatheredSaves, reloadJobLogs, reloadRecordReturns, reloadRfnas, resetJobStatus, storeCompletedAppFlow, type StoreJob } from './job_log_refresh';
 import { isJob } from './job_matching';
 import { uploadAll, type UploadStep } from './job_log_uploads';
 import { errorText, jobSubtitle, postJobRecord, submissionBranch, type QueueableRecord } from './offline_queue';
@@ -313,7 +315,15 @@ async function deleteFiles(paths: readonly string[]): Promise<void> {
   }
 }
 
-async function runAfterStep<R extends JobLogRecord>(p: JobsProvider, m: JobLogMember<R>, context: unknown, record: R, step: AfterStep): Promise<void> {
+/** One after-step; the job list's saves it makes go to `store`. */
+async function runAfterStep<R extends JobLogRecord>(
+  p: JobsProvider,
+  m: JobLogMember<R>,
+  context: unknown,
+  record: R,
+  step: AfterStep,
+  store: StoreJob,
+): Promise<void> {
   const jobId = record.jobId ?? null;
   switch (step) {
     case 'deleteLocalFiles':
@@ -325,26 +335,28 @@ async function runAfterStep<R extends JobLogRecord>(p: JobsProvider, m: JobLogMe
     case 'completedStep': {
       const id = appFlowOf(m, record);
       if (id === null) return;
-      for (const job of appFlowJobsOf(m, record)) await p.storeCompletedAppFlow(job, id, null);
+      // A step not marked when queued has no other record on the device: it is stored at once.
+      const markStore = m.appFlowWhenQueued === false ? undefined : store;
+      for (const job of appFlowJobsOf(m, record)) await storeCompletedAppFlow(p, job, id, null, markStore);
       return;
     }
   }
   if (jobId === null) return;
   switch (step) {
     case 'jobLogs':
-      return p.reloadJobLogs(context, jobId);
+      return reloadJobLogs(p, context, jobId, store);
     case 'jobStatus':
-      return p.resetJobStatus(context, jobId);
+      return resetJobStatus(p, context, jobId, store);
     case 'rfnas':
-      return p.reloadRfnas(context, jobId);
+      return reloadRfnas(p, context, jobId, store);
     case 'recordReturns':
-      return p.reloadRecordReturns(context, jobId);
+      return reloadRecordReturns(p, context, jobId, store);
     case 'rsTasks':
-      return p.reloadRsTasks(context, jobId);
+      return reloadRsTasks(p, context, jobId, store);
     case 'workItems':
-      return p.reloadJobWorkItems(context, jobId);
+      return reloadJobWorkItems(p, context, jobId, store);
     case 'pvaWorkpoints':
-      return p.reloadPvaWorkpoints(context, jobId);
+      return reloadPvaWorkpoints(p, context, jobId, store);
     case 'jobPlotsStarted':
       void p.reloadJobPlots(context, jobId);
       return;
@@ -403,9 +415,17 @@ async function postRecord<R extends JobLogRecord>(
     return SubmissionResponse.fail;
   }
   // The acceptance is stored before the reloads and lookups that follow: a restart during them must
-  // not post the record again.
+  // not post the record again. What the steps change on the jobs is stored once, after the last of
+  // them (each changed job one save, not one a step); a stop before then loses only what the next
+  // load brings back from the back end (the reloads) and a second mark of a step already marked when
+  // the record was queued. A step not marked then is stored at once (see 'completedStep').
   await accepted?.();
-  for (const step of m.after) await runAfterStep(p, m, context, record, step);
+  const saves = gatheredSaves(p);
+  try {
+    for (const step of m.after) await runAfterStep(p, m, context, record, step, saves.store);
+  } finally {
+    await saves.flush();
+  }
   if (notifies) p.notifyListeners();
   return SubmissionResponse.success;
 }

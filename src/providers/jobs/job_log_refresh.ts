@@ -1,7 +1,9 @@
 // What the job-log submissions do to the job on the device around a post: the completed-step mark
 // (`storeCompletedAppFlow`) and the reloads of one list of the job after an accepted post (its log
 // history, its status name, its RFNAs and its record returns). None of them fails its caller: an
-// error leaves the job as it was. A sign-out while a reload waits drops the reload's result.
+// error leaves the job as it was. A sign-out while a reload waits drops the reload's result. Each
+// stores the job list when it changed a job; a caller running several of them in a row can gather
+// those saves into one a job (`gatheredSaves`).
 
 import { openBox } from '../../platform/box_store';
 import { debugPrint } from '../../helpers/debug';
@@ -24,6 +26,38 @@ export const JOB_STATUS_PATH = 'xApp/Jobs/Status/';
 export const RFNAS_PATH = 'xApp/Jobs/GetRfnas?JobId=';
 export const RECORD_RETURNS_PATH = 'xApp/Jobs/GetRecordReturns?JobId=';
 
+/**
+ * Stores the job list after a change to one job's entries: the job service's save unless the caller
+ * gathers the saves of several steps into one (see `gatheredSaves`).
+ */
+export type StoreJob = (jobId: number) => Promise<void>;
+
+const saveNow = (p: JobsProvider): StoreJob => (jobId) => p.saveJobDataV2ToDB(jobId);
+
+/** A `StoreJob` that only notes the job, and `flush`, which stores each job noted once, in the order first noted. */
+export interface GatheredSaves {
+  store: StoreJob;
+  flush(): Promise<void>;
+}
+
+/**
+ * Gathers the saves of a run of steps on the job list: each job they change is stored once, when
+ * `flush` is called. A sign-out before then stores nothing (the list is another user's by then).
+ */
+export function gatheredSaves(p: JobsProvider): GatheredSaves {
+  const session = p.generation;
+  const jobs = new Set<number>();
+  return {
+    store: async (jobId) => void jobs.add(jobId),
+    async flush() {
+      const noted = [...jobs];
+      jobs.clear();
+      if (session !== p.generation) return;
+      for (const jobId of noted) await p.saveJobDataV2ToDB(jobId);
+    },
+  };
+}
+
 /** The stored whereabout of the job last opened (an int), or null. */
 async function currentWhereabout(): Promise<number | null> {
   const value = (await openBox(WHEREABOUT_BOX)).get(WHEREABOUT_KEY);
@@ -37,7 +71,13 @@ async function currentWhereabout(): Promise<number | null> {
  * last opened (else its first entry) and on its first search result; then the job list is stored.
  * Never fails and does not notify.
  */
-export async function storeCompletedAppFlow(p: JobsProvider, jobId: number, appFlowTypeId: number, surveyId: number | null): Promise<void> {
+export async function storeCompletedAppFlow(
+  p: JobsProvider,
+  jobId: number,
+  appFlowTypeId: number,
+  surveyId: number | null,
+  store: StoreJob = saveNow(p),
+): Promise<void> {
   try {
     const whereaboutId = await currentWhereabout();
     const entry = p.jobs.find((d) => isWhereabout(d, jobId, whereaboutId)) ?? p.jobs.find((d) => isJob(d, jobId));
@@ -47,7 +87,7 @@ export async function storeCompletedAppFlow(p: JobsProvider, jobId: number, appF
   } catch (e) {
     debugPrint(`--jobs-- completed step ${appFlowTypeId} of job ${jobId} not recorded: ${String(e)}`);
   }
-  await p.saveJobDataV2ToDB(jobId);
+  await store(jobId);
 }
 
 /** GETs an API path and decodes the answer's JSON; transport errors and an answer that is not JSON are thrown. */
@@ -81,7 +121,7 @@ export interface ListReload<T> {
  * order; then stores and notifies. Offline, on a failed upload test (where asked) and on any error
  * the job keeps its list.
  */
-export async function reloadJobList<T>(p: JobsProvider, context: unknown, jobId: number, reload: ListReload<T>): Promise<void> {
+export async function reloadJobList<T>(p: JobsProvider, context: unknown, jobId: number, reload: ListReload<T>, store: StoreJob = saveNow(p)): Promise<void> {
   const session = p.generation;
   if (reload.offline !== undefined && !(await NetworkUtils.hasNetwork())) {
     errorFlush('No internet connection', reload.offline);
@@ -93,7 +133,7 @@ export async function reloadJobList<T>(p: JobsProvider, context: unknown, jobId:
     const list = asJsonList(await getJson(context, address), reload.path).map((e) => reload.read(e));
     if (session !== p.generation) return;
     reload.replace(p.getJobDataById(jobId), list);
-    await p.saveJobDataV2ToDB(jobId);
+    await store(jobId);
     p.notifyListeners();
   } catch (e) {
     if (reload.rethrows) throw e;
@@ -123,25 +163,25 @@ const RECORD_RETURNS: ListReload<RecordReturns> = {
 };
 
 /** The job's log history from the back end (online with a passed upload test only). */
-export function reloadJobLogs(p: JobsProvider, context: unknown, jobId: number): Promise<void> {
-  return reloadJobList(p, context, jobId, JOB_LOGS);
+export function reloadJobLogs(p: JobsProvider, context: unknown, jobId: number, store?: StoreJob): Promise<void> {
+  return reloadJobList(p, context, jobId, JOB_LOGS, store);
 }
 
 /** The job's RFNAs from the back end (online only). */
-export function reloadRfnas(p: JobsProvider, context: unknown, jobId: number): Promise<void> {
-  return reloadJobList(p, context, jobId, RFNAS);
+export function reloadRfnas(p: JobsProvider, context: unknown, jobId: number, store?: StoreJob): Promise<void> {
+  return reloadJobList(p, context, jobId, RFNAS, store);
 }
 
 /** The job's record returns from the back end (online only). */
-export function reloadRecordReturns(p: JobsProvider, context: unknown, jobId: number): Promise<void> {
-  return reloadJobList(p, context, jobId, RECORD_RETURNS);
+export function reloadRecordReturns(p: JobsProvider, context: unknown, jobId: number, store?: StoreJob): Promise<void> {
+  return reloadJobList(p, context, jobId, RECORD_RETURNS, store);
 }
 
 /**
  * The job's status name from the back end (online with a passed upload test), set on the header of
  * its first entry in `jobs` and in `searchResults`; only an answer with `success` true changes it.
  */
-export async function resetJobStatus(p: JobsProvider, context: unknown, jobId: number): Promise<void> {
+export async function resetJobStatus(p: JobsProvider, context: unknown, jobId: number, store: StoreJob = saveNow(p)): Promise<void> {
   const session = p.generation;
   try {
     if (!(await mayReload(context, true))) return;
@@ -153,7 +193,7 @@ export async function resetJobStatus(p: JobsProvider, context: unknown, jobId: n
       if (header) header.jobStatusName = status.jobStatusName;
     }
     p.notifyListeners();
-    await p.saveJobDataV2ToDB(jobId);
+    await store(jobId);
   } catch (e) {
     debugPrint(`--jobs-- status of job ${jobId} not reloaded: ${String(e)}`);
   }

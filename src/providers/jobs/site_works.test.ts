@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { jobLogPosts } from '../../../tools/portal/routes/job_logs';
 import { keptSurveys } from '../../../tools/portal/routes/surveys';
 import { storedUploads } from '../../../tools/portal/routes/uploads';
@@ -246,6 +246,17 @@ describe('deinstallation (records queued before)', () => {
     expect(kit.seen(`xapp/job/${JOB}/traffic-management/deinstall`)).toHaveLength(1);
     expect(kit.seen('xApp/Jobs/GetJobWorkItems')).toHaveLength(1);
     expect(steps()).toEqual([50]);
+  });
+
+  it('the step is stored once the post is accepted, while the work items still reload', async () => {
+    await jobsOnDevice();
+    kit.script({ path: 'xApp/Jobs/GetJobWorkItems', hold: 'items' });
+    const replay = kit.provider.submitDeinstallation(null, record());
+    await vi.waitFor(() => expect(kit.portal.state.holds.get('items')?.length ?? 0).toBe(1), { timeout: 15_000 });
+    const stored = (await kit.storedJobs()).filter((j) => j.job?.jobId === JOB);
+    expect(stored.flatMap((j) => (j.completedAppFlows ?? []).map((s) => s.appFlowTypeId))).toEqual([50]);
+    for (const release of kit.portal.state.holds.get('items') ?? []) release();
+    expect(await replay).toBe(SubmissionResponse.success);
   });
 
   it('a refusal answers fail without a toast and notifies', async () => {

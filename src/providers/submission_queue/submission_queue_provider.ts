@@ -11,6 +11,7 @@ import { services } from '../../core/service_registry';
 import { Clock } from '../../helpers/clock';
 import { debugPrint } from '../../helpers/debug';
 import { HiveUtility } from '../../helpers/hive_utility';
+import { afterThisTurn } from '../../helpers/next_turn';
 import { loadSessionFeatures, setSessionQueue } from '../../helpers/session_hooks';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { AuthProvider } from '../auth_provider';
@@ -262,28 +263,6 @@ export class SubmissionQueueProvider extends SubmissionQueueStore {
     this.notifyListeners();
     return false;
   }
-}
-
-/**
- * One channel for the whole application, and the callers waiting on it in order: making and
- * closing a channel for every posted record cost more than the message itself.
- */
-let turns: { channel: MessageChannel; waiting: (() => void)[] } | null = null;
-
-/** Completes in the next turn of the event loop (a message to itself: not slowed down as timers are in the background). */
-function afterThisTurn(): Promise<void> {
-  if (!turns) {
-    const made = { channel: new MessageChannel(), waiting: [] as (() => void)[] };
-    made.channel.port1.onmessage = () => made.waiting.shift()?.();
-    // Under Node an open port would keep the process alive: this one must not.
-    (made.channel.port1 as { unref?: () => void }).unref?.();
-    turns = made;
-  }
-  const { channel, waiting } = turns;
-  return new Promise((resolve) => {
-    waiting.push(resolve);
-    channel.port2.postMessage(null);
-  });
 }
 
 /** The queue service once created (there is one per application). */
