@@ -32,7 +32,7 @@ import { loadBriefingsOnOpen } from '../../widgets/home_menu_bar';
 import { SubmissionQueueProvider } from '../../providers/submission_queue/submission_queue_provider';
 import { ActivityObserver } from '../../services/activity_observer';
 import { LocatorService } from '../../services/locator_service';
-import { AppDrawer } from '../../widgets/app_drawer';
+import { LazyAppDrawer } from '../../widgets/lazy_app_drawer';
 import { BottomTabBar } from '../../widgets/global/bottom_tab_bar';
 import { HomeScreenBody } from '../../widgets/home_screen_body';
 import { LazyPart, retryableLazy } from '../../widgets/load_boundary';
@@ -146,7 +146,11 @@ export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
         </Toolbar>
       </AppBar>
       <VersionChecker />
-      {drawerBuilt && <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+      {drawerBuilt && (
+        <LazyPart fallback={null}>
+          <LazyAppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+        </LazyPart>
+      )}
       {onStock ? (
         <>
           <StockFilterBox state={state} />

@@ -40,7 +40,8 @@ import {
   HIDE_BOOKED_ROLE_IDS, JobListLoader, SUPERVISOR_ROLE, VEHICLE_CHECK_TYPE, hiddenChildJob, listEntries, runJobsScreenOpening, setHideBookedOff,
   vehicleCheck, type JobsScreenUi,
 } from '../../../services/jobs_screen_controller';
-import { LazyPart, retryableLazy } from '../../../widgets/load_boundary';
+import { LazyPart } from '../../../widgets/load_boundary';
+import { LazyAppDrawer } from '../../../widgets/lazy_app_drawer';
 import { VersionChecker } from '../../../widgets/version_checker';
 import { WorkdayLogButton } from '../../../widgets/workday_log_button';
 import { faultsText, showAlert, surveyTasksText } from './alert_dialog';
@@ -92,8 +93,7 @@ function openSearch(): void {
 // The drawer and the version check watch their own services. The drawer's code (its entries, its
 // sign-out, the modal parts) is not needed for the day's tiles: it loads once the first list load
 // has ended, or when the menu is opened before that, and is drawn from then on.
-const loadDrawer = () => import('../../../widgets/app_drawer').then((m) => ({ default: memo(m.AppDrawer) }));
-const Drawer = retryableLazy(loadDrawer);
+const Drawer = LazyAppDrawer;
 const VersionCheck = memo(VersionChecker);
 
 interface JobsAppBarProps {

@@ -77,9 +77,11 @@ export function LocationPhotosStep<R extends WizardRecord>(props: LocationPhotos
     setRevision((n) => n + 1);
   };
 
+  // Read at the tap, not at the last drawing: a place picked just before is already in the fields.
   const validationMessage = () => {
     const checked = slots.filter((s) => s.message !== undefined).map((s) => ({ photo: photoOf(s.field), message: s.message! }));
-    return place ? locationPhotosMessage({ location, lat, lng }, checked, defect) : photosMessage(checked);
+    const now = { location: value<string>(place?.location), lat: value<number>(place?.lat), lng: value<number>(place?.lng) };
+    return place ? locationPhotosMessage(now, checked, defect) : photosMessage(checked);
   };
 
   const onNext = () => {
