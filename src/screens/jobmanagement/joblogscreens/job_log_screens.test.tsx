@@ -77,8 +77,8 @@ describe('the frame', () => {
     });
     // Read again at the next redraw, after any input.
     await userEvent.type(screen.getByRole('textbox', { name: 'Comments:' }), 'x');
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Take photo' })).toBeTruthy());
-    expect(screen.queryByRole('button', { name: 'Select from gallery' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Select from gallery' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'Take photo' })).toBeTruthy();
   });
 
   it('a job the service does not hold: the empty job\'s defaults, the route\'s id in the record (kind 6, priority 10); a tap beside the dialog closes it and the screen', async () => {
