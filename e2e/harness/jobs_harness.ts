@@ -11,6 +11,7 @@ import { LogStartSubmission } from '../../src/models/jobmanagement/submissions/s
 import { FakeConnectivity, installConnectivity } from '../../src/platform/connectivity';
 import { JobsProvider } from '../../src/providers/jobs_provider';
 import { SubmissionQueueProvider } from '../../src/providers/submission_queue/submission_queue_provider';
+import { flushJobListWrite } from '../../src/services/job_tables';
 import type { JobsHarness, StepTime } from './harness_api';
 import { queueHarness, timeCalls } from './queue_harness';
 
@@ -47,6 +48,8 @@ export const jobsHarness: JobsHarness = {
       return entry;
     });
     if (!(await jobs.jobService.saveToDB(entries))) throw new Error('the jobs could not be stored');
+    // The whole-list row, written behind the saves, is part of storing them: done before anything is timed.
+    await flushJobListWrite();
     return entries.length;
   },
 

@@ -61,7 +61,8 @@ const homeContent = new Promise<void>((resolve) => {
 
 /** A home screen's first content (its cards, its tiles) has been drawn: the services it did not wait for may load now. */
 export function homeContentShown(): void {
-  contentShown();
+  // Told as the content is committed: it is on the screen once the next frame has been drawn.
+  void afterNextFrame().then(contentShown);
 }
 
 /** How long after its frame a home that tells of its content is waited for at most. */

@@ -169,7 +169,9 @@ function startRoot(nav: NavigatorState): () => void {
 
   void openBox('general_vals').catch(() => undefined);
   void deepLinkService.startListening();
-  void setupPushy();
+  // Push and the day's log file set up once the first page (and a home's first content) is drawn.
+  const afterFirstContent = whenFirstPageShown().then(afterStartScreenDrawn);
+  void afterFirstContent.then(setupPushy);
 
   const onVisibility = () => didChangeAppLifecycleState(document.visibilityState === 'visible' ? 'resumed' : 'paused');
   const onPageHide = (e: PageTransitionEvent) => {
@@ -182,8 +184,9 @@ function startRoot(nav: NavigatorState): () => void {
     if (services.get(AuthProvider).isSignedIn) void checkLastActivity();
   }, ACTIVITY_CHECK_MS);
 
-  // After the first frame: the day's log file, then the inactivity check.
-  void import('../helpers/logs_helper')
+  // Then the day's log file, then the inactivity check.
+  void afterFirstContent
+    .then(() => import('../helpers/logs_helper'))
     .then(({ LogsHelper }) => LogsHelper.instance.init())
     .then(() => checkLastActivity())
     .catch((e: unknown) => debugPrint(`--log file not opened: ${String(e)}`));

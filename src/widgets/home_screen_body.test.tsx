@@ -31,12 +31,14 @@ function pull(from: number, to: number, scrollTop = 0): void {
 }
 
 describe('the system back action', () => {
-  it('once shows "Tap back again to exit app" for 4 seconds; again while it shows leaves the app', () => {
+  it('once shows "Tap back again to exit app" for 4 seconds; again while it shows leaves the app', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const route = showHome().current;
     let decision = '';
-    act(() => {
+    // The hint's code loads with the first press.
+    await act(async () => {
       decision = systemBackDecision(route);
+      await import('@mui/material/Snackbar');
     });
     expect(decision).toBe('stay');
     expect(screen.getByText(EXIT_SNACK_TEXT)).toBeTruthy();

@@ -4,10 +4,13 @@
 // app" for 4 seconds and leaves the app when pressed again while that shows (a home opened above
 // another page closes instead, back to that page).
 
-import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { LazyPart, retryableLazy } from './load_boundary';
 import { useSystemBack } from '../helpers/ui/use_system_back';
 import { PullToRefreshBox } from './pull_to_refresh_box';
+
+/** The exit hint's code loads with the first back press, not with the home. */
+const Snackbar = retryableLazy(() => import('@mui/material/Snackbar'));
 
 export { PULL_TO_REFRESH_PX } from '../helpers/ui/use_pull_to_refresh';
 export const EXIT_SNACK_MS = 4000;
@@ -25,6 +28,9 @@ export interface HomeScreenBodyProps {
 
 export function HomeScreenBody({ onRefresh, closesOnSecondBack = false, scrollerRef, children }: HomeScreenBodyProps) {
   const [exitSnack, setExitSnack] = useState(false);
+  // Drawn from the first back press on, so that it also goes with its transition.
+  const [snackWanted, setSnackWanted] = useState(false);
+  if (exitSnack && !snackWanted) setSnackWanted(true);
   const exitArmed = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useRef(true);
 
@@ -53,7 +59,11 @@ export function HomeScreenBody({ onRefresh, closesOnSecondBack = false, scroller
       <PullToRefreshBox component="main" onRefresh={onRefresh} scrollerRef={scrollerRef}>
         {children}
       </PullToRefreshBox>
-      <Snackbar open={exitSnack} message={EXIT_SNACK_TEXT} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} />
+      {snackWanted && (
+        <LazyPart fallback={null}>
+          <Snackbar open={exitSnack} message={EXIT_SNACK_TEXT} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} />
+        </LazyPart>
+      )}
     </>
   );
 }

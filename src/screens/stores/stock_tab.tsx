@@ -257,9 +257,10 @@ export function StockListBody({ state, showWarehouse, closesOnSecondBack }: { st
   const scroller = useRef<HTMLElement | null>(null);
   const { loadData } = state;
   useEffect(() => {
-    // Once the stored stock has been read (and its cards drawn), the features the start left out load.
-    void loadData(false).finally(homeContentShown);
+    void loadData(false);
   }, [loadData]);
+  // Once the first cards are drawn, the features the start left out load (without stock, a moment
+  // after the frame).
   const hasCards = state.stores.myStock.length > 0;
   useEffect(() => {
     if (hasCards) homeContentShown();
