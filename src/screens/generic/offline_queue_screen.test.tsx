@@ -228,8 +228,10 @@ describe('the back button', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const route = kit.nav.current;
     let decision = '';
-    act(() => {
+    // The hint's code loads with the first press.
+    await act(async () => {
       decision = systemBackDecision(route);
+      await import('@mui/material/Snackbar');
     });
     expect(decision).toBe('stay');
     expect(screen.getByText('Tap back again to exit app')).toBeTruthy();
