@@ -113,14 +113,17 @@ describe('queue run against the simulator', () => {
     const q = new SubmissionQueueProvider();
     await add(q, 3, 100, 'late feature');
     let release: () => void = () => undefined;
+    let asked = false;
     const loaded = new Promise<void>((resolve) => (release = resolve));
     setSessionFeaturesLoader(async () => {
+      asked = true;
       await loaded;
       registerQueueReplay(3, { read: (j: JsonObject) => j, call: (_c, record) => accept(String(record.name), record) });
     });
     try {
       const run = q.synchronizedProcessQueue();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The run waits for the features before its first request.
+      await vi.waitFor(() => expect(asked).toBe(true));
       expect(seen()).toEqual([]);
       release();
       await run;
