@@ -13,7 +13,7 @@ import { SubmissionQueueModel } from '../src/providers/submission_queue/submissi
 import { eventually, launchApp, openApp, screenshot, signInWithPassword, storedQueueOnDevice, topPage, waitForScreen, withHarness } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
 import { setUpJourneySite, touchDrag } from './support/journey_steps';
-import { stillTipOf, tapMapApart, tipOf } from './support/raise_steps';
+import { stillTipOf, tapMapApart } from './support/raise_steps';
 import { harnessCall } from './support/pages';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -168,7 +168,7 @@ describe('raising a congested pole and a de-silt', () => {
     const pin = (id: string) => top().locator(`.leaflet-marker-icon[title="${id}"]`);
     // Measured once the page has slid in and stands still.
     const a = await stillTipOf(page, pin('m1'));
-    const b = await tipOf(pin('m2'));
+    const b = await stillTipOf(page, pin('m2'));
     expect(Math.hypot(b.x - a.x, b.y - a.y)).toBeGreaterThan(80);
     for (const [i, t] of [0.33, 0.66].entries()) {
       await tapMapApart(page, { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t + 40 }, top().locator('.leaflet-marker-icon'), 3 + i);
