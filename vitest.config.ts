@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 
 // Core tests run under Node; component tests (*.test.tsx) under jsdom. The files run in parallel; a
-// test has a minute, as a loaded machine may starve it.
+// test has a minute, as a loaded machine may starve it. The run's temporary files live under one
+// folder that the global set-up removes at the end.
 export default defineConfig({
   test: {
+    globalSetup: ['src/test_support/temp_root.ts'],
     projects: [
       {
         test: {

@@ -1,6 +1,4 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { testTempFolder } from '../test_support/temp_root';
 import { describe, expect, it } from 'vitest';
 import { SqlConnections, type RawSqlOpener } from './sql_driver';
 import { nodeSqlOpener } from './sql_driver_node';
@@ -16,7 +14,7 @@ describe.each([
   ['the fallback', withoutBatch],
 ])('SqlDatabase.batch with %s', (_name, wrap) => {
   const open = async () => {
-    const sql = new SqlConnections(wrap(nodeSqlOpener(mkdtempSync(join(tmpdir(), 'halvorn-batch-')))));
+    const sql = new SqlConnections(wrap(nodeSqlOpener(testTempFolder('halvorn-batch-'))));
     const db = await sql.get('b.db');
     await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)');
     return db;
@@ -51,7 +49,7 @@ describe.each([
 
 describe('SqlDatabase: one statement or transaction at a time', () => {
   it('callers that do not wait for each other run in call order, none inside another\'s transaction, a failure blocking nothing', async () => {
-    const sql = new SqlConnections(nodeSqlOpener(mkdtempSync(join(tmpdir(), 'halvorn-serial-'))));
+    const sql = new SqlConnections(nodeSqlOpener(testTempFolder('halvorn-serial-')));
     const db = await sql.get('s.db');
     await db.execute('CREATE TABLE t (n INTEGER)');
     const slowTx = db.transaction(async (tx) => {

@@ -1,16 +1,14 @@
 // The driver contract on the Node driver (better-sqlite3) over real files; the same checks run in
 // Chromium on the WASM driver (e2e/sql_contract.e2e.ts).
 
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { testTempFolder } from '../test_support/temp_root';
 import { describe, expect, it } from 'vitest';
 import { SqlContractFailure, SqlContractRunner, runSqlContract, sqlContractChecks, type SqlContractTarget } from './sql_contract';
 import { nodeSqlOpener } from './sql_driver_node';
 import type { RawSqlOpener, SqlResult } from './sql_driver';
 
 function nodeTarget(): SqlContractTarget {
-  const folder = mkdtempSync(join(tmpdir(), 'halvorn-contract-'));
+  const folder = testTempFolder('halvorn-contract-');
   return { opener: nodeSqlOpener(folder), restart: async () => nodeSqlOpener(folder) };
 }
 

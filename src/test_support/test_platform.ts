@@ -1,10 +1,10 @@
 // A real platform for Node tests: SQLite files and documents in a fresh temporary folder, the secure
-// store on an in-memory IndexedDB with Node's Web Crypto.
+// store on an in-memory IndexedDB with Node's Web Crypto. Under Vitest the folders sit in the run's
+// own temporary folder (removed when the run ends); elsewhere in the system's.
 
 import { IDBFactory } from 'fake-indexeddb';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { testTempFolder } from './temp_root';
 import { httpActivity } from '../helpers/http_activity';
 import { settleSignalCheck } from '../helpers/signal_check_store';
 import { forgetOpenBoxes } from '../platform/box_store';
@@ -72,7 +72,7 @@ export async function freshTestPlatform(): Promise<TestPlatform> {
   await settleSignalCheck();
   if (current) await current.sql.closeAll();
   forgetOpenBoxes();
-  const folder = mkdtempSync(join(tmpdir(), 'halvorn-test-'));
+  const folder = testTempFolder('halvorn-test-');
   current = build(folder, new IDBFactory());
   installPlatform(current);
   return current;
