@@ -79,11 +79,15 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
   },
   GenDataProvider: async () => {
     const { GenDataProvider } = await import('../providers/gendata_provider');
-    const { railShiftsSource } = await import('../modules/rail/providers/rail_shifts_provider');
+    // The reference data's download reaches the rail service through it; the rail module loads at
+    // the first call (with the features, or at a rail user's download), not with the reference data.
+    const rail = async () => (await import('../modules/rail/providers/rail_shifts_provider')).railShiftsSource();
     return entry(GenDataProvider, () => {
       const genData = new GenDataProvider();
-      // The reference data's download reaches the rail service through it.
-      genData.railShifts = railShiftsSource();
+      genData.railShifts = {
+        syncScheduledShiftsFromApi: async (context) => (await rail()).syncScheduledShiftsFromApi(context),
+        loadFromHiveOnly: async () => (await rail()).loadFromHiveOnly(),
+      };
       return genData;
     });
   },

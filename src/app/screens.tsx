@@ -76,7 +76,7 @@ const ImageEditor = withModel(
 );
 const StartWorkdayDisclaimerScreen = lazyScreen(() => import('../screens/generic/start_workday_disclaimer_screen'), (m) => m.StartWorkdayDisclaimerScreen);
 const JobsScreen = lazyScreen(() => import('../screens/jobmanagement/jobs_screen'), (m) => m.JobsScreen, {
-  services: ['JobsProvider', 'GenDataProvider', 'SubmissionQueueProvider'],
+  services: ['JobsProvider', 'SubmissionQueueProvider'],
   content: true,
 });
 const SearchScreen = lazyScreen(() => import('../screens/jobmanagement/search_screen'), (m) => m.SearchScreen);

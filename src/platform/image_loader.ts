@@ -8,8 +8,7 @@
 
 import { F } from '../flavors';
 import { inertPictureType } from './local_files';
-
-export const IMAGE_CACHE = 'network-images';
+import { IMAGE_CACHE } from '../services/document_folders';
 
 /** What arrived so far: bytes received and the total the server announced (null when it did not). */
 export interface LoadProgress {

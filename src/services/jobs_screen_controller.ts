@@ -23,7 +23,6 @@ import { NetworkUtils } from '../helpers/utils_network';
 import type { JobData } from '../models/jobmanagement/job_data';
 import type { JobTask } from '../models/jobmanagement/submissions/job_task_records';
 import { AuthProvider } from '../providers/auth_provider';
-import { GenDataProvider } from '../providers/gendata_provider';
 import { JobsProvider } from '../providers/jobs_provider';
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { SentryUtility } from '../utilities/sentry_utility';
@@ -84,7 +83,14 @@ export function runJobsScreenOpening(context: unknown, ui: JobsScreenUi): void {
     await ActivityUtils.checkLastActivity();
     if (auth.isSignedIn) await ActivityObserver.logNewActivity();
   });
-  void logged('reference data', () => services.get(GenDataProvider).loadAllGenData(context, true, null, auth.isRailEnabled === true));
+  // The day's tiles do not read the reference lists: the cached ones are read (and the download
+  // started) once the features have loaded, after the home's first content, so their store reads
+  // and the reference service's code stay off the way to the tiles.
+  void logged('reference data', async () => {
+    await loadSessionFeatures();
+    const { GenDataProvider } = await import('../providers/gendata_provider');
+    await services.get(GenDataProvider).loadAllGenData(context, true, null, auth.isRailEnabled === true);
+  });
   services.get(SubmissionQueueProvider).startProcessingTimer();
   void logged('briefing notifications', async () => {
     await openingStep('briefingNotifications', context);

@@ -24,13 +24,10 @@ import { errorFlush } from '../../helpers/toasts';
 import { GenericApiResponse } from '../../models/generic_api_response';
 import { UserData } from '../../models/user_data';
 import { openBox } from '../../platform/box_store';
-import { IMAGE_CACHE } from '../../platform/image_loader';
 import { platform } from '../../platform/platform';
-import { A55_PDFS_FOLDER } from '../../services/documents/a55';
-import { PACK_FILES_FOLDER } from '../../services/documents/job_pack';
-import { KITBAG_FOLDER } from '../../services/documents/kitbag';
-import { VIDEO_FOLDER } from '../../services/job_workspace/job_photos';
-import { SURVEY_FILES_FOLDER, TASK_FILES_FOLDER } from '../../services/surveys/survey_files';
+import {
+  A55_PDFS_FOLDER, IMAGE_CACHE, KITBAG_FOLDER, PACK_FILES_FOLDER, SURVEY_FILES_FOLDER, TASK_FILES_FOLDER, VIDEO_FOLDER,
+} from '../../services/document_folders';
 import { SentryUtility } from '../../utilities/sentry_utility';
 import { DEVICE_IDENTIFIER, EXCHANGE_TOKEN_PATH, GENERAL_VALS, LOGIN_STORED, REMEMBERED_PASSWORD, USER_ID_BOX, USER_ID_KEY, deviceFacts, type AuthProvider } from '../auth_provider';
 

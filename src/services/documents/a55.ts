@@ -19,8 +19,7 @@ import type { A55Pdfs } from '../../models/jobmanagement/a55_records';
 import { writeLocalFile } from '../../platform/local_files';
 import { a55FileName } from '../../providers/jobs/job_documents';
 import { FileOpenerUtility } from '../../utilities/file_opener_utility';
-
-export const A55_PDFS_FOLDER = 'a55pdfs';
+import { A55_PDFS_FOLDER } from '../document_folders';
 
 /** Whether the document has a recorded local copy. */
 export function hasLocalCopy(document: A55DocumentResponse): boolean {

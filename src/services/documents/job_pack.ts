@@ -11,8 +11,7 @@ import { NetworkUtils } from '../../helpers/utils_network';
 import type { JobPackDocuments } from '../../models/jobmanagement/job_attachments';
 import { localFileExists, storageName, writeLocalFile } from '../../platform/local_files';
 import { FileOpenerUtility } from '../../utilities/file_opener_utility';
-
-export const PACK_FILES_FOLDER = 'packfiles';
+import { PACK_FILES_FOLDER } from '../document_folders';
 
 /** A folder entry of the pack: the name of its first document, its id, how many documents carry that id. */
 export interface PackFolder {

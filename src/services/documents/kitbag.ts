@@ -10,8 +10,8 @@ import { localCopyName } from '../../helpers/file_names';
 import type { KitbagV2Document, KitbagV2Folder } from '../../models/gendata/lookup_items';
 import { writeLocalFile } from '../../platform/local_files';
 import { FileOpenerUtility } from '../../utilities/file_opener_utility';
+import { KITBAG_FOLDER } from '../document_folders';
 
-export const KITBAG_FOLDER = 'kitbag';
 /** The shortest query that searches. */
 export const MIN_QUERY_LENGTH = 3;
 

@@ -24,10 +24,10 @@ import type { VideoSource } from '../../platform/video_compressor';
 import type { GenDataProvider } from '../../providers/gendata_provider';
 import type { JobsProvider } from '../../providers/jobs_provider';
 import { FileOpenerUtility } from '../../utilities/file_opener_utility';
+import { VIDEO_FOLDER } from '../document_folders';
 
 export const JOB_PHOTO_TITLE = 'Job Photo';
 export const MAX_JOB_PHOTOS = 20;
-export const VIDEO_FOLDER = 'jobvideos';
 export const SAVED_PHOTO_NAME = 'demo.jpg';
 export const SUBMISSION_DATE_FORMAT = 'yyyy-MM-dd HH:mm';
 

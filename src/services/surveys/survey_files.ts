@@ -11,9 +11,7 @@ import type { JobSurveys } from '../../models/jobmanagement/job_attachments';
 import type { JobTask } from '../../models/jobmanagement/submissions/job_task_records';
 import { writeLocalFile } from '../../platform/local_files';
 import { FileOpenerUtility } from '../../utilities/file_opener_utility';
-
-export const SURVEY_FILES_FOLDER = 'surveys';
-export const TASK_FILES_FOLDER = 'tasks';
+import { SURVEY_FILES_FOLDER, TASK_FILES_FOLDER } from '../document_folders';
 
 /** Where a submitted survey's document is kept, below the storage directory. */
 export function surveyFileName(row: JobSurveys): string {
