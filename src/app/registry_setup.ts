@@ -158,8 +158,15 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
   },
 };
 
-/** Feature modules loaded with the services: they fill registration points of the core (the survey drafts' session clearer). */
-const featureModules: readonly (() => Promise<unknown>)[] = [() => import('../services/surveys/saved_survey_utility'), () => import('../modules/cap_man/cap_man_utility')];
+/**
+ * Feature modules loaded with the services: they fill registration points of the core (the survey
+ * drafts' session clearer, the job service's queue replays).
+ */
+const featureModules: readonly (() => Promise<unknown>)[] = [
+  () => import('../services/surveys/saved_survey_utility'),
+  () => import('../modules/cap_man/cap_man_utility'),
+  () => import('../providers/jobs/job_replays'),
+];
 
 /** The names of the services that exist so far, in the fixed order. */
 export const registeredServiceNames: readonly ServiceName[] = SERVICE_ORDER.filter((n) => n in immediate || n in deferred);

@@ -108,7 +108,11 @@ export function runJobsScreenOpening(context: unknown, ui: JobsScreenUi): void {
     });
   }
   void logged('incident templates', () => openingStep('incidentTemplates', context, true));
-  void logged('survey tasks', () => checkSurveyTasksCount(jobs, context, ui));
+  // Its reminder comes over the day's tiles: the tasks are asked for once the features have loaded.
+  void logged('survey tasks', async () => {
+    await loadSessionFeatures();
+    await checkSurveyTasksCount(jobs, context, ui);
+  });
   void logged('location updates', () => LocatorService.instance.startListening());
   jobs.clearVisibleJobs();
 }

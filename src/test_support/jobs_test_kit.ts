@@ -21,6 +21,8 @@ import { resetSimulator } from './sim_controls';
 import { freshTestPlatform, type TestPlatform } from './test_platform';
 import { AuthProvider } from '../providers/auth_provider';
 import { JobsProvider } from '../providers/jobs_provider';
+// The job kinds' queue replays, which the application loads with the feature modules.
+import '../providers/jobs/job_replays';
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { QUEUE_BOX, QUEUE_KEY } from '../providers/submission_queue/stored_queue';
 

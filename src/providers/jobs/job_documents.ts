@@ -18,6 +18,7 @@ import { GenericApiResponse } from '../../models/generic_api_response';
 import type { JobPackDocuments } from '../../models/jobmanagement/job_attachments';
 import { localFileExists, storagePath, writeLocalFile } from '../../platform/local_files';
 import type { JobsProvider } from '../jobs_provider';
+import { getA55DocumentsIfExist, removeFromA55sListIfExist } from './held_jobs';
 import { isJob } from './job_matching';
 
 /** Where a job-pack document is kept, relative to the documents directory. */
@@ -50,16 +51,6 @@ export async function getJobPackDocuments(p: JobsProvider, jobId: number, contex
     debugPrint(`--jobs-- job-pack documents of job ${jobId} not downloaded: ${String(e)}`);
     return [];
   }
-}
-
-/** The cached A55 documents of the job (its first cache entry), or null. */
-export function getA55DocumentsIfExist(p: JobsProvider, jobId: number): A55DocumentResponse[] | null {
-  return p.a55Documents.find((e) => e.jobId === jobId)?.documents ?? null;
-}
-
-/** Drops the job's cache entries. */
-export function removeFromA55sListIfExist(p: JobsProvider, jobId: number): void {
-  p.a55Documents = p.a55Documents.filter((e) => e.jobId !== jobId);
 }
 
 /**

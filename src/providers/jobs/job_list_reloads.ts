@@ -5,7 +5,6 @@
 // leaves the job's list as it was, except that the notices let it reach their caller.
 
 import { services } from '../../core/service_registry';
-import type { JobData } from '../../models/jobmanagement/job_data';
 import { JobPlots, Notes, Photos } from '../../models/jobmanagement/job_attachments';
 import { NoticeModel } from '../../models/jobmanagement/notice_model';
 import { PvaWorkpoints } from '../../models/jobmanagement/pva_records';
@@ -13,6 +12,7 @@ import { RsTasks } from '../../models/jobmanagement/rs_task_records';
 import { WorkItems } from '../../models/jobmanagement/work_items';
 import { AuthProvider } from '../auth_provider';
 import type { JobsProvider } from '../jobs_provider';
+import { hasNewPhotos, insertPhotosToJob } from './held_jobs';
 import { reloadJobList, type ListReload, type StoreJob } from './job_log_refresh';
 
 export const RS_TASKS_PATH = 'xApp/Jobs/GetJobRsTasksOutstanding';
@@ -107,21 +107,6 @@ export function reloadJobNotes(p: JobsProvider, context: unknown, jobId: number)
 /** Offline: the toast and nothing else; errors of the request and of reading it reach the caller. */
 export function reloadJobStreetNotices(p: JobsProvider, context: unknown, jobId: number): Promise<void> {
   return reloadJobList(p, context, jobId, STREET_NOTICES);
-}
-
-/** Whether the two lists hold other photos: their photo ids compared as sets (order and other fields do not count). */
-export function hasNewPhotos(fetched: readonly Photos[], current: readonly Photos[]): boolean {
-  const ids = (list: readonly Photos[]) => new Set(list.map((photo) => String(photo.photoId)));
-  const a = ids(fetched);
-  const b = ids(current);
-  return [...a].some((id) => !b.has(id)) || [...b].some((id) => !a.has(id));
-}
-
-/** The job's photo list becomes the fetched photos, in their order. */
-export function insertPhotosToJob(job: JobData, photos: readonly Photos[]): void {
-  job.photos ??= [];
-  job.photos.length = 0;
-  job.photos.push(...photos);
 }
 
 /**

@@ -1,7 +1,7 @@
 // The small work items of a job that post directly, online only: the tasks raised for the user
-// (listed, and completed with their photos), the job's sub-status amendment, and the two local
-// changes of a job's activity-task list (its row in the job-details table is rewritten, the job list
-// store is not). The activity-task submission itself is a member of the queue-first frame.
+// (listed, and completed with their photos) and the job's sub-status amendment. The two local
+// changes of a job's activity-task list are in held_jobs.ts; the activity-task submission itself is
+// a member of the queue-first frame.
 
 import { debugPrint } from '../../helpers/debug';
 import { DioUtil } from '../../helpers/dio_util';
@@ -10,10 +10,8 @@ import { errorFlush } from '../../helpers/toasts';
 import { UploadUtils } from '../../helpers/uploads';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { GenericApiResponse } from '../../models/generic_api_response';
-import type { JobData } from '../../models/jobmanagement/job_data';
 import type { AmendJobSubStatusRequest } from '../../models/jobmanagement/submissions/note_photo_file_records';
 import { JobTask } from '../../models/jobmanagement/submissions/job_task_records';
-import type { JobsProvider } from '../jobs_provider';
 import { getJson } from './job_log_refresh';
 import { fileExists } from './job_log_uploads';
 import { errorText } from './offline_queue';
@@ -86,35 +84,4 @@ export async function amendJobSubStatus(context: unknown, request: AmendJobSubSt
   if (!answer.isRefusal) return true;
   errorFlush('An error has occurred', answer.friendlyMessage);
   return false;
-}
-
-/**
- * Writes the job's activity-task list into its job-details row, without waiting; a failed write is
- * logged. A job without a list (not held) writes nothing, so its stored tasks are not emptied.
- */
-function writeActivityTasks(p: JobsProvider, job: JobData, jobDataId: string): void {
-  if (!job.activityTasks) return;
-  const text = JSON.stringify(job.activityTasks.map((t) => t.toJson()));
-  p.jobService.updateActivityTasks(job, jobDataId, text).catch((e: unknown) => debugPrint(`--jobs-- activity tasks of ${jobDataId} not stored: ${String(e)}`));
-}
-
-/** Marks the job's activity task "In progress" (status 2), with the comments when given; stored in the job's row; notifies. */
-export function updateJobActivityTaskStatus(p: JobsProvider, comments: string | null, jobActivityTaskId: number, jobDataId: string, jobId: number): void {
-  const job = p.getJobDataById(jobId);
-  const task = job.activityTasks?.find((t) => t.jobActivityTaskId === jobActivityTaskId);
-  if (task) {
-    task.jobActivityTaskStatusId = 2;
-    task.statusName = 'In progress';
-    if (comments !== null) task.comments = comments;
-  }
-  writeActivityTasks(p, job, jobDataId);
-  p.notifyListeners();
-}
-
-/** Takes the activity task off the job's list; the list stored in the job's row; notifies. */
-export function removeJobActivityTask(p: JobsProvider, jobActivityTaskId: number, jobDataId: string, jobId: number): void {
-  const job = p.getJobDataById(jobId);
-  if (job.activityTasks) job.activityTasks = job.activityTasks.filter((t) => t.jobActivityTaskId !== jobActivityTaskId);
-  writeActivityTasks(p, job, jobDataId);
-  p.notifyListeners();
 }

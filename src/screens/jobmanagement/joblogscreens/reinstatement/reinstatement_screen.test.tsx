@@ -12,6 +12,8 @@ import { Clock } from '../../../../helpers/clock';
 import { HiveUtility } from '../../../../helpers/hive_utility';
 import { GenDataProvider } from '../../../../providers/gendata_provider';
 import { JobsProvider } from '../../../../providers/jobs_provider';
+// The queue posts the task starts: the job kinds' replays load with the features in the application.
+import '../../../../providers/jobs/job_replays';
 import { readStoredQueue } from '../../../../providers/submission_queue/stored_queue';
 import { TmInstallProvider } from '../../../../providers/tm_install_provider';
 import { usePhotoKit } from '../../../../test_support/photo_test_kit';
