@@ -19,7 +19,7 @@ import type { RailScheduledShift } from '../modules/rail/models/rail_scheduled_s
 import { AuthScreen } from '../screens/generic/auth_screen';
 import { lazyScreen } from './lazy_screen';
 import { installScreenBuilder, type ScreenName } from '../core/screen_ref';
-import { PushyService } from '../services/pushy_service';
+import { pushScreens } from '../services/push_screens';
 import { deepLinkService } from '../services/deep_link_service';
 import { ppeGateOf } from '../services/ppe/ppe_gate';
 
@@ -426,11 +426,11 @@ registerFeatureScreen('PPEHomeScreen', () => <PPEHomeScreen />);
 // The template selection that an HSEQ link opens over the HSEQ home.
 deepLinkService.configure({ hseqTemplateSelection: (templateId) => <HseqTemplateSelectionScreen templateId={templateId} /> });
 // The actions home that a push of screen code 10 opens.
-PushyService.screens.actionsHome = (showInspectionActions, showIncidentActions) => (
+pushScreens.actionsHome = (showInspectionActions, showIncidentActions) => (
   <ActionsHomeScreen showInspectionActions={showInspectionActions} showIncidentActions={showIncidentActions} />
 );
 // The briefings home that a push of screen code 5 and the unread-briefings dialog's "View" open.
-PushyService.screens.briefingsHome = () => <Briefingsv2HomeScreen />;
+pushScreens.briefingsHome = () => <Briefingsv2HomeScreen />;
 // An incident deep link's template selection, opened above the incidents home.
 deepLinkService.configure({ incidentsSelectTemplate: (templateId) => <IncidentsSelectTemplateScreen templateId={templateId} /> });
 // The camera permission that the disclaimer asks for.

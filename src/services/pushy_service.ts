@@ -3,13 +3,13 @@
 // is tapped or, without a screen code, also shows it as a dialog inside the app.
 
 import { navigatorKey } from '../core/navigator';
-import type { ViewNode } from '../core/view_node';
 import { F } from '../flavors';
 import { debugPrint } from '../helpers/debug';
 import { DioUtil } from '../helpers/dio_util';
 import { reader } from '../helpers/json_reader';
 import { messagePrompt } from '../helpers/prompts';
 import { NetworkUtils } from '../helpers/utils_network';
+import { pushScreens, type PushScreens } from './push_screens';
 import {
   DEFAULT_NOTIFICATION_BODY,
   DEFAULT_NOTIFICATION_TITLE,
@@ -34,15 +34,6 @@ export const PUSH_SCREEN_ROUTES: Readonly<Record<number, string>> = {
 export const BRIEFINGS_HOME_CODE = 5;
 export const ACTIONS_HOME_CODE = 10;
 
-/**
- * The two home screens that have no route of their own; their features register them at start-up.
- * Until one is registered, its screen code opens nothing.
- */
-export interface PushScreens {
-  briefingsHome: (() => ViewNode) | null;
-  actionsHome: ((showInspectionActions: boolean, showIncidentActions: boolean) => ViewNode) | null;
-}
-
 export interface NotificationContent {
   title: string;
   body: string;
@@ -60,7 +51,8 @@ export function readNotification(payload: unknown): NotificationContent {
 }
 
 export class PushyService {
-  static readonly screens: PushScreens = { briefingsHome: null, actionsHome: null };
+  /** The two home screens without a route of their own (push_screens.ts). */
+  static readonly screens: PushScreens = pushScreens;
 
   /**
    * Configures the push client at start-up: application identifier, listening, and the handlers of

@@ -16,7 +16,7 @@ import { debugPrint } from '../helpers/debug';
 import { loadSessionFeatures } from '../helpers/session_hooks';
 import { compareSemVer, parseSemVer } from '../helpers/semver';
 import { errorFlush } from '../helpers/toasts';
-import { Utils } from '../helpers/ui/utils';
+import { SettingsUtils } from '../helpers/utils_settings';
 import { urlLauncher } from '../platform/launcher';
 import { CustomColours } from '../styles/custom_colours';
 
@@ -48,7 +48,7 @@ VersionChecker._doVersionCheck = async (context: unknown): Promise<void> => {
     const { version, packageName } = await PackageInfoSource.fromPlatform();
     const installed = parseSemVer(version);
     const latest = parseSemVer(latestText);
-    const downloadUrl = await Utils.appDownloadUrl();
+    const downloadUrl = await SettingsUtils.appDownloadUrl();
     if (!installed || !latest || compareSemVer(installed, latest) >= 0 || !downloadUrl) return;
     const yes = await showDialog<boolean>((close) => (
       <>

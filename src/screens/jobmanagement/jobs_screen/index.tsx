@@ -23,7 +23,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useNotificationCount, useService } from '../../../app/hooks';
-import { homeContentShown } from '../../../app/lazy_screen';
+import { afterStartScreenDrawn, homeContentShown } from '../../../app/lazy_screen';
 import { navigatorKey } from '../../../core/navigator';
 import { buildScreen, screenRef } from '../../../core/screen_ref';
 import { Clock } from '../../../helpers/clock';
@@ -32,7 +32,8 @@ import { loadSessionFeatures } from '../../../helpers/session_hooks';
 import { GreetingHelper } from '../../../helpers/greeting_helper';
 import { errorFlush } from '../../../helpers/toasts';
 import { useSystemBack } from '../../../helpers/ui/use_system_back';
-import { Utils } from '../../../helpers/ui/utils';
+import { FrameUtils } from '../../../helpers/ui/utils_frame';
+import { NetworkUtils } from '../../../helpers/utils_network';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { JobsProvider } from '../../../providers/jobs_provider';
 import { removeTime } from '../../../providers/jobs/day_list';
@@ -61,7 +62,10 @@ function pushScreen(build: () => ReturnType<typeof buildScreen>): void {
  */
 function screenUi(theme: string, shown: () => boolean): JobsScreenUi {
   return {
-    notificationDialogue: async () => (shown() ? Utils.notificationDialogue(null) : undefined),
+    // After the briefing step, which waits for the features: the dialog's code loads then.
+    notificationDialogue: async () => {
+      if (shown()) await (await import('../../../helpers/ui/utils_briefing_alert')).BriefingAlertUtils.notificationDialogue(null);
+    },
     surveyTasksReminder: async (count) => shown() && (await showAlert(surveyTasksText(count), theme)),
     openSurveyTasks: (tasks) => pushScreen(() => buildScreen(screenRef('SurveyTasksScreen', { tasks }))),
     faultAlert: async (count) => shown() && (await showAlert(faultsText(count), theme)),
@@ -82,7 +86,7 @@ function openKitBag(): void {
 
 function openSearch(): void {
   void navigatorKey.currentState?.push(
-    Utils.createRouteSlideIn(buildScreen(screenRef('SearchScreen', { searchText: null, includeCompleted: true, alwaysDownload: true })) as React.ReactElement, 'SearchScreen'),
+    FrameUtils.createRouteSlideIn(buildScreen(screenRef('SearchScreen', { searchText: null, includeCompleted: true, alwaysDownload: true })) as React.ReactElement, 'SearchScreen'),
   );
 }
 
@@ -237,10 +241,11 @@ export function JobsScreen() {
   useEffect(() => {
     let live = true;
     runJobsScreenOpening(null, screenUi(view.theme, () => live));
-    // After the first frame: the strip shows the chosen day, then the vehicle-check gate.
+    // After the first frame: the strip shows the chosen day, then the vehicle-check gate, which asks
+    // the back end: it starts once the start's home has drawn its first content.
     const frame = requestAnimationFrame(() => {
       strip.current?.scrollToSelected();
-      void vehicleCheck(openVehicleCheck);
+      void afterStartScreenDrawn().then(() => (live ? vehicleCheck(openVehicleCheck) : undefined));
     });
     void loader.load(jobs, null, null, false);
     return () => {
@@ -298,7 +303,7 @@ export function JobsScreen() {
   const refresh = useCallback(() => void loader.load(jobs, null, selectedDay, true), [jobs, loader, selectedDay]);
   const hideBookedOff = useCallback((on: boolean) => setHideBookedOff(jobs, on, selectedDay), [jobs, selectedDay]);
   const openMap = useCallback(async () => {
-    if (await Utils.hasNetwork()) pushScreen(() => buildScreen(screenRef('MapViewScreen', { isCapManEnabled: auth.isCapManEnabled === true })));
+    if (await NetworkUtils.hasNetwork()) pushScreen(() => buildScreen(screenRef('MapViewScreen', { isCapManEnabled: auth.isCapManEnabled === true })));
     else errorFlush('No internet connection', 'Unable to load the map view while offline');
   }, [auth]);
   const showMap = useCallback(() => void openMap(), [openMap]);
