@@ -78,16 +78,11 @@ const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<
     return entry(RailShiftsProvider, () => new RailShiftsProvider());
   },
   GenDataProvider: async () => {
-    const { GenDataProvider } = await import('../providers/gendata_provider');
-    // The reference data's download reaches the rail service through it; the rail module loads at
-    // the first call (with the features, or at a rail user's download), not with the reference data.
-    const rail = async () => (await import('../modules/rail/providers/rail_shifts_provider')).railShiftsSource();
+    const { GenDataProvider, railShiftsLoadedAtCall } = await import('../providers/gendata_provider');
     return entry(GenDataProvider, () => {
       const genData = new GenDataProvider();
-      genData.railShifts = {
-        syncScheduledShiftsFromApi: async (context) => (await rail()).syncScheduledShiftsFromApi(context),
-        loadFromHiveOnly: async () => (await rail()).loadFromHiveOnly(),
-      };
+      // The reference data's download reaches the rail service through it.
+      genData.railShifts = railShiftsLoadedAtCall(() => import('../modules/rail/providers/rail_shifts_provider'));
       return genData;
     });
   },

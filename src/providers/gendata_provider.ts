@@ -62,6 +62,17 @@ export interface RailShiftsSource {
   loadFromHiveOnly(): Promise<void>;
 }
 
+/**
+ * The rail service as the reference data reaches it, its module loaded at the first call (with the
+ * features, or at a rail user's download) rather than with the reference data.
+ */
+export function railShiftsLoadedAtCall(load: () => Promise<{ railShiftsSource(): RailShiftsSource }>): RailShiftsSource {
+  return {
+    syncScheduledShiftsFromApi: async (context) => (await load()).railShiftsSource().syncScheduledShiftsFromApi(context),
+    loadFromHiveOnly: async () => (await load()).railShiftsSource().loadFromHiveOnly(),
+  };
+}
+
 export type { DownloadOptions };
 
 /** The download, in the catalogue's order: its steps one after another, then the last group at once. */

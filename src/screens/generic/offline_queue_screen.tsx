@@ -27,7 +27,8 @@ import type { SubmissionQueueModel } from '../../providers/submission_queue/subm
 import { AuthProvider } from '../../providers/auth_provider';
 import { QueueKind } from '../../providers/submission_queue/queue_kinds';
 import { SubmissionQueueProvider } from '../../providers/submission_queue/submission_queue_provider';
-import { AppDrawer } from '../../widgets/app_drawer';
+import { LazyAppDrawer, useDrawerWanted } from '../../widgets/lazy_app_drawer';
+import { LazyPart } from '../../widgets/load_boundary';
 import { HomeScreenBody } from '../../widgets/home_screen_body';
 
 const VEHICLE_CHECK_TITLE = 'Vehicle Check';
@@ -140,6 +141,8 @@ export function OfflineQueueScreen() {
   const auth = useWatchedService(AuthProvider);
   const [load, setLoad] = useState<Load>({ state: 'pending' });
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The menu's code loads after the first frame (or when the menu is opened before).
+  const [drawerWanted, wantDrawer] = useDrawerWanted(true);
   const live = useRef(true);
 
   /** Reloads the stored queue unless a run is in progress (then the records in memory are shown). */
@@ -214,7 +217,16 @@ export function OfflineQueueScreen() {
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <AppBar position="static" sx={{ bgcolor: colour }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)} sx={{ width: 48, height: 48 }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Open menu"
+            onClick={() => {
+              wantDrawer();
+              setDrawerOpen(true);
+            }}
+            sx={{ width: 48, height: 48 }}
+          >
             <MenuIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ flex: 1, color: 'white' }}>
@@ -232,7 +244,11 @@ export function OfflineQueueScreen() {
           )}
         </Toolbar>
       </AppBar>
-      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {drawerWanted && (
+        <LazyPart fallback={null}>
+          <LazyAppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+        </LazyPart>
+      )}
       <HomeScreenBody onRefresh={runLoad}>{body}</HomeScreenBody>
     </Box>
   );

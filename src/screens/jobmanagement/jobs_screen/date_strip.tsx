@@ -1,20 +1,21 @@
 // The strip of 500 days under the greeting, from seven days before today; the chosen day has the
-// theme colour. Only the cells in view are drawn. After the first frame it scrolls the chosen day
-// into view (the screen calls `scrollToSelected` through the handle).
+// theme colour. Only the cells in view (and a few either side) are drawn: every cell has the same
+// width, so the cells in view follow from the scroll position alone. After the first frame it
+// scrolls the chosen day into view (the screen calls `scrollToSelected` through the handle).
 
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
-import { forwardRef, memo, useImperativeHandle, useRef, type CSSProperties } from 'react';
-import { useWindowedList } from '../../../helpers/ui/use_windowed_list';
+import { forwardRef, memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { removeTime } from '../../../providers/jobs/day_list';
 
 export const STRIP_DAYS = 500;
 /** The strip starts this many days before today (now minus 604,800 seconds). */
 export const STRIP_DAYS_BEFORE = 7;
 const CELL_WIDTH = 64;
-const cellWidth = () => CELL_WIDTH;
+/** Cells drawn beyond each end of the view. */
+const OVERSCAN = 3;
 
 /** A day's box, moved to its place on the strip. */
 const CELL_STYLE: CSSProperties = { position: 'absolute', top: 0, left: 0, height: '100%', width: CELL_WIDTH, padding: 4 };
@@ -80,23 +81,53 @@ const DayCell = memo(function DayCell({ first, index, isSelected, theme, onSelec
   );
 });
 
+/** The cells to draw, first and last, for a view of `width` pixels scrolled `left` pixels along. */
+export function stripRange(left: number, width: number): [first: number, last: number] {
+  const first = Math.max(0, Math.floor(left / CELL_WIDTH) - OVERSCAN);
+  const last = Math.min(STRIP_DAYS - 1, Math.ceil((left + width) / CELL_WIDTH) - 1 + OVERSCAN);
+  return [first, Math.max(first, last)];
+}
+
+/** The view's width; the window's until the browser has laid the strip out (or where nothing is laid out, as under jsdom). */
+const viewWidth = (box: HTMLElement | null) => (box && box.clientWidth > 0 ? box.clientWidth : window.innerWidth);
+
 // Drawn again only when its own values change, not with every draw of the screen.
 export const DateStrip = memo(forwardRef<DateStripHandle, DateStripProps>(function DateStrip({ first, selected, theme, onSelect }, ref) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const strip = useWindowedList({ horizontal: true, count: STRIP_DAYS, scroller, estimateSize: cellWidth, overscan: 3 });
+  const [range, setRange] = useState(() => stripRange(0, window.innerWidth));
+  const follow = useCallback((left: number) => {
+    const next = stripRange(left, viewWidth(scroller.current));
+    setRange((now) => (now[0] === next[0] && now[1] === next[1] ? now : next));
+  }, []);
+  // The laid-out width may differ from the window's.
+  useLayoutEffect(() => follow(scroller.current?.scrollLeft ?? 0), [follow]);
   const selectedIndex = stripIndex(first, new Date(selected));
   useImperativeHandle(ref, () => ({
     scrollToSelected: () => {
-      if (selectedIndex >= 0) strip.scrollToIndex(selectedIndex, { align: 'center' });
+      const box = scroller.current;
+      if (selectedIndex < 0 || !box) return;
+      // The chosen day in the middle of the view, as far as the strip's ends allow.
+      const width = viewWidth(box);
+      const left = Math.min(Math.max(0, selectedIndex * CELL_WIDTH - (width - CELL_WIDTH) / 2), Math.max(0, STRIP_DAYS * CELL_WIDTH - width));
+      box.scrollLeft = left;
+      follow(left);
     },
   }));
 
+  const cells: number[] = [];
+  for (let i = range[0]; i <= range[1]; i++) cells.push(i);
   return (
-    <Box ref={scroller} role="list" aria-label="Days" sx={{ overflowX: 'auto', overflowY: 'hidden', flexShrink: 0, py: 0.5, scrollbarWidth: 'none' }}>
-      <div style={{ width: strip.getTotalSize(), height: 76, position: 'relative' }}>
-        {strip.getVirtualItems().map((cell) => (
-          <div key={cell.key} role="listitem" style={{ ...CELL_STYLE, transform: `translateX(${cell.start}px)` }}>
-            <DayCell first={first} index={cell.index} isSelected={cell.index === selectedIndex} theme={theme} onSelect={onSelect} />
+    <Box
+      ref={scroller}
+      role="list"
+      aria-label="Days"
+      onScroll={(e) => follow(e.currentTarget.scrollLeft)}
+      sx={{ overflowX: 'auto', overflowY: 'hidden', flexShrink: 0, py: 0.5, scrollbarWidth: 'none' }}
+    >
+      <div style={{ width: STRIP_DAYS * CELL_WIDTH, height: 76, position: 'relative' }}>
+        {cells.map((index) => (
+          <div key={index} role="listitem" style={{ ...CELL_STYLE, transform: `translateX(${index * CELL_WIDTH}px)` }}>
+            <DayCell first={first} index={index} isSelected={index === selectedIndex} theme={theme} onSelect={onSelect} />
           </div>
         ))}
       </div>

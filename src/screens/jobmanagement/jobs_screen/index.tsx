@@ -42,7 +42,7 @@ import {
   vehicleCheck, type JobsScreenUi,
 } from '../../../services/jobs_screen_controller';
 import { LazyPart } from '../../../widgets/load_boundary';
-import { LazyAppDrawer } from '../../../widgets/lazy_app_drawer';
+import { LazyAppDrawer, useDrawerWanted } from '../../../widgets/lazy_app_drawer';
 import { VersionChecker } from '../../../widgets/version_checker';
 import { WorkdayLogButton } from '../../../widgets/workday_log_button';
 import { faultsText, showAlert, surveyTasksText } from './alert_dialog';
@@ -232,7 +232,6 @@ export function JobsScreen() {
   }));
   const [selectedDay, setSelectedDay] = useState<Date | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [drawerWanted, setDrawerWanted] = useState(false);
   const strip = useRef<DateStripHandle | null>(null);
 
   // The back button is refused.
@@ -277,28 +276,18 @@ export function JobsScreen() {
     },
     [jobs],
   );
-  const openMenu = useCallback(() => {
-    setDrawerWanted(true);
-    setDrawerOpen(true);
-  }, []);
   // The drawer's code loads once the list the first load ended with has been drawn (in a task after
-  // that frame).
+  // that frame), or when the menu is opened before.
   const listShown = !loader.showsLoading;
+  const [drawerWanted, wantDrawer] = useDrawerWanted(listShown);
+  const openMenu = useCallback(() => {
+    wantDrawer();
+    setDrawerOpen(true);
+  }, [wantDrawer]);
   // The features the start left out load once the day's list has been drawn.
   useEffect(() => {
     if (listShown) homeContentShown();
   }, [listShown]);
-  useEffect(() => {
-    if (!listShown || drawerWanted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawerWanted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [listShown, drawerWanted]);
   const closeMenu = useCallback(() => setDrawerOpen(false), []);
   const refresh = useCallback(() => void loader.load(jobs, null, selectedDay, true), [jobs, loader, selectedDay]);
   const hideBookedOff = useCallback((on: boolean) => setHideBookedOff(jobs, on, selectedDay), [jobs, selectedDay]);

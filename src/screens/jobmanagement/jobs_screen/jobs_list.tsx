@@ -1,27 +1,23 @@
-// The list area of the jobs screen: the day's jobs as job tiles, drawn only where they are in view
-// (a tile's height is measured once drawn). Child jobs are left out for users who hide them.
-// Scrolling moves the drawn tiles without drawing the list again (`directDomUpdates`); it is drawn
-// again only when other tiles come into view.
+// The list area of the jobs screen: the day's jobs as job tiles. Child jobs are left out for users
+// who hide them. The tiles are drawn only where they are in view (windowed_job_tiles.tsx); that
+// code loads after the first tiles are on the screen: until it is there, the tiles of the first
+// screenful are drawn one under the other (should it fail to load, every tile is).
 
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useWindowedList } from '../../../helpers/ui/use_windowed_list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { debugPrint } from '../../../helpers/debug';
 import type { JobData } from '../../../models/jobmanagement/job_data';
 import { JobTile } from '../../../widgets/jobmanagement/job_tile';
 
-/** A tile's height before it is measured. */
-const TILE_ESTIMATE = 420;
-const estimateTile = () => TILE_ESTIMATE;
-/**
- * Tiles drawn beyond each end of the view. The first frame draws only the tiles in view; the next
- * two are drawn after it has been shown, so scrolling meets each new tile drawn well ahead.
- */
-const OVERSCAN = 2;
+type WindowedModule = typeof import('./windowed_job_tiles');
 
-/** A tile's box: placed by the windowed list (its position is written there, not here). */
-const ROW_STYLE: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout paint' };
+/** Once loaded, later lists are windowed from their first frame. */
+let windowed: WindowedModule | null = null;
+
+/** The lowest height a tile takes: the first screenful is the view's height over it. */
+const TILE_MIN_HEIGHT = 200;
 
 export function NoJobsCard({ text }: { text: string }) {
   return (
@@ -39,46 +35,74 @@ export interface JobsListProps {
 
 export function JobsList({ entries, isSupervisor, day }: JobsListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const [module, setModule] = useState<WindowedModule | 'failed' | null>(windowed);
+  useEffect(() => {
+    if (module !== null) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // In a task after the frame that shows the first tiles.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        import('./windowed_job_tiles').then(
+          (m) => {
+            windowed = m;
+            if (live) setModule(m);
+          },
+          (e: unknown) => {
+            debugPrint(`--jobs screen-- the windowed list did not load: ${String(e)}`);
+            if (live) setModule('failed');
+          },
+        );
+      }, 0);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [module]);
   // Kept from one draw to the next, so the list's measurements are not made again at every draw.
   const itemKey = useCallback((i: number) => entries[i].job?.identifier ?? `entry-${i}`, [entries]);
-  const [overscan, setOverscan] = useState(0);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const list = useWindowedList({ count: entries.length, scroller, estimateSize: estimateTile, getItemKey: itemKey, directDomUpdates: true, overscan });
+  const tile = useCallback(
+    (i: number) => {
+      const entry = entries[i];
+      return (
+        entry.job && (
+          <JobTile
+            job={entry.job}
+            a55s={entry.a55s}
+            isSupervisor={isSupervisor}
+            day={day}
+            jobData={entry}
+            pickMode={false}
+            fromSearch={false}
+            alwaysDownload={false}
+            hideDownloadStatus={false}
+          />
+        )
+      );
+    },
+    [entries, isSupervisor, day],
+  );
+
+  let content;
+  if (module !== null && module !== 'failed') {
+    content = <module.WindowedJobTiles count={entries.length} scroller={scroller} itemKey={itemKey} tile={tile} />;
+  } else {
+    const shown = module === 'failed' ? entries.length : Math.min(entries.length, Math.ceil(window.innerHeight / TILE_MIN_HEIGHT));
+    const rows = [];
+    for (let i = 0; i < shown; i++) {
+      rows.push(
+        <div key={itemKey(i)} role="listitem" aria-setsize={entries.length} aria-posinset={i + 1} data-index={i}>
+          {tile(i)}
+        </div>,
+      );
+    }
+    content = <div>{rows}</div>;
+  }
   return (
     <Box ref={scroller} role="list" aria-label="Jobs" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', contain: 'strict' }}>
-      <div ref={list.containerRef} style={{ position: 'relative' }}>
-        {list.getVirtualItems().map((row) => {
-          const entry = entries[row.index];
-          return (
-            <div
-              key={row.key}
-              role="listitem"
-              aria-setsize={entries.length}
-              aria-posinset={row.index + 1}
-              data-index={row.index}
-              ref={list.measureElement}
-              style={ROW_STYLE}
-            >
-              {entry.job && (
-                <JobTile
-                  job={entry.job}
-                  a55s={entry.a55s}
-                  isSupervisor={isSupervisor}
-                  day={day}
-                  jobData={entry}
-                  pickMode={false}
-                  fromSearch={false}
-                  alwaysDownload={false}
-                  hideDownloadStatus={false}
-                />
-              )}
-            </div>
-          );
-        })}
-      </div>
+      {content}
     </Box>
   );
 }

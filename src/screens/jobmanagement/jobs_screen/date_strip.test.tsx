@@ -1,0 +1,39 @@
+// The strip of days draws the cells in view and a few either side, from the scroll position; the
+// chosen day is scrolled into the middle of the view.
+
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { format } from 'date-fns';
+import { createRef } from 'react';
+import { describe, expect, it } from 'vitest';
+import { useScreenKit } from '../../../test_support/screen_test_kit';
+import { DateStrip, STRIP_DAYS, stripDay, stripRange, type DateStripHandle } from './date_strip';
+
+const kit = useScreenKit();
+
+describe('the strip of days', () => {
+  it.each([
+    ['at its start', 0, 320, [0, 7]],
+    ['part-way along a cell', 100, 320, [0, 9]],
+    ['far along', 6400, 320, [97, 107]],
+    ['at its end', STRIP_DAYS * 64 - 320, 320, [492, 499]],
+    ['a view wider than the strip', 0, STRIP_DAYS * 64 + 500, [0, 499]],
+  ])('draws the cells in view and three either side: %s', (_name, left, width, range) => {
+    expect(stripRange(left, width)).toEqual(range);
+  });
+
+  it('scrolls the chosen day into view and draws its cell; a tap on a cell chooses its day', () => {
+    const first = new Date(2026, 11, 1);
+    const chosen = stripDay(first, 200);
+    const picked: Date[] = [];
+    const strip = createRef<DateStripHandle>();
+    kit.show(() => <DateStrip ref={strip} first={first} selected={chosen.getTime()} theme="#123456" onSelect={(d) => picked.push(d)} />);
+    const days = screen.getByRole('list', { name: 'Days' });
+    const cell = () => within(days).queryByRole('button', { name: new RegExp(`, ${format(chosen, 'EEEE d MMMM yyyy')}$`) });
+    expect(cell()).toBeNull();
+    act(() => strip.current!.scrollToSelected());
+    expect(days.scrollLeft).toBe(200 * 64 - (window.innerWidth - 64) / 2);
+    expect(cell()!.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(cell()!);
+    expect(picked).toEqual([chosen]);
+  });
+});

@@ -1,0 +1,32 @@
+// The jobs list draws the first screenful of tiles at once, in the page's flow, and the windowed list
+// once its code has loaded (after that first frame); a later list is windowed from its first frame.
+
+import { waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useJobScreensKit } from '../../../test_support/job_screens_kit';
+import { dayOfJobs, jobsListRows as rows } from '../../../test_support/jobs_list_rows';
+import { JobsList } from './jobs_list';
+
+const kit = useJobScreensKit();
+
+describe('the jobs list', () => {
+  it('draws the first screenful in the flow, then the windowed list; the next list is windowed at once', async () => {
+    const firstScreen = Math.ceil(window.innerHeight / 200);
+    kit.show(() => <JobsList entries={dayOfJobs(40)} isSupervisor={false} day={new Date()} />);
+    expect(rows()).toEqual(Array.from({ length: firstScreen }, (_, i) => ({ at: i + 1, of: 40, placed: false })));
+    expect(document.querySelector('[data-job-id="9100"]')).not.toBeNull();
+
+    await waitFor(() => expect(rows()[0]).toEqual({ at: 1, of: 40, placed: true }));
+    // Windowed: the tiles in view (the window's height over the estimate), not all forty.
+    expect(rows().length).toBeLessThan(40);
+
+    kit.show(() => <JobsList entries={dayOfJobs(3)} isSupervisor={false} day={new Date()} />);
+    expect(rows()[0]).toEqual({ at: 1, of: 3, placed: true });
+    await waitFor(() => expect(rows()).toEqual([1, 2, 3].map((at) => ({ at, of: 3, placed: true }))));
+  });
+
+  it('a list shorter than a screenful draws every tile at once', () => {
+    kit.show(() => <JobsList entries={dayOfJobs(2)} isSupervisor={false} day={new Date()} />);
+    expect(rows().map((r) => r.at)).toEqual([1, 2]);
+  });
+});

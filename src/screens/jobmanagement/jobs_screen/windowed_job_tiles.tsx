@@ -1,0 +1,43 @@
+// The day's job tiles drawn only where they are in view (a tile's height is measured once drawn).
+// Scrolling moves the drawn tiles without drawing the list again (`directDomUpdates`); it is drawn
+// again only when other tiles come into view. The jobs list loads this once its first tiles show.
+
+import { useEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useWindowedList } from '../../../helpers/ui/use_windowed_list';
+
+/** A tile's height before it is measured. */
+export const TILE_ESTIMATE = 420;
+const estimateTile = () => TILE_ESTIMATE;
+/**
+ * Tiles drawn beyond each end of the view. The first frame draws only the tiles in view; the next
+ * two are drawn after it has been shown, so scrolling meets each new tile drawn well ahead.
+ */
+const OVERSCAN = 2;
+
+/** A tile's box: placed by the windowed list (its position is written there, not here). */
+const ROW_STYLE: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout paint' };
+
+export interface WindowedJobTilesProps {
+  count: number;
+  scroller: RefObject<HTMLElement | null>;
+  itemKey(index: number): string;
+  tile(index: number): ReactNode;
+}
+
+export function WindowedJobTiles({ count, scroller, itemKey, tile }: WindowedJobTilesProps) {
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const list = useWindowedList({ count, scroller, estimateSize: estimateTile, getItemKey: itemKey, directDomUpdates: true, overscan });
+  return (
+    <div ref={list.containerRef} style={{ position: 'relative' }}>
+      {list.getVirtualItems().map((row) => (
+        <div key={row.key} role="listitem" aria-setsize={count} aria-posinset={row.index + 1} data-index={row.index} ref={list.measureElement} style={ROW_STYLE}>
+          {tile(row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
