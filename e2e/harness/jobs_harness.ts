@@ -10,6 +10,8 @@ import { JobData } from '../../src/models/jobmanagement/job_data';
 import { LogStartSubmission } from '../../src/models/jobmanagement/submissions/start_progress_records';
 import { FakeConnectivity, installConnectivity } from '../../src/platform/connectivity';
 import { JobsProvider } from '../../src/providers/jobs_provider';
+// The job kinds' queue replays, which the application loads with its feature modules.
+import '../../src/providers/jobs/job_replays';
 import { SubmissionQueueProvider } from '../../src/providers/submission_queue/submission_queue_provider';
 import { flushJobListWrite } from '../../src/services/job_tables';
 import type { JobsHarness, StepTime } from './harness_api';
