@@ -1,20 +1,28 @@
 // The side menu for the home screens the start shows first: its code (the entries, the sign-out, the
 // modal parts) is not needed for their first content, so it loads when the menu is first wanted.
 
-import { memo, useCallback, useEffect, useState } from 'react';
-import { retryableLazy } from './load_boundary';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { LazyPart, retryableLazy } from './load_boundary';
 
 export const LazyAppDrawer = retryableLazy(() => import('./app_drawer').then((m) => ({ default: memo(m.AppDrawer) })));
 
+export interface HomeDrawer {
+  /** The menu to place in the home; nothing until it is first wanted. */
+  drawer: ReactNode;
+  /** Opens the menu (loading its code first, when not loaded yet). */
+  openMenu(): void;
+}
+
 /**
- * Whether the home draws its menu: from a task after the frame in which `contentShown` first holds
- * (the menu's code then loads without holding up the home's first content), or at once when the menu
- * is opened before that (`want`).
+ * A home's side menu. With `loadAfter`, its code loads in a task after the frame in which that first
+ * holds (the home's first content), so it does not hold that content up; without, at its first
+ * opening. Opening it before then loads it at once.
  */
-export function useDrawerWanted(contentShown: boolean): [wanted: boolean, want: () => void] {
+export function useHomeDrawer(loadAfter: boolean | null): HomeDrawer {
   const [wanted, setWanted] = useState(false);
+  const [open, setOpen] = useState(false);
   useEffect(() => {
-    if (!contentShown || wanted) return;
+    if (!loadAfter || wanted) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setWanted(true), 0);
@@ -23,7 +31,16 @@ export function useDrawerWanted(contentShown: boolean): [wanted: boolean, want: 
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [contentShown, wanted]);
-  const want = useCallback(() => setWanted(true), []);
-  return [wanted, want];
+  }, [loadAfter, wanted]);
+  const openMenu = useCallback(() => {
+    setWanted(true);
+    setOpen(true);
+  }, []);
+  const close = useCallback(() => setOpen(false), []);
+  const drawer = wanted ? (
+    <LazyPart fallback={null}>
+      <LazyAppDrawer open={open} onClose={close} />
+    </LazyPart>
+  ) : null;
+  return { drawer, openMenu };
 }

@@ -27,8 +27,7 @@ import type { SubmissionQueueModel } from '../../providers/submission_queue/subm
 import { AuthProvider } from '../../providers/auth_provider';
 import { QueueKind } from '../../providers/submission_queue/queue_kinds';
 import { SubmissionQueueProvider } from '../../providers/submission_queue/submission_queue_provider';
-import { LazyAppDrawer, useDrawerWanted } from '../../widgets/lazy_app_drawer';
-import { LazyPart } from '../../widgets/load_boundary';
+import { useHomeDrawer } from '../../widgets/lazy_app_drawer';
 import { HomeScreenBody } from '../../widgets/home_screen_body';
 
 const VEHICLE_CHECK_TITLE = 'Vehicle Check';
@@ -140,9 +139,8 @@ export function OfflineQueueScreen() {
   const queue = useWatchedService(SubmissionQueueProvider);
   const auth = useWatchedService(AuthProvider);
   const [load, setLoad] = useState<Load>({ state: 'pending' });
-  const [drawerOpen, setDrawerOpen] = useState(false);
   // The menu's code loads after the first frame (or when the menu is opened before).
-  const [drawerWanted, wantDrawer] = useDrawerWanted(true);
+  const { drawer, openMenu } = useHomeDrawer(true);
   const live = useRef(true);
 
   /** Reloads the stored queue unless a run is in progress (then the records in memory are shown). */
@@ -221,10 +219,7 @@ export function OfflineQueueScreen() {
             edge="start"
             color="inherit"
             aria-label="Open menu"
-            onClick={() => {
-              wantDrawer();
-              setDrawerOpen(true);
-            }}
+            onClick={openMenu}
             sx={{ width: 48, height: 48 }}
           >
             <MenuIcon />
@@ -244,11 +239,7 @@ export function OfflineQueueScreen() {
           )}
         </Toolbar>
       </AppBar>
-      {drawerWanted && (
-        <LazyPart fallback={null}>
-          <LazyAppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-        </LazyPart>
-      )}
+      {drawer}
       <HomeScreenBody onRefresh={runLoad}>{body}</HomeScreenBody>
     </Box>
   );

@@ -32,7 +32,7 @@ import { loadBriefingsOnOpen } from '../../widgets/home_menu_bar';
 import { SubmissionQueueProvider } from '../../providers/submission_queue/submission_queue_provider';
 import { ActivityObserver } from '../../services/activity_observer';
 import { LocatorService } from '../../services/locator_service';
-import { LazyAppDrawer } from '../../widgets/lazy_app_drawer';
+import { useHomeDrawer } from '../../widgets/lazy_app_drawer';
 import { BottomTabBar } from '../../widgets/global/bottom_tab_bar';
 import { HomeScreenBody } from '../../widgets/home_screen_body';
 import { LazyPart, retryableLazy } from '../../widgets/load_boundary';
@@ -82,9 +82,8 @@ export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
   const queue = useService(SubmissionQueueProvider);
   const colour = useThemeColour();
   const [above] = useState(() => navigatorKey.currentState?.canPop() ?? false);
-  const [drawerOpen, setDrawerOpen] = useState(false);
   // The side menu is built at its first opening (closed it shows nothing), not with the first cards.
-  const [drawerBuilt, setDrawerBuilt] = useState(false);
+  const { drawer, openMenu } = useHomeDrawer(null);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [receiptsView, setReceiptsView] = useState(0);
   const build = useBuildState(stores);
@@ -126,10 +125,7 @@ export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
             edge="start"
             color="inherit"
             aria-label="Open menu"
-            onClick={() => {
-              setDrawerBuilt(true);
-              setDrawerOpen(true);
-            }}
+            onClick={openMenu}
             sx={{ width: 48, height: 48 }}
           >
             <MenuIcon />
@@ -146,11 +142,7 @@ export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
         </Toolbar>
       </AppBar>
       <VersionChecker />
-      {drawerBuilt && (
-        <LazyPart fallback={null}>
-          <LazyAppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-        </LazyPart>
-      )}
+      {drawer}
       {onStock ? (
         <>
           <StockFilterBox state={state} />

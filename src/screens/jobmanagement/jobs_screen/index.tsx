@@ -41,8 +41,7 @@ import {
   HIDE_BOOKED_ROLE_IDS, JobListLoader, SUPERVISOR_ROLE, VEHICLE_CHECK_TYPE, hiddenChildJob, listEntries, runJobsScreenOpening, setHideBookedOff,
   vehicleCheck, type JobsScreenUi,
 } from '../../../services/jobs_screen_controller';
-import { LazyPart } from '../../../widgets/load_boundary';
-import { LazyAppDrawer, useDrawerWanted } from '../../../widgets/lazy_app_drawer';
+import { useHomeDrawer } from '../../../widgets/lazy_app_drawer';
 import { VersionChecker } from '../../../widgets/version_checker';
 import { WorkdayLogButton } from '../../../widgets/workday_log_button';
 import { faultsText, showAlert, surveyTasksText } from './alert_dialog';
@@ -94,10 +93,9 @@ function openSearch(): void {
 // another day; its parts below are drawn again only when their own values change, so such a draw
 // costs the list and what depends on it, not the whole screen.
 
-// The drawer and the version check watch their own services. The drawer's code (its entries, its
-// sign-out, the modal parts) is not needed for the day's tiles: it loads once the first list load
-// has ended, or when the menu is opened before that, and is drawn from then on.
-const Drawer = LazyAppDrawer;
+// The version check watches its own service. The drawer's code (its entries, its sign-out, the
+// modal parts) is not needed for the day's tiles: it loads once the first list load has ended, or
+// when the menu is opened before that (`useHomeDrawer`).
 const VersionCheck = memo(VersionChecker);
 
 interface JobsAppBarProps {
@@ -231,7 +229,6 @@ export function JobsScreen() {
     firstDay: removeTime(new Date(Clock.now().getTime() - STRIP_DAYS_BEFORE * 86_400_000)),
   }));
   const [selectedDay, setSelectedDay] = useState<Date | null>(null);
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const strip = useRef<DateStripHandle | null>(null);
 
   // The back button is refused.
@@ -279,16 +276,11 @@ export function JobsScreen() {
   // The drawer's code loads once the list the first load ended with has been drawn (in a task after
   // that frame), or when the menu is opened before.
   const listShown = !loader.showsLoading;
-  const [drawerWanted, wantDrawer] = useDrawerWanted(listShown);
-  const openMenu = useCallback(() => {
-    wantDrawer();
-    setDrawerOpen(true);
-  }, [wantDrawer]);
+  const { drawer, openMenu } = useHomeDrawer(listShown);
   // The features the start left out load once the day's list has been drawn.
   useEffect(() => {
     if (listShown) homeContentShown();
   }, [listShown]);
-  const closeMenu = useCallback(() => setDrawerOpen(false), []);
   const refresh = useCallback(() => void loader.load(jobs, null, selectedDay, true), [jobs, loader, selectedDay]);
   const hideBookedOff = useCallback((on: boolean) => setHideBookedOff(jobs, on, selectedDay), [jobs, selectedDay]);
   const openMap = useCallback(async () => {
@@ -300,11 +292,7 @@ export function JobsScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0 }}>
       <JobsAppBar theme={view.theme} loading={loader.showsLoading} showMap={auth.isCapManEnabled === true} onMenu={openMenu} onRefresh={refresh} onMap={showMap} />
-      {drawerWanted && (
-        <LazyPart fallback={null}>
-          <Drawer open={drawerOpen} onClose={closeMenu} />
-        </LazyPart>
-      )}
+      {drawer}
       <VersionCheck />
       <Greeting greeting={view.greeting} name={auth.displayName ? auth.displayName : 'Unknown'} count={ofDay.length} />
       <DateStrip ref={strip} first={view.firstDay} selected={dayStart} theme={view.theme} onSelect={chooseDay} />

@@ -6,7 +6,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode, type RefObject
 import { useWindowedList } from '../../../helpers/ui/use_windowed_list';
 
 /** A tile's height before it is measured. */
-export const TILE_ESTIMATE = 420;
+const TILE_ESTIMATE = 420;
 const estimateTile = () => TILE_ESTIMATE;
 /**
  * Tiles drawn beyond each end of the view. The first frame draws only the tiles in view; the next
