@@ -17,6 +17,7 @@ import { gzipSync } from 'node:zlib';
 import type { Request } from 'playwright-core';
 import { signInWithPassword, startJourneySite, topPage, type JourneySite } from '../e2e/support/app_journey';
 import { PhoneBrowser } from '../e2e/support/browser';
+import { acceptAndLogDayStart, signInToJobs } from '../e2e/support/journey_steps';
 import { CPU_SLOWDOWN, median, type BenchContext, type BenchGroup, type Figure } from './support';
 
 /** Runs of every start; the sign-in form's figures are medians of this many, so one noisy run does not decide. */
@@ -256,12 +257,7 @@ export const startUp: BenchGroup = {
           const page = await tsm.page();
           await page.goto(site.appUrl);
           await signInWithPassword(page, TS_MANAGER.username, TS_MANAGER.password);
-          await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-          await topPage(page).getByRole('heading', { name: 'Start Workday', exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
-          await topPage(page).getByRole('button', { name: 'Submit' }).tap();
-          await topPage(page).getByRole('textbox', { name: 'Location' }).fill('Depot');
-          await topPage(page).getByRole('button', { name: 'Save' }).tap();
-          await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).tap();
+          await acceptAndLogDayStart(page, 'Depot');
           await topPage(page).getByRole('heading', { name: TS_MANAGER.home, exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
           await tsm.restart();
           await timeStart(tsm, site, TS_MANAGER.home);
@@ -278,8 +274,7 @@ export const startUp: BenchGroup = {
         try {
           const page = await ops.page();
           await page.goto(site.appUrl);
-          await signInWithPassword(page, OPERATIVE.username, OPERATIVE.password);
-          await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+          await signInToJobs(page, OPERATIVE.username, OPERATIVE.password);
           // The load has ended (its refresh icon is back) once the day's jobs are stored.
           await topPage(page).getByRole('button', { name: 'Refresh jobs' }).waitFor({ state: 'visible', timeout: 60_000 });
           await topPage(page).locator('[data-job-id]').first().waitFor({ state: 'visible', timeout: 60_000 });
