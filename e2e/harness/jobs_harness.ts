@@ -102,6 +102,8 @@ export const jobsHarness: JobsHarness = {
       for (const r of restore) r();
       installConnectivity(null);
     }
+    // The whole-list row the steps left to write behind them belongs to the steps, not to what is timed next.
+    await flushJobListWrite();
     return out;
   },
 
