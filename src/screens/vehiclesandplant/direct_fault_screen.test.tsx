@@ -60,7 +60,7 @@ describe('the direct fault report', () => {
     expect(screen.queryByText('Fault classification:')).toBeNull();
     await pick('Vehicle', 'MX22 ABC (* your vehicle)');
     expect(within(await tile('Vehicle')).getByText('Crew van')).toBeTruthy();
-    expect(screen.getByRole('switch', { name: 'Mechanic Required' })).toBeTruthy();
+    expect(await screen.findByRole('switch', { name: 'Mechanic Required' })).toBeTruthy();
     expect(screen.getByText('Upload up to 10 photos. 0 required')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Due Date' })).toBeTruthy();
   });
@@ -88,7 +88,8 @@ describe('the direct fault report', () => {
     Clock.set(() => new Date(2025, 2, 10, 9, 0));
     await open();
     await pick('Vehicle', 'MX22 ABC (* your vehicle)');
-    fireEvent.click(screen.getByRole('switch', { name: 'Mechanic Required' }));
+    // The form follows the vehicle's choice: waited for.
+    fireEvent.click(await screen.findByRole('switch', { name: 'Mechanic Required' }));
     fireEvent.click(await tile('Fault action owner'));
     await screen.findByText('Ian Walsh');
     expect(screen.queryByText('Aaron Pike')).toBeNull();
