@@ -41,7 +41,13 @@ async function currentFix(): Promise<LatLng | null> {
 export function MapLocationSelectorScreen(props: MapLocationSelectorScreenProps) {
   const initial = props.initialPosition === undefined ? DEFAULT_MAP_POSITION : props.initialPosition;
   const asksLocation = initial === null || initial.latitude === DEFAULT_MAP_POSITION.latitude;
-  const [chosen, setChosen] = useState<LatLng | null>(asksLocation ? null : initial);
+  const [chosen, setChosenState] = useState<LatLng | null>(asksLocation ? null : initial);
+  // The chosen position as of now, for the first fix's delayed move.
+  const chosenNow = useRef(chosen);
+  const setChosen = useCallback((p: LatLng | null) => {
+    chosenNow.current = p;
+    setChosenState(p);
+  }, []);
   const [mapType, setMapType] = useState<MapType>('normal');
   // Whether the opening's location request has been answered (shown on the page for tests).
   const [located, setLocated] = useState(!asksLocation);
@@ -60,7 +66,8 @@ export function MapLocationSelectorScreen(props: MapLocationSelectorScreenProps)
           return;
         }
         setChosen(fix);
-        timer = setTimeout(() => controller.current?.moveTo(fix), FIRST_FIX_MOVE_MS);
+        // To the position chosen by then: a move the user made meanwhile stays.
+        timer = setTimeout(() => controller.current?.moveTo(chosenNow.current ?? fix), FIRST_FIX_MOVE_MS);
       });
     }
     return () => {

@@ -45,6 +45,22 @@ describe('map location selector', () => {
     expect(FIRST_FIX_MOVE_MS).toBe(1500);
   });
 
+  it('the move to the first fix 1.5 s later goes to the position chosen by then, not back to the fix', async () => {
+    LocatorService.instance.lastLocation = null;
+    kit.location.current = locationData({ latitude: 52.2, longitude: 0.12, accuracy: 5 });
+    const result = openSelector({ initialPosition: new LatLng(51.509865, 2) });
+    await waitFor(() => expect(chosen()).toBe('52.2,0.12'));
+    // Moved elsewhere before the first fix's move is due.
+    kit.location.current = locationData({ latitude: 53.1, longitude: -1.4, accuracy: 5 });
+    LocatorService.instance.lastLocation = null;
+    fireEvent.click(screen.getByRole('button', { name: 'Current location' }));
+    await waitFor(() => expect(chosen()).toBe('53.1,-1.4'));
+    await act(() => new Promise((r) => setTimeout(r, FIRST_FIX_MOVE_MS + 100)));
+    expect(chosen()).toBe('53.1,-1.4');
+    fireEvent.click(tick()!);
+    expect(await result).toEqual(new LatLng(53.1, -1.4));
+  });
+
   it('left out, without a fix, the tick confirms the default position', async () => {
     noFix();
     const result = openSelector({});
