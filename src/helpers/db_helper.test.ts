@@ -5,6 +5,7 @@ import { openNodeConnection } from '../platform/sql_driver_node';
 import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
 import { join } from 'node:path';
 import { mkdirSync } from 'node:fs';
+import Database from 'better-sqlite3';
 
 let p: TestPlatform;
 beforeEach(async () => {
@@ -59,6 +60,24 @@ describe('DBHelper schema', () => {
       expect(cols).toContain(c);
     }
     expect(await (await DBHelper.database).userVersion()).toBe(3);
+  });
+
+  it('keeps a write-ahead log, also in a file an earlier release wrote with a rollback journal', async () => {
+    const folder = join(p.folder, 'databases');
+    mkdirSync(folder, { recursive: true });
+    const old = new Database(join(folder, DB_FILE));
+    old.pragma('journal_mode = DELETE');
+    old.exec(`CREATE TABLE GenData (GenDataId INTEGER PRIMARY KEY, json TEXT); INSERT INTO GenData VALUES (1, '{"a":1}'); PRAGMA user_version = 3;`);
+    old.close();
+
+    await DBHelper.insert('GenData', { GenDataId: 2, json: '{}' });
+    p = await p.restart();
+    expect(await DBHelper.getAllData('GenData')).toEqual([{ GenDataId: 1, json: '{"a":1}' }, { GenDataId: 2, json: '{}' }]);
+    const db = await DBHelper.database;
+    expect(await db.query('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
+    // A commit is written to the log but not flushed on its own (1: NORMAL); the one connection keeps its lock.
+    expect(await db.query('PRAGMA synchronous')).toEqual([{ synchronous: 1 }]);
+    expect(await db.query('PRAGMA locking_mode')).toEqual([{ locking_mode: 'exclusive' }]);
   });
 
   it('opening a current file again changes nothing', async () => {

@@ -2,7 +2,7 @@
 // Static helpers; the one shared connection is kept by the platform's SQL connections.
 
 import { platform } from '../platform/platform';
-import type { SqlDatabase, SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../platform/sql_driver';
+import { useWriteAheadLog, type SqlDatabase, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from '../platform/sql_driver';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { debugPrint } from './debug';
 
@@ -159,7 +159,7 @@ function reportBulkFailure(e: unknown): void {
 export const DBHelper = {
   /** The open database; the first call of a run creates, upgrades and prepares the file. */
   get database(): Promise<SqlDatabase> {
-    return platform().sql.get(DB_FILE, { version: DB_VERSION, onCreate, onUpgrade, onOpen });
+    return platform().sql.get(DB_FILE, { version: DB_VERSION, onConfigure: useWriteAheadLog, onCreate, onUpgrade, onOpen });
   },
 
   /** Inserts a row, replacing one with the same primary key. Errors reach the caller. */

@@ -10,7 +10,7 @@
 // what changed costs one comparison a piece instead of comparing the whole text.
 
 import { platform } from './platform';
-import type { SqlDatabase, SqlStatement, SqlValue } from './sql_driver';
+import { useWriteAheadLog, type SqlDatabase, type SqlStatement, type SqlValue } from './sql_driver';
 
 export type BoxValue = string | number | { [key: string]: unknown };
 
@@ -267,23 +267,8 @@ const opened = new Map<string, Promise<Box>>();
 async function boxDatabase(): Promise<SqlDatabase> {
   return platform().sql.get(BOX_FILE, {
     version: 1,
-    onConfigure: async (db) => {
-      // A write-ahead log: a commit appends its pages to the log instead of writing a rollback journal
-      // and the database. Only this connection ever opens the file, so it keeps its lock, which lets
-      // the log's index live in memory (the SQLite build of the browser has no shared memory); the
-      // lock must be set before the first read.
-      //
-      // With synchronous = NORMAL a commit is written to the log file before it completes, but the
-      // file is not flushed to the disk on every commit (only when the log is copied back into the
-      // database). What a completed write stored survives a killed tab, browser or app, since the
-      // operating system holds what was written; only a power cut or a crash of the operating system
-      // can lose the last commits, and the file stays consistent even then. This is what Android's own
-      // database layer does in this mode; a flush on every commit (FULL) would make each queue write
-      // wait for the disk.
-      await db.query('PRAGMA locking_mode = EXCLUSIVE');
-      await db.query('PRAGMA journal_mode = WAL');
-      await db.query('PRAGMA synchronous = NORMAL');
-    },
+    // Each queue write appends to the log (see useWriteAheadLog).
+    onConfigure: useWriteAheadLog,
     onOpen: async (db) => {
       await db.execute(
         'CREATE TABLE IF NOT EXISTS box_values (box TEXT NOT NULL, key TEXT NOT NULL, kind TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (box, key))',

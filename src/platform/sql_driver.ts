@@ -113,6 +113,25 @@ export class SqlDatabase implements SqlExecutor {
   }
 }
 
+/**
+ * Sets a file to keep a write-ahead log, for `OpenCallbacks.onConfigure`: a commit appends its pages
+ * to the log instead of writing a rollback journal and the database. Only one connection of the app
+ * ever opens a file, so it keeps its lock, which lets the log's index live in memory (the SQLite
+ * build of the browser has no shared memory); the lock must be set before the first read.
+ *
+ * With synchronous = NORMAL a commit is written to the log file before it completes, but the file is
+ * not flushed to the disk on every commit (only when the log is copied back into the database). What
+ * a completed write stored survives a killed tab, browser or app, since the operating system holds
+ * what was written; only a power cut or a crash of the operating system can lose the last commits,
+ * and the file stays consistent even then. This is what Android's own database layer does in this
+ * mode; a flush on every commit (FULL) would make each write wait for the disk.
+ */
+export async function useWriteAheadLog(db: SqlDatabase): Promise<void> {
+  await db.query('PRAGMA locking_mode = EXCLUSIVE');
+  await db.query('PRAGMA journal_mode = WAL');
+  await db.query('PRAGMA synchronous = NORMAL');
+}
+
 export interface OpenCallbacks {
   version: number;
   /**
