@@ -1,7 +1,7 @@
 // The builds the journeys run against: the app must have been built (`npm run build`); the harness is
-// built here whenever it is missing or older than the code it is made of.
+// built here whenever it is missing, older than the code it is made of, or of the other mode.
 
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { APP_DIST, HARNESS_CONFIG, HARNESS_DIST, ROOT } from './paths';
 
@@ -35,14 +35,25 @@ export function requireAppBuild(warnIfStale = false): void {
   }
 }
 
+/**
+ * Which build of React and the libraries the harness carries: Vite takes it from NODE_ENV, which
+ * Vitest sets to "test" (the development builds, with their checks) and the bench leaves unset (the
+ * production builds the app ships). A harness built for one is built again for the other, so the
+ * bench never times the development builds.
+ */
+const harnessMode = () => process.env.NODE_ENV ?? 'production';
+const HARNESS_MODE_FILE = join(HARNESS_DIST, 'build-mode.txt');
+
 export function harnessIsStale(): boolean {
   const index = join(HARNESS_DIST, 'index.html');
-  return !existsSync(index) || newest(HARNESS_SOURCES) > statSync(index).mtimeMs;
+  if (!existsSync(index) || newest(HARNESS_SOURCES) > statSync(index).mtimeMs) return true;
+  return !existsSync(HARNESS_MODE_FILE) || readFileSync(HARNESS_MODE_FILE, 'utf8') !== harnessMode();
 }
 
-/** Builds the harness page when it is missing or older than its sources. */
+/** Builds the harness page when it is missing, older than its sources, or built in the other mode. */
 export async function ensureHarnessBuild(): Promise<void> {
   if (!harnessIsStale()) return;
   const { build } = await import('vite');
   await build({ configFile: HARNESS_CONFIG, logLevel: 'warn' });
+  writeFileSync(HARNESS_MODE_FILE, harnessMode());
 }
