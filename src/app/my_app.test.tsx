@@ -71,6 +71,17 @@ async function logTodaysStart() {
  * A stored session as the app finds it at start: a sign-in earlier, the process started anew. Today's
  * workday start is logged unless `dayStarted` is false.
  */
+const SEVEN_HOURS = 7 * 3_600_000;
+
+/**
+ * Marks the last activity seven hours ago once the home's own opening has recorded its activity:
+ * that record is written a moment after the page shows and would otherwise overwrite this one.
+ */
+async function backdateActivityAfterHome(): Promise<void> {
+  await waitFor(async () => expect(await HiveUtility.getValue('general_vals', 'lastActivity')).not.toBeNull());
+  await HiveUtility.storeValue('general_vals', 'lastActivity', defaultDateTimeText(new Date(Date.now() - SEVEN_HOURS)));
+}
+
 async function storedSession(username: string, offlineDataDownloaded: boolean, dayStarted = true) {
   await auth.attemptLogin(username, 'Passw0rd!', null);
   if (dayStarted) await logTodaysStart();
@@ -230,7 +241,6 @@ describe('deep-link sign-in at start', () => {
 });
 
 describe('inactivity and lifecycle', () => {
-  const SEVEN_HOURS = 7 * 3_600_000;
 
   it('the 10-second timer signs out a user idle for six hours', async () => {
     await storedSession('operative', true);
@@ -238,7 +248,7 @@ describe('inactivity and lifecycle', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     start();
     await screen.findByRole('heading', { name: 'Jobs' });
-    await HiveUtility.storeValue('general_vals', 'lastActivity', defaultDateTimeText(new Date(Date.now() - SEVEN_HOURS)));
+    await backdateActivityAfterHome();
     await act(() => vi.advanceTimersByTimeAsync(ACTIVITY_CHECK_MS));
     await waitFor(() => expect(routes()).toEqual(['auth']));
     expect(auth.isSignedIn).toBe(false);
@@ -250,7 +260,7 @@ describe('inactivity and lifecycle', () => {
     await storedSession('operative', true);
     start();
     await screen.findByRole('heading', { name: 'Jobs' });
-    await HiveUtility.storeValue('general_vals', 'lastActivity', defaultDateTimeText(new Date(Date.now() - SEVEN_HOURS)));
+    await backdateActivityAfterHome();
     location.permission = 'denied';
     const before = links.listenerCount;
     act(() => didChangeAppLifecycleState('resumed'));
@@ -276,7 +286,7 @@ describe('inactivity and lifecycle', () => {
     await storedSession('operative', true);
     start();
     await screen.findByRole('heading', { name: 'Jobs' });
-    await HiveUtility.storeValue('general_vals', 'lastActivity', defaultDateTimeText(new Date(Date.now() - SEVEN_HOURS)));
+    await backdateActivityAfterHome();
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
     await waitFor(() => expect(routes()).toEqual(['auth']));
   });
