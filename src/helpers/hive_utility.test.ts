@@ -194,6 +194,26 @@ describe('long texts', () => {
       expect(await HiveUtility.getValue('q', 'k')).toBe(text);
     });
 
+    it('the same text again starts no transaction, alone or together, and the box still holds it after a restart', async () => {
+      const box = await openBox('q');
+      const pieces = ['[', ...records(0, 50), ']'];
+      await box.putPieces('k', pieces);
+      await box.put('long', 'x'.repeat(40_000));
+      const db = await p.sql.get('boxes.db');
+      const batch = vi.spyOn(db, 'batch');
+      await box.putPieces('k', [...pieces]);
+      await Box.putPiecesTogether([{ box, key: 'k', pieces: [...pieces] }]);
+      await box.put('long', 'x'.repeat(40_000));
+      expect(batch).not.toHaveBeenCalled();
+      // A change after them is written as usual.
+      await box.putPieces('k', [...pieces.slice(0, -1), ',"new"', ']']);
+      expect(batch).toHaveBeenCalledTimes(1);
+      batch.mockRestore();
+      p = await p.restart();
+      expect(await HiveUtility.getValue('q', 'k')).toBe(`[${records(0, 50).join('')},"new"]`);
+      expect(await HiveUtility.getValue('q', 'long')).toBe('x'.repeat(40_000));
+    });
+
     it('texts of two boxes stored together are stored in one transaction: a failure midway changes neither', async () => {
       const [a, b] = [await openBox('qa'), await openBox('qb')];
       await a.putPieces('k', ['[', ',"a1"', ']']);

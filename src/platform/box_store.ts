@@ -181,7 +181,8 @@ export class Box {
    */
   async putPieces(key: string, pieces: readonly string[]): Promise<void> {
     const write = this.planChunks(key, (old) => pieceEdit(old, pieces), null, pieces);
-    await this.db.batch(write.statements);
+    // The same pieces again (a queue stored once more without a change): no transaction at all.
+    if (write.statements.length > 0) await this.db.batch(write.statements);
     write.commit();
   }
 
@@ -200,13 +201,14 @@ export class Box {
       seen.add(id);
     }
     const planned = writes.map((w) => w.box.planChunks(w.key, (old) => pieceEdit(old, w.pieces), null, w.pieces));
-    await db.batch(planned.flatMap((w) => w.statements));
+    const statements = planned.flatMap((w) => w.statements);
+    if (statements.length > 0) await db.batch(statements);
     for (const w of planned) w.commit();
   }
 
   private async writeChunks(key: string, edit: (old: readonly string[]) => ChunkChange, value: string | null): Promise<void> {
     const write = this.planChunks(key, edit, value);
-    await this.db.batch(write.statements);
+    if (write.statements.length > 0) await this.db.batch(write.statements);
     write.commit();
   }
 
