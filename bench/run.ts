@@ -3,7 +3,7 @@
 // under bench/, listed here in the order they print.
 
 import { execFileSync } from 'node:child_process';
-import { chromiumPath } from '../e2e/support/browser';
+import { chromiumPath, PhoneBrowser } from '../e2e/support/browser';
 import { genDataGroup } from './gendata';
 import { jobSaveFigures } from './job_saves';
 import { jobFigures } from './jobs';
@@ -12,7 +12,7 @@ import { queueFigures } from './queue';
 import { startUp } from './start_up';
 import { storageWrites } from './storage';
 import { storesHomeStart } from './stores_home';
-import { BenchContext, formatFigure, type BenchGroup } from './support';
+import { BenchContext, CPU_SLOWDOWN, formatFigure, type BenchGroup } from './support';
 
 const groups: BenchGroup[] = [startUp, storageWrites, queueFigures, genDataGroup, jobFigures, jobsScreenFigures, jobSaveFigures, storesHomeStart];
 
@@ -24,10 +24,40 @@ function chromiumVersion(): string {
   }
 }
 
+/**
+ * The time a fixed piece of script work (JSON texts made and read, a sort) takes in a page at the
+ * bench's slow-down, the fastest of 9 runs (the slow-down pauses the page now and then, which the
+ * slower runs meet). The slow-down divides this machine's own speed, so the figures of two machines
+ * compare only beside this one.
+ */
+async function referenceWork(): Promise<string> {
+  const browser = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN });
+  try {
+    const page = await browser.page();
+    await page.goto('about:blank');
+    const times = await page.evaluate(() => {
+      const out: number[] = [];
+      for (let run = 0; run < 9; run++) {
+        const start = performance.now();
+        const rows = Array.from({ length: 10_000 }, (_, i) => ({ id: i, name: `job ${i}`, tags: [i % 7, i % 11, i % 13], at: `2026-03-${(i % 28) + 1}` }));
+        const text = JSON.stringify(rows);
+        const back = JSON.parse(text) as { id: number; name: string }[];
+        back.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+        out.push(performance.now() - start);
+      }
+      return out;
+    });
+    return `${Math.min(...times).toFixed(0)} ms`;
+  } finally {
+    await browser.close();
+  }
+}
+
 const only = process.argv.slice(2);
 const ctx = new BenchContext();
 let failed = 0;
-console.log(`Halvorn bench: ${chromiumVersion()}, Node ${process.version}\n`);
+console.log(`Halvorn bench: ${chromiumVersion()}, Node ${process.version}`);
+console.log(`this machine: reference script work at ${CPU_SLOWDOWN}× slow-down ${await referenceWork()} (the figures below scale with it)\n`);
 try {
   for (const group of groups) {
     if (only.length && !only.some((o) => group.title.toLowerCase().includes(o.toLowerCase()))) continue;
