@@ -40,6 +40,8 @@ async function chooseVideoType(name: string): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: /^Video Type:/ }));
   fireEvent.click(await screen.findByRole('radio', { name }));
   await waitFor(() => expect(screen.queryByRole('radio')).toBeNull());
+  // The sheet may close before the page has drawn the choice.
+  await waitFor(() => expect(screen.getByRole('button', { name: /^Video Type:/ }).textContent).toContain(name));
 }
 
 const download = (jobId: number) => jobs().fetchAndSetJobDetails(null, false, jobId, jobId * 10, `${jobId}-${jobId * 10}`);
