@@ -47,7 +47,8 @@ async function pick(heading: string, title: string): Promise<void> {
   await waitFor(() => expect(screen.queryAllByRole('radio')).toEqual([]));
 }
 
-const next = () => fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+/** Taps "Next" once it shows (it follows the vehicle's choice). */
+const next = async () => fireEvent.click(await screen.findByRole('button', { name: 'Next' }));
 const faultBox = () => screen.getByRole('textbox', { name: /^Fault comments/ });
 /** The comments box once it shows (it follows the vehicle's choice). */
 const shownFaultBox = () => screen.findByRole('textbox', { name: /^Fault comments/ });
@@ -68,13 +69,13 @@ describe('the direct fault report', () => {
   it('empty fault comments: "Missing field" and nothing queued; one blank passes and is queued as 305 with the rest null', async () => {
     await open();
     await pick('Vehicle', 'YK73 XYZ');
-    next();
+    await next();
     await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'Missing field', message: 'Please enter fault comments' }]));
     expect(await queued()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
 
     await userEvent.type(await shownFaultBox(), ' ');
-    next();
+    await next();
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('heading').textContent).toBe('Submission Complete');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Continue' }));
@@ -111,7 +112,7 @@ describe('the direct fault report', () => {
     expect(await screen.findByText('14/03/2025')).toBeTruthy();
     await userEvent.type(await shownFaultBox(), 'Wing mirror loose');
     await userEvent.type(screen.getByRole('textbox', { name: 'Comments' }), 'Parked at depot');
-    next();
+    await next();
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(kit.topPage()).toBe(HOME));
     const [item] = await queued();
@@ -131,7 +132,7 @@ describe('the direct fault report', () => {
     await open();
     await pick('Vehicle', 'YK73 XYZ');
     await userEvent.type(await shownFaultBox(), 'Brake light out');
-    next();
+    await next();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect((faultBox() as HTMLInputElement).value).toBe('Brake light out');

@@ -151,11 +151,15 @@ async function showList(notifications: BriefingUserNotificationModel[], showDueM
 }
 
 async function pick(select: RegExp, ...names: string[]) {
+  const tile = () => screen.getByRole('button', { name: select });
   for (const name of names) {
-    fireEvent.click(screen.getByRole('button', { name: select }));
+    const before = tile().textContent;
+    fireEvent.click(tile());
     fireEvent.click(await screen.findByRole('checkbox', { name }));
     press('Back');
     await waitFor(() => expect(screen.queryByRole('checkbox')).toBeNull());
+    // The ticked entries reach the screen just after the page has closed; the next pick starts from them.
+    await waitFor(() => expect(tile().textContent).not.toBe(before));
   }
 }
 
