@@ -12,6 +12,7 @@ import { describe, expect, it } from 'vitest';
 import { errorToast, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
 import { openJobLog, postsTo, setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { waitForServiceWorkerControl } from './support/service_worker';
 
 const JOB = 6001;
 const JOB_SCREEN = `Job #${JOB} | OR-${JOB}`;
@@ -51,6 +52,8 @@ describe('the job-log screens as they open', () => {
     // opens the screen. The live work reference of a job without one starts empty.
     // The service worker holds the app's files: the screen's file leaves its cache and the phone goes
     // offline, as before the worker had stored it.
+    // It holds them all once it controls the page (it stores them while it installs).
+    await waitForServiceWorkerControl(page);
     expect(await page.evaluate(async () => {
       let dropped = 0;
       for (const name of await caches.keys()) {
