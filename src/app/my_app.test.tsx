@@ -67,10 +67,6 @@ async function logTodaysStart() {
   expect(res.ok).toBe(true);
 }
 
-/**
- * A stored session as the app finds it at start: a sign-in earlier, the process started anew. Today's
- * workday start is logged unless `dayStarted` is false.
- */
 const SEVEN_HOURS = 7 * 3_600_000;
 
 /**
@@ -82,6 +78,10 @@ async function backdateActivityAfterHome(): Promise<void> {
   await HiveUtility.storeValue('general_vals', 'lastActivity', defaultDateTimeText(new Date(Date.now() - SEVEN_HOURS)));
 }
 
+/**
+ * A stored session as the app finds it at start: a sign-in earlier, the process started anew. Today's
+ * workday start is logged unless `dayStarted` is false.
+ */
 async function storedSession(username: string, offlineDataDownloaded: boolean, dayStarted = true) {
   await auth.attemptLogin(username, 'Passw0rd!', null);
   if (dayStarted) await logTodaysStart();
@@ -241,7 +241,6 @@ describe('deep-link sign-in at start', () => {
 });
 
 describe('inactivity and lifecycle', () => {
-
   it('the 10-second timer signs out a user idle for six hours', async () => {
     await storedSession('operative', true);
     // Fake timers before the start, so the frame's interval is one the test can advance.

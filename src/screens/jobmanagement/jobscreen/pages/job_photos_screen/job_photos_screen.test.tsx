@@ -114,10 +114,10 @@ describe('the capture pages', () => {
     await screen.findByRole('heading', { level: 1, name: 'Job Video' });
     const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     submit();
-    expect(kit.toasts().at(-1)).toEqual({ title: 'Validation', message: 'Please select a video type' });
+    await waitFor(() => expect(kit.toasts().at(-1)).toEqual({ title: 'Validation', message: 'Please select a video type' }));
     await chooseVideoType('Duct rodding');
     submit();
-    expect(kit.toasts().at(-1)).toEqual({ title: 'Validation', message: 'Please select or record a video' });
+    await waitFor(() => expect(kit.toasts().at(-1)).toEqual({ title: 'Validation', message: 'Please select or record a video' }));
   });
 });
 
