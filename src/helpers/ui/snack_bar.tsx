@@ -7,14 +7,19 @@ import { createRoot } from 'react-dom/client';
 
 export const SNACK_BAR_MS = 4000;
 
+// The layers still showing, so that they can all be taken down at once.
+const showing = new Set<() => void>();
+
 export function showSnackBar(message: string, durationMs = SNACK_BAR_MS): void {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
   const done = () => {
+    if (!showing.delete(done)) return;
     root.unmount();
     host.remove();
   };
+  showing.add(done);
   root.render(
     <Snackbar
       open
@@ -26,4 +31,9 @@ export function showSnackBar(message: string, durationMs = SNACK_BAR_MS): void {
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     />,
   );
+}
+
+/** Takes down every snack bar still showing, their timers with them. */
+export function closeSnackBars(): void {
+  for (const done of [...showing]) done();
 }

@@ -261,7 +261,8 @@ describe('the submission', () => {
     kit.refuseQueueAdds(1);
     press('Submit');
     await waitFor(() => expect(kit.errors()).toEqual(['An error has occurred / the queue could not be stored']));
-    expect([pageLine(), answerField().value, buttons()]).toEqual(['Question 2 / 2', 'second', ['Back', 'Submit']]);
+    // The toast comes before the spinner gives way to the page again.
+    await waitFor(() => expect([pageLine(), answerField().value, buttons()]).toEqual(['Question 2 / 2', 'second', ['Back', 'Submit']]));
     expect(await kit.queued()).toEqual([]);
     expect((await kit.drafts()).map((d) => d.identifier)).toEqual([record.identifier]);
 
