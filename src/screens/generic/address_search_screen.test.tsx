@@ -60,7 +60,7 @@ describe('address search', () => {
     await waitFor(async () => expect(await seen(AUTOCOMPLETE)).toHaveLength(1));
     await userEvent.type(field(), 'i');
     await waitFor(() => expect(suggestions()).toEqual(['City Hall, 1 Main Road, Town']), { timeout: 1400 });
-    await waitFor(() => expect(suggestions()).toEqual(['Late answer']), { timeout: 4000 });
+    await waitFor(() => expect(suggestions()).toEqual(['Late answer']));
   });
 
   it('empties the list without a request when the text is deleted; another status changes nothing', async () => {

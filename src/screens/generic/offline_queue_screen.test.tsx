@@ -202,7 +202,7 @@ describe('the sync button', () => {
       await HiveUtility.storeValue('general_vals', 'isOfflineDataDownloaded', '1');
       await showQueue([2, 'Job Note', '{"jobId":2,"note":"kerb damaged"}']);
       fireEvent.click(syncButton()!);
-      await waitFor(() => expect(screen.getByText('No queued submissions')).toBeTruthy(), { timeout: 10000 });
+      await waitFor(() => expect(screen.getByText('No queued submissions')).toBeTruthy());
       const accepted = (await (await fetch(`${kit.portal.url}__sim/accepted`)).json()) as { name: string; body: unknown }[];
       expect(accepted.map((a) => a.name)).toEqual(['note']);
       expect(await HiveUtility.getValue(PENDING_BOX, 'pendingdata')).toBe('[]');

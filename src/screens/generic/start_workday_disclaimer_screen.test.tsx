@@ -36,7 +36,7 @@ describe('the workday gate', () => {
   it('"Submit" opens the start form over it (the registered workday form)', async () => {
     await showGate();
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(kit.topPage()).toBe('Log Day Start'), { timeout: 10000 });
+    await waitFor(() => expect(kit.topPage()).toBe('Log Day Start'));
     expect(kit.nav.canPop()).toBe(true);
   });
 

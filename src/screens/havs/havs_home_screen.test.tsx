@@ -61,6 +61,6 @@ describe('HAVS home', () => {
     await screen.findByRole('button', { name: /Submit Exposure Measure/ });
     await waitFor(async () => expect(await pointRequests()).toBe(1));
     expect(screen.queryByRole('status')).toBeNull();
-    expect(await screen.findByRole('status', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByRole('status')).toBeTruthy();
   });
 });

@@ -40,7 +40,7 @@ describe('the camera page', () => {
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Taken photo' })).toHaveLength(2));
     const removed = screen.getAllByRole('button', { name: 'Taken photo' })[0];
     fireEvent.pointerDown(removed);
-    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Taken photo' })).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Taken photo' })).toHaveLength(1));
     fireEvent.click(shutter()!);
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Taken photo' })).toHaveLength(2));
     expect(page.result()).toBeNull();

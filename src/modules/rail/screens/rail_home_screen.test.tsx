@@ -49,7 +49,7 @@ describe('the rail home screen', () => {
     await screen.findByText(line);
     expect(screen.getByRole('heading', { name: 'Shifts' })).toBeTruthy();
     await waitFor(() => expect(tiles()).toEqual(shown));
-    if (shown.length === 0) expect(screen.getByText('No shifts have been scheduled for the selected date')).toBeTruthy();
+    if (shown.length === 0) expect(await screen.findByText('No shifts have been scheduled for the selected date')).toBeTruthy();
   });
 
   it('the started shift wears the orange chip with its status trimmed, the others blue', async () => {
@@ -73,7 +73,7 @@ describe('the rail home screen', () => {
   it('the first opening downloads the schedule; a tile opens its shift screen with the shift and contract as title', async () => {
     kit.show(() => <RailHomeScreen />);
     // The simulator's day: 10 (06:00, started), 7 (08:00), 9 (23:30); 11 is complete.
-    await waitFor(() => expect(tiles()).toEqual(['Shift RS-10', 'Shift RS-07', 'Shift RS-09']), { timeout: 5000 });
+    await waitFor(() => expect(tiles()).toEqual(['Shift RS-10', 'Shift RS-07', 'Shift RS-09']));
     expect(screen.getByText('3 shifts waiting for you on this day.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Shift RS-07' }));
     await screen.findByRole('heading', { level: 1, name: 'RS-07 — Wessex Route' });

@@ -108,7 +108,7 @@ async function waitForTaskPage(): Promise<void> {
 
 async function addWasteNoteFromTask(): Promise<void> {
   fireEvent.click(screen.getByText('Not completed'));
-  await screen.findByRole('heading', { level: 1, name: 'Waste Note 5101' }, { timeout: 5000 });
+  await screen.findByRole('heading', { level: 1, name: 'Waste Note 5101' });
   await waitFor(() => expect((services.get(GenDataProvider).genData.wasteMaterialTypes ?? []).length).toBe(2));
   await act(async () => undefined);
   fireEvent.click(screen.getByText('Types of Waste:'));
@@ -261,8 +261,8 @@ describe('the waste note from the log tab', () => {
     kit.show(() => <TestPage name={LOG_TAB} />);
     // The log tab's permit step: "Next" opens the note above the permit page.
     act(() => void openScreen('SelectPermitScreen', { jobId: 5102, callback: () => void openScreen('WasteNoteScreen', { jobId: 5102, fromTask: false, permitId: null }) }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Next' }, { timeout: 5000 }));
-    await screen.findByRole('heading', { level: 1, name: 'Waste Note 5102' }, { timeout: 5000 });
+    fireEvent.click(await screen.findByRole('button', { name: 'Next' }));
+    await screen.findByRole('heading', { level: 1, name: 'Waste Note 5102' });
     await waitFor(() => expect((services.get(GenDataProvider).genData.wasteMaterialLocations ?? []).length).toBe(2));
     await act(async () => undefined);
     const expectError = async (message: string) => {

@@ -73,7 +73,7 @@ async function queuedTasks(): Promise<Record<string, unknown>[]> {
 /** Opens the tile's task past the risk-assessment question. */
 async function openTask(tile: HTMLElement): Promise<void> {
   fireEvent.click(within(tile).getByRole('button', { name: 'Open task' }));
-  fireEvent.click(await screen.findByRole('button', { name: 'Yes' }, { timeout: 5000 }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
   await screen.findByRole('heading', { level: 1, name: 'Task' });
 }
 
@@ -108,7 +108,7 @@ describe('the reinstatement task list', () => {
   it('the task screen: an emptied back-end line asks for its quantity; the back button leaves the job\'s task as it was', async () => {
     await open(4, 'Service / Material Drop');
     fireEvent.click(await screen.findByRole('button', { name: 'Open task' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     const sand = await screen.findByLabelText('Sand:');
     fireEvent.change(sand, { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
@@ -123,7 +123,7 @@ describe('the reinstatement task list', () => {
     await open(2, 'Reinstatement');
     await waitFor(() => expect(tiles()).toHaveLength(2));
     fireEvent.click(within(tiles()[0]!).getByRole('button', { name: 'Open task' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'No' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'No' }));
     const opened = await screen.findByRole('heading', { level: 1, name: /^SurveyTemplateSelectionScreen / });
     expect(JSON.parse(opened.textContent!.replace(/^SurveyTemplateSelectionScreen /, ''))).toMatchObject({ jobId: 5501, surveyTypeId: 2, isRiskAssessmentRequired: true });
     expect(screen.queryByRole('heading', { level: 1, name: 'Task' })).toBeNull();
@@ -161,7 +161,7 @@ describe('the reinstatement task list', () => {
     await within(tiles()[1]!).findByRole('button', { name: 'Completed' });
     fireEvent.click(screen.getByRole('button', { name: 'New Tasks' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Add task' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     await screen.findByRole('heading', { level: 1, name: 'Task' });
     fireEvent.change(screen.getByLabelText('Length: *'), { target: { value: '4' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
@@ -251,7 +251,7 @@ describe('the reinstatement task list', () => {
     await waitFor(() => expect(tiles()).toHaveLength(2));
     tap('New Tasks');
     tap('Add task');
-    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     await screen.findByRole('heading', { level: 1, name: 'Task' });
     expect(top().queryByRole('button', { name: /Start Task/ })).toBeNull();
     fireEvent.change(top().getByLabelText('Length: *'), { target: { value: '4' } });

@@ -59,7 +59,7 @@ function answer(label: string, value: 'Yes' | 'No'): void {
 
 async function saveAndContinue(): Promise<void> {
   tap('Save');
-  const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 }).catch((e: unknown) => {
+  const dialog = await screen.findByRole('dialog').catch((e: unknown) => {
     throw new Error(`no confirmation (toasts ${JSON.stringify(kit.toasts())}): ${String(e)}`);
   });
   fireEvent.click(within(dialog).getByRole('button', { name: 'Continue' }));
