@@ -36,6 +36,8 @@ export interface FieldTextOptions {
 export function useFieldText({ controller, initialValue, filters, onChanged }: FieldTextOptions) {
   useOptionalListenable(controller);
   const [ownText, setOwnText] = useState(initialValue ?? '');
+  // The text as last edited, which a second edit before the next drawing must be compared with.
+  const ownLatest = useRef(ownText);
   const text = controller ? controller.text : ownText;
   const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
 
@@ -48,10 +50,14 @@ export function useFieldText({ controller, initialValue, filters, onChanged }: F
   });
 
   const edit = (raw: string) => {
-    const next = applyInputFilters(filters, raw, text);
-    if (next === text) return;
+    const current = controller ? controller.text : ownLatest.current;
+    const next = applyInputFilters(filters, raw, current);
+    if (next === current) return;
     if (controller) controller.text = next;
-    else setOwnText(next);
+    else {
+      ownLatest.current = next;
+      setOwnText(next);
+    }
     onChanged?.(next);
   };
   return { text, edit, inputRef };

@@ -1,8 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import '../../test_support/form_test_kit';
 import { dropKeyboardFocus, FocusNode } from './focus_node';
+import { useFieldText } from './hooks';
 import { JobSearchTextBox } from './job_search_text_box';
 import { MultiLineTextLabel, TextLabel } from './label_rows';
 import { TextBoxx, type TextBoxxProps } from './text_boxx';
@@ -111,6 +112,24 @@ describe('TextBoxx', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Area' }), 'more');
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Area' }).value).toBe('fixed');
     expect(screen.getByText('icon').parentElement?.textContent).toBe('Areaicon');
+  });
+});
+
+describe('useFieldText', () => {
+  it.each([
+    ['with a controller', () => new TextEditingController()],
+    ['with its own text', () => null],
+  ])('%s: two edits before the field draws again are both taken (a box emptied right after a "0")', (_name, makeController) => {
+    const controller = makeController();
+    const onChanged = vi.fn();
+    const { result } = renderHook(() => useFieldText({ controller, filters: [], onChanged }));
+    act(() => {
+      const { edit } = result.current;
+      edit('0');
+      edit('');
+    });
+    expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['0', '']);
+    expect(result.current.text).toBe('');
   });
 });
 
