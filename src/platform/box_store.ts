@@ -123,6 +123,11 @@ const UPSERT_VALUE =
   'INSERT INTO box_values (box, key, kind, value) VALUES (?, ?, ?, ?) ON CONFLICT (box, key) DO UPDATE SET kind = excluded.kind, value = excluded.value';
 const INSERT_CHUNK = 'INSERT INTO box_text_chunks (box, key, seq, text) VALUES (?, ?, ?, ?)';
 
+/** Runs a planned write in one transaction; a plan of no statements (nothing changed) starts none. */
+async function runPlanned(db: SqlDatabase, statements: readonly SqlStatement[]): Promise<void> {
+  if (statements.length > 0) await db.batch(statements);
+}
+
 export class Box {
   constructor(
     readonly name: string,
@@ -181,8 +186,8 @@ export class Box {
    */
   async putPieces(key: string, pieces: readonly string[]): Promise<void> {
     const write = this.planChunks(key, (old) => pieceEdit(old, pieces), null, pieces);
-    // The same pieces again (a queue stored once more without a change): no transaction at all.
-    if (write.statements.length > 0) await this.db.batch(write.statements);
+    // The same pieces again (a queue stored once more without a change) plan no statements.
+    await runPlanned(this.db, write.statements);
     write.commit();
   }
 
@@ -201,14 +206,13 @@ export class Box {
       seen.add(id);
     }
     const planned = writes.map((w) => w.box.planChunks(w.key, (old) => pieceEdit(old, w.pieces), null, w.pieces));
-    const statements = planned.flatMap((w) => w.statements);
-    if (statements.length > 0) await db.batch(statements);
+    await runPlanned(db, planned.flatMap((w) => w.statements));
     for (const w of planned) w.commit();
   }
 
   private async writeChunks(key: string, edit: (old: readonly string[]) => ChunkChange, value: string | null): Promise<void> {
     const write = this.planChunks(key, edit, value);
-    if (write.statements.length > 0) await this.db.batch(write.statements);
+    await runPlanned(this.db, write.statements);
     write.commit();
   }
 
