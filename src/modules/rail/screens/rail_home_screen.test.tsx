@@ -74,7 +74,7 @@ describe('the rail home screen', () => {
     kit.show(() => <RailHomeScreen />);
     // The simulator's day: 10 (06:00, started), 7 (08:00), 9 (23:30); 11 is complete.
     await waitFor(() => expect(tiles()).toEqual(['Shift RS-10', 'Shift RS-07', 'Shift RS-09']));
-    expect(screen.getByText('3 shifts waiting for you on this day.')).toBeTruthy();
+    expect(await screen.findByText('3 shifts waiting for you on this day.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Shift RS-07' }));
     await screen.findByRole('heading', { level: 1, name: 'RS-07 — Wessex Route' });
   });
