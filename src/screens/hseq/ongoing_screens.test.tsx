@@ -82,8 +82,10 @@ describe('the question list', () => {
     const before = saveIcon();
     await answerSecondQuestion('Hoarding moved to the east side');
     await waitFor(() => expect(cards()[1]).toEqual(['Progress noted at this visit', true, 'Amend']));
-    // White once a question screen was visited.
-    expect([before === saveIcon(), saveIcon()]).toEqual([false, 'rgb(255, 255, 255)']);
+    // White once a question screen was visited (the list learns of the visit when the question's page has closed,
+    // which can be a drawing after the card shows the answer the question screen wrote).
+    await waitFor(() => expect(saveIcon()).toBe('rgb(255, 255, 255)'));
+    expect(before).not.toBe('rgb(255, 255, 255)');
   });
 
   it('a send from the list closes it and the ongoing list with true: the full record, complete only when every question counts', async () => {
