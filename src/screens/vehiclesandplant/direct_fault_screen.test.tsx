@@ -7,6 +7,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../../core/service_registry';
 import { Clock } from '../../helpers/clock';
+import { ConfirmUtils } from '../../helpers/utils_confirm';
 import { readStoredQueue } from '../../providers/submission_queue/stored_queue';
 import { VehiclePlantProvider } from '../../providers/vehicleplant_provider';
 import { forwardTo } from '../../test_support/jobs_test_kit';
@@ -128,13 +129,18 @@ describe('the direct fault report', () => {
   });
 
   it('a report that could not be queued keeps the form and its input; "Back" queues nothing', async () => {
-    vi.spyOn(kit.queue, 'addToQueue').mockRejectedValue(new Error('disk full'));
+    const add = vi.spyOn(kit.queue, 'addToQueue').mockRejectedValue(new Error('disk full'));
     await open();
     await pick('Vehicle', 'YK73 XYZ');
     await userEvent.type(await shownFaultBox(), 'Brake light out');
+    const confirm = vi.spyOn(ConfirmUtils, 'getConfirmSubmissionMessage');
     await next();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy());
-    expect(screen.queryByRole('dialog')).toBeNull();
+    // The refused hand-over ends the spinner; a confirmation would have begun by then (its dialog
+    // shows a little later, once its text is read).
+    await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByLabelText('Submitting')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    expect(confirm).not.toHaveBeenCalled();
     expect((faultBox() as HTMLInputElement).value).toBe('Brake light out');
     expect(within(await tile('Vehicle')).getByText('Tipper')).toBeTruthy();
 
