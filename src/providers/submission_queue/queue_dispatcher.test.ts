@@ -169,7 +169,10 @@ describe('queue dispatcher', () => {
   describe("the dispatcher's steps around a replay", () => {
     let steps: string[];
     let failing: string | null;
-    const step = (name: string) => {
+    // Each step finishes a timer later, as the state holders' writes to the store do: a step that
+    // the dispatcher does not wait for is recorded after the post (or after the run), and fails the order.
+    const step = async (name: string) => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
       if (failing !== null && name.startsWith(failing)) throw new Error(`${name} failed`);
       steps.push(name);
     };

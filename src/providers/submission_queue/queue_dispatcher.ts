@@ -119,7 +119,8 @@ const SURVEY_KINDS: readonly number[] = [QueueKind.survey, QueueKind.wasteSurvey
 const UNABLE_TO_SUPPLY = { statusId: 5, name: 'Unable to Supply' } as const;
 
 /**
- * One of the dispatcher's own steps around a replay. They only update what the device shows, so a
+ * One of the dispatcher's own steps around a replay; a step that works asynchronously answers its
+ * promise, so that it has finished before the run goes on. They only update what the device shows, so a
  * failure is logged and ignored: an accepted record never becomes a failed one (to be posted again)
  * because such a step failed, and none keeps a record from being posted.
  */
@@ -148,7 +149,7 @@ async function beforePost(kind: number, record: unknown, queued: SubmissionQueue
   if (kind !== QueueKind.railShiftConfirmDuties) return;
   await sideStep(queued, 'marking the duties confirmed', () => {
     const shift = shiftOf(record);
-    railShiftStateSteps()?.markDutiesConfirmedLocally(shift.id, shift.whereabout, shift.courses);
+    return railShiftStateSteps()?.markDutiesConfirmedLocally(shift.id, shift.whereabout, shift.courses);
   });
 }
 
@@ -160,7 +161,7 @@ async function afterPost(kind: number, record: unknown, queued: SubmissionQueueM
   if (SURVEY_KINDS.includes(kind)) {
     await sideStep(queued, "taking the survey's job off the jobs held back", () => {
       const jobId = (record as { jobId?: unknown } | null)?.jobId;
-      if (typeof jobId === 'number') queuedSurveyJobs()?.removeQueuedSurveyJobId(jobId);
+      return typeof jobId === 'number' ? queuedSurveyJobs()?.removeQueuedSurveyJobId(jobId) : undefined;
     });
     return;
   }
