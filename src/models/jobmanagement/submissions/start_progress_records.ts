@@ -1,16 +1,7 @@
 // Book on and off, log start, in progress, early warning and log finish.
 
-import { format } from 'date-fns';
 import { bool, filled, int, ints, rawList, readRecord, real, str } from '../../record_codec';
 import { defineSubmissionRecord, photos } from './submission_record';
-
-/**
- * The book-on or book-off time as sent: the date, a blank and the picked time of day in the
- * device's 12-hour form, "2024-03-07 9:05 AM" (hour without leading zero, whatever the locale).
- */
-export function bookingDateLogged(date: Date): string {
-  return format(date, 'yyyy-MM-dd h:mm a');
-}
 
 abstract class BookingSubmission extends defineSubmissionRecord('BookingSubmission', {
   jobId: int,

@@ -23,7 +23,6 @@ import {
 import { JobGastTest, JobVisitor, MeteringOutcomeModel } from './site_log_records';
 import {
   BookOnSubmission, EarlyWarningSubmission, InProgressSubmission, LogFinishSubmission, LogStartSubmission,
-  bookingDateLogged,
 } from './start_progress_records';
 import { MissingFieldError } from '../../record_codec';
 import type { JobSubmissionRecord } from './submission_record';
@@ -319,15 +318,6 @@ describe('job tasks and survey filter', () => {
 });
 
 describe('times', () => {
-  it.each([
-    [new Date(2024, 2, 7, 9, 5), '2024-03-07 9:05 AM'],
-    [new Date(2024, 2, 7, 21, 30), '2024-03-07 9:30 PM'],
-    [new Date(2024, 2, 7, 0, 5), '2024-03-07 12:05 AM'],
-    [new Date(2024, 2, 7, 12, 0), '2024-03-07 12:00 PM'],
-  ])('books on at %s as "%s"', (date, text) => {
-    expect(bookingDateLogged(date)).toBe(text);
-  });
-
   it('logs a workday chosen at 07:30 on a device at UTC+1 as 06:30 UTC under "userIds"', () => {
     const log = new OperativeWorkdayLogModel().with({
       location: 'Depot',
