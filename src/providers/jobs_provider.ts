@@ -17,6 +17,7 @@
 
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
+import { debugPrint } from '../helpers/debug';
 import { registerJobLookup, registerQueuedSurveyJobs, registerWorkdayState, type WorkdayState } from '../helpers/feature_hooks';
 import { registerSessionClearer } from '../helpers/session_hooks';
 import type { A55DocumentResponse, JobA55DocumentsModel } from '../models/boxtobox/a55_documents';
@@ -129,9 +130,32 @@ export class JobsProvider extends ChangeNotifier {
   /** The queue that queue-first submissions go to (see `addToOfflineQueue`). */
   readonly submissionQueue: () => SubmissionQueue;
 
+  /** Whether the queue's posts reach this service (see `addListener`). */
+  private hearsQueuePosts = false;
+
   constructor(options: Partial<JobsProviderOptions> = {}) {
     super();
     this.submissionQueue = options.submissionQueue ?? (() => services.get(SubmissionQueueProvider));
+  }
+
+  /**
+   * The first listener (a job screen) also makes the queue run tell this service of its posts: after
+   * each posted record and at the end of a run the listeners are notified, so job screens show what a
+   * run changed, whatever kinds of records it posted. Subscribed here rather than at creation, when
+   * the queue service may not be registered yet; a queue that cannot be reached now is tried again
+   * with the next listener.
+   */
+  override addListener(listener: () => void): void {
+    super.addListener(listener);
+    if (this.hearsQueuePosts) return;
+    try {
+      const queue = this.submissionQueue() as SubmissionQueue & Partial<Pick<SubmissionQueueProvider, 'addPostedListener'>>;
+      if (typeof queue.addPostedListener !== 'function') return;
+      queue.addPostedListener(() => this.notifyListeners());
+      this.hearsQueuePosts = true;
+    } catch (e) {
+      debugPrint(`--jobs-- the queue's posts are not heard yet: ${String(e)}`);
+    }
   }
 
   // ---- loading and storing --------------------------------------------------------------------

@@ -19,6 +19,7 @@ import { SqlDatabase } from '../../platform/sql_driver';
 import { FakeConnectivity, installConnectivity } from '../../platform/connectivity';
 import { freshTestPlatform, type TestPlatform } from '../../test_support/test_platform';
 import { AuthProvider } from '../auth_provider';
+import { JobsProvider } from '../jobs_provider';
 import { QUEUE_BOX, QUEUE_KEY, PENDING_BOX, PENDING_KEY } from './stored_queue';
 import { SubmissionQueueProvider } from './submission_queue_provider';
 
@@ -214,6 +215,22 @@ describe('queue run against the simulator', () => {
     await after.synchronizedProcessQueue();
     expect(posted()).toEqual(['accepted', 'refused']);
     expect(after.queue).toEqual([]);
+  });
+
+  it("tells the job service's listeners after each posted record and at the end of the run, whatever the records' kinds", async () => {
+    await script({ path: '__test/accept/refused', refuse: 'Not today' });
+    const q = new SubmissionQueueProvider();
+    // None of these kinds is the job service's: its screens must still hear of the run.
+    await add(q, 2, 100, 'first');
+    await add(q, 6, 100, 'refused');
+    await add(q, 10, 100, 'second');
+    const jobs = new JobsProvider({ submissionQueue: () => q });
+    const heard: string[][] = [];
+    jobs.addListener(() => heard.push(posted()));
+
+    await q.synchronizedProcessQueue();
+    expect(heard).toEqual([['first'], ['first', 'second'], ['first', 'second']]);
+    expect(q.queue.map((r) => r.title)).toEqual(['refused']);
   });
 
   it('the lock keeps one run at a time: two triggers make one run that posts each record once', async () => {
