@@ -11,6 +11,7 @@ import { DioUtil, type HttpResponse, type QueryParameters } from './dio_util';
 import { readExifDateTime } from './exif_date';
 import { isJsonObject, type JsonObject } from './json_reader';
 import { PhotoHelper } from './photo_helper';
+import { fileNameOf, reportQueueFailure } from './queue_failure';
 import { errorFlush } from './toasts';
 import { NetworkUtils } from './utils_network';
 
@@ -24,12 +25,25 @@ export function realText(value: number): string {
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
+/** Why a record cannot be sent when one of its files is gone. */
+export function missingFileReason(path: string): string {
+  return `The file ${fileNameOf(path)} is no longer on the device.`;
+}
+
+/** Why a record cannot be sent when the portal refused one of its files (with the portal's words, if any). */
+export function refusedFileReason(path: string, answer: JsonObject | null = null): string {
+  const words = answer?.friendlyMessage ?? answer?.message;
+  const said = typeof words === 'string' && words.trim() !== '' ? ` (${words.trim()})` : '';
+  return `The portal refused the file ${fileNameOf(path)}${said}.`;
+}
+
 /** The bytes of a local file; an error naming the file when it no longer exists. */
 async function readExistingFile(path: string): Promise<Uint8Array> {
   const bytes = await readLocalFile(path);
   if (bytes === null) {
     const message = `File not found on the device: ${path}`;
     debugPrint(`--UPLOAD--${message}`);
+    reportQueueFailure(missingFileReason(path));
     throw new Error(message);
   }
   return bytes;
@@ -128,6 +142,7 @@ export const UploadUtils = {
       }
       const text = JSON.stringify(answer);
       if (answer.success === false) {
+        reportQueueFailure(refusedFileReason(file, answer));
         SentryUtility.breadcrumb(`Azure upload failed for file: ${file} with response: ${text}`, CATEGORY);
         SentryUtility.captureException(new UploadFailure(`Failed to upload photo with response: ${text}`));
         throw new UploadFailure(`refused: ${text}`);
@@ -160,6 +175,7 @@ export const UploadUtils = {
       return null;
     }
     if (answer.success === false) {
+      reportQueueFailure(refusedFileReason(file, answer));
       errorFlush('An error has occurred', 'File could not be uploaded');
       return null;
     }

@@ -169,6 +169,19 @@ describe('ActionsProvider.submitResolve', () => {
     expect(await kit.storedQueue()).toEqual([]);
   });
 
+  it('a resolution whose video the back end refuses for good fails at every run with its reason, and the resolution behind it is posted', async () => {
+    await fresh();
+    const clip = new VideoModel({ filePath: (await kit.photo('clip.mp4')).path!, fileName: 'clip.mp4' });
+    await actions.submitResolve(null, resolution({ imIncidentActionId: 41, videos: [clip] }), true, false);
+    await actions.submitResolve(null, resolution({ imIncidentActionId: 42 }), true, false);
+    kit.script({ path: 'xApp/Azure/SingleUploadDocument', refuse: 'Too big', times: 2 });
+    for (let run = 0; run < 2; run++) {
+      await kit.runQueue();
+      expect((await kit.storedQueue()).map((r) => [r.failed, r.failureReason])).toEqual([[true, 'The portal refused the file clip.mp4 (Too big).']]);
+    }
+    expect(posted().map((p) => (p.body as { imIncidentActionId: number }).imIncidentActionId)).toEqual([42]);
+  });
+
   it('a refetch that fails after an accepted post does not fail the replay (the resolution is not sent twice)', async () => {
     await fresh();
     kit.script({ path: HSEQ_ACTIONS_PATH, status: 500, body: {} });

@@ -182,6 +182,19 @@ describe('the queue’s replay', () => {
     expect(await kit.storedQueue()).toEqual([]);
   });
 
+  it('an inspection whose document the back end refuses for good fails at every run with its reason, and the inspection behind it is posted', async () => {
+    await hseq.submitInspection(null, await withMedia(), true, false);
+    await hseq.submitInspection(null, inspection({ identifier: 'draft-2', templateName: 'Plain inspection' }), true, false);
+    kit.script({ path: 'xApp/Azure/SingleUploadDocument', refuse: 'Blocked type', times: 2 });
+    for (let run = 0; run < 2; run++) {
+      await kit.runQueue();
+      expect((await kit.storedQueue()).map((r) => [r.title, r.failed, r.failureReason])).toEqual([
+        ['HSEQ Inspection', true, 'The portal refused the file plan.pdf (Blocked type).'],
+      ]);
+    }
+    expect(posted().map((p) => p.body.templateName)).toEqual(['Plain inspection']);
+  });
+
   it('fails without a toast, posting nothing, when a photo upload is refused', async () => {
     kit.script({ path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'No' });
     expect(await hseq.submitInspection(null, await withMedia(), true, true, 'x')).toBe(SubmissionResponse.fail);

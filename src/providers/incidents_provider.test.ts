@@ -291,6 +291,20 @@ describe('IncidentsProvider.submitIncident', () => {
     expect(await kit.storedQueue()).toEqual([]);
   });
 
+  it('a report whose document the back end refuses for good fails at every run with its reason, and the report behind it is posted', async () => {
+    await fresh();
+    const template = ImTemplateResponse.fromMap({ ...TEMPLATE, questions: [{ question: 'File', isShown: true, surveyAnswerTypeId: 43 }] });
+    template.questions[0].document = await kit.photo('statement.pdf');
+    await incidents.submitIncident(null, new IncidentSubmissionModel({ imCatgeoryId: 1, template }), true, false);
+    await incidents.submitIncident(null, new IncidentSubmissionModel({ imCatgeoryId: 2, template: ImTemplateResponse.fromMap(TEMPLATE) }), true, false);
+    kit.script({ path: 'xApp/Azure/SingleUploadDocument', refuse: 'No room', times: 2 });
+    for (let run = 0; run < 2; run++) {
+      await kit.runQueue();
+      expect((await kit.storedQueue()).map((r) => [r.failed, r.failureReason])).toEqual([[true, 'The portal refused the file statement.pdf (No room).']]);
+    }
+    expect(posted().map((p) => (p.body as { imCatgeoryId: number }).imCatgeoryId)).toEqual([2]);
+  });
+
   it('files gone from the device are skipped; a transport failure of the post answers fail and, with errors shown, its toast', async () => {
     await fresh();
     const report = await injuryReport();

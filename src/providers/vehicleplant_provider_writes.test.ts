@@ -258,6 +258,19 @@ describe('checks', () => {
     expect(template.questions?.[0].answer).toBe('answered');
   });
 
+  it('a queued check whose document the back end refuses for good fails at every run with its reason, and the check behind it is posted', async () => {
+    const template = Object.assign(check(3), { questions: [q({ surveyAnswerTypeId: 43, answer: 'answered', document: await kit.photo('manual.pdf') })] });
+    await vp.submitVehicleCheck(null, template, true, false);
+    await vp.submitPlantCheck(null, check(4), true, false);
+    kit.script({ path: 'xApp/Azure/SingleUploadDocument', refuse: 'No room', times: 2 });
+    for (let run = 0; run < 2; run++) {
+      await kit.runQueue();
+      expect((await kit.storedQueue()).map((r) => [r.title, r.failed, r.failureReason])).toEqual([['Vehicle Check', true, 'The portal refused the file manual.pdf (No room).']]);
+    }
+    expect(kit.seen(P.SUBMIT_VEHICLE_CHECK_PATH)).toEqual([]);
+    expect(kit.seen(P.SUBMIT_PLANT_CHECK_PATH)).toHaveLength(1);
+  });
+
   it('a transport error of a plant check answers fail; of a vehicle check also toasts its text', async () => {
     kit.script({ path: P.SUBMIT_PLANT_CHECK_PATH, drop: true }, { path: P.SUBMIT_VEHICLE_CHECK_PATH, drop: true });
     expect(await vp.submitPlantCheck(null, check(4), true, true)).toBe(SubmissionResponse.fail);

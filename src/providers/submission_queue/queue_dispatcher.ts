@@ -1,6 +1,7 @@
 // The dispatcher: turns a queued record back into the record (or records) of its kind and hands it
 // to the replay its service registered, as a queue replay (errors not shown, from the queue).
-// Answers true only when the replay reports success; the queue run then removes the record.
+// Answers true only when the replay reports success; the queue run then removes the record. A failed
+// record keeps the reason its replay told (`reportQueueFailure`), for the submission queue screen.
 // Around some replays the dispatcher runs steps of its own (a posted survey's job back in the job
 // list, the rail state holders), through the registration points the job and rail services fill.
 
@@ -10,6 +11,7 @@ import { debugPrint } from '../../helpers/debug';
 import { queuedSurveyJobs, railShiftStateSteps } from '../../helpers/feature_hooks';
 import { JsonTypeError, asJsonList, decodeJson, isJsonObject, type JsonObject } from '../../helpers/json_reader';
 import { LogsHelper } from '../../helpers/logs_helper';
+import { withQueueFailureReason } from '../../helpers/queue_failure';
 import { QueueKind, queueKind, type QueueKindEntry } from './queue_kinds';
 import { registeredReplay, type AnyReplay, type QueuedItem, type ReplayAnswer, type ReplayContext } from './queue_replay';
 import type { SubmissionQueueModel } from './submission_queue_model';
@@ -235,7 +237,13 @@ export async function processQueueItem(context: ReplayContext, record: Submissio
     debugPrint(`--SQ--${line}-`);
     SentryUtility.breadcrumb(line, 'Logger');
   } else {
-    ok = await replayRecord(entry, replay, context, record, options);
+    let reason: string | null = null;
+    try {
+      ({ value: ok, reason } = await withQueueFailureReason(() => replayRecord(entry, replay, context, record, options)));
+    } finally {
+      // The reason of this attempt replaces an earlier one; a posted record needs none.
+      record.failureReason = ok ? null : reason;
+    }
   }
   if (ok) void LogsHelper.instance.logSuccessfulSubmission(record.title);
   else void LogsHelper.instance.logFailedSubmission(record.title);

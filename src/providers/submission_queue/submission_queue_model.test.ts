@@ -8,10 +8,10 @@ describe('SubmissionQueueModel', () => {
     expect(fresh.toJson()).toBe(
       '{"submissionId":6,"dateAdded":"07/03/2024 14:05:09","priority":10,"jsonString":"{\\"jobId\\":1}","title":"Log Start","details":"Job ID: 1"}',
     );
-    const full = new SubmissionQueueModel(6, 'd', 'started', 10, '{}', 't', 'x', false, false, true, 'ID', [0, 2]);
+    const full = new SubmissionQueueModel(6, 'd', 'started', 10, '{}', 't', 'x', false, false, true, 'ID', [0, 2], 'The file a.jpg is no longer on the device');
     expect(Object.keys(full.toMap())).toEqual([
       'submissionId', 'dateAdded', 'priority', 'jsonString', 'title', 'details',
-      'isSubmitting', 'isUploaded', 'failed', 'identifier', 'dateStarted', 'postedParts',
+      'isSubmitting', 'isUploaded', 'failed', 'identifier', 'dateStarted', 'postedParts', 'failureReason',
     ]);
     expect(SubmissionQueueModel.fromJson(full.toJson())).toEqual(full);
   });

@@ -29,6 +29,8 @@ export class SubmissionQueueModel extends defineJobMapRecord('SubmissionQueueMod
    * then its follow-up parts), so that a retry posts only the rest.
    */
   postedParts: omitWhenNull(ints),
+  /** Why the last attempt failed, when the replay could tell (a file gone, a file refused). */
+  failureReason: omitWhenNull(str),
 }) {
   constructor(
     submissionId: number,
@@ -43,8 +45,9 @@ export class SubmissionQueueModel extends defineJobMapRecord('SubmissionQueueMod
     failed: boolean | null = null,
     identifier: string | null = null,
     postedParts: number[] | null = null,
+    failureReason: string | null = null,
   ) {
-    super({ submissionId, dateAdded, dateStarted, priority, jsonString, title, details, isSubmitting, isUploaded, failed, identifier, postedParts });
+    super({ submissionId, dateAdded, dateStarted, priority, jsonString, title, details, isSubmitting, isUploaded, failed, identifier, postedParts, failureReason });
   }
 
   static fromMap(json: unknown): SubmissionQueueModel {

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DioUtil } from '../../helpers/dio_util';
 import { registerFeatureScreen, registerJobLookup, systemBackDecision, type SurveyScreenArgs } from '../../helpers/feature_hooks';
 import { HiveUtility } from '../../helpers/hive_utility';
+import { installPrompts } from '../../helpers/prompts';
+import { dialogPrompts } from '../../helpers/ui/prompt_dialogs';
 import type { JsonObject } from '../../helpers/json_reader';
 import { registerQueueReplay } from '../../providers/submission_queue/queue_replay';
 import { Utils } from '../../helpers/utils';
@@ -117,6 +119,63 @@ describe('the queue screen', () => {
     });
     pull();
     await waitFor(() => expect(cards()).toHaveLength(2));
+  });
+});
+
+describe('a record that cannot be sent', () => {
+  const REASON = 'The portal refused the file plan.pdf (Blocked type).';
+  afterEach(() => installPrompts(null));
+
+  /** Queues three records; the second failed with a reason, as a run leaves it, stored. */
+  async function showFailed(kind = 44, title = 'HSEQ Inspection', json = '{}'): Promise<void> {
+    installPrompts(dialogPrompts);
+    await kit.queue.addToQueue(2, 100, '{}', 'Job Note', 'Job ID: 2');
+    await kit.queue.addToQueue(kind, 100, json, title, '');
+    await kit.queue.addToQueue(3, 100, '{}', 'Book Off', 'Job ID: 3');
+    await kit.queue.loadQueueFromHive();
+    Object.assign(kit.queue.queue[1], { failed: true, failureReason: REASON });
+    await kit.queue.resaveQueueToHive();
+    await showQueue();
+  }
+  const storedTitles = async () => (JSON.parse((await HiveUtility.getValue(QUEUE_BOX, QUEUE_KEY)) ?? '[]') as string[]).map((t) => SubmissionQueueModel.fromJson(t).title);
+  const removeButtons = () => screen.queryAllByRole('button', { name: 'Remove' });
+
+  it('shows as failed with its reason, and only it can be removed', async () => {
+    await showFailed();
+    expect(within(cards()[1]).getByLabelText('Failed')).toBeTruthy();
+    expect(within(cards()[1]).getByText(/^Added:/).textContent).toMatch(/\n\nThis submission failed\. Please retry\.\nThe portal refused the file plan\.pdf \(Blocked type\)\.$/);
+    expect(removeButtons()).toHaveLength(1);
+    expect(within(cards()[1]).getByRole('button', { name: 'Remove' })).toBeTruthy();
+  });
+
+  it('a vehicle check shows its reason after its times', async () => {
+    await showFailed(21, 'Vehicle Check', VEHICLE_CHECK);
+    expect(within(cards()[1]).getByText(/^Added:/).textContent).toMatch(/Time Taken: 01:12:30\nThe portal refused the file plan\.pdf \(Blocked type\)\.$/);
+  });
+
+  it('"Remove", confirmed, takes it out of the stored queue; cancelled, it stays', async () => {
+    await showFailed();
+    fireEvent.click(removeButtons()[0]);
+    let dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Remove this submission?')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await storedTitles()).toEqual(['Job Note', 'HSEQ Inspection', 'Book Off']);
+
+    fireEvent.click(removeButtons()[0]);
+    dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Remove' }));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual(['Job Note', 'Book Off']);
+    expect(await storedTitles()).toEqual(['Job Note', 'Book Off']);
+  });
+
+  it('cannot be removed while a run is in progress', async () => {
+    await showFailed();
+    act(() => {
+      kit.queue.isProcessing = true;
+    });
+    expect(removeButtons()).toEqual([]);
   });
 });
 

@@ -1,12 +1,15 @@
 // The submission queue as the user sees it: every record still waiting to be posted with its state,
-// whether the last run stopped for lack of signal, and a button that runs the queue at once.
+// whether the last run stopped for lack of signal, and a button that runs the queue at once. A failed
+// record shows why, when its replay could tell, and can be removed.
 
 import CheckBox from '@mui/icons-material/CheckBox';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import ErrorIcon from '@mui/icons-material/Error';
 import MenuIcon from '@mui/icons-material/Menu';
 import Sync from '@mui/icons-material/Sync';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -20,7 +23,9 @@ import { navigatorKey } from '../../core/navigator';
 import { DateHelper } from '../../helpers/date_helper';
 import { debugPrint } from '../../helpers/debug';
 import { featureScreen, jobDataById } from '../../helpers/feature_hooks';
+import { confirmPrompt } from '../../helpers/prompts';
 import { loadSessionFeatures } from '../../helpers/session_hooks';
+import { errorFlush } from '../../helpers/toasts';
 import { decodeJson, isJsonObject } from '../../helpers/json_reader';
 import { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import type { SubmissionQueueModel } from '../../providers/submission_queue/submission_queue_model';
@@ -58,12 +63,38 @@ export function vehicleCheckTimes(jsonString: string): string {
   return `Date Started: ${shownDate(started)}\nDate Submitted: ${shownDate(submitted)}\nTime Taken: ${taken}`;
 }
 
-/** The subtitle of a record's card. */
+/**
+ * The subtitle of a record's card. A failed record whose replay told why it failed (a file gone, a
+ * file the portal refused: it can never be sent as it is) shows that reason, a vehicle check too.
+ */
 export function recordSubtitle(r: SubmissionQueueModel): string {
   let text = `Added: ${r.dateAdded}\n${r.details}`;
   if (r.title === VEHICLE_CHECK_TITLE) text += vehicleCheckTimes(r.jsonString);
   else if (r.failed === true) text += '\n\nThis submission failed. Please retry.';
+  if (r.failed === true && r.failureReason) text += `\n${r.failureReason}`;
   return text;
+}
+
+/**
+ * Takes a failed record out of the queue once the user has confirmed, so that one that can never be
+ * sent does not stay for ever. Not while a run is in progress (the record may be being posted).
+ */
+export async function removeFailedRecord(queue: SubmissionQueueProvider, r: SubmissionQueueModel): Promise<void> {
+  if (queue.isProcessing || r.identifier === null) return;
+  const confirmed = await confirmPrompt({
+    title: 'Remove this submission?',
+    body: `"${r.title}" will not be sent to the portal.`,
+    cancelLabel: 'Cancel',
+    confirmLabel: 'Remove',
+    barrierDismissible: true,
+  });
+  if (!confirmed || queue.isProcessing) return;
+  try {
+    await queue.removeQueuedRecord(r.identifier);
+  } catch (e) {
+    debugPrint(`--queue screen-- "${r.title}" not removed: ${String(e)}`);
+    errorFlush('An error has occurred', 'The submission could not be removed');
+  }
 }
 
 /** Opens a queued survey or vehicle check (view only) in the survey screen. */
@@ -101,8 +132,9 @@ function LeadingMark({ r }: { r: SubmissionQueueModel }) {
   return null;
 }
 
-function RecordCard({ r }: { r: SubmissionQueueModel }) {
+function RecordCard({ r, queue }: { r: SubmissionQueueModel; queue: SubmissionQueueProvider }) {
   const tappable = r.submissionId === QueueKind.survey || r.submissionId === QueueKind.vehicleCheck;
+  const removable = r.failed === true && r.isSubmitting !== true && !queue.isProcessing && r.identifier !== null;
   const content = (
     <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', p: 2, minHeight: 48 }}>
       <Box sx={{ width: 24, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
@@ -119,6 +151,13 @@ function RecordCard({ r }: { r: SubmissionQueueModel }) {
   return (
     <Card component="li" elevation={2} aria-label={r.title} sx={{ bgcolor: 'white', listStyle: 'none' }}>
       {tappable ? <CardActionArea onClick={() => void openQueuedSurvey(r)}>{content}</CardActionArea> : content}
+      {removable && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pb: 1 }}>
+          <Button color="error" startIcon={<DeleteOutlined />} onClick={() => void removeFailedRecord(queue, r)} sx={{ minHeight: 48 }}>
+            Remove
+          </Button>
+        </Box>
+      )}
     </Card>
   );
 }
@@ -199,7 +238,7 @@ export function OfflineQueueScreen() {
         {hasRecords ? (
           <Box component="ul" aria-label="Queued submissions" sx={{ display: 'flex', flexDirection: 'column', gap: 1, m: 0, p: 0 }}>
             {records.map((r, i) => (
-              <RecordCard key={r.identifier ?? `${i}-${r.dateAdded}`} r={r} />
+              <RecordCard key={r.identifier ?? `${i}-${r.dateAdded}`} r={r} queue={queue} />
             ))}
           </Box>
         ) : (

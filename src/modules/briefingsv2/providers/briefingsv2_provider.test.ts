@@ -219,6 +219,19 @@ describe('replaying read confirmations', () => {
     expect(briefings.queuedReadIds).toEqual([9101]);
   });
 
+  it('a confirmation whose photo answer is gone fails at every run with its reason, and the confirmation behind it is posted', async () => {
+    const [photo] = await files('answer.jpg');
+    const withPhoto = BriefingUserNotificationSubmissionModel.fromMap({ briefingNotificationUserId: 9101, readByUserId: 150, questions: [answer(5, photo)] });
+    await briefings.queueReadSubmission(null, withPhoto, 'Fire safety on site');
+    await briefings.queueReadSubmission(null, confirmation(9102), 'Gas leak reported');
+    await platform().documents.delete('answer.jpg');
+    for (let run = 0; run < 2; run++) {
+      await kit.queue.synchronizedProcessQueue();
+      expect(readItems().map((r) => [r.details, r.failed, r.failureReason])).toEqual([['Fire safety on site', true, 'The file answer.jpg is no longer on the device.']]);
+    }
+    expect((await posts()).map((p) => p.briefingNotificationUserId)).toEqual([9102]);
+  });
+
   it('answers offlineQueueAttempt offline and leaves the files alone', async () => {
     const [sig] = await files('9101.png');
     kit.connection.set(['none']);

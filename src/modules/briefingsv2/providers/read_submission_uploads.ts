@@ -5,7 +5,8 @@
 // device path is never posted as an answer.
 
 import { debugPrint } from '../../../helpers/debug';
-import { UploadUtils } from '../../../helpers/uploads';
+import { reportQueueFailure } from '../../../helpers/queue_failure';
+import { missingFileReason, UploadUtils } from '../../../helpers/uploads';
 import { localFileExists, storageName } from '../../../platform/local_files';
 import { SentryUtility } from '../../../utilities/sentry_utility';
 import type { BriefingSubmissionAnswerModel, BriefingSubmissionSubDataModel, BriefingUserNotificationSubmissionModel } from '../models/briefing_submission_models';
@@ -18,6 +19,12 @@ export class MissingAnswerFile extends Error {
     super(`the answer's file ${path} is no longer on the device`);
     this.name = 'MissingAnswerFile';
   }
+}
+
+/** The error of an answer's file that is gone; a queued confirmation keeps it as its reason (it can never be sent). */
+function missingAnswerFile(path: string): MissingAnswerFile {
+  reportQueueFailure(missingFileReason(path));
+  return new MissingAnswerFile(path);
 }
 
 const lastSegment = (path: string) => path.split('/').pop() ?? path;
@@ -37,7 +44,7 @@ async function upload(context: unknown, path: string, fileName: string): Promise
 async function uploadAnswerFile(context: unknown, answer: BriefingSubmissionAnswerModel): Promise<void> {
   const path = answer.answer;
   if (!PHOTO_TYPES.has(answer.questionData?.surveyAnswerTypeId ?? 0) || !path) return;
-  if (!(await fileExists(path))) throw new MissingAnswerFile(path);
+  if (!(await fileExists(path))) throw missingAnswerFile(path);
   answer.answer = await upload(context, path, lastSegment(path));
 }
 
@@ -77,7 +84,7 @@ export async function uploadPhotosInSubData(context: unknown, subData: readonly 
     if (sub.questionData) await uploadAnswerFile(context, sub.questionData);
     for (const photo of sub.photoDatas) {
       if (photo.azurePath !== null || !photo.localPath) continue;
-      if (!(await fileExists(photo.localPath))) throw new MissingAnswerFile(photo.localPath);
+      if (!(await fileExists(photo.localPath))) throw missingAnswerFile(photo.localPath);
       photo.azurePath = await upload(context, photo.localPath, lastSegment(photo.localPath));
       if (sub.questionData) sub.questionData.answer = photo.azurePath;
       else {
