@@ -192,7 +192,7 @@ describe('the queue’s replay', () => {
         ['HSEQ Inspection', true, 'The portal refused the file plan.pdf (Blocked type).'],
       ]);
     }
-    expect(posted().map((p) => p.body.templateName)).toEqual(['Plain inspection']);
+    expect(posted().map((p) => (p.body as { templateName: string }).templateName)).toEqual(['Plain inspection']);
   });
 
   it('fails without a toast, posting nothing, when a photo upload is refused', async () => {
