@@ -104,6 +104,9 @@ class HseqAnswerQuestion implements AnswerQuestion {
   set signaturePoints(v) {
     this.record.signaturePoints = v;
   }
+  // A question read back from a draft has no chosen option of its own (it is never stored), so the
+  // single select shows the option whose text is the stored answer rather than "No selection made":
+  // that answer is still held and sent, and the page shows what will be sent.
   get selectedOption(): AnswerOption | null {
     return this.record.selectedOption;
   }

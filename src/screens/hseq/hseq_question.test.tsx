@@ -162,6 +162,16 @@ describe('answers and the answer-changed callback', () => {
     expect(screen.getByRole('button', { name: /Select:/ }).textContent).toBe('Select:Poor');
   });
 
+  it('a single choice read back from a draft shows its stored answer, which is still held', () => {
+    const chosen = fixture(12);
+    chosen.selectedOption = chosen.options!.find((o) => o.option === 'Poor')!;
+    chosen.answer = 'Poor';
+    const q = QuestionResponse.fromJson(JSON.parse(JSON.stringify(chosen)));
+    expect([q.selectedOption, q.answer]).toEqual([null, 'Poor']);
+    show([{ question: q }]);
+    expect(screen.getByRole('button', { name: /Select:/ }).textContent).toBe('Select:Poor');
+  });
+
   it('a multiple answer "Hard hat, Gloves, Goggles" opens with the two options ticked; confirming Hard hat and Hi-vis writes "Hard hat,Hi-vis"', async () => {
     const q = fixture(8, { answer: 'Hard hat, Gloves, Goggles' });
     const seen = show([{ question: q }]);

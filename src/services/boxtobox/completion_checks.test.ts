@@ -3,8 +3,9 @@ import { BasicPhoto } from '../../models/basic_photo';
 import { BoxToBoxCompleteBlockageItemsModel } from '../../models/boxtobox/boxtobox_completion_models';
 import { BLOCKAGE_CLEAR, BoxToBoxStreamConfigResponse } from '../../models/boxtobox/boxtobox_stream_config_response';
 import {
-  blockageCompletionMessage, blockageExit, blockagesOf, completionExit, completionSwitch, decimalOrNull, generalMessage, generalPhotoLimits,
-  isAdditional, isBlockComplete, itemSwitch, REQUIRED_ITEM_PHOTOS, rnrMessage, type BlockageLabel, type QuestionSwitch,
+  blockageCompletionMessage, blockageExit, blockagesSent, blockageTiles, completionExit, completionSwitch, decimalOrNull, generalMessage, generalPhotoLimits,
+  initialBlocksCleared, isAdditional, isBlockComplete, itemSwitch, REQUIRED_ITEM_PHOTOS, rnrMessage, toggledBlocksCleared, type BlockageLabel,
+  type QuestionSwitch,
 } from './completion_checks';
 
 const shot = () => Object.assign(new BasicPhoto(), { path: '/docs/shot.jpg' });
@@ -45,16 +46,31 @@ const allOn: QuestionSwitch = () => true;
 
 describe('the blockages shown, checked and sent', () => {
   it.each([
-    [1, false, ['A']],
-    [1, true, ['A', 'B']],
-    [2, false, ['A', 'B']],
-    [2, true, ['A', 'B', 'Aa']],
-    [3, false, ['A']],
-    [3, true, ['A']],
-    [null, false, ['A']],
-    [null, true, ['A']],
-  ] as const)('count %s, toggle %s: %j, blocksCleared their number', (count, additional, labels) => {
-    expect(blockagesOf(count, additional)).toEqual(labels);
+    [1, false, ['A'], ['A']],
+    [1, true, ['A', 'B'], ['A', 'B']],
+    [2, false, ['A', 'B'], ['A', 'B']],
+    [2, true, ['A', 'B', 'Aa'], ['A', 'B', 'Aa']],
+    [3, false, ['A'], ['A', 'B']],
+    [5, false, ['A'], ['A', 'B']],
+    [null, false, ['A'], ['A', 'B']],
+    [null, true, ['A'], ['A', 'B', 'Aa']],
+  ] as const)('count %s, toggle %s: tiles %j, items sent %j', (count, additional, tiles, sent) => {
+    expect(blockageTiles(count, additional)).toEqual(tiles);
+    expect(blockagesSent(count, additional)).toEqual(sent);
+  });
+
+  it.each([
+    // count, raised and completed, at start, toggle on, toggle off
+    [1, false, 1, 2, 1],
+    [2, false, 2, 3, 2],
+    [3, false, 2, 4, 3],
+    [null, false, 2, 1, 0],
+    [3, true, 3, 4, 3],
+    [null, true, null, 1, 0],
+  ] as const)('blocksCleared, count %s (raised and completed %s): %s at start, %s with the toggle on, %s off', (count, raised, start, on, off) => {
+    expect(initialBlocksCleared(count, raised)).toBe(start);
+    expect(toggledBlocksCleared(count, true)).toBe(on);
+    expect(toggledBlocksCleared(count, false)).toBe(off);
   });
 
   it.each([
@@ -113,13 +129,16 @@ describe('the blockage completion check', () => {
   it.each([
     [1, false, [], 'Please complete blockage 1'],
     [1, false, ['A'], ''],
-    [1, true, ['A'], 'Please complete blockage 2'],
-    [1, true, ['A', 'B'], ''],
+    // The additional blockage 2 of a one-blockage ticket is not checked.
+    [1, true, ['A'], ''],
+    [1, true, [], 'Please complete blockage 1'],
     [2, false, ['A'], 'Please complete blockage 2'],
     [2, false, ['A', 'B'], ''],
     [2, true, ['A', 'B'], 'Please complete blockage 3'],
     [2, true, ['A', 'B', 'Aa'], ''],
+    [2, true, ['A', 'Aa'], 'Please complete blockage 2'],
     [3, false, ['A'], ''],
+    [null, false, ['A'], ''],
     [null, true, ['A'], ''],
   ] as const)('count %s, toggle %s, complete %j: %j', (count, additional, done, expected) => {
     expect(message(count, additional, [...done])).toBe(expected);

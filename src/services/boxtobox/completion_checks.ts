@@ -53,15 +53,37 @@ export type BlockageLabel = 'A' | 'B' | 'Aa';
 export const BLOCKAGE_LABELS: readonly BlockageLabel[] = ['A', 'B', 'Aa'];
 
 /**
- * The blockages shown (each with its tile and its check) and sent, in order. One blockage: "A", and
- * "B" as the additional one while the toggle is on; two: "A" and "B", and "Aa" as the additional
- * one. Any other count (none included) has only "A": no other tile could fill another item.
+ * The blockage tiles shown, in order. One blockage: "A", and "B" as the additional one while the
+ * toggle is on; two: "A" and "B", and "Aa" as the additional one. Any other count (none included)
+ * shows only "A".
  */
-export function blockagesOf(count: number | null, additional: boolean): BlockageLabel[] {
+export function blockageTiles(count: number | null, additional: boolean): BlockageLabel[] {
   if (count === 1) return additional ? ['A', 'B'] : ['A'];
   if (count === 2) return additional ? ['A', 'B', 'Aa'] : ['A', 'B'];
   return ['A'];
 }
+
+/**
+ * The items sent, in order: with one blockage "A" (and "B" while the toggle is on); with any other
+ * count, a missing one included, "A" and "B" (and "Aa" while the toggle is on), although such a
+ * ticket shows only the "Blockage 1" tile.
+ */
+export function blockagesSent(count: number | null, additional: boolean): BlockageLabel[] {
+  if (count === 1) return additional ? ['A', 'B'] : ['A'];
+  return additional ? ['A', 'B', 'Aa'] : ['A', 'B'];
+}
+
+/**
+ * `blocksCleared` when the screen opens: raised and completed, the locate record's count; a ticket's,
+ * 1 for one blockage and 2 for any other count (a missing one included).
+ */
+export function initialBlocksCleared(count: number | null, raiseAndComplete: boolean): number | null {
+  if (raiseAndComplete) return count;
+  return count === 1 ? 1 : 2;
+}
+
+/** `blocksCleared` after the additional-blockage toggle changes: the count (missing as 0), plus 1 while on. */
+export const toggledBlocksCleared = (count: number | null, additional: boolean): number => (count ?? 0) + (additional ? 1 : 0);
 
 /** Whether the item of `label` stands for an additional blockage. */
 export function isAdditional(label: BlockageLabel, count: number | null, additional: boolean): boolean {
@@ -107,12 +129,16 @@ export interface BlockageCompletionState {
   minPhotos: number;
 }
 
-/** The blockage completion's check: every blockage sent and switched on complete, then the photo count. */
+/**
+ * The blockage completion's check: blockage 1; blockage 2 only for a count of 2 (an additional
+ * blockage 2 of a one-blockage ticket is not checked, though its tile shows whether it is complete);
+ * blockage 3 for a count of 2 with the toggle on; then the photo count.
+ */
 export function blockageCompletionMessage(s: BlockageCompletionState, on: QuestionSwitch, shown: QuestionSwitch): string {
-  const messages: Record<BlockageLabel, string> = { A: 'Please complete blockage 1', B: 'Please complete blockage 2', Aa: 'Please complete blockage 3' };
-  for (const label of blockagesOf(s.count, s.additional)) {
-    if (on(tileQuestion(label)) && !isBlockComplete(s.items[label], isAdditional(label, s.count, s.additional), shown)) return messages[label];
-  }
+  const incomplete = (label: BlockageLabel) => on(tileQuestion(label)) && !isBlockComplete(s.items[label], isAdditional(label, s.count, s.additional), shown);
+  if (incomplete('A')) return 'Please complete blockage 1';
+  if (s.count === 2 && incomplete('B')) return 'Please complete blockage 2';
+  if (s.count === 2 && s.additional && incomplete('Aa')) return 'Please complete blockage 3';
   if (!on(QUESTION.photos)) return '';
   return failing(s.photoCount < s.minPhotos, 'Please upload required photos');
 }

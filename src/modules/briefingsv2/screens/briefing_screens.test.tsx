@@ -323,7 +323,7 @@ describe('the notification view', () => {
     await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'Missing Info', message: 'All selected operatives require a signature & answers' }]));
   });
 
-  it('two co-signers: the first keeps the signature when the second is added; three confirmations, the user\'s first', async () => {
+  it('two co-signers: adding the second clears the first one\'s signature; three confirmations, the user\'s first', async () => {
     await notificationsAre([
       note({
         briefingNotificationUserId: 9603,
@@ -342,9 +342,11 @@ describe('the notification view', () => {
     drawSignature('Signature of Cal Cosigner');
     await pick(/^Additional Operatives/, 'Dee Cosigner');
     await screen.findByLabelText('Signature of Dee Cosigner');
+    // A changed set is signed again: Cal's pad was cleared with the change.
+    drawSignature('Signature of Dee Cosigner');
     press('Submit');
     await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'Missing Signature', message: 'All selected operatives require a signature' }]));
-    drawSignature('Signature of Dee Cosigner');
+    drawSignature('Signature of Cal Cosigner');
     press('Submit');
     await waitFor(() => expect(result.done).toBe(true));
     expect(result.value).toBe(true);

@@ -130,7 +130,7 @@ export function Briefingsv2NotificationViewScreen({ notification: n }: { notific
               userPad={userPad}
               onUserPad={setUserPad}
               coSigners={coSigners}
-              onChoose={(chosen) => setCoSigners((before) => chooseCoSigners(n, before, chosen))}
+              onChoose={(chosen) => setCoSigners(chooseCoSigners(n, chosen))}
               onCoSignerPad={(signer, pad) => setCoSigners((list) => list.map((c) => (c.user === signer.user ? { ...c, pad } : c)))}
               onCoSignerQuestions={(c) => void answerCoSigner(c)}
             />

@@ -139,7 +139,7 @@ describe('the notification view', () => {
     expect(linkLabel(url)).toBe(label);
   });
 
-  it('a change of co-signers keeps the pads of those still chosen; the new ones start empty with the notification\'s questions', () => {
+  it('any change of co-signers gives every chosen one a new, empty pad; those without questions receive the notification\'s', () => {
     const n = notification({
       questions: [{ briefingQuestionId: 1 }],
       additionalUsers: [
@@ -148,12 +148,12 @@ describe('the notification view', () => {
       ],
     });
     const [cal, dee] = n.additionalUsers;
-    const signed = { strokes: [{ points: [] }], png: async () => new Uint8Array(1) };
-    const first = chooseCoSigners(n, [], [cal]).map((c) => ({ ...c, pad: signed }));
-    const both = chooseCoSigners(n, first, [cal, dee]);
-    expect(both.map((c) => c.pad)).toEqual([signed, EMPTY_DRAWING]);
+    const first = chooseCoSigners(n, [cal]);
+    expect(first.map((c) => c.pad)).toEqual([EMPTY_DRAWING]);
+    const both = chooseCoSigners(n, [cal, dee]);
+    expect(both.map((c) => c.pad)).toEqual([EMPTY_DRAWING, EMPTY_DRAWING]);
     expect(both.map((c) => c.user.questions?.map((q) => q.briefingQuestionId))).toEqual([[5], [1]]);
-    expect(chooseCoSigners(n, both, [dee]).map((c) => c.user.fullName)).toEqual(['Dee']);
+    expect(chooseCoSigners(n, [dee]).map((c) => [c.user.fullName, c.pad])).toEqual([['Dee', EMPTY_DRAWING]]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // What the notification view decides apart from its drawing: when the questions card and the sign
-// box show, how a link is shortened, the co-signer choice (those still chosen keep their pads and
-// answers), the three refusals of "Submit", a document's download, and the read confirmations
-// written and queued, the user's first and then one a co-signer.
+// box show, how a link is shortened, the co-signer choice (every change clears their pads), the
+// three refusals of "Submit", a document's download, and the read confirmations written and queued,
+// the user's first and then one a co-signer.
 
 import { debugPrint } from '../../../helpers/debug';
 import { HttpClient } from '../../../helpers/dio_util';
@@ -49,14 +49,13 @@ export interface CoSigner {
 }
 
 /**
- * The co-signers after a change of the choice, in the choice's order: one still chosen keeps their
- * pad, one newly chosen starts with an empty pad; each without questions of their own receives the
- * notification's.
+ * The co-signers after a change of the choice, in the choice's order, each with a new, empty pad: a
+ * changed set is signed again. Each without questions of their own receives the notification's.
  */
-export function chooseCoSigners(n: BriefingUserNotificationModel, before: readonly CoSigner[], chosen: readonly BriefingUserNotificationAdditionalUserModel[]): CoSigner[] {
+export function chooseCoSigners(n: BriefingUserNotificationModel, chosen: readonly BriefingUserNotificationAdditionalUserModel[]): CoSigner[] {
   return chosen.map((user) => {
     if (!user.questions || user.questions.length === 0) user.questions = [...n.questions];
-    return before.find((c) => c.user === user) ?? { user, pad: EMPTY_DRAWING };
+    return { user, pad: EMPTY_DRAWING };
   });
 }
 

@@ -137,7 +137,11 @@ export class HseqInspectionState {
     this.redraw();
   }
 
-  /** The system back action: a page back; on the first page the screen closes and keeps its stored draft. */
+  /**
+   * The system back action: a page back; on the first page the screen closes and keeps its stored
+   * draft. A back gesture is easily made by mistake and must not throw away an inspection without
+   * asking, so only "Discard & Exit" removes the draft.
+   */
   willPop(): BackDecision {
     if (this.page > 0) {
       this.goBack();

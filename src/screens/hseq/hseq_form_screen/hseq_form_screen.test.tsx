@@ -1,6 +1,8 @@
 // The inspection wizard in jsdom against the simulator, drafts on a real SQLite file: the page line,
 // bar and buttons, follow-ups and their checks, "Add Defect", the reference-list options, the drafts
-// kept by "Next" and "Save & Exit" and removed by "Discard & Exit", the back action, and the submission.
+// kept by "Next" and "Save & Exit" and removed by "Discard & Exit", the back action (a page back; on
+// the first page it closes and keeps the stored draft, as a back gesture must not discard an
+// inspection without asking), and the submission.
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';

@@ -174,6 +174,15 @@ describe('the job', () => {
     const operativesField = screen.queryByRole('textbox', { name: 'Subcontractor Operatives:' }) as HTMLInputElement | null;
     expect(operativesField?.value ?? null).toBe(operatives);
   });
+  it('from the job log, the subcontractor matched once the list arrives is cleared by choosing a template, as any chosen one', async () => {
+    const header = Job.fromJson({ jobId: 1001, clientRef1: 'ACACIA-1', contractId: 3, subcontractorName: 'Redline Reinstatement' });
+    await openStart({ job: new JobData({ job: header }), fromJob: true, templateId: 1 });
+    await waitFor(() => expect(tileText(/^Subcontractor/)).toBe('Subcontractor:Redline Reinstatement'));
+    await choose(/^Audit \/ Inspection:/, 'Site safety inspection');
+    await waitFor(() => expect(tileText(/^Subcontractor/)).toBe('Subcontractor:No selection made'));
+    expect(screen.queryByRole('button', { name: 'Remove selected subcontractor' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'Subcontractor Operatives:' })).toBeNull();
+  });
 });
 
 describe('the continue', () => {

@@ -43,7 +43,7 @@ function openTicket(a55Id: number, fromJob = false, changes: Record<string, unkn
 }
 
 describe('the blockage completion', () => {
-  it('one blockage: the summary; comments trimmed before their check; the toggle adds "Blockage 2", which must be complete; 2 items queued (kind 34)', async () => {
+  it('one blockage: the summary; only untouched comments are refused; the toggle adds "Blockage 2", marked complete with its distance; 2 items queued (kind 34)', async () => {
     await kit.clearWorkflow(OUTCOME_AND_DISTANCE);
     await openTicket(8102);
     const summary = screen.getByRole('generic', { name: 'Summary' });
@@ -54,17 +54,16 @@ describe('the blockage completion', () => {
     expect(tiles()).toEqual(['Blockage 1']);
     expect(screen.getByText(/Upload up to 30 photos\. 0 required/)).toBeTruthy();
     await toast('Invalid request', 'Comments field cannot be empty');
+    // Spaces are text: they pass the empty check.
     comments('   ');
-    await toast('Invalid request', 'Comments field cannot be empty');
-    comments('  Cleared with rods  ');
     await toast('Validation Issue', 'Please complete blockage 1');
+    comments('  Cleared with rods  ');
     await completeItem('Blockage 1');
 
     fireEvent.click(screen.getByRole('switch', { name: 'Additional Blockage Cleared' }));
     await tile('Blockage 2');
     expect(tiles()).toEqual(['Blockage 1 (complete)', 'Blockage 2']);
-    await toast('Validation Issue', 'Please complete blockage 2');
-    // The additional blockage needs its distance as well as its outcome.
+    // The additional blockage is marked complete only with its distance as well as its outcome.
     fireEvent.click(await tile('Blockage 2'));
     await kit.choose('Outcome', 'Failed');
     act(() => void kit.nav.pop());
@@ -88,12 +87,15 @@ describe('the blockage completion', () => {
   });
 
   it.each([
-    [1, false, ['Blockage 1'], true],
-    [2, false, ['Blockage 1', 'Blockage 2'], true],
-    [2, true, ['Blockage 1', 'Blockage 2', 'Blockage 3 (additional blockage cleared)'], true],
-    [3, false, ['Blockage 1'], false],
-    [null, false, ['Blockage 1'], true],
-  ])('count %s, toggle %s: tiles %j; toggle shown %s; every item shown is sent and counted', async (count, toggle, shown, hasToggle) => {
+    // count, toggle, tiles, toggle shown, tiles completed, items sent, blocks cleared
+    [1, false, ['Blockage 1'], true, ['Blockage 1'], 1, 1],
+    // The additional blockage 2 is sent, but not checked.
+    [1, true, ['Blockage 1', 'Blockage 2'], true, ['Blockage 1'], 2, 2],
+    [2, false, ['Blockage 1', 'Blockage 2'], true, ['Blockage 1', 'Blockage 2'], 2, 2],
+    [2, true, ['Blockage 1', 'Blockage 2', 'Blockage 3 (additional blockage cleared)'], true, ['Blockage 1', 'Blockage 2', 'Blockage 3 (additional blockage cleared)'], 3, 3],
+    [3, false, ['Blockage 1'], false, ['Blockage 1'], 2, 2],
+    [null, false, ['Blockage 1'], true, ['Blockage 1'], 2, 2],
+  ] as const)('count %s, toggle %s: tiles %j; toggle shown %s; with %j complete, %i items sent, blocksCleared %i', async (count, toggle, shown, hasToggle, done, sent, cleared) => {
     await kit.clearWorkflow(OUTCOME_AND_DISTANCE);
     await openTicket(8103, false, { blockageCount: count });
     await tile('Blockage 1');
@@ -102,12 +104,23 @@ describe('the blockage completion', () => {
     await tile(shown.at(-1)!);
     expect(tiles()).toEqual(shown);
     comments('Done');
-    for (const name of shown) await completeItem(name, name.startsWith('Blockage 3') ? '3' : undefined);
+    for (const name of done) await completeItem(name, name.startsWith('Blockage 3') ? '3' : undefined);
     submit();
     await kit.confirm('Submission Complete');
     const [item] = await kit.queued();
-    expect(item.record).toMatchObject({ blocksCleared: shown.length });
-    expect((item.record.items as unknown[]).length).toBe(shown.length);
+    expect(item.record).toMatchObject({ blocksCleared: cleared });
+    expect((item.record.items as unknown[]).length).toBe(sent);
+  });
+
+  it('comments of spaces are sent as an empty text', async () => {
+    await kit.clearWorkflow(OUTCOME_AND_DISTANCE);
+    await openTicket(8102);
+    comments('   ');
+    await completeItem('Blockage 1');
+    submit();
+    await kit.confirm('Submission Complete');
+    const [item] = await kit.queued();
+    expect(item.record).toMatchObject({ comments: '', blocksCleared: 1 });
   });
 
   it('a ticket with a job: "Add DFE" returns the variation, which is queued (kind 14) before the completion (34); from a job, the jobs screen in its place', async () => {
@@ -123,8 +136,16 @@ describe('the blockage completion', () => {
     await completeItem('Blockage 2');
 
     // The variation cannot be stored: nothing is queued and the form comes back with the DFE.
+    // The job service shows its error, then the screen its own: two toasts, in that order.
     vi.spyOn(kit.queue, 'addToQueue').mockRejectedValueOnce(new Error('disk full'));
-    await toast('Failed to submit', 'Failed to submit DFE data. A55 has not been completed');
+    const before = kit.toasts().length;
+    submit();
+    await waitFor(() =>
+      expect(kit.toasts().slice(before)).toEqual([
+        { title: 'An error has occurred', message: 'disk full' },
+        { title: 'Failed to submit', message: 'Failed to submit DFE data. A55 has not been completed' },
+      ]),
+    );
     await screen.findByRole('button', { name: 'Remove DFE' });
     expect(await kit.queued()).toEqual([]);
 
@@ -172,8 +193,8 @@ describe('the blockage completion', () => {
   it('comments, photos and DFE switched off: none shown, checked or sent; a tile switched off is neither shown nor checked', async () => {
     await kit.clearWorkflow({ 43: false, 44: true, 46: false, 47: false, 48: false, 53: true });
     await openTicket(8103);
-    await tile('Blockage 2');
-    expect(tiles()).toEqual(['Blockage 2']);
+    // Every tile shows until the configuration has arrived.
+    await waitFor(() => expect(tiles()).toEqual(['Blockage 2']));
     expect(screen.queryByRole('textbox', { name: /^Comments/ })).toBeNull();
     expect(screen.queryByText('Completion Photos:')).toBeNull();
     await toast('Validation Issue', 'Please complete blockage 2');

@@ -26,8 +26,8 @@ import { SubmissionResponse } from '../../../../models/shared_records';
 import { BoxToBoxProvider } from '../../../../providers/boxtobox_provider';
 import { JobsProvider } from '../../../../providers/jobs_provider';
 import {
-  BLOCKAGE_LABELS, blockageCompletionMessage, blockageExit, blockagePhotoLimit, blockagesOf, completionSwitch, isAdditional, isBlockComplete,
-  itemSwitch, QUESTION, TILE_TITLES, tileQuestion, type BlockageLabel,
+  BLOCKAGE_LABELS, blockageCompletionMessage, blockageExit, blockagePhotoLimit, blockagesSent, blockageTiles, completionSwitch, initialBlocksCleared,
+  isAdditional, isBlockComplete, itemSwitch, QUESTION, TILE_TITLES, tileQuestion, toggledBlocksCleared, type BlockageLabel,
 } from '../../../../services/boxtobox/completion_checks';
 import { PhotoSelector } from '../../../../widgets/global/photo_selector';
 import { BOX_TO_BOX_HOME_ROUTE, useSubmitFlow } from '../../submissions/general/raise_wizard_frame';
@@ -69,7 +69,7 @@ export function BoxToBoxCompletionBlockageScreen1({ a55: ticket, fromJob, locate
   const [record] = useState<BoxToBoxCompleteBlockageModel>(() =>
     Object.assign(new BoxToBoxCompleteBlockageModel(), {
       a55Id: raiseAndComplete ? 0 : (a55?.a55Id ?? null),
-      blocksCleared: blockagesOf(count, false).length,
+      blocksCleared: initialBlocksCleared(count, raiseAndComplete),
       items: BLOCKAGE_LABELS.map((l) => items[l]),
       photos: [],
     }),
@@ -130,16 +130,15 @@ export function BoxToBoxCompletionBlockageScreen1({ a55: ticket, fromJob, locate
 
   const submit = () => {
     dropKeyboardFocus();
-    if (on(QUESTION.comments) && comments.trim() === '') {
+    // Only an untouched box is empty: comments of spaces pass, and are sent trimmed.
+    if (on(QUESTION.comments) && comments === '') {
       errorFlush('Invalid request', 'Comments field cannot be empty');
       return;
     }
     const message = blockageCompletionMessage(state(), on, shown);
     if (message === '') {
-      const sent = blockagesOf(count, additional);
       record.comments = on(QUESTION.comments) ? comments.trim() : null;
-      record.items = sent.map((l) => items[l]);
-      record.blocksCleared = sent.length;
+      record.items = blockagesSent(count, additional).map((l) => items[l]);
       record.photos = on(QUESTION.photos) ? photos.photos : null;
     }
     const variation = on(QUESTION.dfe) ? dfe : null;
@@ -155,7 +154,7 @@ export function BoxToBoxCompletionBlockageScreen1({ a55: ticket, fromJob, locate
     }, message);
   };
 
-  const tiles = blockagesOf(count, additional).filter((l) => on(tileQuestion(l)));
+  const tiles = blockageTiles(count, additional).filter((l) => on(tileQuestion(l)));
   const dfeButton = (label: string, bg: string, onTap: () => void) => (
     <Button variant="contained" onClick={onTap} sx={{ mt: 1.25, minHeight: 48, bgcolor: bg, color: '#ffffff', '&:hover': { bgcolor: bg } }}>
       {label}
@@ -183,7 +182,7 @@ export function BoxToBoxCompletionBlockageScreen1({ a55: ticket, fromJob, locate
           value={additional}
           onChanged={(v) => {
             setAdditional(v);
-            record.blocksCleared = blockagesOf(count, v).length;
+            record.blocksCleared = toggledBlocksCleared(count, v);
           }}
         />
       )}
