@@ -113,7 +113,7 @@ export function VehcilesPlantHomeScreen() {
   );
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <HomeMenuBar title={VEHICLES_HOME_TITLE} colour={colour} onMenu={() => setDrawerOpen(true)} />
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

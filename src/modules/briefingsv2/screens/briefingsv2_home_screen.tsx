@@ -166,7 +166,7 @@ export function Briefingsv2HomeScreen() {
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <HomeMenuBar title="Briefings" colour={colour} onMenu={() => setDrawerOpen(true)} />
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <HomeScreenBody onRefresh={loadNotifications} closesOnSecondBack={above}>
