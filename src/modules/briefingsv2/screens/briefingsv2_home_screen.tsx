@@ -56,7 +56,7 @@ function DueDialog({ text, colour, onClose, onView }: { text: string; colour: st
           <Typography sx={{ fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}>{text}</Typography>
         </Box>
         <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
-          {button('Close', red[600], onClose)}
+          {button('Close', red[700], onClose)}
           {button('View', colour, onView)}
         </Box>
       </DialogContent>
