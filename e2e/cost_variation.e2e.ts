@@ -47,6 +47,11 @@ describe('the cost variation', () => {
     await addLine(page, 'Positive DFE', 'CIV-REINST', '2', 'positive');
     await addLine(page, 'Negative DFE', 'CIV-DUCT', '3', 'negative');
     await topPage(page).getByText('-3.0').waitFor();
+    // Finger-sized targets: the two DFE buttons and each line's bin.
+    for (const target of ['Positive DFE', 'Negative DFE', 'Remove CIV-REINST', 'Remove CIV-DUCT']) {
+      const box = (await topPage(page).getByRole('button', { name: target }).boundingBox())!;
+      expect(Math.min(box.width, box.height), target).toBeGreaterThanOrEqual(48);
+    }
 
     await openCamera(page);
     await topPage(page).getByRole('button', { name: 'Take photo' }).tap();

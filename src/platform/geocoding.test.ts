@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LocationUtils } from '../helpers/utils_location';
 import { WebServiceGeocoder, placemark } from './geocoding';
 
 function service(base: string, answer: unknown, status = 200) {
@@ -55,6 +56,16 @@ describe('web-service geocoder', () => {
       }),
     ]);
     expect(await service('https://geo.example/', { error: 'Unable to geocode' }).geocoder.placemarkFromCoordinates(0, 0)).toEqual([]);
+  });
+
+  it('a city without a county is the area of its address: "12 High Street, London, SW1A 1AA", not the house number alone', async () => {
+    const { geocoder } = service('https://geo.example/', {
+      name: null,
+      address: { house_number: '12', road: 'High Street', city: 'London', postcode: 'SW1A 1AA', country: 'United Kingdom', country_code: 'gb' },
+    });
+    const [place] = await geocoder.placemarkFromCoordinates(51.5072, -0.1276);
+    expect(place.subAdministrativeArea).toBe('London');
+    expect(LocationUtils.getAddressDetailsFromPlaceMark(place)).toBe('12 High Street, London, SW1A 1AA');
   });
 
   it('an HTTP error fails the look-up', async () => {

@@ -80,7 +80,8 @@ export function placemarkFromNominatim(result: JsonMap): Placemark {
     country: text(a.country),
     postalCode: text(a.postcode),
     administrativeArea: firstText(a, ['state', 'region']),
-    subAdministrativeArea: firstText(a, ['county', 'state_district', 'city_district']),
+    // A city outside any county (London, a unitary authority) is its own area, as the phone's geocoder gives it.
+    subAdministrativeArea: firstText(a, ['county', 'state_district', 'city_district', 'city', 'town']),
     locality: firstText(a, ['city', 'town', 'village', 'hamlet']),
     subLocality: firstText(a, ['suburb', 'neighbourhood', 'quarter']),
     thoroughfare: road,

@@ -29,7 +29,7 @@ async function signatures(): Promise<[string, string]> {
 
 beforeEach(async () => {
   F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: 3000 });
-  ppe.clearData();
+  await ppe.clearData();
   await kit.signIn('ppechecker');
   await HiveUtility.storeValue('general_vals', 'isOfflineDataDownloaded', '1');
 });
@@ -48,6 +48,23 @@ describe('reading', () => {
     expect(held[2].expiryDate).toBeNull();
     expect(ppe.requiredPpes.map((r) => r.ppeTypeId)).toEqual([1, 2]);
     expect(ppe.ppeRequests.map((r) => r.ppeRequestId)).toEqual([42, 43, 44, 45]);
+  });
+
+  it('offline the requests last fetched, kept across a reload; nothing kept leaves the list; another user\'s data goes', async () => {
+    kit.connection.set(['none']);
+    await ppe.fetchPpeRequests(null);
+    expect(ppe.ppeRequests).toEqual([]);
+    kit.connection.set(['wifi']);
+    await ppe.fetchPpeRequests(null);
+    kit.connection.set(['none']);
+    const reloaded = new PpeProvider();
+    await reloaded.fetchPpeRequests(null);
+    expect(reloaded.ppeRequests.map((r) => [r.ppeRequestId, r.ppeRequestStatus])).toEqual(ppe.ppeRequests.map((r) => [r.ppeRequestId, r.ppeRequestStatus]));
+    expect(reloaded.ppeRequests).toHaveLength(4);
+    await ppe.clearData();
+    const another = new PpeProvider();
+    await another.fetchPpeRequests(null);
+    expect(another.ppeRequests).toEqual([]);
   });
 
   it('a failed read reaches the caller and keeps what was held', async () => {

@@ -14,7 +14,9 @@ import { services } from '../core/service_registry';
 import { debugPrint } from '../helpers/debug';
 import { DioUtil } from '../helpers/dio_util';
 import { asJsonList, type JsonObject } from '../helpers/json_reader';
+import { HiveUtility } from '../helpers/hive_utility';
 import { registerSessionClearer } from '../helpers/session_hooks';
+import { storedRows, storeRows } from '../helpers/stored_rows';
 import { UploadUtils } from '../helpers/uploads';
 import { NetworkUtils } from '../helpers/utils_network';
 import { GenericApiResponse } from '../models/generic_api_response';
@@ -31,6 +33,8 @@ export const ASSIGNED_PATH = 'xApp/ppe-items/assigned';
 export const REQUIRED_PATH = 'xApp/ppe-items/required';
 export const CHECKS_PATH = 'xApp/ppe-items/checks';
 export const REQUESTS_PATH = 'xApp/ppe-requests';
+/** Where the requests last fetched are kept for offline use. */
+const STORED_REQUESTS = { box: 'ppe_requests', key: 'ppeRequests' } as const;
 export const SIZES_PATH = 'xApp/ppe-sizes/by-ppe-type';
 export const EMPLOYEE_ENABLED_PATH = 'xApp/ppe-checks/has-ppe-checks-enabled-employee';
 export const contractEnabledPath = (contractId: number | null) => `xApp/ppe-checks/contracts/${contractId}/enabled`;
@@ -107,9 +111,19 @@ export class PpeProvider extends ChangeNotifier {
     this.setRequiredPpes(recordsOf(await getEnvelope(context, REQUIRED_PATH), REQUIRED_PATH, RequiredPpeModel.fromJson));
   }
 
-  /** The operative's requests; errors reach the caller and the list keeps its content. */
+  /**
+   * The operative's requests, kept on the device as they come; offline the requests last kept (none
+   * kept: the list as it is). Errors reach the caller and the list keeps its content.
+   */
   async fetchPpeRequests(context: unknown): Promise<void> {
-    this.setPpeRequests(recordsOf(await getEnvelope(context, REQUESTS_PATH), REQUESTS_PATH, PpeRequestStatusModel.fromJson));
+    if (!(await NetworkUtils.hasNetwork())) {
+      const kept = await storedRows(STORED_REQUESTS, (m) => PpeRequestStatusModel.fromJson(m));
+      if (kept !== null) this.setPpeRequests(kept);
+      return;
+    }
+    const requests = recordsOf(await getEnvelope(context, REQUESTS_PATH), REQUESTS_PATH, PpeRequestStatusModel.fromJson);
+    this.setPpeRequests(requests);
+    await storeRows(STORED_REQUESTS, requests);
   }
 
   /** The sizes of a type: a refusal empties them, an error keeps the previous type's. Never fails. */
@@ -236,13 +250,14 @@ export class PpeProvider extends ChangeNotifier {
     });
   }
 
-  /** Forgets what was loaded for the previous user (another user signs in). Does not notify. */
-  clearData(): void {
+  /** Forgets what was loaded for the previous user (another user signs in), the kept requests too. Does not notify. */
+  async clearData(): Promise<void> {
     this.assignedPpes.length = 0;
     this.requiredPpes.length = 0;
     this.ppeRequests.length = 0;
     this.ppeSizes.length = 0;
     this.selectedSize = null;
+    await HiveUtility.clearBox(STORED_REQUESTS.box);
   }
 }
 

@@ -30,7 +30,7 @@ export function ToggleSwitchx({ label, value, onChanged, richLabel }: ToggleSwit
             onChange={(_, checked) => onChanged(checked)}
             slotProps={{ input: { 'aria-label': label } }}
             sx={{
-              '& .MuiSwitch-switchBase .MuiSwitch-thumb': { color: colour },
+              // Off is the theme's grey thumb (a coloured thumb at the left reads as on).
               '& .MuiSwitch-switchBase.Mui-checked .MuiSwitch-thumb': { color: '#ffffff' },
               '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: colour, opacity: 1 },
             }}

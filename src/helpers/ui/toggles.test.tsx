@@ -1,8 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import '../../test_support/form_test_kit';
+import { buildTheme } from '../../app/theme';
+import { defaultThemeSwatch } from '../../providers/auth_provider';
 import { ToggleSwitchx } from './toggle_switchx';
 import { YesNoToggle } from '../../widgets/global/yes_no_toggle';
 
@@ -35,6 +38,24 @@ describe('ToggleSwitchx', () => {
     await userEvent.click(screen.getByText('Private'));
     expect(toggle.checked).toBe(false);
     expect(reports).toEqual([true, false]);
+  });
+
+  it('off shows a grey thumb (not the theme colour, which reads as on); on a white thumb on the theme-coloured track', async () => {
+    function Screen() {
+      const [on, setOn] = useState(false);
+      return <ToggleSwitchx label="Urgent" value={on} onChanged={setOn} />;
+    }
+    render(
+      <ThemeProvider theme={buildTheme(defaultThemeSwatch)}>
+        <Screen />
+      </ThemeProvider>,
+    );
+    const root = screen.getByRole('switch', { name: 'Urgent' }).closest('.MuiSwitch-root')!;
+    const thumb = () => getComputedStyle(root.querySelector('.MuiSwitch-thumb')!).color;
+    expect(thumb()).toBe('rgb(117, 117, 117)');
+    await userEvent.click(screen.getByRole('switch', { name: 'Urgent' }));
+    await waitFor(() => expect(thumb()).toBe('rgb(255, 255, 255)'));
+    expect(getComputedStyle(root.querySelector('.MuiSwitch-track')!).backgroundColor).toBe('rgb(75, 180, 136)');
   });
 
   it('a rich label stands in for the plain one', () => {

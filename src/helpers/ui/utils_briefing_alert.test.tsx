@@ -6,6 +6,7 @@ import { OverlayHostView } from '../../app/overlay_host_view';
 import { setBriefingCountsSource } from './utils_briefing_alert';
 import { Utils } from './utils';
 import { PushyService } from '../../services/pushy_service';
+import { ownContrast } from '../../test_support/contrast';
 
 let nav: NavigatorState;
 
@@ -54,6 +55,17 @@ describe('briefing alert', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(nav.pages).toHaveLength(1);
+  });
+
+  it('its buttons are 48-pixel targets whose white text reads against the red and the green (4.5:1)', async () => {
+    counts(0, 3);
+    act(() => void Utils.notificationDialogue(null));
+    await screen.findByRole('dialog');
+    for (const name of ['Close', 'View']) {
+      const button = screen.getByRole('button', { name });
+      expect(getComputedStyle(button).minHeight).toBe('48px');
+      expect(ownContrast(button)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('no unread briefings: no alert', async () => {

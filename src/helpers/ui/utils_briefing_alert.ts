@@ -28,7 +28,7 @@ export function setBriefingCountsSource(source: (() => BriefingCounts) | null): 
 function button(label: string, colour: string, onClick: () => void) {
   return h(
     Button,
-    { variant: 'contained', onClick, sx: { bgcolor: colour, color: 'white', '&:hover': { bgcolor: colour } } },
+    { variant: 'contained', onClick, sx: { minHeight: 48, bgcolor: colour, color: 'white', '&:hover': { bgcolor: colour } } },
     label,
   );
 }
@@ -50,14 +50,14 @@ export const BriefingAlertUtils = {
         : `You have ${other} notification/s in the briefing section`;
     await showDialog(
       (close) => {
-        const view = button('View', green[600], () => {
+        const view = button('View', green[800], () => {
           close();
           PushyService.openBriefingsHome();
         });
         const actions =
           urgent >= 1
             ? view
-            : h(Box, { sx: { display: 'flex', gap: 1 } }, button('Close', red[600], () => close()), view);
+            : h(Box, { sx: { display: 'flex', gap: 1 } }, button('Close', red[700], () => close()), view);
         return h(
           Fragment,
           null,

@@ -78,7 +78,7 @@ export function BoxToBoxHomeScreen() {
   }
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <HomeMenuBar title={BOX_TO_BOX_HOME_TITLE} colour={colour} onMenu={() => setDrawerOpen(true)} />
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <HomeScreenBody onRefresh={download} closesOnSecondBack={above}>

@@ -251,7 +251,7 @@ export function OfflineQueueScreen() {
   }
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <AppBar position="static" sx={{ bgcolor: colour }}>
         <Toolbar>
           <IconButton

@@ -54,7 +54,7 @@ export function HavsHomeScreen() {
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <HomeMenuBar title="HAVS" colour={colour} onMenu={() => setDrawerOpen(true)} />
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <HomeScreenBody onRefresh={reloadHavsPoints} closesOnSecondBack={above}>

@@ -117,7 +117,7 @@ export function HseqHomeScreen({ started = false }: HseqHomeScreenProps) {
   }
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <HomeMenuBar title={HSEQ_HOME_TITLE} colour={colour} onMenu={() => setDrawerOpen(true)} />
       <VersionChecker />
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />

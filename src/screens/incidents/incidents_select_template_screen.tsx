@@ -46,7 +46,7 @@ export function IncidentsSelectTemplateScreen({ templateId = null, job = null, f
   }, []);
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title="Incident Category" />
       <Box component="ul" aria-label="Incident templates" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, m: 0, p: 1 }}>
         {templates.map((t, i) => (

@@ -26,7 +26,7 @@ export function IncidentsVehicleScreen({ entry }: { entry: BaseVehicleEntry }) {
   const colour = useThemeColour();
   const [initial] = useState(() => Object.fromEntries(FIELDS.map(([k]) => [k, entry[k]])) as Record<VehicleField, string>);
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title="Vehicle Details" />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1.5, pb: 2 }}>
         {FIELDS.map(([key, label, hint, lines]) => (

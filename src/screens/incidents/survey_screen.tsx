@@ -78,7 +78,7 @@ export function SurveyScreen(props: SurveyScreenProps) {
     </Button>
   );
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar
         title={props.report.template?.imCategoryName ?? ''}
         onBack={() => {

@@ -272,6 +272,14 @@ describe('the job stores screen', () => {
     await waitFor(() => expect(dial()).not.toBeNull());
     expect((within(screen.getByRole('group', { name: LID })).getByRole('checkbox') as HTMLInputElement).checked).toBe(true);
   });
+
+  it('its back arrow returns to the job at once', async () => {
+    kit.show(() => <TestPage name="Job" />);
+    act(() => void kit.nav.push(() => <LogStoresScreen job={JOB()} />));
+    await waitFor(() => expect(cards()).toEqual([DUCT, LID, DUCT]));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(kit.nav.pages).toHaveLength(1));
+  });
 });
 
 describe('the screen table', () => {

@@ -177,7 +177,7 @@ export function SurveysStartScreen({ surveyTypeId }: SurveysStartScreenProps) {
   const done = () => dropKeyboardFocus();
   const noJob = job === null;
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={titles.title} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1.5, pb: 12 }}>
         <Box sx={{ height: 10 }} />

@@ -115,7 +115,7 @@ export function TimesheetManagerScreenContractHome({ contract }: { contract: Con
   );
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={`Timesheets: ${contract.contractName}`}>
         <BarAction label="Refresh" onClick={() => void loadTimesheets()}>
           <Refresh />

@@ -78,7 +78,7 @@ export function TimesheetManagerScreenDaysDupe({ timesheet, day }: TimesheetMana
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={`Duplicate ${day.dayName}`}>
         <BarAction label="Select all" onClick={selectAllToggle}>
           <SelectAll aria-pressed={selectAll} sx={{ color: selectAll ? 'yellow' : 'white' }} />

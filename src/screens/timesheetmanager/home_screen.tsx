@@ -63,7 +63,7 @@ export function TimesheetManagerScreenHome() {
   const open = (build: () => React.ReactNode) => void navigatorKey.currentState?.push(build);
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <HomeMenuBar title={TM_HOME_TITLE} colour={colour} onMenu={() => setDrawerOpen(true)}>
         {auth.isTimesheetManager && (
           <IconButton color="inherit" aria-label="Timesheets Approvals" onClick={() => open(() => <TimesheetManagerScreenManagerHome />)} sx={{ width: 48, height: 48 }}>

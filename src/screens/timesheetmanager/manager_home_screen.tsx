@@ -85,7 +85,7 @@ export function TimesheetManagerScreenManagerHome() {
   );
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={APPROVALS_TITLE}>
         <BarAction label="Refresh" onClick={() => void loadTimesheets()}>
           <Refresh />

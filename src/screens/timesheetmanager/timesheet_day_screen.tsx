@@ -128,7 +128,7 @@ export function TimesheetManagerScreenDay({ dayName, theDate, readOnly, timeshee
   }
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={`${dayName} ${format(theDate, 'dd/MM/yyyy')}`} onBack={willPop}>
         {!readOnly && timesheet.timesheetStatusId !== 4 && (
           <BarAction label="Add activity" onClick={() => void addActivity()}>

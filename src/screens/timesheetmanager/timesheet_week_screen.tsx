@@ -104,7 +104,7 @@ export function TimesheetManagerScreenDays({ timesheet, readOnly }: TimesheetMan
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={`${timesheet.contractName} - WC: ${format(parseISO(timesheet.wc), 'dd/MM/yyyy')}`}>
         {offersSubmit(timesheet, readOnly) && (
           <BarAction label="Submit timesheet" onClick={() => void submitTimesheet()}>

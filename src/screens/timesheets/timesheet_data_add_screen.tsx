@@ -135,7 +135,7 @@ export function TimesheetDataAddScreen({ dayIndicator, timesheetId }: TimesheetD
 
   const rateCount = job !== null ? (jobData?.rates?.length ?? 0) : 0;
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title="New Record" />
       {isSubmitting ? (
         <RowProgress />

@@ -31,7 +31,7 @@ export function TimesheetDataAmendScreen({ dayIndicator, timesheetId, row }: Tim
   });
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title="Amend Record" />
       {isSubmitting ? (
         <RowProgress />

@@ -95,7 +95,7 @@ export function TimesheetDayScreen({ timesheetId, day: initialDay, dayIndicator 
 
   const rows = day.timesheetRows ?? [];
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={isoDateText(day.theDate, 'dd/MM/yyyy')}>
         {isOpenForChanges(statusId) && (
           <IconButton color="inherit" aria-label="Add record" onClick={() => void openAdd()} sx={{ width: 48, height: 48 }}>

@@ -49,7 +49,7 @@ export function TimesheetScreen({ timesheetId }: { timesheetId: number }) {
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={`Timesheet: ${isoDateText(timesheet?.weekCommencing ?? null, 'dd/MM/yyyy')}`}>
         {isOpenForChanges(timesheet?.timesheetStatusId ?? null) && (
           <IconButton color="inherit" aria-label="Submit timesheet" onClick={startSubmission} sx={{ width: 48, height: 48 }}>

@@ -133,7 +133,7 @@ export function SearchableVehicleFaults<T extends VehicleCheckFaultModel>(props:
           }}
         />
         <IconButton aria-label="Search" onClick={search} sx={{ bgcolor: colour, color: 'white', width: 48, height: 48, '&:hover': { bgcolor: colour } }}>
-          <SearchIcon />
+          <SearchIcon sx={{ color: 'white' }} />
         </IconButton>
       </Card>
       {shown === null ? <Typography sx={{ textAlign: 'center', p: 2 }}>No results found</Typography> : <FaultRows {...props} faults={shown} />}

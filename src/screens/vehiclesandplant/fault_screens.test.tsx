@@ -7,7 +7,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { addDays, format } from 'date-fns';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ThemeProvider } from '@mui/material/styles';
+import { buildTheme } from '../../app/theme';
 import { services } from '../../core/service_registry';
+import { defaultThemeSwatch } from '../../providers/auth_provider';
+import { contrastRatio } from '../../test_support/contrast';
 import { readStoredQueue } from '../../providers/submission_queue/stored_queue';
 import { VehiclePlantProvider } from '../../providers/vehicleplant_provider';
 import { forwardTo } from '../../test_support/jobs_test_kit';
@@ -69,6 +73,20 @@ describe('the fault lists', () => {
     await open(() => <VehicleCheckFaultsScreen />, 'Vehicle Checks Faults');
     expect(screen.getByText('No faults found')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Enter search criteria')).toBeNull();
+  });
+
+  it('the search button draws its icon white on the theme colour, not in the button\'s own colour', async () => {
+    await open(
+      () => (
+        <ThemeProvider theme={buildTheme(defaultThemeSwatch)}>
+          <VehicleCheckFaultsScreen />
+        </ThemeProvider>
+      ),
+      'Vehicle Checks Faults',
+    );
+    const button = screen.getByRole('button', { name: 'Search' });
+    expect(getComputedStyle(button.querySelector('svg')!).color).toBe('rgb(255, 255, 255)');
+    expect(contrastRatio(getComputedStyle(button.querySelector('svg')!).color, getComputedStyle(button).backgroundColor)).toBeGreaterThanOrEqual(2.5);
   });
 
   it('the registration search: any case, blanks around; none → "No results found"; a cleared box shows all; an empty search changes nothing', async () => {

@@ -128,7 +128,7 @@ export function VehiclesPlantTemplateSelectionScreen({ checkType, gate }: Vehicl
   const chosen = vehicle !== null || plant !== null;
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       {gate ? <GateBar title={title} colour={colour} /> : <PageAppBar title={title} />}
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
         {gate && <Notice text={GATE_CARD_TEXT} background={red[100]} />}

@@ -71,6 +71,23 @@ describe('the home', () => {
     expect(kit.nav.pages).toHaveLength(1);
   });
 
+  it('offline (a reload: a fresh service) the counts are the stored lists, drawn as they are read', async () => {
+    await kit.signIn('fleet');
+    await vp.fetchAndSetVehicleChecks(null);
+    await vp.fetchAndSetPlantChecks(null);
+    await vp.fetchAndSetVehicleCheckFaults(null);
+    await vp.fetchAndSetPlantCheckFaults(null);
+    await vp.fetchAndSetUnassignedVehicleCheckFaults(null, false);
+    vp = new VehiclePlantProvider();
+    kit.connection.set(['none']);
+    kit.show(() => <VehcilesPlantHomeScreen />);
+    await waitFor(() => expect(entries()[2][0]).toBe('View your vehicle checks (2)'));
+    await waitFor(() => expect(entries().map(([text, badge]) => `${text}|${badge}`)).toEqual([
+      'Submit a vehicle check|', 'Submit a vehicle fault|', 'View your vehicle checks (2)|', 'Resolve Vehicle Faults|2', 'Unassigned Vehicle Faults|2',
+      'Vehicle Fault Transfers|1', 'Submit a plant check|', 'View your plant checks (1)|', 'Resolve Plant Faults|1', 'Plant Fault Transfers|',
+    ]));
+  });
+
   it('role 3: no unassigned entry, no unassigned fetch, not after a vehicle check either; a plant check fetches nothing on return', async () => {
     await kit.signIn('operative');
     kit.show(() => <VehcilesPlantHomeScreen />);

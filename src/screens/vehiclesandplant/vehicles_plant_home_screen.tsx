@@ -51,15 +51,24 @@ function Badge({ count }: { count: number }) {
   );
 }
 
-/** The fetches of the opening and of the return from a vehicle check, none awaited; each failure is logged. */
-function fetchLists(vp: VehiclePlantProvider, fleetRole: boolean): void {
-  const logged = (what: string, work: Promise<unknown>) => void work.catch((e: unknown) => debugPrint(`--vehicles-- ${what} not fetched: ${String(e)}`));
+/**
+ * The fetches of the opening and of the return from a vehicle check, none awaited; each failure is
+ * logged. Each one done calls `arrived`: the service does not announce every list (offline, none),
+ * so the counts are drawn again from what it now holds.
+ */
+function fetchLists(vp: VehiclePlantProvider, fleetRole: boolean, arrived: () => void): void {
+  const logged = (what: string, work: Promise<unknown>) =>
+    void work.then(arrived, (e: unknown) => debugPrint(`--vehicles-- ${what} not fetched: ${String(e)}`));
   logged('vehicle checks', vp.fetchAndSetVehicleChecks(null));
   logged('plant checks', vp.fetchAndSetPlantChecks(null));
   logged('vehicle faults', vp.fetchAndSetVehicleCheckFaults(null));
   if (fleetRole) logged('unassigned faults', vp.fetchAndSetUnassignedVehicleCheckFaults(null, false));
   logged('plant faults', vp.fetchAndSetPlantCheckFaults(null));
 }
+
+const drawAgain = (live: { current: boolean }, redraw: () => void) => {
+  if (live.current) redraw();
+};
 
 export function VehcilesPlantHomeScreen() {
   const vp = useWatchedService(VehiclePlantProvider);
@@ -74,7 +83,7 @@ export function VehcilesPlantHomeScreen() {
   useEffect(() => {
     live.current = true;
     loadBriefingsOnOpen().catch((e: unknown) => debugPrint(`--vehicles-- briefings not loaded: ${String(e)}`));
-    fetchLists(vp, auth.roleId === FLEET_ROLE_ID);
+    fetchLists(vp, auth.roleId === FLEET_ROLE_ID, () => drawAgain(live, redraw));
     LocatorService.instance.startListening().catch((e: unknown) => debugPrint(`--vehicles-- location not started: ${String(e)}`));
     genData.loadAllGenData(null, true, null, auth.isRailEnabled === true).catch((e: unknown) => debugPrint(`--vehicles-- reference data not read: ${String(e)}`));
     queue.startProcessingTimer();
@@ -91,7 +100,7 @@ export function VehcilesPlantHomeScreen() {
   const open = async (page: () => ReactNode, then: 'fetch' | 'redraw' | null) => {
     await navigatorKey.currentState?.push(page);
     if (!live.current) return;
-    if (then === 'fetch') fetchLists(vp, auth.roleId === FLEET_ROLE_ID);
+    if (then === 'fetch') fetchLists(vp, auth.roleId === FLEET_ROLE_ID, () => drawAgain(live, redraw));
     else if (then === 'redraw') redraw();
   };
   const icon = (Icon: typeof Assignment) => <Icon sx={{ color: colour }} />;
@@ -113,7 +122,7 @@ export function VehcilesPlantHomeScreen() {
   );
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <HomeMenuBar title={VEHICLES_HOME_TITLE} colour={colour} onMenu={() => setDrawerOpen(true)} />
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -69,7 +69,7 @@ export function DocumentList({ label, children }: { label: string; children: Rea
 /** The page of a document list: its title bar, then its body. */
 export function DocumentListPage({ bar, children }: { bar: ReactNode; children: ReactNode }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       {bar}
       {children}
     </Box>

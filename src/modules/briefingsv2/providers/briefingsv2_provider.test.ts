@@ -96,21 +96,29 @@ describe('loading the notifications', () => {
 });
 
 describe('team briefings', () => {
-  it('loads the rows; a refusal or no network empties them and still notifies', async () => {
+  it('loads the rows; a refusal empties them; offline the rows last loaded (none: empty); each load notifies', async () => {
     let notified = 0;
     briefings.addListener(() => notified++);
-    await briefings.loadTeamBriefings(null);
-    expect(briefings.teamBriefings.map((r) => r.userFullName)).toEqual(['Cal Cosigner', 'Dee Cosigner', 'Aaron Pike', 'Bethan Morgan']);
-    await briefings.clearData();
-    expect(briefings.teamBriefings).toHaveLength(4);
-    await kit.script({ path: 'xApp/team-briefings', refuse: 'No team' });
-    await briefings.loadTeamBriefings(null);
-    expect(briefings.teamBriefings).toEqual([]);
-    await briefings.loadTeamBriefings(null);
+    const names = ['Cal Cosigner', 'Dee Cosigner', 'Aaron Pike', 'Bethan Morgan'];
     kit.connection.set(['none']);
     await briefings.loadTeamBriefings(null);
     expect(briefings.teamBriefings).toEqual([]);
-    expect(notified).toBe(4);
+    kit.connection.set(['wifi']);
+    await briefings.loadTeamBriefings(null);
+    expect(briefings.teamBriefings.map((r) => r.userFullName)).toEqual(names);
+    await kit.script({ path: 'xApp/team-briefings', refuse: 'No team' });
+    await briefings.loadTeamBriefings(null);
+    expect(briefings.teamBriefings).toEqual([]);
+    // Offline after a reload (a fresh service): the rows kept from the last load that brought them.
+    kit.connection.set(['none']);
+    const reloaded = new Briefingsv2Provider();
+    await reloaded.loadTeamBriefings(null);
+    expect(reloaded.teamBriefings.map((r) => r.userFullName)).toEqual(names);
+    // Another user's data cleared: nothing kept.
+    await briefings.clearData();
+    await reloaded.loadTeamBriefings(null);
+    expect(reloaded.teamBriefings).toEqual([]);
+    expect(notified).toBe(3);
   });
 });
 

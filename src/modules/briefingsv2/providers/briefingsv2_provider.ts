@@ -18,7 +18,9 @@ import { debugPrint } from '../../../helpers/debug';
 import { DioUtil } from '../../../helpers/dio_util';
 import { registerBriefingNotifications, registerDrawerSource, registerHomeOpeningStep } from '../../../helpers/feature_hooks';
 import { asJsonList, decodeJson, isJsonObject } from '../../../helpers/json_reader';
+import { HiveUtility } from '../../../helpers/hive_utility';
 import { registerSessionClearer } from '../../../helpers/session_hooks';
+import { storedRows, storeRows } from '../../../helpers/stored_rows';
 import { errorFlush } from '../../../helpers/toasts';
 import { NetworkUtils } from '../../../helpers/utils_network';
 import { GenericApiResponse } from '../../../models/generic_api_response';
@@ -64,6 +66,9 @@ function queuedCopyId(jsonString: string): number | null {
     return null;
   }
 }
+
+/** Where the team rows last loaded are kept for offline use. */
+const STORED_TEAM_ROWS = { box: 'briefings_v2', key: 'teamBriefings' } as const;
 
 export class Briefingsv2Provider extends ChangeNotifier {
   /** The urgent card last shown by the hub. */
@@ -135,18 +140,26 @@ export class Briefingsv2Provider extends ChangeNotifier {
     return ids;
   }
 
-  /** Reloads the team rows; offline, refused or failed gives an empty list. Always notifies. */
+  /**
+   * Reloads the team rows: online from the back end (refused or failed gives an empty list), kept on
+   * the device when they came; offline the rows last kept (none: an empty list). Always notifies.
+   */
   async loadTeamBriefings(context: unknown): Promise<void> {
     let rows: TeamBriefingRowModel[] = [];
     if (await NetworkUtils.hasNetwork()) {
       try {
         const client = await new DioUtil(context).createDioInstance();
         const answer = GenericApiResponse.fromJson((await client.get(NetworkUtils.buildApiUrl(TEAM_BRIEFINGS_PATH))).text);
-        if (!answer.isRefusal && answer.data !== null) rows = asJsonList(answer.data, 'team briefings').map((r) => TeamBriefingRowModel.fromMap(r));
+        if (!answer.isRefusal && answer.data !== null) {
+          rows = asJsonList(answer.data, 'team briefings').map((r) => TeamBriefingRowModel.fromMap(r));
+          await storeRows(STORED_TEAM_ROWS, rows);
+        }
       } catch (e) {
         debugPrint(`--[Briefingsv2Provider]: team briefings not loaded: ${String(e)}`);
         rows = [];
       }
+    } else {
+      rows = (await storedRows(STORED_TEAM_ROWS, (m) => TeamBriefingRowModel.fromMap(m))) ?? [];
     }
     this.teamBriefings = rows;
     this.notifyListeners();
@@ -256,6 +269,8 @@ export class Briefingsv2Provider extends ChangeNotifier {
   async clearData(): Promise<void> {
     this.notifications = [];
     this.queuedReadIds = [];
+    // The kept team rows are the previous user's (the list in memory stays as it was).
+    await HiveUtility.clearBox(STORED_TEAM_ROWS.box);
     await this.stopHub();
   }
 }

@@ -21,6 +21,7 @@ import { Briefingsv2HomeScreen } from './briefingsv2_home_screen';
 import { Briefingsv2NotificationListScreen } from './briefingsv2_notification_list_screen';
 import { Briefingsv2NotificationViewScreen } from './briefingsv2_notification_view_screen';
 import { TeamBriefingsListScreen } from './team_briefings_list_screen';
+import { ownContrast } from '../../../test_support/contrast';
 
 const kit = usePhotoKit();
 useCanvasShim();
@@ -82,6 +83,8 @@ describe('the briefings home', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Briefings due')).toBeTruthy();
     expect(within(dialog).getByText(/^You have/).textContent).toBe('You have 1 overdue briefing.\nYour Line Manager has been informed.\n\nYou have 1 briefing due in 2\u20135 days.');
+    // White on the red "Close" reads at 4.5:1.
+    expect(ownContrast(within(dialog).getByRole('button', { name: 'Close' }))).toBeGreaterThanOrEqual(4.5);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await expectBackTwiceLeavesApp(kit.nav);

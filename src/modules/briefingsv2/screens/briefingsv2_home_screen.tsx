@@ -56,7 +56,7 @@ function DueDialog({ text, colour, onClose, onView }: { text: string; colour: st
           <Typography sx={{ fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}>{text}</Typography>
         </Box>
         <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
-          {button('Close', red[600], onClose)}
+          {button('Close', red[700], onClose)}
           {button('View', colour, onView)}
         </Box>
       </DialogContent>
@@ -166,7 +166,7 @@ export function Briefingsv2HomeScreen() {
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <HomeMenuBar title="Briefings" colour={colour} onMenu={() => setDrawerOpen(true)} />
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <HomeScreenBody onRefresh={loadNotifications} closesOnSecondBack={above}>

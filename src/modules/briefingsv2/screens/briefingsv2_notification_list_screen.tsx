@@ -80,7 +80,7 @@ export function Briefingsv2NotificationListScreen({ notifications, title, showDu
   const shown = displayedNotifications(notifications, { text: filterText, severityIds, sort });
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={title} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
         {notifications.length === 0 ? (

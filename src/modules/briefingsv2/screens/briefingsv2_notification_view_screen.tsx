@@ -90,7 +90,7 @@ export function Briefingsv2NotificationViewScreen({ notification: n }: { notific
 
   const signBox = showSignBox(n, openedLinks, answers !== null);
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title="Briefing Notification" />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 1, display: 'flex', flexDirection: 'column', gap: 1, '& > *': { flexShrink: 0 } }}>
         <Typography component="h2" variant="h6">

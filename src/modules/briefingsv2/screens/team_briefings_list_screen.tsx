@@ -110,7 +110,7 @@ export function TeamBriefingsListScreen() {
   }
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title="Team Briefings">{refresh}</PageAppBar>
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
         {body}

@@ -24,10 +24,12 @@ const markers = () => [...document.querySelectorAll('.leaflet-marker-icon')].map
 const navigation = (lat: number, lng: number) => `https://www.google.com/maps/dir/?api=1&destination=${lat}%2C${lng}&travelmode=driving&dir_action=navigate`;
 
 describe('the shift details tab', () => {
-  it('address and access point: two markers, the camera fitted to both with 48 of margin; the car drives to the address', async () => {
+  it('address and access point: two markers, no zoom buttons, the camera fitted to both with 48 of margin; the car drives to the address', async () => {
     const fitted = vi.spyOn(L.Map.prototype, 'fitBounds');
     render(detail({ addressLatitude: 51.46, addressLongitude: -0.17, accessPointLatitude: 51.47, accessPointLongitude: -0.18, railAccessPointName: ' Gate 2 ' }));
     await waitFor(() => expect(markers()).toEqual(['rail_address', 'rail_access']));
+    // No zoom buttons (zooming is by gesture), so the car button beside the corner covers nothing.
+    expect(document.querySelector('.leaflet-control-zoom')).toBeNull();
     await waitFor(() => expect(fitted).toHaveBeenCalledWith([[51.46, -0.18], [51.47, -0.17]], expect.objectContaining({ padding: [48, 48] })));
     fireEvent.click(screen.getByRole('button', { name: 'Drive there' }));
     await waitFor(() => expect(launcher.launched).toEqual([navigation(51.46, -0.17)]));

@@ -84,6 +84,7 @@ export function RailShiftDetailMapHeader({ detail, shift }: { detail: RailShiftD
           <LeafletMap
             center={at(centre)}
             zoom={DETAIL_MAP_ZOOM}
+            zoomButtons={false}
             onReady={(c) => {
               controller.current = c;
               fit();

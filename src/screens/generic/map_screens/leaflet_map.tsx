@@ -1,5 +1,5 @@
 // The interactive map of the map pages (Leaflet): the deployment's tiles of the normal or satellite
-// map with their attribution, zoom controls and all gestures, an optional standard marker. Loaded
+// map with their attribution, zoom controls (unless turned off) and all gestures, an optional standard marker. Loaded
 // only with the map pages.
 
 import L from 'leaflet';
@@ -99,17 +99,19 @@ export interface LeafletMapProps {
   onCameraMove?: (target: LatLng) => void;
   /** A tap on the map, with the position tapped. */
   onTap?: (position: LatLng) => void;
+  /** The zoom buttons; off, zooming is by gesture only. */
+  zoomButtons?: boolean;
   children?: ReactNode;
 }
 
-export function LeafletMap({ center, zoom, mapType = 'normal', marker, onReady, onCameraMove, onTap, children }: LeafletMapProps) {
+export function LeafletMap({ center, zoom, mapType = 'normal', marker, onReady, onCameraMove, onTap, zoomButtons = true, children }: LeafletMapProps) {
   const tiles = tilesOf(mapType);
   return (
     <MapContainer
       center={[center.latitude, center.longitude]}
       zoom={zoom}
       maxZoom={19}
-      zoomControl
+      zoomControl={zoomButtons}
       style={{ position: 'absolute', inset: 0 }}
       aria-label="Map"
     >

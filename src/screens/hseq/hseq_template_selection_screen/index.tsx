@@ -30,7 +30,7 @@ export function HseqTemplateSelectionScreen(props: HseqTemplateSelectionScreenPr
   }, [state]);
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title="Create Audit" />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1.5, pt: 1.5, pb: 12 }}>
         <AuditDateField state={state} />

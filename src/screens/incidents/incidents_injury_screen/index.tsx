@@ -180,7 +180,7 @@ export function IncidentsInjuryScreen() {
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={INJURY_PAGE_TITLES[page]} />
       <Box component="main" aria-label={INJURY_PAGE_TITLES[page]} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1.5, pb: 2 }}>
         {body()}

@@ -110,7 +110,7 @@ export function IncidentsStartScreen({ template, job = null, fromJob = false }: 
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={TAB_TITLES[tab]}>
         {tab > 0 && allowed[tab - 1] && (
           <BarAction label="Add" onClick={adders[tab - 1]}>

@@ -118,7 +118,7 @@ export function CostVariationScreen({ returnRecord, jobId }: CostVariationScreen
                   <TableCell>{line.itemCode}</TableCell>
                   <TableCell>{lineQuantityText(line)}</TableCell>
                   <TableCell>
-                    <IconButton aria-label={`Remove ${line.itemCode ?? ''}`} onClick={() => setLines(withoutRate(linesRef.current, line.rateId))}>
+                    <IconButton aria-label={`Remove ${line.itemCode ?? ''}`} onClick={() => setLines(withoutRate(linesRef.current, line.rateId))} sx={{ width: 48, height: 48 }}>
                       <DeleteIcon sx={{ color: 'red' }} />
                     </IconButton>
                   </TableCell>
@@ -130,10 +130,10 @@ export function CostVariationScreen({ returnRecord, jobId }: CostVariationScreen
       )}
       {job && (
         <Box sx={{ display: 'flex', gap: 1, my: 1 }}>
-          <Button variant="contained" sx={{ flex: 1, bgcolor: RED_ACCENT }} onClick={() => void pick(negativePicker(job, lines), true)}>
+          <Button variant="contained" sx={{ flex: 1, minHeight: 48, bgcolor: RED_ACCENT }} onClick={() => void pick(negativePicker(job, lines), true)}>
             Negative DFE
           </Button>
-          <Button variant="contained" sx={{ flex: 1, bgcolor: colour }} onClick={() => void pick(positivePicker(job, lines), false)}>
+          <Button variant="contained" sx={{ flex: 1, minHeight: 48, bgcolor: colour }} onClick={() => void pick(positivePicker(job, lines), false)}>
             Positive DFE
           </Button>
         </Box>

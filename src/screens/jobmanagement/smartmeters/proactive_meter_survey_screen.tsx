@@ -57,7 +57,7 @@ export function ProactiveMeterSurveyScreen({ job }: { job: Job | null }) {
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title="Proactive Meter Survey" />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5 }}>
         <Card sx={{ bgcolor: 'white', p: 2 }}>

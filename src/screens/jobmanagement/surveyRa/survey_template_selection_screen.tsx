@@ -178,7 +178,7 @@ export function SurveyTemplateSelectionScreen(props: SurveyTemplateSelectionScre
   }
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={templateSelectionTitle(surveyTypeId, isWaste)} onBack={leave} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
         {body}

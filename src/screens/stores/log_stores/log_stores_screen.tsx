@@ -1,12 +1,9 @@
 // A job's stores step (`LogStoresScreen`): the operative's stock list with its filter, favourites and
 // check marks (shared with the stores home through the stores service's records), and a speed dial
-// with the one entry "Log to Job" for the job. Back twice returns to the job.
+// with the one entry "Log to Job" for the job. The back arrow, or the system back twice, returns to the job.
 
 import Handyman from '@mui/icons-material/Handyman';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { useService } from '../../../app/hooks';
 import { lazyScreen } from '../../../app/lazy_screen';
@@ -17,6 +14,7 @@ import type { JobData } from '../../../models/jobmanagement/job_data';
 import { SubmissionQueueProvider } from '../../../providers/submission_queue/submission_queue_provider';
 import { ActivityObserver } from '../../../services/activity_observer';
 import { LocatorService } from '../../../services/locator_service';
+import { PageAppBar } from '../../../widgets/global/page_app_bar';
 import { VersionChecker } from '../../../widgets/version_checker';
 import { WorkdayLogButton } from '../../../widgets/workday_log_button';
 import { StockBarActions, StockFilterBox, StockListBody, StockSpeedDial, useStockState, type StockDialEntry } from '../stock_tab';
@@ -44,15 +42,11 @@ export function LogStoresScreen({ loaded = false, job }: { loaded?: boolean; job
     // One screen high, not growing with its content: the stock list scrolls inside it and draws only
     // the cards in view.
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0, bgcolor: 'grey.100' }}>
-      <AppBar position="static" sx={{ bgcolor: colour }}>
-        <Toolbar>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            Stores
-          </Typography>
-          <WorkdayLogButton />
-          <StockBarActions state={state} />
-        </Toolbar>
-      </AppBar>
+      {/* The back arrow returns to the job's log page at once (the system back asks twice). */}
+      <PageAppBar title="Stores" colour={colour}>
+        <WorkdayLogButton />
+        <StockBarActions state={state} />
+      </PageAppBar>
       <VersionChecker />
       <StockFilterBox state={state} />
       <StockListBody state={state} showWarehouse={false} closesOnSecondBack />

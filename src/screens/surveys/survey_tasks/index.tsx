@@ -54,7 +54,7 @@ export function SurveyTasksScreen({ tasks: given }: SurveyTasksScreenProps) {
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title="Tasks" />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5 }}>
         <Box component="ul" aria-label="Tasks" sx={{ display: 'flex', flexDirection: 'column', gap: 1, m: 0, p: 0 }}>

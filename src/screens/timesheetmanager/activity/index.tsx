@@ -330,7 +330,7 @@ export function TimesheetManagerScreenActivity({ timesheet, row, readOnly }: Tim
   }
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={title} />
       {body}
       {!isSubmitting && !locked && loaded.contractTimesheet !== null && loaded.contract !== null && <SaveFab onClick={() => void submit()} />}

@@ -35,7 +35,7 @@ export function SurveyScreen(props: SurveyScreenProps) {
   const count = state.questions.length;
   const showMenu = !state.isReadOnly && !(props.isVehicleCheckGate === true && !state.isSubmitting);
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar
         title={state.template.surveyName ?? ''}
         onBack={() => {
