@@ -135,11 +135,20 @@ function mergeServerList(p: JobsProvider, server: readonly JobData[], snapshot: 
 export async function fetchAndSetJobs(p: JobsProvider, context: unknown, onStored?: () => void): Promise<void> {
   const session = p.generation;
   const cleared = () => session !== p.generation;
-  const user = await SessionUtils.userDetails();
-  if (!user || cleared()) return;
+  // The stored rows are read beside the user's record (two reads of the local store, neither
+  // waiting for the other); they are used only once the user is known.
+  const storedRead = p.jobService.getAllFromDB();
+  const user = await SessionUtils.userDetails().catch((e: unknown) => {
+    storedRead.catch(() => undefined);
+    throw e;
+  });
+  if (!user || cleared()) {
+    storedRead.catch(() => undefined);
+    return;
+  }
   p.role = user.roleName ?? '';
 
-  const stored = await p.jobService.getAllFromDB();
+  const stored = await storedRead;
   if (cleared()) return;
   const snapshot = snapshotOf(stored);
   p.jobs = withoutJobIds(stored, p.removedJobIds);
