@@ -7,13 +7,18 @@
 // Figures: one log start submitted as a screen does (the fresh branch, time until the call answers),
 // and a queue run replaying those log starts with the job service's own replay, client time a record
 // less the time its requests spent on the network; each with the time spent in the job store's saves.
+// The run is made in three rounds (log starts submitted, then their run), the middle one printed, as
+// the plain record's run of the queue figures is.
 
 import { PhoneBrowser } from '../e2e/support/browser';
 import { harnessCall, openHarnessPage } from '../e2e/support/pages';
-import { CPU_SLOWDOWN, median, percentile, type BenchContext, type BenchGroup } from './support';
+import type { HarnessApi } from '../e2e/harness/harness_api';
+import { KEPT } from './ratios';
+import { CPU_SLOWDOWN, median, msRange, percentile, type BenchContext, type BenchGroup } from './support';
 
 const JOBS = 500;
 const STEPS = 50;
+const ROUNDS = 3;
 
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 
@@ -30,10 +35,15 @@ export const jobSaveFigures: BenchGroup = {
       const load = await harnessCall(page, 'timeOfflineJobLoads', 1);
       if (load.jobs !== stored) throw new Error(`the offline load held ${load.jobs} of ${stored} jobs`);
 
-      const marks = await harnessCall(page, 'timeJobStepMarks', STEPS);
-      const run = await harnessCall(page, 'timeJobQueueRun');
-      if (run.state.queue.length) throw new Error(`the run left ${run.state.queue.length} records queued`);
-      const perRecord = (run.ms - run.steps.network.ms) / run.records;
+      const rounds: { marks: Awaited<ReturnType<HarnessApi['timeJobStepMarks']>>; run: Awaited<ReturnType<HarnessApi['timeJobQueueRun']>>; perRecord: number }[] = [];
+      for (let r = 0; r < ROUNDS; r++) {
+        const marks = await harnessCall(page, 'timeJobStepMarks', STEPS);
+        const run = await harnessCall(page, 'timeJobQueueRun');
+        if (run.state.queue.length) throw new Error(`the run left ${run.state.queue.length} records queued`);
+        rounds.push({ marks, run, perRecord: (run.ms - run.steps.network.ms) / run.records });
+      }
+      const { marks, run, perRecord } = [...rounds].sort((a, b) => a.perRecord - b.perRecord)[Math.floor(ROUNDS / 2)];
+      ctx.keep(KEPT.jobLogRecord, perRecord, `middle of ${ROUNDS} rounds, ${msRange(rounds.map((r) => r.perRecord))}`);
       const savesPerRecord = run.jobSaves.ms / run.records;
       return [
         {
@@ -48,8 +58,8 @@ export const jobSaveFigures: BenchGroup = {
           label: `queue run of ${run.records} log starts, client time a record`,
           value: perRecord,
           unit: 'ms',
-          budget: '≤ 5 ms a record',
-          detail: `beyond network: run ${(run.ms / 1000).toFixed(2)} s less network ${(run.steps.network.ms / 1000).toFixed(2)} s (${(run.steps.network.calls / run.records).toFixed(0)} requests a record)`,
+          budget: "≤ 3.5 × a plain record's",
+          detail: `middle of ${ROUNDS} rounds (${rounds.map((r) => ms(r.perRecord)).join(', ')}); beyond network: run ${(run.ms / 1000).toFixed(2)} s less network ${(run.steps.network.ms / 1000).toFixed(2)} s (${(run.steps.network.calls / run.records).toFixed(0)} requests a record)`,
         },
         {
           label: '    job store saves',

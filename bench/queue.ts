@@ -13,7 +13,8 @@ import { PhoneBrowser } from '../e2e/support/browser';
 import { harnessCall, openHarnessPage } from '../e2e/support/pages';
 import type { Page } from 'playwright-core';
 import type { ReplayMode, RunTimes } from '../e2e/harness/harness_api';
-import { CPU_SLOWDOWN, median, percentile, type BenchContext, type BenchGroup, type Figure } from './support';
+import { KEPT } from './ratios';
+import { CPU_SLOWDOWN, median, msRange, percentile, type BenchContext, type BenchGroup, type Figure } from './support';
 
 const QUEUED = 500;
 const TIMED_ADDS = 100;
@@ -116,6 +117,9 @@ export const queueFigures: BenchGroup = {
       const post = middleRound(rounds.post);
       const instant = middleRound(rounds.instant);
       const spread = (list: Round[]) => `rounds: ${list.map((r) => ms(r.perRecord)).join(', ')}`;
+      ctx.keep(KEPT.plainAdd, adds.total);
+      ctx.keep(KEPT.inspectionAdd, inspectionAdds.total);
+      ctx.keep(KEPT.plainRecord, post.perRecord, `middle of ${ROUNDS} rounds, ${msRange(rounds.post.map((r) => r.perRecord))}`);
 
       return [
         {
@@ -147,7 +151,7 @@ export const queueFigures: BenchGroup = {
           label: `one HSEQ inspection add (kind 44, ${INSPECTION_QUESTIONS} questions, encoded), ${QUEUED + TIMED_ADDS}+ queued, median`,
           value: median(inspectionAdds.total),
           unit: 'ms',
-          budget: '≤ 5 ms',
+          budget: '≤ 2 × a plain add',
           detail: `p95 ${ms(percentile(inspectionAdds.total, 95))}; the record ${kB(inspectionAdds.chars)}`,
         },
         {

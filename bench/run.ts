@@ -1,6 +1,6 @@
 // `npm run bench`: measures the built app and prints the figures; it asserts nothing. Needs dist/
 // (`npm run build`); builds the harness page when it is out of date. Each figure group is one module
-// under bench/, listed here in the order they print.
+// under bench/, listed here in the order they print; the budget ratios (bench/ratios.ts) print last.
 
 import { execFileSync } from 'node:child_process';
 import { chromiumPath, PhoneBrowser } from '../e2e/support/browser';
@@ -9,6 +9,7 @@ import { jobSaveFigures } from './job_saves';
 import { jobFigures } from './jobs';
 import { jobsScreenFigures } from './jobs_screen';
 import { queueFigures } from './queue';
+import { ratioLines } from './ratios';
 import { startUp } from './start_up';
 import { storageWrites } from './storage';
 import { storesHomeStart } from './stores_home';
@@ -70,6 +71,9 @@ try {
     }
     console.log('');
   }
+  // The budgets: ratios of figures of this run.
+  console.log('Budgets, as ratios of two figures of this run (medians; each figure\'s range in brackets)');
+  for (const line of ratioLines(ctx)) console.log(line);
 } finally {
   await ctx.close();
 }

@@ -3,7 +3,8 @@
 // visible, enabled and not covered), on an empty profile (first visit) and after browser restarts
 // on the same profile; and, for a signed-in user after restarts, until the home screen shows its
 // first content (its title), also for the timesheet manager; and for an operative with a day of jobs
-// stored, until the jobs home shows today's first job tile (offline, and with the back end answering). The time after a restart is that of the second restart, when every
+// stored, until the jobs home shows today's first job tile (offline, with the back end answering, and
+// with every answer of the back end held 10 s, a weak signal). The time after a restart is that of the second restart, when every
 // cache is warm (the service worker's, and the compiled code the browser keeps of a script it has
 // run before, which it writes at the first restart); the first restart's is printed beside it. Beside each time, every script and
 // WebAssembly file the page and its workers fetched before that moment, gzip-compressed: the page's
@@ -18,6 +19,7 @@ import type { Request } from 'playwright-core';
 import { signInWithPassword, startJourneySite, topPage, type JourneySite } from '../e2e/support/app_journey';
 import { PhoneBrowser } from '../e2e/support/browser';
 import { acceptAndLogDayStart, signInToJobs } from '../e2e/support/journey_steps';
+import { KEPT } from './ratios';
 import { CPU_SLOWDOWN, median, type BenchContext, type BenchGroup, type Figure } from './support';
 
 /** Runs of every start; the sign-in form's figures are medians of this many, so one noisy run does not decide. */
@@ -28,6 +30,8 @@ const USER = { username: 'queuefirst', password: 'Passw0rd!', home: 'Submission 
 const TS_MANAGER = { username: 'tsmanager', password: 'Passw0rd!', home: 'Select Contract...' };
 /** An operative whose home is the jobs screen (no workday logging, no vehicle check), with a day of jobs. */
 const OPERATIVE = { username: 'photographer', password: 'Passw0rd!', jobsToday: 20 };
+/** A weak signal: the connection up, every back-end answer held this long (the app's own files are not). */
+const HELD_MS = 10_000;
 
 // In every page: in each frame after the document changed (and every tenth frame, for changes of
 // style alone), until one shows, look for the usable sign-in form and for a title of the top page;
@@ -213,7 +217,7 @@ function weights(starts: Start[]): { page: number; worker: number; sw: number; f
 
 export const startUp: BenchGroup = {
   title: `Start-up until usable (${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS})`,
-  async run(_ctx: BenchContext) {
+  async run(ctx: BenchContext) {
     const site = await startJourneySite();
     try {
       await site.build();
@@ -225,6 +229,7 @@ export const startUp: BenchGroup = {
       const tsmHome: Start[] = [];
       const jobsHomeOffline: Start[] = [];
       const jobsHomeOnline: Start[] = [];
+      const jobsHomeHeld: Start[] = [];
       const jobsHomeFirst: Start[] = [];
       let profiled: { start: Start; byFile: [string, number][] } | null = null;
       for (let i = 0; i < RUNS; i++) {
@@ -267,8 +272,9 @@ export const startUp: BenchGroup = {
           await tsm.close();
         }
         // The operative signs in once (the day's jobs are stored), then restarts: with the back end
-        // answering (the tiles wait for the job list's answer), then with the connection off, where
-        // the tiles come from the store alone.
+        // answering, with every answer held (the simulator scripted to hold each for 10 s; the
+        // tiles must not wait for them), then with the connection off, where the tiles come from the
+        // store alone.
         await site.sim('jobs', { username: OPERATIVE.username, today: OPERATIVE.jobsToday });
         const ops = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN, initScript: MARK_FIRST_JOB_TILE });
         try {
@@ -283,6 +289,10 @@ export const startUp: BenchGroup = {
           await ops.restart();
           jobsHomeOnline.push(await timeStart(ops, site, FIRST_JOB_TILE));
           await ops.restart();
+          // Left scripted until the next round's reset: the offline start below asks for nothing.
+          await site.sim('script', { path: '*', delayMs: HELD_MS, times: 10_000 });
+          jobsHomeHeld.push(await timeStart(ops, site, FIRST_JOB_TILE));
+          await ops.restart();
           await ops.context.setOffline(true);
           jobsHomeOffline.push(await timeStart(ops, site, FIRST_JOB_TILE));
         } finally {
@@ -294,12 +304,18 @@ export const startUp: BenchGroup = {
       const wh = weights(home);
       const t = (list: Start[]) => list.map((s) => s.ms);
       const tbt = (list: Start[]) => list.map((s) => s.blocking);
+      ctx.keep(KEPT.formRestart, t(restarted));
+      ctx.keep(KEPT.queueHome, t(home));
+      ctx.keep(KEPT.tsmHome, t(tsmHome));
+      ctx.keep(KEPT.jobsHomeOffline, t(jobsHomeOffline));
+      ctx.keep(KEPT.jobsHomeOnline, t(jobsHomeOnline));
+      ctx.keep(KEPT.jobsHomeHeld, t(jobsHomeHeld));
       const figures: Figure[] = [
         {
           label: 'usable sign-in form, after a browser restart',
           value: median(t(restarted)),
           unit: 'ms',
-          budget: '≤ 1000 ms',
+          budget: 'the unit of the start ratios',
           detail: `${range(t(restarted))}; first restart ${median(t(firstRestart)).toFixed(0)} ms`,
         },
         { label: 'usable sign-in form, first visit (empty profile)', value: median(t(first)), unit: 'ms', budget: '≤ 1500 ms', detail: range(t(first)) },
@@ -314,24 +330,31 @@ export const startUp: BenchGroup = {
           label: 'home screen content, signed in, after a restart',
           value: median(t(home)),
           unit: 'ms',
-          budget: '≤ 1500 ms',
+          budget: '≤ 1.4 × the form',
           detail: `${range(t(home))}; first restart ${median(t(firstHome)).toFixed(0)} ms; "${USER.home}"`,
         },
         {
           label: 'timesheet manager home, after a restart',
           value: median(t(tsmHome)),
           unit: 'ms',
-          budget: '≤ 1500 ms',
+          budget: '≤ 1.6 × the form',
           detail: `${range(t(tsmHome))}; page JavaScript before it ${weights(tsmHome).page.toFixed(1)} kB; "${TS_MANAGER.home}"`,
         },
         {
           label: "jobs home, today's first tile from the store, offline",
           value: median(t(jobsHomeOffline)),
           unit: 'ms',
-          budget: '≤ 1500 ms',
+          budget: '≤ 1.6 × the form',
           detail:
             `${range(t(jobsHomeOffline))}; page JavaScript before it ${weights(jobsHomeOffline).page.toFixed(1)} kB; ${OPERATIVE.jobsToday} jobs today, signed in, restart with the connection off; ` +
             `with the back end answering ${median(t(jobsHomeOnline)).toFixed(0)} ms (${range(t(jobsHomeOnline))}; first restart ${median(t(jobsHomeFirst)).toFixed(0)} ms)`,
+        },
+        {
+          label: "  the same, every back-end answer held 10 s",
+          value: median(t(jobsHomeHeld)),
+          unit: 'ms',
+          budget: '≤ 1.15 × offline',
+          detail: `${range(t(jobsHomeHeld))}; a weak signal: the connection up, no answer within 10 s`,
         },
         { label: 'page JavaScript before the usable form, first visit', value: w1.page, unit: 'kB', budget: '≤ 150 kB gzip', detail: `after a restart ${w2.page.toFixed(1)} kB` },
         { label: '  workers before the form (scripts and SQLite wasm)', value: w1.worker, unit: 'kB', detail: `after a restart ${w2.worker.toFixed(1)} kB; counted apart` },

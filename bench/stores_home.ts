@@ -7,9 +7,10 @@
 import { openApp, screenshot, signInWithPassword, startJourneySite, topPage, waitForScreen } from '../e2e/support/app_journey';
 import { PhoneBrowser } from '../e2e/support/browser';
 import { START_MESSAGE, timeStart, type Start } from './start_up';
+import { KEPT } from './ratios';
 import { CPU_SLOWDOWN, median, type BenchContext, type BenchGroup } from './support';
 
-const RUNS = 3;
+const RUNS = 9;
 const LINES = 500;
 const MARKER = 'stock';
 
@@ -31,7 +32,7 @@ const sumKb = (s: Start) => s.fetched.filter((f) => f.before && !f.bySw && !f.wo
 
 export const storesHomeStart: BenchGroup = {
   title: `Stores home start, signed in, offline (${CPU_SLOWDOWN}× CPU slow-down, ${LINES} cached stock lines, median of ${RUNS})`,
-  async run(_ctx: BenchContext) {
+  async run(ctx: BenchContext) {
     const site = await startJourneySite();
     try {
       await site.build();
@@ -80,12 +81,13 @@ export const storesHomeStart: BenchGroup = {
       }
       const t = (list: Start[]) => list.map((s) => s.ms);
       const ms = t(restarted);
+      ctx.keep(KEPT.storesHome, ms);
       return [
         {
           label: 'first stock card, after a restart',
           value: median(ms),
           unit: 'ms',
-          budget: '≤ 1500 ms',
+          budget: '≤ 1.5 × the sign-in form',
           detail: `${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)} ms; first restart ${median(t(firstRestart)).toFixed(0)} ms`,
         },
         { label: 'page JavaScript before the first stock card', value: median(restarted.map(sumKb)), unit: 'kB', budget: '≤ 250 kB gzip' },

@@ -20,10 +20,25 @@ export interface BenchGroup {
 /** The CPU slow-down of every page the bench opens. */
 export const CPU_SLOWDOWN = 4;
 
+/** A figure a budget ratio is made of: its median and the range of the runs it is the median of. */
+export interface KeptFigure {
+  ms: number;
+  /** "min–max ms" of its runs, or how it was taken. */
+  range: string;
+}
+
 /** Servers started on first use and shared by the groups; closed at the end of the run. */
 export class BenchContext {
   private app: Promise<RunningPortal> | null = null;
   private harness: Promise<RunningPortal> | null = null;
+  /** The figures the budget ratios read (bench/ratios.ts), by name, as the groups measured them. */
+  readonly kept = new Map<string, KeptFigure>();
+
+  /** Keeps a figure for the budget ratios printed at the end of the run. */
+  keep(name: string, values: readonly number[] | number, range?: string): void {
+    const list = typeof values === 'number' ? [values] : values;
+    this.kept.set(name, { ms: median(list), range: range ?? (list.length > 1 ? msRange(list) : 'one figure') });
+  }
 
   /** The simulator serving the built app (dist/). */
   appServer(): Promise<RunningPortal> {
@@ -46,6 +61,12 @@ export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** "min–max ms" of a list of times. */
+export function msRange(values: readonly number[]): string {
+  const digits = Math.max(...values) < 10 ? 2 : 0;
+  return `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)} ms`;
 }
 
 export function percentile(values: readonly number[], p: number): number {

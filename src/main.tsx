@@ -35,6 +35,16 @@ async function main(): Promise<void> {
   // task of its own rather than in one long one before anything else can start.
   const frame = Promise.all([import('react-dom/client'), import('./app/my_app')]);
   const loginCheck = AuthProvider.checkLoginRecordAtStart();
+  // With a login that may be stored, a signed-in home follows the restore: the home's choice and the
+  // screen table load beside the restore instead of one after the other behind it.
+  void loginCheck.then(
+    (may) => {
+      if (!may) return;
+      void import('./helpers/utils_home').catch(() => undefined);
+      void import('./app/screen_builder').then(({ loadScreenTable }) => loadScreenTable()).catch(() => undefined);
+    },
+    () => undefined,
+  );
   const storage = openBox('general_vals');
   let root: Root | null = null;
   let heldElsewhere = false;

@@ -215,7 +215,7 @@ export interface JobsScreenScroll {
 
 /** The jobs screen on the harness page (jobs_screen_bench.ts), over the jobs `storeBenchJobs` stored. */
 export interface JobsScreenHarness {
-  /** Opens the jobs screen `runs` times, offline, each timed (the last stays open). */
+  /** Opens the jobs screen `runs` times, offline, each timed (the last stays open; one left open by an earlier call is closed first). */
   timeJobsScreen(runs: number): Promise<JobsScreenOpen[]>;
   /** Scrolls the open jobs screen's list to its end, `stepPx` a frame, watching for long tasks. */
   scrollJobsScreen(stepPx: number): Promise<JobsScreenScroll>;

@@ -51,9 +51,9 @@ async function openOnce(): Promise<JobsScreenOpen> {
   const load = jobs.fetchAndSetJobs.bind(jobs);
   let loadedAt = 0;
   let loadStart = 0;
-  jobs.fetchAndSetJobs = async (context) => {
+  jobs.fetchAndSetJobs = async (context, onStored) => {
     loadStart = performance.now();
-    await load(context);
+    await load(context, onStored);
     loadedAt = performance.now();
   };
   try {
@@ -70,21 +70,26 @@ async function openOnce(): Promise<JobsScreenOpen> {
   }
 }
 
+/** Closes the open jobs screen; answers once its tiles have left the page. */
+async function closeJobsScreen(): Promise<void> {
+  navigatorKey.currentState?.pop();
+  let frames = 0;
+  do {
+    await nextFrame();
+    if (++frames > 600) throw new Error('the closed jobs screen still shows its tiles');
+  } while (tiles() > 0);
+}
+
 export async function timeJobsScreen(runs: number): Promise<JobsScreenOpen[]> {
   await servicesReady();
   installConnectivity(new FakeConnectivity(['none']));
+  // The screen an earlier call left open (over other stored jobs) goes first.
+  if (tiles() > 0) await closeJobsScreen();
   const out: JobsScreenOpen[] = [];
   for (let i = 0; i < runs; i++) {
     out.push(await openOnce());
-    if (i < runs - 1) {
-      navigatorKey.currentState?.pop();
-      // The next opening starts once the closed screen's tiles have left the page.
-      let frames = 0;
-      do {
-        await nextFrame();
-        if (++frames > 600) throw new Error('the closed jobs screen still shows its tiles');
-      } while (tiles() > 0);
-    }
+    // The next opening starts once the closed screen's tiles have left the page.
+    if (i < runs - 1) await closeJobsScreen();
   }
   return out;
 }

@@ -311,13 +311,15 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * Asks the secure store, at start-up before the first frame, whether a login record may be stored;
-   * the first restore takes the answer instead of asking again. Completes once it has answered.
+   * the first restore takes the answer instead of asking again. Completes once it has answered, with
+   * whether a record may be stored.
    */
-  static checkLoginRecordAtStart(): Promise<void> {
+  static checkLoginRecordAtStart(): Promise<boolean> {
     const check: StartCheck = { answer: mayHaveLoginRecord(), knownNone: false };
     startCheck = check;
     return check.answer.then((may) => {
       check.knownNone = !may;
+      return may;
     });
   }
 

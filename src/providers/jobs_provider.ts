@@ -160,9 +160,12 @@ export class JobsProvider extends ChangeNotifier {
 
   // ---- loading and storing --------------------------------------------------------------------
 
-  /** Loads the job list: stored entries first, then the back end's list (online only). */
-  fetchAndSetJobs(context: unknown): Promise<void> {
-    return fetchAndSetJobs(this, context);
+  /**
+   * Loads the job list: stored entries first, then the back end's list (online only). `onStored` is
+   * called once the stored entries are held and notified, before anything goes to the network.
+   */
+  fetchAndSetJobs(context: unknown, onStored?: () => void): Promise<void> {
+    return fetchAndSetJobs(this, context, onStored);
   }
 
   /** Downloads one whereabout of a job in detail; true when downloaded and stored. */

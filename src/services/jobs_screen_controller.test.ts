@@ -126,7 +126,8 @@ describe('the job-list load', () => {
     const lines: string[] = [];
     const stop = onDebugPrint((l) => lines.push(l));
     const states: string[] = [];
-    const loader = new JobListLoader(() => states.push(`${loader.loading}/${loader.loaded}`));
+    // loading/loaded/the held jobs drawable
+    const loader = new JobListLoader(() => states.push(`${loader.loading}/${loader.loaded}/${loader.storedShown}`));
     // The loading state shows from before the first load starts.
     expect(loader.showsLoading).toBe(true);
     const day = new Date(2026, 2, 15);
@@ -139,12 +140,27 @@ describe('the job-list load', () => {
     kit.script({ path: 'xAppJobLoading/GetAppJobs', drop: true });
     await loader.load(kit.provider, null, null, true);
     stop();
-    expect(states).toEqual(['true/false', 'false/true', 'true/true', 'false/true']);
+    // Each load holds the stored jobs (drawable) before it asks the back end.
+    expect(states).toEqual(['true/false/false', 'true/false/true', 'false/true/true', 'true/true/false', 'true/true/true', 'false/true/true']);
     expect(loader.showsLoading).toBe(false);
     expect(reporter.exceptions.length).toBe(1);
     expect(lines.some((l) => l.startsWith('--ERROR: unable to load jobs due to '))).toBe(true);
     // The held jobs stay for the list.
     expect(kit.provider.jobs.length).toBeGreaterThan(0);
+  });
+
+  it('the stored jobs are drawable before the back end answers', async () => {
+    await kit.jobsOnDevice([]);
+    kit.provider.jobs = [];
+    const loader = new JobListLoader(() => undefined);
+    kit.script({ path: 'xAppJobLoading/GetAppJobs', hold: 'jobs' });
+    const load = loader.load(kit.provider, null, null, false);
+    await vi.waitFor(() => expect(loader.storedShown).toBe(true));
+    expect(loader.showsLoading).toBe(true);
+    expect(kit.provider.jobs.length).toBeGreaterThan(0);
+    await fetch(`${kit.portal.url}__sim/release`, { method: 'POST', body: JSON.stringify({ name: 'jobs' }), headers: { 'content-type': 'application/json' } });
+    await load;
+    expect(loader.showsLoading).toBe(false);
   });
 
   it('a load while one runs starts nothing', async () => {

@@ -172,12 +172,15 @@ export async function vehicleCheck(openVehicleCheck: () => void): Promise<void> 
 /**
  * The job-list load of the screen: the first load once, a forced load from the refresh icon. While a
  * load runs no other starts. A load that throws is reported and ends the loading state, so the held
- * jobs and the refresh icon return.
+ * jobs and the refresh icon return. A load holds the stored jobs before it asks the back end: from
+ * then on the screen draws them, and the back end's list replaces them when it comes.
  */
 export class JobListLoader {
   loaded = false;
   loading = false;
   private started = false;
+  /** The running load has read the stored jobs. */
+  private storeRead = false;
 
   constructor(private readonly changed: () => void) {}
 
@@ -190,14 +193,23 @@ export class JobListLoader {
     return this.loading || !this.started;
   }
 
+  /** Whether the held jobs are those of the store or the back end: no load runs, or the running one has read the store. */
+  get storedShown(): boolean {
+    return !this.showsLoading || this.storeRead;
+  }
+
   async load(p: JobsProvider, context: unknown, selectedDay: Date | null, force: boolean): Promise<void> {
     this.started = true;
     p.selectedDate = selectedDay;
     if (this.loading || (this.loaded && !force)) return;
     this.loading = true;
+    this.storeRead = false;
     this.changed();
     try {
-      await p.fetchAndSetJobs(context);
+      await p.fetchAndSetJobs(context, () => {
+        this.storeRead = true;
+        this.changed();
+      });
       this.loaded = true;
     } catch (e) {
       SentryUtility.captureException(e);

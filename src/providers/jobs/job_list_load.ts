@@ -129,22 +129,33 @@ function mergeServerList(p: JobsProvider, server: readonly JobData[], snapshot: 
  * Loads the job list: the stored entries (less the hidden jobs), notified at once, then, when the
  * device is online and the upload test passes, the back end's list merged in, stored and notified
  * again. Offline or with a failed upload test the stored entries stay. Nothing happens without a
- * signed-in user. A sign-out (`clearData`) while the load runs ends it without changes.
+ * signed-in user. A sign-out (`clearData`) while the load runs ends it without changes. `onStored`
+ * is told once the stored entries are held, so a screen can draw them without waiting for the network.
  */
-export async function fetchAndSetJobs(p: JobsProvider, context: unknown): Promise<void> {
+export async function fetchAndSetJobs(p: JobsProvider, context: unknown, onStored?: () => void): Promise<void> {
   const session = p.generation;
   const cleared = () => session !== p.generation;
-  const user = await SessionUtils.userDetails();
-  if (!user || cleared()) return;
+  // The stored rows are read beside the user's record (two reads of the local store, neither
+  // waiting for the other); they are used only once the user is known.
+  const storedRead = p.jobService.getAllFromDB();
+  const user = await SessionUtils.userDetails().catch((e: unknown) => {
+    storedRead.catch(() => undefined);
+    throw e;
+  });
+  if (!user || cleared()) {
+    storedRead.catch(() => undefined);
+    return;
+  }
   p.role = user.roleName ?? '';
 
-  const stored = await p.jobService.getAllFromDB();
+  const stored = await storedRead;
   if (cleared()) return;
   const snapshot = snapshotOf(stored);
   p.jobs = withoutJobIds(stored, p.removedJobIds);
   // The stored jobs show at once (and a true count of the day's jobs), while the network part,
   // which may take long on a weak signal, goes on.
   p.notifyListeners();
+  onStored?.();
 
   if (!(await NetworkUtils.hasNetwork()) || !(await NetworkUtils.isGoodSignal(context, true))) return;
 

@@ -18,6 +18,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
 import Switch from '@mui/material/Switch';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -101,6 +102,8 @@ const VersionCheck = memo(VersionChecker);
 interface JobsAppBarProps {
   theme: string;
   loading: boolean;
+  /** A load runs behind the tiles drawn (from the store): a bar under the app bar tells so. */
+  loadingBehind: boolean;
   showMap: boolean;
   onMenu(): void;
   onRefresh(): void;
@@ -136,9 +139,9 @@ const BarEnd = memo(function BarEnd() {
   );
 });
 
-const JobsAppBar = memo(function JobsAppBar({ theme, loading, showMap, onMenu, onRefresh, onMap }: JobsAppBarProps) {
+const JobsAppBar = memo(function JobsAppBar({ theme, loading, loadingBehind, showMap, onMenu, onRefresh, onMap }: JobsAppBarProps) {
   return (
-    <AppBar position="static" sx={{ bgcolor: theme }}>
+    <AppBar position="relative" sx={{ bgcolor: theme }}>
       <Toolbar sx={{ px: 0.5 }}>
         <BarStart onMenu={onMenu} />
         {!loading && (
@@ -153,6 +156,7 @@ const JobsAppBar = memo(function JobsAppBar({ theme, loading, showMap, onMenu, o
         )}
         <BarEnd />
       </Toolbar>
+      {loadingBehind && <LinearProgress color="inherit" aria-label="Loading jobs" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 3 }} />}
     </AppBar>
   );
 });
@@ -166,16 +170,17 @@ const GreetingLine = memo(function GreetingLine({ greeting, name }: { greeting: 
   );
 });
 
-const Summary = memo(function Summary({ count }: { count: number }) {
+/** The day's count; `null` while it is not known yet (the store not read): the line is left empty, its height kept. */
+const Summary = memo(function Summary({ count }: { count: number | null }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }} aria-live="polite">
-      {count > 0 ? <Report sx={{ color: RED }} aria-hidden /> : <CheckCircle sx={{ color: GREEN }} aria-hidden />}
-      <Typography>{count > 0 ? `${count} jobs are waiting for you today.` : 'You have no jobs scheduled today.'}</Typography>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5, minHeight: 24 }} aria-live="polite">
+      {count === null ? null : count > 0 ? <Report sx={{ color: RED }} aria-hidden /> : <CheckCircle sx={{ color: GREEN }} aria-hidden />}
+      {count !== null && <Typography>{count > 0 ? `${count} jobs are waiting for you today.` : 'You have no jobs scheduled today.'}</Typography>}
     </Box>
   );
 });
 
-const Greeting = memo(function Greeting({ greeting, name, count }: { greeting: string; name: string; count: number }) {
+const Greeting = memo(function Greeting({ greeting, name, count }: { greeting: string; name: string; count: number | null }) {
   return (
     <Box sx={{ px: 2, pt: 1.5 }}>
       <GreetingLine greeting={greeting} name={name} />
@@ -273,9 +278,13 @@ export function JobsScreen() {
     },
     [jobs],
   );
-  // The drawer's code loads once the list the first load ended with has been drawn (in a task after
-  // that frame), or when the menu is opened before.
-  const listShown = !loader.showsLoading;
+  // The day is drawn once the load has read the store: the stored tiles show while the back end's
+  // list is on its way, and replace nothing with "no jobs" before it comes (a day the store holds no
+  // job for waits for the load's end).
+  const dayKnown = loader.storedShown && !(loader.showsLoading && ofDay.length === 0);
+  // The drawer's code loads once the day's list has been drawn (in a task after that frame), or when
+  // the menu is opened before.
+  const listShown = dayKnown;
   const { drawer, openMenu } = useHomeDrawer(listShown);
   // The features the start left out load once the day's list has been drawn.
   useEffect(() => {
@@ -291,13 +300,13 @@ export function JobsScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0 }}>
-      <JobsAppBar theme={view.theme} loading={loader.showsLoading} showMap={auth.isCapManEnabled === true} onMenu={openMenu} onRefresh={refresh} onMap={showMap} />
+      <JobsAppBar theme={view.theme} loading={loader.showsLoading} loadingBehind={dayKnown && loader.showsLoading} showMap={auth.isCapManEnabled === true} onMenu={openMenu} onRefresh={refresh} onMap={showMap} />
       {drawer}
       <VersionCheck />
-      <Greeting greeting={view.greeting} name={auth.displayName ? auth.displayName : 'Unknown'} count={ofDay.length} />
+      <Greeting greeting={view.greeting} name={auth.displayName ? auth.displayName : 'Unknown'} count={dayKnown ? ofDay.length : null} />
       <DateStrip ref={strip} first={view.firstDay} selected={dayStart} theme={view.theme} onSelect={chooseDay} />
       <AllocationRow theme={view.theme} showSwitch={showSwitch} hideBooked={jobs.hideBooked} onHideBooked={hideBookedOff} />
-      {loader.showsLoading ? (
+      {!dayKnown ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading jobs" />
         </Box>

@@ -165,6 +165,61 @@ describe('the screen', () => {
   });
 });
 
+describe('a weak signal: the stored day first, the download after it', () => {
+  const NO_JOBS = ['You have no jobs scheduled today.', 'No jobs have been scheduled for the selected date'];
+  /** Every "no jobs" text the page showed while it ran, seen at each change of the page. */
+  function watchNoJobs(): { seen: string[]; stop(): void } {
+    const seen: string[] = [];
+    const look = () => {
+      for (const text of NO_JOBS) if (document.body.textContent?.includes(text) && !seen.includes(text)) seen.push(text);
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    return { seen, stop: () => observer.disconnect() };
+  }
+  const held = async () => ((await (await fetch(`${kit.portal.url}__sim/held`)).json()) as Record<string, number>).signal ?? 0;
+  const release = () => fetch(`${kit.portal.url}__sim/release`, { method: 'POST', body: JSON.stringify({ name: 'signal' }), headers: { 'content-type': 'application/json' } });
+
+  it('the stored tiles show while the upload test waits; the download replaces them with no "no jobs" between', async () => {
+    await kit.signIn('operative');
+    await HiveUtility.storeValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY, dateTimeMillisText(NOW));
+    await kit.jobs().fetchAndSetJobs(null);
+    // As after a restart: nothing held in memory, the day in the store.
+    kit.jobs().jobs = [];
+    await kit.script({ path: 'upload-test', hold: 'signal' });
+    const watch = watchNoJobs();
+    kit.show(() => <JobsScreen />);
+    await waitFor(() => expect(listed()).toBe(18));
+    expect(summary()).toBe('18 jobs are waiting for you today.');
+    // The load still waits for the upload test: no refresh icon, the bar tells of the load.
+    await waitFor(async () => expect(await held()).toBeGreaterThan(0));
+    expect(screen.queryByRole('button', { name: 'Refresh jobs' })).toBeNull();
+    expect(screen.getByLabelText('Loading jobs')).toBeTruthy();
+    await release();
+    await screen.findByRole('button', { name: 'Refresh jobs' });
+    expect((await kit.requests()).some((r) => r.path === 'xAppJobLoading/GetAppJobs')).toBe(true);
+    expect(summary()).toBe('18 jobs are waiting for you today.');
+    watch.stop();
+    expect(watch.seen).toEqual([]);
+  });
+
+  it('with nothing stored, the loading state stays until the download has answered', async () => {
+    await kit.signIn('operative');
+    await HiveUtility.storeValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY, dateTimeMillisText(NOW));
+    await kit.script({ path: 'upload-test', hold: 'signal' });
+    const watch = watchNoJobs();
+    kit.show(() => <JobsScreen />);
+    // The store has been read once the upload test is asked for.
+    await waitFor(async () => expect(await held()).toBeGreaterThan(0));
+    expect(screen.getByLabelText('Loading jobs')).toBeTruthy();
+    await release();
+    await waitFor(() => expect(listed()).toBe(18));
+    expect(summary()).toBe('18 jobs are waiting for you today.');
+    watch.stop();
+    expect(watch.seen).toEqual([]);
+  });
+});
+
 describe('the opening', () => {
   it('"View" on the survey-tasks reminder opens the survey tasks with the tasks fetched', async () => {
     await openJobs('operative', { reminder: true });
