@@ -20,6 +20,13 @@ describe('shift photo types', () => {
     const types = shiftPhotoTypesOf([{ photoTypeId: 31, photoTypeName: 'Site' }, { photoTypeId: '12', photoTypeName: 'Signage' }, { photoTypeId: null, photoTypeName: 'Unsorted' }, { photoTypeId: 2.5 }]);
     expect(types.map((t) => [t.photoTypeId, t.photoTypeName])).toEqual([[31, 'Site'], [12, 'Signage']]);
   });
+
+  it('leave out an id nested 10,000 deep or not finite, and a name without a text form is none', () => {
+    let deep: unknown = [];
+    for (let i = 0; i < 10_000; i++) deep = [deep];
+    const types = shiftPhotoTypesOf([{ photoTypeId: deep }, { photoTypeId: NaN }, { photoTypeId: 4, photoTypeName: { a: deep } }]);
+    expect(types.map((t) => [t.photoTypeId, t.photoTypeName])).toEqual([[4, null]]);
+  });
 });
 
 describe('uploadShiftPhotos', () => {
