@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../helpers/json_reader';
+import { nestedValue } from '../test_support/bad_values';
 import {
   anyText, anyTextOrEmpty, bool, boolOrFalse, boolReq, exactFlag, int, intReq, intTrunc, intTruncReq, ints, jobFamily,
   MAX_RECORD_DEPTH, numReq, opt, rawList, readRecord, real, record, recordClass, recordList, recordListOrEmpty,
@@ -104,12 +105,7 @@ describe('the fast read of the field types', () => {
   });
 });
 
-/** A list `depth` levels deep, built without recursion. */
-function nested(depth: number): unknown {
-  let v: unknown = [];
-  for (let i = 1; i < depth; i++) v = [v];
-  return v;
-}
+const nested = (depth: number) => nestedValue(depth);
 
 describe('values taken in their text form', () => {
   const cyclic: Record<string, unknown> = {};

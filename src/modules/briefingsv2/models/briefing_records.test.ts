@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Clock } from '../../../helpers/clock';
 import { JsonTypeError } from '../../../helpers/json_reader';
+import { nestedValue } from '../../../test_support/bad_values';
 import { BriefingQuestionPointModel } from './briefing_question_models';
 import { BriefingUserNotificationAdditionalUserModel, BriefingUserNotificationModel } from './briefing_notification_models';
 import { BriefingSubmissionAnswerModel, BriefingUserNotificationSubmissionModel, PhotoModel } from './briefing_submission_models';
@@ -157,11 +158,6 @@ describe('a severity level', () => {
 
 // The bad values a back end or a value handed on in memory may hold, made by each case (the test
 // runner cannot show a value nested 10,000 deep).
-function deep(levels: number, list: boolean): unknown {
-  let v: unknown = list ? [] : {};
-  for (let i = 0; i < levels; i++) v = list ? [v] : { a: v };
-  return v;
-}
 
 const REFUSED = 'refused';
 
@@ -176,17 +172,17 @@ describe('bad values in the texts and exact flags of the briefing records', () =
   const big = 'x'.repeat(1 << 20);
 
   it.each([
-    ['notification', 'dateSent', 'an object 10,000 deep', () => deep(10_000, false), REFUSED],
-    ['notification', 'dueDate', 'a list 10,000 deep', () => deep(10_000, true), REFUSED],
-    ['notification', 'severityLevel', 'a list holding an object 10,000 deep', () => [deep(10_000, false)], REFUSED],
+    ['notification', 'dateSent', 'an object 10,000 deep', () => nestedValue(10_000, 'object'), REFUSED],
+    ['notification', 'dueDate', 'a list 10,000 deep', () => nestedValue(10_000), REFUSED],
+    ['notification', 'severityLevel', 'a list holding an object 10,000 deep', () => [nestedValue(10_000, 'object')], REFUSED],
     ['notification', 'dateSent', 'NaN', () => NaN, REFUSED],
     ['notification', 'dueDate', 'Infinity', () => Infinity, REFUSED],
     ['notification', 'hasMandatoryPass', 'NaN', () => NaN, REFUSED],
-    ['notification', 'hasMandatoryPass', 'an object 10,000 deep', () => deep(10_000, false), false],
+    ['notification', 'hasMandatoryPass', 'an object 10,000 deep', () => nestedValue(10_000, 'object'), false],
     ['notification', 'dateSent', 'a 1 MB text', () => big, big],
     ['notification', 'dateRead', 'a list', () => [1, 'a'], '[1,"a"]'],
-    ['team row', 'userFullName', 'an object 10,000 deep', () => deep(10_000, false), REFUSED],
-    ['team row', 'notificationName', 'a list 10,000 deep', () => deep(10_000, true), REFUSED],
+    ['team row', 'userFullName', 'an object 10,000 deep', () => nestedValue(10_000, 'object'), REFUSED],
+    ['team row', 'notificationName', 'a list 10,000 deep', () => nestedValue(10_000), REFUSED],
     ['team row', 'userFullName', 'NaN', () => NaN, REFUSED],
     ['team row', 'dateSent', '-Infinity', () => -Infinity, REFUSED],
     ['team row', 'dueDate', 'Infinity', () => Infinity, REFUSED],
@@ -194,13 +190,13 @@ describe('bad values in the texts and exact flags of the briefing records', () =
     ['team row', 'userFullName', 'a flag', () => true, 'true'],
     ['team row', 'documentCount', 'NaN', () => NaN, REFUSED],
     ['team row', 'documentCount', 'a text', () => '2', REFUSED],
-    ['severity level (fromJson)', 'name', 'an object 10,000 deep', () => deep(10_000, false), REFUSED],
-    ['severity level (fromMap)', 'name', 'a list 10,000 deep', () => deep(10_000, true), REFUSED],
+    ['severity level (fromJson)', 'name', 'an object 10,000 deep', () => nestedValue(10_000, 'object'), REFUSED],
+    ['severity level (fromMap)', 'name', 'a list 10,000 deep', () => nestedValue(10_000), REFUSED],
     ['severity level (fromJson)', 'willInformLineManager', 'NaN', () => NaN, REFUSED],
     ['severity level (fromMap)', 'willInformLineManager', 'Infinity', () => Infinity, REFUSED],
     ['severity level (fromMap)', 'willInformLineManager', 'the text true', () => 'true', false],
     ['point rule', 'requiredToPass', 'NaN', () => NaN, REFUSED],
-    ['point rule', 'requiredToPass', 'a list 10,000 deep', () => deep(10_000, true), false],
+    ['point rule', 'requiredToPass', 'a list 10,000 deep', () => nestedValue(10_000), false],
   ] as [keyof typeof readers, string, string, () => unknown, unknown][])('%s "%s" given %s', (reader, key, _, value, expected) => {
     const read = () => (readers[reader](key, value()) as unknown as Record<string, unknown>)[key];
     if (expected === REFUSED) expect(read).toThrow(JsonTypeError);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../../helpers/json_reader';
+import { nestedValue } from '../../../test_support/bad_values';
 import { RailShiftConfirmDutiesQueuePayload, RailShiftLogQueuePayload } from './rail_queue_payloads';
 import { railFormatAssignmentDurationMinutes, railFormatPlannedDurationMinutes, railFormatTime } from './rail_format';
 import { RailScheduledShift } from './rail_scheduled_shift';
@@ -202,11 +203,6 @@ describe('duration texts', () => {
 
 // The bad values a back end or a stored copy may hold, made by each case (the test runner cannot
 // show a value nested 10,000 deep).
-function deep(levels: number, list: boolean): unknown {
-  let v: unknown = list ? [] : {};
-  for (let i = 0; i < levels; i++) v = list ? [v] : { a: v };
-  return v;
-}
 
 const REFUSED = 'refused';
 
@@ -224,25 +220,25 @@ describe('bad values in the rail records', () => {
   // A value with no text form is absent where the key is optional (the record is still read), and
   // refuses the record where the key is required, as an unreadable value does.
   it.each([
-    ['status', 'completedSurveyIds', 'a list 10,000 deep', () => deep(10_000, true), []],
-    ['status', 'completedSurveyIds', 'ids among deep and not-finite values', () => [5, deep(10_000, false), NaN, '7', Infinity], [5, 7]],
+    ['status', 'completedSurveyIds', 'a list 10,000 deep', () => nestedValue(10_000), []],
+    ['status', 'completedSurveyIds', 'ids among deep and not-finite values', () => [5, nestedValue(10_000, 'object'), NaN, '7', Infinity], [5, 7]],
     ['status', 'hasStartShift', 'NaN', () => NaN, REFUSED],
-    ['shift', 'shiftRef', 'an object 10,000 deep', () => deep(10_000, false), null],
+    ['shift', 'shiftRef', 'an object 10,000 deep', () => nestedValue(10_000, 'object'), null],
     ['shift', 'statusName', 'NaN', () => NaN, null],
-    ['shift', 'plannedDurationMinutes', 'a list 10,000 deep', () => deep(10_000, true), null],
-    ['shift', 'railShiftId', 'an object 10,000 deep', () => deep(10_000, false), REFUSED],
+    ['shift', 'plannedDurationMinutes', 'a list 10,000 deep', () => nestedValue(10_000), null],
+    ['shift', 'railShiftId', 'an object 10,000 deep', () => nestedValue(10_000, 'object'), REFUSED],
     ['shift', 'dateTimeFrom', 'Infinity', () => Infinity, REFUSED],
     ['shift', 'location', 'a 1 MB text', () => 'x'.repeat(1 << 20), 'x'.repeat(1 << 20)],
     ['detail', 'latitude', 'a 1 MB run of digits that is no number', () => `${'1'.repeat(1 << 20)}x`, null],
     ['detail', 'latitude', 'a text of more digits than a double holds', () => '9'.repeat(400), null],
     ['detail', 'longitude', 'a decimal text', () => '-0.17', -0.17],
-    ['detail', 'operativeNotes', 'a list holding an object 10,000 deep', () => [deep(10_000, false)], null],
+    ['detail', 'operativeNotes', 'a list holding an object 10,000 deep', () => [nestedValue(10_000, 'object')], null],
     ['note', 'note', '-Infinity', () => -Infinity, REFUSED],
-    ['note', 'createdByUserName', 'an object 10,000 deep', () => deep(10_000, false), null],
-    ['log payload', 'time', 'a list 10,000 deep', () => deep(10_000, true), null],
-    ['log payload', 'railShiftId', 'an object 10,000 deep', () => deep(10_000, false), REFUSED],
+    ['note', 'createdByUserName', 'an object 10,000 deep', () => nestedValue(10_000, 'object'), null],
+    ['log payload', 'time', 'a list 10,000 deep', () => nestedValue(10_000), null],
+    ['log payload', 'railShiftId', 'an object 10,000 deep', () => nestedValue(10_000, 'object'), REFUSED],
     ['log payload', 'comments', 'NaN', () => NaN, null],
-    ['duties payload', 'competenceCourseIds', 'an id nested 10,000 deep', () => [3, deep(10_000, true)], REFUSED],
+    ['duties payload', 'competenceCourseIds', 'an id nested 10,000 deep', () => [3, nestedValue(10_000)], REFUSED],
   ] as [keyof typeof readers, string, string, () => unknown, unknown][])('%s "%s" given %s', (reader, key, _, value, expected) => {
     const read = () => (readers[reader](key, value()) as unknown as Record<string, unknown>)[key];
     if (expected === REFUSED) expect(read).toThrow(JsonTypeError);
@@ -250,8 +246,8 @@ describe('bad values in the rail records', () => {
   });
 
   it('gives no record, not an error, for a required key without a text form', () => {
-    expect(RailScheduledShift.tryFromJson({ ...summary, railShiftId: deep(10_000, false) })).toBeNull();
-    expect(RailShiftDetail.tryFromJson({ ...detail, shiftRef: deep(10_000, true) })?.shiftRef).toBeNull();
+    expect(RailScheduledShift.tryFromJson({ ...summary, railShiftId: nestedValue(10_000, 'object') })).toBeNull();
+    expect(RailShiftDetail.tryFromJson({ ...detail, shiftRef: nestedValue(10_000) })?.shiftRef).toBeNull();
   });
 
   it('reads a long run of digits that is no number at once', () => {

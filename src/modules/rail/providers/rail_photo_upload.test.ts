@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { services } from '../../../core/service_registry';
 import { SubmissionResponse } from '../../../models/shared_records';
+import { nestedValue } from '../../../test_support/bad_values';
 import { forwardTo } from '../../../test_support/jobs_test_kit';
 import { useRailKit } from '../../../test_support/rail_test_kit';
 import { shiftPhotoTypesOf, uploadShiftPhotos } from './rail_photo_upload';
@@ -22,8 +23,7 @@ describe('shift photo types', () => {
   });
 
   it('leave out an id nested 10,000 deep or not finite, and a name without a text form is none', () => {
-    let deep: unknown = [];
-    for (let i = 0; i < 10_000; i++) deep = [deep];
+    const deep = nestedValue(10_000);
     const types = shiftPhotoTypesOf([{ photoTypeId: deep }, { photoTypeId: NaN }, { photoTypeId: 4, photoTypeName: { a: deep } }]);
     expect(types.map((t) => [t.photoTypeId, t.photoTypeName])).toEqual([[4, null]]);
   });
