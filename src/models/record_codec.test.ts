@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { JsonTypeError } from '../helpers/json_reader';
+import { nestedValue } from '../test_support/bad_values';
 import {
-  bool, boolOrFalse, boolReq, int, intReq, intTrunc, intTruncReq, ints, jobFamily, numReq, opt, rawList, readRecord, real,
-  record, recordClass, recordList, recordListOrEmpty, referenceFamily, sparseJobFamily, str, strOrEmpty, strReq,
-  submissionFamily, type Field, type RecordFamily,
+  anyText, anyTextOrEmpty, bool, boolOrFalse, boolReq, exactFlag, int, intReq, intTrunc, intTruncReq, ints, jobFamily,
+  MAX_RECORD_DEPTH, numReq, opt, rawList, readRecord, real, record, recordClass, recordList, recordListOrEmpty,
+  referenceFamily, sparseJobFamily, str, strOrEmpty, strReq, submissionFamily, textFormOf, type Field, type RecordFamily,
 } from './record_codec';
 
 class Inner extends recordClass(jobFamily, 'Inner', { id: int }) {
@@ -100,5 +102,63 @@ describe('the fast read of the field types', () => {
       const json = v === undefined ? {} : { v };
       expect([v, outcome(() => readRecord(Fast, json))]).toEqual([v, outcome(() => readRecord(Slow, json))]);
     }
+  });
+});
+
+const nested = (depth: number) => nestedValue(depth);
+
+describe('values taken in their text form', () => {
+  const cyclic: Record<string, unknown> = {};
+  cyclic.self = cyclic;
+
+  // Values are made by each case: the test runner cannot show a value nested 10,000 deep.
+  it.each([
+    ['a text', () => 'a', 'a'],
+    ['an integer', () => 5, '5'],
+    ['a real', () => 2.5, '2.5'],
+    ['a flag', () => false, 'false'],
+    ['an object', () => ({ a: [1, null, 'x'] }), '{"a":[1,null,"x"]}'],
+    ['a 1 MB text', () => 'x'.repeat(1 << 20), 'x'.repeat(1 << 20)],
+    ['a list as deep as records may nest', () => nested(MAX_RECORD_DEPTH), `${'['.repeat(MAX_RECORD_DEPTH)}${']'.repeat(MAX_RECORD_DEPTH)}`],
+    ['a list one level deeper', () => nested(MAX_RECORD_DEPTH + 1), null],
+    ['a list 10,000 deep', () => nested(10_000), null],
+    ['NaN', () => NaN, null],
+    ['Infinity', () => Infinity, null],
+    ['an object holding -Infinity', () => ({ a: -Infinity }), null],
+    ['a list with a hole', () => [undefined], null],
+    ['an object that holds itself', () => cyclic, null],
+  ])('%s', (_, value, text) => {
+    expect(textFormOf(value())).toBe(text);
+  });
+
+  const Rec = recordClass(referenceFamily, 'Rec', { text: anyText, orEmpty: anyTextOrEmpty, flag: exactFlag });
+  const read = (json: object) => readRecord(Rec, json);
+
+  it('reads any JSON value as text, absent or null as null or the empty text', () => {
+    expect(read({ text: 5, orEmpty: { a: 1 } })).toMatchObject({ text: '5', orEmpty: '{"a":1}' });
+    expect(read({ text: null })).toMatchObject({ text: null, orEmpty: '' });
+  });
+
+  it.each([
+    ['a list 10,000 deep', () => nested(10_000)],
+    ['NaN', () => NaN],
+    ['Infinity', () => Infinity],
+  ])('refuses %s as text with a reader error', (_, value) => {
+    expect(() => read({ text: value() })).toThrow(JsonTypeError);
+    expect(() => read({ orEmpty: value() })).toThrow('Rec.orEmpty: expected a JSON value');
+  });
+
+  it.each([
+    ['the boolean true', () => true, true],
+    ['the text "true"', () => 'true', false],
+    ['the number 1', () => 1, false],
+    ['a list 10,000 deep', () => nested(10_000), false],
+    ['absent', () => undefined, false],
+  ])('reads the exact flag given %s as %s', (_, value, flag) => {
+    expect(read({ flag: value() }).flag).toBe(flag);
+  });
+
+  it.each([NaN, -Infinity])('refuses %s as an exact flag', (value) => {
+    expect(() => read({ flag: value })).toThrow(JsonTypeError);
   });
 });

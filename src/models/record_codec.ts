@@ -494,6 +494,66 @@ export const boolOrFalse: Field<boolean> = plain(fast((r, k) => r.bool(k) ?? fal
 /** Any JSON value, kept as decoded; absent reads as null. */
 export const rawValue: Field<unknown> = plain((r, k) => r.raw(k) ?? null, null);
 
+// ---- values taken in their text form ----
+
+/**
+ * The text form of a decoded JSON value: a text as it is, a number as its decimal text, a flag as
+ * "true" or "false", a list or object as its JSON text. Null where the value has none: a number that
+ * is not finite (no JSON holds one), anything else no JSON holds, or a list or object nested more
+ * than `MAX_RECORD_DEPTH` deep (writing its text recurses and would overflow the stack).
+ */
+export function textFormOf(value: unknown): string | null {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+      return Number.isFinite(value) ? String(value) : null;
+    case 'boolean':
+      return String(value);
+    case 'object':
+      return value === null ? 'null' : holdsOnlyJson(value) ? JSON.stringify(value) : null;
+    default:
+      return null;
+  }
+}
+
+/** A list or object of JSON values only, nested at most `MAX_RECORD_DEPTH` deep; walked without recursion. */
+function holdsOnlyJson(root: object): boolean {
+  const seen = new Set<object>();
+  const stack: { value: unknown; depth: number }[] = [{ value: root, depth: 1 }];
+  while (stack.length > 0) {
+    const { value, depth } = stack.pop()!;
+    if (value === null || typeof value === 'string' || typeof value === 'boolean') continue;
+    if (typeof value === 'number') {
+      if (!Number.isFinite(value)) return false;
+      continue;
+    }
+    // A decoded value shares no list or object, so one met twice is a cycle or not decoded JSON.
+    if (typeof value !== 'object' || depth > MAX_RECORD_DEPTH || seen.has(value)) return false;
+    seen.add(value);
+    for (const item of Array.isArray(value) ? value : Object.values(value)) stack.push({ value: item, depth: depth + 1 });
+  }
+  return true;
+}
+
+function readAnyText(r: JsonReader, key: string): string | null {
+  const v = r.raw(key);
+  if (v === undefined || v === null) return null;
+  return textFormOf(v) ?? r.fail(key, 'a JSON value', v);
+}
+
+/** Any JSON value in its text form (5 reads as "5"); absent or null reads as null; a value without a text form fails. */
+export const anyText: Field<string | null> = plain(readAnyText, null);
+/** As `anyText`, with absent or null read as the empty text. */
+export const anyTextOrEmpty: Field<string> = plain((r, k) => readAnyText(r, k) ?? '', '');
+
+/** True only for the boolean true; any other JSON value (the text "true" too) reads as false, a number that is not finite fails. */
+export const exactFlag: Field<boolean> = plain((r, k) => {
+  const v = r.raw(k);
+  if (typeof v === 'number' && !Number.isFinite(v)) r.fail(k, 'a JSON value', v);
+  return v === true;
+}, false);
+
 /** A list of integers (no null entries); absent or null leaves the list null. */
 export const ints: Field<number[] | null> = {
   read: fast((r, k) => r.intList(k), Kind.Ints),

@@ -72,6 +72,13 @@ describe('UserData', () => {
     expect(UserData.fromJson(json).isRailEnabled).toBe(expected);
   });
 
+  it.each([
+    ['NaN', { isRailEnabled: NaN }, null],
+    ['-Infinity, with "IsRailEnabled" false', { isRailEnabled: -Infinity, IsRailEnabled: false }, false],
+  ])('isRailEnabled of %s (no JSON holds it) is %s', (_, json, expected) => {
+    expect(UserData.fromJson(json).isRailEnabled).toBe(expected);
+  });
+
   it('_optionalBool reads other JSON types as null', () => {
     expect([_optionalBool({}), _optionalBool(null), _optionalBool(2.5)]).toEqual([null, null, true]);
   });

@@ -72,7 +72,7 @@ export const TOKEN_KEYS: readonly string[] = ['jwtToken', 'refreshToken'];
 export function _optionalBool(value: unknown): boolean | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? value !== 0 : null;
   if (typeof value === 'string') {
     const t = value.trim().toLowerCase();
     if (t === 'true' || t === '1') return true;

@@ -217,7 +217,9 @@ function wholeNumberOrNull(body: unknown): number | null {
   const value = typeof body === 'string' ? (body.trim() === '' ? null : decodeJson(body, 'timesheetWeekCommenceDay')) : body;
   if (value === null || value === undefined) return null;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new JsonTypeError(`timesheetWeekCommenceDay: expected an integer, got ${JSON.stringify(value)}`);
+    // A list or object is named, not written out: its text may be nested too deep to write.
+    const got = typeof value === 'string' ? JSON.stringify(value) : typeof value === 'object' ? (Array.isArray(value) ? 'a list' : 'an object') : String(value);
+    throw new JsonTypeError(`timesheetWeekCommenceDay: expected an integer, got ${got}`);
   }
   return value;
 }

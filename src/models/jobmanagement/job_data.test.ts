@@ -155,8 +155,15 @@ describe('JobData row form', () => {
     ['a list that is an object', { appFlows: '{}' }],
     ['a list element of the wrong shape', { notes: '[{"jobNoteId":"x"}]' }],
     ['a job id that is text', { jobId: 'abc' }],
-  ])('fails on %s', (_case, columns) => {
-    expect(() => JobData.fromDbEntity({ jobDataId: '1', jobId: 1, job: '{"jobId":1}', ...columns })).toThrow();
+    ['a job id that is not finite', { jobId: NaN }],
+    ['a row key that is a number', { jobDataId: 1 }],
+    ['a list column that is a number', { notes: 5 }],
+  ])('fails on %s with a reader error', (_case, columns) => {
+    expect(() => JobData.fromDbEntity({ jobDataId: '1', jobId: 1, job: '{"jobId":1}', ...columns })).toThrow(JsonTypeError);
+  });
+
+  it.each([null, undefined, NaN, 'row'])('refuses %s for a row with a reader error', (row) => {
+    expect(() => JobData.fromDbEntity(row as never)).toThrow(JsonTypeError);
   });
 
 });

@@ -10,7 +10,7 @@
 // so the container looks and compares as any other), each decoding once; writing such a container
 // back to its row writes the text unchanged.
 
-import { asJsonList, asJsonObject, type JsonObject } from '../../helpers/json_reader';
+import { asJsonList, asJsonObject, isJsonObject, JsonTypeError, type JsonObject } from '../../helpers/json_reader';
 import type { SqlRow, SqlValue } from '../../platform/sql_driver';
 import {
   bool, boolOrFalse, defineJobRecord, int, intList, ints, opt, rawList, readRecord, real, record, recordList,
@@ -335,6 +335,7 @@ interface KnownRow {
  * answers what the row holds for the next read.
  */
 function readRow(row: SqlRow, known: KnownRow | undefined, remember: boolean): { data: JobData; read: KnownRow | null } {
+  if (!isJsonObject(row)) throw new JsonTypeError('JobDetailsData: expected a row');
   const jobDataId = rowText(row, 'jobDataId');
   const jobId = rowInt(row, 'jobId');
   const headerColumn = row.job;
@@ -412,14 +413,14 @@ export class StoredJobReader {
 
 function rowText(row: SqlRow, column: string): string | null {
   const v = row[column] ?? null;
-  if (v !== null && typeof v !== 'string') throw new Error(`JobDetailsData.${column}: expected text`);
+  if (v !== null && typeof v !== 'string') throw new JsonTypeError(`JobDetailsData.${column}: expected text`);
   return v;
 }
 
 function rowInt(row: SqlRow, column: string): number | null {
   const v = row[column] ?? null;
   if (v !== null && (typeof v !== 'number' || !Number.isInteger(v))) {
-    throw new Error(`JobDetailsData.${column}: expected an integer`);
+    throw new JsonTypeError(`JobDetailsData.${column}: expected an integer`);
   }
   return v;
 }

@@ -1,40 +1,18 @@
 // The reading rules of the briefing records, as field types of the record codec:
 // - `wholeNumber`: a JSON number kept as its whole part (a real is truncated); absent or null gives
 //   the default (0) or, for `optionalWholeNumber`, null;
-// - `anyText`: any JSON value taken in its text form (5 reads as "5"); absent or null gives the default;
-// - `exactFlag`: true only when the value is the boolean true, false for anything else;
+// - texts of any JSON value (`anyText`, `anyTextOrEmpty`) and exact flags (`exactFlag`) are the codec's;
 // - `requiredList`: the value must be a list, and an absent or null list fails the whole record;
 // - `optionalList`: absent or null gives null, and the key is left out when writing null.
 // Every optional value (`ifSet`) is left out of the written map while it is null.
 
-import type { JsonReader } from '../../../helpers/json_reader';
 import { filled, intTrunc, omitWhenNull, opt, recordClass, recordList, referenceFamily, type Field, type FieldSpec } from '../../../models/record_codec';
-
-const same = <T>(v: T): T => v;
 
 /** A value left out of the written map while it is null. */
 export const ifSet = omitWhenNull;
 
 export const wholeNumber: Field<number> = filled(intTrunc, () => 0);
 export const optionalWholeNumber: Field<number | null> = ifSet(intTrunc);
-
-function textForm(v: unknown): string {
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
-function readAnyText(r: JsonReader, key: string): string | null {
-  const v = r.raw(key);
-  return v === undefined || v === null ? null : textForm(v);
-}
-
-/** Any value in its text form; absent or null reads as the empty text. */
-export const anyText: Field<string> = { read: (r, k) => readAnyText(r, k) ?? '', write: same, initial: () => '' };
-
-/** Any value in its text form; absent or null reads as null (and is left out when written). */
-export const optionalAnyText: Field<string | null> = { read: readAnyText, write: same, initial: () => null, omitWhenNull: true };
-
-/** True only for the boolean true; any other value (the text "true" too) reads as false. */
-export const exactFlag: Field<boolean> = { read: (r, k) => r.raw(k) === true, write: same, initial: () => false };
 
 /** A list of records that must be there: absent or null fails the record. */
 export function requiredList<T>(read: (json: unknown) => T): Field<T[]> {

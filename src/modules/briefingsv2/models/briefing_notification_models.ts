@@ -2,9 +2,9 @@
 // the notification with its documents, question references and co-signers (the additional users who
 // sign on the same phone). Read with `fromMap`, written with `toMap`/`toJson` (keys in this order).
 
-import { bool, boolOrFalse, readRecord, str, strOrEmpty } from '../../../models/record_codec';
+import { anyText, anyTextOrEmpty, bool, boolOrFalse, exactFlag, readRecord, str, strOrEmpty } from '../../../models/record_codec';
 import { BriefingSubmissionAnswerModel } from './briefing_submission_models';
-import { anyText, briefingRecord, exactFlag, ifSet, optionalAnyText, optionalList, optionalWholeNumber, requiredList, requiredTexts, wholeNumber } from './briefing_fields';
+import { briefingRecord, ifSet, optionalList, optionalWholeNumber, requiredList, requiredTexts, wholeNumber } from './briefing_fields';
 
 /** A reference to a question of the briefing question bank. */
 export class BriefingUserNotificationQuestionModel extends briefingRecord('BriefingUserNotificationQuestionModel', {
@@ -49,11 +49,11 @@ export class BriefingUserNotificationModel extends briefingRecord('BriefingUserN
   briefingNotificationId: wholeNumber,
   briefingNotificationParentId: wholeNumber,
   /** ISO-8601 date-time; the list is sorted on it. */
-  dateSent: anyText,
-  dateRead: optionalAnyText,
-  dueDate: optionalAnyText,
+  dateSent: anyTextOrEmpty,
+  dateRead: ifSet(anyText),
+  dueDate: ifSet(anyText),
   severityLevelId: optionalWholeNumber,
-  severityLevel: optionalAnyText,
+  severityLevel: ifSet(anyText),
   hasMandatoryPass: exactFlag,
   urgent: boolOrFalse,
   notificationName: strOrEmpty,

@@ -6,9 +6,9 @@
 // three lists must be there (each may be empty), and a value of the wrong JSON type fails the read.
 import { debugPrint } from '../../../helpers/debug';
 import { asJsonList, decodeJson, JsonTypeError, type JsonObject } from '../../../helpers/json_reader';
-import { boolOrFalse, filled, mapRecordClass, readRecord, real, referenceFamily, str, strOrEmpty } from '../../../models/record_codec';
+import { boolOrFalse, exactFlag, filled, mapRecordClass, readRecord, real, referenceFamily, str, strOrEmpty } from '../../../models/record_codec';
 import type { SignatureStroke } from '../../../models/gendata/surveys_and_risk_assessment_templates';
-import { briefingRecord, exactFlag, ifSet, optionalWholeNumber, requiredList, wholeNumber } from './briefing_fields';
+import { briefingRecord, ifSet, optionalWholeNumber, requiredList, wholeNumber } from './briefing_fields';
 import type { PhotoModel } from './briefing_submission_models';
 
 const realOrZero = filled(real, () => 0);

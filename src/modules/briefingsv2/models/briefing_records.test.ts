@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Clock } from '../../../helpers/clock';
+import { JsonTypeError } from '../../../helpers/json_reader';
+import { nestedValue } from '../../../test_support/bad_values';
+import { BriefingQuestionPointModel } from './briefing_question_models';
 import { BriefingUserNotificationAdditionalUserModel, BriefingUserNotificationModel } from './briefing_notification_models';
 import { BriefingSubmissionAnswerModel, BriefingUserNotificationSubmissionModel, PhotoModel } from './briefing_submission_models';
 import { BriefingSeverityLevelAppModel, TeamBriefingRowModel } from './team_briefing_models';
@@ -150,5 +153,53 @@ describe('a severity level', () => {
   it('truncates the order, takes a number as the name and reads the flag exactly', () => {
     const level = BriefingSeverityLevelAppModel.fromMap({ briefingSeverityId: 1, name: 5, severityOrder: 2.9, willInformLineManager: 'true', isActive: true });
     expect(level.toMap()).toEqual({ briefingSeverityId: 1, name: '5', severityOrder: 2, willInformLineManager: false });
+  });
+});
+
+// The bad values a back end or a value handed on in memory may hold, made by each case (the test
+// runner cannot show a value nested 10,000 deep).
+
+const REFUSED = 'refused';
+
+describe('bad values in the texts and exact flags of the briefing records', () => {
+  const readers = {
+    notification: (key: string, value: unknown) => BriefingUserNotificationModel.fromMap(notification({ [key]: value })),
+    'team row': (key: string, value: unknown) => TeamBriefingRowModel.fromMap({ userFullName: 'A', dateSent: '2024-05-01', [key]: value }),
+    'severity level (fromJson)': (key: string, value: unknown) => BriefingSeverityLevelAppModel.fromJson({ briefingSeverityId: 1, [key]: value }),
+    'severity level (fromMap)': (key: string, value: unknown) => BriefingSeverityLevelAppModel.fromMap({ briefingSeverityId: 1, [key]: value }),
+    'point rule': (key: string, value: unknown) => BriefingQuestionPointModel.fromMap({ conditionAnswer: 'Yes', [key]: value }),
+  };
+  const big = 'x'.repeat(1 << 20);
+
+  it.each([
+    ['notification', 'dateSent', 'an object 10,000 deep', () => nestedValue(10_000, 'object'), REFUSED],
+    ['notification', 'dueDate', 'a list 10,000 deep', () => nestedValue(10_000), REFUSED],
+    ['notification', 'severityLevel', 'a list holding an object 10,000 deep', () => [nestedValue(10_000, 'object')], REFUSED],
+    ['notification', 'dateSent', 'NaN', () => NaN, REFUSED],
+    ['notification', 'dueDate', 'Infinity', () => Infinity, REFUSED],
+    ['notification', 'hasMandatoryPass', 'NaN', () => NaN, REFUSED],
+    ['notification', 'hasMandatoryPass', 'an object 10,000 deep', () => nestedValue(10_000, 'object'), false],
+    ['notification', 'dateSent', 'a 1 MB text', () => big, big],
+    ['notification', 'dateRead', 'a list', () => [1, 'a'], '[1,"a"]'],
+    ['team row', 'userFullName', 'an object 10,000 deep', () => nestedValue(10_000, 'object'), REFUSED],
+    ['team row', 'notificationName', 'a list 10,000 deep', () => nestedValue(10_000), REFUSED],
+    ['team row', 'userFullName', 'NaN', () => NaN, REFUSED],
+    ['team row', 'dateSent', '-Infinity', () => -Infinity, REFUSED],
+    ['team row', 'dueDate', 'Infinity', () => Infinity, REFUSED],
+    ['team row', 'comments', 'a 1 MB text', () => big, big],
+    ['team row', 'userFullName', 'a flag', () => true, 'true'],
+    ['team row', 'documentCount', 'NaN', () => NaN, REFUSED],
+    ['team row', 'documentCount', 'a text', () => '2', REFUSED],
+    ['severity level (fromJson)', 'name', 'an object 10,000 deep', () => nestedValue(10_000, 'object'), REFUSED],
+    ['severity level (fromMap)', 'name', 'a list 10,000 deep', () => nestedValue(10_000), REFUSED],
+    ['severity level (fromJson)', 'willInformLineManager', 'NaN', () => NaN, REFUSED],
+    ['severity level (fromMap)', 'willInformLineManager', 'Infinity', () => Infinity, REFUSED],
+    ['severity level (fromMap)', 'willInformLineManager', 'the text true', () => 'true', false],
+    ['point rule', 'requiredToPass', 'NaN', () => NaN, REFUSED],
+    ['point rule', 'requiredToPass', 'a list 10,000 deep', () => nestedValue(10_000), false],
+  ] as [keyof typeof readers, string, string, () => unknown, unknown][])('%s "%s" given %s', (reader, key, _, value, expected) => {
+    const read = () => (readers[reader](key, value()) as unknown as Record<string, unknown>)[key];
+    if (expected === REFUSED) expect(read).toThrow(JsonTypeError);
+    else expect(read()).toBe(expected);
   });
 });

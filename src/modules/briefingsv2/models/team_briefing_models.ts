@@ -4,17 +4,17 @@
 import { isSameDay, startOfDay } from 'date-fns';
 import { Clock } from '../../../helpers/clock';
 import { parseIsoDateTime } from '../utilities/date_utility';
-import { anyText, briefingRecord, exactFlag, optionalAnyText, wholeNumber } from './briefing_fields';
-import { readRecord } from '../../../models/record_codec';
+import { briefingRecord, ifSet, wholeNumber } from './briefing_fields';
+import { anyText, anyTextOrEmpty, exactFlag, readRecord } from '../../../models/record_codec';
 
 export class TeamBriefingRowModel extends briefingRecord('TeamBriefingRowModel', {
-  userFullName: anyText,
-  notificationName: optionalAnyText,
-  notificationType: anyText,
-  dateSent: anyText,
-  dueDate: optionalAnyText,
-  severityLevel: optionalAnyText,
-  comments: optionalAnyText,
+  userFullName: anyTextOrEmpty,
+  notificationName: ifSet(anyText),
+  notificationType: anyTextOrEmpty,
+  dateSent: anyTextOrEmpty,
+  dueDate: ifSet(anyText),
+  severityLevel: ifSet(anyText),
+  comments: ifSet(anyText),
   documentCount: wholeNumber,
   linkCount: wholeNumber,
   questionCount: wholeNumber,
@@ -48,7 +48,7 @@ export function isDueTodayDate(dueDate: string | null): boolean {
 
 export class BriefingSeverityLevelAppModel extends briefingRecord('BriefingSeverityLevelAppModel', {
   briefingSeverityId: wholeNumber,
-  name: anyText,
+  name: anyTextOrEmpty,
   severityOrder: wholeNumber,
   willInformLineManager: exactFlag,
 }) {

@@ -19,6 +19,7 @@ import { isJsonObject, type JsonObject } from '../../../helpers/json_reader';
 import { UploadUtils } from '../../../helpers/uploads';
 import { NetworkUtils } from '../../../helpers/utils_network';
 import { SurveyTypeId, type SurveysAndRiskAssessmentTemplates } from '../../../models/gendata/surveys_and_risk_assessment_templates';
+import { textFormOf } from '../../../models/record_codec';
 import { SubmissionResponse } from '../../../models/shared_records';
 import { localFileExists, storageName } from '../../../platform/local_files';
 import { GenDataProvider } from '../../../providers/gendata_provider';
@@ -33,7 +34,7 @@ import {
 import { isShift, shiftKeyOf } from '../models/rail_scheduled_shift';
 import type { RailShiftDetail } from '../models/rail_shift_detail';
 import { RailShiftLogStatus } from '../models/rail_shift_log_status';
-import { asRailDouble, asRailString, parseIntText, textForm } from '../models/rail_values';
+import { asRailDouble, asRailString, parseIntText } from '../models/rail_values';
 import { logKeyOf, readStoredDetail, readStoredLogStatus, storeDetail, storeLogStatus } from './rail_box';
 import { isDone, postDone, railClient, railGet, railPost, shiftPath } from './rail_http';
 import { hasPendingRailQueueItems } from './rail_queue_guard';
@@ -85,7 +86,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 function intOf(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  return parseIntText(textForm(value));
+  return parseIntText(textFormOf(value));
 }
 
 /** "HH:mm" becomes "HH:mm:00"; any other text (or none) null. */

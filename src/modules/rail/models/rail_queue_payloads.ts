@@ -5,8 +5,8 @@
 
 import { isJsonObject, JsonTypeError, type JsonObject, type JsonReader } from '../../../helpers/json_reader';
 import { defineSubmissionRecord } from '../../../models/jobmanagement/submissions/submission_record';
-import { readRecord, type Field } from '../../../models/record_codec';
-import { asRailDouble, asRailString, parseIntText, textForm } from './rail_values';
+import { readRecord, textFormOf, type Field } from '../../../models/record_codec';
+import { asRailDouble, asRailString, parseIntText } from './rail_values';
 
 function fail(r: JsonReader, key: string, expected: string): never {
   throw new JsonTypeError(`${r.what}.${key}: expected ${expected}`);
@@ -15,7 +15,7 @@ function fail(r: JsonReader, key: string, expected: string): never {
 /** An integer, or the text form of any other value parsed as one; else the decoding fails. */
 function strictId(value: unknown): number | null {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  return parseIntText(textForm(value));
+  return parseIntText(textFormOf(value));
 }
 
 const id: Field<number> = {

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { JsonTypeError } from '../../../helpers/json_reader';
+import { nestedValue } from '../../../test_support/bad_values';
+import { RailShiftConfirmDutiesQueuePayload, RailShiftLogQueuePayload } from './rail_queue_payloads';
 import { railFormatAssignmentDurationMinutes, railFormatPlannedDurationMinutes, railFormatTime } from './rail_format';
 import { RailScheduledShift } from './rail_scheduled_shift';
 import { RailShiftCourse, RailShiftDetail } from './rail_shift_detail';
 import { RailShiftDocument, RailShiftNote, RailShiftPhotoGalleryItem } from './rail_shift_items';
 import { RailShiftLogStatus } from './rail_shift_log_status';
-import { RailDateTime } from './rail_values';
+import { asRailDouble, RailDateTime } from './rail_values';
 
 const summary = {
   railShiftWhereaboutId: 70,
@@ -195,5 +198,61 @@ describe('duration texts', () => {
   ])('%s minutes: planned %s, assignment %s', (minutes, planned, assignment) => {
     expect(railFormatPlannedDurationMinutes(minutes)).toBe(planned);
     expect(railFormatAssignmentDurationMinutes(minutes)).toBe(assignment);
+  });
+});
+
+// The bad values a back end or a stored copy may hold, made by each case (the test runner cannot
+// show a value nested 10,000 deep).
+
+const REFUSED = 'refused';
+
+describe('bad values in the rail records', () => {
+  const log = { railShiftId: 7, railShiftWhereaboutId: 70, railShiftLogTypeId: 1 };
+  const readers = {
+    status: (key: string, value: unknown) => RailShiftLogStatus.tryFromJson({ [key]: value }),
+    shift: (key: string, value: unknown) => RailScheduledShift.fromJson({ ...summary, [key]: value }),
+    detail: (key: string, value: unknown) => RailShiftDetail.fromJson({ ...detail, [key]: value }),
+    note: (key: string, value: unknown) => RailShiftNote.fromJson({ railShiftNoteId: 1, dateCreated: '2026-03-14T08:00:00', note: 'n', [key]: value }),
+    'log payload': (key: string, value: unknown) => RailShiftLogQueuePayload.fromJson({ ...log, [key]: value }),
+    'duties payload': (key: string, value: unknown) => RailShiftConfirmDutiesQueuePayload.fromJson({ ...log, [key]: value }),
+  };
+
+  // A value with no text form is absent where the key is optional (the record is still read), and
+  // refuses the record where the key is required, as an unreadable value does.
+  it.each([
+    ['status', 'completedSurveyIds', 'a list 10,000 deep', () => nestedValue(10_000), []],
+    ['status', 'completedSurveyIds', 'ids among deep and not-finite values', () => [5, nestedValue(10_000, 'object'), NaN, '7', Infinity], [5, 7]],
+    ['status', 'hasStartShift', 'NaN', () => NaN, REFUSED],
+    ['shift', 'shiftRef', 'an object 10,000 deep', () => nestedValue(10_000, 'object'), null],
+    ['shift', 'statusName', 'NaN', () => NaN, null],
+    ['shift', 'plannedDurationMinutes', 'a list 10,000 deep', () => nestedValue(10_000), null],
+    ['shift', 'railShiftId', 'an object 10,000 deep', () => nestedValue(10_000, 'object'), REFUSED],
+    ['shift', 'dateTimeFrom', 'Infinity', () => Infinity, REFUSED],
+    ['shift', 'location', 'a 1 MB text', () => 'x'.repeat(1 << 20), 'x'.repeat(1 << 20)],
+    ['detail', 'latitude', 'a 1 MB run of digits that is no number', () => `${'1'.repeat(1 << 20)}x`, null],
+    ['detail', 'latitude', 'a text of more digits than a double holds', () => '9'.repeat(400), null],
+    ['detail', 'longitude', 'a decimal text', () => '-0.17', -0.17],
+    ['detail', 'operativeNotes', 'a list holding an object 10,000 deep', () => [nestedValue(10_000, 'object')], null],
+    ['note', 'note', '-Infinity', () => -Infinity, REFUSED],
+    ['note', 'createdByUserName', 'an object 10,000 deep', () => nestedValue(10_000, 'object'), null],
+    ['log payload', 'time', 'a list 10,000 deep', () => nestedValue(10_000), null],
+    ['log payload', 'railShiftId', 'an object 10,000 deep', () => nestedValue(10_000, 'object'), REFUSED],
+    ['log payload', 'comments', 'NaN', () => NaN, null],
+    ['duties payload', 'competenceCourseIds', 'an id nested 10,000 deep', () => [3, nestedValue(10_000)], REFUSED],
+  ] as [keyof typeof readers, string, string, () => unknown, unknown][])('%s "%s" given %s', (reader, key, _, value, expected) => {
+    const read = () => (readers[reader](key, value()) as unknown as Record<string, unknown>)[key];
+    if (expected === REFUSED) expect(read).toThrow(JsonTypeError);
+    else expect(read()).toEqual(expected);
+  });
+
+  it('gives no record, not an error, for a required key without a text form', () => {
+    expect(RailScheduledShift.tryFromJson({ ...summary, railShiftId: nestedValue(10_000, 'object') })).toBeNull();
+    expect(RailShiftDetail.tryFromJson({ ...detail, shiftRef: nestedValue(10_000) })?.shiftRef).toBeNull();
+  });
+
+  it('reads a long run of digits that is no number at once', () => {
+    const started = performance.now();
+    expect(asRailDouble(`${'1'.repeat(100_000)}x`)).toBeNull();
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });

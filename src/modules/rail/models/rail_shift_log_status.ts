@@ -2,8 +2,8 @@
 // user has completed. Statuses compare by value.
 
 import { JsonTypeError, type JsonObject } from '../../../helpers/json_reader';
-import { defineRecord, type Field } from '../../../models/record_codec';
-import { parseIntText, textForm } from './rail_values';
+import { defineRecord, textFormOf, type Field } from '../../../models/record_codec';
+import { parseIntText } from './rail_values';
 
 /** A flag: a boolean, or absent or null (false); any other value makes the status unreadable. */
 const flag: Field<boolean> = {
@@ -26,7 +26,7 @@ const completedIds: Field<number[]> = {
     const v = r.has(key) ? r.raw(key) : r.raw('CompletedSurveyIds');
     if (!Array.isArray(v)) return [];
     return v
-      .map((e: unknown) => (typeof e === 'number' && Number.isInteger(e) ? e : (parseIntText(textForm(e)) ?? 0)))
+      .map((e: unknown) => (typeof e === 'number' && Number.isInteger(e) ? e : (parseIntText(textFormOf(e)) ?? 0)))
       .filter((id) => id >= 1);
   },
   write: (v) => [...v],

@@ -4,21 +4,15 @@
 // refuses the record (the record's `tryFromJson` then answers null).
 
 import { JsonTypeError, type JsonReader } from '../../../helpers/json_reader';
-import type { Field } from '../../../models/record_codec';
-
-/** The text form of a value: a text as it is, a number as its decimal text, anything else as JSON. */
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
+import { textFormOf, type Field } from '../../../models/record_codec';
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
-const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// The digits before the point are matched once: a long run of digits that is no number fails at once.
+const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** A decimal integer text, or null. */
-export function parseIntText(text: string): number | null {
-  if (!INTEGER_TEXT.test(text)) return null;
+/** A decimal integer text (or, given null, no text), or null. */
+export function parseIntText(text: string | null): number | null {
+  if (text === null || !INTEGER_TEXT.test(text)) return null;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : null;
 }
@@ -27,21 +21,24 @@ export function parseIntText(text: string): number | null {
 export function asRailInt(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : null;
-  return parseIntText(textForm(value));
+  return parseIntText(textFormOf(value));
 }
 
 /** Decimal: absent or null none; a number unchanged; any other value's text parsed. */
 export function asRailDouble(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  const text = textForm(value);
-  return DECIMAL_TEXT.test(text) ? Number(text) : null;
+  const text = textFormOf(value);
+  if (text === null || !DECIMAL_TEXT.test(text)) return null;
+  // A text of more digits than a double holds is no number either.
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
 }
 
-/** Text: absent or null none; any other value its text form. */
+/** Text: absent or null none; any other value its text form, none where it has none (see `textFormOf`). */
 export function asRailString(value: unknown): string | null {
   if (value === undefined || value === null) return null;
-  return textForm(value);
+  return textFormOf(value);
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

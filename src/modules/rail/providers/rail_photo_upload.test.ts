@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { services } from '../../../core/service_registry';
 import { SubmissionResponse } from '../../../models/shared_records';
+import { nestedValue } from '../../../test_support/bad_values';
 import { forwardTo } from '../../../test_support/jobs_test_kit';
 import { useRailKit } from '../../../test_support/rail_test_kit';
 import { shiftPhotoTypesOf, uploadShiftPhotos } from './rail_photo_upload';
@@ -19,6 +20,12 @@ describe('shift photo types', () => {
   it('take an integer id or an integer\'s text, and leave out entries without one', () => {
     const types = shiftPhotoTypesOf([{ photoTypeId: 31, photoTypeName: 'Site' }, { photoTypeId: '12', photoTypeName: 'Signage' }, { photoTypeId: null, photoTypeName: 'Unsorted' }, { photoTypeId: 2.5 }]);
     expect(types.map((t) => [t.photoTypeId, t.photoTypeName])).toEqual([[31, 'Site'], [12, 'Signage']]);
+  });
+
+  it('leave out an id nested 10,000 deep or not finite, and a name without a text form is none', () => {
+    const deep = nestedValue(10_000);
+    const types = shiftPhotoTypesOf([{ photoTypeId: deep }, { photoTypeId: NaN }, { photoTypeId: 4, photoTypeName: { a: deep } }]);
+    expect(types.map((t) => [t.photoTypeId, t.photoTypeName])).toEqual([[4, null]]);
   });
 });
 

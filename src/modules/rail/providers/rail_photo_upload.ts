@@ -19,7 +19,8 @@ import { readLocalFile } from '../../../platform/local_files';
 import { LocatorService } from '../../../services/locator_service';
 import { RailShiftPhotoQueuePayload } from '../models/rail_queue_payloads';
 import type { RailScheduledShift } from '../models/rail_scheduled_shift';
-import { asRailString, parseIntText, RailDateTime, textForm } from '../models/rail_values';
+import { textFormOf } from '../../../models/record_codec';
+import { asRailString, parseIntText, RailDateTime } from '../models/rail_values';
 import { RailShiftsProvider } from './rail_shifts_provider';
 
 export const SHIFT_PHOTO_TITLE = 'Shift photo';
@@ -29,7 +30,7 @@ export const NO_SHIFT_PHOTO_TYPES = 'No shift photo types are configured.';
 export function shiftPhotoTypesOf(entries: readonly JsonObject[]): PhotoTypes[] {
   return entries.flatMap((e) => {
     const v = e.photoTypeId;
-    const id = typeof v === 'number' ? (Number.isInteger(v) ? v : null) : v === null || v === undefined ? null : parseIntText(textForm(v));
+    const id = typeof v === 'number' ? (Number.isInteger(v) ? v : null) : v === null || v === undefined ? null : parseIntText(textFormOf(v));
     return id === null ? [] : [new PhotoTypes({ photoTypeId: id, photoTypeName: asRailString(e.photoTypeName) })];
   });
 }
