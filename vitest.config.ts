@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { TEST_MS } from './src/test_support/test_timeouts';
 
 // Core tests run under Node; component tests (*.test.tsx) under jsdom. The files run in parallel; a
-// test has a minute, as a loaded machine may starve it. The run's temporary files live under one
-// folder that the global set-up removes at the end.
+// test's limit (src/test_support/test_timeouts.ts) allows for a loaded machine. The run's temporary
+// files live under one folder that the global set-up removes at the end.
 export default defineConfig({
   test: {
     globalSetup: ['src/test_support/temp_root.ts'],
@@ -13,8 +14,8 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
           setupFiles: ['src/test_support/node_setup.ts'],
-          testTimeout: 60_000,
-          hookTimeout: 60_000,
+          testTimeout: TEST_MS,
+          hookTimeout: TEST_MS,
         },
       },
       {
@@ -23,8 +24,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test_support/node_setup.ts', 'src/test_support/dom_setup.ts'],
-          testTimeout: 60_000,
-          hookTimeout: 60_000,
+          testTimeout: TEST_MS,
+          hookTimeout: TEST_MS,
         },
       },
     ],

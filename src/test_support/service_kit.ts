@@ -129,7 +129,7 @@ export function useServiceKit(): ServiceKit {
     const started = await startSimulator();
     simulator = started.child;
     kit.portal = { url: started.url };
-  }, 30000);
+  });
   afterAll(() => {
     simulator?.kill();
   });
