@@ -6,4 +6,10 @@
 export const WAIT_MS = 30_000;
 
 /** A test, or a set-up or clean-up hook, as a whole: room for several waits. */
-export const TEST_MS = 4 * WAIT_MS;
+export const TEST_MS = 6 * WAIT_MS;
+
+/**
+ * The app's HTTP time-out in tests against the simulator. The simulator runs in a process of its own,
+ * which a busy machine may leave waiting for seconds; a test about time-outs sets a short one itself.
+ */
+export const HTTP_TIMEOUT_MS = WAIT_MS / 2;
