@@ -27,7 +27,7 @@ describe('screens loaded with their services', () => {
     render(<Home />);
     void afterStartScreenDrawn().then(() => (drawnBefore = screen.queryByRole('heading') !== null));
     expect(await screen.findByRole('heading', { name: 'first: queue true, jobs false' })).toBeTruthy();
-    expect(await screen.findByRole('heading', { name: 'loaded: queue true, jobs true' }, { timeout: 30_000 })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'loaded: queue true, jobs true' })).toBeTruthy();
     expect(sessionFeaturesLoaded()).toBe(true);
     // What loads the features for sign-out and the queue waited for the home to be drawn.
     await waitFor(() => expect(drawnBefore).toBe(true));

@@ -11,6 +11,7 @@ import { HiveUtility } from './hive_utility';
 import { clearShownToasts, shownToasts } from './toasts';
 import { exifDateTaken, realText } from './uploads';
 import { Utils } from './utils';
+import { HTTP_TIMEOUT_MS } from '../test_support/test_timeouts';
 
 let portal: RunningPortal;
 let breadcrumbs: string[];
@@ -18,7 +19,7 @@ let reported: string[];
 
 beforeAll(async () => {
   portal = await startPortal();
-  F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: 5000 });
+  F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS });
 });
 afterAll(() => portal.close());
 beforeEach(async () => {

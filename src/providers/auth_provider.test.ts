@@ -26,6 +26,7 @@ import { RecordingCrashReporter, installCrashReporter } from '../utilities/sentr
 import { UserData } from '../models/user_data';
 import { AuthProvider, EXCHANGE_TOKEN_PATH, FAULT_ALERT_BOX, LOGIN_STORED, createMaterialColor, defaultThemeSwatch, parseColourText, setDeviceFactsSource } from './auth_provider';
 import { USER_ID_BOX, USER_ID_KEY } from '../services/disclaimer_controller';
+import { HTTP_TIMEOUT_MS } from '../test_support/test_timeouts';
 
 let portal: RunningPortal;
 let p: TestPlatform;
@@ -49,7 +50,7 @@ afterAll(() => portal.close());
 
 beforeEach(async () => {
   p = await freshTestPlatform();
-  F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: 2000 });
+  F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS });
   portal.state.requests.length = 0;
   portal.state.scripts.length = 0;
   portal.state.store.clear();

@@ -8,6 +8,7 @@ import { GenericError } from '../models/shared_records';
 import { SubmissionQueueModel } from './submission_queue/submission_queue_model';
 import { FakeConnectivity, installConnectivity } from '../platform/connectivity';
 import { ErrorProvider } from './error_provider';
+import { HTTP_TIMEOUT_MS } from '../test_support/test_timeouts';
 
 let portal: RunningPortal;
 let network: FakeConnectivity;
@@ -15,7 +16,7 @@ const report = new GenericError('Vehicle Check', { vehicleId: 4 }, 'Submit faile
 
 beforeAll(async () => {
   portal = await startPortal();
-  F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: 3000 });
+  F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS });
   if (!services.isRegistered(ErrorProvider)) services.register(ErrorProvider, () => new ErrorProvider());
 });
 afterAll(() => portal.close());

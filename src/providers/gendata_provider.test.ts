@@ -4,6 +4,7 @@ import { runSessionClearer } from '../helpers/session_hooks';
 import { GenData, genDataMembers } from '../models/gendata_model';
 import { GenDataLoad, GenDataProvider, type RailShiftsSource } from './gendata_provider';
 import { pause, useGenDataKit } from '../test_support/gendata_test_kit';
+import { WAIT_MS } from '../test_support/test_timeouts';
 
 const kit = useGenDataKit();
 
@@ -159,7 +160,7 @@ describe('the full download', () => {
   it('after a clear drops the running download: nothing of it is stored, its requests stop', async () => {
     await kit.script({ path: g('Areas'), delayMs: 200 });
     const running = download();
-    await vi.waitFor(async () => expect(await kit.paths()).toContain(g('Areas')), { timeout: 10_000 });
+    await vi.waitFor(async () => expect(await kit.paths()).toContain(g('Areas')), { timeout: WAIT_MS });
     await kit.provider.clearData();
     expect(await running).toBe(GenDataLoad.incomplete);
     await pause(300);

@@ -7,6 +7,7 @@ import { SubmissionResponse } from '../models/shared_records';
 import { localFileExists, writeLocalFile } from '../platform/local_files';
 import { useServiceKit } from '../test_support/service_kit';
 import { PpeProvider } from './ppe_provider';
+import { HTTP_TIMEOUT_MS } from '../test_support/test_timeouts';
 
 const kit = useServiceKit();
 if (!services.isRegistered(PpeProvider)) services.register(PpeProvider, () => new PpeProvider());
@@ -28,7 +29,7 @@ async function signatures(): Promise<[string, string]> {
 }
 
 beforeEach(async () => {
-  F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: 3000 });
+  F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: HTTP_TIMEOUT_MS });
   await ppe.clearData();
   await kit.signIn('ppechecker');
   await HiveUtility.storeValue('general_vals', 'isOfflineDataDownloaded', '1');

@@ -18,6 +18,7 @@ import { GENERAL_VALS_BOX, LAST_ACTIVITY_KEY } from './activity_observer';
 import {
   FAULT_ALERT_BOX, FAULT_ALERT_KEY, JobListLoader, SURVEY_TASKS_POPUP_KEY, checkSurveyTasksCount, runJobsScreenOpening, setHideBookedOff, showFaultAlert, vehicleCheck,
 } from './jobs_screen_controller';
+import { WAIT_MS } from '../test_support/test_timeouts';
 
 const kit = useJobsKit();
 registerKitServices(kit);
@@ -204,10 +205,10 @@ describe('the opening', () => {
     const ui = { ...reminderUi(), notificationDialogue: async () => undefined, faultAlert: async () => false, openVehiclesHome: () => undefined };
     runJobsScreenOpening(null, ui);
     if (staysSignedIn) {
-      await vi.waitFor(async () => expect(await HiveUtility.getValue(GENERAL_VALS_BOX, LAST_ACTIVITY_KEY)).toBe(defaultDateTimeText(FIXTURE_NOW)), { timeout: 15_000 });
+      await vi.waitFor(async () => expect(await HiveUtility.getValue(GENERAL_VALS_BOX, LAST_ACTIVITY_KEY)).toBe(defaultDateTimeText(FIXTURE_NOW)), { timeout: WAIT_MS });
       expect(kit.auth.isSignedIn).toBe(true);
     } else {
-      await vi.waitFor(() => expect(kit.auth.isSignedIn).toBe(false), { timeout: 15_000 });
+      await vi.waitFor(() => expect(kit.auth.isSignedIn).toBe(false), { timeout: WAIT_MS });
       expect(await HiveUtility.getValue(GENERAL_VALS_BOX, LAST_ACTIVITY_KEY)).not.toBe(defaultDateTimeText(FIXTURE_NOW));
     }
     navigatorKey.currentState = null;

@@ -17,6 +17,7 @@ import { scheduledTickets } from '../../tools/portal/fixtures/box_to_box';
 import { testJpeg } from './photo_fixtures';
 import { usePhotoKit, type PhotoKit } from './photo_test_kit';
 import { TEST_ROUTES, TestPage } from './screen_test_kit';
+import { HTTP_TIMEOUT_MS } from './test_timeouts';
 
 export const START = 'Start';
 const ROUTES = [...TEST_ROUTES, 'job-screen'];
@@ -62,7 +63,7 @@ export function useA55CompletionKit(): A55CompletionKit {
     Object.assign(globalThis, jsdomParts);
   });
   beforeEach(async () => {
-    F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000, uploadTestUrl: `${kit.portal.url}upload-test` });
+    F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS, uploadTestUrl: `${kit.portal.url}upload-test` });
     await kit.jobs().clearData();
     kit.box().clearData();
     kit.box().livePhotosOnly = false;

@@ -10,6 +10,7 @@ import { CapManUtility } from '../modules/cap_man/cap_man_utility';
 import { JobsProvider } from '../providers/jobs_provider';
 import { testJpeg } from './photo_fixtures';
 import { usePhotoKit, type PhotoKit } from './photo_test_kit';
+import { HTTP_TIMEOUT_MS } from './test_timeouts';
 
 export const PN_JOB = 6801;
 export const LONE_JOB = 6802;
@@ -36,7 +37,7 @@ export function useCapManScreensKit(): CapManScreensKit {
   kit.jobs = () => services.get(JobsProvider);
   let jpeg: Uint8Array | null = null;
   beforeEach(async () => {
-    F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000, uploadTestUrl: `${kit.portal.url}upload-test` });
+    F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS, uploadTestUrl: `${kit.portal.url}upload-test` });
     await kit.jobs().clearData();
     await kit.signIn('capman');
     await kit.jobs().fetchAndSetJobs(null);

@@ -11,6 +11,7 @@ import { deepLinkService } from '../services/deep_link_service';
 import { freshTestPlatform } from './test_platform';
 import { registerServices } from '../app/registry_setup';
 import { services } from '../core/service_registry';
+import { HTTP_TIMEOUT_MS } from './test_timeouts';
 
 export interface SimulatorSession {
   readonly portal: RunningPortal;
@@ -30,7 +31,7 @@ export function simulatorSession(): SimulatorSession {
   beforeEach(async () => {
     const p = portal!;
     await freshTestPlatform();
-    F.configure({ apiBaseUrl: p.url, httpTimeoutMs: 2000 });
+    F.configure({ apiBaseUrl: p.url, httpTimeoutMs: HTTP_TIMEOUT_MS });
     p.state.requests.length = 0;
     p.state.scripts.length = 0;
     p.state.store.clear();

@@ -10,6 +10,7 @@ import { FakeConnectivity, installConnectivity } from '../platform/connectivity'
 import { resetSimulator, scriptSimulator, simulatorRequests } from './sim_controls';
 import { freshTestPlatform } from './test_platform';
 import { GenDataProvider } from '../providers/gendata_provider';
+import { HTTP_TIMEOUT_MS } from './test_timeouts';
 
 export interface GenDataTestKit {
   portal: RunningPortal;
@@ -35,7 +36,7 @@ export function useGenDataKit(): GenDataTestKit {
   afterAll(() => kit.portal.close());
   beforeEach(async () => {
     await freshTestPlatform();
-    F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000 });
+    F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS });
     await resetSimulator(kit.portal.url);
     kit.connection = new FakeConnectivity(['wifi']);
     installConnectivity(kit.connection);

@@ -25,6 +25,7 @@ import { JobsProvider } from '../providers/jobs_provider';
 import '../providers/jobs/job_replays';
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { QUEUE_BOX, QUEUE_KEY } from '../providers/submission_queue/stored_queue';
+import { HTTP_TIMEOUT_MS } from './test_timeouts';
 
 /** The day the fixture jobs are scheduled around, and the tests' "now" (10:00 that day). */
 export const FIXTURE_DAY = '2026-03-14';
@@ -80,7 +81,7 @@ export function useJobsKit(): JobsTestKit {
   afterAll(() => kit.portal.close());
   beforeEach(async () => {
     kit.platform = await freshTestPlatform();
-    F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: 3000 });
+    F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: HTTP_TIMEOUT_MS });
     await resetSimulator(kit.portal.url);
     await kit.simJobs({ day: FIXTURE_DAY });
     kit.connection = new FakeConnectivity(['wifi']);

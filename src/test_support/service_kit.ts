@@ -24,6 +24,7 @@ import { GenDataProvider } from '../providers/gendata_provider';
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { resetSimulator, scriptSimulator, simulatorRequests } from './sim_controls';
 import { freshTestPlatform } from './test_platform';
+import { HTTP_TIMEOUT_MS } from './test_timeouts';
 
 /** The route names the core screens open. */
 export const TEST_ROUTES = [
@@ -129,13 +130,13 @@ export function useServiceKit(): ServiceKit {
     const started = await startSimulator();
     simulator = started.child;
     kit.portal = { url: started.url };
-  }, 30000);
+  });
   afterAll(() => {
     simulator?.kill();
   });
   beforeEach(async () => {
     await freshTestPlatform();
-    F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000 });
+    F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS });
     await resetSimulator(kit.portal.url);
     kit.connection = new FakeConnectivity(['wifi']);
     installConnectivity(kit.connection);

@@ -9,6 +9,7 @@ import { registerKitServices, useJobsKit } from '../../test_support/jobs_test_ki
 import { CAP_MAN_BOX, CapManUtility } from './cap_man_utility';
 import { CapManProgress } from './models/cap_man_progress';
 import { CmAnswer, CmSubmission } from './models/cm_submission';
+import { WAIT_MS } from '../../test_support/test_timeouts';
 
 const kit = useJobsKit();
 beforeAll(() => registerKitServices(kit));
@@ -128,7 +129,7 @@ describe('buildMergedPnSubmission', () => {
 
 describe('submitting the survey', () => {
   const awaitDialog = async () => {
-    await vi.waitFor(() => expect(overlayHost.entries.some((e) => e.kind === 'dialog')).toBe(true), { timeout: 15_000 });
+    await vi.waitFor(() => expect(overlayHost.entries.some((e) => e.kind === 'dialog')).toBe(true), { timeout: WAIT_MS });
     const dialog = overlayHost.entries.find((e) => e.kind === 'dialog');
     if (dialog?.kind === 'dialog') dialog.close();
   };

@@ -13,6 +13,7 @@ import { storageName } from '../../platform/local_files';
 import { registerKitServices, useJobsKit } from '../../test_support/jobs_test_kit';
 import { readStoredQueue } from '../submission_queue/stored_queue';
 import { JobsProvider } from '../jobs_provider';
+import { WAIT_MS } from '../../test_support/test_timeouts';
 
 const kit = useJobsKit();
 beforeAll(() => registerKitServices(kit));
@@ -249,7 +250,7 @@ describe('an accepted replay', () => {
     kit.script({ path: 'xApp/Jobs/GetRfnas', hold: 'reload' });
 
     const run = kit.runQueue();
-    await vi.waitFor(() => expect(kit.portal.state.holds.get('reload')?.length ?? 0).toBe(1), { timeout: 15_000 });
+    await vi.waitFor(() => expect(kit.portal.state.holds.get('reload')?.length ?? 0).toBe(1), { timeout: WAIT_MS });
     // The post has been accepted and its reload is in flight: what a restart would read holds nothing.
     expect(await kit.storedQueue()).toEqual([]);
     expect(await readStoredQueue()).toEqual([]);

@@ -11,6 +11,7 @@ import { LogTrialHoleRequest } from '../../models/jobmanagement/submissions/tria
 import { SubmissionResponse } from '../../models/shared_records';
 import { locationData } from '../../platform/location';
 import { registerKitServices, useJobsKit } from '../../test_support/jobs_test_kit';
+import { WAIT_MS } from '../../test_support/test_timeouts';
 
 const kit = useJobsKit();
 beforeAll(() => registerKitServices(kit));
@@ -252,7 +253,7 @@ describe('deinstallation (records queued before)', () => {
     await jobsOnDevice();
     kit.script({ path: 'xApp/Jobs/GetJobWorkItems', hold: 'items' });
     const replay = kit.provider.submitDeinstallation(null, record());
-    await vi.waitFor(() => expect(kit.portal.state.holds.get('items')?.length ?? 0).toBe(1), { timeout: 15_000 });
+    await vi.waitFor(() => expect(kit.portal.state.holds.get('items')?.length ?? 0).toBe(1), { timeout: WAIT_MS });
     const stored = (await kit.storedJobs()).filter((j) => j.job?.jobId === JOB);
     expect(stored.flatMap((j) => (j.completedAppFlows ?? []).map((s) => s.appFlowTypeId))).toEqual([50]);
     for (const release of kit.portal.state.holds.get('items') ?? []) release();

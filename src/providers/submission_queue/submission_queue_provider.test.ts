@@ -22,6 +22,7 @@ import { AuthProvider } from '../auth_provider';
 import { JobsProvider } from '../jobs_provider';
 import { QUEUE_BOX, QUEUE_KEY, PENDING_BOX, PENDING_KEY } from './stored_queue';
 import { SubmissionQueueProvider } from './submission_queue_provider';
+import { HTTP_TIMEOUT_MS } from '../../test_support/test_timeouts';
 
 let portal: RunningPortal;
 let p: TestPlatform;
@@ -48,7 +49,7 @@ type Wra = { name: string; wra: string | null };
 beforeAll(async () => {
   services.register(AuthProvider, () => session as AuthProvider);
   portal = await startPortal();
-  F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: 5000 });
+  F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS });
   setUploadTestSettingsSource(() => ({ appUploadTimeout: 3000, appUploadTestUrl: `${portal.url}upload-test` }));
   for (const kind of [1, 6, 10] as const) {
     registerQueueReplay(kind, { read: (j: JsonObject) => j, call: (_c, record) => accept(String(record.name ?? kind), record) });

@@ -20,6 +20,7 @@ import { deepLinkService } from '../../services/deep_link_service';
 import { setSsoCompletion, type SsoOutcome } from '../../services/sso_redirect';
 import { RecordingCrashReporter, installCrashReporter } from '../../utilities/sentry_utility';
 import { AuthScreen, LOGO_ASSET, type AuthScreenProps } from './auth_screen';
+import { HTTP_TIMEOUT_MS } from '../../test_support/test_timeouts';
 
 const sim = simulatorSession();
 let auth: AuthProvider;
@@ -30,7 +31,7 @@ let portal: RunningPortal;
 beforeEach(() => {
   auth = sim.auth;
   portal = sim.portal;
-  F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: 2000, ssoClientId: '', ssoRedirectUri: '' });
+  F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS, ssoClientId: '', ssoRedirectUri: '' });
   installCrashReporter((crash = new RecordingCrashReporter()));
   PackageInfoSource.set(async () => ({ version: '2.4.1', packageName: 'com.halvorn.field' }));
 });

@@ -66,7 +66,7 @@ describe('the answers', () => {
     expect(await screen.findByRole('heading', { name: 'Loading Offline Data...' })).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(systemBackDecision(kit.nav.current)).toBe('pop');
-    await waitFor(() => expect(kit.topPage()).toBe('jobmanagement/jobs'), { timeout: 15000 });
+    await waitFor(() => expect(kit.topPage()).toBe('jobmanagement/jobs'));
   });
 
   it('a failed download whose sign-out is refused shows the disclaimer and its buttons again', async () => {
@@ -75,7 +75,7 @@ describe('the answers', () => {
     kit.queue.isProcessing = true;
     showDisclaimer();
     fireEvent.click(screen.getByRole('button', { name: 'Accept' }));
-    await waitFor(() => expect(kit.toasts().map((t) => t.title)).toEqual(['Failed to load offline data', 'Unable to sign out']), { timeout: 15000 });
+    await waitFor(() => expect(kit.toasts().map((t) => t.title)).toEqual(['Failed to load offline data', 'Unable to sign out']));
     expect(await screen.findByRole('button', { name: 'Accept' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Disclaimer' })).toBeTruthy();
     kit.queue.isProcessing = false;

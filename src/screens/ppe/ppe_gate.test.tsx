@@ -15,6 +15,7 @@ import { readStoredQueue } from '../../providers/submission_queue/stored_queue';
 import { drawSignature as sign, useCanvasShim } from '../../test_support/signature_pad_kit';
 import { useScreenKit } from '../../test_support/screen_test_kit';
 import { JobScreen } from '../jobmanagement/jobscreen';
+import { HTTP_TIMEOUT_MS } from '../../test_support/test_timeouts';
 
 const kit = useScreenKit();
 if (!services.isRegistered(JobsProvider)) services.register(JobsProvider, () => new JobsProvider());
@@ -24,7 +25,7 @@ const jobs = () => services.get(JobsProvider);
 useCanvasShim();
 
 beforeEach(async () => {
-  F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: 3000 });
+  F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: HTTP_TIMEOUT_MS });
   await fetch(`${kit.portal.url}__sim/ppe-jobs`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
   await kit.signIn('ppechecker');
   await HiveUtility.storeValue('general_vals', 'isOfflineDataDownloaded', '1');

@@ -8,6 +8,7 @@ import { useServiceKit } from '../../../test_support/service_kit';
 import { Briefingsv2Provider } from './briefingsv2_provider';
 import { CARD_SLIDE_MS, URGENT_CARD_MS, urgentCards } from './urgent_card';
 import { onDebugPrint } from '../../../helpers/debug';
+import { WAIT_MS } from '../../../test_support/test_timeouts';
 
 const kit = useServiceKit();
 if (!services.isRegistered(Briefingsv2Provider)) services.register(Briefingsv2Provider, () => new Briefingsv2Provider());
@@ -76,7 +77,7 @@ describe('the briefing hub', () => {
     await briefings.loadNotifications(null);
     await vi.waitFor(async () => expect(await joined()).toBe(1));
     expect(await control('drop')).toEqual({ dropped: 1 });
-    await vi.waitFor(async () => expect(await joined()).toBe(1), { timeout: 5000 });
+    await vi.waitFor(async () => expect(await joined()).toBe(1), { timeout: WAIT_MS });
     await announce(true);
     await vi.waitFor(() => expect(urgentCards.cards).toHaveLength(1));
   });

@@ -14,6 +14,7 @@ import type { TestPlatform } from '../../../test_support/test_platform';
 import { BriefingSeverityLevelAppModel } from '../models/team_briefing_models';
 import { BriefingUserNotificationSubmissionModel } from '../models/briefing_submission_models';
 import { Briefingsv2Provider } from './briefingsv2_provider';
+import { HTTP_TIMEOUT_MS } from '../../../test_support/test_timeouts';
 
 const kit = useServiceKit();
 if (!services.isRegistered(Briefingsv2Provider)) services.register(Briefingsv2Provider, () => new Briefingsv2Provider());
@@ -30,7 +31,7 @@ function confirmation(copyId: number, more: Partial<BriefingUserNotificationSubm
 
 beforeEach(async () => {
   // The queue's signal test goes to the simulator.
-  F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: 3000 });
+  F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: HTTP_TIMEOUT_MS });
   await briefings.clearData();
   briefings.teamBriefings = [];
   await kit.signIn('briefer');

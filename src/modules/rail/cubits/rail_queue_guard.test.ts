@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { services } from '../../../core/service_registry';
 import { SubmissionQueueModel } from '../../../providers/submission_queue/submission_queue_model';
 import { SubmissionQueueProvider } from '../../../providers/submission_queue/submission_queue_provider';
@@ -8,8 +8,11 @@ const item = (kind: number, isUploaded: boolean | null = null) =>
   new SubmissionQueueModel(kind, '14/03/2026 10:00:00', null, 100, '{}', 'x', 'Shift #7', null, isUploaded);
 
 describe('the rail queue guard', () => {
-  it('is false while no queue service is registered', () => {
-    expect(hasPendingRailQueueItems(null)).toBe(false);
+  it('is false while no queue service is registered', async () => {
+    // A registry of its own: the file's registry may already hold the queue of the tests below.
+    vi.resetModules();
+    const fresh = await import('./rail_queue_guard');
+    expect(fresh.hasPendingRailQueueItems(null)).toBe(false);
   });
 
   describe('with the queue service', () => {

@@ -19,17 +19,15 @@ interface Media {
   rate: number;
 }
 
-beforeAll(() => {
+// Spies are taken down after each test (the suite's restoreMocks), so each test sets its own.
+beforeAll(() => installPrompts(dialogPrompts));
+afterAll(() => installPrompts(null));
+beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
-  installPrompts(dialogPrompts);
+  return platform().documents.write('clip.mp4', new Uint8Array([0, 0, 0, 24]));
 });
-afterAll(() => {
-  vi.restoreAllMocks();
-  installPrompts(null);
-});
-beforeEach(() => platform().documents.write('clip.mp4', new Uint8Array([0, 0, 0, 24])));
 
 /** Opens the player over a home page and answers its media element, loaded, at position 0 of `durationS`. */
 async function openPlayer(durationS: number): Promise<{ video: HTMLVideoElement; media: Media; event: (name: string) => void }> {

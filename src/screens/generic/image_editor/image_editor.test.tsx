@@ -140,6 +140,6 @@ describe('the app\'s screen table', () => {
     const photo = await sitePhoto();
     kit.show(() => <p>Form</p>);
     act(() => void kit.nav.push(() => buildScreen(screenRef('ImageEditor', { photo })) as React.ReactNode));
-    await screen.findByLabelText('Drawing', {}, { timeout: 10_000 });
+    await screen.findByLabelText('Drawing');
   });
 });

@@ -6,6 +6,7 @@ import { F } from '../../../flavors';
 import { featureScreen } from '../../../helpers/feature_hooks';
 import { FakeUrlLauncher, installUrlLauncher } from '../../../platform/launcher';
 import { useScreenKit } from '../../../test_support/screen_test_kit';
+import { HTTP_TIMEOUT_MS } from '../../../test_support/test_timeouts';
 
 const kit = useScreenKit();
 let launcher: FakeUrlLauncher;
@@ -80,7 +81,7 @@ describe('competencies page', () => {
 });
 
 describe('contact support', () => {
-  afterEach(() => F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000 }));
+  afterEach(() => F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS }));
 
   async function openSheet() {
     await openPage();
@@ -102,7 +103,7 @@ describe('contact support', () => {
   });
 
   it('without them uses the deployment\'s contact; an entry without one is disabled', async () => {
-    F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000, supportNumber: '0800 000 111', supportEmail: '' });
+    F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS, supportNumber: '0800 000 111', supportEmail: '' });
     const sheet = await openSheet();
     expect(sheet.getByRole('button', { name: 'Phone: 0800 000 111' }).getAttribute('aria-disabled')).toBeNull();
     expect(sheet.getByRole('button', { name: 'Email:' }).getAttribute('aria-disabled')).toBe('true');

@@ -169,7 +169,7 @@ describe('the HAVS exposure measure', () => {
     fireEvent.click(add);
     expect(rows()).toEqual(Array.from({ length: 30 }, (_, i) => `Exposure Tool ${i + 1}`));
     expect(within(row(30)).getByText('Exposure Duration (hh:mm:ss)30:')).toBeTruthy();
-  }, 60_000);
+  });
 
   it('the date picker offers nothing after now and a year back; "Done" sets the date, "Cancel" changes nothing', async () => {
     await open();

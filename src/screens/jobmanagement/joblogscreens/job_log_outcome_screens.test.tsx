@@ -149,7 +149,7 @@ describe('metering outcome', () => {
       newMeterReading: 1234, meteringReasonTypeId: 2, meteringAppointmentOutcomeTypeId: 1, appointmentDate: '2026-03-14 10:00',
     });
     expect(record).not.toHaveProperty('meteringTypeId');
-  }, 30_000);
+  });
 
   it('a job the service does not hold (123): queued with three photos as kind 92 for that job', async () => {
     await kit.open(METERING, 123, 'Log Metering Outcome 123');

@@ -165,7 +165,7 @@ describe('plots', () => {
     const item = await savedItem();
     expect(item.record).toMatchObject({ jobId: 4802, jobPlotStatusId: 2, jobPlotIds: [48013, 48011] });
     expect(item.record.photos).toHaveLength(10);
-  }, 20_000);
+  });
 });
 
 describe('log start, log finish and splice on these jobs', () => {

@@ -93,5 +93,5 @@ describe('the track sheet', () => {
       meterLeakLocation: 'OUT', oneHitReinstatement: 'N',
     });
     expect(kit.jobs().getJobDataById(5901).completedAppFlows?.some((c) => c.appFlowTypeId === 40)).toBe(true);
-  }, 45_000);
+  });
 });

@@ -10,6 +10,7 @@ import { hasPpeCheckPassedToday } from '../../../services/ppe/ppe_check_results'
 import { drawSignature as sign, useCanvasShim } from '../../../test_support/signature_pad_kit';
 import { TestPage, useScreenKit } from '../../../test_support/screen_test_kit';
 import { PpeCheckScreen } from '.';
+import { HTTP_TIMEOUT_MS } from '../../../test_support/test_timeouts';
 
 const kit = useScreenKit();
 if (!services.isRegistered(PpeProvider)) services.register(PpeProvider, () => new PpeProvider());
@@ -20,7 +21,7 @@ const item = (ppeItemId: number, ppeType: string, days: number | null) => ({ ppe
 
 useCanvasShim();
 beforeEach(async () => {
-  F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000, uploadTestUrl: `${kit.portal.url}upload-test` });
+  F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS, uploadTestUrl: `${kit.portal.url}upload-test` });
   Clock.set(() => NOW);
   services.get(PpeProvider).clearData();
 });

@@ -114,7 +114,7 @@ describe('the download row', () => {
     // The list draws the tile again from scratch (it left the view and came back) before the answer.
     const again = showTile(entry);
     expect(within(again).getByLabelText('Downloading job data')).toBeTruthy();
-    await waitFor(() => expect(within(again).queryByLabelText('Downloading job data')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(within(again).queryByLabelText('Downloading job data')).toBeNull());
     expect(rows(again).find(([label]) => label === 'Gang/s')).toEqual(['Gang/s', 'LDS-CIV-07, LDS-CIV-09']);
   });
 });

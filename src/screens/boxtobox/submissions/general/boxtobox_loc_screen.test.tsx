@@ -12,11 +12,12 @@ import { LatLng } from '../../../../models/lat_lng';
 import { installGeocoder, WebServiceGeocoder } from '../../../../platform/geocoding';
 import { useScreenKit } from '../../../../test_support/screen_test_kit';
 import { BoxToBoxLocScreen } from './boxtobox_loc_screen';
+import { HTTP_TIMEOUT_MS } from '../../../../test_support/test_timeouts';
 
 const kit = useScreenKit();
 
 beforeEach(() => {
-  F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000, staticMapsUrl: 'https://maps.example/', staticMapsKey: 'K1' });
+  F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS, staticMapsUrl: 'https://maps.example/', staticMapsKey: 'K1' });
   installGeocoder(new WebServiceGeocoder(() => `${kit.portal.url}geocoding/`));
 });
 afterEach(() => {

@@ -149,7 +149,7 @@ describe('the trial-hole log, step 1', () => {
       trialHoleNumber: 12, lat: 53.8, lng: -1.55, comments: 'Main exposed', proposedLength: 1.5, proposedWidth: 0, proposedDepth: 1,
       actualLength: 2, actualWidth: 1, actualDepth: 0.9, roadClassificationMaterialTypeId: 2, roadConstructionSurfaceTypeId: 2, jobActivityTaskIds: [9592],
     });
-  }, 45_000);
+  });
 });
 
 describe('the buried services', () => {
@@ -196,7 +196,7 @@ describe('the buried services', () => {
     fireEvent.click(addIcon()!);
     expect(holder.serviceInformationList).toHaveLength(30);
     expect(step(2).getByText('Service Information (30):')).toBeTruthy();
-  }, 45_000);
+  });
 
   it('"Back" on step 1 does nothing; the add icon shows exactly while step 2 is on screen', async () => {
     await open(5903);
@@ -284,7 +284,7 @@ describe('the signatures and the submit', () => {
     const signatures = ['completedBySignaturePhoto', 'reviewedBySignaturePhoto'].map((k) => (item.record[k] as { path: string }).path);
     for (const path of signatures) expect([...((await kit.stored(path)) ?? []).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect(kit.jobs().getJobDataById(5903).completedAppFlows?.some((c) => c.appFlowTypeId === 44)).toBe(true);
-  }, 45_000);
+  });
 
   it('"Submit" tapped twice while the first runs queues one log; a second opening shows empty steps, one entry and no add icon', async () => {
     await throughStep4();
@@ -307,7 +307,7 @@ describe('the signatures and the submit', () => {
     const holder = services.get(LogTrialHoleProvider);
     expect(holder.serviceInformationList).toHaveLength(1);
     expect(holder.trialHoleRequest.completedBySignaturePhoto).toBeNull();
-  }, 45_000);
+  });
 
   it('a job with live photos only offers the slots\' camera alone; the buttons hide while the keyboard is open', async () => {
     const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
