@@ -85,8 +85,9 @@ export function FirstScreen() {
   // A session restored at start (a reload, the next morning) meets the workday gate as the sign-in
   // road does after its disclaimer: the home shows at once, and when the gate applies the day-start
   // screen takes its place, or stands over whatever has been opened meanwhile. Until the check has
-  // ended, job work waits for it (`jobWorkMayOpen`), so no job log opens before the gate. Only a
-  // restore goes from nobody signed in (or the very first frame) straight to the home.
+  // ended, job work waits for it (`jobWorkMayOpen`), so no job log opens before the gate; a redirect
+  // parked meanwhile opens after it. Only a restore goes from nobody signed in (or the very first
+  // frame) straight to the home.
   const previousKind = useRef<FirstScreenKind | null>(null);
   useEffect(() => {
     const previous = previousKind.current;
@@ -100,8 +101,14 @@ export function FirstScreen() {
         // which a home shown before them starts once it has been drawn.
         await whenFirstPageShown();
         await loadSessionFeatures();
-        if (!live || !(await workdayGateAppliesAtStart()) || !live) return;
-        // The day-start screen is registered by the screen table, which may not have loaded yet.
+        if (!live) return;
+        if (!(await workdayGateAppliesAtStart())) {
+          // A redirect that came while the start was under way waited for the home: it opens over it now.
+          if (live) await deepLinkService.handleParkedRedirect();
+          return;
+        }
+        // The day-start screen is registered by the screen table, which may not have loaded yet; the
+        // day-start log hands a parked redirect on once the day is started.
         await import('./screens');
         if (live) openWorkdayGate({ overOpenPages: true });
       })(),

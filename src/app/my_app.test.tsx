@@ -156,6 +156,15 @@ describe('first screen', () => {
     expect(seen.has('jobmanagement/joblogs/logstart')).toBe(false);
   });
 
+  it('a redirect that comes while a signed-in start is under way is held until the home is there, then opens over it', async () => {
+    await storedSession('hseq', true);
+    links.initialLink = 'halvorn://redirect/hseq/12';
+    start();
+    // The HSEQ home of the link, then its template selection (a page without a route name), over the user's home.
+    await waitFor(() => expect(routes()).toEqual(['/', 'hseq/home', null]), { timeout: 10_000 });
+    expect(await HiveUtility.getValue('redirection', 'url')).toBeNull();
+  });
+
   it('a stored session of a day whose start is logged stays on the home once the workday is checked', async () => {
     await storedSession('operative', true);
     start();
