@@ -7,10 +7,10 @@ import { AuthProvider } from '../providers/auth_provider';
 import { AuthScreen } from '../screens/generic/auth_screen';
 import { SplashScreen } from '../screens/generic/splash_screen';
 import { deepLinkService } from '../services/deep_link_service';
+import { holdJobWorkUntil } from '../services/workday_gate_hold';
 import { FirstScreenHoldContext } from './first_screen_hold';
 import { useService } from './hooks';
 import { PageLoading, whenFirstPageShown } from './lazy_screen';
-import { navigatorKey } from '../core/navigator';
 import { loadSessionFeatures } from '../helpers/session_hooks';
 import { buildScreen, screenRef } from '../core/screen_ref';
 import { LazyPart, retryableLazy } from '../widgets/load_boundary';
@@ -83,26 +83,36 @@ export function FirstScreen() {
   }, [auth]);
 
   // A session restored at start (a reload, the next morning) meets the workday gate as the sign-in
-  // road does after its disclaimer: the home shows at once, and the day-start screen takes its place
-  // when the gate applies and nothing has been opened over the home meanwhile. Only a restore goes
-  // from nobody signed in (or the very first frame) straight to the home.
+  // road does after its disclaimer: the home shows at once, and when the gate applies the day-start
+  // screen takes its place, or stands over whatever has been opened meanwhile. Until the check has
+  // ended, job work waits for it (`jobWorkMayOpen`), so no job log opens before the gate; a redirect
+  // parked meanwhile opens after it. Only a restore goes from nobody signed in (or the very first
+  // frame) straight to the home.
   const previousKind = useRef<FirstScreenKind | null>(null);
   useEffect(() => {
     const previous = previousKind.current;
     previousKind.current = choice.kind;
     if (choice.kind !== 'home' || (previous !== null && previous !== 'signedOut')) return;
-    const page = navigatorKey.currentState?.current ?? null;
     let live = true;
-    void import('../services/workday_gate').then(async ({ workdayGateApplies, openWorkdayGate }) => {
-      // The check reads the queue and the workday state: their services register once all have loaded,
-      // which a home shown before them starts once it has been drawn.
-      await whenFirstPageShown();
-      await loadSessionFeatures();
-      if (!live || !(await workdayGateApplies(null)) || !live) return;
-      // The day-start screen is registered by the screen table, which may not have loaded yet.
-      await import('./screens');
-      if (live && navigatorKey.currentState?.current === page) openWorkdayGate();
-    });
+    holdJobWorkUntil(
+      (async () => {
+        const { workdayGateAppliesAtStart, openWorkdayGate } = await import('../services/workday_gate');
+        // The check reads the queue and the workday state: their services register once all have loaded,
+        // which a home shown before them starts once it has been drawn.
+        await whenFirstPageShown();
+        await loadSessionFeatures();
+        if (!live) return;
+        if (!(await workdayGateAppliesAtStart())) {
+          // A redirect that came while the start was under way waited for the home: it opens over it now.
+          if (live) await deepLinkService.handleParkedRedirect();
+          return;
+        }
+        // The day-start screen is registered by the screen table, which may not have loaded yet; the
+        // day-start log hands a parked redirect on once the day is started.
+        await import('./screens');
+        if (live) openWorkdayGate({ overOpenPages: true });
+      })(),
+    );
     return () => {
       live = false;
     };

@@ -16,6 +16,7 @@ import { FakeLocationClient, installLocationClient } from '../platform/location'
 import { FakePushClient, installPushClient } from '../platform/push';
 import { AuthProvider } from '../providers/auth_provider';
 import { deepLinkService } from '../services/deep_link_service';
+import { openRoute } from '../screens/jobmanagement/jobscreen/open_step';
 import { LocatorService } from '../services/locator_service';
 import { simulatorSession } from '../test_support/frame_test_kit';
 import { ACTIVITY_CHECK_MS, APP_TITLE, MyApp, createAppNavigator, didChangeAppLifecycleState } from './my_app';
@@ -132,6 +133,36 @@ describe('first screen', () => {
     start();
     expect(await screen.findByText('Logging your workday start is mandatory before accessing any part of the app.')).toBeTruthy();
     expect(routes()).toHaveLength(1);
+  });
+
+  it('a job opened before the workday check answers: the day-start screen still comes before any job log', async () => {
+    await storedSession('operative', true, false);
+    // The back end's answer waits (a weak signal): the gate decides on it, or on the last known state.
+    sim.portal.state.scripts.push({ path: 'xapp/users/current', hold: 'workday', times: 1 });
+    const seen = new Set<string>();
+    start();
+    nav.addListener(() => routes().forEach((r) => seen.add(String(r))));
+    expect(await screen.findByRole('heading', { name: 'Jobs', hidden: true })).toBeTruthy();
+    void nav.pushNamed('job-screen', { jobId: 1001, whereaboutId: 5001 });
+    await waitFor(() => expect(routes()).toEqual(['/', 'job-screen']));
+    // The job's log is asked for, as its log tab does, while the check has not ended (no gate yet).
+    const opened = openRoute('jobmanagement/joblogs/logstart', { jobId: 1001 });
+    expect(routes()).toEqual(['/', 'job-screen']);
+    await fetch(`${sim.portal.url}__sim/release`, { method: 'POST', body: JSON.stringify({ name: 'workday' }) });
+
+    expect(await screen.findByText('Logging your workday start is mandatory before accessing any part of the app.')).toBeTruthy();
+    expect(await opened).toBeUndefined();
+    expect(routes()).toEqual(['/', 'job-screen', null]);
+    expect(seen.has('jobmanagement/joblogs/logstart')).toBe(false);
+  });
+
+  it('a redirect that comes while a signed-in start is under way is held until the home is there, then opens over it', async () => {
+    await storedSession('hseq', true);
+    links.initialLink = 'halvorn://redirect/hseq/12';
+    start();
+    // The HSEQ home of the link, then its template selection (a page without a route name), over the user's home.
+    await waitFor(() => expect(routes()).toEqual(['/', 'hseq/home', null]), { timeout: 10_000 });
+    expect(await HiveUtility.getValue('redirection', 'url')).toBeNull();
   });
 
   it('a stored session of a day whose start is logged stays on the home once the workday is checked', async () => {

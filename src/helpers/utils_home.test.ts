@@ -68,9 +68,9 @@ describe('navigateToHomeScreen', () => {
     if (!services.isRegistered(AuthProvider)) services.register(AuthProvider, () => new AuthProvider());
     auth = services.get(AuthProvider);
     const original = deepLinkService.handleLink.bind(deepLinkService);
-    deepLinkService.handleLink = async (text) => {
+    deepLinkService.handleLink = async (text, opening) => {
       links.push(String(text));
-      await original(text);
+      await original(text, opening);
     };
   });
 
@@ -110,7 +110,8 @@ describe('navigateToHomeScreen', () => {
     await HomeUtils.navigateToHomeScreen();
     expect(links).toEqual(['halvorn://redirect/incidents/7']);
     expect(await HiveUtility.getValue('redirection', 'url')).toBeNull();
-    await vi.waitFor(() => expect(nav.pages.map((p) => p.settings.name)).toEqual(['/', 'disclaimer', 'incidents/home']));
+    // The link's pages take the place of every route, as the home would: nothing to go back to.
+    await vi.waitFor(() => expect(nav.pages.map((p) => p.settings.name)).toEqual(['incidents/home']));
 
     await HomeUtils.navigateToHomeScreen();
     expect(links).toHaveLength(1);

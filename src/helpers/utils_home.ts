@@ -7,7 +7,7 @@ import { services } from '../core/service_registry';
 import type { CustomAppFeature, Features } from '../models/user_data';
 import { AuthProvider } from '../providers/auth_provider';
 import { AppFeatureService } from '../services/app_feature_service';
-import { deepLinkService } from '../services/deep_link_service';
+import { deepLinkService, type LinkOpening } from '../services/deep_link_service';
 import { Clock } from './clock';
 import { localIsoMillisText } from './date_texts';
 import { debugPrint } from './debug';
@@ -68,9 +68,9 @@ const everyRoute = () => false;
  * After sign-in: a deep link parked before it is handed on instead of a home screen (answers null; the
  * parked link is cleared either way), else the signed-in user's home choice.
  */
-export async function homeChoiceUnlessParkedLink(): Promise<HomeChoice | null> {
+export async function homeChoiceUnlessParkedLink(opening: LinkOpening): Promise<HomeChoice | null> {
   try {
-    if (await deepLinkService.handleParkedRedirect()) return null;
+    if (await deepLinkService.handleParkedRedirect(opening)) return null;
   } catch (e) {
     debugPrint(String(e));
   }
@@ -83,7 +83,8 @@ export const HomeUtils = {
    * sign-in, hands that link on instead (the parked link is cleared either way).
    */
   async navigateToHomeScreen(_context?: unknown): Promise<void> {
-    const choice = await homeChoiceUnlessParkedLink();
+    // A parked link's pages take the place of every route too: nothing to go back to.
+    const choice = await homeChoiceUnlessParkedLink('clear');
     const nav = navigatorKey.currentState;
     if (!choice || !nav) return;
     if (choice.route !== null) void nav.pushNamedAndRemoveUntil(choice.route, everyRoute);

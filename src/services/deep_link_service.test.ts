@@ -9,7 +9,7 @@ import { freshTestPlatform } from '../test_support/test_platform';
 import { DeepLinkService, REDIRECTION_BOX, REDIRECTION_KEY, type RedirectKind } from './deep_link_service';
 
 let nav: NavigatorState;
-let session: { isSignedIn: boolean; roleId: number | null };
+let session: { isSignedIn: boolean; roleId: number | null; isAwaitingDisclaimer?: boolean; isAwaitingPassReset?: boolean };
 let allowed: Set<RedirectKind>;
 let confirmAnswers: boolean[];
 let confirmations: number;
@@ -85,6 +85,42 @@ describe('redirects', () => {
     await done;
     expect(pages()).toEqual(expected);
     expect(await parked()).toBeNull();
+  });
+
+  it.each([
+    ['on the disclaimer', { isAwaitingDisclaimer: true }],
+    ['on the password reset', { isAwaitingPassReset: true }],
+  ])('a redirect while the signed-in user is %s waits for the home: parked, nothing opened', async (_where, awaiting) => {
+    session = { isSignedIn: true, roleId: 3, ...awaiting };
+    await service.handleLink('halvorn://redirect/incidents/7');
+    expect(pages()).toEqual([]);
+    expect(await parked()).toBe('halvorn://redirect/incidents/7');
+  });
+
+  it.each([
+    ['over the current page', 'push', ['/', 'hseq/home', 'incidents/home', null]],
+    ['in place of the current page', 'replace', ['/', 'incidents/home', null]],
+    ['in place of every page', 'clear', ['incidents/home', null]],
+  ] as const)('a parked redirect handed on opens its feature home %s', async (_how, opening, expected) => {
+    // Any page stands for the one the link is handed on from (the disclaimer, the day-start log).
+    void nav.pushNamed('hseq/home');
+    await HiveUtility.storeValue(REDIRECTION_BOX, REDIRECTION_KEY, 'halvorn://redirect/incidents/7');
+    session = { isSignedIn: true, roleId: 3 };
+    expect(await service.handleParkedRedirect(opening)).toBe(true);
+    // The template selection (no route name) follows its home.
+    await vi.waitFor(() => expect(nav.pages.map((p) => p.settings.name)).toEqual(expected));
+  });
+
+  it.each([
+    ['an HSEQ template for role 3', 'halvorn://redirect/hseq/12'],
+    ['an id that is not an integer', 'halvorn://redirect/incidents/x'],
+    ['a text that is not a link', 'not a link'],
+  ])('a parked redirect that opens nothing (%s) answers false and is cleared', async (_name, link) => {
+    await HiveUtility.storeValue(REDIRECTION_BOX, REDIRECTION_KEY, link);
+    session = { isSignedIn: true, roleId: 3 };
+    expect(await service.handleParkedRedirect('replace')).toBe(false);
+    expect(await parked()).toBeNull();
+    expect(pages()).toEqual([]);
   });
 
   it('a user who may not open the feature by the drawer rules gets nothing', async () => {

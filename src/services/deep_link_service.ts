@@ -26,6 +26,21 @@ export type RedirectKind = 'hseq' | 'incidents';
 export interface DeepLinkSession {
   readonly isSignedIn: boolean;
   readonly roleId: number | null;
+  /** A sign-in still on its disclaimer (or its password reset) has no home yet: redirects wait. */
+  readonly isAwaitingDisclaimer?: boolean;
+  readonly isAwaitingPassReset?: boolean;
+}
+
+/**
+ * How a redirect opens its feature's home: over the current page (a running app), in place of the
+ * current page (the disclaimer), or in place of every page (after the day-start log).
+ */
+export type LinkOpening = 'push' | 'replace' | 'clear';
+
+interface RedirectTarget {
+  route: 'hseq/home' | 'incidents/home';
+  screen: 'hseqTemplateSelection' | 'incidentsSelectTemplate';
+  id: number;
 }
 
 export interface DeepLinkHooks {
@@ -121,13 +136,13 @@ export class DeepLinkService extends ChangeNotifier {
   }
 
   /** Handles a link given as text (a parked redirect after sign-in). */
-  async handleLink(text: string | null | undefined): Promise<void> {
+  async handleLink(text: string | null | undefined, opening: LinkOpening = 'push'): Promise<void> {
     if (text === null || text === undefined || text.trim() === '') {
       debugPrint('❌ Deep link is null or empty');
       return;
     }
     try {
-      await this._handleUri(new URL(text.trim()));
+      await this._handleUri(new URL(text.trim()), opening);
     } catch (e) {
       debugPrint(`❌ Invalid URI passed to handleLink: ${String(e)}`);
     }
@@ -135,9 +150,12 @@ export class DeepLinkService extends ChangeNotifier {
 
   /**
    * Takes the parked redirect out of its box (the box is cleared whatever it held) and hands a
-   * non-empty one to `handleLink`; answers whether there was one.
+   * non-empty one to `handleLink`, its feature's home opened as `opening` says; answers whether it
+   * opens something. A redirect that opens nothing for this user (a malformed one, a feature the user
+   * may not open) answers false, so that the caller's home opens instead of leaving the user where
+   * they are.
    */
-  async handleParkedRedirect(): Promise<boolean> {
+  async handleParkedRedirect(opening: LinkOpening = 'push'): Promise<boolean> {
     let parked: string | null = null;
     try {
       parked = await HiveUtility.getValue(REDIRECTION_BOX, REDIRECTION_KEY);
@@ -146,16 +164,27 @@ export class DeepLinkService extends ChangeNotifier {
     }
     await HiveUtility.clearBox(REDIRECTION_BOX);
     if (parked === null || parked.trim() === '') return false;
-    void this.handleLink(parked);
+    let opens = true;
+    try {
+      const link = new URL(parked.trim());
+      if (decoded(link.host).toLowerCase() === REDIRECT_AUTHORITY) opens = this.redirectTarget(link.href) !== null;
+    } catch {
+      opens = false;
+    }
+    if (!opens) {
+      debugPrint('Parked deep link opens nothing for this user, dropped');
+      return false;
+    }
+    void this.handleLink(parked, opening);
     return true;
   }
 
-  async _handleUri(link: URL): Promise<void> {
+  async _handleUri(link: URL, opening: LinkOpening = 'push'): Promise<void> {
     // The log names the link's kind only: a sign-in link's identifier or token is a credential.
     const authority = decoded(link.host);
     if (authority.toLowerCase() === REDIRECT_AUTHORITY) {
       debugPrint('Deep link received: redirect');
-      await this._handleRedirect(link.href);
+      await this._handleRedirect(link.href, opening);
       return;
     }
     if (authority === '') {
@@ -200,28 +229,38 @@ export class DeepLinkService extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async _handleRedirect(text: string): Promise<void> {
+  /**
+   * A redirect is parked (until a home is there to open it over) while nobody is signed in, and while
+   * the signed-in user has not reached a home yet: on the disclaimer or the password reset.
+   */
+  async _handleRedirect(text: string, opening: LinkOpening = 'push'): Promise<void> {
     const session = this.hooks.session();
-    if (session?.isSignedIn !== true) {
+    if (session?.isSignedIn !== true || session.isAwaitingDisclaimer === true || session.isAwaitingPassReset === true) {
       await HiveUtility.storeValue(REDIRECTION_BOX, REDIRECTION_KEY, text);
       return;
     }
+    const target = this.redirectTarget(text);
+    const nav = navigatorKey.currentState;
+    if (!target || !nav) return;
+    if (opening === 'replace') void nav.pushReplacementNamed(target.route);
+    else if (opening === 'clear') void nav.pushNamedAndRemoveUntil(target.route, () => false);
+    else void nav.pushNamed(target.route);
+    await this.thenOpen(this.hooks[target.screen], target.id);
+  }
+
+  /** What a redirect opens for the signed-in user; null when it opens nothing. */
+  private redirectTarget(text: string): RedirectTarget | null {
     // "scheme:", "", "redirect", module, id
     const parts = text.split('/');
     const module = parts[3];
     const id = integerOf(parts[4]);
-    if (!module || id === null) return;
-    const nav = navigatorKey.currentState;
-    if (!nav) return;
+    if (!module || id === null) return null;
     if (module === 'hseq') {
-      if (!HSEQ_LINK_ROLES.includes(session.roleId ?? -1) || !this.mayOpen('hseq')) return;
-      void nav.pushNamed('hseq/home');
-      await this.thenOpen(this.hooks.hseqTemplateSelection, id);
-    } else if (module === 'incidents') {
-      if (!this.mayOpen('incidents')) return;
-      void nav.pushNamed('incidents/home');
-      await this.thenOpen(this.hooks.incidentsSelectTemplate, id);
+      if (!HSEQ_LINK_ROLES.includes(this.hooks.session()?.roleId ?? -1) || !this.mayOpen('hseq')) return null;
+      return { route: 'hseq/home', screen: 'hseqTemplateSelection', id };
     }
+    if (module === 'incidents') return this.mayOpen('incidents') ? { route: 'incidents/home', screen: 'incidentsSelectTemplate', id } : null;
+    return null;
   }
 
   private mayOpen(kind: RedirectKind): boolean {

@@ -283,17 +283,40 @@ describe('the home screen', () => {
     expect(kit.nav.pages).toHaveLength(pages);
   });
 
-  it('a deep link parked before sign-in takes the place of the home screen, once', async () => {
+  it('a deep link parked before sign-in takes the place of the home screen, once, and of the disclaimer', async () => {
     await kit.signIn('operative');
     await HiveUtility.storeValue(REDIRECTION_BOX, REDIRECTION_KEY, 'halvorn://redirect/incidents/5');
-    const handled = vi.spyOn(deepLinkService, 'handleLink').mockResolvedValue(undefined);
-    const { controller } = disclaimer();
-    await controller.navigateToHomeScreen(null);
-    expect(handled).toHaveBeenCalledWith('halvorn://redirect/incidents/5');
-    expect(kit.topPage()).toBe('Disclaimer');
-    expect(await HiveUtility.getValue(REDIRECTION_BOX, REDIRECTION_KEY)).toBeNull();
-    await controller.navigateToHomeScreen(null);
-    expect(kit.topPage()).toBe('jobmanagement/jobs');
+    const handled = vi.spyOn(deepLinkService, 'handleLink');
+    // As once the download has succeeded: the disclaimer is no longer awaited.
+    kit.auth.clearAwaitingDisclaimer();
+    deepLinkService.configure({ session: () => kit.auth, canOpenRedirect: () => true });
+    try {
+      const { controller } = disclaimer();
+      await controller.navigateToHomeScreen(null);
+      expect(handled).toHaveBeenCalledWith('halvorn://redirect/incidents/5', 'replace');
+      // The link's feature home stands where the disclaimer was: nothing leads back to it.
+      await vi.waitFor(() => expect(kit.nav.pages.map((p) => p.settings.name)).toEqual(['incidents/home']));
+      expect(await HiveUtility.getValue(REDIRECTION_BOX, REDIRECTION_KEY)).toBeNull();
+      await controller.navigateToHomeScreen(null);
+      expect(kit.topPage()).toBe('jobmanagement/jobs');
+    } finally {
+      deepLinkService.configure({ session: () => null, canOpenRedirect: null });
+    }
+  });
+
+  it('a parked link that opens nothing for the user is dropped and the home opens', async () => {
+    await kit.signIn('operative');
+    // HSEQ links open only for roles 4 and 9.
+    await HiveUtility.storeValue(REDIRECTION_BOX, REDIRECTION_KEY, 'halvorn://redirect/hseq/12');
+    kit.auth.clearAwaitingDisclaimer();
+    deepLinkService.configure({ session: () => kit.auth, canOpenRedirect: () => true });
+    try {
+      await disclaimer().controller.navigateToHomeScreen(null);
+      expect(kit.topPage()).toBe('jobmanagement/jobs');
+      expect(await HiveUtility.getValue(REDIRECTION_BOX, REDIRECTION_KEY)).toBeNull();
+    } finally {
+      deepLinkService.configure({ session: () => null, canOpenRedirect: null });
+    }
   });
 });
 

@@ -190,7 +190,9 @@ export class DisclaimerController {
    * screen, any other home screen opens on top of it.
    */
   async navigateToHomeScreen(_context: unknown): Promise<void> {
-    const choice = await homeChoiceUnlessParkedLink();
+    // A parked link's feature home takes this screen's place, as on a running app it stands over the
+    // page it was opened on: nothing leads back to the disclaimer.
+    const choice = await homeChoiceUnlessParkedLink('replace');
     const nav = navigatorKey.currentState;
     if (!choice || !nav) return;
     if (choice.route !== null) void nav.pushReplacementNamed(choice.route);

@@ -71,6 +71,47 @@ describe('the survey-tasks reminder', () => {
   });
 });
 
+describe('the survey-tasks reminder after the vehicle-check gate', () => {
+  it.each([
+    ['still due after the check: shown then', false, [2]],
+    ['shown meanwhile (another opening): not shown again', true, []],
+  ])('%s', async (_name, shownMeanwhile, shows) => {
+    await kit.signIn();
+    const ui = reminderUi();
+    // The gate as the screen hands it over; it tells when the reminder starts to wait for it.
+    let waiting = false;
+    let pass: () => void = () => undefined;
+    const closed = new Promise<void>((resolve) => (pass = resolve));
+    const gate: PromiseLike<void> = {
+      then: (done, failed) => {
+        waiting = true;
+        return closed.then(done, failed);
+      },
+    };
+    const reminder = checkSurveyTasksCount(kit.provider, null, ui, gate);
+    await vi.waitFor(() => expect(waiting || ui.shown.length > 0).toBe(true));
+    // While the check is open nothing is shown or recorded.
+    expect(ui.shown).toEqual([]);
+    expect(await HiveUtility.getValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY)).toBeNull();
+    if (shownMeanwhile) await HiveUtility.storeValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY, dateTimeMillisText(FIXTURE_NOW));
+    pass();
+    await reminder;
+    expect(ui.shown).toEqual(shows);
+  });
+
+  it('the gate completes only once the vehicle check it opened has closed', async () => {
+    await kit.signIn();
+    let close: (() => void) | null = null;
+    const gate = vehicleCheck(() => new Promise<void>((resolve) => (close = resolve))).then(() => 'gate done');
+    await vi.waitFor(() => expect(close).not.toBeNull());
+    // Still open once every step already under way has run (a task later): the gate has not completed.
+    const later = new Promise<string>((resolve) => setTimeout(() => resolve('still open'), 0));
+    expect(await Promise.race([gate, later])).toBe('still open');
+    close!();
+    expect(await gate).toBe('gate done');
+  });
+});
+
 describe('the outstanding-faults alert', () => {
   it('two fault counts at once give one alert, with the first count; then none until the box is cleared', async () => {
     const alerts: number[] = [];

@@ -47,6 +47,8 @@ export interface JobsScreenUi {
   notificationDialogue(): Promise<unknown>;
   /** The survey-tasks reminder; answers true for "View". */
   surveyTasksReminder(count: number): Promise<boolean>;
+  /** Completes once the vehicle-check gate is done (its check, when it opened one, closed); the reminder waits for it. */
+  vehicleCheckDone?(): PromiseLike<unknown>;
   openSurveyTasks(tasks: JobTask[]): void;
   /** The outstanding-faults alert; answers true for "View". */
   faultAlert(count: number): Promise<boolean>;
@@ -108,10 +110,11 @@ export function runJobsScreenOpening(context: unknown, ui: JobsScreenUi): void {
     });
   }
   void logged('incident templates', () => openingStep('incidentTemplates', context, true));
-  // Its reminder comes over the day's tiles: the tasks are asked for once the features have loaded.
+  // Its reminder comes over the day's tiles, after the vehicle-check gate: the tasks are asked for
+  // once the features have loaded.
   void logged('survey tasks', async () => {
     await loadSessionFeatures();
-    await checkSurveyTasksCount(jobs, context, ui);
+    await checkSurveyTasksCount(jobs, context, ui, ui.vehicleCheckDone?.());
   });
   void logged('location updates', () => LocatorService.instance.startListening());
   jobs.clearVisibleJobs();
@@ -119,11 +122,19 @@ export function runJobsScreenOpening(context: unknown, ui: JobsScreenUi): void {
 
 /**
  * The survey-tasks reminder: with open tasks, shown unless the last one lies less than three whole
- * hours back (or in the future); the time of showing is stored first. "View" opens the tasks.
+ * hours back (or in the future); the time of showing is stored first. "View" opens the tasks. It
+ * never stands over the vehicle check: it waits for `vehicleCheckDone`, and whether it is still due
+ * is decided after that.
  */
-export async function checkSurveyTasksCount(p: JobsProvider, context: unknown, ui: Pick<JobsScreenUi, 'surveyTasksReminder' | 'openSurveyTasks'>): Promise<void> {
+export async function checkSurveyTasksCount(
+  p: JobsProvider,
+  context: unknown,
+  ui: Pick<JobsScreenUi, 'surveyTasksReminder' | 'openSurveyTasks'>,
+  vehicleCheckDone: PromiseLike<unknown> = Promise.resolve(),
+): Promise<void> {
   const tasks = await p.getMyJobTasks(context);
   if (tasks.length === 0) return;
+  await vehicleCheckDone;
   const last = await HiveUtility.getValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY);
   const shownAt = last ? parseDateTimeText(last) : null;
   if (shownAt !== null) {
@@ -151,9 +162,10 @@ export async function showFaultAlert(count: number, ui: Pick<JobsScreenUi, 'faul
 /**
  * The vehicle-check gate: the server's flag (asked once per session; offline, where no answer can
  * come, not asked), then, unless a check was recorded today, the mandatory vehicle check opened over
- * the screen. Any failure ends it silently.
+ * the screen; it completes once that check has closed (`openVehicleCheck` answers when it has). Any
+ * failure ends it silently.
  */
-export async function vehicleCheck(openVehicleCheck: () => void): Promise<void> {
+export async function vehicleCheck(openVehicleCheck: () => unknown): Promise<void> {
   try {
     const auth = services.get(AuthProvider);
     if (auth.requiresVehicleCheck === null) {
@@ -161,7 +173,7 @@ export async function vehicleCheck(openVehicleCheck: () => void): Promise<void> 
       await auth.setRequiresVehicleCheck(null);
     }
     if (await HomeUtils.isTodayInVehicleChecksList()) return;
-    if (auth.requiresVehicleCheck === true) openVehicleCheck();
+    if (auth.requiresVehicleCheck === true) await openVehicleCheck();
   } catch (e) {
     debugPrint(`--jobs screen-- vehicle-check gate ended: ${String(e)}`);
   }

@@ -13,6 +13,7 @@ import { MyGang } from '../models/user_data';
 import { JobsProvider } from '../providers/jobs_provider';
 import { QueueKind } from '../providers/submission_queue/queue_kinds';
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
+import { rememberWorkdayStarted } from './workday_gate';
 
 /** The application's root context: submissions and their toasts do not depend on the form staying open. */
 const rootContext = () => navigatorKey.currentState;
@@ -91,10 +92,13 @@ export async function prepareWorkdayRecord(
   record.operativeUserIds = values.selected.flatMap((m) => (m.userId === null ? [] : [m.userId]));
 }
 
-/** Queues the start or the finish (`fail` when it could not be stored). */
-export function submitWorkdayRecord(finish: boolean, record: OperativeWorkdayLogModel): Promise<SubmissionResponse> {
+/** Queues the start or the finish (`fail` when it could not be stored); a queued start is remembered for the day. */
+export async function submitWorkdayRecord(finish: boolean, record: OperativeWorkdayLogModel): Promise<SubmissionResponse> {
   const jobs = services.get(JobsProvider);
-  return finish ? jobs.submitWorkdayLogFinish(rootContext(), record, false) : jobs.submitWorkdayLogStart(rootContext(), record, false);
+  if (finish) return jobs.submitWorkdayLogFinish(rootContext(), record, false);
+  const answer = await jobs.submitWorkdayLogStart(rootContext(), record, false);
+  if (answer === SubmissionResponse.addedToOfflineQueue) await rememberWorkdayStarted();
+  return answer;
 }
 
 /**

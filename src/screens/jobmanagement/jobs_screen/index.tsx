@@ -60,8 +60,9 @@ function pushScreen(build: () => ReturnType<typeof buildScreen>): void {
  * What the opening sequence shows and opens. Its dialogs come once their answers arrive: none shows
  * once the screen has gone (a sign-out meanwhile must not leave one over the sign-in screen).
  */
-function screenUi(theme: string, shown: () => boolean): JobsScreenUi {
+function screenUi(theme: string, shown: () => boolean, vehicleCheckDone: Promise<void>): JobsScreenUi {
   return {
+    vehicleCheckDone: () => vehicleCheckDone,
     // After the briefing step, which waits for the features: the dialog's code loads then.
     notificationDialogue: async () => {
       if (shown()) await (await import('../../../helpers/ui/utils_briefing_alert')).BriefingAlertUtils.notificationDialogue(null);
@@ -73,11 +74,12 @@ function screenUi(theme: string, shown: () => boolean): JobsScreenUi {
   };
 }
 
+/** Opens the mandatory vehicle check; answers once it has closed. */
 async function openVehicleCheck(): Promise<void> {
   // The home may show before the vehicle feature has registered its screen.
   await loadSessionFeatures();
   const screen = featureScreen('VehiclesPlantTemplateSelectionScreen');
-  if (screen) pushScreen(() => screen(VEHICLE_CHECK_TYPE, true));
+  if (screen) await navigatorKey.currentState?.push(() => screen(VEHICLE_CHECK_TYPE, true));
 }
 
 function openKitBag(): void {
@@ -241,17 +243,23 @@ export function JobsScreen() {
 
   useEffect(() => {
     let live = true;
-    runJobsScreenOpening(null, screenUi(view.theme, () => live));
+    // The survey-tasks reminder waits for the vehicle-check gate (and for the screen to go).
+    let gateDone: () => void = () => undefined;
+    const vehicleCheckDone = new Promise<void>((resolve) => (gateDone = resolve));
+    runJobsScreenOpening(null, screenUi(view.theme, () => live, vehicleCheckDone));
     // After the first frame: the strip shows the chosen day, then the vehicle-check gate, which asks
     // the back end: it starts once the start's home has drawn its first content.
     const frame = requestAnimationFrame(() => {
       strip.current?.scrollToSelected();
-      void afterStartScreenDrawn().then(() => (live ? vehicleCheck(openVehicleCheck) : undefined));
+      void afterStartScreenDrawn()
+        .then(() => (live ? vehicleCheck(openVehicleCheck) : undefined))
+        .finally(gateDone);
     });
     void loader.load(jobs, null, null, false);
     return () => {
       live = false;
       cancelAnimationFrame(frame);
+      gateDone();
     };
   }, [jobs, loader, view]);
 

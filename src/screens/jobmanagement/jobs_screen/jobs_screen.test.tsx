@@ -242,6 +242,17 @@ describe('the opening', () => {
     expect(ran).toEqual(['briefings']);
   });
 
+  it('the vehicle check comes first; the survey-tasks reminder, still due, once it has closed', async () => {
+    registerFeatureScreen('VehiclesPlantTemplateSelectionScreen', (checkType, mandatory) => <TestPage name={`vehicle check ${checkType} ${mandatory}`} />);
+    await openJobs('operative', { reminder: true });
+    await waitFor(() => expect(kit.topPage()).toBe('vehicle check 3 true'));
+    // The tasks have been asked for; their reminder waits for the check.
+    await waitFor(async () => expect((await kit.requests()).some((r) => r.path === 'xApp/GetMyJobTasks')).toBe(true));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => void kit.nav.pop());
+    await closeReminder();
+  });
+
   it('the vehicle-check gate opens the mandatory vehicle check when the server asks for one', async () => {
     registerFeatureScreen('VehiclesPlantTemplateSelectionScreen', (checkType, mandatory) => <TestPage name={`vehicle check ${checkType} ${mandatory}`} />);
     await openJobs();

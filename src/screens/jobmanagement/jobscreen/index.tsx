@@ -44,6 +44,7 @@ import { PageAppBar } from '../../../widgets/global/page_app_bar';
 import { JobTopMenu } from './job_top_menu';
 import { showNoteDialog } from './note_dialog';
 import { openScreen } from './open_step';
+import { jobWorkMayOpen } from '../../../services/workday_gate_hold';
 import { JobLogScreen } from './pages/job_log_screen';
 import { JobNotesScreen } from './pages/job_notes_screen';
 
@@ -183,6 +184,8 @@ export function JobScreen(props: JobScreenProps) {
     gateRunning.current = true;
     let gate;
     try {
+      // The day's start comes before job work: the log tab waits for the workday check of the start.
+      if (!(await jobWorkMayOpen())) return;
       const job = jobs.getJobDataById(jobId, whereaboutId);
       gate = await logTabGate(null, job, { userId: auth.userId, gangId: auth.gangId, features: auth.features }, () => Clock.now());
     } finally {

@@ -1,0 +1,63 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { format, subDays } from 'date-fns';
+import { services } from '../core/service_registry';
+import { Clock } from '../helpers/clock';
+import { HiveUtility } from '../helpers/hive_utility';
+import { QueueKind } from '../providers/submission_queue/queue_kinds';
+import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
+import { forwardTo, registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
+import { workdayGateApplies, workdayGateAppliesAtStart } from './workday_gate';
+
+const kit = useJobsKit();
+beforeAll(() => {
+  registerKitServices(kit);
+  if (!services.isRegistered(SubmissionQueueProvider)) services.register(SubmissionQueueProvider, () => forwardTo(() => kit.queue));
+});
+
+const STATE = 'xapp/users/current';
+const day = (daysBack: number) => format(subDays(Clock.now(), daysBack), 'yyyy-MM-dd');
+const remember = (text: string | null) => (text === null ? Promise.resolve() : HiveUtility.storeValue('general_vals', 'workdayStartDay', text));
+/** The gate's check at a start, given 50 ms for the back end; a request still held is let go after it. */
+async function gateAtStart(): Promise<boolean> {
+  try {
+    return await workdayGateAppliesAtStart(50);
+  } finally {
+    await fetch(`${kit.portal.url}__sim/release`, { method: 'POST', body: JSON.stringify({ name: 'state' }) });
+  }
+}
+
+describe("the workday gate at a start that is already signed in", () => {
+  // [case, the back end's answer (held: none in time), days back of the start remembered, the gate applies]
+  it.each<[string, 'held' | 'dropped' | 'started' | 'notStarted', number | null, boolean]>([
+    ["no answer in time, today's start remembered", 'held', 0, false],
+    ['no answer in time, nothing remembered', 'held', null, true],
+    ["no answer in time, yesterday's start remembered", 'held', 1, true],
+    ["no answer at all (connection dropped), today's start remembered", 'dropped', 0, false],
+    ['the back end says the day is started', 'started', null, false],
+    ["the back end says it is not, though today's start was remembered", 'notStarted', 0, true],
+  ])('%s (%s)', async (_case, answer, daysBack, applies) => {
+    await kit.signIn();
+    await remember(daysBack === null ? null : day(daysBack));
+    if (answer === 'held') kit.script({ path: STATE, hold: 'state' });
+    if (answer === 'dropped') kit.script({ path: STATE, drop: true });
+    if (answer === 'started') kit.script({ path: STATE, body: { success: true, hasLogStart: true } });
+    expect(await gateAtStart()).toBe(applies);
+  });
+
+  it('a start the back end reported is remembered: a later start without an answer in time keeps off the gate', async () => {
+    await kit.signIn();
+    kit.script({ path: STATE, body: { success: true, hasLogStart: true } });
+    expect(await workdayGateApplies(null)).toBe(false);
+    kit.provider.clearWorkdayState();
+    kit.script({ path: STATE, hold: 'state' });
+    expect(await gateAtStart()).toBe(false);
+  });
+
+  it('a queued start keeps off the gate without asking the back end, and is remembered', async () => {
+    await kit.signIn();
+    await kit.queue.addToQueue(QueueKind.workdayLogStart, 100, '{}', 'Workday Log Start submission', '');
+    expect(await gateAtStart()).toBe(false);
+    expect(kit.seen(STATE)).toEqual([]);
+    expect(await HiveUtility.getValue('general_vals', 'workdayStartDay')).toBe(day(0));
+  });
+});
