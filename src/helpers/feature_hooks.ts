@@ -57,6 +57,8 @@ export const STORES_DOWNLOAD_STEPS: readonly OfflineDownloadStepName[] = OFFLINE
 /** What the download steps read of the session. */
 export interface OfflineDownloadSession {
   readonly hasStoresStockItemWarehouseBreakdown: boolean;
+  /** The signed-in user the download is for. */
+  readonly userId?: number | null;
 }
 
 export type OfflineDownloadStep = (context: unknown, session: OfflineDownloadSession) => unknown;

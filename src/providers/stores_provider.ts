@@ -57,6 +57,8 @@ export class StoresProvider extends ChangeNotifier {
   handledReceiptIds: number[] = [];
   /** Changes at each clear, so a fetch that started for the previous user sets nothing. */
   private generation = 0;
+  /** The user whose download fetched the warehouses held (null: not known). */
+  private warehousesUserId: number | null = null;
 
   get hasRequests(): boolean {
     return this.myRequests.length > 0;
@@ -72,9 +74,13 @@ export class StoresProvider extends ChangeNotifier {
     });
   }
 
-  /** Nothing at all while warehouses are held. Offline only the warehouses are read back; the stock stays. */
-  async fetchAndSetWarehouses(context: unknown): Promise<void> {
-    if (this.warehouses.length > 0) return;
+  /**
+   * Nothing at all while warehouses are held, unless the download is for another user than the one
+   * they were fetched for (a second user's first download fetches them). Offline only the warehouses
+   * are read back; the stock stays.
+   */
+  async fetchAndSetWarehouses(context: unknown, forUser?: number | null): Promise<void> {
+    if (this.warehouses.length > 0 && (forUser === undefined || forUser === this.warehousesUserId)) return;
     if (!(await NetworkUtils.hasNetwork())) {
       await this.fetchAndSetWarehousesFromLocalDb();
       return;
@@ -88,6 +94,7 @@ export class StoresProvider extends ChangeNotifier {
         return;
       }
       this.warehouses = answer.items;
+      if (forUser !== undefined) this.warehousesUserId = forUser;
       await this.saveMyStoresToLocalDb();
       await this.saveWarehousesLocalDb();
     } finally {
@@ -367,6 +374,7 @@ export class StoresProvider extends ChangeNotifier {
     this.generation++;
     this.myStock = [];
     this.warehouses = [];
+    this.warehousesUserId = null;
     this.myReceipts = [];
     this.myReceiptsTransfer = [];
     this.myRequests = [];
@@ -384,7 +392,7 @@ const stores = () => services.get(StoresProvider);
 registerSessionClearer('stores', () => stores().clearData());
 
 registerOfflineDownloadStep('storesMyStock', (context, session) => stores().fetchAndSetMyStores(context, session.hasStoresStockItemWarehouseBreakdown));
-registerOfflineDownloadStep('storesWarehouses', (context) => stores().fetchAndSetWarehouses(context));
+registerOfflineDownloadStep('storesWarehouses', (context, session) => stores().fetchAndSetWarehouses(context, session.userId ?? null));
 registerOfflineDownloadStep('storesMyReceipts', (context) => stores().fetchAndSetMyReceipts(context));
 registerOfflineDownloadStep('storesMyReceiptsTransfer', (context) => stores().fetchAndSetMyReceiptsTransfer(context));
 registerOfflineDownloadStep('storesMyRequests', (context) => stores().fetchAndSetMyRequests(context));

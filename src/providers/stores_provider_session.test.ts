@@ -73,8 +73,21 @@ describe('another user', () => {
     expect(await DBHelper.getAllData('StoresMyStoresData')).toEqual([]);
 
     const paths = (await kit.requests()).slice(before).map((r) => r.path).filter((p) => p.startsWith('xApp/Stores'));
-    // The first download finds the warehouses still held (fetched once a run); after the clear all five are fetched.
-    expect(paths).toEqual([...STORES_GETS.filter((p) => p !== 'xApp/StoresGetWarehouses'), ...STORES_GETS]);
+    // The first download fetches the warehouses too, those held being the previous user's; after the clear all five again.
+    expect(paths).toEqual([...STORES_GETS, ...STORES_GETS]);
     expect(kit.toasts().map((t) => t.message)).toEqual(['No stock for you', 'No stock for you']);
+  });
+});
+
+describe('the same user again', () => {
+  it('keeps the warehouses held for them: the next sign-in of the run does not fetch them again', async () => {
+    await accept();
+    await kit.auth.logout(null, false, false, false);
+    await kit.signIn('stores');
+    const before = (await kit.requests()).length;
+    await accept();
+    const paths = (await kit.requests()).slice(before).map((r) => r.path).filter((p) => p.startsWith('xApp/Stores'));
+    expect(paths).toEqual(STORES_GETS.filter((p) => p !== 'xApp/StoresGetWarehouses'));
+    expect(kit.stores().warehouses.length).toBeGreaterThan(0);
   });
 });

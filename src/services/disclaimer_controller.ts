@@ -122,7 +122,7 @@ export class DisclaimerController {
     void this.requestPush(context);
 
     this._updateLoadingMsg(LOADING_OFFLINE_DATA);
-    await runOfflineDownloadSteps(context, { hasStoresStockItemWarehouseBreakdown: auth.hasStoresStockItemWarehouseBreakdown });
+    await runOfflineDownloadSteps(context, { hasStoresStockItemWarehouseBreakdown: auth.hasStoresStockItemWarehouseBreakdown, userId: auth.userId });
 
     this._updateLoadingMsg(PROCESSING_LOCAL_CACHE);
     let result: number;
@@ -174,7 +174,7 @@ export class DisclaimerController {
       debugPrint('--XX--going to clear everything');
       await auth.clearEverything(context, false);
       // The clear emptied the stores lists just downloaded for this user: download them again.
-      await runOfflineDownloadSteps(context, { hasStoresStockItemWarehouseBreakdown: auth.hasStoresStockItemWarehouseBreakdown }, STORES_DOWNLOAD_STEPS);
+      await runOfflineDownloadSteps(context, { hasStoresStockItemWarehouseBreakdown: auth.hasStoresStockItemWarehouseBreakdown, userId: auth.userId }, STORES_DOWNLOAD_STEPS);
     }
     if (auth.userId !== null) await box.put(USER_ID_KEY, auth.userId);
   }

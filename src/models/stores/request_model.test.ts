@@ -8,12 +8,16 @@ const lines = () => [
 ];
 
 describe('RequestModel', () => {
-  it('writes every key in order, a request without a job as "jobId": null', () => {
+  it('writes every key in order, a request without a job as "jobId": null, each quantity with a decimal point', () => {
     const r = new RequestModel({ operativeUserId: 40, storesWarehouseId: 2, jobRef: '', items: lines(), comments: '' });
     expect(r.toJson()).toBe(
       '{"operativeUserId":40,"storesWarehouseId":2,"jobId":null,"jobRef":"","items":[' +
-        '{"storesStockItemId":1001,"requestQuantity":1.5},{"storesStockItemId":1002,"requestQuantity":3}],"comments":""}',
+        '{"storesStockItemId":1001,"requestQuantity":1.5},{"storesStockItemId":1002,"requestQuantity":3.0}],"comments":""}',
     );
+    expect(new RequestItem({ storesStockItemId: 7, requestQuantity: 2 }).toJson()).toBe('{"storesStockItemId":7,"requestQuantity":2.0}');
+    // Texts are written as JSON texts, whatever they hold.
+    const typed = new RequestModel({ operativeUserId: 40, storesWarehouseId: 2, jobRef: 'A "quoted" ref', items: [], comments: '"requestQuantity":2' });
+    expect(JSON.parse(typed.toJson())).toEqual({ operativeUserId: 40, storesWarehouseId: 2, jobId: null, jobRef: 'A "quoted" ref', items: [], comments: '"requestQuantity":2' });
   });
 
   it('reads its own text back equal, lines in the same order; a reordered or changed request is not equal', () => {

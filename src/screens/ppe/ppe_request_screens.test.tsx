@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { services } from '../../core/service_registry';
+import { PpeRequestModel } from '../../models/ppe/ppe_records';
 import { PpeProvider } from '../../providers/ppe_provider';
 import { readStoredQueue } from '../../providers/submission_queue/stored_queue';
 import { TestPage, useScreenKit } from '../../test_support/screen_test_kit';
@@ -111,6 +113,14 @@ describe('PPE Requests', () => {
     // Collapsing every group by hand opens them all again.
     for (const name of ['March 2025', 'February 2025', 'January 2025', 'Unknown Date']) fireEvent.click(screen.getByRole('button', { name }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'March 2025' }).getAttribute('aria-expanded')).toBe('true'));
+  });
+
+  it('a new request is listed first in its month, before the older one of the same month', async () => {
+    await ppe().submitPpeRequest(null, new PpeRequestModel({ ppeTypeId: 1, sizeId: 11, comments: 'Cracked' }), true);
+    await openAbove(() => <ViewPPERequestsScreen />, 'PPE Requests');
+    // The first group is this month's; its cards come first.
+    await waitFor(() => expect(screen.getAllByRole('heading', { level: 2 })[0].textContent).toBe(format(new Date(), 'MMMM yyyy')));
+    expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['Request 904', 'Request 42', 'Request 43', 'Request 44', 'Request 45']);
   });
 
   it('withdraws a pending request for a reason: Delete waits for the reason, the spinner stays while it is queued, also reopened', async () => {

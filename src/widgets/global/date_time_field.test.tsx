@@ -82,6 +82,19 @@ describe('DateTimeField', () => {
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(new Date(2025, 5, 11, 14, 45));
   });
 
+  it('the day it opens on tapped again, then "Done", confirms that moment', async () => {
+    Clock.set(() => new Date(2025, 5, 11, 14, 45));
+    const onChanged = vi.fn();
+    render(<DateTimeField label="Appointment Date:" onChanged={onChanged} />);
+    const dialog = await openPicker();
+    await userEvent.click(day(dialog, 11));
+    await within(dialog).findByRole('listbox', { name: 'Select hours' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Done' }));
+    await closed();
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(new Date(2025, 5, 11, 14, 45));
+    expect(field().textContent).toBe('Appointment Date:11/06/2025 14:45');
+  });
+
   it.each([
     ['"Cancel"', () => userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }))],
     ['a tap outside', () => userEvent.click(document.querySelector<HTMLElement>('.MuiBackdrop-root')!)],

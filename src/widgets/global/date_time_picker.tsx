@@ -11,7 +11,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { MobileDateTimePicker } from '@mui/x-date-pickers/MobileDateTimePicker';
 import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
-import { usePickerActionsContext } from '@mui/x-date-pickers/hooks';
+import { usePickerActionsContext, usePickerContext } from '@mui/x-date-pickers/hooks';
 import { pickersLayoutClasses } from '@mui/x-date-pickers/PickersLayout';
 import { renderMultiSectionDigitalClockTimeView } from '@mui/x-date-pickers/timeViewRenderers';
 import Button from '@mui/material/Button';
@@ -50,16 +50,19 @@ type View = 'year' | 'day' | 'hours' | 'minutes';
 const VIEWS: View[] = ['year', 'day', 'hours', 'minutes'];
 const LOCALE_TEXT = { cancelButtonLabel: 'Cancel', okButtonLabel: 'Done' };
 
-/** Marks the confirmation as the user's own "Done". */
-const DoneContext = createContext<() => void>(() => undefined);
+/** Confirms the value shown when the user taps "Done". */
+const DoneContext = createContext<(value: Date | null) => void>(() => undefined);
 
 /**
  * "Cancel" and "Done". Only "Done" confirms: the picker library would also take a changed value
- * when the picker is dismissed with a tap outside, which must change nothing.
+ * when the picker is dismissed with a tap outside, which must change nothing. "Done" confirms the
+ * value shown itself: the library reports an acceptance only for a value other than the one it last
+ * took, so the day it opened on, tapped again, would set nothing.
  */
 function CancelDoneBar() {
   const { acceptValueChanges, cancelValueChanges } = usePickerActionsContext();
-  const markDone = useContext(DoneContext);
+  const { value } = usePickerContext();
+  const confirm = useContext(DoneContext);
   return (
     <DialogActions className={pickersLayoutClasses.actionBar}>
       <Button onClick={cancelValueChanges} sx={{ minHeight: 48 }}>
@@ -67,7 +70,7 @@ function CancelDoneBar() {
       </Button>
       <Button
         onClick={() => {
-          markDone();
+          confirm(value as Date | null);
           acceptValueChanges();
         }}
         sx={{ minHeight: 48 }}
@@ -81,6 +84,17 @@ function CancelDoneBar() {
 const TIME_VIEW = renderMultiSectionDigitalClockTimeView;
 
 const NO_BOUNDS = { min: undefined, max: undefined };
+
+/** "Done": the value shown is confirmed once (a value that is not a date confirms nothing). */
+function useDoneConfirm(onConfirm: (value: Date) => void) {
+  const confirmed = useRef(false);
+  const confirm = (value: Date | null) => {
+    if (confirmed.current || !value || Number.isNaN(value.getTime())) return;
+    confirmed.current = true;
+    onConfirm(value);
+  };
+  return { confirmed, confirm };
+}
 
 function reportMove(onChange: ((value: Date) => void) | undefined, value: Date | null): void {
   if (onChange && value && !Number.isNaN(value.getTime())) onChange(value);
@@ -98,12 +112,11 @@ function useBackDismisses(onDismiss: () => void): void {
 
 export default function DateTimePickerDialog({ now, onConfirm, onDismiss, onChange, unbounded, lastDate }: DateTimePickerDialogProps) {
   const { min, max } = unbounded ? NO_BOUNDS : dateTimePickerBounds(now);
-  const done = useRef(false);
-  const confirmed = useRef(false);
+  const { confirmed, confirm } = useDoneConfirm(onConfirm);
   const [view, setView] = useState<View>('day');
   useBackDismisses(onDismiss);
   return (
-    <DoneContext.Provider value={() => (done.current = true)}>
+    <DoneContext.Provider value={confirm}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enGB} localeText={LOCALE_TEXT}>
         <MobileDateTimePicker
           open
@@ -117,11 +130,6 @@ export default function DateTimePickerDialog({ now, onConfirm, onDismiss, onChan
           onChange={(value) => reportMove(onChange, value)}
           timeSteps={{ minutes: 1 }}
           viewRenderers={{ hours: TIME_VIEW, minutes: TIME_VIEW }}
-          onAccept={(value) => {
-            if (!value || !done.current) return;
-            confirmed.current = true;
-            onConfirm(value);
-          }}
           onClose={() => {
             if (!confirmed.current) onDismiss();
           }}
@@ -141,22 +149,16 @@ export default function DateTimePickerDialog({ now, onConfirm, onDismiss, onChan
  * through "Done" (a dismissed picker changes nothing).
  */
 function usePickerConfirm({ onConfirm, onDismiss, onChange }: Pick<DateTimePickerDialogProps, 'onConfirm' | 'onDismiss' | 'onChange'>) {
-  const done = useRef(false);
-  const confirmed = useRef(false);
+  const { confirmed, confirm } = useDoneConfirm(onConfirm);
   useBackDismisses(onDismiss);
   const frame = (picker: ReactNode) => (
-    <DoneContext.Provider value={() => (done.current = true)}>
+    <DoneContext.Provider value={confirm}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enGB} localeText={LOCALE_TEXT}>
         {picker}
       </LocalizationProvider>
     </DoneContext.Provider>
   );
   const handlers = {
-    onAccept: (value: Date | null) => {
-      if (!value || !done.current) return;
-      confirmed.current = true;
-      onConfirm(value);
-    },
     onClose: () => {
       if (!confirmed.current) onDismiss();
     },

@@ -71,10 +71,10 @@ export const ppeRoutes: PortalModule = (app, state) => {
       const held = ppeOf(state, userIdOf(user));
       const id = 900 + held.requests.length;
       const request = body as Json;
-      // Listed as a back end lists it: by the type's and the size's names.
+      // Listed as a back end lists it: by the type's and the size's names, newest first.
       const ppeType = held.required.find((r) => r.ppeTypeId === request.ppeTypeId)?.ppeType ?? null;
       const size = (PPE_SIZES[request.ppeTypeId as number] ?? []).find((z) => z.sizeId === request.sizeId)?.size ?? null;
-      held.requests.push({ ppeRequestStatusId: id + 100, ppeRequestId: id, ppeTypeId: request.ppeTypeId, dateRequested: new Date().toISOString(), ppeType, quantity: 1, comments: request.comments ?? null, ppeRequestStatus: 'pending', size });
+      held.requests.unshift({ ppeRequestStatusId: id + 100, ppeRequestId: id, ppeTypeId: request.ppeTypeId, dateRequested: new Date().toISOString(), ppeType, quantity: 1, comments: request.comments ?? null, ppeRequestStatus: 'pending', size });
       return c.json(envelope(id));
     }),
   );

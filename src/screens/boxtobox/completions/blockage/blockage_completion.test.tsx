@@ -8,7 +8,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { BoxToBoxCompleteBlockageItemsModel } from '../../../../models/boxtobox/boxtobox_completion_models';
 import { BoxToBoxLocateModel } from '../../../../models/boxtobox/boxtobox_locate_model';
 import { CostVariationSubmission } from '../../../../models/jobmanagement/submissions/variation_records';
+import '../../../../providers/jobs/job_replays';
+import { HiveUtility } from '../../../../helpers/hive_utility';
 import { useA55CompletionKit } from '../../../../test_support/a55_completion_kit';
+import { simulatorRequests } from '../../../../test_support/sim_controls';
 import { BoxToBoxCompletionBlockageScreen1 } from './boxtobox_completion_blockage_screen1';
 import { BoxToBoxCompletionBlockageScreen2 } from './boxtobox_completion_blockage_screen2';
 
@@ -157,6 +160,28 @@ describe('the blockage completion', () => {
     expect(queued.map((q) => [q.kind, q.title])).toEqual([[14, 'Cost Variation'], [34, 'Completion Blockage']]);
     expect(queued[0].record).toMatchObject({ jobId: 1001, comments: 'Extra dig' });
     vi.restoreAllMocks();
+  });
+
+  it('a ticket whose job the device does not hold: the DFE and the completion are queued and the queue posts both, the DFE first', async () => {
+    await kit.clearWorkflow(OUTCOME_AND_DISTANCE);
+    expect(kit.jobs().jobs).toEqual([]);
+    await openTicket(8102);
+    fireEvent.click(await screen.findByRole('button', { name: 'Add DFE' }));
+    act(() => void kit.nav.pop(CostVariationSubmission.fromJson({ jobId: 1001, comments: 'Extra dig', photos: [], items: [{ rateId: 7, quantity: 2, isNegative: false, itemCode: 'CIV-DIG', itemDescription: 'Dig' }] })));
+    await screen.findByRole('button', { name: 'Remove DFE' });
+    comments('Done');
+    await completeItem('Blockage 1');
+    submit();
+    await kit.confirm('Submission Complete');
+    expect((await kit.queued()).map((q) => q.kind)).toEqual([14, 34]);
+
+    await HiveUtility.storeValue('general_vals', 'isOfflineDataDownloaded', '1');
+    await kit.queue.synchronizedProcessQueue();
+    await waitFor(async () => expect(await kit.queued()).toEqual([]));
+    const posted = (await simulatorRequests(kit.portal.url)).filter((r) => r.method === 'POST' && /CostVariation$|CompleteBlockage$/.test(r.path)).map((r) => r.path);
+    expect(posted).toEqual(['xApp/Jobs/CostVariation', 'xApp/BoxToBox/CompleteBlockage']);
+    // Nothing of the job is kept on the device for it.
+    expect(kit.jobs().jobs).toEqual([]);
   });
 
   it('"Remove DFE" drops it; a job with a pending variation, or no job, offers no DFE', async () => {

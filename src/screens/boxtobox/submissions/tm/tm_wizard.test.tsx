@@ -119,13 +119,34 @@ describe('traffic management, step 2', () => {
     act(() => void kit.nav.push(() => <BoxToBoxTm2Screen record={record} />));
   }
   const dayCard = (heading: string) => screen.getByRole('button', { name: new RegExp(`^${heading}`) });
-  async function pickDay(heading: string, day: string): Promise<void> {
+  /** Opens the card's picker, taps the day (none: the day it opens on stays chosen) and "Done". */
+  async function pickDay(heading: string, day?: string): Promise<void> {
     fireEvent.click(dayCard(heading));
     const picker = await screen.findByRole('dialog');
-    fireEvent.click(within(picker).getByRole('gridcell', { name: day }));
+    if (day !== undefined) fireEvent.click(within(picker).getByRole('gridcell', { name: day }));
     fireEvent.click(within(picker).getByRole('button', { name: 'Done' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   }
+
+  it('"Done" on the day the picker opens at sets today, also after that day is tapped; the cards are named by their headings while empty', async () => {
+    Clock.set(() => new Date(2026, 2, 14, 9, 0));
+    try {
+      const record = new BoxToBoxTmModel();
+      openStep2(record);
+      await screen.findByRole('heading', { name: 'Traffic Management' });
+      expect(screen.getByRole('button', { name: 'Date TM Required From' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Date TM Required To' })).toBeTruthy();
+      // Untouched, and with the day it opens on tapped again.
+      for (const [heading, tapped] of [['Date TM Required From', undefined], ['Date TM Required To', '14']] as const) {
+        await pickDay(heading, tapped);
+        await waitFor(() => expect(dayCard(heading).textContent).toBe('14/03/2026'));
+      }
+      expect(record).toMatchObject({ tmDateRequiredFrom: '2026-03-14', tmDateRequiredTo: '2026-03-14' });
+      expect(await next()).toBe('Please enter site length');
+    } finally {
+      Clock.set();
+    }
+  });
 
   it('the checks in order, the order of the days, a comma not a number, the road-closure line; entered again it shows the record', async () => {
     Clock.set(() => new Date(2026, 2, 14, 9, 0));
