@@ -14,7 +14,8 @@ import { dateText, dateTime24Text, defaultDateTimeText } from './date_texts';
 import { debugPrint } from './debug';
 
 const RULE = '='.repeat(27);
-const LOG_FILE = /^logs_\d{4}-\d{2}-\d{2}\.txt$/;
+/** The name of a day's log file. */
+export const LOG_FILE_NAME = /^logs_\d{4}-\d{2}-\d{2}\.txt$/;
 
 /**
  * How long an entry waits for others to go to the file with it: a file append costs about the same
@@ -156,7 +157,7 @@ export class LogsHelper {
       this.date = date;
       this.fileName = fileName;
       for (const name of await dir.list()) {
-        if (LOG_FILE.test(name) && name !== fileName) await dir.delete(name);
+        if (LOG_FILE_NAME.test(name) && name !== fileName) await dir.delete(name);
       }
       if (!(await dir.exists(fileName))) await dir.write(fileName, '');
     } catch {

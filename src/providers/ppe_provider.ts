@@ -14,7 +14,8 @@ import { services } from '../core/service_registry';
 import { debugPrint } from '../helpers/debug';
 import { DioUtil } from '../helpers/dio_util';
 import { asJsonList, type JsonObject } from '../helpers/json_reader';
-import { registerSessionClearer } from '../helpers/session_hooks';
+import { registerSessionClearer, registerUserStorage } from '../helpers/session_hooks';
+import { PPE_CHECK_RESULTS_BOX } from '../services/ppe/ppe_check_results';
 import { UploadUtils } from '../helpers/uploads';
 import { NetworkUtils } from '../helpers/utils_network';
 import { GenericApiResponse } from '../models/generic_api_response';
@@ -270,3 +271,5 @@ registerQueueReplay(QueueKind.ppeRequest, { read: PpeRequestModel.fromJson, call
 registerQueueReplay(QueueKind.ppeRequestDeletion, { read: PpeRequestDeleteModel.fromJson, call: (c, r, q) => ppe().deletePpeRequest(c, r.ppeRequestId, r.reason, q) });
 registerQueueReplay(QueueKind.ppeChecks, { read: PpeCheckBatchSubmission.fromJson, call: (c, r, q) => ppe().submitPpeChecks(c, r, q) });
 registerSessionClearer('ppe', () => (services.isRegistered(PpeProvider) ? ppe().clearData() : undefined));
+// The day's passed check is the user's: the next user answers their own.
+registerUserStorage('ppe', { boxes: [PPE_CHECK_RESULTS_BOX] });

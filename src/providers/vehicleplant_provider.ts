@@ -22,7 +22,8 @@ import { DBHelper } from '../helpers/db_helper';
 import { debugPrint } from '../helpers/debug';
 import { DioUtil } from '../helpers/dio_util';
 import { registerDrawerSource, registerHomeOpeningStep, registerVehicleCheckSubmission, type VehicleCheckSubmission } from '../helpers/feature_hooks';
-import { registerSessionClearer } from '../helpers/session_hooks';
+import { registerSessionClearer, registerUserStorage } from '../helpers/session_hooks';
+import { CHECK_REPORT_FOLDERS } from '../services/document_folders';
 import { errorFlush } from '../helpers/toasts';
 import { NetworkUtils } from '../helpers/utils_network';
 import { SurveysAndRiskAssessmentTemplates } from '../models/gendata/surveys_and_risk_assessment_templates';
@@ -546,6 +547,7 @@ registerSessionClearer('vehiclePlant', async () => {
   vehiclePlant().clearData();
   await vehiclePlant().clearTables();
 });
+registerUserStorage('vehiclePlant', { folders: Object.values(CHECK_REPORT_FOLDERS), tables: [...P.VEHICLE_PLANT_TABLES] });
 registerDrawerSource('vehiclePlant', vehiclePlant);
 registerHomeOpeningStep('vehicleCheckFaults', (context) => quietly(vehiclePlant().fetchAndSetVehicleCheckFaults(context), 0));
 registerHomeOpeningStep('plantCheckFaults', (context) => quietly(vehiclePlant().fetchAndSetPlantCheckFaults(context), 0));

@@ -18,7 +18,10 @@ import { debugPrint } from '../../../helpers/debug';
 import { DioUtil } from '../../../helpers/dio_util';
 import { registerBriefingNotifications, registerDrawerSource, registerHomeOpeningStep } from '../../../helpers/feature_hooks';
 import { asJsonList, decodeJson, isJsonObject } from '../../../helpers/json_reader';
-import { registerSessionClearer } from '../../../helpers/session_hooks';
+import { registerSessionClearer, registerUserStorage } from '../../../helpers/session_hooks';
+import {
+  BRIEFING_DOCUMENTS_FOLDER, BRIEFING_GALLERY_FOLDER, BRIEFING_READ_SIGNATURES_FOLDER, BRIEFING_SIGNATURES_FOLDER,
+} from '../../../services/document_folders';
 import { errorFlush } from '../../../helpers/toasts';
 import { NetworkUtils } from '../../../helpers/utils_network';
 import { GenericApiResponse } from '../../../models/generic_api_response';
@@ -271,3 +274,4 @@ registerBriefingNotifications(() => briefings());
 registerDrawerSource('briefings', () => briefings());
 registerSessionClearer('briefings', () => briefings().clearData());
 registerSessionClearer('briefingsHub', () => briefings().stopHub());
+registerUserStorage('briefings', { folders: [BRIEFING_DOCUMENTS_FOLDER, BRIEFING_READ_SIGNATURES_FOLDER, BRIEFING_SIGNATURES_FOLDER, BRIEFING_GALLERY_FOLDER] });
