@@ -22,7 +22,7 @@ import { GenericApiResponse } from '../models/generic_api_response';
 import { PpeCheckBatchSubmission, PpeRequestDeleteModel, PpeRequestModel, PpeRequestStatusModel, AssignedPpeModel, RequiredPpeModel, SizeModel } from '../models/ppe/ppe_records';
 import { SubmissionResponse } from '../models/shared_records';
 import { localFileExists, storageName } from '../platform/local_files';
-import { platform } from '../platform/platform';
+import { deleteAcceptedFiles } from '../helpers/accepted_files';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { QueueKind, queuePriority } from './submission_queue/queue_kinds';
 import { registerQueueReplay } from './submission_queue/queue_replay';
@@ -254,16 +254,7 @@ async function uploadIfPresent(context: unknown, path: string | null, fileName: 
 }
 
 /** Removes an accepted check's signature files; a failure is only logged. */
-async function removeFiles(paths: readonly (string | null)[]): Promise<void> {
-  for (const path of paths) {
-    if (!path) continue;
-    try {
-      await platform().documents.delete(storageName(path));
-    } catch (e) {
-      debugPrint(`[PpeProvider] signature file not removed: ${String(e)}`);
-    }
-  }
-}
+const removeFiles = (paths: readonly (string | null)[]) => deleteAcceptedFiles(paths, 'PpeProvider');
 
 const ppe = () => services.get(PpeProvider);
 

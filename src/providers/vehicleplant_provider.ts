@@ -20,6 +20,7 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { DBHelper } from '../helpers/db_helper';
 import { debugPrint } from '../helpers/debug';
+import { deleteAcceptedFiles } from '../helpers/accepted_files';
 import { DioUtil } from '../helpers/dio_util';
 import { registerDrawerSource, registerHomeOpeningStep, registerVehicleCheckSubmission, type VehicleCheckSubmission } from '../helpers/feature_hooks';
 import { registerSessionClearer, registerUserStorage } from '../helpers/session_hooks';
@@ -321,6 +322,7 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
     showErrors: boolean,
     after: () => Promise<void>,
   ): Promise<SubmissionResponse> {
+    const files = (record.photos ?? []).map((p) => p.path);
     try {
       if (!(await uploadAll(context, title, record, RECORD_PHOTOS))) return SubmissionResponse.fail;
       if (!(await this.post(context, path, record, showErrors))) return SubmissionResponse.fail;
@@ -328,6 +330,7 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
       debugPrint(`--vehicles-- "${title}" not posted: ${String(e)}`);
       return SubmissionResponse.fail;
     }
+    await deleteAcceptedFiles(files, 'vehicles');
     await after();
     this.notifyListeners();
     return SubmissionResponse.success;

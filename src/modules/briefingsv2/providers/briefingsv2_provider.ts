@@ -26,8 +26,7 @@ import { errorFlush } from '../../../helpers/toasts';
 import { NetworkUtils } from '../../../helpers/utils_network';
 import { GenericApiResponse } from '../../../models/generic_api_response';
 import { SubmissionResponse } from '../../../models/shared_records';
-import { platform } from '../../../platform/platform';
-import { storageName } from '../../../platform/local_files';
+import { deleteAcceptedFiles } from '../../../helpers/accepted_files';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { QueueKind, queuePriority } from '../../../providers/submission_queue/queue_kinds';
 import { registerQueueReplay } from '../../../providers/submission_queue/queue_replay';
@@ -38,7 +37,7 @@ import { BriefingUserNotificationSubmissionModel, type BriefingSubmissionSubData
 import { TeamBriefingRowModel } from '../models/team_briefing_models';
 import { parseIsoDateTime } from '../utilities/date_utility';
 import { BriefingHub } from './briefing_hub';
-import { uploadAnswerFiles, uploadPhotosInSubData, uploadSignature, uploadSubDataFiles } from './read_submission_uploads';
+import { localAnswerFiles, uploadAnswerFiles, uploadPhotosInSubData, uploadSignature, uploadSubDataFiles } from './read_submission_uploads';
 import { urgentCards, type UrgentCard } from './urgent_card';
 import { format } from 'date-fns';
 import type { HubClient } from '../../../platform/hub_connection';
@@ -187,6 +186,7 @@ export class Briefingsv2Provider extends ChangeNotifier {
    */
   async submitReadSubmission(context: unknown, submission: BriefingUserNotificationSubmissionModel): Promise<SubmissionResponse> {
     if (!(await NetworkUtils.hasNetwork())) return SubmissionResponse.offlineQueueAttempt;
+    const answerFiles = localAnswerFiles(submission);
     if (!(await uploadSignature(context, submission))) return SubmissionResponse.fail;
     if (!(await uploadAnswerFiles(context, submission))) return SubmissionResponse.fail;
     if (!(await uploadSubDataFiles(context, submission))) return SubmissionResponse.fail;
@@ -199,6 +199,7 @@ export class Briefingsv2Provider extends ChangeNotifier {
     const id = submission.briefingNotificationUserId;
     this.queuedReadIds = this.queuedReadIds.filter((x) => x !== id);
     await this.removeSignatureFile(submission);
+    await deleteAcceptedFiles(answerFiles, 'Briefingsv2Provider');
     try {
       await this.loadNotifications(context);
     } catch (e) {
@@ -216,13 +217,7 @@ export class Briefingsv2Provider extends ChangeNotifier {
 
   /** An accepted confirmation's signature file is no longer needed (each confirmation has its own). */
   private async removeSignatureFile(submission: BriefingUserNotificationSubmissionModel): Promise<void> {
-    const path = submission.signature?.path;
-    if (!path) return;
-    try {
-      await platform().documents.delete(storageName(path));
-    } catch (e) {
-      debugPrint(`--[Briefingsv2Provider]: signature file not removed: ${String(e)}`);
-    }
+    await deleteAcceptedFiles([submission.signature?.path], 'Briefingsv2Provider');
   }
 
   /**
