@@ -31,14 +31,23 @@ import { platform } from '../../platform/platform';
 import {
   A55_PDFS_FOLDER, IMAGE_CACHE, KITBAG_FOLDER, PACK_FILES_FOLDER, SURVEY_FILES_FOLDER, TASK_FILES_FOLDER, VIDEO_FOLDER,
 } from '../../services/document_folders';
-import { SentryUtility } from '../../utilities/sentry_utility';
+import { SentryUtility, type CrashUser } from '../../utilities/sentry_utility';
 import { DEVICE_IDENTIFIER, EXCHANGE_TOKEN_PATH, FAULT_ALERT_BOX, GENERAL_VALS, LOGIN_STORED, REMEMBERED_PASSWORD, USER_ID_BOX, USER_ID_KEY, deviceFacts, type AuthProvider } from '../auth_provider';
 
 const CLEAR_FAILED = "The previous user's data could not be cleared. Please try again.";
 const UNABLE_TO_SIGN_OUT = 'Submission queue is processing. Please wait for submissions to complete before signing out';
 
-function withoutKeys(json: JsonObject, keys: readonly string[]): JsonObject {
-  return Object.fromEntries(Object.entries(json).filter(([k]) => !keys.includes(k)));
+/**
+ * The crash reporter's user: the id, the user name and the role only. The rest of the login record
+ * (e-mail, mobile, notes, the gang, QR codes) is personal data a crash report has no need of.
+ */
+export function crashUserOf(data: JsonObject): CrashUser {
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return {
+    id: String(data.userId),
+    username: text(data.username),
+    data: { roleId: typeof data.roleId === 'number' ? data.roleId : null, roleName: text(data.roleName) ?? null },
+  };
 }
 
 /** The refusal an HTTP error carries, or null when its body is not a refusal envelope. */
@@ -101,12 +110,7 @@ export async function attemptLogin(auth: AuthProvider, username: string, passwor
     { redirectOnRefusal: true },
   );
   if (!data) return;
-  SentryUtility.setUser({
-    id: String(data.userId),
-    username: typeof data.username === 'string' ? data.username : undefined,
-    name: typeof data.fullName === 'string' ? data.fullName : undefined,
-    data: withoutKeys(data, ['jwtToken', 'refreshToken', 'googleApiKey']),
-  });
+  SentryUtility.setUser(crashUserOf(data));
   if (data.requiresPasswordReset === true) {
     if (!(await demandPasswordReset(auth, false, data.userId))) return;
   } else auth.isAwaitingDisclaimer = true;
