@@ -28,6 +28,7 @@ import { GenericApiResponse } from '../../models/generic_api_response';
 import { UserData } from '../../models/user_data';
 import { openBox } from '../../platform/box_store';
 import { platform } from '../../platform/platform';
+import { tellPushSignedIn } from '../../platform/push';
 import {
   A55_PDFS_FOLDER, IMAGE_CACHE, KITBAG_FOLDER, PACK_FILES_FOLDER, SURVEY_FILES_FOLDER, TASK_FILES_FOLDER, VIDEO_FOLDER,
 } from '../../services/document_folders';
@@ -219,6 +220,7 @@ export async function logout(auth: AuthProvider, context: unknown, navigate: boo
     for (const key of ['jwtToken', 'refreshToken']) await guarded(() => platform().secureStore.delete(key));
     await guarded(() => HiveUtility.clearBox(GENERAL_VALS));
     resetSession(auth);
+    tellPushSignedIn(false);
     // Crash reports after sign-out must not name the previous user.
     SentryUtility.setUser(null);
     if (navigate) navigateToSignIn();
