@@ -3,10 +3,13 @@
 // or opens it, and hands the tapped notification's payload to it.
 
 import {
+  DEFAULT_NOTIFICATION_TITLE,
   NOTIFICATION_ICON,
   PUSH_RECEIVED_MESSAGE,
+  PUSH_SESSION_MESSAGE,
   PUSH_TAPPED_MESSAGE,
   PUSH_TAP_PARAMETER,
+  SIGNED_OUT_NOTIFICATION_BODY,
   displayTexts,
   iconAddress,
   type PushPayload,
@@ -31,14 +34,38 @@ interface NotificationEventLike extends ExtendableEventLike {
   notification: Notification;
 }
 
+interface ExtendableMessageEventLike extends ExtendableEventLike {
+  data: unknown;
+}
+
 interface ServiceWorkerScopeLike {
   registration: ServiceWorkerRegistration;
+  caches: Pick<CacheStorage, 'open'>;
   clients: {
     matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly WindowClientLike[]>;
     openWindow(url: string): Promise<unknown>;
   };
   addEventListener(type: 'push', listener: (event: PushEventLike) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: NotificationEventLike) => void): void;
+  addEventListener(type: 'message', listener: (event: ExtendableMessageEventLike) => void): void;
+}
+
+// Whether someone is signed in, as the page last said; kept in a cache, as the worker is stopped
+// between events. Never told counts as nobody.
+const SESSION_CACHE = 'halvorn-push-session';
+const SESSION_KEY = 'https://session.invalid/signed-in';
+
+async function storeSignedIn(scope: ServiceWorkerScopeLike, signedIn: boolean): Promise<void> {
+  await (await scope.caches.open(SESSION_CACHE)).put(SESSION_KEY, new Response(signedIn ? '1' : '0'));
+}
+
+async function signedIn(scope: ServiceWorkerScopeLike): Promise<boolean> {
+  try {
+    const answer = await (await scope.caches.open(SESSION_CACHE)).match(SESSION_KEY);
+    return (await answer?.text()) === '1';
+  } catch {
+    return false;
+  }
 }
 
 function payloadOf(event: PushEventLike): PushPayload {
@@ -58,12 +85,24 @@ async function windows(scope: ServiceWorkerScopeLike): Promise<readonly WindowCl
 export function installPushHandlers(scope: ServiceWorkerScopeLike): void {
   const base = scope.registration.scope;
 
+  scope.addEventListener('message', (event) => {
+    const data = event.data as { type?: unknown; signedIn?: unknown } | null;
+    if (data?.type !== PUSH_SESSION_MESSAGE) return;
+    event.waitUntil(storeSignedIn(scope, data.signedIn === true));
+  });
+
   scope.addEventListener('push', (event) => {
     const payload = payloadOf(event);
     const { title, body } = displayTexts(payload);
     event.waitUntil(
       (async () => {
-        await scope.registration.showNotification(title, { body, data: payload, icon: iconAddress(base, NOTIFICATION_ICON) });
+        const icon = iconAddress(base, NOTIFICATION_ICON);
+        if (!(await signedIn(scope))) {
+          // Nobody signed in: a generic line, and a tap that carries nothing (it opens the sign-in).
+          await scope.registration.showNotification(DEFAULT_NOTIFICATION_TITLE, { body: SIGNED_OUT_NOTIFICATION_BODY, data: {}, icon });
+          return;
+        }
+        await scope.registration.showNotification(title, { body, data: payload, icon });
         for (const client of await windows(scope)) client.postMessage({ type: PUSH_RECEIVED_MESSAGE, payload });
       })(),
     );

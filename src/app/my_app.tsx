@@ -94,6 +94,7 @@ async function setupPushy(): Promise<void> {
   try {
     // Loaded here, beside the first screen rather than in it.
     const { PushyService } = await import('../services/pushy_service');
+    PushyService.hooks.isSignedIn = () => services.get(AuthProvider).isSignedIn;
     PushyService.setup();
   } catch (e) {
     debugPrint(`--push setup failed: ${String(e)}`);
@@ -114,10 +115,11 @@ function closeKeyboardOnEmptyTap(e: MouseEvent): void {
 const REDIRECT_ENTRIES: Readonly<Record<RedirectKind, DrawerEntryId>> = { hseq: 'auditsAndInspections', incidents: 'incidents' };
 
 /**
- * Gives the deep links the drawer's own rule for the Incidents and Audits & Inspections entries. A
- * redirect opens only for a signed-in user, so the drawer's rule loads once someone is signed in,
- * outside the first screen's JavaScript; until it has loaded, no redirect opens. Answers what takes
- * the rule away again.
+ * Gives the deep links the drawer's own rule for the Incidents and Audits & Inspections entries, and
+ * the push notifications the rule of every entry their screen codes open. A redirect or a tapped
+ * notification opens a home only for a signed-in user, so the drawer's rule loads once someone is
+ * signed in, outside the first screen's JavaScript; until it has loaded, neither opens one. Answers
+ * what takes the rule away again.
  */
 function installRedirectRule(): () => void {
   let live = true;
@@ -133,6 +135,9 @@ function installRedirectRule(): () => void {
         deepLinkService.configure({
           canOpenRedirect: (kind) => visibleDrawerEntries(services.get(AuthProvider)).includes(REDIRECT_ENTRIES[kind]),
         });
+        void import('../services/pushy_service').then(({ PushyService }) => {
+          if (live) PushyService.hooks.mayOpen = (entry) => visibleDrawerEntries(services.get(AuthProvider)).includes(entry as DrawerEntryId);
+        });
       },
       (e: unknown) => debugPrint(`--deep links-- the drawer's rules did not load: ${String(e)}`),
     );
@@ -143,6 +148,7 @@ function installRedirectRule(): () => void {
     live = false;
     auth.removeListener(load);
     deepLinkService.configure({ canOpenRedirect: null });
+    void import('../services/pushy_service').then(({ PushyService }) => (PushyService.hooks.mayOpen = null));
   };
 }
 

@@ -57,7 +57,11 @@ describe('the start address and crash reports', () => {
   it.each([
     ['navigation', { category: 'navigation', data: { from: '/app/?link=x#y', to: 'http://h/app/jobs?code=1' } }, { category: 'navigation', data: { from: '/app/', to: '/app/jobs' } }],
     ['console', { category: 'console', message: 'at https://h/p?code=1 now', data: { arguments: ['https://h/p?code=1'] } }, { category: 'console', message: 'at https://h/p now' }],
-    ['other kinds unchanged', { category: 'fetch', data: { url: 'https://h/api?x=1' } }, { category: 'fetch', data: { url: 'https://h/api?x=1' } }],
+    // A places search's typed address, a position, a signed link's signature.
+    ['fetch', { category: 'fetch', data: { method: 'GET', url: 'https://maps.test/place/autocomplete/json?input=12+Mill+Lane&location=53.8,-1.5', status_code: 200 } },
+      { category: 'fetch', data: { method: 'GET', url: 'https://maps.test/place/autocomplete/json', status_code: 200 } }],
+    ['xhr', { category: 'xhr', data: { method: 'GET', url: 'https://blob.test/p/a.jpg?sv=1&sig=abc#x' } }, { category: 'xhr', data: { method: 'GET', url: 'https://blob.test/p/a.jpg' } }],
+    ['other kinds unchanged', { category: 'ui.click', message: 'button?x' }, { category: 'ui.click', message: 'button?x' }],
   ])('a %s breadcrumb keeps no query', (_name, crumb, kept) => {
     expect(scrubBreadcrumb(crumb)).toEqual(kept);
   });

@@ -7,7 +7,7 @@ import { F } from '../flavors';
 import { GenericApiResponse } from '../models/generic_api_response';
 import { platform } from '../platform/platform';
 import { freshTestPlatform } from '../test_support/test_platform';
-import { DioUtil, HttpClient, HttpError, HttpHelper, refreshOutcomeOf, resolveAddress } from './dio_util';
+import { AnswerTooLargeError, DioUtil, HttpClient, HttpError, HttpHelper, MAX_ANSWER_BYTES, refreshOutcomeOf, resolveAddress } from './dio_util';
 import { LogsHelper } from './logs_helper';
 import { setForcedSignOut, setTokenRefresher } from './session_hooks';
 
@@ -233,6 +233,26 @@ describe('failures reach the caller as HttpError', () => {
       const response = await new HttpClient().get(address, { responseType: 'bytes' });
       expect(response.bytes).toEqual(new Uint8Array(size).fill(0x78));
       expect(response.text).toBe('');
+    });
+
+    it.each([
+      ['text, its length declared', MAX_ANSWER_BYTES + 1, [] as [number, number][], 'text'],
+      ['bytes, its length declared', MAX_ANSWER_BYTES + 1, [] as [number, number][], 'bytes'],
+      ['text, in chunks without a length', null, Array.from({ length: 51 }, (): [number, number] => [1_048_576, 0]), 'text'],
+      ['bytes, in chunks without a length', null, Array.from({ length: 51 }, (): [number, number] => [1_048_576, 0]), 'bytes'],
+    ] as const)('an answer over 50 MB is refused with a clean error (%s)', async (_name, length, plan, kind) => {
+      steps = [...plan];
+      declaredLength = length;
+      const error = await new HttpClient().get(address, kind === 'bytes' ? { responseType: 'bytes' } : {}).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(AnswerTooLargeError);
+      expect((error as HttpError).message).toBe('The answer is larger than 50 MB');
+    });
+
+    it('an answer of exactly 50 MB is read', async () => {
+      steps = Array.from({ length: 50 }, (): [number, number] => [1_048_576, 0]);
+      declaredLength = null;
+      const response = await new HttpClient().get(address, { responseType: 'bytes' });
+      expect(response.bytes?.length).toBe(MAX_ANSWER_BYTES);
     });
 
     it('kept as bytes: an answer that stops coming ends with the receive time-out', async () => {

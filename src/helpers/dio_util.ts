@@ -107,6 +107,20 @@ export class HttpError extends Error {
   }
 }
 
+/** The largest answer body read: a larger one is refused, so that it is never held in memory whole. */
+export const MAX_ANSWER_BYTES = 50 * 1024 * 1024;
+
+/** An answer body over `MAX_ANSWER_BYTES`: its reading stopped, nothing of it is handed on. */
+export class AnswerTooLargeError extends HttpError {
+  constructor(request: HttpRequest) {
+    super('unknown', request, `The answer is larger than ${MAX_ANSWER_BYTES / (1024 * 1024)} MB`);
+    this.name = 'AnswerTooLargeError';
+  }
+}
+
+/** Thrown by the body readers when the limit is passed; the exchange turns it into `AnswerTooLargeError`. */
+class BodyOverLimit extends Error {}
+
 /** A hook on a client's answers and failures. */
 export interface Interceptor {
   /** Every answer with a success status; answers the response handed on. */
@@ -230,8 +244,12 @@ async function readBytes(body: ReadableStream<Uint8Array> | null, onChunk: () =>
     const { done, value } = await reader.read();
     if (done) break;
     onChunk();
-    chunks.push(value);
     size += value.length;
+    if (size > MAX_ANSWER_BYTES) {
+      await reader.cancel().catch(() => undefined);
+      throw new BodyOverLimit();
+    }
+    chunks.push(value);
   }
   const bytes = new Uint8Array(size);
   let at = 0;
@@ -247,10 +265,16 @@ async function readBody(body: ReadableStream<Uint8Array> | null, onChunk: () => 
   const reader = body.getReader();
   const decoder = new TextDecoder();
   let text = '';
+  let size = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
     onChunk();
+    size += value.length;
+    if (size > MAX_ANSWER_BYTES) {
+      await reader.cancel().catch(() => undefined);
+      throw new BodyOverLimit();
+    }
     text += decoder.decode(value, { stream: true });
   }
   return text + decoder.decode();
@@ -422,6 +446,11 @@ export class HttpClient {
       // A small answer of known length is read whole (its chunks follow one another at once); any
       // other is read chunk by chunk, each chunk counting as progress.
       const whole = Number.isFinite(length) && length <= WHOLE_BODY_BYTES;
+      // An answer that says it is over the limit is not read at all.
+      if (Number.isFinite(length) && length > MAX_ANSWER_BYTES) {
+        controller.abort();
+        throw new AnswerTooLargeError(request);
+      }
       const sent = authorizationOf(headers);
       let response: HttpResponse;
       if (request.responseType === 'bytes') {
@@ -437,6 +466,7 @@ export class HttpClient {
       return response;
     } catch (e) {
       if (e instanceof HttpError) throw e;
+      if (e instanceof BodyOverLimit) throw new AnswerTooLargeError(request);
       if (reason === 'receiveTimeout') {
         throw new HttpError('receiveTimeout', request, `No answer within ${request.receiveTimeoutMs} ms (receive time-out)`, null, e);
       }

@@ -74,11 +74,16 @@ export async function obtainDocument(): Promise<BasicPhoto | null> {
   }
 }
 
-/** One video of the gallery, or null when none was chosen. */
+/** One video of the gallery of at most 100 MB, or null when none was chosen (or it is larger, after its toast). */
 export async function pickGalleryVideo(): Promise<VideoSource | null> {
   try {
     const picked = await filePicker().pickFile({ kind: 'video' });
     if (!picked) return null;
+    // Checked before the video is read: one over the limit is never held in memory whole.
+    if (sizeInMb(picked.size) > MAX_VIDEO_MB) {
+      errorFlush('Invalid video', 'The video is too large for upload');
+      return null;
+    }
     return { bytes: await picked.bytes(), mimeType: picked.type || 'video/mp4', extension: dottedExtension(picked.name) || '.mp4' };
   } catch (e) {
     debugPrint(`-- WARNING: the video picker failed: ${String(e)}`);

@@ -5,6 +5,8 @@ import { freshTestPlatform, type TestPlatform } from '../test_support/test_platf
 import { RecordingCrashReporter, installCrashReporter } from '../utilities/sentry_utility';
 import { Clock } from './clock';
 import { onDebugPrint } from './debug';
+import { IncidentInjuryModel, IncidentSubmissionModel } from '../models/incidents/incident_submission_model';
+import { SaveTimesheetRowEntry } from '../models/timesheets/timesheet_requests';
 import { LOG_BATCH_MS, LogsHelper, entryTimeText, isSecretKey, requestBodyText, responseBodyText } from './logs_helper';
 
 const RULE = '='.repeat(27);
@@ -52,6 +54,29 @@ describe('init', () => {
 
 describe('entries', () => {
   beforeEach(() => logs.init());
+
+  it('a failed injury report is logged and breadcrumbed with its keys and the personal values masked; a timesheet row is logged whole', async () => {
+    const injury = new IncidentInjuryModel({
+      injuryDetails: 'Deep cut to the left hand', reporterForename: 'Amy', reporterSurname: 'Jones', reporterAddress: '12 Mill Lane, Leeds',
+      reporterPostcode: 'LS1 4AB', personalDetailsFirstName: 'Tom', personalDetailsLastName: 'Hart', personalDetailsAddress: '3 Quay St',
+      personalDetailsPostcode: 'M3 3JE', accidentDetailsTreatmentReceived: 'Stitches at A&E', accidentDetailsMedicationProvided: true,
+      accidentDetailsMedicationDetails: 'Paracetamol 500mg', personalDetailsOccupation: 'Labourer',
+    });
+    const report = new IncidentSubmissionModel({ imCatgeoryId: 4, jobRef: 'JOB-77', description: 'Slipped on the kerb', injuries: [injury], witnesses: ['Sam Lee'] });
+    const row = new SaveTimesheetRowEntry({ timesheetId: 5, jobRef: 'JOB-77', activity: 'Digging', normalHours: '7.5', overtimeHours: '1', dayIndicator: 2 });
+    await logs.logApiCall(false, { path: 'xApp/Incidents/Submit' }, { requestBody: report.toMap(), errorMessage: 'HTTP 500', response: '{"success":false}' });
+    await logs.logApiCall(false, { path: 'xApp/Timesheets/SaveRow' }, { requestBody: row.toMap(), errorMessage: 'HTTP 500' });
+    await logs.flush();
+    const [reportCrumb, rowCrumb] = crash.messages('API Call');
+    for (const text of [(await fileText())!, reportCrumb]) {
+      for (const personal of ['Deep cut', 'Amy', 'Jones', 'Mill Lane', 'LS1 4AB', 'Tom', 'Hart', 'Quay St', 'M3 3JE', 'Stitches', 'Paracetamol', 'Sam Lee']) expect(text).not.toContain(personal);
+      // What support needs stays: the keys, and the values that are not personal.
+      for (const kept of ['"reporterPostcode": "***"', '"witnesses": "***"', '"accidentDetailsMedicationDetails": "***"', '"personalDetailsOccupation": "Labourer"',
+        '"description": "Slipped on the kerb"', '"jobRef": "JOB-77"', '"accidentDetailsMedicationProvided": "***"']) expect(text).toContain(kept);
+    }
+    expect(rowCrumb).toContain(JSON.stringify(row.toMap(), null, 2));
+    expect(await fileText()).toContain(JSON.stringify(row.toMap(), null, 2));
+  });
 
   it('writes the API success block with the 24-hour clock after midnight', async () => {
     await logs.logApiCall(true, { path: 'xApp/Jobs/GetJobs' });
@@ -153,6 +178,12 @@ describe('request body text', () => {
   it.each(['username', 'tokenExpiry', 'jwtExpiry', 'secretaryName', 'authorisedBy', 'identifier', 'jobId'])('keeps the value of "%s"', (key) => {
     expect(isSecretKey(key)).toBe(false);
     expect(requestBodyText({ [key]: 'shown' }, 'xApp/A')).toContain('shown');
+  });
+
+  it.each(['injuryDetails', 'accidentDetailsTreatmentReceived', 'personalDetailsFirstName', 'reporterSurname', 'witnesses', 'reporterAddress',
+    'postcode', 'POST_CODE', 'mobileNumber', 'phone', 'emailAddress', 'e-mail', 'dateOfBirth', 'DOB', 'medicalConditions'])('masks the personal value of "%s"', (key) => {
+    expect(requestBodyText({ [key]: 'leak-1', nested: [{ [key]: ['leak-2'] }] }, 'xApp/A')).not.toMatch(/leak/);
+    expect(responseBodyText(JSON.stringify({ data: { [key]: 'leak-3' } }))).not.toMatch(/leak/);
   });
 
   it('a body that cannot be encoded says so', () => {

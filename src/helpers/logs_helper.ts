@@ -14,7 +14,8 @@ import { dateText, dateTime24Text, defaultDateTimeText } from './date_texts';
 import { debugPrint } from './debug';
 
 const RULE = '='.repeat(27);
-const LOG_FILE = /^logs_\d{4}-\d{2}-\d{2}\.txt$/;
+/** The name of a day's log file. */
+export const LOG_FILE_NAME = /^logs_\d{4}-\d{2}-\d{2}\.txt$/;
 
 /**
  * How long an entry waits for others to go to the file with it: a file append costs about the same
@@ -51,9 +52,36 @@ export function isSecretKey(key: string): boolean {
   return bare.includes('password') || bare.endsWith('token') || bare.endsWith('secret') || SECRET_NAMES.has(bare);
 }
 
-/** A `JSON.stringify` replacer that writes "***" for the values of secret keys, at any depth. */
+/**
+ * The keys whose values are personal data, as parts of a key written without case or separators:
+ * health, injury and accident details, the names of injured persons, reporters and witnesses,
+ * addresses, postcodes, phone numbers, e-mail addresses and dates of birth. The day's log and the
+ * crash reports keep the key and "***" for such a value, so support still sees what was sent.
+ */
+const PERSONAL_KEY_PARTS = [
+  'health', 'medical', 'medication', 'treatment', 'illness', 'bodypart', 'injurydetails', 'accidentdetails',
+  'forename', 'surname', 'firstname', 'lastname', 'fullname', 'witness',
+  'address', 'postcode', 'postalcode', 'zipcode',
+  'phone', 'mobile',
+  'email',
+  'dateofbirth', 'birthdate',
+];
+const PERSONAL_KEYS = new Set(['dob']);
+
+/** Whether a key's value is personal data (see `PERSONAL_KEY_PARTS`), whatever its case or separators. */
+export function isPersonalKey(key: string): boolean {
+  const bare = key.toLowerCase().replace(/[^a-z0-9]/g, '');
+  return PERSONAL_KEYS.has(bare) || PERSONAL_KEY_PARTS.some((part) => bare.includes(part));
+}
+
+/** Whether a logged value is written as "***": a secret or personal data. */
+function isMaskedKey(key: string): boolean {
+  return isSecretKey(key) || isPersonalKey(key);
+}
+
+/** A `JSON.stringify` replacer that writes "***" for the values of secret and personal keys, at any depth. */
 function hideSecrets(key: string, value: unknown): unknown {
-  return key !== '' && isSecretKey(key) ? '***' : value;
+  return key !== '' && isMaskedKey(key) ? '***' : value;
 }
 
 function isFormData(body: unknown): body is FormData {
@@ -75,7 +103,7 @@ export function requestBodyText(body: unknown, path: string): string {
     const fields: string[] = [];
     const files: string[] = [];
     for (const [name, value] of body.entries()) {
-      if (typeof value === 'string') fields.push(`${name}: ${isSecretKey(name) ? '***' : value}`);
+      if (typeof value === 'string') fields.push(`${name}: ${isMaskedKey(name) ? '***' : value}`);
       else files.push(`${name}: ${(value as File).name ?? ''}`);
     }
     return ['Fields:', ...fields, '', 'Files:', ...files].join('\n');
@@ -156,7 +184,7 @@ export class LogsHelper {
       this.date = date;
       this.fileName = fileName;
       for (const name of await dir.list()) {
-        if (LOG_FILE.test(name) && name !== fileName) await dir.delete(name);
+        if (LOG_FILE_NAME.test(name) && name !== fileName) await dir.delete(name);
       }
       if (!(await dir.exists(fileName))) await dir.write(fileName, '');
     } catch {

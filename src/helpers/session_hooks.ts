@@ -142,6 +142,34 @@ export async function runSessionClearer(name: SessionClearerName): Promise<void>
   await clearers.get(name)?.();
 }
 
+/**
+ * What a feature keeps on the device for the user signed in: folders of the documents directory,
+ * tables of the local database and boxes. The clearing of another user's data deletes all of them,
+ * so a feature that writes a new folder, table or box registers it here beside its clear operation.
+ * Files at the top of the documents directory (photos, signatures, reports) are the user's without
+ * a registration; only the device's log files stay.
+ */
+export interface UserStorage {
+  readonly folders?: readonly string[];
+  readonly tables?: readonly string[];
+  readonly boxes?: readonly string[];
+}
+
+const userStorages = new Map<string, UserStorage>();
+
+/** Registers (or, with null, removes) what the feature `owner` stores for its user. */
+export function registerUserStorage(owner: string, storage: UserStorage | null): void {
+  if (storage) userStorages.set(owner, storage);
+  else userStorages.delete(owner);
+}
+
+/** Every registered folder, table and box, each name once. */
+export function registeredUserStorage(): { folders: string[]; tables: string[]; boxes: string[] } {
+  const all = [...userStorages.values()];
+  const names = (pick: (s: UserStorage) => readonly string[] | undefined) => [...new Set(all.flatMap((s) => pick(s) ?? []))];
+  return { folders: names((s) => s.folders), tables: names((s) => s.tables), boxes: names((s) => s.boxes) };
+}
+
 let signInNavigation: (() => void) | null = null;
 
 /** Installs what replaces the current screen by a new sign-in screen (the frame does). */

@@ -7,9 +7,9 @@
 import { platform } from '../platform/platform';
 import { debugPrint } from './debug';
 
-export const JOB_PACKS_FOLDER = 'jobpacks';
-/** The downloaded A55 documents, one folder per ticket. */
-export const A55_FOLDER = 'a55';
+import { A55_FOLDER, JOB_PACKS_FOLDER } from '../services/document_folders';
+
+export { A55_FOLDER, JOB_PACKS_FOLDER };
 
 export const FileUtils = {
   /** The storage directory: the documents directory (any error gives the same). */

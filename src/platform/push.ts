@@ -25,6 +25,11 @@ export interface PushClient {
   /** Posts a system notification carrying `payload`. */
   notify(title: string, body: string, payload: PushPayload): Promise<void>;
   requestPermission(): Promise<NotificationPermissionState>;
+  /**
+   * Tells the service worker whether someone is signed in: while nobody is, a notification it shows
+   * without an open page carries none of what was sent for the last user.
+   */
+  setSignedIn(signedIn: boolean): Promise<void>;
 }
 
 export const DEFAULT_NOTIFICATION_TITLE = 'Halvorn';
@@ -35,6 +40,10 @@ export const PUSH_RECEIVED_MESSAGE = 'halvorn-push-received';
 export const PUSH_TAPPED_MESSAGE = 'halvorn-push-tapped';
 /** Page-address parameter with the tapped payload (JSON) when a tap had to open the app. */
 export const PUSH_TAP_PARAMETER = 'pushTap';
+/** The page's message to the service worker: someone is signed in, or nobody. */
+export const PUSH_SESSION_MESSAGE = 'halvorn-push-session';
+/** The line a notification shows while nobody is signed in: nothing of what it was sent with. */
+export const SIGNED_OUT_NOTIFICATION_BODY = 'You have a new notification. Sign in to see it.';
 /** Image resources live at the app's root as PNG files. */
 export const NOTIFICATION_ICON = 'notification_icon';
 
@@ -176,6 +185,15 @@ export class BrowserPushClient implements PushClient {
     n.onclick = () => this.tapped(payload);
   }
 
+  async setSignedIn(signedIn: boolean): Promise<void> {
+    try {
+      const reg = await this.win.navigator.serviceWorker?.getRegistration();
+      reg?.active?.postMessage({ type: PUSH_SESSION_MESSAGE, signedIn });
+    } catch {
+      // No service worker: only the page shows notifications, and it knows the session itself.
+    }
+  }
+
   async requestPermission(): Promise<NotificationPermissionState> {
     if (typeof Notification === 'undefined') return 'denied';
     return Notification.requestPermission();
@@ -234,6 +252,13 @@ export class FakePushClient implements PushClient {
     return this.permissionAnswer;
   }
 
+  /** The last session state told (null: never told). */
+  signedIn: boolean | null = null;
+
+  async setSignedIn(signedIn: boolean): Promise<void> {
+    this.signedIn = signedIn;
+  }
+
   /** A notification arrives from the push service. */
   deliver(payload: PushPayload): void {
     this.onNotification?.(payload);
@@ -259,4 +284,13 @@ export function installPushClient(client: PushClient | null): void {
 export function pushClient(): PushClient {
   installed ??= new BrowserPushClient();
   return installed;
+}
+
+/** Tells the push client whether someone is signed in (see `setSignedIn`); a failure changes nothing. */
+export function tellPushSignedIn(signedIn: boolean): void {
+  try {
+    void pushClient().setSignedIn(signedIn).catch(() => undefined);
+  } catch {
+    // no push client on this platform
+  }
 }

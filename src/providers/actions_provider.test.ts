@@ -10,6 +10,7 @@ import { ResolveActionModel, VideoModel } from '../models/actions/resolve_action
 import { SubmissionResponse } from '../models/shared_records';
 import { forwardTo, registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
 import { ActionsProvider, HSEQ_ACTIONS_PATH, IM_ACTIONS_PATH, RESOLVE_HSEQ_ACTION_PATH, RESOLVE_IM_ACTION_PATH } from './actions_provider';
+import { platform } from '../platform/platform';
 
 const kit = useJobsKit();
 let actions: ActionsProvider;
@@ -164,9 +165,12 @@ describe('ActionsProvider.submitResolve', () => {
     expect(posted()).toHaveLength(0);
     expect(await kit.storedQueue()).toHaveLength(1);
     expect(actions.resolvedImActionIds).toEqual([41]);
+    expect(await platform().documents.list()).toEqual(expect.arrayContaining(['clip.mp4', 'p.jpg']));
     await kit.runQueue();
     expect(posted()).toHaveLength(1);
     expect(await kit.storedQueue()).toEqual([]);
+    // Accepted: the photo and the video are no longer kept on the device.
+    expect((await platform().documents.list()).filter((n) => ['clip.mp4', 'p.jpg'].includes(n))).toEqual([]);
   });
 
   it('a resolution whose video the back end refuses for good fails at every run with its reason, and the resolution behind it is posted', async () => {

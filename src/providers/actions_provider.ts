@@ -8,6 +8,7 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { debugPrint } from '../helpers/debug';
+import { deleteAcceptedFiles, photoPathsIn } from '../helpers/accepted_files';
 import { DioUtil } from '../helpers/dio_util';
 import { registerDrawerSource, registerHomeOpeningStep, type ActionListsSource } from '../helpers/feature_hooks';
 import { registerSessionClearer } from '../helpers/session_hooks';
@@ -124,6 +125,8 @@ export class ActionsProvider extends ChangeNotifier implements ActionListsSource
       this.notifyListeners();
       return SubmissionResponse.addedToOfflineQueue;
     }
+    // The upload writes the video's stored path over its local one: the local files are noted first.
+    const files = [...photoPathsIn(resolution.photos), ...(resolution.videos ?? []).map((v) => v.filePath)];
     try {
       await uploadResolutionFiles(context, resolution);
     } catch (e) {
@@ -139,6 +142,7 @@ export class ActionsProvider extends ChangeNotifier implements ActionListsSource
       this.notifyListeners();
       return SubmissionResponse.fail;
     }
+    await deleteAcceptedFiles(files, 'actions');
     const imId = resolution.imIncidentActionId;
     if (hseqId !== null) this.resolvedHseqActionIds = this.resolvedHseqActionIds.filter((id) => id !== hseqId);
     else if (imId !== null) this.resolvedImActionIds = this.resolvedImActionIds.filter((id) => id !== imId);

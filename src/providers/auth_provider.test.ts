@@ -100,11 +100,8 @@ describe('the four sign-in roads', () => {
     expect(await storedRow()).toHaveLength(1);
     expect(notifications).toBeGreaterThan(0);
     expect(F.staticMapsKey).toBe('sim-maps-key');
-    expect(crash.user).toMatchObject({ id: '101', username: 'operative', name: 'Amy Pond' });
-    expect(crash.user?.data).not.toHaveProperty('jwtToken');
-    expect(crash.user?.data).not.toHaveProperty('refreshToken');
-    expect(crash.user?.data).not.toHaveProperty('googleApiKey');
-    expect(crash.user?.data).toHaveProperty('roleId', 3);
+    // The user id, the user name and the role only: nothing else of the login record.
+    expect(crash.user).toEqual({ id: '101', username: 'operative', data: { roleId: 3, roleName: 'Operative' } });
   });
 
   it('sign-in by identifier sends "ignore" and the identifier', async () => {

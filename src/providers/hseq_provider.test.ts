@@ -7,10 +7,13 @@ import { BasicPhoto } from '../models/basic_photo';
 import { QuestionResponse, QuestionResponseDefect, TemplateResponse, Triggers } from '../models/hseq/template_response';
 import { SubmissionResponse } from '../models/shared_records';
 import { locationData } from '../platform/location';
+import { platform } from '../platform/platform';
+import { LogsHelper } from '../helpers/logs_helper';
+import { inspectionCopy } from '../services/hseq/template_selection';
 import { forwardTo, registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
 import { clearEverything } from './auth/session_operations';
 import { PENDING_HSEQ_TABLE } from './hseq/hseq_drafts';
-import { HSEQ_SUBMIT_PATH, HseqProvider, type InspectionQueue } from './hseq_provider';
+import { HSEQ_SCHEDULED_PATH, HSEQ_SUBMIT_PATH, HseqProvider, type InspectionQueue } from './hseq_provider';
 import { processQueueItem } from './submission_queue/queue_dispatcher';
 import { SubmissionQueueModel } from './submission_queue/submission_queue_model';
 
@@ -220,10 +223,11 @@ describe('the queue’s replay', () => {
 
 describe('the media of one question', () => {
   it.each<[string, () => Promise<QuestionResponse>, string[][], (q: QuestionResponse, stored: string[]) => [unknown, unknown]]>([
-    ['a trigger’s single photo goes up watermarked, named by its path, without position', async () => {
+    // No screen sets a trigger's single photo: its path is the back end's, never read here.
+    ['a trigger’s single photo path is sent as it came, its file not read', async () => {
       const file = await kit.photo('single.jpg');
       return shown1({ triggers: [new Triggers({ isShown: true, photoPath: file.path })] });
-    }, [['single.jpg', 'false', '0.0', '']], (q, stored) => [q.triggers![0].photoPath, stored[0]]],
+    }, [], (q) => [q.triggers![0].photoPath, `${platform().documents.path}/single.jpg`]],
     ['a signature held among the photos goes up without watermark, the last one the answer', async () =>
       shown1({ surveyAnswerTypeId: 6, photos: [await kit.photo('s1.png'), await kit.photo('s2.png')] }),
     [['s1.png', 'true', '0.0', ''], ['s2.png', 'true', '0.0', '']], (q, stored) => [q.answer, stored[1]]],
@@ -237,6 +241,58 @@ describe('the media of one question', () => {
     const [actual, expected] = check(q, uploads().map((u) => u.path));
     expect(actual).toEqual(expected);
     expect([q.tooltip, q.correctiveMeasure, q.defectComments]).toEqual(['', '', '']);
+  });
+});
+
+describe('what the back end names', () => {
+  it('a scheduled question naming the day’s log file sends it as a stored path; no file but those attached here is read', async () => {
+    await LogsHelper.instance.init();
+    await LogsHelper.instance.logAddedSubmission('Site safety inspection');
+    await LogsHelper.instance.flush();
+    const logFile = `${platform().documents.path}/${LogsHelper.instance.logFileName}`;
+    const named = (name: string) => ({ path: logFile, fileName: name });
+    const question = (id: number, type: number, media: Record<string, unknown>) => ({ hseqQuestionId: id, surveyAnswerTypeId: type, isShown: true, answer: 'Yes', ...media });
+    kit.script({
+      path: HSEQ_SCHEDULED_PATH,
+      body: {
+        success: true,
+        data: [{
+          hseqScheduledInspectionId: 7100, hseqTemplateId: 1,
+          questions: [
+            question(601, 5, { photos: [named('logs.jpg')] }),
+            question(602, 6, { photo: named('logs.png') }),
+            question(603, 43, { document: named('logs.pdf'), video: named('logs.mp4') }),
+            question(604, 1, { triggers: [{ conditionAnswer: 'Yes', isShown: true, isPhoto: true, photoPath: logFile, photos: [named('t.jpg')] }] }),
+          ],
+        }],
+      },
+    });
+    const [schedule] = await hseq.getScheduledInspections(null, '2026-03-01', '2026-03-31');
+    const record = inspectionCopy(inspection(), null, schedule.questions);
+    // The user attaches a photo of their own to the first question.
+    const own = await kit.photo('own.jpg');
+    record.questions![0].photos!.push(own);
+    expect(await hseq.submitInspection(null, record, true, false)).toBe(SubmissionResponse.addedToOfflineQueue);
+    await kit.runQueue();
+    expect(uploads().map((u) => u.fileName)).toEqual(['own.jpg']);
+    const questions = (posted()[0].body as { questions: Record<string, unknown>[] }).questions;
+    // The back end's paths go back as it named them, as stored paths.
+    expect((questions[0].photos as { azurePath: string }[]).map((p) => p.azurePath)).toEqual([logFile, uploads()[0].path]);
+    expect((questions[2].document as { azurePath: string }).azurePath).toBe(logFile);
+    expect((questions[3].triggers as { photoPath: string }[])[0].photoPath).toBe(logFile);
+    expect(await platform().documents.exists(LogsHelper.instance.logFileName!)).toBe(true);
+  });
+});
+
+describe('an accepted inspection', () => {
+  it('removes its photos, signature, document and video from the device; a refused one keeps them', async () => {
+    const names = () => platform().documents.list();
+    const record = await withMedia();
+    kit.script({ path: HSEQ_SUBMIT_PATH, refuse: 'Try later' });
+    expect(await hseq.submitInspection(null, record, false, true)).toBe(SubmissionResponse.fail);
+    expect(await names()).toEqual(expect.arrayContaining(['site.jpg', 'sig.png', 'plan.pdf', 'walk.mp4', 'gap.jpg']));
+    expect(await hseq.submitInspection(null, record, false, true)).toBe(SubmissionResponse.success);
+    expect((await names()).filter((n) => !n.startsWith('logs_'))).toEqual([]);
   });
 });
 

@@ -13,6 +13,7 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { debugPrint } from '../helpers/debug';
+import { deleteAcceptedFiles, photoPathsIn } from '../helpers/accepted_files';
 import { DioUtil } from '../helpers/dio_util';
 import { asJsonList, isJsonObject, reader } from '../helpers/json_reader';
 import { registerSessionClearer } from '../helpers/session_hooks';
@@ -179,6 +180,7 @@ export class HseqProvider extends ChangeNotifier {
       await this.removeFromPending(record);
       if (!online) return SubmissionResponse.offlineQueueAttempt;
       if (record.lat === null) await stampLocation(record);
+      const files = photoPathsIn(record.questions);
       if (!(await this.uploadMedia(context, record))) return SubmissionResponse.fail;
       const client = await new DioUtil(context).createDioInstance();
       const headers: Record<string, string> = identifier ? { 'X-Identifier': identifier } : {};
@@ -190,6 +192,7 @@ export class HseqProvider extends ChangeNotifier {
         return SubmissionResponse.fail;
       }
       await this.removeFromPending(record);
+      await deleteAcceptedFiles(files, 'hseq');
       return SubmissionResponse.success;
     } catch (e) {
       debugPrint(`--hseq-- the inspection was not submitted: ${errorText(e)}`);

@@ -13,6 +13,7 @@ import { saveQuestionSignature } from '../services/surveys/question_media';
 import { forwardTo, registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
 import { INCIDENTS_TABLE } from './incidents/incident_templates_store';
 import { INCIDENT_TEMPLATES_PATH, IncidentsProvider, SUBMIT_INCIDENT_PATH } from './incidents_provider';
+import { platform } from '../platform/platform';
 
 const kit = useJobsKit();
 let incidents: IncidentsProvider;
@@ -206,6 +207,19 @@ describe('IncidentsProvider.submitIncident', () => {
     expect(posted()[0].identifier).toMatch(/^\d{17}[A-Z]{83}$/);
     expect(await kit.storedQueue()).toEqual([]);
     expect(kit.toasts()).toEqual([]);
+  });
+
+  it('an accepted report removes its signatures and photos from the device; a refused one keeps them', async () => {
+    await fresh();
+    const files = ['injury-signature-1.png', 'hand1.jpg', 'hand2.jpg', 'ssig1.png', 'hidden.jpg'];
+    const left = async () => (await platform().documents.list()).filter((n) => files.includes(n));
+    await incidents.submitIncident(null, await injuryReport(), true, false);
+    kit.script({ path: SUBMIT_INCIDENT_PATH, refuse: 'Not today' });
+    await kit.runQueue();
+    expect(await left()).toEqual([...files].sort());
+    await kit.runQueue();
+    expect(posted()).toHaveLength(1);
+    expect(await left()).toEqual([]);
   });
 
   it('a signature drawn on a question without a photos list is stored in one, uploaded without the watermark and posted as its stored path', async () => {

@@ -7,6 +7,7 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { debugPrint } from '../helpers/debug';
+import { deleteAcceptedFiles, photoPathsIn } from '../helpers/accepted_files';
 import { DioUtil } from '../helpers/dio_util';
 import { registerHomeOpeningStep, registerOfflineDownloadStep } from '../helpers/feature_hooks';
 import { errorFlush } from '../helpers/toasts';
@@ -120,6 +121,8 @@ export class IncidentsProvider extends ChangeNotifier {
     } catch (e) {
       return this.failed(e, showErrors);
     }
+    // The signatures and photos made for the report, removed once it is accepted.
+    const files = photoPathsIn(report);
     try {
       await uploadIncidentFiles(context, report);
     } catch (e) {
@@ -136,6 +139,7 @@ export class IncidentsProvider extends ChangeNotifier {
         this.notifyListeners();
         return SubmissionResponse.fail;
       }
+      await deleteAcceptedFiles(files, 'incidents');
       await this.fetchAndSetTemplates(context, true);
       this.notifyListeners();
       return SubmissionResponse.success;

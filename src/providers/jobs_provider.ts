@@ -19,7 +19,11 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { debugPrint } from '../helpers/debug';
 import { registerJobLookup, registerQueuedSurveyJobs, registerWorkdayState, type WorkdayState } from '../helpers/feature_hooks';
-import { registerSessionClearer } from '../helpers/session_hooks';
+import { JOB_DETAILS_TABLE } from '../helpers/db_helper';
+import {
+  A55_FOLDER, A55_PDFS_FOLDER, JOB_PACKS_FOLDER, KITBAG_FOLDER, PACK_FILES_FOLDER, SURVEY_FILES_FOLDER, TASK_FILES_FOLDER, VIDEO_FOLDER, WHEREABOUT_BOX,
+} from '../services/document_folders';
+import { registerSessionClearer, registerUserStorage } from '../helpers/session_hooks';
 import type { A55DocumentResponse, JobA55DocumentsModel } from '../models/boxtobox/a55_documents';
 import type { SurveysAndRiskAssessmentTemplates } from '../models/gendata/surveys_and_risk_assessment_templates';
 import type { HavsExpsoureMeasureModel } from '../models/havs/havs_exposure_measure_model';
@@ -831,3 +835,8 @@ registerQueuedSurveyJobs(() => ({
 }));
 registerSessionClearer('jobs', () => jobService().clearData());
 registerSessionClearer('jobsWorkday', () => jobService().clearWorkdayState());
+registerUserStorage('jobs', {
+  folders: [JOB_PACKS_FOLDER, A55_FOLDER, PACK_FILES_FOLDER, A55_PDFS_FOLDER, KITBAG_FOLDER, VIDEO_FOLDER, SURVEY_FILES_FOLDER, TASK_FILES_FOLDER],
+  tables: [JOB_DETAILS_TABLE],
+  boxes: [WHEREABOUT_BOX],
+});

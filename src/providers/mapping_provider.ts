@@ -9,7 +9,7 @@ import { DBHelper } from '../helpers/db_helper';
 import { debugPrint } from '../helpers/debug';
 import { DioUtil } from '../helpers/dio_util';
 import { registerHomeOpeningStep } from '../helpers/feature_hooks';
-import { registerSessionClearer } from '../helpers/session_hooks';
+import { registerSessionClearer, registerUserStorage } from '../helpers/session_hooks';
 import { errorFlush } from '../helpers/toasts';
 import { NetworkUtils } from '../helpers/utils_network';
 import { GenericApiResponse } from '../models/generic_api_response';
@@ -91,6 +91,7 @@ export class MappingProvider extends ChangeNotifier {
 const mappingService = () => services.get(MappingProvider);
 
 registerSessionClearer('mapping', () => mappingService().clearData());
+registerUserStorage('mapping', { tables: [MAPPING_TABLE] });
 registerHomeOpeningStep('mappingData', (context) => mappingService().fetchAndSetMappingData(context));
 registerQueueReplay(QueueKind.mapping, {
   read: (json) => MappingSubmission.fromJson(json),

@@ -15,15 +15,16 @@ import { debugPrint } from '../helpers/debug';
 import { DioUtil } from '../helpers/dio_util';
 import { asJsonList, type JsonObject } from '../helpers/json_reader';
 import { HiveUtility } from '../helpers/hive_utility';
-import { registerSessionClearer } from '../helpers/session_hooks';
 import { storedRows, storeRows } from '../helpers/stored_rows';
+import { registerSessionClearer, registerUserStorage } from '../helpers/session_hooks';
+import { PPE_CHECK_RESULTS_BOX } from '../services/ppe/ppe_check_results';
 import { UploadUtils } from '../helpers/uploads';
 import { NetworkUtils } from '../helpers/utils_network';
 import { GenericApiResponse } from '../models/generic_api_response';
 import { PpeCheckBatchSubmission, PpeRequestDeleteModel, PpeRequestModel, PpeRequestStatusModel, AssignedPpeModel, RequiredPpeModel, SizeModel } from '../models/ppe/ppe_records';
 import { SubmissionResponse } from '../models/shared_records';
 import { localFileExists, storageName } from '../platform/local_files';
-import { platform } from '../platform/platform';
+import { deleteAcceptedFiles } from '../helpers/accepted_files';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { QueueKind, queuePriority } from './submission_queue/queue_kinds';
 import { registerQueueReplay } from './submission_queue/queue_replay';
@@ -268,16 +269,7 @@ async function uploadIfPresent(context: unknown, path: string | null, fileName: 
 }
 
 /** Removes an accepted check's signature files; a failure is only logged. */
-async function removeFiles(paths: readonly (string | null)[]): Promise<void> {
-  for (const path of paths) {
-    if (!path) continue;
-    try {
-      await platform().documents.delete(storageName(path));
-    } catch (e) {
-      debugPrint(`[PpeProvider] signature file not removed: ${String(e)}`);
-    }
-  }
-}
+const removeFiles = (paths: readonly (string | null)[]) => deleteAcceptedFiles(paths, 'PpeProvider');
 
 const ppe = () => services.get(PpeProvider);
 
@@ -285,3 +277,5 @@ registerQueueReplay(QueueKind.ppeRequest, { read: PpeRequestModel.fromJson, call
 registerQueueReplay(QueueKind.ppeRequestDeletion, { read: PpeRequestDeleteModel.fromJson, call: (c, r, q) => ppe().deletePpeRequest(c, r.ppeRequestId, r.reason, q) });
 registerQueueReplay(QueueKind.ppeChecks, { read: PpeCheckBatchSubmission.fromJson, call: (c, r, q) => ppe().submitPpeChecks(c, r, q) });
 registerSessionClearer('ppe', () => (services.isRegistered(PpeProvider) ? ppe().clearData() : undefined));
+// The day's passed check is the user's: the next user answers their own.
+registerUserStorage('ppe', { boxes: [PPE_CHECK_RESULTS_BOX] });

@@ -7,6 +7,7 @@
 import { DioUtil } from '../helpers/dio_util';
 import { asJsonList, isJsonObject, JsonTypeError } from '../helpers/json_reader';
 import { errorFlush } from '../helpers/toasts';
+import { registerUserStorage } from '../helpers/session_hooks';
 import { NetworkUtils } from '../helpers/utils_network';
 import { GenericApiResponse } from '../models/generic_api_response';
 import { ActivityTypeModel, ContractModel, ContractTimesheetModel, ProjectJobModel } from '../models/timesheetmanager/contract_records';
@@ -125,3 +126,7 @@ export class TimesheetManagerProvider {
     return this.change(context, { path: TM_PATHS.rejectTimesheet, offline: 'Unable to reject timesheet while offline', refusedTitle: ERROR_TITLE }, JSON.stringify({ timesheetId, comments }));
   }
 }
+
+// The database keeps two tables for the manager's lists; nothing is written there now, but whatever
+// a stored file holds in them is the manager's and goes with their data.
+registerUserStorage('timesheetManager', { tables: ['TimesheetManagerActivityTypeData', 'TimesheetManagerContractData'] });

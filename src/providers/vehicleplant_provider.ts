@@ -20,9 +20,11 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { DBHelper } from '../helpers/db_helper';
 import { debugPrint } from '../helpers/debug';
+import { deleteAcceptedFiles } from '../helpers/accepted_files';
 import { DioUtil } from '../helpers/dio_util';
 import { registerDrawerSource, registerHomeOpeningStep, registerVehicleCheckSubmission, type VehicleCheckSubmission } from '../helpers/feature_hooks';
-import { registerSessionClearer } from '../helpers/session_hooks';
+import { registerSessionClearer, registerUserStorage } from '../helpers/session_hooks';
+import { CHECK_REPORT_FOLDERS } from '../services/document_folders';
 import { errorFlush } from '../helpers/toasts';
 import { NetworkUtils } from '../helpers/utils_network';
 import { SurveysAndRiskAssessmentTemplates } from '../models/gendata/surveys_and_risk_assessment_templates';
@@ -320,6 +322,7 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
     showErrors: boolean,
     after: () => Promise<void>,
   ): Promise<SubmissionResponse> {
+    const files = (record.photos ?? []).map((p) => p.path);
     try {
       if (!(await uploadAll(context, title, record, RECORD_PHOTOS))) return SubmissionResponse.fail;
       if (!(await this.post(context, path, record, showErrors))) return SubmissionResponse.fail;
@@ -327,6 +330,7 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
       debugPrint(`--vehicles-- "${title}" not posted: ${String(e)}`);
       return SubmissionResponse.fail;
     }
+    await deleteAcceptedFiles(files, 'vehicles');
     await after();
     this.notifyListeners();
     return SubmissionResponse.success;
@@ -546,6 +550,7 @@ registerSessionClearer('vehiclePlant', async () => {
   vehiclePlant().clearData();
   await vehiclePlant().clearTables();
 });
+registerUserStorage('vehiclePlant', { folders: Object.values(CHECK_REPORT_FOLDERS), tables: [...P.VEHICLE_PLANT_TABLES] });
 registerDrawerSource('vehiclePlant', vehiclePlant);
 registerHomeOpeningStep('vehicleCheckFaults', (context) => quietly(vehiclePlant().fetchAndSetVehicleCheckFaults(context), 0));
 registerHomeOpeningStep('plantCheckFaults', (context) => quietly(vehiclePlant().fetchAndSetPlantCheckFaults(context), 0));

@@ -200,6 +200,16 @@ describe('replays', () => {
     expect(kit.seen(P.RESOLVE_VEHICLE_FAULT_PATH)).toHaveLength(1);
   });
 
+  it('an accepted resolution removes its photos from the device; a refused one keeps them', async () => {
+    const fault = Object.assign(resolution(), { photos: [await kit.photo('mirror.jpg'), await kit.photo('door.jpg')] });
+    const left = async () => (await kit.platform.documents.list()).filter((n) => ['mirror.jpg', 'door.jpg'].includes(n));
+    kit.script({ path: P.RESOLVE_VEHICLE_FAULT_PATH, refuse: 'Not now' });
+    expect(await vp.submitResolveVehicleFault(null, fault, false, true)).toBe(SubmissionResponse.fail);
+    expect(await left()).toEqual(['door.jpg', 'mirror.jpg']);
+    expect(await vp.submitResolveVehicleFault(null, fault, false, true)).toBe(SubmissionResponse.success);
+    expect(await left()).toEqual([]);
+  });
+
   it('a completed mechanic job downloads the parts list again once posted; its stock follows', async () => {
     expect(await vp.submitMechanicVehicleJob(null, vehicleJob, false, true)).toBe(SubmissionResponse.success);
     expect(kit.seen('xApp/GetGenData_Parts')).toHaveLength(1);

@@ -1,6 +1,23 @@
-// The names of the device's document folders and caches that hold a user's files. They live apart
-// from the code that fills them, so that what only clears them (sign-out, another user's sign-in)
-// does not load that code.
+// The names of the device's document folders, caches and boxes that hold a user's data. They live
+// apart from the code that fills them, so that what only clears them (sign-out, another user's
+// sign-in) does not load that code.
+
+/** The downloaded job-pack documents, one folder per document. */
+export const JOB_PACKS_FOLDER = 'jobpacks';
+/** The downloaded A55 documents, one folder per ticket. */
+export const A55_FOLDER = 'a55';
+/** The vehicle and plant checks' downloaded reports. */
+export const CHECK_REPORT_FOLDERS = { vehicle: 'vehiclechecks', plant: 'plantchecks' } as const;
+/** The briefings' downloaded documents, one folder per notification. */
+export const BRIEFING_DOCUMENTS_FOLDER = 'briefings';
+/** The signatures of read briefings. */
+export const BRIEFING_READ_SIGNATURES_FOLDER = 'briefing_signatures';
+/** The signatures of the briefings' answers. */
+export const BRIEFING_SIGNATURES_FOLDER = 'signatures';
+/** The briefing photo taker's copies of the photos it took. */
+export const BRIEFING_GALLERY_FOLDER = 'gallery';
+/** The user's current whereabout, as the job-log refresh reads it. */
+export const WHEREABOUT_BOX = 'whereaboutBox';
 
 /** The job pack's downloaded files. */
 export const PACK_FILES_FOLDER = 'packfiles';

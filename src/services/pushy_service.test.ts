@@ -6,7 +6,8 @@ import { F } from '../flavors';
 import { JsonTypeError } from '../helpers/json_reader';
 import { installPrompts, type MessageRequest } from '../helpers/prompts';
 import { platform } from '../platform/platform';
-import { FakePushClient, installPushClient } from '../platform/push';
+import { FakePushClient, SIGNED_OUT_NOTIFICATION_BODY, installPushClient } from '../platform/push';
+import { setSignInNavigation } from '../helpers/session_hooks';
 import { freshTestPlatform } from '../test_support/test_platform';
 import { PUSH_SCREEN_ROUTES, PushyService } from './pushy_service';
 
@@ -15,6 +16,8 @@ const ROUTES = Object.values(PUSH_SCREEN_ROUTES);
 let client: FakePushClient;
 let nav: NavigatorState;
 let messages: MessageRequest[];
+let signedIn: boolean;
+let signInScreens: number;
 
 beforeEach(() => {
   client = new FakePushClient();
@@ -28,9 +31,17 @@ beforeEach(() => {
   });
   PushyService.screens.briefingsHome = null;
   PushyService.screens.actionsHome = null;
+  signedIn = true;
+  PushyService.hooks.isSignedIn = () => signedIn;
+  PushyService.hooks.mayOpen = () => true;
+  signInScreens = 0;
+  setSignInNavigation(() => void (signInScreens += 1));
 });
 
 afterEach(() => {
+  PushyService.hooks.isSignedIn = null;
+  PushyService.hooks.mayOpen = null;
+  setSignInNavigation(null);
   installPushClient(null);
   installPrompts(null);
   navigatorKey.currentState = null;
@@ -114,6 +125,33 @@ describe('receipt', () => {
     client.tap(0);
     expect(topName()).toBe('vehiclesandplant/home');
     F.configure();
+  });
+});
+
+describe('who may open what', () => {
+  it('while nobody is signed in a notification shows a generic line, no dialog, and its tap opens the sign-in', async () => {
+    signedIn = false;
+    await PushyService.notificationReceived({ NotificationTitle: 'Injury follow-up', NotificationBody: 'Tom Hart: your report' });
+    await PushyService.notificationReceived({ NotificationBody: 'Timesheet rejected', Screen: 8 });
+    expect(client.posted).toEqual([
+      { title: 'Halvorn', body: SIGNED_OUT_NOTIFICATION_BODY, payload: {} },
+      { title: 'Halvorn', body: SIGNED_OUT_NOTIFICATION_BODY, payload: {} },
+    ]);
+    expect(messages).toEqual([]);
+    // A tap on one shown before the sign-out carries its code; it still opens only the sign-in.
+    PushyService.notificationTapped({ Screen: 8 });
+    expect([signInScreens, nav.pages.length]).toEqual([1, 1]);
+  });
+
+  it('a code whose menu entry the user does not see opens nothing; until the rule is installed, none opens', async () => {
+    PushyService.hooks.mayOpen = (entry) => entry !== 'timesheetManager';
+    PushyService.notificationTapped({ Screen: 8 });
+    expect(nav.pages).toHaveLength(1);
+    PushyService.notificationTapped({ Screen: 7 });
+    expect(topName()).toBe('vehiclesandplant/home');
+    PushyService.hooks.mayOpen = null;
+    PushyService.notificationTapped({ Screen: 1 });
+    expect(topName()).toBe('vehiclesandplant/home');
   });
 });
 

@@ -8,12 +8,14 @@ import { debugPrint } from '../helpers/debug';
 import { DioUtil } from '../helpers/dio_util';
 import { reader } from '../helpers/json_reader';
 import { messagePrompt } from '../helpers/prompts';
+import { navigateToSignIn } from '../helpers/session_hooks';
 import { NetworkUtils } from '../helpers/utils_network';
 import { pushScreens, type PushScreens } from './push_screens';
 import {
   DEFAULT_NOTIFICATION_BODY,
   DEFAULT_NOTIFICATION_TITLE,
   NOTIFICATION_ICON,
+  SIGNED_OUT_NOTIFICATION_BODY,
   pushClient,
   type PushPayload,
 } from '../platform/push';
@@ -34,6 +36,32 @@ export const PUSH_SCREEN_ROUTES: Readonly<Record<number, string>> = {
 export const BRIEFINGS_HOME_CODE = 5;
 export const ACTIONS_HOME_CODE = 10;
 
+/**
+ * The side-menu entry whose rule decides whether the signed-in user may open a code's home: the same
+ * rule the menu and the deep links apply.
+ */
+export const PUSH_SCREEN_ENTRIES: Readonly<Record<number, string>> = {
+  1: 'jobManagement',
+  2: 'boxToBox',
+  3: 'surveys',
+  4: 'auditsAndInspections',
+  5: 'briefings',
+  6: 'incidents',
+  7: 'vehiclesAndPlant',
+  8: 'timesheetManager',
+  9: 'stores',
+  10: 'actions',
+};
+
+
+/** What the push service reads of the session and the menu's rules (the frame installs them). */
+export interface PushHooks {
+  /** Whether someone is signed in; until installed, nobody is. */
+  isSignedIn: (() => boolean) | null;
+  /** Whether the signed-in user sees that menu entry; until installed, no home opens. */
+  mayOpen: ((entry: string) => boolean) | null;
+}
+
 export interface NotificationContent {
   title: string;
   body: string;
@@ -53,6 +81,12 @@ export function readNotification(payload: unknown): NotificationContent {
 export class PushyService {
   /** The two home screens without a route of their own (push_screens.ts). */
   static readonly screens: PushScreens = pushScreens;
+
+  static readonly hooks: PushHooks = { isSignedIn: null, mayOpen: null };
+
+  private static signedIn(): boolean {
+    return PushyService.hooks.isSignedIn?.() === true;
+  }
 
   /**
    * Configures the push client at start-up: application identifier, listening, and the handlers of
@@ -88,6 +122,11 @@ export class PushyService {
     const { title, body, screen } = readNotification(payload);
     const client = pushClient();
     client.setNotificationIcon(NOTIFICATION_ICON);
+    if (!PushyService.signedIn()) {
+      // The device stays registered after sign-out: what was sent for the last user is not shown.
+      await client.notify(DEFAULT_NOTIFICATION_TITLE, SIGNED_OUT_NOTIFICATION_BODY, {});
+      return;
+    }
     try {
       if (screen !== 0) {
         // One tap handler for the app; it opens the screen of the notification that was tapped.
@@ -102,19 +141,34 @@ export class PushyService {
     await client.notify(title, body, payload);
   }
 
-  /** A tap on a posted notification: opens the screen of its own payload's code. */
+  /**
+   * A tap on a posted notification: opens the screen of its own payload's code when the signed-in
+   * user may open it; with nobody signed in, the sign-in.
+   */
   static notificationTapped(payload: PushPayload): void {
     try {
+      if (!PushyService.signedIn()) {
+        navigateToSignIn();
+        return;
+      }
       PushyService.openScreen(readNotification(payload).screen);
     } catch (e) {
       debugPrint(String(e));
     }
   }
 
-  /** Pushes the screen of a code on top of the current one; false when the code opens nothing. */
+  /**
+   * Pushes the screen of a code on top of the current one; false when the code opens nothing, or
+   * names a home the signed-in user's menu does not offer.
+   */
   static openScreen(code: number): boolean {
     const nav = navigatorKey.currentState;
     if (!nav) return false;
+    const entry = PUSH_SCREEN_ENTRIES[code];
+    if (entry === undefined || PushyService.hooks.mayOpen?.(entry) !== true) {
+      debugPrint(`--push-- screen code ${code} not opened for this user`);
+      return false;
+    }
     const route = PUSH_SCREEN_ROUTES[code];
     if (route !== undefined) {
       void nav.pushNamed(route);

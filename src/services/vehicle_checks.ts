@@ -22,6 +22,7 @@ import type { SurveysAndRiskAssessmentTemplates } from '../models/gendata/survey
 import type { PlantCheckFaultModel, PlantChecks, VehicleCheckFaultModel, VehicleChecks } from '../models/vehiclesandplant/check_records';
 import { DirectFaultParam } from '../models/vehiclesandplant/fault_requests';
 import { writeLocalFile } from '../platform/local_files';
+import { CHECK_REPORT_FOLDERS } from './document_folders';
 import { FileOpenerUtility } from '../utilities/file_opener_utility';
 
 export const VEHICLE_CHECK = 3;
@@ -141,7 +142,7 @@ export type ReportKind = 'vehicle' | 'plant';
 
 /** Where a check's report is kept below the storage directory: its kind's folder and a safe name. */
 export function checkReportName(kind: ReportKind, filename: string): string {
-  return `${kind}checks/${localCopyName(filename, 'report', null)}`;
+  return `${CHECK_REPORT_FOLDERS[kind]}/${localCopyName(filename, 'report', null)}`;
 }
 
 /** Fetches a check's report (the API base URL + `url`, with the session's token), stores and opens it; every failure reaches the caller. */

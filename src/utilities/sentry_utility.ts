@@ -71,13 +71,19 @@ function withoutQueries(text: string): string {
 
 /**
  * What the reporter keeps of an automatic breadcrumb: page changes keep only the paths they went
- * from and to, console lines only their text with addresses cut before the query (their raw
- * arguments are dropped). Page addresses can carry a link's or a sign-in's token in their query.
+ * from and to, requests their address without query or fragment, console lines only their text with
+ * addresses cut before the query (their raw arguments are dropped). Page addresses can carry a
+ * link's or a sign-in's token in their query; request addresses a typed address, coordinates or a
+ * signed link's signature.
  */
 export function scrubBreadcrumb<B extends RecordedBreadcrumb>(crumb: B): B {
   if (crumb.category === 'navigation') {
     const data = crumb.data ?? {};
     return { ...crumb, data: { from: addressPath(data.from), to: addressPath(data.to) } };
+  }
+  if (crumb.category === 'fetch' || crumb.category === 'xhr') {
+    const data = crumb.data ?? {};
+    return { ...crumb, data: { ...data, ...(typeof data.url === 'string' ? { url: data.url.replace(/[?#].*$/, '') } : {}) } };
   }
   if (crumb.category === 'console') {
     const { data: _dropped, ...rest } = crumb;

@@ -50,8 +50,10 @@ describe('notification dialog', () => {
   beforeEach(() => {
     installPushClient(new FakePushClient());
     navigatorKey.currentState = new NavigatorState({}, () => 'home');
+    PushyService.hooks.isSignedIn = () => true;
   });
   afterEach(() => {
+    PushyService.hooks.isSignedIn = null;
     installPushClient(null);
     navigatorKey.currentState = null;
   });

@@ -10,11 +10,14 @@ import { debugPrint } from '../../helpers/debug';
 import { DioUtil, HttpClient, HttpError, refreshOutcomeOf } from '../../helpers/dio_util';
 import { HiveUtility } from '../../helpers/hive_utility';
 import { JsonTypeError, asJsonObject, isJsonObject, type JsonObject } from '../../helpers/json_reader';
-import { PASSWORD_RESET_PATH } from '../../helpers/logs_helper';
+import { LOG_FILE_NAME, PASSWORD_RESET_PATH } from '../../helpers/logs_helper';
+import { UPLOADED_PHOTOS_BOX } from '../../helpers/photo_helper';
 import {
   launchUri,
   loadSessionFeatures,
   navigateToSignIn,
+  registerUserStorage,
+  registeredUserStorage,
   runSessionClearer,
   sessionQueue,
   type RefreshOutcome,
@@ -25,17 +28,27 @@ import { GenericApiResponse } from '../../models/generic_api_response';
 import { UserData } from '../../models/user_data';
 import { openBox } from '../../platform/box_store';
 import { platform } from '../../platform/platform';
+import { tellPushSignedIn } from '../../platform/push';
 import {
   A55_PDFS_FOLDER, IMAGE_CACHE, KITBAG_FOLDER, PACK_FILES_FOLDER, SURVEY_FILES_FOLDER, TASK_FILES_FOLDER, VIDEO_FOLDER,
 } from '../../services/document_folders';
-import { SentryUtility } from '../../utilities/sentry_utility';
-import { DEVICE_IDENTIFIER, EXCHANGE_TOKEN_PATH, GENERAL_VALS, LOGIN_STORED, REMEMBERED_PASSWORD, USER_ID_BOX, USER_ID_KEY, deviceFacts, type AuthProvider } from '../auth_provider';
+import { SentryUtility, type CrashUser } from '../../utilities/sentry_utility';
+import { DEVICE_IDENTIFIER, EXCHANGE_TOKEN_PATH, FAULT_ALERT_BOX, GENERAL_VALS, LOGIN_STORED, REMEMBERED_PASSWORD, USER_ID_BOX, USER_ID_KEY, deviceFacts, type AuthProvider } from '../auth_provider';
 
 const CLEAR_FAILED = "The previous user's data could not be cleared. Please try again.";
 const UNABLE_TO_SIGN_OUT = 'Submission queue is processing. Please wait for submissions to complete before signing out';
 
-function withoutKeys(json: JsonObject, keys: readonly string[]): JsonObject {
-  return Object.fromEntries(Object.entries(json).filter(([k]) => !keys.includes(k)));
+/**
+ * The crash reporter's user: the id, the user name and the role only. The rest of the login record
+ * (e-mail, mobile, notes, the gang, QR codes) is personal data a crash report has no need of.
+ */
+export function crashUserOf(data: JsonObject): CrashUser {
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return {
+    id: String(data.userId),
+    username: text(data.username),
+    data: { roleId: typeof data.roleId === 'number' ? data.roleId : null, roleName: text(data.roleName) ?? null },
+  };
 }
 
 /** The refusal an HTTP error carries, or null when its body is not a refusal envelope. */
@@ -98,12 +111,7 @@ export async function attemptLogin(auth: AuthProvider, username: string, passwor
     { redirectOnRefusal: true },
   );
   if (!data) return;
-  SentryUtility.setUser({
-    id: String(data.userId),
-    username: typeof data.username === 'string' ? data.username : undefined,
-    name: typeof data.fullName === 'string' ? data.fullName : undefined,
-    data: withoutKeys(data, ['jwtToken', 'refreshToken', 'googleApiKey']),
-  });
+  SentryUtility.setUser(crashUserOf(data));
   if (data.requiresPasswordReset === true) {
     if (!(await demandPasswordReset(auth, false, data.userId))) return;
   } else auth.isAwaitingDisclaimer = true;
@@ -212,6 +220,7 @@ export async function logout(auth: AuthProvider, context: unknown, navigate: boo
     for (const key of ['jwtToken', 'refreshToken']) await guarded(() => platform().secureStore.delete(key));
     await guarded(() => HiveUtility.clearBox(GENERAL_VALS));
     resetSession(auth);
+    tellPushSignedIn(false);
     // Crash reports after sign-out must not name the previous user.
     SentryUtility.setUser(null);
     if (navigate) navigateToSignIn();
@@ -246,14 +255,27 @@ export async function clearEverything(context: unknown, clearReferenceData: bool
     await DBHelper.delete(table);
   }
   for (const box of ['projectJobIdsHistory', 'copyToUserIdsHistory', 'vehicleChecks']) await HiveUtility.clearBox(box);
-  // Files downloaded for the previous user's jobs, documents and surveys, and every job photo viewed
-  // (the picture cache, by address), go with them. Kept for the same user, as the queue is: queued
-  // records may name them. The reference data's help photos are shared and stay.
-  if (!keepQueue) {
-    for (const folder of PREVIOUS_USER_FOLDERS) await platform().documents.delete(folder);
-    if (typeof caches !== 'undefined') await caches.delete(IMAGE_CACHE);
-  }
+  // Everything else the previous user's features stored goes with them: the folders, tables and
+  // boxes each feature registered, every file at the top of the documents directory (photos,
+  // signatures, reports) but the device's log files, and every job photo viewed (the picture cache,
+  // by address). Kept for the same user, as the queue is: queued records and drafts may name them.
+  // The reference data's help photos are shared and stay.
+  if (!keepQueue) await clearUserStorage();
 }
+
+/** Deletes what the features registered as their user's, the files at the top of the documents directory and the picture cache. */
+async function clearUserStorage(): Promise<void> {
+  const stored = registeredUserStorage();
+  for (const table of stored.tables) await DBHelper.delete(table);
+  for (const box of stored.boxes) await HiveUtility.clearBox(box);
+  const documents = platform().documents;
+  for (const folder of new Set([...PREVIOUS_USER_FOLDERS, ...stored.folders])) await documents.delete(folder);
+  for (const name of await documents.list()) if (!LOG_FILE_NAME.test(name)) await documents.delete(name);
+  if (typeof caches !== 'undefined') await caches.delete(IMAGE_CACHE);
+}
+
+// The uploads' cache of stored paths names the previous user's photos; the fault alert was theirs.
+registerUserStorage('session', { boxes: [UPLOADED_PHOTOS_BOX, FAULT_ALERT_BOX] });
 
 /** The document folders of one user's downloads. */
 export const PREVIOUS_USER_FOLDERS: readonly string[] = [PACK_FILES_FOLDER, A55_PDFS_FOLDER, KITBAG_FOLDER, VIDEO_FOLDER, TASK_FILES_FOLDER, SURVEY_FILES_FOLDER];

@@ -7,6 +7,7 @@ import { HiveUtility } from '../../helpers/hive_utility';
 import { UserData } from '../../models/user_data';
 import { openBox } from '../../platform/box_store';
 import { platform } from '../../platform/platform';
+import { tellPushSignedIn } from '../../platform/push';
 import { GENERAL_VALS, type AuthProvider } from '../auth_provider';
 
 /** Restores the session from the stored login record; without one nothing changes. Errors reach the caller. */
@@ -19,6 +20,7 @@ export async function restoreSession(auth: AuthProvider): Promise<void> {
   copyFrom(auth, user);
   auth.jwtToken = await platform().secureStore.read('jwtToken');
   auth.isSignedIn = true;
+  tellPushSignedIn(true);
   auth.isAwaitingPassReset = (await HiveUtility.getValue(GENERAL_VALS, 'isAwaitingPassReset')) === '1';
   auth.isAwaitingDisclaimer = auth.isAwaitingPassReset ? false : (await HiveUtility.getValue(GENERAL_VALS, 'isOfflineDataDownloaded')) === null;
   auth.boxToBoxEnabled = hasFeature(auth, 'Box to Box');

@@ -1,7 +1,8 @@
 // The media of one inspection question, uploaded before the inspection is posted, each stored path
 // written back into the record: the signature picture (its answer becomes the stored path), the
-// document and the video (the same), the question's photos, then under each shown trigger its single
-// photo, its photos (each local file once) and its follow-up question, to any depth. Questions that
+// document and the video (the same), the question's photos, then under each shown trigger its
+// photos (each local file once) and its follow-up question, to any depth. Only the files this device
+// attached are read: the back end's paths are stored paths by then (services/hseq/back_end_media.ts). Questions that
 // are not shown are left as they are. A file no longer on the device is skipped and keeps its local
 // path. Signature pictures go without the watermark; every other photo with it.
 //
@@ -36,10 +37,8 @@ async function uploadFile(context: unknown, question: QuestionResponse, file: Ba
 }
 
 async function uploadTrigger(context: unknown, trigger: Triggers, ownerIsSignature: boolean): Promise<void> {
-  const single = trigger.photoPath;
-  if (single && (await fileExists(single))) {
-    trigger.photoPath = await UploadUtils.performAzureUpload(context, single, single.split('/').pop() ?? '', null, null, null, '');
-  }
+  // A trigger's single photo path comes only from the back end (no screen sets it): it is sent as
+  // it came, never read as a file of this device.
   // A file listed twice goes up once; both entries carry its stored path.
   const stored = new Map<string, string | null>();
   for (const photo of trigger.photos ?? []) {

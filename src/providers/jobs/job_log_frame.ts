@@ -25,8 +25,7 @@ import type { BasicPhoto } from '../../models/basic_photo';
 import type { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import type { JobData } from '../../models/jobmanagement/job_data';
 import { SubmissionResponse } from '../../models/shared_records';
-import { platform } from '../../platform/platform';
-import { storageName } from '../../platform/local_files';
+import { deleteAcceptedFiles } from '../../helpers/accepted_files';
 import { LocatorService } from '../../services/locator_service';
 import type { JobsProvider } from '../jobs_provider';
 import type { QUEUE_KINDS } from '../submission_queue/queue_kinds';
@@ -305,15 +304,7 @@ async function stampMember<R extends JobLogRecord>(m: JobLogMember<R>, record: R
   if (fix !== null) m.stamp(record, fix.lat, fix.lng);
 }
 
-async function deleteFiles(paths: readonly string[]): Promise<void> {
-  for (const path of paths) {
-    try {
-      await platform().documents.delete(storageName(path));
-    } catch (e) {
-      debugPrint(`--jobs-- ${path} not deleted: ${String(e)}`);
-    }
-  }
-}
+const deleteFiles = (paths: readonly string[]) => deleteAcceptedFiles(paths, 'jobs');
 
 /** One after-step; the job list's saves it makes go to `store`. */
 async function runAfterStep<R extends JobLogRecord>(

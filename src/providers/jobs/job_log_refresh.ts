@@ -15,10 +15,11 @@ import { GenericApiResponse } from '../../models/generic_api_response';
 import { CompletedAppFlow, JobLogs, JobStatusModel, RecordReturns, Rfnas } from '../../models/jobmanagement/app_flows';
 import type { JobData } from '../../models/jobmanagement/job_data';
 import type { JobsProvider } from '../jobs_provider';
+import { WHEREABOUT_BOX } from '../../services/document_folders';
 import { isJob, isWhereabout } from './job_matching';
 
 /** The box and key where the job screen keeps the whereabout of the job last opened. */
-export const WHEREABOUT_BOX = 'whereaboutBox';
+export { WHEREABOUT_BOX };
 export const WHEREABOUT_KEY = 'whereaboutId';
 
 export const JOB_LOGS_PATH = 'xApp/Jobs/GetJobLogs?JobId=';

@@ -13,6 +13,7 @@ import { navigatorKey } from '../../core/navigator';
 import { useThemeColour } from '../../helpers/ui/hooks';
 import type { HseqOngoingInspectionResponse } from '../../models/hseq/hseq_records';
 import { TemplateResponse } from '../../models/hseq/template_response';
+import { backEndMediaAsReferences } from '../../services/hseq/back_end_media';
 import { dateStartedLine } from '../../services/hseq/ongoing_forms';
 import { PageAppBar } from '../../widgets/global/page_app_bar';
 import { QuestionsListScreen } from './questions_list_screen';
@@ -24,6 +25,7 @@ export interface OngoingInspectionsListScreenProps {
 async function openInspection(entry: HseqOngoingInspectionResponse): Promise<void> {
   // A template the back end left out is an inspection without questions.
   const record = entry.template ?? new TemplateResponse();
+  backEndMediaAsReferences(record.questions);
   await navigatorKey.currentState?.push(() => (
     <QuestionsListScreen contractId={record.contractId ?? 0} record={record} answeredQuestionIds={entry.answeredQuestionIds} inspectionId={entry.hseqInspectionId} />
   ));

@@ -9,6 +9,7 @@ import { HseqMandatoryFieldType, type Contracts, type GenericUser, type HseqMand
 import type { HseqSubmission } from '../../models/hseq/hseq_records';
 import { TemplateResponse } from '../../models/hseq/template_response';
 import type { Job } from '../../models/jobmanagement/job';
+import { backEndMediaAsReferences } from './back_end_media';
 import { copyContext } from './form_pages';
 
 export const CONTEXT_VALIDATION_TITLE = 'Validation Issue';
@@ -129,12 +130,14 @@ export function writeContext(c: ContextChoices): void {
 /**
  * The private copy of the template that the wizard or the question list fills in: the chosen
  * contract number and, from a schedule, its questions go on the copy only, so the reference data's
- * templates never change.
+ * templates never change. The media paths the back end gave are stored paths on the copy.
  */
 export function inspectionCopy(template: TemplateResponse, contractNumber: ContractNumberResponse | null, scheduledQuestions: TemplateResponse['questions']): TemplateResponse {
   const json: Record<string, unknown> = { ...template.toJson(), contractNumberId: contractNumber?.contractNumberId ?? null };
   if (scheduledQuestions && scheduledQuestions.length > 0) json.questions = scheduledQuestions.map((q) => q.toJson());
-  return TemplateResponse.fromJson(JSON.parse(JSON.stringify(json)));
+  const copy = TemplateResponse.fromJson(JSON.parse(JSON.stringify(json)));
+  backEndMediaAsReferences(copy.questions);
+  return copy;
 }
 
 /** An ongoing inspection's copy takes the context (never the coordinates) and the chosen number when it has none. */

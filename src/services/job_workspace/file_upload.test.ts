@@ -38,6 +38,17 @@ describe('picking documents', () => {
     expect(await pickUploadFiles()).toEqual([]);
   });
 
+  it('a file over 100 MB is refused by its size, never read, with a toast naming it; the others are kept', async () => {
+    let read = false;
+    const big = { name: 'Survey.zip', size: 150 * 1_048_576, type: '', bytes: async () => ((read = true), new Uint8Array(0)) };
+    const limit = { ...FakeFilePicker.file('Limit.pdf', 3), size: 100 * 1_048_576 };
+    picker.nextMany.push([FakeFilePicker.file('Permit.pdf', 30), big, limit]);
+    const files = await pickUploadFiles();
+    expect(files.map((f) => f.fileName)).toEqual(['Permit.pdf', 'Limit.pdf']);
+    expect(read).toBe(false);
+    expect(kit.toasts()).toEqual([{ title: 'File Too Large', message: 'Survey.zip is 150.00MB. The maximum file size is 100MB. Please choose a smaller file.' }]);
+  });
+
   it('two picks of the same name give two stored copies', async () => {
     picker.nextMany.push([FakeFilePicker.file('a.txt', 3)], [FakeFilePicker.file('a.txt', 4)]);
     const [first] = await pickUploadFiles();

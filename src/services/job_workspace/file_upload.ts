@@ -6,7 +6,7 @@
 // outlive the page, so a record queued offline must find its documents in the storage after a reload.
 
 import { debugPrint } from '../../helpers/debug';
-import { DOCUMENT_EXTENSIONS, storeAttachmentCopy } from '../../helpers/file_attachments';
+import { DOCUMENT_EXTENSIONS, sizeInMb, storeAttachmentCopy } from '../../helpers/file_attachments';
 import { dottedExtension } from '../../helpers/generated_names';
 import { errorFlush } from '../../helpers/toasts';
 import { BasicPhoto } from '../../models/basic_photo';
@@ -19,6 +19,14 @@ import type { Problem } from './job_photos';
 /** The kinds the picker offers, in its order: the attachable documents and four picture kinds. */
 export const UPLOAD_EXTENSIONS = [...DOCUMENT_EXTENSIONS, 'png', 'jpg', 'jpeg', 'bmp'] as const;
 
+/** The largest file the page takes. */
+export const MAX_JOB_FILE_MB = 100;
+
+/** The toast's text for a file over the limit. */
+export function jobFileTooLargeText(name: string, bytes: number): string {
+  return `${name} is ${sizeInMb(bytes).toFixed(2)}MB. The maximum file size is ${MAX_JOB_FILE_MB}MB. Please choose a smaller file.`;
+}
+
 /** The page's title for the job. */
 export const fileUploadTitle = (jobId: number): string => `File Upload ${jobId}`;
 
@@ -27,8 +35,8 @@ export const filesSelectedText = (count: number): string => `${count} files sele
 
 /**
  * Opens the picker for several documents and copies each into the storage, in the picker's order.
- * Answers their records (none when cancelled); a file that could not be copied is left out, with a
- * toast naming it.
+ * Answers their records (none when cancelled); a file over 100 MB, or one that could not be copied,
+ * is left out, with a toast naming it.
  */
 export async function pickUploadFiles(): Promise<BasicPhoto[]> {
   let picked;
@@ -40,6 +48,11 @@ export async function pickUploadFiles(): Promise<BasicPhoto[]> {
   }
   const records: BasicPhoto[] = [];
   for (const file of picked) {
+    // Checked before the file is read: a large file is never held in memory whole.
+    if (sizeInMb(file.size) > MAX_JOB_FILE_MB) {
+      errorFlush('File Too Large', jobFileTooLargeText(file.name, file.size));
+      continue;
+    }
     try {
       const { path } = await storeAttachmentCopy(await file.bytes(), dottedExtension(file.name));
       records.push(new BasicPhoto(path, file.name, null, ''));

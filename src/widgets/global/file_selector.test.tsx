@@ -121,7 +121,9 @@ describe('video mode', () => {
     [104_857_600, true],
     [104_857_601, false],
   ])('a compressed output of %i bytes is accepted: %s', async (size, accepted) => {
-    picker.next.push(FakeFilePicker.file('holiday.mp4', 300 * MB, 'video/mp4'));
+    // The picked video is within the limit (a larger one is refused before it is read); the limit
+    // applies again to what the compression gives.
+    picker.next.push(FakeFilePicker.file('holiday.mp4', 2 * MB, 'video/mp4'));
     compressor.result = video(size);
     const { model } = showField(true);
     fireEvent.click(screen.getByRole('button', { name: 'Select from gallery' }));

@@ -201,7 +201,8 @@ describe('replaying read confirmations', () => {
     expect(questions[0].subData[0].questionData.answer).toBe(questions[0].subData[0].photos[0]);
     expect(questions[0].subData[0].questionData.subData[0].photos).toEqual([expect.stringMatching(/deep2\.jpg$/)]);
     expect(questions[1].answer).toBe('plain text');
-    expect(await localFileExists('9102.png')).toBe(false);
+    // Accepted: the signature and every answer's file are no longer kept on the device.
+    for (const name of ['9102.png', 'answer.jpg', 'deep1.jpg', 'deep2.jpg']) expect(await localFileExists(name), name).toBe(false);
     expect(briefings.unreadCount).toBe(1);
     expect(briefings.notifications.find((n) => n.briefingNotificationUserId === 9102)?.dateRead).toMatch(/^\d{4}-\d{2}-\d{2}T/);
   });
@@ -226,6 +227,8 @@ describe('replaying read confirmations', () => {
     expect(readItems()).toHaveLength(1);
     expect((await paths()).filter((p) => p === 'xApp/briefing-notification')).toHaveLength(postsTried as number);
     expect(briefings.queuedReadIds).toEqual([9101]);
+    // Not accepted: the files that are still there stay for the next run.
+    expect(await localFileExists('9101.png')).toBe(true);
   });
 
   it('a confirmation whose photo answer is gone fails at every run with its reason, and the confirmation behind it is posted', async () => {

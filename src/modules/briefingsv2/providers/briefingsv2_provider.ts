@@ -19,14 +19,16 @@ import { DioUtil } from '../../../helpers/dio_util';
 import { registerBriefingNotifications, registerDrawerSource, registerHomeOpeningStep } from '../../../helpers/feature_hooks';
 import { asJsonList, decodeJson, isJsonObject } from '../../../helpers/json_reader';
 import { HiveUtility } from '../../../helpers/hive_utility';
-import { registerSessionClearer } from '../../../helpers/session_hooks';
 import { storedRows, storeRows } from '../../../helpers/stored_rows';
+import { registerSessionClearer, registerUserStorage } from '../../../helpers/session_hooks';
+import {
+  BRIEFING_DOCUMENTS_FOLDER, BRIEFING_GALLERY_FOLDER, BRIEFING_READ_SIGNATURES_FOLDER, BRIEFING_SIGNATURES_FOLDER,
+} from '../../../services/document_folders';
 import { errorFlush } from '../../../helpers/toasts';
 import { NetworkUtils } from '../../../helpers/utils_network';
 import { GenericApiResponse } from '../../../models/generic_api_response';
 import { SubmissionResponse } from '../../../models/shared_records';
-import { platform } from '../../../platform/platform';
-import { storageName } from '../../../platform/local_files';
+import { deleteAcceptedFiles } from '../../../helpers/accepted_files';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { QueueKind, queuePriority } from '../../../providers/submission_queue/queue_kinds';
 import { registerQueueReplay } from '../../../providers/submission_queue/queue_replay';
@@ -37,7 +39,7 @@ import { BriefingUserNotificationSubmissionModel, type BriefingSubmissionSubData
 import { TeamBriefingRowModel } from '../models/team_briefing_models';
 import { parseIsoDateTime } from '../utilities/date_utility';
 import { BriefingHub } from './briefing_hub';
-import { uploadAnswerFiles, uploadPhotosInSubData, uploadSignature, uploadSubDataFiles } from './read_submission_uploads';
+import { localAnswerFiles, uploadAnswerFiles, uploadPhotosInSubData, uploadSignature, uploadSubDataFiles } from './read_submission_uploads';
 import { urgentCards, type UrgentCard } from './urgent_card';
 import { format } from 'date-fns';
 import type { HubClient } from '../../../platform/hub_connection';
@@ -197,6 +199,7 @@ export class Briefingsv2Provider extends ChangeNotifier {
    */
   async submitReadSubmission(context: unknown, submission: BriefingUserNotificationSubmissionModel): Promise<SubmissionResponse> {
     if (!(await NetworkUtils.hasNetwork())) return SubmissionResponse.offlineQueueAttempt;
+    const answerFiles = localAnswerFiles(submission);
     if (!(await uploadSignature(context, submission))) return SubmissionResponse.fail;
     if (!(await uploadAnswerFiles(context, submission))) return SubmissionResponse.fail;
     if (!(await uploadSubDataFiles(context, submission))) return SubmissionResponse.fail;
@@ -209,6 +212,7 @@ export class Briefingsv2Provider extends ChangeNotifier {
     const id = submission.briefingNotificationUserId;
     this.queuedReadIds = this.queuedReadIds.filter((x) => x !== id);
     await this.removeSignatureFile(submission);
+    await deleteAcceptedFiles(answerFiles, 'Briefingsv2Provider');
     try {
       await this.loadNotifications(context);
     } catch (e) {
@@ -226,13 +230,7 @@ export class Briefingsv2Provider extends ChangeNotifier {
 
   /** An accepted confirmation's signature file is no longer needed (each confirmation has its own). */
   private async removeSignatureFile(submission: BriefingUserNotificationSubmissionModel): Promise<void> {
-    const path = submission.signature?.path;
-    if (!path) return;
-    try {
-      await platform().documents.delete(storageName(path));
-    } catch (e) {
-      debugPrint(`--[Briefingsv2Provider]: signature file not removed: ${String(e)}`);
-    }
+    await deleteAcceptedFiles([submission.signature?.path], 'Briefingsv2Provider');
   }
 
   /**
@@ -286,3 +284,4 @@ registerBriefingNotifications(() => briefings());
 registerDrawerSource('briefings', () => briefings());
 registerSessionClearer('briefings', () => briefings().clearData());
 registerSessionClearer('briefingsHub', () => briefings().stopHub());
+registerUserStorage('briefings', { folders: [BRIEFING_DOCUMENTS_FOLDER, BRIEFING_READ_SIGNATURES_FOLDER, BRIEFING_SIGNATURES_FOLDER, BRIEFING_GALLERY_FOLDER] });

@@ -48,6 +48,20 @@ async function uploadAnswerFile(context: unknown, answer: BriefingSubmissionAnsw
   answer.answer = await upload(context, path, lastSegment(path));
 }
 
+/**
+ * The local files of the confirmation's answers, read before the uploads replace them: the photo and
+ * signature answers and the follow-ups' photos, to any depth.
+ */
+export function localAnswerFiles(submission: BriefingUserNotificationSubmissionModel): string[] {
+  const ofAnswer = (answer: BriefingSubmissionAnswerModel): string[] => [
+    ...(PHOTO_TYPES.has(answer.questionData?.surveyAnswerTypeId ?? 0) && answer.answer ? [answer.answer] : []),
+    ...ofSubData(answer.subData),
+  ];
+  const ofSubData = (subData: readonly BriefingSubmissionSubDataModel[]): string[] =>
+    subData.flatMap((sub) => [...(sub.questionData ? ofAnswer(sub.questionData) : []), ...sub.photoDatas.flatMap((p) => (p.localPath ? [p.localPath] : []))]);
+  return submission.questions.flatMap(ofAnswer);
+}
+
 /** Uploads the signature; false (logged and reported) when that fails. */
 export async function uploadSignature(context: unknown, submission: BriefingUserNotificationSubmissionModel): Promise<boolean> {
   const signature = submission.signature;

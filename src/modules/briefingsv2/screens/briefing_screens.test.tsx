@@ -136,8 +136,14 @@ describe('the briefings home', () => {
     expect(screen.queryByText('Not available in this version')).toBeNull();
     kit.show(() => <TestPage name="jobs" />);
     expect(PushyService.screens.briefingsHome).not.toBeNull();
-    act(() => void PushyService.openScreen(5));
-    await screen.findByRole('heading', { name: 'Briefings' });
+    // A user whose menu offers the briefings.
+    PushyService.hooks.mayOpen = (entry) => entry === 'briefings';
+    try {
+      act(() => void PushyService.openScreen(5));
+      await screen.findByRole('heading', { name: 'Briefings' });
+    } finally {
+      PushyService.hooks.mayOpen = null;
+    }
     expect(kit.nav.pages).toHaveLength(2);
   });
 });

@@ -17,7 +17,9 @@ import { debugPrint } from '../../../helpers/debug';
 import { useViewport } from '../../../helpers/ui/use_viewport';
 import { photoCamera, type CameraController } from '../../../platform/camera';
 import { gallerySaver } from '../../../platform/gallery_save';
+import { deleteAcceptedFiles } from '../../../helpers/accepted_files';
 import { writeLocalFile } from '../../../platform/local_files';
+import { BRIEFING_GALLERY_FOLDER } from '../../../services/document_folders';
 import type { PhotoModel } from '../models/briefing_submission_models';
 import { storeBriefingPhoto } from '../utilities/briefing_photos';
 import { FileUtility } from '../utilities/file_utility';
@@ -37,12 +39,19 @@ async function initialSetup(): Promise<CameraController | null> {
   return controller;
 }
 
-/** The picture as taken goes to the device's gallery; nothing waits for it. */
+/**
+ * The picture as taken goes to the device's gallery; nothing waits for it. The copy written for the
+ * gallery is removed once handed over (the gallery keeps its own): the answer has its own file.
+ */
 function saveToGallery(shot: Uint8Array): void {
   void (async () => {
-    const name = await FileUtility.freeUniqueFileName('gallery', 'photo.jpg');
+    const name = await FileUtility.freeUniqueFileName(BRIEFING_GALLERY_FOLDER, 'photo.jpg');
     const path = await writeLocalFile(name, shot);
-    await gallerySaver().saveToGallery(path, name.slice(name.lastIndexOf('/') + 1));
+    try {
+      await gallerySaver().saveToGallery(path, name.slice(name.lastIndexOf('/') + 1));
+    } finally {
+      await deleteAcceptedFiles([path], 'briefings');
+    }
   })().catch((e: unknown) => debugPrint(`-- WARNING: the photo was not saved to the gallery: ${String(e)}`));
 }
 

@@ -7,10 +7,11 @@ import { Clock } from '../../../helpers/clock';
 import { debugPrint } from '../../../helpers/debug';
 import { resizeAndSaveImage as resizedJpeg } from '../../../helpers/photo_capture';
 import { imageCodec } from '../../../platform/image_codec';
+import { BRIEFING_SIGNATURES_FOLDER } from '../../../services/document_folders';
 import { localFileExists, readLocalFile, storageName, writeLocalFile } from '../../../platform/local_files';
 
 export const BRIEFING_PHOTO_QUALITY = 95;
-export const SIGNATURES_FOLDER = 'signatures';
+export const SIGNATURES_FOLDER = BRIEFING_SIGNATURES_FOLDER;
 
 export const FileUtility = {
   /** The text after the last "." of the path; "" when there is none, or it is the first or last character. */

@@ -8,6 +8,7 @@ import { HttpClient } from '../../../helpers/dio_util';
 import { uniqueFileName, localCopyName } from '../../../helpers/file_names';
 import { BasicPhoto } from '../../../models/basic_photo';
 import { writeLocalFile } from '../../../platform/local_files';
+import { BRIEFING_DOCUMENTS_FOLDER, BRIEFING_READ_SIGNATURES_FOLDER } from '../../../services/document_folders';
 import { EMPTY_DRAWING, isUnsigned, type SignatureDrawing } from '../../../services/job_logs/job_log_signatures';
 import { FileOpenerUtility } from '../../../utilities/file_opener_utility';
 import type {
@@ -19,9 +20,9 @@ import { BriefingUserNotificationSubmissionModel, type BriefingSubmissionAnswerM
 
 export const LINK_LENGTH = 30;
 /** Where the downloaded documents are kept, one folder a notification copy. */
-export const DOCUMENTS_FOLDER = 'briefings';
+export const DOCUMENTS_FOLDER = BRIEFING_DOCUMENTS_FOLDER;
 /** Where the signatures of the read confirmations are kept until their replay has posted them. */
-export const READ_SIGNATURES_FOLDER = 'briefing_signatures';
+export const READ_SIGNATURES_FOLDER = BRIEFING_READ_SIGNATURES_FOLDER;
 
 /** A link as its card shows it: whole up to 30 characters, else its first 30 and "...". */
 export function linkLabel(url: string): string {
