@@ -71,11 +71,17 @@ export const jobRoutes: PortalModule = (app, state) => {
     }),
   );
 
+  // A search looks in the user's own jobs; a timesheet manager's also in the jobs of the operatives
+  // whose time they keep (the fixture dozen, which the manager's timesheets name).
   app.post('/xAppJobLoading/SearchAppJobs', (c) =>
     withUser(c, state, (user, s) => {
       const criteria = (c.req.query('searchCriteria') ?? '').toLowerCase().trim();
       const includeCompleted = c.req.query('includeCompleted') === 'true';
-      const found = jobsOf(s, user).filter(
+      const own = jobsOf(s, user);
+      const pool = user.data.isTimesheetManager === true
+        ? [...own, ...fixtureJobs(s.day).filter((j) => !own.some((o) => headerOf(o).jobId === headerOf(j).jobId))]
+        : own;
+      const found = pool.filter(
         (j) => (includeCompleted || headerOf(j).jobStatusName !== 'Complete') && searchedTexts(j).some((t) => t.includes(criteria)),
       );
       return c.json(envelope(found.map(skeletonOf)));
