@@ -13,7 +13,7 @@ import { debugPrint } from '../helpers/debug';
 import { ACCEPT_PERMISSIONS, permissionHandle, runOfflineDownloadSteps, STORES_DOWNLOAD_STEPS, type PermissionHandle } from '../helpers/feature_hooks';
 import { HiveUtility } from '../helpers/hive_utility';
 import { errorFlush } from '../helpers/toasts';
-import { homeChoiceUnlessParkedLink } from '../helpers/utils_home';
+import { homeChoiceUnlessParkedLink, homePageSettings } from '../helpers/utils_home';
 import { appPrecache, waitForAppPrecache } from '../platform/app_precache';
 import { openBox } from '../platform/box_store';
 import { locationClient } from '../platform/location';
@@ -221,6 +221,6 @@ export class DisclaimerController {
     const nav = navigatorKey.currentState;
     if (!choice || !nav) return;
     if (choice.route !== null) void nav.pushReplacementNamed(choice.route);
-    else void nav.push(() => buildScreen(choice.screen));
+    else void nav.push(() => buildScreen(choice.screen), homePageSettings(choice));
   }
 }
