@@ -2,7 +2,8 @@
 // who may raise and complete signs in and lands on "Box to Box - A55" with the count of the scheduled
 // tickets; the completion list (last ticket on top), a tile's sheet and the ticket's documents open;
 // the raise menu lists its fourteen tiles; offline and reloaded, the home shows the tickets the device
-// keeps. A ticket completed from that home (the first screen after sign-in) ends back on the home. Screenshots go to .tmp/screenshots/box_to_box_home_*.png.
+// keeps. A ticket completed from that home (the first screen after sign-in) ends back on the home,
+// which then offers the ticket no more. Screenshots go to .tmp/screenshots/box_to_box_home_*.png.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -91,6 +92,11 @@ describe('the box-to-box home', () => {
     expect(await topPage(page).getByRole('heading', { name: 'Disclaimer' }).count()).toBe(0);
     const [posted] = await postsTo(site, 'xApp/BoxToBox/CompleteGeneral');
     expect(JSON.parse(posted.body)).toMatchObject({ a55Id: 8105, comments: 'Overlay laid' });
+    // The back end offers the completed ticket no more.
+    await topPage(page).getByLabel('6 to complete').waitFor();
     await screenshot(page, 'box_to_box_home_after_completion');
+    // The completer's menu has the submission queue.
+    await topPage(page).getByRole('button', { name: 'Open menu' }).tap();
+    await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: /^Submission Queue/ }).waitFor();
   });
 });
