@@ -66,11 +66,14 @@ export default defineConfig(({ mode }) => ({
         // Browsers accept custom schemes only with the "web+" prefix; the whole link arrives as "link".
         protocol_handlers: [{ protocol: 'web+halvorn', url: `${base}?link=%s` }],
       },
+      // The manifest's icons are not added to the precache a second time; the large ones are only
+      // the installed app's images, which the browser fetches itself, and are left out below.
+      includeManifestIcons: false,
       injectManifest: {
         globPatterns: ['**/*.{js,mjs,css,html,wasm,svg,png,env,woff2}'],
         // Without a reporting endpoint crash reporting is off: its client is never loaded, so it is
         // not precached either.
-        globIgnores: crashReportingEndpoint(mode) ? [] : ['**/sentry_browser-*.js'],
+        globIgnores: ['icons/icon-512.png', 'icons/icon-maskable-512.png', ...(crashReportingEndpoint(mode) ? [] : ['**/sentry_browser-*.js'])],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         // One classic script for the service worker (as before), built without the deprecated
         // option the module format needs.

@@ -3,6 +3,9 @@
 // screen; the next user signing in on the same phone clears the previous user's queue and feature
 // data once the download has finished and keeps the reference data just downloaded; a download that
 // takes longer than the user's time-out, and one that fails, end on the sign-in screen with their toast.
+// The download also waits for the app's own files (the service worker's precache), showing how many
+// have arrived: offline right after it, every home of the side menu and a job-log screen open. An
+// install of those files broken by a lost connection goes on once the connection is back.
 //
 // The users here have the submission queue as their home screen (their one custom app feature), so
 // the drawer's sign-out is at hand. The previous user's queue and feature data are put on the phone,
@@ -19,8 +22,9 @@ import {
   errorToast, eventually, launchApp, openApp, screenshot, signInForm, signInWithPassword, topPage, topRoute, waitForScreen, withHarness,
 } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { setUpJourneySite } from './support/journey_steps';
+import { jobTile, openJobLog, setUpJourneySite } from './support/journey_steps';
 import { harnessCall } from './support/pages';
+import { waitForServiceWorkerControl } from './support/service_worker';
 
 const PASSWORD = 'Passw0rd!';
 const FIRST = { username: 'queuefirst', userId: 108 };
@@ -79,6 +83,86 @@ async function seedFirstUsersData(page: Page): Promise<void> {
 async function acceptAndWaitForHome(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Accept' }).tap();
   await waitForScreen(page, 'Submission Queue', 60_000);
+}
+
+/** The address (under the app) of one file of the precache list that the sign-in screen does not load. */
+async function precachedFileNotLoadedAtStart(): Promise<string> {
+  const worker = await (await fetch(`${site.appUrl}sw.js`)).text();
+  const file = /assets\/pdf\.worker\.min-[\w-]+\.mjs/.exec(worker)?.[0];
+  if (!file) throw new Error('the PDF worker is not in the precache list');
+  return `app/${file}`;
+}
+
+/** Downloads job 6001 from its tile on the jobs screen, without opening it. */
+async function downloadJob(page: Page): Promise<void> {
+  await jobTile(page, 6001).getByRole('button', { name: 'Download job data' }).tap();
+  await jobTile(page, 6001).getByText(/^Last downloaded: /).waitFor();
+}
+
+/**
+ * A phone on the app, with one of the app's files (one the sign-in screen does not load) held at the
+ * simulator and answered as `answer` says once released; the user with every feature signs in and
+ * accepts the disclaimer.
+ */
+async function acceptWithAppFileHeld(answer: { status?: number }): Promise<{ browser: PhoneBrowser; page: Page }> {
+  await site.sim('reset', {});
+  await site.sim('script', { path: await precachedFileNotLoadedAtStart(), hold: 'app-file', ...answer });
+  const browser = await PhoneBrowser.launch();
+  browsers.push(browser);
+  const page = await browser.page();
+  await openApp(page, site);
+  await signInWithPassword(page, 'allfeatures', PASSWORD);
+  await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+  return { browser, page };
+}
+
+async function releaseAppFile(): Promise<void> {
+  await eventually('the held file', async () => (await site.sim<Record<string, number>>('held'))['app-file'] === 1);
+  await site.sim('release', { name: 'app-file' });
+}
+
+/** From the jobs screen: job 6001's log, then its gas test, a screen whose code has not been loaded. */
+async function openGasTest(page: Page): Promise<void> {
+  await openJobLog(page, 6001);
+  await topPage(page).getByRole('region', { name: 'In Progress' }).getByRole('button', { name: 'Gas Test' }).tap();
+  await waitForScreen(page, 'Gas Test 6001');
+  expect(await page.getByText(NOT_LOADED).count()).toBe(0);
+}
+
+const NOT_LOADED = 'This part of the app could not be loaded. Check the connection and try again.';
+
+/**
+ * Opens each entry of the side menu in turn (from the home each entry leads to) and waits for its
+ * screen, whose code has not been loaded before; pages opened over the home are left with back.
+ */
+async function openEveryHome(page: Page): Promise<void> {
+  const homes: [entry: string, title: string, over?: true][] = [
+    ['Rail', 'Shifts'],
+    ['Surveys & Risk Assessments', 'Surveys & Risk Assessments'],
+    ['Vehicles & Plant', 'Vehicles & Plant'],
+    ['PPE', 'PPE', true],
+    ['Timesheets', 'Timesheets'],
+    ['Box to Box', 'Box to Box - A55'],
+    ['Stores', 'Stores'],
+    ['Incidents', 'Incident Manager'],
+    ['Audits & Inspections', 'Audits & Inspections'],
+    ['Actions', 'Actions'],
+    ['HAVS', 'HAVS'],
+    ['Briefings', 'Briefings', true],
+    ['Kitbag', 'Kitbag', true],
+    ['Submission Queue', 'Submission Queue'],
+    ['Job Management', 'Jobs'],
+  ];
+  for (const [entry, title, over] of homes) {
+    await topPage(page).getByRole('button', { name: 'Open menu' }).tap();
+    await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: new RegExp(`^${entry}`) }).tap();
+    await waitForScreen(page, title);
+    expect(await page.getByText(NOT_LOADED).count(), entry).toBe(0);
+    if (over) {
+      await page.goBack();
+      await topPage(page).getByRole('button', { name: 'Open menu' }).waitFor();
+    }
+  }
 }
 
 const cards = (page: Page) => topPage(page).getByRole('list', { name: 'Queued submissions' }).getByRole('listitem');
@@ -177,5 +261,43 @@ describe('offline download after sign-in', () => {
     expect(await topRoute(page)).toBe('auth');
     await eventually('the failed list in the request log', async () => (await site.apiRequests()).some((r) => r.path === 'xApp/GetGenData_Parts'));
     expect(browser.errors).toEqual([expect.stringContaining('HTTP 500:')]);
+  });
+
+  it('waits for the app\'s own files with their count; offline right after it, every home and a job-log screen open', async () => {
+    // One of the app's files is held at the simulator: the download cannot end before it arrives.
+    const { browser, page } = await acceptWithAppFileHeld({});
+    const progress = topPage(page).getByRole('progressbar', { name: /^Getting the app ready for offline use \(\d+ of \d+\)$/ });
+    await progress.waitFor();
+    const [done, total] = (await progress.getAttribute('aria-label'))!.match(/\d+/g)!.map(Number);
+    expect(total).toBeGreaterThan(100);
+    expect(done).toBeLessThan(total);
+    await screenshot(page, 'offline_download_app_files');
+    await releaseAppFile();
+    await waitForScreen(page, 'Jobs', 60_000);
+    await downloadJob(page);
+
+    await browser.context.setOffline(true);
+    await openEveryHome(page);
+    await openGasTest(page);
+    await browser.context.setOffline(false);
+  });
+
+  it('an install of the app\'s files broken by a lost connection says so, and goes on once the connection is back', async () => {
+    // The held file is refused once released, as when the connection is lost.
+    const { browser, page } = await acceptWithAppFileHeld({ status: 503 });
+    await topPage(page).getByRole('progressbar', { name: /^Getting the app ready for offline use/ }).waitFor();
+    await releaseAppFile();
+    await errorToast(page, 'The app is not ready for offline use yet', 'It will finish getting ready when the connection is back').waitFor();
+    await waitForScreen(page, 'Jobs', 60_000);
+    await downloadJob(page);
+
+    // The connection drops and comes back: the install begins again, and this time completes.
+    await browser.context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    await browser.context.setOffline(false);
+    await waitForServiceWorkerControl(page);
+    await browser.context.setOffline(true);
+    await openGasTest(page);
+    await browser.context.setOffline(false);
   });
 });

@@ -3,7 +3,9 @@
 // Out" there reaches the sign-in screen; signed in again, a check is posted online and the jobs
 // screen stays. The fleet user lands on "Vehicles & Plant" with its counts, opens a check's report,
 // and offline queues a plant check (kind 22) and a direct fault report (kind 305); back online the
-// queue posts both. Screenshots go to .tmp/screenshots/vehicles_plant_*.png.
+// queue posts both; from the queue the menu's "Vehicles & Plant" brings the home back. The mechanic
+// lands on the jobs list and reaches "Vehicles & Plant" from its menu.
+// Screenshots go to .tmp/screenshots/vehicles_plant_*.png.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -20,6 +22,13 @@ const launch = () => launchApp(site, browsers, phoneAt(site, { latitude: 53.74, 
 
 const pages = (page: Page) => topPage(page).getByRole('group', { name: 'Pages' });
 const posted = async (path: string) => (await site.sim<{ path: string; body: Record<string, unknown> }[]>('vehicles-plant')).filter((p) => p.path === path);
+
+/** Opens the menu and its "Vehicles & Plant", and waits for that home. */
+async function openVehiclesFromMenu(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Open menu' }).tap();
+  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: /^Vehicles & Plant/ }).tap();
+  await waitForScreen(page, 'Vehicles & Plant');
+}
 
 /** Answers the survey's pages with `answers` (one step a page), then "Submit" and the confirmation's title. */
 async function answerAndSubmit(page: Page, answers: ((page: Page) => Promise<void>)[]): Promise<string> {
@@ -170,5 +179,22 @@ describe('vehicles and plant', () => {
     expect(plant.body).toMatchObject({ entityId: 1, contractId: 3, surveyTypeId: 4 });
     const [fault] = await posted('xApp/VehiclesAndPlant/SubmitDirectVehicleFault');
     expect(fault.body).toMatchObject({ vehicleId: 2, description: 'Wing mirror loose', mechanicRequired: false, dueDate: null });
+
+    // The menu leads back to the fleet home.
+    await openVehiclesFromMenu(page);
+    await topPage(page).getByRole('list', { name: 'Vehicles and plant' }).getByRole('listitem').filter({ hasText: 'Unassigned Vehicle Faults' }).waitFor();
+  });
+
+  it('the mechanic lands on the jobs list and reaches "Vehicles & Plant" from its menu', async () => {
+    const { page } = await launch();
+    await signInWithPassword(page, 'mechanic', PASSWORD);
+    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+    await waitForScreen(page, 'Jobs', 60_000);
+    // The once-a-sign-in reminder of the faults to repair, closed: the menu leads there too.
+    const alert = page.getByRole('dialog').filter({ hasText: /outstanding fault\/s in Vehicles and Plant/ });
+    await alert.getByRole('button', { name: 'Close' }).tap();
+    await alert.waitFor({ state: 'detached' });
+    await openVehiclesFromMenu(page);
+    await screenshot(page, 'vehicles_plant_mechanic');
   });
 });

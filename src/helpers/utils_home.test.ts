@@ -97,11 +97,12 @@ describe('navigateToHomeScreen', () => {
     expect(nav.canPop()).toBe(false);
   });
 
-  it('opens a home without a route as a new page with nothing left below it', async () => {
+  it('opens a home opened on top as a new page with nothing left below it, under its home\'s route name', async () => {
     Object.assign(auth, { roleId: 14 });
     await HomeUtils.navigateToHomeScreen();
     expect(nav.pages).toHaveLength(1);
-    expect(nav.pages[0].settings.name).toBeNull();
+    // Named as the menu opens it, so that a pop back to the stores home stops there.
+    expect(nav.pages[0].settings.name).toBe('stores/home');
     expect(nav.pages[0].build()).toEqual({ screen: 'StoresHomeScreen', args: { initialised: false } });
   });
 

@@ -1,8 +1,8 @@
 // The home screen of a signed-in user (the frame's first route and the navigation after the workday
 // start log share one choice), and the store of completed vehicle-check dates.
 
-import { navigatorKey } from '../core/navigator';
-import { buildScreen, screenRef, type ScreenRef } from '../core/screen_ref';
+import { navigatorKey, type RouteSettings } from '../core/navigator';
+import { buildScreen, screenRef, type ScreenName, type ScreenRef } from '../core/screen_ref';
 import { services } from '../core/service_registry';
 import type { CustomAppFeature, Features } from '../models/user_data';
 import { AuthProvider } from '../providers/auth_provider';
@@ -64,6 +64,26 @@ export function getHomeScreen(
 
 const everyRoute = () => false;
 
+/** The route names of the home screens, as the route table and the side menu open them. */
+const HOME_ROUTES: Partial<Record<ScreenName, string>> = {
+  JobsScreen: 'jobmanagement/jobs',
+  BoxToBoxHomeScreen: 'boxtobox/home',
+  HseqHomeScreen: 'hseq/home',
+  IncidentsHomeScreen: 'incidents/home',
+  VehcilesPlantHomeScreen: 'vehiclesandplant/home',
+  StoresHomeScreen: 'stores/home',
+  TimesheetManagerScreenHome: 'timesheetmanager/home',
+  OfflineQueueScreen: 'offlinequeue',
+};
+
+/**
+ * The settings of a home screen opened as a page: it carries its home's route name, so that a
+ * screen going "back to the home" (popping until that name) stops at it, however it was opened.
+ */
+export function homePageSettings(choice: HomeChoice): RouteSettings {
+  return { name: choice.route ?? HOME_ROUTES[choice.screen.screen] ?? null };
+}
+
 /**
  * After sign-in: a deep link parked before it is handed on instead of a home screen (answers null; the
  * parked link is cleared either way), else the signed-in user's home choice.
@@ -88,7 +108,7 @@ export const HomeUtils = {
     const nav = navigatorKey.currentState;
     if (!choice || !nav) return;
     if (choice.route !== null) void nav.pushNamedAndRemoveUntil(choice.route, everyRoute);
-    else void nav.pushAndRemoveUntil(() => buildScreen(choice.screen), everyRoute);
+    else void nav.pushAndRemoveUntil(() => buildScreen(choice.screen), everyRoute, homePageSettings(choice));
   },
 
   /** Whether a vehicle check was recorded today (local date); unreadable dates count as none. */

@@ -7,6 +7,7 @@ import { onDebugPrint } from '../helpers/debug';
 import { registerFeatureScreen, registerOfflineDownloadStep, registerPermission, registerWorkdayState } from '../helpers/feature_hooks';
 import { HiveUtility } from '../helpers/hive_utility';
 import { registerSessionClearer, type SessionClearerName } from '../helpers/session_hooks';
+import { setAppPrecache, type AppPrecache, type AppPrecacheState } from '../platform/app_precache';
 import { openBox } from '../platform/box_store';
 import { platform } from '../platform/platform';
 import { FakeWorkday, useServiceKit } from '../test_support/service_kit';
@@ -25,8 +26,23 @@ afterEach(() => {
   for (const name of ['storesMyStock', 'incidentTemplates'] as const) registerOfflineDownloadStep(name, null);
   for (const name of ['camera', 'photos'] as const) registerPermission(name, null);
   vi.restoreAllMocks();
+  setAppPrecache(null);
   cleared = [];
 });
+
+/** The app's precache, moved on by the test. */
+function precacheAt(initial: AppPrecacheState): { move: (next: AppPrecacheState) => void } {
+  let state = initial;
+  const listeners = new Set<(s: AppPrecacheState) => void>();
+  const precache: AppPrecache = { state: () => state, subscribe: (l) => (listeners.add(l), () => listeners.delete(l)) };
+  setAppPrecache(precache);
+  return {
+    move: (next) => {
+      state = next;
+      for (const l of [...listeners]) l(next);
+    },
+  };
+}
 
 function trackClearers(): void {
   for (const name of CLEARERS) registerSessionClearer(name, () => void cleared.push(name));
@@ -39,6 +55,16 @@ function disclaimer(): { controller: DisclaimerController; messages: string[] } 
   kit.nav.setHome(() => 'Disclaimer');
   const messages: string[] = [];
   return { controller: new DisclaimerController((text) => messages.push(text)), messages };
+}
+
+/** The operative accepts while the app's three files are still to come; answers once the count shows. */
+async function acceptUntilAppFiles() {
+  await kit.signIn('operative');
+  const precache = precacheAt({ kind: 'loading', done: 0, total: 3 });
+  const { controller, messages } = disclaimer();
+  const accepting = controller.accept(null);
+  await vi.waitFor(() => expect(messages.at(-1)).toBe('Getting the app ready for offline use (0 of 3)'));
+  return { precache, messages, accepting };
 }
 
 async function accept(): Promise<string[]> {
@@ -60,6 +86,32 @@ describe('accepting', () => {
     expect(await DBHelper.getAllData('GenData')).toHaveLength(1);
     expect(kit.genData.genData.operatives).not.toBeNull();
     expect(kit.toasts()).toEqual([]);
+  });
+
+  it("waits for the app's own files after the reference data, with their count, before the home screen", async () => {
+    const { precache, messages, accepting } = await acceptUntilAppFiles();
+    precache.move({ kind: 'loading', done: 2, total: 3 });
+    expect(kit.topPage()).toBe('Disclaimer');
+    precache.move({ kind: 'ready' });
+    await accepting;
+    expect(messages).toEqual([LOADING_OFFLINE_DATA, PROCESSING_LOCAL_CACHE, 'Getting the app ready for offline use (0 of 3)', 'Getting the app ready for offline use (2 of 3)']);
+    expect(kit.topPage()).toBe('jobmanagement/jobs');
+    expect(kit.toasts()).toEqual([]);
+  });
+
+  it('an install of the app\'s files broken off goes on to the home screen and says that offline use is not ready', async () => {
+    const { precache, accepting } = await acceptUntilAppFiles();
+    precache.move({ kind: 'interrupted', done: 1, total: 3 });
+    await accepting;
+    expect(kit.topPage()).toBe('jobmanagement/jobs');
+    expect(kit.toasts()).toEqual([{ title: 'The app is not ready for offline use yet', message: 'It will finish getting ready when the connection is back' }]);
+  });
+
+  it('a home of custom features opens over the disclaimer under its route name', async () => {
+    await kit.signIn('a55completer');
+    await accept();
+    expect(kit.nav.pages).toHaveLength(2);
+    expect(kit.nav.pages.at(-1)?.settings.name).toBe('boxtobox/home');
   });
 
   it('runs the feature downloads in order before the reference data; a failing one does not stop it', async () => {

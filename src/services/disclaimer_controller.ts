@@ -1,5 +1,6 @@
 // What the disclaimer screen does once the user answers it. "Accept" downloads what the app needs to
-// work without a connection (the feature lists, then the reference data); once that has succeeded, a
+// work without a connection (the feature lists, the reference data, then the app's own code: the
+// service worker's precache, waited for with its progress); once that has succeeded, a
 // different user's data left on the device is cleared, the download is recorded, and the user goes
 // on to the workday start or to their home screen. A failed download signs the user out again, as
 // "Decline" does. One controller a screen; the screen shows the loading message it is given.
@@ -12,7 +13,8 @@ import { debugPrint } from '../helpers/debug';
 import { ACCEPT_PERMISSIONS, permissionHandle, runOfflineDownloadSteps, STORES_DOWNLOAD_STEPS, type PermissionHandle } from '../helpers/feature_hooks';
 import { HiveUtility } from '../helpers/hive_utility';
 import { errorFlush } from '../helpers/toasts';
-import { homeChoiceUnlessParkedLink } from '../helpers/utils_home';
+import { homeChoiceUnlessParkedLink, homePageSettings } from '../helpers/utils_home';
+import { appPrecache, waitForAppPrecache } from '../platform/app_precache';
 import { openBox } from '../platform/box_store';
 import { locationClient } from '../platform/location';
 import { pushClient } from '../platform/push';
@@ -28,6 +30,15 @@ const GENERAL_VALS = 'general_vals';
 
 export const LOADING_OFFLINE_DATA = 'Loading offline data';
 export const PROCESSING_LOCAL_CACHE = 'Processing local cache, please wait...';
+export const GETTING_APP_READY = 'Getting the app ready for offline use';
+
+/** The loading message while the app's own files are fetched. */
+export function appReadyMessage(done: number, total: number): string {
+  return total > 0 ? `${GETTING_APP_READY} (${done} of ${total})` : GETTING_APP_READY;
+}
+
+/** How long the wait for the app's files goes on without a file arriving (the offline data's own time-out when none). */
+const APP_FILES_STALL_MS = 60_000;
 
 /** The location permission through the platform's location client (the browser asks when it reads a position). */
 const locationPermission: PermissionHandle = {
@@ -141,6 +152,8 @@ export class DisclaimerController {
       return;
     }
 
+    await this.waitForAppFiles(auth.appOfflineDataTimeout);
+
     try {
       await this.clearPreviousUser(context);
     } catch (e) {
@@ -155,6 +168,20 @@ export class DisclaimerController {
     auth.clearAwaitingDisclaimer();
     await HiveUtility.storeValue(GENERAL_VALS, 'isOfflineDataDownloaded', '1');
     await this._checkWorkdayLogState(context);
+  }
+
+  /**
+   * Waits for the app's own files to be stored for offline use, showing how many have arrived. When
+   * the connection is lost meanwhile (or nothing arrives for a long time) the user goes on and is
+   * told that offline use is not ready yet: the files are fetched again once the connection is back.
+   */
+  private async waitForAppFiles(timeoutMs: number | null | undefined): Promise<void> {
+    const stallMs = timeoutMs && timeoutMs > 0 ? timeoutMs : APP_FILES_STALL_MS;
+    const result = await waitForAppPrecache(appPrecache(), (done, total) => this._updateLoadingMsg(appReadyMessage(done, total)), stallMs);
+    if (result === 'interrupted' || result === 'stalled') {
+      debugPrint(`--disclaimer-- app files not ready for offline use: ${result}`);
+      errorFlush('The app is not ready for offline use yet', 'It will finish getting ready when the connection is back');
+    }
   }
 
   /** A download that did not succeed: sign out; when that is refused the user may accept again. */
@@ -196,6 +223,6 @@ export class DisclaimerController {
     const nav = navigatorKey.currentState;
     if (!choice || !nav) return;
     if (choice.route !== null) void nav.pushReplacementNamed(choice.route);
-    else void nav.push(() => buildScreen(choice.screen));
+    else void nav.push(() => buildScreen(choice.screen), homePageSettings(choice));
   }
 }

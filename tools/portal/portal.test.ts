@@ -19,6 +19,21 @@ describe('portal test controls', () => {
     expect(seen.map((s) => s.path)).toEqual(['xApp/GetLatestAppVersion']);
   });
 
+  it('lets a page of another origin send the headers the app and its briefing hub client send', async () => {
+    const preflight = await fetch(`${portal.url}TessalyHub/negotiate?negotiateVersion=1`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,x-requested-with,x-signalr-user-agent',
+      },
+    });
+    expect(preflight.status).toBeLessThan(300);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    const allowed = (preflight.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(',').map((h) => h.trim());
+    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'x-requested-with', 'x-signalr-user-agent']));
+  });
+
   it('plays scripted refusals, statuses and delays once each', async () => {
     await script([
       { path: 'xApp/GetLatestAppVersion', refuse: 'No' },

@@ -67,7 +67,12 @@ export function refusal(friendlyMessage: string): Record<string, unknown> {
 export function createPortal(modules: readonly PortalModule[]): { app: Hono; state: PortalState } {
   const state: PortalState = { requests: [], scripts: [], store: new Map(), holds: new Map(), onListening: [] };
   const app = new Hono();
-  app.use('*', cors({ origin: (o) => o, credentials: true, allowHeaders: ['Authorization', 'Content-Type', 'X-Identifier', 'Accept'] }));
+  // The briefing hub's client adds its own two headers to the negotiation.
+  app.use('*', cors({
+    origin: (o) => o,
+    credentials: true,
+    allowHeaders: ['Authorization', 'Content-Type', 'X-Identifier', 'Accept', 'X-SignalR-User-Agent', 'X-Requested-With'],
+  }));
 
   app.post('/__sim/reset', (c) => {
     state.requests.length = 0;

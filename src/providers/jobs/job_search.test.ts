@@ -72,6 +72,12 @@ describe('online search', () => {
     expect(identifiers(kit.provider.searchResults)).toContain('1009-5010');
   });
 
+  it("a timesheet manager, who has no jobs of their own, finds the jobs of the operatives they keep time for", async () => {
+    await kit.signIn('tsmanager');
+    await kit.provider.searchAndSetJobs(null, 'OR-1001', false);
+    expect(identifiers(kit.provider.searchResults)).toEqual(['1001-5001', '1001-5002']);
+  });
+
   it('an empty text sends nothing and does not notify; a refusal shows its message; a failure reaches the caller', async () => {
     await kit.signIn();
     kit.provider.searchResults = [new JobData()];

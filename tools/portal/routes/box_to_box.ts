@@ -5,6 +5,8 @@
 // Test controls:
 // - POST "/__sim/box-to-box" {"tickets": [ticket]}: the tickets every user is given from then on.
 // - GET "/__sim/box-to-box": {"posts": [{"path", "body"}]}, the ticket posts in the order received.
+// A ticket whose completion has been posted is offered no more (in the scheduled list and in the
+// jobs' tickets), as the back end drops a completed ticket.
 // - POST "/__sim/a55-completion-jobs" {"day"?: "yyyy-MM-dd"}: gives the user "a55closer" the job with
 //   tickets of ../fixtures/a55_completion_jobs.ts (which it also has from the start).
 
@@ -26,12 +28,17 @@ export const TICKET_ENDPOINTS = [
 interface BoxToBoxState {
   tickets: Json[] | null;
   posts: { path: string; body: unknown }[];
+  /** The tickets whose completion has been posted. */
+  completed: Set<number>;
 }
+
+/** The posts that complete a ticket. */
+const COMPLETIONS: ReadonlySet<string> = new Set(['CompleteGeneral', 'CompleteBlockage', 'CompleteBlockageRnr']);
 
 function boxToBoxState(state: PortalState): BoxToBoxState {
   let s = state.store.get('boxToBox') as BoxToBoxState | undefined;
   if (!s) {
-    s = { tickets: null, posts: [] };
+    s = { tickets: null, posts: [], completed: new Set() };
     state.store.set('boxToBox', s);
   }
   return s;
@@ -46,9 +53,15 @@ async function bodyOf(c: Context): Promise<unknown> {
   }
 }
 
-/** The scheduled tickets the simulator gives: the fixtures unless a test set others. */
+/** Tickets not yet completed. */
+export function openTickets(state: PortalState, tickets: readonly Json[]): Json[] {
+  const completed = boxToBoxState(state).completed;
+  return tickets.filter((t) => !completed.has(Number(t.a55Id)));
+}
+
+/** The scheduled tickets the simulator gives: the fixtures unless a test set others, the completed left out. */
 export function scheduledTicketsOf(state: PortalState): Json[] {
-  return boxToBoxState(state).tickets ?? scheduledTickets();
+  return openTickets(state, boxToBoxState(state).tickets ?? scheduledTickets());
 }
 
 export const boxToBoxRoutes: PortalModule = (app, state) => {
@@ -58,7 +71,10 @@ export const boxToBoxRoutes: PortalModule = (app, state) => {
     const path = `xApp/BoxToBox/${endpoint}`;
     app.post(`/${path}`, (c) =>
       withUser(c, state, async () => {
-        boxToBoxState(state).posts.push({ path, body: await bodyOf(c) });
+        const body = await bodyOf(c);
+        boxToBoxState(state).posts.push({ path, body });
+        const a55Id = typeof body === 'object' && body !== null ? (body as Json).a55Id : null;
+        if (COMPLETIONS.has(endpoint) && typeof a55Id === 'number') boxToBoxState(state).completed.add(a55Id);
         return c.json(envelope(null));
       }),
     );

@@ -1,6 +1,6 @@
 // A user the simulator offers has a day of jobs from the start: the job-step users have their
 // fixture's jobs before any test control is called, and again after a reset; a control still
-// replaces them.
+// replaces them. A job's A55 ticket whose completion is posted leaves the job.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startPortal, type RunningPortal } from '../server';
@@ -23,8 +23,19 @@ async function jobIdsOf(username: string): Promise<number[]> {
 }
 
 describe('first job lists', () => {
-  it.each([['joblogger'], ['digger'], ['measurer'], ['rater'], ['weekly'], ['operative'], ['supervisor'], ['solo'], ['mapper']])('%s has jobs from the start', async (username) => {
+  it.each([['joblogger'], ['digger'], ['measurer'], ['rater'], ['weekly'], ['operative'], ['supervisor'], ['solo'], ['mapper'], ['ppechecker'], ['ppesolo']])('%s has jobs from the start', async (username) => {
     expect((await jobIdsOf(username)).length).toBeGreaterThan(0);
+  });
+
+  it('a posted completion takes its ticket off the job it was on, as the back end does', async () => {
+    const login = (await (await post('xApp/Authentication/Login', { username: 'a55closer', password: 'Passw0rd!' })).json()) as { data: { jwtToken: string } };
+    const tickets = async () => {
+      const answer = await fetch(`${portal.url}xAppJobLoading/GetAppJobs?jobId=5701`, { headers: { authorization: `Bearer ${login.data.jwtToken}` } });
+      return ((await answer.json()) as { data: { a55s: { a55Id: number }[] }[] }).data[0].a55s.map((t) => t.a55Id);
+    };
+    expect(await tickets()).toEqual([8105, 8101, 8102]);
+    expect((await post('xApp/BoxToBox/CompleteGeneral', { a55Id: 8105, comments: 'Done' }, login.data.jwtToken)).status).toBe(200);
+    expect(await tickets()).toEqual([8101, 8102]);
   });
 
   it('a control still sets the list, and a reset brings the first list back', async () => {

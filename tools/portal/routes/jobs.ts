@@ -21,7 +21,7 @@ import { onePagePdf } from '../fixtures/pdf';
 import { envelope, type PortalModule } from '../portal';
 import { jobLogPosts, jobLogRoutes } from './job_logs';
 import { completedTasks, jobTaskRoutes } from './job_tasks';
-import { scheduledTicketsOf } from './box_to_box';
+import { openTickets, scheduledTicketsOf } from './box_to_box';
 import { headerOf, jobsOf, jobsState, jsonBody, userIdOf, withUser, workdayOf } from './jobs_state';
 
 function searchedTexts(job: Json): string[] {
@@ -56,10 +56,13 @@ function loggedOnDay(log: Json, day: Date): boolean {
 const pdfFile = (text: string) => new Response(onePagePdf(text), { headers: { 'content-type': 'application/pdf' } });
 
 export const jobRoutes: PortalModule = (app, state) => {
+  /** A job as the back end answers it: without the tickets whose completion has been posted. */
+  const answered = (job: Json): Json => (Array.isArray(job.a55s) ? { ...job, a55s: openTickets(state, job.a55s as Json[]) } : job);
+
   app.get('/xAppJobLoading/GetAppJobs', (c) =>
     withUser(c, state, (user, s) => {
       const jobs = jobsOf(s, user);
-      if (c.req.query('skeleton') === 'True') return c.json(envelope(jobs.map(skeletonOf)));
+      if (c.req.query('skeleton') === 'True') return c.json(envelope(jobs.map((j) => skeletonOf(answered(j)))));
       const jobId = Number(c.req.query('jobId'));
       const whereabout = c.req.query('whereaboutId');
       const found = s.gone.has(jobId)
@@ -67,18 +70,24 @@ export const jobRoutes: PortalModule = (app, state) => {
         : jobs.find((j) => headerOf(j).jobId === jobId && (whereabout === undefined || headerOf(j).whereaboutId === Number(whereabout)));
       // A job the back end no longer holds: an empty body.
       if (!found) return c.body('', 200);
-      return c.json(envelope([structuredClone(found)]));
+      return c.json(envelope([structuredClone(answered(found))]));
     }),
   );
 
+  // A search looks in the user's own jobs; a timesheet manager's also in the jobs of the operatives
+  // whose time they keep (the fixture dozen, which the manager's timesheets name).
   app.post('/xAppJobLoading/SearchAppJobs', (c) =>
     withUser(c, state, (user, s) => {
       const criteria = (c.req.query('searchCriteria') ?? '').toLowerCase().trim();
       const includeCompleted = c.req.query('includeCompleted') === 'true';
-      const found = jobsOf(s, user).filter(
+      const own = jobsOf(s, user);
+      const pool = user.data.isTimesheetManager === true
+        ? [...own, ...fixtureJobs(s.day).filter((j) => !own.some((o) => headerOf(o).jobId === headerOf(j).jobId))]
+        : own;
+      const found = pool.filter(
         (j) => (includeCompleted || headerOf(j).jobStatusName !== 'Complete') && searchedTexts(j).some((t) => t.includes(criteria)),
       );
-      return c.json(envelope(found.map(skeletonOf)));
+      return c.json(envelope(found.map((j) => skeletonOf(answered(j)))));
     }),
   );
 

@@ -5,10 +5,11 @@
 //
 // Test controls: GET "/__sim/ppe/checks" and "/__sim/ppe/requests" list the posted bodies; POST
 // "/__sim/ppe" {"userId", "assigned"?, "required"?} replaces a user's items or required types;
-// POST "/__sim/ppe-jobs" gives the user "ppechecker" the jobs of ../fixtures/ppe.ts.
+// POST "/__sim/ppe-jobs" gives the user "ppechecker" the jobs of ../fixtures/ppe.ts, and
+// "/__sim/ppe-solo-jobs" the user "ppesolo" (both have them from the start).
 
 import type { Json } from '../fixtures/jobs';
-import { assignedPpeOf, PPE_CHECKER_ID, PPE_CHECKS_OFF_CONTRACTS, PPE_SIZES, ppeJobs, ppeRequestsOf, requiredPpeOf } from '../fixtures/ppe';
+import { assignedPpeOf, PPE_CHECKER_ID, PPE_CHECKS_OFF_CONTRACTS, PPE_SOLO_ID, PPE_SIZES, ppeJobs, ppeRequestsOf, requiredPpeOf } from '../fixtures/ppe';
 import { envelope, refusal, type PortalModule, type PortalState } from '../portal';
 import { jobsState, jsonBody, userIdOf, userJobsControl, withUser } from './jobs_state';
 import { listOf } from './uploads';
@@ -104,4 +105,5 @@ export const ppeRoutes: PortalModule = (app, state) => {
     return c.json({ ok: true });
   });
   userJobsControl(app, state, '/__sim/ppe-jobs', PPE_CHECKER_ID, ppeJobs);
+  userJobsControl(app, state, '/__sim/ppe-solo-jobs', PPE_SOLO_ID, ppeJobs);
 };

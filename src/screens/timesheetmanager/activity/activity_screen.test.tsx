@@ -72,6 +72,8 @@ describe('the activity editor', () => {
     await lastToast('Validation / Please select an activity type');
     await choose('Activity Type', 'Working');
     expect(screen.getByText('Metres laid:')).toBeTruthy();
+    // The job is required: its heading says so.
+    expect(screen.getByText('Search a Job: *')).toBeTruthy();
     tap('Save');
     await lastToast('Validation / Please select a job');
     await pickJob(1001, 'OR-1001');
@@ -169,6 +171,7 @@ describe('the activity editor', () => {
   it.each([
     ['a contract not fetched', () => sheet(0, { contractId: 99 }), () => Promise.resolve(), 'Could not find a contract timesheet for this contract'],
     ['a load that fails', () => sheet(0), () => kit.script({ path: 'Timesheets2/GetActivityTypes', status: 500, body: {} }), /^An error has occurred: /],
+    ['offline, a new activity', () => sheet(0), () => act(() => kit.connection.set(['none'])), 'Unable to create timesheet activity while offline'],
   ])('%s: the red card and no save button', async (_what, timesheet, arrange, text) => {
     await arrange();
     await open(timesheet(), newRow());

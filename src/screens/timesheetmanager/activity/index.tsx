@@ -21,6 +21,7 @@ import { SingleSelect } from '../../../helpers/ui/single_select';
 import { TextEditingController } from '../../../helpers/ui/text_editing_controller';
 import { Utils } from '../../../helpers/ui/utils';
 import { FormatUtils, realText } from '../../../helpers/utils_format';
+import { NetworkUtils } from '../../../helpers/utils_network';
 import type { GenericUser } from '../../../models/gendata/structured_records';
 import { Job } from '../../../models/jobmanagement/job';
 import type { ActivityTypeModel, ContractModel, ContractTimesheetModel, ProjectJobCodeModel, ProjectJobModel } from '../../../models/timesheetmanager/contract_records';
@@ -68,6 +69,8 @@ export function TimesheetManagerScreenActivity({ timesheet, row, readOnly }: Tim
 
   const [isSubmitting, setSubmitting] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
+  // The settings are read from the back end only: offline they are missing for that reason alone.
+  const [loadedOffline, setLoadedOffline] = useState(false);
   const [loaded, setLoaded] = useState<Loaded>({ contract: null, contractTimesheet: null, activityTypes: [], projectJobs: [] });
   const [activityType, setActivityType] = useState<ActivityTypeModel | null>(null);
   const [selectedJob, setSelectedJob] = useState<Job | null>(null);
@@ -113,6 +116,10 @@ export function TimesheetManagerScreenActivity({ timesheet, row, readOnly }: Tim
 
   const preloadData = async () => {
     try {
+      if (!(await NetworkUtils.hasNetwork())) {
+        if (live.current) setLoadedOffline(true);
+        return;
+      }
       const types = await tm.getActivityTypes(null);
       const contracts = await tm.getContracts(null);
       const contract = contracts.find((c) => c.contractId === contractId) ?? null;
@@ -128,8 +135,9 @@ export function TimesheetManagerScreenActivity({ timesheet, row, readOnly }: Tim
       const text = e instanceof Error ? e.message : String(e);
       errorFlush('An error has occurred', text);
       if (live.current) setLoadError(text);
+    } finally {
+      if (live.current) setSubmitting(false);
     }
-    if (live.current) setSubmitting(false);
   };
 
   const loadExisting = (activityTypes: ActivityTypeModel[], projectJobs: ProjectJobModel[]) => {
@@ -235,7 +243,15 @@ export function TimesheetManagerScreenActivity({ timesheet, row, readOnly }: Tim
   } else if (contractTimesheet === null || contract === null) {
     body = (
       <Card sx={{ m: 1, p: 2, bgcolor: '#ffebee', textAlign: 'center' }}>
-        <Typography>{loadError === null ? 'Could not find a contract timesheet for this contract' : `An error has occurred: ${loadError}`}</Typography>
+        <Typography>
+          {loadedOffline
+            ? isNew
+              ? 'Unable to create timesheet activity while offline'
+              : 'Unable to load this activity while offline'
+            : loadError === null
+              ? 'Could not find a contract timesheet for this contract'
+              : `An error has occurred: ${loadError}`}
+        </Typography>
       </Card>
     );
   } else {
@@ -264,11 +280,11 @@ export function TimesheetManagerScreenActivity({ timesheet, row, readOnly }: Tim
           </Box>
         )}
         {recordsJob && activityType.recordJobProject && activityType.activityTypeName !== DAY_RATE && (
-          <JobSearchTextBox controller={jobSearch} onSearch={() => void performJobSearch()} hintText="Search criteria" />
+          <JobSearchTextBox controller={jobSearch} onSearch={() => void performJobSearch()} hintText="Search criteria" isRequired />
         )}
         {recordsJob && activityType.activityTypeName === DAY_RATE && (
           <>
-            <JobSearchTextBox controller={dayRateSearch} onSearch={() => void performDayRateJobSearch()} hintText="Search criteria" />
+            <JobSearchTextBox controller={dayRateSearch} onSearch={() => void performDayRateJobSearch()} hintText="Search criteria" isRequired />
             {dayRates.length > 0 && <DayRateTable items={dayRates} onChange={setDayRates} />}
           </>
         )}
