@@ -23,6 +23,15 @@ const tiles = (page: Page) => topPage(page).getByRole('list', { name: 'Briefings
 async function answerYes(page: Page, pages: number): Promise<void> {
   for (let i = 1; i <= pages; i++) {
     await waitForScreen(page, `${i} of ${pages}`);
+    // "Back" and the way on side by side at the foot of the page, each half the width.
+    const back = (await topPage(page).getByRole('button', { name: 'Back', exact: true }).boundingBox())!;
+    const on = (await topPage(page).getByRole('button', { name: i === pages ? 'Submit' : 'Next', exact: true }).boundingBox())!;
+    expect(Math.abs(back.y - on.y)).toBeLessThan(2);
+    expect(back.x + back.width).toBeLessThanOrEqual(on.x);
+    expect(back.width).toBeGreaterThan(150);
+    expect(Math.min(back.height, on.height)).toBeGreaterThanOrEqual(48);
+    expect(on.y + on.height).toBeLessThanOrEqual(915);
+    if (i === 1) await screenshot(page, 'briefing_notifications_questions');
     await topPage(page).getByRole('button', { name: 'Yes', exact: true }).tap();
     await topPage(page).getByRole('button', { name: i === pages ? 'Submit' : 'Next' }).tap();
   }
@@ -51,6 +60,7 @@ describe('a briefing notification', () => {
     const alert = page.getByRole('dialog').filter({ hasText: 'ALERT!' });
     await alert.waitFor({ timeout: 60_000 });
     expect(await alert.textContent()).toContain('You have 1 urgent notification/s in the briefing section');
+    expect((await alert.getByRole('button', { name: 'View' }).boundingBox())!.height).toBeGreaterThanOrEqual(48);
     await alert.getByRole('button', { name: 'View' }).tap();
     await closeDueDialog(page);
     await waitForScreen(page, 'Briefings');

@@ -81,6 +81,7 @@ describe('form controls on a phone', () => {
     await page.getByRole('button', { name: /Appointment Date:/ }).tap();
     const picker = page.getByRole('dialog');
     await picker.getByText('December 2026').waitFor();
+    await expectTarget(picker.getByRole('gridcell', { name: '20' }));
     await picker.getByRole('gridcell', { name: '20' }).tap();
     await picker.getByRole('option', { name: '9 hours', exact: true }).tap();
     await picker.getByRole('option', { name: '7 minutes', exact: true }).tap();
@@ -130,5 +131,31 @@ describe('form controls on a phone', () => {
     await dialog.waitFor({ state: 'detached' });
     expect(await reports()).toEqual(['surface: École Lane', `appointment: ${new Date(2026, 11, 20, 9, 7).toISOString()}`, 'rejected: abcdefghijklmno']);
     expect(browser.errors).toEqual([]);
+  });
+
+  it('the date picker on an en-GB phone: its header as the phone writes dates, 48-pixel days, the whole week in view', async () => {
+    // A phone set to English (United Kingdom): its language and its formats.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setLocaleOverride', { locale: 'en-GB' });
+    await page.addInitScript(() => Object.defineProperty(navigator, 'language', { get: () => 'en-GB' }));
+    await openForm('2026-12-28T10:00:00');
+    await page.getByRole('button', { name: 'Pick a day' }).tap();
+    const picker = page.getByRole('dialog');
+    await picker.getByText('December 2026').waitFor();
+    await picker.getByText('Mon 28 Dec', { exact: true }).waitFor();
+    const dialogBox = (await picker.boundingBox())!;
+    for (const day of ['1', '28', '31']) {
+      const cell = picker.getByRole('gridcell', { name: day, exact: true });
+      await expectTarget(cell);
+      const box = (await cell.boundingBox())!;
+      expect(box.x + box.width, day).toBeLessThanOrEqual(dialogBox.x + dialogBox.width);
+      expect(box.y + box.height, day).toBeLessThanOrEqual(dialogBox.y + dialogBox.height);
+    }
+    await screenshot(page, 'form_controls_date_picker');
+    await picker.getByRole('gridcell', { name: '22', exact: true }).tap();
+    await picker.getByRole('button', { name: 'Done' }).tap();
+    await picker.waitFor({ state: 'detached' });
+    expect((await reports()).at(-1)).toBe('day: Tue Dec 22 2026');
+    await cdp.detach();
   });
 });

@@ -89,6 +89,15 @@ describe('incident reports', () => {
     await typeInto(page, /^Location:/, 'Depot yard, Leeds');
     await typeInto(page, /^Description:/, 'Van reversed into a bollard');
     await screenshot(page, 'incidents_details');
+    // The tab bar stands at the foot of the screen, the form scrolling above it (it once came below
+    // the fold with the page growing to the form's height).
+    await page.evaluate(() => document.activeElement instanceof HTMLElement && document.activeElement.blur());
+    for (const label of [/^Incident Details/, /^Witnesses/, /^Injuries/, /^Vehicles/]) {
+      const box = (await tab(page, label).boundingBox())!;
+      expect(box.y + box.height, String(label)).toBeLessThanOrEqual(915);
+      expect(box.y, String(label)).toBeGreaterThan(915 - 80);
+    }
+    expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBeLessThanOrEqual(915);
 
     await tab(page, /^Witnesses \(0\)/).tap();
     await waitForScreen(page, 'Witnesses');

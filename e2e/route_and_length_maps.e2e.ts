@@ -32,6 +32,9 @@ describe('the route and section-length maps', () => {
     await screenTop().getByRole('heading', { name: 'Confirm Route' }).waitFor();
     await tilesShown();
     await eventually('points A and B', async () => (await pinIds()).join() === 'm1,m2');
+    // The attribution's link is told apart from its text by more than colour: it is underlined.
+    const link = screenTop().locator('.leaflet-control-attribution a').first();
+    expect(await link.evaluate((a) => getComputedStyle(a).textDecorationLine)).toBe('underline');
     await screenshot(page, 'route_map_open');
     const a = await tipOf(pin('m1'));
     const b = await tipOf(pin('m2'));

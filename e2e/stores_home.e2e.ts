@@ -96,6 +96,24 @@ describe('the stores home', () => {
     await waitForServiceWorkerControl(page);
     await browser.context.setOffline(true);
     await dial.tap();
+    // Each entry a 48-pixel button with its label on one line at its left, no label over another.
+    const entries = ['Return to Store', 'Log Adjustment', 'Transfer Stock', 'Log to Job'];
+    const labels: { x: number; y: number; width: number; height: number }[] = [];
+    for (const name of entries) {
+      const button = topPage(page).getByRole('menuitem', { name });
+      await button.waitFor();
+      const label = topPage(page).locator('.MuiSpeedDialAction-staticTooltipLabel').filter({ hasText: name });
+      await eventually(`"${name}" shown`, async () => (await label.evaluate((e) => getComputedStyle(e).opacity)) === '1');
+      const b = (await button.boundingBox())!;
+      const l = (await label.boundingBox())!;
+      expect(Math.min(b.width, b.height), name).toBeGreaterThanOrEqual(48);
+      expect(l.height, `${name} on one line`).toBeLessThan(40);
+      expect(l.x + l.width, `${name} left of its button`).toBeLessThanOrEqual(b.x);
+      expect(Math.abs(l.y + l.height / 2 - (b.y + b.height / 2)), `${name} beside its button`).toBeLessThan(4);
+      labels.push(l);
+    }
+    for (let i = 1; i < labels.length; i++) expect(labels[i].y + labels[i].height <= labels[i - 1].y || labels[i].y >= labels[i - 1].y + labels[i - 1].height).toBe(true);
+    await screenshot(page, 'stores_home_dial');
     await topPage(page).getByRole('menuitem', { name: 'Return to Store' }).tap();
     await waitForScreen(page, 'Return to Store');
     await topPage(page).getByRole('button', { name: /^Warehouse:/ }).tap();

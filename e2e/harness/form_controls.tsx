@@ -34,6 +34,7 @@ import { TsSingleSelect } from '../../src/helpers/ui/v2/ts_single_select';
 import { installBrowserPlatform } from '../../src/platform/browser_platform';
 import { AuthProvider, createMaterialColor } from '../../src/providers/auth_provider';
 import { DateTimeField } from '../../src/widgets/global/date_time_field';
+import { DatePickerDialog } from '../../src/widgets/global/date_time_picker';
 import { LabelField } from '../../src/widgets/global/label_field';
 import { TextAreaField } from '../../src/widgets/global/text_area_field';
 import { YesNoToggle } from '../../src/widgets/global/yes_no_toggle';
@@ -82,6 +83,7 @@ function FormPage() {
   const [tsSurface, setTsSurface] = useState<string | null>(null);
   const [tsSurfaces, setTsSurfaces] = useState<string[]>([]);
   const [urgent, setUrgent] = useState(false);
+  const [dayPickedAt, setDayPickedAt] = useState<Date | null>(null);
   return (
     <Box sx={{ p: 1.5, pb: 6 }}>
       <Typography component="h1" sx={{ fontSize: 20, fontWeight: 'bold' }}>
@@ -121,6 +123,16 @@ function FormPage() {
       <Box sx={{ mt: 1.25 }}>
         <DateTimeField label="Appointment Date:" onChanged={(d) => reports.add(`appointment: ${d.toISOString()}`)} />
       </Box>
+      <Button variant="outlined" onClick={() => setDayPickedAt(Clock.now())} sx={{ mt: 1.25, minHeight: 48 }}>
+        Pick a day
+      </Button>
+      {dayPickedAt && (
+        <DatePickerDialog
+          now={dayPickedAt}
+          onConfirm={(d) => (setDayPickedAt(null), reports.add(`day: ${d.toDateString()}`))}
+          onDismiss={() => setDayPickedAt(null)}
+        />
+      )}
       <Box sx={{ mt: 1.25, bgcolor: '#ffffff', p: 1.5, borderRadius: 1 }}>
         <LabelField label="Gang" value="North 4" color="#FF9800" />
         <LabelField label="A55s" value="" color="#2196F3" />

@@ -38,3 +38,19 @@ export function deviceUses24HourTime(): boolean {
 export function installDevice24HourTime(on: boolean | null): void {
   uses24Hour = on;
 }
+
+const HEADER_TOKENS: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = { weekday: 'EEE', day: 'd', month: 'MMM' };
+
+/**
+ * A date pattern (date-fns tokens) of the short weekday, day and month in the order and with the
+ * marks `locale` writes them: "EEE d MMM" for en-GB ("Mon 28 Dec"), "EEE, MMM d" for en-US.
+ */
+export function dayHeaderPattern(locale: string): string {
+  let parts: Intl.DateTimeFormatPart[];
+  try {
+    parts = new Intl.DateTimeFormat(locale, { weekday: 'short', day: 'numeric', month: 'short' }).formatToParts(new Date(2026, 11, 28));
+  } catch {
+    return 'EEE d MMM';
+  }
+  return parts.map((p) => HEADER_TOKENS[p.type] ?? (p.value === '' ? '' : `'${p.value.replace(/'/g, "''")}'`)).join('');
+}

@@ -1,4 +1,4 @@
-// The flat button of the wizards and forms: a label in white on a colour, or a network image.
+// The flat button of the wizards and forms: a label (white unless told) on a colour, or a network image.
 
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
@@ -10,9 +10,11 @@ export interface AdaptiveElevatedButtonProps {
   imageUrl?: string | null;
   dimmed?: boolean;
   padding?: string | number | null;
+  /** The label's colour; white when left out. */
+  textColor?: string;
 }
 
-export function AdaptiveElevatedButton({ onPressed, text, color, imageUrl, dimmed = false, padding }: AdaptiveElevatedButtonProps) {
+export function AdaptiveElevatedButton({ onPressed, text, color, imageUrl, dimmed = false, padding, textColor = 'white' }: AdaptiveElevatedButtonProps) {
   const hasImage = !!imageUrl;
   const background = hasImage ? 'transparent' : dimmed ? alpha(color, 0.6) : color;
   return (
@@ -25,7 +27,7 @@ export function AdaptiveElevatedButton({ onPressed, text, color, imageUrl, dimme
       sx={{
         minHeight: 48,
         p: padding ?? 0,
-        color: 'white',
+        color: textColor,
         bgcolor: background,
         boxShadow: 'none',
         '&:hover': { bgcolor: background, boxShadow: 'none' },

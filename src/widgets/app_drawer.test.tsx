@@ -14,6 +14,7 @@ import {
 } from '../helpers/feature_hooks';
 import { installMailComposer, type MailMessage } from '../helpers/utils_logs';
 import { CustomAppFeature, Features } from '../models/user_data';
+import { createMaterialColor } from '../providers/auth_provider';
 import { contrastRatio, ownContrast } from '../test_support/contrast';
 import { visibleText } from '../test_support/label_in_name';
 import { FakeWorkday, TestPage, useScreenKit } from '../test_support/screen_test_kit';
@@ -278,6 +279,18 @@ describe('the drawer', () => {
     expect(screen.getByText('Not available in this version')).toBeTruthy();
     const back = screen.getByRole('button', { name: 'Back' });
     expect([getComputedStyle(back).width, getComputedStyle(back).height]).toEqual(['48px', '48px']);
+  });
+});
+
+describe('the header on a blue theme', () => {
+  it('the role line reads at 4.5:1 on the theme colour', async () => {
+    await kit.signIn('operative');
+    kit.auth.themeColour = createMaterialColor(0xff1565c0);
+    showDrawer();
+    const role = within(screen.getByRole('navigation', { name: 'Main menu' })).getByText('Operative');
+    const header = role.parentElement!.parentElement!;
+    expect(getComputedStyle(header).backgroundColor).toBe('rgb(21, 101, 192)');
+    expect(contrastRatio(getComputedStyle(role).color, getComputedStyle(header).backgroundColor)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -421,7 +421,9 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
         <Typography sx={{ color: 'white', fontWeight: 500 }} noWrap>
           {auth.displayName ?? ''}
         </Typography>
-        <Typography variant="body2" sx={{ color: lightGreen[200] }} noWrap>
+        {/* A blank between name and role, so that the header's text reads as its name does. */}{' '}
+        {/* The role in a light green that reads on a blue theme too (4.5:1 on #1565C0). */}
+        <Typography variant="body2" sx={{ color: lightGreen[100] }} noWrap>
           {auth.roleName ? auth.roleName : 'unknown'}
         </Typography>
       </Box>

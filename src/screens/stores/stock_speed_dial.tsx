@@ -35,8 +35,10 @@ export function CheckedStockDial({ state, entries }: { state: StockState; entrie
           icon={entry.icon}
           onClick={() => void run(entry)}
           slotProps={{
-            fab: { size: 'small', 'aria-label': entry.label, sx: { bgcolor: colour, color: 'white', '&:hover': { bgcolor: colour } } },
+            // A 48-pixel target, its label on one line at its left.
+            fab: { 'aria-label': entry.label, sx: { width: 48, height: 48, bgcolor: colour, color: 'white', '&:hover': { bgcolor: colour } } },
             tooltip: { title: entry.label, open: true, placement: 'left' },
+            staticTooltipLabel: { sx: { whiteSpace: 'nowrap' } },
           }}
         />
       ))}

@@ -19,6 +19,7 @@ import { TimesheetManagerScreenContractHome } from './contract_home_screen';
 // Loaded before a test registers its briefing stand-in: the briefing service registers itself as it loads.
 import '../../modules/briefingsv2/providers/briefingsv2_provider';
 import { TimesheetManagerScreenManagerHome } from './manager_home_screen';
+import { namesWithoutTheirText } from '../../test_support/label_in_name';
 
 const kit = useScreenKit();
 if (!services.isRegistered(TimesheetManagerProvider)) services.register(TimesheetManagerProvider, () => new TimesheetManagerProvider());
@@ -38,12 +39,17 @@ afterEach(() => {
 const OWN = 'Timesheets2/GetTimesheetsFull';
 const MANAGER = 'Timesheets2/GetManagerTimesheetsFull';
 const WORKDAY = 'xapp/users/current';
-const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+/** A button by its name, or a tile by its title (a tile is named by its title and the status under it). */
+const button = (name: string | RegExp) => screen.queryByRole('button', { name }) ?? screen.getByText(name, { exact: true }).closest('button')!;
+const tap = (name: string | RegExp) => fireEvent.click(button(name));
 const seen = async (path: string) => (await kit.requests()).filter((r) => r.path === path);
 const lastToast = (expected: string) => waitFor(() => expect(kit.toasts().map((t) => `${t.title} / ${t.message}`).at(-1)).toBe(expected));
 const sheet = (index: number, values: Record<string, unknown> = {}) => ({ ...managerTimesheets()[index], ...values });
 const envelope = (data: unknown[]) => ({ success: true, data });
-const names = (list: string) => within(screen.getByRole('list', { name: list })).queryAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
+const names = (list: string) =>
+  within(screen.getByRole('list', { name: list }))
+    .queryAllByRole('button')
+    .map((b) => b.getAttribute('aria-label') ?? b.querySelector('p')?.textContent?.replace('\n', ' ') ?? b.textContent);
 const NORTH = ContractModel.fromMap({ contractId: 21, contractName: 'North Fibre', hseqOnly: false });
 
 describe('the home', () => {
@@ -111,7 +117,7 @@ describe('a contract\'s timesheets', () => {
     tap('Pending');
     await screen.findByRole('list', { name: 'Pending timesheets' });
     expect(names('Pending timesheets')).toEqual(['WC: 26/02/2024']);
-    expect(screen.getByRole('button', { name: 'WC: 26/02/2024' }).textContent).toContain('Timesheet Manager/s: Rory Williams\nDays Pending: 2');
+    expect(button('WC: 26/02/2024').textContent).toContain('Timesheet Manager/s: Rory Williams\nDays Pending: 2');
     tap('Rejected');
     await screen.findByText(/Rejection Comments: Missing Friday/);
     expect(await seen(OWN)).toHaveLength(1);
@@ -163,7 +169,7 @@ describe('a contract\'s timesheets', () => {
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     fireEvent.click(within(dialog).getByRole('gridcell', { name: '18' }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Done' }));
-    await screen.findByRole('button', { name: 'WC: 18/03/2024' });
+    await screen.findByText('WC: 18/03/2024', { exact: true });
     expect((await seen('Timesheets2/CreateTimesheet')).map((r) => r.body)).toEqual(['{"contractId":21,"weekCommencing":"2024-03-18"}']);
     expect(await seen(OWN)).toHaveLength(2);
   });
@@ -225,6 +231,8 @@ describe('the approvals', () => {
     expect(sections()).toEqual(['Amy Pond (2)', 'Donna Noble (1)', 'Donna Noble (1)']);
     tap('Amy Pond (2)');
     expect(names('Amy Pond (2)')).toContain('Amy Pond WC: 04/03/2024');
+    // Each tile is named by what it shows (the user, the week and its status).
+    expect(namesWithoutTheirText(document.body, 'button')).toEqual([]);
     for (const [i, id] of [[0, 7201], [0, 7203]] as const) {
       fireEvent.click(within(screen.getByRole('list', { name: /^Amy Pond/ })).getAllByRole('button', { name: 'Approve' })[i]);
       const dialog = await screen.findByRole('dialog');

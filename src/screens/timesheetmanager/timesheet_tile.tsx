@@ -29,7 +29,8 @@ export interface TimesheetTileProps {
 export function TimesheetTile({ title, subtitle, colour, onTap, framed, actions }: TimesheetTileProps) {
   return (
     <Card component="li" raised={!framed} variant={framed ? 'outlined' : 'elevation'} sx={{ listStyle: 'none', bgcolor: 'white', borderColor: 'grey.300' }}>
-      <CardActionArea aria-label={title.replace('\n', ' ')} onClick={onTap} sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, minHeight: 56 }}>
+      {/* Named by what it shows: the title and the status under it. */}
+      <CardActionArea onClick={onTap} sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, minHeight: 56 }}>
         <CalendarMonth aria-hidden sx={{ color: colour }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 500, whiteSpace: 'pre-line' }}>{title}</Typography>

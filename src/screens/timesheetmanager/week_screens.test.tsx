@@ -24,7 +24,9 @@ const sheet = (index = 0, values: Record<string, unknown> = {}) => TimesheetMode
 /** Week 7101 moved to the week of 25 March 2024 with activities on the given days. */
 const march = (rowDates: string[], values: Record<string, unknown> = {}) =>
   sheet(0, { wc: '2024-03-25T00:00:00', timesheetRows: rowDates.map((d, i) => activity(900 + i, 7101, d, 41)), ...values });
-const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+/** A button by its name, or a tile by its title (a tile is named by its title and the status under it). */
+const button = (name: string | RegExp) => screen.queryByRole('button', { name }) ?? screen.getByText(name, { exact: true }).closest('button')!;
+const tap = (name: string | RegExp) => fireEvent.click(button(name));
 const seen = async (path: string) => (await kit.requests()).filter((r) => r.path === path);
 const bodies = async (path: string) => (await seen(path)).map((r) => JSON.parse(r.body) as unknown);
 const lastToast = (expected: string) => waitFor(() => expect(kit.toasts().map((t) => `${t.title} / ${t.message}`).at(-1)).toBe(expected));

@@ -25,9 +25,9 @@ export function TimesheetCard({ leading, title, lines, colour, holdsTime, opens,
   return (
     <Card component="li" raised sx={{ listStyle: 'none', bgcolor: 'white' }}>
       <Box
+        // Named by what it shows: the title and its lines.
         role="button"
         tabIndex={0}
-        aria-label={title}
         {...press}
         onKeyDown={(e) => {
           if (e.key === 'Enter') onTap?.();

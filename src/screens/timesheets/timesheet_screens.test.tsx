@@ -9,9 +9,12 @@ import { services } from '../../core/service_registry';
 import { registerBriefingNotifications, systemBackDecision } from '../../helpers/feature_hooks';
 import { TimesheetsProvider } from '../../providers/timesheets_provider';
 import { useScreenKit } from '../../test_support/screen_test_kit';
+import { namesWithoutTheirText } from '../../test_support/label_in_name';
 import { EXIT_SNACK_TEXT } from '../../widgets/home_screen_body';
 import { VersionChecker } from '../../widgets/version_checker';
 
+/** The card whose title is `title` (its name is the title and its lines). */
+const card = (title: string) => screen.getByText(title, { exact: true }).closest<HTMLElement>('[role="button"]')!;
 const kit = useScreenKit();
 if (!services.isRegistered(TimesheetsProvider)) services.register(TimesheetsProvider, () => new TimesheetsProvider());
 const provider = () => services.get(TimesheetsProvider);
@@ -28,7 +31,8 @@ afterEach(() => {
 const GET = 'xApp/Timesheets/GetTimesheets';
 const seen = async (path: string) => (await kit.requests()).filter((r) => r.path === path);
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
-const cards = (list: string) => within(screen.getByRole('list', { name: list })).queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+/** The titles of the cards in the list (a card's name is its title and then its lines). */
+const cards = (list: string) => within(screen.getByRole('list', { name: list })).queryAllByRole('button').map((b) => b.querySelector('p')?.textContent ?? null);
 
 /** Opens the home through the screen table's line, as the route does, and waits for its list. */
 async function openHome(): Promise<void> {
@@ -40,15 +44,25 @@ async function openHome(): Promise<void> {
 async function openWeek(title: string, tab = 'In Progress'): Promise<void> {
   await openHome();
   if (tab !== 'In Progress') fireEvent.click(screen.getByRole('button', { name: tab }));
-  fireEvent.click(await screen.findByRole('button', { name: title }));
+  await screen.findByText(title, { exact: true });
+  fireEvent.click(card(title));
   await screen.findByRole('list', { name: 'Days' });
 }
 
 async function openDay(week: string, day: string, tab?: string): Promise<void> {
   await openWeek(week, tab);
-  tap(day);
+  fireEvent.click(card(day));
   await screen.findByRole('list', { name: 'Records' });
 }
+
+describe('names', () => {
+  it('a week\'s card is named by what it shows, its title and its lines', async () => {
+    await openHome();
+    await screen.findByText('WC: 09/03/2026', { exact: true });
+    expect(namesWithoutTheirText(document.body, 'button')).toEqual([]);
+    expect(card('WC: 09/03/2026').getAttribute('aria-label')).toBeNull();
+  });
+});
 
 describe('the timesheets home', () => {
   it('as the first page: the menu with the drawer, the version check, and back twice leaves the app', async () => {
@@ -153,7 +167,7 @@ describe('the week screen', () => {
   it('a pending week has no submission, and its day no plus and no arrows, though a long press still offers deletion', async () => {
     await openDay('WC: 23/02/2026', 'Monday 23/02', 'Pending');
     expect(screen.queryByRole('button', { name: 'Add record' })).toBeNull();
-    const record = screen.getByRole('button', { name: 'Working' });
+    const record = card('Working');
     expect(record.querySelector('svg')).toBeNull();
     fireEvent.click(record);
     fireEvent.contextMenu(record);
@@ -172,23 +186,23 @@ describe('the day screen', () => {
     expect(cards('Records')).toEqual(['Travel (Job #: 12 )', 'Travel (Job Ref: R1)', 'Travel (Job #: 12 Job Ref: R1)']);
     expect(screen.getAllByText(/Activity: N\/A/)).toHaveLength(3);
     act(() => kit.nav.pop());
-    tap('Monday 09/03');
+    fireEvent.click(card('Monday 09/03'));
     await screen.findByRole('heading', { name: '09/03/2026' });
     expect(cards('Records')).toEqual(['Working (Job #: 123 Job Ref: R123)', 'Sickness']);
     expect(screen.getByText(/Activity: Duct laying/)).toBeTruthy();
     // The glyph of each activity type.
     expect([...screen.getByRole('list', { name: 'Records' }).querySelectorAll('[data-glyph]')].map((g) => g.getAttribute('data-glyph'))).toEqual(['solid-f7d9', 'solid-f071']);
-    const sickness = screen.getByRole('button', { name: 'Sickness' });
+    const sickness = card('Sickness');
     expect(sickness.querySelector('svg')).toBeNull();
     fireEvent.click(sickness);
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Working (Job #: 123 Job Ref: R123)' }).querySelector('svg')).not.toBeNull());
-    tap('Working (Job #: 123 Job Ref: R123)');
+    await waitFor(() => expect(card('Working (Job #: 123 Job Ref: R123)').querySelector('svg')).not.toBeNull());
+    fireEvent.click(card('Working (Job #: 123 Job Ref: R123)'));
     await screen.findByRole('heading', { name: 'Amend Record' });
   });
 
   it('a deletion removes the row, the day and, on return, the week show the fetched minutes', async () => {
     await openDay('WC: 09/03/2026', 'Monday 09/03');
-    fireEvent.contextMenu(screen.getByRole('button', { name: 'Sickness' }));
+    fireEvent.contextMenu(card('Sickness'));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes, delete the record' }));
     await waitFor(() => expect(cards('Records')).toEqual(['Working (Job #: 123 Job Ref: R123)']));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -203,7 +217,7 @@ describe('the day screen', () => {
   ])('%s: the deletion closes the dialog and the row stays', async (_what, arrange, toasts) => {
     await openDay('WC: 09/03/2026', 'Monday 09/03');
     await arrange();
-    fireEvent.contextMenu(screen.getByRole('button', { name: 'Sickness' }));
+    fireEvent.contextMenu(card('Sickness'));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes, delete the record' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(cards('Records')).toEqual(['Working (Job #: 123 Job Ref: R123)', 'Sickness']);

@@ -18,6 +18,7 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { overlayHost } from '../../core/overlay';
+import { dayHeaderPattern, deviceLocale } from '../../platform/device_locale';
 
 /** The earliest and latest moments offered when the picker opens at `now`. */
 export function dateTimePickerBounds(now: Date): { min: Date; max: Date } {
@@ -83,6 +84,17 @@ function CancelDoneBar() {
 
 const TIME_VIEW = renderMultiSectionDigitalClockTimeView;
 
+/** Day cells of 48 pixels (a finger's target): seven to a row, the calendar as wide as they are. */
+const DAY_CELL = 48;
+const CALENDAR_LAYOUT = {
+  sx: {
+    '& .MuiDateCalendar-root': { width: 7 * DAY_CELL, maxHeight: 'none', height: 'auto' },
+    '& .MuiDayCalendar-weekDayLabel': { width: DAY_CELL, margin: 0 },
+    '& .MuiPickerDay-root': { '--PickerDay-size': `${DAY_CELL}px`, width: DAY_CELL, height: DAY_CELL, margin: 0 },
+    '& .MuiDayCalendar-slideTransition': { minHeight: 6 * DAY_CELL },
+  },
+} as const;
+
 const NO_BOUNDS = { min: undefined, max: undefined };
 
 /** "Done": the value shown is confirmed once (a value that is not a date confirms nothing). */
@@ -137,6 +149,7 @@ export default function DateTimePickerDialog({ now, onConfirm, onDismiss, onChan
           slotProps={{
             // A day tapped goes on to the time, also the day already chosen.
             day: { onClick: () => setView('hours') },
+            layout: CALENDAR_LAYOUT,
           }}
         />
       </LocalizationProvider>
@@ -181,6 +194,8 @@ export function DatePickerDialog(props: DateTimePickerDialogProps) {
       shouldDisableDate={selectableDay ? (day) => !selectableDay(day) : undefined}
       {...handlers}
       slots={{ field: NoField, actionBar: CancelDoneBar }}
+      // The header writes the day as the device's locale does ("Mon 28 Dec" in en-GB).
+      slotProps={{ layout: CALENDAR_LAYOUT, toolbar: { toolbarFormat: dayHeaderPattern(deviceLocale()) } }}
     />,
   );
 }

@@ -104,12 +104,13 @@ export function Briefingsv2CompleteQuestionsScreen({ questions, hasMandatoryPass
         {pages && records.length === 0 && <Typography sx={{ mt: 4, textAlign: 'center' }}>{NO_QUESTIONS_TEXT}</Typography>}
         {pages && current && <CheckQuestionWidget key={recordKey(current)} answer={current} onChanged={onChanged} bank={pages.bank} />}
       </Box>
+      {/* Side by side, each button filling its half (a grid cell stretches the button; a flex box did not). */}
       <Box sx={{ display: 'flex', gap: '10px', p: 1 }}>
-        <Box sx={{ flex: 1, display: 'flex' }}>
+        <Box sx={{ flex: 1, display: 'grid' }}>
           <AdaptiveElevatedButton onPressed={goBack} text="Back" color={colour} />
         </Box>
         {current && (
-          <Box sx={{ flex: 1, display: 'flex' }}>
+          <Box sx={{ flex: 1, display: 'grid' }}>
             {isLast ? <AdaptiveElevatedButton onPressed={goSubmit} text="Submit" color={colour} /> : <AdaptiveElevatedButton onPressed={goForward} text="Next" color={colour} />}
           </Box>
         )}

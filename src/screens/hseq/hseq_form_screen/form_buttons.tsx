@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import { lighten } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useListenable } from '../../../app/hooks';
+import { textOnLightShade } from '../../../helpers/ui/readable_text';
 import { MAX_DEFECTS } from '../../../services/hseq/form_pages';
 import { AdaptiveElevatedButton } from '../../../widgets/adaptive_elevated_button';
 import type { HseqInspectionState } from './form_state';
@@ -27,7 +28,7 @@ export function InspectionButtons({ state, colour }: { state: HseqInspectionStat
           <AdaptiveElevatedButton text="Add Defect" color={ADD_DEFECT_GREEN} dimmed={defects >= MAX_DEFECTS} onPressed={() => state.addDefect()} />
         </Cell>
       )}
-      <Cell>{state.page > 0 && <AdaptiveElevatedButton text="Back" color={lighten(colour, 0.35)} onPressed={() => state.goBack()} />}</Cell>
+      <Cell>{state.page > 0 && <AdaptiveElevatedButton text="Back" color={lighten(colour, 0.35)} textColor={textOnLightShade(lighten(colour, 0.35))} onPressed={() => state.goBack()} />}</Cell>
       <Cell>
         {state.isLastPage ? (
           <AdaptiveElevatedButton text="Submit" color={colour} onPressed={() => void state.goSubmit()} />

@@ -46,17 +46,18 @@ function Heading({ id, text }: { id?: string; text: string }) {
 export function AuditDateField({ state }: Props) {
   const [openedAt, setOpenedAt] = useState<Date | null>(null);
   const headingId = useId();
+  const valueId = useId();
   return (
     <Box>
       <Heading id={headingId} text={markedTitle(state, 'Audit Date / Time: ', Field.auditDate)} />
       <Card sx={{ bgcolor: '#ffffff' }}>
         <ButtonBase
-          aria-labelledby={headingId}
-          aria-description={state.auditDate ? format(state.auditDate, 'dd/MM/yyyy HH:mm') : ''}
+          // Named by the title and then the date it shows, so the name holds what is seen.
+          aria-labelledby={`${headingId} ${valueId}`}
           onClick={() => setOpenedAt(Clock.now())}
           sx={{ width: '100%', minHeight: 56, px: 2, justifyContent: 'flex-start' }}
         >
-          <Typography>{state.auditDate ? format(state.auditDate, 'dd/MM/yyyy HH:mm') : ''}</Typography>
+          <Typography id={valueId}>{state.auditDate ? format(state.auditDate, 'dd/MM/yyyy HH:mm') : ''}</Typography>
         </ButtonBase>
       </Card>
       {openedAt && (

@@ -14,6 +14,7 @@ import { FakeGeocoder, installGeocoder } from '../../../platform/geocoding';
 import { GenDataProvider } from '../../../providers/gendata_provider';
 import { deepLinkService } from '../../../services/deep_link_service';
 import { OPENER, useHseqScreensKit } from '../../../test_support/hseq_screens_kit';
+import { namesWithoutTheirText } from '../../../test_support/label_in_name';
 import { HseqTemplateSelectionScreen, type HseqTemplateSelectionScreenProps } from '.';
 
 const kit = useHseqScreensKit();
@@ -48,6 +49,15 @@ const markNames = (role: 'radio' | 'checkbox') =>
   screen.getAllByRole(role).map((m) => document.getElementById(m.getAttribute('aria-labelledby') ?? '')?.textContent ?? '');
 const field = (name: string | RegExp) => screen.getByRole('textbox', { name }) as HTMLInputElement;
 const tileText = (name: RegExp) => tile(name).textContent;
+
+describe('names', () => {
+  it('every button\'s name holds what it shows (the audit date among them)', async () => {
+    await openStart();
+    await waitFor(() => expect(tileText(/^Contract:/)).toBe('Contract: *No selection made'));
+    expect(screen.getByRole('button', { name: /^Audit Date \/ Time: \d\d\/\d\d\/\d{4} \d\d:\d\d$/ })).toBeTruthy();
+    expect(namesWithoutTheirText(document.body, 'button')).toEqual([]);
+  });
+});
 
 describe('the mandatory marks', () => {
   it('no contract and no job: no field marked but the contract (the user setting); Continue asks for a template', async () => {

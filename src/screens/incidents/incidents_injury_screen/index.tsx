@@ -9,6 +9,7 @@ import { useWatchedService } from '../../../app/hooks';
 import { navigatorKey } from '../../../core/navigator';
 import { debugPrint } from '../../../helpers/debug';
 import { errorFlush } from '../../../helpers/toasts';
+import { textOnLightShade } from '../../../helpers/ui/readable_text';
 import { dropKeyboardFocus } from '../../../helpers/ui/focus_node';
 import { TextEditingController } from '../../../helpers/ui/text_editing_controller';
 import { IncidentInjuryBodyPartModel, IncidentInjuryModel, IncidentInjuryPpeModel } from '../../../models/incidents/incident_submission_model';
@@ -186,7 +187,7 @@ export function IncidentsInjuryScreen() {
         {body()}
       </Box>
       <Box role="group" aria-label="Pages" sx={{ display: 'flex', gap: 1, p: 1, '& > *': { flex: 1 } }}>
-        <AdaptiveElevatedButton text="Back" color={backColour} onPressed={goBack} />
+        <AdaptiveElevatedButton text="Back" color={backColour} textColor={textOnLightShade(backColour)} onPressed={goBack} />
         {page < LAST_INJURY_PAGE ? (
           <AdaptiveElevatedButton text="Next" color={colour} onPressed={goForward} />
         ) : (

@@ -74,8 +74,9 @@ const DayCell = memo(function DayCell({ first, index, isSelected, theme, onSelec
         color: isSelected ? 'white' : 'text.primary',
       }}
     >
-      <Typography sx={{ fontSize: 11 }}>{month}</Typography>
-      <Typography sx={{ fontSize: 20, fontWeight: 'bold', lineHeight: 1.2 }}>{format(day, 'd')}</Typography>
+      {/* Blanks between the parts, so that the cell's text reads "MAR 13 FRI" as its name does, not "MAR13FRI". */}
+      <Typography sx={{ fontSize: 11 }}>{month}</Typography>{' '}
+      <Typography sx={{ fontSize: 20, fontWeight: 'bold', lineHeight: 1.2 }}>{format(day, 'd')}</Typography>{' '}
       <Typography sx={{ fontSize: 11 }}>{weekday}</Typography>
     </ButtonBase>
   );

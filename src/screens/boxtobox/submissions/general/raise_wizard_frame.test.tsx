@@ -12,8 +12,10 @@ import { SubmissionResponse } from '../../../../models/shared_records';
 import { BoxToBoxProvider } from '../../../../providers/boxtobox_provider';
 import { wizardTitle } from '../../../../services/boxtobox/raise_checks';
 import { useJobScreensKit } from '../../../../test_support/job_screens_kit';
+import { ownContrast } from '../../../../test_support/contrast';
 import { TEST_ROUTES, TestPage } from '../../../../test_support/screen_test_kit';
 import { AdditionalInformationStep } from './additional_information_step';
+import { StepButtons } from './raise_wizard_frame';
 import { RaiseDetailsStep } from './raise_details_step';
 import { TrafficManagementStep } from './traffic_management_step';
 
@@ -210,5 +212,14 @@ describe('the photo-source rules', () => {
     box().livePhotosOnly = live;
     box().currentStream = current;
     expect([box().isCameraOnly(), box().isCameraOnlyForStream()]).toEqual([a, b]);
+  });
+});
+
+describe('the step buttons', () => {
+  it('"Back" in the lighter shade has a label that reads (4.5:1); "Next" stays white on the theme colour', async () => {
+    kit.show(() => <StepButtons onNext={() => undefined} />);
+    const back = await screen.findByRole('button', { name: 'Back' });
+    expect(ownContrast(back)).toBeGreaterThanOrEqual(4.5);
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Next' })).color).toBe('rgb(255, 255, 255)');
   });
 });

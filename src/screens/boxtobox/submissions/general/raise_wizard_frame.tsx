@@ -13,6 +13,7 @@ import { useService } from '../../../../app/hooks';
 import { navigatorKey, withName } from '../../../../core/navigator';
 import { errorFlush } from '../../../../helpers/toasts';
 import { dropKeyboardFocus } from '../../../../helpers/ui/focus_node';
+import { textOnLightShade } from '../../../../helpers/ui/readable_text';
 import { useThemeColour } from '../../../../helpers/ui/hooks';
 import { JobSearchTextBox } from '../../../../helpers/ui/job_search_text_box';
 import { SingleSelect } from '../../../../helpers/ui/single_select';
@@ -58,17 +59,17 @@ export function WizardPage({ title, isSubmitting = false, children }: { title: s
   );
 }
 
-/** "Back" (a lighter shade of the theme colour) pops the step; the other button runs `onNext`. */
+/** "Back" (a lighter shade of the theme colour, its label dark where white would not read) pops the step; the other button runs `onNext`. */
 export function StepButtons({ onNext, nextLabel = 'Next' }: { onNext: () => void; nextLabel?: 'Next' | 'Submit' }) {
   const colour = useThemeColour();
   const light = lighten(colour, 0.35);
-  const style = (bg: string) => ({ flex: 1, minHeight: 48, bgcolor: bg, color: '#ffffff', '&:hover': { bgcolor: bg } });
+  const style = (bg: string, text: string) => ({ flex: 1, minHeight: 48, bgcolor: bg, color: text, '&:hover': { bgcolor: bg } });
   return (
     <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
-      <Button variant="contained" onClick={() => navigatorKey.currentState?.pop()} sx={style(light)}>
+      <Button variant="contained" onClick={() => navigatorKey.currentState?.pop()} sx={style(light, textOnLightShade(light))}>
         Back
       </Button>
-      <Button variant="contained" onClick={onNext} sx={style(colour)}>
+      <Button variant="contained" onClick={onNext} sx={style(colour, '#ffffff')}>
         {nextLabel}
       </Button>
     </Box>
