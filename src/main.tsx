@@ -39,16 +39,6 @@ async function main(): Promise<void> {
   // task of its own rather than in one long one before anything else can start.
   const frame = Promise.all([import('react-dom/client'), import('./app/my_app')]);
   const loginCheck = AuthProvider.checkLoginRecordAtStart();
-  // With a login that may be stored, a signed-in home follows the restore: the home's choice and the
-  // screen table load beside the restore instead of one after the other behind it.
-  void loginCheck.then(
-    (may) => {
-      if (!may) return;
-      void import('./helpers/utils_home').catch(() => undefined);
-      void import('./app/screen_builder').then(({ loadScreenTable }) => loadScreenTable()).catch(() => undefined);
-    },
-    () => undefined,
-  );
   const storage = openBox('general_vals');
   let root: Root | null = null;
   let heldElsewhere = false;
@@ -71,8 +61,11 @@ async function main(): Promise<void> {
   // The first frame waits a moment for the secure store's answer: with nobody signed in it then shows
   // the sign-in screen at once instead of the splash screen first.
   await Promise.race([loginCheck, new Promise((resolve) => setTimeout(resolve, LOGIN_CHECK_WAIT_MS))]);
-  const [{ createRoot }, { MyApp, createAppNavigator }] = await frame;
+  const [{ createRoot }, { MyApp, createAppNavigator, preloadSignedInHome }] = await frame;
   if (heldElsewhere) return;
+  // With a login that may be stored, a signed-in home follows the restore: its code loads beside the
+  // restore instead of one part after the other behind it.
+  void loginCheck.then((may) => may && preloadSignedInHome(), () => undefined);
   const navigator = createAppNavigator();
   bindBrowserHistory(navigator, window, systemBackDecision);
   root = createRoot(document.getElementById('root')!);

@@ -27,6 +27,7 @@ import { OverlayHostView } from './overlay_host_view';
 import { afterStartScreenDrawn, whenFirstPageShown } from './lazy_screen';
 import { registerStartServices, servicesReady } from './registry_setup';
 import { routeTable } from './routes';
+import { loadScreenTable } from './screen_builder';
 import { services } from '../core/service_registry';
 import { buildTheme } from './theme';
 import { LazyPart, retryableLazy } from '../widgets/load_boundary';
@@ -37,6 +38,15 @@ export const APP_LOCALE = 'en-US';
 export const ACTIVITY_CHECK_MS = 10_000;
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+/**
+ * The code a signed-in home needs whatever it is: the home's choice and the screen table, loaded at
+ * start beside the restore of a stored login (a failed load is tried again when the home is built).
+ */
+export function preloadSignedInHome(): void {
+  void import('../helpers/utils_home').catch(() => undefined);
+  void loadScreenTable().catch(() => undefined);
+}
 
 /** The application's one navigator, its first route showing the first-screen choice. */
 export function createAppNavigator(): NavigatorState {

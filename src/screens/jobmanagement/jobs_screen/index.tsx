@@ -272,11 +272,15 @@ export function JobsScreen() {
   // The day's list (and the moment the tiles are shown for) is made again only when the job service
   // has notified or another day is shown, not at every draw (the drawer, the loading state), so the
   // drawn tiles are not drawn again either.
+  // Until the load has read the store nothing of the day is shown, so no day list is made of the jobs
+  // held before it (a screen opened again holds the previous load's).
+  const storeRead = loader.storedShown;
   const { day, ofDay, entries } = useMemo(() => {
+    if (!storeRead) return { day: selectedDay ?? Clock.now(), ofDay: [], entries: [] };
     const ofDay = jobs.displayedJobs(selectedDay);
     return { day: selectedDay ?? Clock.now(), ofDay, entries: listEntries(jobs, ofDay).filter((e) => !hiddenChildJob(e, view.hideChildJobs)) };
     // `dayStart` stands for today while no day is chosen: the list changes at midnight.
-  }, [jobs, notified, jobs.jobs, jobs.role, jobs.hideBooked, jobs.notBookedOffJobs, selectedDay, dayStart, view]);
+  }, [jobs, notified, jobs.jobs, jobs.role, jobs.hideBooked, jobs.notBookedOffJobs, selectedDay, dayStart, view, storeRead]);
   const showSwitch = view.roleId !== null && HIDE_BOOKED_ROLE_IDS.includes(view.roleId);
 
   const chooseDay = useCallback(
@@ -289,7 +293,7 @@ export function JobsScreen() {
   // The day is drawn once the load has read the store: the stored tiles show while the back end's
   // list is on its way, and replace nothing with "no jobs" before it comes (a day the store holds no
   // job for waits for the load's end).
-  const dayKnown = loader.storedShown && !(loader.showsLoading && ofDay.length === 0);
+  const dayKnown = storeRead && !(loader.showsLoading && ofDay.length === 0);
   // The drawer's code loads once the day's list has been drawn (in a task after that frame), or when
   // the menu is opened before.
   const listShown = dayKnown;
