@@ -1,7 +1,7 @@
 // Vehicles and plant in Chromium at a phone's size against the built app and the simulator. The
 // operative, whom the back end asks for a vehicle check, meets the gate over the jobs screen: "Log
 // Out" there reaches the sign-in screen; signed in again, a check is posted online and the jobs
-// screen stays. The fleet user lands on "Vehicles & Plant" with its counts, opens a check's report,
+// screen stays, the survey-tasks reminder coming only once the check is done. The fleet user lands on "Vehicles & Plant" with its counts, opens a check's report,
 // and offline queues a plant check (kind 22) and a direct fault report (kind 305); back online the
 // queue posts both; from the queue the menu's "Vehicles & Plant" brings the home back. The mechanic
 // lands on the jobs list and reaches "Vehicles & Plant" from its menu.
@@ -59,11 +59,10 @@ describe('vehicles and plant', () => {
     const { browser, page } = await launch();
     await signInWithPassword(page, 'operative', PASSWORD);
     await acceptAndLogDayStart(page, 'Morley depot');
-    await page.getByRole('dialog').getByText('You have 2 outstanding task/s in Survey Tasks').waitFor();
-    await closeSurveyTasksReminder(page);
-
+    // The gate comes first; the survey-tasks reminder waits until the check has closed.
     await waitForScreen(page, 'Vehicle Check');
     await topPage(page).getByText(GATE_CARD).waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await topPage(page).getByRole('button', { name: 'Back' }).count()).toBe(0);
     await screenshot(page, 'vehicles_plant_gate');
     // The device's back leaves the gate where it is.
@@ -77,12 +76,10 @@ describe('vehicles and plant', () => {
     await confirm.getByRole('button', { name: 'Log Out' }).tap();
     await signInForm(page).username.waitFor();
 
-    // Signed in again: the day is started; the reminder and the gate open once more.
+    // Signed in again: the day is started; the gate opens once more, and the reminder, still due, once the check is done.
     await signInWithPassword(page, 'operative', PASSWORD);
     await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-    await page.getByRole('dialog').getByText('You have 2 outstanding task/s in Survey Tasks').waitFor({ timeout: 60_000 });
-    await closeSurveyTasksReminder(page);
-    await waitForScreen(page, 'Vehicle Check');
+    await waitForScreen(page, 'Vehicle Check', 60_000);
     await pick(page, 'Vehicle', 'MX22 ABC (* your vehicle)');
     await topPage(page).getByText('Crew van', { exact: true }).waitFor();
     await screenshot(page, 'vehicles_plant_gate_templates');
@@ -90,6 +87,8 @@ describe('vehicles and plant', () => {
     await waitForScreen(page, 'Daily vehicle check');
     expect(await answerAndSubmit(page, [select('Pass'), select('Pass')])).toBe('Success');
     await waitForScreen(page, 'Jobs');
+    await page.getByRole('dialog').getByText('You have 2 outstanding task/s in Survey Tasks').waitFor();
+    await closeSurveyTasksReminder(page);
     const [check] = await eventually('the check posted', async () => {
       const list = await posted('xApp/VehiclesAndPlant/SubmitVehicleCheck');
       return list.length === 1 ? list : null;

@@ -2,7 +2,8 @@
 // operative whose day is not started accepts the disclaimer and meets "Start Workday", which the back
 // button does not leave; the start form submitted offline queues the start and "Continue" lands on
 // the home screen; the stored queue holds the record, and once back online a queue run posts it with
-// the user's id. "Decline" on the gate leads to the sign-in screen.
+// the user's id. "Decline" on the gate leads to the sign-in screen. After a reload, a job opened
+// before the workday check has answered still meets the gate before its log.
 //
 // The stored queue is read through the test harness on the app's own origin while the app is closed
 // (the local database allows one tab at a time). Screenshots go to .tmp/screenshots/workday_*.png.
@@ -12,7 +13,7 @@ import { describe, expect, it } from 'vitest';
 import {
   closeSurveyTasksReminder, eventually, launchApp, openApp, screenshot, signInForm, signInWithPassword, storedQueueOnDevice, topPage, topRoute, waitForScreen,
 } from './support/app_journey';
-import { phoneAt, setUpJourneySite, withoutVehicleCheck } from './support/journey_steps';
+import { openJob, phoneAt, setUpJourneySite, withoutVehicleCheck } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const OPERATIVE = { username: 'operative', password: 'Passw0rd!', userId: 101 };
@@ -42,6 +43,25 @@ describe('the workday start gate', () => {
     await topPage(page).getByRole('button', { name: 'Decline' }).tap();
     await signInForm(page).username.waitFor();
     expect(await topRoute(page)).toBe('auth');
+    expect(browser.errors).toEqual([]);
+  });
+
+  it('after a reload, a job opened before the workday check answers still meets the gate before any job log', async () => {
+    const { browser, page } = await launch();
+    await reachGate(page);
+    // The reload restores the session onto the home; the back end's workday answer waits (a weak signal).
+    await site.sim('script', { path: 'xapp/users/current', hold: 'workday' });
+    await page.reload();
+    await waitForScreen(page, 'Jobs', 60_000);
+    await closeSurveyTasksReminder(page);
+    await openJob(page, 1001);
+    // The log tab waits for the check instead of opening the job's log.
+    await topPage(page).getByRole('button', { name: 'Log', exact: true }).tap();
+    await site.sim('release', { name: 'workday' });
+    await waitForScreen(page, 'Start Workday', 30_000);
+    await topPage(page).getByText('Logging your workday start is mandatory before accessing any part of the app.').waitFor();
+    expect(await topRoute(page)).not.toMatch(/^jobmanagement\/joblogs\//);
+    await screenshot(page, 'workday_gate_over_job');
     expect(browser.errors).toEqual([]);
   });
 

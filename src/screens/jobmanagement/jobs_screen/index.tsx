@@ -243,7 +243,8 @@ export function JobsScreen() {
 
   useEffect(() => {
     let live = true;
-    // The survey-tasks reminder waits for the vehicle-check gate (and for the screen to go).
+    // The survey-tasks reminder waits for the vehicle-check gate. A screen gone meanwhile (the check
+    // ends on a new jobs screen) never goes on to it: the new screen's own reminder is the one due.
     let gateDone: () => void = () => undefined;
     const vehicleCheckDone = new Promise<void>((resolve) => (gateDone = resolve));
     runJobsScreenOpening(null, screenUi(view.theme, () => live, vehicleCheckDone));
@@ -253,13 +254,14 @@ export function JobsScreen() {
       strip.current?.scrollToSelected();
       void afterStartScreenDrawn()
         .then(() => (live ? vehicleCheck(openVehicleCheck) : undefined))
-        .finally(gateDone);
+        .finally(() => {
+          if (live) gateDone();
+        });
     });
     void loader.load(jobs, null, null, false);
     return () => {
       live = false;
       cancelAnimationFrame(frame);
-      gateDone();
     };
   }, [jobs, loader, view]);
 

@@ -46,9 +46,9 @@ async function openJobs(username = 'operative', { reminder = false } = {}): Prom
   await screen.findByRole('button', { name: 'Refresh jobs', hidden: true });
 }
 
-/** Closes the survey-tasks reminder the operative meets (two open tasks). */
+/** Closes the survey-tasks reminder the operative meets (two open tasks); it comes after the vehicle-check gate has asked the back end. */
 async function closeReminder(): Promise<void> {
-  const dialog = await screen.findByRole('dialog');
+  const dialog = await screen.findByRole('dialog', {}, { timeout: 10_000 });
   expect(within(dialog).getByText('You have 2 outstanding task/s in Survey Tasks')).toBeTruthy();
   fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -223,7 +223,7 @@ describe('a weak signal: the stored day first, the download after it', () => {
 describe('the opening', () => {
   it('"View" on the survey-tasks reminder opens the survey tasks with the tasks fetched', async () => {
     await openJobs('operative', { reminder: true });
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'View' }));
+    fireEvent.click(within(await screen.findByRole('dialog', {}, { timeout: 10_000 })).getByRole('button', { name: 'View' }));
     await waitFor(() => expect(kit.topPage()).toMatch(/^SurveyTasksScreen \{"tasks":\[\{"jobTaskId":7001,/));
   });
 
