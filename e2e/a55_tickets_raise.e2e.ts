@@ -29,12 +29,14 @@ const posts = async (path: string) => (await site.apiRequests()).filter((r) => r
 /** A day of this month other than today (the picker opens on today). */
 const today = new Date();
 const pickedDay = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : today.getDate() - 1);
+/** The traffic-management days, the earlier first: today (the day the picker opens on) and `pickedDay`. */
+const [tmFrom, tmTo] = pickedDay < today ? [pickedDay, today] : [today, pickedDay];
 
-/** `pickedDay` in the date picker the card opens. */
-async function pickDay(page: Page, card: string): Promise<void> {
+/** `day` of this month in the date picker the card opens. */
+async function pickDay(page: Page, card: string, day = pickedDay): Promise<void> {
   await topPage(page).getByRole('button', { name: new RegExp(`^${card}`) }).tap();
   const dialog = page.getByRole('dialog');
-  await dialog.getByRole('gridcell', { name: String(pickedDay.getDate()), exact: true }).tap();
+  await dialog.getByRole('gridcell', { name: String(day.getDate()), exact: true }).tap();
   await dialog.getByRole('button', { name: 'Done' }).tap();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -134,8 +136,8 @@ describe('raising A55 tickets', () => {
 
     await top().getByRole('textbox', { name: 'USRN (if known):' }).waitFor();
     await top().getByRole('textbox', { name: 'Description of location:' }).fill('Outside the retail park');
-    await pickDay(page, 'Date TM Required From');
-    await pickDay(page, 'Date TM Required To');
+    await pickDay(page, 'Date TM Required From', tmFrom);
+    await pickDay(page, 'Date TM Required To', tmTo);
     await top().getByRole('textbox', { name: 'Site Length (m):' }).fill('40');
     await top().getByRole('textbox', { name: 'Road Width (m):' }).fill('3.2');
     await top().getByText('** road closure required for less than 3.5m **').waitFor();
@@ -186,10 +188,10 @@ describe('raising A55 tickets', () => {
     expect(slots.every((p) => typeof p === 'string' && p !== '')).toBe(true);
     expect(new Set(slots).size).toBe(3);
     const tm = JSON.parse(sent.tm[0].body) as Record<string, unknown> & { trafficManagementPhotos: Photo[]; trafficManagementTypes: { trafficManagementTypeId: number }[] };
-    const day = `${pickedDay.getFullYear()}-${String(pickedDay.getMonth() + 1).padStart(2, '0')}-${String(pickedDay.getDate()).padStart(2, '0')}`;
+    const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     expect(tm).toMatchObject({
       jobRef: 'OR-TM-1', tmRequiredLocationLocation: 'A65 Kirkstall Road, Leeds', speedLimitId: 3, private: true, tmPrivateContactDetails: 'Gatehouse 0113 000',
-      tmDescriptionOfLocation: 'Outside the retail park', tmDateRequiredFrom: day, tmDateRequiredTo: day, tmSiteLength: 40, tmRoadWidth: 3.2, trafficVolumeId: 3,
+      tmDescriptionOfLocation: 'Outside the retail park', tmDateRequiredFrom: dayText(tmFrom), tmDateRequiredTo: dayText(tmTo), tmSiteLength: 40, tmRoadWidth: 3.2, trafficVolumeId: 3,
       pedManRequired: true, pedManTypeId: 1, busStopSuspensionRequired: true, comments: 'Weekend only',
     });
     expect(tm.trafficManagementTypes.map((t) => t.trafficManagementTypeId)).toEqual([2, 3]);
