@@ -40,7 +40,11 @@ export interface JobsTestKit {
   provider: JobsProvider;
   queue: SubmissionQueueProvider;
   auth: AuthProvider;
-  /** How often the provider has notified its listeners in this test. */
+  /**
+   * How often the provider has notified its listeners in this test, leaving out the notices it passes
+   * on from a queue run (one after each posted record and one at the end of the run): what a feature's
+   * own step announced. Setting it starts the count again.
+   */
   notifications: number;
   /** Signs a fixture user in against the simulator (operative unless named). */
   signIn(username?: string): Promise<void>;
@@ -93,8 +97,18 @@ export function useJobsKit(): JobsTestKit {
     clearShownToasts();
     kit.queue = new SubmissionQueueProvider();
     kit.provider = new JobsProvider({ submissionQueue: () => kit.queue });
-    kit.notifications = 0;
-    kit.provider.addListener(() => (kit.notifications += 1));
+    let heard = 0;
+    let runNotices = 0;
+    Object.defineProperty(kit, 'notifications', {
+      configurable: true,
+      get: () => heard - runNotices,
+      set: (n: number) => {
+        heard = n;
+        runNotices = 0;
+      },
+    });
+    kit.provider.addListener(() => (heard += 1));
+    kit.queue.addPostedListener(() => (runNotices += 1));
     kit.auth = new AuthProvider();
   });
   afterEach(() => {
