@@ -23,11 +23,11 @@ function thisMonday(): Date {
   return day;
 }
 
-/** Per day of the week: its calendar and whether it offers the copy. */
+/** Per day of the week (its title): its calendar and whether it offers the copy. */
 async function marks(page: Page): Promise<string> {
   const out: string[] = [];
   for (const li of await topPage(page).getByRole('list', { name: 'Days' }).getByRole('listitem').all()) {
-    const name = (await li.getByRole('button').first().getAttribute('aria-label')) ?? '';
+    const name = (await li.getByRole('button').first().locator('p').first().textContent()) ?? '';
     const check = (await li.getByLabel('Has activities').count()) > 0 ? 'check' : 'cross';
     const copy = (await li.getByRole('button', { name: /^Duplicate / }).count()) > 0 ? ' copy' : '';
     out.push(`${name} ${check}${copy}`);
@@ -53,9 +53,11 @@ describe('the timesheet manager', () => {
     await acceptAndLogDayStart(page, 'Depot');
     await waitForScreen(page, 'Select Contract...', 60_000);
     await topPage(page).getByRole('button', { name: 'HSEQ Audits' }).waitFor();
-    expect(await topPage(page).getByRole('list', { name: 'Contracts' }).getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual([
-      'North Fibre', 'Metro Civils', 'HSEQ Audits',
-    ]);
+    // The contracts in order, each card named by what it shows: the contract's name.
+    const contracts = topPage(page).getByRole('list', { name: 'Contracts' });
+    const contractNames = ['North Fibre', 'Metro Civils', 'HSEQ Audits'];
+    expect(await contracts.getByRole('button').locator('p').allTextContents()).toEqual(contractNames);
+    for (const name of contractNames) expect(await contracts.getByRole('button', { name, exact: true }).count()).toBe(1);
     await screenshot(page, 'timesheet_manager_home');
 
     // This week's timesheet on the HSEQ contract, from the picker that offers Mondays only.
@@ -84,7 +86,8 @@ describe('the timesheet manager', () => {
 
     // Monday through the activity editor.
     const mondayTitle = `Monday ${wc}`;
-    await topPage(page).getByRole('button', { name: 'Monday', exact: true }).tap();
+    // A day's card is named by its title and its date.
+    await topPage(page).getByRole('button', { name: `Monday Date: ${wc}`, exact: true }).tap();
     await waitForScreen(page, mondayTitle);
     await topPage(page).getByText('No activities found').waitFor();
     await topPage(page).getByRole('button', { name: 'Add activity' }).tap();
@@ -103,7 +106,7 @@ describe('the timesheet manager', () => {
     await screenshot(page, 'timesheet_manager_editor');
     await topPage(page).getByRole('button', { name: 'Save' }).tap();
     await waitForScreen(page, mondayTitle);
-    const card = topPage(page).getByRole('button', { name: 'Site Audit', exact: true });
+    const card = topPage(page).getByRole('button', { name: /^Site Audit / });
     await card.waitFor();
     expect(await card.innerText()).toContain('Project: Depot audit\nProject Code: AUD-01\nTotal Time: 07:30');
     expect(await topPage(page).getByRole('status', { name: 'Total hours' }).textContent()).toBe('Total Hours: 7:30');
@@ -128,8 +131,8 @@ describe('the timesheet manager', () => {
     const days = [1, 2, 3, 4].map((i) => `${format(subDays(monday, -i), 'yyyy-MM-dd')} 00:00`);
     expect(await posted('Timesheets2/DuplicateDay')).toMatchObject([{ duplicationDate: `${format(monday, 'yyyy-MM-dd')} 00:00`, duplicateTo: days }]);
     await screenshot(page, 'timesheet_manager_week');
-    await topPage(page).getByRole('button', { name: 'Thursday', exact: true }).tap();
-    await topPage(page).getByRole('button', { name: 'Site Audit', exact: true }).waitFor();
+    await topPage(page).getByRole('button', { name: `Thursday Date: ${format(subDays(monday, -3), 'dd/MM/yyyy')}`, exact: true }).tap();
+    await topPage(page).getByRole('button', { name: /^Site Audit / }).waitFor();
     await back(page, week);
 
     // Submitted past the non-working days; the contract's list then has it pending.
@@ -159,9 +162,9 @@ describe('the timesheet manager', () => {
     await waitForScreen(page, 'North Fibre - WC: 04/03/2024');
     expect(await topPage(page).getByRole('button', { name: 'Submit timesheet' }).count()).toBe(0);
     expect(await topPage(page).getByRole('button', { name: /^Duplicate / }).count()).toBe(0);
-    await topPage(page).getByRole('button', { name: 'Tuesday', exact: true }).tap();
+    await topPage(page).getByRole('button', { name: 'Tuesday Date: 05/03/2024', exact: true }).tap();
     await waitForScreen(page, 'Tuesday 05/03/2024');
-    await topPage(page).getByRole('button', { name: 'Day Rate', exact: true }).tap();
+    await topPage(page).getByRole('button', { name: /^Day Rate / }).tap();
     await waitForScreen(page, 'Day Rate (Read Only)');
     expect(await topPage(page).getByRole('button', { name: 'Save' }).count()).toBe(0);
     await screenshot(page, 'timesheet_manager_read_only');

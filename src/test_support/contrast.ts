@@ -27,3 +27,16 @@ export function ownContrast(element: Element): number {
   const style = getComputedStyle(element);
   return contrastRatio(style.color, style.backgroundColor);
 }
+
+/** The element's text colour against the first background under it that is not transparent (white when none is). */
+export function contrastOnBackdrop(element: Element): number {
+  let backdrop = 'rgb(255, 255, 255)';
+  for (let el: Element | null = element; el; el = el.parentElement) {
+    const bg = getComputedStyle(el).backgroundColor;
+    if (bg && bg !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(bg)) {
+      backdrop = bg;
+      break;
+    }
+  }
+  return contrastRatio(getComputedStyle(element).color, backdrop);
+}

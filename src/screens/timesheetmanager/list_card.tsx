@@ -26,7 +26,8 @@ export function ListCard({ title, subtitle, leading, leadingIcon, trailing, trai
   return (
     <Card component="li" raised sx={{ listStyle: 'none', bgcolor: 'white', display: 'flex', alignItems: 'center' }}>
       {leading && <Box sx={{ pl: 1 }}>{leading}</Box>}
-      <CardActionArea aria-label={title} onClick={onTap} disabled={!onTap} sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, minHeight: 56 }}>
+      {/* Named by what it shows: the title and the subtitle under it. */}
+      <CardActionArea onClick={onTap} disabled={!onTap} sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, minHeight: 56 }}>
         {leadingIcon}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 500 }}>{title}</Typography>

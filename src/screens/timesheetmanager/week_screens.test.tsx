@@ -11,6 +11,7 @@ import { systemBackDecision } from '../../helpers/feature_hooks';
 import { TimesheetModel } from '../../models/timesheetmanager/timesheet_records';
 import { JobsProvider } from '../../providers/jobs_provider';
 import { TimesheetManagerProvider } from '../../providers/timesheet_manager_provider';
+import { namesWithoutTheirText } from '../../test_support/label_in_name';
 import { TestPage, useScreenKit } from '../../test_support/screen_test_kit';
 import { TimesheetManagerScreenDays } from './timesheet_week_screen';
 
@@ -30,7 +31,9 @@ const tap = (name: string | RegExp) => fireEvent.click(button(name));
 const seen = async (path: string) => (await kit.requests()).filter((r) => r.path === path);
 const bodies = async (path: string) => (await seen(path)).map((r) => JSON.parse(r.body) as unknown);
 const lastToast = (expected: string) => waitFor(() => expect(kit.toasts().map((t) => `${t.title} / ${t.message}`).at(-1)).toBe(expected));
-const dayCard = (name: string) => screen.getByRole('button', { name }).closest('li') as HTMLElement;
+/** Matches the name of a card whose title is `title` (a card is named by its title and then the lines under it). */
+const titled = (title: string) => (name: string) => name === title || name.startsWith(`${title} `);
+const dayCard = (name: string) => screen.getByRole('button', { name: titled(name) }).closest('li') as HTMLElement;
 /** Per day: its calendar and whether it offers the copy. */
 const marks = () =>
   within(screen.getByRole('list', { name: 'Days' }))
@@ -50,7 +53,7 @@ async function openWeek(timesheet: TimesheetModel, readOnly = false): Promise<{ 
 }
 
 async function openDay(name: string): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name }));
+  fireEvent.click(screen.getByRole('button', { name: titled(name) }));
   await screen.findByRole('button', { name: 'Back' });
   await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
 }
@@ -68,6 +71,16 @@ describe('the week', () => {
     expect(marks()).toEqual(['Monday cross', 'Tuesday cross', 'Wednesday check copy', 'Thursday cross', 'Friday cross', 'Saturday cross', 'Sunday cross']);
     expect(within(dayCard('Sunday')).getByText('Date: 31/03/2024')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Submit timesheet' })).toBeTruthy();
+  });
+
+  it('a day\'s card and an activity\'s card are named by what they show: the title and the lines under it', async () => {
+    await openWeek(sheet(0));
+    expect(screen.getByRole('button', { name: 'Sunday Date: 10/03/2024' }).getAttribute('aria-label')).toBeNull();
+    expect(namesWithoutTheirText(document.body, 'button')).toEqual([]);
+    await openDay('Monday');
+    const card = screen.getByRole('button', { name: titled('Working') });
+    expect(card.getAttribute('aria-label')).toBeNull();
+    expect(namesWithoutTheirText(document.body, 'button')).toEqual([]);
   });
 
   it.each([
@@ -142,7 +155,7 @@ describe('the day', () => {
     await openWeek(sheet(0));
     await openDay('Monday');
     expect(screen.getByRole('heading', { name: 'Monday 04/03/2024' })).toBeTruthy();
-    const card = screen.getByRole('button', { name: 'Working' });
+    const card = screen.getByRole('button', { name: titled('Working') });
     expect(card.textContent).toContain('Job Ref: OR-1001');
     expect(card.textContent).toContain('Start Time: 08:00');
     expect(card.textContent).toContain('End Time: 16:00');
@@ -166,7 +179,7 @@ describe('the day', () => {
     await userEvent.click(await screen.findByRole('radio', { name: 'Rest Day' }));
     await screen.findByText('Activity Type:');
     tap('Save');
-    await screen.findByRole('button', { name: 'Rest Day' });
+    await screen.findByRole('button', { name: titled('Rest Day') });
     expect(screen.getByRole('heading', { name: 'Tuesday 05/03/2024' })).toBeTruthy();
     expect(screen.getByRole('status', { name: 'Total hours' }).textContent).toBe('Total Hours: 1:00');
     expect(await bodies('Timesheets2/SaveTimesheetRow')).toMatchObject([{ timesheetId: 7101, rowDate: '2024-03-05', activityTypeId: 44 }]);
@@ -215,7 +228,7 @@ describe('the day', () => {
     await lastToast('An error has occurred / Already approved');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(async () => expect(await seen(ROWS)).toHaveLength(2));
-    await screen.findByRole('button', { name: 'Working' });
+    await screen.findByRole('button', { name: titled('Working') });
 
     await kit.script({ path: 'Timesheets2/DeleteTimesheetRow', status: 500, body: {} });
     tap('Delete Working');
@@ -237,7 +250,7 @@ describe('the day', () => {
     await back();
     await waitFor(() => expect(kit.toasts().at(-1)?.title).toBe('An error has occurred'));
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
-    expect(screen.getByRole('button', { name: 'Working' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: titled('Working') })).toBeTruthy();
     expect(screen.getByRole('status', { name: 'Total hours' }).textContent).toBe('Total Hours: 8:00');
 
     await kit.script({ path: ROWS, body: { success: true, data: [] } });

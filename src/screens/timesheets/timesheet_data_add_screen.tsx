@@ -15,6 +15,7 @@ import { useService, useWatchedService } from '../../app/hooks';
 import { navigatorKey } from '../../core/navigator';
 import { debugPrint } from '../../helpers/debug';
 import { dropKeyboardFocus } from '../../helpers/ui/focus_node';
+import { textOnLightShade } from '../../helpers/ui/readable_text';
 import { SingleSelect } from '../../helpers/ui/single_select';
 import { JobSearchTextBox } from '../../helpers/ui/job_search_text_box';
 import { TextBoxx } from '../../helpers/ui/text_boxx';
@@ -80,6 +81,8 @@ export function TimesheetDataAddScreen({ dayIndicator, timesheetId }: TimesheetD
   const genData = useService(GenDataProvider);
   const jobs = useService(JobsProvider);
   const swatch = useWatchedService(AuthProvider).themeColour;
+  // "Add Item" in the lighter shade, its label dark where white would not read.
+  const light = argbToCss(swatch.shade(300) ?? swatch.value);
   const [normal, setNormal] = useState(MIDNIGHT);
   const [overtime, setOvertime] = useState(MIDNIGHT);
   const [type, setType] = useState<TimesheetActivityTypes | null>(null);
@@ -160,7 +163,7 @@ export function TimesheetDataAddScreen({ dayIndicator, timesheetId }: TimesheetD
             <TextBoxx labelText="Activity:" hintText="Enter activity" keyboardType="text" textInputAction="next" controller={activity} />
             {offersItems(rateCount, type) && (
               <Box sx={{ pt: 1.5, '& > button': { width: '100%' } }}>
-                <AdaptiveElevatedButton onPressed={() => void addItem()} text="Add Item" color={argbToCss(swatch.shade(300) ?? swatch.value)} />
+                <AdaptiveElevatedButton onPressed={() => void addItem()} text="Add Item" color={light} textColor={textOnLightShade(light)} />
               </Box>
             )}
             {items.length > 0 && <ItemsTable items={items} onRemove={(item) => setItems((list) => withoutRate(list, item.rateId))} />}

@@ -10,6 +10,7 @@ import { RateAndQuantityModel } from '../../models/jobmanagement/submissions/rat
 import { TimesheetRows } from '../../models/timesheets/timesheets';
 import { installDevice24HourTime } from '../../platform/device_locale';
 import { TimesheetsProvider } from '../../providers/timesheets_provider';
+import { ownContrast } from '../../test_support/contrast';
 import { useJobLogScreensKit } from '../../test_support/job_log_screens_kit';
 import { TestPage } from '../../test_support/screen_test_kit';
 import { TimesheetDataAddScreen } from './timesheet_data_add_screen';
@@ -111,6 +112,8 @@ describe('the add screen', () => {
     expect(screen.queryByRole('button', { name: 'Add Item' })).toBeNull();
     await pickJob(123);
     expect(screen.getByDisplayValue('R123')).toBeTruthy();
+    // "Add Item" in the lighter shade has a label that reads (4.5:1).
+    expect(ownContrast(screen.getByRole('button', { name: 'Add Item' }))).toBeGreaterThanOrEqual(4.5);
     const label = await addItem(new RateAndQuantityModel(2401, 2, 'TS-DUCT', 'Lay duct'));
     expect(label).toContain('"minimumQuantity":1');
     expect(label).toContain('"title":"Add Item"');

@@ -15,6 +15,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { useWatchedService } from '../../app/hooks';
+import { textOnLightShade } from '../../helpers/ui/readable_text';
 import type { VehicleCheckFaultModel } from '../../models/vehiclesandplant/check_records';
 import { AuthProvider } from '../../providers/auth_provider';
 import { faultRowLines, searchByRegistration, type CheckFault, type FaultColour, type RowLine } from '../../services/vehicle_faults';
@@ -78,6 +79,8 @@ export interface FaultRowsProps<T extends CheckFault> {
 /** The rows, or "No faults found". */
 export function FaultRows<T extends CheckFault>({ faults, onTap, transfer, priority = true }: FaultRowsProps<T>) {
   const swatch = useWatchedService(AuthProvider).themeColour;
+  // "Transfer" in the lighter shade, its label dark where white would not read.
+  const light = argbToCss(swatch.shade(300) ?? swatch.value);
   if (faults.length === 0) return <EmptyListCard text="No faults found" />;
   return (
     <>
@@ -89,7 +92,7 @@ export function FaultRows<T extends CheckFault>({ faults, onTap, transfer, prior
               variant="contained"
               disableElevation
               onClick={() => transfer.onTransfer(fault)}
-              sx={{ minHeight: 48, color: 'white', bgcolor: argbToCss(swatch.shade(300) ?? swatch.value), textTransform: 'none', whiteSpace: 'pre' }}
+              sx={{ minHeight: 48, color: textOnLightShade(light), bgcolor: light, textTransform: 'none', whiteSpace: 'pre' }}
             >
               {transfer.label}
             </Button>

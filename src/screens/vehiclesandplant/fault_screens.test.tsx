@@ -11,7 +11,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { buildTheme } from '../../app/theme';
 import { services } from '../../core/service_registry';
 import { defaultThemeSwatch } from '../../providers/auth_provider';
-import { contrastRatio } from '../../test_support/contrast';
+import { contrastRatio, ownContrast } from '../../test_support/contrast';
 import { readStoredQueue } from '../../providers/submission_queue/stored_queue';
 import { VehiclePlantProvider } from '../../providers/vehicleplant_provider';
 import { forwardTo } from '../../test_support/jobs_test_kit';
@@ -115,6 +115,19 @@ describe('the fault lists', () => {
     act(() => kit.nav.pop('true'));
     await screen.findByText('In Progress');
     expect(vp.vehicleCheckFaults[1].status).toBe('In Progress');
+  });
+});
+
+describe('the buttons in the lighter shade of the theme colour', () => {
+  it.each([
+    ['the vehicle faults\' "Transfer"', () => <VehicleCheckFaultsScreen />, 'Vehicle Checks Faults', 'Transfer'],
+    ['the plant faults\' " Transfer"', () => <PlantCheckFaultsScreen />, 'Plant Checks Faults', 'Transfer'],
+    ['the offered transfer\'s "Accept"', () => <VehicleCheckFaultTransfersScreen />, 'Vehicle Fault Transfers', 'Accept'],
+  ])('%s: its label reads on the pale green (4.5:1)', async (_what, page, title, name) => {
+    await open(page, title);
+    const buttons = screen.getAllByRole('button', { name });
+    expect(buttons.length).toBeGreaterThan(0);
+    for (const button of buttons) expect(ownContrast(button)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

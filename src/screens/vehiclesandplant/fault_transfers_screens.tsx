@@ -9,6 +9,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 import { useWatchedService } from '../../app/hooks';
 import { debugPrint } from '../../helpers/debug';
+import { textOnLightShade } from '../../helpers/ui/readable_text';
 import { SubmissionResponse } from '../../models/shared_records';
 import { AuthProvider } from '../../providers/auth_provider';
 import { VehiclePlantProvider } from '../../providers/vehicleplant_provider';
@@ -30,6 +31,8 @@ function TransfersList({ title, read, answer }: TransfersProps) {
   const { rows: transfers, reload } = useReadRows(() => transfersTo(read(vp), auth.userId));
   const [isProcessing, setProcessing] = useState(false);
   const swatch = auth.themeColour;
+  // "Accept" in the lighter shade, its label dark where white would not read.
+  const light = argbToCss(swatch.shade(300) ?? swatch.value);
 
   const respond = async (fault: CheckFault, accept: boolean) => {
     setProcessing(true);
@@ -53,7 +56,7 @@ function TransfersList({ title, read, answer }: TransfersProps) {
             <CircularProgress size={24} aria-label="Answering" />
           ) : (
             <Box sx={{ display: 'flex', gap: '10px' }}>
-              <Button variant="contained" onClick={() => void respond(fault, true)} sx={{ minHeight: 48, color: 'white', bgcolor: argbToCss(swatch.shade(300) ?? swatch.value) }}>
+              <Button variant="contained" onClick={() => void respond(fault, true)} sx={{ minHeight: 48, color: textOnLightShade(light), bgcolor: light }}>
                 Accept
               </Button>
               <Button variant="contained" onClick={() => void respond(fault, false)} sx={{ minHeight: 48, color: 'white', bgcolor: FAULT_COLOURS.red }}>

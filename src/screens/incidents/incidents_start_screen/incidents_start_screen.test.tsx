@@ -19,6 +19,7 @@ import { IncidentsProvider } from '../../../providers/incidents_provider';
 import { JobsProvider } from '../../../providers/jobs_provider';
 import { readStoredQueue } from '../../../providers/submission_queue/stored_queue';
 import { installCanvasShim } from '../../../test_support/canvas_shim';
+import { ownContrast } from '../../../test_support/contrast';
 import { usePhotoKit } from '../../../test_support/photo_test_kit';
 import { TestPage } from '../../../test_support/screen_test_kit';
 import { pageLabel } from '../../../test_support/service_kit';
@@ -213,6 +214,8 @@ describe('the section tabs', () => {
     tab(/^Injuries \(0\)/);
     await screen.findByRole('heading', { level: 1, name: 'Injuries' });
     expect(screen.getByRole('alert').textContent).toBe('Injuries cannot be added for this category');
+    // White on a red it reads on (4.5:1).
+    expect(ownContrast(screen.getByRole('alert'))).toBeGreaterThanOrEqual(4.5);
     expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
   });
 

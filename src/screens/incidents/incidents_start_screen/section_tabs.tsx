@@ -16,7 +16,7 @@ export type SectionName = (typeof SECTION_NAMES)[number];
 
 export function NotForCategory({ name }: { name: SectionName }) {
   return (
-    <Card role="alert" sx={{ bgcolor: red[600], color: '#ffffff', p: 2, mt: 1 }}>
+    <Card role="alert" sx={{ bgcolor: red[700], color: '#ffffff', p: 2, mt: 1 }}>
       <Typography>{`${name} cannot be added for this category`}</Typography>
     </Card>
   );

@@ -15,6 +15,7 @@ import { useService } from '../../../app/hooks';
 import { navigatorKey } from '../../../core/navigator';
 import { errorFlush } from '../../../helpers/toasts';
 import { useThemeColour } from '../../../helpers/ui/hooks';
+import { textOnLightShade } from '../../../helpers/ui/readable_text';
 import type { Choice } from '../../../helpers/ui/choice';
 import { SingleSelect } from '../../../helpers/ui/single_select';
 import { TextBoxx } from '../../../helpers/ui/text_boxx';
@@ -177,7 +178,7 @@ export interface PvaWorkItemsProps {
   /** Changed in place. */
   items: MeasureItems[];
   onChanged: () => void;
-  /** The button's colour; the theme colour when left out. */
+  /** A lighter shade for the button (its label dark where white would not read); the theme colour, white on it, when left out. */
   buttonColour?: string;
 }
 
@@ -199,7 +200,7 @@ export function PvaWorkItems({ workItems, items, onChanged, buttonColour }: PvaW
   return (
     <>
       <Gap />
-      <AdaptiveElevatedButton text="    Add Work Item    " color={buttonColour ?? colour} onPressed={() => void add()} />
+      <AdaptiveElevatedButton text="    Add Work Item    " color={buttonColour ?? colour} textColor={buttonColour === undefined ? undefined : textOnLightShade(buttonColour)} onPressed={() => void add()} />
       {items.map((item, i) => (
         <Card key={`${i}:${item.rateId}:${item.jobItemId}`} sx={{ bgcolor: '#ffffff', display: 'flex', alignItems: 'center', px: 2, py: 1, mt: 1 }}>
           <Box sx={{ width: 50, height: 50, borderRadius: '50%', bgcolor: colour, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, mr: 2 }}>

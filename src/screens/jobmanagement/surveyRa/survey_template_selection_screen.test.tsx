@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { systemBackDecision } from '../../../helpers/feature_hooks';
 import { Job } from '../../../models/jobmanagement/job';
 import { JobData } from '../../../models/jobmanagement/job_data';
+import { contrastRatio } from '../../../test_support/contrast';
 import { OPENER, useSurveyKit } from '../../../test_support/survey_test_kit';
 import { TestPage } from '../../../test_support/screen_test_kit';
 import { GATE_NOTICE, SurveyTemplateSelectionScreen, type SurveyTemplateSelectionScreenProps } from './survey_template_selection_screen';
@@ -81,6 +82,9 @@ describe('the gate', () => {
     jobOfContract(1001, 3);
     const { closed } = await openSelection({ jobId: 1001, surveyTypeId: 2, isRiskAssessmentRequired: true, contractId: 3 });
     expect(notices()).toEqual([GATE_NOTICE]);
+    // Its white text reads on its red (4.5:1).
+    const notice = screen.getByRole('status');
+    expect(contrastRatio(getComputedStyle(within(notice).getByText(GATE_NOTICE)).color, getComputedStyle(notice).backgroundColor)).toBeGreaterThanOrEqual(4.5);
     fireEvent.click(await screen.findByRole('button', { name: 'Abort Job' }));
     await waitFor(() => expect(kit.topPage()).toBe('jobmanagement/joblogs/abort'));
     expect(kit.nav.current?.settings.arguments).toBe(1001);

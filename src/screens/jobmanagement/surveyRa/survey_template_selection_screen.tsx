@@ -164,7 +164,7 @@ export function SurveyTemplateSelectionScreen(props: SurveyTemplateSelectionScre
   } else {
     body = (
       <>
-        {isGate && <Notice text={GATE_NOTICE} background={red[600]} colour="white" />}
+        {isGate && <Notice text={GATE_NOTICE} background={red[700]} colour="white" />}
         {isGate && abortReasons !== null && abortReasons.length > 0 && (
           <WideButton label="Abort Job" colour={red[700]} onClick={() => void navigatorKey.currentState?.pushNamed(ABORT_ROUTE, jobId)} />
         )}

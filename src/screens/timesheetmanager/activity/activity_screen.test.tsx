@@ -13,6 +13,7 @@ import { TimesheetModel, TimesheetRowModel } from '../../../models/timesheetmana
 import { JobsProvider } from '../../../providers/jobs_provider';
 import { TimesheetManagerProvider } from '../../../providers/timesheet_manager_provider';
 import { PROJECT_HISTORY_BOX } from '../../../services/timesheetmanager/activity_form';
+import { contrastOnBackdrop } from '../../../test_support/contrast';
 import { TestPage, useScreenKit } from '../../../test_support/screen_test_kit';
 import { TimesheetManagerScreenActivity } from '.';
 
@@ -156,6 +157,15 @@ describe('the activity editor', () => {
     expect(screen.getByRole('heading', { name: 'Working (Read Only)' })).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Total Hours:/ }).textContent).toBe('7 hours 30 minutes');
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+  });
+
+  it('a night-shift type: its line in a red that reads on the page (4.5:1); another type has none', async () => {
+    await open(sheet(0), newRow());
+    await choose('Activity Type', 'Night Shift');
+    const line = screen.getByText('Activity will be split into the next day').parentElement!;
+    expect(contrastOnBackdrop(line)).toBeGreaterThanOrEqual(4.5);
+    await choose('Activity Type', 'Working');
+    expect(screen.queryByText('Activity will be split into the next day')).toBeNull();
   });
 
   it('a type without time clears the times chosen for another', async () => {

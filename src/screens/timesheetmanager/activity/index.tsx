@@ -274,7 +274,7 @@ export function TimesheetManagerScreenActivity({ timesheet, row, readOnly }: Tim
           />
         )}
         {activityType?.isNightshiftWorking && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 1.5, color: 'error.light' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 1.5, color: 'error.main' }}>
             <InfoOutlined />
             <Typography>Activity will be split into the next day</Typography>
           </Box>

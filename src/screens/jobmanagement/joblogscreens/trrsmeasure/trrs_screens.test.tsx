@@ -8,6 +8,7 @@ import { services } from '../../../../core/service_registry';
 import { SubmissionResponse } from '../../../../models/shared_records';
 import { AuthProvider } from '../../../../providers/auth_provider';
 import { readStoredQueue } from '../../../../providers/submission_queue/stored_queue';
+import { ownContrast } from '../../../../test_support/contrast';
 import { LOG_TAB, useJobLogScreensKit } from '../../../../test_support/job_log_screens_kit';
 import { testJpeg } from '../../../../test_support/photo_fixtures';
 import { PvaMeasureTrrsScreen } from './pva_measure_trrs_screen';
@@ -116,6 +117,8 @@ describe('the TRRS screen', () => {
     fireEvent.click(action('SN-21', 'Part complete'));
     await onPage('Rod & Rope');
     expect(PART_LABELS.map((l) => (box(l) as HTMLInputElement).value)).toEqual(['120.0', '0.00', '0.00', '0.0', '1.0', '0.0']);
+    // "Add Work Item" in the theme's lighter shade has a label that reads (4.5:1).
+    expect(ownContrast(screen.getByRole('button', { name: 'Add Work Item' }))).toBeGreaterThanOrEqual(4.5);
     for (const quantity of ['2', '3']) {
       tap('Add Work Item');
       await onPage('Add Work Item');
