@@ -6,8 +6,9 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useRef } from 'react';
 import { PageAppBar } from '../../widgets/global/page_app_bar';
+import { WindowedRows } from '../../widgets/windowed_rows';
 
 export function ActionTile({ title, subtitle, onTap }: { title: string; subtitle: string; onTap: () => void }) {
   return (
@@ -25,22 +26,43 @@ export function ActionTile({ title, subtitle, onTap }: { title: string; subtitle
   );
 }
 
-/** A list page: its title, then the tiles, or the card "No actions found". */
-export function ActionListPage({ title, label, empty, children }: { title: string; label: string; empty: boolean; children: ReactNode }) {
+/** What a list page shows of one action. */
+export interface ActionRow {
+  key: number | string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}
+
+/**
+ * A list page: its title, then the tiles, or the card "No actions found". The tiles are drawn as they
+ * scroll into view: a user may hold hundreds of actions. The page is one screen high, so that its
+ * scrolling box holds the list.
+ */
+export function ActionListPage({ title, label, rows }: { title: string; label: string; rows: readonly ActionRow[] }) {
+  const scroller = useRef<HTMLElement | null>(null);
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={title} />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
-        {empty ? (
+      <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
+        {rows.length === 0 ? (
           <Card sx={{ p: 2 }}>
             <Typography align="center">No actions found</Typography>
           </Card>
         ) : (
-          <Box component="ul" aria-label={label} sx={{ display: 'flex', flexDirection: 'column', gap: 1, m: 0, p: 0 }}>
-            {children}
-          </Box>
+          <WindowedRows
+            items={rows}
+            scroller={scroller}
+            label={label}
+            estimateSize={TILE_ESTIMATE}
+            rowKey={(row) => row.key}
+            renderRow={(row) => <ActionTile title={row.title} subtitle={row.subtitle} onTap={row.onTap} />}
+          />
         )}
       </Box>
     </Box>
   );
 }
+
+/** A tile's height before it is measured: the title and three subtitle lines. */
+const TILE_ESTIMATE = 104;

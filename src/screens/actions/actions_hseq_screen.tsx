@@ -8,7 +8,7 @@ import { navigatorKey } from '../../core/navigator';
 import type { HseqActionModel } from '../../models/actions/action_models';
 import { ActionsProvider } from '../../providers/actions_provider';
 import { getSubtitle, hseqTitle } from '../../services/action_lists';
-import { ActionListPage, ActionTile } from './action_tile';
+import { ActionListPage } from './action_tile';
 import { ActionsResolveScreen } from './actions_resolve_screen';
 
 export function ActionsHseqScreen() {
@@ -28,10 +28,10 @@ export function ActionsHseqScreen() {
   };
 
   return (
-    <ActionListPage title="Inspection Actions" label="Inspection actions" empty={actions.length === 0}>
-      {actions.map((a) => (
-        <ActionTile key={a.hseqInspectionActionId} title={hseqTitle(a)} subtitle={getSubtitle(a)} onTap={() => void open(a)} />
-      ))}
-    </ActionListPage>
+    <ActionListPage
+      title="Inspection Actions"
+      label="Inspection actions"
+      rows={actions.map((a) => ({ key: a.hseqInspectionActionId, title: hseqTitle(a), subtitle: getSubtitle(a), onTap: () => void open(a) }))}
+    />
   );
 }

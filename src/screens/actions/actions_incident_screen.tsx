@@ -7,7 +7,7 @@ import { navigatorKey } from '../../core/navigator';
 import type { ImActionModel } from '../../models/actions/action_models';
 import { ActionsProvider } from '../../providers/actions_provider';
 import { incidentSubtitle, incidentTitle } from '../../services/action_lists';
-import { ActionListPage, ActionTile } from './action_tile';
+import { ActionListPage } from './action_tile';
 import { ActionsResolveScreen } from './actions_resolve_screen';
 
 export function ActionsIncidentScreen() {
@@ -22,10 +22,10 @@ export function ActionsIncidentScreen() {
   };
 
   return (
-    <ActionListPage title="Incident Actions" label="Incident actions" empty={actions.length === 0}>
-      {actions.map((a) => (
-        <ActionTile key={a.imIncidentActionId} title={incidentTitle(a)} subtitle={incidentSubtitle(a)} onTap={() => void open(a)} />
-      ))}
-    </ActionListPage>
+    <ActionListPage
+      title="Incident Actions"
+      label="Incident actions"
+      rows={actions.map((a) => ({ key: a.imIncidentActionId, title: incidentTitle(a), subtitle: incidentSubtitle(a), onTap: () => void open(a) }))}
+    />
   );
 }

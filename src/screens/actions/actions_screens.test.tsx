@@ -19,6 +19,9 @@ import { testJpeg } from '../../test_support/photo_fixtures';
 import { TestPage } from '../../test_support/screen_test_kit';
 import { ActionsHomeScreen } from './actions_home_screen';
 import { ActionsResolveScreen } from './actions_resolve_screen';
+import { ActionsHseqScreen } from './actions_hseq_screen';
+import { ActionsIncidentScreen } from './actions_incident_screen';
+import { hseqActions, imActions } from '../../../tools/portal/fixtures/actions';
 
 const kit = usePhotoKit();
 let actions: ActionsProvider;
@@ -101,6 +104,25 @@ describe('the actions home', () => {
     act(() => void kit.nav.pop());
     fireEvent.click(await screen.findByText('Resolve Incidents (0)'));
     expect(await screen.findByText('No actions found')).toBeTruthy();
+  });
+});
+
+describe('a long list', () => {
+  it.each([
+    ['Inspection', HSEQ_ACTIONS_PATH, (i: number) => ({ ...hseqActions()[1], hseqInspectionActionId: 10_000 + i, question: `Question ${i}` })],
+    ['Incident', IM_ACTIONS_PATH, (i: number) => ({ ...imActions()[0], imIncidentActionId: 10_000 + i, question: `Question ${i}` })],
+  ] as const)('%s actions: 10,000 open with only a screenful of tiles drawn', async (kind, path, action) => {
+    await kit.script({ path, body: { success: true, data: Array.from({ length: 10_000 }, (_, i) => action(i)) } });
+    await act(() => (kind === 'Inspection' ? actions.fetchAndSetHseq(null) : actions.fetchAndSetIm(null)));
+    kit.show(() => (kind === 'Inspection' ? <ActionsHseqScreen /> : <ActionsIncidentScreen />));
+    await screen.findByRole('heading', { name: `${kind} Actions` });
+    const drawn = await waitFor(() => {
+      const shown = tiles(`${kind} actions`);
+      expect(shown.length).toBeGreaterThan(0);
+      return shown.length;
+    });
+    // A 915 px window holds about nine tiles; the overscan adds two.
+    expect(drawn).toBeLessThanOrEqual(20);
   });
 });
 

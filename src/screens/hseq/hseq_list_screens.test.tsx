@@ -47,6 +47,15 @@ describe('the submitted inspections', () => {
     expect(new TextDecoder().decode((await platform().documents.read('Inspection9001.pdf'))!.slice(0, 5))).toBe('%PDF-');
   });
 
+  it('10,000 inspections open with only a screenful of cards drawn', async () => {
+    kit.hseq.inspections = Array.from({ length: 10_000 }, (_, i) => new HseqInspectionResponse({ hseqInspectionId: i, inspectionName: `Inspection ${i}`, url: null, dateUploaded: null }));
+    kit.open(() => <HseqInspectionsScreen />);
+    await screen.findByRole('button', { name: 'Inspection 0' });
+    const drawn = within(screen.getByRole('list', { name: 'Inspections' })).getAllByRole('listitem').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(20);
+  });
+
   it('an address of another host is still asked of the back end, and its failure shows "Failed"', async () => {
     kit.hseq.inspections = [new HseqInspectionResponse({ hseqInspectionId: 9009, inspectionName: 'Elsewhere', url: 'https://elsewhere.test/a.pdf', dateUploaded: null })];
     kit.open(() => <HseqInspectionsScreen />);

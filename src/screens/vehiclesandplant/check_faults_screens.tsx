@@ -4,7 +4,6 @@
 // or, for a fault that needs a mechanic, the mechanic's screen; its button the transfer. Nothing here
 // calls the back end: the lists work offline on what the service holds.
 
-import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { useService, useWatchedService } from '../../app/hooks';
 import { navigatorKey } from '../../core/navigator';
@@ -13,9 +12,8 @@ import type { PlantCheckFaultModel, VehicleCheckFaultModel } from '../../models/
 import { GenDataProvider } from '../../providers/gendata_provider';
 import { VehiclePlantProvider } from '../../providers/vehicleplant_provider';
 import { isVehicleFault, ownFaults, type CheckFault } from '../../services/vehicle_faults';
-import { PageAppBar } from '../../widgets/global/page_app_bar';
 import { PlantCheckFaultScreen, VehicleCheckFaultScreen } from './check_fault_screens';
-import { FaultRows, SearchableVehicleFaults } from './fault_rows';
+import { FaultListPage, FaultRows, SearchableVehicleFaults } from './fault_rows';
 import { useReadRows } from './form_frame';
 import { PlantCheckFaultMechanicScreen, VehicleCheckFaultMechanicScreen } from './mechanic_job_screens';
 import { PlantCheckFaultTransferScreen, VehicleCheckFaultTransferScreen } from './fault_transfer_screens';
@@ -52,14 +50,16 @@ export function VehicleCheckFaultsScreen() {
     genData.redownloadParts(null).catch((e: unknown) => debugPrint(`--vehicles-- parts not downloaded again: ${String(e)}`));
   }, []);
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'grey.100' }}>
-      <PageAppBar title="Vehicle Checks Faults" />
-      <SearchableVehicleFaults<VehicleCheckFaultModel>
-        faults={rows}
-        onTap={(f) => void goToFault(f, (x) => <VehicleCheckFaultScreen fault={x} />, reload)}
-        transfer={{ label: 'Transfer', onTransfer: (f) => void transferFault(f, (x) => <VehicleCheckFaultTransferScreen fault={x} />, reload) }}
-      />
-    </Box>
+    <FaultListPage title="Vehicle Checks Faults">
+      {(scroller) => (
+        <SearchableVehicleFaults<VehicleCheckFaultModel>
+          faults={rows}
+          scroller={scroller}
+          onTap={(f) => void goToFault(f, (x) => <VehicleCheckFaultScreen fault={x} />, reload)}
+          transfer={{ label: 'Transfer', onTransfer: (f) => void transferFault(f, (x) => <VehicleCheckFaultTransferScreen fault={x} />, reload) }}
+        />
+      )}
+    </FaultListPage>
   );
 }
 
@@ -67,13 +67,15 @@ export function PlantCheckFaultsScreen() {
   const vp = useWatchedService(VehiclePlantProvider);
   const { rows, reload } = useReadRows(() => ownFaults(vp.plantCheckFaults));
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'grey.100' }}>
-      <PageAppBar title="Plant Checks Faults" />
-      <FaultRows<PlantCheckFaultModel>
-        faults={rows}
-        onTap={(f) => void goToFault(f, (x) => <PlantCheckFaultScreen fault={x} />, reload)}
-        transfer={{ label: ' Transfer', onTransfer: (f) => void transferFault(f, (x) => <PlantCheckFaultTransferScreen fault={x} />, reload) }}
-      />
-    </Box>
+    <FaultListPage title="Plant Checks Faults">
+      {(scroller) => (
+        <FaultRows<PlantCheckFaultModel>
+          faults={rows}
+          scroller={scroller}
+          onTap={(f) => void goToFault(f, (x) => <PlantCheckFaultScreen fault={x} />, reload)}
+          transfer={{ label: ' Transfer', onTransfer: (f) => void transferFault(f, (x) => <PlantCheckFaultTransferScreen fault={x} />, reload) }}
+        />
+      )}
+    </FaultListPage>
   );
 }

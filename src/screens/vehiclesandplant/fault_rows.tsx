@@ -13,13 +13,15 @@ import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useWatchedService } from '../../app/hooks';
 import { textOnLightShade } from '../../helpers/ui/readable_text';
 import type { VehicleCheckFaultModel } from '../../models/vehiclesandplant/check_records';
 import { AuthProvider } from '../../providers/auth_provider';
 import { faultRowLines, searchByRegistration, type CheckFault, type FaultColour, type RowLine } from '../../services/vehicle_faults';
 import { argbToCss } from '../../styles/colour_extension';
+import { PageAppBar } from '../../widgets/global/page_app_bar';
+import { WindowedRows } from '../../widgets/windowed_rows';
 
 export const FAULT_COLOURS: Readonly<Record<FaultColour, string>> = { red: '#c62828', green: '#2e7d32', grey: '#616161', orange: '#e65100' };
 
@@ -74,18 +76,43 @@ export interface FaultRowsProps<T extends CheckFault> {
   transfer?: { label: string; onTransfer(fault: T): void } | null;
   /** The vehicle's "Priority: " line (false for the unassigned list). */
   priority?: boolean;
+  /** The page's scrolling box (`FaultListPage`): only the rows in view are drawn. */
+  scroller: RefObject<HTMLElement | null>;
+}
+
+/** A row's height before it is measured. */
+const ROW_ESTIMATE = 120;
+
+/** A fault list's page, one screen high: its title bar, then the scrolling box the rows are drawn in. */
+export function FaultListPage({ title, children }: { title: string; children: (scroller: RefObject<HTMLElement | null>) => ReactNode }) {
+  const scroller = useRef<HTMLElement | null>(null);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+      <PageAppBar title={title} />
+      <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {children(scroller)}
+      </Box>
+    </Box>
+  );
 }
 
 /** The rows, or "No faults found". */
-export function FaultRows<T extends CheckFault>({ faults, onTap, transfer, priority = true }: FaultRowsProps<T>) {
+export function FaultRows<T extends CheckFault>({ faults, onTap, transfer, priority = true, scroller }: FaultRowsProps<T>) {
   const swatch = useWatchedService(AuthProvider).themeColour;
   // "Transfer" in the lighter shade, its label dark where white would not read.
   const light = argbToCss(swatch.shade(300) ?? swatch.value);
   if (faults.length === 0) return <EmptyListCard text="No faults found" />;
   return (
-    <>
-      {faults.map((fault, i) => (
-        <FaultCard key={`${fault.faultId ?? 'x'}-${i}`} fault={fault} lines={faultRowLines(fault, { priority })} onTap={() => onTap(fault)}>
+    <WindowedRows
+      items={faults}
+      scroller={scroller}
+      label="Faults"
+      component="div"
+      gap={0}
+      estimateSize={ROW_ESTIMATE}
+      rowKey={(fault, i) => `${fault.faultId ?? 'x'}-${i}`}
+      renderRow={(fault) => (
+        <FaultCard fault={fault} lines={faultRowLines(fault, { priority })} onTap={() => onTap(fault)}>
           {transfer && fault.mechanicRequired !== true && (
             <Button
               size="small"
@@ -98,8 +125,8 @@ export function FaultRows<T extends CheckFault>({ faults, onTap, transfer, prior
             </Button>
           )}
         </FaultCard>
-      ))}
-    </>
+      )}
+    />
   );
 }
 

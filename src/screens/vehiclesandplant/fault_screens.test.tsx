@@ -14,6 +14,7 @@ import { defaultThemeSwatch } from '../../providers/auth_provider';
 import { contrastRatio, ownContrast } from '../../test_support/contrast';
 import { readStoredQueue } from '../../providers/submission_queue/stored_queue';
 import { VehiclePlantProvider } from '../../providers/vehicleplant_provider';
+import { PlantCheckFaultModel } from '../../models/vehiclesandplant/check_records';
 import { forwardTo } from '../../test_support/jobs_test_kit';
 import { testJpeg } from '../../test_support/photo_fixtures';
 import { usePhotoKit } from '../../test_support/photo_test_kit';
@@ -49,6 +50,18 @@ async function open(page: () => React.ReactNode, title: string): Promise<void> {
 }
 
 describe('the fault lists', () => {
+  it('10,000 plant faults open with only a screenful of rows drawn', async () => {
+    const [own] = vp.plantCheckFaults;
+    vp.plantCheckFaults = Array.from({ length: 10_000 }, (_, i) => Object.assign(PlantCheckFaultModel.fromJson(own.toJson()), { plantCheckFaultId: 50_000 + i }));
+    await open(() => <PlantCheckFaultsScreen />, 'Plant Checks Faults');
+    const drawn = await waitFor(() => {
+      const rows = within(screen.getByRole('list', { name: 'Faults' })).getAllByText(own.question ?? '');
+      expect(rows.length).toBeGreaterThan(0);
+      return rows.length;
+    });
+    expect(drawn).toBeLessThanOrEqual(20);
+  });
+
   it('vehicle rows: own faults only, every line, the mechanic fault with its status and no Transfer', async () => {
     await open(() => <VehicleCheckFaultsScreen />, 'Vehicle Checks Faults');
     expect(questions()).toEqual(['Are the mirrors intact?', 'Do all lights work?']);

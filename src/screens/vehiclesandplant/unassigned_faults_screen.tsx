@@ -5,6 +5,7 @@
 
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
+import { useRef } from 'react';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -25,6 +26,7 @@ const TITLE = 'Unassigned Vehicle Faults';
 
 function UnassignedFaults() {
   const vp = useWatchedService(VehiclePlantProvider);
+  const scroller = useRef<HTMLElement | null>(null);
   const { rows, reload } = useReadRows(() => [...vp.unassignedVehicleCheckFaults]);
   const goToMechanicScreen = async (fault: VehicleCheckFaultModel) => {
     const result = await navigatorKey.currentState?.push<unknown>(() => <VehicleCheckFaultMechanicScreen fault={fault} reassignMode />);
@@ -48,12 +50,15 @@ function UnassignedFaults() {
           </IconButton>
         </Tooltip>
       </PageAppBar>
-      <SearchableVehicleFaults<VehicleCheckFaultModel>
-        faults={rows}
-        priority={false}
-        onTap={(f) => void goToMechanicScreen(f)}
-        transfer={{ label: 'Transfer', onTransfer: (f) => void transferFault(f) }}
-      />
+      <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <SearchableVehicleFaults<VehicleCheckFaultModel>
+          faults={rows}
+          scroller={scroller}
+          priority={false}
+          onTap={(f) => void goToMechanicScreen(f)}
+          transfer={{ label: 'Transfer', onTransfer: (f) => void transferFault(f) }}
+        />
+      </Box>
     </>
   );
 }
@@ -61,7 +66,7 @@ function UnassignedFaults() {
 export function UnassignedVehicleFaultsScreen() {
   const auth = useWatchedService(AuthProvider);
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       {canSeeUnassignedFaults(auth.roleName, auth.mechanicsEnabled) ? (
         <UnassignedFaults />
       ) : (

@@ -13,7 +13,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { lightBlue } from '@mui/material/colors';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 /** A redraw for entries changed in place; it does nothing once the view has gone. */
 export function useRedraw(): () => void {
@@ -49,9 +49,9 @@ export function ListLoading() {
 }
 
 /** The scrolling body of a document page, below its title bar. */
-export function DocumentListBody({ children }: { children: ReactNode }) {
+export function DocumentListBody({ children, scrollerRef }: { children: ReactNode; scrollerRef?: RefObject<HTMLElement | null> }) {
   return (
-    <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5 }}>
+    <Box component="main" ref={scrollerRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5 }}>
       {children}
     </Box>
   );

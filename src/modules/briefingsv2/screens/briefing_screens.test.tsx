@@ -179,6 +179,17 @@ async function loaded(list: Json[]): Promise<BriefingUserNotificationModel[]> {
 }
 
 describe('the notification list', () => {
+  it('10,000 notifications open with only a screenful of tiles drawn', async () => {
+    const notifications = await loaded(Array.from({ length: 10_000 }, (_, i) => note({ briefingNotificationUserId: 20_000 + i, notificationName: `Briefing ${i}`, dateSent: '2026-03-09T10:00:00' })));
+    await showList(notifications);
+    const drawn = await waitFor(() => {
+      const shown = titles('Unread Notifications');
+      expect(shown.length).toBeGreaterThan(0);
+      return shown.length;
+    });
+    expect(drawn).toBeLessThanOrEqual(20);
+  });
+
   it('" fire " filters by fire but highlights only with its blanks; severities B then A read "B, A"', async () => {
     const notifications = await loaded([
       note({ notificationName: 'Fire drill', severityLevelId: 2, dateSent: '2026-03-09T10:00:00' }),

@@ -6,13 +6,14 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Description from '@mui/icons-material/Description';
 import Box from '@mui/material/Box';
 import { red, yellow } from '@mui/material/colors';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useService } from '../../../app/hooks';
 import { navigatorKey } from '../../../core/navigator';
 import { debugPrint } from '../../../helpers/debug';
 import type { Choice } from '../../../helpers/ui/choice';
 import { useThemeColour } from '../../../helpers/ui/hooks';
 import { GenDataProvider } from '../../../providers/gendata_provider';
+import { WindowedRows } from '../../../widgets/windowed_rows';
 import { PageAppBar } from '../../../widgets/global/page_app_bar';
 import type { BriefingUserNotificationModel } from '../models/briefing_notification_models';
 import { isDueTodayDate, isOverdueDate } from '../models/team_briefing_models';
@@ -27,6 +28,9 @@ export interface Briefingsv2NotificationListScreenProps {
 }
 
 /** The title with the filter's occurrences on yellow, and " (URGENT)" in red for an urgent one. */
+/** A tile's height before it is measured. */
+const TILE_ESTIMATE = 96;
+
 export function HighlightedTitle({ name, filterText, urgent }: { name: string; filterText: string; urgent: boolean }) {
   return (
     <>
@@ -78,40 +82,48 @@ export function Briefingsv2NotificationListScreen({ notifications, title, showDu
   // The selected labels in the order they were chosen.
   const severityText = labelsValueText(severityIds.flatMap((id) => severityOptions.filter((o) => o.value === id).map((o) => o.title)));
   const shown = displayedNotifications(notifications, { text: filterText, severityIds, sort });
+  const scroller = useRef<HTMLElement | null>(null);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={title} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+      <Box component="main" ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
         {notifications.length === 0 ? (
           <NoItemsFound />
         ) : (
           <>
             <FilterAndSort onFilter={setFilterText} sort={sort} onSort={setSort} />
             {severityOptions.length > 0 && <IdsSelect title="Filter Severity" value={severityText} selected={severityIds} choices={severityOptions} onChange={setSeverityIds} />}
-            <Box component="ul" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: 1, m: 0, mt: 1, p: 0 }}>
-              {shown.map((n) => {
-                const tint = n.urgent ? red[600] : colour;
-                return (
-                  <BriefingTile
-                    key={n.briefingNotificationUserId}
-                    icon={<Description sx={{ fontSize: 30, color: tint }} />}
-                    title={
-                      <Box component="span" sx={{ color: tint }}>
-                        <HighlightedTitle name={n.notificationName} filterText={filterText} urgent={n.urgent} />
-                      </Box>
-                    }
-                    body={notificationTileBody(n)}
-                    trailing={
-                      <>
-                        {showDueMarkers && <DueMarkers overdue={isOverdueDate(n.dueDate)} dueToday={isDueTodayDate(n.dueDate)} />}
-                        <ArrowForwardIos sx={{ color: tint }} />
-                      </>
-                    }
-                    onTap={() => void open(n)}
-                  />
-                );
-              })}
+            {/* A user may hold hundreds of notifications: only the tiles in view are drawn. */}
+            <Box sx={{ mt: 1 }}>
+              <WindowedRows
+                items={shown}
+                scroller={scroller}
+                label={title}
+                estimateSize={TILE_ESTIMATE}
+                rowKey={(n) => n.briefingNotificationUserId}
+                renderRow={(n) => {
+                  const tint = n.urgent ? red[600] : colour;
+                  return (
+                    <BriefingTile
+                      icon={<Description sx={{ fontSize: 30, color: tint }} />}
+                      title={
+                        <Box component="span" sx={{ color: tint }}>
+                          <HighlightedTitle name={n.notificationName} filterText={filterText} urgent={n.urgent} />
+                        </Box>
+                      }
+                      body={notificationTileBody(n)}
+                      trailing={
+                        <>
+                          {showDueMarkers && <DueMarkers overdue={isOverdueDate(n.dueDate)} dueToday={isDueTodayDate(n.dueDate)} />}
+                          <ArrowForwardIos sx={{ color: tint }} />
+                        </>
+                      }
+                      onTap={() => void open(n)}
+                    />
+                  );
+                }}
+              />
             </Box>
           </>
         )}
