@@ -4,6 +4,7 @@ import type { ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningPortal } from '../tools/portal/server';
 import { PhoneBrowser } from './support/browser';
+import { eventually, signInWithPassword, startJourneySite, topPage, waitForScreen, type JourneySite } from './support/app_journey';
 import { harnessCall, openAppPage, FIRST_SCREEN } from './support/pages';
 import { harnessOnSameOrigin, openHarnessPageAfterApp } from './support/same_origin';
 import { serveApp } from './support/servers';
@@ -55,24 +56,40 @@ function pageErrors(browser: PhoneBrowser): string[] {
   return browser.errors.filter((e) => e.startsWith('pageerror') || e.startsWith('console'));
 }
 
+/** Whether the service worker has stored that someone is signed in (its cache of the session's state). */
+function workerKnowsSignedIn(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const answer = await (await caches.open('halvorn-push-session')).match('https://session.invalid/signed-in');
+    return (await answer?.text()) === '1';
+  });
+}
+
 describe('push notifications', () => {
-  let portal: RunningPortal;
+  // A site of its own, whose build calls its simulator: the pushes need a signed-in user.
+  let site: JourneySite;
   let browser: PhoneBrowser;
   let page: Page;
   let scope: string;
 
   beforeAll(async () => {
-    portal = await serveApp();
+    site = await startJourneySite();
+    await site.build();
     browser = await PhoneBrowser.launch();
-    await browser.context.grantPermissions(['notifications'], { origin: new URL(portal.url).origin });
+    await browser.context.grantPermissions(['notifications'], { origin: new URL(site.url).origin });
     page = await browser.page();
-    await openAppPage(page, portal.url);
+    await openAppPage(page, site.url);
     scope = await waitForServiceWorkerControl(page);
+    // The worker shows a push's own texts only while someone is signed in: a user whose menu has the
+    // homes these pushes open.
+    await signInWithPassword(page, 'allfeatures', 'Passw0rd!');
+    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+    await waitForScreen(page, 'Jobs', 60_000);
+    await eventually('the worker told of the sign-in', () => workerKnowsSignedIn(page));
   });
 
   afterAll(async () => {
     await browser?.close();
-    await portal?.close();
+    await site?.close();
   });
 
   it('a push with screen code 4 is shown once by the service worker and its tap opens the HSEQ home', async () => {
