@@ -1,10 +1,28 @@
 // A list of rows drawn only where they are in view inside `scroller` (the page's scrolling box): a
 // list of hundreds or thousands of rows opens as fast as one of a screenful. Each row is placed
-// absolutely below the one before, `gap` pixels apart, and measured once drawn.
+// absolutely below the one before, `gap` pixels apart, and measured once drawn. The list may stand
+// anywhere in the box (below a search field or filters): its distance from the box's top is measured
+// after each drawing.
+//
+// Each row is the list's item (`li`, or a `div` with the listitem role), numbered with
+// `aria-posinset` of `aria-setsize`, as only the rows in view are there. A card that is a list item
+// where it stands in a plain list asks `useListItemElement` and is drawn as a block inside a row.
 
 import Box from '@mui/material/Box';
-import type { ReactNode, RefObject } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useWindowedList } from '../helpers/ui/use_windowed_list';
+
+const InRowContext = createContext(false);
+
+/** The element a list card is drawn as: a list item, or a block inside a windowed row (the row is the item). */
+export function useListItemElement(): 'li' | 'div' {
+  return useContext(InRowContext) ? 'div' : 'li';
+}
+
+/** A plain list inside a windowed row (a section's own cards): its cards are list items again. */
+export function PlainListItems({ children }: { children: ReactNode }) {
+  return <InRowContext.Provider value={false}>{children}</InRowContext.Provider>;
+}
 
 export interface WindowedRowsProps<T> {
   items: readonly T[];
@@ -17,29 +35,71 @@ export interface WindowedRowsProps<T> {
   renderRow: (item: T, index: number) => ReactNode;
   /** Space between rows in pixels. */
   gap?: number;
-  /** The list element ("ul" when the rows are list items themselves, else a "div" with the list role). */
+  /** The list element ("ul" with `li` rows, else a "div" with the list role and rows of the listitem role). */
   component?: 'ul' | 'div';
 }
 
+const ROW_STYLE: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', listStyle: 'none' };
+
+/** The offsets from `element` up its offset parents, to `until` or to the page. */
+function offsetsUp(element: HTMLElement, until: HTMLElement | null): { top: number; reached: boolean } {
+  let top = 0;
+  for (let at: Element | null = element; at instanceof HTMLElement; at = at.offsetParent) {
+    if (at === until) return { top, reached: true };
+    top += at.offsetTop;
+  }
+  return { top, reached: false };
+}
+
+/**
+ * How far the list's top lies below the top of the scrolling box's content, px: read from the
+ * elements' offsets, which do not change as the box scrolls.
+ */
+function offsetIn(list: HTMLElement, box: HTMLElement): number {
+  const up = offsetsUp(list, box);
+  return up.reached ? up.top : up.top - offsetsUp(box, null).top - box.clientTop;
+}
+
 export function WindowedRows<T>({ items, scroller, label, estimateSize, rowKey, renderRow, gap = 8, component = 'ul' }: WindowedRowsProps<T>) {
-  const list = useWindowedList({ count: items.length, scroller, estimateSize: () => estimateSize + gap, getItemKey: (i) => rowKey(items[i], i) });
+  const listRef = useRef<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  // The keys are read again only when the rows change (a new key function would have every row's
+  // place worked out anew at each drawing, scrolling included).
+  const keyOf = useRef(rowKey);
+  keyOf.current = rowKey;
+  const getItemKey = useCallback((i: number) => keyOf.current(items[i], i), [items]);
+  const list = useWindowedList({ count: items.length, scroller, estimateSize: () => estimateSize + gap, getItemKey, scrollMargin: margin });
+  // What stands above the list in the box may change its size with any drawing.
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    if (!listRef.current || !box) return;
+    const offset = offsetIn(listRef.current, box);
+    if (offset !== margin) setMargin(offset);
+  });
+  const Row = component === 'ul' ? 'li' : 'div';
   return (
     <Box
+      ref={listRef}
       component={component}
       {...(component === 'div' ? { role: 'list' } : {})}
       aria-label={label}
       sx={{ position: 'relative', height: list.getTotalSize(), m: 0, p: 0, listStyle: 'none' }}
     >
-      {list.getVirtualItems().map((row) => (
-        <Box
-          key={row.key}
-          data-index={row.index}
-          ref={list.measureElement}
-          sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)`, pb: `${gap}px`, listStyle: 'none' }}
-        >
-          {renderRow(items[row.index], row.index)}
-        </Box>
-      ))}
+      <InRowContext.Provider value>
+        {list.getVirtualItems().map((row) => (
+          <Row
+            key={row.key}
+            {...(component === 'div' ? { role: 'listitem' } : {})}
+            data-index={row.index}
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
+            ref={list.measureElement}
+            style={{ ...ROW_STYLE, transform: `translateY(${row.start - margin}px)`, paddingBottom: gap }}
+          >
+            {renderRow(items[row.index], row.index)}
+          </Row>
+        ))}
+      </InRowContext.Provider>
     </Box>
   );
 }

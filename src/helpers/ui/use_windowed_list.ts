@@ -11,7 +11,7 @@
 // the positions of the entries already drawn are written at once.
 
 import { measureElement, observeElementOffset, observeElementRect, useVirtualizer, type ReactVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { startTransition, type RefObject } from 'react';
+import { startTransition, useEffect, useReducer, type RefObject } from 'react';
 
 export interface WindowedListOptions {
   count: number;
@@ -21,15 +21,18 @@ export interface WindowedListOptions {
   overscan?: number;
   getItemKey?: (index: number) => string | number;
   directDomUpdates?: boolean;
+  /** How far below the top of the scrolling box's content the list starts (what stands above it), px. */
+  scrollMargin?: number;
 }
 
-export function useWindowedList({ count, scroller, estimateSize, horizontal = false, overscan = 2, getItemKey, directDomUpdates = false }: WindowedListOptions): ReactVirtualizer<HTMLElement, Element> {
-  return useVirtualizer<HTMLElement, Element>({
+export function useWindowedList({ count, scroller, estimateSize, horizontal = false, overscan = 2, getItemKey, directDomUpdates = false, scrollMargin = 0 }: WindowedListOptions): ReactVirtualizer<HTMLElement, Element> {
+  const list = useVirtualizer<HTMLElement, Element>({
     count,
     horizontal,
     overscan,
     getItemKey,
     directDomUpdates,
+    scrollMargin,
     ...(directDomUpdates
       ? {
           useFlushSync: false,
@@ -53,4 +56,12 @@ export function useWindowedList({ count, scroller, estimateSize, horizontal = fa
       return size > 0 ? size : estimateSize(instance.indexFromElement(element));
     },
   });
+  // A scrolling box around the list gets its element after the list's own effects have run (a
+  // parent's ref is set after its children's): the list is drawn once more, so that it follows the
+  // box's scrolling even when no entry's size changes.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (scroller.current && list.scrollElement !== scroller.current) redraw();
+  });
+  return list;
 }

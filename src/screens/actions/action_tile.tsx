@@ -8,11 +8,11 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { PageAppBar } from '../../widgets/global/page_app_bar';
-import { WindowedRows } from '../../widgets/windowed_rows';
+import { useListItemElement, WindowedRows } from '../../widgets/windowed_rows';
 
 export function ActionTile({ title, subtitle, onTap }: { title: string; subtitle: string; onTap: () => void }) {
   return (
-    <Card component="li" sx={{ listStyle: 'none' }}>
+    <Card component={useListItemElement()} sx={{ listStyle: 'none' }}>
       <CardActionArea onClick={onTap} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, minHeight: 56 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 'bold', color: 'error.main' }}>{title}</Typography>

@@ -25,7 +25,7 @@ import { errorText } from '../../services/timesheetmanager/week_days';
 import { TIMESHEET_TABS } from '../../services/timesheets/timesheet_rules';
 import { BottomTabBar } from '../../widgets/global/bottom_tab_bar';
 import { BarAction, PageAppBar } from '../../widgets/global/page_app_bar';
-import { CollapsibleSection, TimesheetTile, weeksBody } from './timesheet_tile';
+import { CollapsibleSection, TimesheetTile, WeeksList } from './timesheet_tile';
 import { TimesheetManagerScreenDays } from './timesheet_week_screen';
 import { useListLoad } from './use_list_load';
 
@@ -96,23 +96,27 @@ export function TimesheetManagerScreenContractHome({ contract }: { contract: Con
     />
   );
 
-  const body = weeksBody(loading, shown.length === 0, () =>
-    tab !== 3
-      ? shown.map((t) => tile(t, false))
-      : groupTimesheetsByYearAndMonth(shown).map((g) => {
-          const key = `${g.year}-${g.month}`;
-          return (
-            <CollapsibleSection
-              key={key}
-              title={monthGroupTitle(g)}
-              expanded={expanded.has(key)}
-              onToggle={() => setExpanded((keys) => (keys.has(key) ? new Set([...keys].filter((k) => k !== key)) : new Set([...keys, key])))}
-            >
-              {g.timesheets.map((t) => tile(t, true))}
-            </CollapsibleSection>
-          );
-        }),
-  );
+  const months = tab === 3 ? groupTimesheetsByYearAndMonth(shown) : [];
+  const section = (g: (typeof months)[number]) => {
+    const key = `${g.year}-${g.month}`;
+    return (
+      <CollapsibleSection
+        title={monthGroupTitle(g)}
+        expanded={expanded.has(key)}
+        onToggle={() => setExpanded((keys) => (keys.has(key) ? new Set([...keys].filter((k) => k !== key)) : new Set([...keys, key])))}
+      >
+        {g.timesheets.map((t) => tile(t, true))}
+      </CollapsibleSection>
+    );
+  };
+  const label = `${TIMESHEET_TABS[tab]} timesheets`;
+  // The weeks of the first three tabs, the month sections of the last.
+  const list =
+    tab !== 3 ? (
+      <WeeksList label={label} loading={loading} entries={shown} entryKey={(t) => t.timesheetId} renderEntry={(t) => tile(t, false)} />
+    ) : (
+      <WeeksList label={label} loading={loading} entries={months} entryKey={(g) => `${g.year}-${g.month}`} renderEntry={section} />
+    );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
@@ -124,9 +128,7 @@ export function TimesheetManagerScreenContractHome({ contract }: { contract: Con
           <Add />
         </BarAction>
       </PageAppBar>
-      <Box component="ul" aria-label={`${TIMESHEET_TABS[tab]} timesheets`} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, m: 0, p: 1 }}>
-        {body}
-      </Box>
+      {list}
       <BottomTabBar colour={colour} value={tab} onChange={setTab} tabs={TABS} />
       {choice && (
         <Suspense fallback={null}>

@@ -18,7 +18,7 @@ import type { TimesheetModel } from '../../models/timesheetmanager/timesheet_rec
 import { TimesheetManagerProvider } from '../../providers/timesheet_manager_provider';
 import { groupTimesheetsByUser, PROCESSED_HERE, statusSubTitle } from '../../services/timesheetmanager/timesheet_lists';
 import { BarAction, PageAppBar } from '../../widgets/global/page_app_bar';
-import { CollapsibleSection, TimesheetTile, weeksBody } from './timesheet_tile';
+import { CollapsibleSection, TimesheetTile, WeeksList } from './timesheet_tile';
 import { TimesheetManagerScreenDays } from './timesheet_week_screen';
 import { useListLoad } from './use_list_load';
 
@@ -52,36 +52,33 @@ export function TimesheetManagerScreenManagerHome() {
   const reject = (t: TimesheetModel) => void displayMandatoryTextInputDialog(null, (comments) => void decide(t, () => tm.rejectTimesheet(null, t.timesheetId, comments)));
 
   const groups = groupTimesheetsByUser(loaded);
-  const body = weeksBody(loading, loaded.length === 0, () =>
-    groups.map((g) => (
-      <CollapsibleSection
-        key={g.userId}
-        title={`${g.userName} (${g.timesheets.length})`}
-        expanded={expanded.has(g.userId)}
-        onToggle={() => setExpanded((ids) => (ids.has(g.userId) ? new Set([...ids].filter((id) => id !== g.userId)) : new Set([...ids, g.userId])))}
-      >
-        {g.timesheets.map((t) => (
-          <TimesheetTile
-            key={t.timesheetId}
-            title={`${t.userName}\nWC: ${format(parseISO(t.wc), 'dd/MM/yyyy')}`}
-            subtitle={statusSubTitle(t, FormatUtils.getNow(), true)}
-            colour={colour}
-            framed
-            onTap={() => void openWeek(t)}
-            actions={
-              <>
-                <Button variant="contained" color="success" onClick={() => approve(t)} sx={{ minHeight: 48, color: 'white' }}>
-                  Approve
-                </Button>
-                <Button variant="contained" color="error" onClick={() => reject(t)} sx={{ minHeight: 48, color: 'white' }}>
-                  Reject
-                </Button>
-              </>
-            }
-          />
-        ))}
-      </CollapsibleSection>
-    )),
+  const section = (g: (typeof groups)[number]) => (
+    <CollapsibleSection
+      title={`${g.userName} (${g.timesheets.length})`}
+      expanded={expanded.has(g.userId)}
+      onToggle={() => setExpanded((ids) => (ids.has(g.userId) ? new Set([...ids].filter((id) => id !== g.userId)) : new Set([...ids, g.userId])))}
+    >
+      {g.timesheets.map((t) => (
+        <TimesheetTile
+          key={t.timesheetId}
+          title={`${t.userName}\nWC: ${format(parseISO(t.wc), 'dd/MM/yyyy')}`}
+          subtitle={statusSubTitle(t, FormatUtils.getNow(), true)}
+          colour={colour}
+          framed
+          onTap={() => void openWeek(t)}
+          actions={
+            <>
+              <Button variant="contained" color="success" onClick={() => approve(t)} sx={{ minHeight: 48, color: 'white' }}>
+                Approve
+              </Button>
+              <Button variant="contained" color="error" onClick={() => reject(t)} sx={{ minHeight: 48, color: 'white' }}>
+                Reject
+              </Button>
+            </>
+          }
+        />
+      ))}
+    </CollapsibleSection>
   );
 
   return (
@@ -91,9 +88,7 @@ export function TimesheetManagerScreenManagerHome() {
           <Refresh />
         </BarAction>
       </PageAppBar>
-      <Box component="ul" aria-label="Timesheets to approve" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, m: 0, p: 1 }}>
-        {body}
-      </Box>
+      <WeeksList label="Timesheets to approve" loading={loading} empty={loaded.length === 0} entries={groups} entryKey={(g) => g.userId} renderEntry={section} />
     </Box>
   );
 }

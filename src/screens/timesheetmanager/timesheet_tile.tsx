@@ -1,6 +1,7 @@
 // The tiles of the timesheet manager's lists of weeks: a calendar, the title, the status text in the
 // theme colour (with the approvals' buttons under it), an arrow; and the collapsible white section
-// that holds the tiles of one month or one user, collapsed at first.
+// that holds the tiles of one month or one user, collapsed at first; the page's scrolling list of
+// them, windowed (a manager's approvals or a contract's weeks can run to hundreds).
 
 import ArrowCircleRight from '@mui/icons-material/ArrowCircleRight';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
@@ -12,8 +13,9 @@ import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { EmptyListCard } from '../timesheets/timesheet_card';
+import { PlainListItems, useListItemElement, WindowedRows } from '../../widgets/windowed_rows';
 
 export interface TimesheetTileProps {
   title: string;
@@ -28,7 +30,7 @@ export interface TimesheetTileProps {
 
 export function TimesheetTile({ title, subtitle, colour, onTap, framed, actions }: TimesheetTileProps) {
   return (
-    <Card component="li" raised={!framed} variant={framed ? 'outlined' : 'elevation'} sx={{ listStyle: 'none', bgcolor: 'white', borderColor: 'grey.300' }}>
+    <Card component={useListItemElement()} raised={!framed} variant={framed ? 'outlined' : 'elevation'} sx={{ listStyle: 'none', bgcolor: 'white', borderColor: 'grey.300' }}>
       {/* Named by what it shows: the title and the status under it. */}
       <CardActionArea onClick={onTap} sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, minHeight: 56 }}>
         <CalendarMonth aria-hidden sx={{ color: colour }} />
@@ -54,35 +56,58 @@ export interface CollapsibleSectionProps {
 
 export function CollapsibleSection({ title, expanded, onToggle, children }: CollapsibleSectionProps) {
   return (
-    <Card component="li" sx={{ listStyle: 'none', bgcolor: 'white' }}>
+    <Card component={useListItemElement()} sx={{ listStyle: 'none', bgcolor: 'white' }}>
       <ButtonBase aria-expanded={expanded} onClick={onToggle} sx={{ width: '100%', minHeight: 56, px: 2, justifyContent: 'space-between' }}>
         <Typography sx={{ fontWeight: 500 }}>{title}</Typography>
         <ExpandMore aria-hidden sx={{ transform: expanded ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }} />
       </ButtonBase>
       <Collapse in={expanded} unmountOnExit>
         <Box component="ul" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: 1, m: 0, p: 1 }}>
-          {children}
+          <PlainListItems>{children}</PlainListItems>
         </Box>
       </Collapse>
     </Card>
   );
 }
 
-/** A list of weeks: the spinner while it loads, the "No timesheets found" card when empty, else its items. */
-export function weeksBody(loading: boolean, empty: boolean, items: () => ReactNode): ReactNode {
-  if (loading) {
-    return (
-      <Box component="li" sx={{ listStyle: 'none', display: 'flex', justifyContent: 'center', py: 4 }}>
-        <CircularProgress aria-label="Loading timesheets" />
-      </Box>
-    );
-  }
-  if (empty) {
-    return (
-      <Box component="li" sx={{ listStyle: 'none' }}>
-        <EmptyListCard text="No timesheets found" />
-      </Box>
-    );
-  }
-  return items();
+/** An entry's height before it is measured (a tile, or a collapsed section). */
+const ENTRY_ESTIMATE = 80;
+
+export interface WeeksListProps<T> {
+  label: string;
+  loading: boolean;
+  /** The entries: tiles, or sections of them. */
+  entries: readonly T[];
+  /** Nothing loaded: the "No timesheets found" card (by default: no entries). */
+  empty?: boolean;
+  entryKey: (entry: T) => string | number;
+  renderEntry: (entry: T) => ReactNode;
+}
+
+/**
+ * The page's scrolling list of weeks (or of their sections): the spinner while it loads, the "No
+ * timesheets found" card when empty, else the entries in view.
+ */
+export function WeeksList<T>({ label, loading, entries, empty = entries.length === 0, entryKey, renderEntry }: WeeksListProps<T>) {
+  const scroller = useRef<HTMLElement | null>(null);
+  const only = loading ? (
+    <Box component="li" sx={{ listStyle: 'none', display: 'flex', justifyContent: 'center', py: 4 }}>
+      <CircularProgress aria-label="Loading timesheets" />
+    </Box>
+  ) : empty ? (
+    <Box component="li" sx={{ listStyle: 'none' }}>
+      <EmptyListCard text="No timesheets found" />
+    </Box>
+  ) : null;
+  return (
+    <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
+      {only ? (
+        <Box component="ul" aria-label={label} sx={{ m: 0, p: 0 }}>
+          {only}
+        </Box>
+      ) : (
+        <WindowedRows items={entries} scroller={scroller} label={label} estimateSize={ENTRY_ESTIMATE} rowKey={entryKey} renderRow={renderEntry} />
+      )}
+    </Box>
+  );
 }

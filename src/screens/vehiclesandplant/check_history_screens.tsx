@@ -11,7 +11,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { lightBlue } from '@mui/material/colors';
-import { useReducer, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { useService } from '../../app/hooks';
 import { useThemeColour } from '../../helpers/ui/hooks';
 import type { PlantChecks, VehicleChecks } from '../../models/vehiclesandplant/check_records';
@@ -19,6 +19,10 @@ import { VehiclePlantProvider } from '../../providers/vehicleplant_provider';
 import { flaggedDownload } from '../../services/documents/flagged_download';
 import { downloadCheckReport, plantCheckSubtitle, vehicleCheckSubtitle, type ReportKind } from '../../services/vehicle_checks';
 import { PageAppBar } from '../../widgets/global/page_app_bar';
+import { WindowedRows } from '../../widgets/windowed_rows';
+
+/** A card's height before it is measured. */
+const CARD_ESTIMATE = 88;
 
 type Check = VehicleChecks | PlantChecks;
 
@@ -36,21 +40,28 @@ function CheckHistory<T extends Check>({ title, empty, kind, read, rowTitle, sub
   const colour = useThemeColour();
   const [entries] = useState(() => [...read(vp)]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const scroller = useRef<HTMLElement | null>(null);
 
   const download = (c: T) => void flaggedDownload(c, () => downloadCheckReport(null, kind, c), { redraw, ignoreWhileDownloading: true });
 
+  // A user may have hundreds of past checks: only the cards in view are drawn, in the page's one-screen-high body.
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={title} />
-      <Box component="main" sx={{ p: 1 }}>
+      <Box component="main" ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
         {entries.length === 0 ? (
           <Card elevation={0} role="status" sx={{ bgcolor: lightBlue[50], p: 2 }}>
             <Typography sx={{ textAlign: 'center' }}>{empty}</Typography>
           </Card>
         ) : (
-          <Box component="ul" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: 1, m: 0, p: 0 }}>
-            {entries.map((c, i) => (
-              <Card component="li" key={i} sx={{ listStyle: 'none', bgcolor: 'white' }}>
+          <WindowedRows
+            items={entries}
+            scroller={scroller}
+            label={title}
+            estimateSize={CARD_ESTIMATE}
+            rowKey={(_c, i) => i}
+            renderRow={(c) => (
+              <Card sx={{ bgcolor: 'white' }}>
                 <CardActionArea onClick={() => download(c)} sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, minHeight: 72 }}>
                   <InsertDriveFile sx={{ color: colour }} />
                   <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -62,8 +73,8 @@ function CheckHistory<T extends Check>({ title, empty, kind, read, rowTitle, sub
                   {c.isDownloading === true ? <CircularProgress size={24} aria-label="Downloading" /> : <Download sx={{ color: colour }} aria-label="Download report" />}
                 </CardActionArea>
               </Card>
-            ))}
-          </Box>
+            )}
+          />
         )}
       </Box>
     </Box>

@@ -81,7 +81,7 @@ export interface FaultRowsProps<T extends CheckFault> {
 }
 
 /** A row's height before it is measured. */
-const ROW_ESTIMATE = 120;
+export const ROW_ESTIMATE = 120;
 
 /** A fault list's page, one screen high: its title bar, then the scrolling box the rows are drawn in. */
 export function FaultListPage({ title, children }: { title: string; children: (scroller: RefObject<HTMLElement | null>) => ReactNode }) {

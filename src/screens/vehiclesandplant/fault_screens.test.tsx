@@ -10,15 +10,16 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
 import { buildTheme } from '../../app/theme';
 import { services } from '../../core/service_registry';
-import { defaultThemeSwatch } from '../../providers/auth_provider';
 import { contrastRatio, ownContrast } from '../../test_support/contrast';
 import { readStoredQueue } from '../../providers/submission_queue/stored_queue';
 import { VehiclePlantProvider } from '../../providers/vehicleplant_provider';
-import { PlantCheckFaultModel } from '../../models/vehiclesandplant/check_records';
+import { PlantCheckFaultModel, VehicleCheckFaultModel } from '../../models/vehiclesandplant/check_records';
+import { AuthProvider, defaultThemeSwatch } from '../../providers/auth_provider';
 import { forwardTo } from '../../test_support/jobs_test_kit';
 import { testJpeg } from '../../test_support/photo_fixtures';
 import { usePhotoKit } from '../../test_support/photo_test_kit';
 import { TestPage } from '../../test_support/screen_test_kit';
+import { expectWindowedToEnd } from '../../test_support/windowed_list_kit';
 import { PlantCheckFaultsScreen, VehicleCheckFaultsScreen } from './check_faults_screens';
 import { PlantCheckFaultTransfersScreen, VehicleCheckFaultTransfersScreen } from './fault_transfers_screens';
 
@@ -60,6 +61,22 @@ describe('the fault lists', () => {
       return rows.length;
     });
     expect(drawn).toBeLessThanOrEqual(20);
+  });
+
+  // The search box stands above the vehicle rows: the list is measured below it.
+  it.each([
+    ['vehicle faults', () => <VehicleCheckFaultsScreen />, 'Vehicle Checks Faults', 'Faults', 'vehicle', false],
+    ['plant faults', () => <PlantCheckFaultsScreen />, 'Plant Checks Faults', 'Faults', 'plant', false],
+    ['vehicle fault transfers', () => <VehicleCheckFaultTransfersScreen />, 'Vehicle Fault Transfers', 'Transfers', 'vehicle', true],
+    ['plant fault transfers', () => <PlantCheckFaultTransfersScreen />, 'Plant Fault Transfers', 'Transfers', 'plant', true],
+  ] as const)('10,000 %s: a screenful drawn, the last reached by scrolling', async (_name, page, title, label, kind, offered) => {
+    const userId = services.get(AuthProvider).userId;
+    const many = <T extends VehicleCheckFaultModel | PlantCheckFaultModel>(model: T, copy: (json: Record<string, unknown>) => T, id: (i: number) => Partial<T>) =>
+      Array.from({ length: 10_000 }, (_, i) => Object.assign(copy(model.toJson() as Record<string, unknown>), id(i), { transferToUserId: offered ? userId : null, mechanicRequired: false }));
+    if (kind === 'vehicle') vp.vehicleCheckFaults = many(vp.vehicleCheckFaults[0], (j) => VehicleCheckFaultModel.fromJson(j), (i) => ({ vehicleCheckFaultId: 60_000 + i }));
+    else vp.plantCheckFaults = many(vp.plantCheckFaults[0], (j) => PlantCheckFaultModel.fromJson(j), (i) => ({ plantCheckFaultId: 60_000 + i }));
+    await open(page, title);
+    await expectWindowedToEnd(label, 10_000);
   });
 
   it('vehicle rows: own faults only, every line, the mechanic fault with its status and no Transfer', async () => {

@@ -1,7 +1,7 @@
 // The faults offered to the signed-in user by a transfer ("Vehicle Fault Transfers", "Plant Fault
 // Transfers"), each with "Accept" and "Reject", answered at once and online only. The rows are read
 // from the service when the list opens and again after an answer was accepted; while one answer
-// runs, every row shows a progress indicator instead of its buttons.
+// runs, every row shows a progress indicator instead of its buttons. Only the rows in view are drawn.
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -15,8 +15,8 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { VehiclePlantProvider } from '../../providers/vehicleplant_provider';
 import { transferRowLines, transfersTo, type CheckFault } from '../../services/vehicle_faults';
 import { argbToCss } from '../../styles/colour_extension';
-import { PageAppBar } from '../../widgets/global/page_app_bar';
-import { EmptyListCard, FAULT_COLOURS, FaultCard } from './fault_rows';
+import { WindowedRows } from '../../widgets/windowed_rows';
+import { EmptyListCard, FAULT_COLOURS, FaultCard, FaultListPage, ROW_ESTIMATE } from './fault_rows';
 import { useReadRows } from './form_frame';
 
 interface TransfersProps {
@@ -46,27 +46,41 @@ function TransfersList({ title, read, answer }: TransfersProps) {
     setProcessing(false);
   };
 
+  // A user may be offered hundreds: only the rows in view are drawn.
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'grey.100' }}>
-      <PageAppBar title={title} />
-      {transfers.length === 0 && <EmptyListCard text="No transfers found" />}
-      {transfers.map((fault, i) => (
-        <FaultCard key={`${fault.faultId ?? 'x'}-${i}`} fault={fault} lines={transferRowLines(fault)}>
-          {isProcessing ? (
-            <CircularProgress size={24} aria-label="Answering" />
-          ) : (
-            <Box sx={{ display: 'flex', gap: '10px' }}>
-              <Button variant="contained" onClick={() => void respond(fault, true)} sx={{ minHeight: 48, color: textOnLightShade(light), bgcolor: light }}>
-                Accept
-              </Button>
-              <Button variant="contained" onClick={() => void respond(fault, false)} sx={{ minHeight: 48, color: 'white', bgcolor: FAULT_COLOURS.red }}>
-                Reject
-              </Button>
-            </Box>
-          )}
-        </FaultCard>
-      ))}
-    </Box>
+    <FaultListPage title={title}>
+      {(scroller) =>
+        transfers.length === 0 ? (
+          <EmptyListCard text="No transfers found" />
+        ) : (
+          <WindowedRows
+            items={transfers}
+            scroller={scroller}
+            label="Transfers"
+            component="div"
+            gap={0}
+            estimateSize={ROW_ESTIMATE}
+            rowKey={(fault, i) => `${fault.faultId ?? 'x'}-${i}`}
+            renderRow={(fault) => (
+              <FaultCard fault={fault} lines={transferRowLines(fault)}>
+                {isProcessing ? (
+                  <CircularProgress size={24} aria-label="Answering" />
+                ) : (
+                  <Box sx={{ display: 'flex', gap: '10px' }}>
+                    <Button variant="contained" onClick={() => void respond(fault, true)} sx={{ minHeight: 48, color: textOnLightShade(light), bgcolor: light }}>
+                      Accept
+                    </Button>
+                    <Button variant="contained" onClick={() => void respond(fault, false)} sx={{ minHeight: 48, color: 'white', bgcolor: FAULT_COLOURS.red }}>
+                      Reject
+                    </Button>
+                  </Box>
+                )}
+              </FaultCard>
+            )}
+          />
+        )
+      }
+    </FaultListPage>
   );
 }
 

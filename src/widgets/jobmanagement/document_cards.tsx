@@ -14,6 +14,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { lightBlue } from '@mui/material/colors';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useListItemElement } from '../windowed_rows';
 
 /** A redraw for entries changed in place; it does nothing once the view has gone. */
 export function useRedraw(): () => void {
@@ -84,7 +85,7 @@ export interface FolderCardProps {
 
 export function FolderCard({ text, colour, onTap }: FolderCardProps) {
   return (
-    <Card component="li" sx={{ listStyle: 'none', bgcolor: 'white' }}>
+    <Card component={useListItemElement()} sx={{ listStyle: 'none', bgcolor: 'white' }}>
       <CardActionArea onClick={onTap} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 1.5, p: 1.5, minHeight: 56 }}>
         <Folder sx={{ color: colour, fontSize: 30 }} aria-hidden />
         <Typography sx={{ fontWeight: 'bold' }}>{text}</Typography>
@@ -129,7 +130,7 @@ export function DocumentCard({ title, lines, colour, downloading, action = 'down
   );
   const row = { display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 1.5, p: 1.5, minHeight: 56, textAlign: 'left' } as const;
   return (
-    <Card component="li" aria-label={title} sx={{ listStyle: 'none', bgcolor: 'white' }}>
+    <Card component={useListItemElement()} aria-label={title} sx={{ listStyle: 'none', bgcolor: 'white' }}>
       {onTap ? (
         <CardActionArea onClick={onTap} aria-label={title} sx={row}>
           {content}

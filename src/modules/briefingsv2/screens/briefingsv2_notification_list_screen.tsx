@@ -18,7 +18,7 @@ import { PageAppBar } from '../../../widgets/global/page_app_bar';
 import type { BriefingUserNotificationModel } from '../models/briefing_notification_models';
 import { isDueTodayDate, isOverdueDate } from '../models/team_briefing_models';
 import { displayedNotifications, highlightPieces, labelsValueText, levelsInOrder, notificationTileBody } from '../utilities/briefing_list_rules';
-import { BriefingTile, DueMarkers, FilterAndSort, IdsSelect, NoItemsFound } from '../widgets/briefing_list_parts';
+import { BRIEFING_TILE_ESTIMATE, BriefingTile, DueMarkers, FilterAndSort, IdsSelect, NoItemsFound } from '../widgets/briefing_list_parts';
 import { Briefingsv2NotificationViewScreen } from './briefingsv2_notification_view_screen';
 
 export interface Briefingsv2NotificationListScreenProps {
@@ -28,9 +28,6 @@ export interface Briefingsv2NotificationListScreenProps {
 }
 
 /** The title with the filter's occurrences on yellow, and " (URGENT)" in red for an urgent one. */
-/** A tile's height before it is measured. */
-const TILE_ESTIMATE = 96;
-
 export function HighlightedTitle({ name, filterText, urgent }: { name: string; filterText: string; urgent: boolean }) {
   return (
     <>
@@ -100,7 +97,7 @@ export function Briefingsv2NotificationListScreen({ notifications, title, showDu
                 items={shown}
                 scroller={scroller}
                 label={title}
-                estimateSize={TILE_ESTIMATE}
+                estimateSize={BRIEFING_TILE_ESTIMATE}
                 rowKey={(n) => n.briefingNotificationUserId}
                 renderRow={(n) => {
                   const tint = n.urgent ? red[600] : colour;

@@ -9,7 +9,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useService } from '../../../app/hooks';
 import { debugPrint } from '../../../helpers/debug';
 import type { Choice } from '../../../helpers/ui/choice';
@@ -17,10 +17,11 @@ import { useThemeColour } from '../../../helpers/ui/hooks';
 import type { GenericUser } from '../../../models/gendata/structured_records';
 import { GenDataProvider } from '../../../providers/gendata_provider';
 import { PageAppBar } from '../../../widgets/global/page_app_bar';
+import { WindowedRows } from '../../../widgets/windowed_rows';
 import type { BriefingSeverityLevelAppModel, TeamBriefingRowModel } from '../models/team_briefing_models';
 import { Briefingsv2Provider } from '../providers/briefingsv2_provider';
 import { displayedTeamRows, labelsValueText, levelsInOrder, selectableTeamUsers, teamTileBody } from '../utilities/briefing_list_rules';
-import { BriefingTile, DueMarkers, FilterAndSort, IdsSelect, NoItemsFound } from '../widgets/briefing_list_parts';
+import { BRIEFING_TILE_ESTIMATE, BriefingTile, DueMarkers, FilterAndSort, IdsSelect, NoItemsFound } from '../widgets/briefing_list_parts';
 
 interface TeamData {
   items: TeamBriefingRowModel[];
@@ -41,6 +42,7 @@ export function TeamBriefingsListScreen() {
   const [userIds, setUserIds] = useState<number[]>([]);
   const [sort, setSort] = useState<number | null>(null);
   const [loads, setLoads] = useState(0);
+  const scroller = useRef<HTMLElement | null>(null);
 
   const loadData = useCallback(async (): Promise<TeamData> => {
     await briefings.loadTeamBriefings(null);
@@ -92,17 +94,22 @@ export function TeamBriefingsListScreen() {
           {rows.length === 0 ? (
             <NoItemsFound />
           ) : (
-            <Box component="ul" aria-label="Team briefings" sx={{ display: 'flex', flexDirection: 'column', gap: 1, m: 0, p: 0 }}>
-              {rows.map((r, i) => (
+            // A manager's team may hold hundreds of briefings: only the tiles in view are drawn.
+            <WindowedRows
+              items={rows}
+              scroller={scroller}
+              label="Team briefings"
+              estimateSize={BRIEFING_TILE_ESTIMATE}
+              rowKey={(_r, i) => i}
+              renderRow={(r) => (
                 <BriefingTile
-                  key={i}
                   icon={<Groups sx={{ fontSize: 30, color: colour }} />}
                   title={<Typography component="span" sx={{ color: colour, fontWeight: 'bold' }}>{r.notificationName ?? 'Notification'}</Typography>}
                   body={teamTileBody(r)}
                   {...(r.isOverdue || r.isDueToday ? { trailing: <DueMarkers overdue={r.isOverdue} dueToday={r.isDueToday} /> } : {})}
                 />
-              ))}
-            </Box>
+              )}
+            />
           )}
         </Box>
       </>
@@ -112,7 +119,7 @@ export function TeamBriefingsListScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title="Team Briefings">{refresh}</PageAppBar>
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+      <Box component="main" ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
         {body}
       </Box>
     </Box>

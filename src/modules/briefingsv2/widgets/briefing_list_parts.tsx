@@ -16,6 +16,7 @@ import { SingleSelect } from '../../../helpers/ui/single_select';
 import { TextBoxx } from '../../../helpers/ui/text_boxx';
 import { dropKeyboardFocus } from '../../../helpers/ui/focus_node';
 import { SORT_DUE_DATE_CHOICES, sortValueText } from '../utilities/briefing_list_rules';
+import { useListItemElement } from '../../../widgets/windowed_rows';
 
 const sortChoices: Choice<number>[] = SORT_DUE_DATE_CHOICES.map((c) => ({ value: c.value, title: c.title }));
 
@@ -50,6 +51,9 @@ export interface BriefingTileProps {
   onTap?: () => void;
 }
 
+/** A tile's height before it is measured (in a windowed list). */
+export const BRIEFING_TILE_ESTIMATE = 96;
+
 export function BriefingTile({ icon, title, body, trailing, onTap }: BriefingTileProps) {
   const content = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25, minHeight: 56 }}>
@@ -66,7 +70,7 @@ export function BriefingTile({ icon, title, body, trailing, onTap }: BriefingTil
     </Box>
   );
   return (
-    <Card component="li" sx={{ listStyle: 'none', bgcolor: 'white' }}>
+    <Card component={useListItemElement()} sx={{ listStyle: 'none', bgcolor: 'white' }}>
       {onTap ? <CardActionArea onClick={onTap}>{content}</CardActionArea> : content}
     </Card>
   );
