@@ -17,6 +17,7 @@ import { forwardTo } from '../../test_support/jobs_test_kit';
 import { usePhotoKit } from '../../test_support/photo_test_kit';
 import { testJpeg } from '../../test_support/photo_fixtures';
 import { TestPage } from '../../test_support/screen_test_kit';
+import { expectWindowedToEnd } from '../../test_support/windowed_list_kit';
 import { ActionsHomeScreen } from './actions_home_screen';
 import { ActionsResolveScreen } from './actions_resolve_screen';
 import { ActionsHseqScreen } from './actions_hseq_screen';
@@ -111,7 +112,7 @@ describe('a long list', () => {
   it.each([
     ['Inspection', HSEQ_ACTIONS_PATH, (i: number) => ({ ...hseqActions()[1], hseqInspectionActionId: 10_000 + i, question: `Question ${i}` })],
     ['Incident', IM_ACTIONS_PATH, (i: number) => ({ ...imActions()[0], imIncidentActionId: 10_000 + i, question: `Question ${i}` })],
-  ] as const)('%s actions: 10,000 open with only a screenful of tiles drawn', async (kind, path, action) => {
+  ] as const)('%s actions: 10,000 open with only a screenful of tiles drawn; scrolling reaches the last', async (kind, path, action) => {
     await kit.script({ path, body: { success: true, data: Array.from({ length: 10_000 }, (_, i) => action(i)) } });
     await act(() => (kind === 'Inspection' ? actions.fetchAndSetHseq(null) : actions.fetchAndSetIm(null)));
     kit.show(() => (kind === 'Inspection' ? <ActionsHseqScreen /> : <ActionsIncidentScreen />));
@@ -123,6 +124,7 @@ describe('a long list', () => {
     });
     // A 915 px window holds about nine tiles; the overscan adds two.
     expect(drawn).toBeLessThanOrEqual(20);
+    await expectWindowedToEnd(`${kind} actions`, 10_000);
   });
 });
 

@@ -13,6 +13,7 @@ import { platform } from '../../platform/platform';
 import { storagePath } from '../../platform/local_files';
 import { useHseqScreensKit } from '../../test_support/hseq_screens_kit';
 import { HseqInspectionsScreen } from './hseq_submitted_screen';
+import { expectWindowedToEnd } from '../../test_support/windowed_list_kit';
 import { HseqPendingScreen } from './hseq_pending_screen';
 
 const kit = useHseqScreensKit();
@@ -47,13 +48,14 @@ describe('the submitted inspections', () => {
     expect(new TextDecoder().decode((await platform().documents.read('Inspection9001.pdf'))!.slice(0, 5))).toBe('%PDF-');
   });
 
-  it('10,000 inspections open with only a screenful of cards drawn', async () => {
+  it('10,000 inspections open with only a screenful of cards drawn; scrolling reaches the last', async () => {
     kit.hseq.inspections = Array.from({ length: 10_000 }, (_, i) => new HseqInspectionResponse({ hseqInspectionId: i, inspectionName: `Inspection ${i}`, url: null, dateUploaded: null }));
     kit.open(() => <HseqInspectionsScreen />);
     await screen.findByRole('button', { name: 'Inspection 0' });
     const drawn = within(screen.getByRole('list', { name: 'Inspections' })).getAllByRole('listitem').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThanOrEqual(20);
+    await expectWindowedToEnd('Inspections', 10_000);
   });
 
   it('an address of another host is still asked of the back end, and its failure shows "Failed"', async () => {

@@ -20,6 +20,7 @@ import { TimesheetManagerScreenContractHome } from './contract_home_screen';
 import '../../modules/briefingsv2/providers/briefingsv2_provider';
 import { TimesheetManagerScreenManagerHome } from './manager_home_screen';
 import { namesWithoutTheirText } from '../../test_support/label_in_name';
+import { expectWindowedToEnd } from '../../test_support/windowed_list_kit';
 
 const kit = useScreenKit();
 if (!services.isRegistered(TimesheetManagerProvider)) services.register(TimesheetManagerProvider, () => new TimesheetManagerProvider());
@@ -204,6 +205,19 @@ describe('a contract\'s timesheets', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     services.get(GenDataProvider).genData.timesheetWeekCommenceDay = 1;
     expect(await openPicker()).toBeTruthy();
+  });
+});
+
+describe('long lists', () => {
+  // The approvals are one section a user, a contract's first tabs one tile a week.
+  it.each([
+    ['approvals, one user each', MANAGER, 4, () => <TimesheetManagerScreenManagerHome />, 'Timesheets to approve'],
+    ['weeks in progress of a contract', OWN, 0, () => <TimesheetManagerScreenContractHome contract={NORTH} />, 'In Progress timesheets'],
+  ] as const)('10,000 %s: a screenful drawn, the last reached by scrolling', async (_name, path, from, page, label) => {
+    await kit.script({ path, body: envelope(Array.from({ length: 10_000 }, (_, i) => sheet(from, { timesheetId: 90_000 + i, userId: 90_000 + i, userName: `User ${i}` }))) });
+    kit.show(page);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await expectWindowedToEnd(label, 10_000);
   });
 });
 

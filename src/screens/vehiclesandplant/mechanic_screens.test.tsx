@@ -12,6 +12,7 @@ import { VehiclePlantProvider } from '../../providers/vehicleplant_provider';
 import { forwardTo } from '../../test_support/jobs_test_kit';
 import { usePhotoKit } from '../../test_support/photo_test_kit';
 import { TestPage } from '../../test_support/screen_test_kit';
+import { expectWindowedToEnd } from '../../test_support/windowed_list_kit';
 import { VehicleCheckFaultsScreen } from './check_faults_screens';
 import { PlantCheckFaultMechanicScreen, VehicleCheckFaultMechanicScreen } from './mechanic_job_screens';
 import { UnassignedVehicleFaultsScreen } from './unassigned_faults_screen';
@@ -225,6 +226,17 @@ describe('handing the fault on', () => {
     tap('Continue');
     expect(await result).toBe(true);
     await screen.findByRole('heading', { name: HOME });
+  });
+
+  it('10,000 unassigned faults: a screenful drawn, the last reached by scrolling', async () => {
+    await kit.signIn('mechanic');
+    await vp.fetchAndSetUnassignedVehicleCheckFaults(null, false);
+    const [fault] = vp.unassignedVehicleCheckFaults;
+    const unassigned = Array.from({ length: 10_000 }, (_, i) => ({ ...(fault.toJson() as Record<string, unknown>), vehicleCheckFaultId: 70_000 + i }));
+    await fetch(`${kit.portal.url}__sim/vehicles-plant`, { method: 'POST', body: JSON.stringify({ username: 'fleet', unassigned }), headers: { 'content-type': 'application/json' } });
+    // The pool is kept under the fleet user; the mechanic sees it.
+    await open('mechanic', () => <UnassignedVehicleFaultsScreen />, 'Unassigned Vehicle Faults');
+    await expectWindowedToEnd('Faults', 10_000);
   });
 
   it.each<[string, string, boolean, boolean]>([

@@ -12,6 +12,7 @@ import { readLocalFile, storagePath } from '../../platform/local_files';
 import { VehiclePlantProvider } from '../../providers/vehicleplant_provider';
 import { forwardTo } from '../../test_support/jobs_test_kit';
 import { usePhotoKit } from '../../test_support/photo_test_kit';
+import { expectWindowedToEnd } from '../../test_support/windowed_list_kit';
 import { PlantChecksScreen, VehicleChecksScreen } from './check_history_screens';
 import { VehcilesPlantHomeScreen } from './vehicles_plant_home_screen';
 
@@ -165,6 +166,15 @@ describe('the check history', () => {
     await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'Failed', message: 'Unable to download file' }]));
     expect(await within(row('Pump')).findByLabelText('Download report')).toBeTruthy();
     expect(viewer.opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['vehicle', () => <VehicleChecksScreen />, 'Vehicle Checks', 'vehicleChecks', (i: number) => ({ dateCreated: '2025-03-12T07:40:00', dateStarted: '2025-03-12T07:30:00', url: `xApp/VehiclesAndPlant/CheckReport/${i}`, registration: `REG ${i}`, vehicleMake: 'Ford', vehicleModel: 'Transit', isDownloading: false, filename: `check-${i}.pdf` })],
+    ['plant', () => <PlantChecksScreen />, 'Plant Checks', 'plantChecks', (i: number) => ({ dateCreated: '2025-03-12T09:15:30', url: `xApp/VehiclesAndPlant/CheckReport/${i}`, description: `Pump ${i}`, serialNo: `P-${i}`, isDownloading: false, filename: `pump-${i}.pdf` })],
+  ] as const)('10,000 past %s checks: a screenful drawn, the last reached by scrolling', async (_kind, page, title, list, check) => {
+    await setLists({ username: 'fleet', [list]: Array.from({ length: 10_000 }, (_, i) => check(i)) });
+    await show(page, title);
+    await expectWindowedToEnd(title, 10_000);
   });
 
   it('no checks: "No vehicle checks found" / "No plant checks found"', async () => {

@@ -22,6 +22,9 @@ import { Briefingsv2NotificationListScreen } from './briefingsv2_notification_li
 import { Briefingsv2NotificationViewScreen } from './briefingsv2_notification_view_screen';
 import { TeamBriefingsListScreen } from './team_briefings_list_screen';
 import { ownContrast } from '../../../test_support/contrast';
+import { expectWindowedToEnd } from '../../../test_support/windowed_list_kit';
+import { envelope } from '../../../../tools/portal/portal';
+import { teamBriefingRows } from '../../../../tools/portal/fixtures/briefings';
 
 const kit = usePhotoKit();
 useCanvasShim();
@@ -179,7 +182,7 @@ async function loaded(list: Json[]): Promise<BriefingUserNotificationModel[]> {
 }
 
 describe('the notification list', () => {
-  it('10,000 notifications open with only a screenful of tiles drawn', async () => {
+  it('10,000 notifications open with only a screenful of tiles drawn; scrolling reaches the last', async () => {
     const notifications = await loaded(Array.from({ length: 10_000 }, (_, i) => note({ briefingNotificationUserId: 20_000 + i, notificationName: `Briefing ${i}`, dateSent: '2026-03-09T10:00:00' })));
     await showList(notifications);
     const drawn = await waitFor(() => {
@@ -188,6 +191,7 @@ describe('the notification list', () => {
       return shown.length;
     });
     expect(drawn).toBeLessThanOrEqual(20);
+    await expectWindowedToEnd('Unread Notifications', 10_000);
   });
 
   it('" fire " filters by fire but highlights only with its blanks; severities B then A read "B, A"', async () => {
@@ -261,6 +265,13 @@ describe('the team list', () => {
     expect(titles('Team briefings')).toEqual(['Working at height']);
     fireEvent.change(screen.getByPlaceholderText('Filter notifications...'), { target: { value: 'gas' } });
     expect(await screen.findByText('No items found')).toBeTruthy();
+  });
+
+  it('10,000 rows: a screenful drawn, the last reached by scrolling', async () => {
+    const [row] = teamBriefingRows(new Date());
+    await kit.script({ path: 'xApp/team-briefings', body: envelope(Array.from({ length: 10_000 }, (_, i) => ({ ...row, notificationName: `Briefing ${i}` }))) });
+    await showTeam();
+    await expectWindowedToEnd('Team briefings', 10_000);
   });
 
   it('"Refresh" loads the rows again', async () => {
