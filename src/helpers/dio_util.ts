@@ -14,6 +14,7 @@
 
 import { noteHttpExchange } from './http_activity';
 import { F } from '../flavors';
+import { BodyOverLimit, declaredOverLimit, MAX_ANSWER_BYTES, readCappedBytes } from '../platform/capped_read';
 import { platform } from '../platform/platform';
 import { atDeadline, type Deadline } from './deadline_timer';
 import { debugPrint } from './debug';
@@ -108,7 +109,7 @@ export class HttpError extends Error {
 }
 
 /** The largest answer body read: a larger one is refused, so that it is never held in memory whole. */
-export const MAX_ANSWER_BYTES = 50 * 1024 * 1024;
+export { MAX_ANSWER_BYTES };
 
 /** An answer body over `MAX_ANSWER_BYTES`: its reading stopped, nothing of it is handed on. */
 export class AnswerTooLargeError extends HttpError {
@@ -117,9 +118,6 @@ export class AnswerTooLargeError extends HttpError {
     this.name = 'AnswerTooLargeError';
   }
 }
-
-/** Thrown by the body readers when the limit is passed; the exchange turns it into `AnswerTooLargeError`. */
-class BodyOverLimit extends Error {}
 
 /** A hook on a client's answers and failures. */
 export interface Interceptor {
@@ -235,49 +233,9 @@ function errorCode(e: unknown): string {
 /** Answers at most this long (by their Content-Length) are read in one piece. */
 const WHOLE_BODY_BYTES = 64 * 1024;
 
-async function readBytes(body: ReadableStream<Uint8Array> | null, onChunk: () => void): Promise<Uint8Array> {
-  if (!body) return new Uint8Array(0);
-  const reader = body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    onChunk();
-    size += value.length;
-    if (size > MAX_ANSWER_BYTES) {
-      await reader.cancel().catch(() => undefined);
-      throw new BodyOverLimit();
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
-}
-
+/** The body as text, read within the limit (`BodyOverLimit` past it); each chunk counts as progress. */
 async function readBody(body: ReadableStream<Uint8Array> | null, onChunk: () => void): Promise<string> {
-  if (!body) return '';
-  const reader = body.getReader();
-  const decoder = new TextDecoder();
-  let text = '';
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    onChunk();
-    size += value.length;
-    if (size > MAX_ANSWER_BYTES) {
-      await reader.cancel().catch(() => undefined);
-      throw new BodyOverLimit();
-    }
-    text += decoder.decode(value, { stream: true });
-  }
-  return text + decoder.decode();
+  return new TextDecoder().decode(await readCappedBytes(body, onChunk));
 }
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
@@ -447,14 +405,14 @@ export class HttpClient {
       // other is read chunk by chunk, each chunk counting as progress.
       const whole = Number.isFinite(length) && length <= WHOLE_BODY_BYTES;
       // An answer that says it is over the limit is not read at all.
-      if (Number.isFinite(length) && length > MAX_ANSWER_BYTES) {
+      if (declaredOverLimit(res)) {
         controller.abort();
         throw new AnswerTooLargeError(request);
       }
       const sent = authorizationOf(headers);
       let response: HttpResponse;
       if (request.responseType === 'bytes') {
-        const bytes = whole ? new Uint8Array(await res.arrayBuffer()) : await readBytes(res.body, progressed);
+        const bytes = whole ? new Uint8Array(await res.arrayBuffer()) : await readCappedBytes(res.body, progressed);
         response = new HttpResponse(request, res.status, res.statusText, res.headers, '', bytes, sent);
       } else {
         const text = whole ? await res.text() : await readBody(res.body, progressed);

@@ -6,6 +6,7 @@
 // answers an HTTP error fails the look-up.
 
 import { F } from '../flavors';
+import { readCappedJson } from './capped_read';
 
 export interface Coordinates {
   latitude: number;
@@ -118,7 +119,7 @@ export class WebServiceGeocoder implements Geocoder {
       signal: AbortSignal.timeout(F.httpTimeoutMs),
     });
     if (!res.ok) throw new Error(`The geocoding service answered ${res.status}`);
-    return (await res.json()) as unknown;
+    return await readCappedJson(res);
   }
 
   async locationFromAddress(address: string): Promise<Coordinates[]> {

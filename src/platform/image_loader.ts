@@ -7,6 +7,7 @@
 // the network; a picture the cache cannot hold is still shown.
 
 import { F } from '../flavors';
+import { readCappedResponse } from './capped_read';
 import { inertPictureType } from './local_files';
 import { IMAGE_CACHE } from '../services/document_folders';
 
@@ -40,40 +41,28 @@ async function openCache(): Promise<CacheLike | null> {
   }
 }
 
-/** Reads a response's body chunk by chunk, reporting each; a pause longer than `idleMs` aborts. */
+/**
+ * Reads a response's body chunk by chunk, reporting each; a pause longer than `idleMs` aborts. A
+ * picture declared or grown past `MAX_ANSWER_BYTES` is refused (`BodyOverLimit`), the rest unread.
+ */
 export async function readWithProgress(response: Response, onProgress: (p: LoadProgress) => void, abort: () => void, idleMs: number): Promise<Uint8Array> {
   const header = Number(response.headers.get('content-length'));
   const total = Number.isFinite(header) && header > 0 ? header : null;
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  onProgress({ received, total });
-  const reader = response.body?.getReader();
-  if (!reader) {
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    onProgress({ received: bytes.length, total });
-    return bytes;
-  }
+  onProgress({ received: 0, total });
   let idle = setTimeout(abort, idleMs);
   try {
-    for (;;) {
-      const { value, done } = await reader.read();
-      if (done) break;
-      clearTimeout(idle);
-      idle = setTimeout(abort, idleMs);
-      chunks.push(value);
-      received += value.length;
-      onProgress({ received, total });
-    }
+    return await readCappedResponse(
+      response,
+      (received) => {
+        clearTimeout(idle);
+        idle = setTimeout(abort, idleMs);
+        onProgress({ received, total });
+      },
+      'The picture',
+    );
   } finally {
     clearTimeout(idle);
   }
-  const out = new Uint8Array(received);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
 }
 
 export class BrowserImageLoader implements ImageLoader {

@@ -4,6 +4,7 @@
 // key, so it is never logged or reported; the key is sent as it is (an empty one as an empty value).
 
 import { F } from '../flavors';
+import { readCappedJson } from './capped_read';
 
 /** An answer of the service: its HTTP status, and its JSON (null when the body is not JSON). */
 export interface PlacesAnswer {
@@ -45,7 +46,7 @@ export class PlacesWebService {
     });
     let json: unknown = null;
     try {
-      json = (await res.json()) as unknown;
+      json = await readCappedJson(res);
     } catch {
       json = null;
     }

@@ -7,7 +7,9 @@ import { onDebugPrint } from '../../helpers/debug';
 import { HttpError } from '../../helpers/dio_util';
 import { openBox } from '../../platform/box_store';
 import { platform } from '../../platform/platform';
+import { startBigBodyServer } from '../../test_support/big_body_server';
 import { pause, useGenDataKit } from '../../test_support/gendata_test_kit';
+import { MAX_ANSWER_BYTES } from '../../platform/capped_read';
 import { lookupOfflinePhoto, OFFLINE_PHOTOS_BOX, OfflinePhotoModel, OfflinePhotoStorageModel } from './offline_photos';
 
 const kit = useGenDataKit();
@@ -71,6 +73,20 @@ describe('offline help photos', () => {
       expect.stringMatching(/^Failed to download missing\.png: .*404/),
     ]);
     expect(Object.keys(await entries())).toEqual(['3_ppe_minimum.png']);
+  });
+
+  it.each([true, false])('refuses a photo over 50 MB (length declared: %s): nothing written or recorded, the next one stored', async (declared) => {
+    const big = await startBigBodyServer();
+    try {
+      const { lines, stop } = printed();
+      await kit.provider.downloadOfflinePhotos([photo(3, 'huge.png', big.url(MAX_ANSWER_BYTES + 1, declared)), photo(3, 'ppe_minimum.png')]);
+      stop();
+      expect(lines.filter((l) => l.startsWith('Failed to download '))).toEqual(['Failed to download huge.png: BodyOverLimit: The picture is larger than 50 MB; it was not read']);
+      expect(readdirSync(join(platform().documents.path, 'offline_photos'))).toEqual(['3_ppe_minimum.png']);
+      expect(Object.keys(await entries())).toEqual(['3_ppe_minimum.png']);
+    } finally {
+      await big.close();
+    }
   });
 
   it.each(['../escape.png', 'sub/escape.png', '..', '.', 'back\\slash.png', ''])(

@@ -10,6 +10,7 @@ import { F } from '../../flavors';
 import { debugPrint } from '../../helpers/debug';
 import { OfflinePhotoModel, OfflinePhotoStorageModel } from '../../models/gendata/offline_photo_records';
 import { openBox } from '../../platform/box_store';
+import { readCappedResponse } from '../../platform/capped_read';
 import { checkRelativeName } from '../../platform/documents_dir';
 import { platform } from '../../platform/platform';
 
@@ -57,7 +58,8 @@ async function download(url: string): Promise<Uint8Array> {
   try {
     const response = await fetch(url, { signal: controller.signal });
     if (!response.ok) throw new Error(`The server answered ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
+    // Within the limit on what is read from outside: a larger picture is refused and nothing is written.
+    return await readCappedResponse(response, undefined, 'The picture');
   } finally {
     clearTimeout(timer);
   }

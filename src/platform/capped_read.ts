@@ -1,0 +1,63 @@
+// Reading a body that comes from outside (the back end's answers, pictures, the map services'
+// answers) with the app's one limit on it: a body longer than `MAX_ANSWER_BYTES` is refused, the
+// rest of it left unread, so that it is never held in memory whole and nothing of it is stored.
+
+/** The largest body read from the network. */
+export const MAX_ANSWER_BYTES = 50 * 1024 * 1024;
+
+/** A body over `MAX_ANSWER_BYTES`, declared or as it arrived. */
+export class BodyOverLimit extends Error {
+  constructor(what = 'The answer') {
+    super(`${what} is larger than ${MAX_ANSWER_BYTES / (1024 * 1024)} MB; it was not read`);
+    this.name = 'BodyOverLimit';
+  }
+}
+
+/** Whether the response says its body is over the limit (then it is not to be read). */
+export function declaredOverLimit(response: Response): boolean {
+  const length = Number(response.headers.get('content-length') ?? NaN);
+  return Number.isFinite(length) && length > MAX_ANSWER_BYTES;
+}
+
+/**
+ * Reads a body chunk by chunk, `onChunk` told the bytes received after each; one that grows past the
+ * limit is cancelled and refused with `BodyOverLimit`.
+ */
+export async function readCappedBytes(body: ReadableStream<Uint8Array> | null, onChunk: (received: number) => void = () => undefined, what?: string): Promise<Uint8Array> {
+  if (!body) return new Uint8Array(0);
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > MAX_ANSWER_BYTES) {
+      await reader.cancel().catch(() => undefined);
+      throw new BodyOverLimit(what);
+    }
+    chunks.push(value);
+    onChunk(size);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
+/** A response's whole body within the limit (a longer one declared is not read at all). */
+export async function readCappedResponse(response: Response, onChunk?: (received: number) => void, what?: string): Promise<Uint8Array> {
+  if (declaredOverLimit(response)) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new BodyOverLimit(what);
+  }
+  return readCappedBytes(response.body, onChunk, what);
+}
+
+/** A response's body read within the limit and parsed as JSON. */
+export async function readCappedJson(response: Response): Promise<unknown> {
+  return JSON.parse(new TextDecoder().decode(await readCappedResponse(response))) as unknown;
+}
