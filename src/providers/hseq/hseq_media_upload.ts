@@ -2,7 +2,7 @@
 // written back into the record: the signature picture (its answer becomes the stored path), the
 // document and the video (the same), the question's photos, then under each shown trigger its
 // photos (each local file once) and its follow-up question, to any depth. Only the files this device
-// attached are read: the back end's paths are stored paths by then (services/hseq/back_end_media.ts). Questions that
+// attached are read: the back end's paths are stored paths by then (services/surveys/back_end_media.ts). Questions that
 // are not shown are left as they are. A file no longer on the device is skipped and keeps its local
 // path. Signature pictures go without the watermark; every other photo with it.
 //

@@ -13,7 +13,7 @@ import { navigatorKey } from '../../core/navigator';
 import { useThemeColour } from '../../helpers/ui/hooks';
 import type { HseqOngoingInspectionResponse } from '../../models/hseq/hseq_records';
 import { TemplateResponse } from '../../models/hseq/template_response';
-import { backEndMediaAsReferences } from '../../services/hseq/back_end_media';
+import { backEndMediaAsReferences } from '../../services/surveys/back_end_media';
 import { dateStartedLine } from '../../services/hseq/ongoing_forms';
 import { PageAppBar } from '../../widgets/global/page_app_bar';
 import { QuestionsListScreen } from './questions_list_screen';

@@ -9,7 +9,7 @@ import { HseqMandatoryFieldType, type Contracts, type GenericUser, type HseqMand
 import type { HseqSubmission } from '../../models/hseq/hseq_records';
 import { TemplateResponse } from '../../models/hseq/template_response';
 import type { Job } from '../../models/jobmanagement/job';
-import { backEndMediaAsReferences } from './back_end_media';
+import { backEndMediaAsReferences } from '../surveys/back_end_media';
 import { copyContext } from './form_pages';
 
 export const CONTEXT_VALIDATION_TITLE = 'Validation Issue';

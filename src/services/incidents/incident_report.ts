@@ -9,6 +9,7 @@ import { ImTemplateResponse } from '../../models/incidents/im_template_response'
 import type { IncidentSubcategory } from '../../models/incidents/incident_subcategory';
 import type { IncidentSubmissionModel } from '../../models/incidents/incident_submission_model';
 import type { NoticeModel } from '../../models/jobmanagement/notice_model';
+import { formOfTemplate } from '../surveys/back_end_media';
 
 export const REPORT_VALIDATION_TITLE = 'Validation Issue';
 export const INCIDENT_DATE_FORMAT = 'yyyy-MM-dd HH:mm';
@@ -16,10 +17,11 @@ export const SHOWN_DATE_FORMAT = 'dd/MM/yyyy HH:mm';
 
 /**
  * A report's own copy of a template, read from the template's map: answers, photos and signatures
- * of a report left unsent never show in the next report of that template.
+ * of a report left unsent never show in the next report of that template. The files the template's
+ * questions name are the back end's: kept as stored paths, never read from the device.
  */
 export function reportTemplateCopy(template: ImTemplateResponse): ImTemplateResponse {
-  return ImTemplateResponse.fromMap(JSON.parse(JSON.stringify(template.toMap())) as unknown);
+  return formOfTemplate(ImTemplateResponse.fromMap(JSON.parse(JSON.stringify(template.toMap())) as unknown));
 }
 
 /** The active subcategories of the category, in the list's order. */

@@ -27,6 +27,7 @@ import { templateSelectionTitle, templatesFor } from '../../../services/surveys/
 import { PageAppBar } from '../../../widgets/global/page_app_bar';
 import { openJobEnRouteScreen, openLocatorScreen } from '../common/open_en_route_and_arrival';
 import { SurveyScreen } from './survey_screen';
+import { formOfTemplate } from '../../../services/surveys/back_end_media';
 
 export const GATE_NOTICE = 'You must complete a risk assessment before actioning this job. Please select a risk assessment template from the options below';
 export const ABORT_ROUTE = 'jobmanagement/joblogs/abort';
@@ -126,7 +127,8 @@ export function SurveyTemplateSelectionScreen(props: SurveyTemplateSelectionScre
     return 'stay';
   });
 
-  const choose = async (template: SurveysAndRiskAssessmentTemplates) => {
+  const choose = async (chosen: SurveysAndRiskAssessmentTemplates) => {
+    const template = formOfTemplate(chosen);
     template.dateStarted = surveyTimestamp();
     const job = jobId === null ? null : jobs.getJobDataById(jobId);
     const nav = navigatorKey.currentState;
