@@ -20,7 +20,7 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { DBHelper } from '../helpers/db_helper';
 import { debugPrint } from '../helpers/debug';
-import { deleteAcceptedFiles } from '../helpers/accepted_files';
+import { deleteAcceptedFiles, photoPathsIn } from '../helpers/accepted_files';
 import { DioUtil } from '../helpers/dio_util';
 import { registerDrawerSource, registerHomeOpeningStep, registerVehicleCheckSubmission, type VehicleCheckSubmission } from '../helpers/feature_hooks';
 import { registerSessionClearer, registerUserStorage } from '../helpers/session_hooks';
@@ -294,12 +294,16 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
     const title = vehicle ? VEHICLE_CHECK : PLANT_CHECK;
     const kind = vehicle ? QueueKind.vehicleCheck : QueueKind.plantCheck;
     return this.queueFirstResponse(fromQueue, { kind, title, record: template, showErrors, notify: false }, async () => {
+      // The files this device attached (the template's own are stored paths only); removed once the check is accepted.
+      const files = photoPathsIn(template);
       try {
         await stampLocation(template);
         // A refused document or video fails the check: it is not posted without its answer.
         await uploadSurveyFiles(context, template, title, 'all', { faultPhotos: true });
         const posted = await this.post(context, vehicle ? P.SUBMIT_VEHICLE_CHECK_PATH : P.SUBMIT_PLANT_CHECK_PATH, template, showErrors);
-        return posted ? SubmissionResponse.success : SubmissionResponse.fail;
+        if (!posted) return SubmissionResponse.fail;
+        await deleteAcceptedFiles(files, 'vehicles');
+        return SubmissionResponse.success;
       } catch (e) {
         debugPrint(`--vehicles-- "${title}" not posted: ${String(e)}`);
         report(e);

@@ -260,6 +260,26 @@ describe('checks', () => {
     expect(posted.lat).toBe(51.5);
   });
 
+  it.each([
+    ['vehicle', 3, P.SUBMIT_VEHICLE_CHECK_PATH, (t: SurveysAndRiskAssessmentTemplates) => vp.submitVehicleCheck(null, t, false, true)],
+    ['plant', 4, P.SUBMIT_PLANT_CHECK_PATH, (t: SurveysAndRiskAssessmentTemplates) => vp.submitPlantCheck(null, t, false, true)],
+  ] as const)('an accepted %s check removes its photos, fault photos, signature and document from the device; a refused one keeps them', async (_kind, type, path, send) => {
+    const names = ['c-fault.jpg', 'c-photo.jpg', 'c-sig.png', 'c-trigger.jpg', 'c-manual.pdf'];
+    const template = Object.assign(check(type), {
+      questions: [
+        q({ surveyAnswerTypeId: 1, answer: 'No', faultPhotos: [await kit.photo('c-fault.jpg')], photos: [await kit.photo('c-photo.jpg')], triggers: [new Triggers({ isShown: true, photos: [await kit.photo('c-trigger.jpg')] })] }),
+        q({ surveyAnswerTypeId: 6, photos: [await kit.photo('c-sig.png')] }),
+        q({ surveyAnswerTypeId: 43, answer: 'answered', document: await kit.photo('c-manual.pdf') }),
+      ],
+    });
+    const left = async () => (await kit.platform.documents.list()).filter((n) => names.includes(n)).sort();
+    kit.script({ path, refuse: 'Not now' });
+    expect(await send(template)).toBe(SubmissionResponse.fail);
+    expect(await left()).toEqual([...names].sort());
+    expect(await send(template)).toBe(SubmissionResponse.success);
+    expect(await left()).toEqual([]);
+  });
+
   it('a refused document fails the check before the post (queued, it stays)', async () => {
     const template = Object.assign(check(3), { questions: [q({ surveyAnswerTypeId: 43, answer: 'answered', document: await kit.photo('manual.pdf') })] });
     kit.script({ path: 'xApp/Azure/SingleUploadDocument', refuse: 'No room' });
