@@ -42,7 +42,7 @@ export interface ActionRow {
 export function ActionListPage({ title, label, rows }: { title: string; label: string; rows: readonly ActionRow[] }) {
   const scroller = useRef<HTMLElement | null>(null);
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={title} />
       <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
         {rows.length === 0 ? (

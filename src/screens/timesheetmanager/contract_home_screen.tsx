@@ -10,7 +10,7 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import { addYears, format, parseISO, subYears } from 'date-fns';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 import { useService } from '../../app/hooks';
 import { navigatorKey } from '../../core/navigator';
 import { useThemeColour } from '../../helpers/ui/hooks';
@@ -84,7 +84,8 @@ export function TimesheetManagerScreenContractHome({ contract }: { contract: Con
     if (created && live.current) void loadTimesheets();
   };
 
-  const shown = loaded.filter((t) => t.timesheetStatusId === tab + 1);
+  // Picked and grouped again only when the weeks or the tab change.
+  const shown = useMemo(() => loaded.filter((t) => t.timesheetStatusId === tab + 1), [loaded, tab]);
   const tile = (t: TimesheetModel, framed: boolean) => (
     <TimesheetTile
       key={t.timesheetId}
@@ -96,7 +97,7 @@ export function TimesheetManagerScreenContractHome({ contract }: { contract: Con
     />
   );
 
-  const months = tab === 3 ? groupTimesheetsByYearAndMonth(shown) : [];
+  const months = useMemo(() => (tab === 3 ? groupTimesheetsByYearAndMonth(shown) : []), [shown, tab]);
   const section = (g: (typeof months)[number]) => {
     const key = `${g.year}-${g.month}`;
     return (

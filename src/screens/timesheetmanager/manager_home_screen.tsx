@@ -6,7 +6,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { format, parseISO } from 'date-fns';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useService } from '../../app/hooks';
 import { navigatorKey } from '../../core/navigator';
 import { debugPrint } from '../../helpers/debug';
@@ -51,7 +51,8 @@ export function TimesheetManagerScreenManagerHome() {
 
   const reject = (t: TimesheetModel) => void displayMandatoryTextInputDialog(null, (comments) => void decide(t, () => tm.rejectTimesheet(null, t.timesheetId, comments)));
 
-  const groups = groupTimesheetsByUser(loaded);
+  // Grouped again only when the weeks change: a manager may have thousands to approve.
+  const groups = useMemo(() => groupTimesheetsByUser(loaded), [loaded]);
   const section = (g: (typeof groups)[number]) => (
     <CollapsibleSection
       title={`${g.userName} (${g.timesheets.length})`}

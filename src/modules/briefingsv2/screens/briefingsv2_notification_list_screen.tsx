@@ -6,7 +6,7 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Description from '@mui/icons-material/Description';
 import Box from '@mui/material/Box';
 import { red, yellow } from '@mui/material/colors';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useService } from '../../../app/hooks';
 import { navigatorKey } from '../../../core/navigator';
 import { debugPrint } from '../../../helpers/debug';
@@ -78,7 +78,8 @@ export function Briefingsv2NotificationListScreen({ notifications, title, showDu
 
   // The selected labels in the order they were chosen.
   const severityText = labelsValueText(severityIds.flatMap((id) => severityOptions.filter((o) => o.value === id).map((o) => o.title)));
-  const shown = displayedNotifications(notifications, { text: filterText, severityIds, sort });
+  // Filtered and sorted again only when the list or a filter changes: a user may hold thousands.
+  const shown = useMemo(() => displayedNotifications(notifications, { text: filterText, severityIds, sort }), [notifications, filterText, severityIds, sort]);
   const scroller = useRef<HTMLElement | null>(null);
 
   return (
