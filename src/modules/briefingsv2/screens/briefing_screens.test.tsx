@@ -164,6 +164,8 @@ async function showList(notifications: BriefingUserNotificationModel[], showDueM
 
 async function pick(select: RegExp, ...names: string[]) {
   const tile = () => screen.getByRole('button', { name: select });
+  // The severity filter shows once the levels have loaded.
+  await screen.findByRole('button', { name: select });
   for (const name of names) {
     const before = tile().textContent;
     fireEvent.click(tile());
