@@ -4,6 +4,7 @@
 // asserted; "over" marks a ratio beyond its budget.
 
 import type { BenchContext } from './support';
+import { longListRatios } from './long_lists';
 
 export interface BudgetRatio {
   label: string;
@@ -41,6 +42,7 @@ export const RATIOS: readonly BudgetRatio[] = [
   { label: 'job-log record in a queue run (6 requests)', of: KEPT.jobLogRecord, to: KEPT.plainRecord, budget: 3.5 },
   { label: 'HSEQ inspection add (60 questions)', of: KEPT.inspectionAdd, to: KEPT.plainAdd, budget: 2 },
   { label: 'jobs screen, 500 stored jobs: open to first tiles', of: KEPT.jobsScreen500, to: KEPT.jobsScreen20, budget: 1.3 },
+  ...longListRatios,
 ];
 
 const ms = (v: number) => `${v < 10 ? v.toFixed(2) : v.toFixed(0)} ms`;

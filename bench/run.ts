@@ -8,6 +8,7 @@ import { genDataGroup } from './gendata';
 import { jobSaveFigures } from './job_saves';
 import { jobFigures } from './jobs';
 import { jobsScreenFigures } from './jobs_screen';
+import { longListFigures } from './long_lists';
 import { queueFigures } from './queue';
 import { ratioLines } from './ratios';
 import { startUp } from './start_up';
@@ -15,7 +16,7 @@ import { storageWrites } from './storage';
 import { storesHomeStart } from './stores_home';
 import { BenchContext, CPU_SLOWDOWN, formatFigure, type BenchGroup } from './support';
 
-const groups: BenchGroup[] = [startUp, storageWrites, queueFigures, genDataGroup, jobFigures, jobsScreenFigures, jobSaveFigures, storesHomeStart];
+const groups: BenchGroup[] = [startUp, storageWrites, queueFigures, genDataGroup, jobFigures, jobsScreenFigures, jobSaveFigures, storesHomeStart, longListFigures];
 
 function chromiumVersion(): string {
   try {

@@ -29,6 +29,7 @@ async function timeEach(count: number, work: (i: number) => Promise<void>): Prom
 
 const screens = () => import('./screens_harness');
 const jobsScreen = () => import('./jobs_screen_bench');
+const longLists = () => import('./long_lists_bench');
 
 const harness: HarnessApi = {
   ...queueHarness,
@@ -47,6 +48,7 @@ const harness: HarnessApi = {
   openScreen: async (name, args) => (await screens()).openScreen(name as never, args),
   timeJobsScreen: async (runs) => (await jobsScreen()).timeJobsScreen(runs),
   scrollJobsScreen: async (stepPx) => (await jobsScreen()).scrollJobsScreen(stepPx),
+  timeLongList: async (list, rows, runs) => (await longLists()).timeLongList(list, rows, runs),
   openMapSelector: async (initial) => (await screens()).openMapSelector(initial),
   screenResult: async () => (await screens()).screenResult(),
   showFileSelector: async (isVideo) => (await screens()).showFileSelector(isVideo),

@@ -221,10 +221,24 @@ export interface JobsScreenHarness {
   scrollJobsScreen(stepPx: number): Promise<JobsScreenScroll>;
 }
 
+/** The long card lists the bench opens with many rows (long_lists_bench.tsx). */
+export type LongListName = 'actions' | 'inspections' | 'faults' | 'transfers' | 'checks' | 'briefings' | 'team' | 'approvals' | 'weeks';
+
+/** A list's openings: each one's time to its first frame with rows, and the rows the last one drew. */
+export interface LongListOpens {
+  ms: number[];
+  drawn: number;
+}
+
+export interface LongListsHarness {
+  /** Gives the list `rows` made-up rows and opens it `runs` times, each closed again. */
+  timeLongList(list: LongListName, rows: number, runs: number): Promise<LongListOpens>;
+}
+
 /** A session client's answer (status and body text), or its failure. */
 export type ApiCallResult = { status: number; text: string } | { error: string; type: string };
 
-export interface HarnessApi extends QueueHarness, ScreensHarness, JobsHarness, JobsScreenHarness {
+export interface HarnessApi extends QueueHarness, ScreensHarness, JobsHarness, JobsScreenHarness, LongListsHarness {
   /** A GET of the API base URL + `path` through a session client (the stored token as bearer). */
   apiGet(path: string): Promise<ApiCallResult>;
   /**

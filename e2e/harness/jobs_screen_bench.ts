@@ -24,6 +24,11 @@ const list = () => document.querySelector<HTMLElement>('[role="list"][aria-label
  * two further tiles), so their drawing normally falls after this reading.
  */
 function firstFrameWithTiles(timeoutMs = 30_000): Promise<number> {
+  return firstFrameWhere(() => tiles() > 0, 'the jobs screen did not show its tiles', timeoutMs);
+}
+
+/** The moment the first frame in which `shown` holds has been drawn, read as `firstFrameWithTiles` reads it. */
+export function firstFrameWhere(shown: () => boolean, failure: string, timeoutMs = 30_000): Promise<number> {
   return new Promise((resolve, reject) => {
     const drawn = () => {
       observer.disconnect();
@@ -35,11 +40,11 @@ function firstFrameWithTiles(timeoutMs = 30_000): Promise<number> {
       });
     };
     const observer = new MutationObserver(() => {
-      if (tiles() > 0) drawn();
+      if (shown()) drawn();
     });
     const timer = setTimeout(() => {
       observer.disconnect();
-      reject(new Error('the jobs screen did not show its tiles'));
+      reject(new Error(failure));
     }, timeoutMs);
     observer.observe(document.body, { childList: true, subtree: true });
   });

@@ -85,7 +85,7 @@ function plain(value: unknown): unknown {
   return value ?? null;
 }
 
-function push(build: () => React.ReactNode): void {
+export function push(build: () => React.ReactNode): void {
   result = { closed: false, value: null };
   void mount()
     .push(build)

@@ -1,0 +1,75 @@
+// The long card lists on the harness page at 4× CPU slow-down: each list's screen opened with 100
+// rows and with 10,000 (the service holding them already, or its load answering them at once), timed
+// from the push to the end of the first frame that shows a row; the medians of both and their ratio.
+// A windowed list draws a screenful either way, so the larger list should open within 1.3 times the
+// smaller one's time (the ratios print with the budgets).
+
+import { PhoneBrowser } from '../e2e/support/browser';
+import { harnessCall, openHarnessPage } from '../e2e/support/pages';
+import type { LongListName } from '../e2e/harness/harness_api';
+import type { BudgetRatio } from './ratios';
+import { CPU_SLOWDOWN, median, msRange, type BenchContext, type BenchGroup, type Figure } from './support';
+
+const FEW_ROWS = 100;
+const MANY_ROWS = 10_000;
+/** Openings timed after the first of each size (which loads the screen's code); the figures are their medians. */
+const OPENS = 15;
+
+const many = MANY_ROWS.toLocaleString('en-GB');
+
+/** The lists, in the order they print, each with the names its two figures are kept under. */
+const LONG_LISTS: Readonly<Record<LongListName, string>> = {
+  actions: 'inspection actions',
+  inspections: 'submitted inspections',
+  faults: 'vehicle faults',
+  transfers: 'vehicle fault transfers',
+  checks: 'vehicle check history',
+  briefings: 'briefing notifications',
+  team: 'team briefings',
+  approvals: 'timesheet approvals',
+  weeks: "a contract's weeks",
+};
+
+const kept = (name: string, rows: number) => `${name}, ${rows.toLocaleString('en-GB')} rows`;
+
+/** The budgets: each list with 10,000 rows opens within 1.3 times its time with 100. */
+export const longListRatios: readonly BudgetRatio[] = Object.values(LONG_LISTS).map((name) => ({
+  label: `${name}: ${many} rows to ${FEW_ROWS}`,
+  of: kept(name, MANY_ROWS),
+  to: kept(name, FEW_ROWS),
+  budget: 1.3,
+}));
+
+export const longListFigures: BenchGroup = {
+  title: `Long lists (harness page at ${CPU_SLOWDOWN}× CPU slow-down): open to the first row with ${FEW_ROWS} and with ${many} rows`,
+  async run(ctx: BenchContext) {
+    const server = await ctx.harnessServer();
+    const browser = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN });
+    try {
+      const page = await browser.page();
+      await openHarnessPage(page, server.url);
+      const figures: Figure[] = [];
+      for (const [list, name] of Object.entries(LONG_LISTS) as [LongListName, string][]) {
+        const few = await harnessCall(page, 'timeLongList', list, FEW_ROWS, OPENS + 1);
+        const lots = await harnessCall(page, 'timeLongList', list, MANY_ROWS, OPENS + 1);
+        const fewMs = few.ms.slice(1);
+        const manyMs = lots.ms.slice(1);
+        ctx.keep(kept(name, FEW_ROWS), fewMs);
+        ctx.keep(kept(name, MANY_ROWS), manyMs);
+        figures.push(
+          { label: `${name}, ${FEW_ROWS} rows, median`, value: median(fewMs), unit: 'ms', detail: `${msRange(fewMs)}; ${few.drawn} rows drawn` },
+          {
+            label: `  ${many} rows, median`,
+            value: median(manyMs),
+            unit: 'ms',
+            budget: `≤ 1.3 × with ${FEW_ROWS}`,
+            detail: `ratio ${(median(manyMs) / median(fewMs)).toFixed(2)}; ${msRange(manyMs)}; ${lots.drawn} rows drawn`,
+          },
+        );
+      }
+      return figures;
+    } finally {
+      await browser.close();
+    }
+  },
+};
