@@ -33,6 +33,8 @@ export interface WindowedRowsProps<T> {
   estimateSize: number;
   rowKey: (item: T, index: number) => string | number;
   renderRow: (item: T, index: number) => ReactNode;
+  /** A row's accessible name, where the row's card would carry one as a list item. */
+  rowLabel?: (item: T) => string;
   /** Space between rows in pixels. */
   gap?: number;
   /** The list element ("ul" with `li` rows, else a "div" with the list role and rows of the listitem role). */
@@ -60,7 +62,7 @@ function offsetIn(list: HTMLElement, box: HTMLElement): number {
   return up.reached ? up.top : up.top - offsetsUp(box, null).top - box.clientTop;
 }
 
-export function WindowedRows<T>({ items, scroller, label, estimateSize, rowKey, renderRow, gap = 8, component = 'ul' }: WindowedRowsProps<T>) {
+export function WindowedRows<T>({ items, scroller, label, estimateSize, rowKey, renderRow, rowLabel, gap = 8, component = 'ul' }: WindowedRowsProps<T>) {
   const listRef = useRef<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
   // The keys are read again only when the rows change (a new key function would have every row's
@@ -93,6 +95,7 @@ export function WindowedRows<T>({ items, scroller, label, estimateSize, rowKey, 
             data-index={row.index}
             aria-setsize={items.length}
             aria-posinset={row.index + 1}
+            aria-label={rowLabel?.(items[row.index])}
             ref={list.measureElement}
             style={{ ...ROW_STYLE, transform: `translateY(${row.start - margin}px)`, paddingBottom: gap }}
           >

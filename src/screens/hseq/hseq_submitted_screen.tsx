@@ -34,6 +34,7 @@ export function HseqInspectionsScreen() {
             label="Inspections"
             estimateSize={CARD_ESTIMATE}
             rowKey={(_item, i) => i}
+            rowLabel={(item) => item.inspectionName ?? ''}
             renderRow={(item) => (
               <DocumentCard
                 title={item.inspectionName ?? ''}

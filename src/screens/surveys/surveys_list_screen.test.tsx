@@ -10,6 +10,7 @@ import { FakeFileViewer, installFileViewer } from '../../platform/file_viewer';
 import { useSurveyKit } from '../../test_support/survey_test_kit';
 import { TestPage } from '../../test_support/screen_test_kit';
 import { SurveysListScreen } from './surveys_list_screen';
+import { expectWindowedToEnd } from '../../test_support/windowed_list_kit';
 
 const kit = useSurveyKit();
 afterEach(() => {
@@ -26,6 +27,15 @@ const rows = () => within(screen.getByRole('list', { name: 'Risk Assessments' })
 const filters = async () => (await kit.requests()).filter((r) => r.path === 'xApp/Jobs/GetAllJobSurveys').map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 describe('the submitted risk assessments', () => {
+  it('10,000 in the range: a screenful drawn, each row named by its template, the last reached by scrolling', async () => {
+    await kit.signIn('surveyor');
+    const row = (i: number) => ({ jobSurveyId: 90_000 + i, surveyTypeId: 2, templateName: `Assessment ${i}`, dateCreated: '2026-03-14T09:30:00', createdByName: 'Ada Surveyor', jobId: 1001, jobRef: 'OR-1001', isDownloading: false });
+    await kit.script({ path: 'xApp/Jobs/GetAllJobSurveys', body: Array.from({ length: 10_000 }, (_, i) => row(i)) });
+    await openList();
+    await expectWindowedToEnd('Risk Assessments', 10_000);
+    expect(screen.getByRole('listitem', { name: 'Assessment 9999' })).toBeTruthy();
+  });
+
   it('at 10:00 on 15 March 2026: 08/03/2026 to 15/03/2026, asking 2026-03-08 to 2026-03-15 with no template', async () => {
     Clock.set(() => new Date(2026, 2, 15, 10, 0, 0));
     await kit.signIn('surveyor');

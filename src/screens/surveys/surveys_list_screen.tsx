@@ -31,6 +31,7 @@ import { templatesOfType } from '../../services/surveys/surveys_start';
 import { RangeAndTemplateFilter } from '../../widgets/global/range_and_template_filter';
 import { PageAppBar } from '../../widgets/global/page_app_bar';
 import { SurveyScreen } from '../jobmanagement/surveyRa/survey_screen';
+import { useListItemElement, WindowedRows } from '../../widgets/windowed_rows';
 
 export const SHOWING_ALL = 'Showing all';
 export const NO_RESULTS = 'No results found';
@@ -42,6 +43,9 @@ export interface SurveysListScreenProps {
   label: string;
 }
 
+/** A row's height before it is measured (the title and four lines). */
+const ROW_ESTIMATE = 128;
+
 function SurveyRow({ row, editable, colour, onDownload, onEdit }: { row: JobSurveys; editable: boolean; colour: string; onDownload: () => void; onEdit: () => void }) {
   const lines = [
     `Date Submitted: ${shownDateText(row.dateCreated, ROW_DATE_TIME_FORMAT)}`,
@@ -49,8 +53,10 @@ function SurveyRow({ row, editable, colour, onDownload, onEdit }: { row: JobSurv
     `Job ID: ${row.jobId ?? ''}`,
     `Job Ref: ${row.jobRef ?? ''}`,
   ];
+  // Inside a windowed row the row is the list item and carries the name.
+  const element = useListItemElement();
   return (
-    <Card component="li" aria-label={row.templateName ?? ''} sx={{ listStyle: 'none', bgcolor: 'white', display: 'flex', alignItems: 'center', p: 1.5, gap: 1 }}>
+    <Card component={element} aria-label={element === 'li' ? (row.templateName ?? '') : undefined} sx={{ listStyle: 'none', bgcolor: 'white', display: 'flex', alignItems: 'center', p: 1.5, gap: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 'bold' }}>{row.templateName ?? ''}</Typography>
         {lines.map((l) => (
@@ -87,6 +93,7 @@ export function SurveysListScreen({ surveyTypeId, label }: SurveysListScreenProp
   const [rows, setRows] = useState<JobSurveys[]>([]);
   const [loading, setLoading] = useState(true);
   const [, setRevision] = useState(0);
+  const scroller = useRef<HTMLElement | null>(null);
   const redraw = () => setRevision((n) => n + 1);
   const live = useRef(true);
 
@@ -166,25 +173,23 @@ export function SurveysListScreen({ surveyTypeId, label }: SurveysListScreenProp
     );
   } else {
     body = (
-      <Box component="ul" aria-label={`${label}s`} sx={{ display: 'flex', flexDirection: 'column', gap: 1, m: 0, p: 0 }}>
-        {rows.map((row, i) => (
-          <SurveyRow
-            key={`${row.jobSurveyId ?? 'none'}-${i}`}
-            row={row}
-            editable={isEditableSurvey(row, now)}
-            colour={colour}
-            onDownload={() => void download(row)}
-            onEdit={() => void edit(row)}
-          />
-        ))}
-      </Box>
+      // A range of months can hold hundreds: only the rows in view are drawn.
+      <WindowedRows
+        items={rows}
+        scroller={scroller}
+        label={`${label}s`}
+        estimateSize={ROW_ESTIMATE}
+        rowKey={(row, i) => `${row.jobSurveyId ?? 'none'}-${i}`}
+        rowLabel={(row) => row.templateName ?? ''}
+        renderRow={(row) => <SurveyRow row={row} editable={isEditableSurvey(row, now)} colour={colour} onDownload={() => void download(row)} onEdit={() => void edit(row)} />}
+      />
     );
   }
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={`${label}s`} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5 }}>
+      <Box component="main" ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5 }}>
         <RangeAndTemplateFilter
           range={range}
           onRange={setRange}

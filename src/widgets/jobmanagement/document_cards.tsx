@@ -129,8 +129,10 @@ export function DocumentCard({ title, lines, colour, downloading, action = 'down
     </>
   );
   const row = { display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 1.5, p: 1.5, minHeight: 56, textAlign: 'left' } as const;
+  // Inside a windowed row the row is the list item and carries the name.
+  const element = useListItemElement();
   return (
-    <Card component={useListItemElement()} aria-label={title} sx={{ listStyle: 'none', bgcolor: 'white' }}>
+    <Card component={element} aria-label={element === 'li' ? title : undefined} sx={{ listStyle: 'none', bgcolor: 'white' }}>
       {onTap ? (
         <CardActionArea onClick={onTap} aria-label={title} sx={row}>
           {content}
