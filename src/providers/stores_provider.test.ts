@@ -141,6 +141,34 @@ describe('stock and warehouses', () => {
     expect(restarted.myStock.map((r) => r.currentQuantity)).toEqual([12.5, 4, 3]);
   });
 
+  // Read ahead offline (beside a screen's first frame), then what may come before the load itself.
+  it.each<[string, (s: StoresProvider) => Promise<unknown>, number[]]>([
+    ['nothing', async () => undefined, [12.5, 4, 3]],
+    ['a newer stock list stored (grouped)', async (s) => {
+      kit.online(true);
+      await s.fetchAndSetMyStores(null, false);
+      kit.online(false);
+    }, [15.5, 4]],
+    ['a newer stock list being stored as the read starts', async () => {
+      const { writeListRow, readAheadListRow } = await import('./stores/stores_cache');
+      const writing = writeListRow('StoresMyStoresData', [MyStockModel.fromJson('{"storesStockItemId":7,"currentQuantity":1}')]);
+      readAheadListRow('StoresMyStoresData');
+      await writing;
+    }, [1]],
+    ['the tables cleared (another user)', (s) => s.clearData(), []],
+  ])('the stock read ahead offline is what the next load reads, unless %s came in between', async (_case, between, quantities) => {
+    await kit.stores().fetchAndSetMyStores(null, true);
+    const restarted = new StoresProvider();
+    kit.online(false);
+    await restarted.readStockAhead();
+    await between(restarted);
+    await restarted.fetchAndSetMyStores(null, true);
+    expect(restarted.myStock.map((r) => r.currentQuantity)).toEqual(quantities);
+    // Taken once: a later load reads the row again.
+    await restarted.fetchAndSetMyStores(null, true);
+    expect(restarted.myStock.map((r) => r.currentQuantity)).toEqual(quantities);
+  });
+
   it('an unreadable cached row fails the offline read like an unreadable answer', async () => {
     const stores = kit.stores();
     await stores.fetchAndSetMyRequests(null);

@@ -24,7 +24,7 @@ import { MyReceiptModel, MyReceiptTransferModel, MyRequestModel, ReceiptItemMode
 import { RequestModel } from '../models/stores/request_model';
 import type { StoresRecordType } from '../models/stores/stores_record';
 import { MyStockModel, StoresFavModel, StoresWarehouse, WarehouseLocationStockModel, WarehouseStockModel } from '../models/stores/stock_records';
-import { clearStoresTables, readListRow, STORES_TABLES, writeListRow, type StoresTable } from './stores/stores_cache';
+import { clearStoresTables, readAheadListRow, readListRow, STORES_TABLES, writeListRow, type StoresTable } from './stores/stores_cache';
 import { clearFavourites, readFavourites, writeFavourites } from './stores/stores_favourites';
 import { getList, postStores, type ListAnswer } from './stores/stores_remote';
 import { queuedDecisionIds, STORES_SUBMISSIONS, type StoresSubmission } from './stores/stores_submissions';
@@ -65,6 +65,14 @@ export class StoresProvider extends ChangeNotifier {
   }
 
   // ---- the five lists ----
+
+  /**
+   * Offline, starts reading the stored stock for the stock list's coming load (`fetchAndSetMyStores`),
+   * so that the read runs while a screen draws its first frame rather than after it.
+   */
+  async readStockAhead(): Promise<void> {
+    if (!(await NetworkUtils.hasNetwork())) readAheadListRow(STORES_TABLES.myStock);
+  }
 
   async fetchAndSetMyStores(context: unknown, warehouseBreakdown: boolean | null): Promise<void> {
     const shape = (rows: MyStockModel[]) => (warehouseBreakdown === true ? rows : MyStockModel.groupAndSumQuantities(rows));

@@ -275,18 +275,16 @@ interface StoredLists {
 }
 
 /**
- * The own properties of a container whose lists may wait as text: those of a new container, in the
- * same order, each list an accessor that decodes its text on first read.
+ * How a container whose lists may wait as text is built: the own properties of a new container, in
+ * the same order, each list an accessor that decodes its text on first read, the other fields plain
+ * values. Only the accessors are defined one by one (a descriptor map for every field costs twice as
+ * much at each of the 500 rows a list load reads); the plain fields are set as on any record.
  */
-const STORED_CONTAINER: PropertyDescriptorMap = (() => {
-  const descriptors = Object.getOwnPropertyDescriptors(new JobData()) as PropertyDescriptorMap;
-  for (const [key, d] of Object.entries(descriptors)) {
-    if (!ROW_LIST_NAMES.has(key) && typeof d.value === 'object' && d.value !== null) {
-      throw new Error(`JobData.${key}: a new container's value would be shared by stored containers`);
-    }
-  }
+const STORED_CONTAINER: readonly { key: string; value: unknown; list: PropertyDescriptor | null }[] = (() => {
+  const template = new JobData() as unknown as Record<string, unknown>;
+  const lists = new Map<string, PropertyDescriptor>();
   ROW_LISTS.forEach(({ name, read }, i) => {
-    descriptors[name] = {
+    lists.set(name, {
       get(this: StoredLists) {
         const list = this[LISTS][i];
         if (list.text !== null) {
@@ -300,16 +298,28 @@ const STORED_CONTAINER: PropertyDescriptorMap = (() => {
       },
       enumerable: true,
       configurable: true,
-    };
+    });
   });
-  descriptors[LISTS] = { value: null, writable: true, enumerable: false, configurable: true };
-  return descriptors;
+  return Object.keys(template).map((key) => {
+    const value = template[key];
+    if (!lists.has(key) && typeof value === 'object' && value !== null) {
+      throw new Error(`JobData.${key}: a new container's value would be shared by stored containers`);
+    }
+    return { key, value, list: lists.get(key) ?? null };
+  });
 })();
 
+const LISTS_SLOT: PropertyDescriptor = { value: null, writable: true, enumerable: false, configurable: true };
+
 function storedContainer(lists: StoredList[]): JobData {
-  const data = Object.create(JobData.prototype, STORED_CONTAINER) as JobData & StoredLists;
+  const data = Object.create(JobData.prototype) as Record<PropertyKey, unknown>;
+  for (const { key, value, list } of STORED_CONTAINER) {
+    if (list === null) data[key] = value;
+    else Object.defineProperty(data, key, list);
+  }
+  Object.defineProperty(data, LISTS, LISTS_SLOT);
   data[LISTS] = lists;
-  return data;
+  return data as unknown as JobData;
 }
 
 // A header read again from the text parsed at the previous read must share nothing with it: every

@@ -1,9 +1,14 @@
 // The stores lists kept for offline use: one row a table (id 1), its `json` the list as a JSON array
 // whose elements are the records' JSON texts. A row is replaced in one transaction, so a failed write
 // leaves the older row in place.
+//
+// A screen that will read a list offline may have its row read ahead (`readAheadListRow`), beside the
+// drawing of its first frame, instead of after it: the next `readListRow` of that table takes the row
+// so read, unless a write or a clear of the tables came in between (it then reads again).
 
 import { DBHelper } from '../../helpers/db_helper';
 import { decodeJson, JsonTypeError } from '../../helpers/json_reader';
+import type { SqlRow } from '../../platform/sql_driver';
 
 /** The six tables of the stores lists, each keyed by the table's name followed by "Id". */
 export const STORES_TABLES = {
@@ -18,19 +23,41 @@ export const STORES_TABLES = {
 
 export type StoresTable = (typeof STORES_TABLES)[keyof typeof STORES_TABLES];
 
+/** The rows read ahead, by table, each with the count of writes it was read after. */
+const readAhead = new Map<StoresTable, { rows: Promise<SqlRow[]>; writes: number }>();
+/**
+ * Counts the starts and ends of the writes and clears of the tables: a row read ahead of one, or
+ * while one runs, is not taken.
+ */
+let writes = 0;
+
+/** Starts reading the table's row for the next `readListRow` of it (once; a read already ahead stays). */
+export function readAheadListRow(table: StoresTable): void {
+  if (readAhead.get(table)?.writes === writes) return;
+  readAhead.set(table, { rows: DBHelper.getAllData(table), writes });
+}
+
 /** Replaces the table's row with the list. Errors reach the caller (the older row then stays). */
 export async function writeListRow(table: StoresTable, records: readonly { toJson(): string }[]): Promise<void> {
-  const text = JSON.stringify(records.map((r) => r.toJson()));
-  const db = await DBHelper.database;
-  await db.transaction(async (tx) => {
-    await tx.execute(`DELETE FROM "${table}"`);
-    await tx.execute(`INSERT INTO "${table}" ("${table}Id", "json") VALUES (1, ?)`, [text]);
-  });
+  writes++;
+  readAhead.delete(table);
+  try {
+    const text = JSON.stringify(records.map((r) => r.toJson()));
+    const db = await DBHelper.database;
+    await db.transaction(async (tx) => {
+      await tx.execute(`DELETE FROM "${table}"`);
+      await tx.execute(`INSERT INTO "${table}" ("${table}Id", "json") VALUES (1, ?)`, [text]);
+    });
+  } finally {
+    writes++;
+  }
 }
 
 /** The list held in the table, each element read from its text; null when the table has no row. A row that cannot be read throws. */
 export async function readListRow<T>(table: StoresTable, read: (text: string) => T): Promise<T[] | null> {
-  const rows = await DBHelper.getAllData(table);
+  const ahead = readAhead.get(table);
+  readAhead.delete(table);
+  const rows = ahead?.writes === writes ? await ahead.rows : await DBHelper.getAllData(table);
   if (rows.length === 0) return null;
   const json = rows[0].json;
   if (typeof json !== 'string') throw new JsonTypeError(`${table}: the row holds no JSON text`);
@@ -44,5 +71,11 @@ export async function readListRow<T>(table: StoresTable, read: (text: string) =>
 
 /** Deletes the rows of all six tables. */
 export async function clearStoresTables(): Promise<void> {
-  for (const table of Object.values(STORES_TABLES)) await DBHelper.delete(table);
+  writes++;
+  readAhead.clear();
+  try {
+    for (const table of Object.values(STORES_TABLES)) await DBHelper.delete(table);
+  } finally {
+    writes++;
+  }
 }

@@ -63,6 +63,11 @@ export function useStockState(loaded: boolean): StockState {
   const [isLoading, setLoading] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const loadedRef = useRef(loaded);
+  // The stock of the first load is read beside the screen's first frame (offline; the load itself
+  // starts once the frame is drawn).
+  useState(() => {
+    if (!loaded) stores.readStockAhead().catch((e: unknown) => debugPrint(`--stores-- the stock was not read ahead: ${String(e)}`));
+  });
   const running = useRef<Promise<void> | null>(null);
   const live = useRef(true);
   useEffect(() => {
@@ -164,12 +169,19 @@ export function StockBarActions({ state }: { state: StockState }) {
 
 /** The filter box above the stock list. */
 export function StockFilterBox({ state }: { state: StockState }) {
+  return <FilterBox setFilterText={state.setFilterText} />;
+}
+
+const submitFilter = () => dropKeyboardFocus();
+
+/** Drawn again only when its setter changes (never: it is the state's), not with each list. */
+const FilterBox = memo(function FilterBox({ setFilterText }: { setFilterText(text: string): void }) {
   return (
     <Box sx={{ px: 1.5, pt: 1, bgcolor: 'grey.100' }}>
-      <TextBoxx labelText="" hintText="Filter..." keyboardType="text" textInputAction="done" onChanged={state.setFilterText} onSubmitted={() => dropKeyboardFocus()} />
+      <TextBoxx labelText="" hintText="Filter..." keyboardType="text" textInputAction="done" onChanged={setFilterText} onSubmitted={submitFilter} />
     </Box>
   );
-}
+});
 
 const CARD_ESTIMATE = 128;
 

@@ -22,7 +22,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useService } from '../../app/hooks';
 import { lazyScreen } from '../../app/lazy_screen';
 import { navigatorKey } from '../../core/navigator';
@@ -51,6 +51,12 @@ const StoresGoodsInScreen = lazyScreen(() => import('./goods_in_screen'), (m) =>
 const StoresAdjustmentScreen = lazyScreen(() => import('./adjustment_screen'), (m) => m.StoresAdjustmentScreen);
 const StoresTransferScreen = lazyScreen(() => import('./transfer_screen'), (m) => m.StoresTransferScreen);
 const StoresOnJobScreen = lazyScreen(() => import('./log_to_job/stores_on_job_screen'), (m) => m.StoresOnJobScreen);
+
+// The parts that do not change with the lists, made once: the stock's arrival (and each list after
+// it) draws the screen again, which then draws the list, not these.
+const VersionCheck = memo(VersionChecker);
+const WorkdayLog = memo(WorkdayLogButton);
+const TabBar = memo(BottomTabBar);
 
 /** What a tab shows while its code loads. */
 const TAB_LOADING = (
@@ -133,7 +139,7 @@ export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1, minWidth: 0 }}>
             {STORES_TITLE}
           </Typography>
-          <WorkdayLogButton />
+          <WorkdayLog />
           <LazyPart fallback={null}>
             {selectedIndex === 1 && build.goodsOutItems.length > 0 && <GoodsOutProceed build={build} done={done} />}
             {selectedIndex === 3 && build.requestItems.length > 0 && <RequestProceed build={build} done={done} />}
@@ -141,7 +147,7 @@ export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
           {onStock && <StockBarActions state={state} />}
         </Toolbar>
       </AppBar>
-      <VersionChecker />
+      <VersionCheck />
       {drawer}
       {onStock ? (
         <>
@@ -157,7 +163,7 @@ export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
         </HomeScreenBody>
       )}
       <StockSpeedDial state={state} entries={DIAL} />
-      <BottomTabBar colour={colour} value={selectedIndex} onChange={setSelectedIndex} tabs={TABS} />
+      <TabBar colour={colour} value={selectedIndex} onChange={setSelectedIndex} tabs={TABS} />
     </Box>
   );
 }

@@ -165,6 +165,36 @@ describe('the screen', () => {
   });
 });
 
+// Offline each opening reads the stored rows again; from the second on, the lists the store read
+// before stay as their text until first read. What shows must not depend on which read it is.
+describe('opened again offline over the stored day', () => {
+  const tiles = () => [...document.querySelectorAll('[data-job-id]')].map((t) => t.getAttribute('data-job-id'));
+  async function openOffline(): Promise<{ tiles: (string | null)[]; listed: number; summary: string | null }> {
+    kit.show(() => <JobsScreen />);
+    await screen.findByRole('button', { name: 'Refresh jobs', hidden: true });
+    await waitFor(() => expect(screen.queryByLabelText('Loading jobs')).toBeNull());
+    return { tiles: tiles(), listed: listed(), summary: summary() };
+  }
+
+  it('shows the same tiles in the same order each time; a damaged stored row still leaves the day empty', async () => {
+    await kit.signIn('operative');
+    await HiveUtility.storeValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY, dateTimeMillisText(NOW));
+    await kit.jobs().fetchAndSetJobs(null);
+    kit.connection.set(['none']);
+    const first = await openOffline();
+    expect(first.listed).toBe(18);
+    expect(first.tiles.length).toBeGreaterThan(1);
+    expect(await openOffline()).toEqual(first);
+    expect(await openOffline()).toEqual(first);
+
+    // One row's list no longer reads (a record of the wrong shape): the whole stored list is refused, as at a first read.
+    const { DBHelper, JOB_DETAILS_TABLE } = await import('../../../helpers/db_helper');
+    const [row] = await DBHelper.getAllData(JOB_DETAILS_TABLE);
+    await DBHelper.insert(JOB_DETAILS_TABLE, { ...row, appFlows: '[{"appFlowTypeId":"x"}]' });
+    expect(await openOffline()).toEqual({ tiles: [], listed: 0, summary: 'You have no jobs scheduled today.' });
+  });
+});
+
 describe('a weak signal: the stored day first, the download after it', () => {
   const NO_JOBS = ['You have no jobs scheduled today.', 'No jobs have been scheduled for the selected date'];
   /** Every "no jobs" text the page showed while it ran, seen at each change of the page. */
