@@ -7,7 +7,6 @@ import { ENVIRONMENT_ASSET, loadEnvironmentAsset } from './app/environment_asset
 import { bindBrowserHistory } from './core/navigator';
 import { systemBackDecision } from './helpers/feature_hooks';
 import { F } from './flavors';
-import { appPrecache } from './platform/app_precache';
 import { openBox } from './platform/box_store';
 import { installBrowserPlatform } from './platform/browser_platform';
 import { AuthProvider } from './providers/auth_provider';
@@ -32,9 +31,6 @@ async function main(): Promise<void> {
   // needs no more), and the key-value store opens beside the first frame (every store operation
   // waits for it).
   installBrowserPlatform();
-  // The service worker's install is followed from the start, and begun again when a lost connection
-  // broke it off and comes back.
-  appPrecache();
   // The renderer and the frame load beside the stores and the environment asset, each run in a
   // task of its own rather than in one long one before anything else can start.
   const frame = Promise.all([import('react-dom/client'), import('./app/my_app')]);

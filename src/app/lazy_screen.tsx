@@ -36,7 +36,7 @@ export function whenFirstPageShown(maxWaitMs = FIRST_PAGE_WAIT_MS): Promise<void
 export const FIRST_PAGE_WAIT_MS = 3000;
 
 /** After the next frame has been drawn. */
-function afterNextFrame(): Promise<void> {
+export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame !== 'function') setTimeout(resolve, 0);
     else requestAnimationFrame(() => setTimeout(resolve, 0));

@@ -1,6 +1,7 @@
 // The root view: the long-lived services, the theme that follows the session, the one navigator with
 // the first-screen choice, the safe area and the overlay host. Its start work (deep links, push,
-// lifecycle, the inactivity timer, the log file) runs once when it is created and stops when it goes.
+// lifecycle, the inactivity timer, the log file, the service worker's precache) runs once when it is
+// created and stops when it goes.
 
 import { overlayHost } from '../core/overlay';
 import Box from '@mui/material/Box';
@@ -24,8 +25,8 @@ import { useWatchedService } from './hooks';
 import { NavigatorState, navigatorKey } from '../core/navigator';
 import { NavigatorView } from './navigator_view';
 import { OverlayHostView } from './overlay_host_view';
-import { afterStartScreenDrawn, whenFirstPageShown } from './lazy_screen';
-import { registerStartServices, servicesReady } from './registry_setup';
+import { afterNextFrame, afterStartScreenDrawn, whenFirstPageShown } from './lazy_screen';
+import { loadFeatureServices, registerStartServices, servicesReady } from './registry_setup';
 import { routeTable } from './routes';
 import { loadScreenTable } from './screen_builder';
 import { services } from '../core/service_registry';
@@ -40,12 +41,14 @@ export const ACTIVITY_CHECK_MS = 10_000;
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 /**
- * The code a signed-in home needs whatever it is: the home's choice and the screen table, loaded at
- * start beside the restore of a stored login (a failed load is tried again when the home is built).
+ * The code a signed-in home needs whatever it is: the home's choice, the screen table and the feature
+ * services' loaders, loaded at start beside the restore of a stored login (a failed load is tried
+ * again when the home is built).
  */
 export function preloadSignedInHome(): void {
   void import('../helpers/utils_home').catch(() => undefined);
   void loadScreenTable().catch(() => undefined);
+  void loadFeatureServices().catch(() => undefined);
 }
 
 /** The application's one navigator, its first route showing the first-screen choice. */
@@ -185,6 +188,13 @@ function startRoot(nav: NavigatorState): () => void {
 
   void openBox('general_vals').catch(() => undefined);
   void deepLinkService.startListening();
+  // The service worker's install is followed (and begun again when a lost connection broke it off
+  // and comes back) from the frame after the first screen is drawn: its code is not part of that
+  // screen's, and the offline download, which waits for it, comes after a sign-in.
+  void afterNextFrame()
+    .then(() => import('../platform/app_precache'))
+    .then(({ appPrecache }) => appPrecache())
+    .catch((e: unknown) => debugPrint(`--precache not followed: ${String(e)}`));
   // Push and the day's log file set up once the first page (and a home's first content) is drawn.
   const afterFirstContent = whenFirstPageShown().then(afterStartScreenDrawn);
   void afterFirstContent.then(setupPushy);
