@@ -51,6 +51,16 @@ export function preloadSignedInHome(): void {
   void loadFeatureServices().catch(() => undefined);
 }
 
+/**
+ * The restore of a stored login at start, begun before the first frame (the entry point waits a
+ * while for it): the first-screen choice then starts from its result, and a restore it asks for while
+ * this one runs joins it.
+ */
+export function restoreAtStart(): Promise<void> {
+  registerStartServices();
+  return services.get(AuthProvider).autoLogin();
+}
+
 /** The application's one navigator, its first route showing the first-screen choice. */
 export function createAppNavigator(): NavigatorState {
   const nav = new NavigatorState(routeTable, () => <FirstScreen />);
