@@ -4,7 +4,36 @@
 // the first of those needs, so that the first screen's JavaScript carries none of them.
 
 import { debugPrint } from '../helpers/debug';
-import { entry, immediate, SERVICE_ORDER, type Registration, type ServiceName } from './registry_setup';
+import { entry, immediate, type Registration } from './registry_setup';
+
+/** The fixed order of start-up (the session service's place among them; it registers at once). */
+export const SERVICE_ORDER = [
+  'RailShiftsCubit',
+  'RailShiftDetailCubit',
+  'RailShiftLogCubit',
+  'AuthProvider',
+  'JobsProvider',
+  'RailShiftsProvider',
+  'GenDataProvider',
+  'VehiclePlantProvider',
+  'TimesheetsProvider',
+  'BoxToBoxProvider',
+  'MappingProvider',
+  'HseqProvider',
+  'StoresProvider',
+  'IncidentsProvider',
+  'ActionsProvider',
+  'Briefingsv2Provider',
+  'TimesheetManagerProvider',
+  'ErrorProvider',
+  'SubmissionQueueProvider',
+  'LogTrialHoleProvider',
+  'TmInstallProvider',
+  'PpeProvider',
+] as const;
+
+export type ServiceName = (typeof SERVICE_ORDER)[number];
+
 
 /** Loaded with their modules when a signed-in screen (or sign-out, or the clearing of another user's data) first needs them. */
 export const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<unknown>>>>> = {

@@ -39,15 +39,21 @@ function choose(auth: AuthProvider): Choice {
   return { kind: firstScreenKind(auth) };
 }
 
-/** The signed-in user's home screen; the home choice loads with it, outside the sign-in screen's JavaScript. */
+/** The home choice's module, outside the sign-in screen's JavaScript. */
+const homeChoiceModule = () => import('../helpers/utils_home');
+
+/** The signed-in user's home screen; the home choice loads with it. */
 const HomeScreen = retryableLazy(async () => {
-  const { getHomeScreen } = await import('../helpers/utils_home');
+  const { getHomeScreen } = await homeChoiceModule();
   return {
     default: function HomeScreen({ auth }: { auth: AuthProvider }) {
       return buildScreen(getHomeScreen(auth.roleId, auth.timesheetManagerEnabled, auth.features, auth.timesheetManagerOnly, auth.customAppFeatures)) as ReactNode;
     },
   };
 });
+
+/** Starts loading the home screen's own code (the home choice) ahead of its first rendering. */
+export const preloadHomeScreen = (): Promise<void> => HomeScreen.preload();
 
 export function FirstScreen() {
   const auth = useService(AuthProvider);

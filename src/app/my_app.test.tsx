@@ -128,27 +128,29 @@ describe('first screen', () => {
     expect(await screen.findByRole('heading', { name: 'Stores' })).toBeTruthy();
   });
 
-  it('a stored session restored before the first frame, as the entry point does, shows its home first, never the splash', async () => {
+  it('a stored session restored before the first frame, as the entry point does, draws its home at the first rendering: no splash, no loading page', async () => {
     await storedSession('stores', true);
     await AuthProvider.checkLoginRecordAtStart();
     await restoreAtStart();
     expect(auth.isSignedIn).toBe(true);
     start();
+    // The home's code loaded with the restore: its first rendering draws it, not a loading page first.
     expect(screen.queryByText('Loading...')).toBeNull();
-    expect(await screen.findByRole('heading', { name: 'Stores' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Stores' })).toBeTruthy();
     expect(routes()).toEqual(['/']);
   });
 
   it('a start restore still running at the first frame: the splash covers it, and the first screen\'s restore joins it', async () => {
     await storedSession('stores', true);
     await AuthProvider.checkLoginRecordAtStart();
-    const restoring = restoreAtStart();
     const asked = vi.spyOn(auth, 'autoLogin');
+    const restoring = restoreAtStart();
     start();
     expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(asked).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
     // The same restore, not a second one behind it.
-    expect(asked.mock.results[0].value).toBe(restoring);
+    expect(asked.mock.results[1].value).toBe(asked.mock.results[0].value);
     await act(() => restoring);
     expect(await screen.findByRole('heading', { name: 'Stores' })).toBeTruthy();
   });

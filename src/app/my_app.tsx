@@ -16,9 +16,8 @@ import { FrameUtils } from '../helpers/ui/utils_frame';
 import { openBox } from '../platform/box_store';
 import { AuthProvider } from '../providers/auth_provider';
 import { ActivityObserver } from '../services/activity_observer';
-import { deepLinkService, type RedirectKind } from '../services/deep_link_service';
+import { deepLinkService } from '../services/deep_link_service';
 import { SentryUtility } from '../utilities/sentry_utility';
-import type { DrawerEntryId } from '../widgets/drawer_entries';
 import { CustomSafeArea } from '../widgets/custom_safe_area';
 import { FirstScreen } from './first_screen';
 import { useWatchedService } from './hooks';
@@ -41,25 +40,19 @@ export const ACTIVITY_CHECK_MS = 10_000;
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 /**
- * The code a signed-in home needs whatever it is: the home's choice, the screen table and the feature
- * services' loaders, loaded at start beside the restore of a stored login (a failed load is tried
- * again when the home is built).
+ * The code a signed-in home needs whatever it is: the home's choice, the screen table, the feature
+ * services' loaders and the restore's own start, loaded at start beside the restore of a stored login
+ * (a failed load is tried again when the home is built).
  */
 export function preloadSignedInHome(): void {
   void import('../helpers/utils_home').catch(() => undefined);
   void loadScreenTable().catch(() => undefined);
   void loadFeatureServices().catch(() => undefined);
+  void import('./start_restore').catch(() => undefined);
 }
 
-/**
- * The restore of a stored login at start, begun before the first frame (the entry point waits a
- * while for it): the first-screen choice then starts from its result, and a restore it asks for while
- * this one runs joins it.
- */
-export function restoreAtStart(): Promise<void> {
-  registerStartServices();
-  return services.get(AuthProvider).autoLogin();
-}
+/** The restore of a stored login at start (./start_restore.ts), begun before the first frame. */
+export const restoreAtStart = async (): Promise<void> => (await import('./start_restore')).restoreAtStart();
 
 /** The application's one navigator, its first route showing the first-screen choice. */
 export function createAppNavigator(): NavigatorState {
@@ -134,47 +127,6 @@ function closeKeyboardOnEmptyTap(e: MouseEvent): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
-/** The drawer entry whose rule decides whether the signed-in user may follow a redirect link. */
-const REDIRECT_ENTRIES: Readonly<Record<RedirectKind, DrawerEntryId>> = { hseq: 'auditsAndInspections', incidents: 'incidents' };
-
-/**
- * Gives the deep links the drawer's own rule for the Incidents and Audits & Inspections entries, and
- * the push notifications the rule of every entry their screen codes open. A redirect or a tapped
- * notification opens a home only for a signed-in user, so the drawer's rule loads once someone is
- * signed in, outside the first screen's JavaScript; until it has loaded, neither opens one. Answers
- * what takes the rule away again.
- */
-function installRedirectRule(): () => void {
-  let live = true;
-  let asked = false;
-  const auth = services.get(AuthProvider);
-  const load = () => {
-    if (asked || !auth.isSignedIn) return;
-    asked = true;
-    auth.removeListener(load);
-    import('../widgets/drawer_entries').then(
-      ({ visibleDrawerEntries }) => {
-        if (!live) return;
-        deepLinkService.configure({
-          canOpenRedirect: (kind) => visibleDrawerEntries(services.get(AuthProvider)).includes(REDIRECT_ENTRIES[kind]),
-        });
-        void import('../services/pushy_service').then(({ PushyService }) => {
-          if (live) PushyService.hooks.mayOpen = (entry) => visibleDrawerEntries(services.get(AuthProvider)).includes(entry as DrawerEntryId);
-        });
-      },
-      (e: unknown) => debugPrint(`--deep links-- the drawer's rules did not load: ${String(e)}`),
-    );
-  };
-  auth.addListener(load);
-  load();
-  return () => {
-    live = false;
-    auth.removeListener(load);
-    deepLinkService.configure({ canOpenRedirect: null });
-    void import('../services/pushy_service').then(({ PushyService }) => (PushyService.hooks.mayOpen = null));
-  };
-}
-
 /** The start work of the root, in order; answers what ends it. */
 function startRoot(nav: NavigatorState): () => void {
   // What the core reaches the frame through: navigation to a new sign-in screen, opening addresses,
@@ -191,20 +143,22 @@ function startRoot(nav: NavigatorState): () => void {
   installPrompts(framePrompts);
   deepLinkService.configure({ session: () => services.get(AuthProvider) });
   setSessionFeaturesLoader(() => afterStartScreenDrawn().then(servicesReady));
-  const removeRedirectRule = installRedirectRule();
   // Sign-out deletes the job packs when the user's setting asks for it (the session service checks).
   registerSessionClearer('jobPacks', () => FileUtils.deleteAllFilesInJobPacksDirectory());
   registerSessionClearer('location', async () => (await locator()).clearLastLocation());
 
   void openBox('general_vals').catch(() => undefined);
   void deepLinkService.startListening();
-  // The service worker's install is followed (and begun again when a lost connection broke it off
-  // and comes back) from the frame after the first screen is drawn: its code is not part of that
-  // screen's, and the offline download, which waits for it, comes after a sign-in.
+  // From the frame after the first screen is drawn, with code that is not part of that screen's: the
+  // service worker's install followed, the drawer's rule for redirect links and notifications.
+  let live = true;
+  let endLater: (() => void) | null = null;
   void afterNextFrame()
-    .then(() => import('../platform/app_precache'))
-    .then(({ appPrecache }) => appPrecache())
-    .catch((e: unknown) => debugPrint(`--precache not followed: ${String(e)}`));
+    .then(() => import('./root_after_first_frame'))
+    .then(({ startAfterFirstFrame }) => {
+      if (live) endLater = startAfterFirstFrame();
+    })
+    .catch((e: unknown) => debugPrint(`--root-- the work after the first frame did not load: ${String(e)}`));
   // Push and the day's log file set up once the first page (and a home's first content) is drawn.
   const afterFirstContent = whenFirstPageShown().then(afterStartScreenDrawn);
   void afterFirstContent.then(setupPushy);
@@ -236,7 +190,8 @@ function startRoot(nav: NavigatorState): () => void {
     setSignInNavigation(null);
     setSessionFeaturesLoader(null);
     installPrompts(null);
-    removeRedirectRule();
+    live = false;
+    endLater?.();
     registerSessionClearer('jobPacks', null);
     registerSessionClearer('location', null);
   };

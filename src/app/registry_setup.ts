@@ -1,7 +1,7 @@
 // The long-lived services of the application, in the fixed order of start-up: the three rail state
 // holders, then the nineteen feature services. Each is created at its first lookup and lives as long
 // as the application. A service that later work brings adds its loader to ./feature_services.ts; its
-// place in the order is already fixed by `SERVICE_ORDER`.
+// place in the order is already fixed by `SERVICE_ORDER` there.
 //
 // The session service, which the frame and the sign-in screen need for the first frame, registers at
 // once. The others are not needed before sign-in: their loaders (./feature_services.ts) and their
@@ -14,33 +14,9 @@
 import { markSessionFeaturesLoaded } from '../helpers/session_hooks';
 import { AuthProvider } from '../providers/auth_provider';
 import { services as appServices, type ServiceClass, type ServiceRegistry } from '../core/service_registry';
+import type { ServiceName } from './feature_services';
 
-export const SERVICE_ORDER = [
-  'RailShiftsCubit',
-  'RailShiftDetailCubit',
-  'RailShiftLogCubit',
-  'AuthProvider',
-  'JobsProvider',
-  'RailShiftsProvider',
-  'GenDataProvider',
-  'VehiclePlantProvider',
-  'TimesheetsProvider',
-  'BoxToBoxProvider',
-  'MappingProvider',
-  'HseqProvider',
-  'StoresProvider',
-  'IncidentsProvider',
-  'ActionsProvider',
-  'Briefingsv2Provider',
-  'TimesheetManagerProvider',
-  'ErrorProvider',
-  'SubmissionQueueProvider',
-  'LogTrialHoleProvider',
-  'TmInstallProvider',
-  'PpeProvider',
-] as const;
-
-export type ServiceName = (typeof SERVICE_ORDER)[number];
+export type { ServiceName };
 
 export interface Registration<T> {
   cls: ServiceClass<T>;
@@ -80,7 +56,7 @@ const named = new WeakMap<ServiceRegistry, Map<ServiceName, Promise<Registration
  */
 export async function registerServicesNamed(names: readonly ServiceName[], registry: ServiceRegistry = appServices): Promise<void> {
   registerStartServices(registry);
-  const { deferred } = await loadFeatureServices();
+  const { deferred, SERVICE_ORDER } = await loadFeatureServices();
   let loads = named.get(registry);
   if (!loads) named.set(registry, (loads = new Map()));
   const list = SERVICE_ORDER.filter((n) => names.includes(n)).map((n) => {
@@ -97,10 +73,7 @@ export async function registerServicesNamed(names: readonly ServiceName[], regis
 
 /** Registers the services the first frame needs (the session service); the others wait for `servicesReady`. */
 export function registerStartServices(registry: ServiceRegistry = appServices): void {
-  registerAll(
-    registry,
-    SERVICE_ORDER.map((n) => immediate[n]),
-  );
+  registerAll(registry, Object.values(immediate));
 }
 
 /**
@@ -111,7 +84,7 @@ export function registerServices(registry: ServiceRegistry = appServices): Promi
   registerStartServices(registry);
   let done = loading.get(registry);
   if (!done) {
-    done = loadFeatureServices().then(async ({ deferred, featureModules }) => {
+    done = loadFeatureServices().then(async ({ deferred, featureModules, SERVICE_ORDER }) => {
       const modules = Promise.all(featureModules.map((load) => load()));
       const [list] = await Promise.all([Promise.all(SERVICE_ORDER.map((n) => deferred[n]?.() ?? null)), modules]);
       registerAll(registry, list);
