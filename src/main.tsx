@@ -67,14 +67,14 @@ async function main(): Promise<void> {
   // restore instead of one part after the other behind it. The restore itself (its record's read
   // began with the login check) runs now, and the first frame waits a while for it: it then shows the
   // home, in the user's theme, at once, instead of the splash screen drawn first and all drawn again.
-  const restore = loginCheck.then(
-    (may) => {
+  const restore = loginCheck
+    .then((may) => {
       if (!may) return;
       preloadSignedInHome();
       return restoreAtStart();
-    },
-    () => undefined,
-  );
+    })
+    // A part that did not load (or a failed restore) leaves it to the first screen's own restore.
+    .catch(() => undefined);
   await Promise.race([restore, wait(RESTORE_WAIT_MS)]);
   if (heldElsewhere) return;
   const navigator = createAppNavigator();

@@ -39,12 +39,9 @@ function choose(auth: AuthProvider): Choice {
   return { kind: firstScreenKind(auth) };
 }
 
-/** The home choice's module, outside the sign-in screen's JavaScript. */
-const homeChoiceModule = () => import('../helpers/utils_home');
-
-/** The signed-in user's home screen; the home choice loads with it. */
+/** The signed-in user's home screen; the home choice loads with it, outside the sign-in screen's JavaScript. */
 const HomeScreen = retryableLazy(async () => {
-  const { getHomeScreen } = await homeChoiceModule();
+  const { getHomeScreen } = await import('../helpers/utils_home');
   return {
     default: function HomeScreen({ auth }: { auth: AuthProvider }) {
       return buildScreen(getHomeScreen(auth.roleId, auth.timesheetManagerEnabled, auth.features, auth.timesheetManagerOnly, auth.customAppFeatures)) as ReactNode;
