@@ -153,15 +153,20 @@ function startRoot(nav: NavigatorState): () => void {
   // service worker's install followed, the drawer's rule for redirect links and notifications.
   let live = true;
   let endLater: (() => void) | null = null;
-  void afterNextFrame()
+  const ruleReady = afterNextFrame()
     .then(() => import('./root_after_first_frame'))
     .then(({ startAfterFirstFrame }) => {
-      if (live) endLater = startAfterFirstFrame();
+      if (!live) return;
+      const started = startAfterFirstFrame();
+      endLater = started.end;
+      return started.ruleReady;
     })
     .catch((e: unknown) => debugPrint(`--root-- the work after the first frame did not load: ${String(e)}`));
-  // Push and the day's log file set up once the first page (and a home's first content) is drawn.
+  // Push and the day's log file set up once the first page (and a home's first content) is drawn;
+  // push also once the drawer's rule, which decides whether a tap that started the app opens its
+  // screen, is in place.
   const afterFirstContent = whenFirstPageShown().then(afterStartScreenDrawn);
-  void afterFirstContent.then(setupPushy);
+  void afterFirstContent.then(() => ruleReady).then(setupPushy);
 
   const onVisibility = () => didChangeAppLifecycleState(document.visibilityState === 'visible' ? 'resumed' : 'paused');
   const onPageHide = (e: PageTransitionEvent) => {
