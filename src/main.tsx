@@ -1,5 +1,5 @@
 // Entry point: the platform with the local stores starting to open, the environment asset, the
-// build settings, crash reporting, then the root view.
+// build settings, crash reporting, with a login that may be stored its restore, then the root view.
 
 import { startTransition } from 'react';
 import type { Root } from 'react-dom/client';
@@ -7,7 +7,6 @@ import { ENVIRONMENT_ASSET, loadEnvironmentAsset } from './app/environment_asset
 import { bindBrowserHistory } from './core/navigator';
 import { systemBackDecision } from './helpers/feature_hooks';
 import { F } from './flavors';
-import { appPrecache } from './platform/app_precache';
 import { openBox } from './platform/box_store';
 import { installBrowserPlatform } from './platform/browser_platform';
 import { AuthProvider } from './providers/auth_provider';
@@ -17,6 +16,10 @@ import { initCrashReporting } from './utilities/sentry_utility';
 
 /** How long the first frame waits at most for the secure store to tell whether a login is stored. */
 const LOGIN_CHECK_WAIT_MS = 250;
+/** How long the first frame waits at most for the restore of a stored login (the splash screen shows after). */
+const RESTORE_WAIT_MS = 1000;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function showAlert(text: string): void {
   const message = document.createElement('p');
@@ -32,9 +35,6 @@ async function main(): Promise<void> {
   // needs no more), and the key-value store opens beside the first frame (every store operation
   // waits for it).
   installBrowserPlatform();
-  // The service worker's install is followed from the start, and begun again when a lost connection
-  // broke it off and comes back.
-  appPrecache();
   // The renderer and the frame load beside the stores and the environment asset, each run in a
   // task of its own rather than in one long one before anything else can start.
   const frame = Promise.all([import('react-dom/client'), import('./app/my_app')]);
@@ -60,12 +60,23 @@ async function main(): Promise<void> {
   await initCrashReporting().catch(() => false);
   // The first frame waits a moment for the secure store's answer: with nobody signed in it then shows
   // the sign-in screen at once instead of the splash screen first.
-  await Promise.race([loginCheck, new Promise((resolve) => setTimeout(resolve, LOGIN_CHECK_WAIT_MS))]);
-  const [{ createRoot }, { MyApp, createAppNavigator, preloadSignedInHome }] = await frame;
+  await Promise.race([loginCheck, wait(LOGIN_CHECK_WAIT_MS)]);
+  const [{ createRoot }, { MyApp, createAppNavigator, preloadSignedInHome, restoreAtStart }] = await frame;
   if (heldElsewhere) return;
   // With a login that may be stored, a signed-in home follows the restore: its code loads beside the
-  // restore instead of one part after the other behind it.
-  void loginCheck.then((may) => may && preloadSignedInHome(), () => undefined);
+  // restore instead of one part after the other behind it. The restore itself (its record's read
+  // began with the login check) runs now, and the first frame waits a while for it: it then shows the
+  // home, in the user's theme, at once, instead of the splash screen drawn first and all drawn again.
+  const restore = loginCheck
+    .then((may) => {
+      if (!may) return;
+      preloadSignedInHome();
+      return restoreAtStart();
+    })
+    // A part that did not load (or a failed restore) leaves it to the first screen's own restore.
+    .catch(() => undefined);
+  await Promise.race([restore, wait(RESTORE_WAIT_MS)]);
+  if (heldElsewhere) return;
   const navigator = createAppNavigator();
   bindBrowserHistory(navigator, window, systemBackDecision);
   root = createRoot(document.getElementById('root')!);

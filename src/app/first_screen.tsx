@@ -49,6 +49,9 @@ const HomeScreen = retryableLazy(async () => {
   };
 });
 
+/** Starts loading the home screen's own code (the home choice) ahead of its first rendering. */
+export const preloadHomeScreen = (): Promise<void> => HomeScreen.preload();
+
 export function FirstScreen() {
   const auth = useService(AuthProvider);
   const [choice, setChoice] = useState<Choice>(() => choose(auth));

@@ -50,7 +50,7 @@ function reachable(start: string): Set<string> {
 
 /** Each deferred service's module, read from the set-up's table. */
 function serviceModules(): Map<string, string> {
-  const setup = resolve(SRC, 'app/registry_setup.ts');
+  const setup = resolve(SRC, 'app/feature_services.ts');
   const text = readFileSync(setup, 'utf8');
   const modules = new Map<string, string>();
   for (const m of text.matchAll(/^ {2}(\w+): async \(\) => \{\s*const \{[^}]*\} = await import\('([^']+)'\)/gm)) {

@@ -8,7 +8,7 @@ import { registerServicesNamed, servicesReady, type ServiceName } from './regist
 import { preloadOverlays } from './overlay_host_view';
 import { navigatorKey } from '../core/navigator';
 import { debugPrint } from '../helpers/debug';
-import { LazyPart, retryableLazy } from '../widgets/load_boundary';
+import { LazyPart, retryableLazy, type Preloadable } from '../widgets/load_boundary';
 
 /** What shows while a screen's module loads. */
 export function PageLoading() {
@@ -36,7 +36,7 @@ export function whenFirstPageShown(maxWaitMs = FIRST_PAGE_WAIT_MS): Promise<void
 export const FIRST_PAGE_WAIT_MS = 3000;
 
 /** After the next frame has been drawn. */
-function afterNextFrame(): Promise<void> {
+export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame !== 'function') setTimeout(resolve, 0);
     else requestAnimationFrame(() => setTimeout(resolve, 0));
@@ -82,9 +82,9 @@ export interface LazyScreenOptions {
 /**
  * A screen loaded on first use: `load` imports its module (`() => import('../screens/x/x_screen')`),
  * `pick` names the screen in it. It shows once its module and every service are there (or, with
- * `options.services`, the services named).
+ * `options.services`, the services named); `preload` starts loading both ahead of its first rendering.
  */
-export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>, options: LazyScreenOptions = {}): ComponentType<P> {
+export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>, options: LazyScreenOptions = {}): Preloadable<ComponentType<P>> {
   const before = options.services;
   let drawn: (() => void) | null = null;
   const Screen = retryableLazy(async () => {
@@ -114,7 +114,7 @@ export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (m
     }, []);
     return <Component {...props} />;
   }
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     // A page opened over another is a form or a list that may show dialogs and toasts next.
     useEffect(() => {
       if (navigatorKey.currentState?.canPop()) preloadOverlays();
@@ -124,5 +124,8 @@ export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (m
         <Shown {...props} />
       </LazyPart>
     );
-  };
+  }
+  // Its module and services loaded ahead: the screen is then drawn at its first rendering.
+  LazyScreen.preload = Screen.preload;
+  return LazyScreen;
 }

@@ -19,7 +19,7 @@ import { deepLinkService } from '../services/deep_link_service';
 import { openRoute } from '../screens/jobmanagement/jobscreen/open_step';
 import { LocatorService } from '../services/locator_service';
 import { simulatorSession } from '../test_support/frame_test_kit';
-import { ACTIVITY_CHECK_MS, APP_TITLE, MyApp, createAppNavigator, didChangeAppLifecycleState } from './my_app';
+import { ACTIVITY_CHECK_MS, APP_TITLE, MyApp, createAppNavigator, didChangeAppLifecycleState, restoreAtStart } from './my_app';
 import { overlayHost } from '../core/overlay';
 import type { NavigatorState } from '../core/navigator';
 
@@ -125,6 +125,33 @@ describe('first screen', () => {
   it('a stored session with the download done restores onto the home screen', async () => {
     await storedSession('stores', true);
     start();
+    expect(await screen.findByRole('heading', { name: 'Stores' })).toBeTruthy();
+  });
+
+  it('a stored session restored before the first frame, as the entry point does, draws its home at the first rendering: no splash, no loading page', async () => {
+    await storedSession('stores', true);
+    await AuthProvider.checkLoginRecordAtStart();
+    await restoreAtStart();
+    expect(auth.isSignedIn).toBe(true);
+    start();
+    // The home's code loaded with the restore: its first rendering draws it, not a loading page first.
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Stores' })).toBeTruthy();
+    expect(routes()).toEqual(['/']);
+  });
+
+  it('a start restore still running at the first frame: the splash covers it, and the first screen\'s restore joins it', async () => {
+    await storedSession('stores', true);
+    await AuthProvider.checkLoginRecordAtStart();
+    const asked = vi.spyOn(auth, 'autoLogin');
+    const restoring = restoreAtStart();
+    start();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+    // The same restore, not a second one behind it.
+    expect(asked.mock.results[1].value).toBe(asked.mock.results[0].value);
+    await act(() => restoring);
     expect(await screen.findByRole('heading', { name: 'Stores' })).toBeTruthy();
   });
 

@@ -1,6 +1,7 @@
 // The root view: the long-lived services, the theme that follows the session, the one navigator with
 // the first-screen choice, the safe area and the overlay host. Its start work (deep links, push,
-// lifecycle, the inactivity timer, the log file) runs once when it is created and stops when it goes.
+// lifecycle, the inactivity timer, the log file, the service worker's precache) runs once when it is
+// created and stops when it goes.
 
 import { overlayHost } from '../core/overlay';
 import Box from '@mui/material/Box';
@@ -15,17 +16,16 @@ import { FrameUtils } from '../helpers/ui/utils_frame';
 import { openBox } from '../platform/box_store';
 import { AuthProvider } from '../providers/auth_provider';
 import { ActivityObserver } from '../services/activity_observer';
-import { deepLinkService, type RedirectKind } from '../services/deep_link_service';
+import { deepLinkService } from '../services/deep_link_service';
 import { SentryUtility } from '../utilities/sentry_utility';
-import type { DrawerEntryId } from '../widgets/drawer_entries';
 import { CustomSafeArea } from '../widgets/custom_safe_area';
 import { FirstScreen } from './first_screen';
 import { useWatchedService } from './hooks';
 import { NavigatorState, navigatorKey } from '../core/navigator';
 import { NavigatorView } from './navigator_view';
 import { OverlayHostView } from './overlay_host_view';
-import { afterStartScreenDrawn, whenFirstPageShown } from './lazy_screen';
-import { registerStartServices, servicesReady } from './registry_setup';
+import { afterNextFrame, afterStartScreenDrawn, whenFirstPageShown } from './lazy_screen';
+import { loadFeatureServices, registerStartServices, servicesReady } from './registry_setup';
 import { routeTable } from './routes';
 import { loadScreenTable } from './screen_builder';
 import { services } from '../core/service_registry';
@@ -40,13 +40,19 @@ export const ACTIVITY_CHECK_MS = 10_000;
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 /**
- * The code a signed-in home needs whatever it is: the home's choice and the screen table, loaded at
- * start beside the restore of a stored login (a failed load is tried again when the home is built).
+ * The code a signed-in home needs whatever it is: the home's choice, the screen table, the feature
+ * services' loaders and the restore's own start, loaded at start beside the restore of a stored login
+ * (a failed load is tried again when the home is built).
  */
 export function preloadSignedInHome(): void {
   void import('../helpers/utils_home').catch(() => undefined);
   void loadScreenTable().catch(() => undefined);
+  void loadFeatureServices().catch(() => undefined);
+  void import('./start_restore').catch(() => undefined);
 }
+
+/** The restore of a stored login at start (./start_restore.ts), begun before the first frame. */
+export const restoreAtStart = async (): Promise<void> => (await import('./start_restore')).restoreAtStart();
 
 /** The application's one navigator, its first route showing the first-screen choice. */
 export function createAppNavigator(): NavigatorState {
@@ -121,47 +127,6 @@ function closeKeyboardOnEmptyTap(e: MouseEvent): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
-/** The drawer entry whose rule decides whether the signed-in user may follow a redirect link. */
-const REDIRECT_ENTRIES: Readonly<Record<RedirectKind, DrawerEntryId>> = { hseq: 'auditsAndInspections', incidents: 'incidents' };
-
-/**
- * Gives the deep links the drawer's own rule for the Incidents and Audits & Inspections entries, and
- * the push notifications the rule of every entry their screen codes open. A redirect or a tapped
- * notification opens a home only for a signed-in user, so the drawer's rule loads once someone is
- * signed in, outside the first screen's JavaScript; until it has loaded, neither opens one. Answers
- * what takes the rule away again.
- */
-function installRedirectRule(): () => void {
-  let live = true;
-  let asked = false;
-  const auth = services.get(AuthProvider);
-  const load = () => {
-    if (asked || !auth.isSignedIn) return;
-    asked = true;
-    auth.removeListener(load);
-    import('../widgets/drawer_entries').then(
-      ({ visibleDrawerEntries }) => {
-        if (!live) return;
-        deepLinkService.configure({
-          canOpenRedirect: (kind) => visibleDrawerEntries(services.get(AuthProvider)).includes(REDIRECT_ENTRIES[kind]),
-        });
-        void import('../services/pushy_service').then(({ PushyService }) => {
-          if (live) PushyService.hooks.mayOpen = (entry) => visibleDrawerEntries(services.get(AuthProvider)).includes(entry as DrawerEntryId);
-        });
-      },
-      (e: unknown) => debugPrint(`--deep links-- the drawer's rules did not load: ${String(e)}`),
-    );
-  };
-  auth.addListener(load);
-  load();
-  return () => {
-    live = false;
-    auth.removeListener(load);
-    deepLinkService.configure({ canOpenRedirect: null });
-    void import('../services/pushy_service').then(({ PushyService }) => (PushyService.hooks.mayOpen = null));
-  };
-}
-
 /** The start work of the root, in order; answers what ends it. */
 function startRoot(nav: NavigatorState): () => void {
   // What the core reaches the frame through: navigation to a new sign-in screen, opening addresses,
@@ -178,16 +143,30 @@ function startRoot(nav: NavigatorState): () => void {
   installPrompts(framePrompts);
   deepLinkService.configure({ session: () => services.get(AuthProvider) });
   setSessionFeaturesLoader(() => afterStartScreenDrawn().then(servicesReady));
-  const removeRedirectRule = installRedirectRule();
   // Sign-out deletes the job packs when the user's setting asks for it (the session service checks).
   registerSessionClearer('jobPacks', () => FileUtils.deleteAllFilesInJobPacksDirectory());
   registerSessionClearer('location', async () => (await locator()).clearLastLocation());
 
   void openBox('general_vals').catch(() => undefined);
   void deepLinkService.startListening();
-  // Push and the day's log file set up once the first page (and a home's first content) is drawn.
+  // From the frame after the first screen is drawn, with code that is not part of that screen's: the
+  // service worker's install followed, the drawer's rule for redirect links and notifications.
+  let live = true;
+  let endLater: (() => void) | null = null;
+  const ruleReady = afterNextFrame()
+    .then(() => import('./root_after_first_frame'))
+    .then(({ startAfterFirstFrame }) => {
+      if (!live) return;
+      const started = startAfterFirstFrame();
+      endLater = started.end;
+      return started.ruleReady;
+    })
+    .catch((e: unknown) => debugPrint(`--root-- the work after the first frame did not load: ${String(e)}`));
+  // Push and the day's log file set up once the first page (and a home's first content) is drawn;
+  // push also once the drawer's rule, which decides whether a tap that started the app opens its
+  // screen, is in place.
   const afterFirstContent = whenFirstPageShown().then(afterStartScreenDrawn);
-  void afterFirstContent.then(setupPushy);
+  void afterFirstContent.then(() => ruleReady).then(setupPushy);
 
   const onVisibility = () => didChangeAppLifecycleState(document.visibilityState === 'visible' ? 'resumed' : 'paused');
   const onPageHide = (e: PageTransitionEvent) => {
@@ -216,7 +195,8 @@ function startRoot(nav: NavigatorState): () => void {
     setSignInNavigation(null);
     setSessionFeaturesLoader(null);
     installPrompts(null);
-    removeRedirectRule();
+    live = false;
+    endLater?.();
     registerSessionClearer('jobPacks', null);
     registerSessionClearer('location', null);
   };

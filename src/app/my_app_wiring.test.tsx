@@ -1,11 +1,13 @@
 // What the root wires between the session and the code beside it: sign-out deletes the job packs only
 // when the user's setting asks, and redirect links follow the drawer's rule for the Incidents and
-// Audits & Inspections entries. Both go again when the root goes.
+// Audits & Inspections entries (both go again when the root goes); the service worker's install is
+// followed from the first screen on.
 
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runSessionClearer, setSignInNavigation } from '../helpers/session_hooks';
 import { FakeAppLinkClient, installAppLinkClient } from '../platform/app_links';
+import { appPrecache, PRECACHE_PROGRESS_MESSAGE, setAppPrecache } from '../platform/app_precache';
 import { FakeLocationClient, installLocationClient } from '../platform/location';
 import { platform } from '../platform/platform';
 import { FakePushClient, installPushClient } from '../platform/push';
@@ -93,5 +95,33 @@ describe('redirect links follow the drawer', () => {
     await redirectRule();
     view.unmount();
     expect(deepLinkService.hooks.canOpenRedirect).toBeNull();
+  });
+});
+
+describe('the service worker\'s install', () => {
+  /** A browser's service-worker container whose registration stays installing. */
+  function serviceWorkerContainer() {
+    const container = Object.assign(new EventTarget(), {
+      register: vi.fn(async () => Object.assign(new EventTarget(), { installing: new EventTarget(), waiting: null, active: null })),
+    });
+    Object.defineProperty(window.navigator, 'serviceWorker', { configurable: true, value: container });
+    return container;
+  }
+
+  afterEach(() => {
+    delete (window.navigator as { serviceWorker?: unknown }).serviceWorker;
+    setAppPrecache(null);
+  });
+
+  it('is registered and followed once the first screen is drawn, the same install the offline download then waits for', async () => {
+    setAppPrecache(null);
+    const container = serviceWorkerContainer();
+    start();
+    await waitFor(() => expect(container.register).toHaveBeenCalledWith('/sw.js', { scope: '/' }));
+    // The download screen asks for the precache later: it meets the one already followed, with the
+    // worker's count so far, and registers nothing again.
+    container.dispatchEvent(new MessageEvent('message', { data: { type: PRECACHE_PROGRESS_MESSAGE, done: 40, total: 518 } }));
+    expect(appPrecache().state()).toEqual({ kind: 'loading', done: 40, total: 518 });
+    expect(container.register).toHaveBeenCalledTimes(1);
   });
 });

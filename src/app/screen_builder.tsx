@@ -11,18 +11,26 @@ import { LazyPart } from '../widgets/load_boundary';
 type ScreenTableModule = typeof import('./screens');
 
 let table: Promise<ScreenTableModule> | null = null;
+/** The table once loaded, as a thenable `use` reads at once: a screen built then does not suspend. */
+let loadedTable: PromiseLike<ScreenTableModule> | null = null;
 
 /** The screen table's module; a load that failed is tried again by the next screen built. */
 export function loadScreenTable(): Promise<ScreenTableModule> {
-  table ??= import('./screens').catch((e: unknown) => {
-    table = null;
-    throw e;
-  });
+  table ??= import('./screens').then(
+    (m) => {
+      loadedTable = { status: 'fulfilled', value: m, then: (resolve) => Promise.resolve(resolve?.(m)) as never } as PromiseLike<ScreenTableModule>;
+      return m;
+    },
+    (e: unknown) => {
+      table = null;
+      throw e;
+    },
+  );
   return table;
 }
 
 function TableScreen({ screenRef }: { screenRef: ScreenRef }): ReactNode {
-  const { screens } = use(loadScreenTable());
+  const { screens } = use(loadedTable ?? loadScreenTable());
   return screens[screenRef.screen](screenRef.args ?? {});
 }
 

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { onDebugPrint } from './debug';
 import { DB_FILE, DBHelper, DOCUMENT_TABLES, JOB_DETAILS_ADDED_COLUMNS, JOB_DETAILS_COLUMNS } from './db_helper';
+import { SqlDatabase } from '../platform/sql_driver';
 import { openNodeConnection } from '../platform/sql_driver_node';
 import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
 import { join } from 'node:path';
@@ -78,6 +79,35 @@ describe('DBHelper schema', () => {
     // A commit is written to the log but not flushed on its own (1: NORMAL); the one connection keeps its lock.
     expect(await db.query('PRAGMA synchronous')).toEqual([{ synchronous: 1 }]);
     expect(await db.query('PRAGMA locking_mode')).toEqual([{ locking_mode: 'exclusive' }]);
+  });
+
+  it.each([
+    ['a document table', 'DROP TABLE StoresMyRequestData', () => tableNames(), 'StoresMyRequestData'],
+    ['a metering table', 'DROP TABLE MeteringReasonTypes', () => tableNames(), 'MeteringReasonTypes'],
+    ['an added job-details column', 'ALTER TABLE JobDetailsData DROP COLUMN tmSensitivityReasons', () => jobDetailsColumns(), 'tmSensitivityReasons'],
+    ['an upgraded job-details column', 'ALTER TABLE JobDetailsData DROP COLUMN subcontractorIds', () => jobDetailsColumns(), 'subcontractorIds'],
+  ])('a current-version file that lacks %s gets it again when opened', async (_case, remove, names, name) => {
+    await (await DBHelper.database).execute(remove);
+    p = await p.restart();
+    expect(await names()).toContain(name);
+  });
+
+  it('a file opened before is opened with one read of its tables, no statement that would change nothing', async () => {
+    await DBHelper.database;
+    p = await p.restart();
+    const ran: string[] = [];
+    const execute = SqlDatabase.prototype.execute;
+    const spy = vi.spyOn(SqlDatabase.prototype, 'execute').mockImplementation(function (this: SqlDatabase, sql, params) {
+      if (this.fileName === DB_FILE) ran.push(sql);
+      return execute.call(this, sql, params);
+    });
+    try {
+      await DBHelper.getAllData('UserData');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(ran.filter((sql) => /^\s*(CREATE|ALTER|BEGIN)/i.test(sql))).toEqual([]);
+    expect(ran.filter((sql) => /sqlite_master/.test(sql))).toHaveLength(1);
   });
 
   it('opening a current file again changes nothing', async () => {

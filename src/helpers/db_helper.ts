@@ -106,7 +106,26 @@ async function onUpgrade(db: SqlDatabase, oldVersion: number, newVersion: number
   for (const c of UPGRADE_COLUMNS) await ignoreFailure(() => db.execute(`ALTER TABLE ${JOB_DETAILS_TABLE} ADD COLUMN ${ident(c)} TEXT`));
 }
 
+/** The tables the open steps make sure of, and the job-details columns they add where missing. */
+const OPEN_TABLES = [...OPEN_ORDER, JOB_DETAILS_TABLE, ...METERING_TABLES, 'StreetAuthority'];
+const OPEN_COLUMNS = [...UPGRADE_COLUMNS, ...JOB_DETAILS_ADDED_COLUMNS];
+
+/**
+ * Whether the file has every table and job-details column the open steps make sure of already, as
+ * it has from its second opening on: those steps then change nothing, and one read tells so.
+ */
+async function openStepsDone(db: SqlDatabase): Promise<boolean> {
+  const rows = await db.query(
+    `SELECT 'table' AS kind, name FROM sqlite_master WHERE type = 'table' UNION ALL SELECT 'column' AS kind, name FROM pragma_table_info('${JOB_DETAILS_TABLE}')`,
+  );
+  const names = new Set(rows.map((r) => `${String(r.kind)}:${String(r.name)}`));
+  return OPEN_TABLES.every((t) => names.has(`table:${t}`)) && OPEN_COLUMNS.every((c) => names.has(`column:${c}`));
+}
+
 async function onOpen(db: SqlDatabase): Promise<void> {
+  // Some forty statements one after another, each a round trip to the database's worker, at every
+  // start, where a file opened before needs none of them.
+  if (await openStepsDone(db)) return;
   for (const t of OPEN_ORDER) await db.execute(createDocumentTable(t));
   await db.execute(createJobDetails());
   for (const c of UPGRADE_COLUMNS) await ignoreFailure(() => db.execute(`ALTER TABLE ${JOB_DETAILS_TABLE} ADD COLUMN ${ident(c)} TEXT`));

@@ -464,6 +464,41 @@ describe('autoLogin', () => {
       expect(auth.isSignedIn).toBe(signedIn);
     });
 
+    it('with a stored sign-in the start-up check begins the record\'s read; the restore takes it instead of reading again', async () => {
+      await signIn('operative');
+      const read = await restart();
+      await AuthProvider.checkLoginRecordAtStart();
+      await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+      await auth.autoLogin();
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(auth).toMatchObject({ isSignedIn: true, userId: 101, jwtToken: expect.any(String) });
+    });
+
+    it('a restore asked while the start\'s restore runs joins it: the record is read and the session restored once', async () => {
+      await signIn('operative');
+      const read = await restart();
+      let restoredTimes = 0;
+      auth.addListener(() => {
+        if (auth.isSignedIn) restoredTimes += 1;
+      });
+      void AuthProvider.checkLoginRecordAtStart();
+      await Promise.all([auth.autoLogin(), auth.autoLogin()]);
+      expect(read).toHaveBeenCalledTimes(1);
+      // One restore notifies twice: the theme, then the session.
+      expect(restoredTimes).toBe(2);
+      expect(auth.isSignedIn).toBe(true);
+    });
+
+    it('a sign-in after a start whose early read found no record restores the new record', async () => {
+      await platform().secureStore.write(LOGIN_STORED, '1');
+      await restart();
+      await AuthProvider.checkLoginRecordAtStart();
+      await auth.autoLogin();
+      expect(auth.isSignedIn).toBe(false);
+      await signIn('operative');
+      expect(auth).toMatchObject({ isSignedIn: true, userId: 101 });
+    });
+
     it('a marker written but no record (the app stopped in between) reads the database and stays signed out', async () => {
       await platform().secureStore.write(LOGIN_STORED, '1');
       const read = await restart();

@@ -22,11 +22,14 @@ import { F } from '../flavors';
 import { debugPrint } from '../helpers/debug';
 import { HiveUtility } from '../helpers/hive_utility';
 import { setForcedSignOut, setTokenRefresher, setUploadTestSettingsSource } from '../helpers/session_hooks';
+import type { JsonObject } from '../helpers/json_reader';
 import type { CustomAppFeature, Features, MyGang } from '../models/user_data';
 import { platform } from '../platform/platform';
 
 /** The session service's work with the back end and the local stores, loaded on first use. */
 const operations = () => import('./auth/session_operations');
+/** The restore of a stored session at start, apart from the rest of that work. */
+const restoreModule = () => import('./auth/session_restore');
 
 export const GENERAL_VALS = 'general_vals';
 /** The jobs screen's once-per-sign-in fault alert, shown again after every sign-in. */
@@ -169,6 +172,8 @@ interface StartCheck {
   answer: Promise<boolean>;
   /** Set once the answer is in: no login record is stored. */
   knownNone: boolean;
+  /** With a record that may be stored: its read, begun as soon as the answer is in. */
+  record: Promise<JsonObject | null> | null;
 }
 
 /** The start-up check, until the first restore takes it. */
@@ -296,14 +301,29 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
+  /** The restore that took the start-up check, while it runs: another restore asked meanwhile joins it. */
+  private startRestore: Promise<void> | null = null;
+
   /** Restores the session from the stored login record; without one nothing changes. */
-  async autoLogin(): Promise<void> {
+  autoLogin(): Promise<void> {
+    if (this.startRestore) return this.startRestore;
+    const early = startCheck;
+    startCheck = null;
+    const run = this.restore(early);
+    if (early) {
+      this.startRestore = run;
+      void run.finally(() => {
+        if (this.startRestore === run) this.startRestore = null;
+      });
+    }
+    return run;
+  }
+
+  private async restore(early: StartCheck | null): Promise<void> {
     try {
-      const early = startCheck;
-      startCheck = null;
       if (!(await (early?.answer ?? mayHaveLoginRecord()))) return;
       // The restore alone: a signed-in start needs none of the rest of the session work.
-      await (await import('./auth/session_restore')).restoreSession(this);
+      await (await restoreModule()).restoreSession(this, early?.record ?? undefined);
     } catch (e) {
       debugPrint(`--[AuthProvider] automatic sign-in failed: ${String(e)}`);
     }
@@ -311,14 +331,20 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * Asks the secure store, at start-up before the first frame, whether a login record may be stored;
-   * the first restore takes the answer instead of asking again. Completes once it has answered, with
-   * whether a record may be stored.
+   * the first restore takes the answer (and, when one may be, the record's read begun with it) instead
+   * of asking again. Completes once it has answered, with whether a record may be stored.
    */
   static checkLoginRecordAtStart(): Promise<boolean> {
-    const check: StartCheck = { answer: mayHaveLoginRecord(), knownNone: false };
+    const check: StartCheck = { answer: mayHaveLoginRecord(), knownNone: false, record: null };
     startCheck = check;
     return check.answer.then((may) => {
       check.knownNone = !may;
+      // The record's read (the local database's opening with it) begins at once, beside the
+      // frame's loading, rather than when the restore that takes this answer asks for it.
+      if (may) {
+        check.record = restoreModule().then((m) => m.readStoredLogin());
+        check.record.catch(() => undefined);
+      }
       return may;
     });
   }

@@ -60,4 +60,32 @@ describe('a part that loads on first use', () => {
     expect(second.getByText('Add to offline queue?')).toBeTruthy();
     expect(calls).toBe(1);
   });
+
+  it('a load started ahead and ended is drawn at its first rendering, without the fallback; it is not asked again', async () => {
+    let calls = 0;
+    const Part = retryableLazy(async () => {
+      calls += 1;
+      return { default: Dialog };
+    });
+    await Part.preload();
+    render(<LazyPart fallback={<p>Loading part</p>}><Part /></LazyPart>);
+    expect(screen.getByText('Add to offline queue?')).toBeTruthy();
+    expect(screen.queryByText('Loading part')).toBeNull();
+    expect(calls).toBe(1);
+  });
+
+  it('a load started ahead that failed is shown as failed, and Retry loads it', async () => {
+    let blocked = true;
+    const Part = retryableLazy(async () => {
+      if (blocked) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: Dialog };
+    });
+    await Part.preload();
+    render(<Form Part={Part} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    blocked = false;
+    fireEvent.click(screen.getByRole('button', { name: RETRY_TEXT }));
+    expect(await screen.findByText('Add to offline queue?')).toBeTruthy();
+  });
 });

@@ -15,27 +15,52 @@ export const RETRY_TEXT = 'Retry';
 /** How many times a boundary's "Retry" was pressed: a load that failed before it is started again. */
 let retries = 0;
 
+/** A component loaded on first use whose load can be started ahead of its first rendering. */
+export type Preloadable<T> = T & {
+  /** Starts the load (once); completes when it has ended, failed or not. */
+  preload(): Promise<void>;
+};
+
 /**
  * Like `React.lazy`, but a load that failed is started again when rendered after a "Retry"
  * (React.lazy keeps the failure for good). Until then the failure stands, so the boundary shows it.
+ * A load started ahead (`preload`) and ended by the first rendering is rendered at once, without
+ * suspending: the boundary's fallback is not drawn, nor the content again after it.
  */
-export function retryableLazy<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): T {
+export function retryableLazy<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): Preloadable<T> {
   let failedBefore: number | null = null;
-  const attempt = (): Promise<{ default: T }> =>
-    load().catch((e: unknown) => {
-      failedBefore = retries;
-      throw e;
-    });
-  let current = lazy(attempt);
+  let loading: Promise<{ default: T }> | null = null;
+  let loaded: { default: T } | null = null;
+  const start = (): Promise<{ default: T }> => {
+    loading ??= load().then(
+      (module) => (loaded = module),
+      (e: unknown) => {
+        failedBefore = retries;
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  // React.lazy takes a module already there from a thenable that answers at once.
+  const attempt = (): PromiseLike<{ default: T }> => {
+    const module = loaded;
+    return module ? { then: (resolve) => Promise.resolve(resolve?.(module)) as never } : start();
+  };
+  let current = lazy(attempt as () => Promise<{ default: T }>);
   function Retryable(props: object) {
     if (failedBefore !== null && failedBefore !== retries) {
       failedBefore = null;
-      current = lazy(attempt);
+      current = lazy(attempt as () => Promise<{ default: T }>);
     }
     const Current = current as unknown as ComponentType<object>;
     return <Current {...props} />;
   }
-  return Retryable as unknown as T;
+  Retryable.preload = () => start().then(
+    () => undefined,
+    () => undefined,
+  );
+  return Retryable as unknown as Preloadable<T>;
 }
 
 interface BoundaryProps {

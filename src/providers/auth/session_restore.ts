@@ -5,15 +5,24 @@
 import { F } from '../../flavors';
 import { HiveUtility } from '../../helpers/hive_utility';
 import { UserData } from '../../models/user_data';
+import type { JsonObject } from '../../helpers/json_reader';
 import { openBox } from '../../platform/box_store';
 import { platform } from '../../platform/platform';
 import { tellPushSignedIn } from '../../platform/push';
 import { GENERAL_VALS, type AuthProvider } from '../auth_provider';
 
-/** Restores the session from the stored login record; without one nothing changes. Errors reach the caller. */
-export async function restoreSession(auth: AuthProvider): Promise<void> {
+/** The restore's first read: the stored login record (the local database opened with it), or null. */
+export function readStoredLogin(): Promise<JsonObject | null> {
+  return UserData.storedJson();
+}
+
+/**
+ * Restores the session from the stored login record; without one nothing changes. Errors reach the
+ * caller. `record`: the record's read when it was begun ahead (at start, beside the frame's loading).
+ */
+export async function restoreSession(auth: AuthProvider, record?: Promise<JsonObject | null>): Promise<void> {
   await openBox(GENERAL_VALS);
-  const stored = await UserData.storedJson();
+  const stored = await (record ?? readStoredLogin());
   if (!stored) return;
   const user = UserData.fromJson(stored);
   if (user.googleApiKey) F.staticMapsKey = user.googleApiKey;

@@ -10,6 +10,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 import { useService, useWatchedService } from '../../app/hooks';
+import { lazyScreen } from '../../app/lazy_screen';
 import { navigatorKey } from '../../core/navigator';
 import { debugPrint } from '../../helpers/debug';
 import { useThemeColour } from '../../helpers/ui/hooks';
@@ -19,15 +20,18 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { TimesheetManagerProvider } from '../../providers/timesheet_manager_provider';
 import { ActivityObserver } from '../../services/activity_observer';
 import { errorText } from '../../services/timesheetmanager/week_days';
-import { AppDrawer } from '../../widgets/app_drawer';
 import { FaGlyph } from '../../widgets/fa_glyph';
 import { HomeScreenBody } from '../../widgets/home_screen_body';
 import { HomeMenuBar, loadBriefingsOnOpen } from '../../widgets/home_menu_bar';
-import { TimesheetManagerScreenContractHome } from './contract_home_screen';
+import { useHomeDrawer } from '../../widgets/lazy_app_drawer';
 import { ListCard } from './list_card';
-import { TimesheetManagerScreenManagerHome } from './manager_home_screen';
 
 export const TM_HOME_TITLE = 'Select Contract...';
+
+// A contract's timesheets and the approvals load when first opened: the home's first frame needs
+// neither (their forms, pickers and lists are most of the timesheet manager's code).
+const ContractHome = lazyScreen(() => import('./contract_home_screen'), (m) => m.TimesheetManagerScreenContractHome);
+const ManagerHome = lazyScreen(() => import('./manager_home_screen'), (m) => m.TimesheetManagerScreenManagerHome);
 
 /** The home has nothing a pull could refresh: the contracts load once, when it opens. */
 const nothingToRefresh = () => Promise.resolve();
@@ -37,7 +41,8 @@ export function TimesheetManagerScreenHome() {
   const auth = useWatchedService(AuthProvider);
   const colour = useThemeColour();
   const [above] = useState(() => navigatorKey.currentState?.canPop() ?? false);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The menu's code loads in a task after the home's first frame (or at once when it is opened first).
+  const { drawer, openMenu } = useHomeDrawer(true);
   const [contracts, setContracts] = useState<ContractModel[]>([]);
   const [loading, setLoading] = useState(true);
   const live = useRef(true);
@@ -64,14 +69,14 @@ export function TimesheetManagerScreenHome() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
-      <HomeMenuBar title={TM_HOME_TITLE} colour={colour} onMenu={() => setDrawerOpen(true)}>
+      <HomeMenuBar title={TM_HOME_TITLE} colour={colour} onMenu={openMenu}>
         {auth.isTimesheetManager && (
-          <IconButton color="inherit" aria-label="Timesheets Approvals" onClick={() => open(() => <TimesheetManagerScreenManagerHome />)} sx={{ width: 48, height: 48 }}>
+          <IconButton color="inherit" aria-label="Timesheets Approvals" onClick={() => open(() => <ManagerHome />)} sx={{ width: 48, height: 48 }}>
             <CoPresentOutlined />
           </IconButton>
         )}
       </HomeMenuBar>
-      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {drawer}
       <HomeScreenBody onRefresh={nothingToRefresh} closesOnSecondBack={above}>
         {loading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
@@ -85,7 +90,7 @@ export function TimesheetManagerScreenHome() {
                 title={c.contractName}
                 leadingIcon={<FaGlyph set="solid" codePoint={0xf03a} size={30} color={colour} />}
                 trailingIcon={<ArrowCircleRight aria-hidden sx={{ color: colour }} />}
-                onTap={() => open(() => <TimesheetManagerScreenContractHome contract={c} />)}
+                onTap={() => open(() => <ContractHome contract={c} />)}
               />
             ))}
           </Box>

@@ -1,0 +1,32 @@
+// The restore of a stored login at start, begun before the first frame (the entry point waits a
+// while for it, src/main.tsx), then the restored home's code: the home choice, the chosen home's
+// module and the services it waits for. The first frame, drawn after, then shows the home at its
+// first rendering (no splash screen, no loading page first); the first-screen choice starts from the
+// restore's result, and a restore it asks for while this one runs joins it. A module of its own,
+// loaded when a login may be stored: a start with nobody signed in does not carry it.
+
+import { services } from '../core/service_registry';
+import type { ScreenRef } from '../core/screen_ref';
+import { AuthProvider } from '../providers/auth_provider';
+import { firstScreenKind, preloadHomeScreen } from './first_screen';
+import { registerStartServices } from './registry_setup';
+import { loadScreenTable } from './screen_builder';
+
+export async function restoreAtStart(): Promise<void> {
+  registerStartServices();
+  const auth = services.get(AuthProvider);
+  await auth.autoLogin();
+  if (firstScreenKind(auth) !== 'home') return;
+  const [{ homeChoice }] = await Promise.all([import('../helpers/utils_home'), preloadHomeScreen()]);
+  await preloadScreen(homeChoice(auth).screen);
+}
+
+/**
+ * Starts loading a screen's code (its module and the services it waits for) ahead of its first
+ * rendering, where its line of the table is a lazily loaded screen; completes when that has ended.
+ */
+async function preloadScreen(screenRef: ScreenRef): Promise<void> {
+  const { screens } = await loadScreenTable();
+  const element = screens[screenRef.screen](screenRef.args ?? {}) as { type?: { preload?: () => Promise<void> } } | null;
+  await element?.type?.preload?.();
+}
