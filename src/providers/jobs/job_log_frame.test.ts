@@ -219,52 +219,26 @@ describe('flags', () => {
 });
 
 describe('an accepted replay', () => {
-  const queueLogStart = async () => {
+  it('stores what its steps changed on the job in one write after the last: the logs reloaded, the step, the status', async () => {
     await jobOnDevice();
     kit.online(false);
     await kit.provider.submitLogStart(null, new LogStartSubmission().with({ jobId: JOB, photos: [] }), true, false);
     kit.online(true);
-  };
-  const changedOf = (list: JobData[]) => list.map((j) => [JSON.stringify(j.jobLogs), JSON.stringify(j.completedAppFlows), j.job!.jobStatusName]);
-
-  it.each([
-    ['a status that stays', null, 1],
-    ['a new status', 'Started', 2],
-  ] as const)('stores what its steps changed on the job, with %s: each job once a write, %i row write(s), all before it answers', async (_name, status, writes) => {
-    await queueLogStart();
-    const statusName = status ?? entries()[0].job!.jobStatusName;
-    kit.script({ path: `xApp/Jobs/Status/${JOB}`, body: { success: true, data: { jobStatusName: statusName } } });
+    kit.script({ path: `xApp/Jobs/Status/${JOB}`, body: { success: true, data: { jobStatusName: 'Started' } } });
     const logsBefore = JSON.stringify(entries()[0].jobLogs);
     const rowWrites = vi.spyOn(DBHelper, 'writeJobRows');
     try {
       await kit.runQueue();
-      expect(rowWrites).toHaveBeenCalledTimes(writes);
+      expect(rowWrites).toHaveBeenCalledTimes(1);
     } finally {
       rowWrites.mockRestore();
     }
     const stored = (await kit.storedJobs()).filter((j) => j.job?.jobId === JOB);
     expect(kit.seen('xApp/Jobs/GetJobLogs')).toHaveLength(1);
     expect(JSON.stringify(stored[0].jobLogs)).not.toBe(logsBefore);
-    expect([stepsOf(stored)[0], stored[0].job!.jobStatusName]).toEqual([[2, 2], statusName]);
-    expect(changedOf(stored)).toEqual(changedOf(entries()));
-  });
-
-  it('stores the logs reloaded and the step while the status reload waits for the back end; the status once it came', async () => {
-    await queueLogStart();
-    kit.script({ path: `xApp/Jobs/Status/${JOB}`, body: { success: true, data: { jobStatusName: 'Started' } }, hold: 'status' });
-    const nameBefore = entries()[0].job!.jobStatusName;
-    let answered = false;
-    const run = kit.runQueue().then(() => (answered = true));
-    await vi.waitFor(() => expect(kit.portal.state.holds.get('status')?.length ?? 0).toBe(1), { timeout: WAIT_MS });
-    await vi.waitFor(async () => expect(stepsOf((await kit.storedJobs()).filter((j) => j.job?.jobId === JOB))[0]).toEqual([2, 2]), { timeout: WAIT_MS });
-    const during = (await kit.storedJobs()).filter((j) => j.job?.jobId === JOB);
-    expect([JSON.stringify(during[0].jobLogs), during[0].job!.jobStatusName, answered]).toEqual([JSON.stringify(entries()[0].jobLogs), nameBefore, false]);
-
-    for (const release of kit.portal.state.holds.get('status') ?? []) release();
-    await run;
-    const stored = (await kit.storedJobs()).filter((j) => j.job?.jobId === JOB);
-    expect(changedOf(stored)).toEqual(changedOf(entries()));
-    expect(stored[0].job!.jobStatusName).toBe('Started');
+    expect([stepsOf(stored)[0], stored[0].job!.jobStatusName]).toEqual([[2, 2], 'Started']);
+    const changed = (list: JobData[]) => list.map((j) => [JSON.stringify(j.jobLogs), JSON.stringify(j.completedAppFlows), j.job!.jobStatusName]);
+    expect(changed(stored)).toEqual(changed(entries()));
   });
 
   it('is stored as accepted before its reloads run: a restart during them finds nothing to post again', async () => {

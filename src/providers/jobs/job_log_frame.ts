@@ -306,9 +306,6 @@ async function stampMember<R extends JobLogRecord>(m: JobLogMember<R>, record: R
 
 const deleteFiles = (paths: readonly string[]) => deleteAcceptedFiles(paths, 'jobs');
 
-/** The after-steps that wait for the back end (a reload of one of the job's lists). */
-const ASKS_BACK_END: ReadonlySet<AfterStep> = new Set<AfterStep>(['jobLogs', 'jobStatus', 'rfnas', 'recordReturns', 'rsTasks', 'workItems', 'pvaWorkpoints']);
-
 /** One after-step; the job list's saves it makes go to `store`. */
 async function runAfterStep<R extends JobLogRecord>(
   p: JobsProvider,
@@ -412,17 +409,11 @@ async function postRecord<R extends JobLogRecord>(
   // not post the record again. What the steps change on the jobs is stored once, after the last of
   // them (each changed job one save, not one a step); a stop before then loses only what the next
   // load brings back from the back end (the reloads) and a second mark of a step already marked when
-  // the record was queued. A step not marked then is stored at once (see 'completedStep'). The saves
-  // of the steps before a reload are written while the reload waits for the back end; the replay
-  // answers only once all of them are stored.
+  // the record was queued. A step not marked then is stored at once (see 'completedStep').
   await accepted?.();
   const saves = gatheredSaves(p);
   try {
-    for (const step of m.after) {
-      // What the steps so far changed is stored while this step waits for the back end.
-      if (ASKS_BACK_END.has(step)) saves.writeBehind();
-      await runAfterStep(p, m, context, record, step, saves.store);
-    }
+    for (const step of m.after) await runAfterStep(p, m, context, record, step, saves.store);
   } finally {
     await saves.flush();
   }

@@ -9,7 +9,6 @@ import { openBox } from '../../platform/box_store';
 import { debugPrint } from '../../helpers/debug';
 import { DioUtil } from '../../helpers/dio_util';
 import { asJsonList, decodeJson } from '../../helpers/json_reader';
-import { afterThisTurn } from '../../helpers/next_turn';
 import { errorFlush } from '../../helpers/toasts';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { GenericApiResponse } from '../../models/generic_api_response';
@@ -36,47 +35,26 @@ export type StoreJob = (jobId: number) => Promise<void>;
 
 const saveNow = (p: JobsProvider): StoreJob => (jobId) => p.saveJobDataV2ToDB(jobId);
 
-/**
- * A `StoreJob` that only notes the job; `writeBehind`, which starts storing the jobs noted so far
- * behind the caller's next step; and `flush`, which stores the rest and answers once every noted job
- * is stored. Each job is stored once a write, in the order first noted.
- */
+/** A `StoreJob` that only notes the job, and `flush`, which stores each job noted once, in the order first noted. */
 export interface GatheredSaves {
   store: StoreJob;
-  writeBehind(): void;
   flush(): Promise<void>;
 }
 
 /**
  * Gathers the saves of a run of steps on the job list: each job they change is stored once, when
- * `flush` is called, or earlier by a `writeBehind` called before a step that waits for the back end:
- * the write starts once the current turn of the event loop has ended, by when that step's request is
- * on its way, so the store is written while the request waits for the network. A job changed again
- * after such a write is stored again by the next one. A sign-out before a write stores nothing (the
- * list is another user's by then).
+ * `flush` is called. A sign-out before then stores nothing (the list is another user's by then).
  */
 export function gatheredSaves(p: JobsProvider): GatheredSaves {
   const session = p.generation;
   const jobs = new Set<number>();
-  let written: Promise<void> = Promise.resolve();
-  const writeNoted = async () => {
-    const noted = [...jobs];
-    jobs.clear();
-    if (session !== p.generation) return;
-    for (const jobId of noted) await p.saveJobDataV2ToDB(jobId);
-  };
   return {
     store: async (jobId) => void jobs.add(jobId),
-    writeBehind() {
-      if (jobs.size === 0) return;
-      written = written
-        .then(() => afterThisTurn())
-        .then(writeNoted)
-        .catch((e: unknown) => debugPrint(`--jobs-- job list not stored behind a step: ${String(e)}`));
-    },
     async flush() {
-      await written;
-      await writeNoted();
+      const noted = [...jobs];
+      jobs.clear();
+      if (session !== p.generation) return;
+      for (const jobId of noted) await p.saveJobDataV2ToDB(jobId);
     },
   };
 }
