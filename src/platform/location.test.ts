@@ -71,4 +71,25 @@ describe('browser location client', () => {
   ] as const)('permission state %s reads as %s', async (state, permission) => {
     expect(await new BrowserLocationClient(fakeNavigator(state).nav).permissionStatus()).toBe(permission);
   });
+
+  it('asks the browser for the permission once and reads its live state after that: a grant or a refusal made meanwhile is seen', async () => {
+    const status = { state: 'prompt' as PermissionState };
+    const query = vi.fn(async () => status);
+    const client = new BrowserLocationClient({ permissions: { query } } as unknown as Navigator);
+    expect(await client.permissionStatus()).toBe('denied');
+    status.state = 'granted';
+    expect(await client.permissionStatus()).toBe('granted');
+    expect(await client.requestPermission()).toBe('granted');
+    status.state = 'denied';
+    expect(await client.permissionStatus()).toBe('deniedForever');
+    expect(query).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed permission query reads as not yet granted and is asked again next time', async () => {
+    const query = vi.fn().mockRejectedValueOnce(new TypeError('not supported')).mockResolvedValue({ state: 'granted' });
+    const client = new BrowserLocationClient({ permissions: { query } } as unknown as Navigator);
+    expect(await client.permissionStatus()).toBe('denied');
+    expect(await client.permissionStatus()).toBe('granted');
+    expect(query).toHaveBeenCalledTimes(2);
+  });
 });

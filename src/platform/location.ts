@@ -6,7 +6,10 @@
 // location service that the app could switch on; it counts as on, and a position the browser cannot
 // get is a failed read, and its status never changes. The permission comes from the Permissions API
 // (its "granted" covers both "while in use" and "always"); a permission the browser reports as
-// "denied" can only be changed in the site settings, so it counts as permanently denied.
+// "denied" can only be changed in the site settings, so it counts as permanently denied. The
+// permission's status object is asked for once and kept: the browser keeps its state current (a
+// grant or a refusal in a prompt or in the site settings), so every later read is the state of that
+// moment without another round trip to the browser (a queue run reads it before every record).
 
 /** One reading. Values the platform does not give are null. */
 export interface LocationData {
@@ -78,6 +81,8 @@ const NO_GEOLOCATION = 'location error: this browser offers no location';
 
 export class BrowserLocationClient implements LocationClient {
   private settings: LocationSettings = { ...DEFAULT_LOCATION_SETTINGS };
+  /** The permission's live status object, once asked for (a failed query is asked again next time). */
+  private permission: Promise<PermissionStatus> | null = null;
 
   constructor(private readonly nav: Navigator = navigator) {}
 
@@ -155,9 +160,11 @@ export class BrowserLocationClient implements LocationClient {
 
   async permissionStatus(): Promise<LocationPermission> {
     try {
-      const state = (await this.nav.permissions.query({ name: 'geolocation' })).state;
+      this.permission ??= this.nav.permissions.query({ name: 'geolocation' });
+      const state = (await this.permission).state;
       return state === 'granted' ? 'granted' : state === 'denied' ? 'deniedForever' : 'denied';
     } catch {
+      this.permission = null;
       // Without the Permissions API the state is unknown until a position is asked for.
       return 'denied';
     }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HiveUtility } from '../../helpers/hive_utility';
 import { JobData } from '../../models/jobmanagement/job_data';
 import { InProgressSubmission } from '../../models/jobmanagement/submissions/start_progress_records';
@@ -97,5 +97,20 @@ describe('reloads after a post', () => {
     await kit.provider.resetJobStatus(null, 1001);
     expect(job().job!.jobStatusName).toBe('In Progress');
     expect((await kit.storedJobs())[0].job!.jobStatusName).toBe('In Progress');
+  });
+
+  it('the job list is stored when the status name changed, not when the answer repeats it; both notify', async () => {
+    await onDevice();
+    const saves = vi.spyOn(kit.provider, 'saveJobDataV2ToDB');
+    try {
+      for (const name of ['Scheduled', 'Started']) {
+        kit.script({ path: 'xApp/Jobs/Status/1001', body: { success: true, data: { jobStatusName: name } } });
+        await kit.provider.resetJobStatus(null, 1001);
+      }
+      expect(saves).toHaveBeenCalledTimes(1);
+    } finally {
+      saves.mockRestore();
+    }
+    expect([job().job!.jobStatusName, (await kit.storedJobs())[0].job!.jobStatusName, kit.notifications]).toEqual(['Started', 'Started', 2]);
   });
 });

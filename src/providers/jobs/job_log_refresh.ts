@@ -180,7 +180,8 @@ export function reloadRecordReturns(p: JobsProvider, context: unknown, jobId: nu
 
 /**
  * The job's status name from the back end (online with a passed upload test), set on the header of
- * its first entry in `jobs` and in `searchResults`; only an answer with `success` true changes it.
+ * its first entry in `jobs` and in `searchResults`; only an answer with `success` true changes it,
+ * and the job list is stored only when the name of its entry changed.
  */
 export async function resetJobStatus(p: JobsProvider, context: unknown, jobId: number, store: StoreJob = saveNow(p)): Promise<void> {
   const session = p.generation;
@@ -189,12 +190,16 @@ export async function resetJobStatus(p: JobsProvider, context: unknown, jobId: n
     const answer = GenericApiResponse.fromJson(await getJson(context, `${JOB_STATUS_PATH}${jobId}`));
     if (answer.success !== true || session !== p.generation) return;
     const status = JobStatusModel.fromMap(answer.data);
+    // Only a name that changed on the stored list's entry is stored (the search results are not stored).
+    let changed = false;
     for (const list of [p.jobs, p.searchResults]) {
       const header = list.find((d) => isJob(d, jobId))?.job;
-      if (header) header.jobStatusName = status.jobStatusName;
+      if (!header) continue;
+      if (list === p.jobs && header.jobStatusName !== status.jobStatusName) changed = true;
+      header.jobStatusName = status.jobStatusName;
     }
     p.notifyListeners();
-    await store(jobId);
+    if (changed) await store(jobId);
   } catch (e) {
     debugPrint(`--jobs-- status of job ${jobId} not reloaded: ${String(e)}`);
   }
