@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PRECACHE_FAILED_MESSAGE, PRECACHE_PROGRESS_MESSAGE } from './platform/app_precache';
 import { installPrecache, type PrecacheListEntry } from './sw_precache';
 
@@ -31,7 +31,7 @@ function fakeWorld(options: { cached?: string[]; failing?: string[]; offlineAfte
     },
     tell: async (m: unknown) => void told.push(m as { type: string; done: number; total: number }),
   };
-  return { deps, stored, fetched, told, mostAtOnce: () => mostAtOnce };
+  return { deps, stored, fetched, told, mostAtOnce: () => mostAtOnce, running: () => running };
 }
 
 const entries = (n: number): PrecacheListEntry[] => Array.from({ length: n }, (_, i) => ({ url: `assets/f${i}.js`, revision: null }));
@@ -74,6 +74,11 @@ describe('the service worker install', () => {
     const world = fakeWorld({ failing: ['f3.js'] });
     await expect(installPrecache(entries(8), BASE, world.deps)).rejects.toThrow('f3.js answered HTTP 404');
     expect(world.stored.has(key('https://app.example/app/assets/f3.js'))).toBe(false);
+    expect(world.told.at(-1)?.type).toBe(PRECACHE_FAILED_MESSAGE);
+    // The failure is the last word: the files under way when it came tell nothing after it (the page
+    // would take the install for still running and never begin it again).
+    await vi.waitFor(() => expect(world.running()).toBe(0));
+    expect(world.told.filter((m) => m.type === PRECACHE_FAILED_MESSAGE)).toHaveLength(1);
     expect(world.told.at(-1)?.type).toBe(PRECACHE_FAILED_MESSAGE);
   });
 });

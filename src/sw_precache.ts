@@ -58,22 +58,24 @@ export async function installPrecache(entries: readonly PrecacheListEntry[], bas
         await deps.cache.put(key, response);
       }
       done += 1;
-      void progress();
+      if (!failed) void progress();
     }
   };
 
   void progress();
-  try {
-    await Promise.all(Array.from({ length: Math.min(deps.parallel ?? PARALLEL_FETCHES, Math.max(total, 1)) }, async () => {
-      try {
-        await worker();
-      } catch (e) {
-        failed = true;
-        throw e;
-      }
-    }));
-  } catch (e) {
+  // Once a file has failed no other is begun; those under way are let finish (what they fetch is
+  // kept for the next install) before the pages are told of the failure, so it is the last they hear.
+  const results = await Promise.allSettled(Array.from({ length: Math.min(deps.parallel ?? PARALLEL_FETCHES, Math.max(total, 1)) }, async () => {
+    try {
+      await worker();
+    } catch (e) {
+      failed = true;
+      throw e;
+    }
+  }));
+  const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failure) {
     await deps.tell({ type: PRECACHE_FAILED_MESSAGE, done, total }).catch(() => undefined);
-    throw e;
+    throw failure.reason;
   }
 }

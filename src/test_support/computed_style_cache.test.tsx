@@ -1,7 +1,13 @@
 // The kept computed styles never outlive a change of the page: after each kind of change the next
-// read shows it, as jsdom's own answer does; an unchanged page answers the same declaration.
+// read shows it, as jsdom's own answer does; an unchanged page answers the same declaration. The
+// `display` and `visibility` worked out here are jsdom's own on a Material page and on each way a
+// rule can win (specificity, order, `!important`, inline styles, keywords, media).
 
+import { Accordion, AccordionDetails, AccordionSummary, Box, Button, Checkbox, Collapse, Dialog, DialogContent, DialogTitle, FormControlLabel, MenuItem, Tab, Tabs, TextField, Tooltip, Typography } from '@mui/material';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { jsdomComputedStyle } from './computed_style_cache';
 
 const sheet = (css: string): HTMLStyleElement => {
   const style = document.createElement('style');
@@ -67,5 +73,102 @@ describe('computed styles kept while the page is unchanged', () => {
     inner.classList.add('gone');
     document.body.append(inner);
     expect(getComputedStyle(inner).display).toBe('none');
+  });
+});
+
+const CASCADE = `
+  .imp { display: flex !important } .imp { display: block }
+  #by-id { display: grid } div.cls { display: block }
+  .tie { display: flex } .tie { display: block }
+  .inh { visibility: inherit; display: inherit } .unset { visibility: unset; display: unset }
+  .init { display: initial; visibility: initial } .rev { display: revert }
+  @media print { .pm { display: none } } @media screen { .sm { visibility: hidden } }
+  .list > span, .other { display: inline-block }
+  li:not(.x) { display: list-item } [data-h="y"] { display: none } .flow { display: block flow }
+  .hid { visibility: hidden } .vis { visibility: visible } .hover:hover { display: none }
+`;
+
+function MaterialPage() {
+  const [tab, setTab] = useState(0);
+  const [open, setOpen] = useState(false);
+  return (
+    <Box>
+      <Typography variant="h6">Title</Typography>
+      <Box sx={{ display: { xs: 'none', md: 'block' } }}>Wide only</Box>
+      <Box sx={{ visibility: 'hidden' }}>
+        <span>Faded</span>
+        <Box sx={{ visibility: 'visible' }}>Back</Box>
+      </Box>
+      <TextField label="Name" helperText="Help" />
+      <TextField select label="Pick" value="a">
+        <MenuItem value="a">A</MenuItem>
+        <MenuItem value="b">B</MenuItem>
+      </TextField>
+      <TextField multiline label="Notes" />
+      <FormControlLabel control={<Checkbox />} label="Tick" />
+      <Tabs value={tab} onChange={(_, v: number) => setTab(v)}>
+        <Tab label="One" />
+        <Tab label="Two" />
+      </Tabs>
+      <Accordion>
+        <AccordionSummary>Summary</AccordionSummary>
+        <AccordionDetails>Details</AccordionDetails>
+      </Accordion>
+      <Collapse in={false}>
+        <p>Collapsed</p>
+      </Collapse>
+      <Tooltip title="Tip" describeChild>
+        <Button onClick={() => setOpen(true)}>Go</Button>
+      </Tooltip>
+      <Dialog open={open} onClose={() => setOpen(false)}>
+        <DialogTitle>Dialog</DialogTitle>
+        <DialogContent>Content</DialogContent>
+      </Dialog>
+      <div className="hid">
+        <div className="inh">
+          <span className="unset">Unset</span>
+          <span className="vis">
+            <span className="init">Initial</span>
+          </span>
+        </div>
+      </div>
+      <div className="imp" style={{ display: 'inline' }}>Important over inline</div>
+      <div className="imp" style={{ display: 'inline-flex' }} ref={(e) => e?.style.setProperty('display', 'inline-grid', 'important')}>Inline important</div>
+      <div id="by-id" className="cls tie">By id</div>
+      <div className="tie">Tie</div>
+      <div className="rev pm sm">Media</div>
+      <div className="list"><span>Listed</span></div>
+      <ul><li>Item</li><li className="x">Other</li></ul>
+      <div data-h="y">Hidden by attribute</div>
+      <div className="flow hover" hidden>Flow</div>
+    </Box>
+  );
+}
+
+function expectJsdomsOwn(): void {
+  const elements = [document.documentElement, ...document.documentElement.querySelectorAll('*')];
+  const ours = elements.map((e) => [getComputedStyle(e).display, getComputedStyle(e).getPropertyValue('visibility')]);
+  const jsdoms = elements.map((e) => [jsdomComputedStyle(e).display, jsdomComputedStyle(e).getPropertyValue('visibility')]);
+  expect(ours).toEqual(jsdoms);
+}
+
+describe('display and visibility worked out as jsdom does', () => {
+  it('on a Material page and the rules of each kind, before and after it changes', async () => {
+    sheet(CASCADE).dataset.case = '';
+    render(<MaterialPage />);
+    expectJsdomsOwn();
+    fireEvent.click(screen.getByRole('tab', { name: 'Two' }));
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Pick' }));
+    await screen.findByRole('option', { name: 'B' });
+    expectJsdomsOwn();
+    fireEvent.click(screen.getByRole('option', { name: 'B' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Go' }));
+    await screen.findByRole('dialog', { name: 'Dialog' });
+    expectJsdomsOwn();
+    // Anything else is jsdom's own declaration.
+    const label = screen.getByText('Tie');
+    expect(getComputedStyle(label).color).toBe(jsdomComputedStyle(label).color);
+    expect(getComputedStyle(label).getPropertyValue('margin-top')).toBe(jsdomComputedStyle(label).getPropertyValue('margin-top'));
+    cleanup();
   });
 });

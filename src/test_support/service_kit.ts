@@ -101,6 +101,13 @@ function startSimulator(): Promise<{ child: ChildProcess; url: string }> {
   });
 }
 
+// The file's simulator is started as soon as the file loads this kit, so it comes up while the
+// file's other modules load rather than after them; it is stopped after the file, or when the
+// worker ends should the file stop before its hooks run.
+let early: Promise<{ child: ChildProcess; url: string }> | null = startSimulator();
+early.catch(() => undefined);
+early.then(({ child }) => process.once('exit', () => child.kill())).catch(() => undefined);
+
 export interface ServiceKit {
   portal: { url: string };
   auth: AuthProvider;
@@ -127,7 +134,8 @@ export function useServiceKit(): ServiceKit {
   const kit = { auth, queue, genData } as ServiceKit;
   let simulator: ChildProcess | null = null;
   beforeAll(async () => {
-    const started = await startSimulator();
+    const started = await (early ?? startSimulator());
+    early = null;
     simulator = started.child;
     kit.portal = { url: started.url };
   });
