@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { TEST_MS } from './src/test_support/test_timeouts';
+import { TEST_MS, WAIT_MS } from './src/test_support/test_timeouts';
 
 // What both projects share: a test's limit (src/test_support/test_timeouts.ts) allows for a loaded
 // machine; spies, stubbed globals and environment values are taken down before each test (fake
@@ -11,6 +11,8 @@ const shared = {
   restoreMocks: true,
   unstubGlobals: true,
   unstubEnvs: true,
+  // expect.poll waits as long as every other wait.
+  expect: { poll: { timeout: WAIT_MS } },
 };
 
 // Core tests run under Node; component tests (*.test.tsx) under jsdom. The files run in parallel. The
