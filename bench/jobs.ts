@@ -6,9 +6,8 @@
 // (else on first access), so the repeated loads are those of a return to the jobs screen; the first
 // load in a freshly loaded page (the screen's first opening after a start) decodes every row.
 
-import { PhoneBrowser } from '../e2e/support/browser';
 import { harnessCall, openHarnessPage } from '../e2e/support/pages';
-import { CPU_SLOWDOWN, median, percentile, type BenchContext, type BenchGroup } from './support';
+import { CPU_SLOWDOWN, median, percentile, type BenchContext, type BenchGroup, onHarnessPage } from './support';
 
 const JOBS = 500;
 const WARM_UP = 2;
@@ -21,11 +20,7 @@ const p95 = (v: number[]) => `p95 ${percentile(v, 95).toFixed(2)} ms`;
 export const jobFigures: BenchGroup = {
   title: `Job service (browser driver, page at ${CPU_SLOWDOWN}× CPU slow-down, ${JOBS} stored jobs)`,
   async run(ctx: BenchContext) {
-    const server = await ctx.harnessServer();
-    const browser = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN });
-    try {
-      const page = await browser.page();
-      await openHarnessPage(page, server.url);
+    return onHarnessPage(ctx, async (page, serverUrl) => {
       const stored = await harnessCall(page, 'storeBenchJobs', JOBS);
       await harnessCall(page, 'timeOfflineJobLoads', WARM_UP);
       const loads = await harnessCall(page, 'timeOfflineJobLoads', LOADS);
@@ -34,7 +29,7 @@ export const jobFigures: BenchGroup = {
       const firstLoads: number[] = [];
       for (let i = 0; i < FRESH_PAGES; i++) {
         // A reloaded page, its database opened (by the session's restore) before the timed load.
-        await openHarnessPage(page, server.url);
+        await openHarnessPage(page, serverUrl);
         await harnessCall(page, 'restoreSession');
         const first = await harnessCall(page, 'timeOfflineJobLoads', 1);
         if (first.jobs !== stored) throw new Error(`the first load of a fresh page held ${first.jobs} of ${stored} jobs`);
@@ -58,8 +53,6 @@ export const jobFigures: BenchGroup = {
         },
         { label: 'displayedJobs(today), median', value: median(day.ms), unit: 'ms', budget, detail: `${day.shown} shown; ${p95(day.ms)}` },
       ];
-    } finally {
-      await browser.close();
-    }
+    });
   },
 };

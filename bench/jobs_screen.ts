@@ -4,10 +4,9 @@
 // render); then its windowed list scrolled through, with the long tasks (over 50 ms) counted. Before
 // the 500, the same openings with 20 jobs stored: the 500 are read against them.
 
-import { PhoneBrowser } from '../e2e/support/browser';
-import { harnessCall, openHarnessPage } from '../e2e/support/pages';
+import { harnessCall } from '../e2e/support/pages';
 import { KEPT } from './ratios';
-import { CPU_SLOWDOWN, median, type BenchContext, type BenchGroup } from './support';
+import { CPU_SLOWDOWN, median, type BenchContext, type BenchGroup, onHarnessPage } from './support';
 
 const JOBS = 500;
 /** The small store the 500 are read against (stored first: the 500 include them). */
@@ -19,11 +18,7 @@ const SCROLL_STEP_PX = 120;
 export const jobsScreenFigures: BenchGroup = {
   title: `Jobs screen (harness page at ${CPU_SLOWDOWN}× CPU slow-down, ${JOBS} stored jobs, offline)`,
   async run(ctx: BenchContext) {
-    const server = await ctx.harnessServer();
-    const browser = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN });
-    try {
-      const page = await browser.page();
-      await openHarnessPage(page, server.url);
+    return onHarnessPage(ctx, async (page) => {
       // The first opening loads the screen's code; it is not counted, only printed.
       await harnessCall(page, 'storeBenchJobs', FEW_JOBS);
       const [, ...fewOpens] = await harnessCall(page, 'timeJobsScreen', OPENS + 1);
@@ -69,8 +64,6 @@ export const jobsScreenFigures: BenchGroup = {
           detail: `${scroll.longTasks.length} long tasks in ${scroll.frames} frames, ${Math.round(scroll.scrolledPx)} px in ${Math.round(scroll.ms)} ms`,
         },
       ];
-    } finally {
-      await browser.close();
-    }
+    });
   },
 };

@@ -4,11 +4,10 @@
 // A windowed list draws a screenful either way, so the larger list should open within 1.3 times the
 // smaller one's time (the ratios print with the budgets).
 
-import { PhoneBrowser } from '../e2e/support/browser';
-import { harnessCall, openHarnessPage } from '../e2e/support/pages';
+import { harnessCall } from '../e2e/support/pages';
 import type { LongListName } from '../e2e/harness/harness_api';
 import type { BudgetRatio } from './ratios';
-import { CPU_SLOWDOWN, median, msRange, type BenchContext, type BenchGroup, type Figure } from './support';
+import { CPU_SLOWDOWN, median, msRange, type BenchContext, type BenchGroup, type Figure, onHarnessPage } from './support';
 
 const FEW_ROWS = 100;
 const MANY_ROWS = 10_000;
@@ -43,11 +42,7 @@ export const longListRatios: readonly BudgetRatio[] = Object.values(LONG_LISTS).
 export const longListFigures: BenchGroup = {
   title: `Long lists (harness page at ${CPU_SLOWDOWN}× CPU slow-down): open to the first row with ${FEW_ROWS} and with ${many} rows`,
   async run(ctx: BenchContext) {
-    const server = await ctx.harnessServer();
-    const browser = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN });
-    try {
-      const page = await browser.page();
-      await openHarnessPage(page, server.url);
+    return onHarnessPage(ctx, async (page) => {
       const figures: Figure[] = [];
       for (const [list, name] of Object.entries(LONG_LISTS) as [LongListName, string][]) {
         const few = await harnessCall(page, 'timeLongList', list, FEW_ROWS, OPENS + 1);
@@ -68,8 +63,6 @@ export const longListFigures: BenchGroup = {
         );
       }
       return figures;
-    } finally {
-      await browser.close();
-    }
+    });
   },
 };

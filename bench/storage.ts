@@ -1,9 +1,8 @@
 // Local storage on the browser driver, in the harness page: one awaited box write and one awaited
 // DBHelper insert, each committed to the OPFS SAH pool by the SQLite worker.
 
-import { PhoneBrowser } from '../e2e/support/browser';
-import { harnessCall, openHarnessPage } from '../e2e/support/pages';
-import { CPU_SLOWDOWN, median, percentile, type BenchContext, type BenchGroup } from './support';
+import { harnessCall } from '../e2e/support/pages';
+import { CPU_SLOWDOWN, median, percentile, type BenchContext, type BenchGroup, onHarnessPage } from './support';
 
 const WARM_UP = 10;
 const COUNT = 200;
@@ -11,11 +10,7 @@ const COUNT = 200;
 export const storageWrites: BenchGroup = {
   title: `Local storage writes (browser driver, page at ${CPU_SLOWDOWN}× CPU slow-down, ${COUNT} each)`,
   async run(ctx: BenchContext) {
-    const server = await ctx.harnessServer();
-    const browser = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN });
-    try {
-      const page = await browser.page();
-      await openHarnessPage(page, server.url);
+    return onHarnessPage(ctx, async (page) => {
       await harnessCall(page, 'timeBoxWrites', WARM_UP);
       const box = await harnessCall(page, 'timeBoxWrites', COUNT);
       await harnessCall(page, 'timeDbInserts', WARM_UP);
@@ -25,8 +20,6 @@ export const storageWrites: BenchGroup = {
         { label: 'one box write (put), median', value: median(box), unit: 'ms', detail: p95(box) },
         { label: 'one DBHelper insert, median', value: median(insert), unit: 'ms', budget: '≤ 5 ms for a queue add', detail: p95(insert) },
       ];
-    } finally {
-      await browser.close();
-    }
+    });
   },
 };

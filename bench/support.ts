@@ -1,6 +1,9 @@
 // What every figure group of the bench shares: the figure record, the servers and small statistics.
 
+import type { Page } from 'playwright-core';
 import type { RunningPortal } from '../tools/portal/server';
+import { PhoneBrowser } from '../e2e/support/browser';
+import { openHarnessPage } from '../e2e/support/pages';
 import { serveApp, serveHarness } from '../e2e/support/servers';
 
 export interface Figure {
@@ -19,6 +22,22 @@ export interface BenchGroup {
 
 /** The CPU slow-down of every page the bench opens. */
 export const CPU_SLOWDOWN = 4;
+
+/**
+ * A fresh harness page, in a browser of its own at the bench's slow-down, handed to `use` with the
+ * harness server's address; the browser is closed after, whatever `use` did.
+ */
+export async function onHarnessPage<T>(ctx: BenchContext, use: (page: Page, serverUrl: string) => Promise<T>): Promise<T> {
+  const server = await ctx.harnessServer();
+  const browser = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN });
+  try {
+    const page = await browser.page();
+    await openHarnessPage(page, server.url);
+    return await use(page, server.url);
+  } finally {
+    await browser.close();
+  }
+}
 
 /** A figure a budget ratio is made of: its median and the range of the runs it is the median of. */
 export interface KeptFigure {
