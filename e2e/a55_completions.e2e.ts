@@ -141,6 +141,6 @@ describe('closing the A55 tickets of a job', () => {
     expect(body.items).toMatchObject([{ outcome: 'Cleared', distance: null }, { outcome: 'Cleared', distance: 20 }]);
     const variation = JSON.parse(requests[at('xApp/Jobs/CostVariation')].body) as Record<string, unknown>;
     expect(variation).toMatchObject({ jobId: JOB, items: [{ rateId: 2401, quantity: 2, itemCode: 'CIV-DIG' }] });
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

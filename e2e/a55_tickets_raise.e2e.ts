@@ -196,7 +196,7 @@ describe('raising A55 tickets', () => {
     });
     expect(tm.trafficManagementTypes.map((t) => t.trafficManagementTypeId)).toEqual([2, 3]);
     expect(tm.trafficManagementPhotos.map((p) => typeof p.azurePath === 'string' && p.azurePath !== '')).toEqual([true, true]);
-    expect(browser.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 
   it("a new box raised from a job's log returns to the job screen", async () => {
@@ -374,6 +374,6 @@ describe('raising A55 tickets', () => {
     expect(inventory).toMatchObject({ jobRef: 'OR-MI-1', poleOrChamber: 'Pole', splitterNode: 'SN-MI', poleChamberLocation: '3 Pole Row, Leeds' });
     expect(uploaded(inventory, ['dpIdentifierPhoto', 'birthMarkPhoto', 'fullLengthPhoto'])).toBe(true);
     // Offline, every request fails, the briefing hub's reconnects too.
-    expect(browser.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

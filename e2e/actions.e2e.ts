@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { storedUploads } from '../tools/portal/routes/uploads';
 import { eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
-import { PhoneBrowser } from './support/browser';
+import { isOfflineSocketError, PhoneBrowser } from './support/browser';
 import { pickFiles, setUpJourneySite } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
@@ -126,7 +126,9 @@ describe('the actions', () => {
     await waitForScreen(page, 'Actions');
     await entries(page).filter({ hasText: 'Resolve Incidents (1)' }).waitFor();
     expect(await entries(page).allTextContents()).toEqual(['Resolve Inspections (2)', 'Resolve Incidents (1)']);
-    // The fetches made offline (the home reloads the incident actions when their list closes) failed, and only those.
-    expect(browser.errors.every((e) => /GetMy(Im|Hseq)Actions \(net::ERR_INTERNET_DISCONNECTED\)$/.test(e)), browser.errors.join('\n')).toBe(true);
+    // The fetches made offline (the home reloads the incident actions when their list closes) failed, and only
+    // those; the hub's socket may have tried to connect meanwhile.
+    const failures = browser.errors.filter((e) => !isOfflineSocketError(e));
+    expect(failures.every((e) => /GetMy(Im|Hseq)Actions \(net::ERR_INTERNET_DISCONNECTED\)$/.test(e)), failures.join('\n')).toBe(true);
   });
 });

@@ -86,6 +86,6 @@ describe('the rate screens', () => {
     await waitForScreen(page, 'Job #4901 | OR-4901');
     const [rate] = await posted('xApp/Jobs/rate');
     expect(JSON.parse(rate.body)).toMatchObject({ jobId: 4901, rateId: 2203, quantity: 3, measure: false });
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

@@ -151,6 +151,6 @@ describe('raising a blockage locate', () => {
     expect(body).toMatchObject({ ductCount: 3, ductName: '03-B', selectedDuct: 2, ductPattern: '03-B-02', jointBoxALocation: 'Chamber A, High St', comments: 'Rodded from both ends' });
     expect(body.blockageAPhoto).toMatchObject({ location: 'Verge A' });
     expect(body.blockageAPhoto.azurePath).toBeTruthy();
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

@@ -116,6 +116,6 @@ describe('book on, book off and abort', () => {
     expect(await jobTile(page, 4701).count()).toBe(0);
     expect(await dialog.count()).toBe(0);
     await screenshot(page, 'booking_abort_jobs_list');
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

@@ -210,6 +210,6 @@ describe('capacity management', () => {
     const postAt = requests.indexOf(posts[0]);
     expect(uploads.length).toBeGreaterThanOrEqual(taken.length);
     expect(uploads.every(([, i]) => i < postAt)).toBe(true);
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   }, 600_000);
 });

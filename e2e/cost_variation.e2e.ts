@@ -78,6 +78,6 @@ describe('the cost variation', () => {
       ],
     });
     expect(body.photos).toHaveLength(1);
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

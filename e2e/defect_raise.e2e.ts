@@ -118,6 +118,6 @@ describe('raising a defect', () => {
     expect(body.photo1.azurePath).toBeTruthy();
     expect(body.photo2.azurePath).toBeTruthy();
     expect(body.photo1.azurePath).not.toBe(body.photo2.azurePath);
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

@@ -114,6 +114,6 @@ describe('the digs', () => {
       expect.stringMatching(/^https:\/\/blob\.sim\.local\//), expect.stringMatching(/^https:\/\/blob\.sim\.local\//), expect.stringMatching(/^https:\/\/blob\.sim\.local\//),
     ]);
     expect(surveys.map((s) => (JSON.parse(s.body) as { questions: { answer: string }[] }).questions[0].answer)).toEqual(['Yes', 'N/A']);
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

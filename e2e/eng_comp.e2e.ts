@@ -94,6 +94,6 @@ describe('date variation and engineering completion', () => {
     const ebiz = await posted('the e-business eng comp posted', 'xApp/Jobs/LogEngCompEbiz');
     expect(ebiz).toMatchObject({ jobId: 5304, ebusinessReasonId: 69 });
     expect(String(ebiz.engCompDateTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

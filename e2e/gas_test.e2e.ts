@@ -80,6 +80,6 @@ describe('the gas test', () => {
     const body = JSON.parse(requests[post].body) as { jobId: number; userIds: number[]; chamberReference: string; signature: { fileName: string; azurePath: string }; photos: unknown[] };
     expect([body.jobId, body.userIds, body.chamberReference, body.signature.fileName, body.photos.length]).toEqual([JOB, [102, 107], 'CH-5702', 'gtisig1.png', 1]);
     expect(body.signature.azurePath).toMatch(/gtisig1\.png$/);
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

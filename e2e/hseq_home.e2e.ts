@@ -141,6 +141,6 @@ describe('the HSEQ home', () => {
     await waitForScreen(page, HOME);
     const third = await eventually('the ongoing inspection posted', async () => postedInspections(site.state)[2] ?? null, 60_000);
     expect((third.body as { hseqInspectionId: number }).hseqInspectionId).toBe(8001);
-    expect(browser.errors.every((e) => /net::ERR_INTERNET_DISCONNECTED/.test(e)), browser.errors.join('\n')).toBe(true);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

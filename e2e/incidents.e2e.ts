@@ -198,6 +198,6 @@ describe('incident reports', () => {
     await top(page).getByText('Cable strike').waitFor();
     await page.goBack();
     await waitForScreen(page, 'Incident Manager');
-    expect(browser.errors.every((e) => /net::ERR_INTERNET_DISCONNECTED/.test(e)), browser.errors.join('\n')).toBe(true);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

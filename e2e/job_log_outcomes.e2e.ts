@@ -107,6 +107,6 @@ describe('the outcome and return steps', () => {
       await topPage(page).getByRole('button', { name: 'Back' }).tap();
       await waitForScreen(page, `Job #${JOB} | OR-${JOB}`);
     }
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

@@ -101,6 +101,6 @@ describe('the progress and completion steps', () => {
       await topPage(page).getByRole('button', { name: 'Back' }).tap();
       await waitForScreen(page, JOB_SCREEN);
     }
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

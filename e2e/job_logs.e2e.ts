@@ -94,6 +94,6 @@ describe('the job-log screens', () => {
     // would be among the page's errors.
     expect(await page.evaluate(() => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'))).toContain("script-src 'self'");
     expect((await fetch(site.appUrl)).headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

@@ -134,6 +134,6 @@ describe('job photos', () => {
     await page.setViewportSize(PHONE.viewport);
     await waitForScreen(page, 'Before - N12');
     await screenshot(page, 'job_photos_view_back_portrait');
-    expect(browser.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

@@ -108,6 +108,6 @@ describe('the job screen', () => {
     await topPage(page).getByText('Barriers left at number 42').waitFor();
     await screenshot(page, 'job_screen_note_listed');
     expect(await topPage(page).getByText('Barriers left at number 42').count()).toBe(1);
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

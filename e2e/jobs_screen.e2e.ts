@@ -119,6 +119,6 @@ describe('the jobs screen', () => {
     expect(found.sort()).toEqual(['2006', '2008']);
     await screenshot(page, 'jobs_search_offline');
     // Offline the upload test's request cannot go out; nothing else may fail.
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

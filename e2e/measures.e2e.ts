@@ -122,6 +122,6 @@ describe('the measure', () => {
       { userId: 102, percentShare: 33, fullName: 'Bethan Morgan' },
       { userId: 107, percentShare: 34, fullName: 'Aisha Khan' },
     ]);
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

@@ -209,6 +209,6 @@ describe('the PPE check of the day', () => {
     await topPage(page).getByRole('status').getByText('WARNING: HAV Exposure above 400 points').waitFor();
     await screenshot(page, 'ppe_check_havs_points');
     expect((await site.apiRequests()).filter((r) => r.path === EXPOSURES)).toHaveLength(1);
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

@@ -129,6 +129,6 @@ describe('the PVA measures', () => {
     expect((complete.photos as { azurePath: string }[])[0].azurePath).toMatch(/^https:\/\/blob\.sim\.local\//);
     expect(part).toMatchObject({ workPointId: 22, measuredLength: 50.25, subduct12W: 1, subduct735: 0.5, gangId: 333 });
     expect(unable).toEqual({ jobId: 5806, workPointId: 23, unableToCompleteReasonId: 6, lockedOutReasonId: 2, comments: null });
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

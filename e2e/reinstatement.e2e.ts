@@ -142,6 +142,6 @@ describe('reinstatement tasks', () => {
     expect(tasks[0]).toMatchObject({ startedByUserId: 130, startedByName: 'Rae Instate', completionComments: 'Reinstated to depth', rsTaskPublicityId: 1 });
     expect(tasks[1]).toMatchObject({ length: 3, width: 1.5, depth: 0.4, surfaceTypeId: 2, materialTypeId: 2, rsTaskPublicityId: 2, completionComments: null });
     expect(await posts(START_TASK)).toHaveLength(1);
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

@@ -162,6 +162,6 @@ describe('raising section tickets', () => {
     expect(JSON.parse(tree[0].body)).toMatchObject({
       jobId: 6901, singleWorkPoint: false, pvaCablingRequirementId: expect.any(Number), workPointFromLocation: '3 Oak Lane, Leeds', workPointToLocation: '9 Oak Lane, Leeds',
     });
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

@@ -111,6 +111,6 @@ describe('the signed job-log steps', () => {
     expect(marker.signature.azurePath).toMatch(/mpisig1\.png$/);
     const visitor = JSON.parse(requests.find((r) => r.path === paths[2])!.body) as { visitorName: string; signature: { fileName: string }; withAdditionalQuestions: boolean };
     expect([visitor.visitorName, visitor.signature.fileName, visitor.withAdditionalQuestions]).toEqual(['Ann Visitor', 'viisig1.png', false]);
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

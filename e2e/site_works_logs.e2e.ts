@@ -207,6 +207,6 @@ describe('the trial hole and the track sheet', () => {
     expect(typeof body.lat).toBe('number');
     const sheet = JSON.parse(requests.find((r) => r.path === TRACK_SHEET_POST)!.body) as Record<string, unknown>;
     expect(sheet).toMatchObject({ jobId: JOB, typeOfWork: 'WD0236', commPipeMaterial: 'BL', commPipeLength: 4.5, commPipeNomBore: 25, oldMeterReading: 48210, oneHitReinstatement: 'Y' });
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

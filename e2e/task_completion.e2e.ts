@@ -101,6 +101,6 @@ describe('activity task completion', () => {
     expect([body.appFlow.surveyId, body.appFlow.jobId, body.appFlow.questions[1].answer]).toEqual([23, 5001, 'No']);
     expect(body.appFlow.questions[0].photos?.map((p) => typeof p.azurePath)).toEqual(['string', 'string']);
     expect(posted).toHaveLength(1);
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

@@ -97,6 +97,6 @@ describe('traffic-management installation', () => {
       [2, 4, []],
     ]);
     expect(await posts('xApp/jobs/start-task')).toHaveLength(1);
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

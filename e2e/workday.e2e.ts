@@ -130,6 +130,6 @@ describe('the workday start gate', () => {
     await topPage(page).getByText('No queued submissions').waitFor();
     expect((await site.apiRequests()).filter((r) => r.path === 'xApp/Logs/days/start').map((r) => r.method)).toEqual(['POST']);
     // The home's own fetches made while offline fail as they should; nothing else may.
-    expect(browser.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)'))).toEqual([]);
+    expect(browser.errorsBesideOffline).toEqual([]);
   });
 });

@@ -183,9 +183,14 @@ export function topRoute(page: Page): Promise<string | null> {
   return topPage(page).getAttribute('data-route');
 }
 
-/** Waits for the screen whose title bar reads `title`. */
+/**
+ * Waits for the screen whose title bar reads `title`. A modal dialog opened over the screen (a reminder,
+ * say) hides the page from the accessibility tree; the screen has still arrived, so its heading counts.
+ */
 export async function waitForScreen(page: Page, title: string, timeout = PAGE_WAIT_MS): Promise<void> {
-  await topPage(page).getByRole('heading', { name: title, exact: true }).waitFor({ state: 'visible', timeout });
+  await topPage(page)
+    .getByRole('heading', { name: title, exact: true, includeHidden: true })
+    .waitFor({ state: 'visible', timeout });
 }
 
 export function signInForm(page: Page) {

@@ -101,6 +101,11 @@ export interface PhoneBrowserOptions {
   extraArgs?: readonly string[];
 }
 
+/** The console's report of a WebSocket that could not connect because the device is offline. */
+export function isOfflineSocketError(error: string): boolean {
+  return /WebSocket connection to '[^']*' failed: .*net::ERR_INTERNET_DISCONNECTED/.test(error);
+}
+
 export class PhoneBrowser {
   private readonly reported: string[] = [];
   /** Loads that were given up, each with whether its page has been left (reloaded, sent elsewhere, closed) since. */
@@ -112,6 +117,14 @@ export class PhoneBrowser {
    */
   get errors(): string[] {
     return [...this.reported, ...this.abandoned.filter((a) => !a.left()).map((a) => a.text)];
+  }
+
+  /**
+   * The errors besides those of being offline: requests that failed for want of a network and the
+   * hub's socket that could not connect without one (it tries again by itself).
+   */
+  get errorsBesideOffline(): string[] {
+    return this.errors.filter((e) => !e.includes('(net::ERR_INTERNET_DISCONNECTED)') && !isOfflineSocketError(e));
   }
 
   /** Forgets the errors reported so far (a journey that has checked the ones it expected). */
