@@ -12,6 +12,7 @@ import { SubmissionResponse } from '../../models/shared_records';
 import { storageName } from '../../platform/local_files';
 import { registerKitServices, useJobsKit } from '../../test_support/jobs_test_kit';
 import { readStoredQueue } from '../submission_queue/stored_queue';
+import { registeredReplay } from '../submission_queue/queue_replay';
 import { JobsProvider } from '../jobs_provider';
 import { WAIT_MS } from '../../test_support/test_timeouts';
 
@@ -239,6 +240,41 @@ describe('an accepted replay', () => {
     expect([stepsOf(stored)[0], stored[0].job!.jobStatusName]).toEqual([[2, 2], 'Started']);
     const changed = (list: JobData[]) => list.map((j) => [JSON.stringify(j.jobLogs), JSON.stringify(j.completedAppFlows), j.job!.jobStatusName]);
     expect(changed(stored)).toEqual(changed(entries()));
+  });
+
+  it('hands its job rows\' write to a queue that takes it: answers while the write goes on, which stores what the steps changed', async () => {
+    await jobOnDevice();
+    kit.script({ path: `xApp/Jobs/Status/${JOB}`, body: { success: true, data: { jobStatusName: 'Started' } } });
+    const writeJobRows = DBHelper.writeJobRows.bind(DBHelper);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const rowWrites = vi.spyOn(DBHelper, 'writeJobRows').mockImplementation(async (...args) => {
+      await held;
+      return writeJobRows(...args);
+    });
+    const handed: Promise<void>[] = [];
+    const events: string[] = [];
+    try {
+      const replay = registeredReplay(6)!;
+      const record = replay.read(new LogStartSubmission().with({ jobId: JOB, photos: [] }).toJson());
+      const answer = await replay.call(null, record, false, true, {
+        identifier: 'ID-1',
+        title: 'Log Start',
+        accepted: async () => void events.push('accepted'),
+        finishBehind: (write: Promise<void>) => void handed.push(write.then(() => void events.push('rows written'))),
+      });
+      events.push(`answered ${answer}`);
+      expect(handed).toHaveLength(1);
+      await vi.waitFor(() => expect(rowWrites).toHaveBeenCalledTimes(1));
+      expect(events).toEqual(['accepted', `answered ${SubmissionResponse.success}`]);
+      release();
+      await handed[0];
+    } finally {
+      rowWrites.mockRestore();
+    }
+    expect(events).toEqual(['accepted', `answered ${SubmissionResponse.success}`, 'rows written']);
+    const stored = (await kit.storedJobs()).filter((j) => j.job?.jobId === JOB);
+    expect([stepsOf(stored)[0], stored[0].job!.jobStatusName]).toEqual([[2], 'Started']);
   });
 
   it('is stored as accepted before its reloads run: a restart during them finds nothing to post again', async () => {

@@ -29,6 +29,7 @@ import { deleteAcceptedFiles } from '../../helpers/accepted_files';
 import { LocatorService } from '../../services/locator_service';
 import type { JobsProvider } from '../jobs_provider';
 import type { QUEUE_KINDS } from '../submission_queue/queue_kinds';
+import type { QueuedItem } from '../submission_queue/queue_replay';
 import { reloadJobWorkItems, reloadPvaWorkpoints, reloadRsTasks } from './job_list_reloads';
 import { gatheredSaves, reloadJobLogs, reloadRecordReturns, reloadRfnas, resetJobStatus, storeCompletedAppFlow, type StoreJob } from './job_log_refresh';
 import { isJob } from './job_matching';
@@ -195,6 +196,9 @@ function stepsOf<R extends JobLogRecord>(uploads: Uploads | readonly UploadStep<
   }
 }
 
+/** What the queue's replay of a record hands the frame: storing the acceptance, taking the job rows' write. */
+export type QueueHooks = Pick<QueuedItem, 'accepted' | 'finishBehind'>;
+
 /** The submit operation of a member (see the file comment). */
 export async function submitJobLog<R extends JobLogRecord>(
   p: JobsProvider,
@@ -203,12 +207,12 @@ export async function submitJobLog<R extends JobLogRecord>(
   record: R,
   showError: boolean,
   fromQueue: boolean,
-  accepted?: () => Promise<void>,
+  queued?: QueueHooks,
 ): Promise<SubmissionResponse> {
-  if (notifiesOf(m) !== 'always') return runJobLog(p, m, context, record, showError, fromQueue, accepted);
+  if (notifiesOf(m) !== 'always') return runJobLog(p, m, context, record, showError, fromQueue, queued);
   p.notifyListeners();
   try {
-    return await runJobLog(p, m, context, record, showError, fromQueue, accepted);
+    return await runJobLog(p, m, context, record, showError, fromQueue, queued);
   } finally {
     p.notifyListeners();
   }
@@ -221,7 +225,7 @@ async function runJobLog<R extends JobLogRecord>(
   record: R,
   showError: boolean,
   fromQueue: boolean,
-  accepted?: () => Promise<void>,
+  queued?: QueueHooks,
 ): Promise<SubmissionResponse> {
   const refused = m.check?.(record) ?? null;
   if (refused !== null) {
@@ -236,7 +240,7 @@ async function runJobLog<R extends JobLogRecord>(
     case 'fresh':
       return queueRecord(p, m, context, record, showError);
     case 'replay':
-      return replayRecord(p, m, context, record, showError, accepted);
+      return replayRecord(p, m, context, record, showError, queued);
   }
 }
 
@@ -367,13 +371,13 @@ async function replayRecord<R extends JobLogRecord>(
   context: unknown,
   record: R,
   showError: boolean,
-  accepted?: () => Promise<void>,
+  queued?: QueueHooks,
 ): Promise<SubmissionResponse> {
   if (m.stampsLocation === true) await stampMember(m, record);
   if (!(await uploadAll(context, titleOf(m, record), record, stepsOf(m.uploads)))) return SubmissionResponse.fail;
-  if (!m.catchesErrors) return postRecord(p, m, context, record, showError, accepted);
+  if (!m.catchesErrors) return postRecord(p, m, context, record, showError, queued);
   try {
-    return await postRecord(p, m, context, record, showError, accepted);
+    return await postRecord(p, m, context, record, showError, queued);
   } catch (e) {
     debugPrint(`--jobs-- "${titleOf(m, record)}" not posted: ${String(e)}`);
     if (showError) errorFlush('An error has occurred', errorText(e));
@@ -387,7 +391,7 @@ async function postRecord<R extends JobLogRecord>(
   context: unknown,
   record: R,
   showError: boolean,
-  accepted?: () => Promise<void>,
+  queued?: QueueHooks,
 ): Promise<SubmissionResponse> {
   const notifies = notifiesOf(m) === 'frame' || notifiesOf(m) === 'posts';
   const path = pathOf(m, record);
@@ -410,12 +414,16 @@ async function postRecord<R extends JobLogRecord>(
   // them (each changed job one save, not one a step); a stop before then loses only what the next
   // load brings back from the back end (the reloads) and a second mark of a step already marked when
   // the record was queued. A step not marked then is stored at once (see 'completedStep').
-  await accepted?.();
+  await queued?.accepted?.();
   const saves = gatheredSaves(p);
   try {
     for (const step of m.after) await runAfterStep(p, m, context, record, step, saves.store);
   } finally {
-    await saves.flush();
+    // The changed jobs' rows are written at once; a queue run may let the write finish beside its
+    // next record's tests (it waits for it before that record's post).
+    const stored = saves.flush();
+    if (queued?.finishBehind) queued.finishBehind(stored);
+    else await stored;
   }
   if (notifies) p.notifyListeners();
   return SubmissionResponse.success;

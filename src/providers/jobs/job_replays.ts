@@ -29,7 +29,7 @@ function registerJobLogReplay(row: JobLogMember): void {
   const read = (row.read ?? row.readEach)!;
   const held = (record: unknown) => (entry.payload === 'objectList' ? new JobRecordList(record as JobLogRecord[]) : (record as JobLogRecord));
   const submit = (context: unknown, record: unknown, showError: boolean, fromQueue: boolean, item?: QueuedItem) =>
-    submitJobLog(jobService(), row, context, held(record), showError, fromQueue, item?.accepted);
+    submitJobLog(jobService(), row, context, held(record), showError, fromQueue, item);
   const calls = {
     J: (context: unknown, record: unknown, showError: boolean, fromQueue: boolean, item: QueuedItem) => submit(context, record, showError, fromQueue, item),
     Q: (context: unknown, record: unknown, fromQueue: boolean, item: QueuedItem) => submit(context, record, false, fromQueue, item),

@@ -21,6 +21,8 @@ export interface DispatchOptions {
   saveProgress?(record: SubmissionQueueModel): Promise<void>;
   /** Stores that a record was accepted while its replay goes on (it is then no longer stored as unsent). */
   saveAccepted?(record: SubmissionQueueModel): Promise<void>;
+  /** Takes a write a replay leaves to finish behind it (see `QueuedItem.finishBehind`). */
+  finishBehind?(write: Promise<void>): void;
 }
 
 function isSuccess(answer: ReplayAnswer): boolean {
@@ -98,7 +100,8 @@ async function postParts(
       debugPrint(`--SQ--"${queued.title}": its acceptance could not be stored: ${String(e)}-`);
     }
   };
-  const item: QueuedItem = { identifier: queued.identifier, title: queued.title, accepted };
+  const finishBehind = options.finishBehind;
+  const item: QueuedItem = { identifier: queued.identifier, title: queued.title, accepted, ...(finishBehind ? { finishBehind } : {}) };
   if (!multiPart) return isSuccess(await callReplay(entry, replay, context, record, item));
 
   if (!posted.has(0)) {

@@ -25,6 +25,13 @@ export interface QueuedItem {
    * logged); the queue drops the record as usual once the replay answers.
    */
   readonly accepted?: () => Promise<void>;
+  /**
+   * Takes a write the replay has started after its accepted post and its steps (the job rows those
+   * steps changed) instead of waiting for it: the queue lets it go on beside its next record's
+   * connection and upload tests and waits for it before it posts that record and before the run
+   * ends. A failed write is logged. Absent, the replay waits for the write itself.
+   */
+  readonly finishBehind?: (write: Promise<void>) => void;
 }
 
 type RecordArg<F extends PayloadForm, E> = F extends 'objectList' | 'textList' ? E[] : E;

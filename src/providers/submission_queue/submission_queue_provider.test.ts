@@ -7,7 +7,7 @@ import { onDebugPrint } from '../../helpers/debug';
 import { DioUtil } from '../../helpers/dio_util';
 import { HiveUtility } from '../../helpers/hive_utility';
 import type { JsonObject } from '../../helpers/json_reader';
-import { registerQueueReplay } from './queue_replay';
+import { registerQueueReplay, type QueuedItem } from './queue_replay';
 import { setSessionFeaturesLoader, setUploadTestSettingsSource } from '../../helpers/session_hooks';
 import { SignalCheck } from '../../helpers/signal_check';
 import { Utils } from '../../helpers/utils';
@@ -32,13 +32,18 @@ let duringPost: (name: string) => Promise<void> | void;
 /** The session as the queue reads it. */
 const session = { isSignedIn: true };
 
+/** Runs inside each replay after an accepted post, with what the queue handed the replay. */
+let afterAccepted: (name: string, item: QueuedItem | undefined) => void;
+
 /** Posts a record to the simulator's accepting endpoint and answers as a feature service would. */
-async function accept(name: string, body: unknown): Promise<SubmissionResponse> {
+async function accept(name: string, body: unknown, item?: QueuedItem): Promise<SubmissionResponse> {
   await duringPost(name);
   try {
     const client = await new DioUtil(null).createDioInstance();
     const res = await client.post(Utils.buildApiUrl(`__test/accept/${name}`), JSON.stringify(body));
-    return GenericApiResponse.fromJson(res.text).isRefusal ? SubmissionResponse.fail : SubmissionResponse.success;
+    if (GenericApiResponse.fromJson(res.text).isRefusal) return SubmissionResponse.fail;
+    afterAccepted(name, item);
+    return SubmissionResponse.success;
   } catch {
     return SubmissionResponse.fail;
   }
@@ -52,7 +57,7 @@ beforeAll(async () => {
   F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS });
   setUploadTestSettingsSource(() => ({ appUploadTimeout: 3000, appUploadTestUrl: `${portal.url}upload-test` }));
   for (const kind of [1, 6, 10] as const) {
-    registerQueueReplay(kind, { read: (j: JsonObject) => j, call: (_c, record) => accept(String(record.name ?? kind), record) });
+    registerQueueReplay(kind, { read: (j: JsonObject) => j, call: (_c, record, _s, _f, item) => accept(String(record.name ?? kind), record, item) });
   }
   registerQueueReplay(2, { read: (j: JsonObject) => j, call: (_c, record) => accept(String(record.name ?? 2), record) });
   registerQueueReplay(15, {
@@ -72,6 +77,7 @@ beforeEach(async () => {
   installConnectivity(network);
   session.isSignedIn = true;
   duringPost = () => undefined;
+  afterAccepted = () => undefined;
   await HiveUtility.storeValue('general_vals', 'isOfflineDataDownloaded', '1');
 });
 afterEach(() => installConnectivity(null));
@@ -109,6 +115,48 @@ describe('queue run against the simulator', () => {
     expect(q.queue).toEqual([]);
     expect(await storedTitles()).toEqual([]);
     expect([q.isProcessing, q.isOffline, q.isPoorSignal]).toEqual([false, false, false]);
+  });
+
+  it('a write a replay leaves behind goes on beside the next upload test, ends before the next post and before the run; a failed one is logged', async () => {
+    const q = new SubmissionQueueProvider();
+    await add(q, 6, 10, 'first');
+    await add(q, 10, 20, 'second');
+    const events: string[] = [];
+    const finish = new Map<string, (ok: boolean) => void>();
+    duringPost = (name) => void events.push(`post:${name}`);
+    afterAccepted = (name, item) =>
+      item?.finishBehind?.(
+        new Promise<void>((resolve, reject) =>
+          finish.set(name, (ok) => {
+            events.push(`written:${name}`);
+            if (ok) resolve();
+            else reject(new Error('disk full'));
+          }),
+        ),
+      );
+    const lines: string[] = [];
+    const off = onDebugPrint((line) => lines.push(line));
+    let ended = false;
+    try {
+      const run = q.synchronizedProcessQueue().then(() => void (ended = true));
+      // The second record's upload test goes out while the first one's write is still going on.
+      await vi.waitFor(() => expect(seen()).toEqual(['upload-test', 'post:first', 'upload-test']));
+      expect(events).toEqual(['post:first']);
+      finish.get('first')!(true);
+      await vi.waitFor(() => expect(events).toEqual(['post:first', 'written:first', 'post:second']));
+      // Accepted and removed from storage, but the run has not ended while its write goes on.
+      await vi.waitFor(() => expect(finish.has('second')).toBe(true));
+      await vi.waitFor(async () => expect(await storedTitles()).toEqual([]));
+      expect([ended, q.isProcessing]).toEqual([false, true]);
+      finish.get('second')!(false);
+      await run;
+    } finally {
+      off();
+    }
+    expect(events).toEqual(['post:first', 'written:first', 'post:second', 'written:second']);
+    expect(lines.some((l) => l.includes('a write left behind a replay failed') && l.includes('disk full'))).toBe(true);
+    expect(posted()).toEqual(['first', 'second']);
+    expect([q.queue, q.isProcessing]).toEqual([[], false]);
   });
 
   it('a run waits for the features to load: a record whose replay a feature registers on loading is posted, not failed', async () => {

@@ -196,11 +196,24 @@ export class SubmissionQueueProvider extends SubmissionQueueStore {
    * A posted record's removal is stored while the next record's connection and upload tests go on,
    * and always before the next record is posted or the run ends. It starts once the current turn of
    * the event loop has ended, by when the next upload test is on its way: making the write is then
-   * done while that test waits for the network, not before it.
+   * done while that test waits for the network, not before it. The writes a replay leaves behind it
+   * (`QueuedItem.finishBehind`) go on beside the same tests and are waited for at the same points.
    */
   private async postAll(records: readonly SubmissionQueueModel[], generation: number): Promise<boolean> {
     const context: ReplayContext = navigatorKey.currentState;
     let removal: Promise<void> = Promise.resolve();
+    let behind: Promise<void>[] = [];
+    const finishBehind = (write: Promise<void>) => {
+      behind.push(write.catch((e: unknown) => debugPrint(`--SQ--a write left behind a replay failed: ${String(e)}`)));
+    };
+    const written = async () => {
+      await removal;
+      while (behind.length > 0) {
+        const writes = behind;
+        behind = [];
+        await Promise.all(writes);
+      }
+    };
     try {
       for (const record of records) {
         if (this.stopRequested || this.generation !== generation) break;
@@ -224,12 +237,12 @@ export class SubmissionQueueProvider extends SubmissionQueueStore {
         this.isPoorSignal = false;
         this.notifyListeners();
 
-        await removal;
+        await written();
         if (this.stopRequested || this.generation !== generation) break;
         record.isSubmitting = true;
         let posted: boolean;
         try {
-          posted = await processQueueItem(context, record, { saveProgress: (r) => this.saveProgress(r), saveAccepted: (r) => this.saveAccepted(r) });
+          posted = await processQueueItem(context, record, { saveProgress: (r) => this.saveProgress(r), saveAccepted: (r) => this.saveAccepted(r), finishBehind });
         } catch (e) {
           debugPrint(`--SQ--"${record.title}" failed: ${String(e)}-`);
           posted = false;
@@ -247,7 +260,7 @@ export class SubmissionQueueProvider extends SubmissionQueueStore {
       }
       return true;
     } finally {
-      await removal;
+      await written();
     }
   }
 
