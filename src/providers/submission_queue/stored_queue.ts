@@ -62,10 +62,41 @@ function unchanged(r: SubmissionQueueModel, m: FieldValues): boolean {
   );
 }
 
+/** Payloads shorter than this are encoded the plain way (the one pass below saves nothing on them). */
+const LONG_PAYLOAD = 4096;
+/** The payload's key and empty value as a record text holds them (its keys are never escaped). */
+const EMPTY_PAYLOAD = '"jsonString":""';
+/** Characters whose escape is more than a backslash before them. */
+// eslint-disable-next-line no-control-regex -- control characters are what it finds
+const NOT_PLAIN = /[\u0000-\u001f\ud800-\udfff]/;
+
+/**
+ * A record's element of the stored array: its JSON text encoded once more, `JSON.stringify(r.toJson())`.
+ * The payload, a JSON text itself and most of the record, is escaped twice in the element. A text
+ * without control characters and surrogates is escaped by a backslash before each quote and each
+ * backslash, so for a long payload both escapes are made in one pass over it and put between the
+ * element's encoded other fields; any other payload is encoded the plain way.
+ */
+export function elementOf(r: SubmissionQueueModel): string {
+  const payload = r.jsonString;
+  if (payload.length < LONG_PAYLOAD || NOT_PLAIN.test(payload)) return JSON.stringify(r.toJson());
+  const map = r.toMap();
+  map.jsonString = '';
+  const text = JSON.stringify(map);
+  const at = text.indexOf(EMPTY_PAYLOAD);
+  if (at < 0) return JSON.stringify(r.toJson());
+  const split = at + EMPTY_PAYLOAD.length - 1;
+  const before = JSON.stringify(text.slice(0, split));
+  const after = JSON.stringify(text.slice(split));
+  // Escaped twice: a backslash becomes four, a quote three backslashes and the quote.
+  const twice = payload.replace(/\\/g, '\\\\\\\\').replace(/"/g, '\\\\\\"');
+  return `${before.slice(0, -1)}${twice}${after.slice(1)}`;
+}
+
 function storedForm(r: SubmissionQueueModel): StoredForm {
   const cached = storedForms.get(r);
   if (cached && unchanged(r, cached.made)) return cached;
-  const form: StoredForm = { made: fieldsOf(r), element: JSON.stringify(r.toJson()), pieces: {} };
+  const form: StoredForm = { made: fieldsOf(r), element: elementOf(r), pieces: {} };
   storedForms.set(r, form);
   return form;
 }

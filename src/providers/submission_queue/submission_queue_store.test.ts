@@ -5,7 +5,7 @@ import { sessionQueue } from '../../helpers/session_hooks';
 import { SubmissionQueueModel } from './submission_queue_model';
 import { Box } from '../../platform/box_store';
 import { freshTestPlatform, type TestPlatform } from '../../test_support/test_platform';
-import { PENDING_BOX, PENDING_KEY, QUEUE_BOX, QUEUE_KEY } from './stored_queue';
+import { elementOf, PENDING_BOX, PENDING_KEY, QUEUE_BOX, QUEUE_KEY } from './stored_queue';
 import { SubmissionQueueProvider } from './submission_queue_provider';
 
 let p: TestPlatform;
@@ -53,6 +53,35 @@ describe('submission queue store', () => {
       [2, 'Job Note', '{"jobId":1,"note":"a \\"b\\""}', false, false],
     ]);
     expect(JSON.parse((await stored())!)).toEqual(after.queue.map((r) => r.toJson()));
+  });
+
+  /** Long payloads (a form of many answers) holding what the stored element must escape twice over. */
+  const LONG = (piece: string) => JSON.stringify({ answers: Array.from({ length: 300 }, (_, i) => ({ id: i, text: piece })) });
+  const PAYLOADS: [string, string][] = [
+    ['quotes and backslashes', LONG('a "quoted" C:\\path\\ and \\"both\\"')],
+    ['escapes of the payload', LONG('line\nnext\ttab \u0001 \u2028')],
+    ['text beyond Latin-1 and a surrogate pair', LONG('Łódź — ✓ 😀')],
+    ['a lone surrogate', LONG('x\ud800y')],
+    ['raw control characters (not JSON, kept as given)', `{"a":"${'tab\there\u0000'.repeat(400)}"}`],
+    ['the payload key written in it', LONG('"jsonString":""')],
+    ['short', '{"jobId":1}'],
+    ['empty', ''],
+  ];
+
+  it.each(PAYLOADS)('stores a record whose payload holds %s as its text encoded once more, and reads it back', async (_name, payload) => {
+    const q = new SubmissionQueueProvider();
+    await q.addToQueue(44, 100, payload, 'HSEQ "Inspection" \\ "jsonString":""', 'Site \u00e9 ✓');
+    const record = q.queue[0];
+    expect(elementOf(record)).toBe(JSON.stringify(record.toJson()));
+    expect(await stored()).toBe(JSON.stringify([record.toJson()]));
+    // The fields written after the payload when set.
+    Object.assign(record, { isSubmitting: true, isUploaded: false, failed: true, identifier: 'ID "1"', dateStarted: 'now', postedParts: [0, 2], failureReason: 'gone \\ "x"' });
+    expect(elementOf(record)).toBe(JSON.stringify(record.toJson()));
+
+    await p.restart();
+    const after = new SubmissionQueueProvider();
+    await after.loadQueueFromHive();
+    expect(after.queue.map((r) => [r.jsonString, r.title, r.details])).toEqual([[payload, 'HSEQ "Inspection" \\ "jsonString":""', 'Site \u00e9 ✓']]);
   });
 
   it.each([
