@@ -39,7 +39,8 @@ type Place = 'only' | 'first' | 'middle' | 'last';
 
 type FieldValues = Pick<
   SubmissionQueueModel,
-  'submissionId' | 'dateAdded' | 'dateStarted' | 'priority' | 'jsonString' | 'title' | 'details' | 'isSubmitting' | 'isUploaded' | 'failed' | 'identifier'
+  | 'submissionId' | 'dateAdded' | 'dateStarted' | 'priority' | 'jsonString' | 'title' | 'details' | 'isSubmitting' | 'isUploaded' | 'failed'
+  | 'identifier' | 'failureReason'
 > & { postedParts: string | null };
 
 const storedForms = new WeakMap<SubmissionQueueModel, StoredForm>();
@@ -48,6 +49,7 @@ function fieldsOf(r: SubmissionQueueModel): FieldValues {
   return {
     submissionId: r.submissionId, dateAdded: r.dateAdded, dateStarted: r.dateStarted, priority: r.priority, jsonString: r.jsonString,
     title: r.title, details: r.details, isSubmitting: r.isSubmitting, isUploaded: r.isUploaded, failed: r.failed, identifier: r.identifier,
+    failureReason: r.failureReason,
     postedParts: r.postedParts === null ? null : r.postedParts.join(','),
   };
 }
@@ -57,7 +59,7 @@ function unchanged(r: SubmissionQueueModel, m: FieldValues): boolean {
   return (
     r.jsonString === m.jsonString && r.isSubmitting === m.isSubmitting && r.failed === m.failed && r.isUploaded === m.isUploaded &&
     r.identifier === m.identifier && r.priority === m.priority && r.submissionId === m.submissionId && r.dateAdded === m.dateAdded &&
-    r.dateStarted === m.dateStarted && r.title === m.title && r.details === m.details &&
+    r.dateStarted === m.dateStarted && r.title === m.title && r.details === m.details && r.failureReason === m.failureReason &&
     (r.postedParts === null ? m.postedParts === null : r.postedParts.join(',') === m.postedParts)
   );
 }

@@ -68,6 +68,23 @@ describe('submission queue store', () => {
     ['empty', ''],
   ];
 
+  // The stored element of a record is kept between writes; a change to any stored field must reach the store.
+  it.each<[string, Partial<SubmissionQueueModel>]>([
+    ['the failure reason alone', { failureReason: 'The portal refused a file' }],
+    ['the failed mark', { failed: false, failureReason: null }],
+    ['the identifier', { identifier: 'ID2' }],
+    ['the posted parts', { postedParts: [0, 1] }],
+    ['the start date', { dateStarted: '07/03/2024 15:00:00' }],
+  ])('a record changed after it was stored is stored with the change at the next write: %s', async (_name, change) => {
+    const q = new SubmissionQueueProvider();
+    await q.addToQueue(6, 10, '{"jobId":1}', 'Log Start', 'Job ID: 1');
+    Object.assign(q.queue[0], { failed: true, failureReason: 'A file is gone', identifier: 'ID1' });
+    await q.addToQueue(2, 10, '{"jobId":2}', 'Job Note', 'Job ID: 2');
+    Object.assign(q.queue[0], change);
+    await q.addToQueue(3, 10, '{"jobId":3}', 'Job Note', 'Job ID: 3');
+    expect(JSON.parse((await stored())!)).toEqual(q.queue.map((r) => r.toJson()));
+  });
+
   it.each(PAYLOADS)('stores a record whose payload holds %s as its text encoded once more, and reads it back', async (_name, payload) => {
     const q = new SubmissionQueueProvider();
     await q.addToQueue(44, 100, payload, 'HSEQ "Inspection" \\ "jsonString":""', 'Site \u00e9 ✓');
