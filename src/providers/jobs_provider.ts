@@ -166,9 +166,9 @@ export class JobsProvider extends ChangeNotifier {
 
   /**
    * Loads the job list: stored entries first, then the back end's list (online only). `onStored` is
-   * called once the stored entries are held and notified, before anything goes to the network.
+   * called once the stored entries are held and notified; the network part waits for what it answers.
    */
-  fetchAndSetJobs(context: unknown, onStored?: () => void): Promise<void> {
+  fetchAndSetJobs(context: unknown, onStored?: () => void | Promise<void>): Promise<void> {
     return fetchAndSetJobs(this, context, onStored);
   }
 

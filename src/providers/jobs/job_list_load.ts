@@ -130,9 +130,10 @@ function mergeServerList(p: JobsProvider, server: readonly JobData[], snapshot: 
  * device is online and the upload test passes, the back end's list merged in, stored and notified
  * again. Offline or with a failed upload test the stored entries stay. Nothing happens without a
  * signed-in user. A sign-out (`clearData`) while the load runs ends it without changes. `onStored`
- * is told once the stored entries are held, so a screen can draw them without waiting for the network.
+ * is told once the stored entries are held, so a screen can draw them without waiting for the network;
+ * the network part waits for what it answers (the screen: until those entries have been drawn).
  */
-export async function fetchAndSetJobs(p: JobsProvider, context: unknown, onStored?: () => void): Promise<void> {
+export async function fetchAndSetJobs(p: JobsProvider, context: unknown, onStored?: () => void | Promise<void>): Promise<void> {
   const session = p.generation;
   const cleared = () => session !== p.generation;
   // The stored rows are read beside the user's record (two reads of the local store, neither
@@ -155,7 +156,8 @@ export async function fetchAndSetJobs(p: JobsProvider, context: unknown, onStore
   // The stored jobs show at once (and a true count of the day's jobs), while the network part,
   // which may take long on a weak signal, goes on.
   p.notifyListeners();
-  onStored?.();
+  await onStored?.();
+  if (cleared()) return;
 
   if (!(await NetworkUtils.hasNetwork()) || !(await NetworkUtils.isGoodSignal(context, true))) return;
 
