@@ -70,7 +70,7 @@ import { checkBookedJob, displayedJobs, removeTime } from './jobs/day_list';
 import {
   getA55DocumentsIfExist, hasNewPhotos, insertPhotosToJob, removeFromA55sListIfExist, removeJobActivityTask, updateJobActivityTaskStatus,
 } from './jobs/held_jobs';
-import { fetchAndSetJobs } from './jobs/job_list_load';
+import { fetchAndSetJobs, readListAhead } from './jobs/job_list_load';
 import type { JobLogMember, JobLogRecord, JobRecordList } from './jobs/job_log_frame';
 import type { JobLogOperation } from './jobs/job_log_members';
 import { getChildJobs, getJobDataById, getJobDataByIdAsync } from './jobs/job_lookup';
@@ -170,6 +170,11 @@ export class JobsProvider extends ChangeNotifier {
    */
   fetchAndSetJobs(context: unknown, onStored?: () => void | Promise<void>): Promise<void> {
     return fetchAndSetJobs(this, context, onStored);
+  }
+
+  /** Begins the local reads of the next list load (see `readListAhead`). */
+  readListAhead(): void {
+    readListAhead(this);
   }
 
   /** Downloads one whereabout of a job in detail; true when downloaded and stored. */

@@ -226,7 +226,7 @@ const AllocationRow = memo(function AllocationRow({ theme, showSwitch, hideBooke
  * a start, while the first frame is drawn), so the stored tiles need not wait for it after that frame.
  */
 export function readJobsAhead(): void {
-  services.get(JobsProvider).jobService.readAhead();
+  services.get(JobsProvider).readListAhead();
 }
 
 export function JobsScreen() {
