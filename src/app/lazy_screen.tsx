@@ -68,7 +68,7 @@ export function homeContentShown(): void {
 /** How long after its frame a home that tells of its content is waited for at most. */
 export const HOME_CONTENT_WAIT_MS = 2000;
 
-export interface LazyScreenOptions {
+export interface LazyScreenOptions<M = unknown> {
   /**
    * For a home screen the start shows first: it waits for these services only (the ones its own code
    * imports) instead of every service; the others load once it has been drawn. What it reads of the
@@ -77,6 +77,11 @@ export interface LazyScreenOptions {
   services?: readonly ServiceName[];
   /** With `services`: the others load once the home's first content is drawn (`homeContentShown`), not its frame. */
   content?: boolean;
+  /**
+   * Work of the screen begun once its module and services have loaded, ahead of its first rendering
+   * (at a start, while the first frame is drawn): the first read of what it shows.
+   */
+  ahead?: (module: M) => void;
 }
 
 /**
@@ -84,13 +89,18 @@ export interface LazyScreenOptions {
  * `pick` names the screen in it. It shows once its module and every service are there (or, with
  * `options.services`, the services named); `preload` starts loading both ahead of its first rendering.
  */
-export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>, options: LazyScreenOptions = {}): Preloadable<ComponentType<P>> {
+export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>, options: LazyScreenOptions<M> = {}): Preloadable<ComponentType<P>> {
   const before = options.services;
   let drawn: (() => void) | null = null;
   const Screen = retryableLazy(async () => {
     if (before && startScreen === null) startScreen = new Promise<void>((resolve) => (drawn = resolve));
     try {
       const [module] = await Promise.all([load(), before ? registerServicesNamed(before) : servicesReady()]);
+      try {
+        options.ahead?.(module);
+      } catch (e) {
+        debugPrint(`--load-- the screen's work ahead did not start: ${String(e)}`);
+      }
       return { default: pick(module) };
     } catch (e) {
       // Not drawn: what waits for it goes on.

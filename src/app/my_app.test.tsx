@@ -2,13 +2,14 @@
 // before they sign anyone in, the lifecycle and the inactivity timer, the keyboard and the theme.
 
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '../helpers/clock';
 import { onDebugPrint } from '../helpers/debug';
 import { HiveUtility } from '../helpers/hive_utility';
 import { HomeUtils } from '../helpers/utils_home';
 import { defaultDateTimeText } from '../helpers/logs_helper';
-import { launchUri, setSignInNavigation } from '../helpers/session_hooks';
+import { launchUri, navigateToSignIn, setSignInNavigation } from '../helpers/session_hooks';
 import { FakeAppLinkClient, installAppLinkClient } from '../platform/app_links';
 import { FakeUrlLauncher, installUrlLauncher } from '../platform/launcher';
 import { platform } from '../platform/platform';
@@ -21,7 +22,8 @@ import { LocatorService } from '../services/locator_service';
 import { simulatorSession } from '../test_support/frame_test_kit';
 import { ACTIVITY_CHECK_MS, APP_TITLE, MyApp, createAppNavigator, didChangeAppLifecycleState, restoreAtStart } from './my_app';
 import { overlayHost } from '../core/overlay';
-import type { NavigatorState } from '../core/navigator';
+import { NavigatorState } from '../core/navigator';
+import { routeTable } from './routes';
 
 const sim = simulatorSession();
 let auth: AuthProvider;
@@ -367,6 +369,18 @@ describe('frame', () => {
     }
     expect(launcher.launched).toEqual(['https://apps.halvorn.test/new', 'tel:+441234567890', 'mailto:a@halvorn.test']);
     installUrlLauncher(null);
+  });
+
+  it("what the core reaches the frame through is in place before the first screen's own effects run", async () => {
+    // A first screen drawn in the root's first commit (as a restored home is) runs its effects before
+    // the root's: what they ask of the frame (here the sign-in navigation) must already be there.
+    function AsksAtOnce() {
+      useEffect(() => navigateToSignIn(), []);
+      return <h1>First</h1>;
+    }
+    nav = new NavigatorState(routeTable, () => <AsksAtOnce />);
+    render(<MyApp navigator={nav} />);
+    await waitFor(() => expect(routes()).toEqual(['auth']));
   });
 
   it('a tap on empty space closes the keyboard; a tap on a control does not', async () => {

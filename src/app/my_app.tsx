@@ -7,7 +7,7 @@ import { overlayHost } from '../core/overlay';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, type MouseEvent } from 'react';
 import { debugPrint } from '../helpers/debug';
 import { registerSessionClearer, setSessionFeaturesLoader, setSignInNavigation, setUriLauncher } from '../helpers/session_hooks';
 import { FileUtils } from '../helpers/utils_files';
@@ -127,13 +127,14 @@ function closeKeyboardOnEmptyTap(e: MouseEvent): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
-/** The start work of the root, in order; answers what ends it. */
-function startRoot(nav: NavigatorState): () => void {
-  // What the core reaches the frame through: navigation to a new sign-in screen, opening addresses,
-  // the dialogs the services ask the user with, the session the deep links ask about, and the
-  // activity of every navigation.
-  const observer = new ActivityObserver();
-  nav.observers.push(observer);
+/**
+ * What the core reaches the frame through: navigation to a new sign-in screen, opening addresses,
+ * the dialogs the services ask the user with, the session the deep links ask about, and the loading
+ * of the feature services. In place before any screen's effects run (a home drawn in the root's
+ * first commit runs its effects before the root's own): a home's work that waits for the feature
+ * services must not find the loader missing and go on at once. Answers what ends it.
+ */
+function installFrameHooks(nav: NavigatorState): () => void {
   // A new sign-in screen with nothing over it: the dialogs of the signed-out session close first.
   setSignInNavigation(() => {
     overlayHost.dismissAll();
@@ -143,6 +144,18 @@ function startRoot(nav: NavigatorState): () => void {
   installPrompts(framePrompts);
   deepLinkService.configure({ session: () => services.get(AuthProvider) });
   setSessionFeaturesLoader(() => afterStartScreenDrawn().then(servicesReady));
+  return () => {
+    setSignInNavigation(null);
+    setSessionFeaturesLoader(null);
+    installPrompts(null);
+  };
+}
+
+/** The start work of the root, in order; answers what ends it. */
+function startRoot(nav: NavigatorState): () => void {
+  // The activity of every navigation.
+  const observer = new ActivityObserver();
+  nav.observers.push(observer);
   // Sign-out deletes the job packs when the user's setting asks for it (the session service checks).
   registerSessionClearer('jobPacks', () => FileUtils.deleteAllFilesInJobPacksDirectory());
   registerSessionClearer('location', async () => (await locator()).clearLastLocation());
@@ -192,9 +205,6 @@ function startRoot(nav: NavigatorState): () => void {
     window.removeEventListener('pagehide', onPageHide);
     const i = nav.observers.indexOf(observer);
     if (i >= 0) nav.observers.splice(i, 1);
-    setSignInNavigation(null);
-    setSessionFeaturesLoader(null);
-    installPrompts(null);
     live = false;
     endLater?.();
     registerSessionClearer('jobPacks', null);
@@ -208,6 +218,7 @@ export function MyApp({ navigator }: { navigator?: NavigatorState }) {
   const auth = useWatchedService(AuthProvider);
   const theme = useMemo(() => buildTheme(auth.themeColour), [auth.themeColour]);
 
+  useLayoutEffect(() => installFrameHooks(nav), [nav]);
   useEffect(() => startRoot(nav), [nav]);
 
   useEffect(() => {

@@ -78,6 +78,7 @@ const StartWorkdayDisclaimerScreen = lazyScreen(() => import('../screens/generic
 const JobsScreen = lazyScreen(() => import('../screens/jobmanagement/jobs_screen'), (m) => m.JobsScreen, {
   services: ['JobsProvider', 'SubmissionQueueProvider'],
   content: true,
+  ahead: (m) => m.readJobsAhead(),
 });
 const SearchScreen = lazyScreen(() => import('../screens/jobmanagement/search_screen'), (m) => m.SearchScreen);
 const LogWorkdayScreen = lazyScreen(() => import('../screens/jobmanagement/log_workday_screen'), (m) => m.LogWorkdayScreen);

@@ -70,7 +70,7 @@ import { checkBookedJob, displayedJobs, removeTime } from './jobs/day_list';
 import {
   getA55DocumentsIfExist, hasNewPhotos, insertPhotosToJob, removeFromA55sListIfExist, removeJobActivityTask, updateJobActivityTaskStatus,
 } from './jobs/held_jobs';
-import { fetchAndSetJobs } from './jobs/job_list_load';
+import { fetchAndSetJobs, readListAhead } from './jobs/job_list_load';
 import type { JobLogMember, JobLogRecord, JobRecordList } from './jobs/job_log_frame';
 import type { JobLogOperation } from './jobs/job_log_members';
 import { getChildJobs, getJobDataById, getJobDataByIdAsync } from './jobs/job_lookup';
@@ -166,10 +166,15 @@ export class JobsProvider extends ChangeNotifier {
 
   /**
    * Loads the job list: stored entries first, then the back end's list (online only). `onStored` is
-   * called once the stored entries are held and notified, before anything goes to the network.
+   * called once the stored entries are held and notified; the network part waits for what it answers.
    */
-  fetchAndSetJobs(context: unknown, onStored?: () => void): Promise<void> {
+  fetchAndSetJobs(context: unknown, onStored?: () => void | Promise<void>): Promise<void> {
     return fetchAndSetJobs(this, context, onStored);
+  }
+
+  /** Begins the local reads of the next list load (see `readListAhead`). */
+  readListAhead(): void {
+    readListAhead(this);
   }
 
   /** Downloads one whereabout of a job in detail; true when downloaded and stored. */

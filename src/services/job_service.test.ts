@@ -156,6 +156,33 @@ describe('JobService.getAllFromDB', () => {
     expect((await service.getAllFromDB())[0].toDbEntity().appFlows).not.toBe(unusual);
   });
 
+  it('answers the read begun by readAhead once, then reads again', async () => {
+    await service.saveToDB([job({ jobId: 1 })]);
+    service.readAhead();
+    // A second call keeps the read begun.
+    service.readAhead();
+    expect((await service.getAllFromDB()).map((d) => d.jobId)).toEqual([1]);
+    // A change made beside the service (no write of its own) is read by the next call: the read
+    // ahead was taken once.
+    await (await DBHelper.database).execute(`DELETE FROM ${JOB_DETAILS_TABLE}`, []);
+    expect(await service.getAllFromDB()).toEqual([]);
+  });
+
+  it.each([
+    ['saveToDB', () => service.saveToDB([job({ jobId: 1 }), job({ jobId: 2 })]), [1, 2], null],
+    ['saveJobList', () => service.saveJobList([job({ jobId: 1 }), job({ jobId: 2 })]), [1, 2], null],
+    ['updateActivityTasks', (first: JobData) => service.updateActivityTasks(first, '1', '[]'), [1], []],
+    ['deleteStoredJobs', () => deleteStoredJobs(), [], null],
+  ] as const)('a write after readAhead (%s) is read by the next getAllFromDB', async (_name, write, ids, tasks) => {
+    const first = job({ jobId: 1 });
+    await service.saveToDB([first]);
+    service.readAhead();
+    await write(first);
+    const read = await service.getAllFromDB();
+    expect(read.map((d) => d.jobId)).toEqual(ids);
+    if (read.length > 0) expect(read[0].activityTasks).toEqual(tasks);
+  });
+
   it('reads rows of a file from before the late columns existed, and then saves into it', async () => {
     const folder = join(p.folder, 'databases');
     mkdirSync(folder, { recursive: true });

@@ -12,6 +12,23 @@ import { readJobRows, saveJobStore, updateActivityTasks } from './job_tables';
  */
 const storedJobs = new StoredJobReader();
 
+/**
+ * A read of every stored container begun ahead of its use (`readAhead`): the next `getAllFromDB`
+ * takes it instead of reading again. Any write or deletion drops it, so what it answers is what a
+ * read made then would answer.
+ */
+let ahead: Promise<JobData[]> | null = null;
+
+async function readStoredJobs(): Promise<JobData[]> {
+  const rows = await readJobRows();
+  try {
+    return storedJobs.readAll(rows);
+  } catch (e) {
+    debugPrint(`--ERROR: failed to getJobs due to ${String(e)}`);
+    return [];
+  }
+}
+
 export class JobService {
   /**
    * Stores the containers, replacing rows with the same key; other rows stay. Every container is
@@ -20,6 +37,7 @@ export class JobService {
    * rows whose stored content changes are written (the table ends as if every row were).
    */
   saveToDB(jobs: readonly JobData[]): Promise<boolean> {
+    ahead = null;
     return saveJobStore({ rows: jobs });
   }
 
@@ -31,28 +49,39 @@ export class JobService {
    * same transaction.
    */
   saveJobList(jobs: readonly JobData[], changedJobId?: number | null, drop?: readonly string[]): Promise<boolean> {
+    ahead = null;
     const changed = changedJobId === undefined || changedJobId === null ? undefined : (j: JobData) => j.job?.jobId === changedJobId;
     return saveJobStore({ rows: jobs.filter((j) => (j.job?.jobId ?? null) !== null), changed, list: jobs, drop });
   }
 
   /** Every stored container, in the table's order; all or nothing: one damaged row gives []. */
-  async getAllFromDB(): Promise<JobData[]> {
-    const rows = await readJobRows();
-    try {
-      return storedJobs.readAll(rows);
-    } catch (e) {
-      debugPrint(`--ERROR: failed to getJobs due to ${String(e)}`);
-      return [];
-    }
+  getAllFromDB(): Promise<JobData[]> {
+    const read = ahead ?? readStoredJobs();
+    ahead = null;
+    return read;
+  }
+
+  /**
+   * Begins the read `getAllFromDB` makes, for its next call (the jobs home's first list load, read
+   * while the home's first frame is drawn). A read already begun is kept.
+   */
+  readAhead(): void {
+    if (ahead) return;
+    const read = readStoredJobs();
+    // A failure reaches the call that takes it.
+    read.catch(() => undefined);
+    ahead = read;
   }
 
   /** Rewrites the activity-task list of `job`'s row (this key) alone. Errors reach the caller. */
   updateActivityTasks(job: JobData, jobDataId: string, text: string): Promise<void> {
+    ahead = null;
     return updateActivityTasks(job, jobDataId, text);
   }
 
   /** Forgets the list texts of the last read, once the stored jobs are deleted (sign-out). */
   static forgetReadRows(): void {
+    ahead = null;
     storedJobs.forget();
   }
 }

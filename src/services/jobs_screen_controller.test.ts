@@ -205,6 +205,20 @@ describe('the job-list load', () => {
     expect(loader.showsLoading).toBe(false);
   });
 
+  it('asks the back end only once the stored jobs have been drawn', async () => {
+    await kit.jobsOnDevice([]);
+    let drawn: () => void = () => undefined;
+    const loader = new JobListLoader(() => undefined, () => new Promise<void>((resolve) => (drawn = resolve)));
+    const load = loader.load(kit.provider, null, null, false);
+    await vi.waitFor(() => expect(loader.storedShown).toBe(true));
+    // A round trip to the simulator: whatever the load had sent is seen by then.
+    await fetch(`${kit.portal.url}__sim/requests`);
+    expect([kit.seen('upload-test').length, kit.seen('xAppJobLoading/GetAppJobs').length]).toEqual([0, 0]);
+    drawn();
+    await load;
+    expect([kit.seen('upload-test').length, kit.seen('xAppJobLoading/GetAppJobs').length]).toEqual([1, 1]);
+  });
+
   it('a load while one runs starts nothing', async () => {
     await kit.signIn();
     const loader = new JobListLoader(() => undefined);

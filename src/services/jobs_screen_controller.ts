@@ -194,7 +194,14 @@ export class JobListLoader {
   /** The running load has read the stored jobs. */
   private storeRead = false;
 
-  constructor(private readonly changed: () => void) {}
+  /**
+   * `changed` is told of every change of the loading state; `drawn` answers once what a change
+   * brought has been drawn: the back end is asked only once the stored jobs are on the screen.
+   */
+  constructor(
+    private readonly changed: () => void,
+    private readonly drawn: () => Promise<void> = () => Promise.resolve(),
+  ) {}
 
   /**
    * Whether the screen shows its loading state: while a load runs, and before the first one started
@@ -221,6 +228,7 @@ export class JobListLoader {
       await p.fetchAndSetJobs(context, () => {
         this.storeRead = true;
         this.changed();
+        return this.drawn();
       });
       this.loaded = true;
     } catch (e) {

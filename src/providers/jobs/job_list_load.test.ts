@@ -45,6 +45,22 @@ describe('job list load', () => {
     expect(kit.seen(LIST)).toEqual([]);
   });
 
+  it.each([
+    ['the same session: the reads begun ahead', false, 'Operative'],
+    ['after a sign-out and another sign-in: read again', true, 'Supervisor'],
+  ])('a load after readListAhead takes %s', async (_name, signedOutBetween, role) => {
+    await kit.signIn();
+    await loadOnline();
+    kit.online(false);
+    kit.provider.readListAhead();
+    if (signedOutBetween) {
+      await kit.provider.clearData();
+      await kit.signIn('supervisor');
+    }
+    await kit.provider.fetchAndSetJobs(null);
+    expect(kit.provider.role).toBe(role);
+  });
+
   it('the stored jobs reach the listeners before any request is sent; the list then notifies again', async () => {
     await kit.signIn();
     await loadOnline();

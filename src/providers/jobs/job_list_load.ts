@@ -16,6 +16,7 @@ import { NetworkUtils } from '../../helpers/utils_network';
 import { SessionUtils } from '../../helpers/utils_session';
 import { GenericApiResponse } from '../../models/generic_api_response';
 import { JobData } from '../../models/jobmanagement/job_data';
+import type { UserData } from '../../models/user_data';
 import { QUEUE_BOX, QUEUE_KEY, readStoredPending, readStoredQueue } from '../submission_queue/stored_queue';
 import type { SubmissionQueueModel } from '../submission_queue/submission_queue_model';
 import type { JobsProvider } from '../jobs_provider';
@@ -126,19 +127,46 @@ function mergeServerList(p: JobsProvider, server: readonly JobData[], snapshot: 
 }
 
 /**
+ * The user's record read ahead of a list load (`readListAhead`), for the next load of the same
+ * session; a load of another session reads it again.
+ */
+const userAhead = new WeakMap<JobsProvider, { generation: number; read: Promise<UserData | null> }>();
+
+/**
+ * Begins the two reads of the local store the next list load makes (the stored entries and the
+ * user's record): the jobs home's first load, read while its first frame is drawn.
+ */
+export function readListAhead(p: JobsProvider): void {
+  p.jobService.readAhead();
+  if (userAhead.has(p)) return;
+  const read = SessionUtils.userDetails();
+  // A failure reaches the load that takes it.
+  read.catch(() => undefined);
+  userAhead.set(p, { generation: p.generation, read });
+}
+
+/** The user's record for a load of session `generation`: the one read ahead for it, else read now. */
+function userOfLoad(p: JobsProvider, generation: number): Promise<UserData | null> {
+  const ahead = userAhead.get(p);
+  userAhead.delete(p);
+  return ahead && ahead.generation === generation ? ahead.read : SessionUtils.userDetails();
+}
+
+/**
  * Loads the job list: the stored entries (less the hidden jobs), notified at once, then, when the
  * device is online and the upload test passes, the back end's list merged in, stored and notified
  * again. Offline or with a failed upload test the stored entries stay. Nothing happens without a
  * signed-in user. A sign-out (`clearData`) while the load runs ends it without changes. `onStored`
- * is told once the stored entries are held, so a screen can draw them without waiting for the network.
+ * is told once the stored entries are held, so a screen can draw them without waiting for the network;
+ * the network part waits for what it answers (the screen: until those entries have been drawn).
  */
-export async function fetchAndSetJobs(p: JobsProvider, context: unknown, onStored?: () => void): Promise<void> {
+export async function fetchAndSetJobs(p: JobsProvider, context: unknown, onStored?: () => void | Promise<void>): Promise<void> {
   const session = p.generation;
   const cleared = () => session !== p.generation;
   // The stored rows are read beside the user's record (two reads of the local store, neither
   // waiting for the other); they are used only once the user is known.
   const storedRead = p.jobService.getAllFromDB();
-  const user = await SessionUtils.userDetails().catch((e: unknown) => {
+  const user = await userOfLoad(p, session).catch((e: unknown) => {
     storedRead.catch(() => undefined);
     throw e;
   });
@@ -155,7 +183,8 @@ export async function fetchAndSetJobs(p: JobsProvider, context: unknown, onStore
   // The stored jobs show at once (and a true count of the day's jobs), while the network part,
   // which may take long on a weak signal, goes on.
   p.notifyListeners();
-  onStored?.();
+  await onStored?.();
+  if (cleared()) return;
 
   if (!(await NetworkUtils.hasNetwork()) || !(await NetworkUtils.isGoodSignal(context, true))) return;
 

@@ -24,9 +24,10 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useNotificationCount, useService } from '../../../app/hooks';
-import { afterStartScreenDrawn, homeContentShown } from '../../../app/lazy_screen';
+import { afterNextFrame, afterStartScreenDrawn, homeContentShown } from '../../../app/lazy_screen';
 import { navigatorKey } from '../../../core/navigator';
 import { buildScreen, screenRef } from '../../../core/screen_ref';
+import { services } from '../../../core/service_registry';
 import { Clock } from '../../../helpers/clock';
 import { featureScreen } from '../../../helpers/feature_hooks';
 import { loadSessionFeatures } from '../../../helpers/session_hooks';
@@ -220,12 +221,20 @@ const AllocationRow = memo(function AllocationRow({ theme, showSwitch, hideBooke
   );
 });
 
+/**
+ * Begins the store read of the screen's first list load once its code and services have loaded (at
+ * a start, while the first frame is drawn), so the stored tiles need not wait for it after that frame.
+ */
+export function readJobsAhead(): void {
+  services.get(JobsProvider).readListAhead();
+}
+
 export function JobsScreen() {
   const auth = useService(AuthProvider);
   const jobs = useService(JobsProvider);
   const notified = useNotificationCount(jobs);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [loader] = useState(() => new JobListLoader(redraw));
+  const [loader] = useState(() => new JobListLoader(redraw, afterNextFrame));
   const [view] = useState(() => ({
     roleName: auth.roleName ?? '',
     roleId: auth.roleId,
