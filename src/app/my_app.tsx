@@ -7,7 +7,7 @@ import { overlayHost } from '../core/overlay';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, type MouseEvent } from 'react';
 import { debugPrint } from '../helpers/debug';
 import { registerSessionClearer, setSessionFeaturesLoader, setSignInNavigation, setUriLauncher } from '../helpers/session_hooks';
 import { FileUtils } from '../helpers/utils_files';
@@ -142,7 +142,6 @@ function startRoot(nav: NavigatorState): () => void {
   setUriLauncher((url) => FrameUtils.launchUri(url));
   installPrompts(framePrompts);
   deepLinkService.configure({ session: () => services.get(AuthProvider) });
-  setSessionFeaturesLoader(() => afterStartScreenDrawn().then(servicesReady));
   // Sign-out deletes the job packs when the user's setting asks for it (the session service checks).
   registerSessionClearer('jobPacks', () => FileUtils.deleteAllFilesInJobPacksDirectory());
   registerSessionClearer('location', async () => (await locator()).clearLastLocation());
@@ -193,7 +192,6 @@ function startRoot(nav: NavigatorState): () => void {
     const i = nav.observers.indexOf(observer);
     if (i >= 0) nav.observers.splice(i, 1);
     setSignInNavigation(null);
-    setSessionFeaturesLoader(null);
     installPrompts(null);
     live = false;
     endLater?.();
@@ -208,6 +206,13 @@ export function MyApp({ navigator }: { navigator?: NavigatorState }) {
   const auth = useWatchedService(AuthProvider);
   const theme = useMemo(() => buildTheme(auth.themeColour), [auth.themeColour]);
 
+  // What loads the feature services is installed before any screen's own effects run (the layout
+  // effects all run before them): a home drawn in the root's first commit, as a restored start draws
+  // it, waits through it for the services it did not load with it, rather than finding none to wait for.
+  useLayoutEffect(() => {
+    setSessionFeaturesLoader(() => afterStartScreenDrawn().then(servicesReady));
+    return () => setSessionFeaturesLoader(null);
+  }, []);
   useEffect(() => startRoot(nav), [nav]);
 
   useEffect(() => {
