@@ -6,18 +6,22 @@
 // reference, built online and saved offline, a receipt accepted and a transfer rejected offline, all
 // posted once online; a request's history opened and a request hidden. Last an operative's job 123:
 // its log's stores step lists their stock, and stock logged to the job offline is posted once online.
+// And after a restart, the home drawn with the first frame still asks for the briefing notifications
+// and the latest version once the features have loaded.
 // Screenshots go to .tmp/screenshots/stores_home_*.png.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
-import { openJobLog, postsTo, setUpJourneySite, signInToJobs } from './support/journey_steps';
+import { acceptAndLogDayStart, openJobLog, postsTo, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const STORES_USER = { username: 'stores', password: 'Passw0rd!' };
 const DUCT = 'Duct 54/50 mm (per metre)';
 const LID = 'Joint box lid FW4';
+const BRIEFINGS = 'xApp/briefing-notifications';
+const LATEST_VERSION = 'xApp/GetLatestAppVersion';
 
 const { site, browsers } = setUpJourneySite();
 
@@ -326,5 +330,26 @@ describe('the stores home', () => {
       jobId: 123, jobRef: null, comments: 'Lid fitted on the footway box', createStockRequest: false, requestWarehouseId: null,
       items: [{ storesOperativeStockItemAllocationId: 502, allocatedQuantity: 1 }],
     });
+  });
+
+  it('after a restart the home drawn at the first frame still asks for the briefing notifications and the latest version', async () => {
+    const { browser, page } = await launchApp(site, browsers, () => PhoneBrowser.launch());
+    await signInWithPassword(page, STORES_USER.username, STORES_USER.password);
+    await acceptAndLogDayStart(page, 'Leeds stores');
+    await waitForScreen(page, 'Stores', 60_000);
+    const asked = async (path: string) => (await site.apiRequests()).filter((r) => r.path === path).length;
+    // Both asked once by the home the sign-in opened.
+    await eventually('the first opening\'s questions', async () => (await asked(BRIEFINGS)) > 0 && (await asked(LATEST_VERSION)) > 0);
+    const before = { briefings: await asked(BRIEFINGS), version: await asked(LATEST_VERSION) };
+
+    // The session is restored before the first frame, so the home comes with the root's first drawing:
+    // its opening must still wait for the features it did not load, not skip them.
+    await browser.restart();
+    const again = await browser.page();
+    await again.goto(site.appUrl);
+    await waitForScreen(again, 'Stores', 60_000);
+    await topPage(again).getByRole('list', { name: 'Stock' }).getByRole('group').first().waitFor();
+    await eventually('the briefing notifications asked for again', async () => (await asked(BRIEFINGS)) > before.briefings);
+    await eventually('the latest version asked for again', async () => (await asked(LATEST_VERSION)) > before.version);
   });
 });

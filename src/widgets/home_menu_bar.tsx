@@ -1,6 +1,6 @@
 // Pieces the feature home screens share: the title bar with the menu button, the title shrunk to fit
-// and the workday-log button; an entry card (leading mark, label, forward chevron); and the briefing
-// notifications a home loads when it opens.
+// and the workday-log button; and an entry card (leading mark, label, forward chevron). The briefing
+// notifications a home loads when it opens are ./briefings_on_open.ts.
 
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import MenuIcon from '@mui/icons-material/Menu';
@@ -12,9 +12,6 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { briefingNotifications } from '../helpers/feature_hooks';
-import { loadSessionFeatures } from '../helpers/session_hooks';
-import { BriefingAlertUtils } from '../helpers/ui/utils_briefing_alert';
 import { WorkdayLogButton } from './workday_log_button';
 
 /** `children`: the home's own buttons, after the workday-log button. */
@@ -54,15 +51,4 @@ export function HomeEntry({ label, icon, onTap, badge }: { label: string; icon: 
       </CardActionArea>
     </Card>
   );
-}
-
-/** The briefing notifications, then the unread-briefings dialog; false (nothing done) while no briefing service is there. */
-export async function loadBriefingsOnOpen(): Promise<boolean> {
-  // The home may show before the briefings feature has registered its notifications.
-  await loadSessionFeatures();
-  const briefings = briefingNotifications();
-  if (!briefings) return false;
-  await briefings.loadNotifications(null);
-  await BriefingAlertUtils.notificationDialogue(null);
-  return true;
 }

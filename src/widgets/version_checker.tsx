@@ -1,15 +1,10 @@
 // The new-version prompt the home screens carry: renders nothing and, each time it is created, asks
 // the back end for the latest version. When the installed version precedes it (Semantic Versioning
-// 2.0.0 precedence) and a download page is configured, it offers the store listing.
+// 2.0.0 precedence) and a download page is configured, it offers the store listing (the dialog in
+// ./version_prompt.tsx).
 
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect } from 'react';
 import { navigatorKey } from '../core/navigator';
-import { showDialog } from '../core/overlay';
 import { PackageInfoSource } from '../app/package_info';
 import { services } from '../core/service_registry';
 import { debugPrint } from '../helpers/debug';
@@ -18,7 +13,6 @@ import { compareSemVer, parseSemVer } from '../helpers/semver';
 import { errorFlush } from '../helpers/toasts';
 import { SettingsUtils } from '../helpers/utils_settings';
 import { urlLauncher } from '../platform/launcher';
-import { CustomColours } from '../styles/custom_colours';
 
 export const NEW_VERSION_TITLE = 'New Version Available';
 export const NEW_VERSION_TEXT = 'You are currently using an outdated version of the app. Would you like to download the latest version now?';
@@ -50,22 +44,8 @@ VersionChecker._doVersionCheck = async (context: unknown): Promise<void> => {
     const latest = parseSemVer(latestText);
     const downloadUrl = await SettingsUtils.appDownloadUrl();
     if (!installed || !latest || compareSemVer(installed, latest) >= 0 || !downloadUrl) return;
-    const yes = await showDialog<boolean>((close) => (
-      <>
-        <DialogTitle>{NEW_VERSION_TITLE}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{NEW_VERSION_TEXT}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button sx={{ minHeight: 48, color: CustomColours.hvgreen }} onClick={() => close(false)}>
-            No
-          </Button>
-          <Button sx={{ minHeight: 48, color: CustomColours.hvgreen }} onClick={() => close(true)}>
-            Yes
-          </Button>
-        </DialogActions>
-      </>
-    ));
+    // The dialog's code loads only now, when there is something to offer.
+    const yes = await (await import('./version_prompt')).askToDownload();
     if (yes === true) await VersionChecker._redirectToStorePage(context, packageName);
   } catch (e) {
     debugPrint(`--version check failed: ${String(e)}`);

@@ -18,7 +18,8 @@ import { SubmissionQueueProvider } from '../../providers/submission_queue/submis
 import { AppFeatureService } from '../../services/app_feature_service';
 import { LocatorService } from '../../services/locator_service';
 import { AppDrawer } from '../../widgets/app_drawer';
-import { HomeMenuBar, HomeEntry, loadBriefingsOnOpen } from '../../widgets/home_menu_bar';
+import { loadBriefingsOnOpen } from '../../widgets/briefings_on_open';
+import { HomeMenuBar, HomeEntry } from '../../widgets/home_menu_bar';
 import { HomeScreenBody } from '../../widgets/home_screen_body';
 import { BoxToBoxHomeCompleteGen } from './boxtobox_home_completegen_screen';
 import { BoxToBoxHomeRaiseScreen } from './boxtobox_home_raise_screen';

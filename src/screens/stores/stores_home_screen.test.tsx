@@ -11,6 +11,7 @@ import { registerBriefingNotifications, systemBackDecision } from '../../helpers
 import { Job } from '../../models/jobmanagement/job';
 import { JobData } from '../../models/jobmanagement/job_data';
 import { StoresProvider } from '../../providers/stores_provider';
+import { setBriefingCountsSource } from '../../helpers/ui/utils_briefing_alert';
 import { TestPage, useScreenKit } from '../../test_support/screen_test_kit';
 import { LogStoresScreen } from './log_stores/log_stores_screen';
 import { StoresHomeScreen } from './stores_home_screen';
@@ -23,7 +24,10 @@ beforeEach(async () => {
   await kit.signIn('stores');
   await stores().clearData();
 });
-afterEach(() => registerBriefingNotifications(null));
+afterEach(() => {
+  registerBriefingNotifications(null);
+  setBriefingCountsSource(null);
+});
 
 const DUCT = 'Duct 54/50 mm (per metre)';
 const LID = 'Joint box lid FW4';
@@ -209,11 +213,13 @@ describe('the stores home', () => {
     expect(stores().myStock.some((l) => l.checked === true)).toBe(false);
   });
 
-  it('records the activity, starts the queue timer and loads the briefings when it opens', async () => {
+  it('records the activity, starts the queue timer and loads the briefings when it opens, then tells of the unread ones', async () => {
     const loads: unknown[] = [];
     registerBriefingNotifications(() => ({ loadNotifications: async (context) => void loads.push(context) }));
+    setBriefingCountsSource(() => ({ unreadUrgentCount: 0, unreadNonUrgentCount: 2 }));
     await open(() => <StoresHomeScreen />);
     await waitFor(() => expect(loads).toHaveLength(1));
+    expect((await screen.findByRole('dialog')).textContent).toContain('You have 2 notification/s in the briefing section');
   });
 
   it('back once says "Tap back again to exit app" and stays; back again leaves the app; the menu opens the drawer', async () => {

@@ -28,7 +28,7 @@ import { lazyScreen } from '../../app/lazy_screen';
 import { navigatorKey } from '../../core/navigator';
 import { debugPrint } from '../../helpers/debug';
 import { useThemeColour } from '../../helpers/ui/hooks';
-import { loadBriefingsOnOpen } from '../../widgets/home_menu_bar';
+import { loadBriefingsOnOpen } from '../../widgets/briefings_on_open';
 import { SubmissionQueueProvider } from '../../providers/submission_queue/submission_queue_provider';
 import { ActivityObserver } from '../../services/activity_observer';
 import { LocatorService } from '../../services/locator_service';

@@ -24,7 +24,8 @@ import { SubmissionQueueProvider } from '../../providers/submission_queue/submis
 import { LocatorService } from '../../services/locator_service';
 import { SavedSurveyUtility } from '../../services/surveys/saved_survey_utility';
 import { AppDrawer } from '../../widgets/app_drawer';
-import { HomeMenuBar, HomeEntry, loadBriefingsOnOpen } from '../../widgets/home_menu_bar';
+import { loadBriefingsOnOpen } from '../../widgets/briefings_on_open';
+import { HomeMenuBar, HomeEntry } from '../../widgets/home_menu_bar';
 import { HomeScreenBody } from '../../widgets/home_screen_body';
 import { VersionChecker } from '../../widgets/version_checker';
 import { IncompleteSurveysScreen } from './incomplete_surveys_screen';

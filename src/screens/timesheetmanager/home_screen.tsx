@@ -22,7 +22,8 @@ import { ActivityObserver } from '../../services/activity_observer';
 import { errorText } from '../../services/timesheetmanager/week_days';
 import { FaGlyph } from '../../widgets/fa_glyph';
 import { HomeScreenBody } from '../../widgets/home_screen_body';
-import { HomeMenuBar, loadBriefingsOnOpen } from '../../widgets/home_menu_bar';
+import { loadBriefingsOnOpen } from '../../widgets/briefings_on_open';
+import { HomeMenuBar } from '../../widgets/home_menu_bar';
 import { useHomeDrawer } from '../../widgets/lazy_app_drawer';
 import { ListCard } from './list_card';
 
