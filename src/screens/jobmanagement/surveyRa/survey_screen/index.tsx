@@ -5,7 +5,7 @@
 
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useThemeColour } from '../../../../helpers/ui/hooks';
 import { useSystemBack } from '../../../../helpers/ui/use_system_back';
 import { PageAppBar } from '../../../../widgets/global/page_app_bar';
@@ -22,13 +22,12 @@ export function SurveyScreen(props: SurveyScreenProps) {
   const [state] = useState(() => new SurveyScreenState(props, redraw));
   const colour = useThemeColour();
 
+  // The queued record is held from the form's first commit: a queue run that starts once the form
+  // shows must already find it held.
+  useLayoutEffect(() => state.holdQueuedRecord(), [state]);
   useEffect(() => {
-    const release = state.holdQueuedRecord();
     void state.loadData();
-    return () => {
-      release();
-      state.dispose();
-    };
+    return () => state.dispose();
   }, [state]);
   useSystemBack(() => state.willPop());
 
