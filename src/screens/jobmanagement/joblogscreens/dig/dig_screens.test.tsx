@@ -19,6 +19,7 @@ import { TestPage } from '../../../../test_support/screen_test_kit';
 import { testJpeg } from '../../../../test_support/photo_fixtures';
 import { DIG_GUID_PERMIT } from '../../../../../tools/portal/fixtures/dig_jobs';
 import { DigScreen } from './dig_screen';
+import { HTTP_TIMEOUT_MS } from '../../../../test_support/test_timeouts';
 
 const kit = usePhotoKit();
 if (!services.isRegistered(JobsProvider)) services.register(JobsProvider, () => new JobsProvider());
@@ -29,7 +30,7 @@ const DIG = 'jobmanagement/joblogs/digscreen';
 const LONG = 60_000;
 
 beforeEach(async () => {
-  F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000, uploadTestUrl: `${kit.portal.url}upload-test` });
+  F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS, uploadTestUrl: `${kit.portal.url}upload-test` });
   Clock.set(() => new Date(2026, 2, 14, 10, 0));
   await jobs().clearData();
   await fetch(`${kit.portal.url}__sim/dig-jobs`, { method: 'POST', body: JSON.stringify({ day: '2026-03-14' }), headers: { 'content-type': 'application/json' } });
