@@ -102,10 +102,12 @@ describe('the day shown', () => {
 describe('Hide Booked Off', () => {
   it('on: the booked-off job leaves the list while the count stays; another day turns it off', async () => {
     await openJobs();
+    // The day's jobs are drawn once the first load has ended.
+    await waitFor(() => expect(listed()).toBeGreaterThan(0));
     const all = listed();
     act(() => fireEvent.click(hideSwitch()!));
     expect(hideSwitch()!.checked).toBe(true);
-    expect(listed()).toBe(all - 1);
+    await waitFor(() => expect(listed()).toBe(all - 1));
     expect(summary()).toBe('18 jobs are waiting for you today.');
     chooseDay('Sunday 15 March 2026');
     await waitFor(() => expect(hideSwitch()!.checked).toBe(false));
