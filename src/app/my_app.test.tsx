@@ -190,7 +190,7 @@ describe('first screen', () => {
     links.initialLink = 'halvorn://redirect/hseq/12';
     start();
     // The HSEQ home of the link, then its template selection (a page without a route name), over the user's home.
-    await waitFor(() => expect(routes()).toEqual(['/', 'hseq/home', null]), { timeout: 10_000 });
+    await waitFor(() => expect(routes()).toEqual(['/', 'hseq/home', null]));
     expect(await HiveUtility.getValue('redirection', 'url')).toBeNull();
   });
 

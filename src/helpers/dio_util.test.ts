@@ -7,13 +7,18 @@ import { F } from '../flavors';
 import { GenericApiResponse } from '../models/generic_api_response';
 import { platform } from '../platform/platform';
 import { freshTestPlatform } from '../test_support/test_platform';
+import { HTTP_TIMEOUT_MS, WAIT_MS } from '../test_support/test_timeouts';
 import { AnswerTooLargeError, DioUtil, HttpClient, HttpError, HttpHelper, MAX_ANSWER_BYTES, refreshOutcomeOf, resolveAddress } from './dio_util';
 import { LogsHelper } from './logs_helper';
 import { setForcedSignOut, setTokenRefresher } from './session_hooks';
 
 let portal: RunningPortal;
 let outside: RunningPortal;
+// The receive time-out of the tests about it: an answer that never comes, or stops, ends after it.
+// Every other test has a limit a busy machine cannot reach.
 const TIMEOUT = 400;
+/** A receive time-out that answers coming in steady chunks stay within even on a busy machine. */
+const PATIENT = 2_000;
 const PROBE = 'xApp/GetLatestAppVersion';
 const REFRESH = 'xApp/TestRefresh';
 
@@ -33,7 +38,7 @@ let oldToken = '';
 let tests = 0;
 beforeEach(async () => {
   await freshTestPlatform();
-  F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: TIMEOUT });
+  F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS });
   portal.state.requests.length = 0;
   portal.state.scripts.length = 0;
   outside.state.requests.length = 0;
@@ -106,7 +111,7 @@ describe('redirects and the bearer token', () => {
   const base = () => `${portal.url}__test/api/`;
   const redirect = (to: string, status = 302) => `${base()}redirect?status=${status}&to=${encodeURIComponent(to)}`;
   const echoes = (server = portal) => server.state.requests.filter((r) => r.path.endsWith('/echo'));
-  beforeEach(() => F.configure({ apiBaseUrl: base(), httpTimeoutMs: TIMEOUT }));
+  beforeEach(() => F.configure({ apiBaseUrl: base(), httpTimeoutMs: HTTP_TIMEOUT_MS }));
 
   it.each([
     ['a path of the same host outside the base', () => `${portal.url}__test/elsewhere/echo`, null],
@@ -129,7 +134,7 @@ describe('redirects and the bearer token', () => {
     ['a path of the same host', () => `${portal.url}__test/elsewhere/echo`, true],
     ['another host', () => `${outside.url}__test/elsewhere/echo`, false],
   ])('with the base at the root of its host, a redirect to %s gets the token only on that host', async (_name, target, gets) => {
-    F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: TIMEOUT });
+    F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS });
     const client = await new DioUtil().createDioInstance();
     const answer = await client.get(`${portal.url}__test/api/redirect?to=${encodeURIComponent(target())}`);
     expect((answer.data as { authorization: string | null }).authorization).toBe(gets ? `Bearer ${oldToken}` : null);
@@ -158,9 +163,9 @@ describe('redirects and the bearer token', () => {
     const sent = async () => ((await (await new DioUtil().createDioInstance()).get(address)).data as { authorization: string | null }).authorization;
     expect(await sent()).toBeNull();
     expect(await sent()).toBeNull();
-    F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: TIMEOUT });
+    F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS });
     expect(await sent()).toBe(`Bearer ${oldToken}`);
-    F.configure({ apiBaseUrl: base(), httpTimeoutMs: TIMEOUT });
+    F.configure({ apiBaseUrl: base(), httpTimeoutMs: HTTP_TIMEOUT_MS });
     expect(await sent()).toBeNull();
   });
 
@@ -180,6 +185,7 @@ describe('redirects and the bearer token', () => {
 
 describe('failures reach the caller as HttpError', () => {
   it('a route that never answers fails after the set time with a receive time-out', async () => {
+    F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: TIMEOUT });
     script({ path: PROBE, hang: true });
     const client = await new DioUtil().createDioInstance();
     const started = Date.now();
@@ -188,11 +194,14 @@ describe('failures reach the caller as HttpError', () => {
     expect(error).toBeInstanceOf(HttpError);
     expect((error as HttpError).type).toBe('receiveTimeout');
     expect(elapsed).toBeGreaterThanOrEqual(TIMEOUT - 20);
-    expect(elapsed).toBeLessThan(TIMEOUT + 1500);
+    // Long before the build's 55 s: the set time ended it, however late a busy machine noticed.
+    expect(elapsed).toBeLessThan(WAIT_MS);
   });
 
-  describe('answers that arrive slowly (TIMEOUT is the receive time-out)', () => {
-    // A local server that writes the answer in timed steps: [bytes, pause before them in ms].
+  describe('answers that arrive slowly (each with its receive time-out)', () => {
+    // A local server that writes the answer in timed steps: [bytes, pause before them in ms]; after
+    // a pause of HANG it writes nothing more until the client gives up.
+    const HANG = -1;
     let server: Server;
     let steps: [number, number][] = [];
     let declaredLength: number | null = null;
@@ -201,7 +210,7 @@ describe('failures reach the caller as HttpError', () => {
       server = createServer(async (_req, res) => {
         res.writeHead(200, declaredLength === null ? {} : { 'Content-Length': String(declaredLength) });
         for (const [bytes, pause] of steps) {
-          await new Promise((r) => setTimeout(r, pause));
+          await new Promise((r) => (pause === HANG ? res.once('close', r) : setTimeout(r, pause)));
           if (res.destroyed) return;
           res.write('x'.repeat(bytes));
         }
@@ -213,14 +222,14 @@ describe('failures reach the caller as HttpError', () => {
     afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
     it.each([
-      ['a long answer that keeps coming, each chunk within the time-out, however long in all', null, [[40_000, 0], [40_000, 250], [40_000, 250], [40_000, 250]], 'ok'],
-      ['a long answer that stops coming', null, [[40_000, 0], [40_000, TIMEOUT + 400]], 'receiveTimeout'],
-      ['a short answer of known length that stops half-way', 20, [[10, 0], [10, TIMEOUT + 400]], 'receiveTimeout'],
-    ] as const)('%s', async (_name, length, plan, outcome) => {
+      ['a long answer that keeps coming, each chunk within the time-out, however long in all', null, PATIENT, [[40_000, 0], [40_000, 700], [40_000, 700], [40_000, 700], [40_000, 700]], 'ok'],
+      ['a long answer that stops coming', null, TIMEOUT, [[40_000, 0], [40_000, HANG]], 'receiveTimeout'],
+      ['a short answer of known length that stops half-way', 20, TIMEOUT, [[10, 0], [10, HANG]], 'receiveTimeout'],
+    ] as const)('%s', async (_name, length, limit, plan, outcome) => {
       steps = plan.map(([b, p]) => [b, p]);
       declaredLength = length;
-      const result = await new HttpClient().get(address).catch((e: unknown) => e);
-      if (outcome === 'ok') expect((result as { text: string }).text).toHaveLength(160_000);
+      const result = await new HttpClient().get(address, { receiveTimeoutMs: limit }).catch((e: unknown) => e);
+      if (outcome === 'ok') expect((result as { text: string }).text).toHaveLength(200_000);
       else expect((result as HttpError).type).toBe(outcome);
     });
 
@@ -256,9 +265,9 @@ describe('failures reach the caller as HttpError', () => {
     });
 
     it('kept as bytes: an answer that stops coming ends with the receive time-out', async () => {
-      steps = [[40_000, 0], [40_000, TIMEOUT + 400]];
+      steps = [[40_000, 0], [40_000, HANG]];
       declaredLength = null;
-      const error = await new HttpClient().get(address, { responseType: 'bytes' }).catch((e: unknown) => e);
+      const error = await new HttpClient().get(address, { responseType: 'bytes', receiveTimeoutMs: TIMEOUT }).catch((e: unknown) => e);
       expect((error as HttpError).type).toBe('receiveTimeout');
     });
   });

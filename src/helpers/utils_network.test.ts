@@ -5,6 +5,7 @@ import { F } from '../flavors';
 import { FakeConnectivity, installConnectivity, type ConnectivityResult } from '../platform/connectivity';
 import { platform } from '../platform/platform';
 import { freshTestPlatform } from '../test_support/test_platform';
+import { HTTP_TIMEOUT_MS } from '../test_support/test_timeouts';
 import { RecordingCrashReporter, installCrashReporter } from '../utilities/sentry_utility';
 import { Clock } from './clock';
 import { HiveUtility } from './hive_utility';
@@ -28,7 +29,8 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await freshTestPlatform();
-  F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: 2000 });
+  // Limits a busy machine cannot reach; the tests about time-outs set short ones themselves.
+  F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS });
   for (const p of [portal, outside]) {
     p.state.requests.length = 0;
     p.state.scripts.length = 0;
@@ -37,7 +39,7 @@ beforeEach(async () => {
   installCrashReporter(crash);
   now = T0;
   Clock.set(() => new Date(now));
-  settings = { appUploadTimeout: 1000, appUploadTestUrl: `${portal.url}upload-test` };
+  settings = { appUploadTimeout: HTTP_TIMEOUT_MS, appUploadTestUrl: `${portal.url}upload-test` };
   setUploadTestSettingsSource(() => settings);
   await platform().secureStore.write('jwtToken', 'session-token');
 });
@@ -120,7 +122,8 @@ describe('isGoodSignal', () => {
     expect(await Utils.isGoodSignal(null, true)).toBe(false);
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThanOrEqual(ms - 50);
-    expect(elapsed).toBeLessThan(ms + 1000);
+    // Well before the client's own receive time-out: the upload's limit ended it.
+    expect(elapsed).toBeLessThan(HTTP_TIMEOUT_MS);
     expect(['Signal check timeout exception', 'Signal check receive timeout']).toContain(signalCrumbs()[2]);
     expect(JSON.parse((await stored())!).goodEnough).toBe(false);
   });

@@ -19,6 +19,7 @@ import { MeteringSurveyType, meteringSurveyTypeText } from '../enums/metering_su
 import { referenceCatalogue } from './gendata/reference_catalogue';
 import { JobData } from './jobmanagement/job_data';
 import { rawList, rawValue, readRecord, type Field } from './record_codec';
+import { TEST_MS } from '../test_support/test_timeouts';
 
 const RAW = new Set<unknown>([rawValue.read, rawList.read]);
 
@@ -309,7 +310,7 @@ beforeAll(async () => {
     pending = left;
   }
   for (const r of pending) keyed.set(r, { probes: [], base: null });
-}, 180_000);
+}, TEST_MS);
 
 describe('every record reader', () => {
   it('is found, the briefing, rail and capacity-management records among them', () => {
@@ -339,7 +340,7 @@ describe('every record reader', () => {
       }
     }
     expect(faults).toEqual([]);
-  }, 180_000);
+  }, TEST_MS);
 
   it('of a reference-list answer answers a bad body, or a list of bad entries, with a value or a reader error', () => {
     const faults: string[] = [];
@@ -355,7 +356,7 @@ describe('every record reader', () => {
     }
     expect(entries.filter(([, e]) => e.fetch).length).toBeGreaterThan(50);
     expect(faults).toEqual([]);
-  }, 180_000);
+  }, TEST_MS);
 
   it('answers a bad value in any key with a record, no record or a reader error', () => {
     const faults: string[] = [];
@@ -366,5 +367,5 @@ describe('every record reader', () => {
       }
     }
     expect(faults).toEqual([]);
-  }, 180_000);
+  }, TEST_MS);
 });

@@ -74,7 +74,8 @@ describe('the full download', () => {
   it.each([
     [null, 60_000],
     [0, 60_000],
-    [4321, 4321],
+    // A limit of its own to find among the timers, longer than a busy machine's download.
+    [43_210, 43_210],
   ])('races the download against the time-out %s (waits %s ms)', async (given, waited) => {
     const timers = vi.spyOn(globalThis, 'setTimeout');
     expect(await download(kit.provider, given)).toBe(1);
@@ -85,15 +86,17 @@ describe('the full download', () => {
     expect(await download()).toBe(1);
     const before = await storedRow();
     await fetch(`${kit.portal.url}__sim/reset`, { method: 'POST' });
-    await kit.script({ path: g('Operatives'), delayMs: 800 });
+    // The list's answer is held until the download has answered: only its time-out can end it.
+    await kit.script({ path: g('Operatives'), hold: 'operatives' });
     const notified = vi.fn();
     kit.provider.addListener(notified);
     const started = Date.now();
     expect(await download(kit.provider, 300)).toBe(GenDataLoad.timedOut);
-    expect(Date.now() - started).toBeLessThan(790);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(kit.provider.isLoading).toBe(false);
     expect(notified).toHaveBeenCalledTimes(1);
     const asked = (await kit.paths()).length;
+    await fetch(`${kit.portal.url}__sim/release`, { method: 'POST', body: JSON.stringify({ name: 'operatives' }) });
     await pause(1000);
     // The download asked for nothing more and stored nothing.
     expect(await kit.paths()).toHaveLength(asked);

@@ -4,7 +4,7 @@ import { DBHelper } from '../helpers/db_helper';
 import { homeOpeningStep } from '../helpers/feature_hooks';
 import { runSessionClearer } from '../helpers/session_hooks';
 import { MappingSubmission } from '../models/mapping/mapping_records';
-import { registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
+import { forwardTo, registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
 import { MAPPING_PATH, MAPPING_TABLE, MappingProvider } from './mapping_provider';
 import { QueueKind } from './submission_queue/queue_kinds';
 
@@ -14,7 +14,7 @@ let notified = 0;
 
 beforeAll(() => {
   registerKitServices(kit);
-  services.register(MappingProvider, () => mapping);
+  services.register(MappingProvider, () => forwardTo(() => mapping));
 });
 
 async function fresh(): Promise<void> {

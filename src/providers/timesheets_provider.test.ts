@@ -7,7 +7,7 @@ import { DBHelper } from '../helpers/db_helper';
 import { runSessionClearer } from '../helpers/session_hooks';
 import { RateAndQuantityModel } from '../models/jobmanagement/submissions/rate_records';
 import { SaveTimesheetRowEntry, TimesheetSubmitEntry } from '../models/timesheets/timesheet_requests';
-import { registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
+import { forwardTo, registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
 import {
   GET_TIMESHEETS_PATH, REMOVE_TIMESHEET_ROW_PATH, SAVE_TIMESHEET_ROW_PATH, SUBMIT_TIMESHEET_PATH, TIMESHEET_TABLE, TimesheetsProvider,
 } from './timesheets_provider';
@@ -18,7 +18,7 @@ let notified = 0;
 
 beforeAll(() => {
   registerKitServices(kit);
-  services.register(TimesheetsProvider, () => timesheets);
+  services.register(TimesheetsProvider, () => forwardTo(() => timesheets));
 });
 
 async function fresh(): Promise<void> {

@@ -128,9 +128,10 @@ describe('accepting', () => {
     expect((await kit.requests()).some((r) => r.path.startsWith('xApp/GetGenData_'))).toBe(true);
   });
 
-  // The failing case's time-out is long, so that a slow machine's download is not timed out first.
+  // The failing case's time-out is long, so that a slow machine's download is not timed out first; the
+  // timed-out case's list is held (the simulator's reset lets it go), so its time-out ends it.
   it.each([
-    ['times out', { path: 'xApp/GetGenData_Operatives', delayMs: 1500 }, 500, 'Timed out downloading offline data'],
+    ['times out', { path: 'xApp/GetGenData_Operatives', hold: 'operatives' }, 500, 'Timed out downloading offline data'],
     ['fails', { path: 'xApp/GetGenData_Areas', status: 500 }, 60_000, 'There was a problem downloading offline data'],
   ])('a download that %s shows "Failed to load offline data" and signs out', async (_what, failure, timeoutMs, message) => {
     await kit.signIn('operative');

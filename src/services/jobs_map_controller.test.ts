@@ -5,7 +5,7 @@ import { LatLng } from '../models/lat_lng';
 import { CapmanJobGeoLocation } from '../models/gendata/structured_records';
 import { locationData } from '../platform/location';
 import { GenDataProvider } from '../providers/gendata_provider';
-import { registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
+import { forwardTo, registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
 import { JobsMapController, MAP_COLOURS, markerColour, markerPosition, type JobsMapCamera } from './jobs_map_controller';
 
 const kit = useJobsKit();
@@ -15,7 +15,7 @@ let genData: GenDataProvider;
 
 beforeAll(() => {
   registerKitServices(kit);
-  services.register(GenDataProvider, () => genData);
+  services.register(GenDataProvider, () => forwardTo(() => genData));
 });
 
 class CameraLog implements JobsMapCamera {

@@ -6,6 +6,7 @@ import { HiveUtility } from '../helpers/hive_utility';
 import { QueueKind } from '../providers/submission_queue/queue_kinds';
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { forwardTo, registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
+import { WAIT_MS } from '../test_support/test_timeouts';
 import { workdayGateApplies, workdayGateAppliesAtStart } from './workday_gate';
 
 const kit = useJobsKit();
@@ -17,10 +18,14 @@ beforeAll(() => {
 const STATE = 'xapp/users/current';
 const day = (daysBack: number) => format(subDays(Clock.now(), daysBack), 'yyyy-MM-dd');
 const remember = (text: string | null) => (text === null ? Promise.resolve() : HiveUtility.storeValue('general_vals', 'workdayStartDay', text));
-/** The gate's check at a start, given 50 ms for the back end; a request still held is let go after it. */
-async function gateAtStart(): Promise<boolean> {
+/**
+ * The gate's check at a start. A back end that holds its answer is given 50 ms; one that answers is
+ * given a wait a busy machine cannot overrun, so its answer is the one judged. A request still held is
+ * let go after it.
+ */
+async function gateAtStart(answers = false): Promise<boolean> {
   try {
-    return await workdayGateAppliesAtStart(50);
+    return await workdayGateAppliesAtStart(answers ? WAIT_MS : 50);
   } finally {
     await fetch(`${kit.portal.url}__sim/release`, { method: 'POST', body: JSON.stringify({ name: 'state' }) });
   }
@@ -41,7 +46,7 @@ describe("the workday gate at a start that is already signed in", () => {
     if (answer === 'held') kit.script({ path: STATE, hold: 'state' });
     if (answer === 'dropped') kit.script({ path: STATE, drop: true });
     if (answer === 'started') kit.script({ path: STATE, body: { success: true, hasLogStart: true } });
-    expect(await gateAtStart()).toBe(applies);
+    expect(await gateAtStart(answer !== 'held')).toBe(applies);
   });
 
   it('a start the back end reported is remembered: a later start without an answer in time keeps off the gate', async () => {

@@ -10,12 +10,12 @@ import { CapManUtility } from '../modules/cap_man/cap_man_utility';
 import { JobsProvider } from '../providers/jobs_provider';
 import { testJpeg } from './photo_fixtures';
 import { usePhotoKit, type PhotoKit } from './photo_test_kit';
-import { HTTP_TIMEOUT_MS } from './test_timeouts';
+import { HTTP_TIMEOUT_MS, TEST_MS } from './test_timeouts';
 
 export const PN_JOB = 6801;
 export const LONE_JOB = 6802;
 /** A test that walks steps picking photos: a loaded machine may take minutes over them. */
-export const PHOTO_WALK_MS = 180_000;
+export const PHOTO_WALK_MS = TEST_MS;
 
 export interface CapManScreensKit extends PhotoKit {
   jobs(): JobsProvider;

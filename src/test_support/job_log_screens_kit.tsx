@@ -21,6 +21,7 @@ import { LogStartScreen } from '../screens/jobmanagement/joblogscreens/log_start
 import { testJpeg } from './photo_fixtures';
 import { usePhotoKit, type PhotoKit } from './photo_test_kit';
 import { TestPage } from './screen_test_kit';
+import { HTTP_TIMEOUT_MS } from './test_timeouts';
 
 export const LOG_TAB = 'Log tab';
 export const JOBS_LIST = 'Jobs list';
@@ -82,7 +83,7 @@ export function useJobLogScreensKit(user: JobLogUser = JOB_LOGGER): JobLogScreen
   if (!services.isRegistered(JobsProvider)) services.register(JobsProvider, () => new JobsProvider());
   kit.jobs = () => services.get(JobsProvider);
   beforeEach(async () => {
-    F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000, uploadTestUrl: `${kit.portal.url}upload-test` });
+    F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS, uploadTestUrl: `${kit.portal.url}upload-test` });
     Clock.set(() => new Date(JOB_LOG_NOW));
     await kit.jobs().clearData();
     kit.jobs().removedJobIds = [];

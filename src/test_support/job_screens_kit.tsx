@@ -9,6 +9,7 @@ import { F } from '../flavors';
 import type { JobData } from '../models/jobmanagement/job_data';
 import { JobsProvider } from '../providers/jobs_provider';
 import { TEST_ROUTES, TestPage, useScreenKit, type ScreenKit } from './screen_test_kit';
+import { HTTP_TIMEOUT_MS } from './test_timeouts';
 
 export interface JobScreensKit extends ScreenKit {
   jobs(): JobsProvider;
@@ -23,7 +24,7 @@ export function useJobScreensKit(): JobScreensKit {
   if (!services.isRegistered(JobsProvider)) services.register(JobsProvider, () => new JobsProvider());
   kit.jobs = () => services.get(JobsProvider);
   beforeEach(async () => {
-    F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000, uploadTestUrl: `${kit.portal.url}upload-test` });
+    F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS, uploadTestUrl: `${kit.portal.url}upload-test` });
     await kit.jobs().clearData();
     kit.jobs().selectedDate = null;
     kit.nav.setRoutes(

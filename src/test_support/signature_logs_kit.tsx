@@ -17,6 +17,7 @@ import { installCanvasShim } from './canvas_shim';
 import { JOB_LOG_NOW, LOG_TAB } from './job_log_screens_kit';
 import { usePhotoKit, type PhotoKit } from './photo_test_kit';
 import { TestPage } from './screen_test_kit';
+import { HTTP_TIMEOUT_MS } from './test_timeouts';
 
 export const SIGNER_JOBS = [4601, 4602, 4603];
 
@@ -39,7 +40,7 @@ export function useSignatureLogsKit(): SignatureLogsKit {
   });
   afterAll(() => removeShim());
   beforeEach(async () => {
-    F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000, uploadTestUrl: `${kit.portal.url}upload-test` });
+    F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS, uploadTestUrl: `${kit.portal.url}upload-test` });
     Clock.set(() => new Date(JOB_LOG_NOW));
     await kit.jobs().clearData();
     await fetch(`${kit.portal.url}__sim/signature-log-jobs`, { method: 'POST', body: JSON.stringify({ day: '2026-03-14' }), headers: { 'content-type': 'application/json' } });

@@ -14,6 +14,7 @@ import { JobsProvider } from '../providers/jobs_provider';
 import { SurveyScreen, type SurveyScreenProps } from '../screens/jobmanagement/surveyRa/survey_screen';
 import { usePhotoKit, type PhotoKit } from './photo_test_kit';
 import { TestPage } from './screen_test_kit';
+import { HTTP_TIMEOUT_MS } from './test_timeouts';
 
 const jobs = new JobsProvider();
 if (!services.isRegistered(JobsProvider)) services.register(JobsProvider, () => jobs);
@@ -39,7 +40,7 @@ export function useSurveyKit(): SurveyKit {
   kit.jobs = jobs;
   beforeEach(async () => {
     // The job list loads only after an upload test.
-    F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: 3000 });
+    F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: HTTP_TIMEOUT_MS });
     await jobs.clearData();
     registerVehicleCheckSubmission(null);
     await kit.signIn('operative');

@@ -3,7 +3,7 @@
 
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LOAD_FAILED_TEXT, LazyPart, RETRY_TEXT, retryableLazy } from './load_boundary';
 
 function Dialog() {
@@ -28,8 +28,18 @@ function Form({ Part }: { Part: React.ComponentType }) {
 
 afterEach(cleanup);
 
+/**
+ * The loads these tests fail on purpose are reported by React on the console; kept out of the run's
+ * output, where they read like a real module that did not load. Answers the errors reported.
+ */
+function quietFailedLoads(): () => unknown[] {
+  const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  return () => logged.mock.calls.flat().filter((a) => a instanceof Error);
+}
+
 describe('a part that loads on first use', () => {
   it('a failed load shows the message and Retry in its place; the form keeps its text; Retry loads it', async () => {
+    const reported = quietFailedLoads();
     let blocked = true;
     const Part = retryableLazy(async () => {
       if (blocked) throw new TypeError('Failed to fetch dynamically imported module');
@@ -39,6 +49,7 @@ describe('a part that loads on first use', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Comments' }), { target: { value: 'Kerb damaged' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(reported().map((e) => (e as Error).message)).toContain('Failed to fetch dynamically imported module');
     expect(screen.getByRole('textbox', { name: 'Comments' })).toHaveProperty('value', 'Kerb damaged');
     blocked = false;
     fireEvent.click(screen.getByRole('button', { name: RETRY_TEXT }));
@@ -75,6 +86,7 @@ describe('a part that loads on first use', () => {
   });
 
   it('a load started ahead that failed is shown as failed, and Retry loads it', async () => {
+    const reported = quietFailedLoads();
     let blocked = true;
     const Part = retryableLazy(async () => {
       if (blocked) throw new TypeError('Failed to fetch dynamically imported module');
@@ -84,6 +96,7 @@ describe('a part that loads on first use', () => {
     render(<Form Part={Part} />);
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(reported().map((e) => (e as Error).message)).toContain('Failed to fetch dynamically imported module');
     blocked = false;
     fireEvent.click(screen.getByRole('button', { name: RETRY_TEXT }));
     expect(await screen.findByText('Add to offline queue?')).toBeTruthy();

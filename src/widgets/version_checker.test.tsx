@@ -12,6 +12,7 @@ import { clearShownToasts, shownToasts } from '../helpers/toasts';
 import { FakeConnectivity, installConnectivity } from '../platform/connectivity';
 import { FakeUrlLauncher, installUrlLauncher } from '../platform/launcher';
 import { NEW_VERSION_TITLE, VersionChecker, storeListingAddress } from './version_checker';
+import { HTTP_TIMEOUT_MS } from '../test_support/test_timeouts';
 
 let portal: RunningPortal;
 let launcher: FakeUrlLauncher;
@@ -24,7 +25,7 @@ beforeAll(async () => {
 afterAll(() => portal.close());
 
 beforeEach(() => {
-  F.configure({ apiBaseUrl: portal.url, appDownloadUrl: 'https://apps.halvorn.test/download', httpTimeoutMs: 2000 });
+  F.configure({ apiBaseUrl: portal.url, appDownloadUrl: 'https://apps.halvorn.test/download', httpTimeoutMs: HTTP_TIMEOUT_MS });
   portal.state.store.clear();
   installConnectivity(new FakeConnectivity(['wifi']));
   installUrlLauncher((launcher = new FakeUrlLauncher()));

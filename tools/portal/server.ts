@@ -39,12 +39,20 @@ export function serveFolder(app: Hono, prefix: string, root: string): void {
   app.get(`${prefix}/*`, serveStatic({ root, path: 'index.html' }));
 }
 
+/** How long the simulator keeps an idle connection open. */
+const IDLE_CONNECTION_MS = 10 * 60_000;
+
 export async function startPortal(options: PortalOptions = {}): Promise<RunningPortal> {
   const { app, state } = createPortal(portalModules);
   if (options.appFolder) serveFolder(app, '/app', options.appFolder);
   const server: ServerType = await new Promise((resolve) => {
     const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: '127.0.0.1' }, () => resolve(s));
   });
+  // Idle connections stay open for minutes, not Node's 5 s. A client drops an idle connection a
+  // moment before the server's limit, by a timer of its own; on a busy machine that timer fires late,
+  // the client sends on a connection the server has just closed, and the request fails ("other side
+  // closed") though the server is there.
+  (server as { keepAliveTimeout?: number }).keepAliveTimeout = IDLE_CONNECTION_MS;
   for (const attach of state.onListening) attach(server);
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);

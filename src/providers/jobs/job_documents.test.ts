@@ -95,7 +95,9 @@ describe('A55 documents', () => {
 
   it('a stalled file download ends with the time-out and leaves that document without a local copy', async () => {
     await downloaded();
-    F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: 300 });
+    // One limit serves the list, the stalled file and the next file, which must arrive within it even
+    // on a busy machine.
+    F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: 5_000 });
     kit.script({ path: 'files/a55/301/plan.pdf', hang: true });
     const docs = await kit.provider.getA55Documents(null, 1004, null, true);
     expect(docs.map((d) => d.localPath === null)).toEqual([true, false]);

@@ -55,7 +55,7 @@ beforeAll(async () => {
   services.register(AuthProvider, () => session as AuthProvider);
   portal = await startPortal();
   F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS });
-  setUploadTestSettingsSource(() => ({ appUploadTimeout: 3000, appUploadTestUrl: `${portal.url}upload-test` }));
+  setUploadTestSettingsSource(() => ({ appUploadTimeout: HTTP_TIMEOUT_MS, appUploadTestUrl: `${portal.url}upload-test` }));
   for (const kind of [1, 6, 10] as const) {
     registerQueueReplay(kind, { read: (j: JsonObject) => j, call: (_c, record, _s, _f, item) => accept(String(record.name ?? kind), record, item) });
   }

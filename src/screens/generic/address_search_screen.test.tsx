@@ -6,13 +6,14 @@ import { F } from '../../flavors';
 import { GooglePlaceResponse } from '../../models/places';
 import { AddressSearchScreen } from './address_search_screen';
 import { useScreenKit } from '../../test_support/screen_test_kit';
+import { HTTP_TIMEOUT_MS } from '../../test_support/test_timeouts';
 
 const kit = useScreenKit();
 const AUTOCOMPLETE = 'maps/api/place/autocomplete/json';
 const DETAILS = 'maps/api/place/details/json';
 
 beforeEach(() => {
-  F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000, placesUrl: kit.portal.url, staticMapsKey: 'maps-key' });
+  F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS, placesUrl: kit.portal.url, staticMapsKey: 'maps-key' });
 });
 
 /** Opens the search over a home page; answers what it closes with. */
@@ -53,13 +54,14 @@ describe('address search', () => {
   });
 
   it('shows the answer that arrives last, even an earlier request\'s', async () => {
-    // Late enough that the second answer is shown first on a loaded machine, within the kit's 2 s time-out.
-    await kit.script({ path: AUTOCOMPLETE, delayMs: 1500, body: { predictions: [{ place_id: 'late', description: 'Late answer' }] } });
+    // The first answer is held until the second one is shown.
+    await kit.script({ path: AUTOCOMPLETE, hold: 'first', body: { predictions: [{ place_id: 'late', description: 'Late answer' }] } });
     void openSearch();
     await userEvent.type(field(), 'C');
     await waitFor(async () => expect(await seen(AUTOCOMPLETE)).toHaveLength(1));
     await userEvent.type(field(), 'i');
-    await waitFor(() => expect(suggestions()).toEqual(['City Hall, 1 Main Road, Town']), { timeout: 1400 });
+    await waitFor(() => expect(suggestions()).toEqual(['City Hall, 1 Main Road, Town']));
+    await fetch(`${kit.portal.url}__sim/release`, { method: 'POST', body: JSON.stringify({ name: 'first' }) });
     await waitFor(() => expect(suggestions()).toEqual(['Late answer']));
   });
 

@@ -56,11 +56,13 @@ describe('HAVS home', () => {
   });
 
   it('no banner while the points are still on their way', async () => {
-    await kit.script({ path: 'xApp/GetExposurePoints', delayMs: 1500 });
+    // The points are held until the screen has been looked at without them.
+    await kit.script({ path: 'xApp/GetExposurePoints', hold: 'points' });
     kit.show(() => <HavsHomeScreen />);
     await screen.findByRole('button', { name: /Submit Exposure Measure/ });
     await waitFor(async () => expect(await pointRequests()).toBe(1));
     expect(screen.queryByRole('status')).toBeNull();
+    await fetch(`${kit.portal.url}__sim/release`, { method: 'POST', body: JSON.stringify({ name: 'points' }) });
     expect(await screen.findByRole('status')).toBeTruthy();
   });
 });

@@ -186,7 +186,7 @@ describe('resolving a fault', () => {
     expect((item.record as { photos: { azurePath: unknown; fileName: string }[] }).photos).toMatchObject([{ azurePath: null }]);
     tap('Continue');
     await screen.findByRole('heading', { name: 'Vehicle Checks Faults' });
-    expect(questions()).toEqual(['Do all lights work?']);
+    await waitFor(() => expect(questions()).toEqual(['Do all lights work?']));
   });
 
   it('at twenty photos the selector offers no more', async () => {

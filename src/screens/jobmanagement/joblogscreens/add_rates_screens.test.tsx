@@ -13,6 +13,7 @@ import type { Gangs } from '../../../models/gendata/lookup_items';
 import { JobsProvider } from '../../../providers/jobs_provider';
 import { readStoredQueue } from '../../../providers/submission_queue/stored_queue';
 import { TestPage, useScreenKit } from '../../../test_support/screen_test_kit';
+import { HTTP_TIMEOUT_MS } from '../../../test_support/test_timeouts';
 
 const kit = useScreenKit();
 if (!services.isRegistered(JobsProvider)) services.register(JobsProvider, () => new JobsProvider());
@@ -20,7 +21,7 @@ const jobs = () => services.get(JobsProvider);
 const LOG_TAB = 'Log tab';
 
 beforeEach(async () => {
-  F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000, uploadTestUrl: `${kit.portal.url}upload-test` });
+  F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS, uploadTestUrl: `${kit.portal.url}upload-test` });
   Clock.set(() => new Date(2026, 2, 14, 10, 0));
   await jobs().clearData();
   await fetch(`${kit.portal.url}__sim/rate-jobs`, { method: 'POST', body: JSON.stringify({ day: '2026-03-14' }), headers: { 'content-type': 'application/json' } });

@@ -20,6 +20,7 @@ import { testJpeg } from '../../../test_support/photo_fixtures';
 import { usePhotoKit } from '../../../test_support/photo_test_kit';
 import { TestPage } from '../../../test_support/screen_test_kit';
 import { GasTestScreen } from './gas_test_screen';
+import { HTTP_TIMEOUT_MS } from '../../../test_support/test_timeouts';
 
 const kit = usePhotoKit();
 if (!services.isRegistered(JobsProvider)) services.register(JobsProvider, () => new JobsProvider());
@@ -34,7 +35,7 @@ const OPERATIVE_NAMES = GAS_TEST_OPERATIVES.map((o) => String(o.fullName));
 const operatives = () => GAS_TEST_OPERATIVES.map((o) => GenericUser.fromJson(o));
 
 beforeEach(async () => {
-  F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000, uploadTestUrl: `${kit.portal.url}upload-test` });
+  F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS, uploadTestUrl: `${kit.portal.url}upload-test` });
   Clock.set(() => new Date(JOB_LOG_NOW));
   await jobs().clearData();
   await fetch(`${kit.portal.url}__sim/gas-test-jobs`, { method: 'POST', body: JSON.stringify({ day: '2026-03-14' }), headers: { 'content-type': 'application/json' } });

@@ -101,7 +101,8 @@ describe('metering outcome', () => {
     await choose('Metering Types', 'Meter Replacement');
     save();
     await lastError('Missing Outcome Type / Outcome type is required.');
-    expect(await offered('Metering Outcome')).toEqual(['Meter replaced', 'Replacement aborted', 'Replacement rebooked']);
+    // The type's outcomes arrive after it is chosen.
+    await waitFor(async () => expect(await offered('Metering Outcome')).toEqual(['Meter replaced', 'Replacement aborted', 'Replacement rebooked']));
     await choose('Metering Outcome', 'Meter replaced');
     await userEvent.type(box('New Serial Number:'), 'N-1');
     await userEvent.type(box('Old Meter Reading'), '1234.5');
@@ -112,7 +113,8 @@ describe('metering outcome', () => {
     await choose('Metering Types', 'Meter Installation');
     expect(screen.queryByRole('textbox', { name: 'Old Serial Number:' })).toBeNull();
     expect(screen.getAllByText('Not selected')).toHaveLength(1);
-    expect(await offered('Metering Outcome')).toEqual(['Meter installed', 'Installation aborted', 'Installation rebooked']);
+    // The type's outcomes arrive after it is chosen.
+    await waitFor(async () => expect(await offered('Metering Outcome')).toEqual(['Meter installed', 'Installation aborted', 'Installation rebooked']));
     await choose('Metering Outcome', 'Meter installed');
     expect((box('New Serial Number:') as HTMLInputElement).value).toBe('');
     expect((box('New Meter Reading') as HTMLInputElement).value).toBe('1234');
@@ -190,7 +192,12 @@ describe('outcome', () => {
     await choose('Gully Sucked', 'Other');
     save();
     await lastError('Outcome Type / Please select an outcome type');
-    const [first] = await offered('Outcome');
+    // The outcome types may still be arriving.
+    let first = '';
+    await waitFor(async () => {
+      [first = ''] = await offered('Outcome');
+      expect(first).not.toBe('');
+    });
     await choose('Outcome', first);
     fireEvent.click(screen.getByRole('switch', { name: 'Out of Hours' }));
     expect(await savedRecord()).toMatchObject({ gullySucked: 'Other', outcomeTypeId: expect.any(Number), outOfHours: true });

@@ -48,7 +48,7 @@ async function openJobs(username = 'operative', { reminder = false } = {}): Prom
 
 /** Closes the survey-tasks reminder the operative meets (two open tasks); it comes after the vehicle-check gate has asked the back end. */
 async function closeReminder(): Promise<void> {
-  const dialog = await screen.findByRole('dialog', {}, { timeout: 10_000 });
+  const dialog = await screen.findByRole('dialog');
   expect(within(dialog).getByText('You have 2 outstanding task/s in Survey Tasks')).toBeTruthy();
   fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -102,10 +102,12 @@ describe('the day shown', () => {
 describe('Hide Booked Off', () => {
   it('on: the booked-off job leaves the list while the count stays; another day turns it off', async () => {
     await openJobs();
+    // The day's jobs are drawn once the first load has ended.
+    await waitFor(() => expect(listed()).toBeGreaterThan(0));
     const all = listed();
     act(() => fireEvent.click(hideSwitch()!));
     expect(hideSwitch()!.checked).toBe(true);
-    expect(listed()).toBe(all - 1);
+    await waitFor(() => expect(listed()).toBe(all - 1));
     expect(summary()).toBe('18 jobs are waiting for you today.');
     chooseDay('Sunday 15 March 2026');
     await waitFor(() => expect(hideSwitch()!.checked).toBe(false));
@@ -253,7 +255,7 @@ describe('a weak signal: the stored day first, the download after it', () => {
 describe('the opening', () => {
   it('"View" on the survey-tasks reminder opens the survey tasks with the tasks fetched', async () => {
     await openJobs('operative', { reminder: true });
-    fireEvent.click(within(await screen.findByRole('dialog', {}, { timeout: 10_000 })).getByRole('button', { name: 'View' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'View' }));
     await waitFor(() => expect(kit.topPage()).toMatch(/^SurveyTasksScreen \{"tasks":\[\{"jobTaskId":7001,/));
   });
 

@@ -16,6 +16,7 @@ import { JobsProvider } from '../../../providers/jobs_provider';
 import { TestPage, useScreenKit } from '../../../test_support/screen_test_kit';
 import { storedQueueRecords } from '../../../test_support/stored_queue_records';
 import { JobScreen } from '.';
+import { HTTP_TIMEOUT_MS } from '../../../test_support/test_timeouts';
 
 const kit = useScreenKit();
 if (!services.isRegistered(JobsProvider)) services.register(JobsProvider, () => new JobsProvider());
@@ -37,7 +38,7 @@ async function crewJobs(details: [number, number][] = [[3001, 7001], [3002, 7002
 }
 
 beforeEach(() => {
-  F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: 3000 });
+  F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: HTTP_TIMEOUT_MS });
   Clock.set(() => new Date(NOW));
   installPrompts(dialogPrompts);
 });

@@ -79,7 +79,7 @@ describe('completing a task', () => {
     await openTasks();
     fireEvent.click(within(cards()[1]).getByRole('button'));
     await screen.findByRole('heading', { level: 1, name: 'Complete Task' });
-    await userEvent.type(screen.getByRole('textbox', { name: 'Completion Comments:' }), ' ');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Completion Comments:' }), ' ');
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('heading').textContent).toBe('Success');
@@ -94,7 +94,7 @@ describe('completing a task', () => {
     await openTasks();
     fireEvent.click(within(cards()[0]).getAllByRole('button').at(-1)!);
     await screen.findByRole('heading', { level: 1, name: 'Complete Task' });
-    await userEvent.type(screen.getByRole('textbox', { name: 'Completion Comments:' }), 'Done');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Completion Comments:' }), 'Done');
     kit.connection.set(['none']);
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(kit.errors()).toEqual(['No internet connection / Unable to complete task while offline']));

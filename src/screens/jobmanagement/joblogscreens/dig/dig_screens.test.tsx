@@ -19,17 +19,16 @@ import { TestPage } from '../../../../test_support/screen_test_kit';
 import { testJpeg } from '../../../../test_support/photo_fixtures';
 import { DIG_GUID_PERMIT } from '../../../../../tools/portal/fixtures/dig_jobs';
 import { DigScreen } from './dig_screen';
+import { HTTP_TIMEOUT_MS } from '../../../../test_support/test_timeouts';
 
 const kit = usePhotoKit();
 if (!services.isRegistered(JobsProvider)) services.register(JobsProvider, () => new JobsProvider());
 const jobs = () => services.get(JobsProvider);
 const LOG_TAB = 'Log tab';
 const DIG = 'jobmanagement/joblogs/digscreen';
-/** The longer walks through several pages (each a few seconds alone) get room on a loaded machine. */
-const LONG = 60_000;
 
 beforeEach(async () => {
-  F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000, uploadTestUrl: `${kit.portal.url}upload-test` });
+  F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS, uploadTestUrl: `${kit.portal.url}upload-test` });
   Clock.set(() => new Date(2026, 2, 14, 10, 0));
   await jobs().clearData();
   await fetch(`${kit.portal.url}__sim/dig-jobs`, { method: 'POST', body: JSON.stringify({ day: '2026-03-14' }), headers: { 'content-type': 'application/json' } });
@@ -169,7 +168,7 @@ describe('the dig task page', () => {
     save();
     await screen.findByText('Surface: Footway   Material: Paving slab', exact);
     expect(screen.getByText('Dimensions: 2.5 x  x', exact)).toBeTruthy();
-  }, LONG);
+  });
 
   it('a job with its own waste steps asks for neither on the task, offers no Ready for Jointing nor topping depth; a length of "." is refused', async () => {
     await openDig(5102);
@@ -253,7 +252,7 @@ describe('the dig screen', () => {
     expect(record.items.map((i) => [i.readyForJointing, i.photos.length, i.wasteRiskAssessment.questions[0].answer])).toEqual([[false, 2, 'Yes'], [true, 2, 'N/A']]);
     tap('Continue');
     await waitFor(() => expect(kit.topPage()).toBe(LOG_TAB));
-  }, LONG);
+  });
 });
 
 describe('the waste note from the log tab', () => {

@@ -16,7 +16,6 @@ import { MeasureScreen } from './measure_screen';
 
 const MEASURE = 'jobmanagement/joblogs/measurescreen';
 const kit = useJobLogScreensKit({ username: 'measurer', jobsControl: 'measure-jobs', jobIds: [5401, 5402, 5403], screens: { [MEASURE]: () => <MeasureScreen /> } });
-const LONG = 60_000;
 
 const { errors } = kit;
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
@@ -85,7 +84,7 @@ describe('the work-item picker', () => {
     await screen.findByText('0.1');
     await addItem(5401, 'CIV-DUCT-54', '0.05');
     await waitFor(() => expect(errors().at(-1)).toBe('Invalid Item / This rate already exists on the measure'));
-  }, LONG);
+  });
 });
 
 describe('the measure screen', () => {
@@ -108,7 +107,7 @@ describe('the measure screen', () => {
     expect([q.record.gangId, q.record.readyForJointing, q.record.isInstallation]).toEqual([null, false, false]);
     tap('Continue');
     await waitFor(() => expect(kit.topPage()).toBe(LOG_TAB));
-  }, LONG);
+  });
 
   it('split enabled: photos, operatives and shares checked on their tabs; a gang picked, three split equally, one deselected keeps the others; a task with base and topping', async () => {
     await openMeasure(5401);
@@ -167,7 +166,7 @@ describe('the measure screen', () => {
     expect([q.kind, record.gangId, record.photos.length]).toEqual([15, 11, 3]);
     expect(record.operatives).toEqual([{ userId: 101, percentShare: 50, fullName: 'Aaron Pike' }, { userId: 107, percentShare: 50, fullName: 'Aisha Khan' }]);
     expect(record.items[0].tasks.map((t) => [t.length, t.width, t.depth, t.depthTopping, t.surfaceTypeId, t.materialTypeId])).toEqual([[2, 1, 0.5, 0.1, 1, 1]]);
-  }, LONG);
+  });
 
   it('direct labour: no "%" column, no Equal Split and no total check', async () => {
     services.get(AuthProvider).gangId = 11;
@@ -186,7 +185,7 @@ describe('the measure screen', () => {
     await screen.findByRole('dialog');
     const [q] = await queued();
     expect([q.record.gangId, q.record.operatives]).toEqual([11, [{ userId: 101, percentShare: 0, fullName: 'Aaron Pike' }]]);
-  }, LONG);
+  });
 
   it('details: the values stay across tabs; template 1 has no Ready for Jointing; the pin-drop offline changes nothing', async () => {
     await openMeasure(5403);
@@ -205,5 +204,5 @@ describe('the measure screen', () => {
     expect((screen.getByRole('textbox', { name: 'Enter location' }) as HTMLInputElement).value).toBe('By the gate');
     expect((box('Comments:') as HTMLInputElement).value).toBe('All done');
     expect((screen.getByRole('switch', { name: 'Raise Site Clear Task' }) as HTMLInputElement).checked).toBe(true);
-  }, LONG);
+  });
 });

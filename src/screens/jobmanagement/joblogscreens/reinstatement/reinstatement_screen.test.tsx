@@ -22,6 +22,7 @@ import { ReinstatementScreen } from '.';
 import { ReinstatementTaskScreen } from './reinstatement_task_screen';
 import { RsTaskSubmission } from '../../../../models/jobmanagement/submissions/rs_task_submissions';
 import { PhotoSelectorModel } from '../../../../models/photo_models';
+import { HTTP_TIMEOUT_MS } from '../../../../test_support/test_timeouts';
 
 const kit = usePhotoKit();
 if (!services.isRegistered(JobsProvider)) services.register(JobsProvider, () => new JobsProvider());
@@ -30,7 +31,7 @@ const jobs = () => services.get(JobsProvider);
 const errors = () => kit.toasts().map((t) => `${t.title} / ${t.message}`);
 
 async function open(rsTaskTypeId: number, title: string, selectedDay: Date | null = null): Promise<void> {
-  F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000, uploadTestUrl: `${kit.portal.url}upload-test` });
+  F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS, uploadTestUrl: `${kit.portal.url}upload-test` });
   await jobs().clearData();
   await fetch(`${kit.portal.url}__sim/reinstatement-jobs`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
   await kit.signIn('rsworker');

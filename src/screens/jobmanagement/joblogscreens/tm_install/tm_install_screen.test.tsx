@@ -14,6 +14,7 @@ import { TmInstallProvider } from '../../../../providers/tm_install_provider';
 import { usePhotoKit } from '../../../../test_support/photo_test_kit';
 import { TestPage } from '../../../../test_support/screen_test_kit';
 import { TmInstallScreen } from '.';
+import { HTTP_TIMEOUT_MS } from '../../../../test_support/test_timeouts';
 
 const kit = usePhotoKit();
 if (!services.isRegistered(JobsProvider)) services.register(JobsProvider, () => new JobsProvider());
@@ -23,7 +24,7 @@ const holder = () => services.get(TmInstallProvider);
 const errors = () => kit.toasts().map((t) => `${t.title} / ${t.message}`);
 
 async function open(jobId: number, isDeinstall = false): Promise<void> {
-  F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: 3000, uploadTestUrl: `${kit.portal.url}upload-test` });
+  F.configure({ apiBaseUrl: kit.portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS, uploadTestUrl: `${kit.portal.url}upload-test` });
   await jobs().clearData();
   await fetch(`${kit.portal.url}__sim/tm-install-jobs`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
   await kit.signIn('tmcrew');

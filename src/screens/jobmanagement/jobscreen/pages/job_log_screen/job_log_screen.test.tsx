@@ -18,6 +18,7 @@ import { QueueKind } from '../../../../../providers/submission_queue/queue_kinds
 import { pageLabel } from '../../../../../test_support/service_kit';
 import { TestPage, useScreenKit } from '../../../../../test_support/screen_test_kit';
 import { JobLogScreen } from '.';
+import { HTTP_TIMEOUT_MS } from '../../../../../test_support/test_timeouts';
 
 const kit = useScreenKit();
 if (!services.isRegistered(JobsProvider)) services.register(JobsProvider, () => new JobsProvider());
@@ -28,7 +29,7 @@ const NOW = new Date(2026, 2, 14, 10, 0);
 let opened: Record<string, Readonly<Record<string, unknown>>> = {};
 
 beforeEach(async () => {
-  F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: 3000 });
+  F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: HTTP_TIMEOUT_MS });
   Clock.set(() => new Date(NOW));
   opened = {};
   // Pages named by their route or screen and arguments (a job record by its id).

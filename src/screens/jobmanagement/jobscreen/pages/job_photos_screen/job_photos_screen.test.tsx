@@ -15,13 +15,14 @@ import { FakeFilePicker, installFilePicker } from '../../../../../platform/file_
 import { JobsProvider } from '../../../../../providers/jobs_provider';
 import { usePhotoKit } from '../../../../../test_support/photo_test_kit';
 import { JobPhotoViewScreen, JobPhotosScreen, ObtainPhotoScreen, ObtainVideoScreen } from '.';
+import { HTTP_TIMEOUT_MS } from '../../../../../test_support/test_timeouts';
 
 const kit = usePhotoKit();
 if (!services.isRegistered(JobsProvider)) services.register(JobsProvider, () => new JobsProvider());
 const jobs = () => services.get(JobsProvider);
 
 beforeEach(async () => {
-  F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: 3000 });
+  F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: HTTP_TIMEOUT_MS });
   installPrompts(dialogPrompts);
   await jobs().clearData();
   await fetch(`${kit.portal.url}__sim/job-photos`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
