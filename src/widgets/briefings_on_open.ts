@@ -12,6 +12,8 @@ export async function loadBriefingsOnOpen(): Promise<boolean> {
   const briefings = briefingNotifications();
   if (!briefings) return false;
   const alerts = import('../helpers/ui/utils_briefing_alert');
+  // A failed load is reported where it is awaited; the notifications may fail first.
+  alerts.catch(() => undefined);
   await briefings.loadNotifications(null);
   await (await alerts).BriefingAlertUtils.notificationDialogue(null);
   return true;
