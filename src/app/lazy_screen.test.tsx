@@ -1,11 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../core/service_registry';
 import { sessionFeaturesLoaded } from '../helpers/session_hooks';
 import { JobsProvider } from '../providers/jobs_provider';
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { freshTestPlatform } from '../test_support/test_platform';
-import { afterStartScreenDrawn, lazyScreen } from './lazy_screen';
+import { afterNextFrame, afterStartScreenDrawn, lazyScreen } from './lazy_screen';
 import { useSessionFeaturesLoaded } from './hooks';
 
 beforeEach(async () => {
@@ -31,5 +31,31 @@ describe('screens loaded with their services', () => {
     expect(sessionFeaturesLoaded()).toBe(true);
     // What loads the features for sign-out and the queue waited for the home to be drawn.
     await waitFor(() => expect(drawnBefore).toBe(true));
+  });
+});
+
+describe('afterNextFrame on a hidden page, which draws no frames', () => {
+  let visibility: DocumentVisibilityState = 'visible';
+  beforeEach(() => {
+    visibility = 'visible';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    // No frame is ever drawn.
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it('answers at once while the page is hidden', async () => {
+    visibility = 'hidden';
+    await afterNextFrame();
+  });
+
+  it('waiting for a frame while the page shows, answers once the page is hidden', async () => {
+    const waiting = afterNextFrame();
+    visibility = 'hidden';
+    document.dispatchEvent(new Event('visibilitychange'));
+    await waiting;
   });
 });

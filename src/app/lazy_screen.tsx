@@ -35,11 +35,29 @@ export function whenFirstPageShown(maxWaitMs = FIRST_PAGE_WAIT_MS): Promise<void
 /** How long what waits for the first page to be drawn waits at most. */
 export const FIRST_PAGE_WAIT_MS = 3000;
 
-/** After the next frame has been drawn. */
+/**
+ * After the next frame has been drawn. A hidden page draws no frames (the app in the background):
+ * there it answers at once, and when the page is hidden while it waits, then.
+ */
 export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') setTimeout(resolve, 0);
-    else requestAnimationFrame(() => setTimeout(resolve, 0));
+    const page = typeof document === 'undefined' ? null : document;
+    if (typeof requestAnimationFrame !== 'function' || page?.visibilityState === 'hidden') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      page?.removeEventListener('visibilitychange', onVisibility);
+      setTimeout(resolve, 0);
+    };
+    const onVisibility = () => {
+      if (page?.visibilityState === 'hidden') finish();
+    };
+    page?.addEventListener('visibilitychange', onVisibility);
+    requestAnimationFrame(finish);
   });
 }
 
