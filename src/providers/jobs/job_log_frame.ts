@@ -18,6 +18,7 @@
 // `JobRecordList`: queued and posted as the JSON array of its records, in order.
 
 import { debugPrint } from '../../helpers/debug';
+import { afterThisTurn } from '../../helpers/next_turn';
 import { errorFlush } from '../../helpers/toasts';
 import { LocationUtils } from '../../helpers/utils_location';
 import type { JsonObject } from '../../helpers/json_reader';
@@ -419,11 +420,12 @@ async function postRecord<R extends JobLogRecord>(
   try {
     for (const step of m.after) await runAfterStep(p, m, context, record, step, saves.store);
   } finally {
-    // The changed jobs' rows are written at once; a queue run may let the write finish beside its
-    // next record's tests (it waits for it before that record's post).
-    const stored = saves.flush();
-    if (queued?.finishBehind) queued.finishBehind(stored);
-    else await stored;
+    // A queue run lets the changed jobs' rows be written beside its next record's tests (it waits for
+    // the write before that record's post): the write starts once this turn has ended, by when the
+    // next upload test is on its way, so that making the rows is done while that test is on the
+    // network. Any other caller waits for the write.
+    if (queued?.finishBehind) queued.finishBehind(afterThisTurn().then(() => saves.flush()));
+    else await saves.flush();
   }
   if (notifies) p.notifyListeners();
   return SubmissionResponse.success;
