@@ -15,6 +15,9 @@ import { readStoredQueue } from '../submission_queue/stored_queue';
 import { registeredReplay } from '../submission_queue/queue_replay';
 import { JobsProvider } from '../jobs_provider';
 import { WAIT_MS } from '../../test_support/test_timeouts';
+import { HttpClient } from '../../helpers/dio_util';
+import { afterThisTurn } from '../../helpers/next_turn';
+import { NetworkUtils } from '../../helpers/utils_network';
 
 const kit = useJobsKit();
 beforeAll(() => registerKitServices(kit));
@@ -219,6 +222,9 @@ describe('flags', () => {
   });
 });
 
+/** A GET as the reload tests note it: its path, without the origin, the query or a trailing id. */
+const askedFor = (address: string) => `asked for ${address.replace(/^https?:\/\/[^/]+\//, '').replace(/\?.*$|\/\d+$/, '')}`;
+
 describe('an accepted replay', () => {
   it('stores what its steps changed on the job in one write after the last: the logs reloaded, the step, the status', async () => {
     await jobOnDevice();
@@ -275,6 +281,71 @@ describe('an accepted replay', () => {
     expect(events).toEqual(['accepted', `answered ${SubmissionResponse.success}`, 'rows written']);
     const stored = (await kit.storedJobs()).filter((j) => j.job?.jobId === JOB);
     expect([stepsOf(stored)[0], stored[0].job!.jobStatusName]).toEqual([[2], 'Started']);
+  });
+
+  it("writes its acceptance while the first reload's upload test is out, and asks for the logs only once it is stored", async () => {
+    await jobOnDevice();
+    kit.script({ path: `xApp/Jobs/Status/${JOB}`, body: { success: true, data: { jobStatusName: 'Started' } } });
+    const events: string[] = [];
+    const isGoodSignal = NetworkUtils.isGoodSignal.bind(NetworkUtils);
+    const get = HttpClient.prototype.get;
+    const signal = vi.spyOn(NetworkUtils, 'isGoodSignal').mockImplementation(async (...args) => {
+      const good = await isGoodSignal(...args);
+      events.push('signal tested');
+      return good;
+    });
+    const gets = vi.spyOn(HttpClient.prototype, 'get').mockImplementation(function (this: HttpClient, path, options) {
+      events.push(askedFor(path));
+      return get.call(this, path, options);
+    });
+    let store: () => void = () => undefined;
+    try {
+      const replay = registeredReplay(6)!;
+      const record = replay.read(new LogStartSubmission().with({ jobId: JOB, photos: [] }).toJson());
+      const answer = replay.call(null, record, false, true, {
+        identifier: 'ID-1',
+        title: 'Log Start',
+        accepted: () => new Promise<void>((resolve) => (store = () => (events.push('acceptance stored'), resolve()))),
+      });
+      await vi.waitFor(() => expect(events).toContain('signal tested'), { timeout: WAIT_MS });
+      // Whatever the reload would do at once after its test has had its turn.
+      for (let i = 0; i < 5; i++) await afterThisTurn();
+      expect(events).toEqual(['signal tested']);
+      store();
+      expect(await answer).toBe(SubmissionResponse.success);
+    } finally {
+      signal.mockRestore();
+      gets.mockRestore();
+    }
+    expect(events).toEqual(['signal tested', 'acceptance stored', 'asked for xApp/Jobs/GetJobLogs', 'signal tested', 'asked for xApp/Jobs/Status']);
+  });
+
+  it("a first step without an upload test waits for the acceptance: an RFNA's reload goes out only once it is stored", async () => {
+    await jobOnDevice();
+    const events: string[] = [];
+    const get = HttpClient.prototype.get;
+    const gets = vi.spyOn(HttpClient.prototype, 'get').mockImplementation(function (this: HttpClient, path, options) {
+      events.push(askedFor(path));
+      return get.call(this, path, options);
+    });
+    let store: (() => void) | null = null;
+    try {
+      const replay = registeredReplay(41)!;
+      const record = replay.read(new RfnaSubmission().with({ jobId: JOB }).toJson());
+      const answer = replay.call(null, record, false, true, {
+        identifier: 'ID-2',
+        title: 'RFNA',
+        accepted: () => new Promise<void>((resolve) => (store = () => (events.push('acceptance stored'), resolve()))),
+      });
+      await vi.waitFor(() => expect(store).not.toBeNull(), { timeout: WAIT_MS });
+      for (let i = 0; i < 5; i++) await afterThisTurn();
+      expect(events).toEqual([]);
+      store!();
+      expect(await answer).toBe(SubmissionResponse.success);
+    } finally {
+      gets.mockRestore();
+    }
+    expect(events).toEqual(['acceptance stored', 'asked for xApp/Jobs/GetRfnas']);
   });
 
   it('is stored as accepted before its reloads run: a restart during them finds nothing to post again', async () => {

@@ -309,6 +309,9 @@ async function stampMember<R extends JobLogRecord>(m: JobLogMember<R>, record: R
   if (fix !== null) m.stamp(record, fix.lat, fix.lng);
 }
 
+/** The after-steps whose first request is an upload test, which asks the back end for nothing. */
+const SIGNAL_TEST_FIRST: readonly AfterStep[] = ['jobLogs', 'jobStatus'];
+
 const deleteFiles = (paths: readonly string[]) => deleteAcceptedFiles(paths, 'jobs');
 
 /** One after-step; the job list's saves it makes go to `store`. */
@@ -319,6 +322,7 @@ async function runAfterStep<R extends JobLogRecord>(
   record: R,
   step: AfterStep,
   store: StoreJob,
+  ready?: Promise<void>,
 ): Promise<void> {
   const jobId = record.jobId ?? null;
   switch (step) {
@@ -340,9 +344,9 @@ async function runAfterStep<R extends JobLogRecord>(
   if (jobId === null) return;
   switch (step) {
     case 'jobLogs':
-      return reloadJobLogs(p, context, jobId, store);
+      return reloadJobLogs(p, context, jobId, store, ready);
     case 'jobStatus':
-      return resetJobStatus(p, context, jobId, store);
+      return resetJobStatus(p, context, jobId, store, ready);
     case 'rfnas':
       return reloadRfnas(p, context, jobId, store);
     case 'recordReturns':
@@ -411,15 +415,23 @@ async function postRecord<R extends JobLogRecord>(
     return SubmissionResponse.fail;
   }
   // The acceptance is stored before the reloads and lookups that follow: a restart during them must
-  // not post the record again. What the steps change on the jobs is stored once, after the last of
-  // them (each changed job one save, not one a step); a stop before then loses only what the next
-  // load brings back from the back end (the reloads) and a second mark of a step already marked when
-  // the record was queued. A step not marked then is stored at once (see 'completedStep').
-  await queued?.accepted?.();
+  // not post the record again. Its write goes on while the first step's upload test is on the
+  // network (a test of the signal asks the back end for nothing); that step asks for its list only
+  // once the write has ended, and every other step starts after it. What the steps change on the
+  // jobs is stored once, after the last of them (each changed job one save, not one a step); a stop
+  // before then loses only what the next load brings back from the back end (the reloads) and a
+  // second mark of a step already marked when the record was queued. A step not marked then is
+  // stored at once (see 'completedStep').
+  const acceptance = queued?.accepted?.() ?? Promise.resolve();
   const saves = gatheredSaves(p);
   try {
-    for (const step of m.after) await runAfterStep(p, m, context, record, step, saves.store);
+    for (const [i, step] of m.after.entries()) {
+      const beside = i === 0 && SIGNAL_TEST_FIRST.includes(step);
+      if (!beside) await acceptance;
+      await runAfterStep(p, m, context, record, step, saves.store, beside ? acceptance : undefined);
+    }
   } finally {
+    await acceptance;
     // A queue run lets the changed jobs' rows be written beside its next record's tests (it waits for
     // the write before that record's post): the write starts once this turn has ended, by when the
     // next upload test is on its way, so that making the rows is done while that test is on the

@@ -120,9 +120,17 @@ export interface ListReload<T> {
 /**
  * Replaces one list of the job (`getJobDataById`) with the back end's bare JSON array, in answer
  * order; then stores and notifies. Offline, on a failed upload test (where asked) and on any error
- * the job keeps its list.
+ * the job keeps its list. With `ready`, the list is asked for only once it has completed (the
+ * upload test may go out before).
  */
-export async function reloadJobList<T>(p: JobsProvider, context: unknown, jobId: number, reload: ListReload<T>, store: StoreJob = saveNow(p)): Promise<void> {
+export async function reloadJobList<T>(
+  p: JobsProvider,
+  context: unknown,
+  jobId: number,
+  reload: ListReload<T>,
+  store: StoreJob = saveNow(p),
+  ready?: Promise<void>,
+): Promise<void> {
   const session = p.generation;
   if (reload.offline !== undefined && !(await NetworkUtils.hasNetwork())) {
     errorFlush('No internet connection', reload.offline);
@@ -131,6 +139,7 @@ export async function reloadJobList<T>(p: JobsProvider, context: unknown, jobId:
   const address = reload.address ? reload.address(jobId) : `${reload.path}${jobId}`;
   try {
     if (!(await mayReload(context, reload.withUploadTest))) return;
+    await ready;
     const list = asJsonList(await getJson(context, address), reload.path).map((e) => reload.read(e));
     if (session !== p.generation) return;
     reload.replace(p.getJobDataById(jobId), list);
@@ -164,8 +173,8 @@ const RECORD_RETURNS: ListReload<RecordReturns> = {
 };
 
 /** The job's log history from the back end (online with a passed upload test only). */
-export function reloadJobLogs(p: JobsProvider, context: unknown, jobId: number, store?: StoreJob): Promise<void> {
-  return reloadJobList(p, context, jobId, JOB_LOGS, store);
+export function reloadJobLogs(p: JobsProvider, context: unknown, jobId: number, store?: StoreJob, ready?: Promise<void>): Promise<void> {
+  return reloadJobList(p, context, jobId, JOB_LOGS, store, ready);
 }
 
 /** The job's RFNAs from the back end (online only). */
@@ -179,14 +188,16 @@ export function reloadRecordReturns(p: JobsProvider, context: unknown, jobId: nu
 }
 
 /**
- * The job's status name from the back end (online with a passed upload test), set on the header of
+ * The job's status name from the back end (online with a passed upload test; asked for once `ready`,
+ * when given, has completed), set on the header of
  * its first entry in `jobs` and in `searchResults`; only an answer with `success` true changes it,
  * and the job list is stored only when the name of its entry changed.
  */
-export async function resetJobStatus(p: JobsProvider, context: unknown, jobId: number, store: StoreJob = saveNow(p)): Promise<void> {
+export async function resetJobStatus(p: JobsProvider, context: unknown, jobId: number, store: StoreJob = saveNow(p), ready?: Promise<void>): Promise<void> {
   const session = p.generation;
   try {
     if (!(await mayReload(context, true))) return;
+    await ready;
     const answer = GenericApiResponse.fromJson(await getJson(context, `${JOB_STATUS_PATH}${jobId}`));
     if (answer.success !== true || session !== p.generation) return;
     const status = JobStatusModel.fromMap(answer.data);
