@@ -173,7 +173,7 @@ describe('the stores home', () => {
     await stores().fetchAndSetMyStores(null, true);
     stores().myStock = [];
     kit.connection.set(['none']);
-    const element = screens.StoresHomeScreen({ initialised: false }) as { type: { preload(): Promise<void> } };
+    const element = screens.StoresHomeScreen({ initialised: false }) as unknown as { type: { preload(): Promise<void> } };
     await element.type.preload();
     await waitFor(() => expect(stores().myStock.map((r) => r.description)).toEqual([DUCT, LID, DUCT]));
   });
