@@ -89,6 +89,7 @@ const Briefingsv2HomeScreen = lazyScreen(() => import('../modules/briefingsv2/sc
 const StoresHomeScreen = lazyScreen(() => import('../screens/stores/stores_home_screen'), (m) => m.StoresHomeScreen, {
   services: ['StoresProvider', 'SubmissionQueueProvider'],
   content: true,
+  ahead: (m) => m.readStoresAhead(),
 });
 const LogStoresScreen = lazyScreen(() => import('../screens/stores/log_stores/log_stores_screen'), (m) => m.LogStoresScreen);
 // `tasks`: the tasks the opener loaded (the surveys home, the jobs screen's reminder).

@@ -152,7 +152,7 @@ describe('stock and warehouses', () => {
     ['a newer stock list being stored as the read starts', async () => {
       const { writeListRow, readAheadListRow } = await import('./stores/stores_cache');
       const writing = writeListRow('StoresMyStoresData', [MyStockModel.fromJson('{"storesStockItemId":7,"currentQuantity":1}')]);
-      readAheadListRow('StoresMyStoresData');
+      void readAheadListRow('StoresMyStoresData', (text) => MyStockModel.fromJson(text));
       await writing;
     }, [1]],
     ['the tables cleared (another user)', (s) => s.clearData(), []],
@@ -160,13 +160,65 @@ describe('stock and warehouses', () => {
     await kit.stores().fetchAndSetMyStores(null, true);
     const restarted = new StoresProvider();
     kit.online(false);
-    await restarted.readStockAhead();
+    await restarted.readStockAhead(true);
     await between(restarted);
     await restarted.fetchAndSetMyStores(null, true);
     expect(restarted.myStock.map((r) => r.currentQuantity)).toEqual(quantities);
     // Taken once: a later load reads the row again.
     await restarted.fetchAndSetMyStores(null, true);
     expect(restarted.myStock.map((r) => r.currentQuantity)).toEqual(quantities);
+  });
+
+  // Stored with the breakdown (an item in two rows), read back without it: one row an item.
+  it.each<[string, boolean, number[]]>([
+    ['without the warehouse breakdown (one row an item)', false, [15.5, 4]],
+    ['with the warehouse breakdown', true, [12.5, 4, 3]],
+  ])('the stock read ahead offline is the stock list at once, %s; the load keeps those records', async (_case, breakdown, quantities) => {
+    await kit.stores().fetchAndSetMyStores(null, true);
+    const restarted = new StoresProvider();
+    let told = 0;
+    restarted.addListener(() => told++);
+    kit.online(false);
+    await restarted.readStockAhead(breakdown);
+    const ahead = restarted.myStock;
+    expect(ahead.map((r) => r.currentQuantity)).toEqual(quantities);
+    expect(told).toBe(0);
+    // The load takes the read: the same records, not grouped a second time.
+    await restarted.fetchAndSetMyStores(null, breakdown);
+    expect(restarted.myStock).toBe(ahead);
+    expect(restarted.myStock.map((r) => r.currentQuantity)).toEqual(quantities);
+    // A later load reads the row again, as stored.
+    await restarted.fetchAndSetMyStores(null, breakdown);
+    expect(restarted.myStock).not.toBe(ahead);
+    expect(restarted.myStock.map((r) => r.currentQuantity)).toEqual(quantities);
+  });
+
+  it.each<[string, (s: StoresProvider) => Promise<unknown>]>([
+    ['a stock list is held already', async (s) => {
+      await s.fetchAndSetMyStores(null, true);
+      s.myStock = s.myStock.slice(0, 1);
+    }],
+    ['the phone is online', async () => kit.online(true)],
+  ])('the stock read ahead leaves the stock list as it is when %s', async (_case, before) => {
+    await kit.stores().fetchAndSetMyStores(null, true);
+    const restarted = new StoresProvider();
+    kit.online(false);
+    await before(restarted);
+    const held = restarted.myStock;
+    await restarted.readStockAhead(true);
+    expect(restarted.myStock).toBe(held);
+  });
+
+  it('a clear while the stock is read ahead leaves the stock list empty', async () => {
+    await kit.stores().fetchAndSetMyStores(null, true);
+    const restarted = new StoresProvider();
+    kit.online(false);
+    const reading = restarted.readStockAhead(true);
+    await restarted.clearData();
+    await reading;
+    expect(restarted.myStock).toEqual([]);
+    await restarted.fetchAndSetMyStores(null, true);
+    expect(restarted.myStock).toEqual([]);
   });
 
   it('an unreadable cached row fails the offline read like an unreadable answer', async () => {

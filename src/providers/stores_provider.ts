@@ -41,6 +41,11 @@ function monthKey(dateCreated: string): string {
   return m ? format(new Date(Number(m[1]), Number(m[2]) - 1, 1), 'MMMM yyyy') : dateCreated;
 }
 
+/** The stock list of the rows: as they are with the warehouse breakdown, otherwise one row an item. */
+function shapeStock(rows: MyStockModel[], warehouseBreakdown: boolean | null): MyStockModel[] {
+  return warehouseBreakdown === true ? rows : MyStockModel.groupAndSumQuantities(rows);
+}
+
 export class StoresProvider extends ChangeNotifier {
   myStock: MyStockModel[] = [];
   warehouses: StoresWarehouse[] = [];
@@ -59,6 +64,8 @@ export class StoresProvider extends ChangeNotifier {
   private generation = 0;
   /** The user whose download fetched the warehouses held (null: not known). */
   private warehousesUserId: number | null = null;
+  /** The stored stock read ahead and made the stock list, for the load that takes that read. */
+  private stockAhead: { read: MyStockModel[]; shaped: MyStockModel[]; warehouseBreakdown: boolean } | null = null;
 
   get hasRequests(): boolean {
     return this.myRequests.length > 0;
@@ -67,17 +74,27 @@ export class StoresProvider extends ChangeNotifier {
   // ---- the five lists ----
 
   /**
-   * Offline, starts reading the stored stock for the stock list's coming load (`fetchAndSetMyStores`),
-   * so that the read runs while a screen draws its first frame rather than after it.
+   * Offline, reads the stored stock for the stock list's coming load (`fetchAndSetMyStores`) ahead of
+   * it, so that the read runs before or while a screen draws its first frame rather than after it.
+   * While the service holds no stock, the list read becomes its stock list at once (without a
+   * notification), so a frame drawn after that shows it; the load then takes the same records.
    */
-  async readStockAhead(): Promise<void> {
-    if (!(await NetworkUtils.hasNetwork())) readAheadListRow(STORES_TABLES.myStock);
+  async readStockAhead(warehouseBreakdown: boolean): Promise<void> {
+    if (await NetworkUtils.hasNetwork()) return;
+    const generation = this.generation;
+    const read = await readAheadListRow(STORES_TABLES.myStock, (text) => MyStockModel.fromJson(text));
+    if (read === null || generation !== this.generation || this.myStock.length > 0) return;
+    this.myStock = shapeStock(read, warehouseBreakdown);
+    this.stockAhead = { read, shaped: this.myStock, warehouseBreakdown };
   }
 
   async fetchAndSetMyStores(context: unknown, warehouseBreakdown: boolean | null): Promise<void> {
-    const shape = (rows: MyStockModel[]) => (warehouseBreakdown === true ? rows : MyStockModel.groupAndSumQuantities(rows));
+    const ahead = this.stockAhead;
+    this.stockAhead = null;
     await this.fetchList(context, 'xApp/StoresGetMyStock', MyStockModel, STORES_TABLES.myStock, async (rows) => {
-      this.myStock = shape(rows);
+      // The list read ahead is already shaped (the grouping adds into the first row of an item).
+      const taken = ahead !== null && ahead.read === rows && ahead.warehouseBreakdown === (warehouseBreakdown === true);
+      this.myStock = taken ? ahead.shaped : shapeStock(rows, warehouseBreakdown);
       return this.myStock;
     });
   }
@@ -381,6 +398,7 @@ export class StoresProvider extends ChangeNotifier {
   async clearData(): Promise<void> {
     this.generation++;
     this.myStock = [];
+    this.stockAhead = null;
     this.warehouses = [];
     this.warehousesUserId = null;
     this.myReceipts = [];

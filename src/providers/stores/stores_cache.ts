@@ -2,9 +2,10 @@
 // whose elements are the records' JSON texts. A row is replaced in one transaction, so a failed write
 // leaves the older row in place.
 //
-// A screen that will read a list offline may have its row read ahead (`readAheadListRow`), beside the
-// drawing of its first frame, instead of after it: the next `readListRow` of that table takes the row
-// so read, unless a write or a clear of the tables came in between (it then reads again).
+// A screen that will read a list offline may have its list read ahead (`readAheadListRow`), before or
+// beside the drawing of its first frame, instead of after it: the next `readListRow` of that table
+// takes the list so read (the same records), unless a write or a clear of the tables came in between
+// (it then reads again).
 
 import { DBHelper } from '../../helpers/db_helper';
 import { decodeJson, JsonTypeError } from '../../helpers/json_reader';
@@ -23,18 +24,27 @@ export const STORES_TABLES = {
 
 export type StoresTable = (typeof STORES_TABLES)[keyof typeof STORES_TABLES];
 
-/** The rows read ahead, by table, each with the count of writes it was read after. */
-const readAhead = new Map<StoresTable, { rows: Promise<SqlRow[]>; writes: number }>();
+/** The lists read ahead, by table, each with the count of writes it was read after. */
+const readAhead = new Map<StoresTable, { list: Promise<unknown[] | null>; writes: number }>();
 /**
  * Counts the starts and ends of the writes and clears of the tables: a row read ahead of one, or
  * while one runs, is not taken.
  */
 let writes = 0;
 
-/** Starts reading the table's row for the next `readListRow` of it (once; a read already ahead stays). */
-export function readAheadListRow(table: StoresTable): void {
-  if (readAhead.get(table)?.writes === writes) return;
-  readAhead.set(table, { rows: DBHelper.getAllData(table), writes });
+/**
+ * Starts reading the table's list for the next `readListRow` of it (once: a read already ahead and
+ * still current is answered again); answers that list. `read` is the table's record reader, the one
+ * that read will be given.
+ */
+export function readAheadListRow<T>(table: StoresTable, read: (text: string) => T): Promise<T[] | null> {
+  const held = readAhead.get(table);
+  if (held?.writes === writes) return held.list as Promise<T[] | null>;
+  const list = readList(table, read);
+  // A failure is met by whoever takes the list.
+  list.catch(() => undefined);
+  readAhead.set(table, { list, writes });
+  return list;
 }
 
 /** Replaces the table's row with the list. Errors reach the caller (the older row then stays). */
@@ -57,7 +67,11 @@ export async function writeListRow(table: StoresTable, records: readonly { toJso
 export async function readListRow<T>(table: StoresTable, read: (text: string) => T): Promise<T[] | null> {
   const ahead = readAhead.get(table);
   readAhead.delete(table);
-  const rows = ahead?.writes === writes ? await ahead.rows : await DBHelper.getAllData(table);
+  return ahead?.writes === writes ? (ahead.list as Promise<T[] | null>) : readList(table, read);
+}
+
+async function readList<T>(table: StoresTable, read: (text: string) => T): Promise<T[] | null> {
+  const rows: SqlRow[] = await DBHelper.getAllData(table);
   if (rows.length === 0) return null;
   const json = rows[0].json;
   if (typeof json !== 'string') throw new JsonTypeError(`${table}: the row holds no JSON text`);

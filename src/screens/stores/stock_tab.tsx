@@ -53,6 +53,11 @@ export interface StockState {
   breakdown: boolean;
 }
 
+/** Starts the offline read of the stored stock for the stock list's first load (`StoresProvider.readStockAhead`). */
+export function readStockAhead(stores: StoresProvider, auth: AuthProvider): void {
+  stores.readStockAhead(auth.hasStoresStockItemWarehouseBreakdown).catch((e: unknown) => debugPrint(`--stores-- the stock was not read ahead: ${String(e)}`));
+}
+
 /** The stock state of a screen created with `loaded`. */
 export function useStockState(loaded: boolean): StockState {
   const stores = useWatchedService(StoresProvider);
@@ -63,10 +68,10 @@ export function useStockState(loaded: boolean): StockState {
   const [isLoading, setLoading] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const loadedRef = useRef(loaded);
-  // The stock of the first load is read beside the screen's first frame (offline; the load itself
-  // starts once the frame is drawn).
+  // The stock of the first load is read ahead of it (offline; the load itself starts once the frame
+  // is drawn), unless the screen's opening has begun that read already.
   useState(() => {
-    if (!loaded) stores.readStockAhead().catch((e: unknown) => debugPrint(`--stores-- the stock was not read ahead: ${String(e)}`));
+    if (!loaded) readStockAhead(stores, auth);
   });
   const running = useRef<Promise<void> | null>(null);
   const live = useRef(true);

@@ -148,6 +148,36 @@ describe('the stores home', () => {
     }
   });
 
+  it('offline, the stock read ahead before the screen is drawn shows at its first rendering, without the load', async () => {
+    await stores().fetchAndSetMyStores(null, true);
+    stores().myStock = [];
+    kit.connection.set(['none']);
+    await stores().readStockAhead(true);
+    // The load and everything else that would draw the screen again held for good.
+    const never = new Promise<void>(() => undefined);
+    const spies = [
+      vi.spyOn(stores(), 'fetchAndSetMyStores').mockImplementation(() => never),
+      vi.spyOn(stores(), 'fetchAndSetWarehouses').mockImplementation(() => never),
+      vi.spyOn(stores(), 'getFavourites').mockImplementation(async () => (await never, [])),
+    ];
+    try {
+      kit.show(() => <StoresHomeScreen />);
+      await waitFor(() => expect(cards()).toEqual([DUCT, LID, DUCT]));
+      expect(screen.queryByText('No items found')).toBeNull();
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
+
+  it('offline, loading the screen from the table reads the stored stock ahead, before its first rendering', async () => {
+    await stores().fetchAndSetMyStores(null, true);
+    stores().myStock = [];
+    kit.connection.set(['none']);
+    const element = screens.StoresHomeScreen({ initialised: false }) as unknown as { type: { preload(): Promise<void> } };
+    await element.type.preload();
+    await waitFor(() => expect(stores().myStock.map((r) => r.description)).toEqual([DUCT, LID, DUCT]));
+  });
+
   it.each([
     ['with the warehouse breakdown', true, [DUCT, LID, DUCT], ['Unit: Metre', 'Quantity: 12.5', 'Packaging: ', 'Barcode: 5012345678900', 'Warehouse: Leeds']],
     ['without it', false, [DUCT, LID], ['Unit: Metre', 'Quantity: 15.5', 'Packaging: ', 'Barcode: 5012345678900']],

@@ -24,6 +24,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { memo, useEffect, useState } from 'react';
 import { useService } from '../../app/hooks';
+import { services } from '../../core/service_registry';
+import { AuthProvider } from '../../providers/auth_provider';
+import { StoresProvider } from '../../providers/stores_provider';
 import { lazyScreen } from '../../app/lazy_screen';
 import { navigatorKey } from '../../core/navigator';
 import { debugPrint } from '../../helpers/debug';
@@ -39,7 +42,7 @@ import { LazyPart, retryableLazy } from '../../widgets/load_boundary';
 import { VersionChecker } from '../../widgets/version_checker';
 import { WorkdayLogButton } from '../../widgets/workday_log_button';
 import { useBuildState } from './build_state';
-import { StockBarActions, StockFilterBox, StockListBody, StockSpeedDial, useStockState, type StockDialEntry } from './stock_tab';
+import { readStockAhead, StockBarActions, StockFilterBox, StockListBody, StockSpeedDial, useStockState, type StockDialEntry } from './stock_tab';
 
 const OutTab = retryableLazy(async () => ({ default: (await import('./out_tab')).OutTab }));
 const GoodsOutProceed = retryableLazy(async () => ({ default: (await import('./out_tab')).GoodsOutProceed }));
@@ -81,6 +84,14 @@ const DIAL: readonly StockDialEntry[] = [
   { label: 'Transfer Stock', icon: <SwapHoriz />, open: (rows) => <StoresTransferScreen rows={rows} /> },
   { label: 'Log to Job', icon: <Handyman />, open: (rows) => <StoresOnJobScreen rows={rows} /> },
 ];
+
+/**
+ * Begins the offline read of the stored stock once the screen's code and services have loaded (at a
+ * start, before the first frame), so that frame can show the stored stock cards.
+ */
+export function readStoresAhead(): void {
+  readStockAhead(services.get(StoresProvider), services.get(AuthProvider));
+}
 
 export function StoresHomeScreen({ loaded = false }: { loaded?: boolean }) {
   const state = useStockState(loaded);
