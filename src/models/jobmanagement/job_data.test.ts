@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../helpers/json_reader';
 import { bareJobJson, fullJobJson } from '../../test_support/fixtures/job_fixtures';
+import { Job } from './job';
 import { JobData, StoredJobReader } from './job_data';
 
 const JSON_KEYS = [
@@ -244,6 +245,25 @@ describe('JobData rows read again (StoredJobReader)', () => {
     const [third] = reader.readAll([fullRow()] as never);
     expect(third).toEqual(first[0]);
     expect(third.job).not.toBe(second[0].job);
+  });
+
+  it.each([
+    ['a field set', (job: Job) => (job.jobStatusName = 'Changed in memory')],
+    ['a list of integers changed in place', (job: Job) => job.supervisorIds!.push(99)],
+    ['the working download flag set', (job: Job) => (job.isDownloading = true)],
+  ])('gives a header read again that %s on an earlier read does not reach', (_case, change) => {
+    const row = { ...fullRow(), job: JSON.stringify({ ...(fullJobJson().job as object), supervisorIds: [3, 7] }) };
+    const fresh = JobData.fromDbEntity(row).job!;
+    const reader = new StoredJobReader();
+    const first = reader.readAll([row] as never)[0].job!;
+    change(first);
+    const second = reader.readAll([{ ...row }] as never)[0].job!;
+    change(second);
+    const third = reader.readAll([{ ...row }] as never)[0].job!;
+    for (const again of [second, third]) expect(Object.keys(again)).toEqual(Object.keys(fresh));
+    expect(third).toEqual(fresh);
+    expect(third).toBeInstanceOf(Job);
+    expect(third.supervisorIds).not.toBe(second.supervisorIds);
   });
 
   it('decodes a changed column at once, so a damaged one still fails the read', () => {

@@ -8,9 +8,10 @@
 // whose column holds the very text that decoded without error at its previous read as that text,
 // decoded on first read: the container's lists are then accessors (own, enumerable, in field order,
 // so the container looks and compares as any other), each decoding once; writing such a container
-// back to its row writes the text unchanged.
+// back to its row writes the text unchanged. A header whose text is the one read then is a copy of
+// the header that text gave (which the reader keeps and never hands out), not decoded again.
 
-import { asJsonList, asJsonObject, isJsonObject, JsonTypeError, type JsonObject } from '../../helpers/json_reader';
+import { asJsonList, asJsonObject, isJsonObject, JsonTypeError } from '../../helpers/json_reader';
 import type { SqlRow, SqlValue } from '../../platform/sql_driver';
 import {
   bool, boolOrFalse, defineJobRecord, int, intList, ints, opt, rawList, readRecord, real, record, recordList,
@@ -322,27 +323,43 @@ function storedContainer(lists: StoredList[]): JobData {
   return data as unknown as JobData;
 }
 
-// A header read again from the text parsed at the previous read must share nothing with it: every
-// field of the header holds a plain value (a list of integers is read as a new list).
+// A header read again is a copy of the one its text gave at the previous read (kept by the reader,
+// never handed out), which must share nothing with it: every field of the header holds a plain
+// value, and a list of integers is copied.
 const PLAIN_FIELDS = new Set<Field<unknown>>([str, int, real, bool, boolOrFalse, ints]);
 for (const [key, field] of Object.entries(Job.fields) as [string, Field<unknown>][]) {
-  if (!PLAIN_FIELDS.has(field)) throw new Error(`Job.${key}: a stored header is read again from its parsed text, so its fields must hold plain values`);
+  if (!PLAIN_FIELDS.has(field)) throw new Error(`Job.${key}: a stored header is read again as a copy of an earlier one, so its fields must hold plain values`);
+}
+const HEADER_LISTS = (Object.entries(Job.fields) as [string, Field<unknown>][]).filter(([, field]) => field === ints).map(([key]) => key);
+
+/**
+ * A new header holding the values of `header`, in the same order: what reading its text again would
+ * give (its working fields as a decode leaves them, for a header never handed out). A copy of an
+ * object of many fields keeps the fast form, as a new record does, at a fraction of a read's cost.
+ */
+function copyHeader(header: Job): Job {
+  const copy = { ...header } as Record<string, unknown>;
+  for (const key of HEADER_LISTS) {
+    const list = copy[key];
+    if (Array.isArray(list)) copy[key] = list.slice();
+  }
+  return Object.setPrototypeOf(copy, Job.prototype) as Job;
 }
 
 /** What a row held at its previous read, all of which decoded without error. */
 interface KnownRow {
-  /** The header's text, and that text parsed (read only, never changed). */
+  /** The header's text, and the header it gave (kept for copies, never handed out or changed). */
   readonly header: string | null;
-  readonly headerJson: JsonObject | null;
+  readonly headerJob: Job | null;
   /** The list texts, in `ROW_LISTS` order (null for none). */
   readonly lists: readonly (string | null)[];
 }
 
 /**
  * Reads one row. Where `known` (what the row held at its previous read) has the same header text,
- * the header is read from that text as parsed then; a list whose column holds the same text as then
- * is left as that text until first read (a text that decoded once decodes again). With `remember`,
- * answers what the row holds for the next read.
+ * the header is a copy of the one that text gave then; a list whose column holds the same text as
+ * then is left as that text until first read (a text that decoded once decodes again). With
+ * `remember`, answers what the row holds for the next read.
  */
 function readRow(row: SqlRow, known: KnownRow | undefined, remember: boolean): { data: JobData; read: KnownRow | null } {
   if (!isJsonObject(row)) throw new JsonTypeError('JobDetailsData: expected a row');
@@ -350,17 +367,18 @@ function readRow(row: SqlRow, known: KnownRow | undefined, remember: boolean): {
   const jobId = rowInt(row, 'jobId');
   const headerColumn = row.job;
   let header: string | null = null;
-  let headerJson: JsonObject | null = null;
+  let headerJob: Job | null = null;
   let job: Job | null = null;
   if (headerColumn !== null && headerColumn !== undefined && headerColumn !== '') {
     header = rowText(row, 'job');
-    if (known !== undefined && known.headerJson !== null && known.header === header) {
+    if (known !== undefined && known.headerJob !== null && known.header === header) {
       header = known.header;
-      headerJson = known.headerJson;
+      headerJob = known.headerJob;
+      job = copyHeader(headerJob);
     } else {
-      headerJson = asJsonObject(header, 'Job');
+      job = Job.fromJson(asJsonObject(header, 'Job'));
+      if (remember) headerJob = copyHeader(job);
     }
-    job = Job.fromJson(headerJson);
   }
   let lists: StoredList[] | null = null;
   const values: unknown[] = [];
@@ -388,7 +406,7 @@ function readRow(row: SqlRow, known: KnownRow | undefined, remember: boolean): {
     const target = data as unknown as Record<string, unknown>;
     for (let i = 0; i < ROW_LISTS.length; i++) target[ROW_LISTS[i].name] = values[i];
   }
-  return { data, read: texts && { header, headerJson, lists: texts } };
+  return { data, read: texts && { header, headerJob, lists: texts } };
 }
 
 /**
