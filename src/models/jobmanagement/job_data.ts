@@ -125,12 +125,15 @@ export class JobData extends defineJobRecord('JobData', JOB_DATA_FIELDS) {
    * not decoded yet is decoded once for both.
    */
   shallowCopy(): JobData {
-    const lists = (this as unknown as Partial<StoredLists>)[LISTS];
+    const stored = this as unknown as Partial<StoredLists>;
+    const lists = stored[LISTS];
     if (!lists) return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as JobData, this);
-    const copy = storedContainer(lists.slice());
+    const copy = storedContainer(lists.slice(), null);
+    // The header is shared as the lists are: one not copied yet is copied once for both.
+    (copy as unknown as StoredLists)[HEADER] = stored[HEADER]!;
     const from = this as unknown as Record<string, unknown>;
     const to = copy as unknown as Record<string, unknown>;
-    for (const key of Object.keys(this)) if (!ROW_LIST_NAMES.has(key)) to[key] = from[key];
+    for (const key of Object.keys(this)) if (!ROW_LIST_NAMES.has(key) && key !== 'job') to[key] = from[key];
     return copy;
   }
 
@@ -269,10 +272,46 @@ class StoredList {
 }
 
 const LISTS = Symbol('stored lists');
+const HEADER = Symbol('stored header');
+
+/** The header of a container read by `StoredJobReader`: `held` until first read (then copied into `value`). */
+interface StoredHeader {
+  /** The header the row's unchanged text gave at an earlier read: never handed out or changed. */
+  held: Job | null;
+  value: Job | null;
+}
 
 interface StoredLists {
   /** One a row list, in `ROW_LISTS` order; shared with shallow copies until one side replaces a list. */
   [LISTS]: StoredList[];
+  /** Shared with shallow copies until one side replaces the header. */
+  [HEADER]: StoredHeader;
+}
+
+const HEADER_ACCESSOR: PropertyDescriptor = {
+  get(this: StoredLists) {
+    const header = this[HEADER];
+    if (header.held !== null) {
+      header.value = copyHeader(header.held);
+      header.held = null;
+    }
+    return header.value;
+  },
+  set(this: StoredLists, value: Job | null) {
+    this[HEADER] = { held: null, value };
+  },
+  enumerable: true,
+  configurable: true,
+};
+
+/**
+ * The header of `entry` to read, never to change: for a container read again whose header has not
+ * been read since, the header its copy will be made of (so that a list load can sort and pick the
+ * day's jobs without copying every header); otherwise `entry.job`.
+ */
+export function headerOf(entry: JobData): Readonly<Job> | null {
+  const header = (entry as unknown as Partial<StoredLists>)[HEADER];
+  return header ? (header.held ?? header.value) : entry.job;
 }
 
 /**
@@ -306,13 +345,14 @@ const STORED_CONTAINER: readonly { key: string; value: unknown; list: PropertyDe
     if (!lists.has(key) && typeof value === 'object' && value !== null) {
       throw new Error(`JobData.${key}: a new container's value would be shared by stored containers`);
     }
-    return { key, value, list: lists.get(key) ?? null };
+    return { key, value, list: key === 'job' ? HEADER_ACCESSOR : (lists.get(key) ?? null) };
   });
 })();
 
 const LISTS_SLOT: PropertyDescriptor = { value: null, writable: true, enumerable: false, configurable: true };
 
-function storedContainer(lists: StoredList[]): JobData {
+/** A container of stored lists, its header `held` until first read (see `StoredHeader`). */
+function storedContainer(lists: StoredList[], held: Job | null): JobData {
   const data = Object.create(JobData.prototype) as Record<PropertyKey, unknown>;
   for (const { key, value, list } of STORED_CONTAINER) {
     if (list === null) data[key] = value;
@@ -320,6 +360,8 @@ function storedContainer(lists: StoredList[]): JobData {
   }
   Object.defineProperty(data, LISTS, LISTS_SLOT);
   data[LISTS] = lists;
+  Object.defineProperty(data, HEADER, LISTS_SLOT);
+  data[HEADER] = { held, value: null } satisfies StoredHeader;
   return data as unknown as JobData;
 }
 
@@ -374,7 +416,6 @@ function readRow(row: SqlRow, known: KnownRow | undefined, remember: boolean): {
     if (known !== undefined && known.headerJob !== null && known.header === header) {
       header = known.header;
       headerJob = known.headerJob;
-      job = copyHeader(headerJob);
     } else {
       job = Job.fromJson(asJsonObject(header, 'Job'));
       if (remember) headerJob = copyHeader(job);
@@ -397,10 +438,13 @@ function readRow(row: SqlRow, known: KnownRow | undefined, remember: boolean): {
     }
     texts?.push(text);
   }
-  const data = lists ? storedContainer(lists) : new JobData();
+  // A header read again is held until first read: copied then, not at every load.
+  const held = job === null ? headerJob : null;
+  lists ??= held ? values.map((v) => new StoredList(null, v)) : null;
+  const data = lists ? storedContainer(lists, held) : new JobData();
   data.jobDataId = jobDataId;
   data.jobId = jobId;
-  data.job = job;
+  if (!held) data.job = job;
   for (const flag of ROW_FLAGS) data[flag] = toBool(row[flag]);
   if (!lists) {
     const target = data as unknown as Record<string, unknown>;
