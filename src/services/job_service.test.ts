@@ -5,6 +5,7 @@ import { onDebugPrint } from '../helpers/debug';
 import { DB_FILE, DBHelper, JOB_DETAILS_COLUMNS, JOB_DETAILS_TABLE } from '../helpers/db_helper';
 import { bareJobJson, fullJobJson } from '../test_support/fixtures/job_fixtures';
 import { JobData } from '../models/jobmanagement/job_data';
+import { displayedJobs } from '../providers/jobs/day_list';
 import { deleteStoredJobs } from '../providers/jobs/job_store';
 import { openNodeConnection } from '../platform/sql_driver_node';
 import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
@@ -24,6 +25,10 @@ afterEach(() => stopListening());
 
 const job = (header: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
   JobData.fromJson({ job: header, ...extra });
+
+/** A job of 10 March 2026 starting at `hour`, its id the identifier's letter code. */
+const day = (identifier: string, hour: number) =>
+  job({ jobId: identifier.charCodeAt(0), identifier, scheduledStartDate: `2026-03-10T${String(hour).padStart(2, '0')}:00:00`, jobStatusName: 'Allocated' });
 
 async function rows(): Promise<Record<string, unknown>[]> {
   return DBHelper.getAllData(JOB_DETAILS_TABLE);
@@ -154,6 +159,27 @@ describe('JobService.getAllFromDB', () => {
     await deleteStoredJobs();
     await store();
     expect((await service.getAllFromDB())[0].toDbEntity().appFlows).not.toBe(unusual);
+  });
+
+  it.each([
+    ['nothing changed', async () => undefined, ['B', 'A', 'C'], 'Allocated'],
+    ['a header changed in memory and saved', async (read: JobData[]) => {
+      read[2].job!.scheduledStartDate = '2026-03-10T06:00:00';
+      read[2].job!.jobStatusName = 'Started';
+      await service.saveToDB(read);
+    }, ['C', 'B', 'A'], 'Started'],
+    ['a row deleted', async () => deleteStoredJobs().then(() => service.saveToDB([day('A', 7), day('C', 9)])), ['A', 'C'], 'Allocated'],
+  ])('a read again gives the day list a fresh read gives (%s)', async (_name, between, order, lastStatus) => {
+    await service.saveToDB([day('A', 8), day('B', 7), day('C', 9)]);
+    await between(await service.getAllFromDB());
+    // A read again of unchanged rows holds their headers uncopied: the day list reads them as they are.
+    const again = await service.getAllFromDB();
+    const fresh = (await rows()).map((r) => JobData.fromDbEntity(r as never));
+    const ofDay = (list: JobData[]) => displayedJobs(list, 'Operative', new Date(2026, 2, 10)).map((d) => d.job!.identifier);
+    expect(ofDay(again)).toEqual(order);
+    expect(ofDay(again)).toEqual(ofDay(fresh));
+    expect(again).toEqual(fresh);
+    expect(again.find((d) => d.job!.identifier === 'C')?.job?.jobStatusName ?? 'Allocated').toBe(lastStatus);
   });
 
   it('answers the read begun by readAhead once, then reads again', async () => {

@@ -20,7 +20,7 @@ import { parseDateTimeText } from '../helpers/json_reader';
 import { ActivityUtils } from '../helpers/utils_activity';
 import { HomeUtils } from '../helpers/utils_home';
 import { NetworkUtils } from '../helpers/utils_network';
-import type { JobData } from '../models/jobmanagement/job_data';
+import { headerOf, type JobData } from '../models/jobmanagement/job_data';
 import type { JobTask } from '../models/jobmanagement/submissions/job_task_records';
 import { AuthProvider } from '../providers/auth_provider';
 import { JobsProvider } from '../providers/jobs_provider';
@@ -259,5 +259,7 @@ export function setHideBookedOff(p: JobsProvider, on: boolean, day: Date | null)
 
 /** Whether an entry is left out: a child job while the user's child jobs are hidden (`isCf`). */
 export function hiddenChildJob(entry: JobData, hideChildJobs: boolean): boolean {
-  return hideChildJobs && entry.job?.parentJobId !== null && entry.job?.parentJobId !== undefined;
+  if (!hideChildJobs) return false;
+  const parentJobId = headerOf(entry)?.parentJobId;
+  return parentJobId !== null && parentJobId !== undefined;
 }

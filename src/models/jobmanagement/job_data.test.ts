@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../helpers/json_reader';
 import { bareJobJson, fullJobJson } from '../../test_support/fixtures/job_fixtures';
-import { JobData, StoredJobReader } from './job_data';
+import { Job } from './job';
+import { headerOf, JobData, StoredJobReader } from './job_data';
 
 const JSON_KEYS = [
   'jobDataId', 'job', 'isTrafficSensitive', 'hasOfflineBookOn', 'hasOfflineRfna', 'hasOfflineRfnaComplete',
@@ -244,6 +245,44 @@ describe('JobData rows read again (StoredJobReader)', () => {
     const [third] = reader.readAll([fullRow()] as never);
     expect(third).toEqual(first[0]);
     expect(third.job).not.toBe(second[0].job);
+  });
+
+  it.each([
+    ['a field set', (job: Job) => (job.jobStatusName = 'Changed in memory')],
+    ['a list of integers changed in place', (job: Job) => job.supervisorIds!.push(99)],
+    ['the working download flag set', (job: Job) => (job.isDownloading = true)],
+  ])('gives a header read again that %s on an earlier read does not reach', (_case, change) => {
+    const row = { ...fullRow(), job: JSON.stringify({ ...(fullJobJson().job as object), supervisorIds: [3, 7] }) };
+    const fresh = JobData.fromDbEntity(row).job!;
+    const reader = new StoredJobReader();
+    const first = reader.readAll([row] as never)[0].job!;
+    change(first);
+    const second = reader.readAll([{ ...row }] as never)[0].job!;
+    change(second);
+    const third = reader.readAll([{ ...row }] as never)[0].job!;
+    for (const again of [second, third]) expect(Object.keys(again)).toEqual(Object.keys(fresh));
+    expect(third).toEqual(fresh);
+    expect(third).toBeInstanceOf(Job);
+    expect(third.supervisorIds).not.toBe(second.supervisorIds);
+  });
+
+  const replacement = Job.fromJson({ jobId: 5, jobStatusName: 'Replaced' });
+  it.each([
+    ['a first read', (d: JobData) => d, { jobStatusName: 'In Progress' }],
+    ['a read again, its header not read since', (d: JobData) => d, { jobStatusName: 'In Progress' }],
+    ['a read again, its header changed in memory', (d: JobData) => ((d.job!.jobStatusName = 'Changed'), d), { jobStatusName: 'Changed' }],
+    ['a read again, its header replaced', (d: JobData) => ((d.job = replacement), d), { jobStatusName: 'Replaced', jobId: 5 }],
+    ['a shallow copy of a read again, the header changed through the original', (d: JobData) => {
+      const copy = d.shallowCopy();
+      d.job!.jobStatusName = 'Changed';
+      return copy;
+    }, { jobStatusName: 'Changed' }],
+  ])('reads the header of %s as the container holds it (headerOf)', (name, use, expected) => {
+    const { first, second } = readTwice([fullRow()]);
+    const entry = use(name === 'a first read' ? first[0] : second[0]);
+    expect(headerOf(entry)).toMatchObject(expected);
+    expect(headerOf(entry)).toEqual(entry.job);
+    expect(entry.job).toEqual(name.includes('replaced') ? replacement : { ...JobData.fromDbEntity(fullRow()).job!, ...expected });
   });
 
   it('decodes a changed column at once, so a damaged one still fails the read', () => {

@@ -8,9 +8,10 @@
 // whose column holds the very text that decoded without error at its previous read as that text,
 // decoded on first read: the container's lists are then accessors (own, enumerable, in field order,
 // so the container looks and compares as any other), each decoding once; writing such a container
-// back to its row writes the text unchanged.
+// back to its row writes the text unchanged. A header whose text is the one read then is a copy of
+// the header that text gave (which the reader keeps and never hands out), not decoded again.
 
-import { asJsonList, asJsonObject, isJsonObject, JsonTypeError, type JsonObject } from '../../helpers/json_reader';
+import { asJsonList, asJsonObject, isJsonObject, JsonTypeError } from '../../helpers/json_reader';
 import type { SqlRow, SqlValue } from '../../platform/sql_driver';
 import {
   bool, boolOrFalse, defineJobRecord, int, intList, ints, opt, rawList, readRecord, real, record, recordList,
@@ -124,12 +125,15 @@ export class JobData extends defineJobRecord('JobData', JOB_DATA_FIELDS) {
    * not decoded yet is decoded once for both.
    */
   shallowCopy(): JobData {
-    const lists = (this as unknown as Partial<StoredLists>)[LISTS];
+    const stored = this as unknown as Partial<StoredLists>;
+    const lists = stored[LISTS];
     if (!lists) return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as JobData, this);
-    const copy = storedContainer(lists.slice());
+    const copy = storedContainer(lists.slice(), null);
+    // The header is shared as the lists are: one not copied yet is copied once for both.
+    (copy as unknown as StoredLists)[HEADER] = stored[HEADER]!;
     const from = this as unknown as Record<string, unknown>;
     const to = copy as unknown as Record<string, unknown>;
-    for (const key of Object.keys(this)) if (!ROW_LIST_NAMES.has(key)) to[key] = from[key];
+    for (const key of Object.keys(this)) if (!ROW_LIST_NAMES.has(key) && key !== 'job') to[key] = from[key];
     return copy;
   }
 
@@ -268,10 +272,46 @@ class StoredList {
 }
 
 const LISTS = Symbol('stored lists');
+const HEADER = Symbol('stored header');
+
+/** The header of a container read by `StoredJobReader`: `held` until first read (then copied into `value`). */
+interface StoredHeader {
+  /** The header the row's unchanged text gave at an earlier read: never handed out or changed. */
+  held: Job | null;
+  value: Job | null;
+}
 
 interface StoredLists {
   /** One a row list, in `ROW_LISTS` order; shared with shallow copies until one side replaces a list. */
   [LISTS]: StoredList[];
+  /** Shared with shallow copies until one side replaces the header. */
+  [HEADER]: StoredHeader;
+}
+
+const HEADER_ACCESSOR: PropertyDescriptor = {
+  get(this: StoredLists) {
+    const header = this[HEADER];
+    if (header.held !== null) {
+      header.value = copyHeader(header.held);
+      header.held = null;
+    }
+    return header.value;
+  },
+  set(this: StoredLists, value: Job | null) {
+    this[HEADER] = { held: null, value };
+  },
+  enumerable: true,
+  configurable: true,
+};
+
+/**
+ * The header of `entry` to read, never to change: for a container read again whose header has not
+ * been read since, the header its copy will be made of (so that a list load can sort and pick the
+ * day's jobs without copying every header); otherwise `entry.job`.
+ */
+export function headerOf(entry: JobData): Readonly<Job> | null {
+  const header = (entry as unknown as Partial<StoredLists>)[HEADER];
+  return header ? (header.held ?? header.value) : entry.job;
 }
 
 /**
@@ -305,13 +345,14 @@ const STORED_CONTAINER: readonly { key: string; value: unknown; list: PropertyDe
     if (!lists.has(key) && typeof value === 'object' && value !== null) {
       throw new Error(`JobData.${key}: a new container's value would be shared by stored containers`);
     }
-    return { key, value, list: lists.get(key) ?? null };
+    return { key, value, list: key === 'job' ? HEADER_ACCESSOR : (lists.get(key) ?? null) };
   });
 })();
 
 const LISTS_SLOT: PropertyDescriptor = { value: null, writable: true, enumerable: false, configurable: true };
 
-function storedContainer(lists: StoredList[]): JobData {
+/** A container of stored lists, its header `held` until first read (see `StoredHeader`). */
+function storedContainer(lists: StoredList[], held: Job | null): JobData {
   const data = Object.create(JobData.prototype) as Record<PropertyKey, unknown>;
   for (const { key, value, list } of STORED_CONTAINER) {
     if (list === null) data[key] = value;
@@ -319,30 +360,48 @@ function storedContainer(lists: StoredList[]): JobData {
   }
   Object.defineProperty(data, LISTS, LISTS_SLOT);
   data[LISTS] = lists;
+  Object.defineProperty(data, HEADER, LISTS_SLOT);
+  data[HEADER] = { held, value: null } satisfies StoredHeader;
   return data as unknown as JobData;
 }
 
-// A header read again from the text parsed at the previous read must share nothing with it: every
-// field of the header holds a plain value (a list of integers is read as a new list).
+// A header read again is a copy of the one its text gave at the previous read (kept by the reader,
+// never handed out), which must share nothing with it: every field of the header holds a plain
+// value, and a list of integers is copied.
 const PLAIN_FIELDS = new Set<Field<unknown>>([str, int, real, bool, boolOrFalse, ints]);
 for (const [key, field] of Object.entries(Job.fields) as [string, Field<unknown>][]) {
-  if (!PLAIN_FIELDS.has(field)) throw new Error(`Job.${key}: a stored header is read again from its parsed text, so its fields must hold plain values`);
+  if (!PLAIN_FIELDS.has(field)) throw new Error(`Job.${key}: a stored header is read again as a copy of an earlier one, so its fields must hold plain values`);
+}
+const HEADER_LISTS = (Object.entries(Job.fields) as [string, Field<unknown>][]).filter(([, field]) => field === ints).map(([key]) => key);
+
+/**
+ * A new header holding the values of `header`, in the same order: what reading its text again would
+ * give (its working fields as a decode leaves them, for a header never handed out). A copy of an
+ * object of many fields keeps the fast form, as a new record does, at a fraction of a read's cost.
+ */
+function copyHeader(header: Job): Job {
+  const copy = { ...header } as Record<string, unknown>;
+  for (const key of HEADER_LISTS) {
+    const list = copy[key];
+    if (Array.isArray(list)) copy[key] = list.slice();
+  }
+  return Object.setPrototypeOf(copy, Job.prototype) as Job;
 }
 
 /** What a row held at its previous read, all of which decoded without error. */
 interface KnownRow {
-  /** The header's text, and that text parsed (read only, never changed). */
+  /** The header's text, and the header it gave (kept for copies, never handed out or changed). */
   readonly header: string | null;
-  readonly headerJson: JsonObject | null;
+  readonly headerJob: Job | null;
   /** The list texts, in `ROW_LISTS` order (null for none). */
   readonly lists: readonly (string | null)[];
 }
 
 /**
  * Reads one row. Where `known` (what the row held at its previous read) has the same header text,
- * the header is read from that text as parsed then; a list whose column holds the same text as then
- * is left as that text until first read (a text that decoded once decodes again). With `remember`,
- * answers what the row holds for the next read.
+ * the header is a copy of the one that text gave then; a list whose column holds the same text as
+ * then is left as that text until first read (a text that decoded once decodes again). With
+ * `remember`, answers what the row holds for the next read.
  */
 function readRow(row: SqlRow, known: KnownRow | undefined, remember: boolean): { data: JobData; read: KnownRow | null } {
   if (!isJsonObject(row)) throw new JsonTypeError('JobDetailsData: expected a row');
@@ -350,17 +409,17 @@ function readRow(row: SqlRow, known: KnownRow | undefined, remember: boolean): {
   const jobId = rowInt(row, 'jobId');
   const headerColumn = row.job;
   let header: string | null = null;
-  let headerJson: JsonObject | null = null;
+  let headerJob: Job | null = null;
   let job: Job | null = null;
   if (headerColumn !== null && headerColumn !== undefined && headerColumn !== '') {
     header = rowText(row, 'job');
-    if (known !== undefined && known.headerJson !== null && known.header === header) {
+    if (known !== undefined && known.headerJob !== null && known.header === header) {
       header = known.header;
-      headerJson = known.headerJson;
+      headerJob = known.headerJob;
     } else {
-      headerJson = asJsonObject(header, 'Job');
+      job = Job.fromJson(asJsonObject(header, 'Job'));
+      if (remember) headerJob = copyHeader(job);
     }
-    job = Job.fromJson(headerJson);
   }
   let lists: StoredList[] | null = null;
   const values: unknown[] = [];
@@ -379,16 +438,19 @@ function readRow(row: SqlRow, known: KnownRow | undefined, remember: boolean): {
     }
     texts?.push(text);
   }
-  const data = lists ? storedContainer(lists) : new JobData();
+  // A header read again is held until first read: copied then, not at every load.
+  const held = job === null ? headerJob : null;
+  lists ??= held ? values.map((v) => new StoredList(null, v)) : null;
+  const data = lists ? storedContainer(lists, held) : new JobData();
   data.jobDataId = jobDataId;
   data.jobId = jobId;
-  data.job = job;
+  if (!held) data.job = job;
   for (const flag of ROW_FLAGS) data[flag] = toBool(row[flag]);
   if (!lists) {
     const target = data as unknown as Record<string, unknown>;
     for (let i = 0; i < ROW_LISTS.length; i++) target[ROW_LISTS[i].name] = values[i];
   }
-  return { data, read: texts && { header, headerJson, lists: texts } };
+  return { data, read: texts && { header, headerJob, lists: texts } };
 }
 
 /**

@@ -2,7 +2,8 @@
 // day. Pure functions of the job list: the screen calls them on every build, so they change nothing
 // and never throw; a date text that is not a date-time simply does not match. The moments read from
 // a job header's or a ticket's date texts are kept with it (for as long as it is held and its texts
-// stay the same), so another day or another build of the same list reads no date text again.
+// stay the same; a stored header read again unchanged keeps them too), so another day or another
+// build of the same list reads no date text again.
 //
 // The back end sends date-times as "yyyy-MM-ddTHH:mm:ss" (or with a blank), sometimes with more
 // characters after the seconds; the day tests read the first 19 characters as local time.
@@ -11,7 +12,7 @@ import { Clock } from '../../helpers/clock';
 import { parseDateTimeText } from '../../helpers/json_reader';
 import type { A55s } from '../../models/jobmanagement/a55_records';
 import type { Job } from '../../models/jobmanagement/job';
-import type { JobData } from '../../models/jobmanagement/job_data';
+import { headerOf, type JobData } from '../../models/jobmanagement/job_data';
 
 /** The role that takes the operative's day rule; every other role (also none) takes the other rule. */
 export const OPERATIVE_ROLE = 'Operative';
@@ -74,9 +75,9 @@ interface Schedule {
   sortStart: number | null;
 }
 
-const schedules = new WeakMap<Job, Read<Schedule>>();
+const schedules = new WeakMap<Readonly<Job>, Read<Schedule>>();
 
-function scheduleOf(header: Job): Schedule {
+function scheduleOf(header: Readonly<Job>): Schedule {
   const { scheduledStartDate: startText, scheduledEndDate: endText } = header;
   return readOnce(schedules, header, startText, endText, () => {
     const start = localDateTime19(startText);
@@ -184,7 +185,8 @@ export function displayedJobs(jobs: readonly JobData[], role: string | null, day
   const seen = new Set<number | null>();
   const shown: Shown[] = [];
   for (const entry of jobs) {
-    const header = entry.job;
+    // Read, not changed: a header a load has not copied yet stays uncopied.
+    const header = headerOf(entry);
     if (header === null) continue;
     const schedule = scheduleOf(header);
     const start = schedule.start;

@@ -15,7 +15,7 @@ import { errorFlush } from '../../helpers/toasts';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { SessionUtils } from '../../helpers/utils_session';
 import { GenericApiResponse } from '../../models/generic_api_response';
-import { JobData } from '../../models/jobmanagement/job_data';
+import { headerOf, JobData } from '../../models/jobmanagement/job_data';
 import type { UserData } from '../../models/user_data';
 import { QUEUE_BOX, QUEUE_KEY, readStoredPending, readStoredQueue } from '../submission_queue/stored_queue';
 import type { SubmissionQueueModel } from '../submission_queue/submission_queue_model';
@@ -33,7 +33,7 @@ interface DownloadState {
 function snapshotOf(stored: readonly JobData[]): Map<string, DownloadState> {
   const snapshot = new Map<string, DownloadState>();
   for (const entry of stored) {
-    const header = entry.job;
+    const header = headerOf(entry);
     if (header?.identifier && !snapshot.has(header.identifier)) {
       snapshot.set(header.identifier, { dataDownloaded: header.dataDownloaded, lastDownloaded: header.lastDownloaded });
     }

@@ -2,11 +2,11 @@
 // whereabout, and again in the search results), so entries are found by the header's job id,
 // whereabout and identifier.
 
-import type { JobData } from '../../models/jobmanagement/job_data';
+import { headerOf, type JobData } from '../../models/jobmanagement/job_data';
 
 /** The job id of an entry: its header's, else the one the stored row carries. */
 export function jobIdOf(data: JobData): number | null {
-  return data.job?.jobId ?? data.jobId;
+  return headerOf(data)?.jobId ?? data.jobId;
 }
 
 /** Whether the entry belongs to the job (any of its whereabouts). */

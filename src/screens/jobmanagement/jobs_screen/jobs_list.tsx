@@ -8,7 +8,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../../../helpers/debug';
-import type { JobData } from '../../../models/jobmanagement/job_data';
+import { headerOf, type JobData } from '../../../models/jobmanagement/job_data';
 import { JobTile } from '../../../widgets/jobmanagement/job_tile';
 
 type WindowedModule = typeof import('./windowed_job_tiles');
@@ -69,7 +69,8 @@ export function JobsList({ entries, isSupervisor, day }: JobsListProps) {
     };
   }, [module]);
   // Kept from one draw to the next, so the list's measurements are not made again at every draw.
-  const itemKey = useCallback((i: number) => entries[i].job?.identifier ?? `entry-${i}`, [entries]);
+  // Read without copying a stored header: the windowed list asks every entry's key, not only the drawn ones'.
+  const itemKey = useCallback((i: number) => headerOf(entries[i])?.identifier ?? `entry-${i}`, [entries]);
   const tile = useCallback(
     (i: number) => {
       const entry = entries[i];
