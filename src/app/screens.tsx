@@ -79,18 +79,12 @@ const StartWorkdayDisclaimerScreen = lazyScreen(() => import('../screens/generic
 // The jobs home's code files, its services' included, are fetched at once as it starts loading (the
 // build fills the list in), not one level of imports after the other.
 const JOBS_HOME_FILES = '__chunk_list__:src/screens/jobmanagement/jobs_screen/index.tsx,src/providers/jobs_provider.ts,src/providers/submission_queue/submission_queue_provider.ts';
-const JobsScreen = lazyScreen(
-  () => {
-    preloadChunkList(JOBS_HOME_FILES);
-    return import('../screens/jobmanagement/jobs_screen');
-  },
-  (m) => m.JobsScreen,
-  {
-    services: ['JobsProvider', 'SubmissionQueueProvider'],
-    content: true,
-    ahead: (m) => m.readJobsAhead(),
-  },
-);
+const JobsScreen = lazyScreen(() => import('../screens/jobmanagement/jobs_screen'), (m) => m.JobsScreen, {
+  services: ['JobsProvider', 'SubmissionQueueProvider'],
+  content: true,
+  starting: () => preloadChunkList(JOBS_HOME_FILES),
+  ahead: (m) => m.readJobsAhead(),
+});
 const SearchScreen = lazyScreen(() => import('../screens/jobmanagement/search_screen'), (m) => m.SearchScreen);
 const LogWorkdayScreen = lazyScreen(() => import('../screens/jobmanagement/log_workday_screen'), (m) => m.LogWorkdayScreen);
 const SurveyScreen = lazyScreen(() => import('../screens/jobmanagement/surveyRa/survey_screen'), (m) => m.SurveyScreen);
