@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { chunkLists } from './tools/chunk_lists';
 import { checkProductionApiBase, contentSecurityPolicy, policyMeta } from './tools/content_policy';
 
 // The app is served under "/app/" by the simulator and by deployments alike.
@@ -47,6 +48,7 @@ export default defineConfig(({ mode }) => ({
   base,
   plugins: [
     contentPolicy(mode),
+    chunkLists(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -97,9 +97,12 @@ export interface LazyScreenOptions<M = unknown> {
   content?: boolean;
   /**
    * Work of the screen begun once its module and services have loaded, ahead of its first rendering
-   * (at a start, while the first frame is drawn): the first read of what it shows.
+   * (at a start, before the first frame): the first read of what it shows. The screen is drawn once
+   * it has completed.
    */
-  ahead?: (module: M) => void;
+  ahead?: (module: M) => void | Promise<void>;
+  /** Begun as the screen's loading starts (its code files fetched at once). */
+  starting?: () => void;
 }
 
 /**
@@ -113,9 +116,10 @@ export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (m
   const Screen = retryableLazy(async () => {
     if (before && startScreen === null) startScreen = new Promise<void>((resolve) => (drawn = resolve));
     try {
+      options.starting?.();
       const [module] = await Promise.all([load(), before ? registerServicesNamed(before) : servicesReady()]);
       try {
-        options.ahead?.(module);
+        await options.ahead?.(module);
       } catch (e) {
         debugPrint(`--load-- the screen's work ahead did not start: ${String(e)}`);
       }

@@ -18,6 +18,7 @@ import type { Rates, WorkItems } from '../models/jobmanagement/work_items';
 import type { RailScheduledShift } from '../modules/rail/models/rail_scheduled_shift';
 import { AuthScreen } from '../screens/generic/auth_screen';
 import { lazyScreen } from './lazy_screen';
+import { preloadChunkList } from '../platform/module_preload';
 import { installScreenBuilder, type ScreenName } from '../core/screen_ref';
 import { pushScreens } from '../services/push_screens';
 import { deepLinkService } from '../services/deep_link_service';
@@ -75,9 +76,13 @@ const ImageEditor = withModel(
     },
 );
 const StartWorkdayDisclaimerScreen = lazyScreen(() => import('../screens/generic/start_workday_disclaimer_screen'), (m) => m.StartWorkdayDisclaimerScreen);
+// The jobs home's code files, its services' included, are fetched at once as it starts loading (the
+// build fills the list in), not one level of imports after the other.
+const JOBS_HOME_FILES = '__chunk_list__:src/screens/jobmanagement/jobs_screen/index.tsx,src/providers/jobs_provider.ts,src/providers/submission_queue/submission_queue_provider.ts';
 const JobsScreen = lazyScreen(() => import('../screens/jobmanagement/jobs_screen'), (m) => m.JobsScreen, {
   services: ['JobsProvider', 'SubmissionQueueProvider'],
   content: true,
+  starting: () => preloadChunkList(JOBS_HOME_FILES),
   ahead: (m) => m.readJobsAhead(),
 });
 const SearchScreen = lazyScreen(() => import('../screens/jobmanagement/search_screen'), (m) => m.SearchScreen);

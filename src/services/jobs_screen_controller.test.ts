@@ -219,6 +219,52 @@ describe('the job-list load', () => {
     expect([kit.seen('upload-test').length, kit.seen('xAppJobLoading/GetAppJobs').length]).toEqual([1, 1]);
   });
 
+  it('a load begun ahead of its screen holds the stored jobs, and asks the back end only once a screen has taken it and drawn them', async () => {
+    await kit.jobsOnDevice([]);
+    kit.provider.jobs = [];
+    const loader = JobListLoader.ahead();
+    const load = loader.load(kit.provider, null, null, false);
+    await loader.storedOrEnded();
+    expect([loader.storedShown, loader.showsLoading]).toEqual([true, true]);
+    expect(kit.provider.jobs.length).toBeGreaterThan(0);
+    await fetch(`${kit.portal.url}__sim/requests`);
+    expect([kit.seen('upload-test').length, kit.seen('xAppJobLoading/GetAppJobs').length]).toEqual([0, 0]);
+    // The screen takes it having drawn what it held then: it is told of the changes from then on only.
+    const seen = loader.changes;
+    let told = 0;
+    let drawn: () => void = () => undefined;
+    loader.attach(() => told++, () => new Promise<void>((resolve) => (drawn = resolve)), seen);
+    expect(told).toBe(0);
+    await fetch(`${kit.portal.url}__sim/requests`);
+    expect(kit.seen('xAppJobLoading/GetAppJobs').length).toBe(0);
+    drawn();
+    await load;
+    expect([kit.seen('upload-test').length, kit.seen('xAppJobLoading/GetAppJobs').length]).toEqual([1, 1]);
+    expect([told, loader.showsLoading]).toEqual([1, false]);
+  });
+
+  it('a screen that takes a load begun ahead after it changed is told at once', async () => {
+    await kit.signIn();
+    kit.online(false);
+    const loader = JobListLoader.ahead();
+    const drawnAt = loader.changes;
+    const load = loader.load(kit.provider, null, null, false);
+    await loader.storedOrEnded();
+    let told = 0;
+    loader.attach(() => told++, () => Promise.resolve(), drawnAt);
+    expect(told).toBe(1);
+    await load;
+    // Then for the load's end.
+    expect([told, loader.showsLoading]).toEqual([2, false]);
+  });
+
+  it('the wait for the stored jobs of a load begun ahead ends when the load ends without them (nobody signed in)', async () => {
+    const loader = JobListLoader.ahead();
+    void loader.load(kit.provider, null, null, false);
+    await loader.storedOrEnded();
+    expect([loader.showsLoading, kit.provider.jobs]).toEqual([false, []]);
+  });
+
   it('a load while one runs starts nothing', async () => {
     await kit.signIn();
     const loader = new JobListLoader(() => undefined);

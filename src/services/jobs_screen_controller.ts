@@ -199,9 +199,51 @@ export class JobListLoader {
    * brought has been drawn: the back end is asked only once the stored jobs are on the screen.
    */
   constructor(
-    private readonly changed: () => void,
-    private readonly drawn: () => Promise<void> = () => Promise.resolve(),
+    private changed: () => void,
+    private drawn: () => Promise<void> = () => Promise.resolve(),
   ) {}
+
+  /** How many changes of the loading state there have been. */
+  changes = 0;
+  private stored: (() => void) | null = null;
+
+  /**
+   * A loader for a screen not shown yet (its first load begun ahead of it): changes are told to
+   * nobody, and the back end waits, until a screen takes it (`attach`) and has drawn what it holds.
+   */
+  static ahead(): JobListLoader {
+    let attached: (drawn: () => Promise<void>) => void = () => undefined;
+    const taken = new Promise<() => Promise<void>>((resolve) => (attached = resolve));
+    const loader = new JobListLoader(() => undefined, () => taken.then((drawn) => drawn()));
+    loader.attached = attached;
+    return loader;
+  }
+
+  private attached: ((drawn: () => Promise<void>) => void) | null = null;
+
+  /** The screen that takes a loader begun ahead: told of the changes from now on, and of any since `changesSeen`. */
+  attach(changed: () => void, drawn: () => Promise<void>, changesSeen: number): void {
+    this.changed = changed;
+    this.attached?.(drawn);
+    this.attached = null;
+    this.drawn = drawn;
+    if (this.changes !== changesSeen) changed();
+  }
+
+  /** Completes once the running load holds the stored jobs, or has ended. */
+  storedOrEnded(): Promise<void> {
+    if (this.storedShown && this.started) return Promise.resolve();
+    return new Promise((resolve) => (this.stored = resolve));
+  }
+
+  private tell(): void {
+    this.changes++;
+    if (this.storedShown && this.started) {
+      this.stored?.();
+      this.stored = null;
+    }
+    this.changed();
+  }
 
   /**
    * Whether the screen shows its loading state: while a load runs, and before the first one started
@@ -223,11 +265,11 @@ export class JobListLoader {
     if (this.loading || (this.loaded && !force)) return;
     this.loading = true;
     this.storeRead = false;
-    this.changed();
+    this.tell();
     try {
       await p.fetchAndSetJobs(context, () => {
         this.storeRead = true;
-        this.changed();
+        this.tell();
         return this.drawn();
       });
       this.loaded = true;
@@ -236,7 +278,7 @@ export class JobListLoader {
       debugPrint(`--ERROR: unable to load jobs due to ${String(e)}`);
     } finally {
       this.loading = false;
-      this.changed();
+      this.tell();
     }
   }
 }

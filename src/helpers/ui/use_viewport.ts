@@ -15,6 +15,21 @@ function read(): Viewport {
   return { width, height, portrait: width <= height };
 }
 
+/**
+ * The viewport's size without a layout: read once as this module loads and again at each resize. On a
+ * phone the window's own size is known only after a layout, so reading it while the page has changes
+ * not yet laid out (as in a render) lays the page out there and then, once for nothing.
+ */
+let known: Viewport | null = null;
+export function viewportSize(): Viewport {
+  if (known === null) {
+    known = read();
+    window.addEventListener('resize', () => (known = read()));
+  }
+  return known;
+}
+if (typeof window !== 'undefined') viewportSize();
+
 export function useViewport(): Viewport {
   const [viewport, setViewport] = useState(read);
   useEffect(() => {

@@ -8,6 +8,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { forwardRef, memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { viewportSize } from '../../../helpers/ui/use_viewport';
 import { removeTime } from '../../../providers/jobs/day_list';
 
 export const STRIP_DAYS = 500;
@@ -90,12 +91,12 @@ export function stripRange(left: number, width: number): [first: number, last: n
 }
 
 /** The view's width; the window's until the browser has laid the strip out (or where nothing is laid out, as under jsdom). */
-const viewWidth = (box: HTMLElement | null) => (box && box.clientWidth > 0 ? box.clientWidth : window.innerWidth);
+const viewWidth = (box: HTMLElement | null) => (box && box.clientWidth > 0 ? box.clientWidth : viewportSize().width);
 
 // Drawn again only when its own values change, not with every draw of the screen.
 export const DateStrip = memo(forwardRef<DateStripHandle, DateStripProps>(function DateStrip({ first, selected, theme, onSelect }, ref) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [range, setRange] = useState(() => stripRange(0, window.innerWidth));
+  const [range, setRange] = useState(() => stripRange(0, viewportSize().width));
   const follow = useCallback((left: number) => {
     const next = stripRange(left, viewWidth(scroller.current));
     setRange((now) => (now[0] === next[0] && now[1] === next[1] ? now : next));

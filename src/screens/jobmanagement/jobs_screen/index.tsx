@@ -221,12 +221,31 @@ const AllocationRow = memo(function AllocationRow({ theme, showSwitch, hideBooke
   );
 });
 
+/** The first list load, begun before the screen was first drawn, for the screen that takes it. */
+let aheadLoad: { jobs: JobsProvider; loader: JobListLoader } | null = null;
+
+/** How long the screen's first rendering waits at most for the stored jobs of the load begun ahead. */
+export const STORED_WAIT_MS = 1000;
+
 /**
- * Begins the store read of the screen's first list load once its code and services have loaded (at
- * a start, while the first frame is drawn), so the stored tiles need not wait for it after that frame.
+ * Begins the screen's first list load once its code and services have loaded (at a start, before
+ * the first frame): completes once it holds the stored jobs (or after `STORED_WAIT_MS`), so that the
+ * screen's first rendering draws their tiles. The back end is asked only once the screen has drawn them.
  */
-export function readJobsAhead(): void {
-  services.get(JobsProvider).readListAhead();
+export function readJobsAhead(): Promise<void> {
+  const jobs = services.get(JobsProvider);
+  jobs.readListAhead();
+  const loader = JobListLoader.ahead();
+  aheadLoad = { jobs, loader };
+  void loader.load(jobs, null, null, false);
+  return Promise.race([loader.storedOrEnded(), new Promise<void>((resolve) => setTimeout(resolve, STORED_WAIT_MS))]);
+}
+
+/** The load begun ahead for this job service, once; else a new loader. */
+function firstLoader(jobs: JobsProvider, redraw: () => void): { loader: JobListLoader; ahead: boolean } {
+  const ahead = aheadLoad?.jobs === jobs ? aheadLoad.loader : null;
+  aheadLoad = null;
+  return ahead ? { loader: ahead, ahead: true } : { loader: new JobListLoader(redraw, afterNextFrame), ahead: false };
 }
 
 export function JobsScreen() {
@@ -234,7 +253,9 @@ export function JobsScreen() {
   const jobs = useService(JobsProvider);
   const notified = useNotificationCount(jobs);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [loader] = useState(() => new JobListLoader(redraw, afterNextFrame));
+  const [{ loader, ahead }] = useState(() => firstLoader(jobs, redraw));
+  // What a load begun ahead had done when the screen was first drawn.
+  const [changesSeen] = useState(() => loader.changes);
   const [view] = useState(() => ({
     roleName: auth.roleName ?? '',
     roleId: auth.roleId,
@@ -267,12 +288,13 @@ export function JobsScreen() {
           if (live) gateDone();
         });
     });
+    if (ahead) loader.attach(redraw, afterNextFrame, changesSeen);
     void loader.load(jobs, null, null, false);
     return () => {
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [jobs, loader, view]);
+  }, [jobs, loader, view, ahead, changesSeen]);
 
   useEffect(() => {
     jobs.selectedDate = selectedDay;

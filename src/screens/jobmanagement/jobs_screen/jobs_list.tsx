@@ -8,6 +8,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../../../helpers/debug';
+import { viewportSize } from '../../../helpers/ui/use_viewport';
 import { headerOf, type JobData } from '../../../models/jobmanagement/job_data';
 import { JobTile } from '../../../widgets/jobmanagement/job_tile';
 
@@ -97,7 +98,7 @@ export function JobsList({ entries, isSupervisor, day }: JobsListProps) {
   if (module !== null && module !== 'failed') {
     content = boxShown ? <module.WindowedJobTiles count={entries.length} scroller={scroller} itemKey={itemKey} tile={tile} /> : null;
   } else {
-    const shown = module === 'failed' ? entries.length : Math.min(entries.length, Math.ceil(window.innerHeight / TILE_MIN_HEIGHT));
+    const shown = module === 'failed' ? entries.length : Math.min(entries.length, Math.ceil(viewportSize().height / TILE_MIN_HEIGHT));
     const rows = [];
     for (let i = 0; i < shown; i++) {
       rows.push(

@@ -3,6 +3,7 @@
 // failed load, and the opening's reminders, alerts and gates through their registrations.
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock } from '../../../helpers/clock';
 import { dateTimeMillisText } from '../../../helpers/date_texts';
@@ -13,7 +14,7 @@ import { registerFeatureScreen, registerHomeOpeningStep, systemBackDecision } fr
 import { useJobScreensKit } from '../../../test_support/job_screens_kit';
 import { TestPage } from '../../../test_support/screen_test_kit';
 import { visibleText } from '../../../test_support/label_in_name';
-import { JobsScreen } from './index';
+import { JobsScreen, readJobsAhead } from './index';
 
 const kit = useJobScreensKit();
 
@@ -212,13 +213,27 @@ describe('a weak signal: the stored day first, the download after it', () => {
   const held = async () => ((await (await fetch(`${kit.portal.url}__sim/held`)).json()) as Record<string, number>).signal ?? 0;
   const release = () => fetch(`${kit.portal.url}__sim/release`, { method: 'POST', body: JSON.stringify({ name: 'signal' }), headers: { 'content-type': 'application/json' } });
 
-  it('the stored tiles show while the upload test waits; the download replaces them with no "no jobs" between', async () => {
+  /** As after a restart on a weak signal: the day in the store, nothing held in memory, the upload test held. */
+  async function restartWithDayStored(): Promise<void> {
     await kit.signIn('operative');
     await HiveUtility.storeValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY, dateTimeMillisText(NOW));
     await kit.jobs().fetchAndSetJobs(null);
-    // As after a restart: nothing held in memory, the day in the store.
     kit.jobs().jobs = [];
     await kit.script({ path: 'upload-test', hold: 'signal' });
+  }
+
+  /** The held upload test answers: the download comes and the day's count stays, with no "no jobs" seen meanwhile. */
+  async function downloadReplacesWithoutNoJobs(watch: { seen: string[]; stop(): void }): Promise<void> {
+    await release();
+    await screen.findByRole('button', { name: 'Refresh jobs' });
+    expect((await kit.requests()).some((r) => r.path === 'xAppJobLoading/GetAppJobs')).toBe(true);
+    expect(summary()).toBe('18 jobs are waiting for you today.');
+    watch.stop();
+    expect(watch.seen).toEqual([]);
+  }
+
+  it('the stored tiles show while the upload test waits; the download replaces them with no "no jobs" between', async () => {
+    await restartWithDayStored();
     const watch = watchNoJobs();
     kit.show(() => <JobsScreen />);
     await waitFor(() => expect(listed()).toBe(18));
@@ -227,12 +242,28 @@ describe('a weak signal: the stored day first, the download after it', () => {
     await waitFor(async () => expect(await held()).toBeGreaterThan(0));
     expect(screen.queryByRole('button', { name: 'Refresh jobs' })).toBeNull();
     expect(screen.getByLabelText('Loading jobs')).toBeTruthy();
-    await release();
-    await screen.findByRole('button', { name: 'Refresh jobs' });
-    expect((await kit.requests()).some((r) => r.path === 'xAppJobLoading/GetAppJobs')).toBe(true);
-    expect(summary()).toBe('18 jobs are waiting for you today.');
-    watch.stop();
-    expect(watch.seen).toEqual([]);
+    await downloadReplacesWithoutNoJobs(watch);
+  });
+
+  it('with the first load begun ahead (a start), the first drawing has the stored tiles; the download comes after it', async () => {
+    await restartWithDayStored();
+    const before = (await kit.requests()).length;
+    await readJobsAhead();
+    // Nothing is asked of the back end before the screen has drawn the stored tiles.
+    expect((await kit.requests()).slice(before).map((r) => r.path)).toEqual([]);
+    const watch = watchNoJobs();
+    // The first commit: the day's list and count, not the loading state in their place.
+    const commits: { list: boolean; summary: string | null }[] = [];
+    function Watched() {
+      useLayoutEffect(() => void commits.push({ list: screen.queryByRole('list', { name: 'Jobs' }) !== null, summary: screen.queryByText(/jobs are waiting for you today\.$/)?.textContent ?? null }), []);
+      return <JobsScreen />;
+    }
+    kit.show(() => <Watched />);
+    await waitFor(() => expect(commits.length).toBe(1));
+    expect(commits[0]).toEqual({ list: true, summary: '18 jobs are waiting for you today.' });
+    await waitFor(() => expect(listed()).toBe(18));
+    await waitFor(async () => expect(await held()).toBeGreaterThan(0));
+    await downloadReplacesWithoutNoJobs(watch);
   });
 
   it('with nothing stored, the loading state stays until the download has answered', async () => {
