@@ -37,13 +37,6 @@ function contentPolicy(mode: string): Plugin {
   };
 }
 
-/**
- * The screens a restored start may show first whose code comes in many levels of imports (the stores
- * home's, seven): where they are imported, the list of the chunks they need goes with the import, so
- * that the browser fetches those at once instead of one level after another.
- */
-const PRELOADED_SCREENS = /(^|\/)stores_home_screen-[^/]*\.js$/;
-
 export default defineConfig(({ mode }) => ({
   base,
   plugins: [
@@ -92,16 +85,9 @@ export default defineConfig(({ mode }) => ({
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  // No module preload, but for the screens below: a lazily loaded chunk's own imports are fetched as
-  // the browser meets them (from the service worker's cache), rather than a preload link added to the
-  // page for each of them and a list of them carried in every chunk that loads it. A chunk's style
-  // sheets still load with it.
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    modulePreload: {
-      polyfill: false,
-      resolveDependencies: (file, deps) => (PRELOADED_SCREENS.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css'))),
-    },
-  },
+  // No module preload: a lazily loaded chunk's own imports are fetched as the browser meets them
+  // (from the service worker's cache), rather than a preload link added to the page for each of them
+  // and a list of them carried in every chunk that loads it. A chunk's style sheets still load with it.
+  // The first homes of a start fetch theirs at once from a list the build fills in (tools/chunk_lists.ts).
+  build: { target: 'es2022', sourcemap: false, modulePreload: false },
 }));

@@ -91,9 +91,12 @@ const SurveyScreen = lazyScreen(() => import('../screens/jobmanagement/surveyRa/
 const SurveysHomeScreen = lazyScreen(() => import('../screens/surveys/surveys_home_screen'), (m) => m.SurveysHomeScreen);
 const ActionsHomeScreen = lazyScreen(() => import('../screens/actions/actions_home_screen'), (m) => m.ActionsHomeScreen);
 const Briefingsv2HomeScreen = lazyScreen(() => import('../modules/briefingsv2/screens/briefingsv2_home_screen'), (m) => m.Briefingsv2HomeScreen);
+// The same for the stores home, whose code comes in seven levels of imports.
+const STORES_HOME_FILES = '__chunk_list__:src/screens/stores/stores_home_screen.tsx,src/providers/stores_provider.ts,src/providers/submission_queue/submission_queue_provider.ts';
 const StoresHomeScreen = lazyScreen(() => import('../screens/stores/stores_home_screen'), (m) => m.StoresHomeScreen, {
   services: ['StoresProvider', 'SubmissionQueueProvider'],
   content: true,
+  starting: () => preloadChunkList(STORES_HOME_FILES),
   ahead: (m) => m.readStoresAhead(),
 });
 const LogStoresScreen = lazyScreen(() => import('../screens/stores/log_stores/log_stores_screen'), (m) => m.LogStoresScreen);
