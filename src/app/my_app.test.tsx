@@ -2,6 +2,7 @@
 // before they sign anyone in, the lifecycle and the inactivity timer, the keyboard and the theme.
 
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { format } from 'date-fns';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '../helpers/clock';
@@ -146,6 +147,15 @@ describe('first screen', () => {
   it('a start restore still running at the first frame: the splash covers it, and the first screen\'s restore joins it', async () => {
     await storedSession('stores', true);
     await AuthProvider.checkLoginRecordAtStart();
+    // The restore is held at its read of the stored token until both callers have asked for it.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const store = platform().secureStore;
+    const read = store.read.bind(store);
+    vi.spyOn(store, 'read').mockImplementation(async (key) => {
+      if (key === 'jwtToken') await held;
+      return read(key);
+    });
     const asked = vi.spyOn(auth, 'autoLogin');
     const restoring = restoreAtStart();
     start();
@@ -153,6 +163,8 @@ describe('first screen', () => {
     await waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
     // The same restore, not a second one behind it.
     expect(asked.mock.results[1].value).toBe(asked.mock.results[0].value);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    release();
     await act(() => restoring);
     expect(await screen.findByRole('heading', { name: 'Stores' })).toBeTruthy();
   });
@@ -199,8 +211,11 @@ describe('first screen', () => {
     start();
     expect(await screen.findByRole('heading', { name: 'Jobs', hidden: true })).toBeTruthy();
     await waitFor(() => expect(sim.portal.state.requests.some((r) => r.path === 'xapp/users/current')).toBe(true));
+    // The check has ended once it has remembered today's start from the back end's answer.
+    await waitFor(async () => expect(await HiveUtility.getValue('general_vals', 'workdayStartDay')).toBe(format(Clock.now(), 'yyyy-MM-dd')));
     await act(async () => undefined);
     expect(screen.queryByText('Logging your workday start is mandatory before accessing any part of the app.')).toBeNull();
+    expect(routes()).toEqual(['/']);
   });
 
   it('a password sign-in on the first screen replaces it with the disclaimer route', async () => {

@@ -4,6 +4,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Hono } from 'hono';
 import { readFile } from 'node:fs/promises';
+import type { Socket } from 'node:net';
 import { join } from 'node:path';
 import { policyOfPage, securityHeaders } from '../content_policy';
 import { createPortal, type PortalState } from './portal';
@@ -54,6 +55,14 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
   // closed") though the server is there.
   (server as { keepAliveTimeout?: number }).keepAliveTimeout = IDLE_CONNECTION_MS;
   for (const attach of state.onListening) attach(server);
+  // Every socket, the upgraded ones (the briefing hub's WebSockets) too: the server's own list of
+  // connections loses a socket once it is upgraded, and a hub a client still holds open would keep
+  // the close waiting for ever.
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   return {
@@ -64,6 +73,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
       new Promise<void>((resolve) => {
         (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
         server.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
       }),
   };
 }

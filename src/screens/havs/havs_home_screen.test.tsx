@@ -49,8 +49,13 @@ describe('HAVS home', () => {
   it('offline: no banner', async () => {
     await setPoints(150.0);
     kit.connection.set(['none']);
+    const points = vi.spyOn(services.get(JobsProvider), 'getPoints');
     kit.show(() => <HavsHomeScreen />);
     await screen.findByRole('button', { name: /Submit Exposure Measure/ });
+    // Once the screen's points have answered (offline: 0 without asking), not while they are on their way.
+    await waitFor(() => expect(points).toHaveBeenCalledOnce());
+    expect(await points.mock.results[0].value).toBe(0);
+    await act(async () => undefined);
     expect(screen.queryByRole('status')).toBeNull();
     expect(await pointRequests()).toBe(0);
   });

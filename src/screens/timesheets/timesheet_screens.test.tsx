@@ -93,7 +93,7 @@ describe('the timesheets home', () => {
     }
     expect(screen.getByText(/Total: 1 day, 16 hours, 30 minutes/)).toBeTruthy();
     expect(await seen(GET)).toHaveLength(1);
-    expect(loads).toHaveLength(1);
+    await waitFor(() => expect(loads).toHaveLength(1));
   });
 
   it('a status without timesheets shows "No timesheets found"', async () => {

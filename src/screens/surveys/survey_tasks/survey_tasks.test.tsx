@@ -98,6 +98,6 @@ describe('completing a task', () => {
     kit.connection.set(['none']);
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(kit.errors()).toEqual(['No internet connection / Unable to complete task while offline']));
-    expect((screen.getByRole('textbox', { name: 'Completion Comments:' }) as HTMLTextAreaElement).value).toBe('Done');
+    expect(((await screen.findByRole('textbox', { name: 'Completion Comments:' })) as HTMLTextAreaElement).value).toBe('Done');
   });
 });

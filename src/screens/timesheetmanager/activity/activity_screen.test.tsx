@@ -136,7 +136,7 @@ describe('the activity editor', () => {
     tap('Save');
     await lastToast('Unable to submit / Week locked');
     expect(await HiveUtility.getAllValues(PROJECT_HISTORY_BOX)).toHaveProperty('61_23');
-    expect(screen.getByText('AUD-02')).toBeTruthy();
+    expect(await screen.findByText('AUD-02')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
   });
 

@@ -239,7 +239,7 @@ describe('the dig screen', () => {
       save();
       await screen.findByRole('heading', { level: 1, name: 'Log Dig / Task' });
     }
-    expect(screen.getAllByText('Dimensions: 2.5 x 1 x 0.75')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('Dimensions: 2.5 x 1 x 0.75')).toHaveLength(2));
     const cached = (await services.get(GenDataProvider).surveysAndRiskAssessmentTemplates(null, true))[0];
     expect(cached.questions!.map((q) => q.answer ?? null)).toEqual([null, null]);
     save();
