@@ -29,13 +29,13 @@ const HOUR = 3_600_000;
 const MINUTE = 60_000;
 
 function reminderUi(view = false) {
-  const shown: number[] = [];
+  const reminded: number[] = [];
   const opened: number[][] = [];
   return {
-    shown,
+    reminded,
     opened,
     surveyTasksReminder: async (count: number) => {
-      shown.push(count);
+      reminded.push(count);
       return view;
     },
     openSurveyTasks: (tasks: { jobTaskId: number | null }[]) => opened.push(tasks.map((t) => t.jobTaskId ?? 0)),
@@ -53,7 +53,7 @@ describe('the survey-tasks reminder', () => {
     if (offset !== null) await HiveUtility.storeValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY, dateTimeMillisText(new Date(FIXTURE_NOW.getTime() + offset)));
     const ui = reminderUi();
     await checkSurveyTasksCount(kit.provider, null, ui);
-    expect(ui.shown).toEqual(shows ? [2] : []);
+    expect(ui.reminded).toEqual(shows ? [2] : []);
     const stored = await HiveUtility.getValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY);
     if (shows) expect(stored).toBe(dateTimeMillisText(FIXTURE_NOW));
   });
@@ -67,7 +67,7 @@ describe('the survey-tasks reminder', () => {
     kit.online(false);
     const offline = reminderUi(true);
     await checkSurveyTasksCount(kit.provider, null, offline);
-    expect([offline.shown, kit.toasts()]).toEqual([[], [{ title: 'No internet connection', message: 'Unable to load tasks while offline' }]]);
+    expect([offline.reminded, kit.toasts()]).toEqual([[], [{ title: 'No internet connection', message: 'Unable to load tasks while offline' }]]);
   });
 });
 
@@ -89,14 +89,14 @@ describe('the survey-tasks reminder after the vehicle-check gate', () => {
       },
     };
     const reminder = checkSurveyTasksCount(kit.provider, null, ui, gate);
-    await vi.waitFor(() => expect(waiting || ui.shown.length > 0).toBe(true));
+    await vi.waitFor(() => expect(waiting || ui.reminded.length > 0).toBe(true));
     // While the check is open nothing is shown or recorded.
-    expect(ui.shown).toEqual([]);
+    expect(ui.reminded).toEqual([]);
     expect(await HiveUtility.getValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY)).toBeNull();
     if (shownMeanwhile) await HiveUtility.storeValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY, dateTimeMillisText(FIXTURE_NOW));
     pass();
     await reminder;
-    expect(ui.shown).toEqual(shows);
+    expect(ui.reminded).toEqual(shows);
   });
 
   it('the gate completes only once the vehicle check it opened has closed', async () => {
@@ -109,6 +109,31 @@ describe('the survey-tasks reminder after the vehicle-check gate', () => {
     expect(await Promise.race([gate, later])).toBe('still open');
     close!();
     expect(await gate).toBe('gate done');
+  });
+});
+
+describe('a screen gone before its reminder or alert was due', () => {
+  it('the survey-tasks reminder is not stored as shown, so the next screen shows it', async () => {
+    await kit.signIn();
+    const gone = reminderUi();
+    await checkSurveyTasksCount(kit.provider, null, { ...gone, shown: () => false });
+    expect(gone.reminded).toEqual([]);
+    expect(await HiveUtility.getValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY)).toBeNull();
+    const next = reminderUi();
+    await checkSurveyTasksCount(kit.provider, null, { ...next, shown: () => true });
+    expect(next.reminded).toEqual([2]);
+    expect(await HiveUtility.getValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY)).toBe(dateTimeMillisText(FIXTURE_NOW));
+  });
+
+  it('the faults alert leaves its flag unset, so the next screen shows it', async () => {
+    const alerts: number[] = [];
+    const ui = { faultAlert: async (count: number) => (alerts.push(count), false), openVehiclesHome: () => alerts.push(-1) };
+    await showFaultAlert(2, { ...ui, shown: () => false });
+    expect(alerts).toEqual([]);
+    expect(await HiveUtility.getValue(FAULT_ALERT_BOX, FAULT_ALERT_KEY)).toBeNull();
+    await showFaultAlert(4, { ...ui, shown: () => true });
+    expect(alerts).toEqual([4]);
+    expect(await HiveUtility.getValue(FAULT_ALERT_BOX, FAULT_ALERT_KEY)).toBe('done');
   });
 });
 

@@ -53,6 +53,8 @@ export interface JobsScreenUi {
   /** The outstanding-faults alert; answers true for "View". */
   faultAlert(count: number): Promise<boolean>;
   openVehiclesHome(): void;
+  /** Whether the screen is still shown; a reminder or alert due once it has gone is left for the next screen. */
+  shown?(): boolean;
 }
 
 function logged(what: string, work: () => Promise<unknown> | unknown): Promise<void> {
@@ -129,7 +131,7 @@ export function runJobsScreenOpening(context: unknown, ui: JobsScreenUi): void {
 export async function checkSurveyTasksCount(
   p: JobsProvider,
   context: unknown,
-  ui: Pick<JobsScreenUi, 'surveyTasksReminder' | 'openSurveyTasks'>,
+  ui: Pick<JobsScreenUi, 'surveyTasksReminder' | 'openSurveyTasks' | 'shown'>,
   vehicleCheckDone: PromiseLike<unknown> = Promise.resolve(),
 ): Promise<void> {
   const tasks = await p.getMyJobTasks(context);
@@ -141,6 +143,8 @@ export async function checkSurveyTasksCount(
     const hours = Math.floor((Clock.now().getTime() - shownAt.getTime()) / 3_600_000);
     if (hours < SURVEY_REMINDER_HOURS) return;
   }
+  // Not stored as shown for a screen that has gone: it could not show it.
+  if (ui.shown?.() === false) return;
   await HiveUtility.storeValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY, dateTimeMillisText(Clock.now()));
   if (await ui.surveyTasksReminder(tasks.length)) ui.openSurveyTasks(tasks);
 }
@@ -149,8 +153,10 @@ export async function checkSurveyTasksCount(
 const faultFlag = new Mutex();
 
 /** The outstanding-faults alert, at most once a sign-in (the flag is set before it shows). */
-export async function showFaultAlert(count: number, ui: Pick<JobsScreenUi, 'faultAlert' | 'openVehiclesHome'>): Promise<void> {
+export async function showFaultAlert(count: number, ui: Pick<JobsScreenUi, 'faultAlert' | 'openVehiclesHome' | 'shown'>): Promise<void> {
   const show = await faultFlag.runExclusive(async () => {
+    // A screen gone meanwhile leaves the flag unset: the alert was not shown.
+    if (ui.shown?.() === false) return false;
     const value = (await HiveUtility.getValue(FAULT_ALERT_BOX, FAULT_ALERT_KEY)) ?? '';
     if (value !== '') return false;
     await HiveUtility.storeValue(FAULT_ALERT_BOX, FAULT_ALERT_KEY, 'done');

@@ -63,6 +63,7 @@ function pushScreen(build: () => ReturnType<typeof buildScreen>): void {
  */
 function screenUi(theme: string, shown: () => boolean, vehicleCheckDone: Promise<void>): JobsScreenUi {
   return {
+    shown,
     vehicleCheckDone: () => vehicleCheckDone,
     // After the briefing step, which waits for the features: the dialog's code loads then.
     notificationDialogue: async () => {
