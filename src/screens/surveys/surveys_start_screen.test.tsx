@@ -4,10 +4,12 @@
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../core/navigator';
 import { installScreenBuilder } from '../../core/screen_ref';
+import { services } from '../../core/service_registry';
 import { Job } from '../../models/jobmanagement/job';
+import { GenDataProvider } from '../../providers/gendata_provider';
 import { pageLabel } from '../../test_support/service_kit';
 import { TestPage } from '../../test_support/screen_test_kit';
 import { OPENER, useSurveyKit } from '../../test_support/survey_test_kit';
@@ -28,6 +30,8 @@ function FakeSearch({ args }: { args: unknown }) {
     </>
   );
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 beforeEach(() => {
   searchedWith = null;
@@ -74,6 +78,31 @@ describe('the checks of the save button, in order', () => {
     await type('Permit Ref:', ' PR-9 ');
     save();
     await screen.findByRole('heading', { level: 1, name: 'Waste risk assessment' });
+  });
+
+  it('a save pressed while the chosen contract\'s mandatory fields still load checks against them', async () => {
+    kit.auth.hasRiskAssessmentPermitReference = true;
+    await openStart(2);
+    await type('Or enter job ref:', 'OR-77');
+    await choose(/^Risk Assessment:/, 'Waste risk assessment');
+    // The real load, held until released.
+    const genData = services.get(GenDataProvider);
+    const read = genData.getRiskAssessmentMandatoryFields.bind(genData);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const spy = vi.spyOn(genData, 'getRiskAssessmentMandatoryFields').mockImplementation(async (context) => {
+      await held;
+      return read(context);
+    });
+    await choose(/^Contract:/, 'NN Civils Framework');
+    await choose(/^Contract Number:/, 'NN-CIV-2024-002');
+    const before = kit.errors().length;
+    expect(spy).toHaveBeenCalled();
+    // Without the wait, the check would have passed the address by at once.
+    save();
+    expect(kit.errors()).toHaveLength(before);
+    release();
+    await waitFor(() => expect(lastError()).toBe('Validation / Please enter the address'));
   });
 
   it('a survey shows and checks none of the risk-assessment fields', async () => {

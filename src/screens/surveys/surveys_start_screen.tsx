@@ -100,14 +100,26 @@ export function SurveysStartScreen({ surveyTypeId }: SurveysStartScreenProps) {
   const riskAssessment = isRiskAssessment({ surveyTypeId });
   const mandatory = (field: RiskAssessmentMandatoryFieldType) => isFieldMandatory(choices(), field);
 
-  /** `_getRiskAssetssmentMandatoryFields`: the whole list; a failure keeps the one held. */
-  const getRiskAssessmentMandatoryFields = async () => {
-    try {
-      const list = await genData.getRiskAssessmentMandatoryFields(null);
-      if (live.current) setMandatoryFields([...(list ?? [])]);
-    } catch (e) {
-      debugPrint(`--surveys-- mandatory fields not loaded: ${String(e)}`);
-    }
+  // The mandatory fields' load under way, if any: save checks against the list it brings.
+  const mandatoryLoad = useRef<Promise<RiskAssessmentMandatoryField[] | null> | null>(null);
+
+  /** `_getRiskAssetssmentMandatoryFields`: the whole list; a failure keeps the one held (and answers null). */
+  const getRiskAssessmentMandatoryFields = () => {
+    const load = (async () => {
+      try {
+        const list = [...((await genData.getRiskAssessmentMandatoryFields(null)) ?? [])];
+        if (live.current) setMandatoryFields(list);
+        return list;
+      } catch (e) {
+        debugPrint(`--surveys-- mandatory fields not loaded: ${String(e)}`);
+        return null;
+      }
+    })();
+    mandatoryLoad.current = load;
+    void load.then(() => {
+      if (mandatoryLoad.current === load) mandatoryLoad.current = null;
+    });
+    return load;
   };
 
   /** `_getContractNumbers`: the chosen contract's; a failure keeps the list held. */
@@ -149,7 +161,12 @@ export function SurveysStartScreen({ surveyTypeId }: SurveysStartScreenProps) {
 
   /** `_submitPage`: the checks in order, the fields written into the template, then the survey screen. */
   const submitPage = async () => {
-    const c = choices();
+    // A save pressed while the chosen contract's mandatory fields are still loading checks against
+    // them, not against the list held before.
+    const loading = mandatoryLoad.current;
+    const loaded = loading ? await loading : null;
+    if (!live.current) return;
+    const c = loaded ? { ...choices(), mandatoryFields: loaded } : choices();
     const problem = startProblem(c);
     if (problem !== null || c.template === null) {
       errorFlush(START_VALIDATION_TITLE, problem);
