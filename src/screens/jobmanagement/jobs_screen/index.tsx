@@ -223,7 +223,7 @@ const AllocationRow = memo(function AllocationRow({ theme, showSwitch, hideBooke
 });
 
 /** The first list load, begun before the screen was first drawn, for the screen that takes it. */
-let aheadLoad: { jobs: JobsProvider; loader: JobListLoader } | null = null;
+let aheadLoad: { jobs: JobsProvider; generation: number; loader: JobListLoader } | null = null;
 
 /** How long the screen's first rendering waits at most for the stored jobs of the load begun ahead. */
 export const STORED_WAIT_MS = 1000;
@@ -237,14 +237,17 @@ export function readJobsAhead(): Promise<void> {
   const jobs = services.get(JobsProvider);
   jobs.readListAhead();
   const loader = JobListLoader.ahead();
-  aheadLoad = { jobs, loader };
+  aheadLoad = { jobs, generation: jobs.generation, loader };
   void loader.load(jobs, null, null, false);
   return Promise.race([loader.storedOrEnded(), new Promise<void>((resolve) => setTimeout(resolve, STORED_WAIT_MS))]);
 }
 
-/** The load begun ahead for this job service, once; else a new loader. */
+/**
+ * The load begun ahead for this job service in this session, once; else a new loader (a load begun
+ * before a sign-out ended without the next user's jobs, and would keep them from loading).
+ */
 function firstLoader(jobs: JobsProvider, redraw: () => void): { loader: JobListLoader; ahead: boolean } {
-  const ahead = aheadLoad?.jobs === jobs ? aheadLoad.loader : null;
+  const ahead = aheadLoad?.jobs === jobs && aheadLoad.generation === jobs.generation ? aheadLoad.loader : null;
   aheadLoad = null;
   return ahead ? { loader: ahead, ahead: true } : { loader: new JobListLoader(redraw, afterNextFrame), ahead: false };
 }

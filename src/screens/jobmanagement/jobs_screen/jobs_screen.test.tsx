@@ -266,6 +266,20 @@ describe('a weak signal: the stored day first, the download after it', () => {
     await downloadReplacesWithoutNoJobs(watch);
   });
 
+  it('a first load begun ahead of a sign-out is not taken by the next session\'s screen, which loads its own', async () => {
+    await kit.signIn('operative');
+    await kit.jobs().fetchAndSetJobs(null);
+    kit.jobs().jobs = [];
+    await readJobsAhead();
+    // A sign-out while that load waits for its screen, then the next sign-in with the day stored.
+    await kit.jobs().clearData();
+    await restartWithDayStored();
+    kit.show(() => <JobsScreen />);
+    await waitFor(() => expect(listed()).toBe(18));
+    await waitFor(async () => expect(await held()).toBeGreaterThan(0));
+    await downloadReplacesWithoutNoJobs(watchNoJobs());
+  });
+
   it('with nothing stored, the loading state stays until the download has answered', async () => {
     await kit.signIn('operative');
     await HiveUtility.storeValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY, dateTimeMillisText(NOW));
