@@ -48,7 +48,10 @@ function seed(list: LongListName, rows: number): { label: string; page: () => Re
   const vp = () => services.get(VehiclePlantProvider);
   switch (list) {
     case 'actions': {
-      const actions = many(rows, (i) => HseqActionModel.fromMap({ hseqInspectionActionId: i, question: `Question ${i}`, hseqInspectionId: i, templateName: 'Site inspection', jobId: i, jobReference: `JR-${i}` }));
+      const actions = many(rows, (i) => HseqActionModel.fromMap({
+          hseqInspectionActionId: i, question: `Question ${i}`, hseqInspectionId: i, templateName: 'Site inspection', jobId: i, jobReference: `JR-${i}`,
+          dateCreated: '2026-03-02T08:15:00', createdByName: 'Site Manager', defectComments: 'Barrier missing at the footway', dueDate: '2026-03-09T00:00:00',
+        }));
       // The list the last fetch kept (the screen takes a copy as it opens).
       Object.assign(services.get(ActionsProvider), { hseq: actions });
       return { label: 'Inspection actions', page: () => <ActionsHseqScreen /> };

@@ -26,37 +26,38 @@ export function ActionTile({ title, subtitle, onTap }: { title: string; subtitle
   );
 }
 
-/** What a list page shows of one action. */
-export interface ActionRow {
-  key: number | string;
-  title: string;
-  subtitle: string;
-  onTap: () => void;
+/** What a list page shows of one action: worked out only for the tiles drawn. */
+export interface ActionRows<T> {
+  key: (action: T) => number | string;
+  title: (action: T) => string;
+  subtitle: (action: T) => string;
+  onTap: (action: T) => void;
 }
 
 /**
  * A list page: its title, then the tiles, or the card "No actions found". The tiles are drawn as they
- * scroll into view: a user may hold hundreds of actions. The page is one screen high, so that its
+ * scroll into view: a user may hold hundreds of actions, so a tile's texts (dates formatted) are made
+ * as it is drawn, not for the whole list at each drawing. The page is one screen high, so that its
  * scrolling box holds the list.
  */
-export function ActionListPage({ title, label, rows }: { title: string; label: string; rows: readonly ActionRow[] }) {
+export function ActionListPage<T>({ title, label, actions, rows }: { title: string; label: string; actions: readonly T[]; rows: ActionRows<T> }) {
   const scroller = useRef<HTMLElement | null>(null);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={title} />
       <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
-        {rows.length === 0 ? (
+        {actions.length === 0 ? (
           <Card sx={{ p: 2 }}>
             <Typography align="center">No actions found</Typography>
           </Card>
         ) : (
           <WindowedRows
-            items={rows}
+            items={actions}
             scroller={scroller}
             label={label}
             estimateSize={TILE_ESTIMATE}
-            rowKey={(row) => row.key}
-            renderRow={(row) => <ActionTile title={row.title} subtitle={row.subtitle} onTap={row.onTap} />}
+            rowKey={rows.key}
+            renderRow={(action) => <ActionTile title={rows.title(action)} subtitle={rows.subtitle(action)} onTap={() => rows.onTap(action)} />}
           />
         )}
       </Box>

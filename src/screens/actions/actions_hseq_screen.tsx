@@ -2,7 +2,7 @@
 // the resolve screen; once it closes with a resolution, the action is hidden from every later fetch,
 // dropped from the service's list and from this copy.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useService } from '../../app/hooks';
 import { navigatorKey } from '../../core/navigator';
 import type { HseqActionModel } from '../../models/actions/action_models';
@@ -13,8 +13,7 @@ import { ActionsResolveScreen } from './actions_resolve_screen';
 
 export function ActionsHseqScreen() {
   const service = useService(ActionsProvider);
-  const [actions, setActions] = useState<HseqActionModel[]>([]);
-  useEffect(() => setActions(service.hseqActions), [service]);
+  const [actions, setActions] = useState<HseqActionModel[]>(() => service.hseqActions);
 
   const _removeAction = (action: HseqActionModel) => {
     service.resolvedHseqActionIds.push(action.hseqInspectionActionId);
@@ -31,7 +30,8 @@ export function ActionsHseqScreen() {
     <ActionListPage
       title="Inspection Actions"
       label="Inspection actions"
-      rows={actions.map((a) => ({ key: a.hseqInspectionActionId, title: hseqTitle(a), subtitle: getSubtitle(a), onTap: () => void open(a) }))}
+      actions={actions}
+      rows={{ key: (a) => a.hseqInspectionActionId, title: hseqTitle, subtitle: getSubtitle, onTap: (a) => void open(a) }}
     />
   );
 }

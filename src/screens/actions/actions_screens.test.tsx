@@ -112,9 +112,15 @@ describe('a long list', () => {
   it.each([
     ['Inspection', HSEQ_ACTIONS_PATH, (i: number) => ({ ...hseqActions()[1], hseqInspectionActionId: 10_000 + i, question: `Question ${i}` })],
     ['Incident', IM_ACTIONS_PATH, (i: number) => ({ ...imActions()[0], imIncidentActionId: 10_000 + i, question: `Question ${i}` })],
-  ] as const)('%s actions: 10,000 open with only a screenful of tiles drawn; scrolling reaches the last', async (kind, path, action) => {
+  ] as const)('%s actions: 10,000 open with only a screenful of tiles drawn and dated; scrolling reaches the last', async (kind, path, action) => {
     await kit.script({ path, body: { success: true, data: Array.from({ length: 10_000 }, (_, i) => action(i)) } });
     await act(() => (kind === 'Inspection' ? actions.fetchAndSetHseq(null) : actions.fetchAndSetIm(null)));
+    // Each tile's subtitle formats the action's dates: count the actions whose date is read.
+    const dated = new Set<number>();
+    (kind === 'Inspection' ? actions.hseqActions : actions.imActions).forEach((a, i) => {
+      const created = a.dateCreated;
+      Object.defineProperty(a, 'dateCreated', { configurable: true, get: () => (dated.add(i), created) });
+    });
     kit.show(() => (kind === 'Inspection' ? <ActionsHseqScreen /> : <ActionsIncidentScreen />));
     await screen.findByRole('heading', { name: `${kind} Actions` });
     const drawn = await waitFor(() => {
@@ -124,6 +130,7 @@ describe('a long list', () => {
     });
     // A 915 px window holds about nine tiles; the overscan adds two.
     expect(drawn).toBeLessThanOrEqual(20);
+    expect(dated.size).toBeLessThanOrEqual(20);
     await expectWindowedToEnd(`${kind} actions`, 10_000);
   });
 });
