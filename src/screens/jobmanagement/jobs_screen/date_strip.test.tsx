@@ -1,10 +1,10 @@
 // The strip of days draws the cells in view and a few either side, from the scroll position; the
 // chosen day is scrolled into the middle of the view.
 
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { createRef } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useScreenKit } from '../../../test_support/screen_test_kit';
 import { DateStrip, STRIP_DAYS, stripDay, stripRange, type DateStripHandle } from './date_strip';
 
@@ -35,5 +35,39 @@ describe('the strip of days', () => {
     expect(cell()!.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(cell()!);
     expect(picked).toEqual([chosen]);
+  });
+
+  it('draws the cells of its laid-out width once the browser has laid it out, not of the window', async () => {
+    // jsdom lays nothing out and has no resize observations: the browser's are stood in for.
+    const observed: { target: Element; tell: () => void; gone: boolean }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly entries: { target: Element; tell: () => void; gone: boolean }[] = [];
+        constructor(private readonly callback: () => void) {}
+        observe(target: Element) {
+          const entry = { target, tell: () => this.callback(), gone: false };
+          this.entries.push(entry);
+          observed.push(entry);
+        }
+        disconnect() {
+          for (const e of this.entries) e.gone = true;
+        }
+      },
+    );
+    kit.show(() => <DateStrip first={new Date(2026, 11, 1)} selected={new Date(2026, 11, 8).getTime()} theme="#123456" onSelect={() => undefined} />);
+    const days = screen.getByRole('list', { name: 'Days' });
+    const drawn = () => within(days).getAllByRole('listitem').length;
+    const [first, last] = stripRange(0, window.innerWidth);
+    expect(drawn()).toBe(last - first + 1);
+    expect(observed.map((o) => o.target)).toEqual([days]);
+    // Laid out wider than the window (a frame around the app, a tablet's split view).
+    Object.defineProperty(days, 'clientWidth', { configurable: true, value: window.innerWidth + 640 });
+    act(() => observed[0].tell());
+    const [wideFirst, wideLast] = stripRange(0, window.innerWidth + 640);
+    expect(wideLast - wideFirst).toBeGreaterThan(last - first);
+    await waitFor(() => expect(drawn()).toBe(wideLast - wideFirst + 1));
+    cleanup();
+    expect(observed[0].gone).toBe(true);
   });
 });

@@ -4,10 +4,10 @@
 // scrolls the chosen day into view (the screen calls `scrollToSelected` through the handle).
 
 import ButtonBase from '@mui/material/ButtonBase';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { forwardRef, memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { themeStyles } from '../../../helpers/ui/theme_styles';
 import { viewportSize } from '../../../helpers/ui/use_viewport';
 import { removeTime } from '../../../providers/jobs/day_list';
 
@@ -17,6 +17,25 @@ export const STRIP_DAYS_BEFORE = 7;
 const CELL_WIDTH = 64;
 /** Cells drawn beyond each end of the view. */
 const OVERSCAN = 3;
+
+/** The class names of a cell's parts. */
+const S = { cell: 'DateStrip-cell', small: 'DateStrip-small', day: 'DateStrip-day' } as const;
+
+// The strip's styles, its cells' included, made once a theme: a cell is a button and three plain
+// paragraphs, so the screen's first drawing does not style each part of each cell on its own.
+const StripBox = styled('div')(
+  themeStyles((theme) => ({
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    flexShrink: 0,
+    padding: theme.spacing(0.5, 0),
+    scrollbarWidth: 'none',
+    [`& .${S.cell}`]: { width: '100%', height: '100%', borderRadius: typeof theme.shape.borderRadius === 'number' ? theme.shape.borderRadius * 2 : `calc(2 * ${theme.shape.borderRadius})`, flexDirection: 'column', color: theme.palette.text.primary },
+    [`& .${S.cell} > p`]: { ...theme.typography.body1, margin: 0 },
+    [`& .${S.cell} > .${S.small}`]: { fontSize: 11 },
+    [`& .${S.cell} > .${S.day}`]: { fontSize: 20, fontWeight: 'bold', lineHeight: 1.2 },
+  })),
+);
 
 /** A day's box, moved to its place on the strip. */
 const CELL_STYLE: CSSProperties = { position: 'absolute', top: 0, left: 0, height: '100%', width: CELL_WIDTH, padding: 4 };
@@ -66,19 +85,11 @@ const DayCell = memo(function DayCell({ first, index, isSelected, theme, onSelec
       aria-label={`${month} ${format(day, 'd')} ${weekday}, ${format(day, 'EEEE d MMMM yyyy')}`}
       aria-pressed={isSelected}
       onClick={() => onSelect(day)}
-      sx={{
-        width: '100%',
-        height: '100%',
-        borderRadius: 2,
-        flexDirection: 'column',
-        bgcolor: isSelected ? theme : 'transparent',
-        color: isSelected ? 'white' : 'text.primary',
-      }}
+      className={S.cell}
+      style={isSelected ? { backgroundColor: theme, color: 'white' } : undefined}
     >
       {/* Blanks between the parts, so that the cell's text reads "MAR 13 FRI" as its name does, not "MAR13FRI". */}
-      <Typography sx={{ fontSize: 11 }}>{month}</Typography>{' '}
-      <Typography sx={{ fontSize: 20, fontWeight: 'bold', lineHeight: 1.2 }}>{format(day, 'd')}</Typography>{' '}
-      <Typography sx={{ fontSize: 11 }}>{weekday}</Typography>
+      <p className={S.small}>{month}</p> <p className={S.day}>{format(day, 'd')}</p> <p className={S.small}>{weekday}</p>
     </ButtonBase>
   );
 });
@@ -101,8 +112,19 @@ export const DateStrip = memo(forwardRef<DateStripHandle, DateStripProps>(functi
     const next = stripRange(left, viewWidth(scroller.current));
     setRange((now) => (now[0] === next[0] && now[1] === next[1] ? now : next));
   }, []);
-  // The laid-out width may differ from the window's.
-  useLayoutEffect(() => follow(scroller.current?.scrollLeft ?? 0), [follow]);
+  // The laid-out width may differ from the window's: it is read as the browser lays the strip out (a
+  // resize observation, which makes no layout of its own in the middle of the screen's first
+  // drawing), or at once where there are no resize observations.
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    if (!box || typeof ResizeObserver === 'undefined') {
+      follow(box?.scrollLeft ?? 0);
+      return;
+    }
+    const observer = new ResizeObserver(() => follow(box.scrollLeft));
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [follow]);
   const selectedIndex = stripIndex(first, new Date(selected));
   useImperativeHandle(ref, () => ({
     scrollToSelected: () => {
@@ -119,13 +141,7 @@ export const DateStrip = memo(forwardRef<DateStripHandle, DateStripProps>(functi
   const cells: number[] = [];
   for (let i = range[0]; i <= range[1]; i++) cells.push(i);
   return (
-    <Box
-      ref={scroller}
-      role="list"
-      aria-label="Days"
-      onScroll={(e) => follow(e.currentTarget.scrollLeft)}
-      sx={{ overflowX: 'auto', overflowY: 'hidden', flexShrink: 0, py: 0.5, scrollbarWidth: 'none' }}
-    >
+    <StripBox ref={scroller} role="list" aria-label="Days" onScroll={(e) => follow(e.currentTarget.scrollLeft)}>
       <div style={{ width: STRIP_DAYS * CELL_WIDTH, height: 76, position: 'relative' }}>
         {cells.map((index) => (
           <div key={index} role="listitem" style={{ ...CELL_STYLE, transform: `translateX(${index * CELL_WIDTH}px)` }}>
@@ -133,6 +149,6 @@ export const DateStrip = memo(forwardRef<DateStripHandle, DateStripProps>(functi
           </div>
         ))}
       </div>
-    </Box>
+    </StripBox>
   );
 }));
