@@ -21,7 +21,8 @@ function allCompletedSteps(p: JobsProvider, jobId: number): CompletedAppFlow[] {
   for (const entry of p.jobs) {
     if (!isJob(entry, jobId)) continue;
     for (const step of entry.completedAppFlows ?? []) {
-      const key = JSON.stringify(step.toJson());
+      // The step's JSON form is its three values: the same values, the same step.
+      const key = JSON.stringify([step.appFlowTypeId, step.surveyId, step.dateTimeCompleted]);
       if (seen.has(key)) continue;
       seen.add(key);
       steps.push(step);
