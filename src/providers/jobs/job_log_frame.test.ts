@@ -12,7 +12,7 @@ import { SubmissionResponse } from '../../models/shared_records';
 import { storageName } from '../../platform/local_files';
 import { registerKitServices, useJobsKit } from '../../test_support/jobs_test_kit';
 import { readStoredQueue } from '../submission_queue/stored_queue';
-import { registeredReplay } from '../submission_queue/queue_replay';
+import { registeredReplay, type QueuedItem } from '../submission_queue/queue_replay';
 import { JobsProvider } from '../jobs_provider';
 import { WAIT_MS } from '../../test_support/test_timeouts';
 import { HttpClient } from '../../helpers/dio_util';
@@ -225,6 +225,13 @@ describe('flags', () => {
 /** A GET as the reload tests note it: its path, without the origin, the query or a trailing id. */
 const askedFor = (address: string) => `asked for ${address.replace(/^https?:\/\/[^/]+\//, '').replace(/\?.*$|\/\d+$/, '')}`;
 
+/** The queue's replay of a log start on the job, with the hooks a queue run hands it. */
+function replayLogStart(hooks: Pick<QueuedItem, 'accepted' | 'finishBehind'>): Promise<unknown> {
+  const replay = registeredReplay(6)!;
+  const record = replay.read(new LogStartSubmission().with({ jobId: JOB, photos: [] }).toJson());
+  return replay.call(null, record, false, true, { identifier: 'ID-1', title: 'Log Start', ...hooks });
+}
+
 describe('an accepted replay', () => {
   it('stores what its steps changed on the job in one write after the last: the logs reloaded, the step, the status', async () => {
     await jobOnDevice();
@@ -261,11 +268,7 @@ describe('an accepted replay', () => {
     const handed: Promise<void>[] = [];
     const events: string[] = [];
     try {
-      const replay = registeredReplay(6)!;
-      const record = replay.read(new LogStartSubmission().with({ jobId: JOB, photos: [] }).toJson());
-      const answer = await replay.call(null, record, false, true, {
-        identifier: 'ID-1',
-        title: 'Log Start',
+      const answer = await replayLogStart({
         accepted: async () => void events.push('accepted'),
         finishBehind: (write: Promise<void>) => void handed.push(write.then(() => void events.push('rows written'))),
       });
@@ -281,6 +284,25 @@ describe('an accepted replay', () => {
     expect(events).toEqual(['accepted', `answered ${SubmissionResponse.success}`, 'rows written']);
     const stored = (await kit.storedJobs()).filter((j) => j.job?.jobId === JOB);
     expect([stepsOf(stored)[0], stored[0].job!.jobStatusName]).toEqual([[2], 'Started']);
+  });
+
+  it("begins its acceptance's write only once the first reload's upload test has been sent", async () => {
+    await jobOnDevice();
+    kit.script({ path: `xApp/Jobs/Status/${JOB}`, body: { success: true, data: { jobStatusName: 'Started' } } });
+    const events: string[] = [];
+    const realFetch = globalThis.fetch;
+    const sent = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const address = input instanceof Request ? input.url : String(input);
+      if (address.includes('upload-test')) events.push('upload test sent');
+      return realFetch(input, init);
+    });
+    try {
+      const answer = await replayLogStart({ accepted: async () => void events.push('acceptance begun') });
+      expect(answer).toBe(SubmissionResponse.success);
+    } finally {
+      sent.mockRestore();
+    }
+    expect(events).toEqual(['upload test sent', 'acceptance begun', 'upload test sent']);
   });
 
   it("writes its acceptance while the first reload's upload test is out, and asks for the logs only once it is stored", async () => {

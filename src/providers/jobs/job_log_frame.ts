@@ -416,17 +416,21 @@ async function postRecord<R extends JobLogRecord>(
   }
   // The acceptance is stored before the reloads and lookups that follow: a restart during them must
   // not post the record again. Its write goes on while the first step's upload test is on the
-  // network (a test of the signal asks the back end for nothing); that step asks for its list only
-  // once the write has ended, and every other step starts after it. What the steps change on the
+  // network (a test of the signal asks the back end for nothing): it starts once this turn has
+  // ended, by when that test is on its way, so that making the write and handing it to the
+  // database is done while the test waits for the network, not before it. That step asks for its
+  // list only once the write has ended, and every other step starts after it. What the steps change on the
   // jobs is stored once, after the last of them (each changed job one save, not one a step); a stop
   // before then loses only what the next load brings back from the back end (the reloads) and a
   // second mark of a step already marked when the record was queued. A step not marked then is
   // stored at once (see 'completedStep').
-  const acceptance = queued?.accepted?.() ?? Promise.resolve();
+  const testFirst = m.after.length > 0 && SIGNAL_TEST_FIRST.includes(m.after[0]);
+  const accept = () => queued?.accepted?.() ?? Promise.resolve();
+  const acceptance = testFirst ? afterThisTurn().then(accept) : accept();
   const saves = gatheredSaves(p);
   try {
     for (const [i, step] of m.after.entries()) {
-      const beside = i === 0 && SIGNAL_TEST_FIRST.includes(step);
+      const beside = i === 0 && testFirst;
       if (!beside) await acceptance;
       await runAfterStep(p, m, context, record, step, saves.store, beside ? acceptance : undefined);
     }

@@ -42,6 +42,18 @@ describe('getJobDataById', () => {
     expect(kinds()).toEqual(['1@08:00', '2@09:00']);
     expect(kinds()).toEqual(['1@08:00', '2@09:00']);
   });
+
+  it.each([
+    ['the survey', { surveyId: 4 }],
+    ['the time', { dateTimeCompleted: '2026-03-14 08:00:00.001' }],
+    ['no time', { dateTimeCompleted: null }],
+    ['the step', { appFlowTypeId: 2 }],
+  ])('keeps two steps that differ only in %s, and a repeat of either once', (_what, change) => {
+    const p = new JobsProvider();
+    const other = { ...step(1, '08:00'), ...change };
+    p.jobs = [entry(5, 1, { ...withFlows, completedAppFlows: [step(1, '08:00'), other] }), entry(5, 2, { completedAppFlows: [other, step(1, '08:00')] })];
+    expect(p.getJobDataById(5).completedAppFlows!.map((s) => s.toJson())).toEqual([step(1, '08:00'), other]);
+  });
 });
 
 describe('getJobDataByIdAsync and getChildJobs', () => {

@@ -14,14 +14,14 @@ export function emptyJobData(): JobData {
   return new JobData();
 }
 
-/** Every completed step of the job's entries, in list order, each step once. */
-function allCompletedSteps(p: JobsProvider, jobId: number): CompletedAppFlow[] {
+/** Every completed step of the entries, in list order, each step once. */
+function allCompletedSteps(entries: readonly JobData[]): CompletedAppFlow[] {
   const seen = new Set<string>();
   const steps: CompletedAppFlow[] = [];
-  for (const entry of p.jobs) {
-    if (!isJob(entry, jobId)) continue;
+  for (const entry of entries) {
     for (const step of entry.completedAppFlows ?? []) {
-      const key = JSON.stringify(step.toJson());
+      // The step's JSON form is its three values: the same values, the same step.
+      const key = JSON.stringify([step.appFlowTypeId, step.surveyId, step.dateTimeCompleted]);
       if (seen.has(key)) continue;
       seen.add(key);
       steps.push(step);
@@ -32,11 +32,19 @@ function allCompletedSteps(p: JobsProvider, jobId: number): CompletedAppFlow[] {
 
 /** The entry `getJobDataById` answers, as it is held (its completed steps not joined); undefined when none. */
 export function heldEntry(p: JobsProvider, jobId: number, whereaboutId?: number | null): JobData | undefined {
-  return (
-    p.jobs.find((d) => isJob(d, jobId) && hasAppFlows(d) && (whereaboutId == null || d.job?.whereaboutId === whereaboutId)) ??
-    p.searchResults.find((d) => isJob(d, jobId)) ??
-    p.jobs.find((d) => isJob(d, jobId))
-  );
+  return entriesOf(p, jobId, whereaboutId).held;
+}
+
+/** The job's entries in `jobs`, in list order, and the one `getJobDataById` answers; one pass over the list. */
+function entriesOf(p: JobsProvider, jobId: number, whereaboutId?: number | null): { entries: JobData[]; held: JobData | undefined } {
+  const entries: JobData[] = [];
+  let withFlows: JobData | undefined;
+  for (const d of p.jobs) {
+    if (!isJob(d, jobId)) continue;
+    entries.push(d);
+    if (!withFlows && hasAppFlows(d) && (whereaboutId == null || d.job?.whereaboutId === whereaboutId)) withFlows = d;
+  }
+  return { entries, held: withFlows ?? p.searchResults.find((d) => isJob(d, jobId)) ?? entries[0] };
 }
 
 /**
@@ -45,10 +53,10 @@ export function heldEntry(p: JobsProvider, jobId: number, whereaboutId?: number 
  * completed steps of all the job's entries, so every whereabout shows each step done on any of them.
  */
 export function getJobDataById(p: JobsProvider, jobId: number, whereaboutId?: number | null): JobData {
-  const found = heldEntry(p, jobId, whereaboutId);
+  const { entries, held: found } = entriesOf(p, jobId, whereaboutId);
   if (!found) return emptyJobData();
   try {
-    found.completedAppFlows = allCompletedSteps(p, jobId);
+    found.completedAppFlows = allCompletedSteps(entries);
   } catch (e) {
     debugPrint(`--jobs-- completed steps of job ${jobId} not joined: ${String(e)}`);
   }
