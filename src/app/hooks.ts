@@ -1,6 +1,6 @@
 // React bindings for services: re-render on a service's notifications, and registry lookups.
 
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { onSessionFeaturesLoaded, sessionFeaturesLoaded } from '../helpers/session_hooks';
 import type { ChangeNotifier } from '../core/change_notifier';
 import { services, type ServiceClass } from '../core/service_registry';
@@ -14,6 +14,9 @@ export function useListenable<T extends ChangeNotifier>(listenable: T): T {
 /** Re-renders the component whenever `listenable` notifies; answers how often it has notified since (a key for `useMemo`). */
 export function useNotificationCount(listenable: ChangeNotifier): number {
   const version = useRef(0);
+  // The subscription comes with the effects, after the drawing: a notification in between (a layout
+  // effect's, or an edit made before the effects have run) draws again once it is there.
+  const drawnAt = useMemo(() => listenable.notificationCount, [listenable]);
   const subscribe = useCallback(
     (onChange: () => void) => {
       const l = () => {
@@ -21,9 +24,10 @@ export function useNotificationCount(listenable: ChangeNotifier): number {
         onChange();
       };
       listenable.addListener(l);
+      if (listenable.notificationCount !== drawnAt) l();
       return () => listenable.removeListener(l);
     },
-    [listenable],
+    [listenable, drawnAt],
   );
   return useSyncExternalStore(subscribe, () => version.current);
 }

@@ -4,6 +4,7 @@ export type Listener = () => void;
 
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
+  private notified = 0;
 
   addListener(listener: Listener): void {
     this.listeners.add(listener);
@@ -17,7 +18,13 @@ export class ChangeNotifier {
     return this.listeners.size > 0;
   }
 
+  /** How often it has notified, all told: what was drawn before a listener came can tell it missed one. */
+  get notificationCount(): number {
+    return this.notified;
+  }
+
   notifyListeners(): void {
+    this.notified += 1;
     for (const l of [...this.listeners]) l();
   }
 }

@@ -10,6 +10,7 @@ import { NavigatorView } from '../app/navigator_view';
 import { overlayHost } from '../core/overlay';
 import { OverlayHostView } from '../app/overlay_host_view';
 import { installScreenBuilder } from '../core/screen_ref';
+import type { ScreenTable } from '../app/screens';
 import { TEST_ROUTES, pageLabel, useServiceKit, type ServiceKit } from './service_kit';
 
 export { FakeWorkday, TEST_ROUTES } from './service_kit';
@@ -62,4 +63,18 @@ export async function expectBackTwiceLeavesApp(nav: NavigatorState): Promise<voi
   expect(await screen.findByText('Tap back again to exit app')).toBeTruthy();
   act(() => void (decision = systemBackDecision(nav.current)));
   expect(decision).toBe('exit');
+}
+
+let tablesMade = 0;
+
+/**
+ * A screen table of its own. A table's lazily loaded screens keep their loaded module for the rest of
+ * the file, so what a screen does on its first load (its work ahead) would run only in the first test
+ * that loads it; a fresh copy of the table's module has screens that load as for the first time (the
+ * screens' own modules and the services stay the file's).
+ */
+export async function freshScreenTable(): Promise<ScreenTable> {
+  tablesMade += 1;
+  const module = (await import(/* @vite-ignore */ `../app/screens.tsx?table=${tablesMade}`)) as { screens: ScreenTable };
+  return module.screens;
 }

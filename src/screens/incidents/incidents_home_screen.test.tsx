@@ -9,7 +9,7 @@ import { services } from '../../core/service_registry';
 import { registerBriefingNotifications } from '../../helpers/feature_hooks';
 import { Job } from '../../models/jobmanagement/job';
 import { JobData } from '../../models/jobmanagement/job_data';
-import { IncidentsProvider } from '../../providers/incidents_provider';
+import { INCIDENT_TEMPLATES_PATH, IncidentsProvider } from '../../providers/incidents_provider';
 import { JobsProvider } from '../../providers/jobs_provider';
 import { deepLinkService } from '../../services/deep_link_service';
 import { forwardTo } from '../../test_support/jobs_test_kit';
@@ -57,7 +57,13 @@ describe('the incidents home', () => {
 
   it('offline with nothing stored the home shows as usual and the selection is empty', async () => {
     kit.connection.set(['none']);
+    // With nothing stored the home still tries the download, which gets no answer offline.
+    await kit.script({ path: INCIDENT_TEMPLATES_PATH, drop: true });
+    const load = vi.spyOn(incidents, 'fetchAndSetTemplates');
     await openHome();
+    // Once that load has ended, not while it is still on its way.
+    await waitFor(() => expect(load).toHaveBeenCalledOnce());
+    await load.mock.results[0].value;
     fireEvent.click(screen.getByText('Submit an Incident'));
     await heading('Incident Category');
     expect(cards()).toEqual([]);

@@ -37,11 +37,17 @@ beforeEach(async () => {
 const errors = () => kit.toasts().map((t) => `${t.title} / ${t.message}`);
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
 const card = (description: string, index = 0) => screen.getAllByRole('group', { name: description })[index];
-/** Types into a card's box (an empty text empties it: a change from some text first, as a user's would be). */
-function typeQty(description: string, text: string, index = 0): void {
-  const box = within(card(description, index)).getByLabelText('Qty');
-  if (text === '') fireEvent.change(box, { target: { value: '0' } });
-  fireEvent.change(box, { target: { value: text } });
+/**
+ * Types into a card's box. An empty text empties it: a change from some text first, as a user's
+ * would be, once the box shows that text (a box just drawn takes it once its effects have run).
+ */
+async function typeQty(description: string, text: string, index = 0): Promise<void> {
+  const box = () => within(card(description, index)).getByLabelText<HTMLInputElement>('Qty');
+  if (text === '') {
+    fireEvent.change(box(), { target: { value: '0' } });
+    await waitFor(() => expect(box().value).toBe('0'));
+  }
+  fireEvent.change(box(), { target: { value: text } });
 }
 const queued = async () => (await readStoredQueue()).map((q) => ({ kind: q.submissionId, title: q.title, record: JSON.parse(JSON.parse(q.jsonString) as string) as Record<string, unknown> }));
 
@@ -103,14 +109,14 @@ describe('goods out', () => {
     ['text that is no number', [['A', '2x']], 'Missing Quantity / Quantity is required for each item'],
   ])('refuses %s', async (_what, typed, text) => {
     await open('Goods Out', () => <StoresGoodsOutScreen lines={[line(1, 'A', 10), line(2, 'B', 10), line(3, 'C', 10)]} warehouseId={1} />);
-    for (const [description, value] of typed) typeQty(description, value);
+    for (const [description, value] of typed) await typeQty(description, value);
     await refused(text);
   });
 
   it('queues kind 77 with the quantities typed, the current quantity itself and an untouched line at 0', async () => {
     const { result } = await open('Goods Out', () => <StoresGoodsOutScreen lines={[line(1, 'A', 10), line(2, 'B', 2.5)]} warehouseId={1} />);
     expect(within(card('A')).getByText('10.0')).toBeTruthy();
-    typeQty('B', '2.5');
+    await typeQty('B', '2.5');
     const { kind, title, record } = await submitted(result);
     expect([kind, title]).toEqual([77, 'Stores Goods Out']);
     expect(record).toEqual({
@@ -125,7 +131,7 @@ describe('goods out', () => {
   it('a submission that fails keeps the screen; its new cards show the quantities the lines hold', async () => {
     vi.spyOn(kit.queue, 'addToQueue').mockRejectedValueOnce(new Error('disk full'));
     await open('Goods Out', () => <StoresGoodsOutScreen lines={[line(1, 'A', 10), line(2, 'B', 10)]} warehouseId={1} />);
-    typeQty('B', '2.5');
+    await typeQty('B', '2.5');
     save();
     await waitFor(() => expect(errors()).toEqual(['An error has occurred / disk full']));
     const boxes = await screen.findAllByLabelText('Qty');
@@ -150,10 +156,10 @@ describe('return to store', () => {
     expect(screen.queryAllByLabelText('Qty')).toEqual([]);
     await refused('Missing Warehouse / Please select a warehouse');
     await choose('Warehouse', 'Leeds');
-    typeQty(DUCT, '99');
-    typeQty(LID, '');
+    await typeQty(DUCT, '99');
+    await typeQty(LID, '');
     await refused('Missing Quantity / Quantity is required for each item');
-    typeQty(LID, '1');
+    await typeQty(LID, '1');
     // The lid is not stocked at Leeds: reported before the duct's bad quantity on the earlier row.
     await refused('Invalid Warehouse / Item 5012345678917 cannot be returned to warehouse Leeds');
     await choose('Warehouse', 'York');
@@ -163,9 +169,9 @@ describe('return to store', () => {
   it('queues kind 76 to the chosen warehouse; a quantity above the row is refused first', async () => {
     const { result } = await open('Return to Store', () => <StoresGoodsInScreen rows={stockRows().slice(0, 1)} />);
     await choose('Warehouse', 'Leeds');
-    typeQty(DUCT, '12.6');
+    await typeQty(DUCT, '12.6');
     await refused(`Invalid Quantity / Invalid quantity entered for item: ${DUCT}`);
-    typeQty(DUCT, '12.5');
+    await typeQty(DUCT, '12.5');
     const { kind, title, record } = await submitted(result);
     expect([kind, title]).toEqual([76, 'Stores Return to Store']);
     expect(record).toEqual({ storesWarehouseId: 1, operativeUserId: 103, items: [{ storesOperativeStockItemAllocationId: 501, goodsInQuantity: 12.5 }] });
@@ -193,9 +199,9 @@ describe('adjustment', () => {
     const { result } = await open('Adjustment', () => <StoresAdjustmentScreen rows={stockRows().slice(2)} />);
     await refused('Missing Type / Please select an adjustment type');
     await choose('Adjustment Type', 'Waste');
-    typeQty(DUCT, '');
+    await typeQty(DUCT, '');
     await refused('Missing Quantity / Quantity is required for each item');
-    typeQty(DUCT, '40');
+    await typeQty(DUCT, '40');
     await refused('Missing Comments / Please enter comments');
     fireEvent.change(screen.getByLabelText('Comments'), { target: { value: ' ' } });
     const { kind, record } = await submitted(result);
@@ -220,7 +226,7 @@ describe('transfer', () => {
     await open('Transfer', () => <StoresTransferScreen rows={stockRows().slice(2)} />);
     await refused('Missing Operative / Please select an operative');
     await choose('Transfer to operative', 'Rory Williams');
-    typeQty(DUCT, typed);
+    await typeQty(DUCT, typed);
     await refused(text);
   });
 
@@ -231,7 +237,7 @@ describe('transfer', () => {
     expect(screen.queryByRole('radio', { name: 'Clara Oswald' })).toBeNull();
     fireEvent.click(screen.getByRole('radio', { name: 'Rory Williams' }));
     await screen.findByRole('button', { name: /Rory Williams/ });
-    typeQty(DUCT, '3');
+    await typeQty(DUCT, '3');
     const { kind, record } = await submitted(result);
     expect(kind).toBe(74);
     expect(record).toEqual({ fromUserId: 103, toUserId: 104, items: [{ storesOperativeStockItemAllocationId: 503, quantity: 3 }] });
@@ -246,9 +252,9 @@ describe('use on a job', () => {
     expect(screen.queryAllByLabelText('Qty')).toEqual([]);
     await refused('Missing Job / Please select a job or enter a job ref');
     fireEvent.change(screen.getByLabelText('Or enter job ref:'), { target: { value: 'J-1' } });
-    typeQty(DUCT, '');
+    await typeQty(DUCT, '');
     await refused('Missing Quantity / Quantity is required for each item');
-    typeQty(DUCT, '5');
+    await typeQty(DUCT, '5');
     fireEvent.click(screen.getByRole('switch', { name: 'Create Stock Request' }));
     await refused('Missing Warehouse / Please select a warehouse for stock request');
     fireEvent.click(screen.getByRole('switch', { name: 'Create Stock Request' }));
@@ -267,7 +273,7 @@ describe('use on a job', () => {
     fireEvent.click(screen.getByRole('switch', { name: 'Create Stock Request' }));
     await choose('Warehouse', 'York');
     fireEvent.click(screen.getByRole('switch', { name: 'Create Stock Request' }));
-    typeQty(DUCT, '1.5');
+    await typeQty(DUCT, '1.5');
     const { kind, record } = await submitted(result);
     expect(kind).toBe(73);
     expect(record).toEqual({ jobId: 4321, jobRef: null, comments: '', createStockRequest: false, requestWarehouseId: 2, items: [{ storesOperativeStockItemAllocationId: 503, allocatedQuantity: 1.5 }] });
@@ -278,10 +284,10 @@ describe('use on a job', () => {
     const jobData = new JobData({ job });
     const { result } = await open('Log to Job 4321', () => <LogToJobScreen rows={stockRows().slice(2)} jobData={jobData} />);
     expect(screen.queryByLabelText('Or enter job ref:')).toBeNull();
-    typeQty(DUCT, '');
+    await typeQty(DUCT, '');
     await refused('Comments Required / Please enter comments');
     fireEvent.change(screen.getByLabelText(/Comments:/), { target: { value: 'Used on the chamber' } });
-    typeQty(DUCT, '2');
+    await typeQty(DUCT, '2');
     const { record } = await submitted(result);
     expect(record).toMatchObject({ jobId: 4321, jobRef: null, comments: 'Used on the chamber', createStockRequest: false, requestWarehouseId: null });
   });
@@ -303,13 +309,13 @@ describe('quantity cards', () => {
     expect(text).toContain('Quantity: 12.5');
     expect(text).toContain('Packaging: Barcode: 5012345678900');
     expect(text).toContain('Warehouse: Leeds');
-    typeQty(DUCT, '2');
+    await typeQty(DUCT, '2');
     expect(row.typedQuantity).toBe(2);
-    typeQty(DUCT, ' 2.5 ');
+    await typeQty(DUCT, ' 2.5 ');
     expect(row.typedQuantity).toBe(2.5);
-    typeQty(DUCT, '');
+    await typeQty(DUCT, '');
     expect(row.typedQuantity).toBeNull();
-    typeQty(DUCT, '5');
+    await typeQty(DUCT, '5');
     // Left by the back button, then opened again: the box is empty and 0 is sent.
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await screen.findByText('Stores');

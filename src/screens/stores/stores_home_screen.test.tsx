@@ -12,7 +12,7 @@ import { Job } from '../../models/jobmanagement/job';
 import { JobData } from '../../models/jobmanagement/job_data';
 import { StoresProvider } from '../../providers/stores_provider';
 import { setBriefingCountsSource } from '../../helpers/ui/utils_briefing_alert';
-import { TestPage, useScreenKit } from '../../test_support/screen_test_kit';
+import { TestPage, freshScreenTable, useScreenKit } from '../../test_support/screen_test_kit';
 import { LogStoresScreen } from './log_stores/log_stores_screen';
 import { StoresHomeScreen } from './stores_home_screen';
 
@@ -173,7 +173,9 @@ describe('the stores home', () => {
     await stores().fetchAndSetMyStores(null, true);
     stores().myStock = [];
     kit.connection.set(['none']);
-    const element = screens.StoresHomeScreen({ initialised: false }) as unknown as { type: { preload(): Promise<void> } };
+    // A table of its own: the file's table has loaded the screen once another test has shown it.
+    const table = await freshScreenTable();
+    const element = table.StoresHomeScreen({ initialised: false }) as unknown as { type: { preload(): Promise<void> } };
     await element.type.preload();
     await waitFor(() => expect(stores().myStock.map((r) => r.description)).toEqual([DUCT, LID, DUCT]));
   });

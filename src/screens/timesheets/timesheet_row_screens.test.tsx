@@ -179,6 +179,8 @@ describe('the add screen', () => {
     kit.connection.set(['none']);
     tap('Save');
     await kit.lastError('An error has occurred / Unable to submit while offline');
+    // The toast comes before the save has ended: the form is back once its save button is.
+    await screen.findByRole('button', { name: 'Save' });
     expect(screen.getByRole('heading', { name: 'New Record' })).toBeTruthy();
     expect(screen.getAllByText('Training').length).toBeGreaterThan(0);
   });

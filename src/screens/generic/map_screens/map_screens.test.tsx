@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetworkUtils } from '../../../helpers/utils_network';
 import { DEFAULT_MAP_POSITION, LatLng } from '../../../models/lat_lng';
 import { locationData } from '../../../platform/location';
 import { LocatorService } from '../../../services/locator_service';
@@ -90,8 +91,12 @@ describe('map location selector', () => {
 describe('map views', () => {
   it('an address view offline shows the progress indicator and no map', async () => {
     kit.connection.set(['none']);
+    const asked = vi.spyOn(NetworkUtils, 'hasNetwork');
     kit.show(() => <MapViewAddressScreen address="1 Main Road" postcode="LS1 1AA" title="Job Location" />);
     expect(await screen.findByRole('heading', { name: 'Job Location' })).toBeTruthy();
+    // Once the look-up has found the device offline, not while it is still on its way.
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await act(async () => void (await Promise.all(asked.mock.results.map((r) => r.value as Promise<boolean>))));
     expect(screen.getByLabelText('Finding the address')).toBeTruthy();
     expect(document.querySelector('.leaflet-container')).toBeNull();
   });

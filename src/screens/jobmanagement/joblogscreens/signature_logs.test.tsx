@@ -322,6 +322,9 @@ describe('visitor', () => {
     ].map((q) => ImTemplateVersionQuestionResponse.fromMap({ ...q, isShown: true }));
     const snapshot = JSON.stringify(cached.map((q) => q.toMap()));
     vi.spyOn(services.get(GenDataProvider), 'getAdditionalVisitorQuestions').mockResolvedValue(cached);
+    // The screen's copies of the questions, whose answers the save checks.
+    const copying = vi.spyOn(ImTemplateVersionQuestionResponse.prototype, 'copy');
+    const signedAnswer = () => copying.mock.results.map((r) => r.value as ImTemplateVersionQuestionResponse).find((q) => q.riskAssessmentVisitorQuestionId === 30 && q.answer !== null)?.answer;
     await open({ jobId: 4601, fromRiskAssessment: true, surveyId: 90, jobRef: 'OR-4601' }, 'Visitor 4601');
     await screen.findByText('Company name *');
     const headings = screen.getAllByText(/^(Company name \*|PPE seen|Signed in\? \*)$/).map((e) => e.textContent);
@@ -342,6 +345,8 @@ describe('visitor', () => {
     kit.sign('Signature pad', 0);
     // The question's image is stored once drawn.
     await waitFor(async () => expect((await platform().documents.list()).some((n) => n.startsWith('ssig_'))).toBe(true));
+    // The file is listed while it is still being written; the answer names it once written.
+    await waitFor(() => expect(signedAnswer()).toMatch(/^ssig_[a-z0-9]{12}\.png$/));
     save();
     await confirmed();
     const [item] = await kit.queued();
