@@ -40,8 +40,10 @@ async function answerAndSubmit(page: Page, answers: ((page: Page) => Promise<voi
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('heading').waitFor();
   const title = (await dialog.getByRole('heading').textContent()) ?? '';
-  await dialog.getByRole('button', { name: 'Continue' }).tap();
-  await dialog.waitFor({ state: 'detached' });
+  // The confirmation itself must close; the next screen may open a dialog of its own at once.
+  const confirmation = dialog.filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+  await confirmation.getByRole('button', { name: 'Continue' }).tap();
+  await confirmation.waitFor({ state: 'detached' });
   return title;
 }
 
