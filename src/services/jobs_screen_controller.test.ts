@@ -329,7 +329,7 @@ describe('the opening', () => {
     const before = defaultDateTimeText(new Date(FIXTURE_NOW.getTime() - ago));
     await HiveUtility.storeValue(GENERAL_VALS_BOX, LAST_ACTIVITY_KEY, before);
     const ui = { ...reminderUi(), notificationDialogue: async () => undefined, faultAlert: async () => false, openVehiclesHome: () => undefined };
-    runJobsScreenOpening(null, ui);
+    const opened = runJobsScreenOpening(null, ui);
     if (staysSignedIn) {
       await vi.waitFor(async () => expect(await HiveUtility.getValue(GENERAL_VALS_BOX, LAST_ACTIVITY_KEY)).toBe(defaultDateTimeText(FIXTURE_NOW)), { timeout: WAIT_MS });
       expect(kit.auth.isSignedIn).toBe(true);
@@ -337,6 +337,8 @@ describe('the opening', () => {
       await vi.waitFor(() => expect(kit.auth.isSignedIn).toBe(false), { timeout: WAIT_MS });
       expect(await HiveUtility.getValue(GENERAL_VALS_BOX, LAST_ACTIVITY_KEY)).not.toBe(defaultDateTimeText(FIXTURE_NOW));
     }
+    // Its other steps (the survey-tasks reminder stores when it was shown) end inside this test.
+    await opened;
     navigatorKey.currentState = null;
   });
 });

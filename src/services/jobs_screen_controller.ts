@@ -77,12 +77,17 @@ async function openingStep<K extends HomeOpeningStepName>(name: K, context: unkn
  * The opening sequence, in order, none of it awaited: activity, the cached reference data, the queue
  * timer, the briefing notifications (then their dialog), the HSEQ then incident actions, the
  * mapping features, the two fault counts (each may offer the faults alert), the local incident
- * templates, the survey-tasks reminder, location updates and the hide-booked reset.
+ * templates, the survey-tasks reminder, location updates and the hide-booked reset. Completes
+ * once every step has ended (failures are logged, not thrown).
  */
-export function runJobsScreenOpening(context: unknown, ui: JobsScreenUi): void {
+export function runJobsScreenOpening(context: unknown, ui: JobsScreenUi): Promise<void> {
   const auth = services.get(AuthProvider);
   const jobs = services.get(JobsProvider);
-  void logged('activity', async () => {
+  const steps: Promise<void>[] = [];
+  const step = (what: string, work: () => Promise<unknown> | unknown) => {
+    steps.push(logged(what, work));
+  };
+  step('activity', async () => {
     // A session left six hours ago is signed out first: opening this screen must not hide that.
     await ActivityUtils.checkLastActivity();
     if (auth.isSignedIn) await ActivityObserver.logNewActivity();
@@ -90,36 +95,37 @@ export function runJobsScreenOpening(context: unknown, ui: JobsScreenUi): void {
   // The day's tiles do not read the reference lists: the cached ones are read (and the download
   // started) once the features have loaded, after the home's first content, so their store reads
   // and the reference service's code stay off the way to the tiles.
-  void logged('reference data', async () => {
+  step('reference data', async () => {
     await loadSessionFeatures();
     const { GenDataProvider } = await import('../providers/gendata_provider');
     await services.get(GenDataProvider).loadAllGenData(context, true, null, auth.isRailEnabled === true);
   });
   services.get(SubmissionQueueProvider).startProcessingTimer();
-  void logged('briefing notifications', async () => {
+  step('briefing notifications', async () => {
     await openingStep('briefingNotifications', context);
     await ui.notificationDialogue();
   });
-  void logged('actions', async () => {
+  step('actions', async () => {
     await openingStep('hseqActions', context);
     await openingStep('incidentActions', context);
   });
-  void logged('mapping data', () => openingStep('mappingData', context));
+  step('mapping data', () => openingStep('mappingData', context));
   for (const name of ['vehicleCheckFaults', 'plantCheckFaults'] as const) {
-    void logged(name, async () => {
+    step(name, async () => {
       const count = await openingStep(name, context);
       if (typeof count === 'number' && count > 0) await showFaultAlert(count, ui);
     });
   }
-  void logged('incident templates', () => openingStep('incidentTemplates', context, true));
+  step('incident templates', () => openingStep('incidentTemplates', context, true));
   // Its reminder comes over the day's tiles, after the vehicle-check gate: the tasks are asked for
   // once the features have loaded.
-  void logged('survey tasks', async () => {
+  step('survey tasks', async () => {
     await loadSessionFeatures();
     await checkSurveyTasksCount(jobs, context, ui, ui.vehicleCheckDone?.());
   });
-  void logged('location updates', () => LocatorService.instance.startListening());
+  step('location updates', () => LocatorService.instance.startListening());
   jobs.clearVisibleJobs();
+  return Promise.all(steps).then(() => undefined);
 }
 
 /**

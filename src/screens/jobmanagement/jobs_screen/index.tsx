@@ -281,7 +281,7 @@ export function JobsScreen() {
     // ends on a new jobs screen) never goes on to it: the new screen's own reminder is the one due.
     let gateDone: () => void = () => undefined;
     const vehicleCheckDone = new Promise<void>((resolve) => (gateDone = resolve));
-    runJobsScreenOpening(null, screenUi(view.theme, () => live, vehicleCheckDone));
+    void runJobsScreenOpening(null, screenUi(view.theme, () => live, vehicleCheckDone));
     // After the first frame: the strip shows the chosen day, then the vehicle-check gate, which asks
     // the back end: it starts once the start's home has drawn its first content.
     const frame = requestAnimationFrame(() => {
