@@ -262,8 +262,9 @@ describe('the Receipts tab', () => {
     expect(within(dialog).getByText('Submission Complete')).toBeTruthy();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Continue' }));
     await screen.findByRole('heading', { level: 1, name: 'Stores' });
+    // The home may show its stored list first; its reload leaves the accepted receipt out.
     await screen.findByRole('group', { name: 'Receipt GO-0016' });
-    expect(screen.queryByRole('group', { name: 'Receipt GO-0015' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('group', { name: 'Receipt GO-0015' })).toBeNull());
     expect(await queued()).toEqual([{ kind: 78, record: { value: 15 } }]);
   });
 });
