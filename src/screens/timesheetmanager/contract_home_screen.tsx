@@ -35,6 +35,8 @@ const TAB_ICONS = [<ArrowForward key="1" />, <AccessTime key="2" />, <ErrorOutli
 const TABS = TIMESHEET_TABS.map((label, i) => ({ label, icon: TAB_ICONS[i] }));
 const ERROR_TITLE = 'An error has occurred';
 const timesheetKey = (t: TimesheetModel) => t.timesheetId;
+/** An approved week's tile's height before it is measured: the title and the status's three lines. */
+const APPROVED_TILE_ESTIMATE = 110;
 
 interface WeekChoice {
   now: Date;
@@ -110,6 +112,7 @@ export function TimesheetManagerScreenContractHome({ contract }: { contract: Con
         items={g.timesheets}
         itemKey={timesheetKey}
         renderItem={framedTile}
+        itemEstimate={APPROVED_TILE_ESTIMATE}
       />
     );
   };

@@ -25,6 +25,8 @@ import { useListLoad } from './use_list_load';
 export const APPROVALS_TITLE = 'Timesheets Approvals';
 
 const timesheetKey = (t: TimesheetModel) => t.timesheetId;
+/** A tile's height before it is measured: the title's two lines, the status's four and the buttons. */
+const TILE_ESTIMATE = 222;
 
 export function TimesheetManagerScreenManagerHome() {
   const tm = useService(TimesheetManagerProvider);
@@ -82,6 +84,7 @@ export function TimesheetManagerScreenManagerHome() {
       items={g.timesheets}
       itemKey={timesheetKey}
       renderItem={tile}
+      itemEstimate={TILE_ESTIMATE}
     />
   );
 

@@ -60,9 +60,11 @@ export interface CollapsibleSectionProps<T> {
   itemKey: (item: T) => string | number;
   /** A week's tile, made as it comes into view in the open section. */
   renderItem: (item: T) => ReactNode;
+  /** A tile's height before it is measured. */
+  itemEstimate: number;
 }
 
-export function CollapsibleSection<T>({ title, expanded, onToggle, items, itemKey, renderItem }: CollapsibleSectionProps<T>) {
+export function CollapsibleSection<T>({ title, expanded, onToggle, items, itemKey, renderItem, itemEstimate }: CollapsibleSectionProps<T>) {
   return (
     <Card component={useListItemElement()} sx={{ listStyle: 'none', bgcolor: 'white' }}>
       <ButtonBase aria-expanded={expanded} onClick={onToggle} sx={{ width: '100%', minHeight: 56, px: 2, justifyContent: 'space-between' }}>
@@ -72,7 +74,7 @@ export function CollapsibleSection<T>({ title, expanded, onToggle, items, itemKe
       <Collapse in={expanded} unmountOnExit>
         {/* The tiles 8 px in from the card and apart; each row's own gap below it closes the card. */}
         <Box sx={{ pt: 1, px: 1 }}>
-          <WindowedRows items={items} label={title} estimateSize={ENTRY_ESTIMATE} rowKey={itemKey} renderRow={renderItem} />
+          <WindowedRows items={items} label={title} estimateSize={itemEstimate} rowKey={itemKey} renderRow={renderItem} />
         </Box>
       </Collapse>
     </Card>
