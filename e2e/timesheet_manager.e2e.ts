@@ -3,11 +3,14 @@
 // on the picker of Mondays; fills Monday through the activity editor (type, project, code, total
 // hours from the 24-hour picker), duplicates it onto Tuesday to Friday and submits the week past the
 // non-working-days dialog; then on "Timesheets Approvals" views a user's week read-only, rejects it
-// with comments and approves another's. Screenshots go to .tmp/screenshots/timesheet_manager_*.png.
+// with comments and approves another's. A manager with hundreds of weeks of one user, below another
+// user's open section, scrolls into them: the tiles in view are drawn, and only those. Screenshots go
+// to .tmp/screenshots/timesheet_manager_*.png.
 
 import { format, getISODay, subDays } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { managerTimesheets } from '../tools/portal/fixtures/timesheet_manager';
 import { eventually, launchApp, screenshot, signInWithPassword, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
 import { acceptAndLogDayStart, setUpJourneySite } from './support/journey_steps';
@@ -190,5 +193,40 @@ describe('the timesheet manager', () => {
     expect(await topPage(page).getByText('No timesheets found').count()).toBe(0);
     expect(await posted('Timesheets2/RejectTimesheet')).toEqual([{ timesheetId: 7201, comments: 'Tuesday has no job shares' }]);
     expect(await posted('Timesheets2/AcceptTimesheet')).toEqual([{ timesheetId: 7202, comments: 'Thanks' }]);
+  });
+
+  it('an open section of hundreds of weeks below another draws the tiles in view of the scrolled page, and only those', async () => {
+    const { page } = await launchApp(site, browsers, () => PhoneBrowser.launch());
+    const [amy, donna] = managerTimesheets().slice(4);
+    const weeks = (from: Record<string, unknown>, count: number, firstId: number) => Array.from({ length: count }, (_, i) => ({ ...from, timesheetId: firstId + i }));
+    await site.sim('script', { path: 'Timesheets2/GetManagerTimesheetsFull', body: { success: true, data: [...weeks(amy, 20, 80_000), ...weeks(donna, 300, 90_000)] } });
+    await signInWithPassword(page, 'tsmanager', 'Passw0rd!');
+    await acceptAndLogDayStart(page, 'Depot');
+    await waitForScreen(page, 'Select Contract...', 60_000);
+    await topPage(page).getByRole('button', { name: 'Timesheets Approvals' }).tap();
+    await waitForScreen(page, 'Timesheets Approvals');
+    await topPage(page).getByRole('button', { name: 'Amy Pond (20)' }).tap();
+    await topPage(page).getByRole('button', { name: 'Donna Noble (300)' }).tap();
+    await topPage(page).getByRole('list', { name: 'Donna Noble (300)' }).waitFor();
+    // The page scrolled well into the second section, below the twenty tiles of the first.
+    await page.evaluate(() => {
+      const list = document.querySelector('ul[aria-label="Donna Noble (300)"]')!;
+      const box = document.querySelector('ul[aria-label="Timesheets to approve"]')!.parentElement!;
+      box.scrollTop += list.getBoundingClientRect().top - box.getBoundingClientRect().top + 20_000;
+    });
+    const drawn = await eventually('the tiles in view of the second section drawn', () =>
+      page.evaluate(() => {
+        const list = document.querySelector('ul[aria-label="Donna Noble (300)"]')!;
+        const view = document.querySelector('ul[aria-label="Timesheets to approve"]')!.parentElement!.getBoundingClientRect();
+        const rows = [...list.children].filter((row) => row.hasAttribute('aria-posinset'));
+        const rects = rows.map((row) => row.getBoundingClientRect());
+        const covered = rects.length > 0 && Math.min(...rects.map((r) => r.top)) <= view.top && Math.max(...rects.map((r) => r.bottom)) >= view.bottom;
+        return covered && rows.map((row) => Number(row.getAttribute('aria-posinset')));
+      }),
+    );
+    // About a screenful and the overscan, far from the section's first tile.
+    expect(drawn.length).toBeLessThanOrEqual(20);
+    expect(Math.min(...drawn)).toBeGreaterThan(50);
+    await screenshot(page, 'timesheet_manager_approvals_scrolled');
   });
 });

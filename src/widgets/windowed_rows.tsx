@@ -7,26 +7,25 @@
 // Each row is the list's item (`li`, or a `div` with the listitem role), numbered with
 // `aria-posinset` of `aria-setsize`, as only the rows in view are there. A card that is a list item
 // where it stands in a plain list asks `useListItemElement` and is drawn as a block inside a row.
+// A windowed list may stand inside a row of another (a section's own cards): it scrolls with the
+// same box, and draws only its rows in view too.
 
 import Box from '@mui/material/Box';
 import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useWindowedList } from '../helpers/ui/use_windowed_list';
 
-const InRowContext = createContext(false);
+/** Inside a windowed row: the scrolling box of the list the row belongs to. */
+const InRowContext = createContext<RefObject<HTMLElement | null> | null>(null);
 
 /** The element a list card is drawn as: a list item, or a block inside a windowed row (the row is the item). */
 export function useListItemElement(): 'li' | 'div' {
   return useContext(InRowContext) ? 'div' : 'li';
 }
 
-/** A plain list inside a windowed row (a section's own cards): its cards are list items again. */
-export function PlainListItems({ children }: { children: ReactNode }) {
-  return <InRowContext.Provider value={false}>{children}</InRowContext.Provider>;
-}
-
 export interface WindowedRowsProps<T> {
   items: readonly T[];
-  scroller: RefObject<HTMLElement | null>;
+  /** The page's scrolling box; by default that of the windowed list whose row this list stands in. */
+  scroller?: RefObject<HTMLElement | null>;
   /** The list's accessible name. */
   label: string;
   /** A row's height before it is measured. */
@@ -43,12 +42,18 @@ export interface WindowedRowsProps<T> {
 
 const ROW_STYLE: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', listStyle: 'none' };
 
-/** The offsets from `element` up its offset parents, to `until` or to the page. */
+const ROW_SHIFT = /translateY\((-?[\d.]+)px\)/;
+
+/**
+ * The offsets from `element` up its offset parents, to `until` or to the page. A windowed row is
+ * placed by its transform, which offsets leave out: a list inside a row counts it.
+ */
 function offsetsUp(element: HTMLElement, until: HTMLElement | null): { top: number; reached: boolean } {
   let top = 0;
   for (let at: Element | null = element; at instanceof HTMLElement; at = at.offsetParent) {
     if (at === until) return { top, reached: true };
     top += at.offsetTop;
+    if (at.dataset.index !== undefined) top += Number(ROW_SHIFT.exec(at.style.transform)?.[1] ?? 0);
   }
   return { top, reached: false };
 }
@@ -62,7 +67,10 @@ function offsetIn(list: HTMLElement, box: HTMLElement): number {
   return up.reached ? up.top : up.top - offsetsUp(box, null).top - box.clientTop;
 }
 
-export function WindowedRows<T>({ items, scroller, label, estimateSize, rowKey, renderRow, rowLabel, gap = 8, component = 'ul' }: WindowedRowsProps<T>) {
+export function WindowedRows<T>({ items, scroller: ownScroller, label, estimateSize, rowKey, renderRow, rowLabel, gap = 8, component = 'ul' }: WindowedRowsProps<T>) {
+  const outer = useContext(InRowContext);
+  const scroller = ownScroller ?? outer;
+  if (!scroller) throw new Error(`the windowed list "${label}" has no scrolling box`);
   const listRef = useRef<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
   // The keys are read again only when the rows change (a new key function would have every row's
@@ -87,7 +95,7 @@ export function WindowedRows<T>({ items, scroller, label, estimateSize, rowKey, 
       aria-label={label}
       sx={{ position: 'relative', height: list.getTotalSize(), m: 0, p: 0, listStyle: 'none' }}
     >
-      <InRowContext.Provider value>
+      <InRowContext.Provider value={scroller}>
         {list.getVirtualItems().map((row) => (
           <Row
             key={row.key}

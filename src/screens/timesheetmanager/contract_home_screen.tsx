@@ -34,6 +34,9 @@ const DatePickerDialog = lazy(() => import('../../widgets/global/date_time_picke
 const TAB_ICONS = [<ArrowForward key="1" />, <AccessTime key="2" />, <ErrorOutline key="3" />, <Check key="4" />];
 const TABS = TIMESHEET_TABS.map((label, i) => ({ label, icon: TAB_ICONS[i] }));
 const ERROR_TITLE = 'An error has occurred';
+const timesheetKey = (t: TimesheetModel) => t.timesheetId;
+/** An approved week's tile's height before it is measured: the title and the status's three lines. */
+const APPROVED_TILE_ESTIMATE = 110;
 
 interface WeekChoice {
   now: Date;
@@ -88,7 +91,6 @@ export function TimesheetManagerScreenContractHome({ contract }: { contract: Con
   const shown = useMemo(() => loaded.filter((t) => t.timesheetStatusId === tab + 1), [loaded, tab]);
   const tile = (t: TimesheetModel, framed: boolean) => (
     <TimesheetTile
-      key={t.timesheetId}
       title={`WC: ${format(parseISO(t.wc), 'dd/MM/yyyy')}`}
       subtitle={statusSubTitle(t, FormatUtils.getNow(), false)}
       colour={colour}
@@ -96,6 +98,8 @@ export function TimesheetManagerScreenContractHome({ contract }: { contract: Con
       onTap={() => void openWeek(t)}
     />
   );
+
+  const framedTile = (t: TimesheetModel) => tile(t, true);
 
   const months = useMemo(() => (tab === 3 ? groupTimesheetsByYearAndMonth(shown) : []), [shown, tab]);
   const section = (g: (typeof months)[number]) => {
@@ -105,16 +109,18 @@ export function TimesheetManagerScreenContractHome({ contract }: { contract: Con
         title={monthGroupTitle(g)}
         expanded={expanded.has(key)}
         onToggle={() => setExpanded((keys) => (keys.has(key) ? new Set([...keys].filter((k) => k !== key)) : new Set([...keys, key])))}
-      >
-        {g.timesheets.map((t) => tile(t, true))}
-      </CollapsibleSection>
+        items={g.timesheets}
+        itemKey={timesheetKey}
+        renderItem={framedTile}
+        itemEstimate={APPROVED_TILE_ESTIMATE}
+      />
     );
   };
   const label = `${TIMESHEET_TABS[tab]} timesheets`;
   // The weeks of the first three tabs, the month sections of the last.
   const list =
     tab !== 3 ? (
-      <WeeksList label={label} loading={loading} entries={shown} entryKey={(t) => t.timesheetId} renderEntry={(t) => tile(t, false)} />
+      <WeeksList label={label} loading={loading} entries={shown} entryKey={timesheetKey} renderEntry={(t) => tile(t, false)} />
     ) : (
       <WeeksList label={label} loading={loading} entries={months} entryKey={(g) => `${g.year}-${g.month}`} renderEntry={section} />
     );

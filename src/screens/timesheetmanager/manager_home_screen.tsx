@@ -24,6 +24,10 @@ import { useListLoad } from './use_list_load';
 
 export const APPROVALS_TITLE = 'Timesheets Approvals';
 
+const timesheetKey = (t: TimesheetModel) => t.timesheetId;
+/** A tile's height before it is measured: the title's two lines, the status's four and the buttons. */
+const TILE_ESTIMATE = 222;
+
 export function TimesheetManagerScreenManagerHome() {
   const tm = useService(TimesheetManagerProvider);
   const colour = useThemeColour();
@@ -53,33 +57,35 @@ export function TimesheetManagerScreenManagerHome() {
 
   // Grouped again only when the weeks change: a manager may have thousands to approve.
   const groups = useMemo(() => groupTimesheetsByUser(loaded), [loaded]);
+  const tile = (t: TimesheetModel) => (
+    <TimesheetTile
+      title={`${t.userName}\nWC: ${format(parseISO(t.wc), 'dd/MM/yyyy')}`}
+      subtitle={statusSubTitle(t, FormatUtils.getNow(), true)}
+      colour={colour}
+      framed
+      onTap={() => void openWeek(t)}
+      actions={
+        <>
+          <Button variant="contained" color="success" onClick={() => approve(t)} sx={{ minHeight: 48, color: 'white' }}>
+            Approve
+          </Button>
+          <Button variant="contained" color="error" onClick={() => reject(t)} sx={{ minHeight: 48, color: 'white' }}>
+            Reject
+          </Button>
+        </>
+      }
+    />
+  );
   const section = (g: (typeof groups)[number]) => (
     <CollapsibleSection
       title={`${g.userName} (${g.timesheets.length})`}
       expanded={expanded.has(g.userId)}
       onToggle={() => setExpanded((ids) => (ids.has(g.userId) ? new Set([...ids].filter((id) => id !== g.userId)) : new Set([...ids, g.userId])))}
-    >
-      {g.timesheets.map((t) => (
-        <TimesheetTile
-          key={t.timesheetId}
-          title={`${t.userName}\nWC: ${format(parseISO(t.wc), 'dd/MM/yyyy')}`}
-          subtitle={statusSubTitle(t, FormatUtils.getNow(), true)}
-          colour={colour}
-          framed
-          onTap={() => void openWeek(t)}
-          actions={
-            <>
-              <Button variant="contained" color="success" onClick={() => approve(t)} sx={{ minHeight: 48, color: 'white' }}>
-                Approve
-              </Button>
-              <Button variant="contained" color="error" onClick={() => reject(t)} sx={{ minHeight: 48, color: 'white' }}>
-                Reject
-              </Button>
-            </>
-          }
-        />
-      ))}
-    </CollapsibleSection>
+      items={g.timesheets}
+      itemKey={timesheetKey}
+      renderItem={tile}
+      itemEstimate={TILE_ESTIMATE}
+    />
   );
 
   return (

@@ -52,6 +52,26 @@ const names = (list: string) =>
     .queryAllByRole('button')
     .map((b) => b.getAttribute('aria-label') ?? b.querySelector('p')?.textContent?.replace('\n', ' ') ?? b.textContent);
 const NORTH = ContractModel.fromMap({ contractId: 21, contractName: 'North Fibre', hseqOnly: false });
+const many = (count: number, from: number, values: (i: number) => Record<string, unknown>) => Array.from({ length: count }, (_, i) => sheet(from, values(i)));
+
+/**
+ * The timesheet ids of the loaded weeks whose `field` has been read: a field only a week's tile reads
+ * (its title's date, its status text's date), so the tiles made.
+ */
+function tilesMade(field: 'wc' | 'processedDate'): ReadonlySet<number> {
+  const tm = services.get(TimesheetManagerProvider);
+  const made = new Set<number>();
+  const load = tm.getTimesheets.bind(tm);
+  vi.spyOn(tm, 'getTimesheets').mockImplementation(async (...args) => {
+    const weeks = await load(...args);
+    for (const t of weeks) {
+      const value = t[field];
+      Object.defineProperty(t, field, { configurable: true, get: () => (made.add(t.timesheetId), value) });
+    }
+    return weeks;
+  });
+  return made;
+}
 
 describe('the home', () => {
   it('through its route line: the contracts, hseq ones too; the workday and approvals buttons; the briefings loaded; a contract opened', async () => {
@@ -138,6 +158,22 @@ describe('a contract\'s timesheets', () => {
     tap('March 2024 (2)');
     await waitFor(() => expect(names('March 2024 (2)')).toEqual(['WC: 04/03/2024', 'WC: 18/03/2024']));
     expect(screen.getAllByText(/Approval Comments: Fine/)).toHaveLength(2);
+  });
+
+  it('2,000 approved weeks in a month: collapsed, no tile made; opened, a screenful, the last reached by scrolling; the other month still makes none', async () => {
+    const march = many(2000, 3, (i) => ({ timesheetId: 80_000 + i, wc: '2024-03-04T00:00:00' }));
+    await kit.script({ path: OWN, body: envelope([...march, ...many(500, 3, (i) => ({ timesheetId: 90_000 + i, wc: '2024-04-01T00:00:00' }))]) });
+    const made = tilesMade('processedDate');
+    await openContract();
+    tap('Approved');
+    await screen.findByRole('button', { name: 'March 2024 (2000)' });
+    expect(screen.getByRole('button', { name: 'April 2024 (500)' })).toBeTruthy();
+    expect(made.size).toBe(0);
+    tap('March 2024 (2000)');
+    await expectWindowedToEnd('March 2024 (2000)', 2000);
+    expect([...made].filter((id) => id >= 90_000)).toEqual([]);
+    // The first screenful and the last.
+    expect(made.size).toBeLessThanOrEqual(40);
   });
 
   it('a week opened; on its return the list loads again', async () => {
@@ -265,6 +301,23 @@ describe('the approvals', () => {
     }
     expect(sections()).toEqual([]);
     expect(screen.queryByText('No timesheets found')).toBeNull();
+  });
+
+  it('a user with 2,000 weeks: collapsed, no tile made; opened, a screenful, the last reached by scrolling; the other user\'s section still makes none', async () => {
+    const amy = many(2000, 4, (i) => ({ timesheetId: 80_000 + i }));
+    await kit.script({ path: MANAGER, body: envelope([...amy, ...many(1000, 5, (i) => ({ timesheetId: 90_000 + i }))]) });
+    const made = tilesMade('wc');
+    await openApprovals();
+    expect(sections()).toEqual(['Amy Pond (2000)', 'Donna Noble (1000)']);
+    expect(made.size).toBe(0);
+    tap('Amy Pond (2000)');
+    await expectWindowedToEnd('Amy Pond (2000)', 2000);
+    // Each tile drawn with its buttons.
+    const list = within(screen.getByRole('list', { name: 'Amy Pond (2000)' }));
+    expect(list.getAllByRole('button', { name: 'Approve' })).toHaveLength(list.getAllByRole('button', { name: /^Amy Pond\sWC: 04\/03\/2024/ }).length);
+    expect([...made].filter((id) => id >= 90_000)).toEqual([]);
+    // The first screenful and the last.
+    expect(made.size).toBeLessThanOrEqual(40);
   });
 
   it('a rejection needs 15 characters: 14 refused by the dialog with no call; 15 sent and the tile taken away', async () => {

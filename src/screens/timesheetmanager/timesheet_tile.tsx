@@ -1,7 +1,8 @@
 // The tiles of the timesheet manager's lists of weeks: a calendar, the title, the status text in the
 // theme colour (with the approvals' buttons under it), an arrow; and the collapsible white section
 // that holds the tiles of one month or one user, collapsed at first; the page's scrolling list of
-// them, windowed (a manager's approvals or a contract's weeks can run to hundreds).
+// them, windowed (a manager's approvals or a contract's weeks can run to hundreds). A section makes
+// its tiles (their dates formatted) only while it is open, and then only those in view.
 
 import ArrowCircleRight from '@mui/icons-material/ArrowCircleRight';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
@@ -15,7 +16,7 @@ import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { useRef, type ReactNode } from 'react';
 import { EmptyListCard } from '../timesheets/timesheet_card';
-import { PlainListItems, useListItemElement, WindowedRows } from '../../widgets/windowed_rows';
+import { useListItemElement, WindowedRows } from '../../widgets/windowed_rows';
 
 export interface TimesheetTileProps {
   title: string;
@@ -47,14 +48,23 @@ export function TimesheetTile({ title, subtitle, colour, onTap, framed, actions 
   );
 }
 
-export interface CollapsibleSectionProps {
+/** An entry's height before it is measured (a tile, or a collapsed section). */
+const ENTRY_ESTIMATE = 80;
+
+export interface CollapsibleSectionProps<T> {
   title: string;
   expanded: boolean;
   onToggle: () => void;
-  children: ReactNode;
+  /** The weeks of the section. */
+  items: readonly T[];
+  itemKey: (item: T) => string | number;
+  /** A week's tile, made as it comes into view in the open section. */
+  renderItem: (item: T) => ReactNode;
+  /** A tile's height before it is measured. */
+  itemEstimate: number;
 }
 
-export function CollapsibleSection({ title, expanded, onToggle, children }: CollapsibleSectionProps) {
+export function CollapsibleSection<T>({ title, expanded, onToggle, items, itemKey, renderItem, itemEstimate }: CollapsibleSectionProps<T>) {
   return (
     <Card component={useListItemElement()} sx={{ listStyle: 'none', bgcolor: 'white' }}>
       <ButtonBase aria-expanded={expanded} onClick={onToggle} sx={{ width: '100%', minHeight: 56, px: 2, justifyContent: 'space-between' }}>
@@ -62,16 +72,14 @@ export function CollapsibleSection({ title, expanded, onToggle, children }: Coll
         <ExpandMore aria-hidden sx={{ transform: expanded ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }} />
       </ButtonBase>
       <Collapse in={expanded} unmountOnExit>
-        <Box component="ul" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: 1, m: 0, p: 1 }}>
-          <PlainListItems>{children}</PlainListItems>
+        {/* The tiles 8 px in from the card and apart; each row's own gap below it closes the card. */}
+        <Box sx={{ pt: 1, px: 1 }}>
+          <WindowedRows items={items} label={title} estimateSize={itemEstimate} rowKey={itemKey} renderRow={renderItem} />
         </Box>
       </Collapse>
     </Card>
   );
 }
-
-/** An entry's height before it is measured (a tile, or a collapsed section). */
-const ENTRY_ESTIMATE = 80;
 
 export interface WeeksListProps<T> {
   label: string;

@@ -56,6 +56,23 @@ describe('the groups', () => {
     ]);
   });
 
+  it.each([
+    ['a local midnight', '2024-03-04T00:00:00', 'Europe/London', [2024, 3]],
+    ['the last day of a leap February', '2024-02-29T00:00:00', 'Europe/London', [2024, 2]],
+    ['the last day of a month, far east', '2024-03-31T00:00:00', 'Pacific/Kiritimati', [2024, 3]],
+    ['a day-only text', '2024-04-01', 'America/New_York', [2024, 4]],
+    ['a later time of the day', '2024-03-31T23:30:00', 'Europe/London', [2024, 3]],
+    ['a UTC time, April in London', '2024-03-31T23:30:00Z', 'Europe/London', [2024, 4]],
+    ['an offset time, March in New York', '2024-04-01T01:00:00+02:00', 'America/New_York', [2024, 3]],
+    ['no such day', '2023-02-29T00:00:00', 'Europe/London', [NaN, NaN]],
+    ['no such month', '2024-13-01T00:00:00', 'Europe/London', [NaN, NaN]],
+    ['not a date', 'soon', 'Europe/London', [NaN, NaN]],
+  ] as const)('by month: %s (%s in %s)', (_what, wc, tz, [year, month]) => {
+    process.env.TZ = tz;
+    const [group] = groupTimesheetsByYearAndMonth([sheet({ wc })]);
+    expect([group.year, group.month]).toEqual([year, month]);
+  });
+
   it('by user id in the order met: A, B, A gives A (2) then B (1); one name with two ids gives two groups; processed weeks left out', () => {
     const groups = groupTimesheetsByUser([
       sheet({ timesheetId: 1, userId: 201, userName: 'Amy Pond' }),

@@ -47,15 +47,35 @@ export function statusSubTitle(t: TimesheetModel, now: Date, forManager: boolean
   }
 }
 
+/** A week's first day as the back end writes it: a local midnight. */
+const LOCAL_MIDNIGHT = /^(\d{4})-(\d{2})-(\d{2})T00:00:00$/;
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const isLeapYear = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+
+/**
+ * The year and month (1 to 12) of a date text: read off a local midnight's text (a contract may hold
+ * hundreds of weeks, and a full parse of each costs far more), any other text parsed.
+ */
+function yearAndMonth(text: string): [number, number] {
+  const parts = LOCAL_MIDNIGHT.exec(text);
+  if (parts) {
+    const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+    const days = month === 2 && isLeapYear(year) ? 29 : MONTH_DAYS[month - 1];
+    if (days !== undefined && day >= 1 && day <= days) return [year, month];
+  }
+  const date = parseISO(text);
+  return [date.getFullYear(), date.getMonth() + 1];
+}
+
 /** The timesheets grouped by the year and month of their `wc`, groups in the order first met. */
 export function groupTimesheetsByYearAndMonth(timesheets: readonly TimesheetModel[]): GroupedTimesheets[] {
   const groups = new Map<string, GroupedTimesheets>();
   for (const t of timesheets) {
-    const wc = parseISO(t.wc);
-    const key = `${wc.getFullYear()}-${wc.getMonth() + 1}`;
+    const [year, month] = yearAndMonth(t.wc);
+    const key = `${year}-${month}`;
     const group = groups.get(key);
     if (group) group.timesheets.push(t);
-    else groups.set(key, new GroupedTimesheets(wc.getFullYear(), wc.getMonth() + 1, [t]));
+    else groups.set(key, new GroupedTimesheets(year, month, [t]));
   }
   return [...groups.values()];
 }
