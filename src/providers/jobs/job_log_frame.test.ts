@@ -6,7 +6,7 @@ import type { JobData } from '../../models/jobmanagement/job_data';
 import { FibreCompleteSubmission } from '../../models/jobmanagement/submissions/completion_records';
 import { RecordReturnSubmission, RfnaSubmission, TdfsSubmission } from '../../models/jobmanagement/submissions/short_log_records';
 import { JobLostTime } from '../../models/jobmanagement/submissions/site_log_records';
-import { BookOffSubmission, EarlyWarningSubmission, LogStartSubmission } from '../../models/jobmanagement/submissions/start_progress_records';
+import { BookOffSubmission, EarlyWarningSubmission, InProgressSubmission, LogStartSubmission } from '../../models/jobmanagement/submissions/start_progress_records';
 import { CostVariationSubmission } from '../../models/jobmanagement/submissions/variation_records';
 import { SubmissionResponse } from '../../models/shared_records';
 import { storageName } from '../../platform/local_files';
@@ -14,6 +14,7 @@ import { registerKitServices, useJobsKit } from '../../test_support/jobs_test_ki
 import { readStoredQueue } from '../submission_queue/stored_queue';
 import { registeredReplay, type QueuedItem } from '../submission_queue/queue_replay';
 import { JobsProvider } from '../jobs_provider';
+import { stepsBegunAhead, type AfterStep } from './job_log_frame';
 import { WAIT_MS } from '../../test_support/test_timeouts';
 import { HttpClient } from '../../helpers/dio_util';
 import { afterThisTurn } from '../../helpers/next_turn';
@@ -232,6 +233,22 @@ function replayLogStart(hooks: Pick<QueuedItem, 'accepted' | 'finishBehind'>): P
   return replay.call(null, record, false, true, { identifier: 'ID-1', title: 'Log Start', ...hooks });
 }
 
+describe('steps begun ahead of their turn', () => {
+  // Each begun step with the request after whose answer it begins (-1: the post).
+  it.each<[readonly AfterStep[], [number, number][]]>([
+    [['jobLogs', 'completedStep', 'jobStatus'], [[0, -1], [2, 0]]],
+    [['completedStep', 'jobStatus'], [[1, -1]]],
+    [['rfnas', 'jobStatus'], [[1, 0]]],
+    [['completedStep', 'deleteLocalFiles'], []],
+    // A reload that does not tell its answer, or a request started without waiting, holds the test back.
+    [['rsTasks', 'completedStep', 'jobStatus'], []],
+    [['jobPlotsStarted', 'jobStatus'], []],
+    [['jobLogs', 'workItems', 'jobStatus'], [[0, -1]]],
+  ])('%j', (after, begun) => {
+    expect([...stepsBegunAhead(after)]).toEqual(begun);
+  });
+});
+
 describe('an accepted replay', () => {
   it('stores what its steps changed on the job in one write after the last: the logs reloaded, the step, the status', async () => {
     await jobOnDevice();
@@ -340,6 +357,48 @@ describe('an accepted replay', () => {
       gets.mockRestore();
     }
     expect(events).toEqual(['signal tested', 'acceptance stored', 'asked for xApp/Jobs/GetJobLogs', 'signal tested', 'asked for xApp/Jobs/Status']);
+  });
+
+  // What the job holds as each request goes out: the status's upload test is sent before the steps
+  // ahead of it change the job (the logs applied, the step marked), its status asked for only after.
+  it.each([
+    {
+      kind: 6,
+      record: () => new LogStartSubmission().with({ jobId: JOB, photos: [] }),
+      sent: [
+        'xApp/Jobs/LogStart: logs as before, steps ',
+        'upload-test: logs as before, steps ',
+        'xApp/Jobs/GetJobLogs: logs as before, steps ',
+        'upload-test: logs as before, steps ',
+        'xApp/Jobs/Status: logs reloaded, steps 2',
+      ],
+    },
+    {
+      kind: 7,
+      record: () => new InProgressSubmission().with({ jobId: JOB, photos: [] }),
+      sent: ['xApp/Jobs/InProgress: logs as before, steps ', 'upload-test: logs as before, steps ', 'xApp/Jobs/Status: logs as before, steps 3'],
+    },
+  ])("kind $kind: sends the status's upload test before the steps ahead of it change the job", async ({ kind, record, sent }) => {
+    await jobOnDevice();
+    kit.script({ path: `xApp/Jobs/Status/${JOB}`, body: { success: true, data: { jobStatusName: 'Started' } } });
+    const logsBefore = JSON.stringify(entries()[0].jobLogs);
+    const events: string[] = [];
+    const realFetch = globalThis.fetch;
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const address = new URL(input instanceof Request ? input.url : String(input)).pathname.replace(/^\/+/, '').replace(/\/\d+$/, '');
+      const logs = JSON.stringify(entries()[0].jobLogs) === logsBefore ? 'logs as before' : 'logs reloaded';
+      events.push(`${address}: ${logs}, steps ${stepsOf()[0].join(',')}`);
+      return realFetch(input, init);
+    });
+    try {
+      const replay = registeredReplay(kind)!;
+      const answer = await replay.call(null, replay.read(record().toJson()), false, true, { identifier: 'ID-3', title: 'Step', accepted: async () => undefined });
+      expect(answer).toBe(SubmissionResponse.success);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(events).toEqual(sent);
+    expect(entries()[0].job!.jobStatusName).toBe('Started');
   });
 
   it("a first step without an upload test waits for the acceptance: an RFNA's reload goes out only once it is stored", async () => {

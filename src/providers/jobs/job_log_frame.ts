@@ -32,7 +32,7 @@ import type { JobsProvider } from '../jobs_provider';
 import type { QUEUE_KINDS } from '../submission_queue/queue_kinds';
 import type { QueuedItem } from '../submission_queue/queue_replay';
 import { reloadJobWorkItems, reloadPvaWorkpoints, reloadRsTasks } from './job_list_reloads';
-import { gatheredSaves, reloadJobLogs, reloadRecordReturns, reloadRfnas, resetJobStatus, storeCompletedAppFlow, type StoreJob } from './job_log_refresh';
+import { gatheredSaves, reloadJobLogs, reloadRecordReturns, reloadRfnas, resetJobStatus, storeCompletedAppFlow, type ReloadOrder, type StoreJob } from './job_log_refresh';
 import { isJob } from './job_matching';
 import { uploadAll, type UploadStep } from './job_log_uploads';
 import { errorText, jobSubtitle, postJobRecord, submissionBranch, type QueueableRecord } from './offline_queue';
@@ -312,6 +312,28 @@ async function stampMember<R extends JobLogRecord>(m: JobLogMember<R>, record: R
 /** The after-steps whose first request is an upload test, which asks the back end for nothing. */
 const SIGNAL_TEST_FIRST: readonly AfterStep[] = ['jobLogs', 'jobStatus'];
 
+/** The after-steps that change only what the device holds: no request goes out. */
+const LOCAL_STEPS: readonly AfterStep[] = ['completedStep', 'deleteLocalFiles', 'deleteSignature', 'pendingCostVariation', 'pendingDateVariation'];
+
+/** The after-steps that tell when their answer has arrived (`ReloadOrder.answered`). */
+const TELLS_ANSWER: readonly AfterStep[] = ['jobLogs', 'jobStatus', 'rfnas', 'recordReturns'];
+
+/**
+ * The steps begun ahead of their turn, each with the request after whose answer it begins (-1:
+ * the post): a step whose first request is an upload test, when only local steps stand between
+ * it and the post or a reload that tells its answer. Its test then goes out while the steps before
+ * it are done, and it asks for its list only once they have ended.
+ */
+export function stepsBegunAhead(after: readonly AfterStep[]): Map<number, number> {
+  const ahead = new Map<number, number>();
+  let lastRequest = -1;
+  for (const [i, step] of after.entries()) {
+    if (SIGNAL_TEST_FIRST.includes(step) && (lastRequest === -1 || TELLS_ANSWER.includes(after[lastRequest]))) ahead.set(i, lastRequest);
+    if (!LOCAL_STEPS.includes(step)) lastRequest = i;
+  }
+  return ahead;
+}
+
 const deleteFiles = (paths: readonly string[]) => deleteAcceptedFiles(paths, 'jobs');
 
 /** One after-step; the job list's saves it makes go to `store`. */
@@ -322,7 +344,7 @@ async function runAfterStep<R extends JobLogRecord>(
   record: R,
   step: AfterStep,
   store: StoreJob,
-  ready?: Promise<void>,
+  order: ReloadOrder = {},
 ): Promise<void> {
   const jobId = record.jobId ?? null;
   switch (step) {
@@ -344,13 +366,13 @@ async function runAfterStep<R extends JobLogRecord>(
   if (jobId === null) return;
   switch (step) {
     case 'jobLogs':
-      return reloadJobLogs(p, context, jobId, store, ready);
+      return reloadJobLogs(p, context, jobId, store, order);
     case 'jobStatus':
-      return resetJobStatus(p, context, jobId, store, ready);
+      return resetJobStatus(p, context, jobId, store, order);
     case 'rfnas':
-      return reloadRfnas(p, context, jobId, store);
+      return reloadRfnas(p, context, jobId, store, order);
     case 'recordReturns':
-      return reloadRecordReturns(p, context, jobId, store);
+      return reloadRecordReturns(p, context, jobId, store, order);
     case 'rsTasks':
       return reloadRsTasks(p, context, jobId, store);
     case 'workItems':
@@ -415,26 +437,51 @@ async function postRecord<R extends JobLogRecord>(
     return SubmissionResponse.fail;
   }
   // The acceptance is stored before the reloads and lookups that follow: a restart during them must
-  // not post the record again. Its write goes on while the first step's upload test is on the
-  // network (a test of the signal asks the back end for nothing): it starts once this turn has
-  // ended, by when that test is on its way, so that making the write and handing it to the
-  // database is done while the test waits for the network, not before it. That step asks for its
-  // list only once the write has ended, and every other step starts after it. What the steps change on the
-  // jobs is stored once, after the last of them (each changed job one save, not one a step); a stop
-  // before then loses only what the next load brings back from the back end (the reloads) and a
-  // second mark of a step already marked when the record was queued. A step not marked then is
-  // stored at once (see 'completedStep').
-  const testFirst = m.after.length > 0 && SIGNAL_TEST_FIRST.includes(m.after[0]);
-  const accept = () => queued?.accepted?.() ?? Promise.resolve();
-  const acceptance = testFirst ? afterThisTurn().then(accept) : accept();
+  // not post the record again. A step whose first request is an upload test (which asks the back
+  // end for nothing) is begun ahead of its turn (`stepsBegunAhead`): at the post's answer, or once
+  // the reload before it has its answer, so that the steps before it (the acceptance's write, a
+  // list applied to the job, a completed step) are done while its test is on the network, not
+  // before it goes out. It asks for its list only once they have ended. The acceptance's write
+  // starts once this turn has ended when a step has been begun at the post's answer, by when that
+  // step's test is on its way; every step that is not begun ahead starts after the write. What the
+  // steps change on the jobs is stored once, after the last of them (each changed job one save, not
+  // one a step); a stop before then loses only what the next load brings back from the back end
+  // (the reloads) and a second mark of a step already marked when the record was queued. A step not
+  // marked then is stored at once (see 'completedStep').
+  const ahead = stepsBegunAhead(m.after);
+  const begun = new Map<number, { run: Promise<void>; go: () => void; stop: (e: unknown) => void }>();
   const saves = gatheredSaves(p);
+  const begin = (after: number) => {
+    for (const [k, from] of ahead) {
+      if (from !== after) continue;
+      let go: () => void = () => undefined;
+      let stop: (e: unknown) => void = () => undefined;
+      const ready = new Promise<void>((resolve, reject) => ((go = resolve), (stop = reject)));
+      begun.set(k, { run: runAfterStep(p, m, context, record, m.after[k], saves.store, { ready, ...answering(k) }), go, stop });
+    }
+  };
+  const answering = (i: number): ReloadOrder => ([...ahead.values()].includes(i) ? { answered: () => begin(i) } : {});
+  begin(-1);
+  const accept = () => queued?.accepted?.() ?? Promise.resolve();
+  const acceptance = begun.size > 0 ? afterThisTurn().then(accept) : accept();
   try {
     for (const [i, step] of m.after.entries()) {
-      const beside = i === 0 && testFirst;
-      if (!beside) await acceptance;
-      await runAfterStep(p, m, context, record, step, saves.store, beside ? acceptance : undefined);
+      await acceptance;
+      const early = begun.get(i);
+      if (!early) {
+        await runAfterStep(p, m, context, record, step, saves.store, answering(i));
+        continue;
+      }
+      early.go();
+      begun.delete(i);
+      await early.run;
     }
   } finally {
+    // A step begun ahead whose turn did not come (a step before it failed) asks for nothing.
+    for (const early of begun.values()) {
+      early.stop(new Error('an earlier step failed'));
+      await early.run.catch(() => undefined);
+    }
     await acceptance;
     // A queue run lets the changed jobs' rows be written beside its next record's tests (it waits for
     // the write before that record's post): the write starts once this turn has ended, by when the

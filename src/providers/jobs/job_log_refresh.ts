@@ -9,6 +9,7 @@ import { openBox } from '../../platform/box_store';
 import { debugPrint } from '../../helpers/debug';
 import { DioUtil } from '../../helpers/dio_util';
 import { asJsonList, decodeJson } from '../../helpers/json_reader';
+import { afterThisTurn } from '../../helpers/next_turn';
 import { errorFlush } from '../../helpers/toasts';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { GenericApiResponse } from '../../models/generic_api_response';
@@ -93,8 +94,33 @@ export async function storeCompletedAppFlow(
 
 /** GETs an API path and decodes the answer's JSON; transport errors and an answer that is not JSON are thrown. */
 export async function getJson(context: unknown, path: string): Promise<unknown> {
+  return decodeJson(await getText(context, path), path);
+}
+
+async function getText(context: unknown, path: string): Promise<string> {
   const client = await new DioUtil(context).createDioInstance();
-  return decodeJson((await client.get(NetworkUtils.buildApiUrl(path))).text, path);
+  return (await client.get(NetworkUtils.buildApiUrl(path))).text;
+}
+
+/**
+ * When a reload that follows others may ask for its list, and what it tells the caller: `ready`,
+ * once completed, lets it ask (its upload test may go out before); `answered` is called once its
+ * answer has arrived, before the answer is read and applied, which then wait for the next turn of
+ * the event loop (so that what the caller began from `answered` is under way first).
+ */
+export interface ReloadOrder {
+  ready?: Promise<void>;
+  answered?: () => void;
+}
+
+/** The answer's text, decoded after `answered` has been told and its turn has ended. */
+async function answerOf(context: unknown, path: string, order: ReloadOrder): Promise<unknown> {
+  const text = await getText(context, path);
+  if (order.answered) {
+    order.answered();
+    await afterThisTurn();
+  }
+  return decodeJson(text, path);
 }
 
 /** Whether a reload may run: a connection and, when asked, a passed upload test. */
@@ -120,8 +146,7 @@ export interface ListReload<T> {
 /**
  * Replaces one list of the job (`getJobDataById`) with the back end's bare JSON array, in answer
  * order; then stores and notifies. Offline, on a failed upload test (where asked) and on any error
- * the job keeps its list. With `ready`, the list is asked for only once it has completed (the
- * upload test may go out before).
+ * the job keeps its list. `order`: see `ReloadOrder`.
  */
 export async function reloadJobList<T>(
   p: JobsProvider,
@@ -129,7 +154,7 @@ export async function reloadJobList<T>(
   jobId: number,
   reload: ListReload<T>,
   store: StoreJob = saveNow(p),
-  ready?: Promise<void>,
+  order: ReloadOrder = {},
 ): Promise<void> {
   const session = p.generation;
   if (reload.offline !== undefined && !(await NetworkUtils.hasNetwork())) {
@@ -139,8 +164,8 @@ export async function reloadJobList<T>(
   const address = reload.address ? reload.address(jobId) : `${reload.path}${jobId}`;
   try {
     if (!(await mayReload(context, reload.withUploadTest))) return;
-    await ready;
-    const list = asJsonList(await getJson(context, address), reload.path).map((e) => reload.read(e));
+    await order.ready;
+    const list = asJsonList(await answerOf(context, address, order), reload.path).map((e) => reload.read(e));
     if (session !== p.generation) return;
     reload.replace(p.getJobDataById(jobId), list);
     await store(jobId);
@@ -173,32 +198,32 @@ const RECORD_RETURNS: ListReload<RecordReturns> = {
 };
 
 /** The job's log history from the back end (online with a passed upload test only). */
-export function reloadJobLogs(p: JobsProvider, context: unknown, jobId: number, store?: StoreJob, ready?: Promise<void>): Promise<void> {
-  return reloadJobList(p, context, jobId, JOB_LOGS, store, ready);
+export function reloadJobLogs(p: JobsProvider, context: unknown, jobId: number, store?: StoreJob, order?: ReloadOrder): Promise<void> {
+  return reloadJobList(p, context, jobId, JOB_LOGS, store, order);
 }
 
 /** The job's RFNAs from the back end (online only). */
-export function reloadRfnas(p: JobsProvider, context: unknown, jobId: number, store?: StoreJob): Promise<void> {
-  return reloadJobList(p, context, jobId, RFNAS, store);
+export function reloadRfnas(p: JobsProvider, context: unknown, jobId: number, store?: StoreJob, order?: ReloadOrder): Promise<void> {
+  return reloadJobList(p, context, jobId, RFNAS, store, order);
 }
 
 /** The job's record returns from the back end (online only). */
-export function reloadRecordReturns(p: JobsProvider, context: unknown, jobId: number, store?: StoreJob): Promise<void> {
-  return reloadJobList(p, context, jobId, RECORD_RETURNS, store);
+export function reloadRecordReturns(p: JobsProvider, context: unknown, jobId: number, store?: StoreJob, order?: ReloadOrder): Promise<void> {
+  return reloadJobList(p, context, jobId, RECORD_RETURNS, store, order);
 }
 
 /**
- * The job's status name from the back end (online with a passed upload test; asked for once `ready`,
- * when given, has completed), set on the header of
- * its first entry in `jobs` and in `searchResults`; only an answer with `success` true changes it,
- * and the job list is stored only when the name of its entry changed.
+ * The job's status name from the back end (online with a passed upload test; `order`: see
+ * `ReloadOrder`), set on the header of its first entry in `jobs` and in `searchResults`; only an
+ * answer with `success` true changes it, and the job list is stored only when the name of its
+ * entry changed.
  */
-export async function resetJobStatus(p: JobsProvider, context: unknown, jobId: number, store: StoreJob = saveNow(p), ready?: Promise<void>): Promise<void> {
+export async function resetJobStatus(p: JobsProvider, context: unknown, jobId: number, store: StoreJob = saveNow(p), order: ReloadOrder = {}): Promise<void> {
   const session = p.generation;
   try {
     if (!(await mayReload(context, true))) return;
-    await ready;
-    const answer = GenericApiResponse.fromJson(await getJson(context, `${JOB_STATUS_PATH}${jobId}`));
+    await order.ready;
+    const answer = GenericApiResponse.fromJson(await answerOf(context, `${JOB_STATUS_PATH}${jobId}`, order));
     if (answer.success !== true || session !== p.generation) return;
     const status = JobStatusModel.fromMap(answer.data);
     // Only a name that changed on the stored list's entry is stored (the search results are not stored).
