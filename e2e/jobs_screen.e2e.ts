@@ -46,11 +46,42 @@ async function scrollToTile(page: Page, jobId: number): Promise<void> {
   });
 }
 
+/** The jobs list's rows as first committed: whether in the page's flow, how many of how many, where each starts and ends. */
+interface FirstTiles {
+  inFlow: boolean;
+  drawn: number;
+  of: number;
+  tops: number[];
+  bottoms: number[];
+  viewBottom: number;
+}
+const FIRST_TILES = `(() => {
+  const seen = new MutationObserver(() => {
+    const list = document.querySelector('[role="list"][aria-label="Jobs"]');
+    const rows = list ? [...list.querySelectorAll('[role="listitem"]')] : [];
+    if (rows.length === 0) return;
+    seen.disconnect();
+    const box = list.getBoundingClientRect();
+    const rects = rows.map((r) => r.getBoundingClientRect());
+    globalThis.__firstTiles = {
+      inFlow: rows.every((r) => r.style.position !== 'absolute'),
+      drawn: rows.length,
+      of: Number(rows[0].getAttribute('aria-setsize')),
+      tops: rects.map((r) => r.top),
+      bottoms: rects.map((r) => r.bottom),
+      viewBottom: Math.min(innerHeight, box.bottom),
+    };
+  });
+  seen.observe(document, { childList: true, subtree: true });
+})()`;
+
 const summary = (page: Page) => topPage(page).getByText(/jobs are waiting for you today\.$|^You have no jobs scheduled today\.$/);
 
 describe('the jobs screen', () => {
   it("shows the day's tiles, another day, opens a job and warns of a hot job; offline it searches the held jobs", async () => {
     const { browser, page } = await launch();
+    // The list's first drawing, laid out as it is committed (before it is painted).
+    await page.evaluate(FIRST_TILES);
     await reachJobs(page);
 
     // The survey tasks waiting: the reminder, closed.
@@ -61,6 +92,12 @@ describe('the jobs screen', () => {
 
     // Today: nine fixture jobs and the nine tile-state jobs.
     await jobTile(page, 1001).waitFor();
+    // The first drawing drew the tiles in view, down to the view's bottom, and no more than one beyond.
+    const first = (await page.evaluate('globalThis.__firstTiles')) as FirstTiles;
+    expect(first).toMatchObject({ inFlow: true, of: 18 });
+    expect(first.drawn).toBeLessThan(first.of);
+    expect(first.bottoms.at(-1)).toBeGreaterThanOrEqual(first.viewBottom);
+    expect(first.tops.filter((top) => top >= first.viewBottom).length).toBeLessThanOrEqual(1);
     expect(await summary(page).textContent()).toBe('18 jobs are waiting for you today.');
     await screenshot(page, 'jobs_today');
     // Further down, the A55 names; the scheduled gangs come with the job's download.

@@ -1,4 +1,5 @@
-// A day of plain jobs for the jobs list's tests, and the list's rows as its tests read them.
+// A day of plain jobs for the jobs list's tests, the list's rows as its tests read them, and the
+// view's height the list reads.
 
 import { screen } from '@testing-library/react';
 import { Job } from '../models/jobmanagement/job';
@@ -14,3 +15,17 @@ export const jobsListRows = () =>
     of: Number(row.getAttribute('aria-setsize')),
     placed: row.style.position === 'absolute',
   }));
+
+const windowHeight = Object.getOwnPropertyDescriptor(window, 'innerHeight');
+
+/** A view `height` pixels high, as the list reads it (at a resize). */
+export function viewOf(height: number): void {
+  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+  window.dispatchEvent(new Event('resize'));
+}
+
+/** The window's own height again. */
+export function restoreViewHeight(): void {
+  if (windowHeight) Object.defineProperty(window, 'innerHeight', windowHeight);
+  window.dispatchEvent(new Event('resize'));
+}

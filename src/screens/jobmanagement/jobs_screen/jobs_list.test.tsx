@@ -2,16 +2,19 @@
 // once its code has loaded (after that first frame); a later list is windowed from its first frame.
 
 import { waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { useJobScreensKit } from '../../../test_support/job_screens_kit';
-import { dayOfJobs, jobsListRows as rows } from '../../../test_support/jobs_list_rows';
+import { dayOfJobs, restoreViewHeight, jobsListRows as rows, viewOf } from '../../../test_support/jobs_list_rows';
 import { JobsList } from './jobs_list';
 
 const kit = useJobScreensKit();
 
+afterEach(restoreViewHeight);
+
 describe('the jobs list', () => {
   it('draws the first screenful in the flow, then the windowed list; the next list is windowed at once', async () => {
-    const firstScreen = Math.ceil(window.innerHeight / 200);
+    viewOf(915);
+    const firstScreen = 3;
     kit.show(() => <JobsList entries={dayOfJobs(40)} isSupervisor={false} day={new Date()} />);
     expect(rows()).toEqual(Array.from({ length: firstScreen }, (_, i) => ({ at: i + 1, of: 40, placed: false })));
     expect(document.querySelector('[data-job-id="9100"]')).not.toBeNull();

@@ -1,7 +1,7 @@
 // The list area of the jobs screen: the day's jobs as job tiles. Child jobs are left out for users
 // who hide them. The tiles are drawn only where they are in view (windowed_job_tiles.tsx); that
-// code loads after the first tiles are on the screen: until it is there, the tiles of the first
-// screenful are drawn one under the other (should it fail to load, every tile is).
+// code loads after the first tiles are on the screen: until it is there, the tiles that can be in
+// view are drawn one under the other (should it fail to load, every tile is).
 
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -17,8 +17,17 @@ type WindowedModule = typeof import('./windowed_job_tiles');
 /** Once loaded, later lists are windowed from their first frame. */
 let windowed: WindowedModule | null = null;
 
-/** The lowest height a tile takes: the first screenful is the view's height over it. */
-const TILE_MIN_HEIGHT = 200;
+// The first screenful is worked out before anything is laid out, from two least heights: every tile
+// that can show in the view below the screen's parts above the list is drawn, and at most one more.
+/** The least height the screen's parts above the list take: the bar, the greeting, the strip of days and the allocation row. */
+const ABOVE_LIST_MIN_HEIGHT = 200;
+/** The least height of a tile on this list: its rows that are always there and its download status. */
+const TILE_MIN_HEIGHT = 240;
+
+/** The tiles the first frame draws, in a view `viewHeight` pixels high. */
+function firstScreenful(viewHeight: number): number {
+  return Math.max(1, Math.ceil((viewHeight - ABOVE_LIST_MIN_HEIGHT) / TILE_MIN_HEIGHT));
+}
 
 export function NoJobsCard({ text }: { text: string }) {
   return (
@@ -98,7 +107,7 @@ export function JobsList({ entries, isSupervisor, day }: JobsListProps) {
   if (module !== null && module !== 'failed') {
     content = boxShown ? <module.WindowedJobTiles count={entries.length} scroller={scroller} itemKey={itemKey} tile={tile} /> : null;
   } else {
-    const shown = module === 'failed' ? entries.length : Math.min(entries.length, Math.ceil(viewportSize().height / TILE_MIN_HEIGHT));
+    const shown = module === 'failed' ? entries.length : Math.min(entries.length, firstScreenful(viewportSize().height));
     const rows = [];
     for (let i = 0; i < shown; i++) {
       rows.push(
