@@ -90,8 +90,10 @@ export function elementOf(r: SubmissionQueueModel): string {
   const split = at + EMPTY_PAYLOAD.length - 1;
   const before = JSON.stringify(text.slice(0, split));
   const after = JSON.stringify(text.slice(split));
-  // Escaped twice: a backslash becomes four, a quote three backslashes and the quote.
-  const twice = payload.replace(/\\/g, '\\\\\\\\').replace(/"/g, '\\\\\\"');
+  // Escaped twice: a backslash becomes four, a quote three backslashes and the quote. Most payloads
+  // hold no backslash, and looking for one costs far less than a replace that finds none.
+  const backslashes = payload.includes('\\') ? payload.replace(/\\/g, '\\\\\\\\') : payload;
+  const twice = backslashes.replace(/"/g, '\\\\\\"');
   return `${before.slice(0, -1)}${twice}${after.slice(1)}`;
 }
 

@@ -59,6 +59,8 @@ describe('submission queue store', () => {
   const LONG = (piece: string) => JSON.stringify({ answers: Array.from({ length: 300 }, (_, i) => ({ id: i, text: piece })) });
   const PAYLOADS: [string, string][] = [
     ['quotes and backslashes', LONG('a "quoted" C:\\path\\ and \\"both\\"')],
+    ['no backslash at all, only the quotes of its keys and texts', LONG('plain answer')],
+    ['one backslash only, at its very end', `${LONG('plain')}\\`],
     ['escapes of the payload', LONG('line\nnext\ttab \u0001 \u2028')],
     ['text beyond Latin-1 and a surrogate pair', LONG('Łódź — ✓ 😀')],
     ['a lone surrogate', LONG('x\ud800y')],
