@@ -271,8 +271,11 @@ export const queueHarness: QueueHarness = {
     const q = queue();
     const hseq = new HseqProvider({ submissionQueue: () => q });
     const record = benchInspection(questions);
+    const identifier = record.identifier;
     const total: number[] = [];
     for (let i = 0; i < count; i++) {
+      // Each a different inspection, as each one a user submits is: its own identifier.
+      record.identifier = `${identifier}-${i}`;
       const start = performance.now();
       await hseq.addToOfflineQueue(record, record.templateName ?? 'Unknown');
       total.push(performance.now() - start);

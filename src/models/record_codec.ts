@@ -177,6 +177,10 @@ interface Slot {
   readonly omitEmpty: boolean;
   /** The fast read; null where only the field's own `read` serves. */
   readonly fast: FastRead | null;
+  /** The field's writer; null where a value is written as it is. */
+  readonly write: ((value: unknown) => unknown) | null;
+  readonly writeNullAs: (() => unknown) | null;
+  readonly requiredOnWrite: boolean;
 }
 
 /** Records with more fields than this are built as copies of a template (see `newRecord`). */
@@ -202,6 +206,9 @@ export class RecordLayout<S extends FieldSpec = FieldSpec> {
         (!field.writeNull && (family.omitNull === 'all' || (family.omitNull === 'nested' && field.nested === true))),
       omitEmpty: field.omitEmpty === true || family.omitEmptyLists === true,
       fast: fastReads.get(field.read) ?? null,
+      write: field.write === same ? null : field.write,
+      writeNullAs: field.writeNullAs ?? null,
+      requiredOnWrite: field.requiredOnWrite === true,
     }));
     // Built by the JSON parser, so that it is a fast-mode object however many fields it has.
     this.shape =
@@ -254,16 +261,18 @@ export class RecordLayout<S extends FieldSpec = FieldSpec> {
   write(values: object, what = this.name): JsonObject {
     const source = values as Record<string, unknown>;
     const out: JsonObject = {};
-    for (const s of this.slots) {
+    const slots = this.slots;
+    for (let i = 0; i < slots.length; i++) {
+      const s = slots[i];
       let v = source[s.name];
-      if (v === undefined || v === null) v = s.field.writeNullAs ? s.field.writeNullAs() : null;
+      if (v === undefined || v === null) v = s.writeNullAs !== null ? s.writeNullAs() : null;
       if (v === null) {
-        if (s.field.requiredOnWrite) throw new MissingFieldError(what, s.key);
+        if (s.requiredOnWrite) throw new MissingFieldError(what, s.key);
         if (!s.omitNull) out[s.key] = null;
         continue;
       }
       if (s.omitEmpty && Array.isArray(v) && v.length === 0) continue;
-      out[s.key] = s.field.write(v);
+      out[s.key] = s.write === null ? v : s.write(v);
     }
     return out;
   }
