@@ -78,3 +78,13 @@ export async function freshScreenTable(): Promise<ScreenTable> {
   const module = (await import(/* @vite-ignore */ `../app/screens.tsx?table=${tablesMade}`)) as { screens: ScreenTable };
   return module.screens;
 }
+
+/**
+ * Loads the briefing service's module, which registers its notification load when it is first
+ * loaded. A test that puts its own load in that place does so after this: otherwise the feature
+ * services that a lazily loaded screen loads behind its first drawing would put the real one back
+ * in the file's first test.
+ */
+export async function loadBriefingsModule(): Promise<void> {
+  await import('../modules/briefingsv2/providers/briefingsv2_provider');
+}

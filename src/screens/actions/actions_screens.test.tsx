@@ -2,7 +2,7 @@
 // real submission queue.
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screens } from '../../app/screens';
 import { services } from '../../core/service_registry';
 import { registerBriefingNotifications, systemBackDecision } from '../../helpers/feature_hooks';
@@ -16,7 +16,7 @@ import { FakeVideoCompressor, installVideoCompressor } from '../../platform/vide
 import { forwardTo } from '../../test_support/jobs_test_kit';
 import { usePhotoKit } from '../../test_support/photo_test_kit';
 import { testJpeg } from '../../test_support/photo_fixtures';
-import { TestPage } from '../../test_support/screen_test_kit';
+import { TestPage, loadBriefingsModule } from '../../test_support/screen_test_kit';
 import { expectWindowedToEnd } from '../../test_support/windowed_list_kit';
 import { ActionsHomeScreen } from './actions_home_screen';
 import { ActionsResolveScreen } from './actions_resolve_screen';
@@ -25,6 +25,8 @@ import { ActionsIncidentScreen } from './actions_incident_screen';
 import { hseqActions, imActions } from '../../../tools/portal/fixtures/actions';
 
 const kit = usePhotoKit();
+// The briefing service's own registration is in place before a test puts its load there.
+beforeAll(loadBriefingsModule);
 let actions: ActionsProvider;
 let picker: FakeFilePicker;
 if (!services.isRegistered(ActionsProvider)) services.register(ActionsProvider, () => forwardTo(() => actions));

@@ -5,15 +5,17 @@
 
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { registerBriefingNotifications } from '../../helpers/feature_hooks';
 import { CustomAppFeature } from '../../models/user_data';
 import { QuestionResponse, TemplateResponse } from '../../models/hseq/template_response';
 import { useHseqScreensKit } from '../../test_support/hseq_screens_kit';
-import { expectBackTwiceLeavesApp } from '../../test_support/screen_test_kit';
+import { expectBackTwiceLeavesApp, loadBriefingsModule } from '../../test_support/screen_test_kit';
 import { HSEQ_HOME_TITLE, HseqHomeScreen } from './hseq_home_screen';
 
 const kit = useHseqScreensKit();
+// The briefing service's own registration is in place before a test puts its load there.
+beforeAll(loadBriefingsModule);
 afterEach(() => registerBriefingNotifications(null));
 
 const tiles = () => within(screen.getByRole('list', { name: 'Audits and inspections' })).queryAllByRole('button').map((b) => b.textContent);

@@ -14,7 +14,7 @@ import { JobsProvider } from '../../providers/jobs_provider';
 import { deepLinkService } from '../../services/deep_link_service';
 import { forwardTo } from '../../test_support/jobs_test_kit';
 import { usePhotoKit } from '../../test_support/photo_test_kit';
-import { expectBackTwiceLeavesApp, TestPage } from '../../test_support/screen_test_kit';
+import { expectBackTwiceLeavesApp, loadBriefingsModule, TestPage } from '../../test_support/screen_test_kit';
 import { IncidentsSelectTemplateScreen } from './incidents_select_template_screen';
 
 const kit = usePhotoKit();
@@ -23,7 +23,7 @@ let briefingLoads = 0;
 
 beforeAll(async () => {
   // The home's module (and the services it loads, which register themselves) before the first case.
-  await Promise.all([import('./incidents_home_screen'), import('../../modules/briefingsv2/providers/briefingsv2_provider')]);
+  await Promise.all([import('./incidents_home_screen'), loadBriefingsModule()]);
   if (!services.isRegistered(IncidentsProvider)) services.register(IncidentsProvider, () => forwardTo(() => incidents));
   if (!services.isRegistered(JobsProvider)) services.register(JobsProvider, () => new JobsProvider());
 });

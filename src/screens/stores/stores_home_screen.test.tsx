@@ -3,7 +3,7 @@
 // the cards, the filter and favourites, the check marks and the speed dial, the tabs and back.
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { screens } from '../../app/screens';
 import { services } from '../../core/service_registry';
@@ -12,11 +12,13 @@ import { Job } from '../../models/jobmanagement/job';
 import { JobData } from '../../models/jobmanagement/job_data';
 import { StoresProvider } from '../../providers/stores_provider';
 import { setBriefingCountsSource } from '../../helpers/ui/utils_briefing_alert';
-import { TestPage, freshScreenTable, useScreenKit } from '../../test_support/screen_test_kit';
+import { TestPage, freshScreenTable, useScreenKit, loadBriefingsModule } from '../../test_support/screen_test_kit';
 import { LogStoresScreen } from './log_stores/log_stores_screen';
 import { StoresHomeScreen } from './stores_home_screen';
 
 const kit = useScreenKit();
+// The briefing service's own registration is in place before a test puts its load there.
+beforeAll(loadBriefingsModule);
 if (!services.isRegistered(StoresProvider)) services.register(StoresProvider, () => new StoresProvider());
 const stores = () => services.get(StoresProvider);
 

@@ -3,15 +3,17 @@
 // the briefings it asks for when it opens.
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { registerBriefingNotifications } from '../../helpers/feature_hooks';
-import { expectBackTwiceLeavesApp } from '../../test_support/screen_test_kit';
+import { expectBackTwiceLeavesApp, loadBriefingsModule } from '../../test_support/screen_test_kit';
 import { Questions, SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import { SavedSurveyUtility } from '../../services/surveys/saved_survey_utility';
 import { useSurveyKit } from '../../test_support/survey_test_kit';
 import { SurveysHomeScreen } from './surveys_home_screen';
 
 const kit = useSurveyKit();
+// The briefing service's own registration is in place before a test puts its load there.
+beforeAll(loadBriefingsModule);
 afterEach(() => registerBriefingNotifications(null));
 
 const FOUR = ['Submit Risk Assessment', 'View Risk Assessments', 'Submit Survey', 'View Surveys'];

@@ -3,7 +3,7 @@
 // date picker, and the approvals and rejections sent.
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { managerTimesheets } from '../../../tools/portal/fixtures/timesheet_manager';
 import { screens } from '../../app/screens';
 import { services } from '../../core/service_registry';
@@ -13,7 +13,7 @@ import { ContractModel } from '../../models/timesheetmanager/contract_records';
 import { GenDataProvider } from '../../providers/gendata_provider';
 import { JobsProvider } from '../../providers/jobs_provider';
 import { TimesheetManagerProvider } from '../../providers/timesheet_manager_provider';
-import { expectBackTwiceLeavesApp, useScreenKit } from '../../test_support/screen_test_kit';
+import { expectBackTwiceLeavesApp, useScreenKit, loadBriefingsModule } from '../../test_support/screen_test_kit';
 import { VersionChecker } from '../../widgets/version_checker';
 import { TimesheetManagerScreenContractHome } from './contract_home_screen';
 // Loaded before a test registers its briefing stand-in: the briefing service registers itself as it loads.
@@ -23,6 +23,8 @@ import { namesWithoutTheirText } from '../../test_support/label_in_name';
 import { expectWindowedToEnd } from '../../test_support/windowed_list_kit';
 
 const kit = useScreenKit();
+// The briefing service's own registration is in place before a test puts its load there.
+beforeAll(loadBriefingsModule);
 if (!services.isRegistered(TimesheetManagerProvider)) services.register(TimesheetManagerProvider, () => new TimesheetManagerProvider());
 if (!services.isRegistered(JobsProvider)) services.register(JobsProvider, () => new JobsProvider());
 

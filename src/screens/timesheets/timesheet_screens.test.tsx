@@ -3,12 +3,12 @@
 // checks, and the deletion of a row.
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screens } from '../../app/screens';
 import { services } from '../../core/service_registry';
 import { registerBriefingNotifications, systemBackDecision } from '../../helpers/feature_hooks';
 import { TimesheetsProvider } from '../../providers/timesheets_provider';
-import { useScreenKit } from '../../test_support/screen_test_kit';
+import { useScreenKit, loadBriefingsModule } from '../../test_support/screen_test_kit';
 import { namesWithoutTheirText } from '../../test_support/label_in_name';
 import { EXIT_SNACK_TEXT } from '../../widgets/home_screen_body';
 import { VersionChecker } from '../../widgets/version_checker';
@@ -16,6 +16,8 @@ import { VersionChecker } from '../../widgets/version_checker';
 /** The card whose title is `title` (its name is the title and its lines). */
 const card = (title: string) => screen.getByText(title, { exact: true }).closest<HTMLElement>('[role="button"]')!;
 const kit = useScreenKit();
+// The briefing service's own registration is in place before a test puts its load there.
+beforeAll(loadBriefingsModule);
 if (!services.isRegistered(TimesheetsProvider)) services.register(TimesheetsProvider, () => new TimesheetsProvider());
 const provider = () => services.get(TimesheetsProvider);
 
