@@ -58,8 +58,12 @@ async function openOnce(): Promise<JobsScreenOpen> {
   let loadStart = 0;
   jobs.fetchAndSetJobs = async (context, onStored) => {
     loadStart = performance.now();
-    await load(context, onStored);
-    loadedAt = performance.now();
+    // Loaded once the stored list is held (told before it is drawn); the rest of the load goes on behind.
+    await load(context, () => {
+      loadedAt = performance.now();
+      return onStored?.();
+    });
+    loadedAt ||= performance.now();
   };
   try {
     if (tiles() > 0) throw new Error('tiles of an earlier opening are still shown');
