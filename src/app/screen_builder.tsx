@@ -10,27 +10,36 @@ import { LazyPart } from '../widgets/load_boundary';
 
 type ScreenTableModule = typeof import('./screens');
 
-let table: Promise<ScreenTableModule> | null = null;
-/** The table once loaded, as a thenable `use` reads at once: a screen built then does not suspend. */
-let loadedTable: PromiseLike<ScreenTableModule> | null = null;
+/** A promise `use` can read at once once it has ended (React reads `status` and `value`). */
+type TrackedPromise<T> = Promise<T> & { status?: string; value?: T };
 
-/** The screen table's module; a load that failed is tried again by the next screen built. */
+let table: TrackedPromise<ScreenTableModule> | null = null;
+
+/**
+ * The screen table's module; a load that failed is tried again by the next screen built. Every
+ * screen built while it loads, and after, is handed this one promise, marked fulfilled when it has
+ * ended: a screen that suspended on it and is rendered again must read the same promise (React warns
+ * of an uncached promise otherwise), and one built after the load reads it without suspending.
+ */
 export function loadScreenTable(): Promise<ScreenTableModule> {
-  table ??= import('./screens').then(
+  if (table) return table;
+  const loading: TrackedPromise<ScreenTableModule> = import('./screens').then(
     (m) => {
-      loadedTable = { status: 'fulfilled', value: m, then: (resolve) => Promise.resolve(resolve?.(m)) as never } as PromiseLike<ScreenTableModule>;
+      loading.status = 'fulfilled';
+      loading.value = m;
       return m;
     },
     (e: unknown) => {
-      table = null;
+      if (table === loading) table = null;
       throw e;
     },
   );
-  return table;
+  table = loading;
+  return loading;
 }
 
 function TableScreen({ screenRef }: { screenRef: ScreenRef }): ReactNode {
-  const { screens } = use(loadedTable ?? loadScreenTable());
+  const { screens } = use(loadScreenTable());
   return screens[screenRef.screen](screenRef.args ?? {});
 }
 
