@@ -155,6 +155,18 @@ export const queueFigures: BenchGroup = {
           detail: `p95 ${ms(percentile(inspectionAdds.total, 95))}; the record ${kB(inspectionAdds.chars)}`,
         },
         {
+          label: '    box write of the stored queue',
+          value: median(inspectionAdds.boxWrite),
+          unit: 'ms',
+          detail: `of which the SQL batch ${ms(median(inspectionAdds.sqlWrite))}`,
+        },
+        {
+          label: '    the rest (encode, element, locks, list)',
+          value: median(inspectionAdds.total.map((t, i) => t - inspectionAdds.boxWrite[i])),
+          unit: 'ms',
+          detail: `the record's payload made alone ${ms(median(inspectionAdds.encode))}`,
+        },
+        {
           label: 'queue run, client time a record beyond network',
           value: post.perRecord,
           unit: 'ms',

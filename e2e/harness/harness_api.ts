@@ -37,6 +37,16 @@ export interface AddTimes {
   logEntry: number[];
 }
 
+/** Inspection adds: each one's whole time, its box write and the SQL batch within it; encoding the record apart. */
+export interface InspectionAddTimes {
+  total: number[];
+  boxWrite: number[];
+  sqlWrite: number[];
+  /** The record's payload made once more, after each add: `JSON.stringify(record.toJson())`. */
+  encode: number[];
+  chars: number;
+}
+
 /** Time spent in one kind of step during a run, summed, and how often it ran. */
 export interface StepTime {
   ms: number;
@@ -89,7 +99,7 @@ export interface QueueHarness {
   /** `count` adds of a kind 6 record with this payload, each awaited in turn and timed. */
   timeQueueAdds(count: number, jsonString: string): Promise<AddTimes>;
   /** `count` queue adds of one HSEQ inspection of `questions` questions (kind 44, encoded each time), timed, then taken out again; and its stored size. */
-  timeInspectionAdds(count: number, questions: number): Promise<{ total: number[]; chars: number }>;
+  timeInspectionAdds(count: number, questions: number): Promise<InspectionAddTimes>;
   /** On the current queue: encoding the newest record's element, and making the pieces of the stored text. */
   timeEncoding(count: number): Promise<{ storedChars: number; records: number; encodeOne: number[]; pieces: number[] }>;
   /** One entry appended to the day's log, and the same entry appended to a new, empty file. */

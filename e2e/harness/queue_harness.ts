@@ -23,7 +23,7 @@ import { QUEUE_BOX, QUEUE_KEY, storedPieces } from '../../src/providers/submissi
 import { SubmissionQueueProvider } from '../../src/providers/submission_queue/submission_queue_provider';
 import { HseqProvider } from '../../src/providers/hseq_provider';
 import { benchInspection } from './bench_hseq_form';
-import type { AddTimes, QueueHarness, QueueState, ReplayMode, RunTimes, SessionState, TestReplayKind } from './harness_api';
+import type { AddTimes, InspectionAddTimes, QueueHarness, QueueState, ReplayMode, RunTimes, SessionState, TestReplayKind } from './harness_api';
 
 /** Kinds the test replays may stand in for: all replayed with call shape J. */
 export const TEST_REPLAY_KINDS: readonly TestReplayKind[] = [1, 3, 6, 10];
@@ -272,18 +272,33 @@ export const queueHarness: QueueHarness = {
     const hseq = new HseqProvider({ submissionQueue: () => q });
     const record = benchInspection(questions);
     const identifier = record.identifier;
-    const total: number[] = [];
-    for (let i = 0; i < count; i++) {
-      // Each a different inspection, as each one a user submits is: its own identifier.
-      record.identifier = `${identifier}-${i}`;
-      const start = performance.now();
-      await hseq.addToOfflineQueue(record, record.templateName ?? 'Unknown');
-      total.push(performance.now() - start);
+    const times: InspectionAddTimes = { total: [], boxWrite: [], sqlWrite: [], encode: [], chars: 0 };
+    const boxWrite = { ms: 0, calls: 0 };
+    const sqlWrite = { ms: 0, calls: 0 };
+    const box = await openBox(QUEUE_BOX);
+    const db = (box as unknown as { db: { batch: unknown } }).db;
+    const restore = [timeCalls(Box.prototype, 'putPieces', boxWrite), timeCalls(db, 'batch', sqlWrite)];
+    try {
+      for (let i = 0; i < count; i++) {
+        // Each a different inspection, as each one a user submits is: its own identifier.
+        record.identifier = `${identifier}-${i}`;
+        boxWrite.ms = sqlWrite.ms = 0;
+        const start = performance.now();
+        await hseq.addToOfflineQueue(record, record.templateName ?? 'Unknown');
+        times.total.push(performance.now() - start);
+        times.boxWrite.push(boxWrite.ms);
+        times.sqlWrite.push(sqlWrite.ms);
+        const t = performance.now();
+        times.chars = JSON.stringify(record.toJson()).length;
+        times.encode.push(performance.now() - t);
+      }
+    } finally {
+      for (const r of restore) r();
     }
     // The timed records leave the queue again, so the runs that follow post only their own.
     await q.loadQueueFromHive();
     for (const r of q.queue.filter((r) => r.submissionId === 44)) await q.removeQueuedRecord(r.identifier!);
-    return { total, chars: JSON.stringify(record.toJson()).length };
+    return times;
   },
 
   async timeEncoding(count) {
