@@ -67,7 +67,9 @@ async function notificationsAre(list: Json[]): Promise<void> {
   await fetch(`${kit.portal.url}__sim/briefings`, { method: 'POST', body: JSON.stringify({ userId: 150, notifications: list }), headers: { 'content-type': 'application/json' } });
 }
 
-const tiles = () => within(screen.getByRole('list', { name: 'Briefings' })).queryAllByRole('listitem').map((e) => e.textContent);
+// Read behind the due-briefings warning too: it opens once the list has loaded, and a modal dialog
+// hides the rest of the page from role queries.
+const tiles = () => within(screen.getByRole('list', { name: 'Briefings', hidden: true })).queryAllByRole('listitem', { hidden: true }).map((e) => e.textContent);
 const loads = async () => (await kit.requests()).filter((r) => r.path === 'xApp/briefing-notifications').length;
 const queued = async () => (await readStoredQueue()).filter((q) => q.submissionId === -1).map((q) => JSON.parse(JSON.parse(q.jsonString) as string) as Json);
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
