@@ -72,6 +72,40 @@ describe('reading into a record', () => {
   });
 });
 
+// A record of many fields is written into a copy of an object with its keys already in place; what it
+// writes must be what a small record writes: the keys in field order, those left out absent.
+describe('writing a record of many fields', () => {
+  // 24 fields: every third a list left out while empty, every third after it left out while null.
+  const wide = Object.fromEntries(
+    Array.from({ length: 24 }, (_, i) => [`f${i}`, i % 3 === 0 ? opt(ints, { omitEmpty: true }) : i % 3 === 1 ? opt(int, { omitWhenNull: true }) : int]),
+  ) as Record<string, Field<unknown>>;
+  const Wide = recordClass(referenceFamily, 'Wide', wide);
+  const keys = Object.keys(wide);
+  /** The fields' values for pattern `n`: bit k of n set leaves field k's value unset (null, or an empty list). */
+  const valuesOf = (n: number) => Object.fromEntries(keys.map((k, i) => [k, (n >> (i % 16)) & 1 ? (i % 3 === 0 ? [] : null) : i % 3 === 0 ? [i] : i]));
+  /** What the record must write: the keys in order, the left-out ones absent, nulls written where not left out. */
+  const expected = (values: Record<string, unknown>) =>
+    Object.fromEntries(keys.flatMap((k, i) => ((i % 3 === 0 && (values[k] as unknown[]).length === 0) || (i % 3 === 1 && values[k] === null) ? [] : [[k, values[k]]])));
+
+  it('writes the keys in field order, leaving out only what its fields leave out, past the shapes it keeps', () => {
+    // 200 patterns of left-out keys: more than the copy sources kept, so later ones are built key by key.
+    for (let n = 0; n < 200; n++) {
+      const values = valuesOf(n * 331);
+      const text = JSON.stringify(new Wide(values as never).toJson());
+      expect(text).toBe(JSON.stringify(expected(values)));
+    }
+  });
+
+  it('gives each write an object of its own, and fails on a missing required value as a small record does', () => {
+    const a = new Wide(valuesOf(0) as never).toJson();
+    const b = new Wide(valuesOf(0) as never).toJson();
+    (a as Record<string, unknown>).f2 = 'changed';
+    expect(b.f2).toBe(2);
+    const Strict = recordClass(referenceFamily, 'Strict', { ...wide, must: opt(int, { requiredOnWrite: true }) });
+    expect(() => new Strict(valuesOf(1) as never).toJson()).toThrow('Strict.must: required value is not set');
+  });
+});
+
 // The field types read on the fast path (their value checked in the record's loop) must give what
 // their own `read` on a JsonReader gives, errors included: each is read beside a copy of itself whose
 // `read` is wrapped, which only the slow path can read.

@@ -185,12 +185,21 @@ interface Slot {
 
 /** Records with more fields than this are built as copies of a template (see `newRecord`). */
 const MANY_FIELDS = 16;
+/** How many sets of left-out keys a record of many fields keeps a copy source for (see `writeShape`). */
+const MAX_WRITE_SHAPES = 64;
 
 /** A record's fields with its family's rule applied, in JSON order. */
 export class RecordLayout<S extends FieldSpec = FieldSpec> {
   private readonly slots: readonly Slot[];
   /** A copy source for records of many fields (see `newRecord`); null for small records. */
   private readonly shape: object | null;
+  /**
+   * Of a record of many fields: each slot's bit in the mask of the keys a write leaves out (0 for a
+   * slot always written); null for a small record, or one with too many such slots for one mask.
+   */
+  private readonly omitBits: readonly number[] | null;
+  /** The JSON objects' copy sources of a record of many fields, by the mask of the keys left out. */
+  private readonly writeShapes = new Map<number, object>();
 
   constructor(
     readonly name: string,
@@ -215,6 +224,14 @@ export class RecordLayout<S extends FieldSpec = FieldSpec> {
       this.slots.length > MANY_FIELDS
         ? (JSON.parse(JSON.stringify(Object.fromEntries(this.slots.map((s) => [s.name, null])))) as object)
         : null;
+    const bits: number[] = [];
+    let next = 1;
+    for (const slot of this.slots) {
+      const omittable = slot.omitNull || slot.omitEmpty;
+      bits.push(omittable ? next : 0);
+      if (omittable) next *= 2;
+    }
+    this.omitBits = this.shape !== null && next <= 2 ** 31 ? bits : null;
   }
 
   /**
@@ -259,6 +276,11 @@ export class RecordLayout<S extends FieldSpec = FieldSpec> {
   }
 
   write(values: object, what = this.name): JsonObject {
+    return this.omitBits === null ? this.writeEach(values, what) : this.writeMany(values, what, this.omitBits);
+  }
+
+  /** Writes a small record: its keys added one by one. */
+  private writeEach(values: object, what: string): JsonObject {
     const source = values as Record<string, unknown>;
     const out: JsonObject = {};
     const slots = this.slots;
@@ -275,6 +297,46 @@ export class RecordLayout<S extends FieldSpec = FieldSpec> {
       out[s.key] = s.write === null ? v : s.write(v);
     }
     return out;
+  }
+
+  /**
+   * Writes a record of many fields as `writeEach` does, into a copy of a fast-mode object that has
+   * exactly the keys written, in order: keys added one by one under computed names would make a
+   * dictionary-mode object, slower to build and to turn into text (an inspection's 60 questions).
+   */
+  private writeMany(values: object, what: string, bits: readonly number[]): JsonObject {
+    const source = values as Record<string, unknown>;
+    const slots = this.slots;
+    const written: unknown[] = new Array(slots.length);
+    let left = 0;
+    for (let i = 0; i < slots.length; i++) {
+      const s = slots[i];
+      let v = source[s.name];
+      if (v === undefined || v === null) v = s.writeNullAs !== null ? s.writeNullAs() : null;
+      if (v === null) {
+        if (s.requiredOnWrite) throw new MissingFieldError(what, s.key);
+        if (s.omitNull) left |= bits[i];
+        else written[i] = null;
+      } else if (s.omitEmpty && Array.isArray(v) && v.length === 0) left |= bits[i];
+      else written[i] = s.write === null ? v : s.write(v);
+    }
+    const shape = this.writeShape(left, bits);
+    const out = (shape === null ? {} : { ...shape }) as JsonObject;
+    for (let i = 0; i < slots.length; i++) if ((left & bits[i]) === 0) out[slots[i].key] = written[i];
+    return out;
+  }
+
+  /** The copy source of a JSON object without the keys in mask `left`; null once there are too many. */
+  private writeShape(left: number, bits: readonly number[]): object | null {
+    let shape = this.writeShapes.get(left);
+    if (shape === undefined) {
+      if (this.writeShapes.size >= MAX_WRITE_SHAPES) return null;
+      const keys = this.slots.filter((_, i) => (left & bits[i]) === 0).map((s) => [s.key, null]);
+      // Built by the JSON parser, so that it is a fast-mode object however many keys it has.
+      shape = JSON.parse(JSON.stringify(Object.fromEntries(keys))) as object;
+      this.writeShapes.set(left, shape);
+    }
+    return shape;
   }
 
   /** Sets every field of `target` to its value in `init`, else to its initial value. */
