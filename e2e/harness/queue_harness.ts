@@ -288,12 +288,15 @@ export const queueHarness: QueueHarness = {
         times.total.push(performance.now() - start);
         times.boxWrite.push(boxWrite.ms);
         times.sqlWrite.push(sqlWrite.ms);
-        const t = performance.now();
-        times.chars = JSON.stringify(record.toJson()).length;
-        times.encode.push(performance.now() - t);
       }
     } finally {
       for (const r of restore) r();
+    }
+    // Apart from the adds, so that its garbage is not collected during them.
+    for (let i = 0; i < count; i++) {
+      const t = performance.now();
+      times.chars = JSON.stringify(record.toJson()).length;
+      times.encode.push(performance.now() - t);
     }
     // The timed records leave the queue again, so the runs that follow post only their own.
     await q.loadQueueFromHive();
