@@ -188,6 +188,21 @@ const MANY_FIELDS = 16;
 /** How many sets of left-out keys a record of many fields keeps a copy source for (see `writeShape`). */
 const MAX_WRITE_SHAPES = 64;
 
+/** Stands for a key left out of a record's JSON. */
+const LEFT_OUT = Symbol('left out');
+
+/** The JSON value of one field of a record being written, or LEFT_OUT; fails on a missing required value. */
+function writtenValue(s: Slot, source: Record<string, unknown>, what: string): unknown {
+  let v = source[s.name];
+  if (v === undefined || v === null) v = s.writeNullAs !== null ? s.writeNullAs() : null;
+  if (v === null) {
+    if (s.requiredOnWrite) throw new MissingFieldError(what, s.key);
+    return s.omitNull ? LEFT_OUT : null;
+  }
+  if (s.omitEmpty && Array.isArray(v) && v.length === 0) return LEFT_OUT;
+  return s.write === null ? v : s.write(v);
+}
+
 /** A record's fields with its family's rule applied, in JSON order. */
 export class RecordLayout<S extends FieldSpec = FieldSpec> {
   private readonly slots: readonly Slot[];
@@ -283,18 +298,9 @@ export class RecordLayout<S extends FieldSpec = FieldSpec> {
   private writeEach(values: object, what: string): JsonObject {
     const source = values as Record<string, unknown>;
     const out: JsonObject = {};
-    const slots = this.slots;
-    for (let i = 0; i < slots.length; i++) {
-      const s = slots[i];
-      let v = source[s.name];
-      if (v === undefined || v === null) v = s.writeNullAs !== null ? s.writeNullAs() : null;
-      if (v === null) {
-        if (s.requiredOnWrite) throw new MissingFieldError(what, s.key);
-        if (!s.omitNull) out[s.key] = null;
-        continue;
-      }
-      if (s.omitEmpty && Array.isArray(v) && v.length === 0) continue;
-      out[s.key] = s.write === null ? v : s.write(v);
+    for (const s of this.slots) {
+      const v = writtenValue(s, source, what);
+      if (v !== LEFT_OUT) out[s.key] = v;
     }
     return out;
   }
@@ -310,15 +316,9 @@ export class RecordLayout<S extends FieldSpec = FieldSpec> {
     const written: unknown[] = new Array(slots.length);
     let left = 0;
     for (let i = 0; i < slots.length; i++) {
-      const s = slots[i];
-      let v = source[s.name];
-      if (v === undefined || v === null) v = s.writeNullAs !== null ? s.writeNullAs() : null;
-      if (v === null) {
-        if (s.requiredOnWrite) throw new MissingFieldError(what, s.key);
-        if (s.omitNull) left |= bits[i];
-        else written[i] = null;
-      } else if (s.omitEmpty && Array.isArray(v) && v.length === 0) left |= bits[i];
-      else written[i] = s.write === null ? v : s.write(v);
+      const v = writtenValue(slots[i], source, what);
+      if (v === LEFT_OUT) left |= bits[i];
+      written[i] = v;
     }
     const shape = this.writeShape(left, bits);
     const out = (shape === null ? {} : { ...shape }) as JsonObject;
