@@ -12,6 +12,7 @@
 
 import { measureElement, observeElementOffset, observeElementRect, useVirtualizer, type ReactVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { startTransition, useEffect, useReducer, type RefObject } from 'react';
+import { viewportSize } from './use_viewport';
 
 export interface WindowedListOptions {
   count: number;
@@ -42,7 +43,9 @@ export function useWindowedList({ count, scroller, estimateSize, horizontal = fa
       : {}),
     estimateSize,
     getScrollElement: () => scroller.current,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // The window's size as last known, not read from the page: a read during a render lays out the
+    // page as it stands before the render's changes, for nothing.
+    initialRect: viewportSize(),
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) =>
         cb(rect.width > 0 && rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: rect.height || window.innerHeight }),

@@ -2,6 +2,7 @@
 // once its code has loaded (after that first frame); a later list is windowed from its first frame.
 
 import { waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useJobScreensKit } from '../../../test_support/job_screens_kit';
 import { dayOfJobs, restoreViewHeight, jobsListRows as rows, viewOf } from '../../../test_support/jobs_list_rows';
@@ -26,6 +27,21 @@ describe('the jobs list', () => {
     kit.show(() => <JobsList entries={dayOfJobs(3)} isSupervisor={false} day={new Date()} />);
     expect(rows()[0]).toEqual({ at: 1, of: 3, placed: true });
     await waitFor(() => expect(rows()).toEqual([1, 2, 3].map((at) => ({ at, of: 3, placed: true }))));
+  });
+
+  it('once windowed, a new list is drawn with its tiles in view in one commit', async () => {
+    kit.show(() => <JobsList entries={dayOfJobs(40)} isSupervisor={false} day={new Date()} />);
+    await waitFor(() => expect(rows()[0]?.placed).toBe(true));
+    const commits: string[] = [];
+    kit.show(() => (
+      <Profiler id="list" onRender={(_id, phase) => commits.push(phase)}>
+        <JobsList entries={dayOfJobs(40)} isSupervisor={false} day={new Date()} />
+      </Profiler>
+    ));
+    // Not a first commit of the box alone and a second of its tiles, each laid out.
+    expect(commits).toEqual(['mount']);
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().every((r) => r.placed && r.of === 40)).toBe(true);
   });
 
   it('a list shorter than a screenful draws every tile at once', () => {

@@ -45,13 +45,6 @@ export interface JobsListProps {
 
 export function JobsList({ entries, isSupervisor, day }: JobsListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  // The windowed list finds its scrolling box as it mounts: it is drawn once the box is in the page
-  // (a draw before the frame is painted, when both come in the same commit).
-  const [boxShown, setBoxShown] = useState(false);
-  const attach = useCallback((box: HTMLDivElement | null) => {
-    scroller.current = box;
-    setBoxShown(box !== null);
-  }, []);
   const [module, setModule] = useState<WindowedModule | 'failed' | null>(windowed);
   useEffect(() => {
     if (module !== null) return;
@@ -105,7 +98,7 @@ export function JobsList({ entries, isSupervisor, day }: JobsListProps) {
 
   let content;
   if (module !== null && module !== 'failed') {
-    content = boxShown ? <module.WindowedJobTiles count={entries.length} scroller={scroller} itemKey={itemKey} tile={tile} /> : null;
+    content = <module.WindowedJobTiles count={entries.length} scroller={scroller} itemKey={itemKey} tile={tile} />;
   } else {
     const shown = module === 'failed' ? entries.length : Math.min(entries.length, firstScreenful(viewportSize().height));
     const rows = [];
@@ -119,7 +112,7 @@ export function JobsList({ entries, isSupervisor, day }: JobsListProps) {
     content = <div>{rows}</div>;
   }
   return (
-    <Box ref={attach} role="list" aria-label="Jobs" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', contain: 'strict' }}>
+    <Box ref={scroller} role="list" aria-label="Jobs" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', contain: 'strict' }}>
       {content}
     </Box>
   );

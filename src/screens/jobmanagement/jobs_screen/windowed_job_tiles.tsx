@@ -2,7 +2,7 @@
 // Scrolling moves the drawn tiles without drawing the list again (`directDomUpdates`); it is drawn
 // again only when other tiles come into view. The jobs list loads this once its first tiles show.
 
-import { useEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useWindowedList } from '../../../helpers/ui/use_windowed_list';
 
 /** A tile's height before it is measured. */
@@ -19,6 +19,7 @@ const ROW_STYLE: CSSProperties = { position: 'absolute', top: 0, left: 0, width:
 
 export interface WindowedJobTilesProps {
   count: number;
+  /** The scrolling box the tiles stand in, directly. */
   scroller: RefObject<HTMLElement | null>;
   itemKey(index: number): string;
   tile(index: number): ReactNode;
@@ -30,9 +31,22 @@ export function WindowedJobTiles({ count, scroller, itemKey, tile }: WindowedJob
     const frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
     return () => cancelAnimationFrame(frame);
   }, []);
-  const list = useWindowedList({ count, scroller, estimateSize: estimateTile, getItemKey: itemKey, directDomUpdates: true, overscan });
+  // Drawn in the same commit as its box, whose ref is set only after the list's own effects have
+  // run: until then the box is the one the tiles' container stands in. So the list follows its box
+  // from its first commit, and its first frame is drawn in one pass.
+  const container = useRef<HTMLDivElement | null>(null);
+  const box = useMemo<RefObject<HTMLElement | null>>(() => ({ get current() { return scroller.current ?? container.current?.parentElement ?? null; } }), [scroller]);
+  const list = useWindowedList({ count, scroller: box, estimateSize: estimateTile, getItemKey: itemKey, directDomUpdates: true, overscan });
+  const { containerRef } = list;
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      container.current = node;
+      containerRef(node);
+    },
+    [containerRef],
+  );
   return (
-    <div ref={list.containerRef} style={{ position: 'relative' }}>
+    <div ref={attach} style={{ position: 'relative' }}>
       {list.getVirtualItems().map((row) => (
         <div key={row.key} role="listitem" aria-setsize={count} aria-posinset={row.index + 1} data-index={row.index} ref={list.measureElement} style={ROW_STYLE}>
           {tile(row.index)}
