@@ -157,10 +157,20 @@ function withTickets(entry: JobData, tickets: A55s[]): JobData {
   return copy;
 }
 
-/** The entry with the day's tickets: the entry itself when all its tickets are of the day, else a copy. */
-function entryOfDay(entry: JobData, tickets: readonly A55s[], midnight: Date): JobData {
+/** The entry with the day's tickets: the entry itself when all its tickets are of the day (or it has none), else a copy. */
+function entryOfDay(entry: JobData, midnight: Date): JobData {
+  const tickets = entry.a55s;
+  if (!tickets || tickets.length === 0) return entry;
   const ofDay = ticketsOfDay(tickets, midnight);
   return ofDay.length === tickets.length ? entry : withTickets(entry, ofDay);
+}
+
+/**
+ * An entry of `heldJobsOfDay` as `displayedJobs` answers it, with only the tickets of the day of
+ * `day`: the entry itself when all its tickets are of the day, else a copy (a new one each call).
+ */
+export function withTicketsOfDay(entry: JobData, day: Date): JobData {
+  return entryOfDay(entry, removeTime(day));
 }
 
 function byDisplayOrder(a: Shown, b: Shown): number {
@@ -177,9 +187,20 @@ function byDisplayOrder(a: Shown, b: Shown): number {
  * The jobs the day shows, in display order: a new list each call. `day` defaults to today. The
  * "Operative" role sees every job running over the day's midnight; other roles only those that
  * started before 22:00 of the day before. One entry per job id (the first whereabout in list order);
- * priority ascending with jobs without one last, then scheduled start, then identifier.
+ * priority ascending with jobs without one last, then scheduled start, then identifier. Each entry
+ * carries only its tickets of the day (`withTicketsOfDay`).
  */
 export function displayedJobs(jobs: readonly JobData[], role: string | null, day?: Date | null): JobData[] {
+  const midnight = removeTime(day ?? Clock.now());
+  return heldJobsOfDay(jobs, role, midnight).map((entry) => entryOfDay(entry, midnight));
+}
+
+/**
+ * The entries of `displayedJobs`, in its order, as they are held: with all their tickets, none of
+ * them read. A list that draws only some of its entries gives those the day's tickets as it draws
+ * them (`withTicketsOfDay`); the day's count and order need none.
+ */
+export function heldJobsOfDay(jobs: readonly JobData[], role: string | null, day?: Date | null): JobData[] {
   const midnight = removeTime(day ?? Clock.now());
   const spanStartBefore = role === OPERATIVE_ROLE ? midnight.getTime() : midnight.getTime() - EARLY_START_MS;
   const seen = new Set<number | null>();
@@ -194,9 +215,8 @@ export function displayedJobs(jobs: readonly JobData[], role: string | null, day
     if (!showsOnDay(start, schedule.end, midnight, spanStartBefore)) continue;
     if (seen.has(header.jobId)) continue;
     seen.add(header.jobId);
-    const tickets = entry.a55s;
     shown.push({
-      entry: tickets && tickets.length > 0 ? entryOfDay(entry, tickets, midnight) : entry,
+      entry,
       priority: header.priority,
       start: sortStartOf(schedule, start),
       identifier: header.identifier ?? '',

@@ -38,7 +38,7 @@ import { FrameUtils } from '../../../helpers/ui/utils_frame';
 import { NetworkUtils } from '../../../helpers/utils_network';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { JobsProvider } from '../../../providers/jobs_provider';
-import { removeTime } from '../../../providers/jobs/day_list';
+import { heldJobsOfDay, removeTime } from '../../../providers/jobs/day_list';
 import {
   HIDE_BOOKED_ROLE_IDS, JobListLoader, SUPERVISOR_ROLE, VEHICLE_CHECK_TYPE, hiddenChildJob, listEntries, runJobsScreenOpening, setHideBookedOff,
   vehicleCheck, type JobsScreenUi,
@@ -311,10 +311,11 @@ export function JobsScreen() {
   // drawn tiles are not drawn again either.
   // Until the load has read the store nothing of the day is shown, so no day list is made of the jobs
   // held before it (a screen opened again holds the previous load's).
+  // The day's entries are taken as held: the list gives the ones it draws their tickets of the day.
   const storeRead = loader.storedShown;
   const { day, ofDay, entries } = useMemo(() => {
     if (!storeRead) return { day: selectedDay ?? Clock.now(), ofDay: [], entries: [] };
-    const ofDay = jobs.displayedJobs(selectedDay);
+    const ofDay = heldJobsOfDay(jobs.jobs, jobs.role, selectedDay);
     return { day: selectedDay ?? Clock.now(), ofDay, entries: listEntries(jobs, ofDay).filter((e) => !hiddenChildJob(e, view.hideChildJobs)) };
     // `dayStart` stands for today while no day is chosen: the list changes at midnight.
   }, [jobs, notified, jobs.jobs, jobs.role, jobs.hideBooked, jobs.notBookedOffJobs, selectedDay, dayStart, view, storeRead]);

@@ -6,10 +6,11 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { debugPrint } from '../../../helpers/debug';
 import { viewportSize } from '../../../helpers/ui/use_viewport';
 import { headerOf, type JobData } from '../../../models/jobmanagement/job_data';
+import { withTicketsOfDay } from '../../../providers/jobs/day_list';
 import { JobTile } from '../../../widgets/jobmanagement/job_tile';
 
 type WindowedModule = typeof import('./windowed_job_tiles');
@@ -38,6 +39,7 @@ export function NoJobsCard({ text }: { text: string }) {
 }
 
 export interface JobsListProps {
+  /** The day's entries in order; each tile shows the entry's tickets of `day` only. */
   entries: readonly JobData[];
   isSupervisor: boolean;
   day: Date;
@@ -74,9 +76,19 @@ export function JobsList({ entries, isSupervisor, day }: JobsListProps) {
   // Kept from one draw to the next, so the list's measurements are not made again at every draw.
   // Read without copying a stored header: the windowed list asks every entry's key, not only the drawn ones'.
   const itemKey = useCallback((i: number) => headerOf(entries[i])?.identifier ?? `entry-${i}`, [entries]);
+  // An entry's tickets of the day are picked out as its tile is first drawn, not for every entry of
+  // the day; a tile drawn again gets the same entry.
+  const ofDay = useMemo(() => {
+    const made = new Map<number, JobData>();
+    return (i: number) => {
+      let entry = made.get(i);
+      if (!entry) made.set(i, (entry = withTicketsOfDay(entries[i], day)));
+      return entry;
+    };
+  }, [entries, day]);
   const tile = useCallback(
     (i: number) => {
-      const entry = entries[i];
+      const entry = ofDay(i);
       return (
         entry.job && (
           <JobTile
@@ -93,7 +105,7 @@ export function JobsList({ entries, isSupervisor, day }: JobsListProps) {
         )
       );
     },
-    [entries, isSupervisor, day],
+    [ofDay, isSupervisor, day],
   );
 
   let content;

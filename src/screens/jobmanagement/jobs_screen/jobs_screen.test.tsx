@@ -4,7 +4,7 @@
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '../../../helpers/clock';
 import { dateTimeMillisText } from '../../../helpers/date_texts';
 import { HiveUtility } from '../../../helpers/hive_utility';
@@ -14,6 +14,9 @@ import { registerFeatureScreen, registerHomeOpeningStep, systemBackDecision } fr
 import { useJobScreensKit } from '../../../test_support/job_screens_kit';
 import { TestPage } from '../../../test_support/screen_test_kit';
 import { visibleText } from '../../../test_support/label_in_name';
+import { jobsListRows, restoreViewHeight, viewOf } from '../../../test_support/jobs_list_rows';
+import { headerOf, JobData } from '../../../models/jobmanagement/job_data';
+import { a55Names } from '../../../services/job_tile_controller';
 import { JobsScreen, readJobsAhead } from './index';
 
 const kit = useJobScreensKit();
@@ -196,7 +199,51 @@ describe('opened again offline over the stored day', () => {
     await DBHelper.insert(JOB_DETAILS_TABLE, { ...row, appFlows: '[{"appFlowTypeId":"x"}]' });
     expect(await openOffline()).toEqual({ tiles: [], listed: 0, summary: 'You have no jobs scheduled today.' });
   });
+
+  it("draws the day's first tiles in order, each with its tickets of the day, picking out no tickets of a job it does not draw", async () => {
+    // Sixty jobs of the fixtures' pattern: a twelfth of them hold a ticket of the day and one of the next.
+    await simJobs({ bench: 60 });
+    await kit.signIn('operative');
+    await HiveUtility.storeValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY, dateTimeMillisText(NOW));
+    await kit.jobs().fetchAndSetJobs(null);
+    kit.connection.set(['none']);
+    // A view tall enough for the first tiles to reach the jobs with two tickets, but not past them all.
+    viewOf(6500);
+    try {
+      // The first opening loads the windowed list's code; the next is windowed from its first frame.
+      await openOffline();
+      await waitFor(() => expect(jobsListRows()[0].placed).toBe(true));
+      const copied: (number | null)[] = [];
+      const copy = JobData.prototype.shallowCopy;
+      vi.spyOn(JobData.prototype, 'shallowCopy').mockImplementation(function (this: JobData) {
+        copied.push(headerOf(this)?.jobId ?? null);
+        return copy.call(this);
+      });
+      const { tiles: drawn, listed: count } = await openOffline();
+      vi.restoreAllMocks();
+      const day = kit.jobs().displayedJobs(new Date(NOW));
+      expect(count).toBe(day.length);
+      expect(drawn).toEqual(day.slice(0, drawn.length).map((e) => String(e.job!.jobId)));
+      expect(drawn.length).toBeLessThan(count);
+      const a55sShown = (jobId: string) => {
+        const label = [...document.querySelectorAll(`[data-job-id="${jobId}"] p`)].find((p) => p.textContent === 'A55s');
+        return label?.nextElementSibling?.textContent ?? null;
+      };
+      const withTickets = day.slice(0, drawn.length).filter((e) => (e.a55s?.length ?? 0) > 0);
+      expect(withTickets.some((e) => e.a55s!.length < headerEntry(e.job!.jobId!).a55s!.length)).toBe(true);
+      for (const e of day.slice(0, drawn.length)) expect(a55sShown(String(e.job!.jobId))).toBe(e.a55s?.length ? a55Names(e.a55s) : null);
+      // Only drawn jobs had their tickets of the day picked out (a copy of the entry each).
+      expect(copied.length).toBeGreaterThan(0);
+      expect(copied.filter((id) => !drawn.includes(String(id)))).toEqual([]);
+    } finally {
+      vi.restoreAllMocks();
+      restoreViewHeight();
+    }
+  });
 });
+
+/** The held entry of a job, with all its tickets. */
+const headerEntry = (jobId: number) => kit.jobs().jobs.find((e) => e.job?.jobId === jobId)!;
 
 describe('a weak signal: the stored day first, the download after it', () => {
   const NO_JOBS = ['You have no jobs scheduled today.', 'No jobs have been scheduled for the selected date'];
