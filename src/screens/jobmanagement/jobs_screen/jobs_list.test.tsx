@@ -1,9 +1,9 @@
 // The jobs list draws the first screenful of tiles at once, in the page's flow, and the windowed list
 // once its code has loaded (after that first frame); a later list is windowed from its first frame.
 
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useJobScreensKit } from '../../../test_support/job_screens_kit';
 import { dayOfJobs, restoreViewHeight, jobsListRows as rows, viewOf } from '../../../test_support/jobs_list_rows';
 import { JobsList } from './jobs_list';
@@ -42,6 +42,25 @@ describe('the jobs list', () => {
     expect(commits).toEqual(['mount']);
     expect(rows().length).toBeGreaterThan(0);
     expect(rows().every((r) => r.placed && r.of === 40)).toBe(true);
+  });
+
+  it('once windowed, the two tiles beyond the view are drawn from the frame after the first, not straight after it', async () => {
+    kit.show(() => <JobsList entries={dayOfJobs(40)} isSupervisor={false} day={new Date()} />);
+    await waitFor(() => expect(rows()[0]?.placed).toBe(true));
+    const callbacks: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => callbacks.push(callback));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => undefined);
+    const frame = () => act(() => callbacks.splice(0).forEach((callback) => callback(performance.now())));
+    try {
+      kit.show(() => <JobsList entries={dayOfJobs(40)} isSupervisor={false} day={new Date()} />);
+      const inView = rows().length;
+      frame();
+      expect(rows()).toHaveLength(inView);
+      frame();
+      await waitFor(() => expect(rows()).toHaveLength(inView + 2));
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('a list shorter than a screenful draws every tile at once', () => {

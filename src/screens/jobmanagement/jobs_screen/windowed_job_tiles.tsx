@@ -10,7 +10,7 @@ const TILE_ESTIMATE = 420;
 const estimateTile = () => TILE_ESTIMATE;
 /**
  * Tiles drawn beyond each end of the view. The first frame draws only the tiles in view; the next
- * two are drawn after it has been shown, so scrolling meets each new tile drawn well ahead.
+ * two are drawn from the frame after it, so scrolling meets each new tile drawn well ahead.
  */
 const OVERSCAN = 2;
 
@@ -28,7 +28,11 @@ export interface WindowedJobTilesProps {
 export function WindowedJobTiles({ count, scroller, itemKey, tile }: WindowedJobTilesProps) {
   const [overscan, setOverscan] = useState(0);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
+    // Asked for in the first frame's own callbacks, their drawing would come straight after that
+    // frame, ahead of whatever else waits for the first tiles to be shown.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
   // Drawn in the same commit as its box, whose ref is set only after the list's own effects have
