@@ -103,7 +103,12 @@ describe('the A55 documents', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await waitFor(async () => expect(await seen('xApp/BoxToBox/4201/GetJobA55Documents')).toHaveLength(before + 1));
-    const recorded = kit.jobs().a55Documents[0].documents[0].localPath;
+    // The request seen is not yet its answer applied: wait for the refreshed list to hold the document.
+    const recorded = await waitFor(() => {
+      const document = kit.jobs().a55Documents[0]?.documents?.[0];
+      expect(document).toBeTruthy();
+      return document!.localPath;
+    });
     fireEvent.click(await screen.findByRole('button', { name: 'Duct Plan' }));
     await waitFor(() => expect(kit.topPage()).toBe(`PdfViewerScreen ${JSON.stringify({ localPath: recorded })}`));
   });
