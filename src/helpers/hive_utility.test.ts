@@ -237,50 +237,6 @@ describe('long texts', () => {
       expect([await HiveUtility.getValue('qa', 'k'), await HiveUtility.getValue('qb', 'k')]).toEqual(['[,"a1","a2"]', '[,"b1","b2"]']);
     });
 
-    /** The stored chunk rows of box "q", key "k", in order. */
-    async function chunkRows() {
-      const db = await p.sql.get('boxes.db');
-      return (await db.query("SELECT seq, text FROM box_text_chunks WHERE box = 'q' AND key = 'k' ORDER BY seq")).map((r) => ({ seq: Number(r.seq), text: String(r.text) }));
-    }
-
-    it('pieces appended one at a time before a short closing piece each write only the new row and move the closing one, numbered on in whole numbers', async () => {
-      const box = await openBox('q');
-      const pieces = ['[', ...records(0, 3), ']'];
-      await box.putPieces('k', [...pieces]);
-      const written = await countWrites();
-      // Far more appends than the room between two numbers could take by halving (about 50).
-      for (let i = 3; i < 203; i++) {
-        pieces.splice(pieces.length - 1, 0, `,"record ${i}"`);
-        await box.putPieces('k', [...pieces]);
-        expect((await written()).sort()).toEqual(['INSERT', 'UPDATE']);
-        await (await p.sql.get('boxes.db')).execute('DELETE FROM written');
-      }
-      const rows = await chunkRows();
-      expect(rows.map((r) => r.text)).toEqual(pieces);
-      expect(rows.every((r) => Number.isInteger(r.seq))).toBe(true);
-      p = await p.restart();
-      expect(await HiveUtility.getValue('q', 'k')).toBe(pieces.join(''));
-      // Written on after the restart, from the numbers read back.
-      await (await openBox('q')).putPieces('k', [...pieces.slice(0, -1), ',"after"', ']']);
-      p = await p.restart();
-      expect(await HiveUtility.getValue('q', 'k')).toBe(`[${records(0, 203).join('')},"after"]`);
-    });
-
-    it('a failed append leaves the rows and the box as they were; the next append writes on from them', async () => {
-      const box = await openBox('q');
-      await box.putPieces('k', ['[', ',"a"', ']']);
-      const db = await p.sql.get('boxes.db');
-      // The closing row has moved when the new row fails to go in: the whole write is undone.
-      await db.execute("CREATE TEMP TRIGGER full BEFORE INSERT ON box_text_chunks WHEN NEW.text = ',\"b\"' BEGIN SELECT RAISE(ABORT, 'disk full'); END");
-      await expect(box.putPieces('k', ['[', ',"a"', ',"b"', ']'])).rejects.toThrow('disk full');
-      expect(box.getText('k')).toBe('[,"a"]');
-      expect(await chunkRows()).toEqual([{ seq: 0, text: '[' }, { seq: 1, text: ',"a"' }, { seq: 2, text: ']' }]);
-      await db.execute('DROP TRIGGER full');
-      await box.putPieces('k', ['[', ',"a"', ',"c"', ']']);
-      p = await p.restart();
-      expect(await HiveUtility.getValue('q', 'k')).toBe('[,"a","c"]');
-    });
-
     it('keeps the order when pieces keep going in at the same place, and across kinds of value', async () => {
       const box = await openBox('q');
       const pieces = ['[', ',"a"', ',"z"', ']'];

@@ -5,8 +5,7 @@
 // A long text (the submission queue) is stored in chunks, rows of `box_text_chunks` ordered by
 // `seq`. A write keeps the stored chunks that the new text still begins and ends with and writes
 // only the ones in between; new chunks get `seq` values between their kept neighbours, so nothing
-// else is renumbered. Chunks added just before a short last chunk (a closing bracket) are numbered on
-// after their neighbour and that chunk moves behind them, so appends never run out of numbers. A caller can also give the text as pieces (`putPieces`, one piece a record):
+// else is renumbered. A caller can also give the text as pieces (`putPieces`, one piece a record):
 // the pieces become the chunks, and an unchanged piece is the same string as before, so finding
 // what changed costs one comparison a piece instead of comparing the whole text.
 
@@ -89,20 +88,6 @@ export function seqsBetween(before: number | undefined, after: number | undefine
     last = s;
   }
   return after === undefined || last < after ? seqs : null;
-}
-
-/** A last chunk at most this long is moved rather than squeezed against (see `movesShortTail`). */
-const SHORT_TAIL_CHARS = 64;
-
-/**
- * Whether new chunks going in just before the one kept last chunk, a short one, are numbered after
- * their kept neighbour with that chunk moved past them (one small row updated), rather than in the
- * room between the two: true when that room holds no whole numbers for them.
- */
-function movesShortTail(oldChunks: readonly string[], oldSeqs: readonly number[], keep: number, keepEnd: number, count: number): boolean {
-  if (keep === 0 || keepEnd !== 1 || count === 0) return false;
-  const tail = oldChunks.length - 1;
-  return oldChunks[tail].length <= SHORT_TAIL_CHARS && oldSeqs[keep - 1] + count >= oldSeqs[tail];
 }
 
 function encode(value: BoxValue): [string, string] {
@@ -249,12 +234,7 @@ export class Box {
     const oldEnd = oldChunks.length - keepEnd;
     const statements: SqlStatement[] = [];
     const add = (sql: string, ...params: SqlValue[]) => statements.push({ sql, params });
-    const before = oldSeqs[keep - 1];
-    // Chunks going in before a short last chunk (a closing bracket) take the numbers after their
-    // kept neighbour, and that chunk moves past them: appending one at a time then never runs out
-    // of room between two numbers, and never rewrites a long neighbour.
-    const tailMoves = movesShortTail(oldChunks, oldSeqs, keep, keepEnd, middle.length);
-    const between = tailMoves ? seqsBetween(before, undefined, middle.length) : seqsBetween(before, oldSeqs[oldEnd], middle.length);
+    const between = seqsBetween(oldSeqs[keep - 1], oldSeqs[oldEnd], middle.length);
     const chunks = after ? [...after] : [...oldChunks.slice(0, keep), ...middle, ...oldChunks.slice(oldEnd)];
     let seqs: number[];
     if (between === null) {
@@ -264,11 +244,8 @@ export class Box {
       chunks.forEach((c, i) => add(INSERT_CHUNK, this.name, key, i, c));
     } else {
       if (oldEnd > keep) add('DELETE FROM box_text_chunks WHERE box = ? AND key = ? AND seq >= ? AND seq <= ?', this.name, key, oldSeqs[keep], oldSeqs[oldEnd - 1]);
-      // Moved before the new chunks go in, which may take its old number.
-      const tailSeqs = tailMoves ? [between[between.length - 1] + 1] : oldSeqs.slice(oldEnd);
-      if (tailMoves) add('UPDATE box_text_chunks SET seq = ? WHERE box = ? AND key = ? AND seq = ?', tailSeqs[0], this.name, key, oldSeqs[oldEnd]);
       middle.forEach((c, i) => add(INSERT_CHUNK, this.name, key, between[i], c));
-      seqs = [...oldSeqs.slice(0, keep), ...between, ...tailSeqs];
+      seqs = [...oldSeqs.slice(0, keep), ...between, ...oldSeqs.slice(oldEnd)];
     }
     if (old?.kind !== Kind.chunkedText || chunks.length !== oldChunks.length) add(UPSERT_VALUE, this.name, key, Kind.chunkedText, String(chunks.length));
     return { statements, commit: () => void this.entries.set(key, { kind: Kind.chunkedText, value, chunks, seqs }) };
