@@ -164,34 +164,82 @@ describe('long texts', () => {
   describe('given as pieces', () => {
     const records = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `,"record ${from + i}"`);
 
-    /** Counts the chunk rows the next writes insert, update or delete. */
+    /** The chunk rows the next writes insert, update or delete: each its operation and the row's text. */
     async function countWrites() {
       const db = await p.sql.get('boxes.db');
-      await db.execute('CREATE TEMP TABLE IF NOT EXISTS written (op TEXT)');
+      await db.execute('CREATE TEMP TABLE IF NOT EXISTS written (op TEXT, text TEXT)');
       await db.execute('DELETE FROM written');
-      for (const op of ['INSERT', 'UPDATE', 'DELETE']) {
-        await db.execute(`CREATE TEMP TRIGGER IF NOT EXISTS chunk_${op} AFTER ${op} ON box_text_chunks BEGIN INSERT INTO written VALUES ('${op}'); END`);
+      for (const [op, row] of [['INSERT', 'NEW'], ['UPDATE', 'NEW'], ['DELETE', 'OLD']]) {
+        await db.execute(`CREATE TEMP TRIGGER IF NOT EXISTS chunk_${op} AFTER ${op} ON box_text_chunks BEGIN INSERT INTO written VALUES ('${op}', ${row}.text); END`);
       }
-      return async () => (await db.query('SELECT op FROM written')).map((r) => r.op);
+      return async () => {
+        const rows = (await db.query('SELECT op, text FROM written')).map((r) => `${String(r.op)} ${String(r.text)}`);
+        await db.execute('DELETE FROM written');
+        return rows.sort();
+      };
     }
 
     it.each([
-      ['one added at the end', (r: string[]) => [...r, ',"new"']],
-      ['the first removed', (r: string[]) => r.slice(1)],
-      ['one removed in the middle', (r: string[]) => [...r.slice(0, 200), ...r.slice(201)]],
-      ['one changed in the middle', (r: string[]) => [...r.slice(0, 300), ',"changed"', ...r.slice(301)]],
-    ])('%s writes only that piece, and the text survives a restart', async (_name, change) => {
+      // The closing piece is written again after the new one, so that it is numbered after it.
+      ['one added at the end', (r: string[]) => [...r, ',"new"'], ['DELETE ]', 'INSERT ,"new"', 'INSERT ]']],
+      ['the first removed', (r: string[]) => r.slice(1), ['DELETE ,"record 0"']],
+      ['one removed in the middle', (r: string[]) => [...r.slice(0, 200), ...r.slice(201)], ['DELETE ,"record 200"']],
+      ['one changed in the middle', (r: string[]) => [...r.slice(0, 300), ',"changed"', ...r.slice(301)], ['DELETE ,"record 300"', 'INSERT ,"changed"']],
+    ])('%s writes only that piece, and the text survives a restart', async (_name, change, rows) => {
       const before = ['[', ...records(0, 500), ']'];
       const box = await openBox('q');
       await box.putPieces('k', before);
       const written = await countWrites();
       const after = change(before.slice(1, -1));
       await box.putPieces('k', ['[', ...after, ']']);
-      expect((await written()).length).toBeLessThanOrEqual(2);
+      expect(await written()).toEqual(rows);
       const text = `[${after.join('')}]`;
       expect(box.getText('k')).toBe(text);
       p = await p.restart();
       expect(await HiveUtility.getValue('q', 'k')).toBe(text);
+    });
+
+    /** The stored chunk rows of box "q", key "k", in order. */
+    async function chunkRows() {
+      const db = await p.sql.get('boxes.db');
+      return (await db.query("SELECT seq, text FROM box_text_chunks WHERE box = 'q' AND key = 'k' ORDER BY seq")).map((r) => ({ seq: Number(r.seq), text: String(r.text) }));
+    }
+
+    it('pieces appended one at a time before a short closing piece are numbered on in whole numbers, each append writing only the new piece and the closing one', async () => {
+      const box = await openBox('q');
+      const pieces = ['[', ...records(0, 3), ']'];
+      await box.putPieces('k', [...pieces]);
+      const written = await countWrites();
+      // Far more appends than the room between two numbers could take by halving (about 50).
+      for (let i = 3; i < 203; i++) {
+        pieces.splice(pieces.length - 1, 0, `,"record ${i}"`);
+        await box.putPieces('k', [...pieces]);
+        expect(await written()).toEqual(['DELETE ]', `INSERT ,"record ${i}"`, 'INSERT ]']);
+      }
+      const rows = await chunkRows();
+      expect(rows.map((r) => r.text)).toEqual(pieces);
+      expect(rows.every((r) => Number.isInteger(r.seq))).toBe(true);
+      p = await p.restart();
+      expect(await HiveUtility.getValue('q', 'k')).toBe(pieces.join(''));
+      // Written on after the restart, from the numbers read back.
+      await (await openBox('q')).putPieces('k', [...pieces.slice(0, -1), ',"after"', ']']);
+      p = await p.restart();
+      expect(await HiveUtility.getValue('q', 'k')).toBe(`[${records(0, 203).join('')},"after"]`);
+    });
+
+    it('a failed append leaves the rows and the box as they were; the next append writes on from them', async () => {
+      const box = await openBox('q');
+      await box.putPieces('k', ['[', ',"a"', ']']);
+      const db = await p.sql.get('boxes.db');
+      // The closing row has gone when the new row fails to go in: the whole write is undone.
+      await db.execute("CREATE TEMP TRIGGER full BEFORE INSERT ON box_text_chunks WHEN NEW.text = ',\"b\"' BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+      await expect(box.putPieces('k', ['[', ',"a"', ',"b"', ']'])).rejects.toThrow('disk full');
+      expect(box.getText('k')).toBe('[,"a"]');
+      expect(await chunkRows()).toEqual([{ seq: 0, text: '[' }, { seq: 1, text: ',"a"' }, { seq: 2, text: ']' }]);
+      await db.execute('DROP TRIGGER full');
+      await box.putPieces('k', ['[', ',"a"', ',"c"', ']']);
+      p = await p.restart();
+      expect(await HiveUtility.getValue('q', 'k')).toBe('[,"a","c"]');
     });
 
     it('the same text again starts no transaction, alone or together, and the box still holds it after a restart', async () => {

@@ -7,7 +7,9 @@
 // only the ones in between; new chunks get `seq` values between their kept neighbours, so nothing
 // else is renumbered. A caller can also give the text as pieces (`putPieces`, one piece a record):
 // the pieces become the chunks, and an unchanged piece is the same string as before, so finding
-// what changed costs one comparison a piece instead of comparing the whole text.
+// what changed costs one comparison a piece instead of comparing the whole text. Pieces added just
+// before a short last piece (a closing bracket) take it along, so that appends are numbered on after
+// their neighbour rather than in an ever narrower gap.
 
 import { platform } from './platform';
 import { useWriteAheadLog, type SqlDatabase, type SqlStatement, type SqlValue } from './sql_driver';
@@ -61,12 +63,18 @@ export function chunkEdit(old: readonly string[], text: string): ChunkChange {
   return { keep, keepEnd, middle: chunksOf(text.slice(start, end)) };
 }
 
+/** A last piece at most this long is written again after pieces added before it (see `pieceEdit`). */
+const SHORT_LAST_PIECE = 8;
+
 /** The same as `chunkEdit` for a text given as pieces: the pieces equal to the stored chunks at either end stay. */
 export function pieceEdit(old: readonly string[], pieces: readonly string[]): ChunkChange {
   let keep = 0;
   while (keep < old.length && keep < pieces.length && pieces[keep] === old[keep]) keep++;
   let keepEnd = 0;
   while (keepEnd < old.length - keep && keepEnd < pieces.length - keep && pieces[pieces.length - 1 - keepEnd] === old[old.length - 1 - keepEnd]) keepEnd++;
+  // Pieces going in just before a short last piece (a closing bracket) take it along, written again
+  // after them: they are then numbered on after their neighbour, where appends never run out of room.
+  if (keepEnd === 1 && keep === old.length - 1 && pieces.length > old.length && old[keep].length <= SHORT_LAST_PIECE) keepEnd = 0;
   return { keep, keepEnd, middle: pieces.slice(keep, pieces.length - keepEnd) };
 }
 

@@ -34,8 +34,8 @@ interface StoredForm {
   pieces: Partial<Record<Place, string>>;
 }
 
-/** Where a record stands in the stored array: its piece carries the brackets and the separator. */
-type Place = 'only' | 'first' | 'middle' | 'last';
+/** Where a record stands in the stored array: the first piece carries the opening bracket, the others the separator. */
+type Place = 'first' | 'middle';
 
 type FieldValues = Pick<
   SubmissionQueueModel,
@@ -108,17 +108,19 @@ function storedForm(r: SubmissionQueueModel): StoredForm {
 function pieceOf(r: SubmissionQueueModel, place: Place): string {
   const form = storedForm(r);
   const e = form.element;
-  return (form.pieces[place] ??= place === 'only' ? `[${e}]` : place === 'first' ? `[${e}` : place === 'last' ? `,${e}]` : `,${e}`);
+  return (form.pieces[place] ??= place === 'first' ? `[${e}` : `,${e}`);
 }
 
 /**
  * The stored form, a JSON array of the records' JSON texts, as pieces whose concatenation is that
- * text: one piece a record.
+ * text: one piece a record, then the closing bracket as a piece of its own, so that a record added
+ * at the end leaves the piece of the record before it as it was (the box writes only the new one).
  */
 export function storedPieces(records: readonly SubmissionQueueModel[]): string[] {
-  const n = records.length;
-  if (n === 0) return ['[]'];
-  return records.map((r, i) => pieceOf(r, n === 1 ? 'only' : i === 0 ? 'first' : i === n - 1 ? 'last' : 'middle'));
+  if (records.length === 0) return ['[]'];
+  const pieces = records.map((r, i) => pieceOf(r, i === 0 ? 'first' : 'middle'));
+  pieces.push(']');
+  return pieces;
 }
 
 /** The stored main queue, in stored order; absent or the empty text is an empty queue. */

@@ -3,7 +3,7 @@ import { Clock, Random } from '../../helpers/clock';
 import { HiveUtility } from '../../helpers/hive_utility';
 import { sessionQueue } from '../../helpers/session_hooks';
 import { SubmissionQueueModel } from './submission_queue_model';
-import { Box } from '../../platform/box_store';
+import { Box, openBox } from '../../platform/box_store';
 import { freshTestPlatform, type TestPlatform } from '../../test_support/test_platform';
 import { elementOf, PENDING_BOX, PENDING_KEY, QUEUE_BOX, QUEUE_KEY } from './stored_queue';
 import { SubmissionQueueProvider } from './submission_queue_provider';
@@ -178,6 +178,41 @@ describe('submission queue store', () => {
     await q.addToQueue(2, 100, '{}', 'Kept', '');
     expect(titles(q)).toEqual(['Kept']);
     expect(JSON.parse((await stored())!)).toHaveLength(1);
+  });
+
+  it('a record added at the end is the only record the add writes: the stored piece of the record before it stays as it was', async () => {
+    const q = new SubmissionQueueProvider();
+    for (let i = 0; i < 3; i++) await q.addToQueue(44, 100, LONG(`answer ${i}`), `Inspection ${i}`, '');
+    const db = await p.sql.get('boxes.db');
+    await db.execute('CREATE TEMP TABLE written (op TEXT, text TEXT)');
+    await db.execute("CREATE TEMP TRIGGER chunk_in AFTER INSERT ON box_text_chunks BEGIN INSERT INTO written VALUES ('insert', new.text); END");
+    await db.execute("CREATE TEMP TRIGGER chunk_out AFTER DELETE ON box_text_chunks BEGIN INSERT INTO written VALUES ('delete', old.text); END");
+    await q.addToQueue(44, 100, LONG('answer 3'), 'Inspection 3', '');
+    // Only the new record's text goes in (the closing bracket is written again after it); no record's
+    // text is deleted or written again.
+    const written = (await db.query('SELECT op, text FROM written')).map((r) => [r.op, String(r.text).length > 1000 ? 'a record' : String(r.text)]);
+    expect(written.sort()).toEqual([['delete', ']'], ['insert', ']'], ['insert', 'a record']]);
+    // What an older version reads: the chunks joined are the JSON array of the record texts.
+    const rows = await db.query("SELECT text FROM box_text_chunks WHERE box = ? AND key = ? ORDER BY seq", [QUEUE_BOX, QUEUE_KEY]);
+    expect(JSON.parse(rows.map((r) => String(r.text)).join(''))).toEqual(q.queue.map((r) => r.toJson()));
+    p = await p.restart();
+    const after = new SubmissionQueueProvider();
+    await after.loadQueueFromHive();
+    expect(after.queue.map((r) => [r.title, r.jsonString])).toEqual(q.queue.map((r) => [r.title, r.jsonString]));
+  });
+
+  it('a queue stored with the closing bracket on its last record (as an earlier version stores it) is read and added to', async () => {
+    const records = [1, 2].map((n) => new SubmissionQueueModel(6, 'd', null, 100, LONG(`old ${n}`), `Stored ${n}`, ''));
+    await (await openBox(QUEUE_BOX)).putPieces(QUEUE_KEY, [`[${elementOf(records[0])}`, `,${elementOf(records[1])}]`]);
+    p = await p.restart();
+    const q = new SubmissionQueueProvider();
+    await q.addToQueue(6, 100, LONG('new'), 'Added', '');
+    await q.addToQueue(6, 100, '{}', 'Added short', '');
+    expect(titles(q)).toEqual(['Stored 1', 'Stored 2', 'Added', 'Added short']);
+    p = await p.restart();
+    const after = new SubmissionQueueProvider();
+    await after.loadQueueFromHive();
+    expect(after.queue.map((r) => [r.title, r.jsonString])).toEqual(q.queue.map((r) => [r.title, r.jsonString]));
   });
 
   it('a change before the first load keeps the records already stored', async () => {
