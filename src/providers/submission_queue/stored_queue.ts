@@ -21,21 +21,21 @@ function decodeStored(text: string | null): SubmissionQueueModel[] {
 }
 
 /**
- * Each record's element of the stored array (its JSON text, encoded once more), kept with the field
- * values it was made from, and the record's pieces of the stored text made from it. The whole queue
- * is stored on every change; re-encoding every unchanged record each time would make adding slower
- * the longer the queue, and giving the box the same piece strings as before lets it find the one
- * or two records that changed without comparing the whole text.
+ * Each record's piece of the stored text (its element of the stored array, its JSON text encoded
+ * once more, after the separator), kept with the field values it was made from. The whole queue is
+ * stored on every change; re-encoding every unchanged record each time would make adding slower the
+ * longer the queue, and giving the box the same piece strings as before lets it find the one or two
+ * records that changed without comparing the whole text. Only the piece is kept, not the element
+ * apart: the element is the piece without its separator, so a record's long text is held once.
  */
 interface StoredForm {
-  /** The record's fields when the element was made. */
+  /** The record's fields when the piece was made. */
   made: FieldValues;
-  element: string;
-  pieces: Partial<Record<Place, string>>;
+  /** The separator and the element. */
+  piece: string;
+  /** The opening bracket and the element, once the record has stood first. */
+  first?: string;
 }
-
-/** Where a record stands in the stored array: the first piece carries the opening bracket, the others the separator. */
-type Place = 'first' | 'middle';
 
 type FieldValues = Pick<
   SubmissionQueueModel,
@@ -100,15 +100,14 @@ export function elementOf(r: SubmissionQueueModel): string {
 function storedForm(r: SubmissionQueueModel): StoredForm {
   const cached = storedForms.get(r);
   if (cached && unchanged(r, cached.made)) return cached;
-  const form: StoredForm = { made: fieldsOf(r), element: elementOf(r), pieces: {} };
+  const form: StoredForm = { made: fieldsOf(r), piece: `,${elementOf(r)}` };
   storedForms.set(r, form);
   return form;
 }
 
-function pieceOf(r: SubmissionQueueModel, place: Place): string {
+function pieceOf(r: SubmissionQueueModel, first: boolean): string {
   const form = storedForm(r);
-  const e = form.element;
-  return (form.pieces[place] ??= place === 'first' ? `[${e}` : `,${e}`);
+  return first ? (form.first ??= `[${form.piece.slice(1)}`) : form.piece;
 }
 
 /**
@@ -118,7 +117,7 @@ function pieceOf(r: SubmissionQueueModel, place: Place): string {
  */
 export function storedPieces(records: readonly SubmissionQueueModel[]): string[] {
   if (records.length === 0) return ['[]'];
-  const pieces = records.map((r, i) => pieceOf(r, i === 0 ? 'first' : 'middle'));
+  const pieces = records.map((r, i) => pieceOf(r, i === 0));
   pieces.push(']');
   return pieces;
 }

@@ -201,6 +201,35 @@ describe('submission queue store', () => {
     expect(after.queue.map((r) => [r.title, r.jsonString])).toEqual(q.queue.map((r) => [r.title, r.jsonString]));
   });
 
+  it('records that come to stand first, and behind another again, are stored byte for byte as the JSON array of their texts', async () => {
+    const q = new SubmissionQueueProvider();
+    // Compared as a whole; a difference is shown by where it starts rather than by both long texts.
+    const storedAsItShould = async () => {
+      const [have, want] = [(await stored())!, JSON.stringify(q.queue.map((r) => r.toJson()))];
+      let at = 0;
+      while (at < want.length && have[at] === want[at]) at++;
+      expect({ length: have.length, from: have.slice(at, at + 40) }).toEqual({ length: want.length, from: want.slice(at, at + 40) });
+    };
+    for (let i = 0; i < 3; i++) await q.addToQueue(44, 100, LONG(`answer "${i}"`), `Inspection ${i}`, '');
+    await storedAsItShould();
+    await q.loadQueueFromHive();
+    // The second comes to stand first, then the first is put back before it.
+    const first = q.queue[0];
+    expect(await q.removeQueuedRecord(first.identifier!)).toBe(true);
+    await storedAsItShould();
+    q.queue.unshift(first);
+    await q.resaveQueueToHive();
+    await storedAsItShould();
+    // A change to the one standing first is stored too.
+    q.queue[0].failureReason = 'A "file" is gone';
+    await q.addToQueue(2, 100, '{}', 'Job Note', '');
+    await storedAsItShould();
+    p = await p.restart();
+    const after = new SubmissionQueueProvider();
+    await after.loadQueueFromHive();
+    expect(after.queue.map((r) => [r.title, r.jsonString, r.failureReason])).toEqual(q.queue.map((r) => [r.title, r.jsonString, r.failureReason]));
+  });
+
   it('a queue stored with the closing bracket on its last record (as an earlier version stores it) is read and added to', async () => {
     const records = [1, 2].map((n) => new SubmissionQueueModel(6, 'd', null, 100, LONG(`old ${n}`), `Stored ${n}`, ''));
     await (await openBox(QUEUE_BOX)).putPieces(QUEUE_KEY, [`[${elementOf(records[0])}`, `,${elementOf(records[1])}]`]);
