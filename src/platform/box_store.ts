@@ -72,9 +72,10 @@ export function pieceEdit(old: readonly string[], pieces: readonly string[]): Ch
   while (keep < old.length && keep < pieces.length && pieces[keep] === old[keep]) keep++;
   let keepEnd = 0;
   while (keepEnd < old.length - keep && keepEnd < pieces.length - keep && pieces[pieces.length - 1 - keepEnd] === old[old.length - 1 - keepEnd]) keepEnd++;
-  // Pieces going in just before a short last piece (a closing bracket) take it along, written again
-  // after them: they are then numbered on after their neighbour, where appends never run out of room.
-  if (keepEnd === 1 && keep === old.length - 1 && pieces.length > old.length && old[keep].length <= SHORT_LAST_PIECE) keepEnd = 0;
+  // Pieces going in just before a short last piece (a closing bracket), every other piece kept, take
+  // it along, written again after them: they are then numbered on after their neighbour, where
+  // appends never run out of room.
+  if (keepEnd === 1 && keep === old.length - 1 && old[keep].length <= SHORT_LAST_PIECE) keepEnd = 0;
   return { keep, keepEnd, middle: pieces.slice(keep, pieces.length - keepEnd) };
 }
 
