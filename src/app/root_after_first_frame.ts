@@ -58,6 +58,8 @@ function installRedirectRule(): AfterFirstFrame {
       },
       (e: unknown) => {
         ready();
+        // No rule: a parked redirect waiting for one opens nothing.
+        deepLinkService.configure({ canOpenRedirect: null });
         debugPrint(`--deep links-- the drawer's rules did not load: ${String(e)}`);
       },
     );

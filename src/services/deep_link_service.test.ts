@@ -111,6 +111,32 @@ describe('redirects', () => {
     await vi.waitFor(() => expect(nav.pages.map((p) => p.settings.name)).toEqual(expected));
   });
 
+  it("a parked redirect handed on before the drawer's rule is in place waits for it, then opens; a rule taken out ends the wait", async () => {
+    const rule = service.hooks.canOpenRedirect;
+    service.configure({ canOpenRedirect: null });
+    session = { isSignedIn: true, roleId: 3 };
+    await HiveUtility.storeValue(REDIRECTION_BOX, REDIRECTION_KEY, 'halvorn://redirect/incidents/7');
+    let answer: boolean | null = null;
+    void service.handleParkedRedirect().then((a) => (answer = a));
+    // Another hook installed meanwhile is not the rule: still waiting.
+    await vi.waitFor(async () => expect(await parked()).toBeNull());
+    service.configure({ session: () => session });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(answer).toBeNull();
+    service.configure({ canOpenRedirect: rule });
+    await vi.waitFor(() => expect(answer).toBe(true));
+    await vi.waitFor(() => expect(pages()).toEqual(['incidents/home', 'incident template 7']));
+
+    // The app ends before its rule is in place: nothing opens, and the wait is over.
+    service.configure({ canOpenRedirect: null });
+    await HiveUtility.storeValue(REDIRECTION_BOX, REDIRECTION_KEY, 'halvorn://redirect/incidents/8');
+    const ended = service.handleParkedRedirect();
+    await vi.waitFor(async () => expect(await parked()).toBeNull());
+    service.configure({ canOpenRedirect: null });
+    expect(await ended).toBe(false);
+    expect(pages()).toEqual(['incidents/home', 'incident template 7']);
+  });
+
   it.each([
     ['an HSEQ template for role 3', 'halvorn://redirect/hseq/12'],
     ['an id that is not an integer', 'halvorn://redirect/incidents/x'],

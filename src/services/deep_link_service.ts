@@ -108,6 +108,20 @@ export class DeepLinkService extends ChangeNotifier {
   /** Installs hooks (the session service, the drawer rules and the feature screens at start-up). */
   configure(hooks: Partial<DeepLinkHooks>): void {
     Object.assign(this.hooks, hooks);
+    if ('canOpenRedirect' in hooks) for (const resume of this.ruleWaiters.splice(0)) resume();
+  }
+
+  /** Parked redirects waiting for the drawer's rule (see `ruleInPlace`). */
+  private readonly ruleWaiters: (() => void)[] = [];
+
+  /**
+   * The drawer's rule loads behind the first frame, so a parked redirect can be handed on before it is
+   * in place: while someone is signed in, that waits for the rule rather than dropping the redirect
+   * as not allowed. Any change of the rule (installed, or taken out as the app ends) ends the wait.
+   */
+  private ruleInPlace(): Promise<void> {
+    if (this.hooks.canOpenRedirect !== null || this.hooks.session()?.isSignedIn !== true) return Promise.resolve();
+    return new Promise((resolve) => this.ruleWaiters.push(resolve));
   }
 
   /** Subscribes once to later links and handles the link the app was opened with. */
@@ -164,6 +178,7 @@ export class DeepLinkService extends ChangeNotifier {
     }
     await HiveUtility.clearBox(REDIRECTION_BOX);
     if (parked === null || parked.trim() === '') return false;
+    await this.ruleInPlace();
     let opens = true;
     try {
       const link = new URL(parked.trim());
