@@ -103,27 +103,32 @@ function withSlash(url: string): string {
 
 class FlavorHolder implements FlavorSettings {
   appFlavor: Flavor | null = null;
-  apiBaseUrl = FLAVOR_DEFAULTS.apiBaseUrl;
-  appDownloadUrl = FLAVOR_DEFAULTS.appDownloadUrl;
-  ssoRedirectUri = FLAVOR_DEFAULTS.ssoRedirectUri;
-  ssoClientId = FLAVOR_DEFAULTS.ssoClientId;
-  ssoAuthority = FLAVOR_DEFAULTS.ssoAuthority;
-  ssoScopes = FLAVOR_DEFAULTS.ssoScopes;
-  pushAppId = FLAVOR_DEFAULTS.pushAppId;
-  sentryDsn = FLAVOR_DEFAULTS.sentryDsn;
-  staticMapsKey = FLAVOR_DEFAULTS.staticMapsKey;
-  geocodingUrl = FLAVOR_DEFAULTS.geocodingUrl;
-  httpTimeoutMs = FLAVOR_DEFAULTS.httpTimeoutMs;
-  supportEmail = FLAVOR_DEFAULTS.supportEmail;
-  supportNumber = FLAVOR_DEFAULTS.supportNumber;
-  mapTileUrl = FLAVOR_DEFAULTS.mapTileUrl;
-  mapTileAttribution = FLAVOR_DEFAULTS.mapTileAttribution;
-  satelliteTileUrl = FLAVOR_DEFAULTS.satelliteTileUrl;
-  satelliteTileAttribution = FLAVOR_DEFAULTS.satelliteTileAttribution;
-  placesUrl = FLAVOR_DEFAULTS.placesUrl;
-  staticMapsUrl = FLAVOR_DEFAULTS.staticMapsUrl;
-  uploadTestUrl = FLAVOR_DEFAULTS.uploadTestUrl;
-  appVersion = FLAVOR_DEFAULTS.appVersion;
+  // Every setting is filled by `configure`, which the constructor runs (defaults and the deployment's own).
+  declare apiBaseUrl: FlavorSettings['apiBaseUrl'];
+  declare appDownloadUrl: FlavorSettings['appDownloadUrl'];
+  declare ssoRedirectUri: FlavorSettings['ssoRedirectUri'];
+  declare ssoClientId: FlavorSettings['ssoClientId'];
+  declare ssoAuthority: FlavorSettings['ssoAuthority'];
+  declare ssoScopes: FlavorSettings['ssoScopes'];
+  declare pushAppId: FlavorSettings['pushAppId'];
+  declare sentryDsn: FlavorSettings['sentryDsn'];
+  declare staticMapsKey: FlavorSettings['staticMapsKey'];
+  declare geocodingUrl: FlavorSettings['geocodingUrl'];
+  declare httpTimeoutMs: FlavorSettings['httpTimeoutMs'];
+  declare supportEmail: FlavorSettings['supportEmail'];
+  declare supportNumber: FlavorSettings['supportNumber'];
+  declare mapTileUrl: FlavorSettings['mapTileUrl'];
+  declare mapTileAttribution: FlavorSettings['mapTileAttribution'];
+  declare satelliteTileUrl: FlavorSettings['satelliteTileUrl'];
+  declare satelliteTileAttribution: FlavorSettings['satelliteTileAttribution'];
+  declare placesUrl: FlavorSettings['placesUrl'];
+  declare staticMapsUrl: FlavorSettings['staticMapsUrl'];
+  declare uploadTestUrl: FlavorSettings['uploadTestUrl'];
+  declare appVersion: FlavorSettings['appVersion'];
+
+  constructor() {
+    this.configure();
+  }
 
   /** The flavour's name, or the empty text while it is unset. */
   get name(): string {
@@ -140,4 +145,3 @@ class FlavorHolder implements FlavorSettings {
 }
 
 export const F = new FlavorHolder();
-F.configure();
