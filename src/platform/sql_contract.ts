@@ -261,6 +261,31 @@ export const sqlContractChecks: readonly SqlContractCheck[] = [
     },
   },
   {
+    name: 'reads back long texts, empty values and many columns of many rows as stored',
+    async run(ctx) {
+      const cols = Array.from({ length: 12 }, (_, i) => `c${i}`);
+      const db = await ctx.freshTable('c_long', `id INTEGER PRIMARY KEY, ${cols.map((c) => `${c} TEXT`).join(', ')}, b BLOB, e BLOB, r REAL`);
+      const long = (i: number) => `[{"note":"é𝄞 ${i}",${'"x":"abcdefghij",'.repeat(800)}"end":${i}}]`;
+      const rows = Array.from({ length: 60 }, (_, i): SqlRow => ({
+        id: i + 1,
+        ...Object.fromEntries(cols.map((c, j) => [c, j % 3 === 0 ? long(i * 100 + j) : j % 3 === 1 ? '' : null])),
+        b: new Uint8Array([i, 0, 255]),
+        e: new Uint8Array(0),
+        r: i + 0.25,
+      }));
+      await db.transaction(async (tx) => {
+        for (const row of rows) {
+          const keys = Object.keys(row);
+          await tx.execute(`INSERT INTO c_long (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`, keys.map((k) => row[k]));
+        }
+      });
+      const read = await db.query('SELECT * FROM c_long ORDER BY id');
+      assertEqual(read.length, rows.length, 'row count');
+      for (let i = 0; i < rows.length; i++) assertEqual(read[i], rows[i], `row ${i + 1}`);
+      assert(read.every((r) => r.e instanceof Uint8Array && r.e.length === 0), 'an empty blob reads back as no bytes');
+    },
+  },
+  {
     name: 'errors reach the caller and the connection keeps working',
     async run(ctx) {
       const db = await ctx.freshTable('c_errors', 'id INTEGER PRIMARY KEY, v TEXT NOT NULL');

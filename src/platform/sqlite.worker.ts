@@ -154,6 +154,57 @@ function statement(sqlite3: Sqlite3, db: Db, sql: string): Stmt {
 
 const NO_ROWS = { columns: [], values: [] };
 
+const utf8 = new TextDecoder();
+
+/** Bytes of the engine's memory for TextDecoder, which refuses a view of shared memory: copied then. */
+function textBytes(heap: Uint8Array, from: number, to: number): Uint8Array {
+  return typeof SharedArrayBuffer !== 'undefined' && heap.buffer instanceof SharedArrayBuffer ? heap.slice(from, to) : heap.subarray(from, to);
+}
+
+/**
+ * The current row's values as `stmt.get([])` gives them, integers as numbers, read with the engine's
+ * own exports: the wrapped calls `stmt.get` makes cost more than the values' decoding on a table of
+ * many long texts (500 jobs: 15,000 values, 6 MB). Without 64-bit integers in the build, `stmt.get`.
+ */
+function rowValues(sqlite3: Sqlite3, stmt: Stmt, count: number): SqlValue[] {
+  const { wasm, capi } = sqlite3;
+  if (!(wasm as unknown as { bigIntEnabled: boolean }).bigIntEnabled) {
+    const row = stmt.get([]) as unknown[];
+    for (let i = 0; i < row.length; i++) if (typeof row[i] === 'bigint') row[i] = Number(row[i]);
+    return row as SqlValue[];
+  }
+  const x = wasm.exports as unknown as Record<string, (p: number, i: number) => number | bigint>;
+  const p = stmt.pointer!;
+  // Pushed, so the list stays packed: a list with holes is sent element by element, and arrives as one.
+  const row: SqlValue[] = [];
+  for (let i = 0; i < count; i++) {
+    switch (x.sqlite3_column_type(p, i)) {
+      case capi.SQLITE_INTEGER:
+        row.push(Number(x.sqlite3_column_int64(p, i)));
+        break;
+      case capi.SQLITE_FLOAT:
+        row.push(x.sqlite3_column_double(p, i) as number);
+        break;
+      case capi.SQLITE_TEXT: {
+        // The text first, then its length in bytes (the order SQLite asks for).
+        const at = Number(x.sqlite3_column_text(p, i));
+        const bytes = Number(x.sqlite3_column_bytes(p, i));
+        row.push(at ? utf8.decode(textBytes(wasm.heap8u(), at, at + bytes)) : null);
+        break;
+      }
+      case capi.SQLITE_BLOB: {
+        const at = Number(x.sqlite3_column_blob(p, i));
+        const bytes = Number(x.sqlite3_column_bytes(p, i));
+        row.push(bytes ? wasm.heap8u().slice(at, at + bytes) : new Uint8Array(0));
+        break;
+      }
+      default:
+        row.push(null);
+    }
+  }
+  return row;
+}
+
 function run(sqlite3: Sqlite3, db: Db, sql: string, params: readonly SqlValue[]): SqlWorkerResult {
   const stmt = statement(sqlite3, db, sql);
   try {
@@ -169,11 +220,7 @@ function run(sqlite3: Sqlite3, db: Db, sql: string, params: readonly SqlValue[])
       // every name again for every row).
       const columns = stmt.getColumnNames([]);
       const values: SqlValue[][] = [];
-      while (stmt.step()) {
-        const row = stmt.get([]) as unknown[];
-        for (let i = 0; i < row.length; i++) if (typeof row[i] === 'bigint') row[i] = Number(row[i]);
-        values.push(row as SqlValue[]);
-      }
+      while (stmt.step()) values.push(rowValues(sqlite3, stmt, columns.length));
       return { columns, values, changes: 0, lastInsertRowid: 0 };
     }
     stmt.step();
