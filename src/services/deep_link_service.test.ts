@@ -121,7 +121,9 @@ describe('redirects', () => {
     // Another hook installed meanwhile is not the rule: still waiting.
     await vi.waitFor(async () => expect(await parked()).toBeNull());
     service.configure({ session: () => session });
-    await new Promise((r) => setTimeout(r, 20));
+    // A second hand-on, with nothing parked, answers after the box's read and clearing, well after a
+    // first one that did not wait would have answered.
+    expect(await service.handleParkedRedirect()).toBe(false);
     expect(answer).toBeNull();
     service.configure({ canOpenRedirect: rule });
     await vi.waitFor(() => expect(answer).toBe(true));
