@@ -6,19 +6,22 @@
 // photo jobs, their addresses under this simulator's origin.
 
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { JOB_MEDIA_FILES, photoJobs } from '../fixtures/job_photos';
 import { fixtureUsers } from '../fixtures/users';
 import type { PortalModule } from '../portal';
 import { jobsState, jsonBody, userIdOf } from './jobs_state';
 
-const mediaDir = new URL('../fixtures/job_media/', import.meta.url);
+// From the module's own address, not as `new URL(…, import.meta.url)`: the component tests run the
+// simulator in the page's environment, whose transform takes that form for an asset of the page.
+const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'job_media');
 const cache = new Map<string, Uint8Array>();
 
 function mediaBytes(file: string): Uint8Array {
   let bytes = cache.get(file);
   if (!bytes) {
-    bytes = new Uint8Array(readFileSync(fileURLToPath(new URL(file, mediaDir))));
+    bytes = new Uint8Array(readFileSync(join(mediaDir, file)));
     cache.set(file, bytes);
   }
   return bytes;
