@@ -9,10 +9,14 @@ import { appPrecache } from '../platform/app_precache';
 import { AuthProvider } from '../providers/auth_provider';
 import { deepLinkService, type RedirectKind } from '../services/deep_link_service';
 import type { DrawerEntryId } from '../widgets/drawer_entries';
+import { afterStartScreenDrawn, whenFirstPageShown } from './lazy_screen';
 
 /** What goes on of the work: the drawer's rule, once in place for a signed-in user, and its end. */
 export interface AfterFirstFrame {
-  /** Completes once the rule is in place, when someone is signed in at the start; at once otherwise. */
+  /**
+   * Completes once the rule is in place when someone is signed in by the time the start's first page
+   * and home content are shown; once they are shown when nobody is.
+   */
   ruleReady: Promise<void>;
   end: () => void;
 }
@@ -31,7 +35,9 @@ const REDIRECT_ENTRIES: Readonly<Record<RedirectKind, DrawerEntryId>> = { hseq: 
  * the push notifications the rule of every entry their screen codes open. A redirect or a tapped
  * notification opens a home only for a signed-in user, so the drawer's rule loads once someone is
  * signed in, outside the first screen's JavaScript; until it has loaded, neither opens one (the push
- * set-up, which opens a tap that started the app, waits for `ruleReady`).
+ * set-up, which opens a tap that started the app, waits for `ruleReady`). Nobody signed in when the
+ * rule is set up does not make it ready: a stored session's restore may still be signing them in, so
+ * that is decided once the start's first page and home content are shown, as push waits for them too.
  */
 function installRedirectRule(): AfterFirstFrame {
   let live = true;
@@ -39,7 +45,11 @@ function installRedirectRule(): AfterFirstFrame {
   const auth = services.get(AuthProvider);
   let ready: () => void = () => undefined;
   const ruleReady = new Promise<void>((resolve) => (ready = resolve));
-  if (!auth.isSignedIn) ready();
+  void whenFirstPageShown()
+    .then(afterStartScreenDrawn)
+    .then(() => {
+      if (!auth.isSignedIn) ready();
+    });
   const load = () => {
     if (asked || !auth.isSignedIn) return;
     asked = true;
