@@ -377,10 +377,21 @@ function storedContainer(lists: StoredList[], held: Job | null): JobData {
   return data as unknown as JobData;
 }
 
-/** What an unbuilt container is built from: its lists and the values its row gave. */
+/** Marks, in a row's list values, a list left as its text. */
+const HELD_TEXT = Symbol('held text');
+
+/** The lists of a container of stored lists: each a value, or its text where `values` has HELD_TEXT. */
+function storedLists(values: readonly unknown[], texts: readonly (string | null)[]): StoredList[] {
+  const lists: StoredList[] = [];
+  for (let i = 0; i < values.length; i++) lists.push(values[i] === HELD_TEXT ? new StoredList(texts[i], undefined) : new StoredList(null, values[i]));
+  return lists;
+}
+
+/** What an unbuilt container is built from: its list values and texts (see `storedLists`) and the values its row gave. */
 interface UnbuiltRow {
   readonly row: SqlRow;
-  readonly lists: StoredList[];
+  readonly values: readonly unknown[];
+  readonly texts: readonly (string | null)[];
   readonly jobDataId: string | null;
   readonly jobId: number | null;
 }
@@ -432,7 +443,7 @@ function built(data: JobData): JobData {
   if (!unbuilt) return data;
   slots[UNBUILT] = null;
   Object.setPrototypeOf(data, JobData.prototype);
-  defineStored(slots, unbuilt.lists);
+  defineStored(slots, storedLists(unbuilt.values, unbuilt.texts));
   setRowValues(data, unbuilt.row, unbuilt.jobDataId, unbuilt.jobId);
   return data;
 }
@@ -477,7 +488,9 @@ interface KnownRow {
 /**
  * Reads one row. Where `known` (what the row held at its previous read) has the same header text,
  * the header is a copy of the one that text gave then; a list whose column holds the same text as
- * then is left as that text until first read (a text that decoded once decodes again). With
+ * then is left as that text until first read (a text that decoded once decodes again); the row is
+ * given that earlier text in place of its equal one, so that the text just read is not kept (by the
+ * row, which the job store keeps to compare saves with) beside it. With
  * `remember`, answers what the row holds for the next read. With `unbuilt`, such a container is
  * answered unbuilt (everything that can fail has been read).
  */
@@ -494,33 +507,35 @@ function readRow(row: SqlRow, known: KnownRow | undefined, remember: boolean, un
     if (known !== undefined && known.headerJob !== null && known.header === header) {
       header = known.header;
       headerJob = known.headerJob;
+      row.job = header;
     } else {
       job = Job.fromJson(asJsonObject(header, 'Job'));
       if (remember) headerJob = copyHeader(job);
     }
   }
-  let lists: StoredList[] | null = null;
+  // Each list's value, or HELD_TEXT for one left as its text (then in `texts`).
   const values: unknown[] = [];
-  const texts: (string | null)[] | null = remember ? [] : null;
+  const texts: (string | null)[] = [];
+  let anyHeld = false;
   for (let i = 0; i < ROW_LISTS.length; i++) {
     const list = ROW_LISTS[i];
     let text = rowListText(row, list.name);
     if (text !== null && known !== undefined && known.lists[i] === text) {
       text = known.lists[i];
-      lists ??= values.map((v) => new StoredList(null, v));
-      lists.push(new StoredList(text, undefined));
+      row[list.name] = text;
+      values.push(HELD_TEXT);
+      anyHeld = true;
     } else {
-      const value = text === null ? list.absent() : list.read(text);
-      if (lists) lists.push(new StoredList(null, value));
-      else values.push(value);
+      values.push(text === null ? list.absent() : list.read(text));
     }
-    texts?.push(text);
+    texts.push(text);
   }
   // A header read again is held until first read: copied then, not at every load.
   const held = job === null ? headerJob : null;
-  lists ??= held ? values.map((v) => new StoredList(null, v)) : null;
-  const read = texts && { header, headerJob, lists: texts };
-  if (lists && unbuilt) return { data: unbuiltContainer({ row, lists, jobDataId, jobId }, { held, value: held ? null : job }), read };
+  const read = remember ? { header, headerJob, lists: texts } : null;
+  const stored = anyHeld || held !== null;
+  if (stored && unbuilt) return { data: unbuiltContainer({ row, values, texts, jobDataId, jobId }, { held, value: held ? null : job }), read };
+  const lists = stored ? storedLists(values, texts) : null;
   const data = lists ? storedContainer(lists, held) : new JobData();
   if (!held) data.job = job;
   setRowValues(data, row, jobDataId, jobId);
