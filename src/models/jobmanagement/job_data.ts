@@ -448,9 +448,9 @@ function built(data: JobData): JobData {
   return data;
 }
 
-/** Builds every unbuilt container of `jobs` (see the file comment); the others stay as they are. */
-export function buildJobs(jobs: readonly JobData[]): void {
-  for (const data of jobs) built(data);
+/** Builds every unbuilt container of `jobs` (from `from`, before `to`; see the file comment); the others stay as they are. */
+export function buildJobs(jobs: readonly JobData[], from = 0, to = jobs.length): void {
+  for (let i = from; i < to; i++) built(jobs[i]);
 }
 
 // A header read again is a copy of the one its text gave at the previous read (kept by the reader,

@@ -98,6 +98,31 @@ describe('job list load', () => {
     expect(kit.provider.jobs.map((d) => d.toDbEntity())).toEqual((await kit.storedJobs()).map((d) => d.toDbEntity()));
   });
 
+  it('builds the containers left unbuilt a slice at a time while the page is idle, and what is left once the wait runs out', async () => {
+    await kit.signIn();
+    await loadOnline();
+    kit.online(false);
+    await kit.provider.fetchAndSetJobs(null);
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    try {
+      await kit.provider.fetchAndSetJobs(null, () => undefined);
+      const unbuilt = () => kit.provider.jobs.filter((d) => Object.keys(d).length === 0).length;
+      expect([unbuilt(), idle.length]).toEqual([ALL.length, 1]);
+      // Idle long enough for one slice.
+      let slices = 1;
+      idle.shift()!({ didTimeout: false, timeRemaining: () => (slices-- > 0 ? 1 : 0) });
+      expect(unbuilt()).toBeGreaterThan(0);
+      expect(unbuilt()).toBeLessThan(ALL.length);
+      expect(idle).toHaveLength(1);
+      idle.shift()!({ didTimeout: true, timeRemaining: () => 0 });
+      expect([unbuilt(), idle.length]).toEqual([0, 0]);
+      expect(kit.provider.jobs).toEqual(await kit.storedJobs());
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('without a signed-in user nothing happens', async () => {
     kit.provider.jobs = [];
     await kit.provider.fetchAndSetJobs(null);

@@ -128,15 +128,30 @@ function mergeServerList(p: JobsProvider, server: readonly JobData[], snapshot: 
 
 /** How long the containers of a list load wait at most for the page to be idle before they are built. */
 export const BUILD_WAIT_MS = 500;
+/** How many containers are built at a time while the page is idle. */
+const BUILD_SLICE = 20;
 
 /**
- * Builds the unbuilt containers of a load (see `StoredJobReader`) once the page is idle, at most
- * `BUILD_WAIT_MS` later: after the screen's first tiles, the tiles and code its next frames bring come
- * first. A container used before then is built at that use.
+ * Builds the unbuilt containers of a load (see `StoredJobReader`) while the page is idle, a slice at
+ * a time, so that the tiles and code the screen's next frames bring, a tap or the next answer of the
+ * store come first; what is left once it has waited `BUILD_WAIT_MS` is built at once. A container used
+ * before then is built at that use.
  */
 function buildWhenIdle(jobs: readonly JobData[]): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => buildJobs(jobs), { timeout: BUILD_WAIT_MS });
-  else setTimeout(() => buildJobs(jobs), 0);
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(() => buildJobs(jobs), 0);
+    return;
+  }
+  let next = 0;
+  const slices = (deadline: IdleDeadline) => {
+    while (next < jobs.length && (deadline.didTimeout || deadline.timeRemaining() > 0)) {
+      const end = deadline.didTimeout ? jobs.length : Math.min(jobs.length, next + BUILD_SLICE);
+      buildJobs(jobs, next, end);
+      next = end;
+    }
+    if (next < jobs.length) requestIdleCallback(slices, { timeout: BUILD_WAIT_MS });
+  };
+  requestIdleCallback(slices, { timeout: BUILD_WAIT_MS });
 }
 
 /**
