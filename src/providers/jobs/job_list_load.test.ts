@@ -98,7 +98,7 @@ describe('job list load', () => {
     expect(kit.provider.jobs.map((d) => d.toDbEntity())).toEqual((await kit.storedJobs()).map((d) => d.toDbEntity()));
   });
 
-  it('builds the containers left unbuilt a slice at a time while the page is idle, and what is left once the wait runs out', async () => {
+  it('builds the containers left unbuilt a slice at a time while the page is idle, a slice a callback when it is not', async () => {
     await kit.signIn();
     await loadOnline();
     kit.online(false);
@@ -109,13 +109,14 @@ describe('job list load', () => {
       await kit.provider.fetchAndSetJobs(null, () => undefined);
       const unbuilt = () => kit.provider.jobs.filter((d) => Object.keys(d).length === 0).length;
       expect([unbuilt(), idle.length]).toEqual([ALL.length, 1]);
-      // Idle long enough for one slice.
-      let slices = 1;
-      idle.shift()!({ didTimeout: false, timeRemaining: () => (slices-- > 0 ? 1 : 0) });
-      expect(unbuilt()).toBeGreaterThan(0);
-      expect(unbuilt()).toBeLessThan(ALL.length);
-      expect(idle).toHaveLength(1);
+      // Called once the wait ran out, the page busy: one slice.
       idle.shift()!({ didTimeout: true, timeRemaining: () => 0 });
+      const left = unbuilt();
+      expect(left).toBeGreaterThan(0);
+      expect(left).toBeLessThan(ALL.length);
+      expect(idle).toHaveLength(1);
+      // Idle: slices until the page is no longer idle, here all that is left.
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 10 });
       expect([unbuilt(), idle.length]).toEqual([0, 0]);
       expect(kit.provider.jobs).toEqual(await kit.storedJobs());
     } finally {

@@ -130,12 +130,14 @@ function mergeServerList(p: JobsProvider, server: readonly JobData[], snapshot: 
 export const BUILD_WAIT_MS = 500;
 /** How many containers are built at a time while the page is idle. */
 const BUILD_SLICE = 20;
+/** How long one idle callback builds at most, so that a task coming meanwhile waits no longer. */
+const BUILD_TURN_MS = 4;
 
 /**
  * Builds the unbuilt containers of a load (see `StoredJobReader`) while the page is idle, a slice at
- * a time, so that the tiles and code the screen's next frames bring, a tap or the next answer of the
- * store come first; what is left once it has waited `BUILD_WAIT_MS` is built at once. A container used
- * before then is built at that use.
+ * a time and a few milliseconds a callback, so that the tiles and code the screen's next frames
+ * bring, a tap or the store's next answer come first; a callback the page was not idle for (after
+ * `BUILD_WAIT_MS`) builds one slice. A container used before then is built at that use.
  */
 function buildWhenIdle(jobs: readonly JobData[]): void {
   if (typeof requestIdleCallback !== 'function') {
@@ -144,11 +146,13 @@ function buildWhenIdle(jobs: readonly JobData[]): void {
   }
   let next = 0;
   const slices = (deadline: IdleDeadline) => {
-    while (next < jobs.length && (deadline.didTimeout || deadline.timeRemaining() > 0)) {
-      const end = deadline.didTimeout ? jobs.length : Math.min(jobs.length, next + BUILD_SLICE);
+    const start = performance.now();
+    // At least one slice a callback: a page that is never idle is called once the wait has run out.
+    do {
+      const end = Math.min(jobs.length, next + BUILD_SLICE);
       buildJobs(jobs, next, end);
       next = end;
-    }
+    } while (next < jobs.length && deadline.timeRemaining() > 0 && performance.now() - start < BUILD_TURN_MS);
     if (next < jobs.length) requestIdleCallback(slices, { timeout: BUILD_WAIT_MS });
   };
   requestIdleCallback(slices, { timeout: BUILD_WAIT_MS });
