@@ -15,7 +15,7 @@
 // screen's first frame draws a few of them. A list load may therefore take the containers read again
 // unbuilt (`readAll(rows, true)`): each holds its header (for `headerOf`, all a day list reads) and
 // what its row gave, and becomes the container described above at the first read or write of any of
-// its fields, or when the load builds them all (`buildJobs`) once the screen has drawn its tiles.
+// its fields, or by `buildJobs` (the load builds them while the page is idle after the screen's frame).
 
 import { asJsonList, asJsonObject, isJsonObject, JsonTypeError } from '../../helpers/json_reader';
 import type { SqlRow, SqlValue } from '../../platform/sql_driver';
@@ -490,9 +490,9 @@ interface KnownRow {
  * the header is a copy of the one that text gave then; a list whose column holds the same text as
  * then is left as that text until first read (a text that decoded once decodes again); the row is
  * given that earlier text in place of its equal one, so that the text just read is not kept (by the
- * row, which the job store keeps to compare saves with) beside it. With
- * `remember`, answers what the row holds for the next read. With `unbuilt`, such a container is
- * answered unbuilt (everything that can fail has been read).
+ * row, which the job store keeps to compare saves with) beside it. With `remember`, answers what the
+ * row holds for the next read. With `unbuilt`, such a container is answered unbuilt (everything that
+ * can fail has been read).
  */
 function readRow(row: SqlRow, known: KnownRow | undefined, remember: boolean, unbuilt = false): { data: JobData; read: KnownRow | null } {
   if (!isJsonObject(row)) throw new JsonTypeError('JobDetailsData: expected a row');
