@@ -3,7 +3,7 @@
 // database in job_tables.ts); every operation but the activity-task update answers a value in every case.
 
 import { debugPrint } from '../helpers/debug';
-import { StoredJobReader, type JobData } from '../models/jobmanagement/job_data';
+import { buildJobs, StoredJobReader, type JobData } from '../models/jobmanagement/job_data';
 import { readJobRows, saveJobStore, updateActivityTasks } from './job_tables';
 
 /**
@@ -19,10 +19,11 @@ const storedJobs = new StoredJobReader();
  */
 let ahead: Promise<JobData[]> | null = null;
 
+/** The stored containers, those read again unbuilt (see `StoredJobReader`); [] when a row is damaged. */
 async function readStoredJobs(): Promise<JobData[]> {
   const rows = await readJobRows();
   try {
-    return storedJobs.readAll(rows);
+    return storedJobs.readAll(rows, true);
   } catch (e) {
     debugPrint(`--ERROR: failed to getJobs due to ${String(e)}`);
     return [];
@@ -54,11 +55,17 @@ export class JobService {
     return saveJobStore({ rows: jobs.filter((j) => (j.job?.jobId ?? null) !== null), changed, list: jobs, drop });
   }
 
-  /** Every stored container, in the table's order; all or nothing: one damaged row gives []. */
-  getAllFromDB(): Promise<JobData[]> {
+  /**
+   * Every stored container, in the table's order; all or nothing: one damaged row gives []. With
+   * `unbuilt`, the containers read again unchanged are built at the first use of a field, or by
+   * `buildJobs` (for a list whose first frame draws a few of them).
+   */
+  async getAllFromDB(options?: { unbuilt?: boolean }): Promise<JobData[]> {
     const read = ahead ?? readStoredJobs();
     ahead = null;
-    return read;
+    const jobs = await read;
+    if (!options?.unbuilt) buildJobs(jobs);
+    return jobs;
   }
 
   /**

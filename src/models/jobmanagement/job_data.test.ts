@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../helpers/json_reader';
 import { bareJobJson, fullJobJson } from '../../test_support/fixtures/job_fixtures';
 import { Job } from './job';
-import { headerOf, JobData, StoredJobReader } from './job_data';
+import { buildJobs, headerOf, JobData, StoredJobReader } from './job_data';
 
 const JSON_KEYS = [
   'jobDataId', 'job', 'isTrafficSensitive', 'hasOfflineBookOn', 'hasOfflineRfna', 'hasOfflineRfnaComplete',
@@ -310,3 +310,59 @@ describe('JobData rows read again (StoredJobReader)', () => {
   });
 });
 
+
+// A list load may take the containers read again unbuilt: a day list reads only their headers, and
+// each is built, exactly as a read would give it, at its first use or by `buildJobs`.
+describe('JobData rows read again unbuilt', () => {
+  const fullRow = () => JobData.fromJson(fullJobJson()).toDbEntity();
+  const unusual = '[ {"vis": true, "appFlowTypeId": 1, "appFlowTypeName": "Book On", "notRead": 5} ]';
+  const rows = () => [{ ...fullRow(), appFlows: unusual }, { ...fullRow(), jobDataId: 'second', job: JSON.stringify({ ...(fullJobJson().job as object), jobId: 8 }) }];
+  /** The second read of the rows, unbuilt, beside what a built read of the same rows gives. */
+  const readUnbuilt = () => {
+    const reader = new StoredJobReader();
+    reader.readAll(rows() as never);
+    const expected = new StoredJobReader();
+    expected.readAll(rows() as never);
+    return { unbuilt: reader.readAll(rows() as never, true), built: expected.readAll(rows() as never) };
+  };
+  const isUnbuilt = (d: JobData) => Object.keys(d).length === 0;
+
+  it('holds only the header until a field is used; each container is then the one a read gives', () => {
+    const { unbuilt, built } = readUnbuilt();
+    expect(unbuilt.map(isUnbuilt)).toEqual([true, true]);
+    expect(unbuilt.map((d) => headerOf(d)?.jobId)).toEqual([built[0].job!.jobId, 8]);
+    expect(unbuilt.map(isUnbuilt)).toEqual([true, true]);
+    expect(unbuilt[1].jobFlags).toEqual(built[1].jobFlags);
+    expect(unbuilt.map(isUnbuilt)).toEqual([true, false]);
+    expect(unbuilt[1]).toEqual(built[1]);
+    expect(Object.keys(unbuilt[1])).toEqual(Object.keys(new JobData()));
+    buildJobs(unbuilt);
+    expect(Object.keys(unbuilt[0])).toEqual(Object.keys(new JobData()));
+    // A list not read since is still its stored text (comparing the containers reads every list).
+    expect(unbuilt[0].toDbEntity().appFlows).toBe(unusual);
+    expect(unbuilt).toEqual(built);
+    expect(unbuilt[0]).toBeInstanceOf(JobData);
+  });
+
+  it.each([
+    ['a field written', (d: JobData) => ((d.notes = []), d.toDbEntity().notes), '[]'],
+    ['the header read', (d: JobData) => d.job?.jobId, 8],
+    ['a flag read', (d: JobData) => d.hasTracksheet, true],
+    ['its row form', (d: JobData) => d.toDbEntity().jobDataId, 'second'],
+    ['its JSON text', (d: JobData) => JSON.parse(d.toJsonText()).job.jobId, 8],
+    ['a shallow copy', (d: JobData) => d.shallowCopy().a55s?.length, 1],
+    ['its activity-task test', (d: JobData) => d.hasActivityTasks, true],
+  ])('is built by %s', (_case, use, expected) => {
+    const { unbuilt, built } = readUnbuilt();
+    expect(use(unbuilt[1])).toEqual(expected);
+    expect(isUnbuilt(unbuilt[1])).toBe(false);
+    expect(isUnbuilt(unbuilt[0])).toBe(true);
+    if (_case !== 'a field written') expect(unbuilt[1]).toEqual(built[1]);
+  });
+
+  it('still decodes a changed column at once, so a damaged one fails the read', () => {
+    const reader = new StoredJobReader();
+    reader.readAll(rows() as never);
+    expect(() => reader.readAll([{ ...rows()[0], notes: '[{"jobNoteId":' }] as never, true)).toThrow();
+  });
+});

@@ -10,6 +10,12 @@
 // so the container looks and compares as any other), each decoding once; writing such a container
 // back to its row writes the text unchanged. A header whose text is the one read then is a copy of
 // the header that text gave (which the reader keeps and never hands out), not decoded again.
+//
+// Building those accessors for 500 containers is most of a list load's work on the page, and the jobs
+// screen's first frame draws a few of them. A list load may therefore take the containers read again
+// unbuilt (`readAll(rows, true)`): each holds its header (for `headerOf`, all a day list reads) and
+// what its row gave, and becomes the container described above at the first read or write of any of
+// its fields, or by `buildJobs` (the load builds them while the page is idle after the screen's frame).
 
 import { asJsonList, asJsonObject, isJsonObject, JsonTypeError } from '../../helpers/json_reader';
 import type { SqlRow, SqlValue } from '../../platform/sql_driver';
@@ -125,7 +131,7 @@ export class JobData extends defineJobRecord('JobData', JOB_DATA_FIELDS) {
    * not decoded yet is decoded once for both.
    */
   shallowCopy(): JobData {
-    const stored = this as unknown as Partial<StoredLists>;
+    const stored = built(this) as unknown as Partial<StoredLists>;
     const lists = stored[LISTS];
     if (!lists) return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as JobData, this);
     const copy = storedContainer(lists.slice(), null);
@@ -143,6 +149,7 @@ export class JobData extends defineJobRecord('JobData', JOB_DATA_FIELDS) {
    * their JSON text or "null".
    */
   toDbEntity(): Record<string, SqlValue> {
+    built(this);
     const row: Record<string, SqlValue> = {
       jobDataId: this.dbKey(),
       jobId: this.job!.jobId,
@@ -167,7 +174,7 @@ export class JobData extends defineJobRecord('JobData', JOB_DATA_FIELDS) {
    * holds as their stored text: those are decoded on the side, so the container stays as it was.
    */
   toJsonText(): string {
-    const lists = (this as unknown as Partial<StoredLists>)[LISTS];
+    const lists = (built(this) as unknown as Partial<StoredLists>)[LISTS];
     if (!lists?.some((l) => l.text !== null)) return JSON.stringify(this.toJson());
     const copy = new JobData();
     const to = copy as unknown as Record<string, unknown>;
@@ -351,18 +358,99 @@ const STORED_CONTAINER: readonly { key: string; value: unknown; list: PropertyDe
 
 const LISTS_SLOT: PropertyDescriptor = { value: null, writable: true, enumerable: false, configurable: true };
 
-/** A container of stored lists, its header `held` until first read (see `StoredHeader`). */
-function storedContainer(lists: StoredList[], held: Job | null): JobData {
-  const data = Object.create(JobData.prototype) as Record<PropertyKey, unknown>;
+/** Gives `data` the own fields of a container of stored lists, in order (its header slot is set apart). */
+function defineStored(data: Record<PropertyKey, unknown>, lists: StoredList[]): void {
   for (const { key, value, list } of STORED_CONTAINER) {
     if (list === null) data[key] = value;
     else Object.defineProperty(data, key, list);
   }
   Object.defineProperty(data, LISTS, LISTS_SLOT);
   data[LISTS] = lists;
+}
+
+/** A container of stored lists, its header `held` until first read (see `StoredHeader`). */
+function storedContainer(lists: StoredList[], held: Job | null): JobData {
+  const data = Object.create(JobData.prototype) as Record<PropertyKey, unknown>;
+  defineStored(data, lists);
   Object.defineProperty(data, HEADER, LISTS_SLOT);
   data[HEADER] = { held, value: null } satisfies StoredHeader;
   return data as unknown as JobData;
+}
+
+/** Marks, in a row's list values, a list left as its text. */
+const HELD_TEXT = Symbol('held text');
+
+/** The lists of a container of stored lists: each a value, or its text where `values` has HELD_TEXT. */
+function storedLists(values: readonly unknown[], texts: readonly (string | null)[]): StoredList[] {
+  const lists: StoredList[] = [];
+  for (let i = 0; i < values.length; i++) lists.push(values[i] === HELD_TEXT ? new StoredList(texts[i], undefined) : new StoredList(null, values[i]));
+  return lists;
+}
+
+/** What an unbuilt container is built from: its list values and texts (see `storedLists`) and the values its row gave. */
+interface UnbuiltRow {
+  readonly row: SqlRow;
+  readonly values: readonly unknown[];
+  readonly texts: readonly (string | null)[];
+  readonly jobDataId: string | null;
+  readonly jobId: number | null;
+}
+
+const UNBUILT = Symbol('unbuilt row');
+
+/** Sets the values a row gives a container besides its header and lists. */
+function setRowValues(data: JobData, row: SqlRow, jobDataId: string | null, jobId: number | null): void {
+  data.jobDataId = jobDataId;
+  data.jobId = jobId;
+  for (const flag of ROW_FLAGS) data[flag] = toBool(row[flag]);
+}
+
+/**
+ * The prototype of an unbuilt container: it has no own fields yet, so every read or write of one
+ * reaches these accessors, which build the container (its own fields then answer) and go on.
+ */
+const UNBUILT_PROTOTYPE: object = (() => {
+  const proto = Object.create(JobData.prototype) as object;
+  for (const key of Object.keys(new JobData())) {
+    Object.defineProperty(proto, key, {
+      get(this: JobData) {
+        return (built(this) as unknown as Record<string, unknown>)[key];
+      },
+      set(this: JobData, value: unknown) {
+        (built(this) as unknown as Record<string, unknown>)[key] = value;
+      },
+      enumerable: false,
+      configurable: true,
+    });
+  }
+  return proto;
+})();
+
+/** A container that is built at the first use of a field (see the file comment); its header is read by `headerOf` meanwhile. */
+function unbuiltContainer(unbuilt: UnbuiltRow, header: StoredHeader): JobData {
+  const data = Object.create(UNBUILT_PROTOTYPE) as Record<PropertyKey, unknown>;
+  Object.defineProperty(data, HEADER, LISTS_SLOT);
+  data[HEADER] = header;
+  Object.defineProperty(data, UNBUILT, LISTS_SLOT);
+  data[UNBUILT] = unbuilt;
+  return data as unknown as JobData;
+}
+
+/** `data`, built first when it is an unbuilt container: then it is exactly the container `storedContainer` gives. */
+function built(data: JobData): JobData {
+  const slots = data as unknown as Record<PropertyKey, unknown>;
+  const unbuilt = slots[UNBUILT] as UnbuiltRow | null | undefined;
+  if (!unbuilt) return data;
+  slots[UNBUILT] = null;
+  Object.setPrototypeOf(data, JobData.prototype);
+  defineStored(slots, storedLists(unbuilt.values, unbuilt.texts));
+  setRowValues(data, unbuilt.row, unbuilt.jobDataId, unbuilt.jobId);
+  return data;
+}
+
+/** Builds every unbuilt container of `jobs` (from `from`, before `to`; see the file comment); the others stay as they are. */
+export function buildJobs(jobs: readonly JobData[], from = 0, to = jobs.length): void {
+  for (let i = from; i < to; i++) built(jobs[i]);
 }
 
 // A header read again is a copy of the one its text gave at the previous read (kept by the reader,
@@ -400,10 +488,13 @@ interface KnownRow {
 /**
  * Reads one row. Where `known` (what the row held at its previous read) has the same header text,
  * the header is a copy of the one that text gave then; a list whose column holds the same text as
- * then is left as that text until first read (a text that decoded once decodes again). With
- * `remember`, answers what the row holds for the next read.
+ * then is left as that text until first read (a text that decoded once decodes again); the row is
+ * given that earlier text in place of its equal one, so that the text just read is not kept (by the
+ * row, which the job store keeps to compare saves with) beside it. With `remember`, answers what the
+ * row holds for the next read. With `unbuilt`, such a container is answered unbuilt (everything that
+ * can fail has been read).
  */
-function readRow(row: SqlRow, known: KnownRow | undefined, remember: boolean): { data: JobData; read: KnownRow | null } {
+function readRow(row: SqlRow, known: KnownRow | undefined, remember: boolean, unbuilt = false): { data: JobData; read: KnownRow | null } {
   if (!isJsonObject(row)) throw new JsonTypeError('JobDetailsData: expected a row');
   const jobDataId = rowText(row, 'jobDataId');
   const jobId = rowInt(row, 'jobId');
@@ -416,41 +507,43 @@ function readRow(row: SqlRow, known: KnownRow | undefined, remember: boolean): {
     if (known !== undefined && known.headerJob !== null && known.header === header) {
       header = known.header;
       headerJob = known.headerJob;
+      row.job = header;
     } else {
       job = Job.fromJson(asJsonObject(header, 'Job'));
       if (remember) headerJob = copyHeader(job);
     }
   }
-  let lists: StoredList[] | null = null;
+  // Each list's value, or HELD_TEXT for one left as its text (then in `texts`).
   const values: unknown[] = [];
-  const texts: (string | null)[] | null = remember ? [] : null;
+  const texts: (string | null)[] = [];
+  let anyHeld = false;
   for (let i = 0; i < ROW_LISTS.length; i++) {
     const list = ROW_LISTS[i];
     let text = rowListText(row, list.name);
     if (text !== null && known !== undefined && known.lists[i] === text) {
       text = known.lists[i];
-      lists ??= values.map((v) => new StoredList(null, v));
-      lists.push(new StoredList(text, undefined));
+      row[list.name] = text;
+      values.push(HELD_TEXT);
+      anyHeld = true;
     } else {
-      const value = text === null ? list.absent() : list.read(text);
-      if (lists) lists.push(new StoredList(null, value));
-      else values.push(value);
+      values.push(text === null ? list.absent() : list.read(text));
     }
-    texts?.push(text);
+    texts.push(text);
   }
   // A header read again is held until first read: copied then, not at every load.
   const held = job === null ? headerJob : null;
-  lists ??= held ? values.map((v) => new StoredList(null, v)) : null;
+  const read = remember ? { header, headerJob, lists: texts } : null;
+  const stored = anyHeld || held !== null;
+  if (stored && unbuilt) return { data: unbuiltContainer({ row, values, texts, jobDataId, jobId }, { held, value: held ? null : job }), read };
+  const lists = stored ? storedLists(values, texts) : null;
   const data = lists ? storedContainer(lists, held) : new JobData();
-  data.jobDataId = jobDataId;
-  data.jobId = jobId;
   if (!held) data.job = job;
-  for (const flag of ROW_FLAGS) data[flag] = toBool(row[flag]);
+  setRowValues(data, row, jobDataId, jobId);
   if (!lists) {
     const target = data as unknown as Record<string, unknown>;
     for (let i = 0; i < ROW_LISTS.length; i++) target[ROW_LISTS[i].name] = values[i];
   }
-  return { data, read: texts && { header, headerJob, lists: texts } };
+  return { data, read };
 }
 
 /**
@@ -463,13 +556,16 @@ export class StoredJobReader {
   /** What each row held at the previous read, by row key. */
   private known = new Map<string, KnownRow>();
 
-  /** Every row as a container, in row order; the first damaged row fails the whole read. */
-  readAll(rows: readonly SqlRow[]): JobData[] {
+  /**
+   * Every row as a container, in row order; the first damaged row fails the whole read. With
+   * `unbuilt`, the containers read again are built at first use (see the file comment).
+   */
+  readAll(rows: readonly SqlRow[], unbuilt = false): JobData[] {
     const next = new Map<string, KnownRow>();
     const out: JobData[] = [];
     for (const row of rows) {
       const key = typeof row.jobDataId === 'string' ? row.jobDataId : null;
-      const { data, read } = readRow(row, key === null ? undefined : this.known.get(key), key !== null);
+      const { data, read } = readRow(row, key === null ? undefined : this.known.get(key), key !== null, unbuilt);
       out.push(data);
       if (read) next.set(key!, read);
     }

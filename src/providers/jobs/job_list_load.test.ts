@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HiveUtility } from '../../helpers/hive_utility';
 import { CompletedAppFlow } from '../../models/jobmanagement/app_flows';
+import { headerOf, type JobData } from '../../models/jobmanagement/job_data';
 import { QUEUE_BOX, QUEUE_KEY } from '../submission_queue/stored_queue';
 import { identifiers, useJobsKit } from '../../test_support/jobs_test_kit';
 
@@ -73,6 +74,54 @@ describe('job list load', () => {
       { jobs: ALL, requests: [] },
       { jobs: ALL, requests: ['upload-test', LIST] },
     ]);
+  });
+
+  it('for a screen that draws the stored jobs: held unbuilt but for those it uses, then all built, complete and in order', async () => {
+    await kit.signIn();
+    await loadOnline();
+    kit.online(false);
+    // Read once more, so that the next load reads the rows again unchanged.
+    await kit.provider.fetchAndSetJobs(null);
+    const unbuilt = (d: JobData) => Object.keys(d).length === 0;
+    let atStored: { order: (string | null)[]; unbuilt: boolean[] } | null = null;
+    await kit.provider.fetchAndSetJobs(null, () => {
+      const held = kit.provider.jobs;
+      // What a screen drawing the first tile reads of it.
+      void held[0].a55s;
+      atStored = { order: held.map((d) => headerOf(d)?.identifier ?? null), unbuilt: held.map(unbuilt) };
+    });
+    expect(atStored!.order.slice().sort()).toEqual(ALL);
+    expect(atStored!.unbuilt).toEqual(ALL.map((_, i) => i > 0));
+    await vi.waitFor(() => expect(kit.provider.jobs.filter(unbuilt)).toEqual([]));
+    expect(identifiers(kit.provider.jobs)).toEqual(atStored!.order);
+    expect(kit.provider.jobs).toEqual(await kit.storedJobs());
+    expect(kit.provider.jobs.map((d) => d.toDbEntity())).toEqual((await kit.storedJobs()).map((d) => d.toDbEntity()));
+  });
+
+  it('builds the containers left unbuilt a slice at a time while the page is idle, a slice a callback when it is not', async () => {
+    await kit.signIn();
+    await loadOnline();
+    kit.online(false);
+    await kit.provider.fetchAndSetJobs(null);
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    try {
+      await kit.provider.fetchAndSetJobs(null, () => undefined);
+      const unbuilt = () => kit.provider.jobs.filter((d) => Object.keys(d).length === 0).length;
+      expect([unbuilt(), idle.length]).toEqual([ALL.length, 1]);
+      // Called once the wait ran out, the page busy: one slice.
+      idle.shift()!({ didTimeout: true, timeRemaining: () => 0 });
+      const left = unbuilt();
+      expect(left).toBeGreaterThan(0);
+      expect(left).toBeLessThan(ALL.length);
+      expect(idle).toHaveLength(1);
+      // Idle: slices until the page is no longer idle, here all that is left.
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 10 });
+      expect([unbuilt(), idle.length]).toEqual([0, 0]);
+      expect(kit.provider.jobs).toEqual(await kit.storedJobs());
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('without a signed-in user nothing happens', async () => {

@@ -15,7 +15,7 @@ import { errorFlush } from '../../helpers/toasts';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { SessionUtils } from '../../helpers/utils_session';
 import { GenericApiResponse } from '../../models/generic_api_response';
-import { headerOf, JobData } from '../../models/jobmanagement/job_data';
+import { buildJobs, headerOf, JobData } from '../../models/jobmanagement/job_data';
 import type { UserData } from '../../models/user_data';
 import { QUEUE_BOX, QUEUE_KEY, readStoredPending, readStoredQueue } from '../submission_queue/stored_queue';
 import type { SubmissionQueueModel } from '../submission_queue/submission_queue_model';
@@ -126,6 +126,38 @@ function mergeServerList(p: JobsProvider, server: readonly JobData[], snapshot: 
   p.jobs = withoutJobIds(p.jobs, p.removedJobIds);
 }
 
+/** How long the containers of a list load wait at most for the page to be idle before they are built. */
+export const BUILD_WAIT_MS = 500;
+/** How many containers are built at a time while the page is idle. */
+const BUILD_SLICE = 20;
+/** How long one idle callback builds at most, so that a task coming meanwhile waits no longer. */
+const BUILD_TURN_MS = 4;
+
+/**
+ * Builds the unbuilt containers of a load (see `StoredJobReader`) while the page is idle, a slice at
+ * a time and a few milliseconds a callback, so that the tiles and code the screen's next frames
+ * bring, a tap or the store's next answer come first; a callback the page was not idle for (after
+ * `BUILD_WAIT_MS`) builds one slice. A container used before then is built at that use.
+ */
+function buildWhenIdle(jobs: readonly JobData[]): void {
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(() => buildJobs(jobs), 0);
+    return;
+  }
+  let next = 0;
+  const slices = (deadline: IdleDeadline) => {
+    const start = performance.now();
+    // At least one slice a callback: a page that is never idle is called once the wait has run out.
+    do {
+      const end = Math.min(jobs.length, next + BUILD_SLICE);
+      buildJobs(jobs, next, end);
+      next = end;
+    } while (next < jobs.length && deadline.timeRemaining() > 0 && performance.now() - start < BUILD_TURN_MS);
+    if (next < jobs.length) requestIdleCallback(slices, { timeout: BUILD_WAIT_MS });
+  };
+  requestIdleCallback(slices, { timeout: BUILD_WAIT_MS });
+}
+
 /**
  * The user's record read ahead of a list load (`readListAhead`), for the next load of the same
  * session; a load of another session reads it again.
@@ -164,8 +196,9 @@ export async function fetchAndSetJobs(p: JobsProvider, context: unknown, onStore
   const session = p.generation;
   const cleared = () => session !== p.generation;
   // The stored rows are read beside the user's record (two reads of the local store, neither
-  // waiting for the other); they are used only once the user is known.
-  const storedRead = p.jobService.getAllFromDB();
+  // waiting for the other); they are used only once the user is known. For a screen that draws
+  // them, the containers it does not draw are built after its frame (see `buildWhenIdle`).
+  const storedRead = p.jobService.getAllFromDB({ unbuilt: onStored !== undefined });
   const user = await userOfLoad(p, session).catch((e: unknown) => {
     storedRead.catch(() => undefined);
     throw e;
@@ -183,7 +216,11 @@ export async function fetchAndSetJobs(p: JobsProvider, context: unknown, onStore
   // The stored jobs show at once (and a true count of the day's jobs), while the network part,
   // which may take long on a weak signal, goes on.
   p.notifyListeners();
-  await onStored?.();
+  try {
+    await onStored?.();
+  } finally {
+    buildWhenIdle(stored);
+  }
   if (cleared()) return;
 
   if (!(await NetworkUtils.hasNetwork()) || !(await NetworkUtils.isGoodSignal(context, true))) return;

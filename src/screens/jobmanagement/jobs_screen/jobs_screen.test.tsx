@@ -182,6 +182,18 @@ describe('opened again offline over the stored day', () => {
     return { tiles: tiles(), listed: listed(), summary: summary() };
   }
 
+  /**
+   * Sixty jobs of the fixtures' pattern downloaded and stored (a twelfth of them hold a ticket of the
+   * day and one of the next), then the connection cut.
+   */
+  async function storeSixtyOffline(): Promise<void> {
+    await simJobs({ bench: 60 });
+    await kit.signIn('operative');
+    await HiveUtility.storeValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY, dateTimeMillisText(NOW));
+    await kit.jobs().fetchAndSetJobs(null);
+    kit.connection.set(['none']);
+  }
+
   it('shows the same tiles in the same order each time; a damaged stored row still leaves the day empty', async () => {
     await kit.signIn('operative');
     await HiveUtility.storeValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY, dateTimeMillisText(NOW));
@@ -201,12 +213,7 @@ describe('opened again offline over the stored day', () => {
   });
 
   it("draws the day's first tiles in order, each with its tickets of the day, picking out no tickets of a job it does not draw", async () => {
-    // Sixty jobs of the fixtures' pattern: a twelfth of them hold a ticket of the day and one of the next.
-    await simJobs({ bench: 60 });
-    await kit.signIn('operative');
-    await HiveUtility.storeValue(GENERAL_VALS_BOX, SURVEY_TASKS_POPUP_KEY, dateTimeMillisText(NOW));
-    await kit.jobs().fetchAndSetJobs(null);
-    kit.connection.set(['none']);
+    await storeSixtyOffline();
     // A view tall enough for the first tiles to reach the jobs with two tickets, but not past them all.
     viewOf(6500);
     try {
@@ -238,6 +245,33 @@ describe('opened again offline over the stored day', () => {
     } finally {
       vi.restoreAllMocks();
       restoreViewHeight();
+    }
+  });
+
+  it('builds the held containers of only the jobs it draws before its first tiles; the rest after, the list complete and in order', async () => {
+    await storeSixtyOffline();
+    // The first offline opening reads the rows the download stored; the next reads them again unchanged.
+    await openOffline();
+    const built = (d: JobData) => Object.keys(d).length > 0;
+    let atFirstTiles: { built: (number | null)[]; held: number; drawn: (string | null)[] } | null = null;
+    const observer = new MutationObserver(() => {
+      if (atFirstTiles || tiles().length === 0) return;
+      const held = kit.jobs().jobs;
+      atFirstTiles = { built: held.filter(built).map((d) => headerOf(d)?.jobId ?? null), held: held.length, drawn: tiles() };
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      const opened = await openOffline();
+      expect(atFirstTiles!.held).toBe(60);
+      expect(atFirstTiles!.built.length).toBeGreaterThan(0);
+      expect(atFirstTiles!.built.map(String).filter((id) => !atFirstTiles!.drawn.includes(id))).toEqual([]);
+      await waitFor(() => expect(kit.jobs().jobs.every(built)).toBe(true));
+      const day = kit.jobs().displayedJobs(new Date(NOW));
+      expect(opened.listed).toBe(day.length);
+      expect(tiles()).toEqual(day.slice(0, tiles().length).map((e) => String(e.job!.jobId)));
+      expect(kit.jobs().jobs).toEqual(await kit.jobs().jobService.getAllFromDB());
+    } finally {
+      observer.disconnect();
     }
   });
 });
