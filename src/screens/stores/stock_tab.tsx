@@ -20,6 +20,7 @@ import { debugPrint } from '../../helpers/debug';
 import { dropKeyboardFocus } from '../../helpers/ui/focus_node';
 import { useThemeColour } from '../../helpers/ui/hooks';
 import { TextBoxx } from '../../helpers/ui/text_boxx';
+import { themeClass } from '../../helpers/ui/theme_styles';
 import { useWindowedList } from '../../helpers/ui/use_windowed_list';
 import { errorFlush } from '../../helpers/toasts';
 import type { MyStockModel, StoresFavModel } from '../../models/stores/stock_records';
@@ -189,6 +190,25 @@ const FilterBox = memo(function FilterBox({ setFilterText }: { setFilterText(tex
 });
 
 const CARD_ESTIMATE = 128;
+/** Cards drawn beyond each end of the view once the list has been drawn. */
+const OVERSCAN = 2;
+
+/** The class names of the stock list's parts. */
+const S = { row: 'StockList-row', card: 'StockList-card', text: 'StockList-text', title: 'StockList-title', lines: 'StockList-lines' } as const;
+
+// The list's styles, its cards' included, made once a theme as one class of the list: a card is a
+// Material card and checkbox without style props of their own and plain boxes and paragraphs, its
+// colours inline, so the first screenful of cards does not style each part of each card on its own
+// (nor a rule for each row's place).
+const useStockListClass = themeClass('StockList', (theme) => ({
+  position: 'relative',
+  margin: '0 12px',
+  [`& > .${S.row}`]: { position: 'absolute', top: 0, left: 0, width: '100%', paddingTop: 8 },
+  [`& .${S.card}`]: { backgroundColor: '#ffffff', display: 'flex', alignItems: 'center', gap: 8, padding: 8, cursor: 'pointer' },
+  [`& .${S.text}`]: { flex: 1, minWidth: 0 },
+  [`& .${S.title}`]: { margin: 0, ...theme.typography.body1, fontWeight: 'bold', fontSize: 14, color: 'black' },
+  [`& .${S.lines}`]: { margin: 0, ...theme.typography.body1, fontSize: 12, color: theme.palette.grey[600] },
+}));
 
 interface StockCardProps {
   line: MyStockModel;
@@ -209,32 +229,27 @@ const StockCard = memo(function StockCard({ line, checked, fav, showWarehouse, c
       <br />
     </>
   );
+  const star = { fontSize: 30, color: colour };
   return (
-    <Card
-      role="group"
-      aria-label={line.description ?? ''}
-      elevation={10}
-      onClick={() => toggle(line)}
-      sx={{ bgcolor: '#ffffff', display: 'flex', alignItems: 'center', gap: 1, p: 1, cursor: 'pointer' }}
-    >
+    <Card role="group" aria-label={line.description ?? ''} elevation={10} onClick={() => toggle(line)} className={S.card}>
       <Checkbox
         checked={checked}
         onClick={(e) => e.stopPropagation()}
         onChange={(e) => toggle(line, e.target.checked)}
         slotProps={{ input: { 'aria-label': `Select ${line.description ?? ''}` } }}
-        sx={{ color: colour, '&.Mui-checked': { color: colour } }}
+        style={{ color: colour }}
       />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 'bold', fontSize: 14, color: 'black' }}>{`${line.description ?? ''} `}</Typography>
-        <Typography component="div" sx={{ fontSize: 12, color: 'grey.600' }}>
+      <div className={S.text}>
+        <p className={S.title}>{`${line.description ?? ''} `}</p>
+        <div className={S.lines}>
           {value('Unit: ', line.unitName)}
           {value('Quantity: ', quantityText(line.currentQuantity))}
           {value('Packaging: ', line.packagingName)}
           {value('Barcode: ', line.barCode)}
           {showWarehouse && value('Warehouse: ', line.warehouseName)}
-        </Typography>
-      </Box>
-      {fav ? <Star titleAccess="Favourite" sx={{ fontSize: 30, color: colour }} /> : <StarBorder titleAccess="Not a favourite" sx={{ fontSize: 30, color: colour }} />}
+        </div>
+      </div>
+      {fav ? <Star titleAccess="Favourite" style={star} /> : <StarBorder titleAccess="Not a favourite" style={star} />}
     </Card>
   );
 });
@@ -242,16 +257,20 @@ const StockCard = memo(function StockCard({ line, checked, fav, showWarehouse, c
 /** The shown stock lines, drawn as they scroll into view inside `scroller`. */
 function StockLines({ state, showWarehouse, scroller }: { state: StockState; showWarehouse: boolean; scroller: RefObject<HTMLElement | null> }) {
   const colour = useThemeColour();
+  const listClass = useStockListClass();
   const { filterText, favouritesOnly, favourites } = state;
   const myStock = state.stores.myStock;
   // Filtered again only when the list, the filter or the favourites change, not at each draw (a
   // check mark, a scroll, a measured card).
   const shown = useMemo(() => myStock.filter((line) => showItem(line, { filterText, favouritesOnly, favourites })), [myStock, filterText, favouritesOnly, favourites]);
-  const list = useWindowedList({ count: shown.length, scroller, estimateSize: () => CARD_ESTIMATE });
+  // The first drawing has the cards in view only; those just beyond it come with the next.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => setDrawn(true), []);
+  const list = useWindowedList({ count: shown.length, scroller, estimateSize: () => CARD_ESTIMATE, overscan: drawn ? OVERSCAN : 0 });
   return (
-    <Box role="list" aria-label="Stock" sx={{ position: 'relative', height: list.getTotalSize(), mx: 1.5 }}>
+    <div role="list" aria-label="Stock" className={listClass} style={{ height: list.getTotalSize() }}>
       {list.getVirtualItems().map((row) => (
-        <Box key={row.key} role="listitem" data-index={row.index} ref={list.measureElement} sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)`, pt: 1 }}>
+        <div key={row.key} role="listitem" data-index={row.index} ref={list.measureElement} className={S.row} style={{ transform: `translateY(${row.start}px)` }}>
           <StockCard
             line={shown[row.index]}
             checked={shown[row.index].checked === true}
@@ -260,9 +279,9 @@ function StockLines({ state, showWarehouse, scroller }: { state: StockState; sho
             colour={colour}
             toggle={state.toggle}
           />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 

@@ -4,7 +4,7 @@
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { screens } from '../../app/screens';
 import { services } from '../../core/service_registry';
 import { registerBriefingNotifications, systemBackDecision } from '../../helpers/feature_hooks';
@@ -36,6 +36,8 @@ const LID = 'Joint box lid FW4';
 const FIVE = ['xApp/StoresGetMyStock', 'xApp/StoresGetWarehouses', 'xApp/StoresGetMyReceipts', 'xApp/StoresGetMyReceiptsTransfers', 'xApp/StoresGetMyRequests'];
 const JOB = () => new JobData({ job: Job.fromJson({ jobId: 123, clientRef1: 'REF-123' }) });
 
+/** The stock list's estimate of a card's height, px. */
+const CARD_ESTIMATE = 128;
 const cards = () => screen.queryAllByRole('group').map((g) => g.getAttribute('aria-label'));
 const dial = () => screen.queryByRole('button', { name: 'Stock actions' });
 const stockPaths = async () => (await kit.requests()).map((r) => r.path).filter((p) => p.startsWith('xApp/StoresGet'));
@@ -191,6 +193,25 @@ describe('the stores home', () => {
     await waitFor(() => expect(cards()).toEqual(listed));
     expect(labelled(screen.getAllByRole('group', { name: DUCT })[0])).toEqual(lines);
     expect(labelled(screen.getByRole('group', { name: LID }))).toContain('Quantity: 4.0');
+  });
+
+  it("500 lines: the first drawing has only the cards in view, the next one the two beyond; a row's place is its own style, not a class of its own", async () => {
+    await fetch(`${kit.portal.url}__sim/stores-stock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 500 }) });
+    // The cards in the page at each commit of the screen.
+    const drawn: number[] = [];
+    kit.show(() => (
+      <Profiler id="stores" onRender={() => drawn.push(cards().length)}>
+        <StoresHomeScreen />
+      </Profiler>
+    ));
+    // jsdom lays nothing out: the list counts the window's height and each card at its estimate.
+    const inView = Math.ceil(window.innerHeight / CARD_ESTIMATE);
+    await waitFor(() => expect(cards()).toHaveLength(inView + 2));
+    expect(drawn.find((n) => n > 0)).toBe(inView);
+    const rows = [...document.querySelectorAll<HTMLElement>('[role="list"][aria-label="Stock"] > [role="listitem"]')];
+    expect(rows.map((row) => row.style.transform)).toEqual(rows.map((_, i) => `translateY(${i * CARD_ESTIMATE}px)`));
+    // One class for every row: none made for a row's place.
+    expect(new Set(rows.map((row) => row.className)).size).toBe(1);
   });
 
   it('filters by words in any field and case; a hidden checked line still counts; favourites only without favourites is blank', async () => {

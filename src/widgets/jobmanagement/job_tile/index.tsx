@@ -10,6 +10,7 @@ import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import Download from '@mui/icons-material/Download';
 import Refresh from '@mui/icons-material/Refresh';
+import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -29,7 +30,7 @@ import {
 import { LABEL_FIELD_COLOUR, type LabelFieldProps } from '../../global/label_field';
 import { JobBadges } from './job_badges';
 import { showHotJobDialog, showWaterDependentDialog } from './job_warning_dialogs';
-import { T, TileCard } from './tile_styles';
+import { T, useTileClass } from './tile_styles';
 
 export const GANG_ORANGE = '#F57C00';
 export const A55_BLUE = '#1976D2';
@@ -79,6 +80,7 @@ export const JobTile = memo(function JobTile(props: JobTileProps) {
   const jobs = useService(JobsProvider);
   const notified = useNotificationCount(jobs);
   const auth = useService(AuthProvider);
+  const tileClass = useTileClass();
   // The theme colour is fixed when the tile is made.
   const [theme] = useState(() => auth.themeColour.hex);
   // Read from the job service at each of its notifications, not kept by the tile: a download's
@@ -103,7 +105,7 @@ export const JobTile = memo(function JobTile(props: JobTileProps) {
   const showStatus = !pickMode && !hideDownloadStatus;
 
   return (
-    <TileCard data-job-id={job.jobId ?? undefined}>
+    <Card className={tileClass} data-job-id={job.jobId ?? undefined}>
       <CardActionArea onClick={() => void goToJob(jobs, null, setting, ui)} className={showStatus ? `${T.action} ${T.withStatus}` : T.action}>
         <JobBadges job={job} jobData={jobData ?? null} isSupervisor={isSupervisor} theme={theme} />
         {job.isEmergency === true && <p className={BOLD} style={{ color: RED }}>Emergency</p>}
@@ -154,6 +156,6 @@ export const JobTile = memo(function JobTile(props: JobTileProps) {
           )}
         </div>
       )}
-    </TileCard>
+    </Card>
   );
 });

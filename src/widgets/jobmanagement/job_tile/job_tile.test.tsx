@@ -66,6 +66,24 @@ describe('what the tile shows', () => {
     expect(rows(survey).find(([label]) => label === 'Survey Time')).toEqual(['Survey Time', '13:00 > 14:30']);
     expect(within(survey).queryByText('Data unavailable offline. Tap to download')).toBeNull();
   });
+
+  it("three tiles: each card has the tile's class itself, the tile's rules are written once (not again for each level of the card)", async () => {
+    const entries = await Promise.all([2005, 2007, 2009].map((id) => heldEntry('operative', id)));
+    kit.show(() => (
+      <>
+        {entries.map((entry) => (
+          <JobTile key={entry.job!.jobId} job={entry.job!} a55s={entry.a55s} jobData={entry} isSupervisor={false} day={new Date()} pickMode={false} fromSearch={false} alwaysDownload={false} hideDownloadStatus={false} />
+        ))}
+      </>
+    ));
+    const cards = [...document.querySelectorAll<HTMLElement>('[data-job-id]')];
+    expect(cards).toHaveLength(3);
+    const tileClass = [...cards[0].classList].find((c) => c.startsWith('JobTile-'));
+    expect(cards.map((card) => card.classList.contains(tileClass!))).toEqual([true, true, true]);
+    const sheet = [...document.querySelectorAll('style')].map((s) => s.textContent ?? '').join('\n');
+    expect(sheet.split('.JobTile-action{').length - 1).toBe(1);
+    expect(getComputedStyle(cards[0]).margin).toBe('6px 8px');
+  });
 });
 
 describe('the warnings', () => {
