@@ -46,13 +46,16 @@ afterEach(() => {
 
 describe('the rule readiness push waits for', () => {
   it('nobody signed in through the start: ready once the first content is shown, not before', async () => {
-    const { work, isReady } = await started(false);
+    const { work } = await started(false);
     end = work.end;
-    // Long enough for the rule's code to load, were it asked for.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(isReady()).toBe(false);
+    const order: string[] = [];
+    void work.ruleReady.then(() => order.push('ready'));
+    // A readiness given at set-up would have come by the end of this task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    order.push('first content');
     firstContentShown();
     await work.ruleReady;
+    expect(order).toEqual(['first content', 'ready']);
     expect(PushyService.hooks.mayOpen).toBeNull();
   });
 
