@@ -6,7 +6,7 @@ import { format } from 'date-fns';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useScreenKit } from '../../../test_support/screen_test_kit';
-import { DateStrip, STRIP_DAYS, stripDay, stripRange, type DateStripHandle } from './date_strip';
+import { DateStrip, STRIP_DAYS, dayTexts, stripDay, stripRange, type DateStripHandle } from './date_strip';
 
 const kit = useScreenKit();
 
@@ -69,5 +69,31 @@ describe('the strip of days', () => {
     await waitFor(() => expect(drawn()).toBe(wideLast - wideFirst + 1));
     cleanup();
     expect(observed[0].gone).toBe(true);
+  });
+});
+
+describe("a cell's texts", () => {
+  // Every day of strips that cross a year's end, a leap day and the summer-time changes, and a year
+  // written with fewer than four digits: the texts are the ones date-fns formats.
+  it.each([
+    ['a strip from late 2026', new Date(2026, 10, 20)],
+    ['a strip across a leap day', new Date(2027, 11, 25)],
+    ['a year before 1000', new Date(987, 0, 1)],
+  ])('are what date-fns formats for each day: %s', (_name, first) => {
+    for (let i = 0; i < STRIP_DAYS; i++) {
+      const day = stripDay(first, i);
+      expect(dayTexts(day)).toEqual({
+        month: format(day, 'MMM').toUpperCase(),
+        day: format(day, 'd'),
+        weekday: format(day, 'EEE').toUpperCase(),
+        date: format(day, 'EEEE d MMMM yyyy'),
+      });
+    }
+  });
+
+  it('name the cell as it reads, then the whole date', () => {
+    kit.show(() => <DateStrip first={new Date(2026, 2, 10)} selected={new Date(2026, 2, 13).getTime()} theme="#123456" onSelect={() => undefined} />);
+    const cell = screen.getByRole('button', { name: 'MAR 13 FRI, Friday 13 March 2026' });
+    expect(cell.textContent).toBe('MAR 13 FRI');
   });
 });

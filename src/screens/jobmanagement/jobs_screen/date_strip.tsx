@@ -5,7 +5,8 @@
 
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
-import { format } from 'date-fns';
+import type { Day, Month } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 import { forwardRef, memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { themeStyles } from '../../../helpers/ui/theme_styles';
 import { viewportSize } from '../../../helpers/ui/use_viewport';
@@ -66,6 +67,46 @@ export interface DateStripProps {
   onSelect(day: Date): void;
 }
 
+/** What a cell shows of its day, and its name: "MAR", "13", "FRI", "Friday 13 March 2026". */
+export interface DayTexts {
+  month: string;
+  day: string;
+  weekday: string;
+  /** The whole date, as date-fns formats "EEEE d MMMM yyyy". */
+  date: string;
+}
+
+// The names of months and weekdays as date-fns's format writes them (its default locale), read once:
+// a strip's first drawing makes a dozen cells, which would otherwise format each day five times.
+let names: { month: string[]; monthWide: string[]; weekday: string[]; weekdayWide: string[] } | null = null;
+
+function dayNames() {
+  if (names) return names;
+  const { localize } = enUS;
+  const months = Array.from({ length: 12 }, (_, m) => m as Month);
+  const weekdays = Array.from({ length: 7 }, (_, d) => d as Day);
+  names = {
+    month: months.map((m) => localize.month(m, { width: 'abbreviated', context: 'formatting' }).toUpperCase()),
+    monthWide: months.map((m) => localize.month(m, { width: 'wide', context: 'formatting' })),
+    weekday: weekdays.map((d) => localize.day(d, { width: 'abbreviated', context: 'formatting' }).toUpperCase()),
+    weekdayWide: weekdays.map((d) => localize.day(d, { width: 'wide', context: 'formatting' })),
+  };
+  return names;
+}
+
+/** The texts of a cell for `day` (its calendar day, in local time). */
+export function dayTexts(day: Date): DayTexts {
+  const n = dayNames();
+  const date = String(day.getDate());
+  const year = String(day.getFullYear()).padStart(4, '0');
+  return {
+    month: n.month[day.getMonth()],
+    day: date,
+    weekday: n.weekday[day.getDay()],
+    date: `${n.weekdayWide[day.getDay()]} ${date} ${n.monthWide[day.getMonth()]} ${year}`,
+  };
+}
+
 interface DayCellProps {
   first: Date;
   index: number;
@@ -77,19 +118,18 @@ interface DayCellProps {
 // A day of the strip, drawn again only when it is chosen or no longer chosen (not when the strip scrolls).
 const DayCell = memo(function DayCell({ first, index, isSelected, theme, onSelect }: DayCellProps) {
   const day = stripDay(first, index);
-  const month = format(day, 'MMM').toUpperCase();
-  const weekday = format(day, 'EEE').toUpperCase();
+  const t = dayTexts(day);
   return (
     <ButtonBase
       // What the cell shows first, then the whole date.
-      aria-label={`${month} ${format(day, 'd')} ${weekday}, ${format(day, 'EEEE d MMMM yyyy')}`}
+      aria-label={`${t.month} ${t.day} ${t.weekday}, ${t.date}`}
       aria-pressed={isSelected}
       onClick={() => onSelect(day)}
       className={S.cell}
       style={isSelected ? { backgroundColor: theme, color: 'white' } : undefined}
     >
       {/* Blanks between the parts, so that the cell's text reads "MAR 13 FRI" as its name does, not "MAR13FRI". */}
-      <p className={S.small}>{month}</p> <p className={S.day}>{format(day, 'd')}</p> <p className={S.small}>{weekday}</p>
+      <p className={S.small}>{t.month}</p> <p className={S.day}>{t.day}</p> <p className={S.small}>{t.weekday}</p>
     </ButtonBase>
   );
 });
