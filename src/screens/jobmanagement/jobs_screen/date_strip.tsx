@@ -8,6 +8,7 @@ import { styled } from '@mui/material/styles';
 import type { Day, Month } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { forwardRef, memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { yearText } from '../../../helpers/date_texts';
 import { themeStyles } from '../../../helpers/ui/theme_styles';
 import { viewportSize } from '../../../helpers/ui/use_viewport';
 import { removeTime } from '../../../providers/jobs/day_list';
@@ -98,12 +99,11 @@ function dayNames() {
 export function dayTexts(day: Date): DayTexts {
   const n = dayNames();
   const date = String(day.getDate());
-  const year = String(day.getFullYear()).padStart(4, '0');
   return {
     month: n.month[day.getMonth()],
     day: date,
     weekday: n.weekday[day.getDay()],
-    date: `${n.weekdayWide[day.getDay()]} ${date} ${n.monthWide[day.getMonth()]} ${year}`,
+    date: `${n.weekdayWide[day.getDay()]} ${date} ${n.monthWide[day.getMonth()]} ${yearText(day)}`,
   };
 }
 
