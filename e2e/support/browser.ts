@@ -1,10 +1,11 @@
 // The system's Chromium at a phone's size, driven by playwright-core on a persistent profile, so a
 // journey can close the browser and start it again on the same stored data.
 
-import { accessSync, constants, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page, type Request } from 'playwright-core';
+import { findChromium, INSTALL_COMMAND } from '../../tools/chromium';
 
 export const PHONE = {
   viewport: { width: 412, height: 915 },
@@ -29,20 +30,9 @@ export const CHROMIUM_ARGS = [
 
 /** CHROMIUM_PATH, else the first chromium on PATH. */
 export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (found) return found;
+  throw new Error(`chromium not found: install it with \`${INSTALL_COMMAND}\` or set CHROMIUM_PATH`);
 }
 
 /** Requests the browser makes on its own, which no page asked for. */

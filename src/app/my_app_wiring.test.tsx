@@ -124,4 +124,14 @@ describe('the service worker\'s install', () => {
     expect(appPrecache().state()).toEqual({ kind: 'loading', done: 40, total: 518 });
     expect(container.register).toHaveBeenCalledTimes(1);
   });
+
+  it('is not asked for under the development server, which serves none', async () => {
+    setAppPrecache(null);
+    vi.stubEnv('MODE', 'development');
+    vi.stubEnv('DEV', true);
+    const container = serviceWorkerContainer();
+    start();
+    await waitFor(() => expect(appPrecache().state()).toEqual({ kind: 'unsupported' }));
+    expect(container.register).not.toHaveBeenCalled();
+  });
 });

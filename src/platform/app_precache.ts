@@ -115,14 +115,16 @@ export class BrowserAppPrecache implements AppPrecache {
 let shared: AppPrecache | null = null;
 
 /**
- * The app's precache. Whether the build has a service worker shows when it is registered: the
- * development server has none (its registration fails, and there is nothing to wait for).
+ * The app's precache. A built app has a service worker; the development server has none (its
+ * "sw.js" address would answer with the page itself, which the browser refuses and logs), so there
+ * nothing is registered and nothing is waited for.
  */
 export function appPrecache(): AppPrecache {
   if (shared) return shared;
-  const base = (import.meta as unknown as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
+  const base = import.meta.env.BASE_URL;
+  const devServer = import.meta.env.DEV && import.meta.env.MODE === 'development';
   shared =
-    typeof window !== 'undefined' && 'serviceWorker' in window.navigator
+    typeof window !== 'undefined' && 'serviceWorker' in window.navigator && !devServer
       ? new BrowserAppPrecache(window, `${base}sw.js`, base)
       : { state: () => ({ kind: 'unsupported' }), subscribe: () => () => undefined };
   return shared;
