@@ -208,20 +208,31 @@ describe('the timesheet manager', () => {
     await topPage(page).getByRole('button', { name: 'Amy Pond (20)' }).tap();
     await topPage(page).getByRole('button', { name: 'Donna Noble (300)' }).tap();
     await topPage(page).getByRole('list', { name: 'Donna Noble (300)' }).waitFor();
-    // The page scrolled well into the second section, below the twenty tiles of the first.
-    await page.evaluate(() => {
-      const list = document.querySelector('ul[aria-label="Donna Noble (300)"]')!;
-      const box = document.querySelector('ul[aria-label="Timesheets to approve"]')!.parentElement!;
-      box.scrollTop += list.getBoundingClientRect().top - box.getBoundingClientRect().top + 20_000;
-    });
-    const drawn = await eventually('the tiles in view of the second section drawn', () =>
-      page.evaluate(() => {
+    // The page scrolled 20,000 pixels into the second section, below the twenty tiles of the first,
+    // and held there until it has settled: the tiles above may still grow as they are measured and
+    // move the section down, so the place is set again until it stays, and the tiles in view are
+    // read once two frames apart draw the same ones.
+    const drawn = await eventually('the page settled in the second section, its tiles in view drawn', () =>
+      page.evaluate(async () => {
         const list = document.querySelector('ul[aria-label="Donna Noble (300)"]')!;
-        const view = document.querySelector('ul[aria-label="Timesheets to approve"]')!.parentElement!.getBoundingClientRect();
-        const rows = [...list.children].filter((row) => row.hasAttribute('aria-posinset'));
-        const rects = rows.map((row) => row.getBoundingClientRect());
-        const covered = rects.length > 0 && Math.min(...rects.map((r) => r.top)) <= view.top && Math.max(...rects.map((r) => r.bottom)) >= view.bottom;
-        return covered && rows.map((row) => Number(row.getAttribute('aria-posinset')));
+        const box = document.querySelector('ul[aria-label="Timesheets to approve"]')!.parentElement!;
+        const target = box.scrollTop + list.getBoundingClientRect().top - box.getBoundingClientRect().top + 20_000;
+        if (Math.abs(box.scrollTop - target) > 1) {
+          box.scrollTop = target;
+          return false;
+        }
+        const inView = () => {
+          const view = box.getBoundingClientRect();
+          const rows = [...list.children].filter((row) => row.hasAttribute('aria-posinset'));
+          const rects = rows.map((row) => row.getBoundingClientRect());
+          const covered = rects.length > 0 && Math.min(...rects.map((r) => r.top)) <= view.top && Math.max(...rects.map((r) => r.bottom)) >= view.bottom;
+          return covered ? rows.map((row) => Number(row.getAttribute('aria-posinset'))) : null;
+        };
+        const first = inView();
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const again = inView();
+        const still = Math.abs(box.scrollTop - target) <= 1;
+        return still && first !== null && JSON.stringify(first) === JSON.stringify(again) && first;
       }),
     );
     // About a screenful and the overscan, far from the section's first tile.

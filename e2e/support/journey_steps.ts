@@ -176,14 +176,23 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
 
 /**
  * Swipes the page up with a finger (a touch scroll gesture starting at `from`, offsets from the
- * viewport's top left) until `target` lies wholly in the viewport; fails when it never does.
+ * viewport's top left) until `target` lies wholly in the viewport and has stopped moving; fails when
+ * it never does.
  * Touch events as a finger sends them: this Chromium ignores synthesised touch scroll gestures.
  */
 export async function swipeUntilInView(page: Page, target: Locator, from: { x: number; y: number }): Promise<void> {
+  // In view and still: a swipe's scroll may go on for a while after the finger has left.
+  let previous: string | null = null;
   await eventually('swiped into view', async () => {
     const box = await target.boundingBox();
     const height = page.viewportSize()!.height;
-    if (box && box.y >= 0 && box.y + box.height <= height) return true;
+    if (box && box.y >= 0 && box.y + box.height <= height) {
+      const at = JSON.stringify(box);
+      const still = at === previous;
+      previous = at;
+      return still;
+    }
+    previous = null;
     await touchDrag(page, from, { x: from.x, y: from.y - Math.round(height / 3) });
     return null;
   });

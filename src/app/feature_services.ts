@@ -1,39 +1,11 @@
 // The loaders of the feature services, the ones not needed before sign-in (src/app/registry_setup.ts
-// registers them in the fixed order): each loads its service's module when a signed-in screen, the
-// sign-out or the clearing of another user's data first needs it. A module of its own, loaded with
-// the first of those needs, so that the first screen's JavaScript carries none of them.
+// owns their names and fixed order, and registers them in it): each loads its service's module when
+// a signed-in screen, the sign-out or the clearing of another user's data first needs it. A module of
+// its own, loaded with the first of those needs, so that the first screen's JavaScript carries none
+// of them; it imports from registry_setup, never the other way round (that one loads it on demand).
 
 import { debugPrint } from '../helpers/debug';
-import { entry, immediate, type Registration } from './registry_setup';
-
-/** The fixed order of start-up (the session service's place among them; it registers at once). */
-export const SERVICE_ORDER = [
-  'RailShiftsCubit',
-  'RailShiftDetailCubit',
-  'RailShiftLogCubit',
-  'AuthProvider',
-  'JobsProvider',
-  'RailShiftsProvider',
-  'GenDataProvider',
-  'VehiclePlantProvider',
-  'TimesheetsProvider',
-  'BoxToBoxProvider',
-  'MappingProvider',
-  'HseqProvider',
-  'StoresProvider',
-  'IncidentsProvider',
-  'ActionsProvider',
-  'Briefingsv2Provider',
-  'TimesheetManagerProvider',
-  'ErrorProvider',
-  'SubmissionQueueProvider',
-  'LogTrialHoleProvider',
-  'TmInstallProvider',
-  'PpeProvider',
-] as const;
-
-export type ServiceName = (typeof SERVICE_ORDER)[number];
-
+import { SERVICE_ORDER, entry, immediate, type Registration, type ServiceName } from './registry_setup';
 
 /** Loaded with their modules when a signed-in screen (or sign-out, or the clearing of another user's data) first needs them. */
 export const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<unknown>>>>> = {

@@ -22,8 +22,8 @@ import { StoresProvider } from '../providers/stores_provider';
 import { TimesheetsProvider } from '../providers/timesheets_provider';
 import { TimesheetManagerProvider } from '../providers/timesheet_manager_provider';
 import { freshTestPlatform } from '../test_support/test_platform';
-import { SERVICE_ORDER, registeredServiceNames } from './feature_services';
-import { registerServices } from './registry_setup';
+import { registeredServiceNames } from './feature_services';
+import { SERVICE_ORDER, registerServices } from './registry_setup';
 import { ServiceRegistry, services } from '../core/service_registry';
 import { runSessionClearer } from '../helpers/session_hooks';
 

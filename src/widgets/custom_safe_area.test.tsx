@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { androidSdkLevel } from '../app/package_info';
 import { CustomSafeArea } from './custom_safe_area';
@@ -31,17 +31,21 @@ describe('CustomSafeArea', () => {
     [false, 0],
   ])('edge to edge %s: insets %i', async (edgeToEdge, insets) => {
     let asked = 0;
-    CustomSafeArea._checkAndroidVersion = async () => {
+    let answer: (edgeToEdge: boolean) => void = () => undefined;
+    const answered = new Promise<boolean>((resolve) => (answer = resolve));
+    CustomSafeArea._checkAndroidVersion = () => {
       asked += 1;
-      return edgeToEdge;
+      return answered;
     };
     const { container, rerender } = render(<CustomSafeArea child={<p>app</p>} />);
     // Shown as it is while the platform has not answered.
+    await waitFor(() => expect(asked).toBe(1));
     expect(container.querySelector('[data-safe-area]')).toBeNull();
     expect(screen.getByText('app')).toBeTruthy();
-    await waitFor(() => expect(asked).toBe(1));
+    // The answer, and the drawing made of it.
+    answer(edgeToEdge);
+    await act(() => answered);
     rerender(<CustomSafeArea child={<p>app</p>} />);
-    await new Promise((r) => setTimeout(r, 10));
     expect(container.querySelectorAll('[data-safe-area]')).toHaveLength(insets);
     expect(screen.getByText('app')).toBeTruthy();
     expect(asked).toBe(1);

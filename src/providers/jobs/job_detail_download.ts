@@ -16,7 +16,7 @@ import { CompletedAppFlow } from '../../models/jobmanagement/app_flows';
 import { JobData } from '../../models/jobmanagement/job_data';
 import type { JobsProvider } from '../jobs_provider';
 import { getA55Documents, getJobPackDocuments } from './job_documents';
-import { JOB_LIST_PATH } from './job_list_load';
+import { JOB_LIST_PATH, placedDuringLoads } from './job_list_load';
 import { isJob, isWhereabout, jobIdOf, withoutJobIds } from './job_matching';
 import { queuedStepFlags } from './queued_steps';
 
@@ -64,6 +64,7 @@ async function placeDownloaded(p: JobsProvider, downloaded: JobData, targets: re
     header.lastDownloaded = dayMonthYearTimeText(Clock.now());
     if (keptSteps) downloaded.completedAppFlows = keptSteps.map((s) => CompletedAppFlow.fromJson(s.toJson()));
   }
+  if (targets.some((t) => t.list === p.jobs)) placedDuringLoads(p, downloaded);
   // The back end does not know the steps still waiting in the queue: their flags stay set.
   if (targets.length > 0) for (const flag of await queuedStepFlags(jobId)) downloaded[flag] = true;
 }

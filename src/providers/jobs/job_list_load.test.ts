@@ -232,4 +232,38 @@ describe('job list load', () => {
     expect(kit.provider.jobs).toEqual([]);
     expect(await kit.storedJobs()).toEqual([]);
   });
+
+  // A slow phone or network: the job is tapped (and downloaded) while the list load still runs.
+  it.each([
+    ['while the load waits for the skeleton list', 'list'],
+    ['between the start of the load\'s store read and its answer', 'store read'],
+  ])('a detail download that ends %s stays, in memory and in the store', async (_name, held) => {
+    await kit.signIn();
+    await loadOnline();
+    let answerRead: () => void = () => undefined;
+    if (held === 'list') {
+      kit.script({ path: LIST, query: 'skeleton=True', hold: 'list' });
+    } else {
+      // The load's store read answers what the store held before the download was stored.
+      const before = await kit.provider.jobService.getAllFromDB({ unbuilt: true });
+      const reading = new Promise<void>((resolve) => (answerRead = resolve));
+      vi.spyOn(kit.provider.jobService, 'getAllFromDB').mockImplementationOnce(() => reading.then(() => before));
+    }
+    const load = kit.provider.fetchAndSetJobs(null, () => undefined);
+    if (held === 'list') await vi.waitFor(() => expect(kit.portal.state.holds.get('list')).toHaveLength(1));
+    expect(await kit.provider.fetchAndSetJobDetails(null, false, 1003, 5004, '1003-5004')).toBe(true);
+    answerRead();
+    for (const release of kit.portal.state.holds.get('list') ?? []) release();
+    await load;
+    vi.restoreAllMocks();
+
+    const downloaded = (entries: readonly JobData[]) => {
+      const header = entries.find((d) => headerOf(d)?.identifier === '1003-5004')?.job;
+      return { dataDownloaded: header?.dataDownloaded, downloadedAt: typeof header?.lastDownloaded, schedule: entries.find((d) => headerOf(d)?.identifier === '1003-5004')?.schedule?.length };
+    };
+    const expected = { dataDownloaded: true, downloadedAt: 'string', schedule: downloaded(kit.provider.jobs).schedule };
+    expect(downloaded(kit.provider.jobs)).toEqual(expected);
+    expect(expected.schedule).toBeGreaterThan(0);
+    expect(downloaded(await kit.storedJobs())).toEqual(expected);
+  });
 });

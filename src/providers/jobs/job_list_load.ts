@@ -3,7 +3,9 @@
 // device holds for it (offline flags, completed steps, downloaded lists and its download state);
 // only its header comes from the list. A job the back end no longer lists leaves the list in memory
 // and its stored row goes in the same save, so that no later offline load brings it back; a job with
-// records still in the submission queue keeps its row until they are sent.
+// records still in the submission queue keeps its row until they are sent. A job's detail download
+// that ends while the load runs stays: the load neither puts back the stored entry it read before nor
+// marks the job as never downloaded.
 //
 // Request failures (no answer, a time-out, an error status, an answer of the wrong shape) reach the
 // caller, the jobs screen, with `jobs` already replaced by the stored rows.
@@ -185,6 +187,40 @@ function userOfLoad(p: JobsProvider, generation: number): Promise<UserData | nul
 }
 
 /**
+ * The detail downloads put in the job list while a list load of the service runs, by identifier:
+ * one for each running load.
+ */
+const runningLoads = new WeakMap<JobsProvider, Set<Map<string, JobData>>>();
+
+/**
+ * Tells the running list loads of `p` that a detail download has put `entry` in the job list. A load
+ * whose store read was begun before the download was stored, or whose download states were taken
+ * before it came, would otherwise put the older entry back, or mark the job as never downloaded.
+ */
+export function placedDuringLoads(p: JobsProvider, entry: JobData): void {
+  const identifier = entry.job?.identifier;
+  if (!identifier) return;
+  for (const placed of runningLoads.get(p) ?? []) placed.set(identifier, entry);
+}
+
+/** The stored entries with the ones a detail download placed meanwhile in their place. */
+function withPlaced(stored: JobData[], placed: ReadonlyMap<string, JobData>): void {
+  if (placed.size === 0) return;
+  for (let i = 0; i < stored.length; i++) {
+    const identifier = headerOf(stored[i])?.identifier;
+    const entry = identifier ? placed.get(identifier) : undefined;
+    if (entry) stored[i] = entry;
+  }
+}
+
+/** The download states of the entries a detail download placed during the load (they outdate the snapshot's). */
+function withPlacedStates(snapshot: Map<string, DownloadState>, placed: ReadonlyMap<string, JobData>): void {
+  for (const [identifier, entry] of placed) {
+    if (entry.job) snapshot.set(identifier, { dataDownloaded: entry.job.dataDownloaded, lastDownloaded: entry.job.lastDownloaded });
+  }
+}
+
+/**
  * Loads the job list: the stored entries (less the hidden jobs), notified at once, then, when the
  * device is online and the upload test passes, the back end's list merged in, stored and notified
  * again. Offline or with a failed upload test the stored entries stay. Nothing happens without a
@@ -193,6 +229,18 @@ function userOfLoad(p: JobsProvider, generation: number): Promise<UserData | nul
  * the network part waits for what it answers (the screen: until those entries have been drawn).
  */
 export async function fetchAndSetJobs(p: JobsProvider, context: unknown, onStored?: () => void | Promise<void>): Promise<void> {
+  let loads = runningLoads.get(p);
+  if (!loads) runningLoads.set(p, (loads = new Set()));
+  const placed = new Map<string, JobData>();
+  loads.add(placed);
+  try {
+    await loadJobList(p, context, onStored, placed);
+  } finally {
+    loads.delete(placed);
+  }
+}
+
+async function loadJobList(p: JobsProvider, context: unknown, onStored: (() => void | Promise<void>) | undefined, placed: ReadonlyMap<string, JobData>): Promise<void> {
   const session = p.generation;
   const cleared = () => session !== p.generation;
   // The stored rows are read beside the user's record (two reads of the local store, neither
@@ -211,6 +259,7 @@ export async function fetchAndSetJobs(p: JobsProvider, context: unknown, onStore
 
   const stored = await storedRead;
   if (cleared()) return;
+  withPlaced(stored, placed);
   const snapshot = snapshotOf(stored);
   p.jobs = withoutJobIds(stored, p.removedJobIds);
   // The stored jobs show at once (and a true count of the day's jobs), while the network part,
@@ -238,6 +287,7 @@ export async function fetchAndSetJobs(p: JobsProvider, context: unknown, onStore
   const queueEmpty = await storedQueueIsEmpty();
   const queued = await queuedJobIds();
   if (cleared()) return;
+  withPlacedStates(snapshot, placed);
   mergeServerList(p, server, snapshot, queueEmpty);
   // A queue that cannot be read keeps every row: one of them may still be needed.
   const drop = queued === null ? [] : rowsToDrop(stored, server, queued);

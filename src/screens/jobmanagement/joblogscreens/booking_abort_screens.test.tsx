@@ -45,14 +45,13 @@ async function addGalleryPhoto(): Promise<void> {
   await screen.findByText(`${++photoCount} photo/s selected`);
 }
 
-/** Ticks the members on the select's page in that order, then goes back to the form. */
+/** Ticks the members (none ticked before) on the select's page in that order, then goes back to the form, which shows their count. */
 async function tick(heading: string, ...names: string[]): Promise<void> {
   fireEvent.click(screen.getByText(`${heading}:`));
   for (const name of names) fireEvent.click(await screen.findByRole('checkbox', { name }));
   tap('Back');
   await waitFor(() => expect(screen.queryByRole('checkbox')).toBeNull());
-  // The choice reaches the form once the chooser's page has gone: let that settle.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await screen.findByText(new RegExp(`^${names.length} (crew members|operatives) selected$`));
 }
 
 /** Picks a time of day on the time card's 24-hour picker. */

@@ -12,11 +12,25 @@ const kit = useJobScreensKit();
 
 afterEach(restoreViewHeight);
 
+let copies = 0;
+
+/**
+ * The list from a copy of its module of its own: a module keeps the windowed list's code once one of
+ * its lists has loaded it (as any earlier test's list may have, in any order, even one torn down
+ * just after its first frame), so only a fresh copy draws a first list as at the app's start.
+ */
+async function freshJobsList(): Promise<typeof JobsList> {
+  copies += 1;
+  const module = (await import(/* @vite-ignore */ `./jobs_list.tsx?copy=${copies}`)) as { JobsList: typeof JobsList };
+  return module.JobsList;
+}
+
 describe('the jobs list', () => {
   it('draws the first screenful in the flow, then the windowed list; the next list is windowed at once', async () => {
+    const FirstList = await freshJobsList();
     viewOf(915);
     const firstScreen = 3;
-    kit.show(() => <JobsList entries={dayOfJobs(40)} isSupervisor={false} day={new Date()} />);
+    kit.show(() => <FirstList entries={dayOfJobs(40)} isSupervisor={false} day={new Date()} />);
     expect(rows()).toEqual(Array.from({ length: firstScreen }, (_, i) => ({ at: i + 1, of: 40, placed: false })));
     expect(document.querySelector('[data-job-id="9100"]')).not.toBeNull();
 
@@ -24,7 +38,7 @@ describe('the jobs list', () => {
     // Windowed: the tiles in view (the window's height over the estimate), not all forty.
     expect(rows().length).toBeLessThan(40);
 
-    kit.show(() => <JobsList entries={dayOfJobs(3)} isSupervisor={false} day={new Date()} />);
+    kit.show(() => <FirstList entries={dayOfJobs(3)} isSupervisor={false} day={new Date()} />);
     expect(rows()[0]).toEqual({ at: 1, of: 3, placed: true });
     await waitFor(() => expect(rows()).toEqual([1, 2, 3].map((at) => ({ at, of: 3, placed: true }))));
   });
