@@ -26,7 +26,6 @@ import '../providers/jobs/job_replays';
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { QUEUE_BOX, QUEUE_KEY } from '../providers/submission_queue/stored_queue';
 import { HTTP_TIMEOUT_MS } from './test_timeouts';
-import { cameraFileName } from './own_media_names';
 
 /** The day the fixture jobs are scheduled around, and the tests' "now" (10:00 that day). */
 export const FIXTURE_DAY = '2026-03-14';
@@ -63,10 +62,7 @@ export interface JobsTestKit {
   storedQueue(): Promise<Record<string, unknown>[]>;
   /** One run of the real submission queue (the session counts as having its offline data). */
   runQueue(): Promise<void>;
-  /**
-   * Writes a small image into the documents directory, under a camera photo's name (`cameraFileName`
-   * of `name`); answers a photo of it for a record, named `name`.
-   */
+  /** Writes a small image into the documents directory; answers a photo of it for a record. */
   photo(name: string, values?: Partial<BasicPhoto>): Promise<BasicPhoto>;
   /**
    * Signs the operative in with job 1001 on the device: the job list, the details of its whereabout
@@ -145,9 +141,8 @@ export function useJobsKit(): JobsTestKit {
     await kit.queue.synchronizedProcessQueue();
   };
   kit.photo = async (name, values = {}) => {
-    const stored = cameraFileName(name);
-    await kit.platform.documents.write(stored, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
-    return Object.assign(new BasicPhoto(storagePath(stored), name), values);
+    await kit.platform.documents.write(name, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+    return Object.assign(new BasicPhoto(storagePath(name), name), values);
   };
   const onDevice = async (whereabouts: readonly (readonly [number, number])[], username?: string, search?: string) => {
     await kit.signIn(username);
