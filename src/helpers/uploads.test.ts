@@ -58,8 +58,8 @@ describe('signatures of queued submissions', () => {
 describe('watermarked photo upload', () => {
   it('reads the date taken from EXIF when none is given and sends it in the query with 0.0 for missing coordinates', async () => {
     const bytes = jpegWithExif('2024:03:07 14:05:09');
-    await platform().documents.write('photos/a.jpg', bytes);
-    const path = await Utils.performAzureUpload(null, 'photos/a.jpg', 'a.jpg', null, null, '', 'Site');
+    await platform().documents.write('a.jpg', bytes);
+    const path = await Utils.performAzureUpload(null, 'a.jpg', 'a.jpg', null, null, '', 'Site');
     expect(path).toBe('https://blob.sim.local/photos/1-a.jpg');
     const [upload] = uploads();
     expect(upload).toMatchObject({
@@ -70,8 +70,8 @@ describe('watermarked photo upload', () => {
     expect(upload.bytes).toEqual(bytes);
     expect(lastQuery()).toBe('?Lat=0.0&Lng=0.0&DisableWatermark=false&dateTaken=2024-03-07+14%3A05%3A09');
     expect(breadcrumbs).toEqual([
-      'Starting Azure upload for file: photos/a.jpg at location: Site with dateTaken: ',
-      `Azure upload successful for file: photos/a.jpg with path: ${path}`,
+      'Starting Azure upload for file: a.jpg at location: Site with dateTaken: ',
+      `Azure upload successful for file: a.jpg with path: ${path}`,
     ]);
   });
 
@@ -92,8 +92,8 @@ describe('watermarked photo upload', () => {
   });
 
   it('reads a path that carries the documents directory', async () => {
-    await platform().documents.write('photos/b.jpg', jpegWithExif(null));
-    await Utils.performAzureUpload(null, `${platform().documents.path}/photos/b.jpg`, 'b.jpg', null, null, null, null);
+    await platform().documents.write('b.jpg', jpegWithExif(null));
+    await Utils.performAzureUpload(null, `${platform().documents.path}/b.jpg`, 'b.jpg', null, null, null, null);
     expect(uploads()).toHaveLength(1);
   });
 
@@ -122,9 +122,9 @@ describe('watermarked photo upload', () => {
   });
 
   it('a file no longer on the device fails without a post, saying which file', async () => {
-    await expect(Utils.performAzureUpload(null, 'photos/gone.jpg', 'gone.jpg', null, null, null, null)).rejects.toThrow('Failed to upload photo!');
+    await expect(Utils.performAzureUpload(null, 'gone.jpg', 'gone.jpg', null, null, null, null)).rejects.toThrow('Failed to upload photo!');
     expect(portal.state.requests).toEqual([]);
-    expect(breadcrumbs).toContain('Azure upload error for file: photos/gone.jpg with error: Error: File not found on the device: photos/gone.jpg');
+    expect(breadcrumbs).toContain('Azure upload error for file: gone.jpg with error: Error: File not found on the device: gone.jpg');
   });
 
   it('an unreadable upload cache fails the upload', async () => {
@@ -137,8 +137,8 @@ describe('watermarked photo upload', () => {
 
 describe('document upload', () => {
   it('posts the file with the coordinates and answers the stored path', async () => {
-    await platform().documents.write('docs/plan.pdf', new Uint8Array([1, 2, 3]));
-    expect(await Utils.performAzureUploadDocument(null, 'docs/plan.pdf', 'plan.pdf', 51.25, null)).toBe('https://blob.sim.local/documents/1-plan.pdf');
+    await platform().documents.write('plan.pdf', new Uint8Array([1, 2, 3]));
+    expect(await Utils.performAzureUploadDocument(null, 'plan.pdf', 'plan.pdf', 51.25, null)).toBe('https://blob.sim.local/documents/1-plan.pdf');
     expect(uploads()[0]).toMatchObject({ endpoint: 'document', fileName: 'plan.pdf', size: 3, query: { Lat: '51.25', Lng: '0.0' } });
     expect(lastQuery()).toBe('?Lat=51.25&Lng=0.0');
   });

@@ -1,16 +1,19 @@
 // Photo and document uploads of `Utils`. Submissions never carry file bytes: each file is uploaded
 // on its own through the back end to blob storage, which answers the stored path that the record
 // then carries. Local files are read from the documents directory; a file that is no longer there
-// fails the upload (and so the submission) instead of being left out.
+// fails the upload (and so the submission) instead of being left out. Only media this app made on
+// this device is ever read (`isOwnMedia`): any other file a record names (the day's log file, a
+// report, a download) fails the upload the same way, unread.
 
 import { format, isValid, parse } from 'date-fns';
-import { readLocalFile } from '../platform/local_files';
+import { localFileExists, readLocalFile, storageName } from '../platform/local_files';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { debugPrint } from './debug';
 import { DioUtil, type HttpResponse, type QueryParameters } from './dio_util';
 import { readExifDateTime } from './exif_date';
 import { isJsonObject, type JsonObject } from './json_reader';
 import { PhotoHelper } from './photo_helper';
+import { isOwnMedia } from './own_media';
 import { fileNameOf, reportQueueFailure } from './queue_failure';
 import { errorFlush } from './toasts';
 import { NetworkUtils } from './utils_network';
@@ -30,6 +33,24 @@ export function missingFileReason(path: string): string {
   return `The file ${fileNameOf(path)} is no longer on the device.`;
 }
 
+/** Why a record cannot be sent when it names a file this app did not make. */
+export function notOwnFileReason(path: string): string {
+  return `The file ${fileNameOf(path)} was not made by this app and is not sent.`;
+}
+
+/**
+ * Whether an upload may read the file at `path`: media this app made on this device that is still
+ * there. False for an empty path and on any error.
+ */
+export async function isUploadableFile(path: string | null | undefined): Promise<boolean> {
+  if (!path || !isOwnMedia(path)) return false;
+  try {
+    return await localFileExists(storageName(path));
+  } catch {
+    return false;
+  }
+}
+
 /** Why a record cannot be sent when the portal refused one of its files (with the portal's words, if any). */
 export function refusedFileReason(path: string, answer: JsonObject | null = null): string {
   const words = answer?.friendlyMessage ?? answer?.message;
@@ -37,8 +58,13 @@ export function refusedFileReason(path: string, answer: JsonObject | null = null
   return `The portal refused the file ${fileNameOf(path)}${said}.`;
 }
 
-/** The bytes of a local file; an error naming the file when it no longer exists. */
+/** The bytes of a local file this app made; an error naming the file when it is not one, or no longer exists. */
 async function readExistingFile(path: string): Promise<Uint8Array> {
+  if (!isOwnMedia(path)) {
+    debugPrint(`--UPLOAD--Not a file this app made, not read: ${path}`);
+    reportQueueFailure(notOwnFileReason(path));
+    throw new Error(`Not a file this app made: ${path}`);
+  }
   const bytes = await readLocalFile(path);
   if (bytes === null) {
     const message = `File not found on the device: ${path}`;

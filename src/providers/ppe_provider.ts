@@ -18,12 +18,11 @@ import { HiveUtility } from '../helpers/hive_utility';
 import { storedRows, storeRows } from '../helpers/stored_rows';
 import { registerSessionClearer, registerUserStorage } from '../helpers/session_hooks';
 import { PPE_CHECK_RESULTS_BOX } from '../services/ppe/ppe_check_results';
-import { UploadUtils } from '../helpers/uploads';
+import { isUploadableFile, UploadUtils } from '../helpers/uploads';
 import { NetworkUtils } from '../helpers/utils_network';
 import { GenericApiResponse } from '../models/generic_api_response';
 import { PpeCheckBatchSubmission, PpeRequestDeleteModel, PpeRequestModel, PpeRequestStatusModel, AssignedPpeModel, RequiredPpeModel, SizeModel } from '../models/ppe/ppe_records';
 import { SubmissionResponse } from '../models/shared_records';
-import { localFileExists, storageName } from '../platform/local_files';
 import { deleteAcceptedFiles } from '../helpers/accepted_files';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { QueueKind, queuePriority } from './submission_queue/queue_kinds';
@@ -262,9 +261,9 @@ export class PpeProvider extends ChangeNotifier {
   }
 }
 
-/** Uploads a local signature without position, date or watermark; null when none is named or its file is gone. */
+/** Uploads a local signature without position, date or watermark; null when none is named or it is no file an upload reads. */
 async function uploadIfPresent(context: unknown, path: string | null, fileName: string): Promise<string | null> {
-  if (!path || !(await localFileExists(storageName(path)))) return null;
+  if (!path || !(await isUploadableFile(path))) return null;
   return UploadUtils.performAzureUpload(context, path, fileName, null, null, '', null, { disableWatermark: true });
 }
 

@@ -4,14 +4,14 @@
 // no longer on the device does (fails the record, or is skipped and posted as it was queued) and how
 // the file goes up (a photo with its own position and date, a signature without watermark, position
 // or date, a document or video). The first failure ends the uploads: nothing is posted and the day's
-// log names the file.
+// log names the file. A file this app did not make counts as one no longer on the device: it is never
+// read (helpers/own_media.ts).
 
 import { debugPrint } from '../../helpers/debug';
 import { LogsHelper } from '../../helpers/logs_helper';
-import { DOCUMENT_UPLOAD_PATH, UploadUtils, WATERMARKED_UPLOAD_PATH } from '../../helpers/uploads';
+import { isOwnMedia } from '../../helpers/own_media';
+import { DOCUMENT_UPLOAD_PATH, isUploadableFile, UploadUtils, WATERMARKED_UPLOAD_PATH } from '../../helpers/uploads';
 import type { BasicPhoto } from '../../models/basic_photo';
-import { platform } from '../../platform/platform';
-import { storageName } from '../../platform/local_files';
 import { errorText } from './offline_queue';
 
 /** A file a replay uploads: a `BasicPhoto`, or a record with the same fields (a job photo, a video). */
@@ -52,22 +52,19 @@ export interface UploadStep<R> {
   store?(record: R, index: number, path: string): void;
 }
 
-/** Whether the local file at `path` exists; false for an empty path and on any error. */
-export async function fileExists(path: string | null): Promise<boolean> {
-  if (path === null || path === '') return false;
-  try {
-    return await platform().documents.exists(storageName(path));
-  } catch {
-    return false;
-  }
-}
+/**
+ * Whether a replay uploads the local file at `path`: a file this app made that is still there
+ * (`isUploadableFile`); false for an empty path, a file of any other kind and on any error.
+ */
+export const fileExists: (path: string | null) => Promise<boolean> = isUploadableFile;
 
 /** Writes a failed upload to the day's log, naming the file (a photo unless `noun` says otherwise). */
 export async function logUploadFailure(title: string, photo: UploadFile, error: unknown, noun = 'photo', path = WATERMARKED_UPLOAD_PATH): Promise<void> {
-  const missing = !(await fileExists(photo.path ?? null));
-  const message = missing
-    ? `"${title}": ${noun} file not found on the device: ${photo.path ?? '(no path)'}`
-    : `"${title}": ${noun} ${photo.path ?? '(no path)'} not uploaded: ${errorText(error)}`;
+  const file = photo.path ?? null;
+  let message: string;
+  if (file && !isOwnMedia(file)) message = `"${title}": ${noun} ${file} is not a file this app made, not uploaded`;
+  else if (!(await fileExists(file))) message = `"${title}": ${noun} file not found on the device: ${file ?? '(no path)'}`;
+  else message = `"${title}": ${noun} ${file} not uploaded: ${errorText(error)}`;
   debugPrint(`--jobs-- ${message}`);
   await LogsHelper.instance.logApiCall(false, { path }, { errorMessage: message });
 }

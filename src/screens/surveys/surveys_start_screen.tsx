@@ -25,9 +25,10 @@ import { Job } from '../../models/jobmanagement/job';
 import { AuthProvider } from '../../providers/auth_provider';
 import { GenDataProvider } from '../../providers/gendata_provider';
 import {
-  START_VALIDATION_TITLE, chosenJobText, contractNumbersOf, isFieldMandatory, isRiskAssessment, startProblem, startTitles, templateCopy,
+  START_VALIDATION_TITLE, chosenJobText, contractNumbersOf, isFieldMandatory, isRiskAssessment, startProblem, startTitles,
   templatesOfType, writeJobIntoTemplate, writeStartFields, type StartChoices,
 } from '../../services/surveys/surveys_start';
+import { formCopyOfTemplate } from '../../services/surveys/back_end_media';
 import { PageAppBar } from '../../widgets/global/page_app_bar';
 import { SaveFab } from '../../widgets/global/save_fab';
 import { SurveyScreen } from '../jobmanagement/surveyRa/survey_screen';
@@ -202,7 +203,7 @@ export function SurveysStartScreen({ surveyTypeId }: SurveysStartScreenProps) {
           title={titles.label}
           value={template?.surveyName ?? NO_SELECTION}
           choices={templates.map((t) => ({ value: t, title: t.surveyName ?? '' }))}
-          onChange={({ value }) => setTemplate(templateCopy(value))}
+          onChange={({ value }) => setTemplate(formCopyOfTemplate(value))}
         />
         <JobSearchTextBox controller={fields.search} onSearch={() => void performJobSearch()} hintText="Search criteria" />
         <TextBoxx

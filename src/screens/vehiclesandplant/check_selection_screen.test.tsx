@@ -11,6 +11,7 @@ import { HomeUtils } from '../../helpers/utils_home';
 import { readStoredQueue } from '../../providers/submission_queue/stored_queue';
 import { VehiclePlantProvider } from '../../providers/vehicleplant_provider';
 import { vehicleCheck } from '../../services/jobs_screen_controller';
+import { NO_SELECTION } from '../../services/vehicle_checks';
 import { forwardTo } from '../../test_support/jobs_test_kit';
 import { TestPage } from '../../test_support/screen_test_kit';
 import { useSurveyKit } from '../../test_support/survey_test_kit';
@@ -61,7 +62,7 @@ async function pick(heading: string, title: string): Promise<void> {
   await waitFor(() => expect(screen.queryAllByRole('radio')).toEqual([]));
 }
 
-/** Answers every question of the cached template "Pass" (the screen hands over the cached record itself). */
+/** Answers every question of the cached template "Pass" (the check is a copy of the cached record made at the tap). */
 async function answerCachedTemplate(name: string): Promise<void> {
   const t = (await kit.genData.surveysAndRiskAssessmentTemplates(null, false)).find((x) => x.surveyName === name)!;
   for (const q of t.questions!) q.answer = q.surveyAnswerTypeId === 4 ? '1200' : q.surveyAnswerTypeId === 1 ? 'Yes' : 'Pass';
@@ -159,6 +160,25 @@ describe('the choice', () => {
     expect(JSON.parse(post.body)).toMatchObject({ entityId: 1, contractId: 3, surveyTypeId: 4 });
     // A plant check records no vehicle check.
     expect(await HomeUtils.isTodayInVehicleChecksList()).toBe(false);
+  });
+});
+
+describe('a check answers a copy of its template', () => {
+  it("a check's answers stay out of the reference template, and a check left unsent leaves the next one unanswered", async () => {
+    void open(3, false);
+    await pick('Vehicle', 'YK73 XYZ');
+    fireEvent.click(await screen.findByText('Daily vehicle check'));
+    await screen.findByRole('heading', { level: 1, name: 'Daily vehicle check' });
+    await pick('Select', 'Fail');
+    expect(within(await tile('Select')).getByText('Fail')).toBeTruthy();
+    const reference = (await kit.genData.surveysAndRiskAssessmentTemplates(null, false)).find((t) => t.surveyName === 'Daily vehicle check')!;
+    expect(reference.questions![0].answer).toBeNull();
+
+    expect(systemBackDecision(kit.nav.current)).toBe('pop');
+    act(() => void kit.nav.pop());
+    fireEvent.click(await screen.findByText('Daily vehicle check'));
+    await screen.findByRole('heading', { level: 1, name: 'Daily vehicle check' });
+    expect(within(await tile('Select')).getByText(NO_SELECTION)).toBeTruthy();
   });
 });
 

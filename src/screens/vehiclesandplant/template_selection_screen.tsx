@@ -29,7 +29,7 @@ import { showLogoutDialogue } from '../../widgets/app_drawer';
 import { PageAppBar } from '../../widgets/global/page_app_bar';
 import { SurveyScreen } from '../jobmanagement/surveyRa/survey_screen';
 import { Notice, TemplateCards } from '../jobmanagement/surveyRa/survey_template_selection_screen';
-import { formOfTemplate } from '../../services/surveys/back_end_media';
+import { formCopyOfTemplate } from '../../services/surveys/back_end_media';
 
 export const GATE_CARD_TEXT = 'You must complete a vehicle check before starting work';
 export const LOADING_TEXT = 'Loading.. Please wait';
@@ -101,7 +101,7 @@ export function VehiclesPlantTemplateSelectionScreen({ checkType, gate }: Vehicl
   useSystemBack(() => (gate ? 'stay' : 'pop'));
 
   const choose = async (chosen: SurveysAndRiskAssessmentTemplates) => {
-    const template = formOfTemplate(chosen);
+    const template = formCopyOfTemplate(chosen);
     const nav = navigatorKey.currentState;
     if (!nav) return;
     if (vehicle) {

@@ -11,9 +11,10 @@ import { JobData } from '../../models/jobmanagement/job_data';
 import { NoticeModel } from '../../models/jobmanagement/notice_model';
 import { DigItemSubmission } from '../../models/jobmanagement/submissions/dig_records';
 import {
-  digDimensionsText, digRecord, digTaskForm, digTaskProblem, digTaskRules, fillDigItem, ownTemplateCopy, wasteAssessmentAfterSurvey,
+  digDimensionsText, digRecord, digTaskForm, digTaskProblem, digTaskRules, fillDigItem, wasteAssessmentAfterSurvey,
   type DigTaskForm, type DigTaskRules,
 } from './dig';
+import { formCopyOfTemplate } from '../surveys/back_end_media';
 
 const SURFACE = new SurfaceTypes({ surfaceTypeId: 1, surfaceTypeName: 'Carriageway' });
 const MATERIAL = new MaterialTypes({ materialTypeId: 2, materialTypeName: 'Paving slab' });
@@ -128,8 +129,8 @@ describe('the waste steps', () => {
 
   it("each task answers its own copy: the cached template's answers stay as they were", () => {
     const cached = SurveysAndRiskAssessmentTemplates.fromJson({ surveyId: 22, surveyName: 'Waste', isWaste: true, questions: [{ question: 'Clean?', answer: null, surveyAnswerTypeId: 12 }] });
-    const a = ownTemplateCopy(cached);
-    const b = ownTemplateCopy(cached);
+    const a = formCopyOfTemplate(cached);
+    const b = formCopyOfTemplate(cached);
     a.questions![0].answer = 'Yes';
     expect([a.questions![0].answer, b.questions![0].answer, cached.questions![0].answer]).toEqual(['Yes', null, null]);
   });

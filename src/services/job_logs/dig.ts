@@ -10,7 +10,6 @@ import type { JobActivityTask } from '../../models/jobmanagement/app_flows';
 import type { JobData } from '../../models/jobmanagement/job_data';
 import { NoticeId } from '../../models/jobmanagement/notice_model';
 import { DigItemSubmission, DigSubmission, type WasteNoteModel } from '../../models/jobmanagement/submissions/dig_records';
-import { copyTemplates } from '../../providers/gendata/list_getters';
 import { numberOfText, type FormProblem } from './job_log_form';
 
 export const DIG_TITLE = 'Log Dig / Task';
@@ -233,11 +232,6 @@ export function activityTaskChoiceTitle(task: JobActivityTask): string {
 }
 
 // ---- the waste steps of a task (the dig task and the measure task) ----
-
-/** The template a task answers: a copy of its own, so that the cached template and other tasks keep theirs. */
-export function ownTemplateCopy(template: SurveysAndRiskAssessmentTemplates): SurveysAndRiskAssessmentTemplates {
-  return copyTemplates([template])[0];
-}
 
 /**
  * What the question engine's close means for the task's waste risk assessment: the filled template

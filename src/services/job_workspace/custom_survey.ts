@@ -1,10 +1,12 @@
 // The template of a custom survey (a log tab's custom survey tile, an activity task's form): taken
 // from the templates stored on the device (the table re-read), else from the cached list
-// (downloaded when it is empty and the device is online); the first with the survey id, or none.
+// (downloaded when it is empty and the device is online); the first with the survey id, or none. The
+// template answered is the user's copy of it (`formCopyOfTemplate`).
 
 import { debugPrint } from '../../helpers/debug';
 import { errorFlush } from '../../helpers/toasts';
 import type { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
+import { formCopyOfTemplate } from '../surveys/back_end_media';
 
 /** What the lookup uses of the reference data (GenDataProvider). */
 export interface SurveyTemplateSource {
@@ -15,7 +17,8 @@ export interface SurveyTemplateSource {
 export async function customSurveyTemplate(source: SurveyTemplateSource, surveyId: number | null): Promise<SurveysAndRiskAssessmentTemplates | null> {
   const stored = await source.reloadSurveysAndRiskAssessmentTemplates(null);
   const templates = stored ?? (await source.surveysAndRiskAssessmentTemplates(null, false));
-  return templates.find((t) => t.surveyId === surveyId) ?? null;
+  const template = templates.find((t) => t.surveyId === surveyId);
+  return template ? formCopyOfTemplate(template) : null;
 }
 
 /**

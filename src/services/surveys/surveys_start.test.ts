@@ -4,7 +4,8 @@ import { Contracts, RiskAssessmentMandatoryField, RiskAssessmentMandatoryFieldTy
 import { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import { Job } from '../../models/jobmanagement/job';
 import { Clock } from '../../helpers/clock';
-import { isFieldMandatory, startProblem, templateCopy, writeJobIntoTemplate, writeStartFields, type StartChoices } from './surveys_start';
+import { isFieldMandatory, startProblem, writeJobIntoTemplate, writeStartFields, type StartChoices } from './surveys_start';
+import { formCopyOfTemplate } from './back_end_media';
 
 const contract = (contractId: number) => Contracts.fromJson({ contractId, contractName: `C${contractId}` });
 const template = (values: Partial<SurveysAndRiskAssessmentTemplates> = {}) =>
@@ -72,7 +73,7 @@ describe('what the checked fields write into the template', () => {
 
   it('a job search writes into the screen\'s copy only, never into the reference template', () => {
     const reference = template({ questions: [] });
-    const copy = templateCopy(reference);
+    const copy = formCopyOfTemplate(reference);
     writeJobIntoTemplate(copy, Object.assign(new Job(), { contractNumberId: 301, address: '2 Low Rd', postcode: 'LS3' }));
     expect([copy.contractNumberId, copy.address, copy.postcode]).toEqual([301, '2 Low Rd', 'LS3']);
     expect([reference.contractNumberId, reference.address, reference.postcode]).toEqual([null, null, null]);

@@ -3,15 +3,15 @@
 // template, the checks of its save button in their order, and what the checked fields then write
 // into the template. The screen holds the choices; these functions read them.
 //
-// The screen works on its own copy of the chosen template (`templateCopy`): a job search that fills
-// the template's contract number, address and postcode on a screen that is then left leaves the
-// reference data's template as it was.
+// The screen works on its own copy of the chosen template (`formCopyOfTemplate`): a job search that
+// fills the template's contract number, address and postcode on a screen that is then left leaves
+// the reference data's template as it was.
 
 import { format } from 'date-fns';
 import { Clock } from '../../helpers/clock';
 import type { ContractNumberResponse } from '../../models/gendata/lookup_items';
 import { RiskAssessmentMandatoryFieldType, type Contracts, type RiskAssessmentMandatoryField } from '../../models/gendata/structured_records';
-import { SurveyTypeId, SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
+import { SurveyTypeId, type SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import type { Job } from '../../models/jobmanagement/job';
 
 export const START_DATE_FORMAT = 'yyyy-MM-dd HH:mm:ss';
@@ -31,11 +31,6 @@ export function templatesOfType(templates: readonly SurveysAndRiskAssessmentTemp
 /** The contract numbers of the contract, in the reference list's order. */
 export function contractNumbersOf(numbers: readonly ContractNumberResponse[], contractId: number | null): ContractNumberResponse[] {
   return numbers.filter((n) => n.contractId === contractId);
-}
-
-/** A copy of a template for one start screen to write into. */
-export function templateCopy(template: SurveysAndRiskAssessmentTemplates): SurveysAndRiskAssessmentTemplates {
-  return SurveysAndRiskAssessmentTemplates.fromJson(structuredClone(template.toJson()));
 }
 
 /** What the start screen has chosen and typed. */

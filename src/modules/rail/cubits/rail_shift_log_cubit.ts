@@ -16,12 +16,11 @@ import { Cubit } from '../../../core/change_notifier';
 import { services, type ServiceClass } from '../../../core/service_registry';
 import { debugPrint } from '../../../helpers/debug';
 import { isJsonObject, type JsonObject } from '../../../helpers/json_reader';
-import { UploadUtils } from '../../../helpers/uploads';
+import { isUploadableFile, UploadUtils } from '../../../helpers/uploads';
 import { NetworkUtils } from '../../../helpers/utils_network';
 import { SurveyTypeId, type SurveysAndRiskAssessmentTemplates } from '../../../models/gendata/surveys_and_risk_assessment_templates';
 import { textFormOf } from '../../../models/record_codec';
 import { SubmissionResponse } from '../../../models/shared_records';
-import { localFileExists, storageName } from '../../../platform/local_files';
 import { GenDataProvider } from '../../../providers/gendata_provider';
 import { QueueKind, queuePriority } from '../../../providers/submission_queue/queue_kinds';
 import { SubmissionQueueProvider } from '../../../providers/submission_queue/submission_queue_provider';
@@ -95,13 +94,6 @@ export function postedLogTime(time: string | null): string | null {
   return parts?.length === 2 ? `${parts[0]}:${parts[1]}:00` : null;
 }
 
-async function exists(path: string): Promise<boolean> {
-  try {
-    return await localFileExists(storageName(path));
-  } catch {
-    return false;
-  }
-}
 
 export class RailShiftLogCubit extends Cubit<RailShiftLogState> {
   /** The last log status loaded or written, by shift key. */
@@ -399,8 +391,8 @@ async function fetchShiftPhotoTypes(client: HttpClient): Promise<JsonObject[] | 
 
 /**
  * The posted form of one photo entry of a log: uploaded first unless it has a stored path. Null
- * (left out) without a type, or when its file is gone or the upload answers no path; a failed
- * upload throws (the log is not posted).
+ * (left out) without a type, when its file is gone or is not one this app made, or when the upload
+ * answers no path; a failed upload throws (the log is not posted).
  */
 async function postedPhoto(context: unknown, entry: JsonObject, defaultType: number | null): Promise<JsonObject | null> {
   let type = intOf(entry.photoTypeId);
@@ -419,7 +411,7 @@ async function postedPhoto(context: unknown, entry: JsonObject, defaultType: num
   const stored = asRailString(entry.azurePath);
   if (stored) return posted(stored);
   const path = asRailString(entry.path);
-  if (!path || !(await exists(path))) return null;
+  if (!path || !(await isUploadableFile(path))) return null;
   const uploaded = await UploadUtils.performAzureUpload(
     context,
     path,

@@ -23,6 +23,7 @@ import { FrameUtils } from '../../../helpers/ui/utils_frame';
 import { NetworkUtils } from '../../../helpers/utils_network';
 import type { SurveysAndRiskAssessmentTemplates } from '../../../models/gendata/surveys_and_risk_assessment_templates';
 import { AuthProvider } from '../../../providers/auth_provider';
+import { formCopyOfTemplate } from '../../../services/surveys/back_end_media';
 import { PullToRefreshBox } from '../../../widgets/pull_to_refresh_box';
 import { RailShiftDetailLoaded } from '../bloc/rail_shift_detail_state';
 import { RailShiftLogLoaded } from '../bloc/rail_shift_log_state';
@@ -158,8 +159,9 @@ export function RailShiftLogTab({ shift, detail }: { shift: RailScheduledShift; 
 }
 
 /** Opens a shift survey for this shift; a sent (or queued) survey counts as completed. */
-async function openShiftSurvey(template: SurveysAndRiskAssessmentTemplates, shift: RailScheduledShift, shown: () => boolean, log: RailShiftLogCubit): Promise<void> {
-  // The template of the reference data is changed in place, so the survey carries the shift.
+async function openShiftSurvey(reference: SurveysAndRiskAssessmentTemplates, shift: RailScheduledShift, shown: () => boolean, log: RailShiftLogCubit): Promise<void> {
+  // The user's copy of the template carries the shift.
+  const template = formCopyOfTemplate(reference);
   template.railShiftId = shift.railShiftId;
   const { SurveyScreen } = await import('../../../screens/jobmanagement/surveyRa/survey_screen');
   const onSubmit = () => {

@@ -20,7 +20,8 @@ import { services } from '../../../core/service_registry';
 import type { SurveysAndRiskAssessmentTemplates } from '../../../models/gendata/surveys_and_risk_assessment_templates';
 import { WasteNoteModel } from '../../../models/jobmanagement/submissions/dig_records';
 import { GenDataProvider } from '../../../providers/gendata_provider';
-import { TEMPLATE_PICKER_TITLE, ownTemplateCopy, templatePickerName, wasteAssessmentAfterSurvey } from '../../../services/job_logs/dig';
+import { TEMPLATE_PICKER_TITLE, templatePickerName, wasteAssessmentAfterSurvey } from '../../../services/job_logs/dig';
+import { formCopyOfTemplate } from '../../../services/surveys/back_end_media';
 import { SurveyScreen } from '../surveyRa/survey_screen';
 
 /** `_TemplatePickerBottomSheet`: the templates by name; a tap closes the sheet with that template. */
@@ -54,7 +55,7 @@ export async function runWasteRiskAssessment(jobId: number, liveOnly: boolean): 
   const templates = await services.get(GenDataProvider).surveysAndRiskAssessmentTemplates(null, true);
   const chosen = await showTemplatePicker(templates);
   if (!chosen) return 'unchanged';
-  const template = ownTemplateCopy(chosen);
+  const template = formCopyOfTemplate(chosen);
   const result = await navigatorKey.currentState?.push<unknown>(() => (
     <SurveyScreen template={template} jobId={jobId} returnTemplate allowLivePhotosOnly={liveOnly} />
   ));

@@ -27,7 +27,7 @@ import { templateSelectionTitle, templatesFor } from '../../../services/surveys/
 import { PageAppBar } from '../../../widgets/global/page_app_bar';
 import { openJobEnRouteScreen, openLocatorScreen } from '../common/open_en_route_and_arrival';
 import { SurveyScreen } from './survey_screen';
-import { formOfTemplate } from '../../../services/surveys/back_end_media';
+import { formCopyOfTemplate } from '../../../services/surveys/back_end_media';
 
 export const GATE_NOTICE = 'You must complete a risk assessment before actioning this job. Please select a risk assessment template from the options below';
 export const ABORT_ROUTE = 'jobmanagement/joblogs/abort';
@@ -128,7 +128,7 @@ export function SurveyTemplateSelectionScreen(props: SurveyTemplateSelectionScre
   });
 
   const choose = async (chosen: SurveysAndRiskAssessmentTemplates) => {
-    const template = formOfTemplate(chosen);
+    const template = formCopyOfTemplate(chosen);
     template.dateStarted = surveyTimestamp();
     const job = jobId === null ? null : jobs.getJobDataById(jobId);
     const nav = navigatorKey.currentState;

@@ -17,7 +17,6 @@ import { GenDataProvider } from '../../../../providers/gendata_provider';
 import { CustomSurveyLookup } from '../../../../services/job_workspace/custom_survey';
 import { PageAppBar } from '../../../../widgets/global/page_app_bar';
 import { SurveyScreen } from '../../surveyRa/survey_screen';
-import { formOfTemplate } from '../../../../services/surveys/back_end_media';
 
 export function JobTaskCompletionTemplatesScreen({ jobData }: { jobData: JobData | null }) {
   const genData = useService(GenDataProvider);
@@ -29,7 +28,6 @@ export function JobTaskCompletionTemplatesScreen({ jobData }: { jobData: JobData
   const tapped = async (surveyId: number | null) => {
     const template = await lookup.find(surveyId ?? 0);
     if (template === null) return;
-    formOfTemplate(template);
     void navigatorKey.currentState?.push(() => (
       <SurveyScreen
         template={template}
