@@ -8,7 +8,7 @@
 
 import { platform } from '../platform/platform';
 import type { DocumentsDirectory } from '../platform/documents_dir';
-import { SentryUtility } from '../utilities/sentry_utility';
+import { SentryUtility, withoutQuery } from '../utilities/sentry_utility';
 import { Clock } from './clock';
 import { dateText, dateTime24Text, defaultDateTimeText } from './date_texts';
 import { debugPrint } from './debug';
@@ -204,7 +204,8 @@ export class LogsHelper {
 
   async logApiCall(isSuccess: boolean, request: LoggedRequest, details: ApiCallDetails = {}): Promise<void> {
     try {
-      const lines = [RULE, isSuccess ? '✅ SUCCESS' : '❌ ERROR', `Endpoint: ${request.path}`, `Time: ${entryTimeText(Clock.now())}`, RULE, ''];
+      const time = entryTimeText(Clock.now());
+      const lines: string[] = [];
       if (!isSuccess) {
         lines.push('❗ Error Message:', details.errorMessage ?? '', '');
         lines.push('📦 Request Body:', requestBodyText(details.requestBody, request.path), '');
@@ -213,9 +214,11 @@ export class LogsHelper {
           lines.push('📩 Response:', responseBodyText(typeof response === 'string' ? response : response.text), '');
         }
       }
-      const text = `${lines.join('\n')}\n`;
-      SentryUtility.breadcrumb(text, 'API Call');
-      await this.append(text);
+      // The file keeps the path as given; the crash report's copy has no query (a typed search text).
+      const entry = (endpoint: string) =>
+        `${[RULE, isSuccess ? '✅ SUCCESS' : '❌ ERROR', `Endpoint: ${endpoint}`, `Time: ${time}`, RULE, '', ...lines].join('\n')}\n`;
+      SentryUtility.breadcrumb(entry(withoutQuery(request.path)), 'API Call');
+      await this.append(entry(request.path));
     } catch (e) {
       const trace = e instanceof Error ? (e.stack ?? '') : '';
       SentryUtility.captureException(e, trace);

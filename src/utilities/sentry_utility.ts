@@ -60,8 +60,13 @@ export function addressPath(address: unknown): string {
   try {
     return new URL(address, 'http://x.invalid').pathname;
   } catch {
-    return address.replace(/[?#].*$/, '');
+    return withoutQuery(address);
   }
+}
+
+/** An address cut before its query and fragment (a typed search text, a token, a signature). */
+export function withoutQuery(address: string): string {
+  return address.replace(/[?#].*$/, '');
 }
 
 /** A text with every address in it cut before its query and fragment. */
@@ -83,7 +88,7 @@ export function scrubBreadcrumb<B extends RecordedBreadcrumb>(crumb: B): B {
   }
   if (crumb.category === 'fetch' || crumb.category === 'xhr') {
     const data = crumb.data ?? {};
-    return { ...crumb, data: { ...data, ...(typeof data.url === 'string' ? { url: data.url.replace(/[?#].*$/, '') } : {}) } };
+    return { ...crumb, data: { ...data, ...(typeof data.url === 'string' ? { url: withoutQuery(data.url) } : {}) } };
   }
   if (crumb.category === 'console') {
     const { data: _dropped, ...rest } = crumb;
@@ -111,7 +116,7 @@ export async function initCrashReporting(options: CrashReportingOptions = {}): P
     beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
     // The page address an event names keeps no query or fragment either.
     beforeSend: (event) => {
-      if (event.request?.url) event.request.url = event.request.url.replace(/[?#].*$/, '');
+      if (event.request?.url) event.request.url = withoutQuery(event.request.url);
       return event;
     },
     ...(options.transport ? { transport: options.transport } : {}),
