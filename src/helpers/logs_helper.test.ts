@@ -112,7 +112,7 @@ function formPosts(): [string, string, unknown, string[], string[]][] {
     ['amended risk assessment', RESUBMIT_RISK_ASSESSMENT_PATH, survey.toJson(), ['Patel', 'Ann', '07700900123'], ['"answer": "N/A"']],
     ['vehicle check', SUBMIT_VEHICLE_CHECK_PATH, survey.toJson(), ['Patel', 'Ann', '07700900123'], ['"answer": "Barrier type B"']],
     ['smart-meter survey', SMART_METER_SURVEY_PATHS[MeteringSurveyType.internal],
-      new SmartMeterSurveyModel({ jobId: 77, answers: [new SmartMeterSurveyAnswerModel(3, 'Mrs Cole is housebound')], surveyType: MeteringSurveyType.internal }).toJson(),
+      new SmartMeterSurveyModel(77, [new SmartMeterSurveyAnswerModel(3, 'Mrs Cole is housebound')], MeteringSurveyType.internal).toJson(),
       ['Cole', 'housebound'], ['"questionId": 3', '"answer": "***"', '"jobId": 77']],
     ['HSEQ inspection', HSEQ_SUBMIT_PATH, toSubmitInspectionJson(inspection),
       ['Jo', 'Al', 'Mill Lane', 'gloves', 'back hurts'],
