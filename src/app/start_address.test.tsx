@@ -2,14 +2,14 @@
 // page address, exception) carries its token or the query of any page address.
 
 import * as Sentry from '@sentry/browser';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { flushDebugOutput, setDebugQuiet } from '../helpers/debug';
 import { installAppLinkClient } from '../platform/app_links';
 import { DeepLinkService } from '../services/deep_link_service';
 import { freshTestPlatform } from '../test_support/test_platform';
-import { SentryUtility, initCrashReporting, installCrashReporter, scrubBreadcrumb } from '../utilities/sentry_utility';
+import { initCrashReporting, installCrashReporter, scrubBreadcrumb } from '../utilities/sentry_utility';
 import { takeStartAddress } from './start_address';
-import { capturingTransport } from '../test_support/crash_transport';
+import { capturingTransport, reportedText } from '../test_support/crash_transport';
 
 afterEach(async () => {
   installCrashReporter(null);
@@ -42,12 +42,7 @@ describe('the start address and crash reports', () => {
     window.history.pushState(null, '', `/app/jobs?code=${token}`);
     console.log(`opened http://127.0.0.1/app/?link=${token}`);
 
-    SentryUtility.captureException(new Error('boom'));
-    await vi.waitFor(async () => {
-      await Sentry.flush(1000);
-      expect(envelopes.length).toBeGreaterThan(0);
-    });
-    const sent = JSON.stringify(envelopes);
+    const sent = await reportedText(envelopes, new Error('boom'));
     expect(sent).toContain('boom');
     expect(sent).toContain('Deep link received: client token');
     expect(sent).toContain('"to":"/app/jobs"');
@@ -61,7 +56,7 @@ describe('the start address and crash reports', () => {
     ['fetch', { category: 'fetch', data: { method: 'GET', url: 'https://maps.test/place/autocomplete/json?input=12+Mill+Lane&location=53.8,-1.5', status_code: 200 } },
       { category: 'fetch', data: { method: 'GET', url: 'https://maps.test/place/autocomplete/json', status_code: 200 } }],
     ['xhr', { category: 'xhr', data: { method: 'GET', url: 'https://blob.test/p/a.jpg?sv=1&sig=abc#x' } }, { category: 'xhr', data: { method: 'GET', url: 'https://blob.test/p/a.jpg' } }],
-    ['other kinds unchanged', { category: 'ui.click', message: 'button?x' }, { category: 'ui.click', message: 'button?x' }],
+    ['other kinds unchanged', { category: 'Logger', message: 'button?x' }, { category: 'Logger', message: 'button?x' }],
   ])('a %s breadcrumb keeps no query', (_name, crumb, kept) => {
     expect(scrubBreadcrumb(crumb)).toEqual(kept);
   });

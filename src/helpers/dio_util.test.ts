@@ -7,6 +7,7 @@ import { F } from '../flavors';
 import { GenericApiResponse } from '../models/generic_api_response';
 import { platform } from '../platform/platform';
 import { freshTestPlatform } from '../test_support/test_platform';
+import { startBigBodyServer, type BigBodyServer } from '../test_support/big_body_server';
 import { HTTP_TIMEOUT_MS, WAIT_MS } from '../test_support/test_timeouts';
 import { AnswerTooLargeError, DioUtil, HttpClient, HttpError, HttpHelper, MAX_ANSWER_BYTES, refreshOutcomeOf, resolveAddress } from './dio_util';
 import { LogsHelper } from './logs_helper';
@@ -283,6 +284,32 @@ describe('failures reach the caller as HttpError', () => {
     expect(error.type).toBe(type);
     expect(error.response?.status).toBe(status);
     expect(seen(REFRESH)).toHaveLength(0);
+  });
+});
+
+describe('compressed answers', () => {
+  // A compressed answer declares its compressed length; the limit is on what it holds.
+  let server: BigBodyServer;
+  beforeAll(async () => {
+    server = await startBigBodyServer();
+  });
+  afterAll(() => server.close());
+  const HOLDS = 63 * 1_048_576;
+
+  it.each([
+    ['gzip', 'text'],
+    ['gzip', 'bytes'],
+    ['br', 'text'],
+    ['br', 'bytes'],
+  ] as const)('a small %s answer that holds 63 MB is refused (%s)', async (encoding, kind) => {
+    expect(server.encodedLength(HOLDS, encoding)).toBeLessThanOrEqual(64 * 1024);
+    const error = await new HttpClient().get(server.encodedUrl(HOLDS, encoding), kind === 'bytes' ? { responseType: 'bytes' } : {}).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AnswerTooLargeError);
+  });
+
+  it.each(['gzip', 'br'] as const)('a %s answer within the limit is read as it was before compression', async (encoding) => {
+    const response = await new HttpClient().get(server.encodedUrl(1_048_576, encoding));
+    expect(response.text).toBe('x'.repeat(1_048_576));
   });
 });
 

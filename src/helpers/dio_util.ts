@@ -230,9 +230,6 @@ function errorCode(e: unknown): string {
   return cause?.code ?? cause?.cause?.code ?? '';
 }
 
-/** Answers at most this long (by their Content-Length) are read in one piece. */
-const WHOLE_BODY_BYTES = 64 * 1024;
-
 /** The body as text, read within the limit (`BodyOverLimit` past it); each chunk counts as progress. */
 async function readBody(body: ReadableStream<Uint8Array> | null, onChunk: () => void): Promise<string> {
   return new TextDecoder().decode(await readCappedBytes(body, onChunk));
@@ -400,11 +397,9 @@ export class HttpClient {
     try {
       const res = await sendFollowingRedirects(request, { method: request.method, headers, body, signal: controller.signal });
       progressed();
-      const length = Number(res.headers.get('content-length') ?? NaN);
-      // A small answer of known length is read whole (its chunks follow one another at once); any
-      // other is read chunk by chunk, each chunk counting as progress.
-      const whole = Number.isFinite(length) && length <= WHOLE_BODY_BYTES;
-      // An answer that says it is over the limit is not read at all.
+      // An answer that says it is over the limit is not read at all. Every other is read chunk by
+      // chunk, each chunk counting as progress, and the limit counts the bytes as they come out of
+      // the stream: a compressed answer's Content-Length is its compressed size, not what it holds.
       if (declaredOverLimit(res)) {
         controller.abort();
         throw new AnswerTooLargeError(request);
@@ -412,10 +407,10 @@ export class HttpClient {
       const sent = authorizationOf(headers);
       let response: HttpResponse;
       if (request.responseType === 'bytes') {
-        const bytes = whole ? new Uint8Array(await res.arrayBuffer()) : await readCappedBytes(res.body, progressed);
+        const bytes = await readCappedBytes(res.body, progressed);
         response = new HttpResponse(request, res.status, res.statusText, res.headers, '', bytes, sent);
       } else {
-        const text = whole ? await res.text() : await readBody(res.body, progressed);
+        const text = await readBody(res.body, progressed);
         response = new HttpResponse(request, res.status, res.statusText, res.headers, text, null, sent);
       }
       if (res.status < 200 || res.status > 299) {

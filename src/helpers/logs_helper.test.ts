@@ -5,7 +5,21 @@ import { freshTestPlatform, type TestPlatform } from '../test_support/test_platf
 import { RecordingCrashReporter, installCrashReporter } from '../utilities/sentry_utility';
 import { Clock } from './clock';
 import { onDebugPrint } from './debug';
-import { IncidentInjuryModel, IncidentSubmissionModel } from '../models/incidents/incident_submission_model';
+import { toSubmitInspectionJson } from '../models/hseq/hseq_post_body';
+import { TemplateResponse } from '../models/hseq/template_response';
+import { SurveysAndRiskAssessmentTemplates } from '../models/gendata/surveys_and_risk_assessment_templates';
+import { ImTemplateResponse } from '../models/incidents/im_template_response';
+import { BaseVehicleEntry, IncidentInjuryModel, IncidentSubmissionModel } from '../models/incidents/incident_submission_model';
+import { JobVisitor } from '../models/jobmanagement/submissions/site_log_records';
+import { HSEQ_SUBMIT_PATH } from '../providers/hseq_provider';
+import { SUBMIT_INCIDENT_PATH } from '../providers/incidents_provider';
+import { JOB_LOG_MEMBERS, SMART_METER_SURVEY_PATHS } from '../providers/jobs/job_log_members';
+import { SUBMIT_VEHICLE_CHECK_PATH } from '../providers/vehicleplant/paths';
+import { MeteringSurveyType } from '../enums/metering_survey_type';
+import { SmartMeterSurveyAnswerModel, SmartMeterSurveyModel } from '../models/smartmeters/smart_meter_survey_model';
+import { RESUBMIT_RISK_ASSESSMENT_PATH, SUBMIT_SURVEY_PATH } from '../providers/jobs/survey_submission';
+import { AnswerType } from '../services/surveys/answer_types';
+import { NetworkUtils } from './utils_network';
 import { SaveTimesheetRowEntry } from '../models/timesheets/timesheet_requests';
 import { LOG_BATCH_MS, LogsHelper, entryTimeText, isSecretKey, requestBodyText, responseBodyText } from './logs_helper';
 
@@ -28,6 +42,84 @@ afterEach(() => {
 });
 
 const fileText = () => p.documents.readText('logs_2024-03-07.txt');
+
+/** A question of a form: its id key, its answer type and its answer. */
+const question = (idKey: string, id: number, surveyAnswerTypeId: number, answer: string, more: Record<string, unknown> = {}) =>
+  ({ [idKey]: id, question: `Question ${id}`, surveyAnswerTypeId, answer, isShown: true, ...more });
+
+/** [form, path, body as posted, values that must not be logged, texts that must be]. */
+function formPosts(): [string, string, unknown, string[], string[]][] {
+  const injury = new IncidentInjuryModel({
+    injuryDetails: 'Deep cut to the left hand', reporterForename: 'Amy', reporterSurname: 'Jones', reporterAddress: '12 Mill Lane, Leeds',
+    reporterPostcode: 'LS1 4AB', reporterOccupation: 'Site nurse', personalDetailsFirstName: 'Tom', personalDetailsLastName: 'Hart',
+    personalDetailsAddress: '3 Quay St', personalDetailsPostcode: 'M3 3JE', accidentDetailsTreatmentReceived: 'Stitches at A&E',
+    accidentDetailsMedicationProvided: true, accidentDetailsMedicationDetails: 'Paracetamol 500mg', personalDetailsOccupation: 'Labourer',
+    reporterDate: '2024-03-07 09:30',
+  });
+  const template = ImTemplateResponse.fromMap({
+    imTemplateId: 8, templateName: 'Slips and trips',
+    questions: [
+      question('imTemplateVersionQuestionId', 31, AnswerType.text, 'Tom was carrying his daughter'),
+      question('imTemplateVersionQuestionId', 32, AnswerType.singleSelect, 'Wet surface', { options: [{ priority: 1, option: 'Wet surface' }] }),
+      question('imTemplateVersionQuestionId', 33, AnswerType.yesNo, 'Yes'),
+      question('imTemplateVersionQuestionId', 34, AnswerType.date, '2024-03-07'),
+    ],
+  });
+  const report = new IncidentSubmissionModel({
+    imCatgeoryId: 4, jobId: 77, jobRef: 'JOB-77', description: 'Slipped on the kerb outside number 12', location: 'Front garden of 12 Mill Lane',
+    incidentDate: '2024-03-07 09:15', injuries: [injury], witnesses: ['Sam Lee'],
+    vehicles: [new BaseVehicleEntry({ registration: 'YX21 ABC', vehicleType: 'Van', vehicleMake: 'Ford', vehicleModel: 'Transit', damage: 'Dent where it hit Sam' })],
+    template, contractNumberId: 3,
+  });
+  const visitor = JobVisitor.fromJson({
+    jobId: 77, jobRef: 'JOB-77', visitorName: 'Mary Smith', submissionDate: '2024-03-07 10:00', roleOnSite: 'Gas board inspector',
+    comments: 'Mary arrived with her son', hoursOnSite: 1, minutesOnSite: 30, withAdditionalQuestions: true, photos: [],
+    answers: [{ riskAssessmentVisitorQuestionId: 6, answer: 'Mary has a pacemaker' }], surveyId: 9,
+  });
+  const survey = SurveysAndRiskAssessmentTemplates.fromJson({
+    jobSurveyId: 0, surveyId: 12, surveyTypeId: 2, surveyName: 'Risk Assessment', submissionDate: '2024-03-07 11:00', jobId: 77, jobRef: 'JOB-77',
+    questions: [
+      question('surveyVersionQuestionId', 41, AnswerType.text, 'Resident Mr Patel uses oxygen', { comments: 'Spoke to his carer Ann' }),
+      question('surveyVersionQuestionId', 42, AnswerType.yesNoNa, 'N/A'),
+      question('surveyVersionQuestionId', 43, 15, 'Barrier type B'),
+      question('surveyVersionQuestionId', 44, AnswerType.number, '07700900123'),
+      question('surveyVersionQuestionId', 45, AnswerType.dateTime, '2024-03-07 10:45', { faultComments: 'Ann tripped over it' }),
+    ],
+  });
+  const inspection = TemplateResponse.fromJson({
+    hseqTemplateId: 5, hseqTemplateVersionId: 51, templateName: 'Site inspection', submissionDate: '2024-03-07 12:00', jobId: 77, jobRef: 'JOB-77',
+    location: 'Corner of Mill Lane by the school', subcontractorOperatives: 'Jo Bloggs, Al Jones', userIds: [3, 4], isOngoing: false,
+    questions: [
+      question('hseqQuestionId', 61, AnswerType.text, 'Jo was not wearing gloves', { defectComments: 'Jo warned twice', correctiveMeasure: 'Retrain Jo' }),
+      question('hseqQuestionId', 62, AnswerType.checkBox, 'true', { triggerComment: 'Al says his back hurts' }),
+      question('hseqQuestionId', 63, AnswerType.multiSelect, 'Cones,Barriers'),
+    ],
+  });
+  return [
+    ['incident report', SUBMIT_INCIDENT_PATH, report.toMap(),
+      ['Deep cut', 'Amy', 'Jones', 'Mill Lane', 'LS1 4AB', 'Site nurse', 'Tom', 'Hart', 'Quay St', 'M3 3JE', 'Stitches', 'Paracetamol', 'Labourer',
+        'Sam', 'kerb', 'YX21', 'daughter'],
+      ['"description": "***"', '"location": "***"', '"personalDetailsOccupation": "***"', '"reporterOccupation": "***"', '"witnesses": "***"',
+        '"jobRef": "JOB-77"', '"imCatgeoryId": 4', '"incidentDate": "2024-03-07 09:15"', '"reporterDate": "2024-03-07 09:30"', '"vehicleMake": "Ford"',
+        '"answer": "Wet surface"', '"answer": "Yes"', '"answer": "2024-03-07"', '"question": "Question 31"', '"answer": "***"']],
+    ['site visitor', JOB_LOG_MEMBERS.submitVisitor.path as string, visitor.toJson(),
+      ['Mary', 'Gas board', 'son', 'pacemaker'],
+      ['"visitorName": "***"', '"roleOnSite": "***"', '"comments": "***"', '"riskAssessmentVisitorQuestionId": 6', '"answer": "***"',
+        '"submissionDate": "2024-03-07 10:00"', '"hoursOnSite": 1', '"withAdditionalQuestions": true']],
+    ['risk assessment', SUBMIT_SURVEY_PATH, survey.toJson(),
+      ['Patel', 'oxygen', 'Ann', '07700900123'],
+      ['"answer": "N/A"', '"answer": "Barrier type B"', '"answer": "2024-03-07 10:45"', '"surveyVersionQuestionId": 44', '"surveyName": "Risk Assessment"']],
+    ['amended risk assessment', RESUBMIT_RISK_ASSESSMENT_PATH, survey.toJson(), ['Patel', 'Ann', '07700900123'], ['"answer": "N/A"']],
+    ['vehicle check', SUBMIT_VEHICLE_CHECK_PATH, survey.toJson(), ['Patel', 'Ann', '07700900123'], ['"answer": "Barrier type B"']],
+    ['smart-meter survey', SMART_METER_SURVEY_PATHS[MeteringSurveyType.internal],
+      new SmartMeterSurveyModel(77, [new SmartMeterSurveyAnswerModel(3, 'Mrs Cole is housebound')], MeteringSurveyType.internal).toJson(),
+      ['Cole', 'housebound'], ['"questionId": 3', '"answer": "***"', '"jobId": 77']],
+    ['HSEQ inspection', HSEQ_SUBMIT_PATH, toSubmitInspectionJson(inspection),
+      ['Jo', 'Al', 'Mill Lane', 'gloves', 'back hurts'],
+      ['"location": "***"', '"subcontractorOperatives": "***"', '"correctiveMeasure": "***"', '"answer": "true"', '"answer": "Cones,Barriers"',
+        '"hseqQuestionId": 61', '"templateName": "Site inspection"', '"submissionDate": "2024-03-07 12:00"']],
+  ];
+}
 
 describe('init', () => {
   it('deletes older log files (exact names only) and keeps appending to the day\'s file', async () => {
@@ -55,27 +147,25 @@ describe('init', () => {
 describe('entries', () => {
   beforeEach(() => logs.init());
 
-  it('a failed injury report is logged and breadcrumbed with its keys and the personal values masked; a timesheet row is logged whole', async () => {
-    const injury = new IncidentInjuryModel({
-      injuryDetails: 'Deep cut to the left hand', reporterForename: 'Amy', reporterSurname: 'Jones', reporterAddress: '12 Mill Lane, Leeds',
-      reporterPostcode: 'LS1 4AB', personalDetailsFirstName: 'Tom', personalDetailsLastName: 'Hart', personalDetailsAddress: '3 Quay St',
-      personalDetailsPostcode: 'M3 3JE', accidentDetailsTreatmentReceived: 'Stitches at A&E', accidentDetailsMedicationProvided: true,
-      accidentDetailsMedicationDetails: 'Paracetamol 500mg', personalDetailsOccupation: 'Labourer',
-    });
-    const report = new IncidentSubmissionModel({ imCatgeoryId: 4, jobRef: 'JOB-77', description: 'Slipped on the kerb', injuries: [injury], witnesses: ['Sam Lee'] });
+  it('a failed timesheet row is logged whole', async () => {
     const row = new SaveTimesheetRowEntry({ timesheetId: 5, jobRef: 'JOB-77', activity: 'Digging', normalHours: '7.5', overtimeHours: '1', dayIndicator: 2 });
-    await logs.logApiCall(false, { path: 'xApp/Incidents/Submit' }, { requestBody: report.toMap(), errorMessage: 'HTTP 500', response: '{"success":false}' });
     await logs.logApiCall(false, { path: 'xApp/Timesheets/SaveRow' }, { requestBody: row.toMap(), errorMessage: 'HTTP 500' });
     await logs.flush();
-    const [reportCrumb, rowCrumb] = crash.messages('API Call');
-    for (const text of [(await fileText())!, reportCrumb]) {
-      for (const personal of ['Deep cut', 'Amy', 'Jones', 'Mill Lane', 'LS1 4AB', 'Tom', 'Hart', 'Quay St', 'M3 3JE', 'Stitches', 'Paracetamol', 'Sam Lee']) expect(text).not.toContain(personal);
-      // What support needs stays: the keys, and the values that are not personal.
-      for (const kept of ['"reporterPostcode": "***"', '"witnesses": "***"', '"accidentDetailsMedicationDetails": "***"', '"personalDetailsOccupation": "Labourer"',
-        '"description": "Slipped on the kerb"', '"jobRef": "JOB-77"', '"accidentDetailsMedicationProvided": "***"']) expect(text).toContain(kept);
-    }
-    expect(rowCrumb).toContain(JSON.stringify(row.toMap(), null, 2));
+    expect(crash.messages('API Call')[0]).toContain(JSON.stringify(row.toMap(), null, 2));
     expect(await fileText()).toContain(JSON.stringify(row.toMap(), null, 2));
+  });
+
+  // Each form that reports on people, its body built as its service posts it, failed at its own path:
+  // the personal values and what was typed read "***" in the file and the crash report; the keys, ids,
+  // choices, yes/no answers and dates stay.
+  it.each(formPosts())('a failed %s keeps its keys and masks the personal and typed values', async (_name, path, body, personal, kept) => {
+    await logs.logApiCall(false, { path: NetworkUtils.buildApiUrl(path) }, { requestBody: body, errorMessage: 'HTTP 500', response: '{"success":false}' });
+    await logs.flush();
+    const [crumb] = crash.messages('API Call');
+    for (const text of [(await fileText())!, crumb]) {
+      for (const value of personal) expect(text).not.toContain(value);
+      for (const value of kept) expect(text).toContain(value);
+    }
   });
 
   it('writes the API success block with the 24-hour clock after midnight', async () => {

@@ -3,12 +3,14 @@
 // reporter as breadcrumbs. Logging never fails its caller.
 //
 // Secrets never reach the file or a breadcrumb: the password-reset body is left out entirely, and in
-// every other body (and JSON answer) the values of password, token and secret keys read "***". Headers are
-// never logged.
+// every other body (and JSON answer) the values of password, token and secret keys read "***", as do
+// personal data and the free text of the forms that report on people (see `PERSONAL_KEY_PARTS`).
+// Headers are never logged. The crash report's copy of an entry names the path without its query.
 
 import { platform } from '../platform/platform';
 import type { DocumentsDirectory } from '../platform/documents_dir';
-import { SentryUtility } from '../utilities/sentry_utility';
+import { answerKind, type AnswerKind } from '../services/surveys/answer_types';
+import { SentryUtility, withoutQuery } from '../utilities/sentry_utility';
 import { Clock } from './clock';
 import { dateText, dateTime24Text, defaultDateTimeText } from './date_texts';
 import { debugPrint } from './debug';
@@ -33,12 +35,23 @@ export function entryTimeText(date: Date): string {
   return dateTime24Text(date);
 }
 
+/** A request address (a path or a full address) without query or fragment, in lower case. */
+const barePath = (path: string): string => path.split(/[?#]/)[0].toLowerCase();
+
+/** Whether a request address is `target` (a path under the API base), whatever its case. */
+function isRequestTo(path: string, target: string): boolean {
+  const bare = barePath(path);
+  const wanted = target.toLowerCase();
+  return bare === wanted || bare.endsWith(`/${wanted}`);
+}
+
 /** Whether a request address (a path or a full address) is the password reset. */
 export function isPasswordResetRequest(path: string): boolean {
-  const bare = path.split(/[?#]/)[0].toLowerCase();
-  const target = PASSWORD_RESET_PATH.toLowerCase();
-  return bare === target || bare.endsWith(`/${target}`);
+  return isRequestTo(path, PASSWORD_RESET_PATH);
 }
+
+/** A key written without case or separators. */
+const bareKey = (key: string): string => key.toLowerCase().replace(/[^a-z0-9]/g, '');
 
 /** Secret keys named in full, written without case or separators. */
 const SECRET_NAMES = new Set(['authorization', 'codeverifier']);
@@ -48,15 +61,29 @@ const SECRET_NAMES = new Set(['authorization', 'codeverifier']);
  * carry them, whatever their case or separators ("refresh_token", "clientToken", "Client-Secret").
  */
 export function isSecretKey(key: string): boolean {
-  const bare = key.toLowerCase().replace(/[^a-z0-9]/g, '');
+  const bare = bareKey(key);
   return bare.includes('password') || bare.endsWith('token') || bare.endsWith('secret') || SECRET_NAMES.has(bare);
 }
 
 /**
- * The keys whose values are personal data, as parts of a key written without case or separators:
- * health, injury and accident details, the names of injured persons, reporters and witnesses,
- * addresses, postcodes, phone numbers, e-mail addresses and dates of birth. The day's log and the
- * crash reports keep the key and "***" for such a value, so support still sees what was sent.
+ * What the day's log and the crash reports keep of a body. They keep every key, and "***" for the
+ * value of a secret (`isSecretKey`) or of personal data, so support still sees what was sent.
+ *
+ * Personal data, in every body and JSON answer: the keys of `PERSONAL_KEY_PARTS` (parts of a key
+ * written without case or separators): health, injury and accident details, the names of injured
+ * persons, reporters and witnesses, addresses, postcodes, phone numbers, e-mail addresses and dates
+ * of birth.
+ *
+ * Free text, in the bodies of the forms that report on people (`FORM_POSTS`: the incident report, the
+ * site visitor, the surveys and risk assessments, vehicle, plant and smart-meter surveys included,
+ * and the HSEQ inspection): what a user typed, that is the keys of `FREE_TEXT_KEY_PARTS`
+ * (descriptions, locations, occupations and roles, visitors' and operatives' names, comments,
+ * corrective measures, vehicle registrations and damage) and a question's `answer` unless its
+ * `surveyAnswerTypeId` makes it a choice (yes/no, check box, single or multiple choice), a date or a
+ * time, or a stored file (photos, signature, document, video); a text, number or map answer, and
+ * an answer without a known type, reads "***". Only texts are free text: an empty text, flags and
+ * numbers stay as they are, as do ids, choices, yes/no answers, dates and the forms' own texts
+ * (questions, options, names).
  */
 const PERSONAL_KEY_PARTS = [
   'health', 'medical', 'medication', 'treatment', 'illness', 'bodypart', 'injurydetails', 'accidentdetails',
@@ -68,20 +95,55 @@ const PERSONAL_KEY_PARTS = [
 ];
 const PERSONAL_KEYS = new Set(['dob']);
 
+const FORM_POSTS = [
+  'xApp/SubmitAppIncident', 'xApp/Jobs/CreateVisitor', 'xApp/Jobs/SubmitSurvey', 'xApp/Jobs/ResubmitRiskAssessment',
+  'xApp/VehiclesAndPlant/SubmitVehicleCheck', 'xApp/VehiclesAndPlant/SubmitPlantCheck', 'xApp/SubmitInspection',
+];
+/** The smart-meter surveys' posts, one a survey type, under this path. */
+const SMART_METER_SURVEYS = 'xapp/smart-meter-surveys/';
+const FREE_TEXT_KEY_PARTS = [
+  'description', 'location', 'occupation', 'roleonsite', 'visitorname', 'operatives', 'comment', 'correctivemeasure',
+  'registration', 'damage',
+];
+/** The answer kinds whose answer is not typed: choices, dates and times, stored files. */
+const CHOSEN_ANSWERS: ReadonlySet<AnswerKind> = new Set<AnswerKind>([
+  'yesNo', 'yesNoNa', 'checkBox', 'singleSelect', 'multiSelect', 'date', 'time', 'dateTime', 'photos', 'signature', 'document', 'video',
+]);
+
 /** Whether a key's value is personal data (see `PERSONAL_KEY_PARTS`), whatever its case or separators. */
 export function isPersonalKey(key: string): boolean {
-  const bare = key.toLowerCase().replace(/[^a-z0-9]/g, '');
+  const bare = bareKey(key);
   return PERSONAL_KEYS.has(bare) || PERSONAL_KEY_PARTS.some((part) => bare.includes(part));
 }
 
-/** Whether a logged value is written as "***": a secret or personal data. */
-function isMaskedKey(key: string): boolean {
-  return isSecretKey(key) || isPersonalKey(key);
+/** Whether a request posts a form that reports on people (see `PERSONAL_KEY_PARTS`). */
+export function isFormPost(path: string): boolean {
+  const bare = barePath(path);
+  return FORM_POSTS.some((target) => isRequestTo(path, target)) || bare.startsWith(SMART_METER_SURVEYS) || bare.includes(`/${SMART_METER_SURVEYS}`);
 }
 
-/** A `JSON.stringify` replacer that writes "***" for the values of secret and personal keys, at any depth. */
-function hideSecrets(key: string, value: unknown): unknown {
-  return key !== '' && isMaskedKey(key) ? '***' : value;
+/** Whether the value under `key` of `holder` is free text in a form's body (see `PERSONAL_KEY_PARTS`). */
+function isFreeText(key: string, holder: unknown): boolean {
+  if (key === 'answer') {
+    const type = (holder as { surveyAnswerTypeId?: unknown } | null)?.surveyAnswerTypeId;
+    return !(typeof type === 'number' && CHOSEN_ANSWERS.has(answerKind(type)));
+  }
+  const bare = bareKey(key);
+  return FREE_TEXT_KEY_PARTS.some((part) => bare.includes(part));
+}
+
+/** The value as logged: "***" for a secret, personal data and, in a form's body, free text. */
+function loggedValue(key: string, value: unknown, holder: unknown, formPost: boolean): unknown {
+  if (isSecretKey(key) || isPersonalKey(key)) return '***';
+  if (formPost && typeof value === 'string' && value !== '' && isFreeText(key, holder)) return '***';
+  return value;
+}
+
+/** A `JSON.stringify` replacer that writes the values as logged (`loggedValue`), at any depth. */
+function masking(formPost: boolean): (this: unknown, key: string, value: unknown) => unknown {
+  return function (this: unknown, key: string, value: unknown): unknown {
+    return key === '' ? value : loggedValue(key, value, this, formPost);
+  };
 }
 
 function isFormData(body: unknown): body is FormData {
@@ -99,18 +161,19 @@ function parsedJson(text: string): unknown {
 /** The request body as an error entry shows it. */
 export function requestBodyText(body: unknown, path: string): string {
   if (body === undefined || body === null || isPasswordResetRequest(path)) return '';
+  const formPost = isFormPost(path);
   if (isFormData(body)) {
     const fields: string[] = [];
     const files: string[] = [];
     for (const [name, value] of body.entries()) {
-      if (typeof value === 'string') fields.push(`${name}: ${isMaskedKey(name) ? '***' : value}`);
+      if (typeof value === 'string') fields.push(`${name}: ${String(loggedValue(name, value, null, formPost))}`);
       else files.push(`${name}: ${(value as File).name ?? ''}`);
     }
     return ['Fields:', ...fields, '', 'Files:', ...files].join('\n');
   }
   try {
     const json = typeof body === 'string' ? (parsedJson(body) ?? body) : body;
-    const text = JSON.stringify(json, hideSecrets, 2);
+    const text = JSON.stringify(json, masking(formPost), 2);
     if (text === undefined) throw new TypeError(`${typeof body} is not encodable`);
     return text;
   } catch (e) {
@@ -122,7 +185,7 @@ export function requestBodyText(body: unknown, path: string): string {
 export function responseBodyText(text: string): string {
   const json = parsedJson(text);
   if (json === undefined || typeof json !== 'object' || json === null) return text;
-  const redacted = JSON.stringify(json, hideSecrets);
+  const redacted = JSON.stringify(json, masking(false));
   return redacted === JSON.stringify(json) ? text : redacted;
 }
 
@@ -204,7 +267,8 @@ export class LogsHelper {
 
   async logApiCall(isSuccess: boolean, request: LoggedRequest, details: ApiCallDetails = {}): Promise<void> {
     try {
-      const lines = [RULE, isSuccess ? '✅ SUCCESS' : '❌ ERROR', `Endpoint: ${request.path}`, `Time: ${entryTimeText(Clock.now())}`, RULE, ''];
+      const time = entryTimeText(Clock.now());
+      const lines: string[] = [];
       if (!isSuccess) {
         lines.push('❗ Error Message:', details.errorMessage ?? '', '');
         lines.push('📦 Request Body:', requestBodyText(details.requestBody, request.path), '');
@@ -213,9 +277,11 @@ export class LogsHelper {
           lines.push('📩 Response:', responseBodyText(typeof response === 'string' ? response : response.text), '');
         }
       }
-      const text = `${lines.join('\n')}\n`;
-      SentryUtility.breadcrumb(text, 'API Call');
-      await this.append(text);
+      // The file keeps the path as given; the crash report's copy has no query (a typed search text).
+      const entry = (endpoint: string) =>
+        `${[RULE, isSuccess ? '✅ SUCCESS' : '❌ ERROR', `Endpoint: ${endpoint}`, `Time: ${time}`, RULE, '', ...lines].join('\n')}\n`;
+      SentryUtility.breadcrumb(entry(withoutQuery(request.path)), 'API Call');
+      await this.append(entry(request.path));
     } catch (e) {
       const trace = e instanceof Error ? (e.stack ?? '') : '';
       SentryUtility.captureException(e, trace);

@@ -59,7 +59,7 @@ describe('watermarked photo upload', () => {
   it('reads the date taken from EXIF when none is given and sends it in the query with 0.0 for missing coordinates', async () => {
     const bytes = jpegWithExif('2024:03:07 14:05:09');
     await platform().documents.write('a.jpg', bytes);
-    const path = await Utils.performAzureUpload(null, 'a.jpg', 'a.jpg', null, null, '', 'Site');
+    const path = await Utils.performAzureUpload(null, 'a.jpg', 'a.jpg', null, null, '', '12 Mill Lane, Leeds');
     expect(path).toBe('https://blob.sim.local/photos/1-a.jpg');
     const [upload] = uploads();
     expect(upload).toMatchObject({
@@ -70,7 +70,8 @@ describe('watermarked photo upload', () => {
     expect(upload.bytes).toEqual(bytes);
     expect(lastQuery()).toBe('?Lat=0.0&Lng=0.0&DisableWatermark=false&dateTaken=2024-03-07+14%3A05%3A09');
     expect(breadcrumbs).toEqual([
-      'Starting Azure upload for file: a.jpg at location: Site with dateTaken: ',
+      // The photo's location text (an address) stays out of the crash report.
+      'Starting Azure upload for file: a.jpg with dateTaken: ',
       `Azure upload successful for file: a.jpg with path: ${path}`,
     ]);
   });

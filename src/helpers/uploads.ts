@@ -136,6 +136,7 @@ export const UploadUtils = {
   /**
    * Uploads a photo to the watermarked upload and answers the stored path. A photo found in the
    * uploaded-photo cache is not uploaded again. Throws "Failed to upload photo!" on every failure.
+   * The photo's location text (an address) never goes into the crash report's breadcrumbs.
    */
   async performAzureUpload(
     context: unknown,
@@ -144,10 +145,10 @@ export const UploadUtils = {
     lat: number | null,
     lng: number | null,
     dateTaken: string | null,
-    location: string | null,
+    _location: string | null,
     { disableWatermark = false }: { disableWatermark?: boolean } = {},
   ): Promise<string> {
-    SentryUtility.breadcrumb(`Starting Azure upload for file: ${file} at location: ${location} with dateTaken: ${dateTaken}`, CATEGORY);
+    SentryUtility.breadcrumb(`Starting Azure upload for file: ${file} with dateTaken: ${dateTaken}`, CATEGORY);
     try {
       const cached = await PhotoHelper.getAzurePathIfExists(file);
       if (cached !== null) {

@@ -1,8 +1,9 @@
-// Reading a body that comes from outside (the back end's answers, pictures, the map services'
-// answers) with the app's one limit on it: a body longer than `MAX_ANSWER_BYTES` is refused, the
+// Reading a body that comes from outside (the back end's and the identity provider's answers,
+// pictures, the map services' answers; a picture picked from the gallery is held to the same limit)
+// with the app's one limit on it: a body longer than `MAX_ANSWER_BYTES` is refused, the
 // rest of it left unread, so that it is never held in memory whole and nothing of it is stored.
 
-/** The largest body read from the network. */
+/** The largest body read from outside (an answer, a picked picture). */
 export const MAX_ANSWER_BYTES = 50 * 1024 * 1024;
 
 /** A body over `MAX_ANSWER_BYTES`, declared or as it arrived. */
@@ -60,4 +61,22 @@ export async function readCappedResponse(response: Response, onChunk?: (received
 /** A response's body read within the limit and parsed as JSON. */
 export async function readCappedJson(response: Response): Promise<unknown> {
   return JSON.parse(new TextDecoder().decode(await readCappedResponse(response))) as unknown;
+}
+
+/** Statuses whose responses have no body. */
+const BODILESS = new Set([101, 103, 204, 205, 304]);
+
+/**
+ * The response with its body already read within the limit, for code that reads a body itself (a
+ * library given our fetch): a new response holding the bytes read, its status and headers but the
+ * length and encoding, which described the body as it was sent. A response that cannot carry a
+ * body (an opaque redirect) is answered as it is.
+ */
+export async function cappedCopy(response: Response, what?: string): Promise<Response> {
+  if (response.status < 200 || response.status > 599) return response;
+  const bytes = await readCappedResponse(response, undefined, what);
+  const headers = new Headers(response.headers);
+  headers.delete('content-length');
+  headers.delete('content-encoding');
+  return new Response(BODILESS.has(response.status) ? null : (bytes as BlobPart), { status: response.status, statusText: response.statusText, headers });
 }

@@ -5,8 +5,10 @@
 // bytes (the only ones that still carry its EXIF data: position, date taken) and a copy scaled so
 // that neither side exceeds the size asked for, drawn upright on a canvas and encoded as JPEG (or
 // PNG for a PNG) at the quality asked for. A picture that needs no scaling and no quality is the
-// original itself; one the browser cannot decode is answered as it is.
+// original itself; one the browser cannot decode is answered as it is. A picture larger than the
+// app's limit on what it reads (`MAX_ANSWER_BYTES`) is left out unread, so it is never held whole.
 
+import { MAX_ANSWER_BYTES } from './capped_read';
 import { dottedExtension } from './local_files';
 import { imageCodec, scaledCopy, type EncodedType } from './image_codec';
 
@@ -91,6 +93,7 @@ export class BrowserImagePicker implements ImagePicker {
     const files = await this.chooseFiles(request.multiple);
     const picked: PickedImage[] = [];
     for (const file of request.multiple ? files : files.slice(0, 1)) {
+      if (file.size > MAX_ANSWER_BYTES) continue;
       picked.push(await preparePickedImage(file.name, new Uint8Array(await file.arrayBuffer()), request));
     }
     return picked;

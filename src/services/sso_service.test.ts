@@ -8,6 +8,8 @@ import type { AddressInfo } from 'node:net';
 import ProviderClass from 'oidc-provider';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clearShownToasts, shownToasts } from '../helpers/toasts';
+import { MAX_ANSWER_BYTES } from '../platform/capped_read';
+import { startBigBodyServer, type BigBodyServer } from '../test_support/big_body_server';
 import { SSO_PENDING_KEY, captureSsoRedirect, signInWithSsoOutcome, takeSsoCompletion, withoutCallbackParameters, type SsoOutcome } from './sso_redirect';
 import { SsoService, expectedIssuer, isTenantTemplateOf, type SsoSettings } from './sso_service';
 
@@ -281,6 +283,37 @@ describe('single sign-on against a local identity provider', () => {
     expect(await sso.beginSignIn()).toMatchObject({ kind: 'failed', errorCode: 103 });
     expect(assigned).toEqual([]);
     expect(storage.items.size).toBe(0);
+  });
+});
+
+describe('answers of the provider over the size limit', () => {
+  let big: BigBodyServer;
+  beforeAll(async () => {
+    big = await startBigBodyServer();
+  });
+  afterAll(() => big.close());
+  const OVER = MAX_ANSWER_BYTES + 30 * 1_048_576;
+
+  it.each([
+    ['growing past the limit', () => big.url(OVER, false)],
+    ['a small gzip answer that holds more', () => big.encodedUrl(OVER, 'gzip')],
+  ])('the metadata %s: the sign-in does not start (103), the rest is not read', async (name, address) => {
+    const toBig: typeof fetch = (_input, init) => fetch(address(), init);
+    const sso = service({}, toBig);
+    const outcome = await sso.beginSignIn();
+    expect(outcome).toMatchObject({ kind: 'failed', errorCode: 103 });
+    expect((outcome as { reason: string }).reason).toContain('larger than 50 MB');
+    if (name.startsWith('growing')) expect(big.sent(OVER)).toBeLessThan(OVER);
+  });
+
+  it('the token answer growing past the limit: the sign-in fails (103)', async () => {
+    const tokenTooBig: typeof fetch = async (input, init) =>
+      String(input instanceof Request ? input.url : input).endsWith('/token') ? fetch(big.url(OVER, false), { method: 'GET' }) : fetch(input, init);
+    const sso = service({}, tokenTooBig);
+    const back = await new ProviderBrowser().signIn(await begin(sso));
+    const outcome = await sso.completeSignIn(back);
+    expect(outcome).toMatchObject({ kind: 'failed', errorCode: 103 });
+    expect((outcome as { reason: string }).reason).toContain('larger than 50 MB');
   });
 });
 

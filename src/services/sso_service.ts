@@ -13,6 +13,7 @@
 import type * as OAuth from 'oauth4webapi';
 import { F } from '../flavors';
 import { debugPrint } from '../helpers/debug';
+import { cappedCopy } from '../platform/capped_read';
 import { SSO_PENDING_KEY, isSsoCallback, readPending, type PendingSignIn, type SessionStorageLike, type SsoErrorCode, type SsoOutcome } from './sso_redirect';
 
 export interface SsoSettings {
@@ -104,9 +105,13 @@ export class SsoService {
     this.deps = { ...defaults, ...dependencies };
   }
 
-  /** The request options of every call to the provider: our fetch, plain http only on this machine. */
+  /**
+   * The request options of every call to the provider: our fetch, plain http only on this machine.
+   * Each answer's body is read within the app's limit before anything parses it.
+   */
   private httpOptions(oauth: typeof OAuth, address: string): { [oauth.allowInsecureRequests]: boolean; [oauth.customFetch]: typeof fetch } {
-    return { [oauth.allowInsecureRequests]: isLoopback(address), [oauth.customFetch]: this.deps.fetch };
+    const capped: typeof fetch = async (input, init) => cappedCopy(await this.deps.fetch(input, init), 'The identity provider\'s answer');
+    return { [oauth.allowInsecureRequests]: isLoopback(address), [oauth.customFetch]: capped };
   }
 
   /** The authority's metadata; a multi-tenant authority's issuer template is accepted as its own. */

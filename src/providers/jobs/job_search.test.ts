@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LogsHelper } from '../../helpers/logs_helper';
 import { JobData } from '../../models/jobmanagement/job_data';
+import { platform } from '../../platform/platform';
+import { RecordingCrashReporter, installCrashReporter } from '../../utilities/sentry_utility';
 import { identifiers, useJobsKit } from '../../test_support/jobs_test_kit';
 
 const kit = useJobsKit();
@@ -53,6 +56,23 @@ describe('offline search', () => {
 });
 
 describe('online search', () => {
+  afterEach(() => installCrashReporter(null));
+
+  it('the crash report\'s entry of a failed search names the path without the typed text; the day\'s log keeps it as sent', async () => {
+    const crash = new RecordingCrashReporter();
+    installCrashReporter(crash);
+    await LogsHelper.instance.init();
+    await kit.signIn();
+    kit.script({ path: SEARCH, status: 500, body: { success: false } });
+    await expect(kit.provider.searchAndSetJobs(null, '12 Mill Lane', true)).rejects.toThrow();
+    await LogsHelper.instance.flush();
+    const [entry] = crash.messages('API Call').filter((m) => m.includes(SEARCH));
+    expect(entry).toContain(`❌ ERROR\nEndpoint: ${kit.portal.url}${SEARCH}\nTime: `);
+    expect(entry).not.toMatch(/Mill|searchCriteria/);
+    const file = await platform().documents.readText(LogsHelper.instance.logFileName!);
+    expect(file).toContain(`Endpoint: ${kit.portal.url}${SEARCH}?searchCriteria=12+Mill+Lane&includeCompleted=true\n`);
+  });
+
   it('the text reaches the back end whole, as one query value', async () => {
     await kit.signIn();
     await kit.provider.searchAndSetJobs(null, 'a&b#c d+e', true);
