@@ -17,8 +17,8 @@ import { debugPrint } from '../../../helpers/debug';
 import { useViewport } from '../../../helpers/ui/use_viewport';
 import { photoCamera, type CameraController } from '../../../platform/camera';
 import { gallerySaver } from '../../../platform/gallery_save';
-import { deleteAcceptedFiles } from '../../../helpers/accepted_files';
-import { writeLocalFile } from '../../../platform/local_files';
+import { storageName, writeLocalFile } from '../../../platform/local_files';
+import { platform } from '../../../platform/platform';
 import { BRIEFING_GALLERY_FOLDER } from '../../../services/document_folders';
 import type { PhotoModel } from '../models/briefing_submission_models';
 import { storeBriefingPhoto } from '../utilities/briefing_photos';
@@ -50,7 +50,7 @@ function saveToGallery(shot: Uint8Array): void {
     try {
       await gallerySaver().saveToGallery(path, name.slice(name.lastIndexOf('/') + 1));
     } finally {
-      await deleteAcceptedFiles([path], 'briefings');
+      await platform().documents.delete(storageName(path));
     }
   })().catch((e: unknown) => debugPrint(`-- WARNING: the photo was not saved to the gallery: ${String(e)}`));
 }
