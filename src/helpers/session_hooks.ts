@@ -128,6 +128,7 @@ export type SessionClearerName =
   | 'capMan' // CapManUtility.clearAll: the capacity-management surveys under way of the box "cap_man_hive_box"
   | 'location' // LocatorService.clearLastLocation: the next user never inherits the last position
   | 'stores' // StoresProvider.clearData: the lists, handled ids, the six tables and the favourites
+  | 'incidents' // IncidentsProvider.clearData: the incident templates held (their table is registered storage)
   | 'ppe'; // PpeProvider.clearData: the issued items, required types, requests, sizes and the picked size
 
 const clearers = new Map<SessionClearerName, () => unknown>();
