@@ -5,6 +5,20 @@
 
 import { urlLauncher } from '../platform/launcher';
 
+/** The two steps a sign-in may still have before the user reaches a home (the session's flags). */
+export interface SignInGate {
+  readonly isAwaitingDisclaimer?: boolean;
+  readonly isAwaitingPassReset?: boolean;
+}
+
+/**
+ * Whether a signed-in user is still on the disclaimer or a demanded password reset: nothing of a
+ * home (a link's or a notification's screen, a notification's text) is theirs to see yet.
+ */
+export function atSignInGate(session: SignInGate): boolean {
+  return session.isAwaitingDisclaimer === true || session.isAwaitingPassReset === true;
+}
+
 /** The outcome of a token refresh: new tokens stored, refused by the back end, or not reached. */
 export type RefreshOutcome = 'refreshed' | 'refused' | 'unreachable';
 
