@@ -160,6 +160,8 @@ describe("a second user's first download", () => {
         incidentTemplates: services.get(IncidentsProvider).templates.length,
         stores: [stores.myStock.length, stores.warehouses.length, stores.myReceipts.length, stores.myReceiptsTransfer.length, stores.myRequests.length],
         referenceData: JSON.stringify(kit.genData.genData.toJson()),
+        sessionLists: [kit.genData.cachedSeverityLevels?.length, kit.genData.cachedLineManagerTeamUsers?.length, kit.genData.streetAuthorityOptions.length],
+        helpPhotos: Object.keys((await openBox('offline_photos')).toMap()).sort(),
       };
     };
     await kit.signIn('railop');
