@@ -4,7 +4,7 @@ import type { ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningPortal } from '../tools/portal/server';
 import { PhoneBrowser } from './support/browser';
-import { eventually, signInWithPassword, startJourneySite, topPage, waitForScreen, type JourneySite } from './support/app_journey';
+import { eventually, signInForm, signInWithPassword, startJourneySite, topPage, waitForScreen, type JourneySite } from './support/app_journey';
 import { harnessCall, openAppPage, FIRST_SCREEN } from './support/pages';
 import { harnessOnSameOrigin, openHarnessPageAfterApp } from './support/same_origin';
 import { serveApp } from './support/servers';
@@ -56,29 +56,50 @@ function pageErrors(browser: PhoneBrowser): string[] {
   return browser.errors.filter((e) => e.startsWith('pageerror') || e.startsWith('console'));
 }
 
-/** Whether the service worker has stored that someone is signed in (its cache of the session's state). */
-function workerKnowsSignedIn(page: Page): Promise<boolean> {
+/**
+ * What the service worker has stored of the session (its cache of the session's state): '1' someone
+ * signed in and past the disclaimer, '0' not, null never told.
+ */
+function workerSession(page: Page): Promise<string | null> {
   return page.evaluate(async () => {
     const answer = await (await caches.open('halvorn-push-session')).match('https://session.invalid/signed-in');
-    return (await answer?.text()) === '1';
+    return (await answer?.text()) ?? null;
   });
 }
 
+/** Whether the service worker has stored that someone is signed in. */
+async function workerKnowsSignedIn(page: Page): Promise<boolean> {
+  return (await workerSession(page)) === '1';
+}
+
+/** A phone with the app open and controlled by its service worker, notifications allowed; answers the worker's scope. */
+async function phoneWithWorker(site: JourneySite): Promise<{ browser: PhoneBrowser; page: Page; scope: string }> {
+  const browser = await PhoneBrowser.launch();
+  await browser.context.grantPermissions(['notifications'], { origin: new URL(site.url).origin });
+  const page = await browser.page();
+  await openAppPage(page, site.url);
+  return { browser, page, scope: await waitForServiceWorkerControl(page) };
+}
+
+// A site of its own, whose build calls its simulator: the pushes need a signed-in user.
+let site: JourneySite;
+
+beforeAll(async () => {
+  site = await startJourneySite();
+  await site.build();
+});
+
+afterAll(async () => {
+  await site?.close();
+});
+
 describe('push notifications', () => {
-  // A site of its own, whose build calls its simulator: the pushes need a signed-in user.
-  let site: JourneySite;
   let browser: PhoneBrowser;
   let page: Page;
   let scope: string;
 
   beforeAll(async () => {
-    site = await startJourneySite();
-    await site.build();
-    browser = await PhoneBrowser.launch();
-    await browser.context.grantPermissions(['notifications'], { origin: new URL(site.url).origin });
-    page = await browser.page();
-    await openAppPage(page, site.url);
-    scope = await waitForServiceWorkerControl(page);
+    ({ browser, page, scope } = await phoneWithWorker(site));
     // The worker shows a push's own texts only while someone is signed in: a user whose menu has the
     // homes these pushes open.
     await signInWithPassword(page, 'allfeatures', 'Passw0rd!');
@@ -89,7 +110,6 @@ describe('push notifications', () => {
 
   afterAll(async () => {
     await browser?.close();
-    await site?.close();
   });
 
   it('a push with screen code 4 is shown once by the service worker and its tap opens the HSEQ home', async () => {
@@ -142,6 +162,73 @@ describe('push notifications', () => {
     await page.goto(address.href);
     await page.locator(`${TOP_PAGE}[data-route="stores/home"]`).waitFor({ state: 'visible' });
     expect(new URL(page.url()).search).toBe('');
+    expect(pageErrors(browser)).toEqual([]);
+  });
+});
+
+describe('a notification before the disclaimer, or a demanded password reset, is passed', () => {
+  let browser: PhoneBrowser;
+  let page: Page;
+  let scope: string;
+  const jobsPush = { NotificationTitle: 'Jobs changed', NotificationBody: 'Two new jobs at Mill Lane', Screen: 1 };
+  const jobsPages = () => page.locator('#root [data-route="jobmanagement/jobs"]').count();
+
+  beforeAll(async () => {
+    ({ browser, page, scope } = await phoneWithWorker(site));
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  /**
+   * Opens the app again as a tap on the jobs notification does when no page of the app is open, and
+   * waits until the app has handled the tap (it logs that it dropped it).
+   */
+  async function tapThatOpensTheApp(): Promise<void> {
+    const dropped = page.waitForEvent('console', {
+      predicate: (m) => m.text().split('\n').includes('--push-- tap dropped: the disclaimer or a password reset comes first'),
+    });
+    const address = new URL(scope);
+    address.searchParams.set('pushTap', JSON.stringify(jobsPush));
+    await page.goto(address.href);
+    await dropped;
+  }
+
+  it('with a demanded password reset, the worker is not told of a sign-in (it shows only its generic line) and a tap leaves the reset in place', async () => {
+    const f = signInForm(page);
+    await f.username.fill('newstarter');
+    await f.password.fill('Passw0rd!');
+    await f.login.tap();
+    const reset = page.getByRole('form', { name: 'Reset password' });
+    await reset.waitFor({ state: 'visible' });
+    await eventually('the worker told that nobody has passed the sign-in yet', async () => (await workerSession(page)) === '0');
+
+    await tapThatOpensTheApp();
+    await reset.waitFor({ state: 'visible' });
+    expect(await jobsPages()).toBe(0);
+    // Back to the sign-in for the next user.
+    await page.getByRole('button', { name: 'Login', exact: true }).first().tap();
+    await signInForm(page).username.waitFor({ state: 'visible' });
+    expect(pageErrors(browser)).toEqual([]);
+  });
+
+  it('while the disclaimer waits a tap opens nothing; after "Accept" the worker shows the texts and the tap opens the jobs list', async () => {
+    // A user whose jobs list opens straight after the disclaimer (no workday start, no vehicle check).
+    await signInWithPassword(page, 'allfeatures', 'Passw0rd!');
+    await tapThatOpensTheApp();
+    await waitForScreen(page, 'Disclaimer');
+    expect(await jobsPages()).toBe(0);
+    await eventually('the worker told that nobody has passed the sign-in yet', async () => (await workerSession(page)) === '0');
+
+    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+    await waitForScreen(page, 'Jobs', 60_000);
+    await eventually('the worker told that the user passed the disclaimer', () => workerKnowsSignedIn(page));
+    expect(await jobsPages()).toBe(1);
+    await deliverPush(browser.context, page, scope, jobsPush);
+    expect((await shownNotifications(page, 'Jobs changed')).map((n) => n.body)).toEqual(['Two new jobs at Mill Lane']);
+    await tapNotification(browser.context, scope, 'Jobs changed');
+    await expect.poll(jobsPages).toBe(2);
     expect(pageErrors(browser)).toEqual([]);
   });
 });

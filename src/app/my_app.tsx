@@ -9,7 +9,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useMemo, type MouseEvent } from 'react';
 import { debugPrint } from '../helpers/debug';
-import { registerSessionClearer, setSessionFeaturesLoader, setSignInNavigation, setUriLauncher } from '../helpers/session_hooks';
+import { atSignInGate, registerSessionClearer, setSessionFeaturesLoader, setSignInNavigation, setUriLauncher } from '../helpers/session_hooks';
 import { FileUtils } from '../helpers/utils_files';
 import { installPrompts, type Prompts } from '../helpers/prompts';
 import { FrameUtils } from '../helpers/ui/utils_frame';
@@ -111,6 +111,7 @@ async function setupPushy(): Promise<void> {
     // Loaded here, beside the first screen rather than in it.
     const { PushyService } = await import('../services/pushy_service');
     PushyService.hooks.isSignedIn = () => services.get(AuthProvider).isSignedIn;
+    PushyService.hooks.isAtSignInGate = () => atSignInGate(services.get(AuthProvider));
     PushyService.setup();
   } catch (e) {
     debugPrint(`--push setup failed: ${String(e)}`);

@@ -12,6 +12,10 @@ import { DBHelper, DOCUMENT_TABLES, JOB_DETAILS_TABLE } from '../helpers/db_help
 import { HiveUtility } from '../helpers/hive_utility';
 import { LogsHelper } from '../helpers/logs_helper';
 import { FileUtility } from '../modules/briefingsv2/utilities/file_utility';
+import { RailShiftsProvider } from '../modules/rail/providers/rail_shifts_provider';
+import { railShiftsLoadedAtCall } from '../providers/gendata_provider';
+import { IncidentsProvider } from '../providers/incidents_provider';
+import { StoresProvider } from '../providers/stores_provider';
 import { openBox } from '../platform/box_store';
 import { platform } from '../platform/platform';
 import { writeLocalFile } from '../platform/local_files';
@@ -80,9 +84,14 @@ async function accept(): Promise<void> {
   await new DisclaimerController(() => undefined).accept(null);
 }
 
+/** The feature downloads that run before the reference data (stores lists, incident templates). */
+const FEATURE_DOWNLOADS = ['xApp/StoresGetMyStock', 'xApp/StoresGetWarehouses', 'xApp/StoresGetMyReceipts', 'xApp/StoresGetMyReceiptsTransfers', 'xApp/StoresGetMyRequests', 'xApp/GetImTemplates'];
+
 beforeAll(async () => {
-  // The real feature services and modules, with what they register with the session.
+  // The real feature services and modules, with what they register with the session; the reference
+  // data reaches the rail service as in the app.
   await registerServices(services);
+  kit.genData.railShifts = railShiftsLoadedAtCall(() => import('../modules/rail/providers/rail_shifts_provider'));
 });
 
 describe("a second user's first download", () => {
@@ -112,7 +121,10 @@ describe("a second user's first download", () => {
       await db.execute(`INSERT INTO "${table}" ("${key}", ${table === JOB_DETAILS_TABLE ? '"job"' : 'json'}) VALUES (?, ?)`, [987654, MARK]);
     }
     await kit.auth.logout(null, false, false, false);
+    expect(services.get(IncidentsProvider).templates).not.toEqual([]);
 
+    // The second user's feature downloads fail, so nothing of the first user's is merely overwritten.
+    await kit.script(...FEATURE_DOWNLOADS.map((path) => ({ path, status: 500, times: 2 })));
     await kit.signIn('stores');
     await accept();
 
@@ -129,7 +141,42 @@ describe("a second user's first download", () => {
     const leftBoxes: string[] = [];
     for (const box of BOXES.filter((b) => !DEVICE_BOXES.has(b))) if ((await HiveUtility.getValue(box, 'previousUser')) !== null) leftBoxes.push(box);
     expect(leftBoxes).toEqual([]);
+    expect(services.get(IncidentsProvider).templates).toEqual([]);
     expect(kit.auth.userId).toBe(103);
+  });
+
+  it("holds what a fresh device's download holds: the feature lists and a rail user's shifts", async () => {
+    const downloaded = async () => {
+      const db = await DBHelper.database;
+      const rows: Record<string, number> = {};
+      for (const table of [...Object.keys(DOCUMENT_TABLES), JOB_DETAILS_TABLE]) rows[table] = (await db.query(`SELECT * FROM "${table}"`)).length;
+      const boxes: Record<string, string[]> = {};
+      for (const box of BOXES.filter((b) => !DEVICE_BOXES.has(b))) boxes[box] = Object.keys((await openBox(box)).toMap()).sort();
+      const stores = services.get(StoresProvider);
+      return {
+        rows,
+        boxes,
+        railShifts: services.get(RailShiftsProvider).scheduledShifts.map((s) => s.railShiftId),
+        incidentTemplates: services.get(IncidentsProvider).templates.length,
+        stores: [stores.myStock.length, stores.warehouses.length, stores.myReceipts.length, stores.myReceiptsTransfer.length, stores.myRequests.length],
+        referenceData: JSON.stringify(kit.genData.genData.toJson()),
+        sessionLists: [kit.genData.cachedSeverityLevels?.length, kit.genData.cachedLineManagerTeamUsers?.length, kit.genData.streetAuthorityOptions.length],
+        helpPhotos: Object.keys((await openBox('offline_photos')).toMap()).sort(),
+      };
+    };
+    await kit.signIn('railop');
+    await accept();
+    const fresh = await downloaded();
+    expect(fresh.railShifts).toHaveLength(5);
+    expect(fresh.incidentTemplates).toBeGreaterThan(0);
+    await kit.auth.logout(null, false, false, false);
+
+    await kit.signIn('operative');
+    await accept();
+    await kit.auth.logout(null, false, false, false);
+    await kit.signIn('railop');
+    await accept();
+    expect(await downloaded()).toEqual(fresh);
   });
 
   it('the same user signing in again keeps their files', async () => {

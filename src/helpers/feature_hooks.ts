@@ -51,9 +51,6 @@ export const OFFLINE_DOWNLOAD_STEPS = [
 
 export type OfflineDownloadStepName = (typeof OFFLINE_DOWNLOAD_STEPS)[number];
 
-/** The stores lists' steps, run again after another user's data has been cleared. */
-export const STORES_DOWNLOAD_STEPS: readonly OfflineDownloadStepName[] = OFFLINE_DOWNLOAD_STEPS.filter((name) => name.startsWith('stores'));
-
 /** What the download steps read of the session. */
 export interface OfflineDownloadSession {
   readonly hasStoresStockItemWarehouseBreakdown: boolean;
@@ -72,18 +69,14 @@ export function registerOfflineDownloadStep(name: OfflineDownloadStepName, fn: O
 }
 
 /**
- * Runs the registered downloads (or those of `only`) one after another, each awaited. A download that fails (these
+ * Runs the registered downloads one after another, each awaited. A download that fails (these
  * report transport failures to their caller) is logged and the next one follows: the reference data
  * that comes after decides whether the offline download succeeded.
  */
-export async function runOfflineDownloadSteps(
-  context: unknown,
-  session: OfflineDownloadSession,
-  only: readonly OfflineDownloadStepName[] = OFFLINE_DOWNLOAD_STEPS,
-): Promise<void> {
+export async function runOfflineDownloadSteps(context: unknown, session: OfflineDownloadSession): Promise<void> {
   // Each feature registers its step when it loads.
   await loadSessionFeatures();
-  for (const name of OFFLINE_DOWNLOAD_STEPS.filter((n) => only.includes(n))) {
+  for (const name of OFFLINE_DOWNLOAD_STEPS) {
     const step = downloadSteps.get(name);
     if (!step) {
       skipped(`offline download step "${name}"`);

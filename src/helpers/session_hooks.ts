@@ -5,6 +5,20 @@
 
 import { urlLauncher } from '../platform/launcher';
 
+/** The two steps a sign-in may still have before the user reaches a home (the session's flags). */
+export interface SignInGate {
+  readonly isAwaitingDisclaimer?: boolean;
+  readonly isAwaitingPassReset?: boolean;
+}
+
+/**
+ * Whether a signed-in user is still on the disclaimer or a demanded password reset: nothing of a
+ * home (a link's or a notification's screen, a notification's text) is theirs to see yet.
+ */
+export function atSignInGate(session: SignInGate): boolean {
+  return session.isAwaitingDisclaimer === true || session.isAwaitingPassReset === true;
+}
+
 /** The outcome of a token refresh: new tokens stored, refused by the back end, or not reached. */
 export type RefreshOutcome = 'refreshed' | 'refused' | 'unreachable';
 
@@ -128,6 +142,7 @@ export type SessionClearerName =
   | 'capMan' // CapManUtility.clearAll: the capacity-management surveys under way of the box "cap_man_hive_box"
   | 'location' // LocatorService.clearLastLocation: the next user never inherits the last position
   | 'stores' // StoresProvider.clearData: the lists, handled ids, the six tables and the favourites
+  | 'incidents' // IncidentsProvider.clearData: the incident templates held (their table is registered storage)
   | 'ppe'; // PpeProvider.clearData: the issued items, required types, requests, sizes and the picked size
 
 const clearers = new Map<SessionClearerName, () => unknown>();

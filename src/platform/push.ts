@@ -26,8 +26,9 @@ export interface PushClient {
   notify(title: string, body: string, payload: PushPayload): Promise<void>;
   requestPermission(): Promise<NotificationPermissionState>;
   /**
-   * Tells the service worker whether someone is signed in: while nobody is, a notification it shows
-   * without an open page carries none of what was sent for the last user.
+   * Tells the service worker whether someone is signed in and past the disclaimer (and any demanded
+   * password reset): until then, a notification it shows without an open page carries none of what
+   * was sent for the last user.
    */
   setSignedIn(signedIn: boolean): Promise<void>;
 }
@@ -286,7 +287,7 @@ export function pushClient(): PushClient {
   return installed;
 }
 
-/** Tells the push client whether someone is signed in (see `setSignedIn`); a failure changes nothing. */
+/** Tells the push client whether someone is signed in past the disclaimer (see `setSignedIn`); a failure changes nothing. */
 export function tellPushSignedIn(signedIn: boolean): void {
   try {
     void pushClient().setSignedIn(signedIn).catch(() => undefined);

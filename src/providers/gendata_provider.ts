@@ -173,6 +173,19 @@ export class GenDataProvider extends ChangeNotifier implements SessionLists {
     return this.startDownload(context, timeout, { isCapManEnabled, isRailEnabled: isRail });
   }
 
+  /**
+   * Downloads the rail shifts through the rail service, as a rail user's full download does; without
+   * the rail service nothing happens. A failure is logged: the rail service keeps its stored list.
+   */
+  async downloadRailShifts(context: BuildContext): Promise<void> {
+    if (!this.railShifts) return;
+    try {
+      await this.railShifts.syncScheduledShiftsFromApi(context);
+    } catch (e) {
+      debugPrint(`reference data: the rail shifts could not be downloaded (${String(e)})`);
+    }
+  }
+
   private async loadFromCache(isRail: boolean): Promise<number> {
     const generation = this.generation;
     const rows = await DBHelper.getAllData('GenData');
@@ -247,13 +260,7 @@ export class GenDataProvider extends ChangeNotifier implements SessionLists {
       }
     }
 
-    if (options.isRailEnabled && this.railShifts && this.isLive(run)) {
-      try {
-        await this.railShifts.syncScheduledShiftsFromApi(context);
-      } catch (e) {
-        debugPrint(`reference data: the rail shifts could not be downloaded (${String(e)})`);
-      }
-    }
+    if (options.isRailEnabled && this.isLive(run)) await this.downloadRailShifts(context);
 
     const results = await Promise.allSettled(DOWNLOAD.atOnce.map((step) => step.run(getters, context, options)));
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');

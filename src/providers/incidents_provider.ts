@@ -2,7 +2,8 @@
 // of "IncidentsData" so that reports can be started offline, and submits reports queue-first: a
 // report from a screen always goes onto the submission queue; only the queue's replay uploads its
 // files and posts it. Loading this module also fills the registration points the service owns: the
-// offline download's and the jobs screen's template loads, and the replay of queue kind `incident`.
+// offline download's and the jobs screen's template loads, the replay of queue kind `incident`, and
+// the clearing of the templates (held and stored) when another user signs in.
 
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
@@ -10,6 +11,7 @@ import { debugPrint } from '../helpers/debug';
 import { deleteAcceptedFiles, photoPathsIn } from '../helpers/accepted_files';
 import { DioUtil } from '../helpers/dio_util';
 import { registerHomeOpeningStep, registerOfflineDownloadStep } from '../helpers/feature_hooks';
+import { registerSessionClearer, registerUserStorage } from '../helpers/session_hooks';
 import { errorFlush } from '../helpers/toasts';
 import { NetworkUtils } from '../helpers/utils_network';
 import { GenericApiResponse } from '../models/generic_api_response';
@@ -17,7 +19,7 @@ import { ImTemplateResponse } from '../models/incidents/im_template_response';
 import { IncidentSubmissionModel } from '../models/incidents/incident_submission_model';
 import { SubmissionResponse } from '../models/shared_records';
 import { SentryUtility } from '../utilities/sentry_utility';
-import { readStoredTemplates, storeTemplates } from './incidents/incident_templates_store';
+import { INCIDENTS_TABLE, readStoredTemplates, storeTemplates } from './incidents/incident_templates_store';
 import { uploadIncidentFiles } from './incidents/incident_uploads';
 import { stampLocation } from './jobs/job_log_frame';
 import { QueueKind, queuePriority } from './submission_queue/queue_kinds';
@@ -77,6 +79,11 @@ export class IncidentsProvider extends ChangeNotifier {
       await this.saveToLocalDb();
     }
     this.notifyListeners();
+  }
+
+  /** Forgets the templates held (another user's data is cleared; their table goes with the registered storage). */
+  clearData(): void {
+    this.templates = [];
   }
 
   /** Replaces the stored row with `templates`; a failed write keeps the row as it was (logged). */
@@ -158,6 +165,8 @@ export class IncidentsProvider extends ChangeNotifier {
 
 const incidentsService = () => services.get(IncidentsProvider);
 
+registerSessionClearer('incidents', () => (services.isRegistered(IncidentsProvider) ? incidentsService().clearData() : undefined));
+registerUserStorage('incidents', { tables: [INCIDENTS_TABLE] });
 registerOfflineDownloadStep('incidentTemplates', (context) => incidentsService().fetchAndSetTemplates(context, false));
 registerHomeOpeningStep('incidentTemplates', (context, fromLocal) => incidentsService().fetchAndSetTemplates(context, fromLocal));
 registerQueueReplay(QueueKind.incident, {

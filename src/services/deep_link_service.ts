@@ -8,6 +8,7 @@ import { navigatorKey } from '../core/navigator';
 import type { ViewNode } from '../core/view_node';
 import { debugPrint } from '../helpers/debug';
 import { HiveUtility } from '../helpers/hive_utility';
+import { atSignInGate, type SignInGate } from '../helpers/session_hooks';
 import { confirmPrompt } from '../helpers/prompts';
 import { appLinkClient } from '../platform/app_links';
 
@@ -23,12 +24,10 @@ export const HSEQ_LINK_ROLES: readonly number[] = [4, 9];
 export type RedirectKind = 'hseq' | 'incidents';
 
 /** What the service reads of the session (the session service provides it). */
-export interface DeepLinkSession {
+/** A sign-in still on its disclaimer (or its password reset) has no home yet: redirects wait. */
+export interface DeepLinkSession extends SignInGate {
   readonly isSignedIn: boolean;
   readonly roleId: number | null;
-  /** A sign-in still on its disclaimer (or its password reset) has no home yet: redirects wait. */
-  readonly isAwaitingDisclaimer?: boolean;
-  readonly isAwaitingPassReset?: boolean;
 }
 
 /**
@@ -250,7 +249,7 @@ export class DeepLinkService extends ChangeNotifier {
    */
   async _handleRedirect(text: string, opening: LinkOpening = 'push'): Promise<void> {
     const session = this.hooks.session();
-    if (session?.isSignedIn !== true || session.isAwaitingDisclaimer === true || session.isAwaitingPassReset === true) {
+    if (session?.isSignedIn !== true || atSignInGate(session)) {
       await HiveUtility.storeValue(REDIRECTION_BOX, REDIRECTION_KEY, text);
       return;
     }

@@ -227,6 +227,29 @@ describe('accepting', () => {
   });
 });
 
+describe('push notifications', () => {
+  it("the service worker is told of a signed-in user only once the disclaimer is accepted, also at a later start, never while a reset waits", async () => {
+    await kit.signIn('operative');
+    expect(kit.push.signedIn).toBe(false);
+    await accept();
+    expect(kit.push.signedIn).toBe(true);
+    // The app started again with the accepted session.
+    kit.push.signedIn = null;
+    await kit.auth.autoLogin();
+    expect(kit.push.signedIn).toBe(true);
+    await kit.auth.logout(null, false, false, false);
+    expect(kit.push.signedIn).toBe(false);
+
+    // A sign-in that demands a new password.
+    await kit.auth.attemptLogin('newstarter', 'Passw0rd!', null, null);
+    expect(kit.auth.isAwaitingPassReset).toBe(true);
+    expect(kit.push.signedIn).toBe(false);
+    kit.push.signedIn = null;
+    await kit.auth.autoLogin();
+    expect(kit.push.signedIn).toBe(false);
+  });
+});
+
 describe('the previous user', () => {
   it("a different user's first download clears the previous user's queue and feature data and keeps the fresh reference data", async () => {
     trackClearers();

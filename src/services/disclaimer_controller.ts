@@ -10,14 +10,14 @@ import { buildScreen } from '../core/screen_ref';
 import { services } from '../core/service_registry';
 import { F } from '../flavors';
 import { debugPrint } from '../helpers/debug';
-import { ACCEPT_PERMISSIONS, permissionHandle, runOfflineDownloadSteps, STORES_DOWNLOAD_STEPS, type PermissionHandle } from '../helpers/feature_hooks';
+import { ACCEPT_PERMISSIONS, permissionHandle, runOfflineDownloadSteps, type OfflineDownloadSession, type PermissionHandle } from '../helpers/feature_hooks';
 import { HiveUtility } from '../helpers/hive_utility';
 import { errorFlush } from '../helpers/toasts';
 import { homeChoiceUnlessParkedLink, homePageSettings } from '../helpers/utils_home';
 import { appPrecache, waitForAppPrecache } from '../platform/app_precache';
 import { openBox } from '../platform/box_store';
 import { locationClient } from '../platform/location';
-import { pushClient } from '../platform/push';
+import { pushClient, tellPushSignedIn } from '../platform/push';
 import { screenshotBlocking } from '../platform/screenshot_blocking';
 import { AuthProvider, USER_ID_BOX, USER_ID_KEY } from '../providers/auth_provider';
 import { GenDataLoad, GenDataProvider } from '../providers/gendata_provider';
@@ -133,7 +133,7 @@ export class DisclaimerController {
     void this.requestPush(context);
 
     this._updateLoadingMsg(LOADING_OFFLINE_DATA);
-    await runOfflineDownloadSteps(context, { hasStoresStockItemWarehouseBreakdown: auth.hasStoresStockItemWarehouseBreakdown, userId: auth.userId });
+    await runOfflineDownloadSteps(context, this.downloadSession());
 
     this._updateLoadingMsg(PROCESSING_LOCAL_CACHE);
     let result: number;
@@ -167,6 +167,8 @@ export class DisclaimerController {
 
     auth.clearAwaitingDisclaimer();
     await HiveUtility.storeValue(GENERAL_VALS, 'isOfflineDataDownloaded', '1');
+    // Past the disclaimer: the service worker may show the notifications' own texts now.
+    tellPushSignedIn(true);
     await this._checkWorkdayLogState(context);
   }
 
@@ -200,10 +202,17 @@ export class DisclaimerController {
     } else {
       debugPrint('--XX--going to clear everything');
       await auth.clearEverything(context, false);
-      // The clear emptied the stores lists just downloaded for this user: download them again.
-      await runOfflineDownloadSteps(context, { hasStoresStockItemWarehouseBreakdown: auth.hasStoresStockItemWarehouseBreakdown, userId: auth.userId }, STORES_DOWNLOAD_STEPS);
+      // The clear also emptied what was just downloaded for this user: the feature lists (stores,
+      // incident templates) and a rail user's shifts. Download them again; the reference lists stay.
+      await runOfflineDownloadSteps(context, this.downloadSession());
+      if (auth.isRailEnabled === true) await services.get(GenDataProvider).downloadRailShifts(context);
     }
     if (auth.userId !== null) await box.put(USER_ID_KEY, auth.userId);
+  }
+
+  /** What the feature downloads read of the signed-in user. */
+  private downloadSession(): OfflineDownloadSession {
+    return { hasStoresStockItemWarehouseBreakdown: this.auth.hasStoresStockItemWarehouseBreakdown, userId: this.auth.userId };
   }
 
   /** The workday-start screen when workday logging is on and today's start is neither logged nor queued. */

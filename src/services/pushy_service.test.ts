@@ -17,6 +17,7 @@ let client: FakePushClient;
 let nav: NavigatorState;
 let messages: MessageRequest[];
 let signedIn: boolean;
+let atGate: boolean;
 let signInScreens: number;
 
 beforeEach(() => {
@@ -32,7 +33,9 @@ beforeEach(() => {
   PushyService.screens.briefingsHome = null;
   PushyService.screens.actionsHome = null;
   signedIn = true;
+  atGate = false;
   PushyService.hooks.isSignedIn = () => signedIn;
+  PushyService.hooks.isAtSignInGate = () => atGate;
   PushyService.hooks.mayOpen = () => true;
   signInScreens = 0;
   setSignInNavigation(() => void (signInScreens += 1));
@@ -40,6 +43,7 @@ beforeEach(() => {
 
 afterEach(() => {
   PushyService.hooks.isSignedIn = null;
+  PushyService.hooks.isAtSignInGate = null;
   PushyService.hooks.mayOpen = null;
   setSignInNavigation(null);
   installPushClient(null);
@@ -141,6 +145,20 @@ describe('who may open what', () => {
     // A tap on one shown before the sign-out carries its code; it still opens only the sign-in.
     PushyService.notificationTapped({ Screen: 8 });
     expect([signInScreens, nav.pages.length]).toEqual([1, 1]);
+  });
+
+  it('while the disclaimer or a demanded password reset waits, a notification shows a generic line and a tap opens nothing; once passed, the same tap opens its screen', async () => {
+    atGate = true;
+    await PushyService.notificationReceived({ NotificationTitle: 'Jobs', NotificationBody: 'Two new jobs for Tom Hart', Screen: 1 });
+    await PushyService.notificationReceived({ NotificationBody: 'Your timesheet was rejected' });
+    expect(client.posted.map((n) => n.body)).toEqual([SIGNED_OUT_NOTIFICATION_BODY, SIGNED_OUT_NOTIFICATION_BODY]);
+    expect(messages).toEqual([]);
+    // A tap on one shown earlier, or one that opened the app, carries its code.
+    PushyService.notificationTapped({ Screen: 1 });
+    expect([signInScreens, nav.pages.length]).toEqual([0, 1]);
+    atGate = false;
+    PushyService.notificationTapped({ Screen: 1 });
+    expect(topName()).toBe('jobmanagement/jobs');
   });
 
   it('a code whose menu entry the user does not see opens nothing; until the rule is installed, none opens', async () => {

@@ -1,6 +1,8 @@
 // Push notifications: registers the device after sign-in and tells the back end its token; posts
 // every notification that arrives as a system notification, and either opens a home screen when it
-// is tapped or, without a screen code, also shows it as a dialog inside the app.
+// is tapped or, without a screen code, also shows it as a dialog inside the app. Until the signed-in
+// user has passed the disclaimer (and any demanded password reset) a notification shows a generic
+// line and a tap opens nothing.
 
 import { navigatorKey } from '../core/navigator';
 import { F } from '../flavors';
@@ -58,6 +60,8 @@ export const PUSH_SCREEN_ENTRIES: Readonly<Record<number, string>> = {
 export interface PushHooks {
   /** Whether someone is signed in; until installed, nobody is. */
   isSignedIn: (() => boolean) | null;
+  /** Whether the signed-in user is still on the disclaimer or a demanded password reset; until installed, not. */
+  isAtSignInGate: (() => boolean) | null;
   /** Whether the signed-in user sees that menu entry; until installed, no home opens. */
   mayOpen: ((entry: string) => boolean) | null;
 }
@@ -82,10 +86,14 @@ export class PushyService {
   /** The two home screens without a route of their own (push_screens.ts). */
   static readonly screens: PushScreens = pushScreens;
 
-  static readonly hooks: PushHooks = { isSignedIn: null, mayOpen: null };
+  static readonly hooks: PushHooks = { isSignedIn: null, isAtSignInGate: null, mayOpen: null };
 
   private static signedIn(): boolean {
     return PushyService.hooks.isSignedIn?.() === true;
+  }
+
+  private static atSignInGate(): boolean {
+    return PushyService.hooks.isAtSignInGate?.() === true;
   }
 
   /**
@@ -122,8 +130,9 @@ export class PushyService {
     const { title, body, screen } = readNotification(payload);
     const client = pushClient();
     client.setNotificationIcon(NOTIFICATION_ICON);
-    if (!PushyService.signedIn()) {
-      // The device stays registered after sign-out: what was sent for the last user is not shown.
+    if (!PushyService.signedIn() || PushyService.atSignInGate()) {
+      // The device stays registered after sign-out: what was sent for the last user is not shown,
+      // neither to nobody nor to a user who has not passed the disclaimer yet.
       await client.notify(DEFAULT_NOTIFICATION_TITLE, SIGNED_OUT_NOTIFICATION_BODY, {});
       return;
     }
@@ -143,12 +152,17 @@ export class PushyService {
 
   /**
    * A tap on a posted notification: opens the screen of its own payload's code when the signed-in
-   * user may open it; with nobody signed in, the sign-in.
+   * user may open it; with nobody signed in, the sign-in. While the disclaimer or a demanded password
+   * reset waits, the tap is dropped: nothing opens over them.
    */
   static notificationTapped(payload: PushPayload): void {
     try {
       if (!PushyService.signedIn()) {
         navigateToSignIn();
+        return;
+      }
+      if (PushyService.atSignInGate()) {
+        debugPrint('--push-- tap dropped: the disclaimer or a password reset comes first');
         return;
       }
       PushyService.openScreen(readNotification(payload).screen);

@@ -241,7 +241,7 @@ export async function clearEverything(context: unknown, clearReferenceData: bool
   } catch {
     // ignored: the rail caches are cleared again at the next sign-out
   }
-  const services: SessionClearerName[] = ['jobs', 'jobsWorkday', 'boxToBox', 'vehiclePlant', 'timesheets', 'mapping', 'briefings', 'stores', 'actions', 'ppe'];
+  const services: SessionClearerName[] = ['jobs', 'jobsWorkday', 'boxToBox', 'vehiclePlant', 'timesheets', 'mapping', 'briefings', 'stores', 'incidents', 'actions', 'ppe'];
   for (const name of services) await runSessionClearer(name);
   // The survey drafts are unsent work like the queue: they stay for the user they belong to.
   if (!keepQueue) await runSessionClearer('saved_surveys');

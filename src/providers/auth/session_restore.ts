@@ -4,6 +4,7 @@
 
 import { F } from '../../flavors';
 import { HiveUtility } from '../../helpers/hive_utility';
+import { atSignInGate } from '../../helpers/session_hooks';
 import { UserData } from '../../models/user_data';
 import type { JsonObject } from '../../helpers/json_reader';
 import { openBox } from '../../platform/box_store';
@@ -29,9 +30,10 @@ export async function restoreSession(auth: AuthProvider, record?: Promise<JsonOb
   copyFrom(auth, user);
   auth.jwtToken = await platform().secureStore.read('jwtToken');
   auth.isSignedIn = true;
-  tellPushSignedIn(true);
   auth.isAwaitingPassReset = (await HiveUtility.getValue(GENERAL_VALS, 'isAwaitingPassReset')) === '1';
   auth.isAwaitingDisclaimer = auth.isAwaitingPassReset ? false : (await HiveUtility.getValue(GENERAL_VALS, 'isOfflineDataDownloaded')) === null;
+  // The service worker shows a notification's own texts only once the user has passed the disclaimer.
+  tellPushSignedIn(!atSignInGate(auth));
   auth.boxToBoxEnabled = hasFeature(auth, 'Box to Box');
   auth.storesEnabled = hasFeature(auth, 'Stores');
   auth.timesheetManagerEnabled = hasFeature(auth, 'Timesheet Manager') && (auth.timesheets || user.isTimesheetManager === true);
