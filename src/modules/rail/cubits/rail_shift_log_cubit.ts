@@ -15,6 +15,7 @@
 import { Cubit } from '../../../core/change_notifier';
 import { services, type ServiceClass } from '../../../core/service_registry';
 import { debugPrint } from '../../../helpers/debug';
+import { deleteAcceptedFiles } from '../../../helpers/accepted_files';
 import { isJsonObject, type JsonObject } from '../../../helpers/json_reader';
 import { UploadUtils } from '../../../helpers/uploads';
 import { NetworkUtils } from '../../../helpers/utils_network';
@@ -199,6 +200,8 @@ export class RailShiftLogCubit extends Cubit<RailShiftLogState> {
     }
     if (!(await NetworkUtils.hasNetwork())) return SubmissionResponse.offlineQueueAttempt;
     if (!(await this.postShiftLog(context, payload))) return SubmissionResponse.fail;
+    // The log's photos, taken for it alone, are not read again once it is accepted.
+    await deleteAcceptedFiles(payload.localFiles(), 'rail');
     await this.updateLogStatusInHive(context, payload, type);
     return SubmissionResponse.success;
   }
