@@ -100,6 +100,8 @@ describe('RailShiftLogCubit.submitShiftLog, replay', () => {
       { azurePath: 'https://blob.sim.local/photos/old.jpg', fileName: 'nowhere.jpg', photoTypeId: 32, comments: '', lat: 51.5, lng: -0.12, fileSize: 4 },
     ]);
     expect(kit.jobs.seen('xApp/Azure/SingleUploadWatermarked')).toHaveLength(1);
+    // Accepted: the device's copy of the photo is deleted.
+    expect(await kit.jobs.platform.documents.read('kept.jpg')).toBeNull();
   });
 
   it('photos without a type are left out when the back end lists no photo types', async () => {
@@ -113,10 +115,12 @@ describe('RailShiftLogCubit.submitShiftLog, replay', () => {
     ['the photo types cannot be fetched', { path: SHIFT_PHOTO_TYPES_PATH, refuse: 'Down' }, SubmissionResponse.fail],
     ['the post is refused', { path: 'xApp/Rail/ShiftLog/7', refuse: 'Already logged' }, SubmissionResponse.fail],
     ['the post fails', { path: 'xApp/Rail/ShiftLog/7', status: 502 }, SubmissionResponse.fail],
-  ])('when %s the log answers fail and is not recorded', async (_name, answer, response) => {
+  ])('when %s the log answers fail, is not recorded and keeps its photos', async (_name, answer, response) => {
     kit.jobs.script(answer);
-    expect(await kit.log.submitShiftLog(null, logPayload(), true)).toBe(response);
+    const photo = await kit.jobs.photo('a.jpg');
+    expect(await kit.log.submitShiftLog(null, logPayload({ photos: [{ path: photo.path, photoTypeId: 31 }] }), true)).toBe(response);
     expect(await storedStatus()).toBeNull();
+    expect(await kit.jobs.platform.documents.read('a.jpg')).not.toBeNull();
   });
 
   it('offline it answers offlineQueueAttempt and asks nothing', async () => {
