@@ -6,6 +6,8 @@ import { RailShiftLogLoaded } from '../bloc/rail_shift_log_state';
 import { RailShiftLogQueuePayload, RailShiftUnableToSupplyQueuePayload } from '../models/rail_queue_payloads';
 import { RailShiftDetail } from '../models/rail_shift_detail';
 import { SHIFT_LOG_STATUS_PATH, SHIFT_PHOTO_TYPES_PATH } from './rail_shift_log_cubit';
+// The replays of the rail kinds, as the application loads them.
+import './rail_state_holders';
 
 const kit = useRailKit();
 
@@ -250,5 +252,49 @@ describe('RailShiftLogCubit.submitUnableToSupply and submitConfirmDuties', () =>
     expect(await kit.log.submitUnableToSupply(null, payload(), true)).toBe(SubmissionResponse.fail);
     kit.jobs.online(false);
     expect(await kit.log.submitConfirmDuties(null, RailShiftConfirmDutiesQueuePayload.fromJson(confirm))).toBe(SubmissionResponse.offlineQueueAttempt);
+  });
+});
+
+describe('a queued log that can never be sent, removed', () => {
+  const start = () => logPayload();
+  const finish = () => logPayload({ railShiftLogTypeId: 2, disclaimerAccepted: true });
+  /** Takes the queued record of this kind out as the queue screen's "Remove" does, once a run has found it cannot be sent. */
+  async function remove(kind: number): Promise<void> {
+    const queue = kit.jobs.queue;
+    // Loaded as the queue screen shows it: each record has its identifier.
+    await queue.loadQueueFromHive();
+    const record = queue.queue.find((r) => r.submissionId === kind)!;
+    Object.assign(record, { failed: true, failureReason: 'The file p.jpg is no longer on this device.' });
+    await queue.resaveQueueToHive();
+    expect(await queue.removeUnsendable(record.identifier!)).toBe(true);
+  }
+  const listed = () => kit.shifts.shifts.find((s) => s.railShiftId === 7);
+
+  it.each([
+    ['a start: not started, the back end\'s status again', [], [start], QueueKind.railShiftLogStart, { hasStartShift: false, hasFinishShift: false }, { railShiftStatusId: 1, statusName: 'Scheduled' }],
+    ['a finish after an accepted start: not finished, listed again as started', [start], [finish], QueueKind.railShiftLogFinish, { hasStartShift: true, hasFinishShift: false }, { railShiftStatusId: 4, statusName: 'Incomplete' }],
+    ['a finish while its start waits: the start stays, listed again as started', [], [start, finish], QueueKind.railShiftLogFinish, { hasStartShift: true, hasFinishShift: false }, { railShiftStatusId: 4, statusName: 'Incomplete' }],
+    ['a start while its finish waits: the finish\'s marks stay', [], [start, finish], QueueKind.railShiftLogStart, { hasStartShift: false, hasFinishShift: true }, null],
+  ])('%s', async (_name, accepted, queued, removed, flags, status) => {
+    await shiftOnDevice();
+    for (const log of accepted) await kit.log.submitShiftLog(null, log(), false);
+    if (accepted.length > 0) await kit.jobs.runQueue();
+    expect(kit.jobs.queue.queue).toEqual([]);
+    // Queued offline: no run starts, the records wait.
+    kit.jobs.online(false);
+    for (const log of queued) await kit.log.submitShiftLog(null, log(), false);
+    await remove(removed);
+
+    expect(await storedStatus()).toMatchObject(flags);
+    expect(loaded().status).toMatchObject(flags);
+    if (status === null) {
+      expect(listed()).toBeUndefined();
+      expect(await kit.box('d_7_70')).toMatchObject({ railShiftStatusId: 3, statusName: 'Complete' });
+      return;
+    }
+    expect(listed()).toMatchObject(status);
+    expect(kit.shifts.shifts.map((s) => s.railShiftId)).toEqual([7, 8, 9, 10, 11]);
+    expect(await kit.box('scheduled_json')).toEqual(expect.arrayContaining([expect.objectContaining({ railShiftId: 7, ...status })]));
+    expect(await kit.box('d_7_70')).toMatchObject(status);
   });
 });

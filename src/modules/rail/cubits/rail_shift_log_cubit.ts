@@ -228,6 +228,24 @@ export class RailShiftLogCubit extends Cubit<RailShiftLogState> {
     return (await postDone(context, path, { competenceCourseIds: [...payload.competenceCourseIds] })) ? SubmissionResponse.success : SubmissionResponse.fail;
   }
 
+  /**
+   * Takes back the start (1) or finish (2) that queuing a log recorded in the stored status, once the
+   * user has removed that log unsent; `waiting`: a log of that type still queued for the shift, whose
+   * mark stays. Then Loaded. Answers the status now stored (null when there is none).
+   */
+  async takeBackLog(context: unknown, shift: ShiftIds, logType: number, waiting: boolean): Promise<RailShiftLogStatus | null> {
+    const stored = await readStoredLogStatus(shift.railShiftId, shift.railShiftWhereaboutId);
+    if (!stored || waiting) return stored;
+    const status = new RailShiftLogStatus({
+      hasStartShift: stored.hasStartShift && logType !== RAIL_LOG_START,
+      hasShiftTemplates: stored.hasShiftTemplates,
+      hasFinishShift: stored.hasFinishShift && logType !== RAIL_LOG_FINISH,
+      completedSurveyIds: [...stored.completedSurveyIds],
+    });
+    await this.writeStatus(context, shift, status);
+    return status;
+  }
+
   reset(): void {
     this.statuses.clear();
     this.details.clear();
