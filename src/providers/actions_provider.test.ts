@@ -195,6 +195,34 @@ describe('ActionsProvider.submitResolve', () => {
   });
 });
 
+describe('a queued resolution that can never be sent, removed', () => {
+  it.each([
+    ['its action is listed again', false, [41, 42], []],
+    ['while another resolution of the action waits, the action stays hidden', true, [42], [41, 41]],
+  ])('%s; its photo and video are deleted from the device', async (_name, another, listed, resolved) => {
+    await fresh();
+    await actions.fetchAndSetIm(null);
+    const photo = await kit.photo('p.jpg');
+    const clip = new VideoModel({ filePath: (await kit.photo('clip.mp4')).path!, fileName: 'clip.mp4' });
+    await actions.submitResolve(null, resolution({ imIncidentActionId: 41, photos: [photo], videos: [clip] }), true, false);
+    kit.script({ path: 'xApp/Azure/SingleUploadDocument', refuse: 'Too big' });
+    await kit.runQueue();
+    if (another) {
+      kit.online(false);
+      await actions.submitResolve(null, resolution({ imIncidentActionId: 41 }), true, false);
+      kit.online(true);
+    }
+    await kit.queue.loadQueueFromHive();
+    const [failed] = kit.queue.queue;
+    expect(failed.failureReason).toBe('The portal refused the file clip.mp4 (Too big).');
+
+    expect(await kit.queue.removeUnsendable(failed.identifier!)).toBe(true);
+    expect(await kit.storedQueue()).toHaveLength(another ? 1 : 0);
+    expect([imIds(), actions.resolvedImActionIds]).toEqual([listed, resolved]);
+    expect((await platform().documents.list()).filter((n) => ['clip.mp4', 'p.jpg'].includes(n))).toEqual([]);
+  });
+});
+
 describe('another user\'s sign-in', () => {
   it('empties both lists and both resolved-id lists; sign-out keeps them', async () => {
     await fresh();

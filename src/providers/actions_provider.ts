@@ -22,6 +22,7 @@ import { SentryUtility } from '../utilities/sentry_utility';
 import { uploadResolutionFiles } from './actions/resolution_uploads';
 import { QueueKind, queuePriority } from './submission_queue/queue_kinds';
 import { registerQueueReplay } from './submission_queue/queue_replay';
+import { queuedPayloads } from './submission_queue/queued_payloads';
 import { SubmissionQueueProvider } from './submission_queue/submission_queue_provider';
 
 export const HSEQ_ACTIONS_PATH = 'xApp/GetMyHseqActions';
@@ -126,7 +127,7 @@ export class ActionsProvider extends ChangeNotifier implements ActionListsSource
       return SubmissionResponse.addedToOfflineQueue;
     }
     // The upload writes the video's stored path over its local one: the local files are noted first.
-    const files = [...photoPathsIn(resolution.photos), ...(resolution.videos ?? []).map((v) => v.filePath)];
+    const files = resolutionFiles(resolution);
     try {
       await uploadResolutionFiles(context, resolution);
     } catch (e) {
@@ -153,6 +154,20 @@ export class ActionsProvider extends ChangeNotifier implements ActionListsSource
     return SubmissionResponse.success;
   }
 
+  /**
+   * Once the user has removed a queued resolution unsent: its incident action is no longer left out
+   * of the list, unless another resolution of it still waits in the queue; the list is fetched again
+   * (a failure logged) and the listeners told.
+   */
+  async unqueueResolution(context: unknown, resolution: ResolveActionModel): Promise<void> {
+    const imId = resolution.imIncidentActionId;
+    if (resolution.hseqInspectionActionId !== null || imId === null || !this.resolvedImActionIds.includes(imId)) return;
+    if ((await queuedPayloads([QueueKind.resolveAction])).some(({ payload }) => payload.hseqInspectionActionId === null && payload.imIncidentActionId === imId)) return;
+    this.resolvedImActionIds = this.resolvedImActionIds.filter((id) => id !== imId);
+    await loggedFetch('the incident actions', () => this.fetchAndSetIm(context));
+    this.notifyListeners();
+  }
+
   /** Drops the HSEQ action with this id from the list (nothing when it is not there) and notifies. */
   removeAction(hseqInspectionActionId: number): void {
     this.hseq = this.hseq.filter((a) => a.hseqInspectionActionId !== hseqInspectionActionId);
@@ -169,6 +184,11 @@ export class ActionsProvider extends ChangeNotifier implements ActionListsSource
   }
 }
 
+/** The device's files of a resolution: its photos and videos. */
+function resolutionFiles(resolution: ResolveActionModel): string[] {
+  return [...photoPathsIn(resolution.photos), ...(resolution.videos ?? []).map((v) => v.filePath)];
+}
+
 const actionsService = () => services.get(ActionsProvider);
 
 registerDrawerSource('actions', actionsService);
@@ -178,4 +198,6 @@ registerSessionClearer('actions', () => actionsService().clearData());
 registerQueueReplay(QueueKind.resolveAction, {
   read: (json) => ResolveActionModel.fromJson(json),
   call: (context, resolution: ResolveActionModel, showErrors, fromQueue) => actionsService().submitResolve(context, resolution, showErrors, fromQueue),
+  unqueue: (resolution) => actionsService().unqueueResolution(null, resolution),
+  localFiles: resolutionFiles,
 });

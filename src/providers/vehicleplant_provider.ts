@@ -41,6 +41,7 @@ import { addToOfflineQueue, branchOf, errorText, postJobRecord, type QueueableRe
 import { uploadSurveyFiles } from './jobs/survey_uploads';
 import { QueueKind, type QueueKindCode } from './submission_queue/queue_kinds';
 import { registerQueueReplay } from './submission_queue/queue_replay';
+import { queuedPayloads } from './submission_queue/queued_payloads';
 import { SubmissionQueueProvider } from './submission_queue/submission_queue_provider';
 import { getList, readStoredList, storeList } from './vehicleplant/cached_lists';
 import { getMechanicJobStartStops, isClockRunning, toggleMechanicJobTimer } from './vehicleplant/mechanic_clock';
@@ -201,6 +202,24 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
 
   private markResolved(id: number | null): void {
     if (id !== null && !this.resolvedFaultIds.includes(id)) this.resolvedFaultIds.push(id);
+  }
+
+  /**
+   * Once the user has removed a queued resolution or completed mechanic job unsent: its fault is no
+   * longer left out of the fault lists, unless another such record of the fault still waits in the
+   * queue; the list is fetched again (offline: the stored one) and the listeners told.
+   */
+  async unqueueResolution(context: unknown, faultId: number | null, vehicle: boolean): Promise<void> {
+    if (faultId === null || !this.resolvedFaultIds.includes(faultId)) return;
+    const key = vehicle ? 'vehicleCheckFaultId' : 'plantCheckFaultId';
+    const kinds = vehicle ? [QueueKind.resolveVehicleFault, QueueKind.mechanicVehicleJob] : [QueueKind.resolvePlantFault, QueueKind.mechanicPlantJob];
+    const waiting = (await queuedPayloads(kinds)).some(
+      ({ kind, payload }) => payload[key] === faultId && (kind === kinds[0] || payload.jobComplete === true),
+    );
+    if (waiting) return;
+    this.resolvedFaultIds = this.resolvedFaultIds.filter((id) => id !== faultId);
+    await this.refetchFaults(context, vehicle);
+    this.notifyListeners();
   }
 
   // ---- queue-first writes -------------------------------------------------------------------------
@@ -563,10 +582,10 @@ registerVehicleCheckSubmission(vehiclePlant);
 const readTemplate = (json: unknown) => SurveysAndRiskAssessmentTemplates.fromJson(json);
 registerQueueReplay(QueueKind.vehicleCheck, { read: readTemplate, call: (c, t, e, q) => vehiclePlant().submitVehicleCheck(c, t, e, q) });
 registerQueueReplay(QueueKind.plantCheck, { read: readTemplate, call: (c, t, e, q) => vehiclePlant().submitPlantCheck(c, t, e, q) });
-registerQueueReplay(QueueKind.resolveVehicleFault, { read: VehicleCheckFaultModel.fromJson, call: (c, r, e, q) => vehiclePlant().submitResolveVehicleFault(c, r, e, q) });
-registerQueueReplay(QueueKind.resolvePlantFault, { read: PlantCheckFaultModel.fromJson, call: (c, r, e, q) => vehiclePlant().submitResolvePlantFault(c, r, e, q) });
-registerQueueReplay(QueueKind.mechanicVehicleJob, { read: MechanicVehicleJobModel.fromJson, call: (c, r, e, q) => vehiclePlant().submitMechanicVehicleJob(c, r, e, q) });
-registerQueueReplay(QueueKind.mechanicPlantJob, { read: MechanicPlantJobModel.fromJson, call: (c, r, e, q) => vehiclePlant().submitMechanicPlantJob(c, r, e, q) });
+registerQueueReplay(QueueKind.resolveVehicleFault, { read: VehicleCheckFaultModel.fromJson, call: (c, r, e, q) => vehiclePlant().submitResolveVehicleFault(c, r, e, q), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.faultId, true) });
+registerQueueReplay(QueueKind.resolvePlantFault, { read: PlantCheckFaultModel.fromJson, call: (c, r, e, q) => vehiclePlant().submitResolvePlantFault(c, r, e, q), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.faultId, false) });
+registerQueueReplay(QueueKind.mechanicVehicleJob, { read: MechanicVehicleJobModel.fromJson, call: (c, r, e, q) => vehiclePlant().submitMechanicVehicleJob(c, r, e, q), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.jobComplete === true ? r.faultId : null, true) });
+registerQueueReplay(QueueKind.mechanicPlantJob, { read: MechanicPlantJobModel.fromJson, call: (c, r, e, q) => vehiclePlant().submitMechanicPlantJob(c, r, e, q), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.jobComplete === true ? r.faultId : null, false) });
 registerQueueReplay(QueueKind.transferVehicleCheckFault, { read: VehicleFaultTransferModel.fromMap, call: (c, r, e, q) => vehiclePlant().transferVehicleCheckFault(c, r, e, q) });
 registerQueueReplay(QueueKind.transferPlantCheckFault, { read: PlantFaultTransferModel.fromMap, call: (c, r, e, q) => vehiclePlant().transferPlantCheckFault(c, r, e, q) });
 registerQueueReplay(QueueKind.directVehicleFault, { read: DirectFaultParam.fromJson, call: (c, r, q) => vehiclePlant().submitDirectVehicleFault(c, r, q) });

@@ -161,6 +161,35 @@ describe('queue-first writes', () => {
   });
 });
 
+describe('a queued resolution that can never be sent, removed', () => {
+  /** Takes the first queued record of this kind out as the queue screen's "Remove" does, once a run has found it cannot be sent. */
+  async function remove(kind: number): Promise<void> {
+    await kit.queue.loadQueueFromHive();
+    const record = kit.queue.queue.find((r) => r.submissionId === kind)!;
+    Object.assign(record, { failed: true, failureReason: 'The file p.jpg is no longer on this device.' });
+    await kit.queue.resaveQueueToHive();
+    expect(await kit.queue.removeUnsendable(record.identifier!)).toBe(true);
+  }
+
+  it.each([
+    ['a vehicle fault resolution: the fault is listed again', [() => vp.submitResolveVehicleFault(null, resolution(), true, false)], 68, [[7001, 7002, 7003], [8001, 8002], []]],
+    ['a plant fault resolution: the fault is listed again', [() => vp.submitResolvePlantFault(null, plantResolution(), true, false)], 87, [[7001, 7002, 7003], [8001, 8002], []]],
+    ['a completed mechanic job: its fault is listed again', [() => vp.submitMechanicVehicleJob(null, vehicleJob, true, false)], 85, [[7001, 7002, 7003], [8001, 8002], []]],
+    [
+      'a resolution while a completed mechanic job of the fault waits: it stays hidden',
+      [() => vp.submitMechanicVehicleJob(null, vehicleJob, true, false), () => vp.submitResolveVehicleFault(null, Object.assign(resolution(), { vehicleCheckFaultId: 7002 }), true, false)],
+      68, [[7001, 7003], [8001, 8002], [7002]],
+    ],
+  ])('%s', async (_name, writes, removed, expected) => {
+    for (const write of writes) await write();
+    await remove(removed);
+    expect([faultIds(), plantIds(), vp.resolvedFaultIds]).toEqual(expected);
+    // Fetched again: the back end's list, less the faults still waiting.
+    await vp.fetchAndSetVehicleCheckFaults(null);
+    expect(faultIds()).toEqual(expected[0]);
+  });
+});
+
 describe('replays', () => {
   it.each([
     ['resolution', 68, P.RESOLVE_VEHICLE_FAULT_PATH],

@@ -125,7 +125,9 @@ describe('a replay', () => {
     expect(kit.seen()).toEqual([]);
   });
 
-  it('uploads the list photos whose files are there, then the slots, and posts the record with every stored path', async () => {
+  const onDevice = async (...names: string[]) => Promise.all(names.map(async (n) => (await kit.platform.documents.read(n)) !== null));
+
+  it('uploads the list photos whose files are there, then the slots, posts the record with every stored path and, accepted, deletes the photos', async () => {
     const [listed, missing, slot1, slot2] = [await kit.photo('l1.jpg'), await kit.photo('gone.jpg'), await kit.photo('s1.jpg'), await kit.photo('s2.jpg')];
     await kit.platform.documents.delete('gone.jpg');
     const record = ticket({ photos: [listed, missing], photo1: slot1, photo2: slot2 });
@@ -138,6 +140,7 @@ describe('a replay', () => {
     expect(bodyPhotos.map((p) => p.azurePath)).toEqual([expect.stringContaining('l1.jpg'), null]);
     expect((posted.body.photo2 as { azurePath: string }).azurePath).toContain('s2.jpg');
     expect(b.notified).toBe(1);
+    expect(await onDevice('l1.jpg', 's1.jpg', 's2.jpg')).toEqual([false, false, false]);
   });
 
   it.each([
@@ -155,9 +158,10 @@ describe('a replay', () => {
     ['an error status', { status: 500, body: { message: 'boom' } }, SubmissionResponse.offlineQueueAttempt],
     ['a dropped connection', { drop: true }, SubmissionResponse.offlineQueueAttempt],
     ['a refusal', { refuse: 'Duplicate ticket' }, SubmissionResponse.fail],
-  ])('answered with %s', async (_what, answer, expected) => {
+  ])('answered with %s: its photos stay for the next try', async (_what, answer, expected) => {
     kit.script({ path: 'xApp/BoxToBox/Defect', ...answer });
-    expect(await b.box.submitTicket(RAISE, null, ticket(), true, false)).toBe(expected);
+    expect(await b.box.submitTicket(RAISE, null, ticket({ photos: [await kit.photo('kept.jpg')] }), true, false)).toBe(expected);
+    expect(await onDevice('kept.jpg')).toEqual([true]);
     expect(await kit.storedQueue()).toEqual([]);
     expect(b.notified).toBe(0);
     expect(kit.toasts()).toEqual([]);

@@ -15,6 +15,7 @@
 // to a replay (the queue keeps the entry) and queues a screen's call with what it holds. A record
 // that cannot be queued answers `fail`.
 
+import { deleteAcceptedFiles, photoPathsIn } from '../../helpers/accepted_files';
 import { debugPrint } from '../../helpers/debug';
 import type { JsonObject } from '../../helpers/json_reader';
 import { LogsHelper } from '../../helpers/logs_helper';
@@ -216,10 +217,14 @@ export async function submitTicket<R extends TicketRecord>(
     const branch = await submissionBranch(fromQueue);
     if (branch === 'offlineAttempt') return SubmissionResponse.offlineQueueAttempt;
     if (branch === 'fresh') return await queueTicket(host, row, context, record, showError);
+    // The photos the device took for the ticket, deleted once it is accepted.
+    const files = photoPathsIn(record);
     await uploadPhotos(context, row, record);
     row.prepare?.(record);
     const { answer } = await postJobRecord(context, row.path, record);
-    return await row.answer({ host, row, context, record, answer, showError });
+    const answered = await row.answer({ host, row, context, record, answer, showError });
+    if (answered === SubmissionResponse.success) await deleteAcceptedFiles(files, 'boxtobox');
+    return answered;
   } catch (e) {
     debugPrint(`--boxtobox-- "${row.title}" not delivered: ${errorText(e)}`);
     return fromQueue ? SubmissionResponse.offlineQueueAttempt : queueTicket(host, row, context, record, showError);

@@ -8,6 +8,7 @@
 // screen's call) and, on a screen's call, any other failure with its text in the toast. A replay's
 // transport errors reach the queue, which keeps the record.
 
+import { deleteAcceptedFiles } from '../../helpers/accepted_files';
 import { debugPrint } from '../../helpers/debug';
 import { errorFlush } from '../../helpers/toasts';
 import { UploadUtils } from '../../helpers/uploads';
@@ -47,7 +48,11 @@ async function queueFiles(p: JobsProvider, context: unknown, submission: JobFile
 async function postFiles(context: unknown, submission: JobFileSubmission, showError: boolean): Promise<boolean> {
   if (!(await uploadDocuments(context, submission))) return false;
   const { answer } = await postJobRecord(context, JOB_FILES_PATH, submission);
-  if (!answer.isRefusal) return true;
+  if (!answer.isRefusal) {
+    // Nothing reads the documents once the job has them.
+    await deleteAcceptedFiles((submission.files ?? []).map((f) => f.path), 'jobs');
+    return true;
+  }
   if (showError) errorFlush('An error has occurred', answer.friendlyMessage);
   return false;
 }

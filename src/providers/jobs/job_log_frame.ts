@@ -32,7 +32,8 @@ import type { JobsProvider } from '../jobs_provider';
 import type { QUEUE_KINDS } from '../submission_queue/queue_kinds';
 import type { QueuedItem } from '../submission_queue/queue_replay';
 import { reloadJobWorkItems, reloadPvaWorkpoints, reloadRsTasks } from './job_list_reloads';
-import { gatheredSaves, reloadJobLogs, reloadRecordReturns, reloadRfnas, resetJobStatus, storeCompletedAppFlow, type ReloadOrder, type StoreJob } from './job_log_refresh';
+import { gatheredSaves, reloadJobLogs, reloadRecordReturns, reloadRfnas, removeCompletedAppFlow, resetJobStatus, storeCompletedAppFlow, type ReloadOrder, type StoreJob } from './job_log_refresh';
+import { queuedStepFlags } from './queued_steps';
 import { isJob } from './job_matching';
 import { uploadAll, type UploadStep } from './job_log_uploads';
 import { errorText, jobSubtitle, postJobRecord, submissionBranch, type QueueableRecord } from './offline_queue';
@@ -264,6 +265,38 @@ export function markQueued(p: JobsProvider, jobId: number, flags: readonly Queue
   const inJobs = mark(entries === 'every' ? p.jobs.filter((d) => isJob(d, jobId)) : [p.jobs.find((d) => isJob(d, jobId))]);
   mark([p.searchResults.find((d) => isJob(d, jobId))]);
   return inJobs;
+}
+
+/**
+ * Clears the flags on the job's entries and its search result, but those a record still queued for
+ * the job sets (read from the stored queue). Answers whether any entry of the job list changed.
+ */
+export async function unmarkQueued(p: JobsProvider, jobId: number, flags: readonly QueuedFlag[]): Promise<boolean> {
+  const still = await queuedStepFlags(jobId);
+  const gone = flags.filter((f) => !still.has(f));
+  const unmark = (entry: JobData | undefined) => {
+    if (!entry) return false;
+    for (const flag of gone) entry[flag] = false;
+    return gone.length > 0;
+  };
+  const changed = p.jobs.filter((d) => isJob(d, jobId)).map(unmark).includes(true);
+  unmark(p.searchResults.find((d) => isJob(d, jobId)));
+  return changed;
+}
+
+/**
+ * Undoes what queuing a record marked on the job (`queueRecord`), once the user has removed the
+ * record unsent (`queuedAt`: when it was queued): its flags, unless another queued record sets them,
+ * and the completed step marked then. Stored, then the listeners told.
+ */
+export async function unqueueJobLog<R extends JobLogRecord>(p: JobsProvider, m: JobLogMember<R>, record: R, queuedAt: string): Promise<void> {
+  const jobId = record.jobId ?? null;
+  const changed = jobId !== null && m.queuedFlags ? await unmarkQueued(p, jobId, m.queuedFlags.flags(record)) : false;
+  const step = m.appFlowWhenQueued === false ? null : appFlowOf(m, record);
+  const jobs = step === null ? [] : appFlowJobsOf(m, record);
+  for (const id of jobs) await removeCompletedAppFlow(p, id, step!, null, queuedAt);
+  if (changed && !jobs.includes(jobId!)) await p.saveJobDataV2ToDB(jobId);
+  p.notifyListeners();
 }
 
 async function queueRecord<R extends JobLogRecord>(p: JobsProvider, m: JobLogMember<R>, context: unknown, record: R, showError: boolean): Promise<SubmissionResponse> {

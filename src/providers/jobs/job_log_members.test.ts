@@ -298,6 +298,39 @@ describe('log start', () => {
   });
 });
 
+describe('a queued record that can never be sent, removed', () => {
+  it('log start: its flag and its step marked when queued are taken back, the mark of an accepted one stays, and its files are deleted', async () => {
+    await kit.signIn();
+    const job = (whereaboutId: number) => JobData.fromJson({ job: { jobId: 123, whereaboutId, identifier: `123-${whereaboutId}` }, completedAppFlows: [{ appFlowTypeId: 2, dateTimeCompleted: '2020-01-01 08:00:00.000' }] });
+    kit.provider.jobs = [job(1), job(2)];
+    kit.provider.searchResults = [job(1)];
+    const [kept, gone] = [await kit.photo('kept.jpg'), await kit.photo('gone.jpg')];
+    await kit.platform.documents.delete('gone.jpg');
+    const record = new LogStartSubmission().with({ jobId: 123, comments: 'Go', jobCanStart: true, photos: [kept, gone] });
+    expect(await kit.provider.submitLogStart(null, record, true, false)).toBe(SubmissionResponse.addedToOfflineQueue);
+    expect(stepsOf(kit.provider.jobs[0])).toEqual([2, 2]);
+
+    // A signal-less run marks it failed without a reason: it may still be sent and cannot be removed.
+    kit.online(false);
+    await kit.runQueue();
+    const [unsent] = kit.queue.queue;
+    expect(await kit.queue.removeUnsendable(unsent.identifier!)).toBe(false);
+    kit.online(true);
+    await kit.runQueue();
+    const [failed] = kit.queue.queue;
+    expect([failed.identifier, failed.failureReason]).toEqual([unsent.identifier, expect.stringContaining('gone.jpg')]);
+
+    expect(await kit.queue.removeUnsendable(failed.identifier!)).toBe(true);
+    expect(await kit.storedQueue()).toEqual([]);
+    expect([...kit.provider.jobs, ...kit.provider.searchResults].map((d) => [d.hasOfflineStart, stepsOf(d)])).toEqual([
+      [false, [2]], [false, [2]], [false, [2]],
+    ]);
+    const stored = (await kit.storedJobs()).find((j) => j.job?.identifier === '123-1')!;
+    expect([stored.hasOfflineStart, stepsOf(stored)]).toEqual([false, [2]]);
+    expect(await kit.platform.documents.read('kept.jpg')).toBeNull();
+  });
+});
+
 describe('rates', () => {
   it.each([
     ['several rates without a measure', () => new JobAddMultipleRatesSubmission().with({ jobId: JOB, measure: false }), 'Add rates', 52],

@@ -92,6 +92,46 @@ export async function storeCompletedAppFlow(
   await store(jobId);
 }
 
+/** A queuing time "dd/MM/yyyy HH:mm:ss" in the order of completion stamps ("yyyy-MM-dd HH:mm:ss..."); "" when it is not one. */
+function stampOrderOf(queuedAt: string): string {
+  const m = /^(\d\d)\/(\d\d)\/(\d{4}) (\d\d:\d\d:\d\d)$/.exec(queuedAt);
+  return m ? `${m[3]}-${m[2]}-${m[1]} ${m[4]}` : '';
+}
+
+/**
+ * Takes back the mark of a step made when a record was queued (`queuedAt`, its queuing time
+ * "dd/MM/yyyy HH:mm:ss"), once that record has been removed unsent: on each entry of the job and
+ * its search result, the latest completion of the step (and survey) stamped since then. Marks made
+ * before it, by records the back end accepted, stay. Then the job list is stored. Never fails and
+ * does not notify.
+ */
+export async function removeCompletedAppFlow(
+  p: JobsProvider,
+  jobId: number,
+  appFlowTypeId: number,
+  surveyId: number | null,
+  queuedAt: string,
+  store: StoreJob = saveNow(p),
+): Promise<void> {
+  const since = stampOrderOf(queuedAt);
+  const unmark = (d: JobData | undefined) => {
+    const list = d?.completedAppFlows ?? [];
+    for (let i = list.length - 1; i >= 0; i--) {
+      const f = list[i];
+      if (f.appFlowTypeId !== appFlowTypeId || (f.surveyId ?? null) !== surveyId || (f.dateTimeCompleted ?? '') < since) continue;
+      list.splice(i, 1);
+      return;
+    }
+  };
+  try {
+    for (const entry of p.jobs.filter((d) => isJob(d, jobId))) unmark(entry);
+    unmark(p.searchResults.find((d) => isJob(d, jobId)));
+  } catch (e) {
+    debugPrint(`--jobs-- completed step ${appFlowTypeId} of job ${jobId} not taken back: ${String(e)}`);
+  }
+  await store(jobId);
+}
+
 /** GETs an API path and decodes the answer's JSON; transport errors and an answer that is not JSON are thrown. */
 export async function getJson(context: unknown, path: string): Promise<unknown> {
   return decodeJson(await getText(context, path), path);

@@ -6,7 +6,7 @@ import {
   JobFileSubmission, JobNoteSubmission, JobPhotoSubmission, JobVideoSubmission,
 } from '../../models/jobmanagement/submissions/note_photo_file_records';
 import { SubmissionResponse } from '../../models/shared_records';
-import { storagePath } from '../../platform/local_files';
+import { localFileExists, storagePath } from '../../platform/local_files';
 import { registerKitServices, useJobsKit } from '../../test_support/jobs_test_kit';
 
 const kit = useJobsKit();
@@ -102,13 +102,16 @@ describe('job files', () => {
   const files = async () =>
     new JobFileSubmission().with({ jobId: JOB, documentTypeId: 2, comments: 'As-built', files: [await kit.photo('plan.pdf'), new BasicPhoto(storagePath('gone.pdf'), 'gone.pdf')] });
 
-  it('offline: queued as kind 46 "Job Files" and true; once online the replay uploads what is still there and posts them', async () => {
+  const planOnDevice = () => localFileExists('plan.pdf');
+
+  it('offline: queued as kind 46 "Job Files" and true; once online the replay uploads what is still there, posts them and deletes them', async () => {
     await jobOnDevice();
     kit.online(false);
     expect(await kit.provider.submitFiles(null, await files())).toBe(true);
     expect(await kit.storedQueue()).toEqual([expect.objectContaining({ submissionId: 46, title: 'Job Files', details: `Job ID: ${JOB}` })]);
     await kit.runQueue();
     expect((await kit.storedQueue()).length).toBe(1);
+    expect(await planOnDevice()).toBe(true);
 
     kit.online(true);
     await kit.runQueue();
@@ -116,12 +119,14 @@ describe('job files', () => {
     expect(uploadNames()).toEqual(['plan.pdf']);
     const [posted] = bodies('xApp/Jobs/UploadFiles') as { files: { azurePath: string | null }[] }[];
     expect(posted.files.map((f) => f.azurePath)).toEqual(['https://blob.sim.local/documents/1-plan.pdf', null]);
+    expect(await planOnDevice()).toBe(false);
   });
 
-  it('online: posted at once; a refused document answers false before any post; a refused post and a failing post answer false with their toasts', async () => {
+  it('online: posted at once and deleted; a refused document answers false before any post; a refused post and a failing post answer false with their toasts', async () => {
     await jobOnDevice();
     expect(await kit.provider.submitFiles(null, await files())).toBe(true);
     expect([kit.seen('xApp/Jobs/UploadFiles').length, await kit.storedQueue()]).toEqual([1, []]);
+    expect(await planOnDevice()).toBe(false);
 
     kit.script({ path: 'xApp/Azure/SingleUploadDocument', refuse: 'Too big' });
     expect(await kit.provider.submitFiles(null, await files())).toBe(false);
@@ -130,6 +135,8 @@ describe('job files', () => {
     kit.script({ path: 'xApp/Jobs/UploadFiles', refuse: 'Folder locked' }, { path: 'xApp/Jobs/UploadFiles', status: 503 });
     expect(await kit.provider.submitFiles(null, await files())).toBe(false);
     expect(await kit.provider.submitFiles(null, await files())).toBe(false);
+    // Not accepted: the documents stay for the next try.
+    expect(await planOnDevice()).toBe(true);
     expect(kit.toasts()).toEqual([
       { title: 'An error has occurred', message: 'File could not be uploaded' },
       { title: 'An error has occurred', message: 'Folder locked' },

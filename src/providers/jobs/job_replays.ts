@@ -14,7 +14,7 @@ import { SubmitPfaRequest } from '../../modules/cap_man/models/pfa_records';
 import { JobsProvider } from '../jobs_provider';
 import { QueueKind, queueKind } from '../submission_queue/queue_kinds';
 import { registerQueueReplay, type QueuedItem } from '../submission_queue/queue_replay';
-import { JobRecordList, submitJobLog, type JobLogKind, type JobLogMember, type JobLogRecord } from './job_log_frame';
+import { JobRecordList, submitJobLog, unqueueJobLog, type JobLogKind, type JobLogMember, type JobLogRecord } from './job_log_frame';
 import { JOB_LOG_ROWS } from './job_log_members';
 
 /** The application's job service (created at its first lookup). */
@@ -40,6 +40,7 @@ function registerJobLogReplay(row: JobLogMember): void {
   registerQueueReplay<JobLogKind, unknown>(row.kind, {
     read: (json) => read(json),
     call: calls[entry.shape as keyof typeof calls] as never,
+    unqueue: (record, item) => unqueueJobLog(jobService(), row, held(record), item.dateAdded),
     ...(waste
       ? {
           followUps: ((record: JobLogRecord) =>
@@ -73,6 +74,8 @@ registerQueueReplay<typeof QueueKind.workdayLogFinish, OperativeWorkdayLogModel>
 registerQueueReplay<typeof QueueKind.survey, SurveysAndRiskAssessmentTemplates>(QueueKind.survey, {
   read: (json) => SurveysAndRiskAssessmentTemplates.fromJson(json),
   call: (context, survey, showError, fromQueue) => jobService().submitSurvey(context, survey, showError, fromQueue),
+  // The survey code loads with the job operations, on demand.
+  unqueue: async (survey, item) => (await import('./survey_submission')).unqueueSurvey(jobService(), survey, item.dateAdded),
 });
 // A waste risk assessment queued apart: posted as one even if the stored survey lacks the flag.
 registerQueueReplay<typeof QueueKind.wasteSurvey, SurveysAndRiskAssessmentTemplates>(QueueKind.wasteSurvey, {

@@ -21,7 +21,8 @@ import { SurveyTypeId, type SurveysAndRiskAssessmentTemplates } from '../../mode
 import { SubmissionResponse } from '../../models/shared_records';
 import type { JobsProvider } from '../jobs_provider';
 import { QueueKind } from '../submission_queue/queue_kinds';
-import { markQueued, stampLocation } from './job_log_frame';
+import { markQueued, stampLocation, unmarkQueued } from './job_log_frame';
+import { removeCompletedAppFlow } from './job_log_refresh';
 import { errorText, postJobRecord, submissionBranch } from './offline_queue';
 import { uploadSurveyFiles } from './survey_uploads';
 
@@ -71,6 +72,20 @@ async function queueSurvey(p: JobsProvider, context: unknown, survey: SurveysAnd
   }
   p.notifyListeners();
   return SubmissionResponse.addedToOfflineQueue;
+}
+
+/**
+ * Undoes what queuing a survey marked on its job (`queueSurvey`), once the user has removed it unsent
+ * (`queuedAt`: when it was queued): `hasOfflineRa` unless another queued risk assessment of the job
+ * sets it, and the steps recorded then. Stored, then the listeners told.
+ */
+export async function unqueueSurvey(p: JobsProvider, survey: SurveysAndRiskAssessmentTemplates, queuedAt: string): Promise<void> {
+  const { jobId, surveyId } = survey;
+  if (jobId === null) return;
+  if (survey.surveyTypeId === SurveyTypeId.riskAssessment && (await unmarkQueued(p, jobId, ['hasOfflineRa']))) await p.saveJobDataV2ToDB(jobId);
+  if (survey.surveyTypeId === SurveyTypeId.namedForm && surveyId !== null) await removeCompletedAppFlow(p, jobId, CUSTOM_SURVEY_STEP, surveyId, queuedAt);
+  if (survey.isWaste === true) await removeCompletedAppFlow(p, jobId, RISK_ASSESSMENT_STEP, null, queuedAt);
+  p.notifyListeners();
 }
 
 async function replaySurvey(p: JobsProvider, context: unknown, survey: SurveysAndRiskAssessmentTemplates, title: string, showError: boolean): Promise<SubmissionResponse> {

@@ -46,6 +46,13 @@ type ReplayCall<S extends CallShape, R> = S extends 'J'
         ? (context: ReplayContext, record: R, item: QueuedItem) => Promise<ReplayAnswer>
         : (context: ReplayContext, item: QueuedItem) => Promise<ReplayAnswer>;
 
+/** A queued record the user took out of the queue because it can never be sent. */
+export interface RemovedItem {
+  readonly title: string;
+  /** When it was queued, "dd/MM/yyyy HH:mm:ss". */
+  readonly dateAdded: string;
+}
+
 /** One follow-up part of a multi-part kind: posts that part and answers its result. */
 export type FollowUpPart = (context: ReplayContext) => Promise<ReplayAnswer>;
 
@@ -61,6 +68,14 @@ export interface QueueReplay<K extends QueueKindCode, E> {
   call: ReplayCall<EntryOf<K>['shape'], RecordArg<EntryOf<K>['payload'], E>>;
   /** Multi-part kinds: the parts posted after the record, in order. */
   followUps?: EntryOf<K> extends { parts: true } ? (record: RecordArg<EntryOf<K>['payload'], E>) => FollowUpPart[] : never;
+  /**
+   * Undoes what queuing the record marked on the device (a step shown as done, a flag that work
+   * waits), once the user has removed the record because it can never be sent. Called after the
+   * queue without it is stored.
+   */
+  unqueue?: (record: RecordArg<EntryOf<K>['payload'], E>, item: RemovedItem) => Promise<void>;
+  /** The local files the record names, deleted with a removed record: the photos in it unless given. */
+  localFiles?: (record: RecordArg<EntryOf<K>['payload'], E>) => readonly (string | null | undefined)[];
 }
 
 /** A registered replay as the dispatcher calls it. */
@@ -68,6 +83,8 @@ export interface AnyReplay {
   read(json: JsonObject): unknown;
   call: (...args: any[]) => Promise<ReplayAnswer>;
   followUps?: (record: any) => FollowUpPart[];
+  unqueue?: (record: any, item: RemovedItem) => Promise<void>;
+  localFiles?: (record: any) => readonly (string | null | undefined)[];
 }
 
 const replays = new Map<number, AnyReplay>();

@@ -309,6 +309,33 @@ describe('queue run against the simulator', () => {
   });
 });
 
+describe('removing a record that can never be sent', () => {
+  it('is refused while a run is in progress, and for a record that has no reason; otherwise both stored lists lose it', async () => {
+    const q = new SubmissionQueueProvider();
+    await add(q, 2, 100, 'first');
+    await add(q, 2, 100, 'refused');
+    await q.loadQueueFromHive();
+    Object.assign(q.queue[1], { failed: true, failureReason: 'The portal refused the file a.pdf.' });
+    await q.resaveQueueToHive();
+    const id = q.queue[1].identifier!;
+
+    const during: boolean[] = [];
+    duringPost = async (name) => {
+      if (name === 'first') during.push(await q.removeUnsendable(id));
+    };
+    await script({ path: '__test/accept/refused', refuse: 'Blocked type' });
+    await q.synchronizedProcessQueue();
+    expect(during).toEqual([false]);
+    // The run's own failure carries no reason: it may be sent later and stays.
+    expect(await storedTitles()).toEqual(['refused']);
+    expect(await q.removeUnsendable(q.queue[0].identifier!)).toBe(false);
+
+    Object.assign(q.queue[0], { failureReason: 'The portal refused the file a.pdf.' });
+    expect(await q.removeUnsendable(q.queue[0].identifier!)).toBe(true);
+    expect([await storedTitles(), await storedTitles(PENDING_BOX, PENDING_KEY), q.queue]).toEqual([[], [], []]);
+  });
+});
+
 describe('queue run and the session', () => {
   it.each([
     ['no user is signed in', () => void (session.isSignedIn = false)],

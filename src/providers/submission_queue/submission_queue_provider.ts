@@ -15,7 +15,7 @@ import { afterThisTurn } from '../../helpers/next_turn';
 import { loadSessionFeatures, setSessionQueue } from '../../helpers/session_hooks';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { AuthProvider } from '../auth_provider';
-import { processQueueItem } from './queue_dispatcher';
+import { discardQueuedRecord, processQueueItem } from './queue_dispatcher';
 import type { ReplayContext } from './queue_replay';
 import { clearStoredQueue } from './stored_queue';
 import type { SubmissionQueueModel } from './submission_queue_model';
@@ -101,6 +101,25 @@ export class SubmissionQueueProvider extends SubmissionQueueStore {
     this.processingTimer = null;
     if (this.running) this.requestStop();
     else this.processing = false;
+  }
+
+  /**
+   * Takes a record that can never be sent out of the queue for good, at the user's word: only one
+   * whose last attempt failed with a reason (a file gone, a file the portal refused), never one that
+   * failed only for want of a signal, and not while a run is in progress. Checked and removed under
+   * the store lock, so a run cannot start between the two. Its feature then undoes what queuing it
+   * marked and its files are deleted, but those another queued record names. Answers whether it was
+   * removed.
+   */
+  async removeUnsendable(identifier: string): Promise<boolean> {
+    // The replay that knows the record's marks and files belongs to a feature loaded with the session.
+    await loadSessionFeatures();
+    const taken = await this.storeLock.runExclusive(() =>
+      this.processing || this.running ? null : this.takeOut(identifier, (r) => r.failed === true && !!r.failureReason),
+    );
+    if (!taken) return false;
+    await discardQueuedRecord(taken.record, (path) => taken.left.some((r) => r.jsonString.includes(path)));
+    return true;
   }
 
   /**

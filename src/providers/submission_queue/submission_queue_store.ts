@@ -127,19 +127,27 @@ export class SubmissionQueueStore extends ChangeNotifier {
    * one write), as when a queued submission has been replaced by a newer one already stored.
    * Answers whether one was there. A record a run is posting right now is posted all the same.
    */
-  removeQueuedRecord(identifier: string): Promise<boolean> {
-    return this.storeLock.runExclusive(async () => {
-      await this.ensureLoaded();
-      const pending = this.processing ? this.pendingQueue : await readStoredPending();
-      const queue = this.queue.filter((r) => r.identifier !== identifier);
-      const keptPending = pending.filter((r) => r.identifier !== identifier);
-      if (queue.length === this.queue.length && keptPending.length === pending.length) return false;
-      await writeStoredQueueAndPending(queue, keptPending);
-      this.queue = queue;
-      if (this.processing) this.pendingQueue = keptPending;
-      this.notifyListeners();
-      return true;
-    });
+  async removeQueuedRecord(identifier: string): Promise<boolean> {
+    return (await this.storeLock.runExclusive(() => this.takeOut(identifier, () => true))) !== null;
+  }
+
+  /**
+   * Under the store lock: takes the record with this identifier out of both lists, when `may` lets
+   * it, and stores both in one write. Answers it with every record still queued, or null when none
+   * was taken out.
+   */
+  protected async takeOut(identifier: string, may: (record: SubmissionQueueModel) => boolean): Promise<{ record: SubmissionQueueModel; left: SubmissionQueueModel[] } | null> {
+    await this.ensureLoaded();
+    const pending = this.processing ? this.pendingQueue : await readStoredPending();
+    const record = [...this.queue, ...pending].find((r) => r.identifier === identifier);
+    if (!record || !may(record)) return null;
+    const queue = this.queue.filter((r) => r.identifier !== identifier);
+    const keptPending = pending.filter((r) => r.identifier !== identifier);
+    await writeStoredQueueAndPending(queue, keptPending);
+    this.queue = queue;
+    if (this.processing) this.pendingQueue = keptPending;
+    this.notifyListeners();
+    return { record, left: [...queue, ...keptPending] };
   }
 
   isTaskInQueue(submissionId: number): boolean {

@@ -126,7 +126,7 @@ describe('a record that cannot be sent', () => {
   const REASON = 'The portal refused the file plan.pdf (Blocked type).';
   afterEach(() => installPrompts(null));
 
-  /** Queues three records; the second failed with a reason, as a run leaves it, stored. */
+  /** Queues three records; the second failed with a reason, the third for want of signal only, as runs leave them, stored. */
   async function showFailed(kind = 44, title = 'HSEQ Inspection', json = '{}'): Promise<void> {
     installPrompts(dialogPrompts);
     await kit.queue.addToQueue(2, 100, '{}', 'Job Note', 'Job ID: 2');
@@ -134,13 +134,14 @@ describe('a record that cannot be sent', () => {
     await kit.queue.addToQueue(3, 100, '{}', 'Book Off', 'Job ID: 3');
     await kit.queue.loadQueueFromHive();
     Object.assign(kit.queue.queue[1], { failed: true, failureReason: REASON });
+    Object.assign(kit.queue.queue[2], { failed: true });
     await kit.queue.resaveQueueToHive();
     await showQueue();
   }
   const storedTitles = async () => (JSON.parse((await HiveUtility.getValue(QUEUE_BOX, QUEUE_KEY)) ?? '[]') as string[]).map((t) => SubmissionQueueModel.fromJson(t).title);
   const removeButtons = () => screen.queryAllByRole('button', { name: 'Remove' });
 
-  it('shows as failed with its reason, and only it can be removed', async () => {
+  it('shows as failed with its reason, and only it can be removed: not one that failed for want of signal', async () => {
     await showFailed();
     expect(within(cards()[1]).getByLabelText('Failed')).toBeTruthy();
     expect(within(cards()[1]).getByText(/^Added:/).textContent).toMatch(/\n\nThis submission failed\. Please retry\.\nThe portal refused the file plan\.pdf \(Blocked type\)\.$/);
@@ -158,6 +159,7 @@ describe('a record that cannot be sent', () => {
     fireEvent.click(removeButtons()[0]);
     let dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Remove this submission?')).toBeTruthy();
+    expect(within(dialog).getByText(/"HSEQ Inspection" will not be sent to the portal\. Its work will be lost/)).toBeTruthy();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(await storedTitles()).toEqual(['Job Note', 'HSEQ Inspection', 'Book Off']);

@@ -1,6 +1,6 @@
 // The submission queue as the user sees it: every record still waiting to be posted with its state,
 // whether the last run stopped for lack of signal, and a button that runs the queue at once. A failed
-// record shows why, when its replay could tell, and can be removed.
+// record shows why, when its replay could tell; such a record can never be sent, and can be removed.
 
 import CheckBox from '@mui/icons-material/CheckBox';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
@@ -75,22 +75,28 @@ export function recordSubtitle(r: SubmissionQueueModel): string {
   return text;
 }
 
+/** A record that can never be sent as it is: its last attempt failed with a reason (a file gone, a file refused). */
+export function cannotBeSent(r: SubmissionQueueModel): boolean {
+  return r.failed === true && !!r.failureReason && r.identifier !== null;
+}
+
 /**
- * Takes a failed record out of the queue once the user has confirmed, so that one that can never be
- * sent does not stay for ever. Not while a run is in progress (the record may be being posted).
+ * Takes a record that can never be sent out of the queue once the user has confirmed that its work
+ * will be lost, so that it does not stay for ever. The queue service refuses during a run (the
+ * record may be being posted).
  */
 export async function removeFailedRecord(queue: SubmissionQueueProvider, r: SubmissionQueueModel): Promise<void> {
-  if (queue.isProcessing || r.identifier === null) return;
+  if (queue.isProcessing || !cannotBeSent(r)) return;
   const confirmed = await confirmPrompt({
     title: 'Remove this submission?',
-    body: `"${r.title}" will not be sent to the portal.`,
+    body: `"${r.title}" will not be sent to the portal. Its work will be lost, and its photos and files will be deleted from this device.`,
     cancelLabel: 'Cancel',
     confirmLabel: 'Remove',
     barrierDismissible: true,
   });
-  if (!confirmed || queue.isProcessing) return;
+  if (!confirmed) return;
   try {
-    await queue.removeQueuedRecord(r.identifier);
+    await queue.removeUnsendable(r.identifier!);
   } catch (e) {
     debugPrint(`--queue screen-- "${r.title}" not removed: ${String(e)}`);
     errorFlush('An error has occurred', 'The submission could not be removed');
@@ -134,7 +140,7 @@ function LeadingMark({ r }: { r: SubmissionQueueModel }) {
 
 function RecordCard({ r, queue }: { r: SubmissionQueueModel; queue: SubmissionQueueProvider }) {
   const tappable = r.submissionId === QueueKind.survey || r.submissionId === QueueKind.vehicleCheck;
-  const removable = r.failed === true && r.isSubmitting !== true && !queue.isProcessing && r.identifier !== null;
+  const removable = cannotBeSent(r) && r.isSubmitting !== true && !queue.isProcessing;
   const content = (
     <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', p: 2, minHeight: 48 }}>
       <Box sx={{ width: 24, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>

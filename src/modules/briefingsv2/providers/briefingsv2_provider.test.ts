@@ -262,3 +262,34 @@ describe('clearing', () => {
     expect([briefings.notifications, briefings.queuedReadIds, briefings.teamBriefings.length]).toEqual([[], [], 4]);
   });
 });
+
+describe('a queued read confirmation that can never be sent, removed', () => {
+  it.each([
+    ['online: the back end\'s unread date again', true, false, null],
+    ['offline: the local mark taken off', false, false, null],
+    ['while another confirmation of it waits: still read', true, true, expect.any(String)],
+  ])('%s; its signature and photo answer are deleted', async (_name, online, another, dateRead) => {
+    const [photo, sig] = await Promise.all(['answer.jpg', '9101.png'].map((n) => writeLocalFile(n, new Uint8Array([255, 216, 255, 217]))));
+    const record = BriefingUserNotificationSubmissionModel.fromMap({
+      briefingNotificationUserId: 9101,
+      readByUserId: 150,
+      signature: new BasicPhoto(sig, '9101.png').toJson(),
+      questions: [{ questionData: { questionId: 5, question: 'Q5', surveyAnswerTypeId: 5 }, answer: photo, subData: [] }],
+    });
+    await briefings.loadNotifications(null);
+    await briefings.queueReadSubmission(null, record, 'Fire safety on site');
+    await kit.script({ path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Full' });
+    await kit.queue.synchronizedProcessQueue();
+    if (!online) kit.connection.set(['none']);
+    if (another) await briefings.queueReadSubmission(null, confirmation(9101), 'Fire safety on site');
+    await kit.queue.loadQueueFromHive();
+    const [failed] = readItems();
+    expect(failed.failureReason).toMatch(/^The portal refused the file/);
+
+    expect(await kit.queue.removeUnsendable(failed.identifier!)).toBe(true);
+    expect(readItems()).toHaveLength(another ? 1 : 0);
+    expect(briefings.notifications.find((n) => n.briefingNotificationUserId === 9101)?.dateRead).toEqual(dateRead);
+    expect(briefings.queuedReadIds).toEqual(another ? [9101] : []);
+    for (const name of ['9101.png', 'answer.jpg']) expect(await localFileExists(name), name).toBe(false);
+  });
+});

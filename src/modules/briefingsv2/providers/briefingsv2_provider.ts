@@ -223,6 +223,26 @@ export class Briefingsv2Provider extends ChangeNotifier {
     return SubmissionResponse.success;
   }
 
+  /**
+   * Once the user has removed a queued read confirmation unsent: the notification is no longer held
+   * as read, unless another confirmation of it still waits. Online the notifications are loaded again
+   * (the back end's dates); offline, or when that load fails, the local mark is taken off.
+   */
+  async unqueueReadSubmission(context: unknown, submission: BriefingUserNotificationSubmissionModel): Promise<void> {
+    const id = submission.briefingNotificationUserId;
+    const i = this.queuedReadIds.lastIndexOf(id);
+    if (i >= 0) this.queuedReadIds.splice(i, 1);
+    if ((await this.waitingReadIds()).has(id)) return;
+    try {
+      if (await NetworkUtils.hasNetwork()) return await this.loadNotifications(context);
+    } catch (e) {
+      debugPrint(`--[Briefingsv2Provider]: reload after a removed read confirmation failed: ${String(e)}`);
+    }
+    const notification = this.notifications.find((n) => n.briefingNotificationUserId === id);
+    if (notification) notification.dateRead = null;
+    this.notifyListeners();
+  }
+
   /** Uploads the follow-ups' photos (and their follow-ups'); the first failure is thrown. */
   uploadPhotosInSubData(context: unknown, subData: readonly BriefingSubmissionSubDataModel[]): Promise<void> {
     return uploadPhotosInSubData(context, subData);
@@ -278,6 +298,8 @@ const briefings = () => services.get(Briefingsv2Provider);
 registerQueueReplay(QueueKind.briefingReadReceipt, {
   read: BriefingUserNotificationSubmissionModel.fromMap,
   call: (context, submission) => briefings().submitReadSubmission(context, submission),
+  unqueue: (submission) => briefings().unqueueReadSubmission(null, submission),
+  localFiles: (submission) => [submission.signature?.path, ...localAnswerFiles(submission)],
 });
 registerHomeOpeningStep('briefingNotifications', (context) => briefings().loadNotifications(context));
 registerBriefingNotifications(() => briefings());

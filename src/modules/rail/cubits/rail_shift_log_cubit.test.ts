@@ -6,6 +6,8 @@ import { RailShiftLogLoaded } from '../bloc/rail_shift_log_state';
 import { RailShiftLogQueuePayload, RailShiftUnableToSupplyQueuePayload } from '../models/rail_queue_payloads';
 import { RailShiftDetail } from '../models/rail_shift_detail';
 import { SHIFT_LOG_STATUS_PATH, SHIFT_PHOTO_TYPES_PATH } from './rail_shift_log_cubit';
+// The replays of the rail kinds, as the application loads them.
+import './rail_state_holders';
 
 const kit = useRailKit();
 
@@ -100,6 +102,8 @@ describe('RailShiftLogCubit.submitShiftLog, replay', () => {
       { azurePath: 'https://blob.sim.local/photos/old.jpg', fileName: 'nowhere.jpg', photoTypeId: 32, comments: '', lat: 51.5, lng: -0.12, fileSize: 4 },
     ]);
     expect(kit.jobs.seen('xApp/Azure/SingleUploadWatermarked')).toHaveLength(1);
+    // Accepted: the device's copy of the photo is deleted.
+    expect(await kit.jobs.platform.documents.read('kept.jpg')).toBeNull();
   });
 
   it('photos without a type are left out when the back end lists no photo types', async () => {
@@ -113,10 +117,12 @@ describe('RailShiftLogCubit.submitShiftLog, replay', () => {
     ['the photo types cannot be fetched', { path: SHIFT_PHOTO_TYPES_PATH, refuse: 'Down' }, SubmissionResponse.fail],
     ['the post is refused', { path: 'xApp/Rail/ShiftLog/7', refuse: 'Already logged' }, SubmissionResponse.fail],
     ['the post fails', { path: 'xApp/Rail/ShiftLog/7', status: 502 }, SubmissionResponse.fail],
-  ])('when %s the log answers fail and is not recorded', async (_name, answer, response) => {
+  ])('when %s the log answers fail, is not recorded and keeps its photos', async (_name, answer, response) => {
     kit.jobs.script(answer);
-    expect(await kit.log.submitShiftLog(null, logPayload(), true)).toBe(response);
+    const photo = await kit.jobs.photo('a.jpg');
+    expect(await kit.log.submitShiftLog(null, logPayload({ photos: [{ path: photo.path, photoTypeId: 31 }] }), true)).toBe(response);
     expect(await storedStatus()).toBeNull();
+    expect(await kit.jobs.platform.documents.read('a.jpg')).not.toBeNull();
   });
 
   it('offline it answers offlineQueueAttempt and asks nothing', async () => {
@@ -246,5 +252,49 @@ describe('RailShiftLogCubit.submitUnableToSupply and submitConfirmDuties', () =>
     expect(await kit.log.submitUnableToSupply(null, payload(), true)).toBe(SubmissionResponse.fail);
     kit.jobs.online(false);
     expect(await kit.log.submitConfirmDuties(null, RailShiftConfirmDutiesQueuePayload.fromJson(confirm))).toBe(SubmissionResponse.offlineQueueAttempt);
+  });
+});
+
+describe('a queued log that can never be sent, removed', () => {
+  const start = () => logPayload();
+  const finish = () => logPayload({ railShiftLogTypeId: 2, disclaimerAccepted: true });
+  /** Takes the queued record of this kind out as the queue screen's "Remove" does, once a run has found it cannot be sent. */
+  async function remove(kind: number): Promise<void> {
+    const queue = kit.jobs.queue;
+    // Loaded as the queue screen shows it: each record has its identifier.
+    await queue.loadQueueFromHive();
+    const record = queue.queue.find((r) => r.submissionId === kind)!;
+    Object.assign(record, { failed: true, failureReason: 'The file p.jpg is no longer on this device.' });
+    await queue.resaveQueueToHive();
+    expect(await queue.removeUnsendable(record.identifier!)).toBe(true);
+  }
+  const listed = () => kit.shifts.shifts.find((s) => s.railShiftId === 7);
+
+  it.each([
+    ['a start: not started, the back end\'s status again', [], [start], QueueKind.railShiftLogStart, { hasStartShift: false, hasFinishShift: false }, { railShiftStatusId: 1, statusName: 'Scheduled' }],
+    ['a finish after an accepted start: not finished, listed again as started', [start], [finish], QueueKind.railShiftLogFinish, { hasStartShift: true, hasFinishShift: false }, { railShiftStatusId: 4, statusName: 'Incomplete' }],
+    ['a finish while its start waits: the start stays, listed again as started', [], [start, finish], QueueKind.railShiftLogFinish, { hasStartShift: true, hasFinishShift: false }, { railShiftStatusId: 4, statusName: 'Incomplete' }],
+    ['a start while its finish waits: the finish\'s marks stay', [], [start, finish], QueueKind.railShiftLogStart, { hasStartShift: false, hasFinishShift: true }, null],
+  ])('%s', async (_name, accepted, queued, removed, flags, status) => {
+    await shiftOnDevice();
+    for (const log of accepted) await kit.log.submitShiftLog(null, log(), false);
+    if (accepted.length > 0) await kit.jobs.runQueue();
+    expect(kit.jobs.queue.queue).toEqual([]);
+    // Queued offline: no run starts, the records wait.
+    kit.jobs.online(false);
+    for (const log of queued) await kit.log.submitShiftLog(null, log(), false);
+    await remove(removed);
+
+    expect(await storedStatus()).toMatchObject(flags);
+    expect(loaded().status).toMatchObject(flags);
+    if (status === null) {
+      expect(listed()).toBeUndefined();
+      expect(await kit.box('d_7_70')).toMatchObject({ railShiftStatusId: 3, statusName: 'Complete' });
+      return;
+    }
+    expect(listed()).toMatchObject(status);
+    expect(kit.shifts.shifts.map((s) => s.railShiftId)).toEqual([7, 8, 9, 10, 11]);
+    expect(await kit.box('scheduled_json')).toEqual(expect.arrayContaining([expect.objectContaining({ railShiftId: 7, ...status })]));
+    expect(await kit.box('d_7_70')).toMatchObject(status);
   });
 });

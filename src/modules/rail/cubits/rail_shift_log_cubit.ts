@@ -15,6 +15,7 @@
 import { Cubit } from '../../../core/change_notifier';
 import { services, type ServiceClass } from '../../../core/service_registry';
 import { debugPrint } from '../../../helpers/debug';
+import { deleteAcceptedFiles } from '../../../helpers/accepted_files';
 import { isJsonObject, type JsonObject } from '../../../helpers/json_reader';
 import { isUploadableFile, UploadUtils } from '../../../helpers/uploads';
 import { NetworkUtils } from '../../../helpers/utils_network';
@@ -191,6 +192,8 @@ export class RailShiftLogCubit extends Cubit<RailShiftLogState> {
     }
     if (!(await NetworkUtils.hasNetwork())) return SubmissionResponse.offlineQueueAttempt;
     if (!(await this.postShiftLog(context, payload))) return SubmissionResponse.fail;
+    // The log's photos, taken for it alone, are not read again once it is accepted.
+    await deleteAcceptedFiles(payload.localFiles(), 'rail');
     await this.updateLogStatusInHive(context, payload, type);
     return SubmissionResponse.success;
   }
@@ -215,6 +218,24 @@ export class RailShiftLogCubit extends Cubit<RailShiftLogState> {
     if (!(await NetworkUtils.hasNetwork())) return SubmissionResponse.offlineQueueAttempt;
     const path = shiftPath(CONFIRM_DUTIES_PATH, payload.railShiftId, payload.railShiftWhereaboutId);
     return (await postDone(context, path, { competenceCourseIds: [...payload.competenceCourseIds] })) ? SubmissionResponse.success : SubmissionResponse.fail;
+  }
+
+  /**
+   * Takes back the start (1) or finish (2) that queuing a log recorded in the stored status, once the
+   * user has removed that log unsent; `waiting`: a log of that type still queued for the shift, whose
+   * mark stays. Then Loaded. Answers the status now stored (null when there is none).
+   */
+  async takeBackLog(context: unknown, shift: ShiftIds, logType: number, waiting: boolean): Promise<RailShiftLogStatus | null> {
+    const stored = await readStoredLogStatus(shift.railShiftId, shift.railShiftWhereaboutId);
+    if (!stored || waiting) return stored;
+    const status = new RailShiftLogStatus({
+      hasStartShift: stored.hasStartShift && logType !== RAIL_LOG_START,
+      hasShiftTemplates: stored.hasShiftTemplates,
+      hasFinishShift: stored.hasFinishShift && logType !== RAIL_LOG_FINISH,
+      completedSurveyIds: [...stored.completedSurveyIds],
+    });
+    await this.writeStatus(context, shift, status);
+    return status;
   }
 
   reset(): void {

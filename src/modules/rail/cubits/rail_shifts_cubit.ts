@@ -85,6 +85,23 @@ export class RailShiftsCubit extends Cubit<RailShiftsState> {
     this.emit(new RailShiftsLoaded(this.shifts));
   }
 
+  /**
+   * Puts a shift back on the list, with the status it has, in the order of its start (a shift taken
+   * off when a write was queued that the user then removed unsent); one already listed takes the
+   * status instead.
+   */
+  async restoreShift(shift: RailScheduledShift): Promise<void> {
+    await this.loadedOnce();
+    const i = this.shifts.findIndex((s) => isShift(s, shift.railShiftId, shift.railShiftWhereaboutId));
+    const status = { railShiftStatusId: shift.railShiftStatusId, statusName: shift.statusName };
+    const from = shift.dateTimeFrom.toIso();
+    const at = this.shifts.findIndex((s) => s.dateTimeFrom.toIso() > from);
+    if (i >= 0) this.shifts = this.shifts.map((s, n) => (n === i ? s.copyWith(status) : s));
+    else this.shifts = at < 0 ? [...this.shifts, shift] : [...this.shifts.slice(0, at), shift, ...this.shifts.slice(at)];
+    await this.storeShifts();
+    this.emit(new RailShiftsLoaded(this.shifts));
+  }
+
   /** Empties the list (the box is cleared by the caller). */
   reset(): void {
     this.shifts = [];

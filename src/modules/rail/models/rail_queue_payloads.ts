@@ -90,6 +90,11 @@ export class RailShiftLogQueuePayload extends defineSubmissionRecord('RailShiftL
   static fromJson(json: unknown): RailShiftLogQueuePayload {
     return readRecord(RailShiftLogQueuePayload, json);
   }
+
+  /** The device's files of the log's photos. */
+  override localFiles(): string[] {
+    return this.photos.flatMap((entry) => asRailString(entry.path) ?? []);
+  }
 }
 
 export class RailShiftConfirmDutiesQueuePayload extends defineSubmissionRecord('RailShiftConfirmDutiesQueuePayload', {
@@ -122,6 +127,9 @@ export class RailShiftNoteQueuePayload extends defineSubmissionRecord('RailShift
   }
 }
 
+/** The device's own copy of an uploaded shift photo (never posted), deleted once the photo is accepted. */
+const localPath: Field<string | null> = { ...optText, omitWhenNull: true };
+
 export class RailShiftPhotoQueuePayload extends defineSubmissionRecord('RailShiftPhotoQueuePayload', {
   railShiftId: id,
   railShiftWhereaboutId: id,
@@ -132,8 +140,13 @@ export class RailShiftPhotoQueuePayload extends defineSubmissionRecord('RailShif
   lat: optDouble,
   lng: optDouble,
   fileSize: optInt,
+  path: localPath,
 }) {
   static fromJson(json: unknown): RailShiftPhotoQueuePayload {
     return readRecord(RailShiftPhotoQueuePayload, json);
+  }
+
+  override localFiles(): string[] {
+    return this.path ? [this.path] : [];
   }
 }

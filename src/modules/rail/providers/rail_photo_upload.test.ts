@@ -50,6 +50,17 @@ describe('uploadShiftPhotos', () => {
     expect(kit.jobs.seen('xApp/Azure/SingleUploadWatermarked')).toHaveLength(3);
   });
 
+  it('a queued photo keeps the device copy until the back end accepts it, then deletes it', async () => {
+    const onDevice = async () => (await kit.jobs.platform.documents.read('one.jpg')) !== null;
+    await uploadShiftPhotos(null, kit.summary(7), [await kit.jobs.photo('one.jpg', { photoTypeId: 31, lat: 51.4, lng: -0.2 })]);
+    expect(await onDevice()).toBe(true);
+    kit.jobs.script({ path: 'xApp/Rail/ShiftPhoto/7', refuse: 'Shift closed' });
+    await kit.jobs.runQueue();
+    expect([(await queuedPayloads()).length, await onDevice()]).toEqual([1, true]);
+    await kit.jobs.runQueue();
+    expect([(await queuedPayloads()).length, await onDevice()]).toEqual([0, false]);
+  });
+
   it.each([
     ['granted: both from the current position', 'granted', [51.5, -0.12]],
     ['refused: neither', 'denied', [null, null]],

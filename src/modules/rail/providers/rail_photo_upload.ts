@@ -72,6 +72,7 @@ async function uploadOne(context: unknown, shift: RailScheduledShift, photo: Bas
     lat,
     lng,
     fileSize: bytes.length,
+    path: photo.path,
   });
   return services.get(RailShiftsProvider).submitShiftPhoto(context, payload, false);
 }

@@ -16,6 +16,7 @@ import { SubmissionResponse } from '../../../models/shared_records';
 import { QueueKind, queuePriority } from '../../../providers/submission_queue/queue_kinds';
 import { SubmissionQueueProvider } from '../../../providers/submission_queue/submission_queue_provider';
 import { registerQueueReplay } from '../../../providers/submission_queue/queue_replay';
+import { deleteAcceptedFiles } from '../../../helpers/accepted_files';
 import type { RailShiftsSource } from '../../../providers/gendata_provider';
 import { registerSessionClearer } from '../../../helpers/session_hooks';
 import { bundleKeyOf, readRailObject, storeRailText } from '../cubits/rail_box';
@@ -132,7 +133,10 @@ export class RailShiftsProvider extends ChangeNotifier {
     }
     if (!online) return SubmissionResponse.offlineQueueAttempt;
     const { azurePath, fileName, photoTypeId, comments, lat, lng, fileSize } = payload;
-    return this.posted(context, payload, SHIFT_PHOTO_PATH, { azurePath, fileName, photoTypeId, comments, lat, lng, fileSize });
+    const answer = await this.posted(context, payload, SHIFT_PHOTO_PATH, { azurePath, fileName, photoTypeId, comments, lat, lng, fileSize });
+    // The shift keeps the uploaded photo; the device's copy is not read again.
+    if (answer === SubmissionResponse.success) await deleteAcceptedFiles(payload.localFiles(), 'rail');
+    return answer;
   }
 
   /** The replay of a shift note: posted, then the shift's bundle downloaded again. */
