@@ -7,6 +7,7 @@ import { SubmissionResponse } from '../models/shared_records';
 import { localFileExists, writeLocalFile } from '../platform/local_files';
 import { useServiceKit } from '../test_support/service_kit';
 import { PpeProvider } from './ppe_provider';
+import { hasPpeCheckPassedToday, storePpeCheckPassed, takeBackPpeCheckPassed } from '../services/ppe/ppe_check_results';
 import { HTTP_TIMEOUT_MS } from '../test_support/test_timeouts';
 
 const kit = useServiceKit();
@@ -206,6 +207,38 @@ describe('queue-first submissions', () => {
     await kit.script({ path: 'xApp/ppe-requests', method: 'POST', text: '<html>busy</html>' });
     await kit.queue.synchronizedProcessQueue();
     expect(queued()).toHaveLength(1);
+  });
+});
+
+describe('a queued check that can never be sent, removed', () => {
+  it.each([
+    ['the day\'s pass it stored is taken back and its signatures deleted', false, false],
+    ['while another check of the job waits, the pass stays', true, true],
+  ])('%s', async (_name, another, passes) => {
+    const [sig, offline] = await signatures();
+    await ppe.submitPpeChecks(null, check({ signatureLocalPath: sig, offlineSignatureLocalPath: offline }), false);
+    // What the check screen stores once the check is queued.
+    await storePpeCheckPassed(123, kit.auth.userId);
+    await kit.script({ path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Too big' });
+    await kit.queue.synchronizedProcessQueue();
+    if (another) {
+      kit.connection.set(['none']);
+      await ppe.submitPpeChecks(null, check(), false);
+      kit.connection.set(['wifi']);
+    }
+    await kit.queue.loadQueueFromHive();
+    const [failed] = kit.queue.queue;
+    expect(failed.failureReason).not.toBeNull();
+
+    expect(await kit.queue.removeUnsendable(failed.identifier!)).toBe(true);
+    expect(await hasPpeCheckPassedToday(123, kit.auth.userId)).toBe(passes);
+    expect([await localFileExists('ppe_sig_123_1.png'), await localFileExists('ppe_sup_sig_123_1.png')]).toEqual([false, false]);
+  });
+
+  it('a pass stored before the check was queued stays', async () => {
+    await storePpeCheckPassed(123, kit.auth.userId);
+    await takeBackPpeCheckPassed(123, '01/01/2999 00:00:00');
+    expect(await hasPpeCheckPassedToday(123, kit.auth.userId)).toBe(true);
   });
 });
 

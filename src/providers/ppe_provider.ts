@@ -17,7 +17,7 @@ import { asJsonList, type JsonObject } from '../helpers/json_reader';
 import { HiveUtility } from '../helpers/hive_utility';
 import { storedRows, storeRows } from '../helpers/stored_rows';
 import { registerSessionClearer, registerUserStorage } from '../helpers/session_hooks';
-import { PPE_CHECK_RESULTS_BOX } from '../services/ppe/ppe_check_results';
+import { PPE_CHECK_RESULTS_BOX, takeBackPpeCheckPassed } from '../services/ppe/ppe_check_results';
 import { isUploadableFile, UploadUtils } from '../helpers/uploads';
 import { NetworkUtils } from '../helpers/utils_network';
 import { GenericApiResponse } from '../models/generic_api_response';
@@ -27,6 +27,7 @@ import { deleteAcceptedFiles } from '../helpers/accepted_files';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { QueueKind, queuePriority } from './submission_queue/queue_kinds';
 import { registerQueueReplay } from './submission_queue/queue_replay';
+import { queuedPayloads } from './submission_queue/queued_payloads';
 import { SubmissionQueueProvider } from './submission_queue/submission_queue_provider';
 
 export const ASSIGNED_PATH = 'xApp/ppe-items/assigned';
@@ -274,7 +275,17 @@ const ppe = () => services.get(PpeProvider);
 
 registerQueueReplay(QueueKind.ppeRequest, { read: PpeRequestModel.fromJson, call: (c, r, q) => ppe().submitPpeRequest(c, r, q) });
 registerQueueReplay(QueueKind.ppeRequestDeletion, { read: PpeRequestDeleteModel.fromJson, call: (c, r, q) => ppe().deletePpeRequest(c, r.ppeRequestId, r.reason, q) });
-registerQueueReplay(QueueKind.ppeChecks, { read: PpeCheckBatchSubmission.fromJson, call: (c, r, q) => ppe().submitPpeChecks(c, r, q) });
+registerQueueReplay(QueueKind.ppeChecks, {
+  read: PpeCheckBatchSubmission.fromJson,
+  call: (c, r, q) => ppe().submitPpeChecks(c, r, q),
+  // A check removed unsent: the gate asks for the day's check again, unless another check of the job waits.
+  unqueue: async (r, item) => {
+    const waiting = await queuedPayloads([QueueKind.ppeChecks]);
+    if (waiting.some((w) => w.payload.jobId === r.jobId)) return;
+    await takeBackPpeCheckPassed(r.jobId, item.dateAdded);
+  },
+  localFiles: (r) => [r.signatureLocalPath, r.offlineSignatureLocalPath],
+});
 registerSessionClearer('ppe', () => (services.isRegistered(PpeProvider) ? ppe().clearData() : undefined));
 // The day's passed check is the user's: the next user answers their own.
 registerUserStorage('ppe', { boxes: [PPE_CHECK_RESULTS_BOX] });
