@@ -96,6 +96,13 @@ describe('incident reports', () => {
       const box = (await tab(page, label).boundingBox())!;
       expect(box.y + box.height, String(label)).toBeLessThanOrEqual(915);
       expect(box.y, String(label)).toBeGreaterThan(915 - 80);
+      // The label keeps to one line inside its tab (a second line was cut at the screen's edge).
+      const text = tab(page, label).locator('.MuiBottomNavigationAction-label');
+      const fontSize = await text.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      const line = (await text.boundingBox())!;
+      // One line is at most 1.5 times the font size high, two lines at least 2.3 times.
+      expect(line.height, String(label)).toBeLessThan(fontSize * 2);
+      expect(line.y + line.height, String(label)).toBeLessThanOrEqual(box.y + box.height);
     }
     expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBeLessThanOrEqual(915);
 

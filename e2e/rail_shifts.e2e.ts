@@ -24,7 +24,7 @@ async function photoJpeg(): Promise<Buffer> {
 }
 
 async function pickTime(page: Page, hour: number, minute: number): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Time', exact: true }).tap();
+  await topPage(page).getByRole('button', { name: /^Time:/ }).tap();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('listbox', { name: 'Select hours' }).getByRole('option', { name: new RegExp(`^${hour} hours?$`) }).tap();
   await dialog.getByRole('listbox', { name: 'Select minutes' }).getByRole('option', { name: new RegExp(`^${minute} minutes?$`) }).tap();

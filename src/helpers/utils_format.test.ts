@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Clock } from './clock';
 import { Utils } from './utils';
+import { isDecimalText } from './utils_format';
+import { asRailDouble } from '../modules/rail/models/rail_values';
+import { decimalOrNull } from '../services/boxtobox/completion_checks';
+import { numberOfText } from '../services/job_logs/job_log_form';
+import { parseLocationAnswer } from '../services/surveys/answer_values';
+import { dayRateShares } from '../services/timesheetmanager/activity_form';
 
 afterEach(() => Clock.set());
 
@@ -26,6 +32,31 @@ describe('durations', () => {
     [61, '0 days, 1 hour, 1 minute'],
   ])('formatMinutesWithDays(%s) = %s', (minutes, text) => {
     expect(Utils.formatMinutesWithDays(minutes)).toBe(text);
+  });
+});
+
+describe('decimal texts', () => {
+  it.each([
+    ['12', true, true], ['-0.5', true, true], ['+3.', true, true], ['.25', true, true],
+    ['1e3', false, true], ['2.5E-4', false, true], ['.5e+2', false, true],
+    ['', false, false], ['.', false, false], ['1..2', false, false], ['+', false, false], ['e3', false, false],
+    ['1e', false, false], [' 1', false, false], ['0x10', false, false], ['1,5', false, false],
+  ])('%j is a decimal text: %s, with an exponent allowed: %s', (text, plain, withExponent) => {
+    expect([isDecimalText(text), isDecimalText(text, { exponent: true })]).toEqual([plain, withExponent]);
+  });
+
+  const digits = `${'1'.repeat(100_000)}x`;
+  it.each([
+    ['the shared check', () => isDecimalText(digits, { exponent: true }) || isDecimalText(digits), false],
+    ['a job log\'s number box', () => numberOfText(digits), null],
+    ['a box to box number box', () => decimalOrNull(digits), null],
+    ['a survey\'s map location', () => parseLocationAnswer(`${digits},1`), null],
+    ['a day rate share', () => dayRateShares([{ jobId: 1, reference: 'J1', percentText: digits }]), 'Percent share must be greater than 0 for J1'],
+    ['a rail decimal', () => asRailDouble(digits), null],
+  ])('%s refuses a long run of digits that is no number in one pass', (_where, read, expected) => {
+    const started = performance.now();
+    expect(read()).toEqual(expected);
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });
 

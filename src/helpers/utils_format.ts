@@ -17,6 +17,19 @@ export function realText(x: number): string {
   return Number.isInteger(x) && Math.abs(x) < 1e21 ? `${x}.0` : String(x);
 }
 
+// The digits before the point are matched once, so a long run of digits that is no number is
+// refused in one pass (a pattern that may split one run of digits two ways takes quadratic time).
+const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+const DECIMAL_TEXT_WITH_EXPONENT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * Whether a whole text is a decimal number: a sign, digits with an optional point and fraction (or
+ * a point and a fraction) and, with `exponent`, an "e" power. Blanks are not trimmed.
+ */
+export function isDecimalText(text: string, { exponent = false }: { exponent?: boolean } = {}): boolean {
+  return (exponent ? DECIMAL_TEXT_WITH_EXPONENT : DECIMAL_TEXT).test(text);
+}
+
 export const FormatUtils = {
   /** The current local date and time. */
   getNow(): Date {

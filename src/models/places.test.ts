@@ -23,6 +23,15 @@ describe('places records', () => {
     expect(GooglePlaceResponse.fromDetailsResult(undefined)).toBeNull();
   });
 
+  it.each([
+    ['NaN', Number.NaN, 2],
+    ['an infinity', 1, Number.POSITIVE_INFINITY],
+    ['a text', '51.5', 2],
+    ['null', 1, null],
+  ])('answers nothing for a result whose coordinate is %s', (_what, lat, lng) => {
+    expect(GooglePlaceResponse.fromDetailsResult({ formatted_address: 'x', geometry: { location: { lat, lng } } })).toBeNull();
+  });
+
   it('writes its map, JSON and text, and compares by value', () => {
     const p = new GooglePlaceResponse('A, B', 1.5, -2.25);
     expect(p.toJson()).toBe('{"address":"A, B","lat":1.5,"lng":-2.25}');

@@ -28,6 +28,8 @@ function numberHash(value: number): number {
   return (view.getInt32(0) ^ view.getInt32(4)) | 0;
 }
 
+const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
 /** The place the user chose: its address (name first where that is not its beginning) and position. */
 export class GooglePlaceResponse {
   constructor(
@@ -59,7 +61,8 @@ export class GooglePlaceResponse {
   /**
    * The place of a details answer's "result": its "formatted_address" and "geometry" "location"
    * "lat" and "lng", the "name" put first (with ", ") when the address does not begin with it.
-   * Null when the result lacks the address or either coordinate.
+   * Null when the result lacks the address or either coordinate; a coordinate that is no finite
+   * number (NaN, an infinity, a text) counts as lacking.
    */
   static fromDetailsResult(result: unknown): GooglePlaceResponse | null {
     if (!isJsonObject(result)) return null;
@@ -68,7 +71,7 @@ export class GooglePlaceResponse {
     const location = isJsonObject(geometry) ? geometry.location : null;
     const lat = isJsonObject(location) ? location.lat : null;
     const lng = isJsonObject(location) ? location.lng : null;
-    if (typeof address !== 'string' || typeof lat !== 'number' || typeof lng !== 'number') return null;
+    if (typeof address !== 'string' || !isCoordinate(lat) || !isCoordinate(lng)) return null;
     const name = typeof result.name === 'string' ? result.name : null;
     return new GooglePlaceResponse(name !== null && !address.startsWith(name) ? `${name}, ${address}` : address, lat, lng);
   }

@@ -61,6 +61,8 @@ describe('the ten kinds', () => {
     expect(posted).toHaveLength(1);
     expect(posted[0].method).toBe('POST');
     expect(posted[0].body).toBe(withBody ? record.toJson() : '');
+    // a whole quantity reaches the back end with its decimal point (2.0, never 2)
+    expect(posted[0].body).not.toMatch(/[qQ]uantity":-?\d+[,}]/);
   });
 
   it.each(KINDS)('kind %i: a replay offline answers offlineQueueAttempt and posts nothing', async (_kind, _title, submit, record) => {

@@ -450,12 +450,13 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
   }
 
   /**
-   * A vehicle fault reported outside a check. A refusal of the back end answers `fail`, so the
-   * report stays queued instead of leaving the queue unsent.
+   * A vehicle fault reported outside a check. A report that cannot be queued answers `fail` with
+   * its toast, as the other forms' saves do; a refusal of the back end answers `fail` (no toast),
+   * so the report stays queued instead of leaving the queue unsent.
    */
   submitDirectVehicleFault(context: unknown, param: DirectFaultParam, fromQueue: boolean): Promise<SubmissionResponse> {
     const title = 'Direct Vehicle Fault submission';
-    return this.queueFirstResponse(fromQueue, { kind: QueueKind.directVehicleFault, title, record: param, showErrors: false, notify: true }, () =>
+    return this.queueFirstResponse(fromQueue, { kind: QueueKind.directVehicleFault, title, record: param, showErrors: true, notify: true }, () =>
       this.replayWithPhotos(context, title, P.DIRECT_FAULT_PATH, param, false, async () => undefined),
     );
   }

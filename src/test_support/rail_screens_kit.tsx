@@ -88,7 +88,7 @@ export function useRailScreensKit(): RailScreensKit {
     fireEvent.pointerUp(canvas, { pointerId: 1, buttons: 0, clientX: 200, clientY: 90 });
   };
   kit.pickTime = async (hour, minute) => {
-    fireEvent.click(screen.getByRole('button', { name: 'Time' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Time:/ }));
     const dialog = await screen.findByRole('dialog');
     fireEvent.click(within(within(dialog).getByRole('listbox', { name: 'Select hours' })).getByRole('option', { name: new RegExp(`^${hour} hours?$`) }));
     fireEvent.click(within(within(dialog).getByRole('listbox', { name: 'Select minutes' })).getByRole('option', { name: new RegExp(`^${minute} minutes?$`) }));

@@ -21,17 +21,17 @@ const MOVEMENTS: [string, (text: string) => Movement, Record<string, unknown>, s
     items: [{ storesWarehouseLocationStockItemAllocationId: 301, storesWarehouseLocationId: 21, goodsOutQuantity: 2.5, storesWarehouseStockItemId: 71 }],
   }, ['operativeUserId', 'storesWarehouseId', 'items']],
   ['GoodsInModel', GoodsInModel.fromJson, {
-    storesWarehouseId: 2, operativeUserId: 40, items: [{ storesOperativeStockItemAllocationId: 501, goodsInQuantity: 1 }],
+    storesWarehouseId: 2, operativeUserId: 40, items: [{ storesOperativeStockItemAllocationId: 501, goodsInQuantity: 1.5 }],
   }, ['storesWarehouseId', 'operativeUserId', 'items']],
   ['OperativeAdjustmentModel', OperativeAdjustmentModel.fromJson, {
     adjustmentTypeId: 7, operativeUserId: 40, comments: ' wet ', items: [{ storesOperativeStockItemAllocationId: 501, adjustmentQuantity: 0.5 }],
   }, ['adjustmentTypeId', 'operativeUserId', 'comments', 'items']],
   ['OperativeTransferModel', OperativeTransferModel.fromJson, {
-    fromUserId: 40, toUserId: 41, items: [{ storesOperativeStockItemAllocationId: 501, quantity: 3 }],
+    fromUserId: 40, toUserId: 41, items: [{ storesOperativeStockItemAllocationId: 501, quantity: 3.25 }],
   }, ['fromUserId', 'toUserId', 'items']],
   ['OnJobModel', OnJobModel.fromJson, {
     jobId: 12, jobRef: null, comments: '', createStockRequest: true, requestWarehouseId: 2,
-    items: [{ storesOperativeStockItemAllocationId: 501, allocatedQuantity: 1.25 }, { storesOperativeStockItemAllocationId: 502, allocatedQuantity: 2 }],
+    items: [{ storesOperativeStockItemAllocationId: 501, allocatedQuantity: 1.25 }, { storesOperativeStockItemAllocationId: 502, allocatedQuantity: 2.75 }],
   }, ['jobId', 'jobRef', 'comments', 'createStockRequest', 'requestWarehouseId', 'items']],
 ];
 
@@ -45,6 +45,20 @@ describe('stock movement records', () => {
     const again = read(record.toJson());
     expect(again.equals(record)).toBe(true);
     expect(again.hashCode).toBe(record.hashCode);
+  });
+
+  it.each(MOVEMENTS)('%s writes a whole quantity with a decimal point, in its text and its lines\' texts', (_name, read, json) => {
+    const lines = (json.items as Record<string, unknown>[]).map((line) => {
+      const key = Object.keys(line).find((k) => /quantity/i.test(k)) as string;
+      return { line: { ...line, [key]: 2 }, key };
+    });
+    const text = read(JSON.stringify({ ...json, items: lines.map((l) => l.line) })).toJson();
+    for (const { key } of lines) expect(text).toContain(`"${key}":2.0`);
+    expect(JSON.parse(text)).toEqual({ ...json, items: lines.map((l) => l.line) });
+    const [{ line, key }] = lines;
+    const item = read(JSON.stringify({ ...json, items: [line] })) as unknown as { items: Movement[] };
+    expect(item.items[0].toJson()).toContain(`"${key}":2.0`);
+    expect(read(JSON.stringify({ ...json, items: [{ ...line, [key]: -3 }] })).toJson()).toContain(`"${key}":-3.0`);
   });
 
   it.each(MOVEMENTS)('%s reads "items": [] with no lines and refuses a text without items', (_name, read, json) => {
@@ -68,10 +82,10 @@ describe('stock movement records', () => {
 
   it('reads absent scalars as 0 where the record says so, absent elsewhere, and truncates integers', () => {
     expect(GoodsOutModel.fromJson('{"items":[{}]}').toJson()).toBe(
-      '{"operativeUserId":0,"storesWarehouseId":0,"items":[{"storesWarehouseLocationStockItemAllocationId":0,"storesWarehouseLocationId":0,"goodsOutQuantity":0,"storesWarehouseStockItemId":0}]}',
+      '{"operativeUserId":0,"storesWarehouseId":0,"items":[{"storesWarehouseLocationStockItemAllocationId":0,"storesWarehouseLocationId":0,"goodsOutQuantity":0.0,"storesWarehouseStockItemId":0}]}',
     );
     expect(OperativeAdjustmentModel.fromJson('{"operativeUserId":40.7,"items":[{"adjustmentQuantity":2}]}').toJson()).toBe(
-      '{"adjustmentTypeId":null,"operativeUserId":40,"comments":null,"items":[{"storesOperativeStockItemAllocationId":null,"adjustmentQuantity":2}]}',
+      '{"adjustmentTypeId":null,"operativeUserId":40,"comments":null,"items":[{"storesOperativeStockItemAllocationId":null,"adjustmentQuantity":2.0}]}',
     );
     expect(OperativeTransferModel.fromJson('{"items":[]}').toMap()).toEqual({ fromUserId: null, toUserId: null, items: [] });
     expect(GoodsInModel.fromJson('{"storesWarehouseId":2.9,"items":[{"goodsInQuantity":null}]}').toMap()).toEqual({

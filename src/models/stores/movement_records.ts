@@ -1,6 +1,6 @@
 // The stock movements an operative makes on the device. Each record's JSON text is both what the
 // submission queue stores and the body posted to the back end; its `items` are written as line maps
-// and must be present to read. Quantities follow the shared number writer.
+// and must be present to read. Every quantity keeps its decimal point in that text (2 is written 2.0).
 
 import { bool, int, intTrunc, str } from '../record_codec';
 import { intOrZero, lineMaps, realOrZero, valueRecord } from './stores_record';
@@ -14,7 +14,7 @@ export class GoodsOutItem extends valueRecord(
     goodsOutQuantity: realOrZero,
     storesWarehouseStockItemId: intOrZero,
   },
-  { ignored: ['storesWarehouseStockItemId'] },
+  { ignored: ['storesWarehouseStockItemId'], decimals: ['goodsOutQuantity'] },
 ) {
   constructor(
     storesWarehouseLocationStockItemAllocationId = 0,
@@ -31,26 +31,26 @@ export class GoodsOutModel extends valueRecord('GoodsOutModel', {
   operativeUserId: intOrZero,
   storesWarehouseId: intOrZero,
   items: lineMaps(GoodsOutItem),
-}) {}
+}, { decimals: ['goodsOutQuantity'] }) {}
 
 /** One of the operative's stock rows returned. */
 export class GoodsInItem extends valueRecord('GoodsInItem', {
   storesOperativeStockItemAllocationId: intOrZero,
   goodsInQuantity: realOrZero,
-}) {}
+}, { decimals: ['goodsInQuantity'] }) {}
 
 /** The operative's stock returned to a warehouse. */
 export class GoodsInModel extends valueRecord('GoodsInModel', {
   storesWarehouseId: intOrZero,
   operativeUserId: intOrZero,
   items: lineMaps(GoodsInItem),
-}) {}
+}, { decimals: ['goodsInQuantity'] }) {}
 
 /** One of the operative's stock rows adjusted, with the quantity as typed. */
 export class OperativeAdjustmentItemModel extends valueRecord('OperativeAdjustmentItemModel', {
   storesOperativeStockItemAllocationId: intTrunc,
   adjustmentQuantity: realOrZero,
-}) {}
+}, { decimals: ['adjustmentQuantity'] }) {}
 
 /** An adjustment of the operative's stock with a reason (an `AdjustmentType` id). */
 export class OperativeAdjustmentModel extends valueRecord('OperativeAdjustmentModel', {
@@ -58,26 +58,26 @@ export class OperativeAdjustmentModel extends valueRecord('OperativeAdjustmentMo
   operativeUserId: intTrunc,
   comments: str,
   items: lineMaps(OperativeAdjustmentItemModel),
-}) {}
+}, { decimals: ['adjustmentQuantity'] }) {}
 
 /** One of the operative's stock rows transferred. */
 export class OperativeTransferItemModel extends valueRecord('OperativeTransferItemModel', {
   storesOperativeStockItemAllocationId: intTrunc,
   quantity: realOrZero,
-}) {}
+}, { decimals: ['quantity'] }) {}
 
 /** Stock transferred to another operative. */
 export class OperativeTransferModel extends valueRecord('OperativeTransferModel', {
   fromUserId: intTrunc,
   toUserId: intTrunc,
   items: lineMaps(OperativeTransferItemModel),
-}) {}
+}, { decimals: ['quantity'] }) {}
 
 /** One of the operative's stock rows used on a job. */
 export class OnJobItem extends valueRecord('OnJobItem', {
   storesOperativeStockItemAllocationId: intOrZero,
   allocatedQuantity: realOrZero,
-}) {}
+}, { decimals: ['allocatedQuantity'] }) {}
 
 /**
  * Stock used on a job (a picked job's id, or a typed reference), optionally raising a stock request
@@ -94,7 +94,7 @@ export class OnJobModel extends valueRecord(
     requestWarehouseId: int,
     items: lineMaps(OnJobItem),
   },
-  { notCompared: ['createStockRequest', 'requestWarehouseId'] },
+  { notCompared: ['createStockRequest', 'requestWarehouseId'], decimals: ['allocatedQuantity'] },
 ) {}
 
 /** A reason for an adjustment: its number becomes `adjustmentTypeId`. */

@@ -4,6 +4,7 @@
 // the class name and those fields. Nested lines are written as their maps, never as texts.
 
 import { describeValues, hashOf } from '../../helpers/value_hash';
+import { realText } from '../../helpers/utils_format';
 import { decodeJson, type JsonObject, type JsonReader } from '../../helpers/json_reader';
 import {
   filled, intTrunc, mapRecordClass, opt, readRecord, real, referenceFamily, startingAt, type Field, type FieldSpec, type MapRecordClass,
@@ -79,6 +80,33 @@ export interface EqualityOptions<S extends FieldSpec> {
   ignored?: readonly (keyof S & string)[];
   /** Fields left out of equality and hash but still shown in the debug text. */
   notCompared?: readonly (keyof S & string)[];
+  /**
+   * Keys, at any depth of the map (a line's included), whose numbers the JSON text writes with a
+   * decimal point (2 is written 2.0): the back end reads those quantities as decimal numbers.
+   */
+  decimals?: readonly string[];
+}
+
+/** The JSON text of `value`, each finite number under one of `keys` written with a decimal point. */
+export function decimalJson(value: unknown, keys: ReadonlySet<string>, key?: string): string {
+  if (key !== undefined && keys.has(key) && typeof value === 'number' && Number.isFinite(value)) return realText(value);
+  if (Array.isArray(value)) return `[${value.map((v) => decimalJson(v, keys)).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    return `{${Object.entries(value).map(([k, v]) => `${JSON.stringify(k)}:${decimalJson(v, keys, k)}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** `Record` with a JSON text that keeps the decimal point of the numbers under `keys`. */
+function withDecimals<C extends Constructible<{ toMap(): JsonObject }>>(Record: C, keys: readonly string[]): C {
+  if (keys.length === 0) return Record;
+  const decimalKeys = new Set(keys);
+  class Decimal extends Record {
+    toJson(): string {
+      return decimalJson(this.toMap(), decimalKeys);
+    }
+  }
+  return Decimal;
 }
 
 type Constructible<T> = new (...args: any[]) => T;
@@ -141,7 +169,7 @@ export function valueRecord<S extends FieldSpec>(
   const notCompared = new Set<string>(options.notCompared ?? []);
   const shown = Object.keys(fields).filter((k) => !ignored.has(k));
   const compared = shown.filter((k) => !notCompared.has(k));
-  return withReaders(mapRecordClass(storesFamily, name, fields, comparedOn(compared, shown)));
+  return withDecimals(withReaders(mapRecordClass(storesFamily, name, fields, comparedOn(compared, shown))), options.decimals ?? []);
 }
 
 /** A stores record compared by identity. */

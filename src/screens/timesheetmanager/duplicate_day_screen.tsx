@@ -71,17 +71,18 @@ export function TimesheetManagerScreenDaysDupe({ timesheet, day }: TimesheetMana
     setSubmitting(false);
   };
 
+  // The icons only show the state: a day's card announces it as pressed or not, the source day's as unavailable.
   const trailingIcon = (d: TimesheetDayModel) => {
-    if (isSource(d)) return <Block aria-label="Source day" sx={{ color: 'grey.400' }} />;
-    if (d.selected === true) return <RadioButtonChecked aria-label="Selected" sx={{ color: colour }} />;
-    return <RadioButtonUnchecked aria-label="Not selected" sx={{ color: 'grey.600' }} />;
+    if (isSource(d)) return <Block sx={{ color: 'grey.400' }} />;
+    if (d.selected === true) return <RadioButtonChecked sx={{ color: colour }} />;
+    return <RadioButtonUnchecked sx={{ color: 'grey.600' }} />;
   };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
       <PageAppBar title={`Duplicate ${day.dayName}`}>
-        <BarAction label="Select all" onClick={selectAllToggle}>
-          <SelectAll aria-pressed={selectAll} sx={{ color: selectAll ? 'yellow' : 'white' }} />
+        <BarAction label="Select all" pressed={selectAll} onClick={selectAllToggle}>
+          <SelectAll sx={{ color: selectAll ? 'yellow' : 'white' }} />
         </BarAction>
       </PageAppBar>
       {isSubmitting ? (
@@ -92,7 +93,13 @@ export function TimesheetManagerScreenDaysDupe({ timesheet, day }: TimesheetMana
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
           <Box component="ul" aria-label="Days" sx={{ display: 'flex', flexDirection: 'column', gap: 1, m: 0, p: 0 }}>
             {days.map((d) => (
-              <ListCard key={d.dayName} title={d.dayName} trailingIcon={trailingIcon(d)} onTap={isSource(d) ? undefined : () => toggle(d)} />
+              <ListCard
+                key={d.dayName}
+                title={d.dayName}
+                trailingIcon={trailingIcon(d)}
+                onTap={isSource(d) ? undefined : () => toggle(d)}
+                pressed={isSource(d) ? undefined : d.selected === true}
+              />
             ))}
           </Box>
           <Typography sx={{ color: 'error.main', fontWeight: 700, my: 2, textAlign: 'center' }}>

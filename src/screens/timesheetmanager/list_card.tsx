@@ -20,14 +20,16 @@ export interface ListCardProps {
   /** An icon inside the tap target, after the title. */
   trailingIcon?: ReactNode;
   onTap?: () => void;
+  /** A card that toggles a choice: whether it is chosen, announced as the tap target's pressed state. */
+  pressed?: boolean;
 }
 
-export function ListCard({ title, subtitle, leading, leadingIcon, trailing, trailingIcon, onTap }: ListCardProps) {
+export function ListCard({ title, subtitle, leading, leadingIcon, trailing, trailingIcon, onTap, pressed }: ListCardProps) {
   return (
     <Card component="li" raised sx={{ listStyle: 'none', bgcolor: 'white', display: 'flex', alignItems: 'center' }}>
       {leading && <Box sx={{ pl: 1 }}>{leading}</Box>}
       {/* Named by what it shows: the title and the subtitle under it. */}
-      <CardActionArea onClick={onTap} disabled={!onTap} sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, minHeight: 56 }}>
+      <CardActionArea onClick={onTap} disabled={!onTap} aria-pressed={pressed} sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, minHeight: 56 }}>
         {leadingIcon}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 500 }}>{title}</Typography>

@@ -270,10 +270,14 @@ describe('the duplicate day', () => {
     tap(`Duplicate ${day}`);
     await screen.findByRole('heading', { name: `Duplicate ${day}` });
   }
+  /** Each day as announced: its name and whether it is chosen; the source day cannot be chosen. */
   const choices = () =>
     within(screen.getByRole('list', { name: 'Days' }))
-      .getAllByRole('listitem')
-      .map((li) => `${li.textContent} ${li.querySelector('[aria-label]:not(button)')?.getAttribute('aria-label') ?? ''}`);
+      .getAllByRole('button')
+      .map((b) => {
+        const state = b.hasAttribute('disabled') || b.getAttribute('aria-disabled') === 'true' ? 'Source day' : ({ true: 'Selected', false: 'Not selected' } as Record<string, string>)[b.getAttribute('aria-pressed') ?? ''];
+        return `${b.textContent} ${state ?? ''}`;
+      });
 
   it('Wednesday 27 March 2024 onto Thursday and Friday: the dates sent, and the week marks the two days', async () => {
     await openDuplicate(march(['2024-03-27']), 'Wednesday');
@@ -296,7 +300,10 @@ describe('the duplicate day', () => {
   it('select all never takes the source day; then one tap sends the five others; select all twice leaves none, which is refused', async () => {
     await openDuplicate(sheet(0), 'Monday');
     tap('Select all');
+    expect(screen.getByRole('button', { name: 'Select all', pressed: true })).toBeTruthy();
+    expect(choices().filter((c) => c.endsWith(' Selected'))).toHaveLength(6);
     tap('Select all');
+    expect(screen.getByRole('button', { name: 'Select all', pressed: false })).toBeTruthy();
     expect(choices().filter((c) => c.endsWith(' Selected'))).toEqual([]);
     tap('Submit');
     await lastToast('Validation / Please select at least 1 day to duplicate to');

@@ -128,7 +128,7 @@ describe('the direct fault report', () => {
     });
   });
 
-  it('a report that could not be queued keeps the form and its input; "Back" queues nothing', async () => {
+  it('a report that could not be queued says so and keeps the form and its input; "Back" queues nothing', async () => {
     const add = vi.spyOn(kit.queue, 'addToQueue').mockRejectedValue(new Error('disk full'));
     await open();
     await pick('Vehicle', 'YK73 XYZ');
@@ -139,6 +139,7 @@ describe('the direct fault report', () => {
     // shows a little later, once its text is read).
     await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.queryByLabelText('Submitting')).toBeNull());
+    await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: 'disk full' }]));
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
     expect(confirm).not.toHaveBeenCalled();
     expect((faultBox() as HTMLInputElement).value).toBe('Brake light out');

@@ -5,6 +5,7 @@
 
 import { format } from 'date-fns';
 import { Clock } from '../../helpers/clock';
+import { isDecimalText } from '../../helpers/utils_format';
 import { BasicPhoto } from '../../models/basic_photo';
 import type { AppFlows } from '../../models/jobmanagement/app_flows';
 import type { JobData } from '../../models/jobmanagement/job_data';
@@ -224,15 +225,13 @@ export function jobLogBasics(jobId: number, comments: string, photos: readonly B
   return { jobId, submissionDate: submissionDate(), comments, photos: recordPhotos(photos) };
 }
 
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
 /**
  * A typed number: the text when it reads as a number in full, else null (empty), so a text such as
  * ".", "1..2" or blanks is never sent as a value. Surrounding blanks are ignored.
  */
 export function numberOfText(text: string | null | undefined): number | null {
   const t = (text ?? '').trim();
-  if (!DECIMAL_TEXT.test(t)) return null;
+  if (!isDecimalText(t)) return null;
   const n = Number(t);
   return Number.isFinite(n) ? n : null;
 }

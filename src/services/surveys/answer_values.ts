@@ -7,7 +7,7 @@
 // phone's own form), positions latitude "," longitude, multiple choices joined by ",".
 
 import { format, isValid, parse } from 'date-fns';
-import { realText } from '../../helpers/utils_format';
+import { isDecimalText, realText } from '../../helpers/utils_format';
 import type { BasicPhoto } from '../../models/basic_photo';
 import { DCodeResponse } from '../../models/gendata/d_code_model';
 import { LatLng } from '../../models/lat_lng';
@@ -76,8 +76,6 @@ export function toggleCheckBox(question: AnswerQuestion): void {
 
 // ---- map location (type 7) ----
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
 /**
  * A position answer "lat,lng" (more parts are ignored), the latitude clamped to -90..90 and the
  * longitude wrapped into -180..180; null when it does not read.
@@ -87,7 +85,7 @@ export function parseLocationAnswer(answer: string | null): LatLng | null {
   const parts = answer.split(',');
   if (parts.length < 2) return null;
   const [lat, lng] = parts.slice(0, 2).map((p) => p.trim());
-  if (!DECIMAL.test(lat) || !DECIMAL.test(lng)) return null;
+  if (!isDecimalText(lat, { exponent: true }) || !isDecimalText(lng, { exponent: true })) return null;
   return new LatLng(Number(lat), Number(lng));
 }
 

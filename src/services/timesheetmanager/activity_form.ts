@@ -6,6 +6,7 @@
 import { parse, format } from 'date-fns';
 import { HiveUtility } from '../../helpers/hive_utility';
 import { localIsoMillisText } from '../../helpers/date_texts';
+import { isDecimalText } from '../../helpers/utils_format';
 import type { GenericUser } from '../../models/gendata/structured_records';
 import type { Job } from '../../models/jobmanagement/job';
 import type { ActivityTypeModel, ContractModel, ContractTimesheetModel, ProjectJobCodeModel, ProjectJobModel } from '../../models/timesheetmanager/contract_records';
@@ -171,15 +172,13 @@ export function rowDateForSend(rowDate: string): string {
   return Number.isNaN(day.getTime()) ? rowDate : format(day, 'yyyy-MM-dd');
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
 /** The shares of a "Day Rate" activity, or the message of the first share refused. */
 export function dayRateShares(items: readonly DayRateItem[]): TimesheetDayRate[] | string {
   if (items.length === 0) return 'Please add at least one job for Day Rate';
   const shares: TimesheetDayRate[] = [];
   for (const item of items) {
     const text = item.percentText.trim();
-    const percent = DECIMAL.test(text) ? Number(text) : Number.NaN;
+    const percent = isDecimalText(text) ? Number(text) : Number.NaN;
     if (!(percent > 0)) return `Percent share must be greater than 0 for ${item.reference}`;
     if (percent > 100) return `Percent share cannot exceed 100 for ${item.reference}`;
     if (item.jobId !== null) shares.push(new TimesheetDayRate({ jobId: item.jobId, percent }));

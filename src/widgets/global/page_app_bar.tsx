@@ -40,10 +40,10 @@ export function PageAppBar({ title, colour, onBack, children, centreTitle }: Pag
   );
 }
 
-/** An icon button of the bar, 48 px square. */
-export function BarAction({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
+/** An icon button of the bar, 48 px square; with `pressed`, a toggle that announces whether it is on. */
+export function BarAction({ label, onClick, pressed, children }: { label: string; onClick: () => void; pressed?: boolean; children: ReactNode }) {
   return (
-    <IconButton color="inherit" aria-label={label} onClick={onClick} sx={{ width: 48, height: 48 }}>
+    <IconButton color="inherit" aria-label={label} aria-pressed={pressed} onClick={onClick} sx={{ width: 48, height: 48 }}>
       {children}
     </IconButton>
   );

@@ -21,7 +21,7 @@ import { Briefingsv2HomeScreen } from './briefingsv2_home_screen';
 import { Briefingsv2NotificationListScreen } from './briefingsv2_notification_list_screen';
 import { Briefingsv2NotificationViewScreen } from './briefingsv2_notification_view_screen';
 import { TeamBriefingsListScreen } from './team_briefings_list_screen';
-import { ownContrast } from '../../../test_support/contrast';
+import { contrastOnBackdrop, ownContrast } from '../../../test_support/contrast';
 import { expectWindowedToEnd } from '../../../test_support/windowed_list_kit';
 import { envelope } from '../../../../tools/portal/portal';
 import { teamBriefingRows } from '../../../../tools/portal/fixtures/briefings';
@@ -208,6 +208,9 @@ describe('the notification list', () => {
     fireEvent.change(screen.getByPlaceholderText('Filter notifications...'), { target: { value: ' fire ' } });
     await waitFor(() => expect(titles('Unread Notifications')).toEqual(['Fire drill', 'The fire exit (URGENT)']));
     expect(list('Unread Notifications').getAllByText((_, e) => e?.tagName === 'MARK').map((m) => m.textContent)).toEqual([' fire ']);
+    // The urgent title's red reads on the tile's white and on the filter's yellow.
+    const urgent = list('Unread Notifications').getAllByRole('heading', { level: 2 }).find((h) => h.textContent === 'The fire exit (URGENT)')!;
+    for (const piece of [...urgent.querySelectorAll('span, mark')]) expect(contrastOnBackdrop(piece)).toBeGreaterThanOrEqual(4.5);
     fireEvent.change(screen.getByPlaceholderText('Filter notifications...'), { target: { value: '' } });
     await pick(/^Filter Severity/, 'Important', 'Information');
     await waitFor(() => expect(screen.getByRole('button', { name: /^Filter Severity/ }).textContent).toContain('Important, Information'));

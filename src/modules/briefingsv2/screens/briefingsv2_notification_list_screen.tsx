@@ -27,6 +27,9 @@ export interface Briefingsv2NotificationListScreenProps {
   showDueMarkers: boolean;
 }
 
+/** The red of an urgent title's text: it reads at 4.5:1 on white and on the filter's yellow. */
+const URGENT_TEXT = red[800];
+
 /** The title with the filter's occurrences on yellow, and " (URGENT)" in red for an urgent one. */
 export function HighlightedTitle({ name, filterText, urgent }: { name: string; filterText: string; urgent: boolean }) {
   return (
@@ -41,7 +44,7 @@ export function HighlightedTitle({ name, filterText, urgent }: { name: string; f
         ),
       )}
       {urgent && (
-        <Box component="span" sx={{ color: red[600] }}>
+        <Box component="span" sx={{ color: URGENT_TEXT }}>
           {' (URGENT)'}
         </Box>
       )}
@@ -102,11 +105,12 @@ export function Briefingsv2NotificationListScreen({ notifications, title, showDu
                 rowKey={(n) => n.briefingNotificationUserId}
                 renderRow={(n) => {
                   const tint = n.urgent ? red[600] : colour;
+                  const titleColour = n.urgent ? URGENT_TEXT : colour;
                   return (
                     <BriefingTile
                       icon={<Description sx={{ fontSize: 30, color: tint }} />}
                       title={
-                        <Box component="span" sx={{ color: tint }}>
+                        <Box component="span" sx={{ color: titleColour }}>
                           <HighlightedTitle name={n.notificationName} filterText={filterText} urgent={n.urgent} />
                         </Box>
                       }

@@ -5,6 +5,7 @@ import { Clock } from '../../../helpers/clock';
 import { shownToasts } from '../../../helpers/toasts';
 import { locationData } from '../../../platform/location';
 import { LocatorService } from '../../../services/locator_service';
+import { contrastRatio } from '../../../test_support/contrast';
 import { sizeOf, testJpeg } from '../../../test_support/photo_fixtures';
 import { usePhotoKit } from '../../../test_support/photo_test_kit';
 import type { PhotoModel } from '../models/briefing_submission_models';
@@ -47,6 +48,14 @@ describe('the briefing photo control', () => {
     await waitFor(() => expect(info()).toBe('1 required\n1 photo added'));
     await waitFor(() => expect(kit.camera.log.at(-1)).toBe('dispose'));
     await waitFor(() => expect(kit.gallery.saved).toHaveLength(1));
+  });
+
+  it('the camera and gallery buttons\' white icons read at 4.5:1 on their colours', async () => {
+    await show();
+    for (const name of ['Take photos', 'Pick from the gallery']) {
+      const button = screen.getByRole('button', { name });
+      expect(contrastRatio(getComputedStyle(button.querySelector('svg')!).color, getComputedStyle(button).backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('done without a picture hands back an empty list', async () => {

@@ -100,7 +100,7 @@ export function PhotoObtainer({ requiredCount, maxCount, isInvalid, onChanged }:
             {held.length}
           </Typography>
         )}
-        <Fab aria-label="Take photos" onClick={() => void takePhotos()} sx={{ ...round, bgcolor: lightBlue[400], '&:hover': { bgcolor: lightBlue[600] } }}>
+        <Fab aria-label="Take photos" onClick={() => void takePhotos()} sx={{ ...round, bgcolor: lightBlue[800], '&:hover': { bgcolor: lightBlue[900] } }}>
           <CameraAlt />
         </Fab>
         <Fab aria-label="Pick from the gallery" onClick={() => void getGalleryPhotos()} sx={{ ...round, bgcolor: purple[400], '&:hover': { bgcolor: purple[600] } }}>

@@ -4,11 +4,10 @@
 // refuses the record (the record's `tryFromJson` then answers null).
 
 import { JsonTypeError, type JsonReader } from '../../../helpers/json_reader';
+import { isDecimalText } from '../../../helpers/utils_format';
 import { textFormOf, type Field } from '../../../models/record_codec';
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
-// The digits before the point are matched once: a long run of digits that is no number fails at once.
-const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A decimal integer text (or, given null, no text), or null. */
 export function parseIntText(text: string | null): number | null {
@@ -29,7 +28,7 @@ export function asRailDouble(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   const text = textFormOf(value);
-  if (text === null || !DECIMAL_TEXT.test(text)) return null;
+  if (text === null || !isDecimalText(text, { exponent: true })) return null;
   // A text of more digits than a double holds is no number either.
   const n = Number(text);
   return Number.isFinite(n) ? n : null;

@@ -10,6 +10,7 @@ import { VersionChecker } from '../../../widgets/version_checker';
 import { RailShiftsLoaded } from '../bloc/rail_shifts_state';
 import type { RailScheduledShift } from '../models/rail_scheduled_shift';
 import { todayAt, useRailScreensKit } from '../../../test_support/rail_screens_kit';
+import { namesWithoutTheirText } from '../../../test_support/label_in_name';
 import { STARTED_ORANGE, STATUS_BLUE } from '../widgets/rail_shift_tile';
 import { RailHomeScreen } from './rail_home_screen';
 
@@ -30,8 +31,13 @@ function held(shifts: RailScheduledShift[]): void {
   kit.shifts.emit(new RailShiftsLoaded(shifts));
 }
 
-const tiles = () => screen.queryAllByRole('button', { name: /^Shift / }).map((t) => t.getAttribute('aria-label'));
-const chipOf = (name: string) => screen.getByRole('button', { name }).querySelector('[data-accent]')!;
+/** The tiles, each named by all it shows (status, shift, contract, ...). */
+const tileButtons = () => screen.queryAllByRole('button', { name: /Shift\s*RS-\d+/ });
+/** A tile's "Shift" row as it reads. */
+const shiftOf = (tile: HTMLElement) => `Shift ${/RS-\d+/.exec(tile.textContent ?? '')?.[0] ?? ''}`;
+const tiles = () => tileButtons().map(shiftOf);
+const tile = (shift: string) => tileButtons().find((t) => shiftOf(t) === shift)!;
+const chipOf = (shift: string) => tile(shift).querySelector('[data-accent]')!;
 
 describe('the rail home screen', () => {
   it.each([
@@ -55,7 +61,7 @@ describe('the rail home screen', () => {
   it('the started shift wears the orange chip with its status trimmed, the others blue', async () => {
     held([kit.shift(7), kit.shift(10, { statusName: ' Incomplete ', railShiftStatusId: 4, dateTimeFrom: todayAt(6) })]);
     kit.show(() => <RailHomeScreen />);
-    await screen.findByRole('button', { name: 'Shift RS-10' });
+    await waitFor(() => expect(tiles()).toContain('Shift RS-10'));
     expect([chipOf('Shift RS-10').getAttribute('data-accent'), chipOf('Shift RS-10').textContent]).toEqual([STARTED_ORANGE, 'Incomplete']);
     expect(chipOf('Shift RS-07').getAttribute('data-accent')).toBe(STATUS_BLUE);
   });
@@ -75,7 +81,10 @@ describe('the rail home screen', () => {
     // The simulator's day: 10 (06:00, started), 7 (08:00), 9 (23:30); 11 is complete.
     await waitFor(() => expect(tiles()).toEqual(['Shift RS-10', 'Shift RS-07', 'Shift RS-09']));
     expect(await screen.findByText('3 shifts waiting for you on this day.')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Shift RS-07' }));
+    // Each tile's name holds what it shows, so a voice user can say it.
+    expect(namesWithoutTheirText(document.body, 'button')).toEqual([]);
+    expect(tile('Shift RS-07').textContent).toMatch(/^ScheduledShiftRS-07Contract/);
+    fireEvent.click(tile('Shift RS-07'));
     await screen.findByRole('heading', { level: 1, name: 'RS-07 — Wessex Route' });
   });
 

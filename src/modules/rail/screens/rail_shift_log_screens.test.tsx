@@ -74,7 +74,7 @@ describe('the start screen', () => {
     save();
     await toast('Missing Photos / Please upload at least 2 photos');
     expect(await kit.queued()).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Time' }).textContent).toMatch(/^Time: 0?7:05/);
+    expect(screen.getByRole('button', { name: /^Time:/ }).textContent).toMatch(/^Time: 0?7:05/);
   });
 
   it('complete online: the signature uploaded as the shift\'s, then the log queued (10006) with "07:05", no comments and both photos; the confirmation closes the screen', async () => {
@@ -111,7 +111,7 @@ describe('the start screen', () => {
     save();
     await toast('Error / An error occurred: Failed to upload photo!');
     expect(await kit.queued()).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Time' }).textContent).toMatch(/18:00|6:00/);
+    expect(screen.getByRole('button', { name: /^Time:/ }).textContent).toMatch(/18:00|6:00/);
     expect((screen.getByRole('textbox', { name: /Comments/ }) as HTMLTextAreaElement).value).toBe('  ');
   });
 

@@ -183,7 +183,7 @@ function TimeField({ time, onPicked }: { time: TimeOfDay | null; onPicked: (t: T
     <>
       <Typography sx={{ fontWeight: 'bold', mb: 0.5 }}>Time (hh:mm): *</Typography>
       <Card sx={{ bgcolor: '#ffffff' }}>
-        <ButtonBase aria-label="Time" onClick={open} sx={{ width: '100%', minHeight: 56, justifyContent: 'flex-start', px: 2 }}>
+        <ButtonBase onClick={open} sx={{ width: '100%', minHeight: 56, justifyContent: 'flex-start', px: 2 }}>
           <Typography sx={{ fontSize: 18 }}>{`Time: ${time ? shortTimeText(time, deviceLocale()) : ''}`}</Typography>
         </ButtonBase>
       </Card>

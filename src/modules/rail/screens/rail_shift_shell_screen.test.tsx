@@ -6,9 +6,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { TestPage } from '../../../test_support/screen_test_kit';
 import { useRailScreensKit } from '../../../test_support/rail_screens_kit';
 import { QUEUED_TITLE } from '../../../helpers/utils_confirm';
-import type { SurveysAndRiskAssessmentTemplates } from '../../../models/gendata/surveys_and_risk_assessment_templates';
+import { SurveysAndRiskAssessmentTemplates } from '../../../models/gendata/surveys_and_risk_assessment_templates';
+import { RailShiftLogLoaded } from '../bloc/rail_shift_log_state';
 import { RailShiftDetail } from '../models/rail_shift_detail';
-import { RAIL_ROUTES, surveyTitle } from '../widgets/rail_shift_log_tab';
+import { RailShiftLogStatus } from '../models/rail_shift_log_status';
+import { RAIL_ROUTES, surveyTitle, workflowItems } from '../widgets/rail_shift_log_tab';
 import { RailShiftShellScreen } from './rail_shift_shell_screen';
 
 const kit = useRailScreensKit();
@@ -91,6 +93,19 @@ describe('the log tab', () => {
   it('a survey is titled by its course code, else its name, else "Survey"', () => {
     const t = (values: Partial<SurveysAndRiskAssessmentTemplates>) => values as SurveysAndRiskAssessmentTemplates;
     expect([surveyTitle(t({ competenceCourseCode: 'PTS', surveyName: 'PTS check' })), surveyTitle(t({ competenceCourseCode: null, surveyName: 'PTS check' })), surveyTitle(t({ competenceCourseCode: '', surveyName: null }))]).toEqual(['PTS', 'PTS check', 'Survey']);
+  });
+
+  it('two surveys that are both titled "Survey" are two items apart, each with its own state', () => {
+    const survey = (surveyId: number) => new SurveysAndRiskAssessmentTemplates({ surveyId, competenceCourseCode: null, surveyName: null });
+    const detail = RailShiftDetail.fromSummary(kit.shift(7)).copyWith({ dutiesConfirmed: true });
+    const status = new RailShiftLogStatus({ hasStartShift: true, completedSurveyIds: [601] });
+    const none = () => undefined;
+    const items = workflowItems(new RailShiftLogLoaded(status, detail, [survey(601), survey(602)], true), kit.shift(7), detail, { openRoute: none, openSurvey: none });
+    expect(items.map((i) => [i.title, i.enabled, i.done])).toEqual([
+      ['Unable to Supply', false, false], ['Start Shift', false, true], ['Confirm Duties', false, true], ['Survey', false, true], ['Survey', true, false], ['Finish Shift', false, false],
+    ]);
+    // The list is keyed by these: equal keys would let the two cards swap or merge when the list changes.
+    expect(new Set(items.map((i) => i.key)).size).toBe(items.length);
   });
 
   it('start opens its route with the shift; confirm duties with the shift and its detail', async () => {

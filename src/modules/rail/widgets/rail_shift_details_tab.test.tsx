@@ -31,7 +31,10 @@ describe('the shift details tab', () => {
     // No zoom buttons (zooming is by gesture), so the car button beside the corner covers nothing.
     expect(document.querySelector('.leaflet-control-zoom')).toBeNull();
     await waitFor(() => expect(fitted).toHaveBeenCalledWith([[51.46, -0.18], [51.47, -0.17]], expect.objectContaining({ padding: [48, 48] })));
-    fireEvent.click(screen.getByRole('button', { name: 'Drive there' }));
+    const car = screen.getByRole('button', { name: 'Drive there' });
+    // A touch target of 48 px, as the others.
+    expect([getComputedStyle(car).width, getComputedStyle(car).height]).toEqual(['48px', '48px']);
+    fireEvent.click(car);
     await waitFor(() => expect(launcher.launched).toEqual([navigation(51.46, -0.17)]));
   });
 

@@ -118,7 +118,7 @@ export function RailShiftDetailMapHeader({ detail, shift }: { detail: RailShiftD
           />
         </Box>
       )}
-      <Fab size="small" aria-label="Drive there" onClick={drive} sx={{ position: 'absolute', top: 10, left: 10, zIndex: 1000, bgcolor: 'lightblue' }}>
+      <Fab size="small" aria-label="Drive there" onClick={drive} sx={{ position: 'absolute', top: 10, left: 10, zIndex: 1000, width: 48, height: 48, bgcolor: 'lightblue' }}>
         <DirectionsCar />
       </Fab>
     </Box>

@@ -44,6 +44,8 @@ const RED = '#D32F2F';
 const GREY = '#757575';
 
 export interface LogWorkflowItem {
+  /** Tells the item apart in the list: its step, or a survey's place among the surveys (titles may repeat). */
+  key: string;
   title: string;
   icon: ReactNode;
   enabled: boolean;
@@ -66,20 +68,21 @@ export function workflowItems(state: RailShiftLogLoaded, shift: RailScheduledShi
   const started = state.status.hasStartShift;
   const confirmed = state.detail?.dutiesConfirmed === true;
   return [
-    { title: 'Unable to Supply', icon: <Cancel sx={{ color: RED }} />, enabled: !started, done: false, onTap: () => actions.openRoute(RAIL_ROUTES.unableToSupply, shift, false) },
-    { title: 'Start Shift', icon: <PlayArrow sx={{ color: GREY }} />, enabled: !started, done: started, onTap: () => actions.openRoute(RAIL_ROUTES.start, shift, true) },
+    { key: 'unable-to-supply', title: 'Unable to Supply', icon: <Cancel sx={{ color: RED }} />, enabled: !started, done: false, onTap: () => actions.openRoute(RAIL_ROUTES.unableToSupply, shift, false) },
+    { key: 'start', title: 'Start Shift', icon: <PlayArrow sx={{ color: GREY }} />, enabled: !started, done: started, onTap: () => actions.openRoute(RAIL_ROUTES.start, shift, true) },
     {
+      key: 'confirm-duties',
       title: 'Confirm Duties',
       icon: <Check sx={{ color: GREY }} />,
       enabled: started && !confirmed,
       done: confirmed,
       onTap: () => actions.openRoute(RAIL_ROUTES.confirmDuties, { summary: shift, detail }, true),
     },
-    ...state.surveys.map((template): LogWorkflowItem => {
+    ...state.surveys.map((template, i): LogWorkflowItem => {
       const done = template.surveyId !== null && state.isSurveyCompleted(template.surveyId);
-      return { title: surveyTitle(template), icon: <Assignment sx={{ color: GREY }} />, enabled: started && confirmed && !done, done, onTap: () => actions.openSurvey(template) };
+      return { key: `survey-${i}`, title: surveyTitle(template), icon: <Assignment sx={{ color: GREY }} />, enabled: started && confirmed && !done, done, onTap: () => actions.openSurvey(template) };
     }),
-    { title: 'Finish Shift', icon: <Stop sx={{ color: GREY }} />, enabled: state.canFinishShift, done: state.status.hasFinishShift, onTap: () => actions.openRoute(RAIL_ROUTES.finish, shift, false) },
+    { key: 'finish', title: 'Finish Shift', icon: <Stop sx={{ color: GREY }} />, enabled: state.canFinishShift, done: state.status.hasFinishShift, onTap: () => actions.openRoute(RAIL_ROUTES.finish, shift, false) },
   ];
 }
 
@@ -151,7 +154,7 @@ export function RailShiftLogTab({ shift, detail }: { shift: RailScheduledShift; 
     <PullToRefreshBox onRefresh={() => log.loadLogStatus(null, shift, true)} aria-label="Shift log">
       <Stack component="ul" spacing={1} sx={{ m: 0, p: 1 }}>
         {workflowItems(state, shift, detail, actions).map((item) => (
-          <ItemCard key={item.title} item={item} theme={theme} />
+          <ItemCard key={item.key} item={item} theme={theme} />
         ))}
       </Stack>
     </PullToRefreshBox>

@@ -1,5 +1,6 @@
 // One shift assignment of the rail home screen: a white card, tappable whole, with the status chip
-// (orange once started, else blue) and the shift's seven label and value rows.
+// (orange once started, else blue) and the shift's seven label and value rows. The card is named by
+// what it shows, so a voice user can say any of it.
 
 import AssignmentTurnedIn from '@mui/icons-material/AssignmentTurnedIn';
 import Box from '@mui/material/Box';
@@ -35,7 +36,7 @@ export function RailShiftTile({ shift, theme, accent, onTap }: RailShiftTileProp
   ];
   return (
     <Card component="li" sx={{ bgcolor: '#ffffff', borderRadius: 3, listStyle: 'none' }}>
-      <ButtonBase onClick={onTap} aria-label={`Shift ${shift.shiftDisplay}`} sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5 }}>
+      <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
           <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: theme, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <AssignmentTurnedIn sx={{ color: 'white' }} aria-hidden />

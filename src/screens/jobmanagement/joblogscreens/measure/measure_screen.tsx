@@ -13,8 +13,6 @@ import People from '@mui/icons-material/People';
 import PhotoIcon from '@mui/icons-material/Photo';
 import PictureInPicture from '@mui/icons-material/PictureInPicture';
 import Save from '@mui/icons-material/Save';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -56,6 +54,7 @@ import {
   measureCandidates, measureProblem, measureRecord, measureTabs, newMeasureTask, quantityText, routeIsInstallation, shareText,
   sharesSent, splitEnabled, taskDimensionsText, type MeasureTab,
 } from '../../../../services/job_logs/measure';
+import { BottomTabBar } from '../../../../widgets/global/bottom_tab_bar';
 import { PageAppBar } from '../../../../widgets/global/page_app_bar';
 import { PhotoSelector } from '../../../../widgets/global/photo_selector';
 import { useJobLogFrame, useReferenceList } from '../job_log_frame';
@@ -428,16 +427,7 @@ export function MeasureScreen() {
           <CircularProgress aria-label="Submitting" />
         </Box>
       ) : (
-        <BottomNavigation
-          showLabels
-          value={tab}
-          onChange={(_, i: number) => onItemTapped(i)}
-          sx={{ bgcolor: colour, position: 'sticky', bottom: 0, '& .MuiBottomNavigationAction-root': { color: 'rgba(255,255,255,0.7)', minWidth: 0 }, '& .MuiSvgIcon-root': { color: 'inherit' }, '& .Mui-selected': { color: '#ffffff' } }}
-        >
-          {tabs.map((t) => (
-            <BottomNavigationAction key={t} label={t} icon={TAB_ICONS[t]} />
-          ))}
-        </BottomNavigation>
+        <BottomTabBar colour={colour} value={tab} onChange={onItemTapped} tabs={tabs.map((t) => ({ label: t, icon: TAB_ICONS[t] }))} sticky />
       )}
     </Box>
   );

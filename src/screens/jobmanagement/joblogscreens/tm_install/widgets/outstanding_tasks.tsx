@@ -53,10 +53,11 @@ export function OutstandingTasks({ jobData, isDeinstall, reloads, onOpen }: Outs
   if (holder.outstandingTasks.length === 0) return <EmptyCard text="No Outstanding tasks" />;
   return (
     <Stack spacing={1} role="list" aria-label="Outstanding tasks">
-      {holder.outstandingTasks.map((task) => {
+      {holder.outstandingTasks.map((task, i) => {
         const title = `Total Items: ${holder.getTotalQuantityToInstall(task.equipment ?? [])}`;
+        // Two tasks without an id may show the same total: the place tells them apart.
         return (
-          <Card key={task.rsTaskId ?? title} role="listitem" sx={{ display: 'flex', alignItems: 'center', p: 1 }}>
+          <Card key={task.rsTaskId ?? `at-${i}`} role="listitem" sx={{ display: 'flex', alignItems: 'center', p: 1 }}>
             <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
               <ButtonBase onClick={() => onOpen(task)} sx={{ minHeight: 48, width: '100%', justifyContent: 'flex-start', px: 1 }}>
                 <Typography sx={{ fontWeight: 'bold' }}>{title}</Typography>

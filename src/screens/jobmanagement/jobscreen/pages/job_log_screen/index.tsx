@@ -13,6 +13,7 @@ import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactNode } from 'react';
 import { useService, useWatchedService } from '../../../../../app/hooks';
 import { Clock } from '../../../../../helpers/clock';
+import { textOnLightShade } from '../../../../../helpers/ui/readable_text';
 import type { AppFlows } from '../../../../../models/jobmanagement/app_flows';
 import { AuthProvider } from '../../../../../providers/auth_provider';
 import { GenDataProvider } from '../../../../../providers/gendata_provider';
@@ -41,7 +42,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 function Badge({ count, colour }: { count: number; colour: string }) {
   return (
-    <Box aria-hidden sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: colour, color: 'white', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, fontWeight: 600 }}>
+    <Box aria-hidden sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: colour, color: textOnLightShade(colour), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, fontWeight: 600 }}>
       {count}
     </Box>
   );

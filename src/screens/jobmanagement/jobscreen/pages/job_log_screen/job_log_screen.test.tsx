@@ -15,6 +15,7 @@ import { CompletedAppFlow, CustomAppFlows } from '../../../../../models/jobmanag
 import { NoticeModel } from '../../../../../models/jobmanagement/notice_model';
 import { JobsProvider } from '../../../../../providers/jobs_provider';
 import { QueueKind } from '../../../../../providers/submission_queue/queue_kinds';
+import { ownContrast } from '../../../../../test_support/contrast';
 import { pageLabel } from '../../../../../test_support/service_kit';
 import { TestPage, useScreenKit } from '../../../../../test_support/screen_test_kit';
 import { JobLogScreen } from '.';
@@ -90,7 +91,8 @@ describe('sections', () => {
       ['Traffic Management', ['TM Removal', 'TM Installation']],
       ['Completing', ['Log Finish', 'Book Off']],
     ]);
-    expect(within(screen.getByRole('region', { name: 'Tasks' })).getByText('2')).toBeTruthy();
+    // The count reads on its deep orange (white would not, at 3.9:1).
+    expect(ownContrast(within(screen.getByRole('region', { name: 'Tasks' })).getByText('2'))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('an e-business job titles the cost variation "DFE"; a custom survey submitted today is marked done', async () => {

@@ -2,10 +2,11 @@
 // which `jobItemIds` names 4103 and 4102, cost variations pending, accepted and queried, a measure
 // of status 2 with three lines and one of status 1).
 
-import { act, fireEvent, screen, within, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useJobScreensKit } from '../../../../../test_support/job_screens_kit';
-import { CIRCLE_COLOURS } from './parts';
+import { ownContrast } from '../../../../../test_support/contrast';
+import { CIRCLE_COLOURS, QuantityCircle } from './parts';
 import { JobWorkItemsScreen, NO_WORK_ITEMS } from '.';
 
 const kit = useJobScreensKit();
@@ -43,6 +44,14 @@ describe('job items tab', () => {
       ['30', '#4bb488'],
     ]);
   });
+
+  it.each([...Object.entries(CIRCLE_COLOURS), ['a mid theme colour', '#4bb488'], ['a dark theme colour', '#01579b'], ['a pale theme colour', '#e0f2fe']])(
+    'a quantity on %s (%s) reads at 4.5:1 or more',
+    (_status, colour) => {
+      render(<QuantityCircle text="12.5" colour={colour} label="Quantity" />);
+      expect(ownContrast(screen.getByLabelText('Quantity'))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('measures: a circle counting the lines in the status colour; expanded, the lines with their quantities as 5.0', async () => {
     await showJob();

@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { textOnLightShade } from '../../../../../helpers/ui/readable_text';
 import type { CircleColour } from '../../../../../services/job_workspace/job_items';
 
 export const CIRCLE_COLOURS: Record<Exclude<CircleColour, 'theme'>, string> = {
@@ -28,9 +29,10 @@ export function EmptyCard({ text }: { text: string }) {
   );
 }
 
+/** A quantity on its status colour, in white where white reads at 4.5:1 on it, else near-black. */
 export function QuantityCircle({ text, colour, label }: { text: string; colour: string; label?: string }) {
   return (
-    <Avatar aria-label={label} data-colour={colour} sx={{ width: 60, height: 60, bgcolor: colour, color: 'white', fontSize: 16, flexShrink: 0 }}>
+    <Avatar aria-label={label} data-colour={colour} sx={{ width: 60, height: 60, bgcolor: colour, color: textOnLightShade(colour), fontSize: 16, flexShrink: 0 }}>
       {text}
     </Avatar>
   );
