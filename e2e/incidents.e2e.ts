@@ -97,11 +97,16 @@ describe('incident reports', () => {
       expect(box.y + box.height, String(label)).toBeLessThanOrEqual(915);
       expect(box.y, String(label)).toBeGreaterThan(915 - 80);
       // The label keeps to one line inside its tab (a second line was cut at the screen's edge).
+      // One line is at most 1.5 times the font size high, two lines at least 2.3 times. Read once the
+      // label's size and place hold (the selected tab's label grows in a short transition).
       const text = tab(page, label).locator('.MuiBottomNavigationAction-label');
-      const fontSize = await text.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-      const line = (await text.boundingBox())!;
-      // One line is at most 1.5 times the font size high, two lines at least 2.3 times.
-      expect(line.height, String(label)).toBeLessThan(fontSize * 2);
+      const line = await eventually(`${String(label)} on one line`, async () => {
+        const [fontSize, a] = [await text.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)), await text.boundingBox()];
+        await page.waitForTimeout(250);
+        const b = await text.boundingBox();
+        const settled = a && b && a.height === b.height && a.y === b.y;
+        return settled && b.height < fontSize * 2 ? b : null;
+      });
       expect(line.y + line.height, String(label)).toBeLessThanOrEqual(box.y + box.height);
     }
     expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBeLessThanOrEqual(915);
