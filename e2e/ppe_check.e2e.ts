@@ -5,10 +5,12 @@
 // "PPE", a PPE request made offline is queued and posted once back online, and a pending request
 // withdrawn offline shows its spinner until the deletion is sent, then "Removed". Last, from the drawer's
 // "HAVS": the points banner, an exposure of two operatives on a searched job with two tools recorded
-// offline ("Submission Complete"), posted once back online, and the points shown again.
+// offline ("Submission Complete"; a wheel set by a tap, then turned by scrolling), posted once back
+// online, and the points shown again.
 //
 // Screenshots go to .tmp/screenshots/ppe_check_*.png.
 
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, launchApp, screenshot, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
@@ -21,6 +23,19 @@ const JOB = 6101;
 const CHECKS = 'xApp/ppe-items/checks';
 
 const EXPOSURES = 'xApp/SaveExposureMeasures';
+
+/** Turns a wheel with the mouse's wheel until the value named stands at its centre; the wheel selects it once it rests. */
+async function scrollWheelTo(page: Page, wheel: Locator, value: string): Promise<void> {
+  await wheel.scrollIntoViewIfNeeded();
+  const delta = await wheel.evaluate((list, name) => {
+    const item = [...list.querySelectorAll('[role="option"]')].find((o) => o.getAttribute('aria-label') === name)!.getBoundingClientRect();
+    const box = list.getBoundingClientRect();
+    return item.top + item.height / 2 - (box.top + list.clientTop + list.clientHeight / 2);
+  }, value);
+  const box = (await wheel.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, delta);
+}
 
 describe('the PPE check of the day', () => {
   it('gates the log tab once a day: passed, it is queued and the tab opens; the queue posts it once; a request and an exposure made offline are posted once online', async () => {
@@ -177,12 +192,21 @@ describe('the PPE check of the day', () => {
     await toolRow(1).getByText('Exposure Tool 1:').tap();
     await topPage(page).getByRole('button', { name: 'Breaker (Hilti TE 1000)' }).tap();
     await toolRow(1).getByText('Breaker (Hilti TE 1000)').waitFor();
-    await toolRow(1).getByRole('listbox', { name: 'Select minutes' }).getByRole('option', { name: '30 minutes', exact: true }).tap();
+    const minutes = toolRow(1).getByRole('listbox', { name: 'Select minutes' });
+    await minutes.getByRole('option', { name: '30 minutes', exact: true }).tap();
+    await minutes.getByRole('option', { name: '30 minutes', exact: true, selected: true }).waitFor();
+    // Turned back by scrolling alone: the value at the centre is taken once the wheel rests.
+    await scrollWheelTo(page, minutes, '21 minutes');
+    await minutes.getByRole('option', { name: '21 minutes', exact: true, selected: true }).waitFor();
     await topPage(page).getByRole('button', { name: 'Add exposure tool' }).tap();
     await toolRow(2).getByText('Exposure Tool 2:').tap();
     await topPage(page).getByRole('button', { name: 'Wacker plate' }).tap();
     await toolRow(2).getByText('Wacker plate').waitFor();
-    await toolRow(2).getByRole('listbox', { name: 'Select hours' }).getByRole('option', { name: '2 hours', exact: true }).tap();
+    // Values in view are tapped: a wheel scrolled to bring one into view takes the centred value once it rests.
+    const hours = toolRow(2).getByRole('listbox', { name: 'Select hours' });
+    await hours.getByRole('option', { name: '1 hour', exact: true }).tap();
+    await hours.getByRole('option', { name: '1 hour', exact: true, selected: true }).waitFor();
+    await hours.getByRole('option', { name: '2 hours', exact: true }).tap();
     await toolRow(2).getByRole('listbox', { name: 'Select hours' }).getByRole('option', { name: '2 hours', exact: true, selected: true }).waitFor();
     // The rows scroll under the title bar, which stays at the top.
     expect((await topPage(page).getByRole('heading', { name: 'HAVS Measure', exact: true }).boundingBox())?.y).toBeGreaterThanOrEqual(0);
@@ -201,7 +225,7 @@ describe('the PPE check of the day', () => {
     expect(exposurePosts).toHaveLength(1);
     const records = JSON.parse(exposurePosts[0].body) as { jobId: number; jobRef: string; userId: number; tools: { index: number; havsExposureToolId: number; duration: string }[] }[];
     expect(records.map((r) => [r.userId, r.jobId, r.jobRef])).toEqual([[101, JOB, ''], [102, JOB, '']]);
-    for (const r of records) expect(r.tools.map((t) => [t.index, t.havsExposureToolId, t.duration])).toEqual([[1, 1, '00:30:00'], [2, 3, '02:00:00']]);
+    for (const r of records) expect(r.tools.map((t) => [t.index, t.havsExposureToolId, t.duration])).toEqual([[1, 1, '00:21:00'], [2, 3, '02:00:00']]);
     // The points asked again when the measure screen closes: online now, the red banner.
     await topPage(page).getByRole('button', { name: /Submit Exposure Measure/ }).tap();
     await waitForScreen(page, 'HAVS Measure');

@@ -2,10 +2,11 @@
 // refresh (a progress mark shows until the refresh has finished) and always scrolls; and the system
 // back action, which has no page to go back to on a home screen, first shows "Tap back again to exit
 // app" for 4 seconds and leaves the app when pressed again while that shows (a home opened above
-// another page closes instead, back to that page).
+// another page closes instead, back to that page). Drawing it starts the submission queue's timer.
 
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { LazyPart, retryableLazy } from './load_boundary';
+import { useQueueTimer } from '../helpers/ui/use_queue_timer';
 import { useSystemBack } from '../helpers/ui/use_system_back';
 import { PullToRefreshBox } from './pull_to_refresh_box';
 
@@ -33,6 +34,7 @@ export function HomeScreenBody({ onRefresh, closesOnSecondBack = false, scroller
   if (exitSnack && !snackWanted) setSnackWanted(true);
   const exitArmed = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useRef(true);
+  useQueueTimer();
 
   useEffect(() => {
     live.current = true;

@@ -14,7 +14,6 @@ import { debugPrint } from '../../helpers/debug';
 import { useThemeColour } from '../../helpers/ui/hooks';
 import { AuthProvider } from '../../providers/auth_provider';
 import { BoxToBoxProvider } from '../../providers/boxtobox_provider';
-import { SubmissionQueueProvider } from '../../providers/submission_queue/submission_queue_provider';
 import { AppFeatureService } from '../../services/app_feature_service';
 import { LocatorService } from '../../services/locator_service';
 import { AppDrawer } from '../../widgets/app_drawer';
@@ -40,7 +39,6 @@ function CountBadge({ count }: { count: number }) {
 
 export function BoxToBoxHomeScreen() {
   const box = useService(BoxToBoxProvider);
-  const queue = useService(SubmissionQueueProvider);
   const auth = useService(AuthProvider);
   const colour = useThemeColour();
   const [features] = useState(() => new AppFeatureService(auth.customAppFeatures));
@@ -60,12 +58,11 @@ export function BoxToBoxHomeScreen() {
       .then((loaded) => loaded || debugPrint('--boxtobox-- no briefing service: notifications not loaded'))
       .catch((e: unknown) => debugPrint(`--boxtobox-- briefings not loaded: ${String(e)}`));
     LocatorService.instance.startListening().catch((e: unknown) => debugPrint(`--boxtobox-- location not started: ${String(e)}`));
-    queue.startProcessingTimer();
     download().catch((e: unknown) => debugPrint(`--boxtobox-- tickets not loaded: ${String(e)}`));
     return () => {
       live.current = false;
     };
-  }, [queue, download]);
+  }, [download]);
 
   const open = (page: () => ReactNode) => void navigatorKey.currentState?.push(page);
   const tickets = box.a55s;

@@ -2,7 +2,7 @@
 // function the user's custom app features allow (all four without any), and the ongoing inspections
 // while the HSEQ service lists some. When it opens it records the user's activity, loads the briefing
 // notifications (then the unread-briefings dialog), counts the saved incomplete inspections and
-// fetches the ongoing ones; once per home it starts the location service, the queue timer and the
+// fetches the ongoing ones; once per home it starts the location service and the
 // fetch of the submitted inspections. The count is read again after the create and incomplete tiles.
 
 import Assignment from '@mui/icons-material/Assignment';
@@ -20,7 +20,6 @@ import { useThemeColour } from '../../helpers/ui/hooks';
 import type { TemplateResponse } from '../../models/hseq/template_response';
 import { AuthProvider } from '../../providers/auth_provider';
 import { HseqProvider } from '../../providers/hseq_provider';
-import { SubmissionQueueProvider } from '../../providers/submission_queue/submission_queue_provider';
 import { ActivityObserver } from '../../services/activity_observer';
 import { AppFeatureService } from '../../services/app_feature_service';
 import { LocatorService } from '../../services/locator_service';
@@ -38,13 +37,12 @@ import { OngoingInspectionsListScreen } from './ongoing_list_screen';
 export const HSEQ_HOME_TITLE = 'Audits & Inspections';
 
 export interface HseqHomeScreenProps {
-  /** Whether this home's one-time start (location, queue timer, submitted inspections) has run; false from every opener. */
+  /** Whether this home's one-time start (location, submitted inspections) has run; false from every opener. */
   started?: boolean;
 }
 
 export function HseqHomeScreen({ started = false }: HseqHomeScreenProps) {
   const hseq = useService(HseqProvider);
-  const queue = useService(SubmissionQueueProvider);
   const auth = useService(AuthProvider);
   useListenable(hseq);
   const colour = useThemeColour();
@@ -80,13 +78,12 @@ export function HseqHomeScreen({ started = false }: HseqHomeScreenProps) {
     if (!startedOnce.current) {
       startedOnce.current = true;
       LocatorService.instance.startListening().catch((e: unknown) => debugPrint(`--hseq-- location not started: ${String(e)}`));
-      queue.startProcessingTimer();
       hseq.fetchAndSetInspections(null).catch((e: unknown) => debugPrint(`--hseq-- inspections not loaded: ${String(e)}`));
     }
     return () => {
       live.current = false;
     };
-  }, [hseq, queue, loadPending, loadOngoingInspections]);
+  }, [hseq, loadPending, loadOngoingInspections]);
 
   const open = async (page: () => ReactNode, then: ((result: unknown) => Promise<unknown>) | null) => {
     const result = await navigatorKey.currentState?.push(page);

@@ -29,6 +29,7 @@ import { QuestionAnswer } from '../jobmanagement/surveyRa/survey_question/questi
 import { AnswerCard, QuestionHeader } from '../jobmanagement/surveyRa/survey_question/question_header';
 import { SignatureAnswer } from '../jobmanagement/surveyRa/survey_question/signature_answer';
 import { TriggerPhotos } from '../jobmanagement/surveyRa/survey_question/trigger_block';
+import { followUpRequired } from '../../services/incidents/incident_pages';
 
 export interface SurveyQuestionProps {
   /** The question shown; none when the view shows the trigger's photo request. */
@@ -72,7 +73,7 @@ function QuestionControl({ record, ...props }: AnswerProps & { record: ImTemplat
   return <QuestionAnswer {...props} />;
 }
 
-function QuestionView({ question, header, onAnswer, answerChanged, onTextChanged, liveOnly = false }: SurveyQuestionProps & { question: ImTemplateVersionQuestionResponse }) {
+function QuestionView({ question, trigger, header, onAnswer, answerChanged, onTextChanged, liveOnly = false }: SurveyQuestionProps & { question: ImTemplateVersionQuestionResponse }) {
   const [, setRevision] = useState(0);
   if (question.isShown !== true) return null;
   const kind = answerKind(question.surveyAnswerTypeId);
@@ -93,7 +94,7 @@ function QuestionView({ question, header, onAnswer, answerChanged, onTextChanged
     <Box sx={{ display: 'flex', flexDirection: 'column', mb: 1.25 }}>
       {kind !== 'checkBox' && (
         <>
-          {header ?? <QuestionHeader question={question} offlinePhotoKind={OfflinePhotoType.incident} />}
+          {header ?? <QuestionHeader question={question} offlinePhotoKind={OfflinePhotoType.incident} required={trigger ? followUpRequired(trigger) : undefined} />}
           <Box sx={{ height: 10 }} />
         </>
       )}

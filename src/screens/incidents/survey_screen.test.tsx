@@ -116,6 +116,18 @@ describe('pages', () => {
 });
 
 describe('triggers', () => {
+  it.each([
+    ['a mandatory trigger\'s follow-up, not mandatory itself, is marked and blocks', true, false, 'Why not? *', false],
+    ['a follow-up mandatory itself under a trigger that is not is unmarked and lets the page go', false, true, 'Why not?', true],
+  ])('%s', async (_name, triggerMandatory, ownMandatory, title, leaves) => {
+    const followUp = textQuestion(9, { question: 'Why not?', isShown: false, mandatory: ownMandatory });
+    await open(report([textQuestion(1, { answer: 'No', triggers: [{ conditionAnswer: 'No', isShown: false, mandatory: triggerMandatory, question: followUp }] }), textQuestion(2)]));
+    expect(await screen.findByText(title, { exact: true })).toBeTruthy();
+    press('Next');
+    if (leaves) await waitFor(() => expect(page()).toBe('Question 2 / 2'));
+    else await waitFor(() => expect(errors()).toEqual([MANDATORY]));
+  });
+
   it('YES shows the mandatory signature follow-up, which blocks; NO hides it and shows the photo request, which never blocks', async () => {
     const r = report([byType(1), byType(2)]);
     await open(r);
@@ -141,7 +153,8 @@ describe('triggers', () => {
     await screen.findByText('Upload photos');
     press('Next');
     // The second page's trigger follows its stored "No" as soon as it is shown.
-    expect(await screen.findByText('Why not?')).toBeTruthy();
+    // Its trigger is mandatory: so is the answer, and its title says so.
+    expect(await screen.findByText('Why not? *')).toBeTruthy();
     r.template!.questions[0].answer = 'Yes';
     pressPage('Back');
     await waitFor(() => expect(page()).toBe('Question 1 / 2'));

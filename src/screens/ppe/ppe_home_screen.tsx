@@ -1,5 +1,6 @@
 // The PPE home (`PPEHomeScreen`), opened by the drawer's "PPE": "View PPE" (the issued items) and
-// "View Requests" (the operative's requests). It holds no state and loads nothing.
+// "View Requests" (the operative's requests). It holds no state and loads nothing; it starts the
+// submission queue's timer, as every home does.
 
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Inventory from '@mui/icons-material/Inventory';
@@ -16,6 +17,7 @@ import { useState, type ReactNode } from 'react';
 import { navigatorKey } from '../../core/navigator';
 import { buildScreen, screenRef } from '../../core/screen_ref';
 import { useThemeColour } from '../../helpers/ui/hooks';
+import { useQueueTimer } from '../../helpers/ui/use_queue_timer';
 import { AppDrawer } from '../../widgets/app_drawer';
 import { WorkdayLogButton } from '../../widgets/workday_log_button';
 import { ViewPPAScreen } from './view_ppa_screen';
@@ -35,6 +37,7 @@ function Entry({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: 
 export function PPEHomeScreen() {
   const theme = useThemeColour();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useQueueTimer();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: 'grey.100' }}>
       <AppBar position="static" sx={{ bgcolor: theme }}>

@@ -1,5 +1,7 @@
 // The speed dial over the checked stock lines: each entry opens its screen with the lines checked at
-// that moment; a screen answering true (it has submitted) reloads the lists.
+// that moment; a screen answering true (it has submitted) reloads the lists. It opens on a tap or a
+// click only: opened also as a pointer arrives or the button takes the focus, a finger's tap (whose
+// pointer and focus events come before its click) would open it and its click close it again.
 
 import SpeedDial from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
@@ -24,7 +26,7 @@ export function CheckedStockDial({ state, entries }: { state: StockState; entrie
       ariaLabel="Stock actions"
       direction="up"
       open={open}
-      onOpen={() => setOpen(true)}
+      onOpen={(_event, reason) => reason === 'toggle' && setOpen(true)}
       onClose={() => setOpen(false)}
       icon={<SpeedDialIcon />}
       sx={{ position: 'fixed', right: 16, bottom: 72, '& .MuiSpeedDial-fab': { bgcolor: colour, '&:hover': { bgcolor: colour } } }}

@@ -86,6 +86,24 @@ describe('the stores home', () => {
     await waitFor(() => expect(dial()).toBeNull());
   });
 
+  it('on the Request tab a tap opens the dial\'s actions, also when the tap\'s pointer and focus events come before its click', async () => {
+    await open(() => <StoresHomeScreen />);
+    fireEvent.click(screen.getAllByRole('group', { name: DUCT })[1]);
+    await waitFor(() => expect(dial()).not.toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Request' }));
+    await screen.findByText('Search a Job:');
+    // A finger's tap: the pointer arrives and focuses the button, a moment later the click.
+    fireEvent.mouseEnter(dial()!);
+    fireEvent.focus(dial()!);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    fireEvent.click(dial()!);
+    await waitFor(() => expect(dial()!.getAttribute('aria-expanded')).toBe('true'));
+    expect(screen.getAllByRole('menuitem').map((m) => m.getAttribute('aria-label'))).toEqual(['Return to Store', 'Log Adjustment', 'Transfer Stock', 'Log to Job']);
+    // A second tap closes it.
+    fireEvent.click(dial()!);
+    await waitFor(() => expect(dial()!.getAttribute('aria-expanded')).toBe('false'));
+  });
+
   it('loads once: a second build of the Stock tab fetches nothing; a pull runs all five fetches in order', async () => {
     await open(() => <StoresHomeScreen />);
     await waitFor(async () => expect((await stockPaths()).filter((p) => p !== 'xApp/StoresGetWarehouses')).toEqual(FIVE.filter((p) => p !== 'xApp/StoresGetWarehouses')));

@@ -20,7 +20,6 @@ import { useThemeColour } from '../../helpers/ui/hooks';
 import type { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import type { JobTask } from '../../models/jobmanagement/submissions/job_task_records';
 import { JobsProvider } from '../../providers/jobs_provider';
-import { SubmissionQueueProvider } from '../../providers/submission_queue/submission_queue_provider';
 import { LocatorService } from '../../services/locator_service';
 import { SavedSurveyUtility } from '../../services/surveys/saved_survey_utility';
 import { AppDrawer } from '../../widgets/app_drawer';
@@ -37,7 +36,6 @@ export const SURVEYS_HOME_TITLE = 'Surveys & Risk Assessments';
 
 export function SurveysHomeScreen() {
   const jobs = useService(JobsProvider);
-  const queue = useService(SubmissionQueueProvider);
   const colour = useThemeColour();
   const [above] = useState(() => navigatorKey.currentState?.canPop() ?? false);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -72,13 +70,12 @@ export function SurveysHomeScreen() {
     live.current = true;
     loadBriefingsOnOpen().catch((e: unknown) => debugPrint(`--surveys-- briefings not loaded: ${String(e)}`));
     LocatorService.instance.startListening().catch((e: unknown) => debugPrint(`--surveys-- location not started: ${String(e)}`));
-    queue.startProcessingTimer();
     void loadTasks();
     void getIncompleteSurveysAndRas();
     return () => {
       live.current = false;
     };
-  }, [queue, loadTasks, getIncompleteSurveysAndRas]);
+  }, [loadTasks, getIncompleteSurveysAndRas]);
 
   const open = async (page: () => ReactNode, then: (() => Promise<void>) | null) => {
     await navigatorKey.currentState?.push(page);

@@ -1,6 +1,7 @@
 // The time picker sheet of the timesheet rows: half the screen high, a title with a close icon, an
 // hour list (0 to 23) and a minute list (0 to 59) captioned "Hours" and "Minutes", and "Save". It
-// answers the picked date-time on "Save", nothing when closed.
+// answers the picked date-time on "Save", nothing when closed. A list turned to a value selects it
+// once it comes to rest, as a tap does.
 
 import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
@@ -13,6 +14,7 @@ import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigita
 import { enGB } from 'date-fns/locale/en-GB';
 import { useState } from 'react';
 import { showModalBottomSheet } from '../../core/overlay';
+import { CentredWheels } from '../../widgets/global/centred_wheels';
 
 const SECTION_WIDTH = 96;
 
@@ -36,23 +38,25 @@ function TimePickerSheet({ title, initial, colour, close }: { title: string; ini
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
           <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enGB}>
-            <MultiSectionDigitalClock
-              value={value}
-              onChange={(v) => {
-                if (v) setValue(v);
-              }}
-              ampm={false}
-              views={['hours', 'minutes']}
-              timeSteps={{ hours: 1, minutes: 1 }}
-              sx={{
-                maxHeight: '100%',
-                gap: 1,
-                border: 'none',
-                '& .MuiMultiSectionDigitalClockSection-root': { width: SECTION_WIDTH, maxHeight: '100%', borderLeft: 'none' },
-                '& .MuiMultiSectionDigitalClockSection-item': { width: 'auto', mx: 1, justifyContent: 'center' },
-                '& .MuiMultiSectionDigitalClockSection-item.Mui-selected': { bgcolor: colour, '&:hover': { bgcolor: colour } },
-              }}
-            />
+            <CentredWheels>
+              <MultiSectionDigitalClock
+                value={value}
+                onChange={(v) => {
+                  if (v) setValue(v);
+                }}
+                ampm={false}
+                views={['hours', 'minutes']}
+                timeSteps={{ hours: 1, minutes: 1 }}
+                sx={{
+                  maxHeight: '100%',
+                  gap: 1,
+                  border: 'none',
+                  '& .MuiMultiSectionDigitalClockSection-root': { width: SECTION_WIDTH, maxHeight: '100%', borderLeft: 'none' },
+                  '& .MuiMultiSectionDigitalClockSection-item': { width: 'auto', mx: 1, justifyContent: 'center' },
+                  '& .MuiMultiSectionDigitalClockSection-item.Mui-selected': { bgcolor: colour, '&:hover': { bgcolor: colour } },
+                }}
+              />
+            </CentredWheels>
           </LocalizationProvider>
         </Box>
       </Box>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HavsTool } from '../../models/havs/havs_exposure_measure_model';
-import { addToolRow, durationText, firstToolRows, getDefaultTime, MAX_TOOL_ROWS } from './havs_measure_form';
+import { addToolRow, durationText, firstToolRows, getDefaultTime, MAX_TOOL_ROWS, NO_TOOL, validationMessage, zeroDuration } from './havs_measure_form';
 
 const TODAY = new Date(2026, 2, 14, 10, 42, 7);
 const at = (h: number, m: number, s: number) => new Date(2026, 2, 14, h, m, s);
@@ -29,5 +29,27 @@ describe('the tool rows', () => {
     expect(rows.map((r) => r.index)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
     expect(addToolRow(rows)).toHaveLength(30);
     expect(addToolRow([new HavsTool({ index: 7 })]).map((r) => r.index)).toEqual([7, 8]);
+  });
+});
+
+describe('the duration check', () => {
+  const form = (...durations: (string | null)[]) => ({
+    jobId: 1,
+    fromJob: true,
+    jobRef: 'OR-1',
+    searchedJob: null,
+    jobRefText: '',
+    operatives: [{ userId: 101 } as never],
+    date: TODAY,
+    tools: durations.map((duration, i) => new HavsTool({ index: i + 1, duration, havsExposureToolId: 7 })),
+  });
+
+  it.each([
+    ['one second', ['00:00:01'], ''],
+    ['a row at zero, named by its number', ['01:00:00', '00:00:00'], zeroDuration(2)],
+    ['zero written with one digit each', ['0:0:0'], zeroDuration(1)],
+    ['no duration at all (the tool check first)', [null, '00:00:00'], NO_TOOL],
+  ])('%s', (_name, durations, expected) => {
+    expect(validationMessage(form(...durations))).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 // What the HAVS exposure measure screen decides: the tool rows (numbered from 1, at most 30, never
 // removed), a row's duration as "HH:mm:ss" and the wheels' start value read back from it, the checks
-// before a submission, in order, and the records built (one an operative, all sharing the job, the
+// before a submission, in order (a row of zero duration is refused), and the records built (one an operative, all sharing the job, the
 // reference, the date and the same tool list).
 
 import { format } from 'date-fns';
@@ -12,6 +12,8 @@ export const MAX_TOOL_ROWS = 30;
 export const NO_OPERATIVE = 'Please select at least 1 operative';
 export const NO_JOB = 'Please select a job or enter job ref';
 export const NO_TOOL = 'Please select a tool and duration for each exposure tool';
+/** A row whose wheels still read 00:00:00: no vibration dose to record. */
+export const zeroDuration = (index: number) => `Exposure Tool ${index} has no duration: please set how long the tool was used`;
 
 /** The first row: index 1, nothing chosen. */
 export function firstToolRows(): HavsTool[] {
@@ -76,6 +78,8 @@ export function validationMessage(form: HavsMeasureForm): string {
   if (form.operatives.length === 0) return NO_OPERATIVE;
   if (!form.fromJob && form.searchedJob === null && form.jobRefText === '') return NO_JOB;
   if (form.tools.some((t) => !t.duration || t.havsExposureToolId === null)) return NO_TOOL;
+  const zero = form.tools.find((t) => /^0+:0+:0+$/.test(t.duration ?? ''));
+  if (zero) return zeroDuration(zero.index);
   return '';
 }
 

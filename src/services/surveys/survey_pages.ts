@@ -43,6 +43,11 @@ function triggerBlockComplete(question: Questions, t: Triggers, isVehicleOrPlant
   return true;
 }
 
+/** Whether the page's check asks for what a shown trigger brings (its follow-up's asterisk follows this). */
+export function followUpRequired(trigger: Triggers): boolean {
+  return trigger.mandatory === true || trigger.isFail === true;
+}
+
 /**
  * Whether the page may be left: a mandatory answer is given (white space is none), a photo question
  * holds its required photos, and each shown trigger that is mandatory or a fail trigger is answered
@@ -53,7 +58,7 @@ export function validateCurrentQuestion(question: Questions | null | undefined, 
   if (question.mandatory === true && blank(question.answer)) return false;
   if (question.surveyAnswerTypeId === AnswerType.photos && (question.photos?.length ?? 0) < (question.requiredPhotos ?? 0)) return false;
   for (const t of question.triggers ?? []) {
-    if (t.isShown !== true || (t.mandatory !== true && t.isFail !== true)) continue;
+    if (t.isShown !== true || !followUpRequired(t)) continue;
     if (t.question ? empty(t.question.answer) : !triggerBlockComplete(question, t, isVehicleOrPlantCheck)) return false;
   }
   return true;

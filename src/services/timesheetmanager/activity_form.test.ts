@@ -8,7 +8,7 @@ import { CustomFieldRequestModel, TimesheetModel, TimesheetRowModel } from '../.
 import { freshTestPlatform } from '../../test_support/test_platform';
 import {
   activityRow, copyToCandidates, COPY_TO_HISTORY_BOX, customFieldsFor, firstFailedCheck, lastUsedIds, orderByLastUsed, PROJECT_HISTORY_BOX, readLastUsed, rowDateForSend,
-  saveLastUsed, selectedUsersText, totalHoursText, totalOf, type ActivityForm,
+  rowTimeOfDay, saveLastUsed, selectedUsersText, totalHoursText, totalOf, type ActivityForm,
 } from './activity_form';
 
 const type = (name: string, values: Record<string, unknown> = {}) => ActivityTypeModel.fromMap({ ...activityTypes().find((t) => t.activityTypeName === name)!, ...values });
@@ -79,7 +79,7 @@ describe('the row sent', () => {
     for (const uses24 of [true, false]) {
       const row = activityRow(form({ totalTime: t(0, 45), copyToUsers: copies }), uses24) as TimesheetRowModel;
       expect(row.toMap()).toEqual({
-        timesheetId: 7101, rowDate: '2024-12-25', activityTypeId: 41, activityTypeName: 'Working', jobId: 1001, totalHours: '00:45', customFields: [], copyToUserIds: [201, 202],
+        timesheetId: 7101, rowDate: '2024-12-25', activityTypeId: 41, activityTypeName: 'Working', jobId: 1001, jobRef: 'OR-1001', totalHours: '00:45', customFields: [], copyToUserIds: [201, 202],
       });
     }
   });
@@ -147,5 +147,32 @@ describe('the form\'s texts and lists', () => {
     expect(await HiveUtility.getAllValues(COPY_TO_HISTORY_BOX)).toEqual({ '202_23': '2024-03-04T09:30:05.120', '201_23': '2024-03-04T09:30:05.120' });
     expect(await readLastUsed(PROJECT_HISTORY_BOX, 23)).toEqual([61]);
     expect(await readLastUsed(PROJECT_HISTORY_BOX, 21)).toEqual([]);
+  });
+});
+
+describe('a row\'s start and end read back', () => {
+  it.each([
+    ['a back-end date and time, by position', '2024-05-01T09:30:00', t(9, 30)],
+    ['the 24-hour form the device wrote', '08:00', t(8, 0)],
+    ['the 12-hour form, morning', '8:00 AM', t(8, 0)],
+    ['the 12-hour form, afternoon', '4:30 PM', t(16, 30)],
+    ['midnight and noon on a 12-hour clock', '12:05 AM', t(0, 5)],
+    ['noon', '12:15 PM', t(12, 15)],
+    ['no text', null, null],
+    ['a text that is no time', 'soon', null],
+    ['an hour past the day', '25:00', null],
+  ])('%s', (_name, text, expected) => {
+    expect(rowTimeOfDay(text)).toEqual(expected);
+  });
+});
+
+describe('the job of the row sent', () => {
+  it('a job picked for a row of another job is sent with its own reference', () => {
+    const row = TimesheetRowModel.fromMap(activity(71011, 7101, '2024-03-04', 41, { jobId: 1001, jobRef: 'OR-1001' }));
+    const sent = activityRow(form({ row, selectedJob: Job.fromJson({ jobId: 1002, clientRef1: 'OR-1002' }) }), true) as TimesheetRowModel;
+    expect([sent.jobId, sent.jobRef]).toEqual([1002, 'OR-1002']);
+    // Without a job picked (the row's job not on the device) the row's job and reference stay.
+    const kept = activityRow(form({ row, selectedJob: null }), true) as TimesheetRowModel;
+    expect([kept.jobId, kept.jobRef]).toEqual([1001, 'OR-1001']);
   });
 });

@@ -160,6 +160,29 @@ export function firstFailedCheck(form: ActivityForm): string | null {
 }
 
 /** The text before the day period's blank ("7:30 AM" gives "7:30"); any other text as it is. */
+/**
+ * A row's start or end read back as a time of day: a back-end date and time by character position
+ * ("2024-05-01T09:30:00": hour at 11-12, minute at 14-15), or a time the device wrote when it saved the
+ * row ("08:00", or "8:00 AM" on a 12-hour clock); null when neither.
+ */
+export function rowTimeOfDay(text: string | null): TimeOfDay | null {
+  if (!text) return null;
+  const clock = /^\s*(\d{1,2}):(\d{2})(?::\d{2})?\s*([ap]\.?m\.?)?\s*$/i.exec(text);
+  if (clock) {
+    let hour = Number(clock[1]);
+    const minute = Number(clock[2]);
+    const half = clock[3]?.[0].toLowerCase();
+    if (half && (hour < 1 || hour > 12)) return null;
+    if (half === 'p' && hour < 12) hour += 12;
+    if (half === 'a' && hour === 12) hour = 0;
+    return hour < 24 && minute < 60 ? { hour, minute } : null;
+  }
+  if (text.length < 16) return null;
+  const hour = Number(text.slice(11, 13));
+  const minute = Number(text.slice(14, 16));
+  return Number.isInteger(hour) && Number.isInteger(minute) && hour < 24 && minute < 60 ? { hour, minute } : null;
+}
+
 export function removeAmPm(text: string): string {
   const lower = text.toLowerCase();
   return lower.includes('am') || lower.includes('pm') ? text.split(' ')[0] : text;
@@ -198,7 +221,11 @@ export function activityRow(form: ActivityForm, uses24Hour: boolean): TimesheetR
   copy.endTime = form.endTime === null ? null : deviceTimeText(form.endTime, uses24Hour);
   copy.startTime = form.startTime === null ? null : deviceTimeText(form.startTime, uses24Hour);
   copy.totalHours = form.totalTime === null ? null : removeAmPm(twoDigitTimeText(form.totalTime));
-  if (form.selectedJob !== null) copy.jobId = form.selectedJob.jobId;
+  // A job picked for the row is sent with its own reference, not the one the row had.
+  if (form.selectedJob !== null) {
+    copy.jobId = form.selectedJob.jobId;
+    copy.jobRef = form.selectedJob.clientRef1;
+  }
   copy.projectJobId = form.projectJob?.projectJobId ?? null;
   copy.projectJobCode = form.projectJobCode?.code ?? null;
   copy.timesheetId = form.timesheet.timesheetId;

@@ -2,7 +2,8 @@
 // loads with the field: the mobile picker in English, 24-hour, with "Cancel" and "Done", from a year
 // before the moment it opens to ten years after it, starting at that moment. Beside it, with the same
 // bar, the date picker (the same bounds, days only) and the time picker (24-hour unless asked). A picker
-// may also report each movement, and be asked for no bounds.
+// may also report each movement, and be asked for no bounds. Their time lists select the value a
+// list comes to rest on, as a tap does.
 
 import { addYears } from 'date-fns';
 import { enGB } from 'date-fns/locale/en-GB';
@@ -19,6 +20,7 @@ import DialogActions from '@mui/material/DialogActions';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { overlayHost } from '../../core/overlay';
 import { dayHeaderPattern, deviceLocale } from '../../platform/device_locale';
+import { CentredWheels } from './centred_wheels';
 
 /** The earliest and latest moments offered when the picker opens at `now`. */
 export function dateTimePickerBounds(now: Date): { min: Date; max: Date } {
@@ -82,7 +84,8 @@ function CancelDoneBar() {
   );
 }
 
-const TIME_VIEW = renderMultiSectionDigitalClockTimeView;
+/** The time lists, turned like wheels: a list at rest selects its centred value. */
+const TIME_VIEW = (props: Parameters<typeof renderMultiSectionDigitalClockTimeView>[0]) => <CentredWheels>{renderMultiSectionDigitalClockTimeView(props)}</CentredWheels>;
 
 /** Day cells of 48 pixels (a finger's target): seven to a row, the calendar as wide as they are. */
 const DAY_CELL = 48;

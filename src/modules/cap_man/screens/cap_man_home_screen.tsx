@@ -1,11 +1,12 @@
 // The start of a job's capacity-management survey: "Create New" while there is no survey under way
 // (or the last one is complete), "Continue" otherwise; both open the entry screen, which creates the
-// survey when its PN workflow is first opened.
+// survey when its PN workflow is first opened. Like every home it starts the submission queue's timer.
 
 import AddBoxOutlined from '@mui/icons-material/AddBoxOutlined';
 import PlayCircleOutline from '@mui/icons-material/PlayCircleOutlined';
 import Box from '@mui/material/Box';
 import { navigatorKey } from '../../../core/navigator';
+import { useQueueTimer } from '../../../helpers/ui/use_queue_timer';
 import { FrameUtils } from '../../../helpers/ui/utils_frame';
 import type { CapManProgress } from '../models/cap_man_progress';
 import { PageAppBar } from '../../../widgets/global/page_app_bar';
@@ -26,6 +27,7 @@ export function offersCreateNew(progress: CapManProgress | null): boolean {
 export function CapManHomeScreen({ jobId, clientRef1 }: { jobId: number; clientRef1: string }) {
   const { progress, loaded, reload } = useSavedSurvey(jobId);
   const createNew = offersCreateNew(progress);
+  useQueueTimer();
   const openEntry = async () => {
     await navigatorKey.currentState?.push(FrameUtils.createRouteSlideIn(<CapManEntryScreen jobId={jobId} clientRef1={clientRef1} />, ENTRY_ROUTE));
     await reload();

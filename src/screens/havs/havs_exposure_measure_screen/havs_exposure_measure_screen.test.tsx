@@ -81,7 +81,7 @@ async function queuedHavs(): Promise<{ details: string | null; records: Sent[] }
 const stepsOf = (jobId: number) => (kit.jobs().getJobDataById(jobId).completedAppFlows ?? []).map((s) => s.appFlowTypeId);
 
 describe('the HAVS exposure measure', () => {
-  it('from the home: the checks in order; a searched job and an empty reference; the wheels as turned and a row never turned as 00:00:00', async () => {
+  it('from the home: the checks in order; a searched job and an empty reference; the wheels as turned; a row never turned is refused', async () => {
     await open();
     expect(screen.getByText('14/03/2026 10:00')).toBeTruthy();
     expect(screen.getByText('No operatives selected')).toBeTruthy();
@@ -106,6 +106,10 @@ describe('the HAVS exposure measure', () => {
     await turn(1, 'hours', 1);
     await turn(1, 'minutes', 5);
     await turn(1, 'seconds', 30);
+    // The second row's wheels still read 00:00:00: no exposure to record.
+    tap('Save');
+    await kit.lastError('Validation Issue / Exposure Tool 2 has no duration: please set how long the tool was used');
+    await turn(2, 'seconds', 15);
     await submitted();
 
     const { details, records } = await queuedHavs();
@@ -115,7 +119,7 @@ describe('the HAVS exposure measure', () => {
       expect([r.jobId, r.jobRef, r.submissionDate]).toEqual([4402, '', '2026-03-14 10:00']);
       expect(r.tools.map((t) => [t.index, t.havsExposureToolId, t.toolName, t.duration])).toEqual([
         [1, 1, BREAKER, '01:05:30'],
-        [2, 2, SAW, '00:00:00'],
+        [2, 2, SAW, '00:00:15'],
       ]);
     }
     expect(stepsOf(4402)).not.toContain(38);
@@ -135,6 +139,9 @@ describe('the HAVS exposure measure', () => {
     tap('Save');
     await kit.lastError('Validation Issue / Please select a tool and duration for each exposure tool');
     await pickTool(1, BREAKER);
+    tap('Save');
+    await kit.lastError('Validation Issue / Exposure Tool 1 has no duration: please set how long the tool was used');
+    await turn(1, 'hours', 2);
     await submitted();
     const { details, records } = await queuedHavs();
     expect(details).toBe('Job ID: 4401');

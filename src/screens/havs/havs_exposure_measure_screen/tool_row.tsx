@@ -1,6 +1,7 @@
 // One tool row of the exposure measure: the tool picked from the reference list and the time it was
 // used on three wheels (hours 0-23, minutes and seconds 0-59). The wheels report their time once they
-// are shown and after every turn, so a row never turned carries "00:00:00".
+// are shown and after every turn (a tap, or a scroll that comes to rest: the centred value), so a row
+// never turned carries "00:00:00".
 
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -14,6 +15,7 @@ import { FormatUtils } from '../../../helpers/utils_format';
 import type { HavsExposureTools } from '../../../models/gendata/lookup_items';
 import type { HavsTool } from '../../../models/havs/havs_exposure_measure_model';
 import { getDefaultTime } from '../../../services/havs/havs_measure_form';
+import { CentredWheels } from '../../../widgets/global/centred_wheels';
 
 const WHEEL_COLOUR = '#2e7d32';
 const VIEWS = ['hours', 'minutes', 'seconds'] as const;
@@ -50,31 +52,33 @@ export const ToolRow = memo(function ToolRow({ tool, position, choices, onTool, 
       />
       <Typography sx={{ fontWeight: 'bold', fontSize: 18, pt: 1.5, px: 0.5 }}>{`Exposure Duration (hh:mm:ss)${tool.index}:`}</Typography>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enGB}>
-        <MultiSectionDigitalClock
-          value={value}
-          onChange={(v) => {
-            if (v && !Number.isNaN(v.getTime())) onTime(position, v);
-          }}
-          ampm={false}
-          views={[...VIEWS]}
-          timeSteps={STEPS}
-          sx={{
-            justifyContent: 'center',
-            maxHeight: 168,
-            border: 'none',
-            bgcolor: '#ffffff',
-            borderRadius: 1,
-            '& .MuiMultiSectionDigitalClockSection-root': { maxHeight: 168, width: 88, borderLeft: 'none' },
-            '& .MuiMultiSectionDigitalClockSection-item': { width: 'auto', minHeight: 48, mx: 1, justifyContent: 'center', color: 'grey.500', fontSize: 18 },
-            '& .MuiMultiSectionDigitalClockSection-item.Mui-selected': {
-              bgcolor: 'transparent',
-              color: WHEEL_COLOUR,
-              fontWeight: 'bold',
-              fontSize: 26,
-              '&:hover, &:focus-visible': { bgcolor: 'transparent' },
-            },
-          }}
-        />
+        <CentredWheels>
+          <MultiSectionDigitalClock
+            value={value}
+            onChange={(v) => {
+              if (v && !Number.isNaN(v.getTime())) onTime(position, v);
+            }}
+            ampm={false}
+            views={[...VIEWS]}
+            timeSteps={STEPS}
+            sx={{
+              justifyContent: 'center',
+              maxHeight: 168,
+              border: 'none',
+              bgcolor: '#ffffff',
+              borderRadius: 1,
+              '& .MuiMultiSectionDigitalClockSection-root': { maxHeight: 168, width: 88, borderLeft: 'none' },
+              '& .MuiMultiSectionDigitalClockSection-item': { width: 'auto', minHeight: 48, mx: 1, justifyContent: 'center', color: 'grey.500', fontSize: 18 },
+              '& .MuiMultiSectionDigitalClockSection-item.Mui-selected': {
+                bgcolor: 'transparent',
+                color: WHEEL_COLOUR,
+                fontWeight: 'bold',
+                fontSize: 26,
+                '&:hover, &:focus-visible': { bgcolor: 'transparent' },
+              },
+            }}
+          />
+        </CentredWheels>
       </LocalizationProvider>
     </Box>
   );

@@ -385,15 +385,16 @@ describe('the opening', () => {
     await waitFor(() => expect(kit.topPage()).toMatch(/^SurveyTasksScreen \{"tasks":\[\{"jobTaskId":7001,/));
   });
 
-  it('the registered steps run: the briefings, and two fault counts give one alert whose "View" opens vehicles and plant', async () => {
+  it('the registered steps run: the briefings, and two fault counts give one alert of both, whose "View" opens vehicles and plant', async () => {
     const ran: string[] = [];
     registerHomeOpeningStep('briefingNotifications', async () => void ran.push('briefings'));
     registerHomeOpeningStep('vehicleCheckFaults', async () => 2);
-    registerHomeOpeningStep('plantCheckFaults', async () => 5);
+    // The plant count answers last: the alert waits for it.
+    registerHomeOpeningStep('plantCheckFaults', () => new Promise((resolve) => setTimeout(() => resolve(5), 300)));
     await kit.signIn('supervisor');
     kit.show(() => <JobsScreen />);
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText(/^You have [25] outstanding fault\/s in Vehicles and Plant$/)).toBeTruthy();
+    expect(within(dialog).getByText('You have 7 outstanding fault/s in Vehicles and Plant')).toBeTruthy();
     fireEvent.click(within(dialog).getByRole('button', { name: 'View' }));
     await waitFor(() => expect(kit.topPage()).toBe('vehiclesandplant/home'));
     expect(screen.queryAllByRole('dialog')).toEqual([]);

@@ -13,6 +13,7 @@ import { TimesheetModel, TimesheetRowModel } from '../../../models/timesheetmana
 import { JobsProvider } from '../../../providers/jobs_provider';
 import { TimesheetManagerProvider } from '../../../providers/timesheet_manager_provider';
 import { PROJECT_HISTORY_BOX } from '../../../services/timesheetmanager/activity_form';
+import { deviceTimeText } from '../../../services/timesheets/timesheet_rules';
 import { contrastOnBackdrop } from '../../../test_support/contrast';
 import { TestPage, useScreenKit } from '../../../test_support/screen_test_kit';
 import { TimesheetManagerScreenActivity } from '.';
@@ -148,6 +149,26 @@ describe('the activity editor', () => {
     expect(screen.getByDisplayValue('Job: 1001 Ref: OR-1001')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     expect(screen.queryByText('Activity Type:')).toBeNull();
+  });
+
+  it.each([
+    ['the 24-hour form', '08:00', '16:30'],
+    ['the 12-hour form', '8:00 AM', '4:30 PM'],
+    ['the back end\'s date and time', '2024-03-04T08:00:00', '2024-03-04T16:30:00'],
+  ])('an existing activity whose times were saved in %s reopens with them; another job picked is sent with its own reference', async (_form, startTime, endTime) => {
+    // The open week's row of job OR-1001, on the contract of start and end times.
+    const timesheet = sheet(0, { contractId: 22 });
+    const row = TimesheetRowModel.fromMap({ ...(timesheet.timesheetRows[0].toMap() as object), startTime, endTime, totalHours: '08:30:00' });
+    await open(timesheet, row);
+    // Shown, and sent again, in the device's form.
+    const [start, end] = [deviceTimeText({ hour: 8, minute: 0 }), deviceTimeText({ hour: 16, minute: 30 })];
+    expect(screen.getByRole('button', { name: /^Start Time:/ }).textContent).toContain(start);
+    expect(screen.getByRole('button', { name: /^End Time:/ }).textContent).toContain(end);
+    await pickJob(1002, 'OR-1002');
+    tap('Save');
+    await waitFor(async () => expect(await posted()).toHaveLength(1));
+    const [sent] = await posted();
+    expect(sent).toMatchObject({ jobId: 1002, jobRef: 'OR-1002', startTime: start, endTime: end });
   });
 
   it('an existing activity of an approved week: read-only without the flag; a total of 07:30 without times opens at 7 hours 30 minutes', async () => {

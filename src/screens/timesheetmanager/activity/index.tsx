@@ -33,7 +33,7 @@ import { JobsProvider } from '../../../providers/jobs_provider';
 import { TimesheetManagerProvider } from '../../../providers/timesheet_manager_provider';
 import type { TimeOfDay } from '../../../services/job_logs/booking';
 import {
-  activityRow, copyToCandidates, COPY_TO_HISTORY_BOX, customFieldsFor, DAY_RATE, firstFailedCheck, orderByLastUsed, PROJECT_HISTORY_BOX, readLastUsed, saveLastUsed,
+  activityRow, copyToCandidates, COPY_TO_HISTORY_BOX, customFieldsFor, DAY_RATE, firstFailedCheck, orderByLastUsed, PROJECT_HISTORY_BOX, readLastUsed, rowTimeOfDay, saveLastUsed,
   selectedUsersText, totalHoursText, totalOf, type DayRateItem,
 } from '../../../services/timesheetmanager/activity_form';
 import { deviceTimeText } from '../../../services/timesheets/timesheet_rules';
@@ -57,7 +57,6 @@ interface Loaded {
 }
 
 const jobText = (jobId: number | null, ref: string | null) => `Job: ${jobId ?? ''} Ref: ${ref ?? ''}`;
-const timeOfRowText = (text: string | null): TimeOfDay | null => (text && text.length >= 16 ? { hour: Number(text.slice(11, 13)), minute: Number(text.slice(14, 16)) } : null);
 
 export function TimesheetManagerScreenActivity({ timesheet, row, readOnly }: TimesheetManagerScreenActivityProps) {
   const tm = useService(TimesheetManagerProvider);
@@ -151,8 +150,8 @@ export function TimesheetManagerScreenActivity({ timesheet, row, readOnly }: Tim
       setSelectedJob(jobs.getJobDataById(row.jobId).job ?? null);
       jobSearch.text = jobText(row.jobId, row.jobRef);
     }
-    const start = timeOfRowText(row.startTime);
-    const end = timeOfRowText(row.endTime);
+    const start = rowTimeOfDay(row.startTime);
+    const end = rowTimeOfDay(row.endTime);
     setStartTime(start);
     setEndTime(end);
     if (row.totalHours) {

@@ -95,6 +95,22 @@ describe('the location picker', () => {
     expect(loc).toMatchObject({ location: 'A, B, C', lat: 1, lng: 2 });
   });
 
+  it('the offline field shows and writes the address on one line, its parts separated; the confirmed field follows it, one part a line', async () => {
+    kit.connection.set(['none']);
+    const loc = new BoxToBoxLoc('12 High Street, London, SW1A 1AA', null, null);
+    const { closed } = await open(loc);
+    expect(offlineField()).toHaveProperty('value', '12 High Street, London, SW1A 1AA');
+    expect(confirmedField()).toHaveProperty('value', '12 High Street\nLondon\nSW1A 1AA');
+    fireEvent.change(offlineField(), { target: { value: '1 Mill Lane, Leeds' } });
+    expect(loc.location).toBe('1 Mill Lane, Leeds');
+    await waitFor(() => expect(confirmedField()).toHaveProperty('value', '1 Mill Lane\nLeeds'));
+    fireEvent.change(confirmedField(), { target: { value: '1 Mill Lane\nLeeds\nLS1 4AB' } });
+    await waitFor(() => expect(offlineField()).toHaveProperty('value', '1 Mill Lane, Leeds, LS1 4AB'));
+    fireEvent.click(screen.getByRole('button', { name: 'Update Confirmed Location' }));
+    await expect(closed).resolves.toBe(loc);
+    expect(loc.location).toBe('1 Mill Lane, Leeds, LS1 4AB');
+  });
+
   it('a picker closed without a point and a point nobody names change only what they must', async () => {
     const loc = new BoxToBoxLoc('Old place', 10, 20);
     const { closed } = await open(loc);

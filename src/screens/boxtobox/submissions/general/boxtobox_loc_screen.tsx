@@ -1,7 +1,8 @@
 // The raise wizards' location picker: online, the static map of the chosen point (or a panel asking
 // for one) opens the map picker and the point found is named by reverse geocoding; offline the
-// address can still be typed. The screen edits the `BoxToBoxLoc` it is given and, however it is left,
-// closes with that same object.
+// address can still be typed, on one line with its parts separated by ", " (the confirmed-address field
+// shows the same address one part a line). The screen edits the `BoxToBoxLoc` it is given and, however
+// it is left, closes with that same object.
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -40,6 +41,8 @@ export function pickerStart(loc: BoxToBoxLoc): LatLng {
 export function BoxToBoxLocScreen({ loc, title }: BoxToBoxLocScreenProps) {
   const colour = useThemeColour();
   const [holder] = useState(() => new TextEditingController(loc.location === null ? '' : asLines(loc.location)));
+  // The one-line field keeps its own text: a single-line input would drop the line breaks.
+  const [oneLine] = useState(() => new TextEditingController(loc.location === null ? '' : asOneLine(loc.location)));
   const [online, setOnline] = useState(false);
   const [, setRevision] = useState(0);
   const mounted = useRef(true);
@@ -72,6 +75,7 @@ export function BoxToBoxLocScreen({ loc, title }: BoxToBoxLocScreenProps) {
     if (!place) return;
     loc.location = LocationUtils.getAddressDetailsFromPlaceMark(place);
     holder.text = asLines(loc.location);
+    oneLine.text = asOneLine(loc.location);
     redraw();
   };
 
@@ -104,9 +108,10 @@ export function BoxToBoxLocScreen({ loc, title }: BoxToBoxLocScreenProps) {
             keyboardType="text"
             textInputAction="done"
             maxLength={100}
-            controller={holder}
+            controller={oneLine}
             onChanged={(text) => {
               loc.location = text;
+              holder.text = asLines(text);
             }}
             onSubmitted={redraw}
           />
@@ -118,7 +123,18 @@ export function BoxToBoxLocScreen({ loc, title }: BoxToBoxLocScreenProps) {
           <Box sx={{ height: 10 }} />
           {loc.location !== null && (
             <>
-              <TextBoxx labelText="Confirmed Location Address" hintText="" keyboardType="multiline" textInputAction="newline" maxLines={6} maxLength={100} controller={holder} />
+              <TextBoxx
+                labelText="Confirmed Location Address"
+                hintText=""
+                keyboardType="multiline"
+                textInputAction="newline"
+                maxLines={6}
+                maxLength={100}
+                controller={holder}
+                onChanged={(text) => {
+                  oneLine.text = asOneLine(text);
+                }}
+              />
               <Box sx={{ height: 10 }} />
               <Button fullWidth variant="contained" onClick={confirm} sx={{ minHeight: 48, bgcolor: colour, '&:hover': { bgcolor: colour } }}>
                 Update Confirmed Location

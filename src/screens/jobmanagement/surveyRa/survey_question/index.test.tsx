@@ -74,6 +74,16 @@ describe('the question card', () => {
     }
   });
 
+  it.each([
+    ['of a mandatory trigger, not mandatory itself: marked', { mandatory: true }, false, ' *'],
+    ['of a fail trigger: marked', { isFail: true }, false, ' *'],
+    ['mandatory itself, of a trigger that asks for nothing: unmarked', { mandatory: false }, true, ''],
+  ])('a follow-up question %s, as the page check asks it', (_name, trigger, own, mark) => {
+    const followUp = fixture(3, { mandatory: own, isShown: true });
+    show(followUp, { t: new Triggers({ isShown: true, conditionAnswer: 'No', question: followUp, ...trigger }) });
+    expect(screen.getByText(`Describe the work carried out${mark}`, { exact: true })).toBeTruthy();
+  });
+
   it('marks a mandatory question with " *" and offers help only when there is some', () => {
     show(fixture(3, { mandatory: true, tooltip: null, tooltipPhotoPath: null }));
     expect(screen.getByText('Describe the work carried out *')).toBeTruthy();

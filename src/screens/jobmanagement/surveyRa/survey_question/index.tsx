@@ -19,6 +19,7 @@ import type { Questions, Triggers } from '../../../../models/gendata/surveys_and
 import { AuthProvider } from '../../../../providers/auth_provider';
 import { GenDataProvider } from '../../../../providers/gendata_provider';
 import { AnswerType, reportsAnswerChange } from '../../../../services/surveys/answer_types';
+import { followUpRequired } from '../../../../services/surveys/survey_pages';
 import { AnswerCard, QuestionHeader } from './question_header';
 import { QuestionAnswer } from './question_answer';
 import { TriggerBlock, type FaultArgs, type QuestionPeople } from './trigger_block';
@@ -117,7 +118,7 @@ export function SurveyQuestion(props: SurveyQuestionProps) {
   const answer = <QuestionAnswer key={recordKey(question)} question={question} changed={changed} isAmending={isAmending} liveOnly={liveOnly} dCodes={startup.dCodes} />;
   return (
     <Box>
-      {type !== AnswerType.checkBox && <QuestionHeader question={question} />}
+      {type !== AnswerType.checkBox && <QuestionHeader question={question} required={t ? followUpRequired(t) : undefined} />}
       <Box sx={{ height: 10 }} />
       {type === AnswerType.dCodes ? answer : <AnswerCard>{answer}</AnswerCard>}
     </Box>

@@ -24,13 +24,16 @@ export function HelpIcon({ question, offlinePhotoKind }: { question: HelpOf; off
   );
 }
 
-/** The card with the question's text. */
-export function QuestionHeader({ question, offlinePhotoKind }: { question: HelpOf & Pick<AnswerQuestion, 'question' | 'mandatory'>; offlinePhotoKind?: number }) {
+/**
+ * The card with the question's text, marked " *" when an answer is required: by the question's own
+ * flag, or for a trigger's follow-up by what the page's check asks of it (`required`).
+ */
+export function QuestionHeader({ question, offlinePhotoKind, required }: { question: HelpOf & Pick<AnswerQuestion, 'question' | 'mandatory'>; offlinePhotoKind?: number; required?: boolean }) {
   return (
     <Card elevation={2} sx={{ bgcolor: '#ffffff', p: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
       <HelpIcon question={question} offlinePhotoKind={offlinePhotoKind} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <SurveyQuestionTextWidget text={`${question.question ?? ''}${question.mandatory === true ? ' *' : ''}`} />
+        <SurveyQuestionTextWidget text={`${question.question ?? ''}${(required ?? question.mandatory === true) ? ' *' : ''}`} />
       </Box>
     </Card>
   );
