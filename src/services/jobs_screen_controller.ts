@@ -76,7 +76,7 @@ async function openingStep<K extends HomeOpeningStepName>(name: K, context: unkn
 /**
  * The opening sequence, in order, none of it awaited: activity, the cached reference data, the queue
  * timer, the briefing notifications (then their dialog), the HSEQ then incident actions, the
- * mapping features, the two fault counts (each may offer the faults alert), the local incident
+ * mapping features, the two fault counts (together they may offer the faults alert), the local incident
  * templates, the survey-tasks reminder, location updates and the hide-booked reset. Completes
  * once every step has ended (failures are logged, not thrown).
  */
@@ -110,12 +110,20 @@ export function runJobsScreenOpening(context: unknown, ui: JobsScreenUi): Promis
     await openingStep('incidentActions', context);
   });
   step('mapping data', () => openingStep('mappingData', context));
-  for (const name of ['vehicleCheckFaults', 'plantCheckFaults'] as const) {
-    step(name, async () => {
-      const count = await openingStep(name, context);
-      if (typeof count === 'number' && count > 0) await showFaultAlert(count, ui);
+  // The alert counts the vehicle and the plant faults together, once both fetches have answered (one
+  // that fails counts none).
+  const faultCount = async (name: 'vehicleCheckFaults' | 'plantCheckFaults') => {
+    let count = 0;
+    await logged(name, async () => {
+      const answer = await openingStep(name, context);
+      if (typeof answer === 'number' && answer > 0) count = answer;
     });
-  }
+    return count;
+  };
+  step('faults alert', async () => {
+    const [vehicle, plant] = await Promise.all([faultCount('vehicleCheckFaults'), faultCount('plantCheckFaults')]);
+    if (vehicle + plant > 0) await showFaultAlert(vehicle + plant, ui);
+  });
   step('incident templates', () => openingStep('incidentTemplates', context, true));
   // Its reminder comes over the day's tiles, after the vehicle-check gate: the tasks are asked for
   // once the features have loaded.
