@@ -212,7 +212,7 @@ const TimesheetsHomeScreen = lazyScreen(() => import('../screens/timesheets/time
 const VehcilesPlantHomeScreen = lazyScreen(() => import('../screens/vehiclesandplant/vehicles_plant_home_screen'), (m) => m.VehcilesPlantHomeScreen);
 const VehiclesPlantTemplateSelectionScreen = lazyScreen(() => import('../screens/vehiclesandplant/template_selection_screen'), (m) => m.VehiclesPlantTemplateSelectionScreen);
 const TimesheetManagerScreenHome = lazyScreen(() => import('../screens/timesheetmanager/home_screen'), (m) => m.TimesheetManagerScreenHome, {
-  services: ['TimesheetManagerProvider'],
+  services: ['SubmissionQueueProvider', 'TimesheetManagerProvider'],
 });
 const HseqHomeScreen = lazyScreen(() => import('../screens/hseq/hseq_home_screen'), (m) => m.HseqHomeScreen);
 const HseqTemplateSelectionScreen = lazyScreen(() => import('../screens/hseq/hseq_template_selection_screen'), (m) => m.HseqTemplateSelectionScreen);
