@@ -6,38 +6,14 @@
 
 import { harnessCall } from '../e2e/support/pages';
 import type { LongListName } from '../e2e/harness/harness_api';
-import type { BudgetRatio } from './ratios';
+import { keptLongList as kept, LONG_LIST_ROWS, LONG_LISTS } from './ratios';
 import { CPU_SLOWDOWN, median, msRange, type BenchContext, type BenchGroup, type Figure, onHarnessPage } from './support';
 
-const FEW_ROWS = 100;
-const MANY_ROWS = 10_000;
+const { few: FEW_ROWS, many: MANY_ROWS } = LONG_LIST_ROWS;
 /** Openings timed after the first of each size (which loads the screen's code); the figures are their medians. */
 const OPENS = 15;
 
 const many = MANY_ROWS.toLocaleString('en-GB');
-
-/** The lists, in the order they print, each with the names its two figures are kept under. */
-const LONG_LISTS: Readonly<Record<LongListName, string>> = {
-  actions: 'inspection actions',
-  inspections: 'submitted inspections',
-  faults: 'vehicle faults',
-  transfers: 'vehicle fault transfers',
-  checks: 'vehicle check history',
-  briefings: 'briefing notifications',
-  team: 'team briefings',
-  approvals: 'timesheet approvals',
-  weeks: "a contract's weeks",
-};
-
-const kept = (name: string, rows: number) => `${name}, ${rows.toLocaleString('en-GB')} rows`;
-
-/** The budgets: each list with 10,000 rows opens within 1.3 times its time with 100. */
-export const longListRatios: readonly BudgetRatio[] = Object.values(LONG_LISTS).map((name) => ({
-  label: `${name}: ${many} rows to ${FEW_ROWS}`,
-  of: kept(name, MANY_ROWS),
-  to: kept(name, FEW_ROWS),
-  budget: 1.3,
-}));
 
 export const longListFigures: BenchGroup = {
   title: `Long lists (harness page at ${CPU_SLOWDOWN}× CPU slow-down): open to the first row with ${FEW_ROWS} and with ${many} rows`,

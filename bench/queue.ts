@@ -119,6 +119,7 @@ export const queueFigures: BenchGroup = {
       const spread = (list: Round[]) => `rounds: ${list.map((r) => ms(r.perRecord)).join(', ')}`;
       ctx.keep(KEPT.plainAdd, adds.total);
       ctx.keep(KEPT.inspectionAdd, inspectionAdds.total);
+      ctx.keep(KEPT.inspectionEncode, inspectionAdds.encode);
       ctx.keep(KEPT.plainRecord, post.perRecord, `middle of ${ROUNDS} rounds, ${msRange(rounds.post.map((r) => r.perRecord))}`);
 
       return [
@@ -151,7 +152,7 @@ export const queueFigures: BenchGroup = {
           label: `one HSEQ inspection add (kind 44, ${INSPECTION_QUESTIONS} questions, encoded), ${QUEUED + TIMED_ADDS}+ queued, median`,
           value: median(inspectionAdds.total),
           unit: 'ms',
-          budget: '≤ 2 × a plain add',
+          budget: '≤ 4 × its payload encoded alone',
           detail: `p95 ${ms(percentile(inspectionAdds.total, 95))}; the record ${kB(inspectionAdds.chars)}`,
         },
         {

@@ -41,7 +41,11 @@ const many = <T,>(rows: number, make: (i: number) => T): T[] => Array.from({ len
 const fault = (i: number, transferToUserId: number | null) =>
   VehicleCheckFaultModel.fromJson({ vehicleCheckFaultId: i, question: `Question ${i}?`, registration: `REG ${i}`, transferToUserId, mechanicRequired: false, dateCreated: '2026-03-02T08:00:00', createdByName: 'Fay Fleet', dueDate: '2026-03-09T08:00:00', priorityName: 'High' });
 
-const week = (i: number, statusId: number) => TimesheetModel.fromMap({ ...managerTimesheets()[1], timesheetId: i, userId: i, userName: `User ${i}`, timesheetStatusId: statusId });
+/** `rows` weeks in one status, each of its own user, made from one fixture week (read once, not once a row). */
+const weeks = (rows: number, statusId: number) => {
+  const fixture = managerTimesheets()[1];
+  return many(rows, (i) => TimesheetModel.fromMap({ ...fixture, timesheetId: i, userId: i, userName: `User ${i}`, timesheetStatusId: statusId }));
+};
 
 /** Gives the list's service `rows` rows; answers the list's accessible name and its page. */
 function seed(list: LongListName, rows: number): { label: string; page: () => React.ReactNode } {
@@ -99,13 +103,13 @@ function seed(list: LongListName, rows: number): { label: string; page: () => Re
       return { label: 'Team briefings', page: () => <TeamBriefingsListScreen /> };
     }
     case 'approvals': {
-      const weeks = many(rows, (i) => week(i, 2));
-      services.get(TimesheetManagerProvider).getTimesheets = async () => weeks;
+      const toApprove = weeks(rows, 2);
+      services.get(TimesheetManagerProvider).getTimesheets = async () => toApprove;
       return { label: 'Timesheets to approve', page: () => <TimesheetManagerScreenManagerHome /> };
     }
     case 'weeks': {
-      const weeks = many(rows, (i) => week(i, 1));
-      services.get(TimesheetManagerProvider).getTimesheets = async () => weeks;
+      const inProgress = weeks(rows, 1);
+      services.get(TimesheetManagerProvider).getTimesheets = async () => inProgress;
       const contract = ContractModel.fromMap({ contractId: 21, contractName: 'North Fibre', hseqOnly: false });
       return { label: 'In Progress timesheets', page: () => <TimesheetManagerScreenContractHome contract={contract} /> };
     }

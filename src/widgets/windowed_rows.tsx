@@ -67,23 +67,40 @@ function offsetIn(list: HTMLElement, box: HTMLElement): number {
   return up.reached ? up.top : up.top - offsetsUp(box, null).top - box.clientTop;
 }
 
+/** The nearest element above `element` that scrolls its content. */
+function scrollingAncestor(element: HTMLElement): HTMLElement | null {
+  for (let at = element.parentElement; at; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if (overflowY === 'auto' || overflowY === 'scroll') return at;
+  }
+  return null;
+}
+
 export function WindowedRows<T>({ items, scroller: ownScroller, label, estimateSize, rowKey, renderRow, rowLabel, gap = 8, component = 'ul' }: WindowedRowsProps<T>) {
   const outer = useContext(InRowContext);
   const scroller = ownScroller ?? outer;
   if (!scroller) throw new Error(`the windowed list "${label}" has no scrolling box`);
   const listRef = useRef<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
+  // The list's distance from the box's top, null until read. Every row's place depends on it, and a
+  // new distance has them all worked out again: the first drawing places no row, and the rows come
+  // in the drawing the distance is read for, before the browser paints (a list of thousands opening
+  // in a box already there has its rows' places worked out once, not twice).
+  const [margin, setMargin] = useState<number | null>(null);
   // The keys are read again only when the rows change (a new key function would have every row's
   // place worked out anew at each drawing, scrolling included).
   const keyOf = useRef(rowKey);
   keyOf.current = rowKey;
   const getItemKey = useCallback((i: number) => keyOf.current(items[i], i), [items]);
-  const list = useWindowedList({ count: items.length, scroller, estimateSize: () => estimateSize + gap, getItemKey, scrollMargin: margin });
-  // What stands above the list in the box may change its size with any drawing.
+  const list = useWindowedList({ count: margin === null ? 0 : items.length, scroller, estimateSize: () => estimateSize + gap, getItemKey, scrollMargin: margin ?? 0 });
+  // What stands above the list in the box may change its size with any drawing. A box drawn in the
+  // same drawing as the list has no element in its ref yet (a parent's ref is set after its
+  // children's effects): the list's nearest scrolling element stands for it (without one, the rows
+  // are drawn as if the list stood at the box's top), and the list is placed again should the box
+  // turn out to be another.
   useLayoutEffect(() => {
-    const box = scroller.current;
-    if (!listRef.current || !box) return;
-    const offset = offsetIn(listRef.current, box);
+    if (!listRef.current) return;
+    const box = scroller.current ?? scrollingAncestor(listRef.current);
+    const offset = box ? offsetIn(listRef.current, box) : (margin ?? 0);
     if (offset !== margin) setMargin(offset);
   });
   const Row = component === 'ul' ? 'li' : 'div';
@@ -105,7 +122,7 @@ export function WindowedRows<T>({ items, scroller: ownScroller, label, estimateS
             aria-posinset={row.index + 1}
             aria-label={rowLabel?.(items[row.index])}
             ref={list.measureElement}
-            style={{ ...ROW_STYLE, transform: `translateY(${row.start - margin}px)`, paddingBottom: gap }}
+            style={{ ...ROW_STYLE, transform: `translateY(${row.start - (margin ?? 0)}px)`, paddingBottom: gap }}
           >
             {renderRow(items[row.index], row.index)}
           </Row>

@@ -20,7 +20,7 @@ import type { ContractModel } from '../../models/timesheetmanager/contract_recor
 import { CreateTimesheetRequestModel, type TimesheetModel } from '../../models/timesheetmanager/timesheet_records';
 import { GenDataProvider } from '../../providers/gendata_provider';
 import { TimesheetManagerProvider } from '../../providers/timesheet_manager_provider';
-import { commenceWeekday, groupTimesheetsByYearAndMonth, isCommenceDay, lastCommenceDay, monthGroupTitle, statusSubTitle } from '../../services/timesheetmanager/timesheet_lists';
+import { commenceWeekday, groupTimesheetsByYearAndMonth, isCommenceDay, lastCommenceDay, monthGroupKey, monthGroupTitle, statusSubTitle } from '../../services/timesheetmanager/timesheet_lists';
 import { errorText } from '../../services/timesheetmanager/week_days';
 import { TIMESHEET_TABS } from '../../services/timesheets/timesheet_rules';
 import { BottomTabBar } from '../../widgets/global/bottom_tab_bar';
@@ -50,7 +50,7 @@ export function TimesheetManagerScreenContractHome({ contract }: { contract: Con
   const colour = useThemeColour();
   const [tab, setTab] = useState(0);
   const { items: loaded, loading, load: loadTimesheets, live, openThenReload } = useListLoad(() => tm.getTimesheets(null, contract.contractId, false));
-  const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
+  const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
   const [choice, setChoice] = useState<WeekChoice | null>(null);
   const choosingWeek = useRef(false);
 
@@ -103,7 +103,7 @@ export function TimesheetManagerScreenContractHome({ contract }: { contract: Con
 
   const months = useMemo(() => (tab === 3 ? groupTimesheetsByYearAndMonth(shown) : []), [shown, tab]);
   const section = (g: (typeof months)[number]) => {
-    const key = `${g.year}-${g.month}`;
+    const key = monthGroupKey(g);
     return (
       <CollapsibleSection
         title={monthGroupTitle(g)}
@@ -122,7 +122,7 @@ export function TimesheetManagerScreenContractHome({ contract }: { contract: Con
     tab !== 3 ? (
       <WeeksList label={label} loading={loading} entries={shown} entryKey={timesheetKey} renderEntry={(t) => tile(t, false)} />
     ) : (
-      <WeeksList label={label} loading={loading} entries={months} entryKey={(g) => `${g.year}-${g.month}`} renderEntry={section} />
+      <WeeksList label={label} loading={loading} entries={months} entryKey={monthGroupKey} renderEntry={section} />
     );
 
   return (

@@ -67,12 +67,15 @@ function yearAndMonth(text: string): [number, number] {
   return [date.getFullYear(), date.getMonth() + 1];
 }
 
+/** A month group's key: one number a year and month (no text made for each week grouped). */
+export const monthGroupKey = (g: { year: number; month: number }): number => g.year * 100 + g.month;
+
 /** The timesheets grouped by the year and month of their `wc`, groups in the order first met. */
 export function groupTimesheetsByYearAndMonth(timesheets: readonly TimesheetModel[]): GroupedTimesheets[] {
-  const groups = new Map<string, GroupedTimesheets>();
+  const groups = new Map<number, GroupedTimesheets>();
   for (const t of timesheets) {
     const [year, month] = yearAndMonth(t.wc);
-    const key = `${year}-${month}`;
+    const key = monthGroupKey({ year, month });
     const group = groups.get(key);
     if (group) group.timesheets.push(t);
     else groups.set(key, new GroupedTimesheets(year, month, [t]));

@@ -9,7 +9,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useService } from '../../../app/hooks';
 import { debugPrint } from '../../../helpers/debug';
 import type { Choice } from '../../../helpers/ui/choice';
@@ -72,6 +72,13 @@ export function TeamBriefingsListScreen() {
     </Tooltip>
   );
 
+  // Filtered and sorted again only when the rows or a filter change: the windowed list handed new
+  // rows works out every row's place again, and a team may hold thousands.
+  const rows = useMemo(
+    () => (data === null ? [] : displayedTeamRows(data.items, data.severities, data.teamUsers, { text: filterText, severityIds, userIds, sort })),
+    [data, filterText, severityIds, userIds, sort],
+  );
+
   let body;
   if (data === null) {
     body = (
@@ -82,7 +89,6 @@ export function TeamBriefingsListScreen() {
   } else {
     const severityChoices: Choice<number>[] = levelsInOrder(data.severities).map((l) => ({ title: l.name, value: l.briefingSeverityId }));
     const userChoices: Choice<number>[] = selectableTeamUsers(data.teamUsers).map((u) => ({ title: u.fullName, value: u.userId }));
-    const rows = displayedTeamRows(data.items, data.severities, data.teamUsers, { text: filterText, severityIds, userIds, sort });
     body = (
       <>
         <FilterAndSort onFilter={setFilterText} sort={sort} onSort={setSort} />
