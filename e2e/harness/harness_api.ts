@@ -42,7 +42,7 @@ export interface InspectionAddTimes {
   total: number[];
   boxWrite: number[];
   sqlWrite: number[];
-  /** The record's payload made once more, after each add: `JSON.stringify(record.toJson())`. */
+  /** The record's payload made once more, after each add, as the stored queue keeps it: its JSON text and that text's stored element. */
   encode: number[];
   chars: number;
 }

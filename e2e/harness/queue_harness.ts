@@ -292,11 +292,16 @@ export const queueHarness: QueueHarness = {
     } finally {
       for (const r of restore) r();
     }
-    // Apart from the adds, so that its garbage is not collected during them.
+    // Apart from the adds, so that its garbage is not collected during them: the payload made as the
+    // stored queue keeps it, its JSON text and that text's element of the stored list (encoded once
+    // more, as each write encodes a new record's element).
+    const entry = q.queue.find((r) => r.submissionId === 44)!;
     for (let i = 0; i < count; i++) {
       const t = performance.now();
-      times.chars = JSON.stringify(record.toJson()).length;
+      const json = JSON.stringify(record.toJson());
+      JSON.stringify(JSON.stringify({ ...entry.toMap(), jsonString: json }));
       times.encode.push(performance.now() - t);
+      times.chars = json.length;
     }
     // The timed records leave the queue again, so the runs that follow post only their own.
     await q.loadQueueFromHive();
