@@ -272,7 +272,7 @@ describe('the blockage item screen', () => {
     expect(screen.queryByRole('textbox', { name: 'Width:' })).toBeNull();
     expect(screen.queryByRole('switch', { name: 'Interim' })).toBeNull();
     // Not an additional blockage: no place, no distance.
-    expect(screen.queryByRole('button', { name: 'Blockage Location' })).toBeNull();
+    expect(screen.queryByRole('button', { description: 'Blockage Location' })).toBeNull();
     expect(screen.queryByRole('textbox', { name: 'Distance:' })).toBeNull();
     expect(screen.getByText(/Cable ties need to be used\./)).toBeTruthy();
 
@@ -290,7 +290,7 @@ describe('the blockage item screen', () => {
     await showItem(item, true, null);
     expect(headings()).toEqual(['Before Photos', 'During Photos', 'Reinstatement Details', 'Reinstatement Photos']);
     expect(screen.getAllByRole('button', { name: /^(Work area|Issue on|Standard of repair|Blockage reinstatement|Area of reinstatement)/ })).toHaveLength(13);
-    expect(within(screen.getByRole('button', { name: 'Blockage Location' })).getByText('No blockage location selected')).toBeTruthy();
+    expect(within(screen.getByRole('button', { description: 'Blockage Location' })).getByText('No blockage location selected')).toBeTruthy();
     const type = (name: string, text: string) => fireEvent.change(screen.getByRole('textbox', { name }), { target: { value: text } });
     type('Distance:', '12.5');
     type('Length:', '2');
