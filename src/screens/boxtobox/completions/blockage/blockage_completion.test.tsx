@@ -11,6 +11,7 @@ import { CostVariationSubmission } from '../../../../models/jobmanagement/submis
 import '../../../../providers/jobs/job_replays';
 import { HiveUtility } from '../../../../helpers/hive_utility';
 import { useA55CompletionKit } from '../../../../test_support/a55_completion_kit';
+import { contrastOnBackdrop } from '../../../../test_support/contrast';
 import { simulatorRequests } from '../../../../test_support/sim_controls';
 import { BoxToBoxCompletionBlockageScreen1 } from './boxtobox_completion_blockage_screen1';
 import { BoxToBoxCompletionBlockageScreen2 } from './boxtobox_completion_blockage_screen2';
@@ -274,7 +275,8 @@ describe('the blockage item screen', () => {
     // Not an additional blockage: no place, no distance.
     expect(screen.queryByRole('button', { description: 'Blockage Location' })).toBeNull();
     expect(screen.queryByRole('textbox', { name: 'Distance:' })).toBeNull();
-    expect(screen.getByText(/Cable ties need to be used\./)).toBeTruthy();
+    // The white reminder reads on its blue (4.5:1).
+    expect(contrastOnBackdrop(screen.getByText(/Cable ties need to be used\./))).toBeGreaterThanOrEqual(4.5);
 
     expect(screen.queryByRole('textbox', { name: 'Please specify:' })).toBeNull();
     await kit.choose('Able to Complete', 'Other');
