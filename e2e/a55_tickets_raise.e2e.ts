@@ -14,7 +14,7 @@ import { eventually, launchApp, openApp, screenshot, signInWithPassword, storedQ
 import { PhoneBrowser } from './support/browser';
 import { acceptAndLogDayStart, openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
 import { FIRST_SCREEN } from './support/pages';
-import { choose as chooseRadio, FAKE_CAMERA, openRaiseTile, slotPhoto, submitted, typedPlace } from './support/raise_steps';
+import { choose as chooseRadio, FAKE_CAMERA, openRaiseTile, placeCard, slotPhoto, submitted, typedPlace } from './support/raise_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const HOME = 'Box to Box - A55';
@@ -220,7 +220,7 @@ describe('raising A55 tickets', () => {
     await choose(page, 'Speed Limit', '20 mph');
     await top().getByRole('button', { name: 'Next' }).tap();
     await waitForScreen(page, 'Proposed Location');
-    await top().getByRole('button', { name: 'Location', exact: true }).tap();
+    await placeCard(page).tap();
     await waitForScreen(page, 'Proposed Location');
     await top().getByText(/Tap here to select location/).tap();
     await waitForScreen(page, 'Select Location');
@@ -230,7 +230,7 @@ describe('raising A55 tickets', () => {
     await top().getByRole('textbox', { name: 'Enter address (offline)' }).fill('9 Cabinet Walk, Leeds');
     await screenshot(page, 'a55_tickets_raise_job_location');
     await top().getByRole('button', { name: 'Back' }).first().tap();
-    await top().getByRole('button', { name: 'Location', exact: true }).getByText('9 Cabinet Walk, Leeds').waitFor();
+    await placeCard(page).getByText('9 Cabinet Walk, Leeds').waitFor();
     await slotPhoto(page, 'General area of proposed location', 'Proposed Location');
     await slotPhoto(page, 'Proposed Location', 'Proposed Location');
     await top().getByRole('button', { name: 'Next' }).tap();

@@ -96,8 +96,9 @@ describe('a briefing notification', () => {
     const download = page.waitForEvent('download', { timeout: 60_000 });
     await topPage(page).getByRole('button', { name: 'rota.docx' }).tap();
     expect((await download).suggestedFilename()).toBe('rota.docx');
-    await topPage(page).getByRole('button', { name: 'https://example.test/fire-safety' }).tap();
-    await topPage(page).getByRole('button', { name: 'https://example.test/extinguishers/choosing-the-right-one' }).tap();
+    // A link card is named by the cut address it shows.
+    await topPage(page).getByRole('button', { name: 'https://example.test/fire-safe...', exact: true }).tap();
+    await topPage(page).getByRole('button', { name: 'https://example.test/extinguis...', exact: true }).tap();
     await eventually('the links opened', async () => opened.length >= 3);
     for (const p of opened) await p.close().catch(() => undefined);
     await page.bringToFront();
@@ -115,7 +116,7 @@ describe('a briefing notification', () => {
     await topPage(page).getByRole('checkbox', { name: 'Cal Cosigner' }).tap();
     await topPage(page).getByRole('button', { name: 'Back' }).tap();
     await topPage(page).getByText('1 users selected').waitFor();
-    await topPage(page).getByRole('button', { name: 'Questions of Cal Cosigner' }).tap();
+    await topPage(page).getByRole('region', { name: 'Cal Cosigner' }).getByRole('button', { name: /^Questions:/ }).tap();
     await answerYes(page, 1);
     await drawSignature(page, topPage(page).getByLabel('Signature of Cal Cosigner'));
     await screenshot(page, 'briefing_notifications_signed');

@@ -134,7 +134,7 @@ describe('capacity management', () => {
     expect(await topPage(page).getByRole('button', { name: 'SN-6814' }).count()).toBe(0);
     await screenshot(page, 'capacity_management_sns');
 
-    await tap(page, 'SN-6811');
+    await topPage(page).getByRole('button', { name: /^SN-6811 / }).tap(); // named by the reference, then the status
     await question(page, 'Safe to Climb');
     await choose(page, 'Safe to Climb', 'Yes');
     await next(page, 'Safe to Climb Photos');
@@ -148,7 +148,7 @@ describe('capacity management', () => {
     await tap(page, 'Next');
     await topPage(page).getByRole('button', { name: 'SN-6811' }).getByText('Complete', { exact: true }).waitFor();
 
-    await tap(page, 'SN-6812');
+    await topPage(page).getByRole('button', { name: /^SN-6812 / }).tap(); // named by the reference, then the status
     await question(page, 'SN Accessible');
     await choose(page, 'SN Accessible', 'Yes');
     await next(page, 'SN Accessible Photo');

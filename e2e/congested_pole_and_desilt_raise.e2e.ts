@@ -13,7 +13,7 @@ import { SubmissionQueueModel } from '../src/providers/submission_queue/submissi
 import { eventually, launchApp, openApp, screenshot, signInWithPassword, storedQueueOnDevice, topPage, waitForScreen, withHarness } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
 import { setUpJourneySite, touchDrag } from './support/journey_steps';
-import { stillTipOf, tapMapApart } from './support/raise_steps';
+import { placeCard, stillTipOf, tapMapApart } from './support/raise_steps';
 import { harnessCall } from './support/pages';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -43,7 +43,7 @@ async function photo(page: Page, slot: string, pageTitle: string): Promise<void>
 /** The place of a location card: the map selector confirmed (after panning it by `pan` pixels), and an address typed. */
 async function place(page: Page, pickerTitle: string, address: string, pan: { x: number; y: number } | null): Promise<void> {
   const top = () => topPage(page);
-  await top().getByRole('button', { name: 'Location' }).tap();
+  await placeCard(page).tap();
   await waitForScreen(page, pickerTitle);
   await top().getByText(/Tap here to select location/).tap();
   await waitForScreen(page, 'Select Location');
@@ -99,7 +99,7 @@ describe('raising a congested pole and a de-silt', () => {
     await page.getByText('Please select a location').waitFor();
     await place(page, 'Location / Address', '7 Pole Lane', null);
     await waitForScreen(page, 'Congested Pole');
-    await top().getByRole('button', { name: 'Location' }).getByText('7 Pole Lane').waitFor();
+    await placeCard(page).getByText('7 Pole Lane').waitFor();
     await screenshot(page, 'congested_pole_step1');
     await top().getByRole('button', { name: 'Next' }).tap();
 

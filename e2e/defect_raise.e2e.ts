@@ -10,6 +10,7 @@ import { eventually, launchApp, openApp, screenshot, signInWithPassword, storedQ
 import { PhoneBrowser } from './support/browser';
 import { setUpJourneySite } from './support/journey_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
+import { placeCard } from './support/raise_steps';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
@@ -69,7 +70,7 @@ describe('raising a defect', () => {
 
     // Step 3: the place picked on the map, its address typed, two photos.
     await waitForScreen(page, 'Photos');
-    await top().getByRole('button', { name: 'Location' }).tap();
+    await placeCard(page).tap();
     await waitForScreen(page, 'Location');
     await top().getByText(/Tap here to select location/).tap();
     await waitForScreen(page, 'Select Location');
@@ -80,7 +81,7 @@ describe('raising a defect', () => {
     await screenshot(page, 'defect_raise_location');
     await top().getByRole('button', { name: 'Back' }).first().tap();
     await waitForScreen(page, 'Photos');
-    await top().getByRole('button', { name: 'Location' }).getByText('12 High Street, London').waitFor();
+    await placeCard(page).getByText('12 High Street, London').waitFor();
     await photo(page, 'Photo 1');
     await photo(page, 'Photo 2');
     await screenshot(page, 'defect_raise_step3');

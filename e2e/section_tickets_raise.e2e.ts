@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { eventually, launchApp, openApp, screenshot, storedQueueOnDevice, topPage, waitForScreen } from './support/app_journey';
 import { PhoneBrowser } from './support/browser';
 import { openJobLog, setUpJourneySite, signInToJobs } from './support/journey_steps';
-import { choose, FAKE_CAMERA, slotPhoto, stillTipOf, submitted, tapMapApart, tipOf, touchDrag, typedPlace } from './support/raise_steps';
+import { choose, FAKE_CAMERA, placeCard, slotPhoto, stillTipOf, submitted, tapMapApart, tipOf, touchDrag, typedPlace } from './support/raise_steps';
 import { waitForServiceWorkerControl } from './support/service_worker';
 
 const { site, browsers } = setUpJourneySite({ harness: true });
@@ -31,7 +31,7 @@ async function raiseFromJob(page: Page, tile: string, title: string, onJob = fal
 async function jointBox(page: Page, end: 'Point A' | 'Point B', step: string, address: string, slots: string[]): Promise<void> {
   await topPage(page).getByRole('button', { name: end, exact: true }).tap();
   await waitForScreen(page, step);
-  await topPage(page).getByRole('button', { name: 'Location', exact: true }).tap();
+  await placeCard(page).tap();
   await waitForScreen(page, `${step.replace(' Information', '')} Location`);
   await topPage(page).getByText(/Tap here to select location/).tap();
   await waitForScreen(page, 'Select Location');
@@ -40,7 +40,7 @@ async function jointBox(page: Page, end: 'Point A' | 'Point B', step: string, ad
   await topPage(page).getByRole('textbox', { name: 'Enter address (offline)' }).fill(address);
   await topPage(page).getByRole('button', { name: 'Back' }).first().tap();
   await waitForScreen(page, step);
-  await topPage(page).getByRole('button', { name: 'Location', exact: true }).getByText(address).waitFor();
+  await placeCard(page).getByText(address).waitFor();
   for (const slot of slots) await slotPhoto(page, slot, step);
   await topPage(page).getByRole('button', { name: 'Back' }).first().tap();
   await waitForScreen(page, 'Update Photo Set');

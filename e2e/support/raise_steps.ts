@@ -30,13 +30,21 @@ export async function slotPhoto(page: Page, slot: string, step: string): Promise
 }
 
 /** The place typed on the location picker (offline it is a text only), back on the step titled `step`. */
+/**
+ * A place card by its description ("Location", "Location A"): its name is what it shows, and the
+ * hidden text it is described by sits beside the button in the card.
+ */
+export function placeCard(page: Page, card = 'Location'): Locator {
+  return topPage(page).locator('span[hidden]').filter({ hasText: new RegExp(`^${card}$`) }).locator('xpath=..').getByRole('button');
+}
+
 export async function typedPlace(page: Page, picker: string, address: string, step: string, card = 'Location'): Promise<void> {
-  await topPage(page).getByRole('button', { name: card, exact: true }).tap();
+  await placeCard(page, card).tap();
   await waitForScreen(page, picker);
   await topPage(page).getByRole('textbox', { name: 'Enter address (offline)' }).fill(address);
   await topPage(page).getByRole('button', { name: 'Back' }).first().tap();
   await waitForScreen(page, step);
-  await topPage(page).getByRole('button', { name: card, exact: true }).getByText(address).waitFor();
+  await placeCard(page, card).getByText(address).waitFor();
 }
 
 export async function submitted(page: Page, shot: string): Promise<void> {

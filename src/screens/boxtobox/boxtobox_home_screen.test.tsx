@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { services } from '../../core/service_registry';
+import { ownContrast } from '../../test_support/contrast';
 import { expectBackTwiceLeavesApp } from '../../test_support/screen_test_kit';
 import { A55s } from '../../models/jobmanagement/a55_records';
 import { Job } from '../../models/jobmanagement/job';
@@ -68,6 +69,8 @@ describe('the box-to-box home', () => {
     box().clearData();
     kit.show(() => <BoxToBoxHomeScreen />);
     expect(await screen.findByLabelText('7 to complete')).toBeTruthy();
+    // The white count reads on its red (4.5:1).
+    expect(ownContrast(screen.getByLabelText('7 to complete'))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('"Raise A55" opens the menu without a job; "Complete A55s" the list of the tickets', async () => {

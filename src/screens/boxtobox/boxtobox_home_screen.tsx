@@ -22,6 +22,7 @@ import { HomeMenuBar, HomeEntry } from '../../widgets/home_menu_bar';
 import { HomeScreenBody } from '../../widgets/home_screen_body';
 import { BoxToBoxHomeCompleteGen } from './boxtobox_home_completegen_screen';
 import { BoxToBoxHomeRaiseScreen } from './boxtobox_home_raise_screen';
+import { ALERT_RED } from '../../styles/custom_colours';
 
 export const BOX_TO_BOX_HOME_TITLE = 'Box to Box - A55';
 
@@ -30,7 +31,7 @@ function CountBadge({ count }: { count: number }) {
   return (
     <Box
       aria-label={`${count} to complete`}
-      sx={{ width: 23, height: 23, borderRadius: '50%', bgcolor: 'red', color: 'white', fontWeight: 'bold', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      sx={{ width: 23, height: 23, borderRadius: '50%', bgcolor: ALERT_RED, color: 'white', fontWeight: 'bold', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
     >
       {count}
     </Box>

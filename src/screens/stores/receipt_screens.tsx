@@ -17,6 +17,7 @@ import { realText } from '../../helpers/utils_format';
 import { IntModel, SubmissionResponse } from '../../models/shared_records';
 import type { MyReceiptModel, MyReceiptTransferModel } from '../../models/stores/receipt_records';
 import { STORES_ERROR_TITLE, StoresProvider } from '../../providers/stores_provider';
+import { ALERT_RED } from '../../styles/custom_colours';
 import { PageAppBar } from '../../widgets/global/page_app_bar';
 import { QtyLineCard } from '../../widgets/stores/qty_line_card';
 
@@ -89,7 +90,7 @@ function DecisionScreen({ title, loadLines, id, accept, reject, receipt }: Decis
             <QtyLineCard key={i} {...line} />
           ))}
           <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
-            <Button variant="contained" onClick={() => void decide(reject)} sx={{ flex: 1, minHeight: 48, color: 'white', bgcolor: 'red', '&:hover': { bgcolor: 'red' } }}>
+            <Button variant="contained" onClick={() => void decide(reject)} sx={{ flex: 1, minHeight: 48, color: 'white', bgcolor: ALERT_RED, '&:hover': { bgcolor: ALERT_RED } }}>
               Reject
             </Button>
             <Button variant="contained" onClick={() => void decide(accept)} sx={{ flex: 1, minHeight: 48, color: 'white', bgcolor: colour, '&:hover': { bgcolor: colour } }}>

@@ -19,6 +19,7 @@ import { StoresRequestHistoryViewScreen } from './requests/request_history_view_
 import { StoresRequestScreen } from './requests/request_screen';
 import { StoresRequestViewScreen } from './requests/request_view_screen';
 import { StoresSelectRequestItemsScreen } from './requests/select_request_items_screen';
+import { ownContrast } from '../../test_support/contrast';
 
 const kit = useScreenKit();
 if (!services.isRegistered(StoresProvider)) services.register(StoresProvider, () => new StoresProvider());
@@ -198,6 +199,8 @@ describe('the receipt and transfer screens', () => {
     expect(buttons()).toEqual([]);
     await screen.findByRole('group', { name: LID });
     expect(buttons()).toEqual(['Reject', 'Accept']);
+    // "Reject" in white on a red it reads on (4.5:1).
+    expect(ownContrast(screen.getByRole('button', { name: 'Reject' }))).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { systemBackDecision } from '../../helpers/feature_hooks';
 import { FakeFileViewer, installFileViewer } from '../../platform/file_viewer';
 import { readLocalFile, storagePath } from '../../platform/local_files';
 import { VehiclePlantProvider } from '../../providers/vehicleplant_provider';
+import { ownContrast } from '../../test_support/contrast';
 import { forwardTo } from '../../test_support/jobs_test_kit';
 import { usePhotoKit } from '../../test_support/photo_test_kit';
 import { expectWindowedToEnd } from '../../test_support/windowed_list_kit';
@@ -65,6 +66,9 @@ describe('the home', () => {
         ['Plant Fault Transfers', ''],
       ]),
     );
+    // The white counts read on their red (4.5:1).
+    const badges = document.querySelectorAll('[aria-label$=" waiting"]');
+    expect([...badges].map((b) => ownContrast(b) >= 4.5)).toEqual([true, true, true, true]);
     expect(await count(UNASSIGNED)).toBe(1);
     let decision = '';
     act(() => void (decision = systemBackDecision(kit.nav.current)));

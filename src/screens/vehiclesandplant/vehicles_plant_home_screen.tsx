@@ -37,6 +37,7 @@ import { SubmitVehivleFault } from './direct_fault_screen';
 import { PlantCheckFaultTransfersScreen, VehicleCheckFaultTransfersScreen } from './fault_transfers_screens';
 import { VehiclesPlantTemplateSelectionScreen } from './template_selection_screen';
 import { UnassignedVehicleFaultsScreen } from './unassigned_faults_screen';
+import { ALERT_RED } from '../../styles/custom_colours';
 
 export const VEHICLES_HOME_TITLE = 'Vehicles & Plant';
 
@@ -45,7 +46,7 @@ function Badge({ count }: { count: number }) {
   return (
     <Box
       aria-label={`${count} waiting`}
-      sx={{ minWidth: 22, height: 22, px: 0.5, borderRadius: 11, bgcolor: 'red', color: 'white', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      sx={{ minWidth: 22, height: 22, px: 0.5, borderRadius: 11, bgcolor: ALERT_RED, color: 'white', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
     >
       {count}
     </Box>

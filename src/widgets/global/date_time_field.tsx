@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { FormatUtils } from '../../helpers/utils_format';
 import { LazyPart, retryableLazy } from '../load_boundary';
 
@@ -19,7 +19,7 @@ export const NO_DATETIME_TEXT = 'No datetime selected';
 export interface DateTimeCardProps {
   children: ReactNode;
   onPicked: (value: Date) => void;
-  /** The card's accessible name, where its content is not. */
+  /** What the card is for, where its content does not say: its name is this label, then what it shows. */
   label?: string;
   /** The latest moment offered is the moment of the tap (else ten years after it). */
   notAfterNow?: boolean;
@@ -29,6 +29,7 @@ export interface DateTimeCardProps {
 export function DateTimeCard({ children, onPicked, label, notAfterNow = false }: DateTimeCardProps) {
   /** The moment of the tap while the picker is open. */
   const [openedAt, setOpenedAt] = useState<Date | null>(null);
+  const id = useId();
 
   // The picker's code comes with the field, so a tap opens it at once.
   useEffect(() => {
@@ -37,8 +38,14 @@ export function DateTimeCard({ children, onPicked, label, notAfterNow = false }:
 
   return (
     <Card sx={{ bgcolor: '#ffffff' }}>
+      {label !== undefined && (
+        <span id={`${id}-label`} hidden>
+          {label}
+        </span>
+      )}
       <ButtonBase
-        aria-label={label}
+        id={id}
+        aria-labelledby={label === undefined ? undefined : `${id}-label ${id}`}
         onClick={() => setOpenedAt(FormatUtils.getNow())}
         sx={{ width: '100%', minHeight: 56, px: 2, py: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }}
       >

@@ -134,7 +134,7 @@ export function DocumentCard({ title, lines, colour, downloading, action = 'down
   return (
     <Card component={element} aria-label={element === 'li' ? title : undefined} sx={{ listStyle: 'none', bgcolor: 'white' }}>
       {onTap ? (
-        <CardActionArea onClick={onTap} aria-label={title} sx={row}>
+        <CardActionArea onClick={onTap} sx={row}>
           {content}
         </CardActionArea>
       ) : (

@@ -11,6 +11,7 @@ import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { useWatchedService } from '../../app/hooks';
 import { parseDateTimeText } from '../../helpers/json_reader';
+import { textOnLightShade } from '../../helpers/ui/readable_text';
 import type { JobActivityTask } from '../../models/jobmanagement/app_flows';
 import { AuthProvider } from '../../providers/auth_provider';
 
@@ -57,7 +58,7 @@ export function JobActivityTasksListWidget({ tasks }: { tasks: readonly JobActiv
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontSize: 16, fontWeight: 500 }}>Tasks</Typography>
-        <Box aria-label={`${tasks.length} tasks`} sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: theme, color: 'white', display: 'grid', placeItems: 'center', fontSize: 13 }}>
+        <Box aria-label={`${tasks.length} tasks`} sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: theme, color: textOnLightShade(theme), display: 'grid', placeItems: 'center', fontSize: 13 }}>
           {tasks.length}
         </Box>
       </Box>

@@ -17,11 +17,13 @@ import { drawSignature, useCanvasShim } from '../../../test_support/signature_pa
 import { usePhotoKit } from '../../../test_support/photo_test_kit';
 import type { BriefingUserNotificationModel } from '../models/briefing_notification_models';
 import { Briefingsv2Provider } from '../providers/briefingsv2_provider';
+import { linkLabel } from '../utilities/notification_view_rules';
 import { Briefingsv2HomeScreen } from './briefingsv2_home_screen';
 import { Briefingsv2NotificationListScreen } from './briefingsv2_notification_list_screen';
 import { Briefingsv2NotificationViewScreen } from './briefingsv2_notification_view_screen';
 import { TeamBriefingsListScreen } from './team_briefings_list_screen';
 import { contrastOnBackdrop, ownContrast } from '../../../test_support/contrast';
+import { namesWithoutTheirText } from '../../../test_support/label_in_name';
 import { expectWindowedToEnd } from '../../../test_support/windowed_list_kit';
 import { envelope } from '../../../../tools/portal/portal';
 import { teamBriefingRows } from '../../../../tools/portal/fixtures/briefings';
@@ -305,19 +307,23 @@ describe('the notification view', () => {
     const n = await byId(9101);
     await showView(n);
     expect(screen.getAllByText('Tap to download document')).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'https://example.test/extinguishers/choosing-the-right-one' }).textContent).toBe('https://example.test/extinguis...');
-    fireEvent.click(screen.getByRole('button', { name: 'fire-plan.pdf' }));
+    // Each card is named by what it shows (a voice user says it); a cut link has its whole address as the description.
+    expect(namesWithoutTheirText(document.body, 'button')).toEqual([]);
+    const long = 'https://example.test/extinguishers/choosing-the-right-one';
+    expect(screen.getByRole('button', { name: 'https://example.test/extinguis...', description: long }).textContent).toBe('https://example.test/extinguis...');
+    fireEvent.click(screen.getByRole('button', { name: /^fire-plan\.pdf Tap to download document/ }));
     await waitFor(() => expect(viewer.opened).toHaveLength(1));
     expect(storageName(viewer.opened[0])).toBe('briefings/9101/fire-plan.pdf');
     expect(new TextDecoder().decode((await readLocalFile(viewer.opened[0]))!.slice(0, 5))).toBe('%PDF-');
     const fetched = (await kit.requests()).find((r) => r.path === 'briefing-documents/fire-plan.pdf')!;
     expect(Object.keys(fetched.headers).map((h) => h.toLowerCase())).not.toContain('authorization');
-    for (const url of n.urls) fireEvent.click(screen.getByRole('button', { name: url }));
+    for (const url of n.urls) fireEvent.click(screen.getByRole('button', { name: linkLabel(url) }));
     await waitFor(() => expect(launcher.launched).toEqual(n.urls));
     // One document still to download.
     expect(screen.queryByText(/^Questions:/)).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'rota.docx' }));
-    expect(await screen.findByText('Questions unanswered')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: /^rota\.docx/ }));
+    expect(await screen.findByRole('button', { name: 'Questions: 2 Questions unanswered' })).toBeTruthy();
+    expect(namesWithoutTheirText(document.body, 'button')).toEqual([]);
     expect(screen.queryByText('Please sign below')).toBeNull();
     expect(n.documents.map((d) => d.downloaded)).toEqual([true, true]);
   });
@@ -326,7 +332,7 @@ describe('the notification view', () => {
     const n = await byId(9101);
     await kit.script({ path: 'briefing-documents/fire-plan.pdf', status: 500 });
     await showView(n);
-    fireEvent.click(screen.getByRole('button', { name: 'fire-plan.pdf' }));
+    fireEvent.click(screen.getByRole('button', { name: /^fire-plan\.pdf/ }));
     await waitFor(async () => expect((await kit.requests()).some((r) => r.path === 'briefing-documents/fire-plan.pdf')).toBe(true));
     await waitFor(() => expect(screen.queryByLabelText('Downloading')).toBeNull());
     expect(n.documents[0].downloaded).toBe(false);
@@ -355,7 +361,9 @@ describe('the notification view', () => {
     expect(screen.queryByText('Please sign below')).toBeNull();
     await pick(/^Additional Operatives/, 'Cal Cosigner');
     await waitFor(() => expect(screen.getByRole('button', { name: /^Additional Operatives/ }).textContent).toContain('1 users selected'));
-    expect(await screen.findByRole('button', { name: 'Questions of Cal Cosigner' })).toBeTruthy();
+    // The co-signer's questions card, in the co-signer's section, is named by what it shows.
+    expect(await within(screen.getByRole('region', { name: 'Cal Cosigner' })).findByRole('button', { name: 'Questions: 1 Questions unanswered' })).toBeTruthy();
+    expect(namesWithoutTheirText(document.body, 'button')).toEqual([]);
     expect(screen.queryByLabelText('Signature of Cal Cosigner')).toBeNull();
     press('Submit');
     await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'Missing Info', message: 'All selected operatives require a signature & answers' }]));

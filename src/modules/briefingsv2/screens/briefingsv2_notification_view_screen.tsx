@@ -103,7 +103,7 @@ export function Briefingsv2NotificationViewScreen({ notification: n }: { notific
         )}
         {n.documents.map((d, i) => (
           <Card key={i} sx={{ bgcolor: 'white' }}>
-            <CardActionArea aria-label={d.fileName} onClick={() => void downloadDocument(null, n, d, redraw)} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25, minHeight: 56 }}>
+            <CardActionArea onClick={() => void downloadDocument(null, n, d, redraw)} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25, minHeight: 56 }}>
               <InsertDriveFile sx={{ color: colour }} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ overflowWrap: 'anywhere' }}>{d.fileName}</Typography>
@@ -117,12 +117,13 @@ export function Briefingsv2NotificationViewScreen({ notification: n }: { notific
         ))}
         {n.urls.map((url, i) => (
           <Card key={i} sx={{ bgcolor: 'white' }}>
-            <CardActionArea aria-label={url} onClick={() => openLink(url)} sx={{ px: 2, py: 1.25, minHeight: 56 }}>
+            {/* Named by the label it shows; a cut address is whole in the description. */}
+            <CardActionArea onClick={() => openLink(url)} title={linkLabel(url) === url ? undefined : url} sx={{ px: 2, py: 1.25, minHeight: 56 }}>
               <Typography sx={{ fontWeight: 'bold', fontSize: 16, overflowWrap: 'anywhere' }}>{linkLabel(url)}</Typography>
             </CardActionArea>
           </Card>
         ))}
-        {showQuestionsCard(n, openedLinks) && <QuestionsCard count={n.questions.length} answered={answers !== null} label="Questions" onTap={() => void answerOwn()} />}
+        {showQuestionsCard(n, openedLinks) && <QuestionsCard count={n.questions.length} answered={answers !== null} onTap={() => void answerOwn()} />}
         {signBox && (
           <>
             <NotificationSignBox

@@ -17,11 +17,11 @@ import { coSignerMaySign, type CoSigner } from '../utilities/notification_view_r
 
 export const CONFIRMATION_TEXT = 'I confirm that I have received and understood the attached briefing and accept that I must comply with its contents\n';
 
-/** "Questions: n", answered or not, and an arrow; a tap opens the questions. */
-export function QuestionsCard({ count, answered, label, onTap }: { count: number; answered: boolean; label: string; onTap: () => void }) {
+/** "Questions: n", answered or not, and an arrow; a tap opens the questions. Named by what it shows. */
+export function QuestionsCard({ count, answered, onTap }: { count: number; answered: boolean; onTap: () => void }) {
   return (
     <Card sx={{ bgcolor: 'white' }}>
-      <CardActionArea aria-label={label} onClick={onTap} sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1.25, minHeight: 56 }}>
+      <CardActionArea onClick={onTap} sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1.25, minHeight: 56 }}>
         <Box sx={{ flex: 1 }}>
           <Typography>
             {'Questions: '}
@@ -77,7 +77,7 @@ export function NotificationSignBox({ notification: n, userPad, onUserPad, coSig
         <Card key={c.user.briefingNotificationUserId} component="section" aria-label={c.user.fullName} sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'grey.50' }}>
           <Typography sx={{ fontWeight: 'bold', fontSize: 16 }}>{`${c.user.fullName}: `}</Typography>
           {(c.user.questions?.length ?? 0) > 0 && (
-            <QuestionsCard count={c.user.questions!.length} answered={c.user.questionsComplete === true} label={`Questions of ${c.user.fullName}`} onTap={() => onCoSignerQuestions(c)} />
+            <QuestionsCard count={c.user.questions!.length} answered={c.user.questionsComplete === true} onTap={() => onCoSignerQuestions(c)} />
           )}
           {coSignerMaySign(c.user) && <Pad label={`Signature of ${c.user.fullName}`} pad={c.pad} onChange={(pad) => onCoSignerPad(c, pad)} />}
         </Card>

@@ -110,7 +110,7 @@ export interface ActionTileProps {
 const GREY = '#E0E0E0';
 const NEAR_BLACK = '#212121';
 
-/** A raised card row: leading icon, title (and subtitle), forward arrow. A disabled tile ignores taps. */
+/** A raised card row: leading icon, title (and subtitle), forward arrow, named by what it shows. A disabled tile ignores taps. */
 export function ActionTile({ icon, title, subtitle, onTap, disabled = false, destructive = false, hideLeading = false, hideTrailing = false, colour }: ActionTileProps) {
   const background = colour ?? (disabled ? GREY : '#FFFFFF');
   const ink = disabled ? '#9E9E9E' : destructive ? red[700] : NEAR_BLACK;
@@ -119,7 +119,6 @@ export function ActionTile({ icon, title, subtitle, onTap, disabled = false, des
       <ButtonBase
         disabled={disabled}
         onClick={onTap}
-        aria-label={title}
         sx={{ width: '100%', minHeight: 64, px: 2, py: 1.25, gap: 2, justifyContent: 'flex-start', color: ink, textAlign: 'left' }}
       >
         {!hideLeading && icon ? <Box sx={{ display: 'flex', color: ink, '& .MuiSvgIcon-root': { color: ink } }}>{icon}</Box> : null}

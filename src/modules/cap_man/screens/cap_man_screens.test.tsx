@@ -14,7 +14,8 @@ import { CapManHomeScreen } from './cap_man_home_screen';
 
 const kit = useCapManScreensKit();
 
-const tile = (name: string | RegExp) => screen.getByRole('button', { name });
+/** A tile by its title (its name is the title, then any subtitle). */
+const tile = (name: string | RegExp) => screen.getByRole('button', { name: typeof name === 'string' ? (n: string) => n === name || n.startsWith(`${name} `) : name });
 const enabled = (name: string | RegExp) => !tile(name).hasAttribute('disabled');
 const colourOf = (name: string | RegExp) => tile(name).closest('[data-colour]')!.getAttribute('data-colour');
 const answered = (jobId: number) => [new CmAnswer({ questionId: 1, questionText: 'SN Accessible', answer: 'Yes', photos: [], jobId })];
@@ -101,7 +102,7 @@ describe('CapManEntryScreen', () => {
     expect([enabled('PN Workflow'), enabled('SN Workflows')]).toEqual([false, true]);
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     fireEvent.click(tile('SN Workflows'));
-    await screen.findByRole('button', { name: 'SN-6811' });
+    await screen.findByRole('button', { name: /^SN-6811 / });
     expect(CapManUtility.getProgress(PN_JOB)!.snSubmissions.map((s) => s.jobId)).toEqual([6811, 6812]);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await screen.findByRole('button', { name: 'Submit' });
@@ -163,7 +164,7 @@ describe('CapManSnsScreen and the step menu', () => {
     );
     await openEntry();
     fireEvent.click(tile('SN Workflows'));
-    await screen.findByRole('button', { name: 'SN-6811' });
+    await screen.findByRole('button', { name: /^SN-6811 / });
     const statuses = () => ['SN-6811', 'SN-6812', 'SN-6813', 'SN-6814', 'SN-6815'].map((r) => [tile(r).textContent, colourOf(r)]);
     expect(statuses()).toEqual([
       ['SN-6811No Light', '#E0E0E0'],
@@ -189,7 +190,7 @@ describe('CapManSnsScreen and the step menu', () => {
     act(() => kit.nav.pop());
 
     // A scheduled SN: one answer, then "Save & Exit" from the photo step.
-    fireEvent.click(await screen.findByRole('button', { name: 'SN-6812' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^SN-6812 / }));
     await waitFor(() => expect(kit.question()).toBe('SN Accessible'));
     kit.toggle('SN Accessible', 'No');
     await kit.next('SN Not Accessible Photo');
@@ -214,7 +215,7 @@ describe('CapManSnsScreen and the step menu', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Discard & Exit' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Discard' }));
-    await screen.findByRole('button', { name: 'SN-6812' });
+    await screen.findByRole('button', { name: /^SN-6812 / });
     expect(tile('SN-6812').textContent).toBe('SN-6812In Progress');
     expect(CapManUtility.getProgress(PN_JOB)!.snSubmissions[1].answers.map((a) => a.answer)).toEqual(['No']);
   }, PHOTO_WALK_MS);
@@ -223,7 +224,7 @@ describe('CapManSnsScreen and the step menu', () => {
     await CapManUtility.putProgress(new CapManProgress({ jobId: PN_JOB, pnSubmission: node(PN_JOB, { isComplete: true }), snSubmissions: [node(6812)] }));
     await openEntry();
     fireEvent.click(tile('SN Workflows'));
-    fireEvent.click(await screen.findByRole('button', { name: 'SN-6812' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^SN-6812 / }));
     await waitFor(() => expect(kit.question()).toBe('SN Accessible'));
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Submit New PFA' }));

@@ -31,7 +31,7 @@ function DocumentCard({ document: d }: { document: RailShiftDocument }) {
   const title = d.fileName ?? 'Document';
   return (
     <Card component="li" variant="outlined">
-      <CardActionArea onClick={() => open(d.downloadUrl)} aria-label={title} sx={{ display: 'flex', alignItems: 'flex-start', gap: 2, p: 2, minHeight: 48 }}>
+      <CardActionArea onClick={() => open(d.downloadUrl)} sx={{ display: 'flex', alignItems: 'flex-start', gap: 2, p: 2, minHeight: 48 }}>
         <Description color="action" />
         <Stack sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 'bold', overflowWrap: 'anywhere' }}>{title}</Typography>

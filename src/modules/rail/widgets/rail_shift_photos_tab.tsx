@@ -37,7 +37,6 @@ function PhotoTile({ photo }: { photo: RailShiftPhotoGalleryItem }) {
   return (
     <ButtonBase
       component="li"
-      aria-label={`${name} ${railFormatDateTime(photo.dateUploaded)}`}
       onClick={() => void navigatorKey.currentState?.push(() => <RailShiftPhotoViewScreen photo={photo} />)}
       sx={{ position: 'relative', aspectRatio: '0.85', borderRadius: 2, overflow: 'hidden', bgcolor: 'grey.300', display: 'block' }}
     >

@@ -55,9 +55,9 @@ describe('the notes, documents and photos tabs', () => {
     setUriLauncher(async (url) => void opened.push(url));
     try {
       kit.show(() => <RailShiftDocumentsTab shift={shift(7)} />);
-      const briefing = await screen.findByRole('button', { name: 'briefing.pdf' });
+      const briefing = await screen.findByRole('button', { name: /^briefing\.pdf / });
       expect(briefing.textContent).toContain(`Briefing\n${today(8)}`);
-      const other = screen.getByRole('button', { name: 'Document' });
+      const other = screen.getByRole('button', { name: /^Document / });
       expect(within(other).getByText(/\d\d:\d\d$/).textContent!.split('\n')).toEqual(['', today(8)]);
       fireEvent.click(briefing);
       await waitFor(() => expect(opened).toEqual([`${kit.portal.url}files/rail/briefing.pdf`]));

@@ -53,7 +53,7 @@ async function choose(tile: string, option: string): Promise<void> {
 }
 
 async function pickReportDate(): Promise<void> {
-  await userEvent.click(screen.getByRole('button', { name: 'Report Date' }));
+  await userEvent.click(screen.getByRole('button', { name: /^Report Date/ }));
   const dialog = await screen.findByRole('dialog');
   await userEvent.click(within(dialog).getByRole('button', { name: 'Done' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -105,7 +105,7 @@ describe('the checks of "Next"', () => {
       await step();
       await nextRefused(message);
     }
-    expect(screen.getByRole('button', { name: 'Report Date' }).textContent).toBe('10/06/2026 09:30');
+    expect(screen.getByRole('button', { name: 'Report Date 10/06/2026 09:30' }).textContent).toBe('10/06/2026 09:30');
     sign();
     press('Next');
     await title('Personal Details');

@@ -176,7 +176,7 @@ describe('add multiple rates', () => {
     enter(quantity(0), '1');
     await tick('Carl Dunn', 'ellie Quinn');
     const typeShare = async (name: string, value: string) => {
-      tap(`${name} % share`);
+      tap(new RegExp(`^${name} % share \\d`));
       const dialog = await screen.findByRole('dialog');
       const field = within(dialog).getByRole('textbox');
       enter(field, value);
@@ -212,7 +212,7 @@ describe('add multiple rates', () => {
     await tick('Aaron Pike', 'Bethan Morgan');
     expect(within(screen.getByRole('table', { name: 'Operative shares' })).queryByText('%')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Equal split' })).toBeNull();
-    expect(screen.queryByRole('button', { name: /% share$/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /% share/ })).toBeNull();
     save();
     await screen.findByRole('dialog');
     const [item] = await queued();

@@ -150,7 +150,7 @@ describe('gas test screen', () => {
 
   it('a time chosen in the picker shows as its date only', async () => {
     await open(5701);
-    fireEvent.click(screen.getByRole('button', { name: 'Date/Time Entered' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Date\/Time Entered / }));
     const dialog = await screen.findByRole('dialog');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Done' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -33,7 +33,7 @@ function GasTestDateCard({ label, value, onChanged }: { label: string; value: Da
   }, []);
   return (
     <Card sx={{ bgcolor: '#ffffff', mb: 1.25 }}>
-      <ButtonBase aria-label={label} onClick={() => setOpenedAt(FormatUtils.getNow())} sx={{ width: '100%', minHeight: 56, justifyContent: 'flex-start', px: 2 }}>
+      <ButtonBase aria-label={`${label} ${gasTestDateText(value)}`} onClick={() => setOpenedAt(FormatUtils.getNow())} sx={{ width: '100%', minHeight: 56, justifyContent: 'flex-start', px: 2 }}>
         <Typography>{gasTestDateText(value)}</Typography>
       </ButtonBase>
       {openedAt && (

@@ -187,7 +187,7 @@ function SharesCard({ section }: { section: GangSectionState }) {
                 <Box component="td" sx={cell}>{s.fullName ?? ''}</Box>
                 {!directLabour && (
                   <Box component="td" sx={{ ...cell, p: 0 }}>
-                    <ButtonBase aria-label={`${s.fullName ?? ''} % share`} onClick={() => edit(i)} sx={{ minHeight: 48, width: '100%', justifyContent: 'flex-start', px: 1.5 }}>
+                    <ButtonBase aria-label={`${s.fullName ?? ''} % share ${percentText(s)}`} onClick={() => edit(i)} sx={{ minHeight: 48, width: '100%', justifyContent: 'flex-start', px: 1.5 }}>
                       <Typography sx={{ color: colour }}>{percentText(s)}</Typography>
                     </ButtonBase>
                   </Box>

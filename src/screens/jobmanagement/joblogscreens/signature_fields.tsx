@@ -36,7 +36,7 @@ export function SignatureCard({ drawing, onChanged, label }: { drawing: Signatur
   );
 }
 
-/** A time of day as the phone writes times, on a white card; a tap opens the 24-hour picker at it. */
+/** A time of day as the phone writes times, on a white card, named by its label and the time; a tap opens the 24-hour picker at it. */
 export function TimeCard({ label, value, onChanged }: { label: string; value: TimeOfDay; onChanged: (t: TimeOfDay) => void }) {
   const [openedAt, setOpenedAt] = useState<Date | null>(null);
   // The picker's code comes with the screen, so a tap opens it at once.
@@ -47,11 +47,12 @@ export function TimeCard({ label, value, onChanged }: { label: string; value: Ti
     const now = FormatUtils.getNow();
     setOpenedAt(new Date(now.getFullYear(), now.getMonth(), now.getDate(), value.hour, value.minute));
   };
+  const text = shortTimeText(value, deviceLocale());
   return (
     <>
       <Card sx={{ bgcolor: '#ffffff' }}>
-        <ButtonBase aria-label={label} onClick={start} sx={{ width: '100%', minHeight: 56, justifyContent: 'flex-start', px: 2 }}>
-          <Typography sx={{ fontSize: 22, color: 'grey.600' }}>{shortTimeText(value, deviceLocale())}</Typography>
+        <ButtonBase aria-label={`${label} ${text}`} onClick={start} sx={{ width: '100%', minHeight: 56, justifyContent: 'flex-start', px: 2 }}>
+          <Typography sx={{ fontSize: 22, color: 'grey.600' }}>{text}</Typography>
         </ButtonBase>
       </Card>
       {openedAt && (

@@ -46,7 +46,8 @@ async function tick(heading: string, ...names: string[]): Promise<void> {
 }
 
 async function pickTime(card: string, hour: number, minute: number): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name: card }));
+  // The card is named by its label, then the time it shows.
+  fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${card} \\d{1,2}:\\d{2}`) }));
   const dialog = await screen.findByRole('dialog');
   fireEvent.click(within(within(dialog).getByRole('listbox', { name: 'Select hours' })).getByRole('option', { name: new RegExp(`^${hour} hours?$`) }));
   fireEvent.click(within(within(dialog).getByRole('listbox', { name: 'Select minutes' })).getByRole('option', { name: new RegExp(`^${minute} minutes?$`) }));

@@ -11,6 +11,7 @@ import { CostVariationSubmission } from '../../../../models/jobmanagement/submis
 import '../../../../providers/jobs/job_replays';
 import { HiveUtility } from '../../../../helpers/hive_utility';
 import { useA55CompletionKit } from '../../../../test_support/a55_completion_kit';
+import { contrastOnBackdrop } from '../../../../test_support/contrast';
 import { simulatorRequests } from '../../../../test_support/sim_controls';
 import { BoxToBoxCompletionBlockageScreen1 } from './boxtobox_completion_blockage_screen1';
 import { BoxToBoxCompletionBlockageScreen2 } from './boxtobox_completion_blockage_screen2';
@@ -272,9 +273,10 @@ describe('the blockage item screen', () => {
     expect(screen.queryByRole('textbox', { name: 'Width:' })).toBeNull();
     expect(screen.queryByRole('switch', { name: 'Interim' })).toBeNull();
     // Not an additional blockage: no place, no distance.
-    expect(screen.queryByRole('button', { name: 'Blockage Location' })).toBeNull();
+    expect(screen.queryByRole('button', { description: 'Blockage Location' })).toBeNull();
     expect(screen.queryByRole('textbox', { name: 'Distance:' })).toBeNull();
-    expect(screen.getByText(/Cable ties need to be used\./)).toBeTruthy();
+    // The white reminder reads on its blue (4.5:1).
+    expect(contrastOnBackdrop(screen.getByText(/Cable ties need to be used\./))).toBeGreaterThanOrEqual(4.5);
 
     expect(screen.queryByRole('textbox', { name: 'Please specify:' })).toBeNull();
     await kit.choose('Able to Complete', 'Other');
@@ -290,7 +292,7 @@ describe('the blockage item screen', () => {
     await showItem(item, true, null);
     expect(headings()).toEqual(['Before Photos', 'During Photos', 'Reinstatement Details', 'Reinstatement Photos']);
     expect(screen.getAllByRole('button', { name: /^(Work area|Issue on|Standard of repair|Blockage reinstatement|Area of reinstatement)/ })).toHaveLength(13);
-    expect(within(screen.getByRole('button', { name: 'Blockage Location' })).getByText('No blockage location selected')).toBeTruthy();
+    expect(within(screen.getByRole('button', { description: 'Blockage Location' })).getByText('No blockage location selected')).toBeTruthy();
     const type = (name: string, text: string) => fireEvent.change(screen.getByRole('textbox', { name }), { target: { value: text } });
     type('Distance:', '12.5');
     type('Length:', '2');

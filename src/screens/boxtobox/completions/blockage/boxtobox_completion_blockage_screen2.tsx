@@ -158,7 +158,8 @@ export function BoxToBoxCompletionBlockageScreen2({ item, additional, cameraOnly
             }}
           />
         )}
-        <Card sx={{ bgcolor: '#2196f3', color: '#ffffff', p: 2 }}>
+        {/* Blue 700: white reads on it at 4.5:1, where the lighter blue 500 gives 3.1:1. */}
+        <Card sx={{ bgcolor: '#1976d2', color: '#ffffff', p: 2 }}>
           <Typography sx={{ fontSize: 18, whiteSpace: 'pre-line' }}>{' - Cable ties need to be used.\n - Couplers should be visible.\n - Repair kit to existing network.'}</Typography>
         </Card>
         {additional && on(QUESTION.location) && (

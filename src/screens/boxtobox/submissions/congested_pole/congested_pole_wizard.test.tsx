@@ -55,7 +55,7 @@ describe('the congested-pole wizard', () => {
     expect(screen.queryByRole('textbox', { name: 'Work Point:' })).toBeNull();
     expect(screen.queryByRole('button', { name: /^Work Point Type:/ })).toBeNull();
     await screen.findByRole('button', { name: /^Area:/ });
-    expect(screen.getByRole('button', { name: 'Location' }).textContent).toBe('No location / address selectedLat:  Lng: ');
+    expect(screen.getByRole('button', { description: 'Location' }).textContent).toBe('No location / address selectedLat:  Lng: ');
     await next('Please select a job or enter job ref');
     type('Job reference:', 'CP-1');
     await next('Please enter splitter node / PON No.');
@@ -63,11 +63,11 @@ describe('the congested-pole wizard', () => {
     await next('Please enter duct section');
     type('Duct Section:', ' ');
     await next('Please select a location');
-    fireEvent.click(screen.getByRole('button', { name: 'Location' }));
+    fireEvent.click(screen.getByRole('button', { description: 'Location' }));
     await screen.findByRole('heading', { name: 'Location / Address' });
     fireEvent.change(screen.getByRole('textbox', { name: 'Enter address (offline)' }), { target: { value: '3 Elm Row' } });
     act(() => void systemBackDecision(kit.nav.current));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Location' }).textContent).toBe('3 Elm RowLat:  Lng: '));
+    await waitFor(() => expect(screen.getByRole('button', { description: 'Location' }).textContent).toBe('3 Elm RowLat:  Lng: '));
     // A place typed without a position passes.
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     await screen.findByRole('heading', { name: 'Pole Information' });

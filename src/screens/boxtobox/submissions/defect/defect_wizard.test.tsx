@@ -166,14 +166,14 @@ describe('the defect wizard step 3', () => {
     await next('Please complete the location details', 'Submit');
 
     record.photo1!.location = 'Own text';
-    fireEvent.click(screen.getByRole('button', { name: 'Location' }));
+    fireEvent.click(screen.getByRole('button', { description: 'Location' }));
     fireEvent.click(await screen.findByText(/Tap here to select location/));
     await waitFor(() => expect(kit.topPage()).toMatch(/^MapLocationSelectorScreen/));
     act(() => void kit.nav.pop(new LatLng(51.5101, -0.134)));
     await screen.findByText('Lng: -0.134', { exact: false });
     await screen.findByText('5 Regent Street, Westminster, W1B 5AH');
     act(() => void systemBackDecision(kit.nav.current));
-    const card = await screen.findByRole('button', { name: 'Location' });
+    const card = await screen.findByRole('button', { description: 'Location' });
     await waitFor(() => expect(card.textContent).toBe('5 Regent Street, Westminster, W1B 5AHLat: 51.5101 Lng: -0.134'));
     expect(record).toMatchObject({ defectLocation: '5 Regent Street, Westminster, W1B 5AH', defectLat: 51.5101, defectLng: -0.134 });
     expect(record.photo1!.location).toBe('Own text');

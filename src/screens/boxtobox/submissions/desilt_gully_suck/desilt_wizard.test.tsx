@@ -219,7 +219,7 @@ describe('the de-silt wizard steps 3 to 5', () => {
     open(() => <BoxToBoxDesiltGullySuck4aScreen record={record} />);
     await screen.findByRole('heading', { name: 'Location / Photos' });
     await next('Please complete the location details');
-    fireEvent.click(screen.getByRole('button', { name: 'Location' }));
+    fireEvent.click(screen.getByRole('button', { description: 'Location' }));
     await screen.findByRole('heading', { name: 'Location' });
     fireEvent.change(screen.getByRole('textbox', { name: 'Enter address (offline)' }), { target: { value: 'Chamber 3' } });
     act(() => void systemBackDecision(kit.nav.current));

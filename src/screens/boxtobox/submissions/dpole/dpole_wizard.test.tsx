@@ -85,10 +85,10 @@ describe('d-pole, step 1', () => {
 
 /** A place typed on the (offline) location picker, back on the step. */
 async function pickPlace(address: string): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name: 'Location' }));
+  fireEvent.click(screen.getByRole('button', { description: 'Location' }));
   fireEvent.change(await screen.findByRole('textbox', { name: 'Enter address (offline)' }), { target: { value: address } });
   act(() => void systemBackDecision(kit.nav.current));
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Location' }).textContent).toBe(`${address}Lat:  Lng: `));
+  await waitFor(() => expect(screen.getByRole('button', { description: 'Location' }).textContent).toBe(`${address}Lat:  Lng: `));
 }
 
 describe('d-pole, steps 3 and 4', () => {

@@ -81,7 +81,7 @@ describe('fibre installation, steps 2 and 3', () => {
 
     open(() => <BoxToBoxFibreInstallation3Screen record={record} />);
     await screen.findByRole('heading', { name: 'Photos' });
-    expect(screen.queryByRole('button', { name: 'Location' })).toBeNull();
+    expect(screen.queryByRole('button', { description: 'Location' })).toBeNull();
     expect(await next('Submit')).toBe('Please supply installation photo');
     record.photoOfInstallation!.path = '/documents/inst.jpg';
     expect(await next('Submit')).toBe('Please supply label photo');

@@ -7,6 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useThemeColour } from '../../../../helpers/ui/hooks';
+import { textOnLightShade } from '../../../../helpers/ui/readable_text';
 import type { B2BDP } from './boxtobox_ductpatterndata';
 
 /** The fields of a record that holds a duct pick. */
@@ -19,12 +20,15 @@ export interface DuctPickRecord {
 const CIRCLE = 200;
 const ROW_GAP = 5;
 export const BORE_BLUE = '#64b5f6';
-export const BORE_RED = 'red';
+export const BORE_RED = '#ff0000';
 
 /** Whether `number` of `layout` is the record's pick. */
 export function isDuctSelected(record: DuctPickRecord, layout: B2BDP, number: number): boolean {
   return record.selectedDuct !== null && record.ductName !== null && record.selectedDuct === number && record.ductName === layout.name;
 }
+
+/** A bore's disc: red once picked, else blue; its number is in the text colour that reads on it. */
+const boreColour = (record: DuctPickRecord, layout: B2BDP, number: number) => (isDuctSelected(record, layout, number) ? BORE_RED : BORE_BLUE);
 
 export function BoxToBoxDuctPattern({ layout, record, onSelected }: { layout: B2BDP; record: DuctPickRecord; onSelected: () => void }) {
   const colour = useThemeColour();
@@ -56,9 +60,9 @@ export function BoxToBoxDuctPattern({ layout, record, onSelected }: { layout: B2
                     record.selectedDuct = n;
                     onSelected();
                   }}
-                  sx={{ width: disc, height: disc, borderRadius: '50%', bgcolor: isDuctSelected(record, layout, n) ? BORE_RED : BORE_BLUE }}
+                  sx={{ width: disc, height: disc, borderRadius: '50%', bgcolor: boreColour(record, layout, n) }}
                 >
-                  <Typography sx={{ color: '#ffffff', fontWeight: 'bold', fontSize: 20 }}>{n}</Typography>
+                  <Typography sx={{ color: textOnLightShade(boreColour(record, layout, n)), fontWeight: 'bold', fontSize: 20 }}>{n}</Typography>
                 </ButtonBase>
               </Box>
             ),

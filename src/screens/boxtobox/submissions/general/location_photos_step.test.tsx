@@ -46,7 +46,7 @@ describe('the location-and-photos step', () => {
   it('a text without coordinates passes the location check; each empty slot then fails with its own message', async () => {
     const record = new BoxToBoxMinorExcavationModel().with({ minorExcavationLocation: 'Typed' });
     open(record);
-    const card = await screen.findByRole('button', { name: 'Location' });
+    const card = await screen.findByRole('button', { description: 'Location' });
     expect(card.textContent).toBe('TypedLat:  Lng: ');
     expect(record.minorExcavationLocationPhoto).toBeInstanceOf(BasicPhoto);
     expect(await next()).toBe('Please supply minor excavation photo');
@@ -64,11 +64,11 @@ describe('the location-and-photos step', () => {
     await screen.findByRole('heading', { name: 'Location / Photos' });
     expect(await next()).toBe('Please complete the location details');
     kit.connection.set(['none']);
-    fireEvent.click(screen.getByRole('button', { name: 'Location' }));
+    fireEvent.click(screen.getByRole('button', { description: 'Location' }));
     const field = await screen.findByRole('textbox', { name: 'Enter address (offline)' });
     fireEvent.change(field, { target: { value: 'New place' } });
     act(() => void systemBackDecision(kit.nav.current));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Location' }).textContent).toBe('New placeLat:  Lng: '));
+    await waitFor(() => expect(screen.getByRole('button', { description: 'Location' }).textContent).toBe('New placeLat:  Lng: '));
     expect(record.minorExcavationLocation).toBe('New place');
     expect(record.minorExcavationLocationPhoto).toMatchObject({ location: 'New place', lat: 1, lng: 2 });
     expect(record.minorExcavationLocationIncludingAreaPhoto?.location).toBe('New place');

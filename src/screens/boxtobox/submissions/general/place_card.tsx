@@ -8,6 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { navigatorKey } from '../../../../core/navigator';
+import { useHiddenDescription } from '../../../../helpers/ui/hidden_description';
 import { useThemeColour } from '../../../../helpers/ui/hooks';
 import { BoxToBoxLoc } from '../../../../models/boxtobox/boxtobox_loc';
 import { BoxToBoxLocScreen } from './boxtobox_loc_screen';
@@ -17,7 +18,7 @@ export interface PlaceCardProps {
   lat: number | null;
   lng: number | null;
   onTap: () => void;
-  /** The card's accessible name ("Location" unless given). */
+  /** What the card is for, as its description ("Location" unless given); its name is what it shows. */
   label?: string;
   /** What shows while there is no place ("No location selected" unless given). */
   emptyText?: string;
@@ -25,9 +26,11 @@ export interface PlaceCardProps {
 
 export function PlaceCard({ location, lat, lng, onTap, label = 'Location', emptyText = 'No location selected' }: PlaceCardProps) {
   const colour = useThemeColour();
+  const { describedBy, description } = useHiddenDescription(label);
   return (
     <Card sx={{ bgcolor: '#ffffff' }}>
-      <ButtonBase aria-label={label} onClick={onTap} sx={{ width: '100%', minHeight: 64, justifyContent: 'flex-start', gap: 2, px: 2, py: 1 }}>
+      {description}
+      <ButtonBase aria-describedby={describedBy} onClick={onTap} sx={{ width: '100%', minHeight: 64, justifyContent: 'flex-start', gap: 2, px: 2, py: 1 }}>
         <LocationOn sx={{ color: lat === null ? 'grey.500' : colour }} />
         <Box sx={{ textAlign: 'left' }}>
           <Typography>{location ?? emptyText}</Typography>

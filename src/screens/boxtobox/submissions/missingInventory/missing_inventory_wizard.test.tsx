@@ -43,10 +43,10 @@ describe('the missing-inventory wizard', () => {
     const slotNames = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-label')).filter((l) => l !== null && l !== 'Location' && l !== 'Back');
     expect(slotNames()).toEqual(['DP Identifier Photo', 'Birth Mark Photo', 'Full Length Photo']);
     kit.connection.set(['none']);
-    fireEvent.click(screen.getByRole('button', { name: 'Location' }));
+    fireEvent.click(screen.getByRole('button', { description: 'Location' }));
     fireEvent.change(await screen.findByRole('textbox', { name: 'Enter address (offline)' }), { target: { value: '3 Pole Row' } });
     act(() => void systemBackDecision(kit.nav.current));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Location' }).textContent).toBe('3 Pole RowLat:  Lng: '));
+    await waitFor(() => expect(screen.getByRole('button', { description: 'Location' }).textContent).toBe('3 Pole RowLat:  Lng: '));
     expect(FIVE.map((f) => record[f]?.location)).toEqual(FIVE.map(() => '3 Pole Row'));
     for (const [field, message] of [
       ['dpIdentifierPhoto', 'Please supply DP Identifier photo'], ['birthMarkPhoto', 'Please supply Birth Mark photo'], ['fullLengthPhoto', 'Please supply Full Length photo'],

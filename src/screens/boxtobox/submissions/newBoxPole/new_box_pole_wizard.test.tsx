@@ -147,11 +147,11 @@ describe('new box / pole, steps 2 to 4', () => {
     expect(record.whereToPlant).toBeInstanceOf(BasicPhoto);
     expect(await next()).toBe('Please complete the location details');
     kit.connection.set(['none']);
-    fireEvent.click(screen.getByRole('button', { name: 'Location' }));
+    fireEvent.click(screen.getByRole('button', { description: 'Location' }));
     await screen.findByRole('heading', { name: 'Proposed Location' });
     fireEvent.change(await screen.findByRole('textbox', { name: 'Enter address (offline)' }), { target: { value: '9 Mill Lane' } });
     act(() => void systemBackDecision(kit.nav.current));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Location' }).textContent).toBe('9 Mill LaneLat:  Lng: '));
+    await waitFor(() => expect(screen.getByRole('button', { description: 'Location' }).textContent).toBe('9 Mill LaneLat:  Lng: '));
     expect([record.generalAreaOfProposedLocation?.location, record.proposedLocation?.location, record.whereToPlant?.location]).toEqual(['9 Mill Lane', '9 Mill Lane', null]);
     expect(await next()).toBe('Please supply general area photo');
     await photo('General area of proposed location');

@@ -59,11 +59,11 @@ describe('traffic management, step 1', () => {
     expect(await next()).toBe('Please select a TM location');
 
     kit.connection.set(['none']);
-    fireEvent.click(screen.getByRole('button', { name: 'Location' }));
+    fireEvent.click(screen.getByRole('button', { description: 'Location' }));
     await screen.findByRole('heading', { name: 'TM Location' });
     fireEvent.change(await screen.findByRole('textbox', { name: 'Enter address (offline)' }), { target: { value: 'A6 Stockport Road' } });
     act(() => void systemBackDecision(kit.nav.current));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Location' }).textContent).toBe('A6 Stockport RoadLat:  Lng: '));
+    await waitFor(() => expect(screen.getByRole('button', { description: 'Location' }).textContent).toBe('A6 Stockport RoadLat:  Lng: '));
 
     expect(tile('Traffic Management Types').textContent).toBe('Traffic Management Types:No types selected');
     expect(await next()).toBe('Please select at least 1 TM type');

@@ -103,16 +103,21 @@ describe('tree cutting step 1', () => {
   });
 });
 
-const tiles = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-label')).filter((l) => l !== null && l !== 'Back');
+/** The photo tiles by their names and the place cards by their descriptions, in order. */
+const tiles = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.getAttribute('aria-label') ?? document.getElementById(b.getAttribute('aria-describedby') ?? '')?.textContent ?? null)
+    .filter((l) => l !== null && l !== 'Back');
 
 /** Picks a typed place offline on the location picker titled `title`. */
 async function pickPlace(card: string, title: string, text: string): Promise<void> {
   kit.connection.set(['none']);
-  fireEvent.click(screen.getByRole('button', { name: card }));
+  fireEvent.click(screen.getByRole('button', { description: card }));
   await screen.findByRole('heading', { name: title });
   fireEvent.change(await screen.findByRole('textbox', { name: 'Enter address (offline)' }), { target: { value: text } });
   act(() => void systemBackDecision(kit.nav.current));
-  await waitFor(() => expect(screen.getByRole('button', { name: card }).textContent).toBe(`${text}Lat:  Lng: `));
+  await waitFor(() => expect(screen.getByRole('button', { description: card }).textContent).toBe(`${text}Lat:  Lng: `));
 }
 
 describe('tree cutting step 3', () => {
@@ -121,8 +126,8 @@ describe('tree cutting step 3', () => {
     open(() => <BoxToBoxTreeCutting3Screen record={record} />);
     await screen.findByRole('heading', { name: 'Location / Photos' });
     expect(tiles()).toEqual(['Location A', 'A towards B', 'Surrounding Area', 'B towards A', 'Location B']);
-    expect(screen.getByRole('button', { name: 'Location A' }).textContent).toContain('No location selected (A)');
-    expect(screen.getByRole('button', { name: 'Location B' }).textContent).toContain('No location selected (B)');
+    expect(screen.getByRole('button', { description: 'Location A' }).textContent).toContain('No location selected (A)');
+    expect(screen.getByRole('button', { description: 'Location B' }).textContent).toContain('No location selected (B)');
     expect(await next()).toBe('Please complete work point A location details');
     await pickPlace('Location A', 'Workpoint From Location', 'Oak Lane 1');
     expect(await next()).toBe('Please complete work point B location details');

@@ -336,7 +336,7 @@ export function MeasureScreen() {
                   {!draft.directLabour && (
                     <TableCell>
                       <ButtonBase
-                        aria-label={`Share of ${s.fullName ?? ''}`}
+                        aria-label={`Share of ${s.fullName ?? ''} ${shareText(s.percentShare)}`}
                         onClick={() =>
                           void displayNumberInputDialog(null, shareText(s.percentShare), s.fullName ?? '', 'Percentage Share', (t) => {
                             const n = numberOfText(t);

@@ -150,7 +150,8 @@ describe('the measure screen', () => {
     tab('Submit');
     await waitFor(() => expect(errors().at(-1)).toBe('Operative % Share / Total operative percent share must equal 100%'));
     tap('Equal Split');
-    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Share of/ }).map((b) => b.textContent)).toEqual(['33.0', '33.0', '34.0']));
+    // Each share is named by the operative, then the figure it shows.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Share of .+ \d+\.\d$/ }).map((b) => b.textContent)).toEqual(['33.0', '33.0', '34.0']));
     // Deselecting one keeps the others' shares.
     fireEvent.click(screen.getByText('Select operatives:'));
     fireEvent.click(await screen.findByRole('checkbox', { name: 'Bethan Morgan' }));

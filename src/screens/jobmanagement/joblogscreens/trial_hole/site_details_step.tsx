@@ -49,7 +49,7 @@ function LocationPickCard({ location, onPicked }: { location: LatLng | null; onP
   };
   return (
     <Card sx={{ bgcolor: '#ffffff' }}>
-      <ButtonBase aria-label="Select location on the map" onClick={() => void pick()} sx={{ width: '100%', minHeight: 64, justifyContent: 'flex-start', gap: 2, px: 2, py: 1 }}>
+      <ButtonBase onClick={() => void pick()} sx={{ width: '100%', minHeight: 64, justifyContent: 'flex-start', gap: 2, px: 2, py: 1 }}>
         <LocationOn sx={{ color: location ? colour : 'grey.500' }} />
         <Box sx={{ textAlign: 'left' }}>
           <Typography>{location ? 'Location selected' : 'No location selected'}</Typography>

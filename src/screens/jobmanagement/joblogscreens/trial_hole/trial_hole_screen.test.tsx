@@ -55,7 +55,7 @@ async function open(jobId: number): Promise<void> {
 }
 
 async function pickLocation(latitude: number, longitude: number): Promise<void> {
-  fireEvent.click(step(1).getByRole('button', { name: 'Select location on the map' }));
+  fireEvent.click(step(1).getByRole('button', { name: /^No location selected Lat:/ }));
   await waitFor(() => expect(kit.topPage()).toBe('MapLocationSelectorScreen {}'));
   act(() => kit.nav.pop(new LatLng(latitude, longitude)));
   await step(1).findByText('Location selected');

@@ -50,7 +50,7 @@ const download = (jobId: number) => jobs().fetchAndSetJobDetails(null, false, jo
 describe('the photos tab', () => {
   it('shows the photos of a job without its data but neither action button; with the data both', async () => {
     kit.show(() => <JobPhotosScreen jobId={4101} />);
-    await screen.findByRole('button', { name: 'Photo Before - N12' });
+    await screen.findByRole('button', { name: /^Photo Before - N12 / });
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'Add photos' })).toBeNull();
     await download(4101);
@@ -67,7 +67,7 @@ describe('the photos tab', () => {
 
   it('a photo opens full screen with landscape allowed, and portrait only again once it is closed', async () => {
     kit.show(() => <JobPhotosScreen jobId={4101} />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Photo Before - N12' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Photo Before - N12 / }));
     await screen.findByRole('heading', { level: 1, name: 'Before - N12' });
     expect(kit.orientation.calls).toEqual(['portraitAndLandscape']);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
