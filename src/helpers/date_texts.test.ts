@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { dateText, dateTime24Text, dateTimeMillisText, dayMonthYearTimeText, localIsoMillisText } from './date_texts';
+import { dateText, dateTime24Text, dateTimeMillisText, dayMonthYearTimeText, localIsoMillisText, readDayMonthYearTime } from './date_texts';
 
 describe('fixed date texts', () => {
   const dates = [
@@ -18,5 +18,19 @@ describe('fixed date texts', () => {
     ["yyyy-MM-dd'T'HH:mm:ss.SSS", localIsoMillisText],
   ] as const)('%s is the text the general formatter writes', (pattern, text) => {
     for (const d of dates) expect(text(d)).toBe(format(d, pattern));
+  });
+});
+
+describe('reading a queuing time', () => {
+  it.each([
+    ['29/12/2026 23:05:09', new Date(2026, 11, 29, 23, 5, 9)],
+    ['29/02/2028 00:00:00', new Date(2028, 1, 29, 0, 0, 0)],
+    ['29/02/2027 00:00:00', null],
+    ['2026-12-29 23:05:09', null],
+    ['29/12/2026 23:05', null],
+    ['', null],
+  ])('%s', (text, date) => {
+    expect(readDayMonthYearTime(text)).toEqual(date);
+    if (date) expect(dayMonthYearTimeText(readDayMonthYearTime(text)!)).toBe(text);
   });
 });

@@ -9,7 +9,7 @@ import { AuthProvider } from '../providers/auth_provider';
 import { AppFeatureService } from '../services/app_feature_service';
 import { deepLinkService, type LinkOpening } from '../services/deep_link_service';
 import { Clock } from './clock';
-import { localIsoMillisText } from './date_texts';
+import { localIsoMillisText, readDayMonthYearTime } from './date_texts';
 import { debugPrint } from './debug';
 import { HiveUtility } from './hive_utility';
 import { parseDateTimeText } from './json_reader';
@@ -125,6 +125,29 @@ export const HomeUtils = {
       });
     } catch {
       return false;
+    }
+  },
+
+  /**
+   * Takes back the vehicle-check dates recorded at or after `queuedAt` (the queue's "dd/MM/yyyy
+   * HH:mm:ss"): the check queued then will never be sent, so the day's check is asked for again.
+   * Earlier dates stay; a list that cannot be read is left as it is.
+   */
+  async takeBackVehicleChecksSince(queuedAt: string): Promise<void> {
+    const since = readDayMonthYearTime(queuedAt);
+    if (since === null) return;
+    try {
+      const stored = await HiveUtility.getValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY);
+      if (stored === null) return;
+      const decoded = JSON.parse(stored) as unknown;
+      if (!Array.isArray(decoded)) return;
+      const kept = decoded.map(String).filter((element) => {
+        const d = parseDateTimeText(element);
+        return d === null || d.getTime() < since.getTime();
+      });
+      if (kept.length !== decoded.length) await HiveUtility.storeValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY, JSON.stringify(kept));
+    } catch (e) {
+      debugPrint(`--vehicle-check dates not taken back: ${String(e)}`);
     }
   },
 

@@ -581,7 +581,15 @@ registerHomeOpeningStep('plantCheckFaults', (context) => quietly(vehiclePlant().
 registerVehicleCheckSubmission(vehiclePlant);
 
 const readTemplate = (json: unknown) => SurveysAndRiskAssessmentTemplates.fromJson(json);
-registerQueueReplay(QueueKind.vehicleCheck, { read: readTemplate, call: (c, t, e, q) => vehiclePlant().submitVehicleCheck(c, t, e, q) });
+registerQueueReplay(QueueKind.vehicleCheck, {
+  read: readTemplate,
+  call: (c, t, e, q) => vehiclePlant().submitVehicleCheck(c, t, e, q),
+  // A check removed unsent: the day's vehicle check is asked for again, unless another one waits.
+  unqueue: async (_t, item) => {
+    if ((await queuedPayloads([QueueKind.vehicleCheck])).length > 0) return;
+    await (await import('../helpers/utils_home')).HomeUtils.takeBackVehicleChecksSince(item.dateAdded);
+  },
+});
 registerQueueReplay(QueueKind.plantCheck, { read: readTemplate, call: (c, t, e, q) => vehiclePlant().submitPlantCheck(c, t, e, q) });
 registerQueueReplay(QueueKind.resolveVehicleFault, { read: VehicleCheckFaultModel.fromJson, call: (c, r, e, q) => vehiclePlant().submitResolveVehicleFault(c, r, e, q), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.faultId, true) });
 registerQueueReplay(QueueKind.resolvePlantFault, { read: PlantCheckFaultModel.fromJson, call: (c, r, e, q) => vehiclePlant().submitResolvePlantFault(c, r, e, q), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.faultId, false) });

@@ -190,6 +190,30 @@ describe('a queued resolution that can never be sent, removed', () => {
   });
 });
 
+describe('a queued vehicle check that can never be sent, removed', () => {
+  it.each([
+    ['the day\'s check is asked for again', false, false],
+    ['while another vehicle check waits, the day\'s check stays done', true, true],
+  ])('%s', async (_name, another, doneToday) => {
+    await vp.submitVehicleCheck(null, check(3), true, false);
+    // What the check's submission records once it is queued.
+    await HomeUtils.addTodayDateToVehicleChecksList();
+    if (another) await vp.submitVehicleCheck(null, check(4), true, false);
+    await kit.queue.loadQueueFromHive();
+    const record = kit.queue.queue.find((r) => r.submissionId === 21)!;
+    Object.assign(record, { failed: true, failureReason: 'The file p.jpg is no longer on this device.' });
+    await kit.queue.resaveQueueToHive();
+    expect(await kit.queue.removeUnsendable(record.identifier!)).toBe(true);
+    expect(await HomeUtils.isTodayInVehicleChecksList()).toBe(doneToday);
+  });
+
+  it('a check recorded before the removed one was queued stays', async () => {
+    await HomeUtils.addTodayDateToVehicleChecksList();
+    await HomeUtils.takeBackVehicleChecksSince('01/01/2999 00:00:00');
+    expect(await HomeUtils.isTodayInVehicleChecksList()).toBe(true);
+  });
+});
+
 describe('replays', () => {
   it.each([
     ['resolution', 68, P.RESOLVE_VEHICLE_FAULT_PATH],

@@ -4,7 +4,8 @@
 // removes that check as one that can never be sent; not at sign-out: it is keyed by user), and
 // counts until local midnight.
 
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns';
+import { readDayMonthYearTime } from '../../helpers/date_texts';
 import { Clock } from '../../helpers/clock';
 import { FormatUtils } from '../../helpers/utils_format';
 import { HiveUtility } from '../../helpers/hive_utility';
@@ -44,8 +45,8 @@ export async function storePpeCheckPassed(jobId: number, userId: number | null):
  * earlier pass stays.
  */
 export async function takeBackPpeCheckPassed(jobId: number, queuedAt: string): Promise<void> {
-  const since = parse(queuedAt, 'dd/MM/yyyy HH:mm:ss', new Date(0));
-  if (!isValid(since)) return;
+  const since = readDayMonthYearTime(queuedAt);
+  if (since === null) return;
   const box = await openBox(PPE_CHECK_RESULTS_BOX);
   const prefix = `job_${jobId}_user_`;
   for (const key of box.keys.filter((k) => k.startsWith(prefix))) {
