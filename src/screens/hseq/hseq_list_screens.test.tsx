@@ -32,7 +32,7 @@ describe('the submitted inspections', () => {
     installFileViewer(viewer);
     await kit.hseq.fetchAndSetInspections(null);
     kit.open(() => <HseqInspectionsScreen />);
-    const card = await screen.findByRole('button', { name: 'Site safety inspection' });
+    const card = await screen.findByRole('button', { name: /^Site safety inspection(?!\d)/ });
     expect(card.textContent).toContain('Date Submitted: 12/03/2026 14:05');
     for (let n = 1; n <= 2; n++) {
       fireEvent.click(card);
@@ -51,7 +51,7 @@ describe('the submitted inspections', () => {
   it('10,000 inspections open with only a screenful of cards drawn; scrolling reaches the last', async () => {
     kit.hseq.inspections = Array.from({ length: 10_000 }, (_, i) => new HseqInspectionResponse({ hseqInspectionId: i, inspectionName: `Inspection ${i}`, url: null, dateUploaded: null }));
     kit.open(() => <HseqInspectionsScreen />);
-    await screen.findByRole('button', { name: 'Inspection 0' });
+    await screen.findByRole('button', { name: /^Inspection 0(?!\d)/ });
     const drawn = within(screen.getByRole('list', { name: 'Inspections' })).getAllByRole('listitem').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThanOrEqual(20);
@@ -61,13 +61,13 @@ describe('the submitted inspections', () => {
   it('an address of another host is still asked of the back end, and its failure shows "Failed"', async () => {
     kit.hseq.inspections = [new HseqInspectionResponse({ hseqInspectionId: 9009, inspectionName: 'Elsewhere', url: 'https://elsewhere.test/a.pdf', dateUploaded: null })];
     kit.open(() => <HseqInspectionsScreen />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Elsewhere' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Elsewhere(?!\d)/ }));
     await waitFor(() => expect(kit.errors()).toEqual(['Failed / Unable to download file']));
     // The simulator at the API base URL had the request, as a path below the base.
     const seen = (await kit.requests()).filter((r) => r.path.includes('elsewhere.test/a.pdf'));
     expect(seen).toHaveLength(1);
     expect(await platform().documents.read('Inspection9009.pdf')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Elsewhere' }).textContent).toContain('Date Submitted: ');
+    expect(screen.getByRole('button', { name: /^Elsewhere(?!\d)/ }).textContent).toContain('Date Submitted: ');
   });
 });
 

@@ -57,7 +57,7 @@ describe('the job pack', () => {
     kit.connection.set(['none']);
     open(() => <JobPackDocumentsFoldersScreen jobData={data} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Drawings (3)' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Site Plan' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Site Plan(?! \(rev)/ }));
     await waitFor(() => expect(kit.topPage()).toBe(`PdfViewerScreen ${JSON.stringify({ localPath: first.localPath })}`));
     expect(await seen('document/')).toHaveLength(4); // the job download's only
     kit.nav.pop();
@@ -65,8 +65,8 @@ describe('the job pack', () => {
     kit.connection.set(['wifi']);
     await platform().documents.delete(storageName(third.localPath!));
     await screen.findByRole('heading', { level: 1, name: 'Job Pack Files' });
-    expect(screen.getByRole('button', { name: 'Duct Route' }).textContent).toContain('Available offline?: Yes');
-    fireEvent.click(screen.getByRole('button', { name: 'Duct Route' }));
+    expect(screen.getByRole('button', { name: /^Duct Route/ }).textContent).toContain('Available offline?: Yes');
+    fireEvent.click(screen.getByRole('button', { name: /^Duct Route/ }));
     await waitFor(() => expect(kit.topPage()).toMatch(/^PdfViewerScreen .*packfiles\/4233\/duct_route\.pdf/));
     const requests = await seen('document/4233');
     expect(requests).toHaveLength(2);
@@ -78,16 +78,16 @@ describe('the job pack', () => {
     for (const d of data.jobPackDocuments!) d.localPath = null;
     open(() => <JobPackDocumentsFoldersScreen jobData={data} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Permits (1)' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Permit' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Permit(?!\d)/ }));
     await waitFor(() => expect(kit.topPage()).toMatch(/^PdfViewerScreen .*packfiles\/4232\/permit\.pdf/));
     kit.nav.pop();
     await screen.findByRole('heading', { level: 1, name: 'Job Pack Files' });
-    expect(screen.getByRole('button', { name: 'Permit' }).textContent).toContain('Available offline?: No');
+    expect(screen.getByRole('button', { name: /^Permit(?!\d)/ }).textContent).toContain('Available offline?: No');
 
     await kit.script({ path: 'document/4232', status: 500 });
-    fireEvent.click(screen.getByRole('button', { name: 'Permit' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Permit(?!\d)/ }));
     await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'Failed', message: 'Unable to download file: The server answered 500 Internal Server Error' }]));
-    expect(within(screen.getByRole('button', { name: 'Permit' })).getByLabelText('Download')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: /^Permit(?!\d)/ })).getByLabelText('Download')).toBeTruthy();
   });
 });
 
@@ -96,7 +96,7 @@ describe('the A55 documents', () => {
     await downloadedJob();
     const before = (await seen('xApp/BoxToBox/4201/GetJobA55Documents')).length;
     open(() => <A55DocumentsScreen jobId={4201} />);
-    const card = await screen.findByRole('button', { name: 'Duct Plan' });
+    const card = await screen.findByRole('button', { name: /^Duct Plan(?!\d)/ });
     expect(card.textContent).toContain('File Name: plan.pdfUploaded By: Priya ShahDate uploaded: 04/03/2024 15:45A55 ID: 4251A55 Type: BlockageAvailable offline?: Yes');
     expect(within(card).getByLabelText('Open')).toBeTruthy();
     expect(await seen('xApp/BoxToBox/4201/GetJobA55Documents')).toHaveLength(before);
@@ -109,7 +109,7 @@ describe('the A55 documents', () => {
       expect(document).toBeTruthy();
       return document!.localPath;
     });
-    fireEvent.click(await screen.findByRole('button', { name: 'Duct Plan' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Duct Plan(?!\d)/ }));
     await waitFor(() => expect(kit.topPage()).toBe(`PdfViewerScreen ${JSON.stringify({ localPath: recorded })}`));
   });
 
@@ -131,14 +131,14 @@ describe('the A55 documents', () => {
   it('a ticket\'s document without a copy is downloaded into a folder of its ticket, without the token', async () => {
     await kit.signIn('documents');
     open(() => <A55DocumentsScreen a55Id={4251} />);
-    const card = await screen.findByRole('button', { name: 'Duct Plan' });
+    const card = await screen.findByRole('button', { name: /^Duct Plan(?!\d)/ });
     expect(card.textContent).toContain('Available offline?: No');
     fireEvent.click(card);
     await waitFor(() => expect(kit.topPage()).toMatch(/^PdfViewerScreen .*a55\/4251\/plan\.pdf/));
     const files = await seen('files/a55/4251/');
     expect(files.at(-1)!.headers.authorization).toBeUndefined();
     kit.nav.pop();
-    expect((await screen.findByRole('button', { name: 'Duct Plan' })).textContent).toContain('Available offline?: Yes');
+    expect((await screen.findByRole('button', { name: /^Duct Plan(?!\d)/ })).textContent).toContain('Available offline?: Yes');
   });
 });
 
@@ -146,14 +146,14 @@ describe('the A55 PDF records', () => {
   it('the file is the Base64 text of the envelope, fetched with the token on every tap', async () => {
     const data = await downloadedJob();
     open(() => <JobA55FilesScreen jobData={data} />);
-    const card = await screen.findByRole('button', { name: 'Blockage #1' });
+    const card = await screen.findByRole('button', { name: /^Blockage #1(?!\d)/ });
     expect(card.textContent).toContain('Status: RaisedCreated By: Priya ShahDate Created: 02/03/2026 10:30');
     fireEvent.click(card);
     await waitFor(() => expect(kit.topPage()).toMatch(/^PdfViewerScreen .*a55pdfs\/1\/A55-4251\.pdf/));
     const path = JSON.parse(kit.topPage()!.slice('PdfViewerScreen '.length)).localPath as string;
     expect(new TextDecoder().decode((await platform().documents.read(storageName(path)))!)).toContain('A55 4251');
     kit.nav.pop();
-    fireEvent.click(await screen.findByRole('button', { name: 'Blockage #1' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Blockage #1(?!\d)/ }));
     await waitFor(async () => expect(await seen('xApp/BoxTobox/A55/4251/pdf')).toHaveLength(2));
     expect((await seen('xApp/BoxTobox/A55/4251/pdf'))[0].headers.authorization).toMatch(/^Bearer /);
   });
@@ -166,9 +166,9 @@ describe('the A55 PDF records', () => {
     const data = await downloadedJob();
     open(() => <JobA55FilesScreen jobData={data} />);
     await kit.script({ path: 'xApp/BoxTobox/A55/4251/pdf', body });
-    fireEvent.click(await screen.findByRole('button', { name: 'Blockage #1' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Blockage #1(?!\d)/ }));
     await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'Failed', message: 'Unable to download file' }]));
-    expect(within(screen.getByRole('button', { name: 'Blockage #1' })).getByLabelText('Download')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: /^Blockage #1(?!\d)/ })).getByLabelText('Download')).toBeTruthy();
   });
 
   it('a url climbing out of a base URL with a path gets no token', async () => {
@@ -176,7 +176,7 @@ describe('the A55 PDF records', () => {
     data.a55Pdfs![0].url = '../files/a55pdfs/4251';
     F.configure({ apiBaseUrl: `${kit.portal.url}xApp/` });
     open(() => <JobA55FilesScreen jobData={data} />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Blockage #1' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Blockage #1(?!\d)/ }));
     await waitFor(() => expect(kit.topPage()).toMatch(/^PdfViewerScreen/));
     const [request] = await seen('files/a55pdfs/4251');
     expect(request.headers.authorization).toBeUndefined();

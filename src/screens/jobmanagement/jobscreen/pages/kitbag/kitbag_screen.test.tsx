@@ -52,7 +52,7 @@ describe('the kitbag browse screen', () => {
   it('a tap on a downloading document does nothing; the document opens in the in-app viewer', async () => {
     await openKitbag();
     fireEvent.click(await screen.findByRole('button', { name: 'Datasheets (3)' }));
-    const card = await screen.findByRole('button', { name: 'Site rules' });
+    const card = await screen.findByRole('button', { name: /^Site rules/ });
     await kit.script({ path: 'files/kitbag/10/site_rules.pdf', delayMs: 400 });
     fireEvent.click(card);
     await screen.findByRole('progressbar', { name: 'Downloading' });
@@ -67,9 +67,9 @@ describe('the kitbag browse screen', () => {
     await openKitbag();
     fireEvent.click(await screen.findByRole('button', { name: 'Datasheets (3)' }));
     await kit.script({ path: 'files/kitbag/10/site_rules.pdf', status: 500 });
-    fireEvent.click(await screen.findByRole('button', { name: 'Site rules' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Site rules/ }));
     await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'Failed', message: 'Unable to download file' }]));
-    expect(within(screen.getByRole('button', { name: 'Site rules' })).getByLabelText('Download')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: /^Site rules/ })).getByLabelText('Download')).toBeTruthy();
   });
 
   it('a tree that cannot be had shows "This folder is empty"', async () => {
@@ -139,7 +139,7 @@ describe('the kitbag search', () => {
   it('a found folder opens with its whole content; every tap on a found document downloads it', async () => {
     await openSearch();
     await search('site rules');
-    const card = await screen.findByRole('button', { name: 'Site rules' });
+    const card = await screen.findByRole('button', { name: /^Site rules/ });
     await kit.script({ path: 'files/kitbag/10/site_rules.pdf', delayMs: 300, times: 2 });
     fireEvent.click(card);
     await screen.findByRole('progressbar', { name: 'Downloading' });
