@@ -80,7 +80,7 @@ describe('job documents and the kitbag', () => {
     await waitForServiceWorkerControl(page);
     await browser.context.setOffline(true);
     const before = (await site.apiRequests()).filter((r) => r.path.startsWith('document/')).length;
-    await topPage(page).getByRole('button', { name: 'Site Plan', exact: true }).tap();
+    await topPage(page).getByRole('button', { name: /^Site Plan(?! \(rev)/ }).tap();
     await pdfShown(page);
     await screenshot(page, 'job_documents_pack_offline_pdf');
     expect((await site.apiRequests()).filter((r) => r.path.startsWith('document/')).length).toBe(before);

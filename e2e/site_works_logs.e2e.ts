@@ -67,7 +67,7 @@ async function trialHole(page: Page): Promise<void> {
   await waitForScreen(page, 'Log Trial-Hole');
   const s1 = step(page, 1);
   await s1.getByRole('textbox', { name: 'Trial-Hole Number:' }).fill('7');
-  await s1.getByRole('button', { name: 'Select location on the map' }).tap();
+  await s1.getByRole('button', { name: /^No location selected/ }).tap();
   await topPage(page).getByRole('heading', { name: 'Select Location' }).waitFor();
   await topPage(page).getByRole('button', { name: 'Confirm location' }).tap();
   await s1.getByText('Location selected').waitFor();

@@ -1,7 +1,9 @@
 // Time wheels that select what they are turned to. A section of the picker library's multi-section
 // clock selects a value only when it is tapped; inside this box, the value nearest a section's centre
-// becomes its selection once the section stops scrolling (as a tap on it would: the clock reports the
-// new time), and every value, the first and the last included, can be turned to the centre.
+// becomes its selection once the section stops scrolling after the user turned it (a finger's drag or
+// a mouse wheel; as a tap on it would: the clock reports the new time), and every value, the first and
+// the last included, can be turned to the centre. The clock's own scrolling (bringing a tapped value to
+// the centre) selects nothing: on a slow phone it can pause mid-way, and a tap must keep what it chose.
 
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
@@ -42,6 +44,8 @@ export function CentredWheels({ children }: { children: ReactNode }) {
     const box = root.current;
     if (!box) return undefined;
     const waiting = new Map<Element, ReturnType<typeof setTimeout>>();
+    // The sections the user has turned since they last settled.
+    const turned = new Set<Element>();
     let touching = false;
 
     // Room above the first value and below the last, so that each can stand at the centre.
@@ -61,6 +65,7 @@ export function CentredWheels({ children }: { children: ReactNode }) {
     const settle = (list: HTMLElement) => {
       waiting.delete(list);
       if (touching || !list.isConnected) return;
+      turned.delete(list);
       const item = centredValue(list);
       if (item && item.getAttribute('aria-selected') !== 'true') item.click();
     };
@@ -68,28 +73,41 @@ export function CentredWheels({ children }: { children: ReactNode }) {
       clearTimeout(waiting.get(list));
       waiting.set(list, setTimeout(() => settle(list), WHEEL_SETTLE_MS));
     };
+    const sectionOf = (e: Event) => {
+      const list = e.target instanceof Element ? e.target.closest<HTMLElement>(SECTION) : null;
+      return list && box.contains(list) ? list : null;
+    };
+    const onTurn = (e: Event) => {
+      const list = sectionOf(e);
+      if (list) turned.add(list);
+    };
     const onScroll = (e: Event) => {
       const list = e.target;
-      if (list instanceof HTMLElement && list.matches(SECTION) && box.contains(list)) later(list);
+      if (list instanceof HTMLElement && list.matches(SECTION) && turned.has(list)) later(list);
     };
     // A finger holding a wheel still has not chosen yet: the wheel settles once it lets go.
     const onTouchStart = () => (touching = true);
     const onTouchEnd = (e: TouchEvent) => {
       touching = false;
-      const list = e.target instanceof Element ? e.target.closest<HTMLElement>(SECTION) : null;
-      if (list && box.contains(list)) later(list);
+      const list = sectionOf(e);
+      // A tap (no drag) chose by its click; a drag settles once it comes to rest.
+      if (list && turned.has(list)) later(list);
     };
 
     fit();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
     for (const list of box.querySelectorAll(SECTION)) observer?.observe(list);
     box.addEventListener('scroll', onScroll, true);
+    box.addEventListener('wheel', onTurn, { capture: true, passive: true });
+    box.addEventListener('touchmove', onTurn, { capture: true, passive: true });
     box.addEventListener('touchstart', onTouchStart, { passive: true });
     box.addEventListener('touchend', onTouchEnd);
     box.addEventListener('touchcancel', onTouchEnd);
     return () => {
       observer?.disconnect();
       box.removeEventListener('scroll', onScroll, true);
+      box.removeEventListener('wheel', onTurn, true);
+      box.removeEventListener('touchmove', onTurn, true);
       box.removeEventListener('touchstart', onTouchStart);
       box.removeEventListener('touchend', onTouchEnd);
       box.removeEventListener('touchcancel', onTouchEnd);
