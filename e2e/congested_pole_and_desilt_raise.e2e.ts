@@ -50,9 +50,25 @@ async function place(page: Page, pickerTitle: string, address: string, pan: { x:
   await top().getByRole('button', { name: 'Confirm location' }).waitFor();
   if (pan) {
     await top().locator('.leaflet-tile-loaded').first().waitFor();
-    const box = (await top().locator('.leaflet-container').boundingBox())!;
+    // Dragged once the page has slid in and stands still, then again until the map has moved: a
+    // drag that comes before the map listens moves nothing.
+    const container = top().locator('.leaflet-container');
+    const box = await eventually('the map standing still', async () => {
+      const first = await container.boundingBox();
+      await page.waitForTimeout(300);
+      const then = await container.boundingBox();
+      return first && then && first.x === then.x && first.y === then.y ? then : null;
+    });
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await touchDrag(page, centre, { x: centre.x - pan.x, y: centre.y - pan.y });
+    const pane = top().locator('.leaflet-map-pane');
+    const placed = () => pane.evaluate((el) => getComputedStyle(el).transform);
+    const before = await placed();
+    await eventually('the map panned', async () => {
+      if ((await placed()) !== before) return true;
+      await touchDrag(page, centre, { x: centre.x - pan.x, y: centre.y - pan.y });
+      await page.waitForTimeout(500);
+      return (await placed()) !== before;
+    });
   }
   await top().getByRole('button', { name: 'Confirm location' }).tap();
   await waitForScreen(page, pickerTitle);
