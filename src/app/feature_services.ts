@@ -1,11 +1,15 @@
-// The loaders of the feature services, the ones not needed before sign-in (src/app/registry_setup.ts
-// owns their names and fixed order, and registers them in it): each loads its service's module when
-// a signed-in screen, the sign-out or the clearing of another user's data first needs it. A module of
-// its own, loaded with the first of those needs, so that the first screen's JavaScript carries none
-// of them; it imports from registry_setup, never the other way round (that one loads it on demand).
+// The loaders of the feature services, the ones not needed before sign-in (./service_order.ts holds
+// their names and fixed order, src/app/registry_setup.ts registers them in it): each loads its
+// service's module when a signed-in screen, the sign-out or the clearing of another user's data first
+// needs it. A module of its own, loaded with the first of those needs, so that the first screen's
+// JavaScript carries none of them; it imports from registry_setup, never the other way round (that
+// one loads it on demand).
 
 import { debugPrint } from '../helpers/debug';
-import { SERVICE_ORDER, entry, immediate, type Registration, type ServiceName } from './registry_setup';
+import { entry, immediate, type Registration } from './registry_setup';
+import { SERVICE_ORDER, type ServiceName } from './service_order';
+
+export { SERVICE_ORDER };
 
 /** Loaded with their modules when a signed-in screen (or sign-out, or the clearing of another user's data) first needs them. */
 export const deferred: Readonly<Partial<Record<ServiceName, () => Promise<Registration<unknown>>>>> = {

@@ -23,7 +23,8 @@ import { TimesheetsProvider } from '../providers/timesheets_provider';
 import { TimesheetManagerProvider } from '../providers/timesheet_manager_provider';
 import { freshTestPlatform } from '../test_support/test_platform';
 import { registeredServiceNames } from './feature_services';
-import { SERVICE_ORDER, registerServices } from './registry_setup';
+import { registerServices } from './registry_setup';
+import { SERVICE_ORDER } from './service_order';
 import { ServiceRegistry, services } from '../core/service_registry';
 import { runSessionClearer } from '../helpers/session_hooks';
 

@@ -1,9 +1,9 @@
 // The long-lived services of the application, in the fixed order of start-up: the three rail state
 // holders, then the nineteen feature services. Each is created at its first lookup and lives as long
 // as the application. A service that later work brings adds its loader to ./feature_services.ts; its
-// place in the order is already fixed by `SERVICE_ORDER` here. This module owns the names, the order
-// and the shape of a registration; the loaders' module imports them from here and is itself only
-// loaded on demand.
+// place in the order is already fixed by `SERVICE_ORDER` (./service_order.ts, which only the loaders'
+// module loads: the first screen's JavaScript carries no list of names). This module owns the shape
+// of a registration; the loaders' module imports it from here and is itself only loaded on demand.
 //
 // The session service, which the frame and the sign-in screen need for the first frame, registers at
 // once. The others are not needed before sign-in: their loaders (./feature_services.ts) and their
@@ -16,34 +16,9 @@
 import { markSessionFeaturesLoaded } from '../helpers/session_hooks';
 import { AuthProvider } from '../providers/auth_provider';
 import { services as appServices, type ServiceClass, type ServiceRegistry } from '../core/service_registry';
+import type { ServiceName } from './service_order';
 
-/** The fixed order of start-up (the session service's place among them; it registers at once). */
-export const SERVICE_ORDER = [
-  'RailShiftsCubit',
-  'RailShiftDetailCubit',
-  'RailShiftLogCubit',
-  'AuthProvider',
-  'JobsProvider',
-  'RailShiftsProvider',
-  'GenDataProvider',
-  'VehiclePlantProvider',
-  'TimesheetsProvider',
-  'BoxToBoxProvider',
-  'MappingProvider',
-  'HseqProvider',
-  'StoresProvider',
-  'IncidentsProvider',
-  'ActionsProvider',
-  'Briefingsv2Provider',
-  'TimesheetManagerProvider',
-  'ErrorProvider',
-  'SubmissionQueueProvider',
-  'LogTrialHoleProvider',
-  'TmInstallProvider',
-  'PpeProvider',
-] as const;
-
-export type ServiceName = (typeof SERVICE_ORDER)[number];
+export type { ServiceName };
 
 export interface Registration<T> {
   cls: ServiceClass<T>;
@@ -83,7 +58,7 @@ const named = new WeakMap<ServiceRegistry, Map<ServiceName, Promise<Registration
  */
 export async function registerServicesNamed(names: readonly ServiceName[], registry: ServiceRegistry = appServices): Promise<void> {
   registerStartServices(registry);
-  const { deferred } = await loadFeatureServices();
+  const { deferred, SERVICE_ORDER } = await loadFeatureServices();
   let loads = named.get(registry);
   if (!loads) named.set(registry, (loads = new Map()));
   const list = SERVICE_ORDER.filter((n) => names.includes(n)).map((n) => {
@@ -111,7 +86,7 @@ export function registerServices(registry: ServiceRegistry = appServices): Promi
   registerStartServices(registry);
   let done = loading.get(registry);
   if (!done) {
-    done = loadFeatureServices().then(async ({ deferred, featureModules }) => {
+    done = loadFeatureServices().then(async ({ deferred, featureModules, SERVICE_ORDER }) => {
       const modules = Promise.all(featureModules.map((load) => load()));
       const [list] = await Promise.all([Promise.all(SERVICE_ORDER.map((n) => deferred[n]?.() ?? null)), modules]);
       registerAll(registry, list);

@@ -7,7 +7,8 @@ import { flushDebugOutput, setDebugQuiet } from '../helpers/debug';
 import { installAppLinkClient } from '../platform/app_links';
 import { DeepLinkService } from '../services/deep_link_service';
 import { freshTestPlatform } from '../test_support/test_platform';
-import { initCrashReporting, installCrashReporter, scrubBreadcrumb } from '../utilities/sentry_utility';
+import { scrubBreadcrumb } from '../utilities/crash_scrub';
+import { initCrashReporting, installCrashReporter } from '../utilities/sentry_utility';
 import { takeStartAddress } from './start_address';
 import { capturingTransport, reportedText } from '../test_support/crash_transport';
 

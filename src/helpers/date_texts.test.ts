@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { dateText, dateTime24Text, dateTimeMillisText, dayMonthYearTimeText, localIsoMillisText, readDayMonthYearTime } from './date_texts';
+import { readDayMonthYearTime } from './date_text_reading';
+import { dateText, dateTime24Text, dateTimeMillisText, dayMonthYearTimeText, localIsoMillisText } from './date_texts';
 
 describe('fixed date texts', () => {
   const dates = [

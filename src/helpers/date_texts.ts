@@ -22,16 +22,6 @@ export function dayMonthYearTimeText(d: Date): string {
   return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${yearText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-/** The local time a "dd/MM/yyyy HH:mm:ss" text names (as `dayMonthYearTimeText` writes it); null for any other text. */
-export function readDayMonthYearTime(text: string): Date | null {
-  const m = /^(\d\d)\/(\d\d)\/(\d{4}) (\d\d):(\d\d):(\d\d)$/.exec(text);
-  if (!m) return null;
-  const [day, month, year, hours, minutes, seconds] = m.slice(1).map(Number);
-  const d = new Date(year, month - 1, day, hours, minutes, seconds);
-  d.setFullYear(year);
-  return d.getDate() === day && d.getMonth() === month - 1 && d.getHours() === hours ? d : null;
-}
-
 /** "yyyy-MM-dd HH:mm:ss.SSS". */
 export function dateTimeMillisText(d: Date): string {
   return `${yearText(d)}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${three(d.getMilliseconds())}`;

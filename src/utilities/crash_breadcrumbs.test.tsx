@@ -5,7 +5,8 @@
 import * as Sentry from '@sentry/browser';
 import { afterEach, describe, expect, it } from 'vitest';
 import { capturingTransport, reportedText } from '../test_support/crash_transport';
-import { elementPath, initCrashReporting, installCrashReporter, scrubBreadcrumb } from './sentry_utility';
+import { elementPath, scrubBreadcrumb } from './crash_scrub';
+import { initCrashReporting, installCrashReporter } from './sentry_utility';
 
 afterEach(async () => {
   installCrashReporter(null);

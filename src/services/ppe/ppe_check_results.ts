@@ -5,7 +5,7 @@
 // counts until local midnight.
 
 import { format } from 'date-fns';
-import { readDayMonthYearTime } from '../../helpers/date_texts';
+import { readDayMonthYearTime } from '../../helpers/date_text_reading';
 import { Clock } from '../../helpers/clock';
 import { FormatUtils } from '../../helpers/utils_format';
 import { HiveUtility } from '../../helpers/hive_utility';
