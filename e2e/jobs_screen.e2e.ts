@@ -34,16 +34,22 @@ async function reachJobs(page: Page): Promise<void> {
 async function scrollToTile(page: Page, jobId: number): Promise<void> {
   const list = topPage(page).getByRole('list', { name: 'Jobs' });
   await list.evaluate((el) => el.scrollTo(0, 0));
-  // A tile drawn ahead of the view may go again as the list moves: scrolled to, it stays.
+  // A tile drawn ahead of the view may go again as the list moves: scrolled to, it stays. Half a
+  // view at a time, so that no tile is passed over; from the end back to the top, since on a busy
+  // machine the rows read may be those of a scroll position the list has already left.
   await eventually(`the tile of job ${jobId}`, async () => {
     if ((await jobTile(page, jobId).count()) === 0) {
-      await list.evaluate((el) => el.scrollBy(0, 500));
+      await list.evaluate((el) => {
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) el.scrollTo(0, 0);
+        else el.scrollBy(0, Math.max(100, el.clientHeight / 2));
+      });
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       return false;
     }
     await jobTile(page, jobId).evaluate((el) => el.scrollIntoView({ block: 'center' })).catch(() => undefined);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     return jobTile(page, jobId).isVisible();
-  });
+  }, 60_000);
 }
 
 /** The jobs list's rows as first committed: whether in the page's flow, how many of how many, where each starts and ends. */
