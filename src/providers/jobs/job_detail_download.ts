@@ -16,7 +16,7 @@ import { CompletedAppFlow } from '../../models/jobmanagement/app_flows';
 import { JobData } from '../../models/jobmanagement/job_data';
 import type { JobsProvider } from '../jobs_provider';
 import { getA55Documents, getJobPackDocuments } from './job_documents';
-import { JOB_LIST_PATH, placedDuringLoads } from './job_list_load';
+import { JOB_LIST_PATH, placedDuringLoads, placementStored } from './job_list_load';
 import { isJob, isWhereabout, jobIdOf, withoutJobIds } from './job_matching';
 import { queuedStepFlags } from './queued_steps';
 
@@ -124,8 +124,12 @@ async function download(
   if (first === undefined) throw new Error('the answer holds no job');
   const downloaded = JobData.fromJson(first);
 
-  await placeDownloaded(p, downloaded, targetsOf(p, jobId, whereaboutId), jobId);
-  if (p.jobs.length > 0) await updateStoredRows(p, context, jobId, identifier);
+  try {
+    await placeDownloaded(p, downloaded, targetsOf(p, jobId, whereaboutId), jobId);
+    if (p.jobs.length > 0) await updateStoredRows(p, context, jobId, identifier);
+  } finally {
+    placementStored(p, downloaded);
+  }
   p.notifyListeners();
   return true;
 }

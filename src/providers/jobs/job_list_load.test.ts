@@ -266,4 +266,35 @@ describe('job list load', () => {
     expect(expected.schedule).toBeGreaterThan(0);
     expect(downloaded(await kit.storedJobs())).toEqual(expected);
   });
+
+  it('a load begun while a detail download still stores its rows keeps the downloaded entry, in memory and in the store', async () => {
+    await kit.signIn();
+    await loadOnline();
+    // The download's read of the stored rows waits until a whole load has run beside it.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = kit.provider.jobService.getAllFromDB.bind(kit.provider.jobService);
+    let reads = 0;
+    vi.spyOn(kit.provider.jobService, 'getAllFromDB').mockImplementation(async (...args) => {
+      if (reads++ === 0) await held;
+      return read(...args);
+    });
+    const download = kit.provider.fetchAndSetJobDetails(null, false, 1003, 5004, '1003-5004');
+    await vi.waitFor(() => expect(reads).toBe(1));
+    await kit.provider.fetchAndSetJobs(null, () => undefined);
+    release();
+    expect(await download).toBe(true);
+    vi.restoreAllMocks();
+
+    const state = (entries: readonly JobData[]) => {
+      const entry = entries.find((d) => headerOf(d)?.identifier === '1003-5004');
+      return { dataDownloaded: entry?.job?.dataDownloaded, downloadedAt: typeof entry?.job?.lastDownloaded, schedule: (entry?.schedule?.length ?? 0) > 0 };
+    };
+    const expected = { dataDownloaded: true, downloadedAt: 'string', schedule: true };
+    expect(state(kit.provider.jobs)).toEqual(expected);
+    expect(state(await kit.storedJobs())).toEqual(expected);
+    // Stored once, a later load reads the row from the store.
+    await kit.provider.fetchAndSetJobs(null, () => undefined);
+    expect(state(kit.provider.jobs)).toEqual(expected);
+  });
 });

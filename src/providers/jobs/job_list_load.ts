@@ -4,8 +4,8 @@
 // only its header comes from the list. A job the back end no longer lists leaves the list in memory
 // and its stored row goes in the same save, so that no later offline load brings it back; a job with
 // records still in the submission queue keeps its row until they are sent. A job's detail download
-// that ends while the load runs stays: the load neither puts back the stored entry it read before nor
-// marks the job as never downloaded.
+// that ends while the load runs, or is still storing its rows when the load begins, stays: the load
+// neither puts back the stored entry it read before nor marks the job as never downloaded.
 //
 // Request failures (no answer, a time-out, an error status, an answer of the wrong shape) reach the
 // caller, the jobs screen, with `jobs` already replaced by the stored rows.
@@ -193,14 +193,38 @@ function userOfLoad(p: JobsProvider, generation: number): Promise<UserData | nul
 const runningLoads = new WeakMap<JobsProvider, Set<Map<string, JobData>>>();
 
 /**
- * Tells the running list loads of `p` that a detail download has put `entry` in the job list. A load
- * whose store read was begun before the download was stored, or whose download states were taken
- * before it came, would otherwise put the older entry back, or mark the job as never downloaded.
+ * The detail downloads put in the job list whose stored rows are not saved yet, by identifier, with
+ * the session they were placed in: a load begun meanwhile reads the older rows from the store.
+ */
+const unsaved = new WeakMap<JobsProvider, Map<string, { entry: JobData; generation: number }>>();
+
+/**
+ * Tells the list loads of `p` that a detail download has put `entry` in the job list: the running
+ * ones, and the ones begun before the download has stored its rows (`placementStored`). A load whose
+ * store read was begun before the download was stored, or whose download states were taken before it
+ * came, would otherwise put the older entry back, or mark the job as never downloaded.
  */
 export function placedDuringLoads(p: JobsProvider, entry: JobData): void {
   const identifier = entry.job?.identifier;
   if (!identifier) return;
+  let pending = unsaved.get(p);
+  if (!pending) unsaved.set(p, (pending = new Map()));
+  pending.set(identifier, { entry, generation: p.generation });
   for (const placed of runningLoads.get(p) ?? []) placed.set(identifier, entry);
+}
+
+/** The download that placed `entry` has stored the job's rows, or has failed: later loads read the store. */
+export function placementStored(p: JobsProvider, entry: JobData): void {
+  const identifier = entry.job?.identifier;
+  const pending = unsaved.get(p);
+  if (identifier && pending?.get(identifier)?.entry === entry) pending.delete(identifier);
+}
+
+/** The placed entries whose rows are still being stored, in the service's present session. */
+function unsavedPlacements(p: JobsProvider): Map<string, JobData> {
+  const placed = new Map<string, JobData>();
+  for (const [identifier, { entry, generation }] of unsaved.get(p) ?? []) if (generation === p.generation) placed.set(identifier, entry);
+  return placed;
 }
 
 /** The stored entries with the ones a detail download placed meanwhile in their place. */
@@ -231,7 +255,7 @@ function withPlacedStates(snapshot: Map<string, DownloadState>, placed: Readonly
 export async function fetchAndSetJobs(p: JobsProvider, context: unknown, onStored?: () => void | Promise<void>): Promise<void> {
   let loads = runningLoads.get(p);
   if (!loads) runningLoads.set(p, (loads = new Set()));
-  const placed = new Map<string, JobData>();
+  const placed = unsavedPlacements(p);
   loads.add(placed);
   try {
     await loadJobList(p, context, onStored, placed);
