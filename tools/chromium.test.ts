@@ -1,36 +1,65 @@
 import { describe, expect, it } from 'vitest';
-import { ensureChromium, findChromium, type ChromiumSetup } from './chromium';
+import { ensureChromium, findChromium, type ChromiumSetup, type RunResult } from './chromium';
 
-/** A machine with or without the browser, that may or may not install it, and whose install may fail. */
-function machine(has: boolean, mayInstall: boolean, installWorks = true) {
-  let installed = has;
+interface Machine {
+  /** The browser's path before any install. */
+  has: string | null;
+  configured?: boolean;
+  mayInstall?: boolean;
+  /** What the install steps do. */
+  install?: RunResult;
+  /** What the browser's `--version` does. */
+  version?: RunResult;
+}
+
+/** A machine with or without the browser, that may or may not install it, and whose steps may fail or hang. */
+function machine(m: Machine) {
+  let path = m.has;
   const ran: string[] = [];
+  const limits: number[] = [];
   const said: string[] = [];
   const setup: ChromiumSetup = {
-    find: () => (installed ? '/usr/bin/chromium' : null),
-    mayInstall: () => mayInstall,
-    run: (command, args) => {
+    find: () => path,
+    configured: () => m.configured ?? false,
+    mayInstall: () => m.mayInstall ?? false,
+    run: (command, args, limitMs) => {
       ran.push([command, ...args].join(' '));
-      if (args.includes('install') && installWorks) installed = true;
-      return installWorks;
+      limits.push(limitMs);
+      if (args[0] === '--version') return m.version ?? 'ok';
+      const result = m.install ?? 'ok';
+      if (args[0] === 'install' && result === 'ok') path = '/usr/bin/chromium';
+      return result;
     },
     say: (line) => said.push(line),
   };
-  return { setup, ran, said };
+  return { setup, ran, limits, said };
 }
 
+const UPDATE = 'apt-get update -qq';
+const INSTALL = 'apt-get install -y -qq --no-install-recommends chromium';
+
 describe('the browser the journeys need', () => {
-  it.each([
-    ['there already', true, true, true, '/usr/bin/chromium', []],
-    ['missing, installed by root', false, true, true, '/usr/bin/chromium', ['apt-get update -qq', 'apt-get install -y -qq chromium']],
-    ['missing, and the install fails', false, true, false, null, ['apt-get update -qq']],
-    ['missing, and not ours to install', false, false, true, null, []],
-  ] as const)('%s', (_case, has, may, works, path, commands) => {
-    const m = machine(has, may, works);
-    expect(ensureChromium(m.setup)).toBe(path);
-    expect(m.ran).toEqual(commands);
-    // Whenever it cannot be had, the user is told the one command that gets it.
-    if (path === null) expect(m.said.at(-1)).toContain('`sudo apt-get install chromium`');
+  it.each<[string, Machine, string | null, string[], string | null]>([
+    ['there already, and it runs', { has: '/usr/bin/chromium' }, '/usr/bin/chromium', ['/usr/bin/chromium --version'], null],
+    ['set by CHROMIUM_PATH to something that does not run', { has: '/opt/none', configured: true, mayInstall: true, version: 'failed' }, null, ['/opt/none --version'], 'CHROMIUM_PATH (/opt/none) does not run'],
+    ['on PATH, but it hangs', { has: '/usr/bin/chromium', version: 'timed out' }, null, ['/usr/bin/chromium --version'], 'did not answer in time'],
+    ['missing, installed by root without the recommended packages', { has: null, mayInstall: true }, '/usr/bin/chromium', [UPDATE, INSTALL, '/usr/bin/chromium --version'], null],
+    ['missing, and the install fails', { has: null, mayInstall: true, install: 'failed' }, null, [UPDATE], '`sudo apt-get install --no-install-recommends chromium`'],
+    ['missing, and the install hangs past its limit', { has: null, mayInstall: true, install: 'timed out' }, null, [UPDATE], 'did not finish within 5 minutes'],
+    ['missing, and not ours to install', { has: null }, null, [], '`sudo apt-get install --no-install-recommends chromium`'],
+  ])('%s', (_case, m, path, commands, told) => {
+    const run = machine(m);
+    expect(ensureChromium(run.setup)).toBe(path);
+    expect(run.ran).toEqual(commands);
+    // Every command has a time limit.
+    for (const limit of run.limits) expect(limit).toBeLessThanOrEqual(10 * 60_000);
+    if (told !== null) expect(run.said.join('\n')).toContain(told);
+  });
+
+  it('says what it installs before it does', () => {
+    const run = machine({ has: null, mayInstall: true });
+    ensureChromium(run.setup);
+    expect(run.said.some((line) => line.includes(INSTALL))).toBe(true);
   });
 
   it('is the configured path first, else the first on PATH, else none', () => {

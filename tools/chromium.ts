@@ -6,7 +6,7 @@ import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 /** The one command that installs it on Debian. */
-export const INSTALL_COMMAND = 'sudo apt-get install chromium';
+export const INSTALL_COMMAND = 'sudo apt-get install --no-install-recommends chromium';
 
 /** CHROMIUM_PATH, else the first chromium on PATH; null when there is none. */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
@@ -29,39 +29,84 @@ function onPath(names: string[], env: NodeJS.ProcessEnv = process.env): string |
   return null;
 }
 
+/** How long each install step may take before it is stopped. */
+export const UPDATE_LIMIT_MS = 5 * 60_000;
+export const INSTALL_LIMIT_MS = 10 * 60_000;
+/** How long the found browser may take to print its version. */
+export const VERSION_LIMIT_MS = 60_000;
+
+/** What one command did: finished with status 0, failed, or stopped at its time limit. */
+export type RunResult = 'ok' | 'failed' | 'timed out';
+
 export interface ChromiumSetup {
   find(): string | null;
+  /** Whether the browser's path came from CHROMIUM_PATH. */
+  configured(): boolean;
   /** Whether this process may install system packages itself (root, with apt-get on PATH). */
   mayInstall(): boolean;
-  /** Runs one command; answers whether it succeeded. */
-  run(command: string, args: string[]): boolean;
+  /** Runs one command within a time limit. */
+  run(command: string, args: string[], limitMs: number): RunResult;
   say(line: string): void;
 }
 
-/** Answers the browser's path, installing it first where it is missing and may be; null when it cannot be had. */
+const HOW_TO_GET = `install it with \`${INSTALL_COMMAND}\` (or set CHROMIUM_PATH), then run the tests again.`;
+
+/** The browser runs: it prints its version within the limit. Says why not, and answers false, when it does not. */
+function runs(setup: ChromiumSetup, path: string): boolean {
+  const result = setup.run(path, ['--version'], VERSION_LIMIT_MS);
+  if (result === 'ok') return true;
+  const what = setup.configured() ? `CHROMIUM_PATH (${path})` : `Chromium at ${path}`;
+  setup.say(`${what} does not run (\`${path} --version\` ${result === 'timed out' ? 'did not answer in time' : 'failed'}): ${setup.configured() ? 'set CHROMIUM_PATH to a Chromium that runs, or unset it' : HOW_TO_GET}`);
+  return false;
+}
+
+/** Runs one install step, saying what it does; answers whether it succeeded. */
+function step(setup: ChromiumSetup, what: string, command: string, args: string[], limitMs: number): boolean {
+  setup.say(`${what}: ${command} ${args.join(' ')} (at most ${Math.round(limitMs / 60_000)} minutes)…`);
+  const result = setup.run(command, args, limitMs);
+  if (result === 'timed out') setup.say(`${what} did not finish within ${Math.round(limitMs / 60_000)} minutes and was stopped.`);
+  return result === 'ok';
+}
+
+/**
+ * Answers the browser's path, installing it first where it is missing and may be; null when it
+ * cannot be had. A browser that is there must run: a configured path that does not is an error
+ * now, not a failure of every journey later.
+ */
 export function ensureChromium(setup: ChromiumSetup): string | null {
   const found = setup.find();
-  if (found) return found;
+  if (found) return runs(setup, found) ? found : null;
   if (!setup.mayInstall()) {
-    setup.say(`Chromium not found: the journeys need it. Install it with \`${INSTALL_COMMAND}\` (or set CHROMIUM_PATH), then run the tests again.`);
+    setup.say(`Chromium not found: the journeys need it. ${HOW_TO_GET.charAt(0).toUpperCase()}${HOW_TO_GET.slice(1)}`);
     return null;
   }
-  setup.say('Chromium not found: installing Debian\'s chromium…');
+  setup.say('Chromium not found: installing Debian\'s chromium package and what it needs (no recommended packages).');
   const installed =
-    setup.run('apt-get', ['update', '-qq']) &&
-    setup.run('apt-get', ['install', '-y', '-qq', 'chromium']);
+    step(setup, 'Reading the package lists', 'apt-get', ['update', '-qq'], UPDATE_LIMIT_MS) &&
+    step(setup, 'Installing chromium', 'apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], INSTALL_LIMIT_MS);
   const after = installed ? setup.find() : null;
-  if (!after) setup.say(`Chromium could not be installed: install it with \`${INSTALL_COMMAND}\` (or set CHROMIUM_PATH), then run the tests again.`);
-  return after;
+  if (!after) {
+    setup.say(`Chromium could not be installed: ${HOW_TO_GET}`);
+    return null;
+  }
+  return runs(setup, after) ? after : null;
 }
 
 /** The setup of this machine. */
 export function machineSetup(): ChromiumSetup {
   return {
     find: () => findChromium(),
+    configured: () => !!process.env.CHROMIUM_PATH,
     mayInstall: () => process.getuid?.() === 0 && onPath(['apt-get']) !== null,
-    run: (command, args) =>
-      spawnSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }).status === 0,
+    run: (command, args, limitMs) => {
+      const done = spawnSync(command, args, {
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+        timeout: limitMs,
+      });
+      if (done.error && (done.error as NodeJS.ErrnoException).code === 'ETIMEDOUT') return 'timed out';
+      return done.status === 0 ? 'ok' : 'failed';
+    },
     say: (line) => console.error(line),
   };
 }
