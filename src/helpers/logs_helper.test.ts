@@ -14,7 +14,15 @@ import { JobVisitor } from '../models/jobmanagement/submissions/site_log_records
 import { HSEQ_SUBMIT_PATH } from '../providers/hseq_provider';
 import { SUBMIT_INCIDENT_PATH } from '../providers/incidents_provider';
 import { JOB_LOG_MEMBERS, SMART_METER_SURVEY_PATHS } from '../providers/jobs/job_log_members';
-import { SUBMIT_VEHICLE_CHECK_PATH } from '../providers/vehicleplant/paths';
+import {
+  DIRECT_FAULT_PATH, MECHANIC_PLANT_JOB_PATH, MECHANIC_VEHICLE_JOB_PATH, RESOLVE_PLANT_FAULT_PATH, RESOLVE_VEHICLE_FAULT_PATH, SUBMIT_VEHICLE_CHECK_PATH,
+} from '../providers/vehicleplant/paths';
+import { RESOLVE_HSEQ_ACTION_PATH, RESOLVE_IM_ACTION_PATH } from '../providers/actions_provider';
+import { BasicPhoto } from '../models/basic_photo';
+import { ResolveActionModel, VideoModel } from '../models/actions/resolve_action_model';
+import { DirectFaultParam } from '../models/vehiclesandplant/fault_requests';
+import { PlantCheckFaultModel, VehicleCheckFaultModel } from '../models/vehiclesandplant/check_records';
+import { MechanicJobPartModel, MechanicPlantJobModel, MechanicVehicleJobModel } from '../models/vehiclesandplant/mechanic_jobs';
 import { MeteringSurveyType } from '../enums/metering_survey_type';
 import { SmartMeterSurveyAnswerModel, SmartMeterSurveyModel } from '../models/smartmeters/smart_meter_survey_model';
 import { RESUBMIT_RISK_ASSESSMENT_PATH, SUBMIT_SURVEY_PATH } from '../providers/jobs/survey_submission';
@@ -95,6 +103,22 @@ function formPosts(): [string, string, unknown, string[], string[]][] {
       question('hseqQuestionId', 63, AnswerType.multiSelect, 'Cones,Barriers'),
     ],
   });
+  // A photo of the follow-ups below, with what the user typed of it.
+  const photo = () => new BasicPhoto('/docs/p1.jpg', 'p1.jpg', null, 'Fence Kim broke', 51.5, -0.1, 'Outside 4 Elm Road', 2, null, null, '2024-03-07 09:00');
+  const resolution = (ids: { hseqInspectionActionId?: number; imIncidentActionId?: number }) => new ResolveActionModel({
+    ...ids, correctiveMeasure: 'Retrained Kim on ladders', photos: [photo()],
+    videos: [new VideoModel({ filePath: '/docs/v1.mp4', fileName: 'v1.mp4', comments: 'Kim shows the fix' })],
+  });
+  const resolutionKept = ['"correctiveMeasure": "***"', '"comments": "***"', '"location": "***"', '"fileName": "p1.jpg"', '"fileName": "v1.mp4"',
+    '"dateTaken": "2024-03-07 09:00"', '"lat": 51.5'];
+  const fault = {
+    question: 'Are the tyres sound?', inspectionName: 'Daily van check', dateCreated: '2024-03-06T07:30:00', comments: 'Nail in the tyre, Kim says',
+    correctiveMeasure: 'Kim fitted the spare', mechanicRequired: false, status: 'Open', originalFaultDescription: 'Kim heard a hiss', photos: [photo().toJson()],
+  };
+  const faultKept = ['"question": "Are the tyres sound?"', '"inspectionName": "Daily van check"', '"comments": "***"', '"correctiveMeasure": "***"',
+    '"originalFaultDescription": "***"', '"dateCreated": "2024-03-06T07:30:00"', '"mechanicRequired": false'];
+  const job = { confirmedFaultTesting: true, faultFixingPlan: 'Order a valve for Kim', jobComplete: true, originalFaultDescription: 'Kim heard a hiss', photos: [photo()], parts: [new MechanicJobPartModel({ partId: 5, quantity: 2 })] };
+  const jobKept = ['"faultFixingPlan": "***"', '"originalFaultDescription": "***"', '"confirmedFaultTesting": true', '"partId": 5', '"quantity": 2'];
   return [
     ['incident report', SUBMIT_INCIDENT_PATH, report.toMap(),
       ['Deep cut', 'Amy', 'Jones', 'Mill Lane', 'LS1 4AB', 'Site nurse', 'Tom', 'Hart', 'Quay St', 'M3 3JE', 'Stitches', 'Paracetamol', 'Labourer',
@@ -118,6 +142,23 @@ function formPosts(): [string, string, unknown, string[], string[]][] {
       ['Jo', 'Al', 'Mill Lane', 'gloves', 'back hurts'],
       ['"location": "***"', '"subcontractorOperatives": "***"', '"correctiveMeasure": "***"', '"answer": "true"', '"answer": "Cones,Barriers"',
         '"hseqQuestionId": 61', '"templateName": "Site inspection"', '"submissionDate": "2024-03-07 12:00"']],
+    ['incident action resolution', RESOLVE_IM_ACTION_PATH, resolution({ imIncidentActionId: 81 }).toJson(), ['Kim', 'Elm Road'], ['"imIncidentActionId": 81', ...resolutionKept]],
+    ['HSEQ action resolution', RESOLVE_HSEQ_ACTION_PATH, resolution({ hseqInspectionActionId: 62 }).toJson(), ['Kim', 'Elm Road'], ['"hseqInspectionActionId": 62', ...resolutionKept]],
+    ['direct vehicle fault', DIRECT_FAULT_PATH,
+      new DirectFaultParam({ vehicleId: 14, description: 'Brake light smashed by Kim', mechanicRequired: true, comments: 'Kim reversed into a post',
+        dueDate: '2024-03-14T00:00:00.000', faultClassificationId: 3, faultOwnerId: 22, photos: [photo()] }).toJson(),
+      ['Kim', 'Brake light', 'Elm Road'],
+      ['"description": "***"', '"comments": "***"', '"location": "***"', '"vehicleId": 14', '"mechanicRequired": true', '"dueDate": "2024-03-14T00:00:00.000"',
+        '"FaultClassificationId": 3', '"FaultOwnerId": 22']],
+    ['vehicle fault resolution', RESOLVE_VEHICLE_FAULT_PATH,
+      VehicleCheckFaultModel.fromJson({ vehicleCheckFaultId: 301, vehicleCheckId: 30, registration: 'YX21 ABC', priorityName: 'High', ...fault }).toJson(),
+      ['Kim', 'YX21', 'Elm Road'], ['"vehicleCheckFaultId": 301', '"registration": "***"', '"priorityName": "High"', ...faultKept]],
+    ['plant fault resolution', RESOLVE_PLANT_FAULT_PATH, PlantCheckFaultModel.fromJson({ plantCheckFaultId: 401, plantCheckId: 40, ...fault }).toJson(),
+      ['Kim', 'Elm Road'], ['"plantCheckFaultId": 401', ...faultKept]],
+    ['mechanic vehicle job', MECHANIC_VEHICLE_JOB_PATH, new MechanicVehicleJobModel({ vehicleCheckFaultId: 301, ...job }).toJson(),
+      ['Kim', 'valve', 'Elm Road'], ['"vehicleCheckFaultId": 301', ...jobKept]],
+    ['mechanic plant job', MECHANIC_PLANT_JOB_PATH, new MechanicPlantJobModel({ plantCheckFaultId: 401, ...job }).toJson(),
+      ['Kim', 'valve', 'Elm Road'], ['"plantCheckFaultId": 401', ...jobKept]],
   ];
 }
 
@@ -147,12 +188,15 @@ describe('init', () => {
 describe('entries', () => {
   beforeEach(() => logs.init());
 
-  it('a failed timesheet row is logged whole', async () => {
+  it('a failed timesheet row is logged whole, and so is an answer that echoes it', async () => {
     const row = new SaveTimesheetRowEntry({ timesheetId: 5, jobRef: 'JOB-77', activity: 'Digging', normalHours: '7.5', overtimeHours: '1', dayIndicator: 2 });
-    await logs.logApiCall(false, { path: 'xApp/Timesheets/SaveRow' }, { requestBody: row.toMap(), errorMessage: 'HTTP 500' });
+    const echo = JSON.stringify({ success: false, data: row.toMap() });
+    await logs.logApiCall(false, { path: 'xApp/Timesheets/SaveRow' }, { requestBody: row.toMap(), errorMessage: 'HTTP 500', response: echo });
     await logs.flush();
-    expect(crash.messages('API Call')[0]).toContain(JSON.stringify(row.toMap(), null, 2));
-    expect(await fileText()).toContain(JSON.stringify(row.toMap(), null, 2));
+    for (const text of [crash.messages('API Call')[0], (await fileText())!]) {
+      expect(text).toContain(JSON.stringify(row.toMap(), null, 2));
+      expect(text).toContain(`📩 Response:\n${echo}\n`);
+    }
   });
 
   // Each form that reports on people, its body built as its service posts it, failed at its own path:
@@ -165,6 +209,21 @@ describe('entries', () => {
     for (const text of [(await fileText())!, crumb]) {
       for (const value of personal) expect(text).not.toContain(value);
       for (const value of kept) expect(text).toContain(value);
+    }
+  });
+
+  // A back end that answers a failed form post with the body it was sent: the answer is masked as
+  // the body is (the JSON answer written compactly).
+  it.each(formPosts())('a failed %s whose answer echoes the body masks the answer as the body', async (_name, path, body, personal, kept) => {
+    const echo = JSON.stringify({ success: false, friendlyMessage: 'Invalid', data: body });
+    await logs.logApiCall(false, { path: NetworkUtils.buildApiUrl(path) }, { errorMessage: 'HTTP 400', response: echo });
+    await logs.flush();
+    const [crumb] = crash.messages('API Call');
+    for (const text of [(await fileText())!, crumb]) {
+      const answer = text.slice(text.indexOf('📩 Response:'));
+      for (const value of personal) expect(answer).not.toContain(value);
+      for (const value of kept) expect(answer).toContain(value.replace('": ', '":'));
+      expect(answer).toContain('"friendlyMessage":"Invalid"');
     }
   });
 
@@ -259,7 +318,7 @@ describe('request body text', () => {
   ])('hides the value of "%s"', (key) => {
     expect(isSecretKey(key)).toBe(true);
     expect(requestBodyText({ [key]: 'leak-1', nested: [{ [key]: 'leak-2' }] }, 'xApp/A')).not.toMatch(/leak/);
-    expect(responseBodyText(JSON.stringify({ data: { [key]: 'leak-3' } }))).not.toMatch(/leak/);
+    expect(responseBodyText(JSON.stringify({ data: { [key]: 'leak-3' } }), 'xApp/A')).not.toMatch(/leak/);
     const form = new FormData();
     form.append(key, 'leak-4');
     expect(requestBodyText(form, 'xApp/A')).not.toMatch(/leak/);
@@ -271,9 +330,10 @@ describe('request body text', () => {
   });
 
   it.each(['injuryDetails', 'accidentDetailsTreatmentReceived', 'personalDetailsFirstName', 'reporterSurname', 'witnesses', 'reporterAddress',
-    'postcode', 'POST_CODE', 'mobileNumber', 'phone', 'emailAddress', 'e-mail', 'dateOfBirth', 'DOB', 'medicalConditions'])('masks the personal value of "%s"', (key) => {
+    'postcode', 'POST_CODE', 'mobileNumber', 'phone', 'emailAddress', 'e-mail', 'dateOfBirth', 'DOB', 'medicalConditions',
+    'tmPrivateContactDetails'])('masks the personal value of "%s"', (key) => {
     expect(requestBodyText({ [key]: 'leak-1', nested: [{ [key]: ['leak-2'] }] }, 'xApp/A')).not.toMatch(/leak/);
-    expect(responseBodyText(JSON.stringify({ data: { [key]: 'leak-3' } }))).not.toMatch(/leak/);
+    expect(responseBodyText(JSON.stringify({ data: { [key]: 'leak-3' } }), 'xApp/A')).not.toMatch(/leak/);
   });
 
   it('a body that cannot be encoded says so', () => {

@@ -4,7 +4,8 @@
 //
 // Secrets never reach the file or a breadcrumb: the password-reset body is left out entirely, and in
 // every other body (and JSON answer) the values of password, token and secret keys read "***", as do
-// personal data and the free text of the forms that report on people (see `PERSONAL_KEY_PARTS`).
+// personal data and the free text of the forms that report on people, in their bodies and answers
+// (see `PERSONAL_KEY_PARTS`).
 // Headers are never logged. The crash report's copy of an entry names the path without its query.
 
 import { platform } from '../platform/platform';
@@ -72,17 +73,19 @@ export function isSecretKey(key: string): boolean {
  *
  * Personal data, in every body and JSON answer: the keys of `PERSONAL_KEY_PARTS` (parts of a key
  * written without case or separators): health, injury and accident details, the names of injured
- * persons, reporters and witnesses, addresses, postcodes, phone numbers, e-mail addresses and dates
- * of birth.
+ * persons, reporters and witnesses, addresses, postcodes, phone numbers, e-mail addresses, dates
+ * of birth and contact details.
  *
- * Free text, in the bodies of the forms that report on people (`FORM_POSTS`: the incident report, the
- * site visitor, the surveys and risk assessments, vehicle, plant and smart-meter surveys included,
- * and the HSEQ inspection): what a user typed, that is the keys of `FREE_TEXT_KEY_PARTS`
+ * Free text, in the bodies of the forms that report on people and in the JSON answers to them
+ * (`FORM_POSTS`: the incident report, the site visitor, the surveys and risk assessments, vehicle,
+ * plant and smart-meter surveys included, the HSEQ inspection, the resolutions of incident and HSEQ
+ * actions, and the vehicle faults: the direct report, the resolutions of vehicle and plant faults
+ * and the mechanics' work on them): what a user typed, that is the keys of `FREE_TEXT_KEY_PARTS`
  * (descriptions, locations, occupations and roles, visitors' and operatives' names, comments,
- * corrective measures, vehicle registrations and damage) and a question's `answer` unless its
- * `surveyAnswerTypeId` makes it a choice (yes/no, check box, single or multiple choice), a date or a
- * time, or a stored file (photos, signature, document, video); a text, number or map answer, and
- * an answer without a known type, reads "***". Only texts are free text: an empty text, flags and
+ * corrective measures, fault fixing plans, vehicle registrations and damage) and a question's
+ * `answer` unless its `surveyAnswerTypeId` makes it a choice (yes/no, check box, single or multiple
+ * choice), a date or a time, or a stored file (photos, signature, document, video); a text, number or
+ * map answer, and an answer without a known type, reads "***". Only texts are free text: an empty text, flags and
  * numbers stay as they are, as do ids, choices, yes/no answers, dates and the forms' own texts
  * (questions, options, names).
  */
@@ -93,18 +96,22 @@ const PERSONAL_KEY_PARTS = [
   'phone', 'mobile',
   'email',
   'dateofbirth', 'birthdate',
+  'contactdetails',
 ];
 const PERSONAL_KEYS = new Set(['dob']);
 
 const FORM_POSTS = [
   'xApp/SubmitAppIncident', 'xApp/Jobs/CreateVisitor', 'xApp/Jobs/SubmitSurvey', 'xApp/Jobs/ResubmitRiskAssessment',
   'xApp/VehiclesAndPlant/SubmitVehicleCheck', 'xApp/VehiclesAndPlant/SubmitPlantCheck', 'xApp/SubmitInspection',
+  'xApp/ResolveImAction', 'xApp/ResolveHseqAction',
+  'xApp/VehiclesAndPlant/SubmitDirectVehicleFault', 'xApp/VehiclesAndPlant/ResolveVehicleCheckFault', 'xApp/VehiclesAndPlant/ResolvePlantCheckFault',
+  'xApp/VehiclesAndPlant/ProcessMechanicVehicleJob', 'xApp/VehiclesAndPlant/ProcessMechanicPlantJob',
 ];
 /** The smart-meter surveys' posts, one a survey type, under this path. */
 const SMART_METER_SURVEYS = 'xapp/smart-meter-surveys/';
 const FREE_TEXT_KEY_PARTS = [
   'description', 'location', 'occupation', 'roleonsite', 'visitorname', 'operatives', 'comment', 'correctivemeasure',
-  'registration', 'damage',
+  'fixingplan', 'registration', 'damage',
 ];
 /** The answer kinds whose answer is not typed: choices, dates and times, stored files. */
 const CHOSEN_ANSWERS: ReadonlySet<AnswerKind> = new Set<AnswerKind>([
@@ -182,11 +189,14 @@ export function requestBodyText(body: unknown, path: string): string {
   }
 }
 
-/** A response body as an error entry shows it: the text, with secrets replaced when it is JSON. */
-export function responseBodyText(text: string): string {
+/**
+ * The answer to the request at `path` as an error entry shows it: the text, with the values masked
+ * as in that request's body when it is JSON (a back end may echo what it was sent).
+ */
+export function responseBodyText(text: string, path: string): string {
   const json = parsedJson(text);
   if (json === undefined || typeof json !== 'object' || json === null) return text;
-  const redacted = JSON.stringify(json, masking(false));
+  const redacted = JSON.stringify(json, masking(isFormPost(path)));
   return redacted === JSON.stringify(json) ? text : redacted;
 }
 
@@ -275,7 +285,7 @@ export class LogsHelper {
         lines.push('📦 Request Body:', requestBodyText(details.requestBody, request.path), '');
         const response = details.response;
         if (response !== undefined && response !== null) {
-          lines.push('📩 Response:', responseBodyText(typeof response === 'string' ? response : response.text), '');
+          lines.push('📩 Response:', responseBodyText(typeof response === 'string' ? response : response.text, request.path), '');
         }
       }
       // The file keeps the path as given; the crash report's copy has no query (a typed search text).

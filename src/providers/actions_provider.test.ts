@@ -1,6 +1,6 @@
 // The actions service against the simulator, with the real submission queue.
 
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { postedResolutions } from '../../tools/portal/routes/actions';
 import { storedUploads } from '../../tools/portal/routes/uploads';
 import { services } from '../core/service_registry';
@@ -11,6 +11,8 @@ import { SubmissionResponse } from '../models/shared_records';
 import { forwardTo, registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
 import { ActionsProvider, HSEQ_ACTIONS_PATH, IM_ACTIONS_PATH, RESOLVE_HSEQ_ACTION_PATH, RESOLVE_IM_ACTION_PATH } from './actions_provider';
 import { platform } from '../platform/platform';
+import { LogsHelper } from '../helpers/logs_helper';
+import { installCrashReporter, RecordingCrashReporter } from '../utilities/sentry_utility';
 
 const kit = useJobsKit();
 let actions: ActionsProvider;
@@ -20,6 +22,9 @@ beforeAll(() => {
   registerKitServices(kit);
   services.register(ActionsProvider, () => forwardTo(() => actions));
 });
+// Once a test has opened the day's log, later calls are logged too: their entries are in the file
+// before the run's files are removed.
+afterAll(() => LogsHelper.instance.flush());
 
 async function fresh(): Promise<void> {
   actions = new ActionsProvider(() => kit.queue);
@@ -184,6 +189,30 @@ describe('ActionsProvider.submitResolve', () => {
       expect((await kit.storedQueue()).map((r) => [r.failed, r.failureReason])).toEqual([[true, 'The portal refused the file clip.mp4 (Too big).']]);
     }
     expect(posted().map((p) => (p.body as { imIncidentActionId: number }).imIncidentActionId)).toEqual([42]);
+  });
+
+  it('a replay the back end fails with an answer that echoes it: the day\'s log and the crash breadcrumb keep its ids, not what was typed', async () => {
+    await fresh();
+    await LogsHelper.instance.init();
+    const crash = new RecordingCrashReporter();
+    installCrashReporter(crash);
+    try {
+      const typed = resolution({ imIncidentActionId: 41, correctiveMeasure: 'Told Kim Ward to use the rail', photos: [new BasicPhoto('/nowhere/gone.jpg', 'gone.jpg', null, 'Kim on the ladder')] });
+      kit.script({ path: RESOLVE_IM_ACTION_PATH, status: 400, body: { success: false, friendlyMessage: 'Invalid', data: typed.toJson() } });
+      await expect(actions.submitResolve(null, typed, false, true)).rejects.toThrow();
+      await LogsHelper.instance.flush();
+      const log = (await platform().documents.readText(LogsHelper.instance.logFileName!))!;
+      const crumbs = crash.messages('API Call').filter((m) => m.includes('❌ ERROR') && m.includes(RESOLVE_IM_ACTION_PATH));
+      expect(crumbs).toHaveLength(1);
+      for (const text of [log.slice(log.lastIndexOf('❌ ERROR')), crumbs[0]]) {
+        expect(text).toContain('📦 Request Body:\n{\n  "hseqInspectionActionId": null,\n  "imIncidentActionId": 41,\n  "correctiveMeasure": "***",');
+        expect(text).toContain('"fileName": "gone.jpg"');
+        expect(text).toContain('📩 Response:\n{"success":false,"friendlyMessage":"Invalid","data":{"hseqInspectionActionId":null,"imIncidentActionId":41,"correctiveMeasure":"***",');
+        expect(text).not.toContain('Kim');
+      }
+    } finally {
+      installCrashReporter(null);
+    }
   });
 
   it('a refetch that fails after an accepted post does not fail the replay (the resolution is not sent twice)', async () => {

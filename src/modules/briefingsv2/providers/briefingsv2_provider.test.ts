@@ -13,7 +13,9 @@ import { useServiceKit } from '../../../test_support/service_kit';
 import type { TestPlatform } from '../../../test_support/test_platform';
 import { BriefingSeverityLevelAppModel } from '../models/team_briefing_models';
 import { BriefingUserNotificationSubmissionModel } from '../models/briefing_submission_models';
+import { BriefingUserNotificationAdditionalUserModel } from '../models/briefing_notification_models';
 import { Briefingsv2Provider } from './briefingsv2_provider';
+import { queueReadConfirmations } from '../utilities/notification_view_rules';
 import { HTTP_TIMEOUT_MS } from '../../../test_support/test_timeouts';
 
 const kit = useServiceKit();
@@ -205,6 +207,21 @@ describe('replaying read confirmations', () => {
     for (const name of ['9102.png', 'answer.jpg', 'deep1.jpg', 'deep2.jpg']) expect(await localFileExists(name), name).toBe(false);
     expect(briefings.unreadCount).toBe(1);
     expect(briefings.notifications.find((n) => n.briefingNotificationUserId === 9102)?.dateRead).toMatch(/^\d{4}-\d{2}-\d{2}T/);
+  });
+
+  it('the user\'s and a co-signer\'s confirmations, signed on their pads, reach the back end with their signatures\' comments and location empty', async () => {
+    await briefings.loadNotifications(null);
+    const n = briefings.notifications.find((x) => x.dateRead === null)!;
+    const signed = { strokes: [{ points: [] }], png: async () => new Uint8Array([137, 80, 78, 71]) };
+    const coSigner = BriefingUserNotificationAdditionalUserModel.fromMap({ briefingNotificationUserId: 9199, fullName: 'Cal Cosigner' });
+    await queueReadConfirmations({
+      notification: n, readByUserId: 150, userAnswers: [], userPad: signed, coSigners: [{ user: coSigner, pad: signed }],
+      queue: (confirmation, details) => briefings.queueReadSubmission(null, confirmation, details), alreadyQueued: new Set(),
+    });
+    await kit.queue.synchronizedProcessQueue();
+    expect(readItems()).toHaveLength(0);
+    const sent = (await posts()).map((p) => [p.briefingNotificationUserId, p.signature]);
+    expect(sent).toEqual([n.briefingNotificationUserId, 9199].map((id) => [id, expect.objectContaining({ fileName: `${id}.png`, comments: '', location: '' })]));
   });
 
   it.each([

@@ -80,12 +80,15 @@ export function submitRefusal(n: BriefingUserNotificationModel, userPad: Signatu
   return null;
 }
 
-/** Writes a signer's pad to a file of its own; the photo names it "<copy id>.png" for the upload. */
+/**
+ * Writes a signer's pad to a file of its own; the photo names it "<copy id>.png" for the upload and
+ * has empty comments and location.
+ */
 async function signatureOf(copyId: number, pad: SignatureDrawing): Promise<BasicPhoto> {
   if (pad.png === null) throw new Error('The signature could not be read. Please sign again.');
   const fileName = `${copyId}.png`;
   const path = await writeLocalFile(`${READ_SIGNATURES_FOLDER}/${uniqueFileName(fileName)}`, await pad.png());
-  return new BasicPhoto(path, fileName, null, '', null, null);
+  return new BasicPhoto(path, fileName, null, '', null, null, '');
 }
 
 export interface ReadSubmission {
