@@ -265,6 +265,24 @@ describe('failures reach the caller as HttpError', () => {
       expect(response.bytes?.length).toBe(MAX_ANSWER_BYTES);
     });
 
+    // A request's own limit (a download of a kind uploaded up to more than 50 MB): 1 MB here.
+    it.each([
+      ['at the limit, in chunks, is read', null, [[524_288, 0], [524_288, 0]], 'bytes', 1_048_576],
+      ['a byte over, in chunks without a length, is refused', null, [[524_288, 0], [524_289, 0]], 'bytes', null],
+      ['a byte over, its length declared, is refused unread', 1_048_577, [], 'bytes', null],
+      ['a byte over as text is refused', null, [[1_048_577, 0]], 'text', null],
+    ] as const)('an answer held to its request\'s own limit: %s', async (_name, length, plan, kind, size) => {
+      steps = plan.map(([b, p]) => [b, p]);
+      declaredLength = length;
+      const result = await new HttpClient().get(address, { responseType: kind, maxAnswerBytes: 1_048_576 }).catch((e: unknown) => e);
+      if (size !== null) {
+        expect((result as { bytes: Uint8Array }).bytes.length).toBe(size);
+        return;
+      }
+      expect(result).toBeInstanceOf(AnswerTooLargeError);
+      expect([(result as AnswerTooLargeError).message, (result as AnswerTooLargeError).limit]).toEqual(['The answer is larger than 1 MB', 1_048_576]);
+    });
+
     it('kept as bytes: an answer that stops coming ends with the receive time-out', async () => {
       steps = [[40_000, 0], [40_000, HANG]];
       declaredLength = null;

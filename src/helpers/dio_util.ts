@@ -14,7 +14,7 @@
 
 import { noteHttpExchange } from './http_activity';
 import { F } from '../flavors';
-import { BodyOverLimit, declaredOverLimit, MAX_ANSWER_BYTES, readCappedBytes } from '../platform/capped_read';
+import { BodyOverLimit, declaredOverLimit, limitInMb, MAX_ANSWER_BYTES, MAX_FILE_BYTES, readCappedBytes } from '../platform/capped_read';
 import { platform } from '../platform/platform';
 import { atDeadline, type Deadline } from './deadline_timer';
 import { debugPrint } from './debug';
@@ -36,6 +36,11 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** 'bytes': the answer's body is kept as bytes (`HttpResponse.bytes`), not decoded as text. */
   responseType?: ResponseType;
+  /**
+   * The largest answer body read, `MAX_ANSWER_BYTES` unless given: a download of a kind the app
+   * uploads up to a larger size (a job file or video, `MAX_FILE_BYTES`) reads it back up to that.
+   */
+  maxAnswerBytes?: number;
 }
 
 export type ResponseType = 'text' | 'bytes';
@@ -54,6 +59,8 @@ export interface HttpRequest {
   readonly signal?: AbortSignal;
   /** How the body of the answer is kept; text unless given. */
   readonly responseType?: ResponseType;
+  /** The largest answer body read; `MAX_ANSWER_BYTES` unless given. */
+  readonly maxAnswerBytes?: number;
   /** A repetition after a token refresh (a 401 to it starts no further refresh). */
   readonly isRetry: boolean;
 }
@@ -108,14 +115,24 @@ export class HttpError extends Error {
   }
 }
 
-/** The largest answer body read: a larger one is refused, so that it is never held in memory whole. */
-export { MAX_ANSWER_BYTES };
+/**
+ * The largest answer body read, and the larger one of a job file or video: a larger one is refused,
+ * so that it is never held in memory whole.
+ */
+export { MAX_ANSWER_BYTES, MAX_FILE_BYTES };
 
-/** An answer body over `MAX_ANSWER_BYTES`: its reading stopped, nothing of it is handed on. */
+const answerLimit = (request: HttpRequest): number => request.maxAnswerBytes ?? MAX_ANSWER_BYTES;
+
+/** An answer body over its request's limit: its reading stopped, nothing of it is handed on. */
 export class AnswerTooLargeError extends HttpError {
+  /** The limit it went past, in bytes. */
+  readonly limit: number;
+
   constructor(request: HttpRequest) {
-    super('unknown', request, `The answer is larger than ${MAX_ANSWER_BYTES / (1024 * 1024)} MB`);
+    const limit = answerLimit(request);
+    super('unknown', request, `The answer is larger than ${limitInMb(limit)} MB`);
     this.name = 'AnswerTooLargeError';
+    this.limit = limit;
   }
 }
 
@@ -230,9 +247,9 @@ function errorCode(e: unknown): string {
   return cause?.code ?? cause?.cause?.code ?? '';
 }
 
-/** The body as text, read within the limit (`BodyOverLimit` past it); each chunk counts as progress. */
-async function readBody(body: ReadableStream<Uint8Array> | null, onChunk: () => void): Promise<string> {
-  return new TextDecoder().decode(await readCappedBytes(body, onChunk));
+/** The body as text, read within `limit` (`BodyOverLimit` past it); each chunk counts as progress. */
+async function readBody(body: ReadableStream<Uint8Array> | null, onChunk: () => void, limit: number): Promise<string> {
+  return new TextDecoder().decode(await readCappedBytes(body, onChunk, undefined, limit));
 }
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
@@ -332,6 +349,7 @@ export class HttpClient {
       sendTimeoutMs: options.sendTimeoutMs ?? this.options.sendTimeoutMs,
       signal: options.signal,
       responseType: options.responseType,
+      maxAnswerBytes: options.maxAnswerBytes,
       isRetry: false,
     });
   }
@@ -400,17 +418,18 @@ export class HttpClient {
       // An answer that says it is over the limit is not read at all. Every other is read chunk by
       // chunk, each chunk counting as progress, and the limit counts the bytes as they come out of
       // the stream: a compressed answer's Content-Length is its compressed size, not what it holds.
-      if (declaredOverLimit(res)) {
+      const maxBytes = answerLimit(request);
+      if (declaredOverLimit(res, maxBytes)) {
         controller.abort();
         throw new AnswerTooLargeError(request);
       }
       const sent = authorizationOf(headers);
       let response: HttpResponse;
       if (request.responseType === 'bytes') {
-        const bytes = await readCappedBytes(res.body, progressed);
+        const bytes = await readCappedBytes(res.body, progressed, undefined, maxBytes);
         response = new HttpResponse(request, res.status, res.statusText, res.headers, '', bytes, sent);
       } else {
-        const text = await readBody(res.body, progressed);
+        const text = await readBody(res.body, progressed, maxBytes);
         response = new HttpResponse(request, res.status, res.statusText, res.headers, text, null, sent);
       }
       if (res.status < 200 || res.status > 299) {

@@ -9,6 +9,7 @@
 // drawn again, so that a file a queued upload still needs is never replaced.
 
 import { BasicPhoto } from '../models/basic_photo';
+import { limitInMb, MAX_FILE_BYTES } from '../platform/capped_read';
 import { filePicker, type PickedFile } from '../platform/file_picker';
 import { gallerySaver } from '../platform/gallery_save';
 import { writeLocalFile } from '../platform/local_files';
@@ -21,13 +22,19 @@ import { errorFlush } from './toasts';
 export const DOCUMENT_EXTENSIONS = ['doc', 'docx', 'pdf', 'txt', 'xls', 'xlsx', 'ppt', 'pptx', 'zip'] as const;
 export const BYTES_PER_MB = 1_048_576;
 export const MAX_DOCUMENT_MB = 50;
-export const MAX_VIDEO_MB = 100;
+/** The largest video, as large as a job's video is read back when downloaded. */
+export const MAX_VIDEO_MB = limitInMb(MAX_FILE_BYTES);
 /** Longest camera recording. */
 export const MAX_RECORDING_MS = 120_000;
 export const STORED_NAME_LETTERS = 11;
 export const VIDEO_FRAME_RATE = 30;
 
 export const sizeInMb = (bytes: number): number => bytes / BYTES_PER_MB;
+
+/** The text of the toast naming a file over the limit of its kind. */
+export function fileTooLargeText(name: string, bytes: number, maxMb: number): string {
+  return `${name} is ${sizeInMb(bytes).toFixed(2)}MB. The maximum file size is ${maxMb}MB. Please choose a smaller file.`;
+}
 
 /** The text of the toast for a document over the limit. */
 export function documentTooLargeText(bytes: number): string {

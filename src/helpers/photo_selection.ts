@@ -1,5 +1,6 @@
 // What the photo selector and the named photo slot do with new pictures, apart from their views: the
-// camera access, the records of camera shots and the stored copies of gallery pictures.
+// camera access, the records of camera shots, the gallery pick (a picture too large to be read is
+// named in a toast, the others go ahead) and the stored copies of gallery pictures.
 //
 // Every stored copy gets a name no stored file has yet, so a new picture never replaces a file that
 // another photo or a queued submission still points to.
@@ -9,10 +10,12 @@ import { BasicPhoto } from '../models/basic_photo';
 import type { CapturedPhotoModel } from '../models/photo_models';
 import { photoCamera, type CameraDescription } from '../platform/camera';
 import { safeBaseName } from '../platform/documents_dir';
-import type { PickedImage } from '../platform/image_picker';
+import { limitInMb, MAX_ANSWER_BYTES } from '../platform/capped_read';
+import { imagePicker, type ImagePickRequest, type PickedImage } from '../platform/image_picker';
 import { readLocalFile, storagePath, writeLocalFile } from '../platform/local_files';
 import { Clock } from './clock';
 import { debugPrint } from './debug';
+import { fileTooLargeText } from './file_attachments';
 import { freeStorageName } from './generated_names';
 import { uprightJpeg } from './photo_capture';
 import { exifDateTimeOriginal, getLocationDataFromExif } from './photo_exif';
@@ -69,6 +72,16 @@ export async function photosFromCaptures(captures: readonly CapturedPhotoModel[]
     photos.push(photo);
   }
   return photos;
+}
+
+/**
+ * Opens the gallery picker and answers the pictures it took, in order; each one it left out as too
+ * large to be read gets the toast "File Too Large" naming it. A failure of the picker is thrown.
+ */
+export async function pickGalleryPictures(request: ImagePickRequest): Promise<PickedImage[]> {
+  const { images, tooLarge } = await imagePicker().pickImages(request);
+  for (const file of tooLarge) errorFlush('File Too Large', fileTooLargeText(file.name, file.size, limitInMb(MAX_ANSWER_BYTES)));
+  return images;
 }
 
 /** The message of a gallery pick with more pictures than the list has room for, or null when they fit. */

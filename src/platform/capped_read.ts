@@ -1,30 +1,47 @@
 // Reading a body that comes from outside (the back end's and the identity provider's answers,
 // pictures, the map services' answers; a picture picked from the gallery is held to the same limit)
-// with the app's one limit on it: a body longer than `MAX_ANSWER_BYTES` is refused, the
-// rest of it left unread, so that it is never held in memory whole and nothing of it is stored.
+// with a limit on it: a body longer than the limit is refused, the rest of it left unread, so that
+// it is never held in memory whole and nothing of it is stored. The limit is `MAX_ANSWER_BYTES`;
+// a job file or video, which the app uploads up to `MAX_FILE_BYTES`, is downloaded back up to that.
+
+const BYTES_PER_MB = 1024 * 1024;
 
 /** The largest body read from outside (an answer, a picked picture). */
-export const MAX_ANSWER_BYTES = 50 * 1024 * 1024;
+export const MAX_ANSWER_BYTES = 50 * BYTES_PER_MB;
 
-/** A body over `MAX_ANSWER_BYTES`, declared or as it arrived. */
+/** The largest job file or video: the most the app uploads of these kinds and reads back when downloaded. */
+export const MAX_FILE_BYTES = 100 * BYTES_PER_MB;
+
+/** A limit in bytes as whole MB, as the messages give it. */
+export const limitInMb = (limit: number): number => limit / BYTES_PER_MB;
+
+/** A body over its limit, declared or as it arrived. */
 export class BodyOverLimit extends Error {
-  constructor(what = 'The answer') {
-    super(`${what} is larger than ${MAX_ANSWER_BYTES / (1024 * 1024)} MB; it was not read`);
+  constructor(
+    what = 'The answer',
+    readonly limit = MAX_ANSWER_BYTES,
+  ) {
+    super(`${what} is larger than ${limitInMb(limit)} MB; it was not read`);
     this.name = 'BodyOverLimit';
   }
 }
 
 /** Whether the response says its body is over the limit (then it is not to be read). */
-export function declaredOverLimit(response: Response): boolean {
+export function declaredOverLimit(response: Response, limit = MAX_ANSWER_BYTES): boolean {
   const length = Number(response.headers.get('content-length') ?? NaN);
-  return Number.isFinite(length) && length > MAX_ANSWER_BYTES;
+  return Number.isFinite(length) && length > limit;
 }
 
 /**
  * Reads a body chunk by chunk, `onChunk` told the bytes received after each; one that grows past the
  * limit is cancelled and refused with `BodyOverLimit`.
  */
-export async function readCappedBytes(body: ReadableStream<Uint8Array> | null, onChunk: (received: number) => void = () => undefined, what?: string): Promise<Uint8Array> {
+export async function readCappedBytes(
+  body: ReadableStream<Uint8Array> | null,
+  onChunk: (received: number) => void = () => undefined,
+  what?: string,
+  limit = MAX_ANSWER_BYTES,
+): Promise<Uint8Array> {
   if (!body) return new Uint8Array(0);
   const reader = body.getReader();
   const chunks: Uint8Array[] = [];
@@ -33,9 +50,9 @@ export async function readCappedBytes(body: ReadableStream<Uint8Array> | null, o
     const { done, value } = await reader.read();
     if (done) break;
     size += value.length;
-    if (size > MAX_ANSWER_BYTES) {
+    if (size > limit) {
       await reader.cancel().catch(() => undefined);
-      throw new BodyOverLimit(what);
+      throw new BodyOverLimit(what, limit);
     }
     chunks.push(value);
     onChunk(size);

@@ -1,5 +1,5 @@
 // The browser's gallery picker over a stand-in document: the picture a user chooses is read, one
-// larger than the limit on what the app reads is left out and never read.
+// larger than the limit on what the app reads is left out, never read, and named.
 
 import { describe, expect, it } from 'vitest';
 import { MAX_ANSWER_BYTES } from './capped_read';
@@ -22,15 +22,16 @@ function oversized(name: string): File {
 }
 
 describe('the gallery picker', () => {
-  it('leaves out a picture over the limit unread and answers the others', async () => {
+  it('leaves out a picture over the limit unread, names it, and answers the others', async () => {
     const small = new File([new Uint8Array([1, 2, 3])], 'IMG_0001.jpg', { type: 'image/jpeg' });
     const picker = new BrowserImagePicker(documentChoosing([oversized('PANORAMA.jpg'), small]));
-    const picked = await picker.pickImages({ multiple: true, maxSide: 1920 });
-    expect(picked.map((p) => [p.name, [...p.original]])).toEqual([['IMG_0001.jpg', [1, 2, 3]]]);
+    const { images, tooLarge } = await picker.pickImages({ multiple: true, maxSide: 1920 });
+    expect(images.map((p) => [p.name, [...p.original]])).toEqual([['IMG_0001.jpg', [1, 2, 3]]]);
+    expect(tooLarge).toEqual([{ name: 'PANORAMA.jpg', size: MAX_ANSWER_BYTES + 1 }]);
   });
 
-  it('a single pick of a picture over the limit answers none', async () => {
+  it('a single pick of a picture over the limit answers none and names it', async () => {
     const picker = new BrowserImagePicker(documentChoosing([oversized('PANORAMA.jpg')]));
-    expect(await picker.pickImages({ multiple: false, maxSide: 1920 })).toEqual([]);
+    expect(await picker.pickImages({ multiple: false, maxSide: 1920 })).toEqual({ images: [], tooLarge: [{ name: 'PANORAMA.jpg', size: MAX_ANSWER_BYTES + 1 }] });
   });
 });

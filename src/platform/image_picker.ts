@@ -6,7 +6,8 @@
 // that neither side exceeds the size asked for, drawn upright on a canvas and encoded as JPEG (or
 // PNG for a PNG) at the quality asked for. A picture that needs no scaling and no quality is the
 // original itself; one the browser cannot decode is answered as it is. A picture larger than the
-// app's limit on what it reads (`MAX_ANSWER_BYTES`) is left out unread, so it is never held whole.
+// app's limit on what it reads (`MAX_ANSWER_BYTES`) is left out unread, so it is never held whole,
+// and named in the answer so that the user can be told.
 
 import { MAX_ANSWER_BYTES } from './capped_read';
 import { dottedExtension } from './local_files';
@@ -32,9 +33,22 @@ export interface PickedImage {
   readonly extension: string;
 }
 
+/** A chosen picture left out unread: larger than `MAX_ANSWER_BYTES`. */
+export interface OversizedImage {
+  readonly name: string;
+  /** Its size in bytes, as the device gives it. */
+  readonly size: number;
+}
+
+/** What a pick answers: the pictures taken, in order, and those left out as too large, in order. */
+export interface ImagePick {
+  readonly images: PickedImage[];
+  readonly tooLarge: OversizedImage[];
+}
+
 export interface ImagePicker {
-  /** Opens the gallery; answers the pictures chosen, in order (empty when none). */
-  pickImages(request: ImagePickRequest): Promise<PickedImage[]>;
+  /** Opens the gallery; answers the pictures chosen (none when none were). */
+  pickImages(request: ImagePickRequest): Promise<ImagePick>;
 }
 
 /** Quality of a copy that had to be scaled when no quality was asked for (the canvas default). */
@@ -68,6 +82,23 @@ export async function preparePickedImage(name: string, original: Uint8Array, req
   }
 }
 
+/** A chosen file: its name, its size as the device gives it, and its bytes, read only when asked for. */
+interface ChosenFile {
+  name: string;
+  size: number;
+  read(): Promise<Uint8Array>;
+}
+
+/** The chosen files prepared as the request asks, those over the limit left out unread. */
+async function pickOf(files: readonly ChosenFile[], request: ImagePickRequest): Promise<ImagePick> {
+  const pick: ImagePick = { images: [], tooLarge: [] };
+  for (const file of files) {
+    if (file.size > MAX_ANSWER_BYTES) pick.tooLarge.push({ name: file.name, size: file.size });
+    else pick.images.push(await preparePickedImage(file.name, await file.read(), request));
+  }
+  return pick;
+}
+
 export class BrowserImagePicker implements ImagePicker {
   constructor(private readonly doc: Document = document) {}
 
@@ -89,30 +120,31 @@ export class BrowserImagePicker implements ImagePicker {
     });
   }
 
-  async pickImages(request: ImagePickRequest): Promise<PickedImage[]> {
+  async pickImages(request: ImagePickRequest): Promise<ImagePick> {
     const files = await this.chooseFiles(request.multiple);
-    const picked: PickedImage[] = [];
-    for (const file of request.multiple ? files : files.slice(0, 1)) {
-      if (file.size > MAX_ANSWER_BYTES) continue;
-      picked.push(await preparePickedImage(file.name, new Uint8Array(await file.arrayBuffer()), request));
-    }
-    return picked;
+    const chosen = (request.multiple ? files : files.slice(0, 1)).map((file) => ({
+      name: file.name,
+      size: file.size,
+      read: async () => new Uint8Array(await file.arrayBuffer()),
+    }));
+    return pickOf(chosen, request);
   }
 }
 
-/** Answers the pictures a test queues, one list per pick, prepared as the browser's are (tests). */
+/**
+ * Answers the pictures a test queues, one list per pick, prepared and held to the limit as the
+ * browser's are (tests); `size` stands for a file's size on the device, its bytes' length unless given.
+ */
 export class FakeImagePicker implements ImagePicker {
-  readonly next: { name: string; bytes: Uint8Array }[][] = [];
+  readonly next: { name: string; bytes: Uint8Array; size?: number }[][] = [];
   readonly requests: ImagePickRequest[] = [];
   failure: unknown = null;
 
-  async pickImages(request: ImagePickRequest): Promise<PickedImage[]> {
+  async pickImages(request: ImagePickRequest): Promise<ImagePick> {
     this.requests.push(request);
     if (this.failure !== null) throw this.failure;
     const files = this.next.shift() ?? [];
-    const picked: PickedImage[] = [];
-    for (const f of files) picked.push(await preparePickedImage(f.name, f.bytes, request));
-    return picked;
+    return pickOf(files.map((f) => ({ name: f.name, size: f.size ?? f.bytes.length, read: async () => f.bytes })), request);
   }
 }
 

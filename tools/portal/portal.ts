@@ -26,6 +26,13 @@ export interface ScriptedAnswer {
   /** A body sent as it stands (an HTML page, a broken JSON text), with `contentType` (default text/html). */
   text?: string;
   contentType?: string;
+  /**
+   * A body of this many bytes ("x"), made as it is sent, 1 MB at a time (a large download without
+   * holding it), with `contentType` (default application/octet-stream); its length is declared
+   * when `declared` is true.
+   */
+  bytes?: number;
+  declared?: boolean;
   /** A refusal envelope {"success": false, "friendlyMessage": refuse}. */
   refuse?: string;
   delayMs?: number;
@@ -121,6 +128,7 @@ function recordAndScript(state: PortalState): MiddlewareHandler {
     if (script.hang) return new Promise<Response>(() => undefined);
     if (script.drop) return dropConnection(c);
     if (script.refuse !== undefined) return c.json(refusal(script.refuse), (script.status ?? 200) as 200);
+    if (script.bytes !== undefined) return sizedBody(script.bytes, script.declared === true, script.status ?? 200, script.contentType);
     if (script.text !== undefined) {
       return new Response(script.text, { status: script.status ?? 200, headers: { 'content-type': script.contentType ?? 'text/html' } });
     }
@@ -132,6 +140,23 @@ function recordAndScript(state: PortalState): MiddlewareHandler {
     }
     return next();
   };
+}
+
+const MB = 1024 * 1024;
+
+/** An answer of `size` bytes of "x", each 1 MB piece made when the reader asks for it. */
+function sizedBody(size: number, declared: boolean, status: number, contentType = 'application/octet-stream'): Response {
+  const piece = new Uint8Array(MB).fill(0x78);
+  let sent = 0;
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (sent >= size) return controller.close();
+      const n = Math.min(MB, size - sent);
+      sent += n;
+      controller.enqueue(n === MB ? piece : piece.subarray(0, n));
+    },
+  });
+  return new Response(body, { status, headers: { 'content-type': contentType, ...(declared ? { 'content-length': String(size) } : {}) } });
 }
 
 function release(state: PortalState, name: string): number {

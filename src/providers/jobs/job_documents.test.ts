@@ -38,6 +38,14 @@ describe('job-pack documents', () => {
     expect(get.headers.authorization).toMatch(/^Bearer .+/);
   });
 
+  it('a document over 50 MB, as large as a job file may be uploaded, is stored', async () => {
+    await downloaded([1001, 5001]);
+    kit.script({ path: 'document/9001', bytes: 51 * 1_048_576, contentType: 'application/pdf' });
+    const [document] = await kit.provider.getJobPackDocuments(1001, null);
+    expect(document.localPath).toBe(`${docsPath()}/jobpacks/9001/plan.pdf`);
+    expect((await kit.platform.documents.read('jobpacks/9001/plan.pdf'))?.length).toBe(51 * 1_048_576);
+  });
+
   it('a failed download answers an empty list', async () => {
     await downloaded([1005, 5006]);
     kit.script({ path: 'document/9003', status: 500 });

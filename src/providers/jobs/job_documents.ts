@@ -3,11 +3,14 @@
 // job's box-to-box tickets (from their own addresses, without the token), the latter also kept in
 // memory per job.
 //
+// A job-pack document holds a job's files, uploaded up to `MAX_FILE_BYTES`, so it is read back up to
+// that size; an A55 document within the limit of every answer.
+//
 // File names come from the back end and never choose a path: a job-pack document is stored as
 // "jobpacks/<documentId>/<name>" and an A55 document as "a55/<a55Id>/<name>" in the documents
 // directory, the name reduced to a safe base name. Two jobs' documents of the same name stay apart.
 
-import { DioUtil, HttpClient } from '../../helpers/dio_util';
+import { DioUtil, HttpClient, MAX_FILE_BYTES } from '../../helpers/dio_util';
 import { debugPrint } from '../../helpers/debug';
 import { asJsonList } from '../../helpers/json_reader';
 import { errorFlush } from '../../helpers/toasts';
@@ -43,7 +46,7 @@ export async function getJobPackDocuments(p: JobsProvider, jobId: number, contex
     if (!documents) return [];
     for (const document of documents) {
       const client = await new DioUtil(context).createDioInstance();
-      const response = await client.get(NetworkUtils.buildApiUrl(`document/${document.documentId}`), { responseType: 'bytes' });
+      const response = await client.get(NetworkUtils.buildApiUrl(`document/${document.documentId}`), { responseType: 'bytes', maxAnswerBytes: MAX_FILE_BYTES });
       document.localPath = await writeLocalFile(jobPackFileName(document), response.bytes ?? new Uint8Array(0));
     }
     return documents;

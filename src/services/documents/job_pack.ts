@@ -1,10 +1,11 @@
 // The job pack as its two screens show it: the folders made from the job's pack documents, the
 // documents of one folder, and opening a document from the copy the job download stored, else by
 // downloading it. A download from the list goes through the back end ("document/<documentId>") with
-// the session's client, and is kept as "packfiles/<documentId>/<safe name>"; it records no local path
-// (the copy of the job download is the one the card's "Available offline?" speaks of).
+// the session's client, up to the size a job file may be uploaded at (`MAX_FILE_BYTES`), and is kept
+// as "packfiles/<documentId>/<safe name>"; it records no local path (the copy of the job download is
+// the one the card's "Available offline?" speaks of).
 
-import { DioUtil } from '../../helpers/dio_util';
+import { DioUtil, MAX_FILE_BYTES } from '../../helpers/dio_util';
 import { debugPrint } from '../../helpers/debug';
 import { localCopyName } from '../../helpers/file_names';
 import { NetworkUtils } from '../../helpers/utils_network';
@@ -66,7 +67,7 @@ export async function openStoredCopy(context: unknown, document: JobPackDocument
 /** Downloads the document through the back end, stores it and opens it; every failure reaches the caller. */
 export async function downloadPackDocument(context: unknown, document: JobPackDocuments): Promise<void> {
   const client = await new DioUtil(context).createDioInstance();
-  const response = await client.get(NetworkUtils.buildApiUrl(`document/${document.documentId}`), { responseType: 'bytes' });
+  const response = await client.get(NetworkUtils.buildApiUrl(`document/${document.documentId}`), { responseType: 'bytes', maxAnswerBytes: MAX_FILE_BYTES });
   const path = await writeLocalFile(packFileName(document), response.bytes ?? new Uint8Array(0));
   await FileOpenerUtility.openFile(context, path);
 }

@@ -6,12 +6,13 @@
 // outlive the page, so a record queued offline must find its documents in the storage after a reload.
 
 import { debugPrint } from '../../helpers/debug';
-import { DOCUMENT_EXTENSIONS, sizeInMb, storeAttachmentCopy } from '../../helpers/file_attachments';
+import { DOCUMENT_EXTENSIONS, fileTooLargeText, sizeInMb, storeAttachmentCopy } from '../../helpers/file_attachments';
 import { dottedExtension } from '../../helpers/generated_names';
 import { errorFlush } from '../../helpers/toasts';
 import { BasicPhoto } from '../../models/basic_photo';
 import type { DocumentTypes } from '../../models/gendata/lookup_items';
 import { JobFileSubmission } from '../../models/jobmanagement/submissions/note_photo_file_records';
+import { limitInMb, MAX_FILE_BYTES } from '../../platform/capped_read';
 import { filePicker } from '../../platform/file_picker';
 import type { JobsProvider } from '../../providers/jobs_provider';
 import type { Problem } from './job_photos';
@@ -19,12 +20,12 @@ import type { Problem } from './job_photos';
 /** The kinds the picker offers, in its order: the attachable documents and four picture kinds. */
 export const UPLOAD_EXTENSIONS = [...DOCUMENT_EXTENSIONS, 'png', 'jpg', 'jpeg', 'bmp'] as const;
 
-/** The largest file the page takes. */
-export const MAX_JOB_FILE_MB = 100;
+/** The largest file the page takes, as large as a job's document is read back when downloaded. */
+export const MAX_JOB_FILE_MB = limitInMb(MAX_FILE_BYTES);
 
 /** The toast's text for a file over the limit. */
 export function jobFileTooLargeText(name: string, bytes: number): string {
-  return `${name} is ${sizeInMb(bytes).toFixed(2)}MB. The maximum file size is ${MAX_JOB_FILE_MB}MB. Please choose a smaller file.`;
+  return fileTooLargeText(name, bytes, MAX_JOB_FILE_MB);
 }
 
 /** The page's title for the job. */

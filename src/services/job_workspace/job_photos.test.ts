@@ -155,6 +155,19 @@ describe('downloads of the tab', () => {
     expect([video.isDownloading, kit.toasts()]).toEqual([false, [{ title: 'Failed', message: 'Unable to play video' }]]);
   });
 
+  // A job's video may be uploaded at up to 100 MB: it is read back up to that, and past it refused unread.
+  const MB = 1_048_576;
+  it.each([
+    ['over 50 MB, as large as it may be uploaded, is stored and played', 51 * MB, false, 51 * MB, []],
+    ['over 100 MB (its length declared) is refused with its limit named', 100 * MB + 1, true, null, [{ title: 'Failed', message: 'The video is larger than 100 MB and cannot be downloaded' }]],
+  ])('a video %s', async (_case, bytes, declared, stored, toasts) => {
+    const video = photoEntries().find((p) => p.isVideo)!;
+    kit.script({ path: 'sim-files/job-media/site-walk.mp4', bytes, declared, contentType: 'video/mp4' });
+    await downloadAndPlayVideo(null, video, () => undefined);
+    expect([video.isDownloading, kit.toasts()]).toEqual([false, toasts]);
+    expect((await readLocalFile(storagePath(jobVideoFileName(video))))?.length ?? null).toBe(stored);
+  });
+
   it('a photo is saved to the gallery through "demo.jpg"; a failure says so', async () => {
     const photo = photoEntries()[0];
     expect(await savePhotoToGallery(photo)).toBe(true);

@@ -4,11 +4,13 @@
 // the gallery.
 //
 // Downloads go through a plain client (no bearer token: the addresses are the back end's blob links)
-// with the access layer's time-outs. A downloaded video is kept under "jobvideos/<photoId>/" with a
-// safe name (`localCopyName`): a name from the back end never chooses a path.
+// with the access layer's time-outs. A video is read back up to the size it may be uploaded at
+// (`MAX_FILE_BYTES`), a photo up to the limit of every answer. A downloaded video is kept under
+// "jobvideos/<photoId>/" with a safe name (`localCopyName`): a name from the back end never chooses
+// a path.
 
 import { format } from 'date-fns';
-import { HttpClient } from '../../helpers/dio_util';
+import { HttpClient, MAX_FILE_BYTES } from '../../helpers/dio_util';
 import { debugPrint } from '../../helpers/debug';
 import { storeVideo } from '../../helpers/file_attachments';
 import { errorFlush, successFlush } from '../../helpers/toasts';
@@ -25,6 +27,7 @@ import type { GenDataProvider } from '../../providers/gendata_provider';
 import type { JobsProvider } from '../../providers/jobs_provider';
 import { FileOpenerUtility } from '../../utilities/file_opener_utility';
 import { VIDEO_FOLDER } from '../document_folders';
+import { tooLargeToDownload } from '../documents/flagged_download';
 
 export const JOB_PHOTO_TITLE = 'Job Photo';
 export const MAX_JOB_PHOTOS = 20;
@@ -124,9 +127,9 @@ export function newVideoRecord(jobId: number): JobVideoSubmission {
   return record;
 }
 
-async function fetchBytes(url: string | null): Promise<Uint8Array> {
+async function fetchBytes(url: string | null, maxAnswerBytes?: number): Promise<Uint8Array> {
   if (!url) throw new Error('the entry has no address');
-  const response = await new HttpClient().get(url, { responseType: 'bytes' });
+  const response = await new HttpClient().get(url, { responseType: 'bytes', maxAnswerBytes });
   return response.bytes ?? new Uint8Array(0);
 }
 
@@ -137,18 +140,19 @@ export function jobVideoFileName(entry: Photos): string {
 
 /**
  * Downloads a video entry and opens it, with the entry's downloading flag set meanwhile (`changed`
- * redraws). A tap while it downloads is ignored. Any failure gives "Unable to play video".
+ * redraws). A tap while it downloads is ignored. A video over the limit says so; any other failure
+ * gives "Unable to play video".
  */
 export async function downloadAndPlayVideo(context: unknown, entry: Photos, changed: () => void): Promise<void> {
   if (entry.isDownloading === true) return;
   entry.isDownloading = true;
   changed();
   try {
-    const path = await writeLocalFile(jobVideoFileName(entry), await fetchBytes(entry.url));
+    const path = await writeLocalFile(jobVideoFileName(entry), await fetchBytes(entry.url, MAX_FILE_BYTES));
     await FileOpenerUtility.openFile(context, path);
   } catch (e) {
     debugPrint(`--job photos-- video ${entry.photoId} not played: ${String(e)}`);
-    errorFlush('Failed', 'Unable to play video');
+    errorFlush('Failed', tooLargeToDownload(e, 'The video') ?? 'Unable to play video');
   } finally {
     entry.isDownloading = false;
     changed();

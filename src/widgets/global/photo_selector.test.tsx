@@ -90,6 +90,19 @@ describe('gallery', () => {
     expect(kit.picker.requests[0]).toEqual({ multiple: true, maxSide: 900, quality: 85 });
   });
 
+  it('a picture over 50 MB is left out with a toast naming it; the others go ahead, counted without it', async () => {
+    const model = new PhotoSelectorModel(1, 20, await heldPhotos(19), '');
+    const seen = showSelector(model);
+    const [a] = await pick({ name: 'a.jpg' });
+    kit.picker.next.push([{ name: 'PANORAMA.jpg', bytes: new Uint8Array([1]), size: 62 * 1_048_576 }, a]);
+    fireEvent.click(gallery()!);
+    await waitFor(() => expect(model.photos).toHaveLength(20));
+    expect(model.photos[19].originalFileName).toBe('a.jpg');
+    expect(kit.toasts()).toEqual([{ title: 'File Too Large', message: 'PANORAMA.jpg is 62.00MB. The maximum file size is 50MB. Please choose a smaller file.' }]);
+    await waitFor(() => expect(screen.queryByLabelText('Adding photos')).toBeNull());
+    expect(seen.added).toBe(2);
+  });
+
   it('takes the EXIF position, else (latitude exactly 0) the position at creation; the EXIF date, else the processing time', async () => {
     LocatorService.instance.lastLocation = locationData({ latitude: 52.1, longitude: -1.2 });
     Clock.set(() => new Date(2025, 5, 7, 8, 9, 10));

@@ -18,12 +18,12 @@ import { useWatchedService } from '../../app/hooks';
 import { showModalBottomSheet } from '../../core/overlay';
 import { Clock } from '../../helpers/clock';
 import { debugPrint } from '../../helpers/debug';
-import { firstCamera, galleryPickRefusal, photosFromCaptures, processGalleryFiles, type MaybePosition } from '../../helpers/photo_selection';
+import { firstCamera, galleryPickRefusal, photosFromCaptures, pickGalleryPictures, processGalleryFiles, type MaybePosition } from '../../helpers/photo_selection';
 import { confirmPrompt } from '../../helpers/prompts';
 import { errorFlush } from '../../helpers/toasts';
 import { LocationUtils } from '../../helpers/utils_location';
 import type { PhotoSelectorModel } from '../../models/photo_models';
-import { imagePicker, type PickedImage } from '../../platform/image_picker';
+import type { PickedImage } from '../../platform/image_picker';
 import { AuthProvider } from '../../providers/auth_provider';
 import { LocalImage } from './local_image';
 import { openCameraPage, runPhotoEdit } from './photo_actions';
@@ -113,7 +113,7 @@ export function PhotoSelector({ model, onPhotosAdded, onPhotoDeleted, tooltip, a
     try {
       let picked: PickedImage[];
       try {
-        picked = await imagePicker().pickImages(GALLERY_PICK);
+        picked = await pickGalleryPictures(GALLERY_PICK);
       } catch (e) {
         debugPrint(`-- WARNING: the gallery picker failed: ${String(e)}`);
         return;

@@ -85,6 +85,16 @@ describe('the briefing photo control', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it('a gallery picture over 50 MB is left out with a toast naming it; the other is added', async () => {
+    const onChanged = await show(1, 0);
+    kit.picker.next.push([{ name: 'PANORAMA.jpg', bytes: new Uint8Array([1]), size: 62 * 1_048_576 }, { name: 'a.jpg', bytes: await testJpeg({ width: 100, height: 80 }) }]);
+    fireEvent.click(screen.getByRole('button', { name: 'Pick from the gallery' }));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    expect(onChanged.mock.calls[0][0]).toHaveLength(1);
+    expect(shownToasts().map(({ title, message }) => ({ title, message }))).toEqual([{ title: 'File Too Large', message: 'PANORAMA.jpg is 62.00MB. The maximum file size is 50MB. Please choose a smaller file.' }]);
+    await waitFor(() => expect(info()).toBe('1 photo added'));
+  });
+
   it('gallery pictures keep their size and carry the last known position', async () => {
     LocatorService.instance.lastLocation = locationData({ latitude: 51.5, longitude: -0.1 });
     const onChanged = await show(2, 0);

@@ -13,8 +13,8 @@ import { lightBlue, purple } from '@mui/material/colors';
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../../core/navigator';
 import { debugPrint } from '../../../helpers/debug';
+import { pickGalleryPictures } from '../../../helpers/photo_selection';
 import { errorFlush } from '../../../helpers/toasts';
-import { imagePicker } from '../../../platform/image_picker';
 import type { PhotoModel } from '../models/briefing_submission_models';
 import { PhotoTakerScreen } from '../screens/photo_taker_screen';
 import { storeBriefingPhoto } from '../utilities/briefing_photos';
@@ -66,7 +66,7 @@ export function PhotoObtainer({ requiredCount, maxCount, isInvalid, onChanged }:
     setHeld([]);
     let picked;
     try {
-      picked = await imagePicker().pickImages({ multiple: true, maxSide: GALLERY_MAX_SIDE, quality: BRIEFING_PHOTO_QUALITY });
+      picked = await pickGalleryPictures({ multiple: true, maxSide: GALLERY_MAX_SIDE, quality: BRIEFING_PHOTO_QUALITY });
     } catch (e) {
       debugPrint(`-- ERROR: the gallery could not be opened: ${String(e)}`);
       return;

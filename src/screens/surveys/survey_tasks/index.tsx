@@ -1,7 +1,7 @@
 // The survey tasks of the user (`SurveyTasksScreen`), as its opener loaded them: a task's card opens
 // the task screen, after which the list is loaded again whatever became of the task; a task's
 // document is downloaded and opened from its card ("Failed" / "Unable to download file" when that
-// goes wrong).
+// goes wrong, or a sentence saying that it is too large to download).
 
 import Box from '@mui/material/Box';
 import { useRef, useEffect, useState } from 'react';
@@ -11,6 +11,7 @@ import { debugPrint } from '../../../helpers/debug';
 import { errorFlush } from '../../../helpers/toasts';
 import type { JobTask } from '../../../models/jobmanagement/submissions/job_task_records';
 import { JobsProvider } from '../../../providers/jobs_provider';
+import { DOWNLOAD_FAILED, tooLargeToDownload } from '../../../services/documents/flagged_download';
 import { downloadTaskDocument } from '../../../services/surveys/survey_files';
 import { PageAppBar } from '../../../widgets/global/page_app_bar';
 import { SurveyTaskScreen } from './survey_task_screen';
@@ -49,7 +50,7 @@ export function SurveyTasksScreen({ tasks: given }: SurveyTasksScreenProps) {
       await downloadTaskDocument(null, task);
     } catch (e) {
       debugPrint(`--surveys-- document of task ${task.jobTaskId} not downloaded: ${String(e)}`);
-      errorFlush('Failed', 'Unable to download file');
+      errorFlush('Failed', tooLargeToDownload(e) ?? DOWNLOAD_FAILED);
     }
   };
 

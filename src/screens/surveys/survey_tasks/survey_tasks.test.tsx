@@ -50,6 +50,13 @@ describe('the tasks list', () => {
     await waitFor(() => expect(kit.errors()).toEqual(['Failed / Unable to download file']));
   });
 
+  it('a document over 50 MB is refused with a toast saying that it is too large', async () => {
+    await openTasks();
+    await kit.script({ path: 'files/tasks/7101/method-statement.pdf', bytes: 50 * 1_048_576 + 1, declared: true, contentType: 'application/pdf' });
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Download document' }));
+    await waitFor(() => expect(kit.errors()).toEqual(['Failed / The file is larger than 50 MB and cannot be downloaded']));
+  });
+
   it('going back from a task without submitting still loads the list again', async () => {
     await openTasks();
     const before = await taskLoads();

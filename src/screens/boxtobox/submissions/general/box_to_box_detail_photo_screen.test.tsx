@@ -125,6 +125,15 @@ describe('the named photo slot', () => {
     expect((await platform().documents.list()).filter((n) => n.startsWith('gallery_'))).toHaveLength(2);
   });
 
+  it('a picture over 50 MB is not read: a toast names it and the slot stays as it was', async () => {
+    const photo = new BasicPhoto();
+    const seen = showSlot(photo);
+    kit.picker.next.push([{ name: 'PANORAMA.jpg', bytes: new Uint8Array([1]), size: 62 * 1_048_576 }]);
+    await choose('Select Photo');
+    await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'File Too Large', message: 'PANORAMA.jpg is 62.00MB. The maximum file size is 50MB. Please choose a smaller file.' }]));
+    expect([photo.path, seen.changed]).toEqual([null, 0]);
+  });
+
   it('a picture with EXIF latitude 0 takes the current position', async () => {
     LocatorService.instance.lastLocation = locationData({ latitude: 54.1, longitude: -1.9 });
     const photo = new BasicPhoto();

@@ -11,11 +11,10 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useWatchedService } from '../../../../app/hooks';
 import { debugPrint } from '../../../../helpers/debug';
-import { firstCamera, putCapturedPhoto, putGalleryPicture } from '../../../../helpers/photo_selection';
+import { firstCamera, pickGalleryPictures, putCapturedPhoto, putGalleryPicture } from '../../../../helpers/photo_selection';
 import { LocationUtils } from '../../../../helpers/utils_location';
 import { NetworkUtils } from '../../../../helpers/utils_network';
 import type { BasicPhoto } from '../../../../models/basic_photo';
-import { imagePicker } from '../../../../platform/image_picker';
 import { AuthProvider } from '../../../../providers/auth_provider';
 import { LocalImage } from '../../../../widgets/global/local_image';
 import { openCameraPage, runPhotoEdit } from '../../../../widgets/global/photo_actions';
@@ -68,7 +67,7 @@ export function BoxToBoxDetailPhotoScreen({ photo, label, onChanged, requiredMar
 
   const obtainImageUsingGallery = async () => {
     try {
-      const [picked] = await imagePicker().pickImages(SLOT_PICK);
+      const [picked] = await pickGalleryPictures(SLOT_PICK);
       if (!picked) return;
       await putGalleryPicture(photo, picked, async () => {
         const fix = await LocationUtils.getCurrentLocation();

@@ -91,6 +91,29 @@ describe('the job pack', () => {
   });
 });
 
+describe('a pack document as large as a job file may be uploaded', () => {
+  const MB = 1_048_576;
+  it.each([
+    ['over 50 MB opens', 51 * MB, false, null],
+    ['over 100 MB (its length declared) is refused, the toast naming the limit', 100 * MB + 1, true, 'The file is larger than 100 MB and cannot be downloaded'],
+  ])('%s', async (_case, bytes, declared, refusal) => {
+    const data = await downloadedJob();
+    for (const d of data.jobPackDocuments!) d.localPath = null;
+    open(() => <JobPackDocumentsFoldersScreen jobData={data} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Permits (1)' }));
+    await kit.script({ path: 'document/4232', bytes, declared, contentType: 'application/pdf' });
+    fireEvent.click(await screen.findByRole('button', { name: /^Permit(?!\d)/ }));
+    if (refusal === null) {
+      await waitFor(() => expect(kit.topPage()).toMatch(/^PdfViewerScreen .*packfiles\/4232\/permit\.pdf/));
+      expect((await platform().documents.read('packfiles/4232/permit.pdf'))?.length).toBe(bytes);
+      expect(kit.toasts()).toEqual([]);
+    } else {
+      await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'Failed', message: refusal }]));
+      expect(within(screen.getByRole('button', { name: /^Permit(?!\d)/ })).getByLabelText('Download')).toBeTruthy();
+    }
+  });
+});
+
 describe('the A55 documents', () => {
   it('a job with held documents sends no request at first; refresh does; the document opens from its recorded copy', async () => {
     await downloadedJob();

@@ -1,7 +1,8 @@
 // The documents of one job-pack folder (`JobPackDocumentsFilesScreen`): a tap opens the copy that
 // the job download stored when it is still there, else downloads the document through the back end
-// and opens it; a failure names the error ("Failed" / "Unable to download file: ..."). A tap on a
-// document that is downloading is ignored.
+// and opens it; a failure names the error ("Failed" / "Unable to download file: ..."), a document
+// larger than a job file may be says that it is too large. A tap on a document that is downloading
+// is ignored.
 
 import { useState } from 'react';
 import { useThemeColour } from '../../../../../helpers/ui/hooks';

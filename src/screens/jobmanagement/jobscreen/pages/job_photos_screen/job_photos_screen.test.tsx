@@ -65,6 +65,15 @@ describe('the photos tab', () => {
     expect(screen.queryAllByRole('listitem')).toEqual([]);
   });
 
+  it('a video over 100 MB, the most a job video may be uploaded at, is not downloaded: the toast says so', async () => {
+    kit.show(() => <JobPhotosScreen jobId={4101} />);
+    const tile = await screen.findByRole('button', { name: /^Video Site walk/ });
+    await kit.script({ path: 'sim-files/job-media/site-walk.mp4', bytes: 100 * 1_048_576 + 1, declared: true, contentType: 'video/mp4' });
+    fireEvent.click(tile);
+    await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'Failed', message: 'The video is larger than 100 MB and cannot be downloaded' }]));
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Downloading video' })).toBeNull());
+  });
+
   it('a photo opens full screen with landscape allowed, and portrait only again once it is closed', async () => {
     kit.show(() => <JobPhotosScreen jobId={4101} />);
     fireEvent.click(await screen.findByRole('button', { name: /^Photo Before - N12 / }));

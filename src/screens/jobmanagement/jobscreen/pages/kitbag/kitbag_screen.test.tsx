@@ -72,6 +72,15 @@ describe('the kitbag browse screen', () => {
     expect(within(screen.getByRole('button', { name: /^Site rules/ })).getByLabelText('Download')).toBeTruthy();
   });
 
+  it('a document over 50 MB, a kind the app never uploads, is refused at that limit with a toast saying so', async () => {
+    await openKitbag();
+    fireEvent.click(await screen.findByRole('button', { name: 'Datasheets (3)' }));
+    await kit.script({ path: 'files/kitbag/10/site_rules.pdf', bytes: 50 * 1_048_576 + 1, declared: true, contentType: 'application/pdf' });
+    fireEvent.click(await screen.findByRole('button', { name: /^Site rules/ }));
+    await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'Failed', message: 'The file is larger than 50 MB and cannot be downloaded' }]));
+    expect(within(screen.getByRole('button', { name: /^Site rules/ })).getByLabelText('Download')).toBeTruthy();
+  });
+
   it('a tree that cannot be had shows "This folder is empty"', async () => {
     await kit.signIn('documents');
     await kit.genData.clearData();
