@@ -4,7 +4,7 @@ import { F } from '../flavors';
 import { HiveUtility } from '../helpers/hive_utility';
 import { PpeCheckBatchSubmission, PpeCheckItemSubmission, PpeRequestModel, SizeModel } from '../models/ppe/ppe_records';
 import { SubmissionResponse } from '../models/shared_records';
-import { localFileExists, writeLocalFile } from '../platform/local_files';
+import { localFileExists, storagePath, writeLocalFile } from '../platform/local_files';
 import { useServiceKit } from '../test_support/service_kit';
 import { PpeProvider } from './ppe_provider';
 import { hasPpeCheckPassedToday, storePpeCheckPassed, takeBackPpeCheckPassed } from '../services/ppe/ppe_check_results';
@@ -239,6 +239,27 @@ describe('a queued check that can never be sent, removed', () => {
     await storePpeCheckPassed(123, kit.auth.userId);
     await takeBackPpeCheckPassed(123, '01/01/2999 00:00:00');
     expect(await hasPpeCheckPassedToday(123, kit.auth.userId)).toBe(true);
+  });
+});
+
+describe('a check whose signature names the job packs folder', () => {
+  it.each([
+    ['accepted', false],
+    ['removed as one that can never be sent', true],
+  ])('%s: the job packs stay', async (_name, removed) => {
+    const pack = 'jobpacks/9001/plan.pdf';
+    await writeLocalFile(pack, new Uint8Array([1]));
+    await ppe.submitPpeChecks(null, check({ signatureLocalPath: storagePath('jobpacks') }), false);
+    if (removed) await kit.script({ path: 'xApp/ppe-items/checks', status: 500 });
+    await kit.queue.synchronizedProcessQueue();
+    if (removed) {
+      const [failed] = kit.queue.queue;
+      // What the queue screen offers a record it will never send.
+      Object.assign(failed, { failureReason: 'The portal refused the file jobpacks.' });
+      expect(await kit.queue.removeUnsendable(failed.identifier!)).toBe(true);
+    }
+    expect(queued()).toEqual([]);
+    expect(await localFileExists(pack)).toBe(true);
   });
 });
 
