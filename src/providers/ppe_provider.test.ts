@@ -212,13 +212,14 @@ describe('queue-first submissions', () => {
 
 describe('a queued check that can never be sent, removed', () => {
   it.each([
-    ['the day\'s pass it stored is taken back and its signatures deleted', false, false],
-    ['while another check of the job waits, the pass stays', true, true],
-  ])('%s', async (_name, another, passes) => {
+    ['the day\'s pass it stored is taken back and its signatures deleted', false, true, false],
+    ['a pass stored before passes named their check is taken back by its time', false, false, false],
+    ['while another check of the job waits, the pass stays', true, true, true],
+  ])('%s', async (_name, another, named, passes) => {
     const [sig, offline] = await signatures();
     await ppe.submitPpeChecks(null, check({ signatureLocalPath: sig, offlineSignatureLocalPath: offline }), false);
     // What the check screen stores once the check is queued.
-    await storePpeCheckPassed(123, kit.auth.userId);
+    await storePpeCheckPassed(123, kit.auth.userId, named ? sig : null);
     await kit.script({ path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Too big' });
     await kit.queue.synchronizedProcessQueue();
     if (another) {
@@ -235,9 +236,27 @@ describe('a queued check that can never be sent, removed', () => {
     expect([await localFileExists('ppe_sig_123_1.png'), await localFileExists('ppe_sup_sig_123_1.png')]).toEqual([false, false]);
   });
 
+  it('a later check of the job the back end accepted keeps its pass', async () => {
+    const png = new Uint8Array([137, 80, 78, 71]);
+    const [first, later] = [await writeLocalFile('ppe_sig_123_1.png', png), await writeLocalFile('ppe_sig_123_2.png', png)];
+    await ppe.submitPpeChecks(null, check({ signatureLocalPath: first }), false);
+    await storePpeCheckPassed(123, kit.auth.userId, first);
+    await kit.script({ path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Too big' });
+    await kit.queue.synchronizedProcessQueue();
+    await ppe.submitPpeChecks(null, check({ signatureLocalPath: later }), false);
+    await storePpeCheckPassed(123, kit.auth.userId, later);
+    // The first check's upload is refused again; the later one is accepted.
+    await kit.script({ path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Too big' });
+    await kit.queue.synchronizedProcessQueue();
+    expect(kit.queue.queue.map((r) => JSON.parse(r.jsonString).signatureLocalPath)).toEqual([first]);
+
+    expect(await kit.queue.removeUnsendable(kit.queue.queue[0].identifier!)).toBe(true);
+    expect(await hasPpeCheckPassedToday(123, kit.auth.userId)).toBe(true);
+  });
+
   it('a pass stored before the check was queued stays', async () => {
     await storePpeCheckPassed(123, kit.auth.userId);
-    await takeBackPpeCheckPassed(123, '01/01/2999 00:00:00');
+    await takeBackPpeCheckPassed({ jobId: 123, signatureLocalPath: null }, '01/01/2999 00:00:00');
     expect(await hasPpeCheckPassedToday(123, kit.auth.userId)).toBe(true);
   });
 });
