@@ -52,6 +52,27 @@ describe('local storage across a browser restart', () => {
     expect(browser.errors).toEqual([]);
   });
 
+  it('a file delete removes files only, never a folder, empty or not; a folder delete takes one with its files', async () => {
+    const page = await browser.page();
+    await openHarnessPage(page, portal.url);
+    await harnessCall(page, 'appendDocument', 'kept/1/plan.txt', ['plan']);
+    await harnessCall(page, 'appendDocument', 'emptied/note.txt', ['note']);
+    expect(await harnessCall(page, 'deleteDocument', 'emptied/note.txt', false)).toBeNull();
+    expect(await harnessCall(page, 'readDocument', 'emptied/note.txt')).toBeNull();
+    // Refused twice: the first refusal left each folder where it was.
+    for (const round of [1, 2]) {
+      for (const folder of ['kept', 'kept/1', 'emptied']) expect([round, await harnessCall(page, 'deleteDocument', folder, false)]).toEqual([round, expect.stringContaining('not a file')]);
+    }
+    expect(await harnessCall(page, 'readDocument', 'kept/1/plan.txt')).toBe('plan');
+    expect(await harnessCall(page, 'deleteDocument', 'never_there.txt', false)).toBeNull();
+
+    expect(await harnessCall(page, 'deleteDocument', 'kept', true)).toBeNull();
+    expect(await harnessCall(page, 'readDocument', 'kept/1/plan.txt')).toBeNull();
+    // Gone: a file delete of that name finds nothing to refuse.
+    expect(await harnessCall(page, 'deleteDocument', 'kept', false)).toBeNull();
+    expect(browser.errors).toEqual([]);
+  });
+
   it('a second tab cannot take the storage and leaves the first tab\'s data intact', async () => {
     const first = await browser.page();
     await openHarnessPage(first, portal.url);

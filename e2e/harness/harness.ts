@@ -113,6 +113,16 @@ const harness: HarnessApi = {
 
   readDocument: (name) => platform().documents.readText(name),
 
+  async deleteDocument(name, folder) {
+    const docs = platform().documents;
+    try {
+      await (folder ? docs.deleteFolder(name) : docs.delete(name));
+      return null;
+    } catch (e) {
+      return e instanceof Error ? e.message : String(e);
+    }
+  },
+
   dbGetAll: (table) => DBHelper.getAllData(table),
 
   async timeBoxWrites(count) {

@@ -264,6 +264,8 @@ export interface HarnessApi extends QueueHarness, ScreensHarness, JobsHarness, J
   /** Appends the texts to a file of the documents directory, all started at once, then awaited. */
   appendDocument(name: string, texts: string[]): Promise<void>;
   readDocument(name: string): Promise<string | null>;
+  /** Deletes a file (`folder` false) or a folder of the documents directory; answers the error's message, or null. */
+  deleteDocument(name: string, folder: boolean): Promise<string | null>;
   /** Durations in milliseconds of `count` box writes, resp. DBHelper inserts, each awaited in turn. */
   timeBoxWrites(count: number): Promise<number[]>;
   timeDbInserts(count: number): Promise<number[]>;

@@ -29,7 +29,7 @@ export const FileUtils = {
   async deleteAllFilesInJobPacksDirectory(): Promise<void> {
     for (const folder of [JOB_PACKS_FOLDER, A55_FOLDER]) {
       try {
-        await platform().documents.delete(folder);
+        await platform().documents.deleteFolder(folder);
       } catch (e) {
         debugPrint(String(e));
       }

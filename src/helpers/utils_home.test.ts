@@ -162,6 +162,21 @@ describe('vehicle-check dates', () => {
     expect(await HomeUtils.isTodayInVehicleChecksList()).toBe(true);
   });
 
+  it.each<[string, string | null, unknown, unknown]>([
+    ['its own date, of its submission\'s second, goes; a later check\'s stays', '2024-03-07 09:00:00',
+      ['2024-03-07T08:00:00.000', '2024-03-07T09:00:00.400', '2024-03-07T09:30:00.000'], ['2024-03-07T08:00:00.000', '2024-03-07T09:30:00.000']],
+    ['of two dates of that second only the first goes', '2024-03-07 09:00:00',
+      ['2024-03-07T09:00:00.000', '2024-03-07T09:00:00.900'], ['2024-03-07T09:00:00.900']],
+    ['no date of that second: the list stays', '2024-03-07 09:00:00', ['2024-03-07T09:00:01.000'], ['2024-03-07T09:00:01.000']],
+    ['a check without a submission time takes back nothing', null, ['2024-03-07T09:00:00.000'], ['2024-03-07T09:00:00.000']],
+    ['an unreadable submission time takes back nothing', '07/03/2024 09:00:00', ['2024-03-07T09:00:00.000'], ['2024-03-07T09:00:00.000']],
+    ['a list that is not one is left as it is', '2024-03-07 09:00:00', { a: 1 }, { a: 1 }],
+  ])('taking back a removed check\'s date: %s', async (_name, submittedAt, list, left) => {
+    await store(list);
+    await HomeUtils.takeBackVehicleCheck(submittedAt);
+    expect(JSON.parse((await HiveUtility.getValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY))!)).toEqual(left);
+  });
+
   it('starts a list when there is none; an unreadable one is left alone', async () => {
     await HomeUtils.addTodayDateToVehicleChecksList();
     expect(await HiveUtility.getValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY)).toBe('["2024-03-07T10:30:15.250"]');

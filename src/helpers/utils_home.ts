@@ -9,7 +9,6 @@ import { AuthProvider } from '../providers/auth_provider';
 import { AppFeatureService } from '../services/app_feature_service';
 import { deepLinkService, type LinkOpening } from '../services/deep_link_service';
 import { Clock } from './clock';
-import { readDayMonthYearTime } from './date_text_reading';
 import { localIsoMillisText } from './date_texts';
 import { debugPrint } from './debug';
 import { HiveUtility } from './hive_utility';
@@ -130,30 +129,36 @@ export const HomeUtils = {
   },
 
   /**
-   * Takes back the vehicle-check dates recorded at or after `queuedAt` (the queue's "dd/MM/yyyy
-   * HH:mm:ss"): the check queued then will never be sent, so the day's check is asked for again.
-   * Earlier dates stay; a list that cannot be read is left as it is.
+   * Takes back the vehicle-check date that the check submitted at `submittedAt` (its "yyyy-MM-dd
+   * HH:mm:ss") recorded: the check will never be sent, so the day's check is asked for again. The
+   * date of that second is its own (`addTodayDateToVehicleChecksList` records the submission's time);
+   * the dates of other checks, a later one the back end accepted included, stay. Nothing is taken
+   * back for a check without a readable submission time, or when the list cannot be read.
    */
-  async takeBackVehicleChecksSince(queuedAt: string): Promise<void> {
-    const since = readDayMonthYearTime(queuedAt);
-    if (since === null) return;
+  async takeBackVehicleCheck(submittedAt: string | null): Promise<void> {
+    const submitted = submittedAt === null ? null : parseDateTimeText(submittedAt);
+    if (submitted === null) return;
+    const second = Math.floor(submitted.getTime() / 1000);
     try {
       const stored = await HiveUtility.getValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY);
       if (stored === null) return;
       const decoded = JSON.parse(stored) as unknown;
       if (!Array.isArray(decoded)) return;
-      const kept = decoded.map(String).filter((element) => {
+      const list = decoded.map(String);
+      const own = list.findIndex((element) => {
         const d = parseDateTimeText(element);
-        return d === null || d.getTime() < since.getTime();
+        return d !== null && Math.floor(d.getTime() / 1000) === second;
       });
-      if (kept.length !== decoded.length) await HiveUtility.storeValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY, JSON.stringify(kept));
+      if (own < 0) return;
+      list.splice(own, 1);
+      await HiveUtility.storeValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY, JSON.stringify(list));
     } catch (e) {
-      debugPrint(`--vehicle-check dates not taken back: ${String(e)}`);
+      debugPrint(`--vehicle-check date not taken back: ${String(e)}`);
     }
   },
 
-  /** Records that a vehicle check was completed now; a failure stores nothing. */
-  async addTodayDateToVehicleChecksList(): Promise<void> {
+  /** Records that a vehicle check was completed `at` (its submission's time; now unless given); a failure stores nothing. */
+  async addTodayDateToVehicleChecksList(at: Date = Clock.now()): Promise<void> {
     try {
       const stored = await HiveUtility.getValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY);
       const list: string[] = [];
@@ -162,7 +167,7 @@ export const HomeUtils = {
         if (!Array.isArray(decoded)) throw new Error('vehicle-check dates: not a list');
         for (const element of decoded) list.push(String(element));
       }
-      list.push(localIsoMillisText(Clock.now()));
+      list.push(localIsoMillisText(at));
       await HiveUtility.storeValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY, JSON.stringify(list));
     } catch (e) {
       debugPrint(`--vehicle-check date not stored: ${String(e)}`);

@@ -43,6 +43,9 @@ class DocumentsOnFirstUse implements DocumentsDirectory {
   async delete(name: string): Promise<void> {
     return (await this.dir()).delete(name);
   }
+  async deleteFolder(name: string): Promise<void> {
+    return (await this.dir()).deleteFolder(name);
+  }
   async list(folder?: string): Promise<string[]> {
     return (await this.dir()).list(folder);
   }

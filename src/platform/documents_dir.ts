@@ -9,7 +9,10 @@ export interface DocumentsDirectory {
   read(name: string): Promise<Uint8Array | null>;
   readText(name: string): Promise<string | null>;
   exists(name: string): Promise<boolean>;
+  /** Deletes the file of that name (none there: nothing happens); a folder of that name is refused, never removed. */
   delete(name: string): Promise<void>;
+  /** Deletes the folder of that name with everything in it (none there: nothing happens). */
+  deleteFolder(name: string): Promise<void>;
   /** Names of the files directly in the directory (or in `folder`). */
   list(folder?: string): Promise<string[]>;
 }
@@ -187,6 +190,22 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
 
   async delete(name: string): Promise<void> {
     await this.settled(name);
+    const parts = checkRelativeName(name);
+    const last = parts[parts.length - 1];
+    try {
+      const dir = await this.dir(parts.slice(0, -1), false);
+      // Only a file is removed: the handle is taken as a file first (a folder fails that), so that
+      // an empty folder is not taken either.
+      await dir.getFileHandle(last);
+      await dir.removeEntry(last);
+    } catch (e) {
+      const kind = (e as DOMException).name;
+      if (kind === 'TypeMismatchError') throw new Error(`not a file: ${JSON.stringify(name)}`);
+      if (kind !== 'NotFoundError') throw e;
+    }
+  }
+
+  async deleteFolder(name: string): Promise<void> {
     const parts = checkRelativeName(name);
     try {
       const dir = await this.dir(parts.slice(0, -1), false);

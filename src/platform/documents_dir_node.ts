@@ -46,6 +46,21 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
   }
 
   async delete(name: string): Promise<void> {
+    const p = this.full(name);
+    try {
+      // unlink never removes a folder.
+      await fs.unlink(p);
+    } catch (e) {
+      const code = (e as NodeJS.ErrnoException).code;
+      if (code === 'ENOENT') return;
+      if (code === 'EISDIR' || code === 'EPERM') {
+        if ((await fs.stat(p)).isDirectory()) throw new Error(`not a file: ${JSON.stringify(name)}`);
+      }
+      throw e;
+    }
+  }
+
+  async deleteFolder(name: string): Promise<void> {
     await fs.rm(this.full(name), { force: true, recursive: true });
   }
 

@@ -4,7 +4,7 @@ import { F } from '../flavors';
 import { HiveUtility } from '../helpers/hive_utility';
 import { PpeCheckBatchSubmission, PpeCheckItemSubmission, PpeRequestModel, SizeModel } from '../models/ppe/ppe_records';
 import { SubmissionResponse } from '../models/shared_records';
-import { localFileExists, writeLocalFile } from '../platform/local_files';
+import { localFileExists, storagePath, writeLocalFile } from '../platform/local_files';
 import { useServiceKit } from '../test_support/service_kit';
 import { PpeProvider } from './ppe_provider';
 import { hasPpeCheckPassedToday, storePpeCheckPassed, takeBackPpeCheckPassed } from '../services/ppe/ppe_check_results';
@@ -212,13 +212,14 @@ describe('queue-first submissions', () => {
 
 describe('a queued check that can never be sent, removed', () => {
   it.each([
-    ['the day\'s pass it stored is taken back and its signatures deleted', false, false],
-    ['while another check of the job waits, the pass stays', true, true],
-  ])('%s', async (_name, another, passes) => {
+    ['the day\'s pass it stored is taken back and its signatures deleted', false, true, false],
+    ['a pass stored before passes named their check is taken back by its time', false, false, false],
+    ['while another check of the job waits, the pass stays', true, true, true],
+  ])('%s', async (_name, another, named, passes) => {
     const [sig, offline] = await signatures();
     await ppe.submitPpeChecks(null, check({ signatureLocalPath: sig, offlineSignatureLocalPath: offline }), false);
     // What the check screen stores once the check is queued.
-    await storePpeCheckPassed(123, kit.auth.userId);
+    await storePpeCheckPassed(123, kit.auth.userId, named ? sig : null);
     await kit.script({ path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Too big' });
     await kit.queue.synchronizedProcessQueue();
     if (another) {
@@ -235,10 +236,49 @@ describe('a queued check that can never be sent, removed', () => {
     expect([await localFileExists('ppe_sig_123_1.png'), await localFileExists('ppe_sup_sig_123_1.png')]).toEqual([false, false]);
   });
 
+  it('a later check of the job the back end accepted keeps its pass', async () => {
+    const png = new Uint8Array([137, 80, 78, 71]);
+    const [first, later] = [await writeLocalFile('ppe_sig_123_1.png', png), await writeLocalFile('ppe_sig_123_2.png', png)];
+    await ppe.submitPpeChecks(null, check({ signatureLocalPath: first }), false);
+    await storePpeCheckPassed(123, kit.auth.userId, first);
+    await kit.script({ path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Too big' });
+    await kit.queue.synchronizedProcessQueue();
+    await ppe.submitPpeChecks(null, check({ signatureLocalPath: later }), false);
+    await storePpeCheckPassed(123, kit.auth.userId, later);
+    // The first check's upload is refused again; the later one is accepted.
+    await kit.script({ path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Too big' });
+    await kit.queue.synchronizedProcessQueue();
+    expect(kit.queue.queue.map((r) => JSON.parse(r.jsonString).signatureLocalPath)).toEqual([first]);
+
+    expect(await kit.queue.removeUnsendable(kit.queue.queue[0].identifier!)).toBe(true);
+    expect(await hasPpeCheckPassedToday(123, kit.auth.userId)).toBe(true);
+  });
+
   it('a pass stored before the check was queued stays', async () => {
     await storePpeCheckPassed(123, kit.auth.userId);
-    await takeBackPpeCheckPassed(123, '01/01/2999 00:00:00');
+    await takeBackPpeCheckPassed({ jobId: 123, signatureLocalPath: null }, '01/01/2999 00:00:00');
     expect(await hasPpeCheckPassedToday(123, kit.auth.userId)).toBe(true);
+  });
+});
+
+describe('a check whose signature names the job packs folder', () => {
+  it.each([
+    ['accepted', false],
+    ['removed as one that can never be sent', true],
+  ])('%s: the job packs stay', async (_name, removed) => {
+    const pack = 'jobpacks/9001/plan.pdf';
+    await writeLocalFile(pack, new Uint8Array([1]));
+    await ppe.submitPpeChecks(null, check({ signatureLocalPath: storagePath('jobpacks') }), false);
+    if (removed) await kit.script({ path: 'xApp/ppe-items/checks', status: 500 });
+    await kit.queue.synchronizedProcessQueue();
+    if (removed) {
+      const [failed] = kit.queue.queue;
+      // What the queue screen offers a record it will never send.
+      Object.assign(failed, { failureReason: 'The portal refused the file jobpacks.' });
+      expect(await kit.queue.removeUnsendable(failed.identifier!)).toBe(true);
+    }
+    expect(queued()).toEqual([]);
+    expect(await localFileExists(pack)).toBe(true);
   });
 });
 

@@ -278,11 +278,11 @@ registerQueueReplay(QueueKind.ppeRequestDeletion, { read: PpeRequestDeleteModel.
 registerQueueReplay(QueueKind.ppeChecks, {
   read: PpeCheckBatchSubmission.fromJson,
   call: (c, r, q) => ppe().submitPpeChecks(c, r, q),
-  // A check removed unsent: the gate asks for the day's check again, unless another check of the job waits.
+  // A check removed unsent: the gate asks again for the day's check it passed, unless another check of the job waits.
   unqueue: async (r, item) => {
     const waiting = await queuedPayloads([QueueKind.ppeChecks]);
     if (waiting.some((w) => w.payload.jobId === r.jobId)) return;
-    await takeBackPpeCheckPassed(r.jobId, item.dateAdded);
+    await takeBackPpeCheckPassed(r, item.dateAdded);
   },
   localFiles: (r) => [r.signatureLocalPath, r.offlineSignatureLocalPath],
 });

@@ -584,10 +584,10 @@ const readTemplate = (json: unknown) => SurveysAndRiskAssessmentTemplates.fromJs
 registerQueueReplay(QueueKind.vehicleCheck, {
   read: readTemplate,
   call: (c, t, e, q) => vehiclePlant().submitVehicleCheck(c, t, e, q),
-  // A check removed unsent: the day's vehicle check is asked for again, unless another one waits.
-  unqueue: async (_t, item) => {
+  // A check removed unsent: the day's vehicle check it recorded is asked for again, unless another one waits.
+  unqueue: async (t) => {
     if ((await queuedPayloads([QueueKind.vehicleCheck])).length > 0) return;
-    await (await import('../helpers/utils_home')).HomeUtils.takeBackVehicleChecksSince(item.dateAdded);
+    await (await import('../helpers/utils_home')).HomeUtils.takeBackVehicleCheck(t.submissionDate);
   },
 });
 registerQueueReplay(QueueKind.plantCheck, { read: readTemplate, call: (c, t, e, q) => vehiclePlant().submitPlantCheck(c, t, e, q) });

@@ -1,6 +1,7 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { storedUploads } from '../../tools/portal/routes/uploads';
 import { services } from '../core/service_registry';
+import { Clock } from '../helpers/clock';
 import { DBHelper } from '../helpers/db_helper';
 import { vehicleCheckSubmission } from '../helpers/feature_hooks';
 import { HomeUtils } from '../helpers/utils_home';
@@ -191,14 +192,29 @@ describe('a queued resolution that can never be sent, removed', () => {
 });
 
 describe('a queued vehicle check that can never be sent, removed', () => {
+  const send = (template: SurveysAndRiskAssessmentTemplates) => sendFilledSurvey(template, { context: null, noticeId: null, queuedIdentifier: null });
+  /** The survey screen's send of a check the back end refuses: queued, with the day's check recorded. */
+  const refusedSend = async () => {
+    await kit.script({ path: P.SUBMIT_VEHICLE_CHECK_PATH, refuse: 'Vehicle not known' });
+    expect(await send(check(3))).toEqual({ sent: true, response: SubmissionResponse.addedToOfflineQueue });
+  };
+  const nothing = async () => undefined;
+  // Every reading of the clock a second after the one before: a check is queued and recorded some
+  // seconds after the time it was submitted.
+  beforeEach(() => {
+    let tick = new Date(2026, 2, 14, 8, 0, 0).getTime();
+    Clock.set(() => new Date((tick += 1000)));
+  });
+  afterEach(() => Clock.set());
+
   it.each([
-    ['the day\'s check is asked for again', false, false],
-    ['while another vehicle check waits, the day\'s check stays done', true, true],
-  ])('%s', async (_name, another, doneToday) => {
-    await vp.submitVehicleCheck(null, check(3), true, false);
-    // What the check's submission records once it is queued.
-    await HomeUtils.addTodayDateToVehicleChecksList();
-    if (another) await vp.submitVehicleCheck(null, check(4), true, false);
+    ['the day\'s check is asked for again', refusedSend, nothing, false],
+    ['while another vehicle check waits, the day\'s check stays done', refusedSend, () => vp.submitVehicleCheck(null, check(4), true, false), true],
+    ['a later check the back end accepted keeps the day\'s check done', refusedSend, () => send(check(3)), true],
+    ['one only added to the queue takes back nothing of a later accepted check', () => vehicleCheckSubmission()!.addVehicleCheckToOfflineQueue(check(3)), () => send(check(3)), true],
+  ])('%s', async (_name, queueIt, then, doneToday) => {
+    await queueIt();
+    await then();
     await kit.queue.loadQueueFromHive();
     const record = kit.queue.queue.find((r) => r.submissionId === 21)!;
     Object.assign(record, { failed: true, failureReason: 'The file p.jpg is no longer on this device.' });
@@ -207,9 +223,9 @@ describe('a queued vehicle check that can never be sent, removed', () => {
     expect(await HomeUtils.isTodayInVehicleChecksList()).toBe(doneToday);
   });
 
-  it('a check recorded before the removed one was queued stays', async () => {
+  it('a check recorded before the removed one was submitted stays', async () => {
     await HomeUtils.addTodayDateToVehicleChecksList();
-    await HomeUtils.takeBackVehicleChecksSince('01/01/2999 00:00:00');
+    await HomeUtils.takeBackVehicleCheck('2999-01-01 00:00:00');
     expect(await HomeUtils.isTodayInVehicleChecksList()).toBe(true);
   });
 });

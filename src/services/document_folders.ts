@@ -31,5 +31,26 @@ export const VIDEO_FOLDER = 'jobvideos';
 export const SURVEY_FILES_FOLDER = 'surveys';
 /** The tasks' files. */
 export const TASK_FILES_FOLDER = 'tasks';
+/** The reference data's downloaded help photos. */
+export const OFFLINE_PHOTOS_FOLDER = 'offline_photos';
+
+/** Every folder at the top of the documents directory. */
+export const DOCUMENT_FOLDERS: readonly string[] = [
+  JOB_PACKS_FOLDER,
+  A55_FOLDER,
+  ...Object.values(CHECK_REPORT_FOLDERS),
+  BRIEFING_DOCUMENTS_FOLDER,
+  BRIEFING_READ_SIGNATURES_FOLDER,
+  BRIEFING_SIGNATURES_FOLDER,
+  BRIEFING_GALLERY_FOLDER,
+  PACK_FILES_FOLDER,
+  A55_PDFS_FOLDER,
+  KITBAG_FOLDER,
+  VIDEO_FOLDER,
+  SURVEY_FILES_FOLDER,
+  TASK_FILES_FOLDER,
+  OFFLINE_PHOTOS_FOLDER,
+];
+
 /** The browser cache of images loaded from the network. */
 export const IMAGE_CACHE = 'network-images';

@@ -269,7 +269,7 @@ async function clearUserStorage(): Promise<void> {
   for (const table of stored.tables) await DBHelper.delete(table);
   for (const box of stored.boxes) await HiveUtility.clearBox(box);
   const documents = platform().documents;
-  for (const folder of new Set([...PREVIOUS_USER_FOLDERS, ...stored.folders])) await documents.delete(folder);
+  for (const folder of new Set([...PREVIOUS_USER_FOLDERS, ...stored.folders])) await documents.deleteFolder(folder);
   for (const name of await documents.list()) if (!LOG_FILE_NAME.test(name)) await documents.delete(name);
   if (typeof caches !== 'undefined') await caches.delete(IMAGE_CACHE);
 }

@@ -13,11 +13,11 @@ import { openBox } from '../../platform/box_store';
 import { readCappedResponse } from '../../platform/capped_read';
 import { checkRelativeName } from '../../platform/documents_dir';
 import { platform } from '../../platform/platform';
+import { OFFLINE_PHOTOS_FOLDER } from '../../services/document_folders';
 
 export { OfflinePhotoModel, OfflinePhotoStorageModel };
 
 export const OFFLINE_PHOTOS_BOX = 'offline_photos';
-const FOLDER = 'offline_photos';
 
 /** Kinds of question a help photo belongs to. */
 export const OfflinePhotoType = { hseq: 1, survey: 2, incident: 3 } as const;
@@ -32,7 +32,7 @@ export function offlinePhotoLocalName(kind: number | null, filename: string | nu
   if (filename === null) throw new Error('no file name');
   const parts = checkRelativeName(filename);
   if (parts.length !== 1) throw new Error(`unsafe file name: ${JSON.stringify(filename)}`);
-  return `${FOLDER}/${kind}_${filename}`;
+  return `${OFFLINE_PHOTOS_FOLDER}/${kind}_${filename}`;
 }
 
 /**

@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Clock } from '../../helpers/clock';
 import { storedUploads } from '../../../tools/portal/routes/uploads';
 import type { BasicPhoto } from '../../models/basic_photo';
 import { JobData } from '../../models/jobmanagement/job_data';
@@ -328,6 +329,36 @@ describe('a queued record that can never be sent, removed', () => {
     const stored = (await kit.storedJobs()).find((j) => j.job?.identifier === '123-1')!;
     expect([stored.hasOfflineStart, stepsOf(stored)]).toEqual([false, [2]]);
     expect(await kit.platform.documents.read('kept.jpg')).toBeNull();
+  });
+});
+
+describe('two queued records of a step that can never be sent, removed after a later one was accepted', () => {
+  afterEach(() => Clock.set());
+
+  it('each takes back the step it marked when queued: the accepted record\'s marks of today stay', async () => {
+    await kit.signIn();
+    kit.provider.jobs = [JobData.fromJson({ job: { jobId: 123, whereaboutId: 1, identifier: '123-1' } })];
+    let now = new Date();
+    Clock.set(() => now);
+    const gone = await kit.photo('gone.jpg');
+    await kit.platform.documents.delete('gone.jpg');
+    const start = async (at: Date, photos: BasicPhoto[]) => {
+      now = at;
+      const record = new LogStartSubmission().with({ jobId: 123, comments: 'Go', jobCanStart: true, photos });
+      expect(await kit.provider.submitLogStart(null, record, true, false)).toBe(SubmissionResponse.addedToOfflineQueue);
+    };
+    // Two late yesterday whose photo is gone, one this morning.
+    await start(new Date(2026, 2, 13, 23, 58, 0), [gone]);
+    await start(new Date(2026, 2, 13, 23, 59, 0), [gone]);
+    await start(new Date(2026, 2, 14, 8, 0, 0), []);
+    now = new Date(2026, 2, 14, 8, 5, 0);
+    await kit.runQueue();
+    const unsent = kit.queue.queue.filter((r) => r.failureReason !== null);
+    expect(unsent).toHaveLength(2);
+
+    for (const record of unsent) expect(await kit.queue.removeUnsendable(record.identifier!)).toBe(true);
+    const days = (kit.provider.jobs[0].completedAppFlows ?? []).map((s) => [s.appFlowTypeId, s.dateTimeCompleted?.slice(0, 10)]);
+    expect(days).toEqual([[2, '2026-03-14'], [2, '2026-03-14']]);
   });
 });
 

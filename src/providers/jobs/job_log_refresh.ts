@@ -101,9 +101,9 @@ function stampOrderOf(queuedAt: string): string {
 /**
  * Takes back the mark of a step made when a record was queued (`queuedAt`, its queuing time
  * "dd/MM/yyyy HH:mm:ss"), once that record has been removed unsent: on each entry of the job and
- * its search result, the latest completion of the step (and survey) stamped since then. Marks made
- * before it, by records the back end accepted, stay. Then the job list is stored. Never fails and
- * does not notify.
+ * its search result, the earliest completion of the step (and survey) stamped since then, which is
+ * the one stamped as it was queued. Marks made before it, and those of later records (an accepted
+ * one's included), stay. Then the job list is stored. Never fails and does not notify.
  */
 export async function removeCompletedAppFlow(
   p: JobsProvider,
@@ -116,12 +116,13 @@ export async function removeCompletedAppFlow(
   const since = stampOrderOf(queuedAt);
   const unmark = (d: JobData | undefined) => {
     const list = d?.completedAppFlows ?? [];
-    for (let i = list.length - 1; i >= 0; i--) {
-      const f = list[i];
-      if (f.appFlowTypeId !== appFlowTypeId || (f.surveyId ?? null) !== surveyId || (f.dateTimeCompleted ?? '') < since) continue;
-      list.splice(i, 1);
-      return;
-    }
+    let own = -1;
+    list.forEach((f, i) => {
+      const stamp = f.dateTimeCompleted ?? '';
+      if (f.appFlowTypeId !== appFlowTypeId || (f.surveyId ?? null) !== surveyId || stamp < since) return;
+      if (own < 0 || stamp < (list[own].dateTimeCompleted ?? '')) own = i;
+    });
+    if (own >= 0) list.splice(own, 1);
   };
   try {
     for (const entry of p.jobs.filter((d) => isJob(d, jobId))) unmark(entry);

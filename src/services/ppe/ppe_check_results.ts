@@ -1,8 +1,9 @@
 // The passed PPE check of the day, per job and user, in the box "ppe_check_results": the JSON text
-// {"passed": true, "date": ISO-8601 local time of writing} under "job_<jobId>_user_<userId>". It is
-// written only after a passed check, removed only with the queued check that wrote it (when the user
-// removes that check as one that can never be sent; not at sign-out: it is keyed by user), and
-// counts until local midnight.
+// {"passed": true, "date": ISO-8601 local time of writing, "check": the check's signature path}
+// under "job_<jobId>_user_<userId>". It is written only after a passed check, removed only with the
+// queued check that wrote it (when the user removes that check as one that can never be sent; not at
+// sign-out: it is keyed by user), and counts until local midnight. The signature path names one check
+// alone (its file name carries the time of that check), so the pass is known as that check's.
 
 import { format } from 'date-fns';
 import { readDayMonthYearTime } from '../../helpers/date_text_reading';
@@ -33,32 +34,38 @@ export async function hasPpeCheckPassedToday(jobId: number, userId: number | nul
   }
 }
 
-/** Stores the passed check of the job and user, at the local time now. */
-export async function storePpeCheckPassed(jobId: number, userId: number | null): Promise<void> {
+/** Stores the passed check of the job and user, at the local time now; `check` is that check's signature path. */
+export async function storePpeCheckPassed(jobId: number, userId: number | null, check: string | null = null): Promise<void> {
   const date = format(Clock.now(), "yyyy-MM-dd'T'HH:mm:ss.SSS");
-  await HiveUtility.storeValue(PPE_CHECK_RESULTS_BOX, ppeCheckKey(jobId, userId), JSON.stringify({ passed: true, date }));
+  const value = check === null ? { passed: true, date } : { passed: true, date, check };
+  await HiveUtility.storeValue(PPE_CHECK_RESULTS_BOX, ppeCheckKey(jobId, userId), JSON.stringify(value));
 }
 
 /**
- * Takes back the passed checks of the job that were stored at or after `queuedAt` (the queue's
- * "dd/MM/yyyy HH:mm:ss"): the check queued then will never be sent, so the gate asks again. An
- * earlier pass stays.
+ * Takes back the pass that the check `batch`, queued at `queuedAt` (the queue's "dd/MM/yyyy
+ * HH:mm:ss"), stored: the check will never be sent, so the gate asks again. A pass of another check
+ * (one before it, or a later one the back end accepted) stays. A pass that names no check (stored
+ * before passes named theirs) is taken back when it was stored at or after the queuing time.
  */
-export async function takeBackPpeCheckPassed(jobId: number, queuedAt: string): Promise<void> {
+export async function takeBackPpeCheckPassed(batch: { jobId: number; signatureLocalPath: string | null }, queuedAt: string): Promise<void> {
   const since = readDayMonthYearTime(queuedAt);
-  if (since === null) return;
   const box = await openBox(PPE_CHECK_RESULTS_BOX);
-  const prefix = `job_${jobId}_user_`;
+  const prefix = `job_${batch.jobId}_user_`;
   for (const key of box.keys.filter((k) => k.startsWith(prefix))) {
     const text = box.getText(key);
-    let stored: Date | null = null;
+    let value: unknown = null;
     try {
-      const value: unknown = text === null ? null : JSON.parse(text);
-      stored = isJsonObject(value) && typeof value.date === 'string' ? parseDateTimeText(value.date) : null;
+      value = text === null ? null : JSON.parse(text);
     } catch {
       // unreadable: it counts for nothing, and is left alone
     }
+    if (!isJsonObject(value)) continue;
+    if (typeof value.check === 'string') {
+      if (value.check === batch.signatureLocalPath) await box.delete(key);
+      continue;
+    }
     // The queue's time has whole seconds; the mark is written after the record is stored.
-    if (stored !== null && stored.getTime() >= since.getTime()) await box.delete(key);
+    const stored = typeof value.date === 'string' ? parseDateTimeText(value.date) : null;
+    if (stored !== null && since !== null && stored.getTime() >= since.getTime()) await box.delete(key);
   }
 }

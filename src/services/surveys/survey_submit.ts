@@ -28,9 +28,9 @@ export const FAILED_TO_SUBMIT = 'Failed to submit';
 export const GENERIC_SUBMIT_ERROR = 'A generic error was encountered while submitting your request';
 export const CHECKS_NOT_AVAILABLE = 'Vehicle and plant checks are not available in this version';
 
-/** The time a form is started or submitted, as the form stores it. */
-export function surveyTimestamp(): string {
-  return format(Clock.now(), SUBMISSION_DATE_FORMAT);
+/** The time a form is started or submitted (now unless given), as the form stores it. */
+export function surveyTimestamp(at: Date = Clock.now()): string {
+  return format(at, SUBMISSION_DATE_FORMAT);
 }
 
 /** What became of a form: `stopped` when a check could not be handed over at all (a toast said so). */
@@ -93,7 +93,10 @@ async function sendCheck(template: SurveysAndRiskAssessmentTemplates, request: S
   }
   const submit = (fromQueue: boolean) =>
     isVehicle ? checks.submitVehicleCheck(request.context, template, true, fromQueue) : checks.submitPlantCheck(request.context, template, true, fromQueue);
-  template.submissionDate = surveyTimestamp();
+  // The day's check is recorded at the submission's time, the one the check carries, so that a
+  // check removed unsent takes back its own record and no other.
+  const submittedAt = Clock.now();
+  template.submissionDate = surveyTimestamp(submittedAt);
   let response: SubmissionResponse;
   try {
     response = await submit(true);
@@ -103,7 +106,7 @@ async function sendCheck(template: SurveysAndRiskAssessmentTemplates, request: S
     return 'stopped';
   }
   if (isVehicle && (response === SubmissionResponse.success || response === SubmissionResponse.addedToOfflineQueue)) {
-    await HomeUtils.addTodayDateToVehicleChecksList();
+    await HomeUtils.addTodayDateToVehicleChecksList(submittedAt);
   }
   startTemplateReload(request.context);
   return { sent: response !== SubmissionResponse.fail, response };

@@ -177,7 +177,7 @@ export function PpeCheckScreen({ jobId, requiresRiskAssessment, contractId, hasE
         return;
       }
       await showSubmissionConfirmation(response);
-      await storePpeCheckPassed(jobId, auth.userId);
+      await storePpeCheckPassed(jobId, auth.userId, batch.signatureLocalPath);
       await proceed();
     } catch (e) {
       errorFlush('Error', `Failed to submit PPE checks: ${e instanceof Error ? e.message : String(e)}`);

@@ -96,6 +96,8 @@ describe('the daily PPE check', () => {
     expect(queued.signatureLocalPath).toMatch(/ppe_sig_123_\d+\.png$/);
     expect((queued.ppeItems as Record<string, unknown>[]).map((i) => [i.ppeItemId, i.hasPassed, i.assignedByUserId])).toEqual([[701, true, 160], [702, true, 160], [703, true, 160]]);
     expect(await hasPpeCheckPassedToday(123, 160)).toBe(true);
+    // The pass names the check it belongs to, so that only that check's removal takes it back.
+    expect(JSON.parse((await HiveUtility.getValue('ppe_check_results', 'job_123_user_160'))!).check).toBe(queued.signatureLocalPath);
   });
 
   it('a required item answered No: its warning, the offstream question, "Required", then No fails the check', async () => {
