@@ -85,6 +85,19 @@ describe('job video and note', () => {
     expect([posted.azurePath, posted.lat, posted.lng]).toEqual(['https://blob.sim.local/documents/1-v.mp4', 51.5, -0.12]);
   });
 
+  it.each([
+    ['its video refused by the document upload', { path: 'xApp/Azure/SingleUploadDocument', refuse: 'Storage full' }, 'The portal refused the file v.mp4 (Storage full).'],
+    ['the record refused by the back end', { path: 'xApp/CreateJobVideo', refuse: 'Job closed' }, 'Job closed'],
+    ['the record refused without words', { path: 'xApp/CreateJobVideo', body: { success: false, message: null, friendlyMessage: null } }, 'The portal refused this submission.'],
+  ])('a queued video with %s stays failed with that reason, so that it can be removed', async (_what, answer, reason) => {
+    await jobOnDevice();
+    await kit.photo('v.mp4');
+    await kit.provider.submitJobVideo(null, video(), false);
+    kit.script(answer);
+    await kit.runQueue();
+    expect((await kit.storedQueue()).map((r) => [r.title, r.failed, r.failureReason])).toEqual([['Video', true, reason]]);
+  });
+
   it('a refused video or note answers fail without a toast; an accepted note brings the notes in', async () => {
     await jobOnDevice();
     kit.script({ path: 'xApp/CreateJobVideo', refuse: 'No' }, { path: 'xApp/Jobs/Note', refuse: 'No' });

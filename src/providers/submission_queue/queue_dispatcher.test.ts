@@ -43,7 +43,7 @@ function payloadOf(entry: QueueKindEntry): string {
 }
 
 const context = null;
-const item = { identifier: 'ID-1', title: 'Title', accepted: expect.any(Function) };
+const item = { identifier: 'ID-1', title: 'Title', accepted: expect.any(Function), reportFailure: expect.any(Function) };
 const expectedArgs = (entry: QueueKindEntry, record: unknown): unknown[] => {
   switch (entry.shape) {
     case 'J':
