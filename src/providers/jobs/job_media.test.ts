@@ -135,6 +135,19 @@ describe('job files', () => {
     expect(await planOnDevice()).toBe(false);
   });
 
+  it.each([
+    ['a document refused', { path: 'xApp/Azure/SingleUploadDocument', refuse: 'Too big' }, 'The portal refused the file plan.pdf (Too big).'],
+    ['the post refused', { path: 'xApp/Jobs/UploadFiles', refuse: 'Folder locked' }, 'Folder locked'],
+  ])('queued files with %s keep that reason', async (_what, answer, reason) => {
+    await jobOnDevice();
+    kit.online(false);
+    await kit.provider.submitFiles(null, await files());
+    kit.online(true);
+    kit.script(answer);
+    await kit.runQueue();
+    expect((await kit.storedQueue()).map((r) => [r.failed, r.failureReason])).toEqual([[true, reason]]);
+  });
+
   it('online: posted at once and deleted; a refused document answers false before any post; a refused post and a failing post answer false with their toasts', async () => {
     await jobOnDevice();
     expect(await kit.provider.submitFiles(null, await files())).toBe(true);
