@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storedUploads } from '../../../tools/portal/routes/uploads';
 import { BasicPhoto } from '../../models/basic_photo';
 import { int, readRecord, real, str } from '../../models/record_codec';
@@ -180,6 +180,13 @@ describe('a replay', () => {
 const COMPLETION_WITH_PHOTO = ticketRow<TestTicket>({ ...COMPLETION, uploads: [{ slot: (r) => r.photo1 }] });
 
 describe('through the submission queue', () => {
+  // The queue replays the test row's tickets.
+  let restore = () => {};
+  beforeEach(() => {
+    restore = standInQueueReplay(QueueKind.defect, ticketReplay(RAISE));
+  });
+  afterEach(() => restore());
+
   /** Runs `step` while the queue's replay of the queued ticket waits for its post's answer. */
   async function duringReplay(step: () => Promise<unknown>): Promise<void> {
     kit.script({ path: 'xApp/BoxToBox/Defect', hold: 'ticket', drop: true });
@@ -191,73 +198,58 @@ describe('through the submission queue', () => {
   }
 
   it("a completion screen's direct post refused while a ticket replays gives that ticket no reason: it cannot be removed", async () => {
-    const restore = standInQueueReplay(QueueKind.defect, ticketReplay(RAISE));
-    try {
-      await b.box.submitTicket(RAISE, null, ticket({ photos: [await kit.photo('queued.jpg')] }), false, true);
-      await duringReplay(async () => {
-        kit.script({ path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Blocked type' });
-        expect(await b.box.submitTicket(COMPLETION_WITH_PHOTO, null, ticket({ photo1: await kit.photo('screen.jpg') }), true, true)).toBe(
-          SubmissionResponse.offlineQueueAttempt,
-        );
-      });
-      // The ticket failed only for the lost connection.
-      expect((await kit.storedQueue()).map((r) => [r.title, r.failed, r.failureReason ?? null])).toEqual([['Defect', true, null]]);
-      expect(await kit.platform.documents.read('queued.jpg')).not.toBeNull();
-    } finally {
-      restore();
-    }
+    await b.box.submitTicket(RAISE, null, ticket({ photos: [await kit.photo('queued.jpg')] }), false, true);
+    await duringReplay(async () => {
+      kit.script({ path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Blocked type' });
+      expect(await b.box.submitTicket(COMPLETION_WITH_PHOTO, null, ticket({ photo1: await kit.photo('screen.jpg') }), true, true)).toBe(
+        SubmissionResponse.offlineQueueAttempt,
+      );
+    });
+    // The ticket failed only for the lost connection.
+    expect((await kit.storedQueue()).map((r) => [r.title, r.failed, r.failureReason ?? null])).toEqual([['Defect', true, null]]);
+    expect(await kit.platform.documents.read('queued.jpg')).not.toBeNull();
   });
 
   it('a ticket the back end refuses keeps the refusal as its reason and can be removed, its photos with it; one that fails in transport keeps none', async () => {
-    const restore = standInQueueReplay(QueueKind.defect, ticketReplay(RAISE));
-    try {
-      await b.box.submitTicket(RAISE, null, ticket({ photo2: await kit.photo('refused.jpg') }), false, true);
-      await b.box.submitTicket(RAISE, null, ticket({ photos: [await kit.photo('duplicate.jpg')] }), false, true);
-      await b.box.submitTicket(RAISE, null, ticket({ photos: [await kit.photo('kept.jpg')] }), false, true);
-      kit.script(
-        { path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Too large' },
-        { path: 'xApp/BoxToBox/Defect', refuse: 'Duplicate ticket' },
-        { path: 'xApp/BoxToBox/Defect', status: 503 },
-      );
-      await kit.runQueue();
-      const stored = await kit.storedQueue();
-      expect(stored.map((r) => [r.failed, r.failureReason ?? null])).toEqual([
-        [true, 'The portal refused the file refused.jpg (Too large).'],
-        [true, 'Duplicate ticket'],
-        [true, null],
-      ]);
+    await b.box.submitTicket(RAISE, null, ticket({ photo2: await kit.photo('refused.jpg') }), false, true);
+    await b.box.submitTicket(RAISE, null, ticket({ photos: [await kit.photo('duplicate.jpg')] }), false, true);
+    await b.box.submitTicket(RAISE, null, ticket({ photos: [await kit.photo('kept.jpg')] }), false, true);
+    kit.script(
+      { path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Too large' },
+      { path: 'xApp/BoxToBox/Defect', refuse: 'Duplicate ticket' },
+      { path: 'xApp/BoxToBox/Defect', status: 503 },
+    );
+    await kit.runQueue();
+    const stored = await kit.storedQueue();
+    expect(stored.map((r) => [r.failed, r.failureReason ?? null])).toEqual([
+      [true, 'The portal refused the file refused.jpg (Too large).'],
+      [true, 'Duplicate ticket'],
+      [true, null],
+    ]);
 
-      await kit.queue.loadQueueFromHive();
-      const [, duplicate, lost] = stored.map((r) => String(r.identifier));
-      expect(await kit.queue.removeUnsendable(lost)).toBe(false);
-      expect(await kit.queue.removeUnsendable(duplicate)).toBe(true);
-      expect((await kit.storedQueue()).map((r) => r.identifier)).not.toContain(duplicate);
-      expect(await kit.platform.documents.read('duplicate.jpg')).toBeNull();
-      expect(await kit.platform.documents.read('kept.jpg')).not.toBeNull();
-    } finally {
-      restore();
-    }
+    await kit.queue.loadQueueFromHive();
+    const [, duplicate, lost] = stored.map((r) => String(r.identifier));
+    expect(await kit.queue.removeUnsendable(lost)).toBe(false);
+    expect(await kit.queue.removeUnsendable(duplicate)).toBe(true);
+    expect((await kit.storedQueue()).map((r) => r.identifier)).not.toContain(duplicate);
+    expect(await kit.platform.documents.read('duplicate.jpg')).toBeNull();
+    expect(await kit.platform.documents.read('kept.jpg')).not.toBeNull();
   });
 
   it('posts a queued ticket once back online and drops it; a refused one stays, marked failed', async () => {
-    const restore = standInQueueReplay(QueueKind.defect, ticketReplay(RAISE));
-    try {
-      kit.online(false);
-      await b.box.submitTicket(RAISE, null, ticket(), false, true);
-      await b.box.submitTicket(RAISE, null, ticket({ address: 'Nowhere Lane' }), false, true);
-      kit.online(true);
-      kit.script({ path: 'xApp/BoxToBox/Defect', refuse: 'Duplicate ticket' });
-      await kit.runQueue();
-      const left = await kit.storedQueue();
-      expect(left).toHaveLength(1);
-      expect(left[0]).toMatchObject({ failed: true, title: 'Defect' });
-      const [posted] = await b.posts();
-      // Offline at queueing, so the place was found only at the replay.
-      expect(posted.body).toMatchObject({ address: 'Nowhere Lane' });
-      expect(b.geocoded()).toEqual(['12 High St,  uk ', 'Nowhere Lane,  uk ']);
-    } finally {
-      restore();
-    }
+    kit.online(false);
+    await b.box.submitTicket(RAISE, null, ticket(), false, true);
+    await b.box.submitTicket(RAISE, null, ticket({ address: 'Nowhere Lane' }), false, true);
+    kit.online(true);
+    kit.script({ path: 'xApp/BoxToBox/Defect', refuse: 'Duplicate ticket' });
+    await kit.runQueue();
+    const left = await kit.storedQueue();
+    expect(left).toHaveLength(1);
+    expect(left[0]).toMatchObject({ failed: true, title: 'Defect' });
+    const [posted] = await b.posts();
+    // Offline at queueing, so the place was found only at the replay.
+    expect(posted.body).toMatchObject({ address: 'Nowhere Lane' });
+    expect(b.geocoded()).toEqual(['12 High St,  uk ', 'Nowhere Lane,  uk ']);
   });
 });
 
