@@ -3,7 +3,9 @@
 // then carries. Local files are read from the documents directory; a file that is no longer there
 // fails the upload (and so the submission) instead of being left out. Only media this app made on
 // this device is ever read (`isOwnMedia`): any other file a record names (the day's log file, a
-// report, a download) fails the upload the same way, unread.
+// report, a download) fails the upload the same way, unread. A queue replay hands its reason sink
+// (`reportFailure`) to the uploads it makes, so that a file it cannot send becomes its record's
+// reason; a screen's own upload hands none.
 
 import { format, isValid, parse } from 'date-fns';
 import { localFileExists, readLocalFile, storageName } from '../platform/local_files';
@@ -14,7 +16,7 @@ import { readExifDateTime } from './exif_date';
 import { isJsonObject, type JsonObject } from './json_reader';
 import { PhotoHelper } from './photo_helper';
 import { isOwnMedia } from './own_media';
-import { fileNameOf, reportQueueFailure } from './queue_failure';
+import { fileNameOf, refusalWords, type ReasonSink } from './queue_failure';
 import { errorFlush } from './toasts';
 import { NetworkUtils } from './utils_network';
 
@@ -53,23 +55,27 @@ export async function isUploadableFile(path: string | null | undefined): Promise
 
 /** Why a record cannot be sent when the portal refused one of its files (with the portal's words, if any). */
 export function refusedFileReason(path: string, answer: JsonObject | null = null): string {
-  const words = answer?.friendlyMessage ?? answer?.message;
-  const said = typeof words === 'string' && words.trim() !== '' ? ` (${words.trim()})` : '';
-  return `The portal refused the file ${fileNameOf(path)}${said}.`;
+  const words = answer === null ? null : refusalWords(answer);
+  return `The portal refused the file ${fileNameOf(path)}${words === null ? '' : ` (${words})`}.`;
+}
+
+/** What an upload is told besides its file: where a queue replay takes why its record cannot be sent. */
+export interface UploadReasons {
+  reportFailure?: ReasonSink;
 }
 
 /** The bytes of a local file this app made; an error naming the file when it is not one, or no longer exists. */
-async function readExistingFile(path: string): Promise<Uint8Array> {
+async function readExistingFile(path: string, reportFailure: ReasonSink | undefined): Promise<Uint8Array> {
   if (!isOwnMedia(path)) {
     debugPrint(`--UPLOAD--Not a file this app made, not read: ${path}`);
-    reportQueueFailure(notOwnFileReason(path));
+    reportFailure?.(notOwnFileReason(path));
     throw new Error(`Not a file this app made: ${path}`);
   }
   const bytes = await readLocalFile(path);
   if (bytes === null) {
     const message = `File not found on the device: ${path}`;
     debugPrint(`--UPLOAD--${message}`);
-    reportQueueFailure(missingFileReason(path));
+    reportFailure?.(missingFileReason(path));
     throw new Error(message);
   }
   return bytes;
@@ -146,7 +152,7 @@ export const UploadUtils = {
     lng: number | null,
     dateTaken: string | null,
     _location: string | null,
-    { disableWatermark = false }: { disableWatermark?: boolean } = {},
+    { disableWatermark = false, reportFailure }: { disableWatermark?: boolean } & UploadReasons = {},
   ): Promise<string> {
     SentryUtility.breadcrumb(`Starting Azure upload for file: ${file} with dateTaken: ${dateTaken}`, CATEGORY);
     try {
@@ -155,7 +161,7 @@ export const UploadUtils = {
         SentryUtility.breadcrumb(`Using cached Azure path for file: ${file}`, CATEGORY);
         return cached;
       }
-      const bytes = await readExistingFile(file);
+      const bytes = await readExistingFile(file, reportFailure);
       const taken = dateTaken ? dateTaken : dateTakenFromExif(bytes, file);
       const { object: answer, text: body } = await post(
         context,
@@ -169,7 +175,7 @@ export const UploadUtils = {
       }
       const text = JSON.stringify(answer);
       if (answer.success === false) {
-        reportQueueFailure(refusedFileReason(file, answer));
+        reportFailure?.(refusedFileReason(file, answer));
         SentryUtility.breadcrumb(`Azure upload failed for file: ${file} with response: ${text}`, CATEGORY);
         SentryUtility.captureException(new UploadFailure(`Failed to upload photo with response: ${text}`));
         throw new UploadFailure(`refused: ${text}`);
@@ -193,8 +199,15 @@ export const UploadUtils = {
    * refused it (after the error toast), answered no path or an answer that is not a JSON object. A
    * missing local file and transport errors are thrown to the caller.
    */
-  async performAzureUploadDocument(context: unknown, file: string, fileName: string, lat: number | null, lng: number | null): Promise<string | null> {
-    const bytes = await readExistingFile(file);
+  async performAzureUploadDocument(
+    context: unknown,
+    file: string,
+    fileName: string,
+    lat: number | null,
+    lng: number | null,
+    { reportFailure }: UploadReasons = {},
+  ): Promise<string | null> {
+    const bytes = await readExistingFile(file, reportFailure);
     const { object: answer, text } = await post(context, DOCUMENT_UPLOAD_PATH, { Lat: realText(lat ?? 0), Lng: realText(lng ?? 0) }, fileForm(bytes, fileName));
     if (answer === null) {
       SentryUtility.breadcrumb(`Document upload failed for file: ${file} due to an unreadable response`, CATEGORY);
@@ -202,7 +215,7 @@ export const UploadUtils = {
       return null;
     }
     if (answer.success === false) {
-      reportQueueFailure(refusedFileReason(file, answer));
+      reportFailure?.(refusedFileReason(file, answer));
       errorFlush('An error has occurred', 'File could not be uploaded');
       return null;
     }

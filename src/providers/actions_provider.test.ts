@@ -215,6 +215,17 @@ describe('ActionsProvider.submitResolve', () => {
     }
   });
 
+  it.each([
+    ['an incident action', { imIncidentActionId: 41 }, RESOLVE_IM_ACTION_PATH],
+    ['an HSEQ action', { hseqInspectionActionId: 7 }, RESOLVE_HSEQ_ACTION_PATH],
+  ])('a resolution of %s the back end refuses fails with the refusal as its reason', async (_what, ids, path) => {
+    await fresh();
+    await actions.submitResolve(null, resolution(ids), true, false);
+    kit.script({ path, refuse: 'Action already closed' });
+    await kit.runQueue();
+    expect((await kit.storedQueue()).map((r) => [r.failed, r.failureReason])).toEqual([[true, 'Action already closed']]);
+  });
+
   it('a refetch that fails after an accepted post does not fail the replay (the resolution is not sent twice)', async () => {
     await fresh();
     kit.script({ path: HSEQ_ACTIONS_PATH, status: 500, body: {} });

@@ -8,6 +8,7 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { debugPrint } from '../helpers/debug';
+import { refusalReason, type ReasonSink } from '../helpers/queue_failure';
 import { deleteAcceptedFiles, photoPathsIn } from '../helpers/accepted_files';
 import { DioUtil } from '../helpers/dio_util';
 import { registerDrawerSource, registerHomeOpeningStep, type ActionListsSource } from '../helpers/feature_hooks';
@@ -114,8 +115,9 @@ export class ActionsProvider extends ChangeNotifier implements ActionListsSource
    * resolved and, online, refetches the incident actions; it answers `addedToOfflineQueue`. The
    * queue's call: offline `offlineQueueAttempt`; online the uploads (a failure answers `fail`), the
    * post (HSEQ when its id is set, else incident), then the ids released and both lists refetched.
+   * It tells `reportFailure` why the resolution cannot be sent: a file it cannot upload, a refusal.
    */
-  async submitResolve(context: unknown, resolution: ResolveActionModel, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+  async submitResolve(context: unknown, resolution: ResolveActionModel, showErrors: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
     const online = await NetworkUtils.hasNetwork();
     if (!online && fromQueue) return SubmissionResponse.offlineQueueAttempt;
     if (!online || (await this.shouldAddToOfflineQueue(fromQueue))) {
@@ -129,7 +131,7 @@ export class ActionsProvider extends ChangeNotifier implements ActionListsSource
     // The upload writes the video's stored path over its local one: the local files are noted first.
     const files = resolutionFiles(resolution);
     try {
-      await uploadResolutionFiles(context, resolution);
+      await uploadResolutionFiles(context, resolution, reportFailure);
     } catch (e) {
       SentryUtility.captureException(e, e instanceof Error ? e.stack : undefined);
       return SubmissionResponse.fail;
@@ -139,6 +141,7 @@ export class ActionsProvider extends ChangeNotifier implements ActionListsSource
     const client = await new DioUtil(context).createDioInstance();
     const answer = GenericApiResponse.fromJson((await client.post(NetworkUtils.buildApiUrl(path), resolution.toJson())).text);
     if (answer.isRefusal) {
+      reportFailure?.(refusalReason(answer));
       if (showErrors) errorFlush('An error has occurred', answer.friendlyMessage ?? '');
       this.notifyListeners();
       return SubmissionResponse.fail;
@@ -197,7 +200,7 @@ registerHomeOpeningStep('incidentActions', (context) => loggedFetch('the inciden
 registerSessionClearer('actions', () => actionsService().clearData());
 registerQueueReplay(QueueKind.resolveAction, {
   read: (json) => ResolveActionModel.fromJson(json),
-  call: (context, resolution: ResolveActionModel, showErrors, fromQueue) => actionsService().submitResolve(context, resolution, showErrors, fromQueue),
+  call: (context, resolution: ResolveActionModel, showErrors, fromQueue, item) => actionsService().submitResolve(context, resolution, showErrors, fromQueue, item.reportFailure),
   unqueue: (resolution) => actionsService().unqueueResolution(null, resolution),
   localFiles: resolutionFiles,
 });

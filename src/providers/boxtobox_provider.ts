@@ -24,6 +24,7 @@ import type { NetworkStreamModel } from '../models/boxtobox/network_stream_model
 import type { A55s } from '../models/jobmanagement/a55_records';
 import type { SubmissionResponse } from '../models/shared_records';
 import type { Coordinates } from '../platform/geocoding';
+import type { ReasonSink } from '../helpers/queue_failure';
 import { readStoredTickets, storeTickets } from './boxtobox/a55_cache';
 import { downloadTickets, type TicketDownload } from './boxtobox/a55_download';
 import { geocodeAddress, submitTicket, type BoxToBoxKind, type TicketHost, type TicketRecord, type TicketRow } from './boxtobox/ticket_frame';
@@ -124,9 +125,16 @@ export class BoxToBoxProvider extends ChangeNotifier implements TicketHost {
     return addToOfflineQueue(this.submissionQueue(), record, kind, 100, title, '');
   }
 
-  /** The submit operation of a ticket row (see boxtobox/ticket_frame.ts); never fails. */
-  submitTicket<R extends TicketRecord>(row: TicketRow<R>, context: unknown, record: R, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
-    return submitTicket(this, row, context, record, fromQueue, showError);
+  /** The submit operation of a ticket row (see boxtobox/ticket_frame.ts); never fails. A queue replay gives its reason sink. */
+  submitTicket<R extends TicketRecord>(
+    row: TicketRow<R>,
+    context: unknown,
+    record: R,
+    fromQueue: boolean,
+    showError: boolean,
+    reportFailure?: ReasonSink,
+  ): Promise<SubmissionResponse> {
+    return submitTicket(this, row, context, record, fromQueue, showError, reportFailure);
   }
 
   /** A blockage-locate ticket (kind 23); no step depends on `isCompleting`. */
@@ -226,7 +234,7 @@ const boxToBox = () => services.get(BoxToBoxProvider);
 export function ticketReplay<R extends TicketRecord>(row: TicketRow<R>): QueueReplay<BoxToBoxKind, R> {
   return {
     read: row.read,
-    call: (context, record, fromQueue, showError) => boxToBox().submitTicket(row, context, record, fromQueue, showError),
+    call: (context, record, fromQueue, showError, item) => boxToBox().submitTicket(row, context, record, fromQueue, showError, item.reportFailure),
   };
 }
 

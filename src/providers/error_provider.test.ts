@@ -74,4 +74,14 @@ describe('ErrorProvider.logError', () => {
     network.set(['none']);
     expect(await processQueueItem(null, queued)).toBe(false);
   });
+
+  it('a queued report the back end refuses keeps the refusal as its reason; one not sent for the connection keeps none', async () => {
+    const queued = new SubmissionQueueModel(65, 'd', null, 100, JSON.stringify(report.toJson()), 'Error report', '');
+    await script({ path: 'xApp/LogGenericError', refuse: 'Rejected' });
+    expect(await processQueueItem(null, queued)).toBe(false);
+    expect(queued.failureReason).toBe('Rejected');
+    network.set(['none']);
+    expect(await processQueueItem(null, queued)).toBe(false);
+    expect(queued.failureReason).toBeNull();
+  });
 });

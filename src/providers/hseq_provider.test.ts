@@ -198,6 +198,13 @@ describe('the queue’s replay', () => {
     expect(posted().map((p) => (p.body as { templateName: string }).templateName)).toEqual(['Plain inspection']);
   });
 
+  it('an inspection the back end refuses fails with the refusal as its reason', async () => {
+    await hseq.submitInspection(null, inspection(), true, false);
+    kit.script({ path: HSEQ_SUBMIT_PATH, refuse: 'Template retired' });
+    await kit.runQueue();
+    expect((await kit.storedQueue()).map((r) => [r.title, r.failed, r.failureReason])).toEqual([['HSEQ Inspection', true, 'Template retired']]);
+  });
+
   it('fails without a toast, posting nothing, when a photo upload is refused', async () => {
     kit.script({ path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'No' });
     expect(await hseq.submitInspection(null, await withMedia(), true, true, 'x')).toBe(SubmissionResponse.fail);

@@ -13,6 +13,7 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { debugPrint } from '../helpers/debug';
+import { refusalReason, type ReasonSink } from '../helpers/queue_failure';
 import { deleteAcceptedFiles, photoPathsIn } from '../helpers/accepted_files';
 import { DioUtil } from '../helpers/dio_util';
 import { asJsonList, isJsonObject, reader } from '../helpers/json_reader';
@@ -160,7 +161,8 @@ export class HseqProvider extends ChangeNotifier {
    * stored: `addedToOfflineQueue`, or `fail` with the draft kept when the queue could not store it.
    * The queue's call posts it: `offlineQueueAttempt` offline; `fail` when the record has no question
    * list, an upload fails, or the back end refuses or cannot be reached; `success` once accepted.
-   * Toasts only with `showErrors`.
+   * Toasts only with `showErrors`. The queue's call tells `reportFailure` why the record cannot be
+   * sent: a file it cannot upload, the back end's refusal.
    */
   async submitInspection(
     context: unknown,
@@ -168,6 +170,7 @@ export class HseqProvider extends ChangeNotifier {
     showErrors: boolean,
     fromQueue: boolean,
     identifier: string | null = null,
+    reportFailure?: ReasonSink,
   ): Promise<SubmissionResponse> {
     try {
       const online = await NetworkUtils.hasNetwork();
@@ -181,12 +184,13 @@ export class HseqProvider extends ChangeNotifier {
       if (!online) return SubmissionResponse.offlineQueueAttempt;
       if (record.lat === null) await stampLocation(record);
       const files = photoPathsIn(record.questions);
-      if (!(await this.uploadMedia(context, record))) return SubmissionResponse.fail;
+      if (!(await this.uploadMedia(context, record, reportFailure))) return SubmissionResponse.fail;
       const client = await new DioUtil(context).createDioInstance();
       const headers: Record<string, string> = identifier ? { 'X-Identifier': identifier } : {};
       const response = await client.post(NetworkUtils.buildApiUrl(HSEQ_SUBMIT_PATH), toSubmitInspectionJson(record), { headers });
       const answer = GenericApiResponse.fromJson(response.text);
       if (answer.isRefusal) {
+        reportFailure?.(refusalReason(answer));
         if (showErrors) errorFlush(ERROR_TITLE, answer.friendlyMessage ?? '');
         this.notifyListeners();
         return SubmissionResponse.fail;
@@ -202,10 +206,10 @@ export class HseqProvider extends ChangeNotifier {
   }
 
   /** Uploads the media of every question in order; false (logged, no toast) when any fails or there is no list. */
-  private async uploadMedia(context: unknown, record: TemplateResponse): Promise<boolean> {
+  private async uploadMedia(context: unknown, record: TemplateResponse, reportFailure: ReasonSink | undefined): Promise<boolean> {
     if (record.questions === null) return false;
     try {
-      for (const question of record.questions) await processInspectionQuestion(question, context);
+      for (const question of record.questions) await processInspectionQuestion(question, context, reportFailure);
       return true;
     } catch (e) {
       debugPrint(`--hseq-- "${record.templateName ?? 'Unknown'}" not posted, an upload failed: ${errorText(e)}`);
@@ -236,5 +240,5 @@ const hseqService = () => services.get(HseqProvider);
 registerSessionClearer('hseq', () => hseqService().clearData());
 registerQueueReplay(QueueKind.hseqInspection, {
   read: TemplateResponse.fromJson,
-  call: (context, record, showError, fromQueue, item) => hseqService().submitInspection(context, record, showError, fromQueue, item.identifier),
+  call: (context, record, showError, fromQueue, item) => hseqService().submitInspection(context, record, showError, fromQueue, item.identifier, item.reportFailure),
 });

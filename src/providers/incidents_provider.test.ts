@@ -319,6 +319,14 @@ describe('IncidentsProvider.submitIncident', () => {
     expect(posted().map((p) => (p.body as { imCatgeoryId: number }).imCatgeoryId)).toEqual([2]);
   });
 
+  it('a report the back end refuses fails with the refusal as its reason', async () => {
+    await fresh();
+    await incidents.submitIncident(null, new IncidentSubmissionModel({ imCatgeoryId: 2, template: ImTemplateResponse.fromMap(TEMPLATE) }), true, false);
+    kit.script({ path: SUBMIT_INCIDENT_PATH, refuse: 'Category closed' });
+    await kit.runQueue();
+    expect((await kit.storedQueue()).map((r) => [r.failed, r.failureReason])).toEqual([[true, 'Category closed']]);
+  });
+
   it('files gone from the device are skipped; a transport failure of the post answers fail and, with errors shown, its toast', async () => {
     await fresh();
     const report = await injuryReport();

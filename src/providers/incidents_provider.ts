@@ -8,6 +8,7 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { debugPrint } from '../helpers/debug';
+import { refusalReason, type ReasonSink } from '../helpers/queue_failure';
 import { deleteAcceptedFiles, photoPathsIn } from '../helpers/accepted_files';
 import { DioUtil } from '../helpers/dio_util';
 import { registerHomeOpeningStep, registerOfflineDownloadStep } from '../helpers/feature_hooks';
@@ -106,7 +107,8 @@ export class IncidentsProvider extends ChangeNotifier {
    * Submits a report. A screen's call (`fromQueue` false) queues it, online or not, reloads the
    * templates from the row and answers `addedToOfflineQueue`. The queue's call: offline
    * `offlineQueueAttempt`; online the position, the uploads (a failure answers `fail` silently) and
-   * the post with "X-Identifier" (the queued item's identifier); a refusal answers `fail`.
+   * the post with "X-Identifier" (the queued item's identifier); a refusal answers `fail`. It tells
+   * `reportFailure` why the report cannot be sent: a file it cannot upload, the back end's refusal.
    */
   async submitIncident(
     context: unknown,
@@ -114,6 +116,7 @@ export class IncidentsProvider extends ChangeNotifier {
     showErrors: boolean,
     fromQueue: boolean,
     identifier: string | null = null,
+    reportFailure?: ReasonSink,
   ): Promise<SubmissionResponse> {
     try {
       const online = await NetworkUtils.hasNetwork();
@@ -131,7 +134,7 @@ export class IncidentsProvider extends ChangeNotifier {
     // The signatures and photos made for the report, removed once it is accepted.
     const files = photoPathsIn(report);
     try {
-      await uploadIncidentFiles(context, report);
+      await uploadIncidentFiles(context, report, reportFailure);
     } catch (e) {
       debugPrint(`--incidents-- the report's files were not uploaded: ${String(e)}`);
       return SubmissionResponse.fail;
@@ -142,6 +145,7 @@ export class IncidentsProvider extends ChangeNotifier {
       const response = await client.post(NetworkUtils.buildApiUrl(SUBMIT_INCIDENT_PATH), report.toMap(), { headers });
       const answer = GenericApiResponse.fromJson(response.text);
       if (answer.isRefusal) {
+        reportFailure?.(refusalReason(answer));
         if (showErrors) errorFlush('An error has occurred', answer.friendlyMessage ?? '');
         this.notifyListeners();
         return SubmissionResponse.fail;
@@ -171,5 +175,5 @@ registerOfflineDownloadStep('incidentTemplates', (context) => incidentsService()
 registerHomeOpeningStep('incidentTemplates', (context, fromLocal) => incidentsService().fetchAndSetTemplates(context, fromLocal));
 registerQueueReplay(QueueKind.incident, {
   read: (json) => IncidentSubmissionModel.fromJson(json),
-  call: (context, report: IncidentSubmissionModel, showErrors, fromQueue, item) => incidentsService().submitIncident(context, report, showErrors, fromQueue, item.identifier),
+  call: (context, report: IncidentSubmissionModel, showErrors, fromQueue, item) => incidentsService().submitIncident(context, report, showErrors, fromQueue, item.identifier, item.reportFailure),
 });

@@ -18,6 +18,7 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { debugPrint } from '../helpers/debug';
+import type { ReasonSink } from '../helpers/queue_failure';
 import { registerJobLookup, registerQueuedSurveyJobs, registerWorkdayState, type WorkdayState } from '../helpers/feature_hooks';
 import { JOB_DETAILS_TABLE } from '../helpers/db_helper';
 import {
@@ -447,15 +448,21 @@ export class JobsProvider extends ChangeNotifier {
   }
 
   /** Posts at once while online, queued only offline; answers whether accepted or queued (see jobs/hot_job_decline.ts). */
-  submitDeclineHotJob(context: unknown, record: DeclineHotJobSubmission, fromQueue: boolean): Promise<boolean> {
-    return operations().then((m) => m.submitDeclineHotJob(this, context, record, fromQueue));
+  submitDeclineHotJob(context: unknown, record: DeclineHotJobSubmission, fromQueue: boolean, reportFailure?: ReasonSink): Promise<boolean> {
+    return operations().then((m) => m.submitDeclineHotJob(this, context, record, fromQueue, reportFailure));
   }
 
   // ---- surveys (see jobs/survey_submission.ts and jobs/job_surveys.ts) --------------------------
 
   /** Queue-first: a screen's call queues the survey, the queue's replay uploads its files and posts it. */
-  submitSurvey(context: unknown, survey: SurveysAndRiskAssessmentTemplates | null, showError: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
-    return operations().then((m) => m.submitSurvey(this, context, survey, showError, fromQueue));
+  submitSurvey(
+    context: unknown,
+    survey: SurveysAndRiskAssessmentTemplates | null,
+    showError: boolean,
+    fromQueue: boolean,
+    reportFailure?: ReasonSink,
+  ): Promise<SubmissionResponse> {
+    return operations().then((m) => m.submitSurvey(this, context, survey, showError, fromQueue, reportFailure));
   }
 
   /** Posts an amended risk assessment at once (online only); true when accepted. */
@@ -481,13 +488,13 @@ export class JobsProvider extends ChangeNotifier {
   // ---- capacity management, PFA and HAVS (see jobs/cap_man_operations.ts, jobs/havs_operations.ts)
 
   /** Queue-first node survey; flags in the order fromQueue, showError. */
-  submitCapManSurvey(context: unknown, submission: CmSubmission, fromQueue: boolean, showError: boolean): Promise<SubmissionResponse> {
-    return operations().then((m) => m.submitCapManSurvey(this, context, submission, fromQueue, showError));
+  submitCapManSurvey(context: unknown, submission: CmSubmission, fromQueue: boolean, showError: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
+    return operations().then((m) => m.submitCapManSurvey(this, context, submission, fromQueue, showError, reportFailure));
   }
 
   /** Queue-first new PFA; every failure answers `fail` without a toast. */
-  submitNewPfa(context: unknown, request: SubmitPfaRequest, fromQueue: boolean): Promise<SubmissionResponse> {
-    return operations().then((m) => m.submitNewPfa(this, context, request, fromQueue));
+  submitNewPfa(context: unknown, request: SubmitPfaRequest, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
+    return operations().then((m) => m.submitNewPfa(this, context, request, fromQueue, reportFailure));
   }
 
   getPfaTemplate(context: unknown, jobId: number): Promise<PfaTemplate | null> {
@@ -658,8 +665,8 @@ export class JobsProvider extends ChangeNotifier {
   }
 
   /** Posts at once while online, queued only offline; true when posted or queued (see jobs/job_files.ts). */
-  submitFiles(context: unknown, submission: JobFileSubmission, fromQueue = false): Promise<boolean> {
-    return operations().then((m) => m.submitFiles(this, context, submission, fromQueue));
+  submitFiles(context: unknown, submission: JobFileSubmission, fromQueue = false, reportFailure?: ReasonSink): Promise<boolean> {
+    return operations().then((m) => m.submitFiles(this, context, submission, fromQueue, reportFailure));
   }
 
   /** The job's photos; replaced only when new ones came or on a pull to refresh; never fails. */
@@ -765,12 +772,12 @@ export class JobsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  submitWorkdayLogStart(context: unknown, record: OperativeWorkdayLogModel, fromQueue: boolean): Promise<SubmissionResponse> {
-    return operations().then((m) => m.submitWorkdayLog(this, 'start', context, record, fromQueue));
+  submitWorkdayLogStart(context: unknown, record: OperativeWorkdayLogModel, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
+    return operations().then((m) => m.submitWorkdayLog(this, 'start', context, record, fromQueue, reportFailure));
   }
 
-  submitWorkdayLogFinish(context: unknown, record: OperativeWorkdayLogModel, fromQueue: boolean): Promise<SubmissionResponse> {
-    return operations().then((m) => m.submitWorkdayLog(this, 'finish', context, record, fromQueue));
+  submitWorkdayLogFinish(context: unknown, record: OperativeWorkdayLogModel, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
+    return operations().then((m) => m.submitWorkdayLog(this, 'finish', context, record, fromQueue, reportFailure));
   }
 
   // ---- documents and cost-variation lookups ---------------------------------------------------

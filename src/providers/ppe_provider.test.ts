@@ -183,6 +183,24 @@ describe('queue-first submissions', () => {
     expect(queued()).toEqual([]);
   });
 
+  it.each([
+    ['a refused check', (p: PpeProvider, sig: string) => p.submitPpeChecks(null, check({ signatureLocalPath: sig }), false), 'xApp/ppe-items/checks', 'Item retired'],
+    ['a refused request', (p: PpeProvider) => p.submitPpeRequest(null, new PpeRequestModel({ ppeTypeId: 2 }), false), 'xApp/ppe-requests', 'Item retired'],
+    ['a refused withdrawal', (p: PpeProvider) => p.deletePpeRequest(null, 42, null, false), 'xApp/ppe-requests/42', 'Item retired'],
+    [
+      'a check whose signature upload is refused',
+      (p: PpeProvider, sig: string) => p.submitPpeChecks(null, check({ signatureLocalPath: sig }), false),
+      'xApp/Azure/SingleUploadWatermarked',
+      'The portal refused the file ppe_sig_123_1.png (Item retired).',
+    ],
+  ])('%s keeps the refusal as its reason', async (_, submit, path, reason) => {
+    const [sig] = await signatures();
+    await submit(ppe, sig);
+    await kit.script({ path, refuse: 'Item retired' });
+    await kit.queue.synchronizedProcessQueue();
+    expect(kit.queue.queue.map((q) => [q.failed, q.failureReason])).toEqual([[true, reason]]);
+  });
+
   it('a post answered without "success" counts as accepted', async () => {
     await ppe.submitPpeRequest(null, new PpeRequestModel({ ppeTypeId: 2, sizeId: 22 }), false);
     await kit.script({ path: 'xApp/ppe-requests', method: 'POST', body: { data: 1 } });

@@ -18,6 +18,7 @@ import { HiveUtility } from '../helpers/hive_utility';
 import { storedRows, storeRows } from '../helpers/stored_rows';
 import { registerSessionClearer, registerUserStorage } from '../helpers/session_hooks';
 import { PPE_CHECK_RESULTS_BOX, takeBackPpeCheckPassed } from '../services/ppe/ppe_check_results';
+import { refusalReason, type ReasonSink } from '../helpers/queue_failure';
 import { isUploadableFile, UploadUtils } from '../helpers/uploads';
 import { NetworkUtils } from '../helpers/utils_network';
 import { GenericApiResponse } from '../models/generic_api_response';
@@ -185,28 +186,33 @@ export class PpeProvider extends ChangeNotifier {
     return SubmissionResponse.addedToOfflineQueue;
   }
 
-  /** The envelope of a post: refused is `fail`, else `success`; transport errors and bodies that are not objects are thrown. */
-  private answerOf(text: string): SubmissionResponse {
+  /**
+   * The envelope of a post: refused is `fail` (the refusal told to `reportFailure`, a queued record's
+   * reason), else `success`; transport errors and bodies that are not objects are thrown.
+   */
+  private answerOf(text: string, reportFailure: ReasonSink | undefined): SubmissionResponse {
     const answer = GenericApiResponse.fromJson(text);
     this.notifyListeners();
-    return answer.isRefusal ? SubmissionResponse.fail : SubmissionResponse.success;
+    if (!answer.isRefusal) return SubmissionResponse.success;
+    reportFailure?.(refusalReason(answer));
+    return SubmissionResponse.fail;
   }
 
   /** The daily check of one job. */
-  submitPpeChecks(context: unknown, batch: PpeCheckBatchSubmission, fromQueue: boolean): Promise<SubmissionResponse> {
+  submitPpeChecks(context: unknown, batch: PpeCheckBatchSubmission, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
     return this.queueFirst(context, fromQueue, { record: batch, kind: QueueKind.ppeChecks, title: CHECK_TITLE, details: `Job ID: ${batch.jobId}` }, () =>
-      this.sendChecks(context, batch),
+      this.sendChecks(context, batch, reportFailure),
     );
   }
 
-  private async sendChecks(context: unknown, queued: PpeCheckBatchSubmission): Promise<SubmissionResponse> {
+  private async sendChecks(context: unknown, queued: PpeCheckBatchSubmission, reportFailure: ReasonSink | undefined): Promise<SubmissionResponse> {
     // The amended items live for this attempt only: the queue keeps the record as it was queued.
     const batch = PpeCheckBatchSubmission.fromJson(queued.toJson());
     let signature: string | null = null;
     let offlineSignature: string | null = null;
     try {
-      signature = await uploadIfPresent(context, batch.signatureLocalPath, `ppe_sig_${batch.jobId}.png`);
-      offlineSignature = await uploadIfPresent(context, batch.offlineSignatureLocalPath, `ppe_offline_sig_${batch.jobId}.png`);
+      signature = await uploadIfPresent(context, batch.signatureLocalPath, `ppe_sig_${batch.jobId}.png`, reportFailure);
+      offlineSignature = await uploadIfPresent(context, batch.offlineSignatureLocalPath, `ppe_offline_sig_${batch.jobId}.png`, reportFailure);
     } catch (e) {
       debugPrint(`[PpeProvider] Signature upload failed: ${String(e)}`);
       return SubmissionResponse.fail;
@@ -221,28 +227,28 @@ export class PpeProvider extends ChangeNotifier {
       }
     }
     const response = await (await client(context)).post(NetworkUtils.buildApiUrl(CHECKS_PATH), batch.toJson());
-    const answer = this.answerOf(response.text);
+    const answer = this.answerOf(response.text, reportFailure);
     if (answer === SubmissionResponse.success) await removeFiles([batch.signatureLocalPath, batch.offlineSignatureLocalPath]);
     return answer;
   }
 
   /** A new request. */
-  submitPpeRequest(context: unknown, request: PpeRequestModel, fromQueue: boolean): Promise<SubmissionResponse> {
+  submitPpeRequest(context: unknown, request: PpeRequestModel, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
     return this.queueFirst(context, fromQueue, { record: request, kind: QueueKind.ppeRequest, title: REQUEST_TITLE, details: `PPE Request: ${request.ppeTypeId}` }, async () => {
       const response = await (await client(context)).post(NetworkUtils.buildApiUrl(REQUESTS_PATH), request.toJson());
-      return this.answerOf(response.text);
+      return this.answerOf(response.text, reportFailure);
     });
   }
 
   /** Withdraws request `ppeRequestId` for the reason given (null: no body). */
-  deletePpeRequest(context: unknown, ppeRequestId: number, reason: string | null, fromQueue: boolean): Promise<SubmissionResponse> {
+  deletePpeRequest(context: unknown, ppeRequestId: number, reason: string | null, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
     const record = new PpeRequestDeleteModel({ ppeRequestId, reason });
     const queued = { record, kind: QueueKind.ppeRequestDeletion, title: `PPE Request Deletion: ${ppeRequestId}`, details: `PPE Request ID: ${ppeRequestId}` };
     return this.queueFirst(context, fromQueue, queued, async () => {
       const url = NetworkUtils.buildApiUrl(`${REQUESTS_PATH}/${ppeRequestId}`);
       const http = await client(context);
       const response = reason === null ? await http.delete(url) : await http.delete(url, { reason });
-      const answer = this.answerOf(response.text);
+      const answer = this.answerOf(response.text, reportFailure);
       if (answer !== SubmissionResponse.success) return answer;
       const i = this.ppeRequests.findIndex((r) => r.ppeRequestId === ppeRequestId);
       if (i >= 0) this.ppeRequests[i] = this.ppeRequests[i].copyWith(REMOVED);
@@ -263,9 +269,9 @@ export class PpeProvider extends ChangeNotifier {
 }
 
 /** Uploads a local signature without position, date or watermark; null when none is named or it is no file an upload reads. */
-async function uploadIfPresent(context: unknown, path: string | null, fileName: string): Promise<string | null> {
+async function uploadIfPresent(context: unknown, path: string | null, fileName: string, reportFailure: ReasonSink | undefined): Promise<string | null> {
   if (!path || !(await isUploadableFile(path))) return null;
-  return UploadUtils.performAzureUpload(context, path, fileName, null, null, '', null, { disableWatermark: true });
+  return UploadUtils.performAzureUpload(context, path, fileName, null, null, '', null, { disableWatermark: true, reportFailure });
 }
 
 /** Removes an accepted check's signature files; a failure is only logged. */
@@ -273,11 +279,14 @@ const removeFiles = (paths: readonly (string | null)[]) => deleteAcceptedFiles(p
 
 const ppe = () => services.get(PpeProvider);
 
-registerQueueReplay(QueueKind.ppeRequest, { read: PpeRequestModel.fromJson, call: (c, r, q) => ppe().submitPpeRequest(c, r, q) });
-registerQueueReplay(QueueKind.ppeRequestDeletion, { read: PpeRequestDeleteModel.fromJson, call: (c, r, q) => ppe().deletePpeRequest(c, r.ppeRequestId, r.reason, q) });
+registerQueueReplay(QueueKind.ppeRequest, { read: PpeRequestModel.fromJson, call: (c, r, q, item) => ppe().submitPpeRequest(c, r, q, item.reportFailure) });
+registerQueueReplay(QueueKind.ppeRequestDeletion, {
+  read: PpeRequestDeleteModel.fromJson,
+  call: (c, r, q, item) => ppe().deletePpeRequest(c, r.ppeRequestId, r.reason, q, item.reportFailure),
+});
 registerQueueReplay(QueueKind.ppeChecks, {
   read: PpeCheckBatchSubmission.fromJson,
-  call: (c, r, q) => ppe().submitPpeChecks(c, r, q),
+  call: (c, r, q, item) => ppe().submitPpeChecks(c, r, q, item.reportFailure),
   // A check removed unsent: the gate asks again for the day's check it passed, unless another check of the job waits.
   unqueue: async (r, item) => {
     const waiting = await queuedPayloads([QueueKind.ppeChecks]);

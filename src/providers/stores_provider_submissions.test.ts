@@ -1,7 +1,9 @@
 // The stores service's ten submissions: queued when fresh, posted by the queue's replay, and the
 // receipts and transfers that a queued decision keeps out of the lists.
 
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { F } from '../flavors';
+import { HiveUtility } from '../helpers/hive_utility';
 import { decodeJson } from '../helpers/json_reader';
 import { IntModel, SubmissionResponse } from '../models/shared_records';
 import {
@@ -10,6 +12,7 @@ import {
 } from '../models/stores/movement_records';
 import { RequestItem, RequestModel } from '../models/stores/request_model';
 import { useStoresKit } from '../test_support/stores_test_kit';
+import { HTTP_TIMEOUT_MS } from '../test_support/test_timeouts';
 import { StoresProvider } from './stores_provider';
 import { processQueueItem } from './submission_queue/queue_dispatcher';
 
@@ -119,6 +122,36 @@ describe('the ten kinds', () => {
     expect(stores.handledReceiptIds).toEqual([]);
     expect(kit.queue.queue).toEqual([]);
     vi.restoreAllMocks();
+  });
+});
+
+describe('through a queue run', () => {
+  beforeEach(async () => {
+    // The run's signal test goes to the simulator.
+    F.configure({ apiBaseUrl: kit.portal.url, uploadTestUrl: `${kit.portal.url}upload-test`, httpTimeoutMs: HTTP_TIMEOUT_MS });
+    await HiveUtility.storeValue('general_vals', 'isOfflineDataDownloaded', '1');
+  });
+
+  it.each(KINDS)('kind %i "%s" refused by the back end keeps the refusal as its reason at every run, and can be removed', async (_kind, _title, submit, record, path) => {
+    await submit(kit.stores(), record as never, true, false);
+    await kit.script({ path, refuse: 'Warehouse closed', times: 2 });
+    for (let run = 0; run < 2; run++) {
+      await kit.queue.synchronizedProcessQueue();
+      expect(kit.queue.queue.map((r) => [r.failed, r.failureReason])).toEqual([[true, 'Warehouse closed']]);
+    }
+    expect(await kit.queue.removeUnsendable(kit.queue.queue[0].identifier!)).toBe(true);
+    await kit.queue.loadQueueFromHive();
+    expect(kit.queue.queue).toEqual([]);
+  });
+
+  it('a record whose post fails in transport keeps no reason and cannot be removed', async () => {
+    const [, , submit, record, path] = KINDS[9];
+    await submit(kit.stores(), record as never, true, false);
+    await kit.script({ path, drop: true });
+    await kit.queue.synchronizedProcessQueue();
+    expect(kit.queue.queue.map((r) => [r.failed, r.failureReason])).toEqual([[true, null]]);
+    expect(await kit.queue.removeUnsendable(kit.queue.queue[0].identifier!)).toBe(false);
+    expect(kit.queue.queue).toHaveLength(1);
   });
 });
 

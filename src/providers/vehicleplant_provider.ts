@@ -9,7 +9,9 @@
 // counts until the next fetch; an unallocation or assignment removes the fault from its list and row.
 //
 // No error leaves the service: a fetch that fails keeps its list and answers 0; a write that cannot
-// be stored or posted answers `fail` (the queue keeps the record); an online-only action that fails
+// be stored or posted answers `fail` (the queue keeps the record), and a replay tells the queued
+// record's reason (`QueuedItem.reportFailure`) of a file it cannot send and of the back end's
+// refusal; an online-only action that fails
 // shows its toast and answers `fail` (the start-stop list: an empty list).
 //
 // Loading this module fills the registration points the service owns: the replays of its ten queue
@@ -27,6 +29,7 @@ import { registerSessionClearer, registerUserStorage } from '../helpers/session_
 import { CHECK_REPORT_FOLDERS } from '../services/document_folders';
 import { errorFlush } from '../helpers/toasts';
 import { NetworkUtils } from '../helpers/utils_network';
+import { refusalReason, type ReasonSink } from '../helpers/queue_failure';
 import { SurveysAndRiskAssessmentTemplates } from '../models/gendata/surveys_and_risk_assessment_templates';
 import { GenericApiResponse } from '../models/generic_api_response';
 import { SubmissionResponse } from '../models/shared_records';
@@ -281,18 +284,19 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
     return this.queueFirst(fromQueue, { ...queue, marked }, replay, SubmissionResponse.offlineQueueAttempt, SubmissionResponse.fail);
   }
 
-  /** A refusal shows its toast (with `showErrors`) and notifies; answers whether the answer is one. */
-  private refused(answer: GenericApiResponse, showErrors: boolean): boolean {
+  /** A refusal is the replay's reason, shows its toast (with `showErrors`) and notifies; answers whether the answer is one. */
+  private refused(answer: GenericApiResponse, showErrors: boolean, reportFailure?: ReasonSink): boolean {
     if (!answer.isRefusal) return false;
+    reportFailure?.(refusalReason(answer));
     if (showErrors) errorFlush('An error has occurred', answer.friendlyMessage);
     this.notifyListeners();
     return true;
   }
 
   /** Posts a record's JSON form; false after a refusal (see `refused`). Transport errors are thrown. */
-  private async post(context: unknown, path: string, record: QueueableRecord, showErrors: boolean): Promise<boolean> {
+  private async post(context: unknown, path: string, record: QueueableRecord, showErrors: boolean, reportFailure: ReasonSink | undefined): Promise<boolean> {
     const { answer } = await postJobRecord(context, path, record);
-    return !this.refused(answer, showErrors);
+    return !this.refused(answer, showErrors, reportFailure);
   }
 
   /** Posts a body as it stands (none, or a text) and reads the envelope. Transport errors are thrown. */
@@ -301,15 +305,34 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
     return GenericApiResponse.fromJson((await client.post(NetworkUtils.buildApiUrl(path), body)).text);
   }
 
-  submitVehicleCheck(context: unknown, template: SurveysAndRiskAssessmentTemplates, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
-    return this.submitCheck(context, template, showErrors, fromQueue, true);
+  submitVehicleCheck(
+    context: unknown,
+    template: SurveysAndRiskAssessmentTemplates,
+    showErrors: boolean,
+    fromQueue: boolean,
+    reportFailure?: ReasonSink,
+  ): Promise<SubmissionResponse> {
+    return this.submitCheck(context, template, showErrors, fromQueue, true, reportFailure);
   }
 
-  submitPlantCheck(context: unknown, template: SurveysAndRiskAssessmentTemplates, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
-    return this.submitCheck(context, template, showErrors, fromQueue, false);
+  submitPlantCheck(
+    context: unknown,
+    template: SurveysAndRiskAssessmentTemplates,
+    showErrors: boolean,
+    fromQueue: boolean,
+    reportFailure?: ReasonSink,
+  ): Promise<SubmissionResponse> {
+    return this.submitCheck(context, template, showErrors, fromQueue, false, reportFailure);
   }
 
-  private submitCheck(context: unknown, template: SurveysAndRiskAssessmentTemplates, showErrors: boolean, fromQueue: boolean, vehicle: boolean): Promise<SubmissionResponse> {
+  private submitCheck(
+    context: unknown,
+    template: SurveysAndRiskAssessmentTemplates,
+    showErrors: boolean,
+    fromQueue: boolean,
+    vehicle: boolean,
+    reportFailure: ReasonSink | undefined,
+  ): Promise<SubmissionResponse> {
     const title = vehicle ? VEHICLE_CHECK : PLANT_CHECK;
     const kind = vehicle ? QueueKind.vehicleCheck : QueueKind.plantCheck;
     return this.queueFirstResponse(fromQueue, { kind, title, record: template, showErrors, notify: false }, async () => {
@@ -318,8 +341,8 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
       try {
         await stampLocation(template);
         // A refused document or video fails the check: it is not posted without its answer.
-        await uploadSurveyFiles(context, template, title, 'all', { faultPhotos: true });
-        const posted = await this.post(context, vehicle ? P.SUBMIT_VEHICLE_CHECK_PATH : P.SUBMIT_PLANT_CHECK_PATH, template, showErrors);
+        await uploadSurveyFiles(context, template, title, 'all', { faultPhotos: true, reportFailure });
+        const posted = await this.post(context, vehicle ? P.SUBMIT_VEHICLE_CHECK_PATH : P.SUBMIT_PLANT_CHECK_PATH, template, showErrors, reportFailure);
         if (!posted) return SubmissionResponse.fail;
         await deleteAcceptedFiles(files, 'vehicles');
         return SubmissionResponse.success;
@@ -343,12 +366,13 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
     path: string,
     record: QueueableRecord & { photos: { path?: string | null }[] | null },
     showErrors: boolean,
+    reportFailure: ReasonSink | undefined,
     after: () => Promise<void>,
   ): Promise<SubmissionResponse> {
     const files = (record.photos ?? []).map((p) => p.path);
     try {
-      if (!(await uploadAll(context, title, record, RECORD_PHOTOS))) return SubmissionResponse.fail;
-      if (!(await this.post(context, path, record, showErrors))) return SubmissionResponse.fail;
+      if (!(await uploadAll(context, title, record, RECORD_PHOTOS, reportFailure))) return SubmissionResponse.fail;
+      if (!(await this.post(context, path, record, showErrors, reportFailure))) return SubmissionResponse.fail;
     } catch (e) {
       debugPrint(`--vehicles-- "${title}" not posted: ${String(e)}`);
       return SubmissionResponse.fail;
@@ -359,15 +383,22 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
     return SubmissionResponse.success;
   }
 
-  submitResolveVehicleFault(context: unknown, fault: VehicleCheckFaultModel, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
-    return this.submitResolution(context, fault, showErrors, fromQueue, true);
+  submitResolveVehicleFault(context: unknown, fault: VehicleCheckFaultModel, showErrors: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
+    return this.submitResolution(context, fault, showErrors, fromQueue, true, reportFailure);
   }
 
-  submitResolvePlantFault(context: unknown, fault: PlantCheckFaultModel, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
-    return this.submitResolution(context, fault, showErrors, fromQueue, false);
+  submitResolvePlantFault(context: unknown, fault: PlantCheckFaultModel, showErrors: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
+    return this.submitResolution(context, fault, showErrors, fromQueue, false, reportFailure);
   }
 
-  private submitResolution(context: unknown, fault: Fault, showErrors: boolean, fromQueue: boolean, vehicle: boolean): Promise<SubmissionResponse> {
+  private submitResolution(
+    context: unknown,
+    fault: Fault,
+    showErrors: boolean,
+    fromQueue: boolean,
+    vehicle: boolean,
+    reportFailure: ReasonSink | undefined,
+  ): Promise<SubmissionResponse> {
     const title = vehicle ? 'Vehicle Fault' : 'Plant Fault';
     const resolved = async () => {
       this.markResolved(fault.faultId);
@@ -376,19 +407,26 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
     const kind = vehicle ? QueueKind.resolveVehicleFault : QueueKind.resolvePlantFault;
     const path = vehicle ? P.RESOLVE_VEHICLE_FAULT_PATH : P.RESOLVE_PLANT_FAULT_PATH;
     return this.queueFirstResponse(fromQueue, { kind, title, record: fault, showErrors, marked: resolved, notify: true }, () =>
-      this.replayWithPhotos(context, title, path, fault, showErrors, resolved),
+      this.replayWithPhotos(context, title, path, fault, showErrors, reportFailure, resolved),
     );
   }
 
-  submitMechanicVehicleJob(context: unknown, job: MechanicVehicleJobModel, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
-    return this.submitMechanicJob(context, job, showErrors, fromQueue, true);
+  submitMechanicVehicleJob(context: unknown, job: MechanicVehicleJobModel, showErrors: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
+    return this.submitMechanicJob(context, job, showErrors, fromQueue, true, reportFailure);
   }
 
-  submitMechanicPlantJob(context: unknown, job: MechanicPlantJobModel, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
-    return this.submitMechanicJob(context, job, showErrors, fromQueue, false);
+  submitMechanicPlantJob(context: unknown, job: MechanicPlantJobModel, showErrors: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
+    return this.submitMechanicJob(context, job, showErrors, fromQueue, false, reportFailure);
   }
 
-  private submitMechanicJob(context: unknown, job: MechanicVehicleJobModel | MechanicPlantJobModel, showErrors: boolean, fromQueue: boolean, vehicle: boolean): Promise<SubmissionResponse> {
+  private submitMechanicJob(
+    context: unknown,
+    job: MechanicVehicleJobModel | MechanicPlantJobModel,
+    showErrors: boolean,
+    fromQueue: boolean,
+    vehicle: boolean,
+    reportFailure: ReasonSink | undefined,
+  ): Promise<SubmissionResponse> {
     const title = vehicle ? 'Mechanic Vehicle Job' : 'Mechanic Plant Job';
     const marked = async () => {
       if (job.jobComplete === true) this.markResolved(job.faultId);
@@ -397,7 +435,7 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
     const kind = vehicle ? QueueKind.mechanicVehicleJob : QueueKind.mechanicPlantJob;
     const path = vehicle ? P.MECHANIC_VEHICLE_JOB_PATH : P.MECHANIC_PLANT_JOB_PATH;
     return this.queueFirstResponse(fromQueue, { kind, title, record: job, showErrors, marked, notify: true }, () =>
-      this.replayWithPhotos(context, title, path, job, showErrors, async () => {
+      this.replayWithPhotos(context, title, path, job, showErrors, reportFailure, async () => {
         if (job.jobComplete === true) this.markResolved(job.faultId);
         // The stock of the parts used changed on the back end. The job is posted: a failure here
         // must not leave it queued to be posted again.
@@ -411,22 +449,29 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
     );
   }
 
-  transferVehicleCheckFault(context: unknown, transfer: VehicleFaultTransferModel, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
-    return this.submitTransfer(context, transfer, showErrors, fromQueue, true);
+  transferVehicleCheckFault(context: unknown, transfer: VehicleFaultTransferModel, showErrors: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
+    return this.submitTransfer(context, transfer, showErrors, fromQueue, true, reportFailure);
   }
 
-  transferPlantCheckFault(context: unknown, transfer: PlantFaultTransferModel, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
-    return this.submitTransfer(context, transfer, showErrors, fromQueue, false);
+  transferPlantCheckFault(context: unknown, transfer: PlantFaultTransferModel, showErrors: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
+    return this.submitTransfer(context, transfer, showErrors, fromQueue, false, reportFailure);
   }
 
-  private submitTransfer(context: unknown, transfer: VehicleFaultTransferModel | PlantFaultTransferModel, showErrors: boolean, fromQueue: boolean, vehicle: boolean): Promise<SubmissionResponse> {
+  private submitTransfer(
+    context: unknown,
+    transfer: VehicleFaultTransferModel | PlantFaultTransferModel,
+    showErrors: boolean,
+    fromQueue: boolean,
+    vehicle: boolean,
+    reportFailure: ReasonSink | undefined,
+  ): Promise<SubmissionResponse> {
     const marked = () => (vehicle ? this.setVehicleFaultIsTransfer(transfer as VehicleFaultTransferModel) : this.setPlantFaultIsTransfer(transfer as PlantFaultTransferModel));
     const kind = vehicle ? QueueKind.transferVehicleCheckFault : QueueKind.transferPlantCheckFault;
     return this.queueFirstResponse(fromQueue, { kind, title: 'Fault Transfer', record: transfer, showErrors, marked, notify: true }, async () => {
       try {
         // The body is the record's JSON text, sent as it stands.
         const answer = await this.postAs(context, P.transferPath(vehicle, transfer.faultId, transfer.transferToUserId), transfer.toJson());
-        if (this.refused(answer, showErrors)) return SubmissionResponse.fail;
+        if (this.refused(answer, showErrors, reportFailure)) return SubmissionResponse.fail;
         await this.refetchFaults(context, vehicle);
       } catch (e) {
         debugPrint(`--vehicles-- the transfer of fault ${transfer.faultId} not posted: ${String(e)}`);
@@ -454,10 +499,10 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
    * its toast, as the other forms' saves do; a refusal of the back end answers `fail` (no toast),
    * so the report stays queued instead of leaving the queue unsent.
    */
-  submitDirectVehicleFault(context: unknown, param: DirectFaultParam, fromQueue: boolean): Promise<SubmissionResponse> {
+  submitDirectVehicleFault(context: unknown, param: DirectFaultParam, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
     const title = 'Direct Vehicle Fault submission';
     return this.queueFirstResponse(fromQueue, { kind: QueueKind.directVehicleFault, title, record: param, showErrors: true, notify: true }, () =>
-      this.replayWithPhotos(context, title, P.DIRECT_FAULT_PATH, param, false, async () => undefined),
+      this.replayWithPhotos(context, title, P.DIRECT_FAULT_PATH, param, false, reportFailure, async () => undefined),
     );
   }
 
@@ -465,7 +510,7 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
    * Assigns a vehicle fault to a mechanic, or (without `assignedToUserId`) unallocates it. Answers
    * true once queued (the fault leaves its list and row at once) or posted; false otherwise.
    */
-  reAssignVehicleFault(context: unknown, request: AssignVehicleFaultRequest, fromQueue: boolean): Promise<boolean> {
+  reAssignVehicleFault(context: unknown, request: AssignVehicleFaultRequest, fromQueue: boolean, reportFailure?: ReasonSink): Promise<boolean> {
     const title = request.assignedToUserId === null ? 'Unallocate Vehicle Fault' : 'Reassign Vehicle Fault';
     const marked = async () => {
       try {
@@ -479,7 +524,10 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
     const replay = async () => {
       try {
         const { answer } = await postJobRecord(context, P.ASSIGN_FAULT_PATH, request);
-        if (answer.isRefusal) return false;
+        if (answer.isRefusal) {
+          reportFailure?.(refusalReason(answer));
+          return false;
+        }
         await this.fetchAndSetVehicleCheckFaults(context);
         await this.fetchAndSetUnassignedVehicleCheckFaults(context, false);
       } catch (e) {
@@ -583,19 +631,19 @@ registerVehicleCheckSubmission(vehiclePlant);
 const readTemplate = (json: unknown) => SurveysAndRiskAssessmentTemplates.fromJson(json);
 registerQueueReplay(QueueKind.vehicleCheck, {
   read: readTemplate,
-  call: (c, t, e, q) => vehiclePlant().submitVehicleCheck(c, t, e, q),
+  call: (c, t, e, q, item) => vehiclePlant().submitVehicleCheck(c, t, e, q, item.reportFailure),
   // A check removed unsent: the day's vehicle check it recorded is asked for again, unless another one waits.
   unqueue: async (t) => {
     if ((await queuedPayloads([QueueKind.vehicleCheck])).length > 0) return;
     await (await import('../helpers/utils_home')).HomeUtils.takeBackVehicleCheck(t.submissionDate);
   },
 });
-registerQueueReplay(QueueKind.plantCheck, { read: readTemplate, call: (c, t, e, q) => vehiclePlant().submitPlantCheck(c, t, e, q) });
-registerQueueReplay(QueueKind.resolveVehicleFault, { read: VehicleCheckFaultModel.fromJson, call: (c, r, e, q) => vehiclePlant().submitResolveVehicleFault(c, r, e, q), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.faultId, true) });
-registerQueueReplay(QueueKind.resolvePlantFault, { read: PlantCheckFaultModel.fromJson, call: (c, r, e, q) => vehiclePlant().submitResolvePlantFault(c, r, e, q), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.faultId, false) });
-registerQueueReplay(QueueKind.mechanicVehicleJob, { read: MechanicVehicleJobModel.fromJson, call: (c, r, e, q) => vehiclePlant().submitMechanicVehicleJob(c, r, e, q), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.jobComplete === true ? r.faultId : null, true) });
-registerQueueReplay(QueueKind.mechanicPlantJob, { read: MechanicPlantJobModel.fromJson, call: (c, r, e, q) => vehiclePlant().submitMechanicPlantJob(c, r, e, q), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.jobComplete === true ? r.faultId : null, false) });
-registerQueueReplay(QueueKind.transferVehicleCheckFault, { read: VehicleFaultTransferModel.fromMap, call: (c, r, e, q) => vehiclePlant().transferVehicleCheckFault(c, r, e, q) });
-registerQueueReplay(QueueKind.transferPlantCheckFault, { read: PlantFaultTransferModel.fromMap, call: (c, r, e, q) => vehiclePlant().transferPlantCheckFault(c, r, e, q) });
-registerQueueReplay(QueueKind.directVehicleFault, { read: DirectFaultParam.fromJson, call: (c, r, q) => vehiclePlant().submitDirectVehicleFault(c, r, q) });
-registerQueueReplay(QueueKind.reassignVehicleFault, { read: AssignVehicleFaultRequest.fromJson, call: (c, r, q) => vehiclePlant().reAssignVehicleFault(c, r, q) });
+registerQueueReplay(QueueKind.plantCheck, { read: readTemplate, call: (c, t, e, q, item) => vehiclePlant().submitPlantCheck(c, t, e, q, item.reportFailure) });
+registerQueueReplay(QueueKind.resolveVehicleFault, { read: VehicleCheckFaultModel.fromJson, call: (c, r, e, q, item) => vehiclePlant().submitResolveVehicleFault(c, r, e, q, item.reportFailure), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.faultId, true) });
+registerQueueReplay(QueueKind.resolvePlantFault, { read: PlantCheckFaultModel.fromJson, call: (c, r, e, q, item) => vehiclePlant().submitResolvePlantFault(c, r, e, q, item.reportFailure), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.faultId, false) });
+registerQueueReplay(QueueKind.mechanicVehicleJob, { read: MechanicVehicleJobModel.fromJson, call: (c, r, e, q, item) => vehiclePlant().submitMechanicVehicleJob(c, r, e, q, item.reportFailure), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.jobComplete === true ? r.faultId : null, true) });
+registerQueueReplay(QueueKind.mechanicPlantJob, { read: MechanicPlantJobModel.fromJson, call: (c, r, e, q, item) => vehiclePlant().submitMechanicPlantJob(c, r, e, q, item.reportFailure), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.jobComplete === true ? r.faultId : null, false) });
+registerQueueReplay(QueueKind.transferVehicleCheckFault, { read: VehicleFaultTransferModel.fromMap, call: (c, r, e, q, item) => vehiclePlant().transferVehicleCheckFault(c, r, e, q, item.reportFailure) });
+registerQueueReplay(QueueKind.transferPlantCheckFault, { read: PlantFaultTransferModel.fromMap, call: (c, r, e, q, item) => vehiclePlant().transferPlantCheckFault(c, r, e, q, item.reportFailure) });
+registerQueueReplay(QueueKind.directVehicleFault, { read: DirectFaultParam.fromJson, call: (c, r, q, item) => vehiclePlant().submitDirectVehicleFault(c, r, q, item.reportFailure) });
+registerQueueReplay(QueueKind.reassignVehicleFault, { read: AssignVehicleFaultRequest.fromJson, call: (c, r, q, item) => vehiclePlant().reAssignVehicleFault(c, r, q, item.reportFailure) });

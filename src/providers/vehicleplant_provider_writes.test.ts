@@ -140,6 +140,13 @@ describe('queue-first writes', () => {
     expect(posts().map((r) => r.path)).toEqual([w.path]);
   });
 
+  it.each(WRITES)('$name: refused by the back end, it stays failed with the refusal as its reason', async (w) => {
+    await w.queue();
+    kit.script({ path: w.path, refuse: 'Fault closed' });
+    await kit.runQueue();
+    expect((await kit.storedQueue()).map((q) => [q.failed, q.failureReason])).toEqual([[true, 'Fault closed']]);
+  });
+
   it('a transfer is queued as a JSON string holding the record\'s JSON text, and posted as that text', async () => {
     await vp.transferVehicleCheckFault(null, transferV, true, false);
     const [stored] = await kit.storedQueue();

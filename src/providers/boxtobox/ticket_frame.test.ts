@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storedUploads } from '../../../tools/portal/routes/uploads';
 import { BasicPhoto } from '../../models/basic_photo';
 import { int, readRecord, real, str } from '../../models/record_codec';
 import { defineSubmissionRecord, photo, photos } from '../../models/jobmanagement/submissions/submission_record';
 import { SubmissionResponse } from '../../models/shared_records';
 import { useBoxToBoxKit } from '../../test_support/boxtobox_test_kit';
+import { WAIT_MS } from '../../test_support/test_timeouts';
 import { BoxToBoxProvider, ticketReplay } from '../boxtobox_provider';
 import { QueueKind } from '../submission_queue/queue_kinds';
 import { standInQueueReplay } from '../submission_queue/queue_replay';
@@ -175,26 +176,80 @@ describe('a replay', () => {
   });
 });
 
+/** A completion whose screen posts it directly, with one photo. */
+const COMPLETION_WITH_PHOTO = ticketRow<TestTicket>({ ...COMPLETION, uploads: [{ slot: (r) => r.photo1 }] });
+
 describe('through the submission queue', () => {
+  // The queue replays the test row's tickets.
+  let restore = () => {};
+  beforeEach(() => {
+    restore = standInQueueReplay(QueueKind.defect, ticketReplay(RAISE));
+  });
+  afterEach(() => restore());
+
+  /** Runs `step` while the queue's replay of the queued ticket waits for its post's answer. */
+  async function duringReplay(step: () => Promise<unknown>): Promise<void> {
+    kit.script({ path: 'xApp/BoxToBox/Defect', hold: 'ticket', drop: true });
+    const run = kit.runQueue();
+    await vi.waitFor(() => expect(kit.portal.state.holds.get('ticket')?.length ?? 0).toBe(1), { timeout: WAIT_MS });
+    await step();
+    for (const release of kit.portal.state.holds.get('ticket') ?? []) release();
+    await run;
+  }
+
+  it("a completion screen's direct post refused while a ticket replays gives that ticket no reason: it cannot be removed", async () => {
+    await b.box.submitTicket(RAISE, null, ticket({ photos: [await kit.photo('queued.jpg')] }), false, true);
+    await duringReplay(async () => {
+      kit.script({ path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Blocked type' });
+      expect(await b.box.submitTicket(COMPLETION_WITH_PHOTO, null, ticket({ photo1: await kit.photo('screen.jpg') }), true, true)).toBe(
+        SubmissionResponse.offlineQueueAttempt,
+      );
+    });
+    // The ticket failed only for the lost connection.
+    expect((await kit.storedQueue()).map((r) => [r.title, r.failed, r.failureReason ?? null])).toEqual([['Defect', true, null]]);
+    expect(await kit.platform.documents.read('queued.jpg')).not.toBeNull();
+  });
+
+  it('a ticket the back end refuses keeps the refusal as its reason and can be removed, its photos with it; one that fails in transport keeps none', async () => {
+    await b.box.submitTicket(RAISE, null, ticket({ photo2: await kit.photo('refused.jpg') }), false, true);
+    await b.box.submitTicket(RAISE, null, ticket({ photos: [await kit.photo('duplicate.jpg')] }), false, true);
+    await b.box.submitTicket(RAISE, null, ticket({ photos: [await kit.photo('kept.jpg')] }), false, true);
+    kit.script(
+      { path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Too large' },
+      { path: 'xApp/BoxToBox/Defect', refuse: 'Duplicate ticket' },
+      { path: 'xApp/BoxToBox/Defect', status: 503 },
+    );
+    await kit.runQueue();
+    const stored = await kit.storedQueue();
+    expect(stored.map((r) => [r.failed, r.failureReason ?? null])).toEqual([
+      [true, 'The portal refused the file refused.jpg (Too large).'],
+      [true, 'Duplicate ticket'],
+      [true, null],
+    ]);
+
+    await kit.queue.loadQueueFromHive();
+    const [, duplicate, lost] = stored.map((r) => String(r.identifier));
+    expect(await kit.queue.removeUnsendable(lost)).toBe(false);
+    expect(await kit.queue.removeUnsendable(duplicate)).toBe(true);
+    expect((await kit.storedQueue()).map((r) => r.identifier)).not.toContain(duplicate);
+    expect(await kit.platform.documents.read('duplicate.jpg')).toBeNull();
+    expect(await kit.platform.documents.read('kept.jpg')).not.toBeNull();
+  });
+
   it('posts a queued ticket once back online and drops it; a refused one stays, marked failed', async () => {
-    const restore = standInQueueReplay(QueueKind.defect, ticketReplay(RAISE));
-    try {
-      kit.online(false);
-      await b.box.submitTicket(RAISE, null, ticket(), false, true);
-      await b.box.submitTicket(RAISE, null, ticket({ address: 'Nowhere Lane' }), false, true);
-      kit.online(true);
-      kit.script({ path: 'xApp/BoxToBox/Defect', refuse: 'Duplicate ticket' });
-      await kit.runQueue();
-      const left = await kit.storedQueue();
-      expect(left).toHaveLength(1);
-      expect(left[0]).toMatchObject({ failed: true, title: 'Defect' });
-      const [posted] = await b.posts();
-      // Offline at queueing, so the place was found only at the replay.
-      expect(posted.body).toMatchObject({ address: 'Nowhere Lane' });
-      expect(b.geocoded()).toEqual(['12 High St,  uk ', 'Nowhere Lane,  uk ']);
-    } finally {
-      restore();
-    }
+    kit.online(false);
+    await b.box.submitTicket(RAISE, null, ticket(), false, true);
+    await b.box.submitTicket(RAISE, null, ticket({ address: 'Nowhere Lane' }), false, true);
+    kit.online(true);
+    kit.script({ path: 'xApp/BoxToBox/Defect', refuse: 'Duplicate ticket' });
+    await kit.runQueue();
+    const left = await kit.storedQueue();
+    expect(left).toHaveLength(1);
+    expect(left[0]).toMatchObject({ failed: true, title: 'Defect' });
+    const [posted] = await b.posts();
+    // Offline at queueing, so the place was found only at the replay.
+    expect(posted.body).toMatchObject({ address: 'Nowhere Lane' });
+    expect(b.geocoded()).toEqual(['12 High St,  uk ', 'Nowhere Lane,  uk ']);
   });
 });
 
@@ -211,6 +266,18 @@ describe('a completion', () => {
     expect(await b.box.submitTicket(COMPLETION, null, ticket(), true, false)).toBe(SubmissionResponse.success);
     expect(await b.posts()).toHaveLength(1);
     expect(b.lines.some((l) => l.includes('the scheduled tickets were not downloaded'))).toBe(true);
+  });
+
+  it.each([
+    ['a replay', true],
+    ["the screen's direct post", false],
+  ])('refused on %s: the refusal is told as the reason only to a replay', async (_what, replay) => {
+    kit.script({ path: 'xApp/BoxToBox/CompleteBlockage', refuse: 'Already completed' });
+    const told: string[] = [];
+    const sink = replay ? (reason: string) => void told.push(reason) : undefined;
+    expect(await b.box.submitTicket(COMPLETION, null, ticket(), true, !replay, sink)).toBe(SubmissionResponse.fail);
+    expect(told).toEqual(replay ? ['Already completed'] : []);
+    expect(kit.toasts()).toEqual(replay ? [] : [{ title: 'An error has occurred', message: 'Already completed' }]);
   });
 
   it('refused: fail, no download and no notification', async () => {

@@ -13,12 +13,15 @@
 //   endpoint and hands the answer to the row's answer handling.
 // Any error on the way (a geocoder fault, an upload, the post, the answer) answers `offlineQueueAttempt`
 // to a replay (the queue keeps the entry) and queues a screen's call with what it holds. A record
-// that cannot be queued answers `fail`.
+// that cannot be queued answers `fail`. A queue replay tells its entry's reason (`reportFailure`,
+// which lets the user remove the entry): a photo it cannot send, the back end's refusal. A
+// completion screen's direct post has none: nothing it meets becomes a queued entry's reason.
 
 import { deleteAcceptedFiles, photoPathsIn } from '../../helpers/accepted_files';
 import { debugPrint } from '../../helpers/debug';
 import type { JsonObject } from '../../helpers/json_reader';
 import { LogsHelper } from '../../helpers/logs_helper';
+import { refusalReason, type ReasonSink } from '../../helpers/queue_failure';
 import { errorFlush } from '../../helpers/toasts';
 import { LocationUtils } from '../../helpers/utils_location';
 import type { BasicPhoto } from '../../models/basic_photo';
@@ -117,6 +120,8 @@ export interface PostedTicket<R> {
   record: R;
   answer: GenericApiResponse;
   showError: boolean;
+  /** The queue replay's reason sink; none on a screen's direct post. */
+  reportFailure?: ReasonSink;
 }
 
 /** One kind of ticket: how its records are queued, geocoded, uploaded, posted and answered. */
@@ -172,7 +177,7 @@ async function geocodePlaces<R>(row: TicketRow<R>, record: R): Promise<void> {
   }
 }
 
-async function uploadPhotos<R>(context: unknown, row: TicketRow<R>, record: R): Promise<void> {
+async function uploadPhotos<R>(context: unknown, row: TicketRow<R>, record: R, reportFailure: ReasonSink | undefined): Promise<void> {
   for (const step of row.uploads) {
     const photos = 'list' in step ? (step.list(record) ?? []) : [step.slot(record)];
     const tested = 'list' in step || step.fileTest === true;
@@ -181,7 +186,7 @@ async function uploadPhotos<R>(context: unknown, row: TicketRow<R>, record: R): 
       if (!photo?.path) continue;
       if (tested && !(await fileExists(photo.path))) continue;
       try {
-        photo.azurePath = await uploadOwnPhoto(context, photo);
+        photo.azurePath = await uploadOwnPhoto(context, photo, { reportFailure });
       } catch (e) {
         await logUploadFailure(row.title, photo, e);
         throw e;
@@ -210,6 +215,7 @@ export async function submitTicket<R extends TicketRecord>(
   record: R,
   fromQueue: boolean,
   showError: boolean,
+  reportFailure?: ReasonSink,
 ): Promise<SubmissionResponse> {
   try {
     await geocodePlaces(row, record);
@@ -219,10 +225,10 @@ export async function submitTicket<R extends TicketRecord>(
     if (branch === 'fresh') return await queueTicket(host, row, context, record, showError);
     // The photos the device took for the ticket, deleted once it is accepted.
     const files = photoPathsIn(record);
-    await uploadPhotos(context, row, record);
+    await uploadPhotos(context, row, record, reportFailure);
     row.prepare?.(record);
     const { answer } = await postJobRecord(context, row.path, record);
-    const answered = await row.answer({ host, row, context, record, answer, showError });
+    const answered = await row.answer({ host, row, context, record, answer, showError, reportFailure });
     if (answered === SubmissionResponse.success) await deleteAcceptedFiles(files, 'boxtobox');
     return answered;
   } catch (e) {
@@ -231,8 +237,9 @@ export async function submitTicket<R extends TicketRecord>(
   }
 }
 
-/** Writes a refused post to the day's log with the back end's message. */
-async function logRefusal<R>({ row, answer }: PostedTicket<R>): Promise<void> {
+/** Writes a refused post to the day's log with the back end's message, and tells it as the entry's reason. */
+async function logRefusal<R>({ row, answer, reportFailure }: PostedTicket<R>): Promise<void> {
+  reportFailure?.(refusalReason(answer));
   const message = answer.friendlyMessage || answer.message || 'refused without a message';
   debugPrint(`--boxtobox-- "${row.title}" refused: ${message}`);
   await LogsHelper.instance.logApiCall(false, { path: row.path }, { errorMessage: message });

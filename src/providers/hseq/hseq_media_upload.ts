@@ -8,8 +8,10 @@
 //
 // Any failure throws and ends the uploads, so nothing is posted: a photo that cannot be uploaded, a
 // transport error, and a document or video the back end refused (the upload shows its toast; the
-// inspection is not posted without the file).
+// inspection is not posted without the file). A queue replay's reason sink (`reportFailure`) is told
+// of a file it cannot send.
 
+import type { ReasonSink } from '../../helpers/queue_failure';
 import { UploadUtils } from '../../helpers/uploads';
 import type { BasicPhoto } from '../../models/basic_photo';
 import type { QuestionResponse, Triggers } from '../../models/hseq/template_response';
@@ -28,15 +30,15 @@ export class RefusedInspectionFile extends Error {
 const localFile = async (photo: BasicPhoto | null): Promise<boolean> => !!photo?.path && (await fileExists(photo.path));
 
 /** Uploads a document or video; its stored path becomes the question's answer. */
-async function uploadFile(context: unknown, question: QuestionResponse, file: BasicPhoto | null): Promise<void> {
+async function uploadFile(context: unknown, question: QuestionResponse, file: BasicPhoto | null, reportFailure: ReasonSink | undefined): Promise<void> {
   if (file === null || !(await localFile(file))) return;
-  const stored = await UploadUtils.performAzureUploadDocument(context, file.path!, file.fileName ?? '', null, null);
+  const stored = await UploadUtils.performAzureUploadDocument(context, file.path!, file.fileName ?? '', null, null, { reportFailure });
   if (stored === null) throw new RefusedInspectionFile(file.path!);
   file.azurePath = stored;
   question.answer = stored;
 }
 
-async function uploadTrigger(context: unknown, trigger: Triggers, ownerIsSignature: boolean): Promise<void> {
+async function uploadTrigger(context: unknown, trigger: Triggers, ownerIsSignature: boolean, reportFailure: ReasonSink | undefined): Promise<void> {
   // A trigger's single photo path comes only from the back end (no screen sets it): it is sent as
   // it came, never read as a file of this device.
   // A file listed twice goes up once; both entries carry its stored path.
@@ -49,14 +51,14 @@ async function uploadTrigger(context: unknown, trigger: Triggers, ownerIsSignatu
     }
     stored.set(photo.path, null);
     if (!(await fileExists(photo.path))) continue;
-    photo.azurePath = await uploadOwnPhoto(context, photo, { disableWatermark: ownerIsSignature });
+    photo.azurePath = await uploadOwnPhoto(context, photo, { disableWatermark: ownerIsSignature, reportFailure });
     stored.set(photo.path, photo.azurePath);
   }
-  if (trigger.question) await processInspectionQuestion(trigger.question, context);
+  if (trigger.question) await processInspectionQuestion(trigger.question, context, reportFailure);
 }
 
 /** Uploads the media of one question and of its shown follow-ups, changing the record in place. */
-export async function processInspectionQuestion(question: QuestionResponse, context: unknown): Promise<void> {
+export async function processInspectionQuestion(question: QuestionResponse, context: unknown, reportFailure?: ReasonSink): Promise<void> {
   question.tooltip ??= '';
   question.correctiveMeasure ??= '';
   question.defectComments ??= '';
@@ -64,17 +66,17 @@ export async function processInspectionQuestion(question: QuestionResponse, cont
   const signature = question.surveyAnswerTypeId === SIGNATURE;
   const picture = question.photo;
   if (signature && picture?.path) {
-    if (await fileExists(picture.path)) picture.azurePath = await uploadOwnPhoto(context, picture, { disableWatermark: true });
+    if (await fileExists(picture.path)) picture.azurePath = await uploadOwnPhoto(context, picture, { disableWatermark: true, reportFailure });
     question.answer = picture.azurePath;
   }
-  await uploadFile(context, question, question.document);
-  await uploadFile(context, question, question.video);
+  await uploadFile(context, question, question.document, reportFailure);
+  await uploadFile(context, question, question.video, reportFailure);
   for (const photo of question.photos ?? []) {
     if (!(await localFile(photo))) continue;
-    photo.azurePath = await uploadOwnPhoto(context, photo, { disableWatermark: signature });
+    photo.azurePath = await uploadOwnPhoto(context, photo, { disableWatermark: signature, reportFailure });
     if (signature) question.answer = photo.azurePath;
   }
   for (const trigger of question.triggers ?? []) {
-    if (trigger.isShown === true) await uploadTrigger(context, trigger, signature);
+    if (trigger.isShown === true) await uploadTrigger(context, trigger, signature, reportFailure);
   }
 }

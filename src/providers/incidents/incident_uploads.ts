@@ -3,8 +3,10 @@
 // also becomes `reporterSignatureImagePath`) and its photos, then the template's questions as the
 // forms' walk does them (signatures without the watermark, a trigger's own photos always with it).
 // A file whose path is empty or whose local file is gone is skipped. Any failure throws and nothing
-// further is uploaded: a photo not uploaded, a transport error, a document or video refused.
+// further is uploaded: a photo not uploaded, a transport error, a document or video refused. A queue
+// replay's reason sink (`reportFailure`) is told of a file it cannot send.
 
+import type { ReasonSink } from '../../helpers/queue_failure';
 import { UploadUtils } from '../../helpers/uploads';
 import type { IncidentSubmissionModel } from '../../models/incidents/incident_submission_model';
 import { fileExists, logUploadFailure } from '../jobs/job_log_uploads';
@@ -12,12 +14,12 @@ import { uploadPhotos, uploadQuestionFiles } from '../jobs/survey_uploads';
 
 const TITLE = 'Incident';
 
-export async function uploadIncidentFiles(context: unknown, report: IncidentSubmissionModel): Promise<void> {
+export async function uploadIncidentFiles(context: unknown, report: IncidentSubmissionModel, reportFailure?: ReasonSink): Promise<void> {
   for (const injury of report.injuries) {
     const signature = injury.signature;
     if (signature && (await fileExists(signature.path))) {
       try {
-        const stored = await UploadUtils.performAzureUpload(context, signature.path ?? '', signature.fileName ?? '', null, null, '', '', { disableWatermark: true });
+        const stored = await UploadUtils.performAzureUpload(context, signature.path ?? '', signature.fileName ?? '', null, null, '', '', { disableWatermark: true, reportFailure });
         signature.azurePath = stored;
         injury.reporterSignatureImagePath = stored;
       } catch (e) {
@@ -25,7 +27,7 @@ export async function uploadIncidentFiles(context: unknown, report: IncidentSubm
         throw e;
       }
     }
-    await uploadPhotos(context, TITLE, injury.photos, false);
+    await uploadPhotos(context, TITLE, injury.photos, false, reportFailure);
   }
-  await uploadQuestionFiles(context, report.template?.questions ?? [], TITLE, { what: 'all', triggerPhotoWatermark: 'always' });
+  await uploadQuestionFiles(context, report.template?.questions ?? [], TITLE, { what: 'all', triggerPhotoWatermark: 'always' }, reportFailure);
 }

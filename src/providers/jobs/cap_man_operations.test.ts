@@ -45,6 +45,26 @@ describe('submitCapManSurvey', () => {
     expect(storedUploads(kit.portal.state).every((u) => u.fileName === 'node.jpg')).toBe(true);
   });
 
+  it('a node survey or a new PFA refused from the queue keeps the refusal as its reason', async () => {
+    await kit.jobOnDevice();
+    await kit.provider.submitCapManSurvey(null, await nodeSurvey(), false, true);
+    await kit.provider.submitNewPfa(null, new SubmitPfaRequest({ jobId: JOB, connectors: [] }), false);
+    kit.script({ path: 'xapp/capman-surveys', refuse: 'Node closed' }, { path: 'xApp/capman-jobs/new-pfa-submission', refuse: 'Ports taken' });
+    await kit.runQueue();
+    expect((await kit.storedQueue()).map((r) => [r.title, r.failed, r.failureReason])).toEqual([
+      ['Capacity Management', true, 'Node closed'],
+      ['Submit New PFA', true, 'Ports taken'],
+    ]);
+  });
+
+  it('a queued node survey whose photo the portal refuses keeps that as its reason', async () => {
+    await kit.jobOnDevice();
+    await kit.provider.submitCapManSurvey(null, await nodeSurvey(), false, true);
+    kit.script({ path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Too large' });
+    await kit.runQueue();
+    expect((await kit.storedQueue()).map((r) => [r.failed, r.failureReason])).toEqual([[true, 'The portal refused the file node.jpg (Too large).']]);
+  });
+
   it('a refusal fails silently even when errors are to be shown: no toast, no notification, no step', async () => {
     await kit.jobOnDevice();
     kit.script({ path: 'xapp/capman-surveys', refuse: 'Node closed' });

@@ -12,6 +12,7 @@
 
 import { debugPrint } from '../../helpers/debug';
 import { isJsonObject } from '../../helpers/json_reader';
+import { refusalReason, type ReasonSink } from '../../helpers/queue_failure';
 import { errorFlush } from '../../helpers/toasts';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { GenericApiResponse } from '../../models/generic_api_response';
@@ -34,12 +35,12 @@ const NEW_PFA_TITLE = 'Submit New PFA';
 const CAP_MAN_STEP = 48;
 
 /** Uploads the photos of every answer that have a path, in order; false at the first failure. */
-async function uploadAnswerPhotos(context: unknown, submission: CmSubmission): Promise<boolean> {
+async function uploadAnswerPhotos(context: unknown, submission: CmSubmission, reportFailure: ReasonSink | undefined): Promise<boolean> {
   for (const answer of submission.answers) {
     for (const photo of answer.photos) {
       if (!photo.path) continue;
       try {
-        photo.azurePath = await uploadOwnPhoto(context, photo);
+        photo.azurePath = await uploadOwnPhoto(context, photo, { reportFailure });
       } catch (e) {
         await logUploadFailure(CAP_MAN_SURVEY_TITLE, photo, e);
         return false;
@@ -55,6 +56,7 @@ export async function submitCapManSurvey(
   submission: CmSubmission,
   fromQueue: boolean,
   showError: boolean,
+  reportFailure?: ReasonSink,
 ): Promise<SubmissionResponse> {
   const branch = branchOf(await NetworkUtils.hasNetwork(), fromQueue);
   if (branch === 'offlineAttempt') return SubmissionResponse.offlineQueueAttempt;
@@ -68,15 +70,18 @@ export async function submitCapManSurvey(
       return SubmissionResponse.fail;
     }
   }
-  if (!(await uploadAnswerPhotos(context, submission))) return SubmissionResponse.fail;
+  if (!(await uploadAnswerPhotos(context, submission, reportFailure))) return SubmissionResponse.fail;
   const { answer } = await postJobRecord(context, CAP_MAN_SURVEY_PATH, submission);
-  if (answer.isRefusal) return SubmissionResponse.fail;
+  if (answer.isRefusal) {
+    reportFailure?.(refusalReason(answer));
+    return SubmissionResponse.fail;
+  }
   await p.storeCompletedAppFlow(submission.jobId, CAP_MAN_STEP, null);
   p.notifyListeners();
   return SubmissionResponse.success;
 }
 
-export async function submitNewPfa(p: JobsProvider, context: unknown, request: SubmitPfaRequest, fromQueue: boolean): Promise<SubmissionResponse> {
+export async function submitNewPfa(p: JobsProvider, context: unknown, request: SubmitPfaRequest, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
   try {
     const branch = branchOf(await NetworkUtils.hasNetwork(), fromQueue);
     if (branch === 'offlineAttempt') return SubmissionResponse.offlineQueueAttempt;
@@ -86,6 +91,7 @@ export async function submitNewPfa(p: JobsProvider, context: unknown, request: S
     }
     const { answer } = await postJobRecord(context, NEW_PFA_PATH, request);
     if (!answer.isRefusal) return SubmissionResponse.success;
+    reportFailure?.(refusalReason(answer));
     p.notifyListeners();
     return SubmissionResponse.fail;
   } catch (e) {

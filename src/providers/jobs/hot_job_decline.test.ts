@@ -55,6 +55,16 @@ describe('hot-job decline', () => {
     expect(kit.toasts()).toHaveLength(1);
   });
 
+  it('a queued decline refused by the back end keeps the refusal as its reason', async () => {
+    await listLoaded();
+    kit.online(false);
+    await kit.provider.submitDeclineHotJob(null, decline(), false);
+    kit.online(true);
+    kit.script({ path: PATH, refuse: 'Hot job already taken' });
+    await kit.runQueue();
+    expect((await kit.storedQueue()).map((r) => [r.failed, r.failureReason])).toEqual([[true, 'Hot job already taken']]);
+  });
+
   it('offline: queued as kind 37 and true, no mark and no notification; its replay offline answers false; back online the queue posts it', async () => {
     await listLoaded();
     const before = JSON.stringify(kit.provider.jobs.map((j) => j.toJson()));

@@ -9,6 +9,7 @@
 // be posted again.
 
 import { debugPrint } from '../../helpers/debug';
+import { refusalReason, type ReasonSink } from '../../helpers/queue_failure';
 import { errorFlush } from '../../helpers/toasts';
 import { NetworkUtils } from '../../helpers/utils_network';
 import type { GenericApiResponse } from '../../models/generic_api_response';
@@ -30,7 +31,13 @@ async function queueDecline(p: JobsProvider, context: unknown, record: DeclineHo
   }
 }
 
-export async function submitDeclineHotJob(p: JobsProvider, context: unknown, record: DeclineHotJobSubmission, fromQueue: boolean): Promise<boolean> {
+export async function submitDeclineHotJob(
+  p: JobsProvider,
+  context: unknown,
+  record: DeclineHotJobSubmission,
+  fromQueue: boolean,
+  reportFailure?: ReasonSink,
+): Promise<boolean> {
   if (!(await NetworkUtils.hasNetwork())) return fromQueue ? false : queueDecline(p, context, record);
 
   let answer: GenericApiResponse;
@@ -42,6 +49,7 @@ export async function submitDeclineHotJob(p: JobsProvider, context: unknown, rec
     return false;
   }
   if (answer.isRefusal) {
+    reportFailure?.(refusalReason(answer));
     if (!fromQueue) errorFlush('An error has occurred', answer.friendlyMessage);
     p.notifyListeners();
     return false;

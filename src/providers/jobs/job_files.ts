@@ -6,11 +6,13 @@
 // Answers true when the documents were posted or queued. False: a document the back end refused to
 // store (its toast comes from the upload; nothing is posted), a refused post (with the toast on a
 // screen's call) and, on a screen's call, any other failure with its text in the toast. A replay's
-// transport errors reach the queue, which keeps the record.
+// transport errors reach the queue, which keeps the record; a replay tells the queued record's reason
+// (`QueuedItem.reportFailure`) of a document refused or gone and of a refused post.
 
 import { deleteAcceptedFiles } from '../../helpers/accepted_files';
 import { debugPrint } from '../../helpers/debug';
 import { errorFlush } from '../../helpers/toasts';
+import { refusalReason, type ReasonSink } from '../../helpers/queue_failure';
 import { UploadUtils } from '../../helpers/uploads';
 import { NetworkUtils } from '../../helpers/utils_network';
 import type { JobFileSubmission } from '../../models/jobmanagement/submissions/note_photo_file_records';
@@ -22,12 +24,12 @@ import { errorText, jobSubtitle, postJobRecord } from './offline_queue';
 export const JOB_FILES_PATH = 'xApp/Jobs/UploadFiles';
 
 /** Uploads each document still on the device; false when the back end kept one of them not. */
-async function uploadDocuments(context: unknown, submission: JobFileSubmission): Promise<boolean> {
+async function uploadDocuments(context: unknown, submission: JobFileSubmission, reportFailure: ReasonSink | undefined): Promise<boolean> {
   if (!submission.files) throw new Error('The submission has no documents');
   for (const file of submission.files) {
     if (!file.path) throw new Error(`The document ${file.fileName ?? ''} has no local file`);
     if (!(await fileExists(file.path))) continue;
-    const stored = await UploadUtils.performAzureUploadDocument(context, file.path, file.fileName ?? '', file.lat, file.lng);
+    const stored = await UploadUtils.performAzureUploadDocument(context, file.path, file.fileName ?? '', file.lat, file.lng, { reportFailure });
     if (stored === null) return false;
     file.azurePath = stored;
   }
@@ -45,21 +47,22 @@ async function queueFiles(p: JobsProvider, context: unknown, submission: JobFile
   }
 }
 
-async function postFiles(context: unknown, submission: JobFileSubmission, showError: boolean): Promise<boolean> {
-  if (!(await uploadDocuments(context, submission))) return false;
+async function postFiles(context: unknown, submission: JobFileSubmission, showError: boolean, reportFailure?: ReasonSink): Promise<boolean> {
+  if (!(await uploadDocuments(context, submission, reportFailure))) return false;
   const { answer } = await postJobRecord(context, JOB_FILES_PATH, submission);
   if (!answer.isRefusal) {
     // Nothing reads the documents once the job has them.
     await deleteAcceptedFiles((submission.files ?? []).map((f) => f.path), 'jobs');
     return true;
   }
+  reportFailure?.(refusalReason(answer));
   if (showError) errorFlush('An error has occurred', answer.friendlyMessage);
   return false;
 }
 
-export async function submitFiles(p: JobsProvider, context: unknown, submission: JobFileSubmission, fromQueue: boolean): Promise<boolean> {
+export async function submitFiles(p: JobsProvider, context: unknown, submission: JobFileSubmission, fromQueue: boolean, reportFailure?: ReasonSink): Promise<boolean> {
   if (!(await NetworkUtils.hasNetwork())) return fromQueue ? false : queueFiles(p, context, submission);
-  if (fromQueue) return postFiles(context, submission, false);
+  if (fromQueue) return postFiles(context, submission, false, reportFailure);
   try {
     return await postFiles(context, submission, true);
   } catch (e) {

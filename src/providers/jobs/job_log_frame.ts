@@ -11,13 +11,16 @@
 // Failures: a record the row refuses (its check) or that cannot be queued answers `fail` (with the
 // toast when errors are shown) and marks nothing; a file that cannot be uploaded answers `fail`
 // without a toast, names the file in the day's log and posts nothing; a refusal answers `fail` after
-// the toast (as the row says) and a notification. Transport errors of the post reach the queue,
-// which keeps the record, unless the row catches them (a toast with their text, `fail`).
+// the toast (as the row says) and a notification. A file that cannot be uploaded and a refusal tell
+// the queued record's reason (`QueuedItem.reportFailure`: the file, the back end's words). Transport
+// errors of the post reach the queue, which keeps the record, unless the row catches them (a toast
+// with their text, `fail`).
 //
 // A list kind (reinstatement tasks, traffic-management tasks, job photos) is held as one
 // `JobRecordList`: queued and posted as the JSON array of its records, in order.
 
 import { debugPrint } from '../../helpers/debug';
+import { refusalReason } from '../../helpers/queue_failure';
 import { afterThisTurn } from '../../helpers/next_turn';
 import { errorFlush } from '../../helpers/toasts';
 import { LocationUtils } from '../../helpers/utils_location';
@@ -198,8 +201,8 @@ function stepsOf<R extends JobLogRecord>(uploads: Uploads | readonly UploadStep<
   }
 }
 
-/** What the queue's replay of a record hands the frame: storing the acceptance, taking the job rows' write. */
-export type QueueHooks = Pick<QueuedItem, 'accepted' | 'finishBehind'>;
+/** What the queue's replay of a record hands the frame: storing the acceptance, taking the job rows' write, the reason sink. */
+export type QueueHooks = Pick<QueuedItem, 'accepted' | 'finishBehind' | 'reportFailure'>;
 
 /** The submit operation of a member (see the file comment). */
 export async function submitJobLog<R extends JobLogRecord>(
@@ -434,7 +437,7 @@ async function replayRecord<R extends JobLogRecord>(
   queued?: QueueHooks,
 ): Promise<SubmissionResponse> {
   if (m.stampsLocation === true) await stampMember(m, record);
-  if (!(await uploadAll(context, titleOf(m, record), record, stepsOf(m.uploads)))) return SubmissionResponse.fail;
+  if (!(await uploadAll(context, titleOf(m, record), record, stepsOf(m.uploads), queued?.reportFailure))) return SubmissionResponse.fail;
   if (!m.catchesErrors) return postRecord(p, m, context, record, showError, queued);
   try {
     return await postRecord(p, m, context, record, showError, queued);
@@ -463,6 +466,7 @@ async function postRecord<R extends JobLogRecord>(
   }
   const { answer } = await postJobRecord(context, path, record);
   if (answer.isRefusal) {
+    queued?.reportFailure?.(refusalReason(answer));
     const toast = m.refusalToast ?? 'showError';
     const text = m.refusalText === 'message' ? answer.message : answer.friendlyMessage;
     if (toast === 'always' || (toast === 'showError' && showError)) errorFlush('An error has occurred', text ?? '');

@@ -5,11 +5,12 @@
 // the file goes up (a photo with its own position and date, a signature without watermark, position
 // or date, a document or video). The first failure ends the uploads: nothing is posted and the day's
 // log names the file. A file this app did not make counts as one no longer on the device: it is never
-// read (helpers/own_media.ts).
+// read (helpers/own_media.ts). A replay's reason sink (`reportFailure`) is told which file it cannot send.
 
 import { debugPrint } from '../../helpers/debug';
 import { LogsHelper } from '../../helpers/logs_helper';
 import { isOwnMedia } from '../../helpers/own_media';
+import type { ReasonSink } from '../../helpers/queue_failure';
 import { DOCUMENT_UPLOAD_PATH, isUploadableFile, UploadUtils, WATERMARKED_UPLOAD_PATH } from '../../helpers/uploads';
 import type { BasicPhoto } from '../../models/basic_photo';
 import { errorText } from './offline_queue';
@@ -70,33 +71,38 @@ export async function logUploadFailure(title: string, photo: UploadFile, error: 
 }
 
 /** Uploads a photo with its own position, date and location; answers the stored path or throws. */
-export function uploadOwnPhoto(context: unknown, photo: BasicPhoto, { disableWatermark = false } = {}): Promise<string> {
+export function uploadOwnPhoto(
+  context: unknown,
+  photo: BasicPhoto,
+  { disableWatermark = false, reportFailure }: { disableWatermark?: boolean; reportFailure?: ReasonSink } = {},
+): Promise<string> {
   return UploadUtils.performAzureUpload(context, photo.path ?? '', photo.fileName ?? '', photo.lat, photo.lng, photo.dateTaken, photo.location ?? '', {
     disableWatermark,
+    reportFailure,
   });
 }
 
 /** Uploads one file as the step says; the stored path, or an error (a refused document too). */
-async function uploadFile(context: unknown, as: UploadAs, f: UploadFile): Promise<string> {
+async function uploadFile(context: unknown, as: UploadAs, f: UploadFile, reportFailure: ReasonSink | undefined): Promise<string> {
   const file = f.path ?? '';
   const name = f.fileName ?? '';
   switch (as) {
     case 'signature':
-      return UploadUtils.performAzureUpload(context, file, name, null, null, null, '', { disableWatermark: true });
+      return UploadUtils.performAzureUpload(context, file, name, null, null, null, '', { disableWatermark: true, reportFailure });
     case 'document': {
-      const stored = await UploadUtils.performAzureUploadDocument(context, file, name, f.lat ?? null, f.lng ?? null);
+      const stored = await UploadUtils.performAzureUploadDocument(context, file, name, f.lat ?? null, f.lng ?? null, { reportFailure });
       if (stored === null) throw new Error('the back end kept no file');
       return stored;
     }
     case 'photo':
-      return UploadUtils.performAzureUpload(context, file, name, f.lat ?? null, f.lng ?? null, f.dateTaken ?? null, f.location ?? '');
+      return UploadUtils.performAzureUpload(context, file, name, f.lat ?? null, f.lng ?? null, f.dateTaken ?? null, f.location ?? '', { reportFailure });
   }
 }
 
 const nounOf = (as: UploadAs) => (as === 'photo' ? 'photo' : as);
 
 /** Runs one step; false (after the day's log line) at its first failure. */
-async function uploadStep<R>(context: unknown, title: string, record: R, step: UploadStep<R>): Promise<boolean> {
+async function uploadStep<R>(context: unknown, title: string, record: R, step: UploadStep<R>, reportFailure: ReasonSink | undefined): Promise<boolean> {
   const as = step.as ?? 'photo';
   const files = step.files(record);
   if (files === null || files === undefined) {
@@ -117,7 +123,7 @@ async function uploadStep<R>(context: unknown, title: string, record: R, step: U
     if (step.keepsUploaded && f.azurePath) continue;
     if (step.missing === 'skip' && !(await fileExists(f.path ?? null))) continue;
     try {
-      const stored = await uploadFile(context, as, f);
+      const stored = await uploadFile(context, as, f, reportFailure);
       if (step.store) step.store(record, index, stored);
       else f.azurePath = stored;
     } catch (e) {
@@ -129,9 +135,9 @@ async function uploadStep<R>(context: unknown, title: string, record: R, step: U
 }
 
 /** Runs the steps in order; false at the first failure (nothing after it is uploaded). */
-export async function uploadAll<R>(context: unknown, title: string, record: R, steps: readonly UploadStep<R>[]): Promise<boolean> {
+export async function uploadAll<R>(context: unknown, title: string, record: R, steps: readonly UploadStep<R>[], reportFailure?: ReasonSink): Promise<boolean> {
   for (const step of steps) {
-    if (!(await uploadStep(context, title, record, step))) return false;
+    if (!(await uploadStep(context, title, record, step, reportFailure))) return false;
   }
   return true;
 }

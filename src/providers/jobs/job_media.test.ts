@@ -85,6 +85,19 @@ describe('job video and note', () => {
     expect([posted.azurePath, posted.lat, posted.lng]).toEqual(['https://blob.sim.local/documents/1-v.mp4', 51.5, -0.12]);
   });
 
+  it.each([
+    ['its video refused by the document upload', { path: 'xApp/Azure/SingleUploadDocument', refuse: 'Storage full' }, 'The portal refused the file v.mp4 (Storage full).'],
+    ['the record refused by the back end', { path: 'xApp/CreateJobVideo', refuse: 'Job closed' }, 'Job closed'],
+    ['the record refused without words', { path: 'xApp/CreateJobVideo', body: { success: false, message: null, friendlyMessage: null } }, 'The portal refused this submission.'],
+  ])('a queued video with %s stays failed with that reason, so that it can be removed', async (_what, answer, reason) => {
+    await jobOnDevice();
+    await kit.photo('v.mp4');
+    await kit.provider.submitJobVideo(null, video(), false);
+    kit.script(answer);
+    await kit.runQueue();
+    expect((await kit.storedQueue()).map((r) => [r.title, r.failed, r.failureReason])).toEqual([['Video', true, reason]]);
+  });
+
   it('a refused video or note answers fail without a toast; an accepted note brings the notes in', async () => {
     await jobOnDevice();
     kit.script({ path: 'xApp/CreateJobVideo', refuse: 'No' }, { path: 'xApp/Jobs/Note', refuse: 'No' });
@@ -120,6 +133,19 @@ describe('job files', () => {
     const [posted] = bodies('xApp/Jobs/UploadFiles') as { files: { azurePath: string | null }[] }[];
     expect(posted.files.map((f) => f.azurePath)).toEqual(['https://blob.sim.local/documents/1-plan.pdf', null]);
     expect(await planOnDevice()).toBe(false);
+  });
+
+  it.each([
+    ['a document refused', { path: 'xApp/Azure/SingleUploadDocument', refuse: 'Too big' }, 'The portal refused the file plan.pdf (Too big).'],
+    ['the post refused', { path: 'xApp/Jobs/UploadFiles', refuse: 'Folder locked' }, 'Folder locked'],
+  ])('queued files with %s keep that reason', async (_what, answer, reason) => {
+    await jobOnDevice();
+    kit.online(false);
+    await kit.provider.submitFiles(null, await files());
+    kit.online(true);
+    kit.script(answer);
+    await kit.runQueue();
+    expect((await kit.storedQueue()).map((r) => [r.failed, r.failureReason])).toEqual([[true, reason]]);
   });
 
   it('online: posted at once and deleted; a refused document answers false before any post; a refused post and a failing post answer false with their toasts', async () => {

@@ -44,7 +44,9 @@ function registerJobLogReplay(row: JobLogMember): void {
     ...(waste
       ? {
           followUps: ((record: JobLogRecord) =>
-            waste(record).map((survey: SurveysAndRiskAssessmentTemplates) => (context: unknown) => jobService().submitSurvey(context, survey, false, true))) as never,
+            waste(record).map(
+              (survey: SurveysAndRiskAssessmentTemplates) => (context: unknown, item: QueuedItem) => jobService().submitSurvey(context, survey, false, true, item.reportFailure),
+            )) as never,
         }
       : {}),
   });
@@ -53,7 +55,7 @@ function registerJobLogReplay(row: JobLogMember): void {
 for (const row of JOB_LOG_ROWS) registerJobLogReplay(row);
 registerQueueReplay<typeof QueueKind.jobFiles, JobFileSubmission>(QueueKind.jobFiles, {
   read: (json) => JobFileSubmission.fromJson(json),
-  call: (context, record) => jobService().submitFiles(context, record, true),
+  call: (context, record, item) => jobService().submitFiles(context, record, true, item.reportFailure),
 });
 registerQueueReplay<typeof QueueKind.liveWorkReference, SubmitLiveWorkReference>(QueueKind.liveWorkReference, {
   read: (json) => SubmitLiveWorkReference.fromMap(json),
@@ -61,28 +63,28 @@ registerQueueReplay<typeof QueueKind.liveWorkReference, SubmitLiveWorkReference>
 });
 registerQueueReplay<typeof QueueKind.declineHotJob, DeclineHotJobSubmission>(QueueKind.declineHotJob, {
   read: (json) => DeclineHotJobSubmission.fromJson(json),
-  call: (context, record, fromQueue) => jobService().submitDeclineHotJob(context, record, fromQueue),
+  call: (context, record, fromQueue, item) => jobService().submitDeclineHotJob(context, record, fromQueue, item.reportFailure),
 });
 registerQueueReplay<typeof QueueKind.workdayLogStart, OperativeWorkdayLogModel>(QueueKind.workdayLogStart, {
   read: (json) => OperativeWorkdayLogModel.fromJson(json),
-  call: (context, record, fromQueue) => jobService().submitWorkdayLogStart(context, record, fromQueue),
+  call: (context, record, fromQueue, item) => jobService().submitWorkdayLogStart(context, record, fromQueue, item.reportFailure),
 });
 registerQueueReplay<typeof QueueKind.workdayLogFinish, OperativeWorkdayLogModel>(QueueKind.workdayLogFinish, {
   read: (json) => OperativeWorkdayLogModel.fromJson(json),
-  call: (context, record, fromQueue) => jobService().submitWorkdayLogFinish(context, record, fromQueue),
+  call: (context, record, fromQueue, item) => jobService().submitWorkdayLogFinish(context, record, fromQueue, item.reportFailure),
 });
 registerQueueReplay<typeof QueueKind.survey, SurveysAndRiskAssessmentTemplates>(QueueKind.survey, {
   read: (json) => SurveysAndRiskAssessmentTemplates.fromJson(json),
-  call: (context, survey, showError, fromQueue) => jobService().submitSurvey(context, survey, showError, fromQueue),
+  call: (context, survey, showError, fromQueue, item) => jobService().submitSurvey(context, survey, showError, fromQueue, item.reportFailure),
   // The survey code loads with the job operations, on demand.
   unqueue: async (survey, item) => (await import('./survey_submission')).unqueueSurvey(jobService(), survey, item.dateAdded),
 });
 // A waste risk assessment queued apart: posted as one even if the stored survey lacks the flag.
 registerQueueReplay<typeof QueueKind.wasteSurvey, SurveysAndRiskAssessmentTemplates>(QueueKind.wasteSurvey, {
   read: (json) => SurveysAndRiskAssessmentTemplates.fromJson(json),
-  call: (context, survey, showError, fromQueue) => {
+  call: (context, survey, showError, fromQueue, item) => {
     survey.isWaste = true;
-    return jobService().submitSurvey(context, survey, showError, fromQueue);
+    return jobService().submitSurvey(context, survey, showError, fromQueue, item.reportFailure);
   },
 });
 registerQueueReplay<typeof QueueKind.havsMeasures, HavsExpsoureMeasureModel>(QueueKind.havsMeasures, {
@@ -92,9 +94,9 @@ registerQueueReplay<typeof QueueKind.havsMeasures, HavsExpsoureMeasureModel>(Que
 });
 registerQueueReplay<typeof QueueKind.newPfa, SubmitPfaRequest>(QueueKind.newPfa, {
   read: (json) => SubmitPfaRequest.fromJson(json),
-  call: (context, request, fromQueue) => jobService().submitNewPfa(context, request, fromQueue),
+  call: (context, request, fromQueue, item) => jobService().submitNewPfa(context, request, fromQueue, item.reportFailure),
 });
 registerQueueReplay<typeof QueueKind.capManSurvey, CmSubmission>(QueueKind.capManSurvey, {
   read: (json) => CmSubmission.fromJson(json),
-  call: (context, submission, fromQueue, showError) => jobService().submitCapManSurvey(context, submission, fromQueue, showError),
+  call: (context, submission, fromQueue, showError, item) => jobService().submitCapManSurvey(context, submission, fromQueue, showError, item.reportFailure),
 });

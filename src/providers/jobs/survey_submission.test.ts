@@ -150,6 +150,17 @@ describe('a refusal', () => {
     expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: 'Template retired' }]);
   });
 
+  it.each([
+    ['a survey', () => kit.provider.submitSurvey(null, survey({ surveyTypeId: 1 }), true, false)],
+    ['a waste risk assessment queued apart', () => kit.queue.addToQueue(QueueKind.wasteSurvey, 100, JSON.stringify(survey({ surveyTypeId: 2 }).toJson()), 'Waste Risk Assessment', '')],
+  ])('%s refused from the queue keeps the refusal as its reason', async (_what, queue) => {
+    await jobOnDevice();
+    await queue();
+    kit.script({ path: 'xApp/Jobs/SubmitSurvey', refuse: 'Template retired' });
+    await kit.runQueue();
+    expect((await kit.storedQueue()).map((r) => [r.failed, r.failureReason])).toEqual([[true, 'Template retired']]);
+  });
+
   it('an error status reaches the caller; the queue keeps the survey', async () => {
     await jobOnDevice();
     await kit.provider.submitSurvey(null, survey({ surveyTypeId: 1 }), true, false);

@@ -12,9 +12,12 @@
 // Failures: a survey that cannot be queued answers `fail` (with the toast when errors are shown) and
 // marks nothing; an upload that fails (or a document or video the back end refused) answers `fail`
 // without a toast or a notification and posts nothing; a refusal answers `fail` after the toast
-// (when shown) and a notification. Transport errors of the post reach the caller (the queue).
+// (when shown) and a notification. Transport errors of the post reach the caller (the queue). A
+// replay tells the queued record's reason (`QueuedItem.reportFailure`): a file it cannot send, the
+// back end's words of a refusal.
 
 import { debugPrint } from '../../helpers/debug';
+import { refusalReason, type ReasonSink } from '../../helpers/queue_failure';
 import { errorFlush } from '../../helpers/toasts';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { SurveyTypeId, type SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
@@ -88,16 +91,24 @@ export async function unqueueSurvey(p: JobsProvider, survey: SurveysAndRiskAsses
   p.notifyListeners();
 }
 
-async function replaySurvey(p: JobsProvider, context: unknown, survey: SurveysAndRiskAssessmentTemplates, title: string, showError: boolean): Promise<SubmissionResponse> {
+async function replaySurvey(
+  p: JobsProvider,
+  context: unknown,
+  survey: SurveysAndRiskAssessmentTemplates,
+  title: string,
+  showError: boolean,
+  reportFailure: ReasonSink | undefined,
+): Promise<SubmissionResponse> {
   await stampLocation(survey);
   try {
-    await uploadSurveyFiles(context, survey, title, 'all');
+    await uploadSurveyFiles(context, survey, title, 'all', { reportFailure });
   } catch (e) {
     debugPrint(`--jobs-- "${title}" not posted, its files are not all uploaded: ${String(e)}`);
     return SubmissionResponse.fail;
   }
   const { answer } = await postJobRecord(context, SUBMIT_SURVEY_PATH, survey);
   if (answer.isRefusal) {
+    reportFailure?.(refusalReason(answer));
     if (showError) errorFlush('An error has occurred', answer.friendlyMessage ?? '');
     p.notifyListeners();
     return SubmissionResponse.fail;
@@ -111,18 +122,22 @@ async function replaySurvey(p: JobsProvider, context: unknown, survey: SurveysAn
   return SubmissionResponse.success;
 }
 
-/** The survey member of the queue-first frame (see the file comment). A fresh call without a survey queues nothing. */
+/**
+ * The survey member of the queue-first frame (see the file comment). A fresh call without a survey
+ * queues nothing. A replay tells `reportFailure` why its survey cannot be sent (a file, a refusal).
+ */
 export async function submitSurvey(
   p: JobsProvider,
   context: unknown,
   survey: SurveysAndRiskAssessmentTemplates | null,
   showError: boolean,
   fromQueue: boolean,
+  reportFailure?: ReasonSink,
 ): Promise<SubmissionResponse> {
   const branch = await submissionBranch(fromQueue);
   if (branch === 'offlineAttempt' || survey === null) return SubmissionResponse.offlineQueueAttempt;
   const title = surveyQueueTitle(survey);
-  return branch === 'fresh' ? queueSurvey(p, context, survey, title, showError) : replaySurvey(p, context, survey, title, showError);
+  return branch === 'fresh' ? queueSurvey(p, context, survey, title, showError) : replaySurvey(p, context, survey, title, showError, reportFailure);
 }
 
 /**

@@ -18,7 +18,11 @@
 //
 // The incident report's template questions go through the same walk, except that a trigger's own
 // photos always keep the watermark there (`QuestionUploadRules`).
+//
+// A queue replay hands its reason sink (`reportFailure`) down the walk: a file it cannot send (gone,
+// refused) becomes the queued record's reason.
 
+import type { ReasonSink } from '../../helpers/queue_failure';
 import { UploadUtils, DOCUMENT_UPLOAD_PATH } from '../../helpers/uploads';
 import type { BasicPhoto } from '../../models/basic_photo';
 import type { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
@@ -74,12 +78,18 @@ async function uploadable(file: BasicPhoto | null): Promise<boolean> {
 }
 
 /** Uploads the photos of a list; answers the last stored path, or null when none was uploaded. */
-export async function uploadPhotos(context: unknown, title: string, photos: BasicPhoto[] | null, signature: boolean): Promise<string | null> {
+export async function uploadPhotos(
+  context: unknown,
+  title: string,
+  photos: BasicPhoto[] | null,
+  signature: boolean,
+  reportFailure?: ReasonSink,
+): Promise<string | null> {
   let last: string | null = null;
   for (const photo of photos ?? []) {
     if (!(await uploadable(photo))) continue;
     try {
-      photo.azurePath = await uploadOwnPhoto(context, photo, { disableWatermark: signature });
+      photo.azurePath = await uploadOwnPhoto(context, photo, { disableWatermark: signature, reportFailure });
     } catch (e) {
       await logUploadFailure(title, photo, e);
       throw e;
@@ -90,19 +100,25 @@ export async function uploadPhotos(context: unknown, title: string, photos: Basi
 }
 
 /** Uploads a question's photos; a signature question's answer becomes the stored path. */
-async function uploadQuestionPhotos(context: unknown, title: string, question: UploadedQuestion): Promise<void> {
+async function uploadQuestionPhotos(context: unknown, title: string, question: UploadedQuestion, reportFailure: ReasonSink | undefined): Promise<void> {
   const signature = question.surveyAnswerTypeId === SIGNATURE;
-  const stored = await uploadPhotos(context, title, question.photos, signature);
+  const stored = await uploadPhotos(context, title, question.photos, signature, reportFailure);
   if (signature && stored !== null) question.answer = stored;
 }
 
 /** Uploads a question's document or video; its stored path becomes the question's answer. */
-async function uploadQuestionFile(context: unknown, title: string, question: UploadedQuestion, which: 'document' | 'video'): Promise<void> {
+async function uploadQuestionFile(
+  context: unknown,
+  title: string,
+  question: UploadedQuestion,
+  which: 'document' | 'video',
+  reportFailure: ReasonSink | undefined,
+): Promise<void> {
   const file = question[which];
   if (file === null || !(await uploadable(file))) return;
   let stored: string | null;
   try {
-    stored = await UploadUtils.performAzureUploadDocument(context, file.path ?? '', file.fileName ?? '', null, null);
+    stored = await UploadUtils.performAzureUploadDocument(context, file.path ?? '', file.fileName ?? '', null, null, { reportFailure });
   } catch (e) {
     await logUploadFailure(title, file, e, which, DOCUMENT_UPLOAD_PATH);
     throw e;
@@ -124,27 +140,34 @@ export function uploadSurveyFiles(
   survey: SurveysAndRiskAssessmentTemplates,
   title: string,
   what: SurveyUploads,
-  { faultPhotos = false }: { faultPhotos?: boolean } = {},
+  { faultPhotos = false, reportFailure }: { faultPhotos?: boolean; reportFailure?: ReasonSink } = {},
 ): Promise<void> {
-  return uploadQuestionFiles(context, survey.questions ?? [], title, { what, triggerPhotoWatermark: 'owner', faultPhotos });
+  return uploadQuestionFiles(context, survey.questions ?? [], title, { what, triggerPhotoWatermark: 'owner', faultPhotos }, reportFailure);
 }
 
 /** Uploads the files of the questions in the order of the file comment, writing the stored paths into them. */
-export async function uploadQuestionFiles(context: unknown, questions: readonly UploadedQuestion[], title: string, rules: QuestionUploadRules): Promise<void> {
+export async function uploadQuestionFiles(
+  context: unknown,
+  questions: readonly UploadedQuestion[],
+  title: string,
+  rules: QuestionUploadRules,
+  reportFailure?: ReasonSink,
+): Promise<void> {
   const { what } = rules;
   for (const question of questions) {
     if (question.isShown !== true) continue;
     const shown = (question.triggers ?? []).filter((t) => t.isShown === true);
-    if (rules.faultPhotos) await uploadPhotos(context, title, question.faultPhotos ?? null, question.surveyAnswerTypeId === SIGNATURE);
-    await uploadQuestionPhotos(context, title, question);
+    const signature = question.surveyAnswerTypeId === SIGNATURE;
+    if (rules.faultPhotos) await uploadPhotos(context, title, question.faultPhotos ?? null, signature, reportFailure);
+    await uploadQuestionPhotos(context, title, question, reportFailure);
     for (const trigger of shown) {
-      await uploadPhotos(context, title, trigger.photos, rules.triggerPhotoWatermark === 'owner' && question.surveyAnswerTypeId === SIGNATURE);
-      if (trigger.question) await uploadQuestionPhotos(context, title, trigger.question);
+      await uploadPhotos(context, title, trigger.photos, rules.triggerPhotoWatermark === 'owner' && signature, reportFailure);
+      if (trigger.question) await uploadQuestionPhotos(context, title, trigger.question, reportFailure);
     }
     if (what === 'photos') continue;
     for (const which of ['document', 'video'] as const) {
-      await uploadQuestionFile(context, title, question, which);
-      for (const followUp of followUps(shown)) await uploadQuestionFile(context, title, followUp, which);
+      await uploadQuestionFile(context, title, question, which, reportFailure);
+      for (const followUp of followUps(shown)) await uploadQuestionFile(context, title, followUp, which, reportFailure);
     }
   }
 }

@@ -122,7 +122,7 @@ describe('workday submissions', () => {
     await kit.provider.submitWorkdayLogFinish(null, record(), false);
     kit.script({ path: 'xApp/Logs/days/finish', refuse: 'Workday already closed' });
     await runQueue();
-    expect((await storedQueue()).map((r) => r.title)).toEqual(['Workday Log Finish submission']);
+    expect((await storedQueue()).map((r) => [r.title, r.failed, r.failureReason])).toEqual([['Workday Log Finish submission', true, 'Workday already closed']]);
     await LogsHelper.instance.flush();
     const log = await kit.platform.documents.readText(LogsHelper.instance.logFileName!);
     expect(log).toContain('Workday already closed');

@@ -6,6 +6,7 @@ import { debugPrint } from '../../helpers/debug';
 import { DioUtil } from '../../helpers/dio_util';
 import { decodeJson, isJsonObject } from '../../helpers/json_reader';
 import { LogsHelper } from '../../helpers/logs_helper';
+import { refusalReason, type ReasonSink } from '../../helpers/queue_failure';
 import { errorFlush } from '../../helpers/toasts';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { GenericApiResponse } from '../../models/generic_api_response';
@@ -77,10 +78,17 @@ export async function getWorkdayLogState(p: JobsProvider, context: unknown): Pro
 }
 
 /** Posts a replayed workday log; a refusal answers `fail` (the record stays queued) and is logged. */
-async function postWorkdayLog(p: JobsProvider, context: unknown, log: WorkdayLog, record: OperativeWorkdayLogModel): Promise<SubmissionResponse> {
+async function postWorkdayLog(
+  p: JobsProvider,
+  context: unknown,
+  log: WorkdayLog,
+  record: OperativeWorkdayLogModel,
+  reportFailure: ReasonSink | undefined,
+): Promise<SubmissionResponse> {
   const { body, response, answer } = await postJobRecord(context, WORKDAY_LOGS[log].path, record);
   p.notifyListeners();
   if (!answer.isRefusal) return SubmissionResponse.success;
+  reportFailure?.(refusalReason(answer));
   const message = answer.friendlyMessage || answer.message || 'refused without a message';
   debugPrint(`--jobs-- workday ${log} refused: ${message}`);
   void LogsHelper.instance.logApiCall(false, response.request, { requestBody: body, errorMessage: message, response });
@@ -99,11 +107,12 @@ export async function submitWorkdayLog(
   context: unknown,
   record: OperativeWorkdayLogModel,
   fromQueue: boolean,
+  reportFailure?: ReasonSink,
 ): Promise<SubmissionResponse> {
   const online = await NetworkUtils.hasNetwork();
   const branch = branchOf(online, fromQueue);
   if (branch === 'offlineAttempt') return SubmissionResponse.offlineQueueAttempt;
-  if (branch === 'replay') return postWorkdayLog(p, context, log, record);
+  if (branch === 'replay') return postWorkdayLog(p, context, log, record, reportFailure);
 
   const logKind = WORKDAY_LOGS[log];
   try {

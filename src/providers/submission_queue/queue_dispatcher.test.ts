@@ -43,7 +43,7 @@ function payloadOf(entry: QueueKindEntry): string {
 }
 
 const context = null;
-const item = { identifier: 'ID-1', title: 'Title', accepted: expect.any(Function) };
+const item = { identifier: 'ID-1', title: 'Title', accepted: expect.any(Function), reportFailure: expect.any(Function) };
 const expectedArgs = (entry: QueueKindEntry, record: unknown): unknown[] => {
   switch (entry.shape) {
     case 'J':
@@ -115,6 +115,32 @@ describe('queue dispatcher', () => {
     expect(lines.join('\n')).toContain('No replay registered for queue kind 1 ("Book On")');
     expect(breadcrumbs.join('\n')).toContain('No replay registered for queue kind 1 ("Book On")');
     expect(failedLines()).toHaveLength(1);
+  });
+
+  describe("a failed record's reason", () => {
+    type Told = (reason: string) => void;
+    it.each([
+      ['answering fail keeps the first reason told', async (tell: Told) => (tell('first'), tell('second'), SubmissionResponse.fail), 'first'],
+      ['throwing keeps the reason told before', async (tell: Told) => (tell('first'), Promise.reject(new Error('lost'))), 'first'],
+      ['failing without telling has none', async () => SubmissionResponse.fail, null],
+      ['accepted after telling has none', async (tell: Told) => (tell('first'), SubmissionResponse.success), null],
+    ])('%s', async (_what, replay, reason) => {
+      register(2, { read: (j: unknown) => j, call: (_c: unknown, _r: unknown, _q: boolean, item: { reportFailure: Told }) => replay(item.reportFailure) });
+      const record = Object.assign(queued(2, '{}', 'Job Note'), { failureReason: 'from an earlier run' });
+      await processQueueItem(context, record).catch(() => undefined);
+      expect(record.failureReason).toBe(reason);
+    });
+
+    it('is told only through its own replay: a sink kept from an earlier replay gives the later record nothing', async () => {
+      let kept: Told = () => undefined;
+      register(2, { read: (j: unknown) => j, call: async (_c: unknown, _r: unknown, _q: boolean, item: { reportFailure: Told }) => ((kept = item.reportFailure), SubmissionResponse.fail) });
+      register(3, { read: (j: unknown) => j, call: async () => (kept('told late'), SubmissionResponse.fail) });
+      const note = queued(2, '{}', 'Job Note');
+      const bookOff = queued(3, '{}', 'Book Off');
+      await processQueueItem(context, note);
+      await processQueueItem(context, bookOff);
+      expect([note.failureReason, bookOff.failureReason]).toEqual([null, null]);
+    });
   });
 
   describe('guarded kinds', () => {

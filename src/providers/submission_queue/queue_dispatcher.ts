@@ -1,7 +1,8 @@
 // The dispatcher: turns a queued record back into the record (or records) of its kind and hands it
 // to the replay its service registered, as a queue replay (errors not shown, from the queue).
 // Answers true only when the replay reports success; the queue run then removes the record. A failed
-// record keeps the reason its replay told (`reportQueueFailure`), for the submission queue screen.
+// record keeps the first reason its replay told (`QueuedItem.reportFailure`, handed to this replay
+// alone), for the submission queue screen.
 // Around some replays the dispatcher runs steps of its own (a posted survey's job back in the job
 // list, the rail state holders), through the registration points the job and rail services fill.
 
@@ -12,7 +13,7 @@ import { debugPrint } from '../../helpers/debug';
 import { queuedSurveyJobs, railShiftStateSteps } from '../../helpers/feature_hooks';
 import { JsonTypeError, asJsonList, decodeJson, isJsonObject, type JsonObject } from '../../helpers/json_reader';
 import { LogsHelper } from '../../helpers/logs_helper';
-import { withQueueFailureReason } from '../../helpers/queue_failure';
+import { firstReason, type ReasonSink } from '../../helpers/queue_failure';
 import { QueueKind, queueKind, type QueueKindEntry } from './queue_kinds';
 import { registeredReplay, type AnyReplay, type QueuedItem, type ReplayAnswer, type ReplayContext } from './queue_replay';
 import type { SubmissionQueueModel } from './submission_queue_model';
@@ -84,6 +85,7 @@ async function postParts(
   record: unknown,
   queued: SubmissionQueueModel,
   options: DispatchOptions,
+  reportFailure: ReasonSink,
 ): Promise<boolean> {
   const multiPart = !!entry.parts && !!replay.followUps;
   const posted = new Set(queued.postedParts ?? []);
@@ -102,7 +104,7 @@ async function postParts(
     }
   };
   const finishBehind = options.finishBehind;
-  const item: QueuedItem = { identifier: queued.identifier, title: queued.title, accepted, ...(finishBehind ? { finishBehind } : {}) };
+  const item: QueuedItem = { identifier: queued.identifier, title: queued.title, accepted, reportFailure, ...(finishBehind ? { finishBehind } : {}) };
   if (!multiPart) return isSuccess(await callReplay(entry, replay, context, record, item));
 
   if (!posted.has(0)) {
@@ -113,7 +115,7 @@ async function postParts(
   let all = true;
   for (let i = 0; i < parts.length; i++) {
     if (posted.has(i + 1)) continue;
-    if (isSuccess(await parts[i](context))) await accept(i + 1);
+    if (isSuccess(await parts[i](context, item))) await accept(i + 1);
     else all = false;
   }
   return all;
@@ -192,14 +194,21 @@ async function afterPost(kind: number, record: unknown, queued: SubmissionQueueM
   await sideStep(queued, 'removing the shift from the list', () => rail.removeShift(shift.id, shift.whereabout));
 }
 
-async function replayRecord(entry: QueueKindEntry, replay: AnyReplay, context: ReplayContext, queued: SubmissionQueueModel, options: DispatchOptions): Promise<boolean> {
+async function replayRecord(
+  entry: QueueKindEntry,
+  replay: AnyReplay,
+  context: ReplayContext,
+  queued: SubmissionQueueModel,
+  options: DispatchOptions,
+  reportFailure: ReasonSink,
+): Promise<boolean> {
   const post = async (record: unknown) => {
     if (entry.emptyListFails && Array.isArray(record) && record.length === 0) {
       debugPrint(`--SQ--"${queued.title}" holds an empty list, nothing to post-`);
       return false;
     }
     await beforePost(entry.kind, record, queued);
-    const posted = await postParts(entry, replay, context, record, queued, options);
+    const posted = await postParts(entry, replay, context, record, queued, options, reportFailure);
     if (posted) await afterPost(entry.kind, record, queued);
     return posted;
   };
@@ -241,12 +250,12 @@ export async function processQueueItem(context: ReplayContext, record: Submissio
     debugPrint(`--SQ--${line}-`);
     SentryUtility.breadcrumb(line, 'Logger');
   } else {
-    let reason: string | null = null;
+    const told = firstReason();
     try {
-      ({ value: ok, reason } = await withQueueFailureReason(() => replayRecord(entry, replay, context, record, options)));
+      ok = await replayRecord(entry, replay, context, record, options, told.sink);
     } finally {
       // The reason of this attempt replaces an earlier one; a posted record needs none.
-      record.failureReason = ok ? null : reason;
+      record.failureReason = ok ? null : told.reason();
     }
   }
   if (ok) void LogsHelper.instance.logSuccessfulSubmission(record.title);

@@ -7,6 +7,7 @@
 import type { NavigatorState } from '../../core/navigator';
 import type { SubmissionResponse } from '../../models/shared_records';
 import type { JsonObject } from '../../helpers/json_reader';
+import type { ReasonSink } from '../../helpers/queue_failure';
 import { queueKind, type CallShape, type EntryOf, type PayloadForm, type QueueKindCode } from './queue_kinds';
 
 /** What code without a screen of its own reaches the services through: the navigator's current state. */
@@ -32,6 +33,12 @@ export interface QueuedItem {
    * ends. A failed write is logged. Absent, the replay waits for the write itself.
    */
   readonly finishBehind?: (write: Promise<void>) => void;
+  /**
+   * Takes why this record cannot be sent (a file gone or refused, the back end's refusal); the queue
+   * keeps the first reason told with the failed record. The replay hands it down to the uploads and
+   * posts it makes for this record, and to nothing else.
+   */
+  readonly reportFailure?: ReasonSink;
 }
 
 type RecordArg<F extends PayloadForm, E> = F extends 'objectList' | 'textList' ? E[] : E;
@@ -54,7 +61,7 @@ export interface RemovedItem {
 }
 
 /** One follow-up part of a multi-part kind: posts that part and answers its result. */
-export type FollowUpPart = (context: ReplayContext) => Promise<ReplayAnswer>;
+export type FollowUpPart = (context: ReplayContext, item: QueuedItem) => Promise<ReplayAnswer>;
 
 /** What a service registers for one of its kinds. */
 export interface QueueReplay<K extends QueueKindCode, E> {

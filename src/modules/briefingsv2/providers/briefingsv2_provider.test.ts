@@ -261,6 +261,13 @@ describe('replaying read confirmations', () => {
     expect((await posts()).map((p) => p.briefingNotificationUserId)).toEqual([9102]);
   });
 
+  it('a confirmation the back end refuses keeps the refusal as its reason', async () => {
+    await briefings.queueReadSubmission(null, confirmation(9101), 'Fire safety on site');
+    await kit.script({ path: 'xApp/briefing-notification', refuse: 'Briefing withdrawn' });
+    await kit.queue.synchronizedProcessQueue();
+    expect(readItems().map((r) => [r.failed, r.failureReason])).toEqual([[true, 'Briefing withdrawn']]);
+  });
+
   it('answers offlineQueueAttempt offline and leaves the files alone', async () => {
     const [sig] = await files('9101.png');
     kit.connection.set(['none']);

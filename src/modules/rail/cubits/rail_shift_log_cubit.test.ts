@@ -125,6 +125,15 @@ describe('RailShiftLogCubit.submitShiftLog, replay', () => {
     expect(await kit.jobs.platform.documents.read('a.jpg')).not.toBeNull();
   });
 
+  it('a queued log whose photo the portal refuses keeps that as its reason', async () => {
+    await shiftOnDevice();
+    const photo = await kit.jobs.photo('a.jpg');
+    await kit.log.submitShiftLog(null, logPayload({ photos: [{ path: photo.path, photoTypeId: 31 }] }), false);
+    kit.jobs.script({ path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Too large' });
+    await kit.jobs.runQueue();
+    expect((await kit.jobs.storedQueue()).map((r) => [r.failed, r.failureReason])).toEqual([[true, 'The portal refused the file a.jpg (Too large).']]);
+  });
+
   it('offline it answers offlineQueueAttempt and asks nothing', async () => {
     kit.jobs.online(false);
     expect(await kit.log.submitShiftLog(null, logPayload(), true)).toBe(SubmissionResponse.offlineQueueAttempt);

@@ -15,6 +15,7 @@
 import { Cubit } from '../../../core/change_notifier';
 import { services, type ServiceClass } from '../../../core/service_registry';
 import { debugPrint } from '../../../helpers/debug';
+import type { ReasonSink } from '../../../helpers/queue_failure';
 import { deleteAcceptedFiles } from '../../../helpers/accepted_files';
 import { isJsonObject, type JsonObject } from '../../../helpers/json_reader';
 import { isUploadableFile, UploadUtils } from '../../../helpers/uploads';
@@ -177,9 +178,10 @@ export class RailShiftLogCubit extends Cubit<RailShiftLogState> {
   /**
    * A start (type 1) or finish (type 2) log. Fresh: queued (10006 or 10007), then the log status and
    * the shift's status set at once (a finished shift leaves the list); answers `addedToOfflineQueue`.
-   * Replay: posts the log with its photos; `success`, `fail` or `offlineQueueAttempt`.
+   * Replay: posts the log with its photos; `success`, `fail` or `offlineQueueAttempt`. A photo the
+   * portal refuses is told to `reportFailure` (the queued log's reason).
    */
-  async submitShiftLog(context: unknown, payload: RailShiftLogQueuePayload, fromQueue: boolean): Promise<SubmissionResponse> {
+  async submitShiftLog(context: unknown, payload: RailShiftLogQueuePayload, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
     const type = payload.railShiftLogTypeId;
     if (!fromQueue) {
       const start = type === RAIL_LOG_START;
@@ -191,7 +193,7 @@ export class RailShiftLogCubit extends Cubit<RailShiftLogState> {
       return SubmissionResponse.addedToOfflineQueue;
     }
     if (!(await NetworkUtils.hasNetwork())) return SubmissionResponse.offlineQueueAttempt;
-    if (!(await this.postShiftLog(context, payload))) return SubmissionResponse.fail;
+    if (!(await this.postShiftLog(context, payload, reportFailure))) return SubmissionResponse.fail;
     // The log's photos, taken for it alone, are not read again once it is accepted.
     await deleteAcceptedFiles(payload.localFiles(), 'rail');
     await this.updateLogStatusInHive(context, payload, type);
@@ -316,7 +318,7 @@ export class RailShiftLogCubit extends Cubit<RailShiftLogState> {
   // ---- the log post ----
 
   /** Uploads the photos, then posts the log; false on any failure. */
-  private async postShiftLog(context: unknown, payload: RailShiftLogQueuePayload): Promise<boolean> {
+  private async postShiftLog(context: unknown, payload: RailShiftLogQueuePayload, reportFailure: ReasonSink | undefined): Promise<boolean> {
     try {
       const client = await railClient(context);
       const types = await fetchShiftPhotoTypes(client);
@@ -327,7 +329,7 @@ export class RailShiftLogCubit extends Cubit<RailShiftLogState> {
       const defaultType = types.length > 0 ? intOf(types[0].photoTypeId) : null;
       const photos: JsonObject[] = [];
       for (const entry of payload.photos) {
-        const photo = await postedPhoto(context, entry, defaultType);
+        const photo = await postedPhoto(context, entry, defaultType, reportFailure);
         if (photo) photos.push(photo);
       }
       const answer = await railPost(client, shiftPath(SHIFT_LOG_PATH, payload.railShiftId, payload.railShiftWhereaboutId), {
@@ -415,7 +417,7 @@ async function fetchShiftPhotoTypes(client: HttpClient): Promise<JsonObject[] | 
  * (left out) without a type, when its file is gone or is not one this app made, or when the upload
  * answers no path; a failed upload throws (the log is not posted).
  */
-async function postedPhoto(context: unknown, entry: JsonObject, defaultType: number | null): Promise<JsonObject | null> {
+async function postedPhoto(context: unknown, entry: JsonObject, defaultType: number | null, reportFailure: ReasonSink | undefined): Promise<JsonObject | null> {
   let type = intOf(entry.photoTypeId);
   if (type === null || type === 0) type = defaultType;
   if (type === null) return null;
@@ -441,6 +443,7 @@ async function postedPhoto(context: unknown, entry: JsonObject, defaultType: num
     asRailDouble(entry.lng),
     asRailString(entry.dateTaken),
     asRailString(entry.location) ?? '',
+    { reportFailure },
   );
   return uploaded ? posted(uploaded) : null;
 }

@@ -20,12 +20,12 @@ const log = () => services.get(RailShiftLogCubit);
 
 registerQueueReplay(QueueKind.railShiftLogStart, {
   read: RailShiftLogQueuePayload.fromJson,
-  call: (context, payload, fromQueue) => log().submitShiftLog(context, payload, fromQueue),
+  call: (context, payload, fromQueue, item) => log().submitShiftLog(context, payload, fromQueue, item.reportFailure),
   unqueue: (payload) => unqueueShiftLog(payload),
 });
 registerQueueReplay(QueueKind.railShiftLogFinish, {
   read: RailShiftLogQueuePayload.fromJson,
-  call: (context, payload, fromQueue) => log().submitShiftLog(context, payload, fromQueue),
+  call: (context, payload, fromQueue, item) => log().submitShiftLog(context, payload, fromQueue, item.reportFailure),
   unqueue: (payload) => unqueueShiftLog(payload),
 });
 registerQueueReplay(QueueKind.railShiftConfirmDuties, {
