@@ -130,11 +130,16 @@ describe('the log tab', () => {
 });
 
 describe('the note dialog', () => {
-  it('blanks only: closes and queues nothing; a note typed offline is queued trimmed (1000) with the queue confirmation', async () => {
+  /** The shift screen offline, on its Notes tab, with the note dialog open. */
+  async function openNoteDialog(): Promise<void> {
     act(() => kit.connection.set([]));
     kit.show(() => <RailShiftShellScreen shift={kit.shift(7)} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Notes' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Add shift note' }));
+  }
+
+  it('blanks only: closes and queues nothing; a note typed offline is queued trimmed (1000) with the queue confirmation', async () => {
+    await openNoteDialog();
     fireEvent.change(await screen.findByRole('textbox', { name: 'Note text' }), { target: { value: '   ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -150,10 +155,7 @@ describe('the note dialog', () => {
   });
 
   it('a note the queue cannot store: the dialog stays open with the text and the toast says so; saved again once it can', async () => {
-    act(() => kit.connection.set([]));
-    kit.show(() => <RailShiftShellScreen shift={kit.shift(7)} />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Notes' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Add shift note' }));
+    await openNoteDialog();
     fireEvent.change(await screen.findByRole('textbox', { name: 'Note text' }), { target: { value: 'Signaller late' } });
     const allow = refuseQueueWrites();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));

@@ -87,6 +87,15 @@ describe('the notes, documents and photos tabs', () => {
 });
 
 describe('the shift photo upload', () => {
+  /** Shows shift 7's photos tab and starts its upload: the photo page opens (not awaited). */
+  async function openPhotoPage(): Promise<void> {
+    const flow: PhotoUploadHandle = { current: null };
+    kit.show(() => <RailShiftPhotosTab shift={shift(7)} flow={flow} />);
+    await screen.findByRole('button', { name: `Site ${today(8)}` });
+    void flow.current!();
+    await screen.findByRole('heading', { level: 1, name: 'Shift photo' });
+  }
+
   it('without photo types says so and opens nothing', async () => {
     const flow: PhotoUploadHandle = { current: null };
     await kit.script({ path: 'Photo/GetShiftPhotoTypes', body: { success: true, data: [] } });
@@ -100,11 +109,7 @@ describe('the shift photo upload', () => {
   it('photos the queue cannot store stay on the photo page with the toast; submitted again, the confirmation, then back on the tab', async () => {
     // jsdom's form data cannot be sent over Node's HTTP: the upload (tested under Node) is answered here.
     vi.spyOn(UploadUtils, 'performAzureUpload').mockImplementation(async (_context, _file, fileName) => `https://blob.sim.local/photos/${fileName}`);
-    const flow: PhotoUploadHandle = { current: null };
-    kit.show(() => <RailShiftPhotosTab shift={shift(7)} flow={flow} />);
-    await screen.findByRole('button', { name: `Site ${today(8)}` });
-    void flow.current!();
-    await screen.findByRole('heading', { level: 1, name: 'Shift photo' });
+    await openPhotoPage();
     fireEvent.click(screen.getByRole('button', { name: /^Photo Type:/ }));
     fireEvent.click(await screen.findByRole('radio', { name: 'Signage' }));
     await waitFor(() => expect(screen.getByRole('button', { name: /^Photo Type:/ }).textContent).toContain('Signage'));
@@ -126,11 +131,7 @@ describe('the shift photo upload', () => {
   });
 
   it('opens the photo page "Shift photo" with the types that have an id', async () => {
-    const flow: PhotoUploadHandle = { current: null };
-    kit.show(() => <RailShiftPhotosTab shift={shift(7)} flow={flow} />);
-    await screen.findByRole('button', { name: `Site ${today(8)}` });
-    void flow.current!();
-    await screen.findByRole('heading', { level: 1, name: 'Shift photo' });
+    await openPhotoPage();
     fireEvent.click(screen.getByRole('button', { name: /^Photo Type:/ }));
     await screen.findByRole('radio', { name: 'Site' });
     expect(screen.getAllByRole('radio')).toHaveLength(2);

@@ -49,6 +49,16 @@ async function chooseVideoType(name: string): Promise<void> {
 
 const download = (jobId: number) => jobs().fetchAndSetJobDetails(null, false, jobId, jobId * 10, `${jobId}-${jobId * 10}`);
 
+/** Opens the video page of job 4101, its type chosen and a gallery video taken. */
+async function openWithVideo(picker: FakeFilePicker): Promise<void> {
+  kit.show(() => <ObtainVideoScreen jobId={4101} />);
+  await screen.findByRole('heading', { level: 1, name: 'Job Video' });
+  await chooseVideoType('Duct rodding');
+  picker.next.push(FakeFilePicker.file('walk.mp4', 64, 'video/mp4'));
+  fireEvent.click(screen.getByRole('button', { name: 'Choose video' }));
+  await screen.findByText('Video is ready for submission');
+}
+
 describe('the photos tab', () => {
   it('shows the photos of a job without its data but neither action button; with the data both', async () => {
     kit.show(() => <JobPhotosScreen jobId={4101} />);
@@ -115,12 +125,7 @@ describe('photos and a video the queue cannot store', () => {
     const picker = new FakeFilePicker();
     installFilePicker(picker);
     try {
-      kit.show(() => <ObtainVideoScreen jobId={4101} />);
-      await screen.findByRole('heading', { level: 1, name: 'Job Video' });
-      await chooseVideoType('Duct rodding');
-      picker.next.push(FakeFilePicker.file('walk.mp4', 64, 'video/mp4'));
-      fireEvent.click(screen.getByRole('button', { name: 'Choose video' }));
-      await screen.findByText('Video is ready for submission');
+      await openWithVideo(picker);
       refuseQueueWrites();
       fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
       await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: DISK_FULL }]));
@@ -187,12 +192,7 @@ it('a second tap on the video page\'s Submit queues nothing more while the first
   const picker = new FakeFilePicker();
   installFilePicker(picker);
   try {
-    kit.show(() => <ObtainVideoScreen jobId={4101} />);
-    await screen.findByRole('heading', { level: 1, name: 'Job Video' });
-    await chooseVideoType('Duct rodding');
-    picker.next.push(FakeFilePicker.file('walk.mp4', 64, 'video/mp4'));
-    fireEvent.click(screen.getByRole('button', { name: 'Choose video' }));
-    await screen.findByText('Video is ready for submission');
+    await openWithVideo(picker);
     const submit = () => screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement;
     fireEvent.click(submit());
     await waitFor(() => expect(submit().disabled).toBe(true));
