@@ -8,6 +8,14 @@ export function errorFlush(title: string, message: string | null | undefined): B
   return overlayHost.showBarToast('error', title, message ? message : 'Unknown Error');
 }
 
+/**
+ * The red bar toast of a submission that could not be stored on the submission queue: "An error has
+ * occurred" with the error's text, as every queue-first submission shows it.
+ */
+export function notQueuedFlush(error: unknown): BarToast {
+  return errorFlush('An error has occurred', error instanceof Error ? error.message : String(error));
+}
+
 /** A green bar toast. */
 export function successFlush(title: string, message: string): BarToast {
   return overlayHost.showBarToast('success', title, message);

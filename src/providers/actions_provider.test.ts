@@ -9,6 +9,7 @@ import { BasicPhoto } from '../models/basic_photo';
 import { ResolveActionModel, VideoModel } from '../models/actions/resolve_action_model';
 import { SubmissionResponse } from '../models/shared_records';
 import { forwardTo, registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
+import { DISK_FULL, refuseQueueWrites } from '../test_support/stored_queue_records';
 import { ActionsProvider, HSEQ_ACTIONS_PATH, IM_ACTIONS_PATH, RESOLVE_HSEQ_ACTION_PATH, RESOLVE_IM_ACTION_PATH } from './actions_provider';
 import { platform } from '../platform/platform';
 import { LogsHelper } from '../helpers/logs_helper';
@@ -101,6 +102,19 @@ describe('ActionsProvider.submitResolve', () => {
     expect(kit.seen(IM_ACTIONS_PATH)).toHaveLength(2);
     expect(imIds()).toEqual([42]);
     expect(posted()).toHaveLength(0);
+  });
+
+  it.each([
+    ['with errors shown: the toast', true, [{ title: 'An error has occurred', message: DISK_FULL }]],
+    ['without: no toast', false, []],
+  ])('a resolution the queue cannot store answers fail and records nothing, %s', async (_name, showErrors, toasts) => {
+    await fresh();
+    await actions.fetchAndSetIm(null);
+    notified = 0;
+    refuseQueueWrites();
+    expect(await actions.submitResolve(null, resolution({ imIncidentActionId: 41 }), showErrors, false)).toBe(SubmissionResponse.fail);
+    expect(kit.toasts()).toEqual(toasts);
+    expect([await kit.storedQueue(), actions.resolvedImActionIds, imIds(), notified]).toEqual([[], [], [41, 42], 0]);
   });
 
   it('offline: queued and the id recorded, the list unchanged; a replay offline answers offlineQueueAttempt', async () => {

@@ -13,7 +13,7 @@ import { deleteAcceptedFiles, photoPathsIn } from '../helpers/accepted_files';
 import { DioUtil } from '../helpers/dio_util';
 import { registerDrawerSource, registerHomeOpeningStep, type ActionListsSource } from '../helpers/feature_hooks';
 import { registerSessionClearer } from '../helpers/session_hooks';
-import { errorFlush } from '../helpers/toasts';
+import { errorFlush, notQueuedFlush } from '../helpers/toasts';
 import { NetworkUtils } from '../helpers/utils_network';
 import { HseqActionModel, ImActionModel } from '../models/actions/action_models';
 import { ResolveActionModel } from '../models/actions/resolve_action_model';
@@ -112,7 +112,8 @@ export class ActionsProvider extends ChangeNotifier implements ActionListsSource
 
   /**
    * A screen's call queues the resolution (online or not), records an incident action's id as
-   * resolved and, online, refetches the incident actions; it answers `addedToOfflineQueue`. The
+   * resolved and, online, refetches the incident actions; it answers `addedToOfflineQueue`, or `fail`
+   * (the toast with `showErrors`, nothing recorded) when the resolution could not be queued. The
    * queue's call: offline `offlineQueueAttempt`; online the uploads (a failure answers `fail`), the
    * post (HSEQ when its id is set, else incident), then the ids released and both lists refetched.
    * It tells `reportFailure` why the resolution cannot be sent: a file it cannot upload, a refusal.
@@ -121,7 +122,13 @@ export class ActionsProvider extends ChangeNotifier implements ActionListsSource
     const online = await NetworkUtils.hasNetwork();
     if (!online && fromQueue) return SubmissionResponse.offlineQueueAttempt;
     if (!online || (await this.shouldAddToOfflineQueue(fromQueue))) {
-      await this.addToOfflineQueue(context, resolution);
+      try {
+        await this.addToOfflineQueue(context, resolution);
+      } catch (e) {
+        debugPrint(`--actions-- the resolution was not queued: ${String(e)}`);
+        if (showErrors) notQueuedFlush(e);
+        return SubmissionResponse.fail;
+      }
       if (resolution.imIncidentActionId !== null) this.resolvedImActionIds.push(resolution.imIncidentActionId);
       // The resolution is queued: a failed refetch must not turn that into an error.
       if (online) await loggedFetch('the incident actions', () => this.fetchAndSetIm(context));

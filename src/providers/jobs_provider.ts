@@ -545,10 +545,11 @@ export class JobsProvider extends ChangeNotifier {
 
   /**
    * Queue-first start of a site activity task: a screen's call only queues it (the task screens then
-   * ask the queue to run); the queue's call posts it. A refusal always shows its toast.
+   * ask the queue to run), with the toast when it could not be queued; the queue's call posts it. A
+   * refusal always shows its toast.
    */
   startRsTask(context: unknown, request: StartRsTaskRequest, fromQueue: boolean): Promise<SubmissionResponse> {
-    return this.jobLog('startRsTask', context, request, false, fromQueue);
+    return this.jobLog('startRsTask', context, request, !fromQueue, fromQueue);
   }
 
   /** The job's outstanding site activity tasks (the gang's, for a user in a gang); online only, never fails. */
@@ -646,9 +647,12 @@ export class JobsProvider extends ChangeNotifier {
 
   // ---- job photos, videos, notes, files and notices -------------------------------------------
 
-  /** Queue-first: the photos queued and posted as one list, each file uploaded once. */
+  /**
+   * Queue-first: the photos queued and posted as one list, each file uploaded once. A screen's call
+   * that could not be queued shows its toast; the queue's call shows none but a refusal's.
+   */
   submitJobPhoto(context: unknown, photos: JobPhotoSubmission[], fromQueue: boolean): Promise<SubmissionResponse> {
-    return this.jobLogList('submitJobPhoto', context, photos, false, fromQueue);
+    return this.jobLogList('submitJobPhoto', context, photos, !fromQueue, fromQueue);
   }
 
   /** Stores the photos on the queue as one list (kind 64, "Job Photo"); completes once stored, throws when it could not be. */
@@ -656,8 +660,9 @@ export class JobsProvider extends ChangeNotifier {
     return operations().then((m) => this.addToOfflineQueue(context, new m.JobRecordList(photos), QueueKind.jobPhoto, null, 'Job Photo', subtitle));
   }
 
+  /** Queue-first; a screen's call that could not be queued shows its toast, the queue's call none. */
   submitJobVideo(context: unknown, video: JobVideoSubmission, fromQueue: boolean): Promise<SubmissionResponse> {
-    return this.jobLog('submitJobVideo', context, video, false, fromQueue);
+    return this.jobLog('submitJobVideo', context, video, !fromQueue, fromQueue);
   }
 
   submitJobNote(context: unknown, note: JobNoteSubmission, fromQueue: boolean): Promise<SubmissionResponse> {

@@ -6,6 +6,7 @@ import { PpeCheckBatchSubmission, PpeCheckItemSubmission, PpeRequestModel, SizeM
 import { SubmissionResponse } from '../models/shared_records';
 import { localFileExists, storagePath, writeLocalFile } from '../platform/local_files';
 import { useServiceKit } from '../test_support/service_kit';
+import { DISK_FULL, refuseQueueWrites } from '../test_support/stored_queue_records';
 import { PpeProvider } from './ppe_provider';
 import { hasPpeCheckPassedToday, storePpeCheckPassed, takeBackPpeCheckPassed } from '../services/ppe/ppe_check_results';
 import { HTTP_TIMEOUT_MS } from '../test_support/test_timeouts';
@@ -199,6 +200,24 @@ describe('queue-first submissions', () => {
     await kit.script({ path, refuse: 'Item retired' });
     await kit.queue.synchronizedProcessQueue();
     expect(kit.queue.queue.map((q) => [q.failed, q.failureReason])).toEqual([[true, reason]]);
+  });
+
+  it.each([
+    ['a check', (p: PpeProvider) => p.submitPpeChecks(null, check(), false)],
+    ['a request', (p: PpeProvider) => p.submitPpeRequest(null, new PpeRequestModel({ ppeTypeId: 2 }), false)],
+    ['a withdrawal', (p: PpeProvider) => p.deletePpeRequest(null, 42, 'Requested by mistake', false)],
+  ])('%s the queue cannot store answers fail with the toast and notifies nobody', async (_, submit) => {
+    let notified = 0;
+    const count = () => notified++;
+    ppe.addListener(count);
+    try {
+      refuseQueueWrites();
+      expect(await submit(ppe)).toBe(SubmissionResponse.fail);
+    } finally {
+      ppe.removeListener(count);
+    }
+    expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: DISK_FULL }]);
+    expect([queued(), notified]).toEqual([[], 0]);
   });
 
   it('a post answered without "success" counts as accepted', async () => {

@@ -12,6 +12,7 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { debugPrint } from '../helpers/debug';
+import { notQueuedFlush } from '../helpers/toasts';
 import { DioUtil } from '../helpers/dio_util';
 import { asJsonList, type JsonObject } from '../helpers/json_reader';
 import { HiveUtility } from '../helpers/hive_utility';
@@ -169,8 +170,9 @@ export class PpeProvider extends ChangeNotifier {
   }
 
   /**
-   * The queue-first shape: a fresh call queues (online or not) and answers `addedToOfflineQueue`; a
-   * replay offline answers `offlineQueueAttempt`; a replay online sends.
+   * The queue-first shape: a fresh call queues (online or not) and answers `addedToOfflineQueue`, or
+   * `fail` after the toast when it could not be stored; a replay offline answers
+   * `offlineQueueAttempt`; a replay online sends.
    */
   private async queueFirst(
     context: unknown,
@@ -181,7 +183,13 @@ export class PpeProvider extends ChangeNotifier {
     const online = await NetworkUtils.hasNetwork();
     if (fromQueue && online) return send();
     if (fromQueue) return SubmissionResponse.offlineQueueAttempt;
-    await this.addToOfflineQueue(context, queued.record, queued.kind, queued.title, queued.details);
+    try {
+      await this.addToOfflineQueue(context, queued.record, queued.kind, queued.title, queued.details);
+    } catch (e) {
+      debugPrint(`[PpeProvider] "${queued.title}" not queued: ${String(e)}`);
+      notQueuedFlush(e);
+      return SubmissionResponse.fail;
+    }
     this.notifyListeners();
     return SubmissionResponse.addedToOfflineQueue;
   }

@@ -155,7 +155,7 @@ describe('a record that cannot be queued', () => {
 
   it.each([
     ['a node survey, with the toast', async (p: JobsProvider) => p.submitCapManSurvey(null, await nodeSurvey(), false, true), 1],
-    ['a new PFA, without a toast', async (p: JobsProvider) => p.submitNewPfa(null, new SubmitPfaRequest({ jobId: JOB, connectors: [] }), false), 0],
+    ['a new PFA, with the toast', async (p: JobsProvider) => p.submitNewPfa(null, new SubmitPfaRequest({ jobId: JOB, connectors: [] }), false), 1],
     ['HAVS records, with the toast', async (p: JobsProvider) => p.submitHavsMeasures(null, havs(), true, false, JOB), 1],
   ])('%s answers fail and marks nothing', async (_name, submit, toasts) => {
     await kit.signIn();

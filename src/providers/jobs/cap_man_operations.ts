@@ -6,14 +6,15 @@
 // without a path is posted as it is; one whose file is gone fails the replay), posts the survey and,
 // once accepted, records step 48 on the job. A refusal answers `fail` silently; transport errors of
 // the post reach the queue. Nothing is marked on the job while it is queued.
-// New PFA (`QueueKind.newPfa`): every failure answers `fail` without a toast; a refusal notifies.
+// New PFA (`QueueKind.newPfa`): every failure answers `fail` without a toast, but a screen's record
+// that could not be queued, which shows its toast; a refusal notifies.
 // PFA reads: offline they show "No internet connection" and answer null; any other failure answers
 // null silently (the PFA screens show their own message).
 
 import { debugPrint } from '../../helpers/debug';
 import { isJsonObject } from '../../helpers/json_reader';
 import { refusalReason, type ReasonSink } from '../../helpers/queue_failure';
-import { errorFlush } from '../../helpers/toasts';
+import { errorFlush, notQueuedFlush } from '../../helpers/toasts';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { GenericApiResponse } from '../../models/generic_api_response';
 import { SubmissionResponse } from '../../models/shared_records';
@@ -86,7 +87,13 @@ export async function submitNewPfa(p: JobsProvider, context: unknown, request: S
     const branch = branchOf(await NetworkUtils.hasNetwork(), fromQueue);
     if (branch === 'offlineAttempt') return SubmissionResponse.offlineQueueAttempt;
     if (branch === 'fresh') {
-      await p.addToOfflineQueue(context, request, QueueKind.newPfa, null, NEW_PFA_TITLE, '');
+      try {
+        await p.addToOfflineQueue(context, request, QueueKind.newPfa, null, NEW_PFA_TITLE, '');
+      } catch (e) {
+        debugPrint(`--jobs-- new PFA of job ${request.jobId} not queued: ${String(e)}`);
+        notQueuedFlush(e);
+        return SubmissionResponse.fail;
+      }
       return SubmissionResponse.addedToOfflineQueue;
     }
     const { answer } = await postJobRecord(context, NEW_PFA_PATH, request);

@@ -7,7 +7,9 @@ import {
 } from '../../models/jobmanagement/submissions/note_photo_file_records';
 import { SubmissionResponse } from '../../models/shared_records';
 import { localFileExists, storagePath } from '../../platform/local_files';
+import { StartRsTaskRequest } from '../../models/jobmanagement/submissions/rs_task_submissions';
 import { registerKitServices, useJobsKit } from '../../test_support/jobs_test_kit';
+import { DISK_FULL, refuseQueueWrites } from '../../test_support/stored_queue_records';
 
 const kit = useJobsKit();
 beforeAll(() => registerKitServices(kit));
@@ -21,6 +23,8 @@ const jobOnDevice = () => kit.jobsOnDevice([[JOB, 5001]]);
 
 const jobPhoto = (name: string, values: Partial<JobPhotoSubmission> = {}) =>
   new JobPhotoSubmission().with({ jobId: JOB, photoTypeId: 4, fileName: name, path: storagePath(name), dateTaken: '2026-03-14 09:00:00', ...values });
+
+const video = () => new JobVideoSubmission().with({ jobId: JOB, videoTypeId: 1, fileName: 'v.mp4', path: storagePath('v.mp4'), lat: 53.8, lng: -1.55 });
 
 describe('job photos', () => {
   it('online: one kind-64 item holding the list, nothing posted, no notification, the job\'s photos not reloaded', async () => {
@@ -67,8 +71,6 @@ describe('job photos', () => {
 });
 
 describe('job video and note', () => {
-  const video = () => new JobVideoSubmission().with({ jobId: JOB, videoTypeId: 1, fileName: 'v.mp4', path: storagePath('v.mp4'), lat: 53.8, lng: -1.55 });
-
   it('a video the document upload refuses fails the record, which stays queued; accepted later with its stored path', async () => {
     await jobOnDevice();
     await kit.photo('v.mp4');
@@ -108,6 +110,20 @@ describe('job video and note', () => {
 
     expect(await kit.provider.submitJobNote(null, note, true)).toBe(SubmissionResponse.success);
     await expect.poll(() => entry().notes!.map((n) => n.note)).toEqual(['Customer asked to keep the driveway clear', 'Gate code 1234']);
+  });
+});
+
+describe('a screen\'s media or task start the queue cannot store', () => {
+  it.each([
+    ['photos', () => kit.provider.submitJobPhoto(null, [jobPhoto('a.jpg')], false)],
+    ['a video', () => kit.provider.submitJobVideo(null, video(), false)],
+    ['a task start', () => kit.provider.startRsTask(null, new StartRsTaskRequest().with({ rsTaskId: 40411, dateSubmitted: '2026-03-14 10:00' }), false)],
+  ])('%s: fail with the toast, nothing queued', async (_name, submit) => {
+    await jobOnDevice();
+    refuseQueueWrites();
+    expect(await submit()).toBe(SubmissionResponse.fail);
+    expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: DISK_FULL }]);
+    expect(await kit.storedQueue()).toEqual([]);
   });
 });
 

@@ -96,9 +96,10 @@ describe('workday submissions', () => {
     expect(kit.notifications).toBe(1);
   });
 
-  it('a record that cannot be stored answers fail', async () => {
+  it('a record that cannot be stored answers fail and says so', async () => {
     const p = new JobsProvider({ submissionQueue: () => ({ addToQueue: () => Promise.reject(new Error('disk full')) }) });
     expect(await p.submitWorkdayLogStart(null, record(), false)).toBe(SubmissionResponse.fail);
+    expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: 'disk full' }]);
   });
 
   it('the queue posts a queued start once online; the day then reads as started', async () => {

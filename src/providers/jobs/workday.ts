@@ -7,7 +7,7 @@ import { DioUtil } from '../../helpers/dio_util';
 import { decodeJson, isJsonObject } from '../../helpers/json_reader';
 import { LogsHelper } from '../../helpers/logs_helper';
 import { refusalReason, type ReasonSink } from '../../helpers/queue_failure';
-import { errorFlush } from '../../helpers/toasts';
+import { errorFlush, notQueuedFlush } from '../../helpers/toasts';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { GenericApiResponse } from '../../models/generic_api_response';
 import { SubmissionResponse } from '../../models/shared_records';
@@ -97,8 +97,8 @@ async function postWorkdayLog(
 
 /**
  * The start or finish submission. A screen's call is queued (`workdayLogStart` or `workdayLogFinish`; a finish queued
- * offline is titled as a closing) and answers `addedToOfflineQueue` once stored, `fail` when it could
- * not be stored. The queue's replay posts it online, answers `offlineQueueAttempt` offline.
+ * offline is titled as a closing) and answers `addedToOfflineQueue` once stored, `fail` after the
+ * toast when it could not be stored. The queue's replay posts it online, answers `offlineQueueAttempt` offline.
  * Transport failures of the post reach the queue, which keeps the record.
  */
 export async function submitWorkdayLog(
@@ -119,6 +119,7 @@ export async function submitWorkdayLog(
     await addToOfflineQueue(p.submissionQueue(), record, logKind.kind, null, logKind.title(online), logKind.subtitle(record.loggedTime));
   } catch (e) {
     debugPrint(`--jobs-- workday ${log} not queued: ${String(e)}`);
+    notQueuedFlush(e);
     return SubmissionResponse.fail;
   }
   p.notifyListeners();

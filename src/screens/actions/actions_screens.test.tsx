@@ -23,6 +23,7 @@ import { ActionsResolveScreen } from './actions_resolve_screen';
 import { ActionsHseqScreen } from './actions_hseq_screen';
 import { ActionsIncidentScreen } from './actions_incident_screen';
 import { hseqActions, imActions } from '../../../tools/portal/fixtures/actions';
+import { DISK_FULL, refuseQueueWrites } from '../../test_support/stored_queue_records';
 
 const kit = usePhotoKit();
 // The briefing service's own registration is in place before a test puts its load there.
@@ -234,6 +235,19 @@ describe('the resolve screen', () => {
     measure('   ');
     save();
     await waitFor(() => expect(kit.toasts().at(-1)).toEqual({ title: 'Missing Photos', message: 'Please upload at least 1 photo' }));
+    expect(await queued()).toEqual([]);
+  });
+
+  it('a resolution the queue cannot store: the toast, the screen back with what was entered, nothing queued', async () => {
+    await openResolve();
+    measure('Barrier replaced');
+    await addPhoto('c.jpg');
+    refuseQueueWrites();
+    save();
+    await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: DISK_FULL }]));
+    await screen.findByRole('button', { name: 'Save' });
+    expect([(screen.getByPlaceholderText('Enter corrective measure') as HTMLInputElement).value, screen.getAllByRole('img').length]).toEqual(['Barrier replaced', 1]);
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(await queued()).toEqual([]);
   });
 

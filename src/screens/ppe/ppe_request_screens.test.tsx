@@ -9,6 +9,7 @@ import { readStoredQueue } from '../../providers/submission_queue/stored_queue';
 import { TestPage, useScreenKit } from '../../test_support/screen_test_kit';
 import { AddPpeScreen } from './add_ppe_screen';
 import { ViewPPERequestsScreen } from './view_ppe_requests_screen';
+import { DISK_FULL, refuseQueueWrites } from '../../test_support/stored_queue_records';
 
 const kit = useScreenKit();
 if (!services.isRegistered(PpeProvider)) services.register(PpeProvider, () => new PpeProvider());
@@ -64,6 +65,22 @@ describe('Request PPE', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Continue' }));
     await closed;
     await waitFor(() => expect(kit.topPage()).toBe('View PPE'));
+  });
+
+  it('a request the queue cannot store: the toast, the form back as it was, nothing queued', async () => {
+    await openAbove(() => <AddPpeScreen />, 'Request PPE');
+    await waitFor(() => expect(ppe().requiredPpes).toHaveLength(2));
+    await choose('PPE Type', 'Gloves');
+    await waitFor(() => expect(ppe().ppeSizes).toHaveLength(3));
+    await choose('Size', 'L');
+    refuseQueueWrites();
+    save();
+    await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: DISK_FULL }]));
+    await screen.findByRole('button', { name: 'Save' });
+    expect([screen.getByRole('button', { name: /^PPE Type:/ }).textContent, screen.getByRole('button', { name: /^Size:/ }).textContent]).toEqual([
+      expect.stringContaining('Gloves'), expect.stringContaining('L'),
+    ]);
+    expect([screen.queryByRole('dialog'), await queued(501)]).toEqual([null, []]);
   });
 
   it('blank comments are sent absent; opened again no size is picked while the last type\'s sizes stay', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HavsTool } from '../../models/havs/havs_exposure_measure_model';
-import { addToolRow, durationText, firstToolRows, getDefaultTime, MAX_TOOL_ROWS, NO_TOOL, validationMessage, zeroDuration } from './havs_measure_form';
+import { addToolRow, durationText, firstToolRows, getDefaultTime, MAX_TOOL_ROWS, NO_TOOL, validationMessage } from './havs_measure_form';
 
 const TODAY = new Date(2026, 2, 14, 10, 42, 7);
 const at = (h: number, m: number, s: number) => new Date(2026, 2, 14, h, m, s);
@@ -46,9 +46,10 @@ describe('the duration check', () => {
 
   it.each([
     ['one second', ['00:00:01'], ''],
-    ['a row at zero, named by its number', ['01:00:00', '00:00:00'], zeroDuration(2)],
-    ['zero written with one digit each', ['0:0:0'], zeroDuration(1)],
-    ['no duration at all (the tool check first)', [null, '00:00:00'], NO_TOOL],
+    ['a row at zero after one with time', ['01:00:00', '00:00:00'], NO_TOOL],
+    ['zero written with one digit each', ['0:0:0'], NO_TOOL],
+    ['no duration at all', [null, '00:00:00'], NO_TOOL],
+    ['an empty duration', [''], NO_TOOL],
   ])('%s', (_name, durations, expected) => {
     expect(validationMessage(form(...durations))).toBe(expected);
   });

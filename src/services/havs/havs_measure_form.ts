@@ -1,7 +1,8 @@
 // What the HAVS exposure measure screen decides: the tool rows (numbered from 1, at most 30, never
 // removed), a row's duration as "HH:mm:ss" and the wheels' start value read back from it, the checks
-// before a submission, in order (a row of zero duration is refused), and the records built (one an operative, all sharing the job, the
-// reference, the date and the same tool list).
+// before a submission, in order (a row whose wheels still read zero counts as a row without a
+// duration: a record of no time would under-report the dose), and the records built (one an
+// operative, all sharing the job, the reference, the date and the same tool list).
 
 import { format } from 'date-fns';
 import type { GenericUser } from '../../models/gendata/structured_records';
@@ -12,8 +13,6 @@ export const MAX_TOOL_ROWS = 30;
 export const NO_OPERATIVE = 'Please select at least 1 operative';
 export const NO_JOB = 'Please select a job or enter job ref';
 export const NO_TOOL = 'Please select a tool and duration for each exposure tool';
-/** A row whose wheels still read 00:00:00: no vibration dose to record. */
-export const zeroDuration = (index: number) => `Exposure Tool ${index} has no duration: please set how long the tool was used`;
 
 /** The first row: index 1, nothing chosen. */
 export function firstToolRows(): HavsTool[] {
@@ -73,13 +72,16 @@ export interface HavsMeasureForm {
   tools: readonly HavsTool[];
 }
 
+/** A row's duration is set and is more than no time at all (wheels at 00:00:00). */
+function hasDuration(tool: HavsTool): boolean {
+  return !!tool.duration && !/^0+:0+:0+$/.test(tool.duration);
+}
+
 /** `validationMessage`: the first failing check's message, or "" when all pass. */
 export function validationMessage(form: HavsMeasureForm): string {
   if (form.operatives.length === 0) return NO_OPERATIVE;
   if (!form.fromJob && form.searchedJob === null && form.jobRefText === '') return NO_JOB;
-  if (form.tools.some((t) => !t.duration || t.havsExposureToolId === null)) return NO_TOOL;
-  const zero = form.tools.find((t) => /^0+:0+:0+$/.test(t.duration ?? ''));
-  if (zero) return zeroDuration(zero.index);
+  if (form.tools.some((t) => !hasDuration(t) || t.havsExposureToolId === null)) return NO_TOOL;
   return '';
 }
 

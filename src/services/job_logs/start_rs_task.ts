@@ -3,7 +3,8 @@
 // and a queue run is asked for at once, not awaited, so an online start is posted now, by the
 // queue, and never a second time. Queued or posted, the task shows as started by the signed-in user
 // (on the task, on the held job's entry and on the TM screen's outstanding entry); when it could
-// not be queued it stays startable. The starting mark is cleared in every case.
+// not be queued it stays startable (the job service's toast says so). The starting mark is cleared
+// in every case.
 
 import { services } from '../../core/service_registry';
 import { debugPrint } from '../../helpers/debug';

@@ -59,7 +59,7 @@ export function applyPhotoPageChoice(photos: BasicPhoto[], type: PhotoTypes | nu
 }
 
 /**
- * Submits the photos the photo page returned, one record each with the batch's type and comments.
+ * Submits the photos taken on the photo page, one record each with the batch's type and comments.
  * Nothing happens for no result or an empty one (null). Unless the service answers `fail`, `confirm`
  * shows the confirmation; after `success` the job's photos are reloaded.
  */

@@ -1,7 +1,7 @@
 // The shift detail state holder: the detail of the shift assignment loaded or changed last, from the
 // offline bundle, the newest local copy ("d_" key) or the back end, and the two local changes made
-// before the back end knows of them: a new shift status and the confirmation of duties. No
-// operation throws or shows a toast.
+// before the back end knows of them: a new shift status and the confirmation of duties (taken back
+// when it could not be queued). No operation throws or shows a toast.
 
 import { Cubit } from '../../../core/change_notifier';
 import { debugPrint } from '../../../helpers/debug';
@@ -56,14 +56,24 @@ export class RailShiftDetailCubit extends Cubit<RailShiftDetailState> {
     this.emit(new RailShiftDetailLoaded(changed));
   }
 
-  /** The stored detail with its duties confirmed, keeping the confirmed courses only; nothing when none is stored. */
-  async markDutiesConfirmedLocally(railShiftId: number, railShiftWhereaboutId: number, competenceCourseIds: readonly number[]): Promise<void> {
+  /**
+   * The stored detail with its duties confirmed, keeping the confirmed courses only; nothing when none
+   * is stored. Answers the stored detail it replaced (null when none was stored).
+   */
+  async markDutiesConfirmedLocally(railShiftId: number, railShiftWhereaboutId: number, competenceCourseIds: readonly number[]): Promise<RailShiftDetail | null> {
     const stored = await readStoredDetail(railShiftId, railShiftWhereaboutId);
-    if (!stored) return;
+    if (!stored) return null;
     const courses = stored.competenceCourses?.filter((c) => competenceCourseIds.includes(c.competenceCourseId)) ?? null;
     const changed = stored.copyWith({ dutiesConfirmed: true, competenceCourses: courses });
     await storeDetail(changed);
     this.emit(new RailShiftDetailLoaded(changed));
+    return stored;
+  }
+
+  /** Takes a local change back: the detail as it was is stored again and emitted. */
+  async restoreDetailLocally(detail: RailShiftDetail): Promise<void> {
+    await storeDetail(detail);
+    this.emit(new RailShiftDetailLoaded(detail));
   }
 
   reset(): void {

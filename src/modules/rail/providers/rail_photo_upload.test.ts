@@ -4,6 +4,7 @@ import { SubmissionResponse } from '../../../models/shared_records';
 import { nestedValue } from '../../../test_support/bad_values';
 import { forwardTo } from '../../../test_support/jobs_test_kit';
 import { useRailKit } from '../../../test_support/rail_test_kit';
+import { DISK_FULL, refuseQueueWrites } from '../../../test_support/stored_queue_records';
 import { shiftPhotoTypesOf, uploadShiftPhotos } from './rail_photo_upload';
 import { RailShiftsProvider } from './rail_shifts_provider';
 
@@ -80,6 +81,19 @@ describe('uploadShiftPhotos', () => {
     const after = await kit.jobs.photo('three.jpg', { lat: 51.4, lng: -0.2 });
     expect(await uploadShiftPhotos(null, kit.summary(7), [kept, gone, after])).toBe(SubmissionResponse.addedToOfflineQueue);
     expect((await queuedPayloads()).map((q) => q.payload.fileName)).toEqual(['one.jpg']);
+  });
+
+  it('a photo the queue cannot store ends the run with fail and the toast; the photos from it on stay in the list', async () => {
+    const photos = [
+      await kit.jobs.photo('one.jpg', { photoTypeId: 31, lat: 51.4, lng: -0.2 }),
+      await kit.jobs.photo('two.jpg', { lat: 51.4, lng: -0.2 }),
+      await kit.jobs.photo('three.jpg', { lat: 51.4, lng: -0.2 }),
+    ];
+    refuseQueueWrites('two.jpg');
+    expect(await uploadShiftPhotos(null, kit.summary(7), photos)).toBe(SubmissionResponse.fail);
+    expect((await queuedPayloads()).map((q) => q.payload.fileName)).toEqual(['one.jpg']);
+    expect(photos.map((p) => p.fileName)).toEqual(['two.jpg', 'three.jpg']);
+    expect(kit.jobs.toasts()).toEqual([{ title: 'An error has occurred', message: DISK_FULL }]);
   });
 
   it('a failed upload queues nothing and answers none', async () => {

@@ -3,8 +3,9 @@
 //
 // Every photo handed back is uploaded and queued (kind 10005, one item each, in order), all with the
 // type chosen on the photo screen (it sets the type on the first photo); an upload that fails, or a
-// photo whose file is gone, ends it there, the photos before it staying queued. A photo without both
-// coordinates takes both from the current position, or has neither.
+// photo whose file is gone, ends it there, the photos before it staying queued. A photo the queue
+// could not store ends it too, the photos from it on left in the list for another try. A photo
+// without both coordinates takes both from the current position, or has neither.
 
 import { services } from '../../../core/service_registry';
 import { Clock } from '../../../helpers/clock';
@@ -79,17 +80,20 @@ async function uploadOne(context: unknown, shift: RailScheduledShift, photo: Bas
 
 /**
  * Uploads and queues the photos in order; answers the last answer of the queueing (none when no
- * photo was queued). It goes on when the tab is left meanwhile: the user's photos are not dropped.
+ * photo was queued). Each queued photo is taken out of `photos`: after a `fail` the list holds the
+ * photos still to be queued. It goes on when the tab is left meanwhile: the user's photos are not
+ * dropped.
  */
-export async function uploadShiftPhotos(context: unknown, shift: RailScheduledShift, photos: readonly BasicPhoto[]): Promise<SubmissionResponse | null> {
+export async function uploadShiftPhotos(context: unknown, shift: RailScheduledShift, photos: BasicPhoto[]): Promise<SubmissionResponse | null> {
   const photoTypeId = photos[0]?.photoTypeId ?? null;
   if (photoTypeId === null) return null;
   let last: SubmissionResponse | null = null;
-  for (const photo of photos) {
+  for (const photo of [...photos]) {
     const answer = await uploadOne(context, shift, photo, photoTypeId);
     if (answer === null) break;
     last = answer;
     if (answer === SubmissionResponse.fail) break;
+    photos.splice(photos.indexOf(photo), 1);
   }
   return last;
 }

@@ -2,14 +2,16 @@
 // downloaded with the reference data after sign-in), the notes, documents and photos lists of the
 // shift screen's tabs fetched live (and kept in the bundle) with the bundle as the offline fallback,
 // the shift photo types, and the two queue kinds it owns: a shift photo (10005) and a shift note
-// (1000). No operation throws or shows a toast. Loading this module registers the two replays, the
-// session clearer "railShifts" and what the reference data's download calls.
+// (1000). No operation throws; the one toast is that of a shift photo the queue could not store.
+// Loading this module registers the two replays, the session clearer "railShifts" and what the
+// reference data's download calls.
 
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { services } from '../../../core/service_registry';
 import { Clock } from '../../../helpers/clock';
 import { debugPrint } from '../../../helpers/debug';
 import { HiveUtility } from '../../../helpers/hive_utility';
+import { notQueuedFlush } from '../../../helpers/toasts';
 import { isJsonObject, type JsonObject } from '../../../helpers/json_reader';
 import { NetworkUtils } from '../../../helpers/utils_network';
 import { SubmissionResponse } from '../../../models/shared_records';
@@ -116,8 +118,8 @@ export class RailShiftsProvider extends ChangeNotifier {
   }
 
   /**
-   * A shift photo (already uploaded). Fresh: queued (10005), `addedToOfflineQueue`; `fail` when it
-   * could not be queued. Replay: posted, then the shift's bundle downloaded again.
+   * A shift photo (already uploaded). Fresh: queued (10005), `addedToOfflineQueue`; `fail` after the
+   * toast when it could not be queued. Replay: posted, then the shift's bundle downloaded again.
    */
   async submitShiftPhoto(context: unknown, payload: RailShiftPhotoQueuePayload, fromQueue: boolean): Promise<SubmissionResponse> {
     const online = await NetworkUtils.hasNetwork();
@@ -128,6 +130,7 @@ export class RailShiftsProvider extends ChangeNotifier {
         return SubmissionResponse.addedToOfflineQueue;
       } catch (e) {
         debugPrint(`--rail-- shift photo not queued: ${String(e)}`);
+        notQueuedFlush(e);
         return SubmissionResponse.fail;
       }
     }

@@ -5,7 +5,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { QUEUED_TITLE } from '../../../helpers/utils_confirm';
+import { HiveUtility } from '../../../helpers/hive_utility';
 import { useRailScreensKit } from '../../../test_support/rail_screens_kit';
+import { DISK_FULL, refuseQueueWrites } from '../../../test_support/stored_queue_records';
+import { RAIL_BOX } from '../cubits/rail_box';
 import { RailShiftDetailLoaded } from '../bloc/rail_shift_detail_state';
 import { RailShiftLogLoaded } from '../bloc/rail_shift_log_state';
 import { RailShiftDetail } from '../models/rail_shift_detail';
@@ -81,6 +84,36 @@ describe('confirm duties', () => {
     save();
     await screen.findByText(QUEUED_TITLE);
     expect((await kit.queued()).map((q) => q.record.competenceCourseIds)).toEqual([[]]);
+  });
+
+  it.each([
+    ['a stored detail', true],
+    ['no stored detail', false],
+  ])('a confirmation the queue cannot store is taken back (%s): the toast, the screen stays with the choice; saved again once it can', async (_name, stored) => {
+    const json = { ...kit.shift(7).toJson(), competenceCourses: [PTS, COSS], dutiesConfirmed: false };
+    if (stored) await kit.store('d_7_70', json);
+    const detail = RailShiftDetail.tryFromJson(json)!;
+    kit.detail.emit(new RailShiftDetailLoaded(detail));
+    await openDuties(detail);
+    fireEvent.click(screen.getByRole('button', { name: 'NO' }));
+    // Both listed courses come preselected: PTS taken off leaves COSS.
+    await screen.findByText('2 duties selected');
+    await choose(['PTS — Personal Track Safety']);
+    await screen.findByText('1 duty selected');
+    const allow = refuseQueueWrites();
+    save();
+    await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: DISK_FULL }]));
+    const storedDetail = async () => RailShiftDetail.tryFromJson(JSON.parse((await HiveUtility.getValue(RAIL_BOX, 'd_7_70')) ?? 'null'));
+    await waitFor(async () => expect([loggedDetail()?.dutiesConfirmed, (kit.detail.state as RailShiftDetailLoaded).detail.dutiesConfirmed, (await storedDetail())?.dutiesConfirmed]).toEqual([false, false, false]));
+    expect(screen.getByRole('heading', { level: 1, name: 'Confirm Duties RS-07' })).toBeTruthy();
+    expect(screen.getByText('1 duty selected')).toBeTruthy();
+    expect(await kit.queued()).toEqual([]);
+
+    allow();
+    save();
+    await screen.findByText(QUEUED_TITLE);
+    expect((await kit.queued()).map((q) => q.record.competenceCourseIds)).toEqual([[12]]);
+    expect([loggedDetail()?.dutiesConfirmed, (await storedDetail())?.dutiesConfirmed]).toEqual([true, true]);
   });
 
   it('"1 duty selected", "3 duties selected", "No duties selected"', () => {

@@ -1,7 +1,8 @@
 // Two steps of a shift's log: confirming its duties (route "/rail/shift/confirm-duties",
 // {summary, detail}) — the listed courses ("YES") or a choice from the operative's own courses
-// ("NO") — marked confirmed locally at once and queued (kind 10008); and reporting the shift unable
-// to supply (route "/rail/shift/unable-to-supply", the shift), with a required comment.
+// ("NO") — marked confirmed locally at once and queued (kind 10008; a confirmation the queue could not
+// store is taken back and the screen stays); and reporting the shift unable to supply (route
+// "/rail/shift/unable-to-supply", the shift), with a required comment.
 
 import Save from '@mui/icons-material/Save';
 import Box from '@mui/material/Box';
@@ -16,7 +17,7 @@ import { navigatorKey } from '../../../core/navigator';
 import { services } from '../../../core/service_registry';
 import { DBHelper } from '../../../helpers/db_helper';
 import { debugPrint } from '../../../helpers/debug';
-import { errorFlush } from '../../../helpers/toasts';
+import { errorFlush, notQueuedFlush } from '../../../helpers/toasts';
 import { MultiSelect } from '../../../helpers/ui/multi_select';
 import { showSubmissionConfirmation } from '../../../helpers/ui/submission_confirm_dialog';
 import { TextBoxx } from '../../../helpers/ui/text_boxx';
@@ -185,12 +186,23 @@ export function RailShiftConfirmDutiesScreen() {
       ids = (current.detail.competenceCourses ?? []).map((c) => c.competenceCourseId);
     }
     const payload = new RailShiftConfirmDutiesQueuePayload({ railShiftId: summary.railShiftId, railShiftWhereaboutId: summary.railShiftWhereaboutId, competenceCourseIds: ids });
-    await detailCubit.markDutiesConfirmedLocally(summary.railShiftId, summary.railShiftWhereaboutId, ids);
+    const replaced = await detailCubit.markDutiesConfirmedLocally(summary.railShiftId, summary.railShiftWhereaboutId, ids);
     await new Promise((resolve) => setTimeout(resolve, 50));
     const confirmed = current.detail.copyWith({ dutiesConfirmed: true, competenceCourses: confirmedCourses(current.detail, ids, user) });
     await log.updateDetailInMemory(null, summary, confirmed);
     const online = await NetworkUtils.hasNetwork();
-    await services.get(SubmissionQueueProvider).addToQueue(QueueKind.railShiftConfirmDuties, 100, JSON.stringify(payload.toJson()), CONFIRM_DUTIES_TITLE, `Shift #${summary.railShiftId}`);
+    try {
+      await services.get(SubmissionQueueProvider).addToQueue(QueueKind.railShiftConfirmDuties, 100, JSON.stringify(payload.toJson()), CONFIRM_DUTIES_TITLE, `Shift #${summary.railShiftId}`);
+    } catch (e) {
+      // Not queued: the confirmation is taken back (the back end would never hear of it) and the
+      // screen stays with the answer and the choice, for another try.
+      debugPrint(`--rail-- duties of shift ${summary.railShiftId} not queued: ${String(e)}`);
+      const previous = replaced ?? current.detail;
+      await detailCubit.restoreDetailLocally(previous);
+      await log.updateDetailInMemory(null, summary, previous);
+      notQueuedFlush(e);
+      return;
+    }
     if (online) await showSubmissionConfirmation(SubmissionResponse.addedToOfflineQueue);
     if (shown.current) navigatorKey.currentState?.pop();
   };

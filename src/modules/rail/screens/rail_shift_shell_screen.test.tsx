@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TestPage } from '../../../test_support/screen_test_kit';
 import { useRailScreensKit } from '../../../test_support/rail_screens_kit';
+import { DISK_FULL, refuseQueueWrites } from '../../../test_support/stored_queue_records';
 import { QUEUED_TITLE } from '../../../helpers/utils_confirm';
 import { SurveysAndRiskAssessmentTemplates } from '../../../models/gendata/surveys_and_risk_assessment_templates';
 import { RailShiftLogLoaded } from '../bloc/rail_shift_log_state';
@@ -129,11 +130,16 @@ describe('the log tab', () => {
 });
 
 describe('the note dialog', () => {
-  it('blanks only: closes and queues nothing; a note typed offline is queued trimmed (1000) with the queue confirmation', async () => {
+  /** The shift screen offline, on its Notes tab, with the note dialog open. */
+  async function openNoteDialog(): Promise<void> {
     act(() => kit.connection.set([]));
     kit.show(() => <RailShiftShellScreen shift={kit.shift(7)} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Notes' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Add shift note' }));
+  }
+
+  it('blanks only: closes and queues nothing; a note typed offline is queued trimmed (1000) with the queue confirmation', async () => {
+    await openNoteDialog();
     fireEvent.change(await screen.findByRole('textbox', { name: 'Note text' }), { target: { value: '   ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -146,6 +152,23 @@ describe('the note dialog', () => {
     expect((await kit.queued()).map((q) => [q.submissionId, q.title, q.details, q.record])).toEqual([
       [1000, 'Rail shift note', 'Shift #7', { railShiftId: 7, railShiftWhereaboutId: 70, note: 'Signaller late' }],
     ]);
+  });
+
+  it('a note the queue cannot store: the dialog stays open with the text and the toast says so; saved again once it can', async () => {
+    await openNoteDialog();
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Note text' }), { target: { value: 'Signaller late' } });
+    const allow = refuseQueueWrites();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: DISK_FULL }]));
+    const dialog = screen.getByRole('dialog');
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Save' }).hasAttribute('disabled')).toBe(false));
+    expect((within(dialog).getByRole('textbox', { name: 'Note text' }) as HTMLTextAreaElement).value).toBe('Signaller late');
+    expect(await kit.queued()).toEqual([]);
+
+    allow();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await screen.findByText(QUEUED_TITLE);
+    expect((await kit.queued()).map((q) => q.record.note)).toEqual(['Signaller late']);
   });
 
   it('the add buttons belong to the photos and notes tabs only', async () => {

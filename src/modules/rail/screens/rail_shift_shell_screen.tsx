@@ -1,6 +1,8 @@
 // The screen of one shift assignment: its title (shift, " — ", contract), the five tabs (details,
 // photos, documents, notes, log) all kept alive under the bottom tab bar, the photos tab's add-photo
-// button and the notes tab's add button, whose dialog queues the note at once (kind 1000).
+// button and the notes tab's add button, whose dialog queues the note at once (kind 1000). The
+// dialog closes once the note is stored; a note the queue could not store keeps the dialog open
+// with its text, and the toast says so.
 
 import Add from '@mui/icons-material/Add';
 import AddAPhoto from '@mui/icons-material/AddAPhoto';
@@ -20,6 +22,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useListenable, useService } from '../../../app/hooks';
 import { showDialog } from '../../../core/overlay';
 import { services } from '../../../core/service_registry';
+import { debugPrint } from '../../../helpers/debug';
+import { notQueuedFlush } from '../../../helpers/toasts';
 import { showSubmissionConfirmation } from '../../../helpers/ui/submission_confirm_dialog';
 import { NetworkUtils } from '../../../helpers/utils_network';
 import { SubmissionResponse } from '../../../models/shared_records';
@@ -58,17 +62,34 @@ export function shellTitle(shift: RailScheduledShift, detail: RailShiftDetail | 
   return contract !== '' ? `${display} — ${contract}` : display;
 }
 
-/** Queues a note of the shift (trimmed); blank text queues nothing and answers null. */
+/**
+ * Queues a note of the shift (trimmed); blank text queues nothing and answers null. A note the queue
+ * could not store answers `fail` after the toast.
+ */
 export async function queueShiftNote(shift: RailScheduledShift, text: string): Promise<SubmissionResponse | null> {
   const note = text.trim();
   if (note === '') return null;
   const payload = new RailShiftNoteQueuePayload({ railShiftId: shift.railShiftId, railShiftWhereaboutId: shift.railShiftWhereaboutId, note });
-  await services.get(SubmissionQueueProvider).addToQueue(QueueKind.railShiftNote, 100, JSON.stringify(payload.toJson()), NOTE_TITLE, `Shift #${shift.railShiftId}`);
+  try {
+    await services.get(SubmissionQueueProvider).addToQueue(QueueKind.railShiftNote, 100, JSON.stringify(payload.toJson()), NOTE_TITLE, `Shift #${shift.railShiftId}`);
+  } catch (e) {
+    debugPrint(`--rail-- note of shift ${shift.railShiftId} not queued: ${String(e)}`);
+    notQueuedFlush(e);
+    return SubmissionResponse.fail;
+  }
   return SubmissionResponse.addedToOfflineQueue;
 }
 
-function NoteDialog({ theme, close }: { theme: string; close: (text?: string) => void }) {
+/** The note dialog: Save queues the text and closes with the answer, unless it is `fail` (the text stays). */
+function NoteDialog({ theme, save, close }: { theme: string; save: (text: string) => Promise<SubmissionResponse | null>; close: (answer?: SubmissionResponse | null) => void }) {
   const [text, setText] = useState('');
+  const [saving, setSaving] = useState(false);
+  const onSave = async () => {
+    setSaving(true);
+    const answer = await save(text);
+    if (answer === SubmissionResponse.fail) setSaving(false);
+    else close(answer);
+  };
   return (
     <>
       <DialogTitle>Add shift note</DialogTitle>
@@ -86,10 +107,10 @@ function NoteDialog({ theme, close }: { theme: string; close: (text?: string) =>
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close()} sx={{ minHeight: 48 }}>
+        <Button disabled={saving} onClick={() => close()} sx={{ minHeight: 48 }}>
           Cancel
         </Button>
-        <Button onClick={() => close(text)} sx={{ minHeight: 48, color: theme }}>
+        <Button disabled={saving} onClick={() => void onSave()} sx={{ minHeight: 48, color: theme }}>
           Save
         </Button>
       </DialogActions>
@@ -122,10 +143,8 @@ export function RailShiftShellScreen({ shift }: { shift: RailScheduledShift }) {
   const detail = state instanceof RailShiftDetailLoaded && isShift(state.detail, shift.railShiftId, shift.railShiftWhereaboutId) ? state.detail : null;
 
   const addNote = async () => {
-    const text = await showDialog<string>((close) => <NoteDialog theme={theme} close={close} />);
-    if (text === undefined) return;
-    const answer = await queueShiftNote(shift, text);
-    if (answer === null || !shown.current) return;
+    const answer = await showDialog<SubmissionResponse | null>((close) => <NoteDialog theme={theme} save={(text) => queueShiftNote(shift, text)} close={close} />);
+    if (answer === undefined || answer === null || !shown.current) return;
     await showSubmissionConfirmation(answer);
     if (shown.current) setNotesReload((n) => n + 1);
   };

@@ -1,6 +1,7 @@
 // The shift screen's "Photos" tab: the shift's photos in a grid of two columns (a tap opens one full
 // screen), and the shift-photo upload that the shell's add button starts through `flow`: the photo
-// types from the back end, the photo screen, then every photo uploaded and queued.
+// types from the back end, the photo screen, whose Submit has every photo uploaded and queued before
+// it closes (it stays with the photos the queue could not store).
 
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import Box from '@mui/material/Box';
@@ -75,14 +76,20 @@ export function RailShiftPhotosTab({ shift, flow }: { shift: RailScheduledShift;
     const photoTypes = shiftPhotoTypesOf(entries);
     if (photoTypes.length === 0) return;
     const model = new PhotoSelectorModel(1, 20, [], SHIFT_PHOTO_TITLE);
-    const photos = await navigatorKey.currentState?.push<BasicPhoto[]>(
-      FrameUtils.createRouteSlideIn(<ObtainPhotoScreen photoSelectorModel={model} photoTypes={photoTypes} title={SHIFT_PHOTO_TITLE} />, 'ObtainPhotoScreen'),
+    let answer = null as SubmissionResponse | null;
+    // The photos are queued before the photo page closes: photos the queue could not store stay on
+    // it (the service has said why), the ones already queued taken off.
+    const handOver = async (photos: BasicPhoto[]): Promise<boolean> => {
+      if (photos.length === 0 || !list.shown()) return true;
+      answer = await uploadShiftPhotos(null, shift, photos);
+      if (answer === SubmissionResponse.fail) return false;
+      if (answer !== null && list.shown()) await showSubmissionConfirmation(answer);
+      return true;
+    };
+    await navigatorKey.currentState?.push<BasicPhoto[]>(
+      FrameUtils.createRouteSlideIn(<ObtainPhotoScreen photoSelectorModel={model} photoTypes={photoTypes} title={SHIFT_PHOTO_TITLE} handOver={handOver} />, 'ObtainPhotoScreen'),
     );
-    if (!photos || photos.length === 0 || !list.shown()) return;
-    const answer = await uploadShiftPhotos(null, shift, photos);
-    if (answer === null || answer === SubmissionResponse.fail || !list.shown()) return;
-    await showSubmissionConfirmation(answer);
-    if (answer === SubmissionResponse.success) await list.refresh();
+    if (answer === SubmissionResponse.success && list.shown()) await list.refresh();
   };
 
   useEffect(() => {

@@ -2,10 +2,13 @@
 // real rail service: the lists, their empty texts, the photo view and the start of the photo upload.
 
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../../../core/service_registry';
 import { setUriLauncher } from '../../../helpers/session_hooks';
+import { UploadUtils } from '../../../helpers/uploads';
+import { testJpeg } from '../../../test_support/photo_fixtures';
 import { usePhotoKit } from '../../../test_support/photo_test_kit';
+import { DISK_FULL, refuseQueueWrites, storedQueueRecords } from '../../../test_support/stored_queue_records';
 import { RailScheduledShift } from '../models/rail_scheduled_shift';
 import { RailShiftsProvider } from '../providers/rail_shifts_provider';
 import { NO_DOCUMENTS, RailShiftDocumentsTab } from './rail_shift_documents_tab';
@@ -84,6 +87,15 @@ describe('the notes, documents and photos tabs', () => {
 });
 
 describe('the shift photo upload', () => {
+  /** Shows shift 7's photos tab and starts its upload: the photo page opens (not awaited). */
+  async function openPhotoPage(): Promise<void> {
+    const flow: PhotoUploadHandle = { current: null };
+    kit.show(() => <RailShiftPhotosTab shift={shift(7)} flow={flow} />);
+    await screen.findByRole('button', { name: `Site ${today(8)}` });
+    void flow.current!();
+    await screen.findByRole('heading', { level: 1, name: 'Shift photo' });
+  }
+
   it('without photo types says so and opens nothing', async () => {
     const flow: PhotoUploadHandle = { current: null };
     await kit.script({ path: 'Photo/GetShiftPhotoTypes', body: { success: true, data: [] } });
@@ -94,12 +106,32 @@ describe('the shift photo upload', () => {
     expect(screen.queryByRole('heading', { level: 1, name: 'Shift photo' })).toBeNull();
   });
 
+  it('photos the queue cannot store stay on the photo page with the toast; submitted again, the confirmation, then back on the tab', async () => {
+    // jsdom's form data cannot be sent over Node's HTTP: the upload (tested under Node) is answered here.
+    vi.spyOn(UploadUtils, 'performAzureUpload').mockImplementation(async (_context, _file, fileName) => `https://blob.sim.local/photos/${fileName}`);
+    await openPhotoPage();
+    fireEvent.click(screen.getByRole('button', { name: /^Photo Type:/ }));
+    fireEvent.click(await screen.findByRole('radio', { name: 'Signage' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Photo Type:/ }).textContent).toContain('Signage'));
+    kit.picker.next.push([{ name: 'gate.jpg', bytes: await testJpeg({ width: 40, height: 30 }) }]);
+    fireEvent.click(screen.getByRole('button', { name: 'Select from gallery' }));
+    await screen.findByRole('img');
+    const allow = refuseQueueWrites();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: DISK_FULL }]));
+    await waitFor(() => expect((screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement).disabled).toBe(false));
+    expect([screen.getByRole('heading', { level: 1 }).textContent, screen.getAllByRole('img').length]).toEqual(['Shift photo', 1]);
+    expect(await storedQueueRecords()).toEqual([]);
+
+    allow();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { level: 1, name: 'Shift photo' })).toBeNull());
+    expect((await storedQueueRecords()).map((q) => [q.submissionId, q.record.photoTypeId])).toEqual([[10005, 12]]);
+  });
+
   it('opens the photo page "Shift photo" with the types that have an id', async () => {
-    const flow: PhotoUploadHandle = { current: null };
-    kit.show(() => <RailShiftPhotosTab shift={shift(7)} flow={flow} />);
-    await screen.findByRole('button', { name: `Site ${today(8)}` });
-    void flow.current!();
-    await screen.findByRole('heading', { level: 1, name: 'Shift photo' });
+    await openPhotoPage();
     fireEvent.click(screen.getByRole('button', { name: /^Photo Type:/ }));
     await screen.findByRole('radio', { name: 'Site' });
     expect(screen.getAllByRole('radio')).toHaveLength(2);

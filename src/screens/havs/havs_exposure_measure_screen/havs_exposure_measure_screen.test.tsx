@@ -108,7 +108,8 @@ describe('the HAVS exposure measure', () => {
     await turn(1, 'seconds', 30);
     // The second row's wheels still read 00:00:00: no exposure to record.
     tap('Save');
-    await kit.lastError('Validation Issue / Exposure Tool 2 has no duration: please set how long the tool was used');
+    await waitFor(() => expect(kit.errors()).toHaveLength(5));
+    expect(kit.errors().at(-1)).toBe('Validation Issue / Please select a tool and duration for each exposure tool');
     await turn(2, 'seconds', 15);
     await submitted();
 
@@ -139,8 +140,10 @@ describe('the HAVS exposure measure', () => {
     tap('Save');
     await kit.lastError('Validation Issue / Please select a tool and duration for each exposure tool');
     await pickTool(1, BREAKER);
+    // The tool chosen, its wheels still at 00:00:00: refused the same way.
     tap('Save');
-    await kit.lastError('Validation Issue / Exposure Tool 1 has no duration: please set how long the tool was used');
+    await waitFor(() => expect(kit.errors()).toHaveLength(2));
+    expect(kit.errors().at(-1)).toBe('Validation Issue / Please select a tool and duration for each exposure tool');
     await turn(1, 'hours', 2);
     await submitted();
     const { details, records } = await queuedHavs();

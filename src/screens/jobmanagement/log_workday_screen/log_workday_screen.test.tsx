@@ -142,11 +142,12 @@ describe('submitting', () => {
   it.each([
     ['from the gate: the home screen does not open', true],
     ['from the clock button: the form stays', false],
-  ])('a start that cannot be stored shows no dialog and keeps the form: %s', async (_name, fromStartGate) => {
+  ])('a start that cannot be stored shows no dialog, says so and keeps the form: %s', async (_name, fromStartGate) => {
     vi.spyOn(kit.queue, 'addToQueue').mockRejectedValue(new Error('disk full'));
     await openForm(fromStartGate);
     typeLocation('Leeds depot');
     save();
+    await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: 'disk full' }]));
     await screen.findByRole('button', { name: 'Save' });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(title()).toBe('Log Day Start');

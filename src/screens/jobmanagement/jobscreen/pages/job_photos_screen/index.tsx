@@ -2,7 +2,8 @@
 // of square tiles (at most 200 px wide, 20 px apart), reloaded when the tab opens and when pulled
 // down. A photo opens full screen (landscape allowed while it is open); a video is downloaded and
 // played. A job whose full data is on the device also offers a video and a photo button: the photos
-// taken become one record each, queued by the job service.
+// taken become one record each, queued by the job service before the photo page closes (photos it
+// could not queue stay on the page).
 
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import Videocam from '@mui/icons-material/Videocam';
@@ -18,6 +19,7 @@ import { useViewport } from '../../../../../helpers/ui/use_viewport';
 import { FrameUtils } from '../../../../../helpers/ui/utils_frame';
 import type { BasicPhoto } from '../../../../../models/basic_photo';
 import type { Photos } from '../../../../../models/jobmanagement/job_attachments';
+import { SubmissionResponse } from '../../../../../models/shared_records';
 import { orientationControl } from '../../../../../platform/orientation';
 import { JobsProvider } from '../../../../../providers/jobs_provider';
 import { downloadAndPlayVideo, jobPhotoSelectorModel, submitTakenPhotos } from '../../../../../services/job_workspace/job_photos';
@@ -63,8 +65,9 @@ export function JobPhotosScreen({ jobId }: { jobId: number }) {
     const model = jobPhotoSelectorModel(data.job?.allowLivePhotosOnly);
     const nav = navigatorKey.currentState;
     if (!nav) return;
-    const taken = await nav.push<BasicPhoto[]>(FrameUtils.createRouteSlideIn(<ObtainPhotoScreen photoSelectorModel={model} />, 'ObtainPhotoScreen'));
-    await submitTakenPhotos(null, jobs, jobId, taken, (response) => showSubmissionConfirmation(response));
+    // Submitted before the photo page closes: photos the job service could not queue stay on it.
+    const handOver = async (taken: BasicPhoto[]) => (await submitTakenPhotos(null, jobs, jobId, taken, (response) => showSubmissionConfirmation(response))) !== SubmissionResponse.fail;
+    await nav.push<BasicPhoto[]>(FrameUtils.createRouteSlideIn(<ObtainPhotoScreen photoSelectorModel={model} handOver={handOver} />, 'ObtainPhotoScreen'));
   };
 
   const takeVideo = () => {

@@ -13,7 +13,9 @@ import { PhotoSelectorModel } from '../../../../../models/photo_models';
 import { SubmissionResponse } from '../../../../../models/shared_records';
 import { FakeFilePicker, installFilePicker } from '../../../../../platform/file_picker';
 import { JobsProvider } from '../../../../../providers/jobs_provider';
+import { testJpeg } from '../../../../../test_support/photo_fixtures';
 import { usePhotoKit } from '../../../../../test_support/photo_test_kit';
+import { DISK_FULL, refuseQueueWrites, storedQueueRecords } from '../../../../../test_support/stored_queue_records';
 import { JobPhotoViewScreen, JobPhotosScreen, ObtainPhotoScreen, ObtainVideoScreen } from '.';
 import { HTTP_TIMEOUT_MS } from '../../../../../test_support/test_timeouts';
 
@@ -46,6 +48,16 @@ async function chooseVideoType(name: string): Promise<void> {
 }
 
 const download = (jobId: number) => jobs().fetchAndSetJobDetails(null, false, jobId, jobId * 10, `${jobId}-${jobId * 10}`);
+
+/** Opens the video page of job 4101, its type chosen and a gallery video taken. */
+async function openWithVideo(picker: FakeFilePicker): Promise<void> {
+  kit.show(() => <ObtainVideoScreen jobId={4101} />);
+  await screen.findByRole('heading', { level: 1, name: 'Job Video' });
+  await chooseVideoType('Duct rodding');
+  picker.next.push(FakeFilePicker.file('walk.mp4', 64, 'video/mp4'));
+  fireEvent.click(screen.getByRole('button', { name: 'Choose video' }));
+  await screen.findByText('Video is ready for submission');
+}
 
 describe('the photos tab', () => {
   it('shows the photos of a job without its data but neither action button; with the data both', async () => {
@@ -81,6 +93,57 @@ describe('the photos tab', () => {
     expect(kit.orientation.calls).toEqual(['portraitAndLandscape']);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(kit.orientation.calls).toEqual(['portraitAndLandscape', 'portrait']));
+  });
+});
+
+describe('photos and a video the queue cannot store', () => {
+  /** Adds a gallery photo on the photo page and waits for its tile. */
+  async function addGalleryPhoto(name: string): Promise<void> {
+    const before = screen.queryAllByRole('img').length;
+    kit.picker.next.push([{ name, bytes: await testJpeg({ width: 40, height: 30 }) }]);
+    fireEvent.click(screen.getByRole('button', { name: 'Select from gallery' }));
+    await waitFor(() => expect(screen.queryAllByRole('img').length).toBeGreaterThan(before));
+  }
+
+  it('photos stay on the photo page with the toast; submitted again, the confirmation, then back on the tab', async () => {
+    await download(4101);
+    kit.show(() => <JobPhotosScreen jobId={4101} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Add photos' }));
+    await screen.findByRole('heading', { level: 1, name: 'Job Photo' });
+    fireEvent.click(await screen.findByRole('button', { name: /^Photo Type:/ }));
+    fireEvent.click(await screen.findByRole('radio', { name: 'During' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Photo Type:/ }).textContent).toContain('During'));
+    await addGalleryPhoto('kerb.jpg');
+    const allow = refuseQueueWrites();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: DISK_FULL }]));
+    await waitFor(() => expect((screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement).disabled).toBe(false));
+    expect(screen.getByRole('heading', { level: 1, name: 'Job Photo' })).toBeTruthy();
+    expect(screen.getAllByRole('img')).toHaveLength(1);
+    expect(await storedQueueRecords()).toEqual([]);
+
+    allow();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Continue' }));
+    await screen.findByRole('button', { name: 'Add photos' });
+    expect((await storedQueueRecords()).map((q) => [q.submissionId, (q.record as unknown as { photoTypeId: number }[]).map((r) => r.photoTypeId)])).toEqual([[64, [2]]]);
+  });
+
+  it('the video page stays with its video and says so', async () => {
+    await download(4101);
+    const picker = new FakeFilePicker();
+    installFilePicker(picker);
+    try {
+      await openWithVideo(picker);
+      refuseQueueWrites();
+      fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: DISK_FULL }]));
+      await waitFor(() => expect((screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement).disabled).toBe(false));
+      expect([screen.getByRole('heading', { level: 1 }).textContent, screen.queryByText('Video is ready for submission') !== null]).toEqual(['Job Video', true]);
+      expect(await storedQueueRecords()).toEqual([]);
+    } finally {
+      installFilePicker(null);
+    }
   });
 });
 
@@ -138,12 +201,7 @@ it('a second tap on the video page\'s Submit queues nothing more while the first
   const picker = new FakeFilePicker();
   installFilePicker(picker);
   try {
-    kit.show(() => <ObtainVideoScreen jobId={4101} />);
-    await screen.findByRole('heading', { level: 1, name: 'Job Video' });
-    await chooseVideoType('Duct rodding');
-    picker.next.push(FakeFilePicker.file('walk.mp4', 64, 'video/mp4'));
-    fireEvent.click(screen.getByRole('button', { name: 'Choose video' }));
-    await screen.findByText('Video is ready for submission');
+    await openWithVideo(picker);
     const submit = () => screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement;
     fireEvent.click(submit());
     await waitFor(() => expect(submit().disabled).toBe(true));
