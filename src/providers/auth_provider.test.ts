@@ -10,6 +10,7 @@ import { DioUtil, HttpError } from '../helpers/dio_util';
 import { HiveUtility } from '../helpers/hive_utility';
 import { LogsHelper } from '../helpers/logs_helper';
 import {
+  atSignInGate,
   registerSessionClearer,
   setSessionFeaturesLoader,
   setSessionQueue,
@@ -362,6 +363,28 @@ describe('autoLogin', () => {
     for (const [k, v] of Object.entries(flags)) await HiveUtility.storeValue('general_vals', k, v);
     await auth.autoLogin();
     expect(auth).toMatchObject({ isSignedIn: true, isAwaitingPassReset: passReset, isAwaitingDisclaimer: disclaimer, jwtToken: 'stored-token' });
+  });
+
+  // A notification's tap or a link handled while the restore waits reads these: a signed-in user
+  // without their gate would have a home opened over the disclaimer or the reset.
+  it.each<[Record<string, string>, string]>([
+    [{}, 'the disclaimer'],
+    [{ isAwaitingPassReset: '1' }, 'a demanded reset'],
+  ])('with "general_vals" %j the session never reads as signed in without %s', async (flags, _gate) => {
+    await storeRecord();
+    for (const [k, v] of Object.entries(flags)) await HiveUtility.storeValue('general_vals', k, v);
+    let signedIn = false;
+    const gateWhenSignedIn: boolean[] = [];
+    Object.defineProperty(auth, 'isSignedIn', {
+      configurable: true,
+      get: () => signedIn,
+      set: (value: boolean) => {
+        signedIn = value;
+        if (value) gateWhenSignedIn.push(atSignInGate(auth));
+      },
+    });
+    await auth.autoLogin();
+    expect(gateWhenSignedIn).toEqual([true]);
   });
 
   it('without a stored record stops without notifying', async () => {

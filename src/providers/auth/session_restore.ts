@@ -29,9 +29,13 @@ export async function restoreSession(auth: AuthProvider, record?: Promise<JsonOb
   if (user.googleApiKey) F.staticMapsKey = user.googleApiKey;
   copyFrom(auth, user);
   auth.jwtToken = await platform().secureStore.read('jwtToken');
+  // The gate's flags are read before the session reads as signed in, and set with it: a notification's
+  // tap or a link handled while the restore waits must not find a signed-in user without their gate.
+  const awaitingPassReset = (await HiveUtility.getValue(GENERAL_VALS, 'isAwaitingPassReset')) === '1';
+  const awaitingDisclaimer = awaitingPassReset ? false : (await HiveUtility.getValue(GENERAL_VALS, 'isOfflineDataDownloaded')) === null;
+  auth.isAwaitingPassReset = awaitingPassReset;
+  auth.isAwaitingDisclaimer = awaitingDisclaimer;
   auth.isSignedIn = true;
-  auth.isAwaitingPassReset = (await HiveUtility.getValue(GENERAL_VALS, 'isAwaitingPassReset')) === '1';
-  auth.isAwaitingDisclaimer = auth.isAwaitingPassReset ? false : (await HiveUtility.getValue(GENERAL_VALS, 'isOfflineDataDownloaded')) === null;
   // The service worker shows a notification's own texts only once the user has passed the disclaimer.
   tellPushSignedIn(!atSignInGate(auth));
   auth.boxToBoxEnabled = hasFeature(auth, 'Box to Box');
