@@ -22,6 +22,7 @@ import {
 import { clearShownToasts, shownToasts } from '../helpers/toasts';
 import { openBox } from '../platform/box_store';
 import { platform } from '../platform/platform';
+import { FakePushClient, installPushClient } from '../platform/push';
 import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
 import { RecordingCrashReporter, installCrashReporter } from '../utilities/sentry_utility';
 import { UserData } from '../models/user_data';
@@ -533,6 +534,40 @@ describe('autoLogin', () => {
 });
 
 describe('logout', () => {
+  let push: FakePushClient;
+  beforeEach(() => {
+    push = new FakePushClient();
+    installPushClient(push);
+  });
+  afterEach(() => installPushClient(null));
+
+  it.each([
+    ["the menu's", false, false, true],
+    ['a forced', true, false, false],
+    ['an inactivity', false, true, true],
+  ])('%s sign-out closes every notification and tells the push client nobody is signed in', async (_kind, force, fromInactivity, navigate) => {
+    await signIn('operative');
+    push.session = null;
+    await auth.logout(null, navigate, force, fromInactivity);
+    expect([push.closings, push.session]).toEqual([1, 'signedOut']);
+  });
+
+  it('a refused sign-out leaves the notifications and the session as they are', async () => {
+    await signIn('operative');
+    push.session = null;
+    queue.isProcessing = true;
+    await auth.logout(null, true, false, false);
+    expect([push.closings, push.session]).toEqual([0, null]);
+  });
+
+  it.each([
+    ['for a different user after the disclaimer', () => auth.clearEverything(null, false)],
+    ['at a sign-in that demands a reset', () => signIn('newstarter')],
+  ])("clearing the previous user's data %s closes every notification", async (_when, clear) => {
+    await clear();
+    expect(push.closings).toBe(1);
+  });
+
   it.each([
     [false, false, true],
     [true, false, false],

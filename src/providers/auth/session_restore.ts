@@ -9,7 +9,7 @@ import { UserData } from '../../models/user_data';
 import type { JsonObject } from '../../helpers/json_reader';
 import { openBox } from '../../platform/box_store';
 import { platform } from '../../platform/platform';
-import { tellPushSignedIn } from '../../platform/push';
+import { tellPushSession } from '../../platform/push';
 import { GENERAL_VALS, type AuthProvider } from '../auth_provider';
 
 /** The restore's first read: the stored login record (the local database opened with it), or null. */
@@ -36,8 +36,9 @@ export async function restoreSession(auth: AuthProvider, record?: Promise<JsonOb
   auth.isAwaitingPassReset = awaitingPassReset;
   auth.isAwaitingDisclaimer = awaitingDisclaimer;
   auth.isSignedIn = true;
-  // The service worker shows a notification's own texts only once the user has passed the disclaimer.
-  tellPushSignedIn(!atSignInGate(auth));
+  // The service worker shows a notification's own texts only once the user has passed the disclaimer;
+  // until then it keeps those that arrive, to show them then.
+  tellPushSession(atSignInGate(auth) ? 'atGate' : 'signedIn');
   auth.boxToBoxEnabled = hasFeature(auth, 'Box to Box');
   auth.storesEnabled = hasFeature(auth, 'Stores');
   auth.timesheetManagerEnabled = hasFeature(auth, 'Timesheet Manager') && (auth.timesheets || user.isTimesheetManager === true);
