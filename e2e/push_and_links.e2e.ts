@@ -10,6 +10,7 @@ import { harnessOnSameOrigin, openHarnessPageAfterApp } from './support/same_ori
 import { serveApp } from './support/servers';
 import {
   deliverPush,
+  pushToWorker,
   shownNotifications,
   tapNotification,
   unregisterServiceWorkers,
@@ -58,7 +59,8 @@ function pageErrors(browser: PhoneBrowser): string[] {
 
 /**
  * What the service worker has stored of the session (its cache of the session's state): '1' someone
- * signed in and past the disclaimer, '0' not, null never told.
+ * signed in and past the disclaimer, 'gate' signed in and still on the disclaimer or a demanded
+ * password reset, '0' nobody signed in, null never told.
  */
 function workerSession(page: Page): Promise<string | null> {
   return page.evaluate(async () => {
@@ -164,6 +166,18 @@ describe('push notifications', () => {
     expect(new URL(page.url()).search).toBe('');
     expect(pageErrors(browser)).toEqual([]);
   });
+
+  it("signing out closes every notification the app shows: the next user reads none of the last one's", async () => {
+    await deliverPush(browser.context, page, scope, { NotificationTitle: 'Injury follow-up', NotificationBody: 'Tom Hart: your report', Screen: 6 });
+    expect(await shownNotifications(page, 'Injury follow-up')).toHaveLength(1);
+    await topPage(page).getByRole('button', { name: 'Open menu' }).tap();
+    await page.getByRole('button', { name: /^Logout/ }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Log Out' }).tap();
+    await signInForm(page).username.waitFor({ state: 'visible' });
+    await expect.poll(() => shownNotifications(page)).toEqual([]);
+    expect(await workerSession(page)).toBe('0');
+    expect(pageErrors(browser)).toEqual([]);
+  });
 });
 
 describe('a notification before the disclaimer, or a demanded password reset, is passed', () => {
@@ -202,7 +216,7 @@ describe('a notification before the disclaimer, or a demanded password reset, is
     await f.login.tap();
     const reset = page.getByRole('form', { name: 'Reset password' });
     await reset.waitFor({ state: 'visible' });
-    await eventually('the worker told that nobody has passed the sign-in yet', async () => (await workerSession(page)) === '0');
+    await eventually('the worker told that the user is at the gate', async () => (await workerSession(page)) === 'gate');
 
     await tapThatOpensTheApp();
     await reset.waitFor({ state: 'visible' });
@@ -213,22 +227,40 @@ describe('a notification before the disclaimer, or a demanded password reset, is
     expect(pageErrors(browser)).toEqual([]);
   });
 
-  it('while the disclaimer waits a tap opens nothing; after "Accept" the worker shows the texts and the tap opens the jobs list', async () => {
+  it('while the disclaimer waits a tap opens nothing and pushes show the generic line; after "Accept" they show their own texts in its place, a message as the dialog, and the taps open the jobs list', async () => {
     // A user whose jobs list opens straight after the disclaimer (no workday start, no vehicle check).
     await signInWithPassword(page, 'allfeatures', 'Passw0rd!');
     await tapThatOpensTheApp();
     await waitForScreen(page, 'Disclaimer');
     expect(await jobsPages()).toBe(0);
-    await eventually('the worker told that nobody has passed the sign-in yet', async () => (await workerSession(page)) === '0');
+    await eventually('the worker told that the user is at the gate', async () => (await workerSession(page)) === 'gate');
+    // Sent while the disclaimer waits: a notification that opens a screen, and a message without one.
+    const moved = { NotificationTitle: 'Jobs moved', NotificationBody: 'Mill Lane moved to Friday', Screen: 1 };
+    await pushToWorker(browser.context, scope, moved);
+    await pushToWorker(browser.context, scope, { NotificationTitle: 'Depot', NotificationBody: 'Depot closes at 4pm' });
+    const generic = { title: 'Halvorn', body: 'You have a new notification. Sign in to see it.', icon: new URL('notification_icon.png', scope).href, data: {} };
+    expect(await shownNotifications(page)).toEqual([generic, generic]);
 
     await topPage(page).getByRole('button', { name: 'Accept' }).tap();
     await waitForScreen(page, 'Jobs', 60_000);
     await eventually('the worker told that the user passed the disclaimer', () => workerKnowsSignedIn(page));
+    // The message is the app's dialog once the worker has shown both in their generic lines' place.
+    const message = page.getByRole('dialog').filter({ hasText: 'Depot closes at 4pm' });
+    await message.waitFor({ state: 'visible' });
+    expect((await shownNotifications(page)).map((n) => [n.title, n.body])).toEqual([
+      ['Jobs moved', 'Mill Lane moved to Friday'],
+      ['Depot', 'Depot closes at 4pm'],
+    ]);
+    await message.getByRole('button', { name: 'OK' }).click();
+    await message.waitFor({ state: 'detached' });
     expect(await jobsPages()).toBe(1);
+    await tapNotification(browser.context, scope, 'Jobs moved');
+    await expect.poll(jobsPages).toBe(2);
+
     await deliverPush(browser.context, page, scope, jobsPush);
     expect((await shownNotifications(page, 'Jobs changed')).map((n) => n.body)).toEqual(['Two new jobs at Mill Lane']);
     await tapNotification(browser.context, scope, 'Jobs changed');
-    await expect.poll(jobsPages).toBe(2);
+    await expect.poll(jobsPages).toBe(3);
     expect(pageErrors(browser)).toEqual([]);
   });
 });

@@ -1,23 +1,46 @@
 import { describe, expect, it } from 'vitest';
-import { PUSH_RECEIVED_MESSAGE, PUSH_SESSION_MESSAGE, PUSH_TAPPED_MESSAGE, SIGNED_OUT_NOTIFICATION_BODY } from './platform/push';
+import {
+  PUSH_CLOSE_ALL_MESSAGE,
+  PUSH_RECEIVED_MESSAGE,
+  PUSH_SESSION_MESSAGE,
+  PUSH_TAPPED_MESSAGE,
+  SIGNED_OUT_NOTIFICATION_BODY,
+  type PushSession,
+} from './platform/push';
 import { installPushHandlers } from './sw_push';
 
 type Listener = (event: unknown) => void;
 
-/** The worker's cache storage: one in-memory store (the worker's own can't run under Node). */
+/**
+ * The worker's cache storage: one in-memory store (the worker's own can't run under Node). Kept
+ * apart from a worker, as the browser keeps it when the worker is stopped and started again.
+ */
 function fakeCaches() {
   const stored = new Map<string, string>();
-  return {
-    open: async () => ({
-      put: async (key: string, answer: Response) => void stored.set(key, await answer.text()),
-      match: async (key: string) => (stored.has(key) ? new Response(stored.get(key)) : undefined),
-    }),
+  const cache = {
+    put: async (key: string, answer: Response) => void stored.set(key, await answer.text()),
+    match: async (key: string | Request) => {
+      const url = typeof key === 'string' ? key : key.url;
+      return stored.has(url) ? new Response(stored.get(url)) : undefined;
+    },
+    keys: async () => [...stored.keys()].map((url) => new Request(url)),
+    delete: async (key: string | Request) => stored.delete(typeof key === 'string' ? key : key.url),
   };
+  return { open: async () => cache };
 }
 
-function fakeScope(openWindows: { url: string; refusesFocus?: boolean }[]) {
+interface TrayEntry {
+  title: string;
+  body: string;
+  data: unknown;
+  tag: string;
+}
+
+/** A worker over `caches`, with the notification tray it shows in (a tag's newer notification replaces the older). */
+function fakeScope(openWindows: { url: string; refusesFocus?: boolean }[], caches = fakeCaches()) {
   const listeners = new Map<string, Listener>();
   const shown: { title: string; options: NotificationOptions }[] = [];
+  let tray: TrayEntry[] = [];
   const messages: unknown[] = [];
   const focused: string[] = [];
   const opened: string[] = [];
@@ -32,10 +55,15 @@ function fakeScope(openWindows: { url: string; refusesFocus?: boolean }[]) {
   const scope = {
     registration: {
       scope: 'https://app.example/app/',
-      showNotification: async (title: string, options: NotificationOptions) => void shown.push({ title, options }),
-    } as unknown as ServiceWorkerRegistration,
+      showNotification: async (title: string, options: NotificationOptions) => {
+        shown.push({ title, options });
+        const entry = { title, body: options.body ?? '', data: options.data as unknown, tag: options.tag ?? '' };
+        tray = [...tray.filter((n) => entry.tag === '' || n.tag !== entry.tag), entry];
+      },
+      getNotifications: async () => tray.map((entry) => ({ ...entry, close: () => void (tray = tray.filter((n) => n !== entry)) })),
+    },
     clients: { matchAll: async () => clients, openWindow: async (url: string) => opened.push(url) },
-    caches: fakeCaches(),
+    caches,
     addEventListener: (type: string, l: Listener) => listeners.set(type, l),
   };
   installPushHandlers(scope as never);
@@ -44,8 +72,10 @@ function fakeScope(openWindows: { url: string; refusesFocus?: boolean }[]) {
     listeners.get(type)!({ ...event, waitUntil: (p: Promise<unknown>) => (work = p) });
     await work;
   };
-  const tellSignedIn = (signedIn: boolean) => dispatch('message', { data: { type: PUSH_SESSION_MESSAGE, signedIn } });
-  return { dispatch, tellSignedIn, shown, messages, focused, opened };
+  const tell = (session: PushSession) => dispatch('message', { data: { type: PUSH_SESSION_MESSAGE, session } });
+  const closeAll = () => dispatch('message', { data: { type: PUSH_CLOSE_ALL_MESSAGE } });
+  const trayNow = () => tray.map(({ title, body }) => ({ title, body }));
+  return { dispatch, tell, closeAll, tray: trayNow, shown, messages, focused, opened, caches };
 }
 
 const pushData = (value: unknown) => ({ data: { json: () => value, text: () => JSON.stringify(value) } });
@@ -53,7 +83,7 @@ const pushData = (value: unknown) => ({ data: { json: () => value, text: () => J
 describe('service-worker push handling', () => {
   it('shows each push with the default title and hands the payload to the open pages', async () => {
     const sw = fakeScope([{ url: 'https://app.example/app/' }]);
-    await sw.tellSignedIn(true);
+    await sw.tell('signedIn');
     await sw.dispatch('push', pushData({ NotificationBody: 'X', Screen: 4 }));
     expect(sw.shown).toEqual([
       {
@@ -70,9 +100,9 @@ describe('service-worker push handling', () => {
     const generic = { title: 'Halvorn', options: { body: SIGNED_OUT_NOTIFICATION_BODY, data: {}, icon: 'https://app.example/app/notification_icon.png' } };
     // Never told (a new worker): nobody.
     await sw.dispatch('push', push);
-    await sw.tellSignedIn(true);
+    await sw.tell('signedIn');
     await sw.dispatch('push', push);
-    await sw.tellSignedIn(false);
+    await sw.tell('signedOut');
     await sw.dispatch('push', push);
     expect(sw.shown.map((s) => s.title)).toEqual(['Halvorn', 'Injury follow-up', 'Halvorn']);
     expect([sw.shown[0], sw.shown[2]]).toEqual([generic, generic]);
@@ -97,5 +127,91 @@ describe('service-worker push handling', () => {
     const sw = fakeScope([]);
     await sw.dispatch('notificationclick', { notification: { data: { Screen: 2 }, close: () => undefined } });
     expect(sw.opened).toEqual(['https://app.example/app/?pushTap=%7B%22Screen%22%3A2%7D']);
+  });
+});
+
+describe('service-worker push handling at the sign-in gate, sign-out and clearing', () => {
+  const GENERIC = { title: 'Halvorn', body: SIGNED_OUT_NOTIFICATION_BODY };
+  const jobs = { NotificationTitle: 'Jobs changed', NotificationBody: 'Two new jobs at Mill Lane', Screen: 1 };
+  const depot = { NotificationBody: 'Depot closes at 4pm' };
+
+  it('at the gate a push shows the generic line only; once passed, each shows its own texts in its generic line\'s place and reaches the page, once', async () => {
+    const sw = fakeScope([{ url: 'https://app.example/app/' }]);
+    await sw.tell('atGate');
+    await sw.dispatch('push', pushData(jobs));
+    await sw.dispatch('push', pushData(depot));
+    expect(sw.tray()).toEqual([GENERIC, GENERIC]);
+    expect(sw.shown.map((n) => n.options.data)).toEqual([{}, {}]);
+    expect(sw.messages).toEqual([]);
+
+    await sw.tell('signedIn');
+    expect(sw.tray()).toEqual([
+      { title: 'Jobs changed', body: 'Two new jobs at Mill Lane' },
+      { title: 'Halvorn', body: 'Depot closes at 4pm' },
+    ]);
+    // The page shows the one without a screen as its dialog, as for any push received.
+    expect(sw.messages).toEqual([
+      { type: PUSH_RECEIVED_MESSAGE, payload: jobs },
+      { type: PUSH_RECEIVED_MESSAGE, payload: depot },
+    ]);
+    // Told again (a later start, a new worker): nothing is shown twice.
+    await sw.tell('signedIn');
+    expect(sw.messages).toHaveLength(2);
+    expect(sw.tray()).toHaveLength(2);
+  });
+
+  it('what is parked outlives the worker: a worker started later over the same storage shows it once the gate is passed', async () => {
+    const first = fakeScope([]);
+    await first.tell('atGate');
+    await first.dispatch('push', pushData(jobs));
+    const later = fakeScope([{ url: 'https://app.example/app/' }], first.caches);
+    await later.tell('signedIn');
+    expect(later.shown.map((n) => [n.title, n.options.body])).toEqual([['Jobs changed', 'Two new jobs at Mill Lane']]);
+    expect(later.messages).toEqual([{ type: PUSH_RECEIVED_MESSAGE, payload: jobs }]);
+  });
+
+  it('a sign-out at the gate drops what was parked; the next user passing the gate is shown none of it', async () => {
+    const sw = fakeScope([{ url: 'https://app.example/app/' }]);
+    await sw.tell('atGate');
+    await sw.dispatch('push', pushData(jobs));
+    await sw.tell('signedOut');
+    await sw.tell('atGate');
+    await sw.tell('signedIn');
+    expect(sw.shown.map((n) => n.title)).toEqual(['Halvorn']);
+    expect(sw.messages).toEqual([]);
+  });
+
+  it('nobody signed in: nothing is parked (the generic line only, also after a sign-in)', async () => {
+    const sw = fakeScope([{ url: 'https://app.example/app/' }]);
+    await sw.tell('signedOut');
+    await sw.dispatch('push', pushData(jobs));
+    await sw.tell('atGate');
+    await sw.tell('signedIn');
+    expect(sw.tray()).toEqual([GENERIC]);
+    expect(sw.messages).toEqual([]);
+  });
+
+  it('closing closes every notification shown; what the user at the gate parked is still shown once they pass it', async () => {
+    const sw = fakeScope([{ url: 'https://app.example/app/' }]);
+    await sw.tell('signedIn');
+    await sw.dispatch('push', pushData({ NotificationTitle: 'Injury follow-up', NotificationBody: 'Tom Hart: your report' }));
+    await sw.tell('signedOut');
+    await sw.dispatch('push', pushData(depot));
+    await sw.tell('atGate');
+    await sw.dispatch('push', pushData(jobs));
+    expect(sw.tray()).toHaveLength(3);
+    await sw.closeAll();
+    expect(sw.tray()).toEqual([]);
+    await sw.tell('signedIn');
+    expect(sw.tray()).toEqual([{ title: 'Jobs changed', body: 'Two new jobs at Mill Lane' }]);
+  });
+
+  it('a push that arrived before the sign-out is not shown after it has closed every notification', async () => {
+    const sw = fakeScope([{ url: 'https://app.example/app/' }]);
+    await sw.tell('signedIn');
+    const arriving = sw.dispatch('push', pushData({ NotificationTitle: 'Injury follow-up', NotificationBody: 'Tom Hart: your report' }));
+    const signingOut = Promise.all([sw.tell('signedOut'), sw.closeAll()]);
+    await Promise.all([arriving, signingOut]);
+    expect(sw.tray()).toEqual([]);
   });
 });

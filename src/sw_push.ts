@@ -1,10 +1,15 @@
 // Push handling inside the service worker: each push is shown as a system notification (also while
 // no page of the app is open) and handed to the open pages; a tap on a notification focuses the app,
-// or opens it, and hands the tapped notification's payload to it.
+// or opens it, and hands the tapped notification's payload to it. Until the user has passed the
+// sign-in a notification shows only a generic line; one that arrives while the signed-in user is
+// still on the disclaimer or a demanded password reset is kept (parked) and shown for real, in the
+// generic line's place, once they have passed it. The pages ask for every notification to be closed
+// at sign-out and when another user's data is cleared.
 
 import {
   DEFAULT_NOTIFICATION_TITLE,
   NOTIFICATION_ICON,
+  PUSH_CLOSE_ALL_MESSAGE,
   PUSH_RECEIVED_MESSAGE,
   PUSH_SESSION_MESSAGE,
   PUSH_TAPPED_MESSAGE,
@@ -12,7 +17,9 @@ import {
   SIGNED_OUT_NOTIFICATION_BODY,
   displayTexts,
   iconAddress,
+  isPayload,
   type PushPayload,
+  type PushSession,
 } from './platform/push';
 
 // The few service-worker types used here (the project compiles against the page's library).
@@ -39,7 +46,7 @@ interface ExtendableMessageEventLike extends ExtendableEventLike {
 }
 
 interface ServiceWorkerScopeLike {
-  registration: ServiceWorkerRegistration;
+  registration: Pick<ServiceWorkerRegistration, 'scope' | 'showNotification' | 'getNotifications'>;
   caches: Pick<CacheStorage, 'open'>;
   clients: {
     matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly WindowClientLike[]>;
@@ -50,29 +57,82 @@ interface ServiceWorkerScopeLike {
   addEventListener(type: 'message', listener: (event: ExtendableMessageEventLike) => void): void;
 }
 
-// Whether someone is signed in, as the page last said; kept in a cache, as the worker is stopped
-// between events. Never told counts as nobody.
+// Where the session stands, as the page last said, and the notifications parked at the gate; kept
+// in a cache, as the worker is stopped between events. Never told counts as nobody signed in.
 const SESSION_CACHE = 'halvorn-push-session';
 const SESSION_KEY = 'https://session.invalid/signed-in';
+/** One parked notification a key: this prefix, then the tag its generic line is shown under. */
+const PARKED_PREFIX = 'https://session.invalid/parked/';
+const STORED_SESSION: Readonly<Record<PushSession, string>> = { signedOut: '0', atGate: 'gate', signedIn: '1' };
 
-async function storeSignedIn(scope: ServiceWorkerScopeLike, signedIn: boolean): Promise<void> {
-  await (await scope.caches.open(SESSION_CACHE)).put(SESSION_KEY, new Response(signedIn ? '1' : '0'));
+function sessionCache(scope: ServiceWorkerScopeLike): Promise<Cache> {
+  return scope.caches.open(SESSION_CACHE);
 }
 
-async function signedIn(scope: ServiceWorkerScopeLike): Promise<boolean> {
+async function storeSession(scope: ServiceWorkerScopeLike, session: PushSession): Promise<void> {
+  await (await sessionCache(scope)).put(SESSION_KEY, new Response(STORED_SESSION[session]));
+}
+
+async function storedSession(scope: ServiceWorkerScopeLike): Promise<PushSession> {
   try {
-    const answer = await (await scope.caches.open(SESSION_CACHE)).match(SESSION_KEY);
-    return (await answer?.text()) === '1';
+    const text = await (await (await sessionCache(scope)).match(SESSION_KEY))?.text();
+    return text === STORED_SESSION.signedIn ? 'signedIn' : text === STORED_SESSION.atGate ? 'atGate' : 'signedOut';
   } catch {
-    return false;
+    return 'signedOut';
   }
+}
+
+function isPushSession(value: unknown): value is PushSession {
+  return typeof value === 'string' && Object.hasOwn(STORED_SESSION, value);
+}
+
+let parkedCount = 0;
+
+/** Keeps a payload until the gate is passed; answers the tag its generic line is shown under. */
+async function park(scope: ServiceWorkerScopeLike, payload: PushPayload): Promise<string> {
+  parkedCount += 1;
+  const tag = `parked-${Date.now()}-${parkedCount}`;
+  await (await sessionCache(scope)).put(`${PARKED_PREFIX}${tag}`, new Response(JSON.stringify(payload)));
+  return tag;
+}
+
+/** The parked payloads, oldest first, each with its tag and its key. */
+async function parked(scope: ServiceWorkerScopeLike): Promise<{ key: Request; tag: string; payload: PushPayload }[]> {
+  const cache = await sessionCache(scope);
+  const found: { key: Request; tag: string; payload: PushPayload }[] = [];
+  for (const key of await cache.keys()) {
+    if (!key.url.startsWith(PARKED_PREFIX)) continue;
+    try {
+      const value = (await (await cache.match(key))?.json()) as unknown;
+      if (isPayload(value)) found.push({ key, tag: key.url.slice(PARKED_PREFIX.length), payload: value });
+      else await cache.delete(key);
+    } catch {
+      await cache.delete(key);
+    }
+  }
+  return found;
+}
+
+async function dropParked(scope: ServiceWorkerScopeLike): Promise<void> {
+  const cache = await sessionCache(scope);
+  for (const key of await cache.keys()) if (key.url.startsWith(PARKED_PREFIX)) await cache.delete(key);
+}
+
+// The handlers that read or change the session's state and the notifications run one after the
+// other: a push read as signed in must not be shown after a sign-out has closed every notification.
+let turn: Promise<void> = Promise.resolve();
+
+function inTurn(work: () => Promise<void>): Promise<void> {
+  const run = turn.then(work);
+  turn = run.catch(() => undefined);
+  return run;
 }
 
 function payloadOf(event: PushEventLike): PushPayload {
   if (!event.data) return {};
   try {
     const value = event.data.json();
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PushPayload) : {};
+    return isPayload(value) ? value : {};
   } catch {
     return { NotificationBody: event.data.text() };
   }
@@ -84,27 +144,75 @@ async function windows(scope: ServiceWorkerScopeLike): Promise<readonly WindowCl
 
 export function installPushHandlers(scope: ServiceWorkerScopeLike): void {
   const base = scope.registration.scope;
+  const icon = iconAddress(base, NOTIFICATION_ICON);
+
+  /** Shows a payload's own texts and hands it to the open pages (a dialog for one without a screen). */
+  const showForReal = async (payload: PushPayload, tag?: string) => {
+    const { title, body } = displayTexts(payload);
+    await scope.registration.showNotification(title, tag === undefined ? { body, data: payload, icon } : { body, data: payload, icon, tag });
+    for (const client of await windows(scope)) client.postMessage({ type: PUSH_RECEIVED_MESSAGE, payload });
+  };
+
+  /** A generic line whose tap carries nothing: it opens the sign-in, or nothing at the gate. */
+  const showGeneric = (tag?: string) =>
+    scope.registration.showNotification(DEFAULT_NOTIFICATION_TITLE, {
+      body: SIGNED_OUT_NOTIFICATION_BODY,
+      data: {},
+      icon,
+      ...(tag === undefined ? {} : { tag }),
+    });
+
+  const toldSession = async (session: PushSession) => {
+    await storeSession(scope, session);
+    if (session === 'atGate') return;
+    if (session === 'signedOut') {
+      // What was parked was the user's who was at the gate.
+      await dropParked(scope);
+      return;
+    }
+    // Past the gate: each parked notification replaces its generic line (same tag).
+    const cache = await sessionCache(scope);
+    for (const { key, tag, payload } of await parked(scope)) {
+      await showForReal(payload, tag);
+      await cache.delete(key);
+    }
+  };
+
+  const closeAll = async () => {
+    for (const n of await scope.registration.getNotifications()) n.close();
+  };
 
   scope.addEventListener('message', (event) => {
-    const data = event.data as { type?: unknown; signedIn?: unknown } | null;
-    if (data?.type !== PUSH_SESSION_MESSAGE) return;
-    event.waitUntil(storeSignedIn(scope, data.signedIn === true));
+    const data = event.data as { type?: unknown; session?: unknown } | null;
+    if (data?.type === PUSH_SESSION_MESSAGE && isPushSession(data.session)) {
+      const session = data.session;
+      event.waitUntil(inTurn(() => toldSession(session)));
+    } else if (data?.type === PUSH_CLOSE_ALL_MESSAGE) {
+      event.waitUntil(inTurn(closeAll));
+    }
   });
 
   scope.addEventListener('push', (event) => {
     const payload = payloadOf(event);
-    const { title, body } = displayTexts(payload);
     event.waitUntil(
-      (async () => {
-        const icon = iconAddress(base, NOTIFICATION_ICON);
-        if (!(await signedIn(scope))) {
-          // Nobody signed in: a generic line, and a tap that carries nothing (it opens the sign-in).
-          await scope.registration.showNotification(DEFAULT_NOTIFICATION_TITLE, { body: SIGNED_OUT_NOTIFICATION_BODY, data: {}, icon });
+      inTurn(async () => {
+        const session = await storedSession(scope);
+        if (session === 'signedIn') {
+          await showForReal(payload);
           return;
         }
-        await scope.registration.showNotification(title, { body, data: payload, icon });
-        for (const client of await windows(scope)) client.postMessage({ type: PUSH_RECEIVED_MESSAGE, payload });
-      })(),
+        if (session === 'signedOut') {
+          await showGeneric();
+          return;
+        }
+        let tag: string | undefined;
+        try {
+          tag = await park(scope, payload);
+        } catch {
+          // Not kept: the generic line is shown all the same (every push shows a notification).
+        }
+        await showGeneric(tag);
+      }),
     );
   });
 

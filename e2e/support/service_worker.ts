@@ -1,7 +1,8 @@
 // The app's service worker as the journeys drive it: waiting for it to control the page, pushes
 // delivered to it through DevTools (as the push service would), notifications it has shown, and taps
 // on them. Headless Chromium shows notifications but offers no way to click one, so a tap is the
-// "notificationclick" event for the shown notification, dispatched to the service worker's own handler.
+// "notificationclick" event for the shown notification, dispatched to the service worker's own handler
+// (as a push can be, to wait for its handling when no page is told of it).
 
 import type { BrowserContext, Page, Worker } from 'playwright-core';
 
@@ -67,6 +68,16 @@ export async function deliverPush(context: BrowserContext, page: Page, scope: st
   );
 }
 
+/**
+ * Hands the service worker registered for `scope` a push carrying `payload` (as JSON) and waits until
+ * it has handled it: the "push" event is dispatched to the worker's own handler, whose work is
+ * awaited. For pushes the worker tells no page of (while nobody has passed the sign-in), which
+ * `deliverPush` would wait for in vain.
+ */
+export async function pushToWorker(context: BrowserContext, scope: string, payload: unknown): Promise<void> {
+  await dispatchInWorker(context, scope, { type: 'push', data: JSON.stringify(payload) });
+}
+
 export interface ShownNotification {
   title: string;
   body: string;
@@ -100,19 +111,33 @@ async function serviceWorker(context: BrowserContext, scope: string): Promise<Wo
  * worker's handler, whose work is awaited. Fails when no such notification is shown.
  */
 export async function tapNotification(context: BrowserContext, scope: string, title: string): Promise<void> {
+  await dispatchInWorker(context, scope, { type: 'notificationclick', title });
+}
+
+/** Dispatches a push, or a click on the shown notification titled `title`, to the worker's own handler and awaits its work. */
+async function dispatchInWorker(
+  context: BrowserContext,
+  scope: string,
+  wanted: { type: 'push'; data: string } | { type: 'notificationclick'; title: string },
+): Promise<void> {
   const worker = await serviceWorker(context, scope);
   await worker.evaluate(async (wanted) => {
     const sw = self as any;
-    const shown: Notification[] = await sw.registration.getNotifications();
-    const notification = shown.find((n) => n.title === wanted);
-    if (!notification) throw new Error(`no notification "${wanted}" is shown`);
-    const event = new sw.NotificationEvent('notificationclick', { notification });
+    let event: Event;
+    if (wanted.type === 'push') {
+      event = new sw.PushEvent('push', { data: wanted.data });
+    } else {
+      const shown: Notification[] = await sw.registration.getNotifications();
+      const notification = shown.find((n) => n.title === wanted.title);
+      if (!notification) throw new Error(`no notification "${wanted.title}" is shown`);
+      event = new sw.NotificationEvent('notificationclick', { notification });
+    }
     // A dispatched event may not extend itself; its work is collected and awaited here instead.
     const work: Promise<unknown>[] = [];
     Object.defineProperty(event, 'waitUntil', { value: (p: Promise<unknown>) => work.push(p) });
     sw.dispatchEvent(event);
     await Promise.all(work);
-  }, title);
+  }, wanted);
 }
 
 /** Unregisters the page's service workers: later loads of the origin go to the network. */

@@ -1,20 +1,42 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserPushClient, PUSH_RECEIVED_MESSAGE, PUSH_TAPPED_MESSAGE, displayTexts, type PushPayload } from './push';
+import { BrowserPushClient, PUSH_CLOSE_ALL_MESSAGE, PUSH_RECEIVED_MESSAGE, PUSH_SESSION_MESSAGE, PUSH_TAPPED_MESSAGE, displayTexts, type PushPayload } from './push';
 
-function fakeWindow(href = 'https://app.example/app/') {
-  let onMessage: ((e: { data: unknown }) => void) | null = null;
+function fakeWindow(href = 'https://app.example/app/', { withRegistration = true } = {}) {
+  const listeners = new Map<string, (e: { data: unknown }) => void>();
   const shown: { title: string; options: NotificationOptions }[] = [];
+  /** What the active service worker was sent; null: no worker is active. */
+  let workerMessages: unknown[] | null = [];
+  const registration = {
+    showNotification: async (title: string, options: NotificationOptions) => void shown.push({ title, options }),
+    get active() {
+      const into = workerMessages;
+      return into && { postMessage: (m: unknown) => void into.push(m) };
+    },
+  };
   const win = {
     location: { href },
     history: { state: null, replaceState: (_s: unknown, _t: string, url: string) => (win.location.href = url) },
     navigator: {
       serviceWorker: {
-        addEventListener: (_type: string, l: (e: { data: unknown }) => void) => (onMessage = l),
-        getRegistration: async () => ({ showNotification: async (title: string, options: NotificationOptions) => void shown.push({ title, options }) }),
+        addEventListener: (type: string, l: (e: { data: unknown }) => void) => listeners.set(type, l),
+        getRegistration: async () => (withRegistration ? registration : undefined),
       },
     },
   };
-  return { win: win as unknown as Window, post: (data: unknown) => onMessage?.({ data }), shown, location: win.location };
+  return {
+    win: win as unknown as Window,
+    post: (data: unknown) => listeners.get('message')?.({ data }),
+    shown,
+    location: win.location,
+    /** What the active worker has been sent so far (null while none is active). */
+    toWorker: () => workerMessages,
+    /** No worker active; `activate` makes one active and has it take the page over. */
+    noWorkerYet: () => void (workerMessages = null),
+    activate: () => {
+      workerMessages = [];
+      listeners.get('controllerchange')?.({ data: null });
+    },
+  };
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -62,5 +84,53 @@ describe('browser push client', () => {
 
   it('registration needs the push application identifier', async () => {
     await expect(new BrowserPushClient(fakeWindow().win).register()).rejects.toThrow('No push application identifier');
+  });
+
+  it('tells the active worker the session and asks it to close every notification, in the order asked', async () => {
+    const { win, toWorker } = fakeWindow();
+    const client = new BrowserPushClient(win);
+    await Promise.all([client.setSession('signedOut'), client.closeNotifications(), client.setSession('atGate')]);
+    expect(toWorker()).toEqual([
+      { type: PUSH_SESSION_MESSAGE, session: 'signedOut' },
+      { type: PUSH_CLOSE_ALL_MESSAGE },
+      { type: PUSH_SESSION_MESSAGE, session: 'atGate' },
+    ]);
+  });
+
+  it('a worker that becomes active after the session was told is told it once it takes the page over', async () => {
+    const { win, toWorker, noWorkerYet, activate } = fakeWindow();
+    noWorkerYet();
+    const client = new BrowserPushClient(win);
+    await client.setSession('atGate');
+    await client.setSession('signedIn');
+    activate();
+    await vi.waitFor(() => expect(toWorker()).toEqual([{ type: PUSH_SESSION_MESSAGE, session: 'signedIn' }]));
+  });
+
+  it('closing closes the notifications the page showed itself, without a service worker', async () => {
+    const made: { title: string; closed: boolean }[] = [];
+    class PageNotification {
+      static permission = 'granted';
+      onclick: (() => void) | null = null;
+      onclose: (() => void) | null = null;
+      private readonly entry: { title: string; closed: boolean };
+      constructor(title: string) {
+        this.entry = { title, closed: false };
+        made.push(this.entry);
+      }
+      close() {
+        this.entry.closed = true;
+        this.onclose?.();
+      }
+    }
+    vi.stubGlobal('Notification', PageNotification);
+    const client = new BrowserPushClient(fakeWindow(undefined, { withRegistration: false }).win);
+    await client.notify('Injury follow-up', 'Tom Hart: your report', {});
+    await client.notify('Halvorn', 'Depot closes at 4pm', {});
+    await client.closeNotifications();
+    expect(made).toEqual([
+      { title: 'Injury follow-up', closed: true },
+      { title: 'Halvorn', closed: true },
+    ]);
   });
 });

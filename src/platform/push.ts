@@ -6,7 +6,9 @@
 // subscribes the service worker's push manager and answers the subscription's endpoint as the
 // device token. The service worker (src/sw_push.ts) shows every push as a system notification itself
 // (browsers require one per push, also while no page is open) and hands the payload to the open
-// pages; a tap focuses or opens the app and hands the tapped notification's payload to it.
+// pages; a tap focuses or opens the app and hands the tapped notification's payload to it. The page
+// tells the worker where the session stands (`PushSession`), again whenever a new worker takes the
+// page over, and asks it to close every notification shown (sign-out, another user's data cleared).
 
 export type PushPayload = Record<string, unknown>;
 export type PushHandler = (payload: PushPayload) => void;
@@ -26,12 +28,20 @@ export interface PushClient {
   notify(title: string, body: string, payload: PushPayload): Promise<void>;
   requestPermission(): Promise<NotificationPermissionState>;
   /**
-   * Tells the service worker whether someone is signed in and past the disclaimer (and any demanded
-   * password reset): until then, a notification it shows without an open page carries none of what
-   * was sent for the last user.
+   * Tells the service worker where the session stands: until a user has passed the disclaimer (and
+   * any demanded password reset) a notification it shows carries none of what was sent; one that
+   * arrives while the signed-in user is at that gate is kept, and shown once they have passed it.
    */
-  setSignedIn(signedIn: boolean): Promise<void>;
+  setSession(session: PushSession): Promise<void>;
+  /** Closes every notification the app shows. */
+  closeNotifications(): Promise<void>;
 }
+
+/**
+ * Where the session stands for the notifications: nobody signed in; signed in and still on the
+ * disclaimer or a demanded password reset (the gate); signed in past it.
+ */
+export type PushSession = 'signedOut' | 'atGate' | 'signedIn';
 
 export const DEFAULT_NOTIFICATION_TITLE = 'Halvorn';
 export const DEFAULT_NOTIFICATION_BODY = 'Unknown Notification';
@@ -41,9 +51,11 @@ export const PUSH_RECEIVED_MESSAGE = 'halvorn-push-received';
 export const PUSH_TAPPED_MESSAGE = 'halvorn-push-tapped';
 /** Page-address parameter with the tapped payload (JSON) when a tap had to open the app. */
 export const PUSH_TAP_PARAMETER = 'pushTap';
-/** The page's message to the service worker: someone is signed in, or nobody. */
+/** The page's message to the service worker: where the session stands (`session`, a `PushSession`). */
 export const PUSH_SESSION_MESSAGE = 'halvorn-push-session';
-/** The line a notification shows while nobody is signed in: nothing of what it was sent with. */
+/** The page's message to the service worker: close every notification shown. */
+export const PUSH_CLOSE_ALL_MESSAGE = 'halvorn-push-close-all';
+/** The line a notification shows until the user has passed the sign-in: nothing of what it was sent with. */
 export const SIGNED_OUT_NOTIFICATION_BODY = 'You have a new notification. Sign in to see it.';
 /** Image resources live at the app's root as PNG files. */
 export const NOTIFICATION_ICON = 'notification_icon';
@@ -62,7 +74,8 @@ export function displayTexts(payload: PushPayload): { title: string; body: strin
   };
 }
 
-function isPayload(value: unknown): value is PushPayload {
+/** Whether a message's value is a payload: a JSON object. */
+export function isPayload(value: unknown): value is PushPayload {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -94,6 +107,13 @@ export class BrowserPushClient implements PushClient {
   private readonly pendingTaps: PushPayload[] = [];
   /** Payloads the service worker has shown already. */
   private readonly shown = new WeakSet<PushPayload>();
+  /** Notifications this page showed itself (no service worker), until closed. */
+  private readonly ownNotifications = new Set<Notification>();
+  /** The session last told to the service worker; null: never told. */
+  private session: PushSession | null = null;
+  private watchingWorker = false;
+  /** The messages to the service worker, sent one after the other in the order asked. */
+  private sending: Promise<void> = Promise.resolve();
 
   constructor(private readonly win: Window = window) {}
 
@@ -183,16 +203,47 @@ export class BrowserPushClient implements PushClient {
       return;
     }
     const n = new Notification(title, { body, data: payload, icon: this.icon });
+    this.ownNotifications.add(n);
     n.onclick = () => this.tapped(payload);
+    n.onclose = () => this.ownNotifications.delete(n);
   }
 
-  async setSignedIn(signedIn: boolean): Promise<void> {
-    try {
-      const reg = await this.win.navigator.serviceWorker?.getRegistration();
-      reg?.active?.postMessage({ type: PUSH_SESSION_MESSAGE, signedIn });
-    } catch {
-      // No service worker: only the page shows notifications, and it knows the session itself.
-    }
+  async setSession(session: PushSession): Promise<void> {
+    this.session = session;
+    this.watchWorker();
+    await this.toWorker({ type: PUSH_SESSION_MESSAGE, session });
+  }
+
+  async closeNotifications(): Promise<void> {
+    for (const n of this.ownNotifications) n.close();
+    this.ownNotifications.clear();
+    await this.toWorker({ type: PUSH_CLOSE_ALL_MESSAGE });
+  }
+
+  /**
+   * A worker that was not active yet when the session was told (the first install, an update) is
+   * told once it takes the page over.
+   */
+  private watchWorker(): void {
+    const sw = this.win.navigator.serviceWorker;
+    if (this.watchingWorker || !sw) return;
+    this.watchingWorker = true;
+    sw.addEventListener('controllerchange', () => {
+      if (this.session !== null) void this.toWorker({ type: PUSH_SESSION_MESSAGE, session: this.session });
+    });
+  }
+
+  /** Sends a message to the active service worker; none: nothing is sent. */
+  private toWorker(message: { type: string; session?: PushSession }): Promise<void> {
+    this.sending = this.sending.then(async () => {
+      try {
+        const reg = await this.win.navigator.serviceWorker?.getRegistration();
+        reg?.active?.postMessage(message);
+      } catch {
+        // No service worker: only the page shows notifications, and it knows the session itself.
+      }
+    });
+    return this.sending;
   }
 
   async requestPermission(): Promise<NotificationPermissionState> {
@@ -254,10 +305,16 @@ export class FakePushClient implements PushClient {
   }
 
   /** The last session state told (null: never told). */
-  signedIn: boolean | null = null;
+  session: PushSession | null = null;
+  /** How many times every notification was closed. */
+  closings = 0;
 
-  async setSignedIn(signedIn: boolean): Promise<void> {
-    this.signedIn = signedIn;
+  async setSession(session: PushSession): Promise<void> {
+    this.session = session;
+  }
+
+  async closeNotifications(): Promise<void> {
+    this.closings += 1;
   }
 
   /** A notification arrives from the push service. */
@@ -287,10 +344,19 @@ export function pushClient(): PushClient {
   return installed;
 }
 
-/** Tells the push client whether someone is signed in past the disclaimer (see `setSignedIn`); a failure changes nothing. */
-export function tellPushSignedIn(signedIn: boolean): void {
+/** Tells the push client where the session stands (see `setSession`); a failure changes nothing. */
+export function tellPushSession(session: PushSession): void {
+  withPushClient((client) => client.setSession(session));
+}
+
+/** Closes every notification the app shows (see `closeNotifications`); a failure changes nothing. */
+export function closePushNotifications(): void {
+  withPushClient((client) => client.closeNotifications());
+}
+
+function withPushClient(work: (client: PushClient) => Promise<void>): void {
   try {
-    void pushClient().setSignedIn(signedIn).catch(() => undefined);
+    void work(pushClient()).catch(() => undefined);
   } catch {
     // no push client on this platform
   }

@@ -10,6 +10,7 @@ import { DioUtil, HttpError } from '../helpers/dio_util';
 import { HiveUtility } from '../helpers/hive_utility';
 import { LogsHelper } from '../helpers/logs_helper';
 import {
+  atSignInGate,
   registerSessionClearer,
   setSessionFeaturesLoader,
   setSessionQueue,
@@ -21,6 +22,7 @@ import {
 import { clearShownToasts, shownToasts } from '../helpers/toasts';
 import { openBox } from '../platform/box_store';
 import { platform } from '../platform/platform';
+import { FakePushClient, installPushClient } from '../platform/push';
 import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
 import { RecordingCrashReporter, installCrashReporter } from '../utilities/sentry_utility';
 import { UserData } from '../models/user_data';
@@ -364,6 +366,28 @@ describe('autoLogin', () => {
     expect(auth).toMatchObject({ isSignedIn: true, isAwaitingPassReset: passReset, isAwaitingDisclaimer: disclaimer, jwtToken: 'stored-token' });
   });
 
+  // A notification's tap or a link handled while the restore waits reads these: a signed-in user
+  // without their gate would have a home opened over the disclaimer or the reset.
+  it.each<[Record<string, string>, string]>([
+    [{}, 'the disclaimer'],
+    [{ isAwaitingPassReset: '1' }, 'a demanded reset'],
+  ])('with "general_vals" %j the session never reads as signed in without %s', async (flags, _gate) => {
+    await storeRecord();
+    for (const [k, v] of Object.entries(flags)) await HiveUtility.storeValue('general_vals', k, v);
+    let signedIn = false;
+    const gateWhenSignedIn: boolean[] = [];
+    Object.defineProperty(auth, 'isSignedIn', {
+      configurable: true,
+      get: () => signedIn,
+      set: (value: boolean) => {
+        signedIn = value;
+        if (value) gateWhenSignedIn.push(atSignInGate(auth));
+      },
+    });
+    await auth.autoLogin();
+    expect(gateWhenSignedIn).toEqual([true]);
+  });
+
   it('without a stored record stops without notifying', async () => {
     await auth.autoLogin();
     expect(auth.isSignedIn).toBe(false);
@@ -510,6 +534,40 @@ describe('autoLogin', () => {
 });
 
 describe('logout', () => {
+  let push: FakePushClient;
+  beforeEach(() => {
+    push = new FakePushClient();
+    installPushClient(push);
+  });
+  afterEach(() => installPushClient(null));
+
+  it.each([
+    ["the menu's", false, false, true],
+    ['a forced', true, false, false],
+    ['an inactivity', false, true, true],
+  ])('%s sign-out closes every notification and tells the push client nobody is signed in', async (_kind, force, fromInactivity, navigate) => {
+    await signIn('operative');
+    push.session = null;
+    await auth.logout(null, navigate, force, fromInactivity);
+    expect([push.closings, push.session]).toEqual([1, 'signedOut']);
+  });
+
+  it('a refused sign-out leaves the notifications and the session as they are', async () => {
+    await signIn('operative');
+    push.session = null;
+    queue.isProcessing = true;
+    await auth.logout(null, true, false, false);
+    expect([push.closings, push.session]).toEqual([0, null]);
+  });
+
+  it.each([
+    ['for a different user after the disclaimer', () => auth.clearEverything(null, false)],
+    ['at a sign-in that demands a reset', () => signIn('newstarter')],
+  ])("clearing the previous user's data %s closes every notification", async (_when, clear) => {
+    await clear();
+    expect(push.closings).toBe(1);
+  });
+
   it.each([
     [false, false, true],
     [true, false, false],

@@ -230,23 +230,23 @@ describe('accepting', () => {
 describe('push notifications', () => {
   it("the service worker is told of a signed-in user only once the disclaimer is accepted, also at a later start, never while a reset waits", async () => {
     await kit.signIn('operative');
-    expect(kit.push.signedIn).toBe(false);
+    expect(kit.push.session).toBe('atGate');
     await accept();
-    expect(kit.push.signedIn).toBe(true);
+    expect(kit.push.session).toBe('signedIn');
     // The app started again with the accepted session.
-    kit.push.signedIn = null;
+    kit.push.session = null;
     await kit.auth.autoLogin();
-    expect(kit.push.signedIn).toBe(true);
+    expect(kit.push.session).toBe('signedIn');
     await kit.auth.logout(null, false, false, false);
-    expect(kit.push.signedIn).toBe(false);
+    expect(kit.push.session).toBe('signedOut');
 
     // A sign-in that demands a new password.
     await kit.auth.attemptLogin('newstarter', 'Passw0rd!', null, null);
     expect(kit.auth.isAwaitingPassReset).toBe(true);
-    expect(kit.push.signedIn).toBe(false);
-    kit.push.signedIn = null;
+    expect(kit.push.session).toBe('atGate');
+    kit.push.session = null;
     await kit.auth.autoLogin();
-    expect(kit.push.signedIn).toBe(false);
+    expect(kit.push.session).toBe('atGate');
   });
 });
 

@@ -17,7 +17,7 @@ import { homeChoiceUnlessParkedLink, homePageSettings } from '../helpers/utils_h
 import { appPrecache, waitForAppPrecache } from '../platform/app_precache';
 import { openBox } from '../platform/box_store';
 import { locationClient } from '../platform/location';
-import { pushClient, tellPushSignedIn } from '../platform/push';
+import { pushClient, tellPushSession } from '../platform/push';
 import { screenshotBlocking } from '../platform/screenshot_blocking';
 import { AuthProvider, USER_ID_BOX, USER_ID_KEY } from '../providers/auth_provider';
 import { GenDataLoad, GenDataProvider } from '../providers/gendata_provider';
@@ -167,8 +167,9 @@ export class DisclaimerController {
 
     auth.clearAwaitingDisclaimer();
     await HiveUtility.storeValue(GENERAL_VALS, 'isOfflineDataDownloaded', '1');
-    // Past the disclaimer: the service worker may show the notifications' own texts now.
-    tellPushSignedIn(true);
+    // Past the disclaimer: the service worker shows the notifications' own texts now, those that
+    // arrived while it waited too.
+    tellPushSession('signedIn');
     await this._checkWorkdayLogState(context);
   }
 

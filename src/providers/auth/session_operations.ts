@@ -28,7 +28,7 @@ import { GenericApiResponse } from '../../models/generic_api_response';
 import { UserData } from '../../models/user_data';
 import { openBox } from '../../platform/box_store';
 import { platform } from '../../platform/platform';
-import { tellPushSignedIn } from '../../platform/push';
+import { closePushNotifications, tellPushSession } from '../../platform/push';
 import {
   A55_PDFS_FOLDER, IMAGE_CACHE, KITBAG_FOLDER, PACK_FILES_FOLDER, SURVEY_FILES_FOLDER, TASK_FILES_FOLDER, VIDEO_FOLDER,
 } from '../../services/document_folders';
@@ -208,6 +208,10 @@ export async function logout(auth: AuthProvider, context: unknown, navigate: boo
       return;
     }
     if (queue) queue.isProcessing = false;
+    // From here on nobody is signed in for the notifications: what arrives shows a generic line,
+    // and the tray keeps nothing of the user signing out.
+    tellPushSession('signedOut');
+    closePushNotifications();
     if (auth.deleteJobPacksOnAppSignOut) await guarded(() => runSessionClearer('jobPacks'));
     await guarded(() => runSessionClearer('jobs'));
     await guarded(() => runSessionClearer('jobsWorkday'));
@@ -220,7 +224,6 @@ export async function logout(auth: AuthProvider, context: unknown, navigate: boo
     for (const key of ['jwtToken', 'refreshToken']) await guarded(() => platform().secureStore.delete(key));
     await guarded(() => HiveUtility.clearBox(GENERAL_VALS));
     resetSession(auth);
-    tellPushSignedIn(false);
     // Crash reports after sign-out must not name the previous user.
     SentryUtility.setUser(null);
     if (navigate) navigateToSignIn();
@@ -234,6 +237,8 @@ export async function logout(auth: AuthProvider, context: unknown, navigate: boo
  * the caller. `keepQueue`: the submission queue stays (it is the same user's unsent work).
  */
 export async function clearEverything(context: unknown, clearReferenceData: boolean, { keepQueue = false }: { keepQueue?: boolean } = {}): Promise<void> {
+  // The previous user's notifications leave the tray first (what the user at the gate has parked stays theirs).
+  closePushNotifications();
   await loadSessionFeatures();
   if (!keepQueue) await sessionQueue()?.doingLogout();
   try {

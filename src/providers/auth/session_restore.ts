@@ -9,7 +9,7 @@ import { UserData } from '../../models/user_data';
 import type { JsonObject } from '../../helpers/json_reader';
 import { openBox } from '../../platform/box_store';
 import { platform } from '../../platform/platform';
-import { tellPushSignedIn } from '../../platform/push';
+import { tellPushSession } from '../../platform/push';
 import { GENERAL_VALS, type AuthProvider } from '../auth_provider';
 
 /** The restore's first read: the stored login record (the local database opened with it), or null. */
@@ -29,11 +29,16 @@ export async function restoreSession(auth: AuthProvider, record?: Promise<JsonOb
   if (user.googleApiKey) F.staticMapsKey = user.googleApiKey;
   copyFrom(auth, user);
   auth.jwtToken = await platform().secureStore.read('jwtToken');
+  // The gate's flags are read before the session reads as signed in, and set with it: a notification's
+  // tap or a link handled while the restore waits must not find a signed-in user without their gate.
+  const awaitingPassReset = (await HiveUtility.getValue(GENERAL_VALS, 'isAwaitingPassReset')) === '1';
+  const awaitingDisclaimer = awaitingPassReset ? false : (await HiveUtility.getValue(GENERAL_VALS, 'isOfflineDataDownloaded')) === null;
+  auth.isAwaitingPassReset = awaitingPassReset;
+  auth.isAwaitingDisclaimer = awaitingDisclaimer;
   auth.isSignedIn = true;
-  auth.isAwaitingPassReset = (await HiveUtility.getValue(GENERAL_VALS, 'isAwaitingPassReset')) === '1';
-  auth.isAwaitingDisclaimer = auth.isAwaitingPassReset ? false : (await HiveUtility.getValue(GENERAL_VALS, 'isOfflineDataDownloaded')) === null;
-  // The service worker shows a notification's own texts only once the user has passed the disclaimer.
-  tellPushSignedIn(!atSignInGate(auth));
+  // The service worker shows a notification's own texts only once the user has passed the disclaimer;
+  // until then it keeps those that arrive, to show them then.
+  tellPushSession(atSignInGate(auth) ? 'atGate' : 'signedIn');
   auth.boxToBoxEnabled = hasFeature(auth, 'Box to Box');
   auth.storesEnabled = hasFeature(auth, 'Stores');
   auth.timesheetManagerEnabled = hasFeature(auth, 'Timesheet Manager') && (auth.timesheets || user.isTimesheetManager === true);
