@@ -10,8 +10,8 @@
 
 import { damagedListElements } from '../../helpers/damaged_json_list';
 import { asJsonList } from '../../helpers/json_reader';
-import { LogsHelper } from '../../helpers/logs_helper';
 import { registerUserStorage } from '../../helpers/session_hooks';
+import { putSettingAside } from '../../helpers/set_aside';
 import { Box, openBox } from '../../platform/box_store';
 import { SubmissionQueueModel } from './submission_queue_model';
 
@@ -80,15 +80,7 @@ function decodeKeeping(text: string | null): ReadList {
  */
 async function setAside(box: Box, key: string, list: ReadList): Promise<void> {
   const aside = await openBox(SET_ASIDE_BOX);
-  const keys: string[] = [];
-  for (let n = 0; keys.length < list.unreadable.length; n++) {
-    if (!aside.containsKey(`${key}_${n}`)) keys.push(`${key}_${n}`);
-  }
-  await Box.putPiecesTogether([
-    ...list.unreadable.map((text, i) => ({ box: aside, key: keys[i], pieces: [text] })),
-    { box, key, pieces: storedPieces(list.records) },
-  ]);
-  void LogsHelper.instance.logSetAside(`${box.name}/${key}`, list.unreadable.length, SET_ASIDE_BOX);
+  await putSettingAside(`${box.name}/${key}`, aside, key, list.unreadable, [{ box, key, pieces: storedPieces(list.records) }]);
 }
 
 /** A stored list read for a change: its records, once any text of it that does not read is set aside. */
