@@ -320,6 +320,20 @@ export class LogsHelper {
     }
   }
 
+  /**
+   * Texts of a stored list that could not be read were moved to `keptIn` rather than written over.
+   * Only the list and the count are logged, never the texts (they hold the user's submissions).
+   */
+  async logSetAside(list: string, count: number, keptIn: string): Promise<void> {
+    try {
+      const text = [RULE, '⚠️ Unreadable entries set aside', `List: ${list}`, `Entries: ${count}`, `Kept in: ${keptIn}`, `Time: ${entryTimeText(Clock.now())}`, RULE].join('\n');
+      SentryUtility.breadcrumb(text, 'Logger');
+      await this.append(text);
+    } catch {
+      // logging never fails its caller
+    }
+  }
+
   /** A failed queue item is a breadcrumb only, never a file entry. */
   async logFailedSubmission(title: string): Promise<void> {
     try {

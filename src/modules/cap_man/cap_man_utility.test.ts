@@ -4,7 +4,7 @@ import { overlayHost } from '../../core/overlay';
 import { runSessionClearer } from '../../helpers/session_hooks';
 import { BasicPhoto } from '../../models/basic_photo';
 import { SubmissionResponse } from '../../models/shared_records';
-import { openBox } from '../../platform/box_store';
+import { Box, openBox } from '../../platform/box_store';
 import { registerKitServices, useJobsKit } from '../../test_support/jobs_test_kit';
 import { CAP_MAN_BOX, CapManUtility } from './cap_man_utility';
 import { CapManProgress } from './models/cap_man_progress';
@@ -68,6 +68,48 @@ describe('saved progress', () => {
     }
     await CapManUtility.putProgressFromSubmission(false, sn(2001));
     expect(CapManUtility.getProgress(PN)!.snSubmissions).toHaveLength(1);
+  });
+
+  describe('an entry that does not read as a whole', () => {
+    const KEY = 'cap_man_ongoing_submission_1001';
+    const ASIDE = `set_aside_${KEY}_0`;
+    /** A PN that reads, an SN that does not between two that do, a photo that does not, field notes. */
+    const damaged = JSON.stringify({
+      jobId: PN,
+      pnSubmission: pn([answer(1, PN)]).toJson(),
+      snSubmissions: [sn(2001).toJson(), { jobId: 'x' }, sn(2003).toJson()],
+      additionalPhotos: [slots(['/docs/1.jpg'])[0].toJson(), 7],
+      fieldNotes: 'gate locked',
+    });
+    const entries = async () => (await openBox(CAP_MAN_BOX)).toMap();
+
+    it('is read for the records that read', async () => {
+      await (await openBox(CAP_MAN_BOX)).put(KEY, damaged);
+      const read = CapManUtility.getProgress(PN)!;
+      expect([read.pnSubmission!.clientRef1, read.snSubmissions.map((s) => s.jobId), read.additionalPhotos.map((a) => a.path), read.fieldNotes]).toEqual([
+        'PN-1001', [2001, 2003], ['/docs/1.jpg'], 'gate locked',
+      ]);
+    });
+
+    it.each<[string, string, () => Promise<unknown>, number[] | null]>([
+      ['a save', damaged, () => CapManUtility.putProgressFromSubmission(false, sn(2002)), [2001, 2003, 2002]],
+      ['a save over a text cut short', damaged.slice(0, 40), () => CapManUtility.putProgressFromSubmission(false, sn(2002)), [2002]],
+      ['a removal', damaged, () => CapManUtility.clearBox(PN), null],
+    ])('%s keeps its text aside as it stood, once', async (_name, text, change, after) => {
+      await (await openBox(CAP_MAN_BOX)).put(KEY, text);
+      await change();
+      expect(CapManUtility.getProgress(PN)?.snSubmissions.map((s) => s.jobId) ?? null).toEqual(after);
+      await CapManUtility.putProgressFromSubmission(false, sn(2004));
+      const { [KEY]: _entry, ...aside } = await entries();
+      expect(aside).toEqual({ [ASIDE]: text });
+    });
+
+    it('a save whose setting aside is refused fails and leaves the entry as it was', async () => {
+      await (await openBox(CAP_MAN_BOX)).put(KEY, damaged);
+      vi.spyOn(Box, 'putPiecesTogether').mockRejectedValueOnce(new Error('disk full'));
+      await expect(CapManUtility.putProgressFromSubmission(false, sn(2002))).rejects.toThrow('disk full');
+      expect(await entries()).toEqual({ [KEY]: damaged });
+    });
   });
 
   it('reads absent lists as empty and a null PN as none', () => {

@@ -2,8 +2,11 @@
 // (one entry per job in the box "cap_man_hive_box", the progress's JSON text), the merged survey that
 // is posted, its submission, and the two PFA openers that the job screen's menu calls too.
 //
-// Reads build fresh records; a stored entry that does not read counts as no saved survey (and is
-// logged), so the screens stay usable. The saved surveys stay across sign-out for the user they
+// Reads build fresh records; of a stored entry that does not read as a whole, the records that do
+// (the primary node's, each secondary node's, each additional photo, the field notes) are read, and
+// none leaves no saved survey (logged), so the screens stay usable. Such an entry is not written
+// over or removed as it stands: its text is first kept under a key of its own ("set_aside_" and the
+// job's key), where the saves never reach. The saved surveys stay across sign-out for the user they
 // belong to and are cleared with the rest of another user's data (the session clearer below).
 
 import { navigatorKey, withName } from '../../core/navigator';
@@ -11,8 +14,11 @@ import { buildScreen, screenRef } from '../../core/screen_ref';
 import { services } from '../../core/service_registry';
 import { Clock } from '../../helpers/clock';
 import { debugPrint } from '../../helpers/debug';
+import { isJsonObject } from '../../helpers/json_reader';
 import { registerSessionClearer } from '../../helpers/session_hooks';
+import { putSettingAside } from '../../helpers/set_aside';
 import { errorFlush } from '../../helpers/toasts';
+import { BasicPhoto } from '../../models/basic_photo';
 import { SubmissionResponse } from '../../models/shared_records';
 import { openBox, type Box } from '../../platform/box_store';
 import { JobsProvider } from '../../providers/jobs_provider';
@@ -34,6 +40,51 @@ export function submissionDateText(d: Date): string {
 /** A fresh copy of a node record through its JSON form. */
 const copyOf = (s: CmSubmission) => CmSubmission.fromJson(JSON.parse(JSON.stringify(s.toJson())));
 
+const reads = (read: (json: unknown) => unknown) => (json: unknown) => {
+  try {
+    read(json);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** The records that read of a stored entry that does not read as a whole; null when none does. */
+function readableParts(jobId: number, text: string): CapManProgress | null {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(json)) return null;
+  const node = reads(CmSubmission.fromJson);
+  const listOf = (value: unknown, read: (json: unknown) => boolean) => (Array.isArray(value) ? value.filter(read) : []);
+  const parts = {
+    jobId,
+    pnSubmission: node(json.pnSubmission) ? json.pnSubmission : null,
+    snSubmissions: listOf(json.snSubmissions, node),
+    additionalPhotos: listOf(json.additionalPhotos, reads(BasicPhoto.fromJson)),
+    fieldNotes: typeof json.fieldNotes === 'string' ? json.fieldNotes : null,
+  };
+  if (parts.pnSubmission === null && parts.snSubmissions.length + parts.additionalPhotos.length === 0 && parts.fieldNotes === null) return null;
+  return CapManProgress.fromJson(parts);
+}
+
+/**
+ * Stores `text` as the job's entry (null: removes it); an entry that does not read as a whole is
+ * kept aside first (with the new text in the same transaction).
+ */
+async function replaceEntry(open: Box, key: string, text: string | null): Promise<void> {
+  const stored = open.getText(key);
+  if (stored !== null && !reads(CapManProgress.fromJson)(stored)) {
+    await putSettingAside(`${CAP_MAN_BOX}/${key}`, open, `set_aside_${key}`, [stored], text === null ? [] : [{ box: open, key, pieces: [text] }]);
+  } else if (text !== null) {
+    await open.put(key, text);
+  }
+  if (text === null) await open.delete(key);
+}
+
 export const CapManUtility = {
   getHiveKey(jobId: number): string {
     return `${KEY_PREFIX}${jobId}`;
@@ -44,22 +95,26 @@ export const CapManUtility = {
     box = await openBox(CAP_MAN_BOX);
   },
 
-  /** The job's saved survey, or null (box not open yet, no entry, or an entry that does not read). */
+  /**
+   * The job's saved survey, or null (box not open yet, no entry, or an entry of which no record
+   * reads). Of an entry that does not read as a whole, the records that do.
+   */
   getProgress(jobId: number): CapManProgress | null {
     const text = box?.getText(CapManUtility.getHiveKey(jobId)) ?? null;
     if (text === null) return null;
     try {
       return CapManProgress.fromJson(text);
     } catch (e) {
-      debugPrint(`--capman-- saved survey of job ${jobId} does not read, taken as none: ${String(e)}`);
-      return null;
+      const parts = readableParts(jobId, text);
+      debugPrint(`--capman-- saved survey of job ${jobId} does not read, ${parts ? 'its readable records taken' : 'taken as none'}: ${String(e)}`);
+      return parts;
     }
   },
 
   /** Replaces the job's saved survey; the box must be open. */
   async putProgress(progress: CapManProgress): Promise<void> {
     if (!box) throw new Error('The box of saved capacity-management surveys is not open');
-    await box.put(CapManUtility.getHiveKey(progress.jobId), JSON.stringify(progress.toJson()));
+    await replaceEntry(box, CapManUtility.getHiveKey(progress.jobId), JSON.stringify(progress.toJson()));
   },
 
   /** Saves one node's record into its job's survey: the PN record, or the SN record of the same job (appended when new). */
@@ -77,7 +132,7 @@ export const CapManUtility = {
 
   /** Removes the job's saved survey; other jobs' stay. */
   async clearBox(jobId: number): Promise<void> {
-    await box?.delete(CapManUtility.getHiveKey(jobId));
+    if (box) await replaceEntry(box, CapManUtility.getHiveKey(jobId), null);
   },
 
   /**

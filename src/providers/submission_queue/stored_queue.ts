@@ -1,8 +1,17 @@
 // The stored form of the submission queue. Box "submissionqueue", key "submissionqueuedata" holds the
 // main queue and box "pendingbox", key "pendingdata" the records added while a run is in progress;
 // each is a JSON array of JSON texts, one per record (the array holds strings, not objects).
+//
+// A stored list is read strictly for a look-up. Read for a change (which writes the list back), a
+// text of it that is not a record (an element that is not a text, not JSON or not a record, or what
+// follows a cut) is first moved to the box "submissionqueue_setaside", where queue writes never
+// reach, and the list is stored with the records that read, in one transaction; the day's log says
+// so. That happens once: the list then holds only records.
 
+import { damagedListElements } from '../../helpers/damaged_json_list';
 import { asJsonList } from '../../helpers/json_reader';
+import { registerUserStorage } from '../../helpers/session_hooks';
+import { putSettingAside } from '../../helpers/set_aside';
 import { Box, openBox } from '../../platform/box_store';
 import { SubmissionQueueModel } from './submission_queue_model';
 
@@ -10,6 +19,8 @@ export const QUEUE_BOX = 'submissionqueue';
 export const QUEUE_KEY = 'submissionqueuedata';
 export const PENDING_BOX = 'pendingbox';
 export const PENDING_KEY = 'pendingdata';
+/** The texts of the stored lists that could not be read, each under "<list key>_<n>", as they stood. */
+export const SET_ASIDE_BOX = 'submissionqueue_setaside';
 
 /** Decodes a stored list: a JSON array of record texts; the empty text is an empty list. */
 function decodeStored(text: string | null): SubmissionQueueModel[] {
@@ -18,6 +29,76 @@ function decodeStored(text: string | null): SubmissionQueueModel[] {
     if (typeof element !== 'string') throw new Error('stored submission queue: an element is not a text');
     return SubmissionQueueModel.fromJson(element);
   });
+}
+
+/** A stored list as read for a change: the records that read, and the texts that do not. */
+interface ReadList {
+  records: SubmissionQueueModel[];
+  unreadable: string[];
+}
+
+/**
+ * One element of a damaged list: its record, or the text to keep aside: the element's text when it
+ * is a text (a record text that does not read), else the element as it stands in the array.
+ */
+function elementRecord(element: string): SubmissionQueueModel | string {
+  let value: unknown;
+  try {
+    value = JSON.parse(element);
+  } catch {
+    return element;
+  }
+  if (typeof value !== 'string') return element;
+  try {
+    return SubmissionQueueModel.fromJson(value);
+  } catch {
+    return value;
+  }
+}
+
+/** Decodes a stored list for a change; the element by element reading runs only when the whole does not decode. */
+function decodeKeeping(text: string | null): ReadList {
+  try {
+    return { records: decodeStored(text), unreadable: [] };
+  } catch {
+    const { elements, rest } = damagedListElements(text ?? '');
+    const list: ReadList = { records: [], unreadable: [] };
+    for (const element of elements) {
+      const read = elementRecord(element);
+      if (typeof read === 'string') list.unreadable.push(read);
+      else list.records.push(read);
+    }
+    if (rest !== null) list.unreadable.push(rest);
+    return list;
+  }
+}
+
+/**
+ * Moves the texts that do not read out of a stored list: each under a free key of the set-aside box,
+ * and the list stored with its records, in one transaction (refused, neither is written and the
+ * error reaches the caller, so that nothing is written over the list).
+ */
+async function setAside(box: Box, key: string, list: ReadList): Promise<void> {
+  const aside = await openBox(SET_ASIDE_BOX);
+  await putSettingAside(`${box.name}/${key}`, aside, key, list.unreadable, [{ box, key, pieces: storedPieces(list.records) }]);
+}
+
+/** A stored list read for a change: its records, once any text of it that does not read is set aside. */
+async function readToChange(boxName: string, key: string): Promise<SubmissionQueueModel[]> {
+  const box = await openBox(boxName);
+  const list = decodeKeeping(box.getText(key));
+  if (list.unreadable.length > 0) await setAside(box, key, list);
+  return list.records;
+}
+
+/** The stored main queue, in stored order, read for a change (see `readToChange`). */
+export function readQueueToChange(): Promise<SubmissionQueueModel[]> {
+  return readToChange(QUEUE_BOX, QUEUE_KEY);
+}
+
+/** The stored pending list, read for a change (see `readToChange`). */
+export function readPendingToChange(): Promise<SubmissionQueueModel[]> {
+  return readToChange(PENDING_BOX, PENDING_KEY);
 }
 
 /**
@@ -170,3 +251,6 @@ export async function clearStoredQueue(): Promise<void> {
   await (await openBox(QUEUE_BOX)).delete(QUEUE_KEY);
   await (await openBox(PENDING_BOX)).put(PENDING_KEY, '[]');
 }
+
+// The texts set aside are the user's unsent work: they go with the rest of a previous user's data.
+registerUserStorage('submissionQueue', { boxes: [SET_ASIDE_BOX] });

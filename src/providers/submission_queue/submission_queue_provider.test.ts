@@ -14,13 +14,13 @@ import { Utils } from '../../helpers/utils';
 import { GenericApiResponse } from '../../models/generic_api_response';
 import { SubmissionResponse } from '../../models/shared_records';
 import { SubmissionQueueModel } from './submission_queue_model';
-import { Box } from '../../platform/box_store';
+import { Box, openBox } from '../../platform/box_store';
 import { SqlDatabase } from '../../platform/sql_driver';
 import { FakeConnectivity, installConnectivity } from '../../platform/connectivity';
 import { freshTestPlatform, type TestPlatform } from '../../test_support/test_platform';
 import { AuthProvider } from '../auth_provider';
 import { JobsProvider } from '../jobs_provider';
-import { QUEUE_BOX, QUEUE_KEY, PENDING_BOX, PENDING_KEY } from './stored_queue';
+import { QUEUE_BOX, QUEUE_KEY, PENDING_BOX, PENDING_KEY, SET_ASIDE_BOX } from './stored_queue';
 import { SubmissionQueueProvider } from './submission_queue_provider';
 import { HTTP_TIMEOUT_MS } from '../../test_support/test_timeouts';
 
@@ -189,6 +189,17 @@ describe('queue run against the simulator', () => {
     for (const name of ['a', 'b', 'c', 'd']) await add(q, 2, 100, name);
     await q.synchronizedProcessQueue();
     expect(posted()).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('a run over a stored queue with an unreadable element posts every readable record, the pending ones too, and keeps the element aside', async () => {
+    const text = (name: string) => new SubmissionQueueModel(2, 'd', null, 100, JSON.stringify({ name }), name, '').toJson();
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, JSON.stringify([text('a'), 'not a record', text('b')]));
+    await HiveUtility.storeValue(PENDING_BOX, PENDING_KEY, JSON.stringify([text('pending')]));
+    const q = new SubmissionQueueProvider();
+    await q.synchronizedProcessQueue();
+    expect(posted()).toEqual(['a', 'b', 'pending']);
+    expect([await storedTitles(), await storedTitles(PENDING_BOX, PENDING_KEY)]).toEqual([[], []]);
+    expect((await openBox(SET_ASIDE_BOX)).toMap()).toEqual({ [`${QUEUE_KEY}_0`]: 'not a record' });
   });
 
   it('a record added during a run is stored in the pending list at once and reaches the main queue at the run\'s end', async () => {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock, Random } from '../../helpers/clock';
 import { HiveUtility } from '../../helpers/hive_utility';
+import { LogsHelper } from '../../helpers/logs_helper';
 import { sessionQueue } from '../../helpers/session_hooks';
 import { SubmissionQueueModel } from './submission_queue_model';
 import { Box, openBox } from '../../platform/box_store';
 import { freshTestPlatform, type TestPlatform } from '../../test_support/test_platform';
-import { elementOf, PENDING_BOX, PENDING_KEY, QUEUE_BOX, QUEUE_KEY } from './stored_queue';
+import { elementOf, PENDING_BOX, PENDING_KEY, QUEUE_BOX, QUEUE_KEY, SET_ASIDE_BOX } from './stored_queue';
 import { SubmissionQueueProvider } from './submission_queue_provider';
 
 let p: TestPlatform;
@@ -114,12 +115,14 @@ describe('submission queue store', () => {
     expect(q.queue).toEqual([]);
   });
 
-  it('fails a load of an undecodable stored queue and keeps the list it holds', async () => {
+  it('fails a load of an undecodable stored queue whose unreadable text cannot be set aside, and keeps the list it holds', async () => {
     const q = new SubmissionQueueProvider();
     await q.addToQueue(1, 100, '{}', 'Book On', '');
     await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, '[{"not":"a text"}]');
-    await expect(q.loadQueueFromHive()).rejects.toThrow();
+    vi.spyOn(Box, 'putPiecesTogether').mockRejectedValueOnce(new Error('disk full'));
+    await expect(q.loadQueueFromHive()).rejects.toThrow('disk full');
     expect(titles(q)).toEqual(['Book On']);
+    expect(await stored()).toBe('[{"not":"a text"}]');
   });
 
   it('sorts by priority on load: 100, 10, 20 become 10, 20, 100; a missing priority sorts first; equal ones keep their order', async () => {
@@ -385,5 +388,133 @@ describe('submission queue store', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a stored list with texts that are not records', () => {
+  /** A stored record's text. */
+  const recordText = (title: string) => {
+    const r = new SubmissionQueueModel(2, 'd', null, 100, '{"jobId":1}', title, '');
+    r.identifier = `ID-${title}`;
+    return r.toJson();
+  };
+  const [A, B, C] = ['A', 'B', 'C'].map(recordText);
+  const whole = `[${[A, B, C].map((t) => JSON.stringify(t)).join(',')}]`;
+  const NOT_JSON = '{"submissionId":2,"title":"half written';
+  /** The main queue with an unreadable element between two records. */
+  const DAMAGED = JSON.stringify([A, NOT_JSON, B]);
+
+  const storedTitlesOf = async (box: string, key: string) =>
+    (JSON.parse((await stored(box, key)) || '[]') as string[]).map((t) => SubmissionQueueModel.fromJson(t).title);
+  const setAside = async () => (await openBox(SET_ASIDE_BOX)).toMap();
+  const logText = async () => {
+    await LogsHelper.instance.flush();
+    return (await p.documents.readText(LogsHelper.instance.logFileName!)) ?? '';
+  };
+  beforeEach(async () => {
+    // Entries of an earlier test still waiting would take this test's with them, to that test's file.
+    await LogsHelper.instance.flush();
+    await LogsHelper.instance.init();
+  });
+
+  it.each<[string, string, string[], string[]]>([
+    ['an element that is not JSON', DAMAGED, ['A', 'B'], [NOT_JSON]],
+    ['an element that is not a text', `[${JSON.stringify(A)}, {"submissionId":2,"title":"a map"} ,${JSON.stringify(B)}]`, ['A', 'B'], ['{"submissionId":2,"title":"a map"}']],
+    ['an element that is JSON but not a record', JSON.stringify([A, '[1,"x"]', B]), ['A', 'B'], ['[1,"x"]']],
+    ['a text cut short inside its third element', whole.slice(0, -20), ['A', 'B'], [JSON.stringify(C).slice(0, -19)]],
+    ['a text cut short just after a separator', whole.slice(0, whole.indexOf(JSON.stringify(C))), ['A', 'B'], []],
+    ['a text that is no list', '{"submissionId":2}', [], ['{"submissionId":2}']],
+  ])('an add keeps every record of a stored queue with %s and sets the rest aside as it stood', async (_name, text, kept, aside) => {
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, text);
+    const q = new SubmissionQueueProvider();
+    await q.addToQueue(2, 100, '{}', 'Added', '');
+    expect(titles(q)).toEqual([...kept, 'Added']);
+    p = await p.restart();
+    expect(await storedTitlesOf(QUEUE_BOX, QUEUE_KEY)).toEqual([...kept, 'Added']);
+    expect(await setAside()).toEqual(Object.fromEntries(aside.map((t, i) => [`${QUEUE_KEY}_${i}`, t])));
+  });
+
+  it.each<[string, (q: SubmissionQueueProvider) => Promise<unknown>, string[]]>([
+    ['an add', (q) => q.addToQueue(2, 100, '{}', 'Added', ''), ['A', 'B', 'Added']],
+    ['the merge of a run', async (q) => {
+      await HiveUtility.storeValue(PENDING_BOX, PENDING_KEY, JSON.stringify([recordText('Pending')]));
+      await q.processPendingQueue();
+    }, ['A', 'B', 'Pending']],
+    ['a removal', (q) => q.removeQueuedRecord('ID-A'), ['B']],
+    ['a load', (q) => q.loadQueueFromHive(), ['A', 'B']],
+  ])('%s keeps the readable records of the stored queue and sets the unreadable element aside', async (_name, change, after) => {
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, DAMAGED);
+    await change(new SubmissionQueueProvider());
+    expect(await storedTitlesOf(QUEUE_BOX, QUEUE_KEY)).toEqual(after);
+    expect(await setAside()).toEqual({ [`${QUEUE_KEY}_0`]: NOT_JSON });
+  });
+
+  const PENDING_DAMAGED = JSON.stringify([recordText('P'), NOT_JSON, recordText('Q')]);
+  it.each<[string, (q: SubmissionQueueProvider) => Promise<unknown>, string[], string[]]>([
+    ['the merge of a run', (q) => q.processPendingQueue(), ['A', 'P', 'Q'], []],
+    ['a load', (q) => q.loadPendingFromHive(), ['A'], ['P', 'Q']],
+    ['an add during a run', async (q) => {
+      q.isProcessing = true;
+      await q.addToQueue(2, 100, '{}', 'Added', '');
+    }, ['A'], ['P', 'Q', 'Added']],
+    ['a removal during a run', async (q) => {
+      q.isProcessing = true;
+      await q.removeQueuedRecord('ID-P');
+    }, ['A'], ['Q']],
+    ['a removal from the main queue', (q) => q.removeQueuedRecord('ID-A'), [], ['P', 'Q']],
+  ])('%s keeps the readable records of the stored pending list and sets the unreadable element aside', async (_name, change, main, pending) => {
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, JSON.stringify([A]));
+    await HiveUtility.storeValue(PENDING_BOX, PENDING_KEY, PENDING_DAMAGED);
+    await change(new SubmissionQueueProvider());
+    p = await p.restart();
+    expect([await storedTitlesOf(QUEUE_BOX, QUEUE_KEY), await storedTitlesOf(PENDING_BOX, PENDING_KEY)]).toEqual([main, pending]);
+    expect(await setAside()).toEqual({ [`${PENDING_KEY}_0`]: NOT_JSON });
+  });
+
+  it('sets a text aside once, says so in the day\'s log without the text, and keeps it when another is set aside later', async () => {
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, DAMAGED);
+    await new SubmissionQueueProvider().addToQueue(2, 100, '{}', 'Added', '');
+    p = await p.restart();
+    const q = new SubmissionQueueProvider();
+    await q.loadQueueFromHive();
+    await q.addToQueue(2, 100, '{}', 'Added later', '');
+    expect(await setAside()).toEqual({ [`${QUEUE_KEY}_0`]: NOT_JSON });
+    const log = await logText();
+    expect(log.match(/Unreadable entries set aside/g)).toHaveLength(1);
+    expect(log).toContain(`List: ${QUEUE_BOX}/${QUEUE_KEY}\nEntries: 1\nKept in: ${SET_ASIDE_BOX}`);
+    expect(log).not.toContain('half written');
+
+    // Damaged again (an earlier version's write): the new text goes beside the first.
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, JSON.stringify([A, 'second']));
+    p = await p.restart();
+    await new SubmissionQueueProvider().loadQueueFromHive();
+    expect(await setAside()).toEqual({ [`${QUEUE_KEY}_0`]: NOT_JSON, [`${QUEUE_KEY}_1`]: 'second' });
+  });
+
+  it('an add whose unreadable text cannot be set aside fails and writes nothing; the next one goes through', async () => {
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, DAMAGED);
+    const q = new SubmissionQueueProvider();
+    vi.spyOn(Box, 'putPiecesTogether').mockRejectedValueOnce(new Error('disk full'));
+    await expect(q.addToQueue(2, 100, '{}', 'Refused', '')).rejects.toThrow('disk full');
+    expect(q.queue).toEqual([]);
+    expect(await stored()).toBe(DAMAGED);
+    expect(await setAside()).toEqual({});
+    await q.addToQueue(2, 100, '{}', 'Added', '');
+    expect(await storedTitlesOf(QUEUE_BOX, QUEUE_KEY)).toEqual(['A', 'B', 'Added']);
+    expect(await setAside()).toEqual({ [`${QUEUE_KEY}_0`]: NOT_JSON });
+  });
+
+  it('a resave before the stored queue was read fails rather than write over it', async () => {
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, JSON.stringify([A]));
+    await expect(new SubmissionQueueProvider().resaveQueueToHive()).rejects.toThrow('not written over');
+    expect(await stored()).toBe(JSON.stringify([A]));
+  });
+
+  it('an add during a run keeps a pending list stored before the run that the run did not read', async () => {
+    await HiveUtility.storeValue(PENDING_BOX, PENDING_KEY, JSON.stringify([recordText('Left by a stopped run')]));
+    const q = new SubmissionQueueProvider();
+    q.isProcessing = true;
+    await q.addToQueue(2, 100, '{}', 'Added', '');
+    expect(await storedTitlesOf(PENDING_BOX, PENDING_KEY)).toEqual(['Left by a stopped run', 'Added']);
   });
 });

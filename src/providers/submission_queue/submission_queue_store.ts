@@ -3,7 +3,9 @@
 // that posts the records is the service itself (submission_queue_provider.ts), built on this.
 //
 // Every change of the lists and its write happen under one store lock, so a change never
-// interleaves with a load, a merge or another change.
+// interleaves with a load, a merge or another change. A stored list is written only over what was
+// read of it: a change reads it first (a text of it that does not read is set aside, see
+// stored_queue.ts), and a change that cannot read it fails rather than write over it.
 
 import { format } from 'date-fns';
 import { Mutex } from 'async-mutex';
@@ -12,7 +14,7 @@ import { Clock, Random } from '../../helpers/clock';
 import { dayMonthYearTimeText } from '../../helpers/date_texts';
 import { debugPrint } from '../../helpers/debug';
 import { LogsHelper } from '../../helpers/logs_helper';
-import { clearStoredQueue, readStoredPending, readStoredQueue, writeStoredPending, writeStoredQueue, writeStoredQueueAndPending } from './stored_queue';
+import { clearStoredQueue, readPendingToChange, readQueueToChange, writeStoredPending, writeStoredQueue, writeStoredQueueAndPending } from './stored_queue';
 import { SubmissionQueueModel } from './submission_queue_model';
 
 const UNIQUE_LENGTH = 100;
@@ -35,6 +37,8 @@ export class SubmissionQueueStore extends ChangeNotifier {
   protected generation = 0;
   /** The stored queue has been read in this run of the application. */
   private loaded = false;
+  /** `pendingQueue` is the stored pending list (read or written since the start). */
+  private pendingKnown = false;
   /** Records open for editing (by identifier, with how many screens hold each): runs pass them by. */
   private readonly held = new Map<string, number>();
 
@@ -74,6 +78,7 @@ export class SubmissionQueueStore extends ChangeNotifier {
     const record = new SubmissionQueueModel(submissionId, dayMonthYearTimeText(Clock.now()), null, priority, jsonString, title, details);
     await this.storeLock.runExclusive(async () => {
       if (!this.processing) await this.ensureLoaded();
+      else await this.ensurePendingLoaded();
       // A pending record is stored with its identifier at once: whatever happens to the merge, the
       // record is known by it (and the merge never takes it a second time).
       if (this.processing) record.identifier = this.generateUniqueString();
@@ -138,7 +143,7 @@ export class SubmissionQueueStore extends ChangeNotifier {
    */
   protected async takeOut(identifier: string, may: (record: SubmissionQueueModel) => boolean): Promise<{ record: SubmissionQueueModel; left: SubmissionQueueModel[] } | null> {
     await this.ensureLoaded();
-    const pending = this.processing ? this.pendingQueue : await readStoredPending();
+    const pending = this.processing ? await this.ensurePendingLoaded() : await readPendingToChange();
     const record = [...this.queue, ...pending].find((r) => r.identifier === identifier);
     if (!record || !may(record)) return null;
     const queue = this.queue.filter((r) => r.identifier !== identifier);
@@ -166,12 +171,13 @@ export class SubmissionQueueStore extends ChangeNotifier {
       this.queue = [];
       this.pendingQueue = [];
       this.loaded = true;
+      this.pendingKnown = true;
       await clearStoredQueue();
     });
   }
 
   private async loadQueue(): Promise<void> {
-    const stored = await readStoredQueue();
+    const stored = await readQueueToChange();
     // Array sort is stable: equal priorities keep their stored (= added) order.
     stored.sort((a, b) => a.priority - b.priority);
     for (const r of stored) {
@@ -187,19 +193,20 @@ export class SubmissionQueueStore extends ChangeNotifier {
   /**
    * Loads the stored queue before its first change in this run of the application, so that a
    * change never writes over records that were stored but not yet read. A stored queue that cannot
-   * be read is given up (the change goes ahead).
+   * be read fails the change (the error reaches its caller).
    */
   private async ensureLoaded(): Promise<void> {
-    if (this.loaded) return;
-    try {
-      await this.loadQueue();
-    } catch (e) {
-      debugPrint(`--SQ--stored queue could not be loaded: ${String(e)}`);
-      this.loaded = true;
-    }
+    if (!this.loaded) await this.loadQueue();
+  }
+
+  /** The pending list as stored, read first when it has not been since the start. */
+  private async ensurePendingLoaded(): Promise<SubmissionQueueModel[]> {
+    if (!this.pendingKnown) await this.loadPending();
+    return this.pendingQueue;
   }
 
   private writeQueue(): Promise<void> {
+    if (!this.loaded) return Promise.reject(new Error('the stored queue has not been read: it is not written over'));
     return writeStoredQueue(this.queue);
   }
 
@@ -208,7 +215,8 @@ export class SubmissionQueueStore extends ChangeNotifier {
   }
 
   private async loadPending(): Promise<void> {
-    this.pendingQueue = await readStoredPending();
+    this.pendingQueue = await readPendingToChange();
+    this.pendingKnown = true;
   }
 
   /**

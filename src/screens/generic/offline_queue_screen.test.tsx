@@ -15,6 +15,7 @@ import { SubmissionResponse } from '../../models/shared_records';
 import { SubmissionQueueModel } from '../../providers/submission_queue/submission_queue_model';
 import { PENDING_BOX, QUEUE_BOX, QUEUE_KEY } from '../../providers/submission_queue/stored_queue';
 import { EXIT_SNACK_MS } from '../../widgets/home_screen_body';
+import { Box } from '../../platform/box_store';
 import { OfflineQueueScreen, vehicleCheckTimes } from './offline_queue_screen';
 import { TestPage, useScreenKit } from '../../test_support/screen_test_kit';
 
@@ -91,7 +92,9 @@ describe('the queue screen', () => {
   });
 
   it('a load that fails shows the error instead of the list', async () => {
+    // A stored queue that does not read, and storage refusing to set its text aside.
     await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, 'not json');
+    vi.spyOn(Box, 'putPiecesTogether').mockRejectedValue(new Error('disk full'));
     kit.show(() => <OfflineQueueScreen />);
     expect(await screen.findByText(/^Error: /)).toBeTruthy();
     expect(cards()).toEqual([]);
