@@ -2,9 +2,9 @@
 // main queue and box "pendingbox", key "pendingdata" the records added while a run is in progress;
 // each is a JSON array of JSON texts, one per record (the array holds strings, not objects).
 //
-// A stored list is read strictly for a look-up. Read for a change (which writes the list back), a
-// text of it that is not a record (an element that is not a text, not JSON or not a record, or what
-// follows a cut) is first moved to the box "submissionqueue_setaside", where queue writes never
+// Read for a look-up, a stored list answers the records that read. Read for a change (which writes
+// the list back), a text of it that is not a record (an element that is not a text, not JSON or not
+// a record, or what follows a cut) is first moved to the box "submissionqueue_setaside", where queue writes never
 // reach, and the list is stored with the records that read, in one transaction; the day's log says
 // so. That happens once: the list then holds only records.
 
@@ -203,9 +203,12 @@ export function storedPieces(records: readonly SubmissionQueueModel[]): string[]
   return pieces;
 }
 
-/** The stored main queue, in stored order; absent or the empty text is an empty queue. */
+/**
+ * The stored main queue, in stored order, for a look-up; absent or the empty text is an empty queue.
+ * A text of it that does not read is passed over (it is set aside by the next change).
+ */
 export async function readStoredQueue(): Promise<SubmissionQueueModel[]> {
-  return decodeStored((await openBox(QUEUE_BOX)).getText(QUEUE_KEY));
+  return decodeKeeping((await openBox(QUEUE_BOX)).getText(QUEUE_KEY)).records;
 }
 
 /** The records of the main queue that are stored: all but those already uploaded. */
@@ -234,10 +237,10 @@ export async function writeStoredQueueAndPending(queue: readonly SubmissionQueue
   ]);
 }
 
-/** The stored pending list; absent, the empty text and "[]" are an empty list. */
+/** The stored pending list for a look-up (as `readStoredQueue`); absent, the empty text and "[]" are an empty list. */
 export async function readStoredPending(): Promise<SubmissionQueueModel[]> {
   const text = (await openBox(PENDING_BOX)).getText(PENDING_KEY);
-  return text === '[]' ? [] : decodeStored(text);
+  return text === '[]' ? [] : decodeKeeping(text).records;
 }
 
 /** Stores the pending list, the records taken as they stand when the box is open. */

@@ -6,7 +6,8 @@ import { sessionQueue } from '../../helpers/session_hooks';
 import { SubmissionQueueModel } from './submission_queue_model';
 import { Box, openBox } from '../../platform/box_store';
 import { freshTestPlatform, type TestPlatform } from '../../test_support/test_platform';
-import { elementOf, PENDING_BOX, PENDING_KEY, QUEUE_BOX, QUEUE_KEY, SET_ASIDE_BOX } from './stored_queue';
+import { queuedPayloads } from './queued_payloads';
+import { elementOf, PENDING_BOX, PENDING_KEY, QUEUE_BOX, QUEUE_KEY, readStoredPending, readStoredQueue, SET_ASIDE_BOX } from './stored_queue';
 import { SubmissionQueueProvider } from './submission_queue_provider';
 
 let p: TestPlatform;
@@ -508,6 +509,14 @@ describe('a stored list with texts that are not records', () => {
     await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, JSON.stringify([A]));
     await expect(new SubmissionQueueProvider().resaveQueueToHive()).rejects.toThrow('not written over');
     expect(await stored()).toBe(JSON.stringify([A]));
+  });
+
+  it('a look-up of queued work answers the records that read and writes nothing', async () => {
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, DAMAGED);
+    await HiveUtility.storeValue(PENDING_BOX, PENDING_KEY, PENDING_DAMAGED);
+    expect((await queuedPayloads([2])).map((q) => q.payload)).toEqual([{ jobId: 1 }, { jobId: 1 }, { jobId: 1 }, { jobId: 1 }]);
+    expect([...(await readStoredQueue()), ...(await readStoredPending())].map((r) => r.title)).toEqual(['A', 'B', 'P', 'Q']);
+    expect([await stored(), await stored(PENDING_BOX, PENDING_KEY), await setAside()]).toEqual([DAMAGED, PENDING_DAMAGED, {}]);
   });
 
   it('an add during a run keeps a pending list stored before the run that the run did not read', async () => {
