@@ -82,6 +82,19 @@ describe('measure', () => {
     expect(kit.seen('xApp/Jobs/SubmitSurvey').map((r) => (JSON.parse(r.body) as { surveyId: number }).surveyId)).toEqual([71, 72, 71]);
   });
 
+  it('removed after the measure was accepted and its waste assessment refused, it keeps the accepted measure\'s marks', async () => {
+    await jobOnDevice();
+    const assessment = SurveysAndRiskAssessmentTemplates.fromJson({ surveyId: 71, surveyTypeId: 2, isWaste: true, surveyName: 'Waste 71', jobId: JOB, questions: [] });
+    const measure = new MeasureSubmission().with({ jobId: JOB, isInstallation: true, photos: [], items: [new MeasureItems().with({ tasks: [new MeasureItemTasks().with({ wasteRiskAssessment: assessment })] })] });
+    await kit.provider.submitMeasure(null, measure, true, false);
+    kit.script({ path: 'xApp/Jobs/SubmitSurvey', refuse: 'Assessment incomplete' });
+    await kit.runQueue();
+    const [failed] = kit.queue.queue;
+    expect([failed.postedParts, failed.failureReason, steps()]).toEqual([[0], 'Assessment incomplete', [49, 49]]);
+    expect(await kit.queue.removeUnsendable(failed.identifier!)).toBe(true);
+    expect([await kit.storedQueue(), steps()]).toEqual([[], [49, 49]]);
+  });
+
   it('a record photo whose file is gone fails every replay without a toast; the measure stays queued', async () => {
     await jobOnDevice();
     const measure = new MeasureSubmission().with({ jobId: JOB, photos: [await kit.photo('m1.jpg')], items: [] });

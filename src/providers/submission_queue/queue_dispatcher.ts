@@ -273,9 +273,9 @@ function filesNamedBy(record: unknown): string[] {
 
 /**
  * What follows the removal of a record that can never be sent (the queue without it is stored):
- * its feature undoes what queuing it marked, and the files it names are deleted, but a file that
- * `stillNamed` says another queued record names. A record that cannot be read, or whose kind has no
- * replay, leaves everything as it is; a failure is logged.
+ * its feature undoes what queuing it marked (unless its first part was accepted), and the files it
+ * names are deleted, but a file that `stillNamed` says another queued record names. A record that
+ * cannot be read, or whose kind has no replay, leaves everything as it is; a failure is logged.
  */
 export async function discardQueuedRecord(queued: SubmissionQueueModel, stillNamed: (path: string) => boolean): Promise<void> {
   const entry = queueKind(queued.submissionId);
@@ -289,7 +289,9 @@ export async function discardQueuedRecord(queued: SubmissionQueueModel, stillNam
     return;
   }
   try {
-    await replay.unqueue?.(record, { title: queued.title, dateAdded: queued.dateAdded });
+    // A multi-part record whose first part the back end accepted keeps what queuing it marked: those
+    // marks are now the accepted record's. Only the parts not yet sent go.
+    if (!queued.postedParts?.includes(0)) await replay.unqueue?.(record, { title: queued.title, dateAdded: queued.dateAdded });
   } catch (e) {
     debugPrint(`--SQ--the marks of removed "${queued.title}" not undone: ${String(e)}-`);
   }
