@@ -14,6 +14,7 @@ import { PageLoading, whenFirstPageShown } from './lazy_screen';
 import { loadSessionFeatures } from '../helpers/session_hooks';
 import { buildScreen, screenRef } from '../core/screen_ref';
 import { LazyPart, retryableLazy } from '../widgets/load_boundary';
+import { reimportable } from '../helpers/reimport';
 
 export type FirstScreenKind = 'passReset' | 'disclaimer' | 'home' | 'signedOut';
 
@@ -40,8 +41,9 @@ function choose(auth: AuthProvider): Choice {
 }
 
 /** The signed-in user's home screen; the home choice loads with it, outside the sign-in screen's JavaScript. */
+const loadHomeChoice = reimportable(() => import('../helpers/utils_home'));
 const HomeScreen = retryableLazy(async () => {
-  const { getHomeScreen } = await import('../helpers/utils_home');
+  const { getHomeScreen } = await loadHomeChoice();
   return {
     default: function HomeScreen({ auth }: { auth: AuthProvider }) {
       return buildScreen(getHomeScreen(auth.roleId, auth.timesheetManagerEnabled, auth.features, auth.timesheetManagerOnly, auth.customAppFeatures)) as ReactNode;

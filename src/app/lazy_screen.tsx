@@ -9,6 +9,7 @@ import { preloadOverlays } from './overlay_host_view';
 import { navigatorKey } from '../core/navigator';
 import { debugPrint } from '../helpers/debug';
 import { LazyPart, retryableLazy, type Preloadable } from '../widgets/load_boundary';
+import { reimportable } from '../helpers/reimport';
 
 /** What shows while a screen's module loads. */
 export function PageLoading() {
@@ -113,11 +114,12 @@ export interface LazyScreenOptions<M = unknown> {
 export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>, options: LazyScreenOptions<M> = {}): Preloadable<ComponentType<P>> {
   const before = options.services;
   let drawn: (() => void) | null = null;
+  const loadModule = reimportable(load);
   const Screen = retryableLazy(async () => {
     if (before && startScreen === null) startScreen = new Promise<void>((resolve) => (drawn = resolve));
     try {
       options.starting?.();
-      const [module] = await Promise.all([load(), before ? registerServicesNamed(before) : servicesReady()]);
+      const [module] = await Promise.all([loadModule(), before ? registerServicesNamed(before) : servicesReady()]);
       try {
         await options.ahead?.(module);
       } catch (e) {

@@ -31,6 +31,7 @@ import { loadScreenTable } from './screen_builder';
 import { services } from '../core/service_registry';
 import { buildTheme } from './theme';
 import { LazyPart, retryableLazy } from '../widgets/load_boundary';
+import { reimportable } from '../helpers/reimport';
 
 export const APP_TITLE = 'Halvorn ';
 export const APP_LOCALE = 'en-US';
@@ -68,9 +69,10 @@ const activity = async () => (await import('../helpers/utils_activity')).Activit
 const checkLastActivity = async () => (await activity()).checkLastActivity();
 
 /** The urgent briefing cards and the unread-briefings counts, loaded once someone is signed in and the first page is drawn. */
+const loadUrgentCards = reimportable(() => import('../modules/briefingsv2/widgets/urgent_briefing_cards'));
 const UrgentBriefingCards = retryableLazy(async () => {
   await whenFirstPageShown().then(afterStartScreenDrawn);
-  return { default: (await import('../modules/briefingsv2/widgets/urgent_briefing_cards')).UrgentBriefingCards };
+  return { default: (await loadUrgentCards()).UrgentBriefingCards };
 });
 
 /** The prompt dialogs, loaded when a service first asks the user something. */

@@ -11,10 +11,11 @@ import { useListenable } from './hooks';
 import { overlayHost, type BarToast, type OverlayToast } from '../core/overlay';
 import { ALERT_RED } from '../styles/custom_colours';
 import { LazyPart, retryableLazy } from '../widgets/load_boundary';
+import { reimportable } from '../helpers/reimport';
 
 /** Dialogs and sheets load with the first one shown, and so do the bar toasts. */
-const loadModals = () => import('./overlay_modals');
-const loadBarToasts = () => import('./bar_toasts');
+const loadModals = reimportable(() => import('./overlay_modals'));
+const loadBarToasts = reimportable(() => import('./bar_toasts'));
 const OverlayModals = retryableLazy(loadModals);
 const BarToasts = retryableLazy(async () => ({ default: (await loadBarToasts()).BarToasts }));
 

@@ -17,6 +17,7 @@ import { markSessionFeaturesLoaded } from '../helpers/session_hooks';
 import { AuthProvider } from '../providers/auth_provider';
 import { services as appServices, type ServiceClass, type ServiceRegistry } from '../core/service_registry';
 import type { ServiceName } from './service_order';
+import { reimportable } from '../helpers/reimport';
 
 export type { ServiceName };
 
@@ -34,10 +35,11 @@ export const immediate: Readonly<Partial<Record<ServiceName, Registration<unknow
 
 /** The feature services' loaders, in a module of their own: the first screen's JavaScript does not carry them. */
 let loaders: Promise<typeof import('./feature_services')> | null = null;
+const importLoaders = reimportable(() => import('./feature_services'));
 
 /** The loaders' module; a load that failed is tried again by the next caller. */
 export function loadFeatureServices(): Promise<typeof import('./feature_services')> {
-  loaders ??= import('./feature_services').catch((e: unknown) => {
+  loaders ??= importLoaders().catch((e: unknown) => {
     loaders = null;
     throw e;
   });

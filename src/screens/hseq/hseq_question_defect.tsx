@@ -25,8 +25,9 @@ import type { GenericUser } from '../../models/gendata/structured_records';
 import { GenDataProvider } from '../../providers/gendata_provider';
 import { DUE_DATE_FORMAT, DueDateCard, parseDueDate, useKept } from '../jobmanagement/surveyRa/survey_question/fault_block';
 import { LazyPart, retryableLazy } from '../../widgets/load_boundary';
+import { reimportable } from '../../helpers/reimport';
 
-const loadPickers = () => import('../../widgets/global/date_time_picker');
+const loadPickers = reimportable(() => import('../../widgets/global/date_time_picker'));
 const DatePickerDialog = retryableLazy(() => loadPickers().then((m) => ({ default: m.DatePickerDialog })));
 
 export const NO_SELECTION = 'No selection made';

@@ -29,12 +29,15 @@ import { STORES_ERROR_TITLE, StoresProvider } from '../../providers/stores_provi
 import { getSelectedMyStock, isFav, loadAllStores, quantityText, showItem } from '../../services/stores/stores_lists';
 import { HomeScreenBody } from '../../widgets/home_screen_body';
 import { LazyPart, retryableLazy } from '../../widgets/load_boundary';
+import { reimportable } from '../../helpers/reimport';
 
 // Loaded when first used: the menu, the favourites screen it opens, the speed dial once a line is
 // checked; none is needed to draw the first stock cards.
-const StockMenu = retryableLazy(async () => ({ default: (await import('./stock_menu')).StockMenu }));
+const loadStockMenu = reimportable(() => import('./stock_menu'));
+const StockMenu = retryableLazy(async () => ({ default: (await loadStockMenu()).StockMenu }));
 const StoresFavsScreen = lazyScreen(() => import('./stores_favs_screen'), (m) => m.StoresFavsScreen);
-const CheckedStockDial = retryableLazy(async () => ({ default: (await import('./stock_speed_dial')).CheckedStockDial }));
+const loadStockDial = reimportable(() => import('./stock_speed_dial'));
+const CheckedStockDial = retryableLazy(async () => ({ default: (await loadStockDial()).CheckedStockDial }));
 
 export interface StockState {
   stores: StoresProvider;

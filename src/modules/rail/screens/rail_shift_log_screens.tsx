@@ -41,8 +41,10 @@ import { RailShiftLogCubit } from '../cubits/rail_shift_log_cubit';
 import { RAIL_LOG_FINISH, RAIL_LOG_START, RailShiftLogQueuePayload } from '../models/rail_queue_payloads';
 import { RailScheduledShift } from '../models/rail_scheduled_shift';
 import { LazyPart, retryableLazy } from '../../../widgets/load_boundary';
+import { reimportable } from '../../../helpers/reimport';
 
-const TimePickerDialog = retryableLazy(() => import('../../../widgets/global/date_time_picker').then((m) => ({ default: m.TimePickerDialog })));
+const loadPickers = reimportable(() => import('../../../widgets/global/date_time_picker'));
+const TimePickerDialog = retryableLazy(() => loadPickers().then((m) => ({ default: m.TimePickerDialog })));
 
 export const DISCLAIMER_TEXT = 'By closing this shift, you are confirming you have completed your duties on site and have signed out with your relative PIC.';
 export const MAX_COMMENTS = 500;

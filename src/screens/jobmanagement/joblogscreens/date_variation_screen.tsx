@@ -15,8 +15,9 @@ import {
 import { JOB_LOG_SCREENS } from '../../../services/job_logs/job_log_form';
 import { Gap, JobLogScaffold, useJobLogFrame } from './job_log_frame';
 import { LazyPart, retryableLazy } from '../../../widgets/load_boundary';
+import { reimportable } from '../../../helpers/reimport';
 
-const loadPickers = () => import('../../../widgets/global/date_time_picker');
+const loadPickers = reimportable(() => import('../../../widgets/global/date_time_picker'));
 const DatePickerDialog = retryableLazy(() => loadPickers().then((m) => ({ default: m.DatePickerDialog })));
 
 /** "Date Requested: " and the chosen date; a tap opens the picker on today, within a year back and ten years ahead. */

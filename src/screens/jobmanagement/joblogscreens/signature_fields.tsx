@@ -13,8 +13,9 @@ import { shortTimeText } from '../../../services/surveys/answer_values';
 import { EMPTY_DRAWING, type SignatureDrawing } from '../../../services/job_logs/job_log_signatures';
 import { SignaturePadView } from '../../../widgets/global/signature_pad_view';
 import { LazyPart, retryableLazy } from '../../../widgets/load_boundary';
+import { reimportable } from '../../../helpers/reimport';
 
-const loadPickers = () => import('../../../widgets/global/date_time_picker');
+const loadPickers = reimportable(() => import('../../../widgets/global/date_time_picker'));
 const TimePickerDialog = retryableLazy(() => loadPickers().then((m) => ({ default: m.TimePickerDialog })));
 
 export function BoldHeading({ text }: { text: string }) {

@@ -8,8 +8,9 @@ import { useEffect, useState } from 'react';
 import { FormatUtils } from '../../../helpers/utils_format';
 import type { TimeOfDay } from '../../../services/job_logs/booking';
 import { LazyPart, retryableLazy } from '../../../widgets/load_boundary';
+import { reimportable } from '../../../helpers/reimport';
 
-const loadPickers = () => import('../../../widgets/global/date_time_picker');
+const loadPickers = reimportable(() => import('../../../widgets/global/date_time_picker'));
 const TimePickerDialog = retryableLazy(() => loadPickers().then((m) => ({ default: m.TimePickerDialog })));
 
 export interface TimeFieldProps {

@@ -8,8 +8,9 @@ import { useState } from 'react';
 import { Clock } from '../../../../helpers/clock';
 import { DateSelectorTypeEnum, outlinedSx } from './hv_frame';
 import { LazyPart, retryableLazy } from '../../../../widgets/load_boundary';
+import { reimportable } from '../../../../helpers/reimport';
 
-const loadPickers = () => import('../../../../widgets/global/date_time_picker');
+const loadPickers = reimportable(() => import('../../../../widgets/global/date_time_picker'));
 const DatePickerDialog = retryableLazy(() => loadPickers().then((m) => ({ default: m.DatePickerDialog })));
 const TimePickerDialog = retryableLazy(() => loadPickers().then((m) => ({ default: m.TimePickerDialog })));
 const DateTimePickerDialog = retryableLazy(loadPickers);

@@ -9,8 +9,9 @@ import { useEffect, useId, useState } from 'react';
 import { Clock } from '../../../../helpers/clock';
 import { dateRequestedRange, dateRequestedText } from '../../../../services/job_logs/date_variation';
 import { LazyPart, retryableLazy } from '../../../../widgets/load_boundary';
+import { reimportable } from '../../../../helpers/reimport';
 
-const loadPickers = () => import('../../../../widgets/global/date_time_picker');
+const loadPickers = reimportable(() => import('../../../../widgets/global/date_time_picker'));
 const DatePickerDialog = retryableLazy(() => loadPickers().then((m) => ({ default: m.DatePickerDialog })));
 
 export function TmDateCard({ heading, day, onPicked }: { heading: string; day: Date | null; onPicked: (day: Date) => void }) {

@@ -21,8 +21,9 @@ import {
 } from '../../../../services/surveys/answer_values';
 import type { AnswerProps } from './answer_props';
 import { LazyPart, retryableLazy } from '../../../../widgets/load_boundary';
+import { reimportable } from '../../../../helpers/reimport';
 
-const loadPickers = () => import('../../../../widgets/global/date_time_picker');
+const loadPickers = reimportable(() => import('../../../../widgets/global/date_time_picker'));
 const DatePickerDialog = retryableLazy(() => loadPickers().then((m) => ({ default: m.DatePickerDialog })));
 const TimePickerDialog = retryableLazy(() => loadPickers().then((m) => ({ default: m.TimePickerDialog })));
 const DateTimePickerDialog = retryableLazy(loadPickers);

@@ -28,12 +28,13 @@ import { PhotoSelectorModel } from '../../../../models/photo_models';
 import { PhotoSelector } from '../../../../widgets/global/photo_selector';
 import type { TriggerBlockProps } from './trigger_block';
 import { LazyPart, retryableLazy } from '../../../../widgets/load_boundary';
+import { reimportable } from '../../../../helpers/reimport';
 
 export const MAX_FAULT_PHOTOS = 10;
 export const DUE_DATE_FORMAT = 'yyyy-MM-dd';
 const NO_SELECTION = 'No selection made';
 
-const loadPickers = () => import('../../../../widgets/global/date_time_picker');
+const loadPickers = reimportable(() => import('../../../../widgets/global/date_time_picker'));
 const DatePickerDialog = retryableLazy(() => loadPickers().then((m) => ({ default: m.DatePickerDialog })));
 
 /** The due date of a stored text that begins with "yyyy-MM-dd" (what follows is ignored); null otherwise. */
