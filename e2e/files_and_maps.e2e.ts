@@ -94,8 +94,51 @@ describe('map location selector', () => {
   });
 });
 
+/**
+ * Counts the video frames the page's code is handed (read from a stream) or makes, and which of them
+ * it closes. Chromium also names frames of its own streams that it drops unclosed, so its console
+ * warning says nothing of the app's: this count does.
+ */
+function watchVideoFrames(): Promise<void> {
+  return page.evaluate(() => {
+    const open = new Set<VideoFrame>();
+    const w = window as unknown as { __videoFrames: { open: Set<VideoFrame>; seen: number }; VideoFrame: typeof VideoFrame };
+    w.__videoFrames = { open, seen: 0 };
+    const seen = (frame: VideoFrame) => {
+      open.add(frame);
+      w.__videoFrames.seen += 1;
+    };
+    const read = ReadableStreamDefaultReader.prototype.read;
+    ReadableStreamDefaultReader.prototype.read = function (this: ReadableStreamDefaultReader<unknown>) {
+      return read.call(this).then((r) => {
+        if (r.value instanceof VideoFrame) seen(r.value);
+        return r;
+      });
+    } as typeof read;
+    const close = VideoFrame.prototype.close;
+    VideoFrame.prototype.close = function (this: VideoFrame) {
+      open.delete(this);
+      close.call(this);
+    };
+    const Made = w.VideoFrame;
+    w.VideoFrame = class extends Made {
+      constructor(...args: ConstructorParameters<typeof VideoFrame>) {
+        super(...args);
+        seen(this);
+      }
+    } as typeof VideoFrame;
+  });
+}
+
+const videoFrames = () =>
+  page.evaluate(() => {
+    const f = (window as unknown as { __videoFrames: { open: Set<VideoFrame>; seen: number } }).__videoFrames;
+    return { seen: f.seen, open: f.open.size };
+  });
+
 describe('video and PDF', () => {
   it('records with the camera, stores the compressed video, saves a copy and plays it', async () => {
+    await watchVideoFrames();
     await harnessCall(page, 'showFileSelector', true);
     await screenTop().getByRole('button', { name: 'Record new video' }).tap();
     const started = Date.now();
@@ -117,6 +160,10 @@ describe('video and PDF', () => {
     }, 60_000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
+    // The compression closed every frame it read and every frame it made.
+    const frames = await videoFrames();
+    expect(frames.seen).toBeGreaterThan(0);
+    expect(frames.open).toBe(0);
     const path = String(record.path);
     expect(String(record.fileName)).toMatch(/^[a-z]{11}\.webm$/);
     expect(path.endsWith(`/${record.fileName}`)).toBe(true);

@@ -96,6 +96,15 @@ export function isOfflineSocketError(error: string): boolean {
   return /WebSocket connection to '[^']*' failed: .*net::ERR_INTERNET_DISCONNECTED/.test(error);
 }
 
+/**
+ * Chromium's warning of a video frame collected unclosed. It also names frames of its own streams
+ * that it dropped when a track stopped, which the page's code never held: the video journey counts
+ * the app's own frames instead.
+ */
+export function isDroppedFrameWarning(text: string): boolean {
+  return text.startsWith('A VideoFrame was garbage collected without being closed.');
+}
+
 export class PhoneBrowser {
   private readonly reported: string[] = [];
   /** Loads that were given up, each with whether its page has been left (reloaded, sent elsewhere, closed) since. */
@@ -169,7 +178,7 @@ export class PhoneBrowser {
     page.on('pageerror', (e) => this.reported.push(`pageerror: ${e.message}`));
     // Failed loads are reported below with their address; the console line about them says less.
     page.on('console', (m) => {
-      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) this.reported.push(`console: ${m.text()}`);
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource') && !isDroppedFrameWarning(m.text())) this.reported.push(`console: ${m.text()}`);
     });
     page.on('response', (r) => {
       const path = new URL(r.url()).pathname;

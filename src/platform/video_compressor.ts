@@ -68,6 +68,8 @@ export function keepFrame(lastKeptUs: number | null, timestampUs: number, frameR
 const unchanged = (source: VideoSource): CompressedVideo => ({ ...source, compressed: false });
 
 const KEY_FRAME_INTERVAL_US = 2_000_000;
+/** How long the frames' streams are given to end after their tracks have stopped, before they are cancelled. */
+const DRAIN_WAIT_MS = 5000;
 const VP8 = 'vp8';
 
 interface TrackProcessor<T> {
@@ -158,6 +160,7 @@ export class WebCodecsVideoCompressor implements VideoCompressor {
     };
     let audioFrames = 0;
 
+    let playbackEnded = false;
     const readers: ReadableStreamDefaultReader<unknown>[] = [];
     const pumps: Promise<void>[] = [];
     const videoTrack = stream.getVideoTracks()[0];
@@ -174,16 +177,20 @@ export class WebCodecsVideoCompressor implements VideoCompressor {
           const { value: frame, done } = await videoReader.read();
           if (done || !frame) return;
           try {
+            if (playbackEnded) continue;
             const ts = mediaUs();
             // Frames the encoder cannot keep up with are left out rather than held in memory.
             if (!keepFrame(lastKeptUs, ts, options.frameRate) || videoEncoder.encodeQueueSize > 8) continue;
             lastKeptUs = ts;
             context.drawImage(frame, 0, 0, config.width, config.height);
             const scaled = new VideoFrame(canvas, { timestamp: ts });
-            const key = lastKeyUs === null || ts - lastKeyUs >= KEY_FRAME_INTERVAL_US;
-            if (key) lastKeyUs = ts;
-            videoEncoder.encode(scaled, { keyFrame: key });
-            scaled.close();
+            try {
+              const key = lastKeyUs === null || ts - lastKeyUs >= KEY_FRAME_INTERVAL_US;
+              if (key) lastKeyUs = ts;
+              videoEncoder.encode(scaled, { keyFrame: key });
+            } finally {
+              scaled.close();
+            }
           } finally {
             frame.close();
           }
@@ -201,6 +208,7 @@ export class WebCodecsVideoCompressor implements VideoCompressor {
             const { value: data, done } = await audioReader.read();
             if (done || !data) return;
             try {
+              if (playbackEnded) continue;
               if (!audioEncoder) {
                 audioFormat = { sampleRate: data.sampleRate, channels: data.numberOfChannels };
                 audioEncoder = new AudioEncoder({
@@ -231,8 +239,11 @@ export class WebCodecsVideoCompressor implements VideoCompressor {
                 timestamp: ts,
                 data: copyAudio(data),
               });
-              audioEncoder.encode(copy);
-              copy.close();
+              try {
+                audioEncoder.encode(copy);
+              } finally {
+                copy.close();
+              }
             } finally {
               data.close();
             }
@@ -242,9 +253,13 @@ export class WebCodecsVideoCompressor implements VideoCompressor {
     }
 
     await ended;
-    for (const r of readers) await r.cancel().catch(() => undefined);
-    await Promise.all(pumps);
+    // The tracks stop first: their streams then end, and the pumps read to that end, closing what
+    // they are handed. A stream cancelled under a read can drop a frame made for it unclosed.
+    playbackEnded = true;
     for (const t of stream.getTracks()) t.stop();
+    const drained = await Promise.race([Promise.all(pumps).then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), DRAIN_WAIT_MS))]);
+    if (!drained) for (const r of readers) await r.cancel().catch(() => undefined);
+    await Promise.all(pumps);
     await videoEncoder.flush().catch(fail);
     videoEncoder.close();
     const audio = audioEncoder as AudioEncoder | null;
