@@ -9,7 +9,6 @@ import { AuthProvider } from '../providers/auth_provider';
 import { AppFeatureService } from '../services/app_feature_service';
 import { deepLinkService, type LinkOpening } from '../services/deep_link_service';
 import { Clock } from './clock';
-import { readDayMonthYearTime } from './date_text_reading';
 import { localIsoMillisText } from './date_texts';
 import { debugPrint } from './debug';
 import { HiveUtility } from './hive_utility';
@@ -135,6 +134,8 @@ export const HomeUtils = {
    * Earlier dates stay; a list that cannot be read is left as it is.
    */
   async takeBackVehicleChecksSince(queuedAt: string): Promise<void> {
+    // The reader is loaded with the first removal, not with the homes that load this module.
+    const { readDayMonthYearTime } = await import('./date_text_reading');
     const since = readDayMonthYearTime(queuedAt);
     if (since === null) return;
     try {
