@@ -26,7 +26,7 @@ export default defineConfig({
           ...shared,
           name: 'core',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'bench/**/*.test.ts'],
           setupFiles: ['src/test_support/node_setup.ts'],
         },
       },

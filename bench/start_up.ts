@@ -19,6 +19,7 @@ import type { Request } from 'playwright-core';
 import { signInWithPassword, startJourneySite, topPage, type JourneySite } from '../e2e/support/app_journey';
 import { PhoneBrowser } from '../e2e/support/browser';
 import { acceptAndLogDayStart, signInToJobs } from '../e2e/support/journey_steps';
+import { cpuTimeByFile, type CpuProfile } from './cpu_profile';
 import { KEPT } from './ratios';
 import { CPU_SLOWDOWN, median, type BenchContext, type BenchGroup, type Figure } from './support';
 
@@ -172,11 +173,6 @@ export async function timeStart(browser: PhoneBrowser, site: Pick<JourneySite, '
   }
 }
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string };
-}
-
 /**
  * One start timed as `timeStart` does, with the page's JavaScript sampled (CDP Profiler): answers the
  * start and the CPU time until the marker by script file (the page's chunks, the engine's own work
@@ -189,17 +185,9 @@ export async function profiledStart(browser: PhoneBrowser, site: Pick<JourneySit
   await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
   await cdp.send('Profiler.start');
   const start = await timeStart(browser, site, marker);
-  const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] } };
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
   await cdp.detach();
-  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-  const byFile = new Map<string, number>();
-  for (let i = 0; i < profile.samples.length; i++) {
-    const frame = nodes.get(profile.samples[i])!.callFrame;
-    if (frame.functionName === '(idle)') continue;
-    const file = frame.url ? new URL(frame.url).pathname.replace(/^.*\//, '') : frame.functionName.startsWith('(') ? frame.functionName : '(browser calls)';
-    byFile.set(file, (byFile.get(file) ?? 0) + profile.timeDeltas[i] / 1000);
-  }
-  return { start, byFile: [...byFile].sort((a, b) => b[1] - a[1]) };
+  return { start, byFile: cpuTimeByFile(profile) };
 }
 
 const range = (v: number[]) => `${Math.min(...v).toFixed(0)}–${Math.max(...v).toFixed(0)} ms`;

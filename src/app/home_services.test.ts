@@ -3,50 +3,12 @@
 // its code does not import would load that service's code before the home for nothing: the names
 // must be exactly the services whose modules the screen's module imports, directly or through others.
 
-import { readFileSync, existsSync, statSync } from 'node:fs';
-import { dirname, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { reachable, resolveImport } from '../test_support/static_imports';
 
 const SRC = resolve(__dirname, '..');
-
-function resolveImport(from: string, target: string): string | null {
-  if (!target.startsWith('.')) return null;
-  const base = resolve(dirname(from), target);
-  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`]) {
-    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-  }
-  return null;
-}
-
-/** The modules a file loads with itself: its static imports and re-exports, type-only ones left out. */
-function staticImports(file: string): string[] {
-  const text = readFileSync(file, 'utf8');
-  const found: string[] = [];
-  for (const m of text.matchAll(/^\s*(?:import|export)\s+(?!type\b)([^'";]*?)\s*from\s*['"]([^'"]+)['"]/gms)) {
-    const clause = m[1].trim();
-    const named = /^\{([^}]*)\}$/.exec(clause);
-    if (named && named[1].split(',').map((n) => n.trim()).filter(Boolean).every((n) => n.startsWith('type '))) continue;
-    const target = resolveImport(file, m[2]);
-    if (target) found.push(target);
-  }
-  for (const m of text.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm)) {
-    const target = resolveImport(file, m[1]);
-    if (target) found.push(target);
-  }
-  return found;
-}
-
-function reachable(start: string): Set<string> {
-  const seen = new Set<string>();
-  const todo = [start];
-  while (todo.length) {
-    const file = todo.pop()!;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    todo.push(...staticImports(file));
-  }
-  return seen;
-}
 
 /** Each deferred service's module, read from the set-up's table. */
 function serviceModules(): Map<string, string> {

@@ -11,8 +11,7 @@
 import { platform } from '../platform/platform';
 import type { DocumentsDirectory } from '../platform/documents_dir';
 import { answerKind, type AnswerKind } from '../services/surveys/answer_types';
-import { withoutQuery } from '../utilities/crash_scrub';
-import { SentryUtility } from '../utilities/sentry_utility';
+import { SentryUtility, withoutQuery } from '../utilities/sentry_utility';
 import { Clock } from './clock';
 import { dateText, dateTime24Text, defaultDateTimeText } from './date_texts';
 import { debugPrint } from './debug';

@@ -1,6 +1,8 @@
 // What the crash reporter keeps of what it records: breadcrumbs and page addresses cut down so that
 // no sign-in token, typed text or name reaches a report. Loaded with the reporting client.
 
+import { withoutQuery } from './sentry_utility';
+
 /** A breadcrumb as the crash reporter records it (the fields this module looks at). */
 export interface RecordedBreadcrumb {
   category?: string;
@@ -16,11 +18,6 @@ export function addressPath(address: unknown): string {
   } catch {
     return withoutQuery(address);
   }
-}
-
-/** An address cut before its query and fragment (a typed search text, a token, a signature). */
-export function withoutQuery(address: string): string {
-  return address.replace(/[?#].*$/, '');
 }
 
 /** A text with every address in it cut before its query and fragment. */

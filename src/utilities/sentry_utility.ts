@@ -28,6 +28,14 @@ export function installCrashReporter(r: CrashReporter | null): void {
   reporter = r;
 }
 
+/**
+ * An address cut before its query and fragment (a typed search text, a token, a signature). Here,
+ * not with the rest of the scrubbing, because the day's log cuts its API call breadcrumbs with it.
+ */
+export function withoutQuery(address: string): string {
+  return address.replace(/[?#].*$/, '');
+}
+
 export const SentryUtility = {
   breadcrumb(message: string, category = 'General', level: BreadcrumbLevel = 'info'): void {
     reporter?.breadcrumb(message, category, level);
@@ -60,7 +68,7 @@ export async function initCrashReporting(options: CrashReportingOptions = {}): P
   }
   // The client and what scrubs its records are loaded only when reporting is on, so they stay out of
   // the first screen's JavaScript.
-  const [{ Sentry, SentryCrashReporter }, { scrubBreadcrumb, withoutQuery }] = await Promise.all([import('./sentry_browser'), import('./crash_scrub')]);
+  const [{ Sentry, SentryCrashReporter }, { scrubBreadcrumb }] = await Promise.all([import('./sentry_browser'), import('./crash_scrub')]);
   Sentry.init({
     dsn,
     tracesSampleRate: 0.0,

@@ -8,7 +8,6 @@
 
 import { SubmissionResponse } from '../../models/shared_records';
 import { SentryUtility } from '../../utilities/sentry_utility';
-import { deleteAcceptedFiles, photoPathsIn } from '../../helpers/accepted_files';
 import { debugPrint } from '../../helpers/debug';
 import { queuedSurveyJobs, railShiftStateSteps } from '../../helpers/feature_hooks';
 import { JsonTypeError, asJsonList, decodeJson, isJsonObject, type JsonObject } from '../../helpers/json_reader';
@@ -42,7 +41,7 @@ function textOf(value: unknown, what: string): string {
 }
 
 /** Reads the payload of a queued record in its kind's form: one record, or a list of records. */
-function readPayload(entry: QueueKindEntry, replay: AnyReplay, jsonString: string): unknown {
+export function readPayload(entry: QueueKindEntry, replay: AnyReplay, jsonString: string): unknown {
   const what = `queue kind ${entry.kind} (${entry.record})`;
   const decoded = decodeJson(jsonString, what);
   switch (entry.payload) {
@@ -261,40 +260,4 @@ export async function processQueueItem(context: ReplayContext, record: Submissio
   if (ok) void LogsHelper.instance.logSuccessfulSubmission(record.title);
   else void LogsHelper.instance.logFailedSubmission(record.title);
   return ok;
-}
-
-/** The local files a record names: its own list (job records keep one) and every photo in it. */
-function filesNamedBy(record: unknown): string[] {
-  if (Array.isArray(record)) return record.flatMap(filesNamedBy);
-  const own = (record as { localFiles?: unknown } | null)?.localFiles;
-  const listed = typeof own === 'function' ? (own.call(record) as string[]) : [];
-  return [...listed, ...photoPathsIn(record)];
-}
-
-/**
- * What follows the removal of a record that can never be sent (the queue without it is stored):
- * its feature undoes what queuing it marked (unless its first part was accepted), and the files it
- * names are deleted, but a file that `stillNamed` says another queued record names. A record that
- * cannot be read, or whose kind has no replay, leaves everything as it is; a failure is logged.
- */
-export async function discardQueuedRecord(queued: SubmissionQueueModel, stillNamed: (path: string) => boolean): Promise<void> {
-  const entry = queueKind(queued.submissionId);
-  const replay = entry ? registeredReplay(entry.kind) : undefined;
-  if (!entry || !replay) return;
-  let record: unknown;
-  try {
-    record = readPayload(entry, replay, queued.jsonString);
-  } catch (e) {
-    debugPrint(`--SQ--removed "${queued.title}" not readable, its marks and files stay: ${String(e)}-`);
-    return;
-  }
-  try {
-    // A multi-part record whose first part the back end accepted keeps what queuing it marked: those
-    // marks are now the accepted record's. Only the parts not yet sent go.
-    if (!queued.postedParts?.includes(0)) await replay.unqueue?.(record, { title: queued.title, dateAdded: queued.dateAdded });
-  } catch (e) {
-    debugPrint(`--SQ--the marks of removed "${queued.title}" not undone: ${String(e)}-`);
-  }
-  const files = replay.localFiles ? replay.localFiles(record) : filesNamedBy(record);
-  await deleteAcceptedFiles(files.filter((path) => path && !stillNamed(path)), 'SQ');
 }

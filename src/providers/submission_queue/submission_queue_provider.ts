@@ -15,7 +15,7 @@ import { afterThisTurn } from '../../helpers/next_turn';
 import { loadSessionFeatures, setSessionQueue } from '../../helpers/session_hooks';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { AuthProvider } from '../auth_provider';
-import { discardQueuedRecord, processQueueItem } from './queue_dispatcher';
+import { processQueueItem } from './queue_dispatcher';
 import type { ReplayContext } from './queue_replay';
 import { clearStoredQueue } from './stored_queue';
 import type { SubmissionQueueModel } from './submission_queue_model';
@@ -112,8 +112,9 @@ export class SubmissionQueueProvider extends SubmissionQueueStore {
    * removed.
    */
   async removeUnsendable(identifier: string): Promise<boolean> {
-    // The replay that knows the record's marks and files belongs to a feature loaded with the session.
-    await loadSessionFeatures();
+    // The replay that knows the record's marks and files belongs to a feature loaded with the session;
+    // what undoes them is loaded before anything is taken out.
+    const [{ discardQueuedRecord }] = await Promise.all([import('./queue_discard'), loadSessionFeatures()]);
     const taken = await this.storeLock.runExclusive(() =>
       this.processing || this.running ? null : this.takeOut(identifier, (r) => r.failed === true && !!r.failureReason),
     );
