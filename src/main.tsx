@@ -67,11 +67,13 @@ async function main(): Promise<void> {
   // restore instead of one part after the other behind it. The restore itself (its record's read
   // began with the login check) runs now, and the first frame waits a while for it: it then shows the
   // home, in the user's theme, at once, instead of the splash screen drawn first and all drawn again.
+  let restored = false;
   const restore = loginCheck
-    .then((may) => {
+    .then(async (may) => {
       if (!may) return;
       preloadSignedInHome();
-      return restoreAtStart();
+      await restoreAtStart();
+      restored = true;
     })
     // A part that did not load (or a failed restore) leaves it to the first screen's own restore.
     .catch(() => undefined);
@@ -81,7 +83,12 @@ async function main(): Promise<void> {
   bindBrowserHistory(navigator, window, systemBackDecision);
   root = createRoot(document.getElementById('root')!);
   const started = root;
-  startTransition(() => started.render(<MyApp navigator={navigator} />));
+  // A restored home, its code and first data all there, is drawn in one go: drawn in slices, its
+  // many components would hand the thread back between slices, and the first content would come
+  // later for it. Anything else (the sign-in form, the splash screen) is drawn in slices, so that a
+  // start with nobody signed in never blocks the thread for long.
+  if (restored) started.render(<MyApp navigator={navigator} />);
+  else startTransition(() => started.render(<MyApp navigator={navigator} />));
 }
 
 void main();
