@@ -30,6 +30,10 @@ export interface WindowedRowsProps<T> {
   label: string;
   /** A row's height before it is measured. */
   estimateSize: number;
+  /**
+   * A row's key. Every row's place is worked out with it when the list opens: with thousands of rows a
+   * number (the index, or an id) costs far less than a text made for each row.
+   */
   rowKey: (item: T, index: number) => string | number;
   renderRow: (item: T, index: number) => ReactNode;
   /** A row's accessible name, where the row's card would carry one as a list item. */

@@ -179,7 +179,7 @@ export function SurveysListScreen({ surveyTypeId, label }: SurveysListScreenProp
         scroller={scroller}
         label={`${label}s`}
         estimateSize={ROW_ESTIMATE}
-        rowKey={(row, i) => `${row.jobSurveyId ?? 'none'}-${i}`}
+        rowKey={(_row, i) => i}
         rowLabel={(row) => row.templateName ?? ''}
         renderRow={(row) => <SurveyRow row={row} editable={isEditableSurvey(row, now)} colour={colour} onDownload={() => void download(row)} onEdit={() => void edit(row)} />}
       />

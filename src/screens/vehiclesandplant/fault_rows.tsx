@@ -110,7 +110,7 @@ export function FaultRows<T extends CheckFault>({ faults, onTap, transfer, prior
       component="div"
       gap={0}
       estimateSize={ROW_ESTIMATE}
-      rowKey={(fault, i) => `${fault.faultId ?? 'x'}-${i}`}
+      rowKey={(_fault, i) => i}
       renderRow={(fault) => (
         <FaultCard fault={fault} lines={faultRowLines(fault, { priority })} onTap={() => onTap(fault)}>
           {transfer && fault.mechanicRequired !== true && (

@@ -60,7 +60,7 @@ function TransfersList({ title, read, answer }: TransfersProps) {
             component="div"
             gap={0}
             estimateSize={ROW_ESTIMATE}
-            rowKey={(fault, i) => `${fault.faultId ?? 'x'}-${i}`}
+            rowKey={(_fault, i) => i}
             renderRow={(fault) => (
               <FaultCard fault={fault} lines={transferRowLines(fault)}>
                 {isProcessing ? (
