@@ -72,8 +72,7 @@ async function main(): Promise<void> {
     .then(async (may) => {
       if (!may) return;
       preloadSignedInHome();
-      await restoreAtStart();
-      restored = true;
+      restored = await restoreAtStart();
     })
     // A part that did not load (or a failed restore) leaves it to the first screen's own restore.
     .catch(() => undefined);

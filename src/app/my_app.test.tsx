@@ -134,7 +134,7 @@ describe('first screen', () => {
   it('a stored session restored before the first frame, as the entry point does, draws its home at the first rendering: no splash, no loading page', async () => {
     await storedSession('stores', true);
     await AuthProvider.checkLoginRecordAtStart();
-    await restoreAtStart();
+    expect(await restoreAtStart()).toBe(true);
     expect(auth.isSignedIn).toBe(true);
     start();
     // The home's code loaded with the restore: its first rendering draws it, not a loading page first.
@@ -142,6 +142,12 @@ describe('first screen', () => {
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'Stores' })).toBeTruthy();
     expect(routes()).toEqual(['/']);
+  });
+
+  it('a start restore onto the disclaimer answers that no home is ready, so the entry point draws it in slices', async () => {
+    await storedSession('operative', false);
+    await AuthProvider.checkLoginRecordAtStart();
+    expect(await restoreAtStart()).toBe(false);
   });
 
   it('a start restore still running at the first frame: the splash covers it, and the first screen\'s restore joins it', async () => {

@@ -53,7 +53,7 @@ export function preloadSignedInHome(): void {
 }
 
 /** The restore of a stored login at start (./start_restore.ts), begun before the first frame. */
-export const restoreAtStart = async (): Promise<void> => (await import('./start_restore')).restoreAtStart();
+export const restoreAtStart = async (): Promise<boolean> => (await import('./start_restore')).restoreAtStart();
 
 /** The application's one navigator, its first route showing the first-screen choice. */
 export function createAppNavigator(): NavigatorState {

@@ -12,13 +12,15 @@ import { firstScreenKind, preloadHomeScreen } from './first_screen';
 import { registerStartServices } from './registry_setup';
 import { loadScreenTable } from './screen_builder';
 
-export async function restoreAtStart(): Promise<void> {
+/** Restores a stored login; answers whether the first screen is then a home whose code has loaded. */
+export async function restoreAtStart(): Promise<boolean> {
   registerStartServices();
   const auth = services.get(AuthProvider);
   await auth.autoLogin();
-  if (firstScreenKind(auth) !== 'home') return;
+  if (firstScreenKind(auth) !== 'home') return false;
   const [{ homeChoice }] = await Promise.all([import('../helpers/utils_home'), preloadHomeScreen()]);
   await preloadScreen(homeChoice(auth).screen);
+  return true;
 }
 
 /**
