@@ -16,6 +16,14 @@ export function notQueuedFlush(error: unknown): BarToast {
   return errorFlush('An error has occurred', error instanceof Error ? error.message : String(error));
 }
 
+/**
+ * The red bar toast of a file a screen could not upload before queuing its record: "Upload Failed"
+ * and why; what the user took stays on the screen for another try.
+ */
+export function notUploadedFlush(reason: string): BarToast {
+  return errorFlush('Upload Failed', reason);
+}
+
 /** A green bar toast. */
 export function successFlush(title: string, message: string): BarToast {
   return overlayHost.showBarToast('success', title, message);

@@ -35,6 +35,9 @@ export function missingFileReason(path: string): string {
   return `The file ${fileNameOf(path)} is no longer on the device.`;
 }
 
+/** Why a screen's own upload of a photo failed (the photo stays on the screen for another try). */
+export const NOT_UPLOADED = 'The photo could not be uploaded. Please try again when you have a better signal.';
+
 /** Why a record cannot be sent when it names a file this app did not make. */
 export function notOwnFileReason(path: string): string {
   return `The file ${fileNameOf(path)} was not made by this app and is not sent.`;

@@ -10,6 +10,7 @@ import { CAP_MAN_BOX, CapManUtility } from './cap_man_utility';
 import { CapManProgress } from './models/cap_man_progress';
 import { CmAnswer, CmSubmission } from './models/cm_submission';
 import { WAIT_MS } from '../../test_support/test_timeouts';
+import { unseenSetAside } from '../../helpers/set_aside_notices';
 
 const kit = useJobsKit();
 beforeAll(() => registerKitServices(kit));
@@ -102,6 +103,8 @@ describe('saved progress', () => {
       await CapManUtility.putProgressFromSubmission(false, sn(2004));
       const { [KEY]: _entry, ...aside } = await entries();
       expect(aside).toEqual({ [ASIDE]: text });
+      // The user is told of it as of the queue's (one notice a setting aside).
+      expect(await unseenSetAside()).toHaveLength(1);
     });
 
     it('a save whose setting aside is refused fails and leaves the entry as it was', async () => {

@@ -103,6 +103,20 @@ describe('detail download', () => {
     expect(entry('1003-5004')).toMatchObject({ hasOfflineRa: true, hasOfflineRfna: true, hasOfflineRfnaComplete: true, hasOfflineRecordReturn: false });
   });
 
+  const LOG_START = JSON.stringify(JSON.stringify({ submissionId: 6, dateAdded: '', priority: 10, jsonString: JSON.stringify({ jobId: 1001 }), title: 'Log Start', details: 'Job ID: 1001' }));
+  it.each([
+    ['cut short after it', `[${LOG_START},"{\\"submissionId\\":1,\\"dateAdd`],
+    ['beside elements that are not JSON or not a record', `[7,${LOG_START},not json,{"title":"Book On"}]`],
+  ])('a step waiting in a damaged stored queue, %s, keeps its flag', async (_name, stored) => {
+    await loadList();
+    Object.assign(entry('1001-5001'), { hasOfflineStart: true });
+    const { QUEUE_BOX, QUEUE_KEY } = await import('../submission_queue/stored_queue');
+    const { HiveUtility } = await import('../../helpers/hive_utility');
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, stored);
+    await download(1001, 5001, '1001-5001');
+    expect(entry('1001-5001')).toMatchObject({ hasOfflineStart: true, hasOfflineBookOn: false });
+  });
+
   it('stored rows of the job keep their own offline flags and take the downloaded lists', async () => {
     await loadList();
     Object.assign(entry('1001-5001'), { hasOfflineBookOn: true });

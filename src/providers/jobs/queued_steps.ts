@@ -3,15 +3,15 @@
 // the offline flags of the steps still queued are set again on it, so the job screens do not offer
 // a waiting step a second time.
 
-import { debugPrint } from '../../helpers/debug';
-import { HiveUtility } from '../../helpers/hive_utility';
-import { asJsonList, decodeJson, isJsonObject, type JsonObject } from '../../helpers/json_reader';
-import { SubmissionQueueModel } from '../submission_queue/submission_queue_model';
+import { queuedPayloads } from '../submission_queue/queued_payloads';
 import { QueueKind } from '../submission_queue/queue_kinds';
-import { PENDING_BOX, PENDING_KEY, QUEUE_BOX, QUEUE_KEY } from '../submission_queue/stored_queue';
+import type { JsonObject } from '../../helpers/json_reader';
 
 /** The flags of a job entry that say a step waits in the queue. */
 export type QueuedStepFlag = 'hasOfflineBookOn' | 'hasOfflineStart' | 'hasOfflineRa' | 'hasOfflineRfna' | 'hasOfflineRfnaComplete' | 'hasOfflineRecordReturn';
+
+/** The kinds whose records set a flag. */
+const STEP_KINDS = [QueueKind.bookOn, QueueKind.logStart, QueueKind.survey, QueueKind.rfna, QueueKind.recordReturn];
 
 /** The flags a queued record sets, by its kind and payload. */
 function flagsOf(kind: number, payload: JsonObject): QueuedStepFlag[] {
@@ -31,37 +31,16 @@ function flagsOf(kind: number, payload: JsonObject): QueuedStepFlag[] {
   }
 }
 
-function recordsOf(text: string | null): SubmissionQueueModel[] {
-  if (text === null || text === '') return [];
-  return asJsonList(decodeJson(text, 'stored submission queue'), 'stored submission queue').flatMap((element) => {
-    try {
-      return typeof element === 'string' ? [SubmissionQueueModel.fromJson(element)] : [];
-    } catch {
-      return [];
-    }
-  });
-}
-
 /**
- * The flags of the steps of `jobId` waiting in the stored queue, main and pending lists. A record
- * that cannot be read counts for nothing; a queue that cannot be read gives no flags.
+ * The flags of the steps of `jobId` waiting in the stored queue, main and pending lists, read as the
+ * queue's own look-ups read them: the records of a damaged list that do read count. A record whose
+ * payload cannot be read counts for nothing.
  */
 export async function queuedStepFlags(jobId: number): Promise<Set<QueuedStepFlag>> {
   const flags = new Set<QueuedStepFlag>();
-  try {
-    const texts = [await HiveUtility.getValue(QUEUE_BOX, QUEUE_KEY), await HiveUtility.getValue(PENDING_BOX, PENDING_KEY)];
-    for (const record of texts.flatMap(recordsOf)) {
-      let payload: unknown;
-      try {
-        payload = decodeJson(record.jsonString, 'queued record');
-      } catch {
-        continue;
-      }
-      if (!isJsonObject(payload) || payload.jobId !== jobId) continue;
-      for (const flag of flagsOf(record.submissionId, payload)) flags.add(flag);
-    }
-  } catch (e) {
-    debugPrint(`--jobs-- stored queue not read for the job's queued steps: ${String(e)}`);
+  for (const { kind, payload } of await queuedPayloads(STEP_KINDS)) {
+    if (payload.jobId !== jobId) continue;
+    for (const flag of flagsOf(kind, payload)) flags.add(flag);
   }
   return flags;
 }

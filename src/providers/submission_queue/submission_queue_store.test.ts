@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock, Random } from '../../helpers/clock';
 import { HiveUtility } from '../../helpers/hive_utility';
 import { LogsHelper } from '../../helpers/logs_helper';
+import { NOTICE_BOX, unseenSetAside } from '../../helpers/set_aside_notices';
 import { sessionQueue } from '../../helpers/session_hooks';
 import { SubmissionQueueModel } from './submission_queue_model';
 import { Box, openBox } from '../../platform/box_store';
@@ -480,6 +481,7 @@ describe('a stored list with texts that are not records', () => {
     await q.loadQueueFromHive();
     await q.addToQueue(2, 100, '{}', 'Added later', '');
     expect(await setAside()).toEqual({ [`${QUEUE_KEY}_0`]: NOT_JSON });
+    expect(await unseenSetAside()).toHaveLength(1);
     const log = await logText();
     expect(log.match(/Unreadable entries set aside/g)).toHaveLength(1);
     expect(log).toContain(`List: ${QUEUE_BOX}/${QUEUE_KEY}\nEntries: 1\nKept in: ${SET_ASIDE_BOX}`);
@@ -490,6 +492,12 @@ describe('a stored list with texts that are not records', () => {
     p = await p.restart();
     await new SubmissionQueueProvider().loadQueueFromHive();
     expect(await setAside()).toEqual({ [`${QUEUE_KEY}_0`]: NOT_JSON, [`${QUEUE_KEY}_1`]: 'second' });
+    // Each setting aside leaves its own notice for the user, until seen.
+    const notices = await openBox(NOTICE_BOX);
+    expect((await unseenSetAside()).map((key) => JSON.parse(notices.getText(key)!) as unknown)).toEqual([
+      { list: `${QUEUE_BOX}/${QUEUE_KEY}`, count: 1, at: expect.any(String) },
+      { list: `${QUEUE_BOX}/${QUEUE_KEY}`, count: 1, at: expect.any(String) },
+    ]);
   });
 
   it('an add whose unreadable text cannot be set aside fails and writes nothing; the next one goes through', async () => {
@@ -499,10 +507,11 @@ describe('a stored list with texts that are not records', () => {
     await expect(q.addToQueue(2, 100, '{}', 'Refused', '')).rejects.toThrow('disk full');
     expect(q.queue).toEqual([]);
     expect(await stored()).toBe(DAMAGED);
-    expect(await setAside()).toEqual({});
+    expect([await setAside(), await unseenSetAside()]).toEqual([{}, []]);
     await q.addToQueue(2, 100, '{}', 'Added', '');
     expect(await storedTitlesOf(QUEUE_BOX, QUEUE_KEY)).toEqual(['A', 'B', 'Added']);
     expect(await setAside()).toEqual({ [`${QUEUE_KEY}_0`]: NOT_JSON });
+    expect(await unseenSetAside()).toHaveLength(1);
   });
 
   it('a resave before the stored queue was read fails rather than write over it', async () => {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DioUtil } from '../../helpers/dio_util';
 import { registerFeatureScreen, registerJobLookup, systemBackDecision, type SurveyScreenArgs } from '../../helpers/feature_hooks';
 import { HiveUtility } from '../../helpers/hive_utility';
+import { unseenSetAside } from '../../helpers/set_aside_notices';
 import { installPrompts } from '../../helpers/prompts';
 import { dialogPrompts } from '../../helpers/ui/prompt_dialogs';
 import type { JsonObject } from '../../helpers/json_reader';
@@ -15,8 +16,8 @@ import { SubmissionResponse } from '../../models/shared_records';
 import { SubmissionQueueModel } from '../../providers/submission_queue/submission_queue_model';
 import { PENDING_BOX, QUEUE_BOX, QUEUE_KEY } from '../../providers/submission_queue/stored_queue';
 import { EXIT_SNACK_MS } from '../../widgets/home_screen_body';
-import { Box } from '../../platform/box_store';
-import { OfflineQueueScreen, vehicleCheckTimes } from './offline_queue_screen';
+import { Box, forgetOpenBoxes } from '../../platform/box_store';
+import { OfflineQueueScreen, SET_ASIDE_TEXT, vehicleCheckTimes } from './offline_queue_screen';
 import { TestPage, useScreenKit } from '../../test_support/screen_test_kit';
 
 const kit = useScreenKit();
@@ -122,6 +123,41 @@ describe('the queue screen', () => {
     });
     pull();
     await waitFor(() => expect(cards()).toHaveLength(2));
+  });
+});
+
+describe('stored records that could not be read', () => {
+  const record = (title: string) => JSON.stringify(JSON.stringify(new SubmissionQueueModel(2, '01/01/2024 10:00:00', null, 100, '{}', title, 'Job ID: 2').toJson()));
+  /** A stored main queue with one record that reads, then a text cut short. */
+  const damaged = (title: string) => `[${record(title)},"{\\"submissionId\\":3,\\"title\\":\\"Bo`;
+  const notice = () => screen.queryByRole('alert');
+  const pull = () => {
+    const main = screen.getByRole('main');
+    fireEvent.touchStart(main, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(main, { changedTouches: [{ clientY: 200 }] });
+  };
+
+  it('are told of once, beside the records that read: "OK" takes the notice in, and a later setting aside tells it again', async () => {
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, damaged('Job Note'));
+    kit.show(() => <OfflineQueueScreen />);
+    await waitFor(() => expect(notice()?.textContent).toBe(`${SET_ASIDE_TEXT}OK`));
+    expect(cards().map((c) => within(c).getAllByText(/./)[0].textContent)).toEqual(['Job Note']);
+
+    fireEvent.click(within(notice()!).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(notice()).toBeNull());
+    // Opened again, the boxes read anew from the file (as after a restart), it is not told again.
+    kit.show(() => <p>Another screen</p>);
+    await screen.findByText('Another screen');
+    forgetOpenBoxes();
+    expect(await unseenSetAside()).toEqual([]);
+    kit.show(() => <OfflineQueueScreen />);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(notice()).toBeNull();
+
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, damaged('Book Off'));
+    pull();
+    await waitFor(() => expect(notice()).not.toBeNull());
+    expect(cards().map((c) => within(c).getAllByText(/./)[0].textContent)).toEqual(['Book Off']);
   });
 });
 

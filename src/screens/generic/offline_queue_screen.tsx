@@ -1,6 +1,8 @@
 // The submission queue as the user sees it: every record still waiting to be posted with its state,
 // whether the last run stopped for lack of signal, and a button that runs the queue at once. A failed
 // record shows why, when its replay could tell; such a record can never be sent, and can be removed.
+// Stored records that could not be read are not listed: a notice says they are kept on the device,
+// until the user has taken it in (`SetAsideNotice`).
 
 import CheckBox from '@mui/icons-material/CheckBox';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
@@ -18,13 +20,14 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { blue, orange, red } from '@mui/material/colors';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useWatchedService } from '../../app/hooks';
+import { useNotificationCount, useWatchedService } from '../../app/hooks';
 import { navigatorKey } from '../../core/navigator';
 import { DateHelper } from '../../helpers/date_helper';
 import { debugPrint } from '../../helpers/debug';
 import { featureScreen, jobDataById } from '../../helpers/feature_hooks';
 import { confirmPrompt } from '../../helpers/prompts';
 import { loadSessionFeatures } from '../../helpers/session_hooks';
+import { markSetAsideSeen, setAsideNotices, unseenSetAside } from '../../helpers/set_aside_notices';
 import { errorFlush } from '../../helpers/toasts';
 import { decodeJson, isJsonObject } from '../../helpers/json_reader';
 import { SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
@@ -36,6 +39,9 @@ import { useHomeDrawer } from '../../widgets/lazy_app_drawer';
 import { HomeScreenBody } from '../../widgets/home_screen_body';
 
 const VEHICLE_CHECK_TITLE = 'Vehicle Check';
+
+export const SET_ASIDE_TEXT =
+  'Some records stored on this device could not be read. They are not listed here and have not been sent, but they are kept on the device.';
 
 export const KEEP_APP_OPEN_TEXT =
   'Please keep the app open while submissions are being sent to the portal. Closing the app too soon may interrupt the process.';
@@ -178,6 +184,36 @@ function Banner({ colour, background, children, bold = true }: { colour?: string
   );
 }
 
+/**
+ * The notice of stored records set aside since the user last took it in: shown until "OK", which
+ * marks those settings aside seen (a later one shows it again).
+ */
+function SetAsideNotice() {
+  const told = useNotificationCount(setAsideNotices);
+  const [unseen, setUnseen] = useState<string[]>([]);
+  useEffect(() => {
+    let live = true;
+    void unseenSetAside().then((keys) => live && setUnseen(keys));
+    return () => {
+      live = false;
+    };
+  }, [told]);
+  if (unseen.length === 0) return null;
+  const seen = () =>
+    markSetAsideSeen(unseen).catch((e: unknown) => {
+      debugPrint(`--queue screen-- set-aside notice not marked seen: ${String(e)}`);
+      setUnseen([]);
+    });
+  return (
+    <Box role="alert" sx={{ width: '100%', borderRadius: 2, p: 1.5, bgcolor: orange[50], display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Typography sx={{ flex: 1 }}>{SET_ASIDE_TEXT}</Typography>
+      <Button onClick={() => void seen()} sx={{ minHeight: 48, flexShrink: 0 }}>
+        OK
+      </Button>
+    </Box>
+  );
+}
+
 type Load = { state: 'pending' } | { state: 'done' } | { state: 'failed'; error: unknown };
 
 export function OfflineQueueScreen() {
@@ -227,6 +263,7 @@ export function OfflineQueueScreen() {
   } else {
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, m: 1 }}>
+        <SetAsideNotice />
         {hasRecords && (
           <Banner background={red[50]}>{KEEP_APP_OPEN_TEXT}</Banner>
         )}

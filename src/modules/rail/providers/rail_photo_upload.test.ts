@@ -5,6 +5,7 @@ import { nestedValue } from '../../../test_support/bad_values';
 import { forwardTo } from '../../../test_support/jobs_test_kit';
 import { useRailKit } from '../../../test_support/rail_test_kit';
 import { DISK_FULL, refuseQueueWrites } from '../../../test_support/stored_queue_records';
+import { NOT_UPLOADED } from '../../../helpers/uploads';
 import { shiftPhotoTypesOf, uploadShiftPhotos } from './rail_photo_upload';
 import { RailShiftsProvider } from './rail_shifts_provider';
 
@@ -74,32 +75,22 @@ describe('uploadShiftPhotos', () => {
     expect([queued.payload.lat, queued.payload.lng]).toEqual(coordinates);
   });
 
-  it('a photo whose file is gone ends the run there, the photos before it staying queued', async () => {
-    const kept = await kit.jobs.photo('one.jpg', { photoTypeId: 31, lat: 51.4, lng: -0.2 });
-    const gone = await kit.jobs.photo('two.jpg', { lat: 51.4, lng: -0.2 });
-    await kit.jobs.platform.documents.delete('two.jpg');
-    const after = await kit.jobs.photo('three.jpg', { lat: 51.4, lng: -0.2 });
-    expect(await uploadShiftPhotos(null, kit.summary(7), [kept, gone, after])).toBe(SubmissionResponse.addedToOfflineQueue);
-    expect((await queuedPayloads()).map((q) => q.payload.fileName)).toEqual(['one.jpg']);
-  });
-
-  it('a photo the queue cannot store ends the run with fail and the toast; the photos from it on stay in the list', async () => {
+  const UPLOAD_FAILED = 'Upload Failed';
+  it.each([
+    ['whose file is gone', async (): Promise<void> => void (await kit.jobs.platform.documents.delete('two.jpg')), [UPLOAD_FAILED, 'The file two.jpg is no longer on the device.']],
+    // The second photo's upload, told apart by its latitude, fails.
+    ['whose upload fails', async (): Promise<void> => kit.jobs.script({ path: 'xApp/Azure/SingleUploadWatermarked', query: 'Lat=52.5', status: 500 }), [UPLOAD_FAILED, NOT_UPLOADED]],
+    ['the queue cannot store', async (): Promise<void> => void refuseQueueWrites('two.jpg'), ['An error has occurred', DISK_FULL]],
+  ] as const)('a photo %s ends the run with fail and the toast; it and the photos after it stay in the list', async (_name, spoil, [title, message]) => {
     const photos = [
       await kit.jobs.photo('one.jpg', { photoTypeId: 31, lat: 51.4, lng: -0.2 }),
-      await kit.jobs.photo('two.jpg', { lat: 51.4, lng: -0.2 }),
+      await kit.jobs.photo('two.jpg', { lat: 52.5, lng: -0.2 }),
       await kit.jobs.photo('three.jpg', { lat: 51.4, lng: -0.2 }),
     ];
-    refuseQueueWrites('two.jpg');
+    await spoil();
     expect(await uploadShiftPhotos(null, kit.summary(7), photos)).toBe(SubmissionResponse.fail);
     expect((await queuedPayloads()).map((q) => q.payload.fileName)).toEqual(['one.jpg']);
     expect(photos.map((p) => p.fileName)).toEqual(['two.jpg', 'three.jpg']);
-    expect(kit.jobs.toasts()).toEqual([{ title: 'An error has occurred', message: DISK_FULL }]);
-  });
-
-  it('a failed upload queues nothing and answers none', async () => {
-    kit.jobs.script({ path: 'xApp/Azure/SingleUploadWatermarked', status: 500 });
-    const photo = await kit.jobs.photo('one.jpg', { photoTypeId: 31, lat: 51.4, lng: -0.2 });
-    expect(await uploadShiftPhotos(null, kit.summary(7), [photo])).toBeNull();
-    expect(await queuedPayloads()).toEqual([]);
+    expect(kit.jobs.toasts()).toEqual([{ title, message }]);
   });
 });

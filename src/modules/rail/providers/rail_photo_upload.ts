@@ -2,16 +2,18 @@
 // end's entries, and the upload and queueing of the photos the photo screen hands back.
 //
 // Every photo handed back is uploaded and queued (kind 10005, one item each, in order), all with the
-// type chosen on the photo screen (it sets the type on the first photo); an upload that fails, or a
-// photo whose file is gone, ends it there, the photos before it staying queued. A photo the queue
-// could not store ends it too, the photos from it on left in the list for another try. A photo
-// without both coordinates takes both from the current position, or has neither.
+// type chosen on the photo screen (it sets the type on the first photo). A photo that cannot be
+// uploaded (its file gone, the upload failed) or that the queue could not store ends it there with a
+// toast that says why: the photos before it stay queued, and it and the photos after it are left in
+// the list for another try. A photo without both coordinates takes both from the current position,
+// or has neither.
 
 import { services } from '../../../core/service_registry';
 import { Clock } from '../../../helpers/clock';
 import { debugPrint } from '../../../helpers/debug';
 import type { JsonObject } from '../../../helpers/json_reader';
-import { UploadUtils } from '../../../helpers/uploads';
+import { notUploadedFlush } from '../../../helpers/toasts';
+import { missingFileReason, NOT_UPLOADED, UploadUtils } from '../../../helpers/uploads';
 import { LocationUtils } from '../../../helpers/utils_location';
 import type { BasicPhoto } from '../../../models/basic_photo';
 import { PhotoTypes } from '../../../models/gendata/lookup_items';
@@ -49,20 +51,28 @@ async function coordinatesOf(photo: BasicPhoto): Promise<{ lat: number | null; l
   }
 }
 
-/** Uploads one photo and queues it; null when it ends the run (file gone, upload failed, no path). */
-async function uploadOne(context: unknown, shift: RailScheduledShift, photo: BasicPhoto, photoTypeId: number): Promise<SubmissionResponse | null> {
+/**
+ * Uploads one photo and queues it. A photo that cannot be uploaded answers `fail` after the toast
+ * that says why, as a photo the queue could not store does.
+ */
+async function uploadOne(context: unknown, shift: RailScheduledShift, photo: BasicPhoto, photoTypeId: number): Promise<SubmissionResponse> {
   const bytes = photo.path ? await readLocalFile(photo.path) : null;
-  if (!photo.path || bytes === null) return null;
+  if (!photo.path || bytes === null) {
+    notUploadedFlush(missingFileReason(photo.path ?? photo.fileName ?? 'photo.jpg'));
+    return SubmissionResponse.fail;
+  }
   const { lat, lng } = await coordinatesOf(photo);
   const fileName = photo.fileName ?? 'photo.jpg';
-  let azurePath: string;
+  let azurePath = '';
   try {
     azurePath = await UploadUtils.performAzureUpload(context, photo.path, fileName, lat, lng, photo.dateTaken ?? RailDateTime.local(Clock.now()).toIso(), photo.location ?? '');
   } catch (e) {
     debugPrint(`--rail-- shift photo not uploaded: ${String(e)}`);
-    return null;
   }
-  if (!azurePath) return null;
+  if (!azurePath) {
+    notUploadedFlush(NOT_UPLOADED);
+    return SubmissionResponse.fail;
+  }
   const payload = new RailShiftPhotoQueuePayload({
     railShiftId: shift.railShiftId,
     railShiftWhereaboutId: shift.railShiftWhereaboutId,
@@ -79,10 +89,9 @@ async function uploadOne(context: unknown, shift: RailScheduledShift, photo: Bas
 }
 
 /**
- * Uploads and queues the photos in order; answers the last answer of the queueing (none when no
- * photo was queued). Each queued photo is taken out of `photos`: after a `fail` the list holds the
- * photos still to be queued. It goes on when the tab is left meanwhile: the user's photos are not
- * dropped.
+ * Uploads and queues the photos in order; answers the last answer of the queueing (none without a
+ * photo type). Each queued photo is taken out of `photos`: after a `fail` the list holds the photos
+ * still to be queued. It goes on when the tab is left meanwhile: the user's photos are not dropped.
  */
 export async function uploadShiftPhotos(context: unknown, shift: RailScheduledShift, photos: BasicPhoto[]): Promise<SubmissionResponse | null> {
   const photoTypeId = photos[0]?.photoTypeId ?? null;
@@ -90,7 +99,6 @@ export async function uploadShiftPhotos(context: unknown, shift: RailScheduledSh
   let last: SubmissionResponse | null = null;
   for (const photo of [...photos]) {
     const answer = await uploadOne(context, shift, photo, photoTypeId);
-    if (answer === null) break;
     last = answer;
     if (answer === SubmissionResponse.fail) break;
     photos.splice(photos.indexOf(photo), 1);

@@ -1,7 +1,7 @@
 // The shift screen's "Photos" tab: the shift's photos in a grid of two columns (a tap opens one full
 // screen), and the shift-photo upload that the shell's add button starts through `flow`: the photo
 // types from the back end, the photo screen, whose Submit has every photo uploaded and queued before
-// it closes (it stays with the photos the queue could not store).
+// it closes (it stays with the photos that could not be uploaded or stored).
 
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import Box from '@mui/material/Box';
@@ -77,8 +77,9 @@ export function RailShiftPhotosTab({ shift, flow }: { shift: RailScheduledShift;
     if (photoTypes.length === 0) return;
     const model = new PhotoSelectorModel(1, 20, [], SHIFT_PHOTO_TITLE);
     let answer = null as SubmissionResponse | null;
-    // The photos are queued before the photo page closes: photos the queue could not store stay on
-    // it (the service has said why), the ones already queued taken off.
+    // The photos are queued before the photo page closes: a photo that could not be uploaded or
+    // stored stays on it with those after it (the toast has said why), the ones already queued
+    // taken off.
     const handOver = async (photos: BasicPhoto[]): Promise<boolean> => {
       if (photos.length === 0 || !list.shown()) return true;
       answer = await uploadShiftPhotos(null, shift, photos);

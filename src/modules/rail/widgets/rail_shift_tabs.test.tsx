@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../../../core/service_registry';
 import { setUriLauncher } from '../../../helpers/session_hooks';
-import { UploadUtils } from '../../../helpers/uploads';
+import { NOT_UPLOADED, UploadUtils } from '../../../helpers/uploads';
 import { testJpeg } from '../../../test_support/photo_fixtures';
 import { usePhotoKit } from '../../../test_support/photo_test_kit';
 import { DISK_FULL, refuseQueueWrites, storedQueueRecords } from '../../../test_support/stored_queue_records';
@@ -106,19 +106,41 @@ describe('the shift photo upload', () => {
     expect(screen.queryByRole('heading', { level: 1, name: 'Shift photo' })).toBeNull();
   });
 
-  it('photos the queue cannot store stay on the photo page with the toast; submitted again, the confirmation, then back on the tab', async () => {
-    // jsdom's form data cannot be sent over Node's HTTP: the upload (tested under Node) is answered here.
-    vi.spyOn(UploadUtils, 'performAzureUpload').mockImplementation(async (_context, _file, fileName) => `https://blob.sim.local/photos/${fileName}`);
-    await openPhotoPage();
+  /** Chooses the type "Signage" and picks one photo from the gallery on the open photo page. */
+  async function takePhoto(): Promise<void> {
     fireEvent.click(screen.getByRole('button', { name: /^Photo Type:/ }));
     fireEvent.click(await screen.findByRole('radio', { name: 'Signage' }));
     await waitFor(() => expect(screen.getByRole('button', { name: /^Photo Type:/ }).textContent).toContain('Signage'));
     kit.picker.next.push([{ name: 'gate.jpg', bytes: await testJpeg({ width: 40, height: 30 }) }]);
     fireEvent.click(screen.getByRole('button', { name: 'Select from gallery' }));
     await screen.findByRole('img');
-    const allow = refuseQueueWrites();
+  }
+
+  // jsdom's form data cannot be sent over Node's HTTP: the upload (tested under Node) is answered here.
+  const uploaded = async (_context: unknown, _file: string, fileName: string) => `https://blob.sim.local/photos/${fileName}`;
+
+  it.each([
+    ['the queue cannot store', 'An error has occurred', DISK_FULL, () => refuseQueueWrites()],
+    [
+      'could not be uploaded',
+      'Upload Failed',
+      NOT_UPLOADED,
+      () => {
+        let failing = true;
+        vi.spyOn(UploadUtils, 'performAzureUpload').mockImplementation(async (context, file, fileName) => {
+          if (failing) throw new Error('Failed to upload photo!');
+          return uploaded(context, file, fileName);
+        });
+        return () => void (failing = false);
+      },
+    ],
+  ] as const)('a photo %s stays on the photo page with the toast; submitted again, the confirmation, then back on the tab', async (_name, title, message, spoil) => {
+    vi.spyOn(UploadUtils, 'performAzureUpload').mockImplementation(uploaded);
+    await openPhotoPage();
+    await takePhoto();
+    const allow = spoil();
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(kit.toasts()).toEqual([{ title: 'An error has occurred', message: DISK_FULL }]));
+    await waitFor(() => expect(kit.toasts()).toEqual([{ title, message }]));
     await waitFor(() => expect((screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement).disabled).toBe(false));
     expect([screen.getByRole('heading', { level: 1 }).textContent, screen.getAllByRole('img').length]).toEqual(['Shift photo', 1]);
     expect(await storedQueueRecords()).toEqual([]);
