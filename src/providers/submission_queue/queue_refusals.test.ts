@@ -31,7 +31,9 @@ beforeEach(() => {
   vehicles = new VehiclePlantProvider({ submissionQueue: () => kit.jobs.queue, genData: () => kit.genData });
   rail = new RailShiftsProvider();
 });
-afterEach(() => F.configure({ apiBaseUrl: kit.jobs.portal.url, uploadTestUrl: `${kit.jobs.portal.url}upload-test`, httpTimeoutMs: HTTP_TIMEOUT_MS }));
+/** The kit's settings with this HTTP time-out. */
+const httpTimeout = (httpTimeoutMs: number) => F.configure({ apiBaseUrl: kit.jobs.portal.url, uploadTestUrl: `${kit.jobs.portal.url}upload-test`, httpTimeoutMs });
+afterEach(() => httpTimeout(HTTP_TIMEOUT_MS));
 
 interface Family {
   kind: number;
@@ -83,9 +85,15 @@ async function refusedRun(family: Family, answer: Omit<ScriptedAnswer, 'path'>):
 
 const stored = async () => (await kit.jobs.storedQueue()).map((r) => [r.title, r.failed, r.failureReason ?? null]);
 
-describe('a queued record the back end refuses with a 4xx answer', () => {
-  it.each(Object.entries(FAMILIES))('%s: keeps the back end\'s words as its reason and can be removed', async (_name, family) => {
-    await refusedRun(family, { status: 422, refuse: 'Shift closed' });
+const REFUSALS = [
+  ['a 422 answer', { status: 422, refuse: 'Shift closed' }],
+  ['a 200 envelope whose "success" is false', { refuse: 'Shift closed' }],
+] as const;
+
+describe('a queued record the back end refuses', () => {
+  const cases = Object.entries(FAMILIES).flatMap(([name, family]) => REFUSALS.map(([how, answer]) => [name, how, family, answer] as const));
+  it.each(cases)("%s, with %s: keeps the back end's words as its reason and can be removed", async (_name, _how, family, answer) => {
+    await refusedRun(family, answer);
     expect(await stored()).toEqual([[family.title, true, 'Shift closed']]);
     const [record] = kit.jobs.queue.queue;
     expect(await kit.jobs.queue.removeUnsendable(record.identifier!)).toBe(true);
@@ -101,7 +109,6 @@ describe.each(ROADS)('%s', (_name, family) => {
   it.each([
     ['a 400 with only a technical message', { status: 400, body: { success: false, message: 'jobId is required', friendlyMessage: null } }, 'jobId is required'],
     ['a 403 page without an envelope', { status: 403, text: '<html>Forbidden</html>' }, 'The portal refused this submission (HTTP 403).'],
-    ['a 200 envelope whose "success" is false', { refuse: 'Job closed' }, 'Job closed'],
   ] as const)('%s is the reason', async (_what, answer, reason) => {
     await refusedRun(family, answer);
     expect(await stored()).toEqual([[family.title, true, reason]]);
@@ -116,11 +123,11 @@ describe.each(ROADS)('%s', (_name, family) => {
     ['a time-out', { hang: true }],
     ['a lost connection', { drop: true }],
   ] as const)('%s leaves no reason, and the next run posts it', async (what, answer) => {
-    if (what === 'a time-out') F.configure({ apiBaseUrl: kit.jobs.portal.url, uploadTestUrl: `${kit.jobs.portal.url}upload-test`, httpTimeoutMs: 3_000 });
+    if (what === 'a time-out') httpTimeout(3_000);
     await refusedRun(family, answer);
     expect(await stored()).toEqual([[family.title, true, null]]);
     expect(await kit.jobs.queue.removeUnsendable(kit.jobs.queue.queue[0].identifier!)).toBe(false);
-    F.configure({ apiBaseUrl: kit.jobs.portal.url, uploadTestUrl: `${kit.jobs.portal.url}upload-test`, httpTimeoutMs: HTTP_TIMEOUT_MS });
+    httpTimeout(HTTP_TIMEOUT_MS);
     await kit.jobs.runQueue();
     expect(await kit.jobs.storedQueue()).toEqual([]);
   });
