@@ -7,6 +7,9 @@
 // The bearer token goes only to addresses under the API base URL, redirects included: a request
 // that carries it follows its redirects itself and checks each target.
 //
+// A client made with a queue replay's context gives that context the back end's refusal of what the
+// replay sends (`refusalOf`), so a refused record keeps it as its reason whichever family posted it.
+//
 // Built on `fetch`. It does not report when a connection is made or a body has been sent, so the
 // wait for an answer is bounded by the receive time-out from the moment the request starts, and the
 // body of the answer by the same time-out between its chunks. A connect time-out of the runtime
@@ -18,7 +21,9 @@ import { BodyOverLimit, declaredOverLimit, limitInMb, MAX_ANSWER_BYTES, MAX_FILE
 import { platform } from '../platform/platform';
 import { atDeadline, type Deadline } from './deadline_timer';
 import { debugPrint } from './debug';
+import { isJsonObject, type JsonObject } from './json_reader';
 import { LogsHelper, isPasswordResetRequest } from './logs_helper';
+import { refusalReason, replayContextOf } from './queue_failure';
 import { forcedSignOut, tokenRefresher, type RefreshOutcome } from './session_hooks';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
@@ -470,6 +475,41 @@ export function isUnreachable(error: unknown): boolean {
 }
 
 /**
+ * Error statuses that ask for the request to be tried again rather than refuse it: an expired
+ * session (the refresh handles it), a request time-out, too many requests.
+ */
+const TRY_AGAIN_STATUSES: ReadonlySet<number> = new Set([401, 408, 429]);
+
+/** Whether an answer's status is the back end refusing the request: 4xx, but for those to try again. */
+export function isRefusalStatus(status: number): boolean {
+  return status >= 400 && status <= 499 && !TRY_AGAIN_STATUSES.has(status);
+}
+
+/** The answer's body when it is a JSON object (whatever its content type says); otherwise null. */
+export function answerObject(response: HttpResponse): JsonObject | null {
+  const text = response.text.trimStart();
+  if (!text.startsWith('{')) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isJsonObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Why the back end refused a request, read from its answer: a refusal status (see
+ * `isRefusalStatus`) with its envelope's words, or a success status whose envelope says "success"
+ * false. Null for anything else: accepted, a success without an envelope, a 401, 408, 429 or 5xx.
+ */
+export function refusalOf(response: HttpResponse): string | null {
+  if (isRefusalStatus(response.status)) return refusalReason(answerObject(response) ?? {}, response.status);
+  if (response.status < 200 || response.status > 299) return null;
+  const body = answerObject(response);
+  return body?.success === false ? refusalReason(body) : null;
+}
+
+/**
  * Maps a refresh that answers a boolean and throws when the server cannot be reached onto its
  * outcome: true refreshed, false refused, not reached unreachable, any other error refused.
  */
@@ -530,7 +570,19 @@ class SessionInterceptor implements Interceptor {
   async onResponse(response: HttpResponse): Promise<HttpResponse> {
     // Log entries are written behind the call (LogsHelper keeps their order); the call does not wait.
     void LogsHelper.instance.logApiCall(true, response.request);
+    this.noteRefusal(response);
     return response;
+  }
+
+  /**
+   * For a client of a queue replay: the back end's refusal of what it sends (any request but a
+   * look-up, GET) becomes the replay's reason. A repetition after a refresh comes through here too.
+   */
+  private noteRefusal(response: HttpResponse): void {
+    const replay = replayContextOf(this.context);
+    if (replay === null || response.request.method === 'GET') return;
+    const reason = refusalOf(response);
+    if (reason !== null) replay.refused(reason);
   }
 
   async onError(error: HttpError, client: HttpClient): Promise<HttpResponse> {
@@ -540,6 +592,7 @@ class SessionInterceptor implements Interceptor {
       errorMessage: error.message,
       response: error.response,
     });
+    if (error.response) this.noteRefusal(error.response);
     if (error.response?.status !== 401 || request.isRetry) throw error;
 
     debugPrint('---ENCOUNTERED 401 ERROR');

@@ -11,7 +11,7 @@ import { format, isValid, parse } from 'date-fns';
 import { localFileExists, readLocalFile, storageName } from '../platform/local_files';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { debugPrint } from './debug';
-import { DioUtil, type HttpResponse, type QueryParameters } from './dio_util';
+import { answerObject, DioUtil, HttpError, isRefusalStatus, type HttpResponse, type QueryParameters } from './dio_util';
 import { readExifDateTime } from './exif_date';
 import { isJsonObject, type JsonObject } from './json_reader';
 import { PhotoHelper } from './photo_helper';
@@ -111,9 +111,19 @@ function readAnswer(response: HttpResponse): UploadAnswer {
   return { object: isJsonObject(data) ? data : null, text: response.text };
 }
 
-async function post(context: unknown, path: string, query: QueryParameters, form: FormData): Promise<UploadAnswer> {
+/**
+ * Uploads `file`'s form. An error status that refuses the file (not one to try again) is thrown as
+ * it came, after the replay's sink is told which file the portal refused.
+ */
+async function post(context: unknown, path: string, query: QueryParameters, form: FormData, file: string, reportFailure: ReasonSink | undefined): Promise<UploadAnswer> {
   const client = await new DioUtil(context).createDioInstance();
-  return readAnswer(await client.post(NetworkUtils.buildApiUrl(path, query), form));
+  try {
+    return readAnswer(await client.post(NetworkUtils.buildApiUrl(path, query), form));
+  } catch (e) {
+    const refused = e instanceof HttpError && e.response !== null && isRefusalStatus(e.response.status) ? e.response : null;
+    if (refused) reportFailure?.(refusedFileReason(file, answerObject(refused)));
+    throw e;
+  }
 }
 
 /** "yyyy:MM:dd HH:mm:ss" (EXIF) as "yyyy-MM-dd HH:mm:ss"; an error when it is not a date. */
@@ -171,6 +181,8 @@ export const UploadUtils = {
         WATERMARKED_UPLOAD_PATH,
         { Lat: realText(lat ?? 0), Lng: realText(lng ?? 0), DisableWatermark: disableWatermark ? 'true' : 'false', dateTaken: taken },
         fileForm(bytes, fileName),
+        file,
+        reportFailure,
       );
       if (answer === null) {
         SentryUtility.breadcrumb(`Azure upload failed for file: ${file} due to an unreadable response`, CATEGORY);
@@ -211,7 +223,7 @@ export const UploadUtils = {
     { reportFailure }: UploadReasons = {},
   ): Promise<string | null> {
     const bytes = await readExistingFile(file, reportFailure);
-    const { object: answer, text } = await post(context, DOCUMENT_UPLOAD_PATH, { Lat: realText(lat ?? 0), Lng: realText(lng ?? 0) }, fileForm(bytes, fileName));
+    const { object: answer, text } = await post(context, DOCUMENT_UPLOAD_PATH, { Lat: realText(lat ?? 0), Lng: realText(lng ?? 0) }, fileForm(bytes, fileName), file, reportFailure);
     if (answer === null) {
       SentryUtility.breadcrumb(`Document upload failed for file: ${file} due to an unreadable response`, CATEGORY);
       SentryUtility.captureException(new UploadFailure(`Failed to upload document due to an unreadable response for file: ${file} with response: ${text}`));

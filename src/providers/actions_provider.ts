@@ -8,7 +8,7 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { debugPrint } from '../helpers/debug';
-import { refusalReason, type ReasonSink } from '../helpers/queue_failure';
+import type { ReasonSink } from '../helpers/queue_failure';
 import { deleteAcceptedFiles, photoPathsIn } from '../helpers/accepted_files';
 import { DioUtil } from '../helpers/dio_util';
 import { registerDrawerSource, registerHomeOpeningStep, type ActionListsSource } from '../helpers/feature_hooks';
@@ -116,7 +116,7 @@ export class ActionsProvider extends ChangeNotifier implements ActionListsSource
    * (the toast with `showErrors`, nothing recorded) when the resolution could not be queued. The
    * queue's call: offline `offlineQueueAttempt`; online the uploads (a failure answers `fail`), the
    * post (HSEQ when its id is set, else incident), then the ids released and both lists refetched.
-   * It tells `reportFailure` why the resolution cannot be sent: a file it cannot upload, a refusal.
+   * It tells `reportFailure` of a file it cannot upload.
    */
   async submitResolve(context: unknown, resolution: ResolveActionModel, showErrors: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
     const online = await NetworkUtils.hasNetwork();
@@ -148,7 +148,6 @@ export class ActionsProvider extends ChangeNotifier implements ActionListsSource
     const client = await new DioUtil(context).createDioInstance();
     const answer = GenericApiResponse.fromJson((await client.post(NetworkUtils.buildApiUrl(path), resolution.toJson())).text);
     if (answer.isRefusal) {
-      reportFailure?.(refusalReason(answer));
       if (showErrors) errorFlush('An error has occurred', answer.friendlyMessage ?? '');
       this.notifyListeners();
       return SubmissionResponse.fail;

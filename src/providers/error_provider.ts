@@ -4,7 +4,6 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { DioUtil } from '../helpers/dio_util';
-import { refusalReason, type ReasonSink } from '../helpers/queue_failure';
 import { QueueKind } from './submission_queue/queue_kinds';
 import { registerQueueReplay } from './submission_queue/queue_replay';
 import { errorFlush } from '../helpers/toasts';
@@ -18,16 +17,15 @@ export class ErrorProvider extends ChangeNotifier {
   /**
    * Posts an error report. Without a connection nothing is sent: from the queue that answers false
    * (the report stays queued), otherwise true. A refusal shows the error toast when `showError` is
-   * set and is told to `reportFailure` (a queued report's reason); any failure answers false.
+   * set; any failure answers false.
    */
-  async logError(context: unknown, error: GenericError, showError: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<boolean> {
+  async logError(context: unknown, error: GenericError, showError: boolean, fromQueue: boolean): Promise<boolean> {
     try {
       if (!(await NetworkUtils.hasNetwork())) return !fromQueue;
       const client = await new DioUtil(context).createDioInstance();
       const response = await client.post(NetworkUtils.buildApiUrl(LOG_GENERIC_ERROR_PATH), error.toJson());
       const answer = GenericApiResponse.fromJson(response.text);
       if (!answer.isRefusal) return true;
-      reportFailure?.(refusalReason(answer));
       if (showError) errorFlush('An error has occurred', answer.friendlyMessage);
       this.notifyListeners();
       return false;
@@ -39,5 +37,5 @@ export class ErrorProvider extends ChangeNotifier {
 
 registerQueueReplay(QueueKind.genericError, {
   read: GenericError.fromMap,
-  call: (context, error, showError, fromQueue, item) => services.get(ErrorProvider).logError(context, error, showError, fromQueue, item.reportFailure),
+  call: (context, error, showError, fromQueue) => services.get(ErrorProvider).logError(context, error, showError, fromQueue),
 });

@@ -13,7 +13,7 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { debugPrint } from '../helpers/debug';
-import { refusalReason, type ReasonSink } from '../helpers/queue_failure';
+import type { ReasonSink } from '../helpers/queue_failure';
 import { deleteAcceptedFiles, photoPathsIn } from '../helpers/accepted_files';
 import { DioUtil } from '../helpers/dio_util';
 import { asJsonList, isJsonObject, reader } from '../helpers/json_reader';
@@ -161,8 +161,7 @@ export class HseqProvider extends ChangeNotifier {
    * stored: `addedToOfflineQueue`, or `fail` with the draft kept when the queue could not store it.
    * The queue's call posts it: `offlineQueueAttempt` offline; `fail` when the record has no question
    * list, an upload fails, or the back end refuses or cannot be reached; `success` once accepted.
-   * Toasts only with `showErrors`. The queue's call tells `reportFailure` why the record cannot be
-   * sent: a file it cannot upload, the back end's refusal.
+   * Toasts only with `showErrors`. The queue's call tells `reportFailure` of a file it cannot upload.
    */
   async submitInspection(
     context: unknown,
@@ -190,7 +189,6 @@ export class HseqProvider extends ChangeNotifier {
       const response = await client.post(NetworkUtils.buildApiUrl(HSEQ_SUBMIT_PATH), toSubmitInspectionJson(record), { headers });
       const answer = GenericApiResponse.fromJson(response.text);
       if (answer.isRefusal) {
-        reportFailure?.(refusalReason(answer));
         if (showErrors) errorFlush(ERROR_TITLE, answer.friendlyMessage ?? '');
         this.notifyListeners();
         return SubmissionResponse.fail;

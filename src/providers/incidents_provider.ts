@@ -8,7 +8,7 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { debugPrint } from '../helpers/debug';
-import { refusalReason, type ReasonSink } from '../helpers/queue_failure';
+import type { ReasonSink } from '../helpers/queue_failure';
 import { deleteAcceptedFiles, photoPathsIn } from '../helpers/accepted_files';
 import { DioUtil } from '../helpers/dio_util';
 import { registerHomeOpeningStep, registerOfflineDownloadStep } from '../helpers/feature_hooks';
@@ -108,7 +108,7 @@ export class IncidentsProvider extends ChangeNotifier {
    * templates from the row and answers `addedToOfflineQueue`. The queue's call: offline
    * `offlineQueueAttempt`; online the position, the uploads (a failure answers `fail` silently) and
    * the post with "X-Identifier" (the queued item's identifier); a refusal answers `fail`. It tells
-   * `reportFailure` why the report cannot be sent: a file it cannot upload, the back end's refusal.
+   * `reportFailure` of a file it cannot upload.
    */
   async submitIncident(
     context: unknown,
@@ -145,7 +145,6 @@ export class IncidentsProvider extends ChangeNotifier {
       const response = await client.post(NetworkUtils.buildApiUrl(SUBMIT_INCIDENT_PATH), report.toMap(), { headers });
       const answer = GenericApiResponse.fromJson(response.text);
       if (answer.isRefusal) {
-        reportFailure?.(refusalReason(answer));
         if (showErrors) errorFlush('An error has occurred', answer.friendlyMessage ?? '');
         this.notifyListeners();
         return SubmissionResponse.fail;

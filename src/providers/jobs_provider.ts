@@ -448,8 +448,8 @@ export class JobsProvider extends ChangeNotifier {
   }
 
   /** Posts at once while online, queued only offline; answers whether accepted or queued (see jobs/hot_job_decline.ts). */
-  submitDeclineHotJob(context: unknown, record: DeclineHotJobSubmission, fromQueue: boolean, reportFailure?: ReasonSink): Promise<boolean> {
-    return operations().then((m) => m.submitDeclineHotJob(this, context, record, fromQueue, reportFailure));
+  submitDeclineHotJob(context: unknown, record: DeclineHotJobSubmission, fromQueue: boolean): Promise<boolean> {
+    return operations().then((m) => m.submitDeclineHotJob(this, context, record, fromQueue));
   }
 
   // ---- surveys (see jobs/survey_submission.ts and jobs/job_surveys.ts) --------------------------
@@ -493,8 +493,8 @@ export class JobsProvider extends ChangeNotifier {
   }
 
   /** Queue-first new PFA; every failure answers `fail` without a toast. */
-  submitNewPfa(context: unknown, request: SubmitPfaRequest, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
-    return operations().then((m) => m.submitNewPfa(this, context, request, fromQueue, reportFailure));
+  submitNewPfa(context: unknown, request: SubmitPfaRequest, fromQueue: boolean): Promise<SubmissionResponse> {
+    return operations().then((m) => m.submitNewPfa(this, context, request, fromQueue));
   }
 
   getPfaTemplate(context: unknown, jobId: number): Promise<PfaTemplate | null> {
@@ -777,12 +777,12 @@ export class JobsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  submitWorkdayLogStart(context: unknown, record: OperativeWorkdayLogModel, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
-    return operations().then((m) => m.submitWorkdayLog(this, 'start', context, record, fromQueue, reportFailure));
+  submitWorkdayLogStart(context: unknown, record: OperativeWorkdayLogModel, fromQueue: boolean): Promise<SubmissionResponse> {
+    return operations().then((m) => m.submitWorkdayLog(this, 'start', context, record, fromQueue));
   }
 
-  submitWorkdayLogFinish(context: unknown, record: OperativeWorkdayLogModel, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
-    return operations().then((m) => m.submitWorkdayLog(this, 'finish', context, record, fromQueue, reportFailure));
+  submitWorkdayLogFinish(context: unknown, record: OperativeWorkdayLogModel, fromQueue: boolean): Promise<SubmissionResponse> {
+    return operations().then((m) => m.submitWorkdayLog(this, 'finish', context, record, fromQueue));
   }
 
   // ---- documents and cost-variation lookups ---------------------------------------------------

@@ -19,7 +19,7 @@ import { HiveUtility } from '../helpers/hive_utility';
 import { storedRows, storeRows } from '../helpers/stored_rows';
 import { registerSessionClearer, registerUserStorage } from '../helpers/session_hooks';
 import { PPE_CHECK_RESULTS_BOX, takeBackPpeCheckPassed } from '../services/ppe/ppe_check_results';
-import { refusalReason, type ReasonSink } from '../helpers/queue_failure';
+import type { ReasonSink } from '../helpers/queue_failure';
 import { isUploadableFile, UploadUtils } from '../helpers/uploads';
 import { NetworkUtils } from '../helpers/utils_network';
 import { GenericApiResponse } from '../models/generic_api_response';
@@ -195,14 +195,13 @@ export class PpeProvider extends ChangeNotifier {
   }
 
   /**
-   * The envelope of a post: refused is `fail` (the refusal told to `reportFailure`, a queued record's
-   * reason), else `success`; transport errors and bodies that are not objects are thrown.
+   * The envelope of a post: refused is `fail`, else `success`; transport errors and bodies that are
+   * not objects are thrown.
    */
-  private answerOf(text: string, reportFailure: ReasonSink | undefined): SubmissionResponse {
+  private answerOf(text: string): SubmissionResponse {
     const answer = GenericApiResponse.fromJson(text);
     this.notifyListeners();
     if (!answer.isRefusal) return SubmissionResponse.success;
-    reportFailure?.(refusalReason(answer));
     return SubmissionResponse.fail;
   }
 
@@ -235,28 +234,28 @@ export class PpeProvider extends ChangeNotifier {
       }
     }
     const response = await (await client(context)).post(NetworkUtils.buildApiUrl(CHECKS_PATH), batch.toJson());
-    const answer = this.answerOf(response.text, reportFailure);
+    const answer = this.answerOf(response.text);
     if (answer === SubmissionResponse.success) await removeFiles([batch.signatureLocalPath, batch.offlineSignatureLocalPath]);
     return answer;
   }
 
   /** A new request. */
-  submitPpeRequest(context: unknown, request: PpeRequestModel, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
+  submitPpeRequest(context: unknown, request: PpeRequestModel, fromQueue: boolean): Promise<SubmissionResponse> {
     return this.queueFirst(context, fromQueue, { record: request, kind: QueueKind.ppeRequest, title: REQUEST_TITLE, details: `PPE Request: ${request.ppeTypeId}` }, async () => {
       const response = await (await client(context)).post(NetworkUtils.buildApiUrl(REQUESTS_PATH), request.toJson());
-      return this.answerOf(response.text, reportFailure);
+      return this.answerOf(response.text);
     });
   }
 
   /** Withdraws request `ppeRequestId` for the reason given (null: no body). */
-  deletePpeRequest(context: unknown, ppeRequestId: number, reason: string | null, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
+  deletePpeRequest(context: unknown, ppeRequestId: number, reason: string | null, fromQueue: boolean): Promise<SubmissionResponse> {
     const record = new PpeRequestDeleteModel({ ppeRequestId, reason });
     const queued = { record, kind: QueueKind.ppeRequestDeletion, title: `PPE Request Deletion: ${ppeRequestId}`, details: `PPE Request ID: ${ppeRequestId}` };
     return this.queueFirst(context, fromQueue, queued, async () => {
       const url = NetworkUtils.buildApiUrl(`${REQUESTS_PATH}/${ppeRequestId}`);
       const http = await client(context);
       const response = reason === null ? await http.delete(url) : await http.delete(url, { reason });
-      const answer = this.answerOf(response.text, reportFailure);
+      const answer = this.answerOf(response.text);
       if (answer !== SubmissionResponse.success) return answer;
       const i = this.ppeRequests.findIndex((r) => r.ppeRequestId === ppeRequestId);
       if (i >= 0) this.ppeRequests[i] = this.ppeRequests[i].copyWith(REMOVED);
@@ -287,10 +286,10 @@ const removeFiles = (paths: readonly (string | null)[]) => deleteAcceptedFiles(p
 
 const ppe = () => services.get(PpeProvider);
 
-registerQueueReplay(QueueKind.ppeRequest, { read: PpeRequestModel.fromJson, call: (c, r, q, item) => ppe().submitPpeRequest(c, r, q, item.reportFailure) });
+registerQueueReplay(QueueKind.ppeRequest, { read: PpeRequestModel.fromJson, call: (c, r, q) => ppe().submitPpeRequest(c, r, q) });
 registerQueueReplay(QueueKind.ppeRequestDeletion, {
   read: PpeRequestDeleteModel.fromJson,
-  call: (c, r, q, item) => ppe().deletePpeRequest(c, r.ppeRequestId, r.reason, q, item.reportFailure),
+  call: (c, r, q) => ppe().deletePpeRequest(c, r.ppeRequestId, r.reason, q),
 });
 registerQueueReplay(QueueKind.ppeChecks, {
   read: PpeCheckBatchSubmission.fromJson,

@@ -6,15 +6,14 @@
 // offline download steps, its clear operation ("stores") and the replays of queue kinds 73 to 82.
 //
 // Transport errors and answers that cannot be read reach the caller (the transfer fetch alone ends
-// quietly); a refusal of the back end is a toast, and a replayed record's reason (which lets the
-// user remove it from the queue). A decision queued but not yet posted keeps its
+// quietly); a refusal of the back end is a toast (and, read by the HTTP layer, a replayed record's
+// reason, which lets the user remove it from the queue). A decision queued but not yet posted keeps its
 // receipt or transfer out of the lists, also after a restart.
 
 import { format } from 'date-fns';
 import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { debugPrint } from '../helpers/debug';
-import { refusalReason, type ReasonSink } from '../helpers/queue_failure';
 import { registerOfflineDownloadStep } from '../helpers/feature_hooks';
 import { registerSessionClearer } from '../helpers/session_hooks';
 import type { JsonObject } from '../helpers/json_reader';
@@ -316,44 +315,44 @@ export class StoresProvider extends ChangeNotifier {
 
   // ---- submissions: queued when fresh, posted when replayed ----
 
-  submitOnJob(context: unknown, record: OnJobModel, showErrors: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
-    return this.submit(STORES_SUBMISSIONS.onJob, context, record, showErrors, fromQueue, reportFailure);
+  submitOnJob(context: unknown, record: OnJobModel, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return this.submit(STORES_SUBMISSIONS.onJob, context, record, showErrors, fromQueue);
   }
 
-  submitTransfer(context: unknown, record: OperativeTransferModel, showErrors: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
-    return this.submit(STORES_SUBMISSIONS.transfer, context, record, showErrors, fromQueue, reportFailure);
+  submitTransfer(context: unknown, record: OperativeTransferModel, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return this.submit(STORES_SUBMISSIONS.transfer, context, record, showErrors, fromQueue);
   }
 
-  submitAdjustment(context: unknown, record: OperativeAdjustmentModel, showErrors: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
-    return this.submit(STORES_SUBMISSIONS.adjustment, context, record, showErrors, fromQueue, reportFailure);
+  submitAdjustment(context: unknown, record: OperativeAdjustmentModel, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return this.submit(STORES_SUBMISSIONS.adjustment, context, record, showErrors, fromQueue);
   }
 
-  submitGoodsIn(context: unknown, record: GoodsInModel, showErrors: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
-    return this.submit(STORES_SUBMISSIONS.goodsIn, context, record, showErrors, fromQueue, reportFailure);
+  submitGoodsIn(context: unknown, record: GoodsInModel, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return this.submit(STORES_SUBMISSIONS.goodsIn, context, record, showErrors, fromQueue);
   }
 
-  submitGoodsOut(context: unknown, record: GoodsOutModel, showErrors: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
-    return this.submit(STORES_SUBMISSIONS.goodsOut, context, record, showErrors, fromQueue, reportFailure);
+  submitGoodsOut(context: unknown, record: GoodsOutModel, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return this.submit(STORES_SUBMISSIONS.goodsOut, context, record, showErrors, fromQueue);
   }
 
-  acceptReceipt(context: unknown, record: IntModel, showErrors: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
-    return this.submit(STORES_SUBMISSIONS.acceptReceipt, context, record, showErrors, fromQueue, reportFailure);
+  acceptReceipt(context: unknown, record: IntModel, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return this.submit(STORES_SUBMISSIONS.acceptReceipt, context, record, showErrors, fromQueue);
   }
 
-  rejectReceipt(context: unknown, record: IntModel, showErrors: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
-    return this.submit(STORES_SUBMISSIONS.rejectReceipt, context, record, showErrors, fromQueue, reportFailure);
+  rejectReceipt(context: unknown, record: IntModel, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return this.submit(STORES_SUBMISSIONS.rejectReceipt, context, record, showErrors, fromQueue);
   }
 
-  acceptReceiptTransfer(context: unknown, record: IntModel, showErrors: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
-    return this.submit(STORES_SUBMISSIONS.acceptReceiptTransfer, context, record, showErrors, fromQueue, reportFailure);
+  acceptReceiptTransfer(context: unknown, record: IntModel, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return this.submit(STORES_SUBMISSIONS.acceptReceiptTransfer, context, record, showErrors, fromQueue);
   }
 
-  rejectReceiptTransfer(context: unknown, record: IntModel, showErrors: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
-    return this.submit(STORES_SUBMISSIONS.rejectReceiptTransfer, context, record, showErrors, fromQueue, reportFailure);
+  rejectReceiptTransfer(context: unknown, record: IntModel, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return this.submit(STORES_SUBMISSIONS.rejectReceiptTransfer, context, record, showErrors, fromQueue);
   }
 
-  submitRequest(context: unknown, record: RequestModel, showErrors: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
-    return this.submit(STORES_SUBMISSIONS.request, context, record, showErrors, fromQueue, reportFailure);
+  submitRequest(context: unknown, record: RequestModel, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return this.submit(STORES_SUBMISSIONS.request, context, record, showErrors, fromQueue);
   }
 
   /** Stores the record's JSON text, encoded once more as a JSON string, under `kind`; completes once stored. */
@@ -367,15 +366,12 @@ export class StoresProvider extends ChangeNotifier {
     record: R,
     showErrors: boolean,
     fromQueue: boolean,
-    reportFailure: ReasonSink | undefined,
   ): Promise<SubmissionResponse> {
     if (!fromQueue) return this.queueFresh(s, context, record, showErrors);
     if (!(await NetworkUtils.hasNetwork())) return SubmissionResponse.offlineQueueAttempt;
     const answer = await postStores(context, s.path(record), s.withBody ? record.toJson() : null);
     if (!answer.isRefusal) return SubmissionResponse.success;
     if (s.notEnoughIsDone && answer.friendlyMessage?.includes('not enough')) return SubmissionResponse.success;
-    // Refused for good: the record's reason, so that it can be removed from the queue.
-    reportFailure?.(refusalReason(answer));
     if (showErrors) errorFlush(STORES_ERROR_TITLE, answer.friendlyMessage);
     return SubmissionResponse.fail;
   }
@@ -429,13 +425,13 @@ registerOfflineDownloadStep('storesMyReceiptsTransfer', (context) => stores().fe
 registerOfflineDownloadStep('storesMyRequests', (context) => stores().fetchAndSetMyRequests(context));
 
 // The queue's replays: the record rebuilt from the stored text, posted as a replay.
-registerQueueReplay(QueueKind.storesOnJob, { read: (json: JsonObject) => OnJobModel.fromMap(json), call: (c, r, e, q, item) => stores().submitOnJob(c, r, e, q, item.reportFailure) });
-registerQueueReplay(QueueKind.storesTransfer, { read: (json: JsonObject) => OperativeTransferModel.fromMap(json), call: (c, r, e, q, item) => stores().submitTransfer(c, r, e, q, item.reportFailure) });
-registerQueueReplay(QueueKind.storesAdjustment, { read: (json: JsonObject) => OperativeAdjustmentModel.fromMap(json), call: (c, r, e, q, item) => stores().submitAdjustment(c, r, e, q, item.reportFailure) });
-registerQueueReplay(QueueKind.storesGoodsIn, { read: (json: JsonObject) => GoodsInModel.fromMap(json), call: (c, r, e, q, item) => stores().submitGoodsIn(c, r, e, q, item.reportFailure) });
-registerQueueReplay(QueueKind.storesGoodsOut, { read: (json: JsonObject) => GoodsOutModel.fromMap(json), call: (c, r, e, q, item) => stores().submitGoodsOut(c, r, e, q, item.reportFailure) });
-registerQueueReplay(QueueKind.storesAcceptReceipt, { read: (json: JsonObject) => IntModel.fromMap(json), call: (c, r, e, q, item) => stores().acceptReceipt(c, r, e, q, item.reportFailure) });
-registerQueueReplay(QueueKind.storesRejectReceipt, { read: (json: JsonObject) => IntModel.fromMap(json), call: (c, r, e, q, item) => stores().rejectReceipt(c, r, e, q, item.reportFailure) });
-registerQueueReplay(QueueKind.storesAcceptTransfer, { read: (json: JsonObject) => IntModel.fromMap(json), call: (c, r, e, q, item) => stores().acceptReceiptTransfer(c, r, e, q, item.reportFailure) });
-registerQueueReplay(QueueKind.storesRejectTransfer, { read: (json: JsonObject) => IntModel.fromMap(json), call: (c, r, e, q, item) => stores().rejectReceiptTransfer(c, r, e, q, item.reportFailure) });
-registerQueueReplay(QueueKind.storesRequest, { read: (json: JsonObject) => RequestModel.fromMap(json), call: (c, r, e, q, item) => stores().submitRequest(c, r, e, q, item.reportFailure) });
+registerQueueReplay(QueueKind.storesOnJob, { read: (json: JsonObject) => OnJobModel.fromMap(json), call: (c, r, e, q) => stores().submitOnJob(c, r, e, q) });
+registerQueueReplay(QueueKind.storesTransfer, { read: (json: JsonObject) => OperativeTransferModel.fromMap(json), call: (c, r, e, q) => stores().submitTransfer(c, r, e, q) });
+registerQueueReplay(QueueKind.storesAdjustment, { read: (json: JsonObject) => OperativeAdjustmentModel.fromMap(json), call: (c, r, e, q) => stores().submitAdjustment(c, r, e, q) });
+registerQueueReplay(QueueKind.storesGoodsIn, { read: (json: JsonObject) => GoodsInModel.fromMap(json), call: (c, r, e, q) => stores().submitGoodsIn(c, r, e, q) });
+registerQueueReplay(QueueKind.storesGoodsOut, { read: (json: JsonObject) => GoodsOutModel.fromMap(json), call: (c, r, e, q) => stores().submitGoodsOut(c, r, e, q) });
+registerQueueReplay(QueueKind.storesAcceptReceipt, { read: (json: JsonObject) => IntModel.fromMap(json), call: (c, r, e, q) => stores().acceptReceipt(c, r, e, q) });
+registerQueueReplay(QueueKind.storesRejectReceipt, { read: (json: JsonObject) => IntModel.fromMap(json), call: (c, r, e, q) => stores().rejectReceipt(c, r, e, q) });
+registerQueueReplay(QueueKind.storesAcceptTransfer, { read: (json: JsonObject) => IntModel.fromMap(json), call: (c, r, e, q) => stores().acceptReceiptTransfer(c, r, e, q) });
+registerQueueReplay(QueueKind.storesRejectTransfer, { read: (json: JsonObject) => IntModel.fromMap(json), call: (c, r, e, q) => stores().rejectReceiptTransfer(c, r, e, q) });
+registerQueueReplay(QueueKind.storesRequest, { read: (json: JsonObject) => RequestModel.fromMap(json), call: (c, r, e, q) => stores().submitRequest(c, r, e, q) });

@@ -10,9 +10,9 @@
 //
 // No error leaves the service: a fetch that fails keeps its list and answers 0; a write that cannot
 // be stored or posted answers `fail` (the queue keeps the record), and a replay tells the queued
-// record's reason (`QueuedItem.reportFailure`) of a file it cannot send and of the back end's
-// refusal; an online-only action that fails
-// shows its toast and answers `fail` (the start-stop list: an empty list).
+// record's reason (`QueuedItem.reportFailure`) of a file it cannot send (the back end's refusal the
+// HTTP layer reads itself); an online-only action that fails shows its toast and answers `fail` (the
+// start-stop list: an empty list).
 //
 // Loading this module fills the registration points the service owns: the replays of its ten queue
 // kinds, the drawer's fault source, the jobs screen's two fault counts, its session clearer and the
@@ -29,7 +29,7 @@ import { registerSessionClearer, registerUserStorage } from '../helpers/session_
 import { CHECK_REPORT_FOLDERS } from '../services/document_folders';
 import { errorFlush } from '../helpers/toasts';
 import { NetworkUtils } from '../helpers/utils_network';
-import { refusalReason, type ReasonSink } from '../helpers/queue_failure';
+import type { ReasonSink } from '../helpers/queue_failure';
 import { SurveysAndRiskAssessmentTemplates } from '../models/gendata/surveys_and_risk_assessment_templates';
 import { GenericApiResponse } from '../models/generic_api_response';
 import { SubmissionResponse } from '../models/shared_records';
@@ -284,19 +284,18 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
     return this.queueFirst(fromQueue, { ...queue, marked }, replay, SubmissionResponse.offlineQueueAttempt, SubmissionResponse.fail);
   }
 
-  /** A refusal is the replay's reason, shows its toast (with `showErrors`) and notifies; answers whether the answer is one. */
-  private refused(answer: GenericApiResponse, showErrors: boolean, reportFailure?: ReasonSink): boolean {
+  /** A refusal shows its toast (with `showErrors`) and notifies; answers whether the answer is one. */
+  private refused(answer: GenericApiResponse, showErrors: boolean): boolean {
     if (!answer.isRefusal) return false;
-    reportFailure?.(refusalReason(answer));
     if (showErrors) errorFlush('An error has occurred', answer.friendlyMessage);
     this.notifyListeners();
     return true;
   }
 
   /** Posts a record's JSON form; false after a refusal (see `refused`). Transport errors are thrown. */
-  private async post(context: unknown, path: string, record: QueueableRecord, showErrors: boolean, reportFailure: ReasonSink | undefined): Promise<boolean> {
+  private async post(context: unknown, path: string, record: QueueableRecord, showErrors: boolean): Promise<boolean> {
     const { answer } = await postJobRecord(context, path, record);
-    return !this.refused(answer, showErrors, reportFailure);
+    return !this.refused(answer, showErrors);
   }
 
   /** Posts a body as it stands (none, or a text) and reads the envelope. Transport errors are thrown. */
@@ -342,7 +341,7 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
         await stampLocation(template);
         // A refused document or video fails the check: it is not posted without its answer.
         await uploadSurveyFiles(context, template, title, 'all', { faultPhotos: true, reportFailure });
-        const posted = await this.post(context, vehicle ? P.SUBMIT_VEHICLE_CHECK_PATH : P.SUBMIT_PLANT_CHECK_PATH, template, showErrors, reportFailure);
+        const posted = await this.post(context, vehicle ? P.SUBMIT_VEHICLE_CHECK_PATH : P.SUBMIT_PLANT_CHECK_PATH, template, showErrors);
         if (!posted) return SubmissionResponse.fail;
         await deleteAcceptedFiles(files, 'vehicles');
         return SubmissionResponse.success;
@@ -372,7 +371,7 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
     const files = (record.photos ?? []).map((p) => p.path);
     try {
       if (!(await uploadAll(context, title, record, RECORD_PHOTOS, reportFailure))) return SubmissionResponse.fail;
-      if (!(await this.post(context, path, record, showErrors, reportFailure))) return SubmissionResponse.fail;
+      if (!(await this.post(context, path, record, showErrors))) return SubmissionResponse.fail;
     } catch (e) {
       debugPrint(`--vehicles-- "${title}" not posted: ${String(e)}`);
       return SubmissionResponse.fail;
@@ -449,12 +448,12 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
     );
   }
 
-  transferVehicleCheckFault(context: unknown, transfer: VehicleFaultTransferModel, showErrors: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
-    return this.submitTransfer(context, transfer, showErrors, fromQueue, true, reportFailure);
+  transferVehicleCheckFault(context: unknown, transfer: VehicleFaultTransferModel, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return this.submitTransfer(context, transfer, showErrors, fromQueue, true);
   }
 
-  transferPlantCheckFault(context: unknown, transfer: PlantFaultTransferModel, showErrors: boolean, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
-    return this.submitTransfer(context, transfer, showErrors, fromQueue, false, reportFailure);
+  transferPlantCheckFault(context: unknown, transfer: PlantFaultTransferModel, showErrors: boolean, fromQueue: boolean): Promise<SubmissionResponse> {
+    return this.submitTransfer(context, transfer, showErrors, fromQueue, false);
   }
 
   private submitTransfer(
@@ -463,7 +462,6 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
     showErrors: boolean,
     fromQueue: boolean,
     vehicle: boolean,
-    reportFailure: ReasonSink | undefined,
   ): Promise<SubmissionResponse> {
     const marked = () => (vehicle ? this.setVehicleFaultIsTransfer(transfer as VehicleFaultTransferModel) : this.setPlantFaultIsTransfer(transfer as PlantFaultTransferModel));
     const kind = vehicle ? QueueKind.transferVehicleCheckFault : QueueKind.transferPlantCheckFault;
@@ -471,7 +469,7 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
       try {
         // The body is the record's JSON text, sent as it stands.
         const answer = await this.postAs(context, P.transferPath(vehicle, transfer.faultId, transfer.transferToUserId), transfer.toJson());
-        if (this.refused(answer, showErrors, reportFailure)) return SubmissionResponse.fail;
+        if (this.refused(answer, showErrors)) return SubmissionResponse.fail;
         await this.refetchFaults(context, vehicle);
       } catch (e) {
         debugPrint(`--vehicles-- the transfer of fault ${transfer.faultId} not posted: ${String(e)}`);
@@ -510,7 +508,7 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
    * Assigns a vehicle fault to a mechanic, or (without `assignedToUserId`) unallocates it. Answers
    * true once queued (the fault leaves its list and row at once) or posted; false otherwise.
    */
-  reAssignVehicleFault(context: unknown, request: AssignVehicleFaultRequest, fromQueue: boolean, reportFailure?: ReasonSink): Promise<boolean> {
+  reAssignVehicleFault(context: unknown, request: AssignVehicleFaultRequest, fromQueue: boolean): Promise<boolean> {
     const title = request.assignedToUserId === null ? 'Unallocate Vehicle Fault' : 'Reassign Vehicle Fault';
     const marked = async () => {
       try {
@@ -524,10 +522,7 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
     const replay = async () => {
       try {
         const { answer } = await postJobRecord(context, P.ASSIGN_FAULT_PATH, request);
-        if (answer.isRefusal) {
-          reportFailure?.(refusalReason(answer));
-          return false;
-        }
+        if (answer.isRefusal) return false;
         await this.fetchAndSetVehicleCheckFaults(context);
         await this.fetchAndSetUnassignedVehicleCheckFaults(context, false);
       } catch (e) {
@@ -643,7 +638,7 @@ registerQueueReplay(QueueKind.resolveVehicleFault, { read: VehicleCheckFaultMode
 registerQueueReplay(QueueKind.resolvePlantFault, { read: PlantCheckFaultModel.fromJson, call: (c, r, e, q, item) => vehiclePlant().submitResolvePlantFault(c, r, e, q, item.reportFailure), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.faultId, false) });
 registerQueueReplay(QueueKind.mechanicVehicleJob, { read: MechanicVehicleJobModel.fromJson, call: (c, r, e, q, item) => vehiclePlant().submitMechanicVehicleJob(c, r, e, q, item.reportFailure), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.jobComplete === true ? r.faultId : null, true) });
 registerQueueReplay(QueueKind.mechanicPlantJob, { read: MechanicPlantJobModel.fromJson, call: (c, r, e, q, item) => vehiclePlant().submitMechanicPlantJob(c, r, e, q, item.reportFailure), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.jobComplete === true ? r.faultId : null, false) });
-registerQueueReplay(QueueKind.transferVehicleCheckFault, { read: VehicleFaultTransferModel.fromMap, call: (c, r, e, q, item) => vehiclePlant().transferVehicleCheckFault(c, r, e, q, item.reportFailure) });
-registerQueueReplay(QueueKind.transferPlantCheckFault, { read: PlantFaultTransferModel.fromMap, call: (c, r, e, q, item) => vehiclePlant().transferPlantCheckFault(c, r, e, q, item.reportFailure) });
+registerQueueReplay(QueueKind.transferVehicleCheckFault, { read: VehicleFaultTransferModel.fromMap, call: (c, r, e, q) => vehiclePlant().transferVehicleCheckFault(c, r, e, q) });
+registerQueueReplay(QueueKind.transferPlantCheckFault, { read: PlantFaultTransferModel.fromMap, call: (c, r, e, q) => vehiclePlant().transferPlantCheckFault(c, r, e, q) });
 registerQueueReplay(QueueKind.directVehicleFault, { read: DirectFaultParam.fromJson, call: (c, r, q, item) => vehiclePlant().submitDirectVehicleFault(c, r, q, item.reportFailure) });
-registerQueueReplay(QueueKind.reassignVehicleFault, { read: AssignVehicleFaultRequest.fromJson, call: (c, r, q, item) => vehiclePlant().reAssignVehicleFault(c, r, q, item.reportFailure) });
+registerQueueReplay(QueueKind.reassignVehicleFault, { read: AssignVehicleFaultRequest.fromJson, call: (c, r, q) => vehiclePlant().reAssignVehicleFault(c, r, q) });

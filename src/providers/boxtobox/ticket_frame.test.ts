@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storedUploads } from '../../../tools/portal/routes/uploads';
+import { ReplayContext } from '../../helpers/queue_failure';
 import { BasicPhoto } from '../../models/basic_photo';
 import { int, readRecord, real, str } from '../../models/record_codec';
 import { defineSubmissionRecord, photo, photos } from '../../models/jobmanagement/submissions/submission_record';
@@ -271,12 +272,12 @@ describe('a completion', () => {
   it.each([
     ['a replay', true],
     ["the screen's direct post", false],
-  ])('refused on %s: the refusal is told as the reason only to a replay', async (_what, replay) => {
+  ])('refused on %s: the refusal is the reason only of a replay', async (_what, replay) => {
     kit.script({ path: 'xApp/BoxToBox/CompleteBlockage', refuse: 'Already completed' });
-    const told: string[] = [];
-    const sink = replay ? (reason: string) => void told.push(reason) : undefined;
-    expect(await b.box.submitTicket(COMPLETION, null, ticket(), true, !replay, sink)).toBe(SubmissionResponse.fail);
-    expect(told).toEqual(replay ? ['Already completed'] : []);
+    // A replay running meanwhile: a screen's post, made with its own context, tells it nothing.
+    const replaying = new ReplayContext();
+    expect(await b.box.submitTicket(COMPLETION, replay ? replaying : null, ticket(), true, !replay)).toBe(SubmissionResponse.fail);
+    expect(replaying.reason).toBe(replay ? 'Already completed' : null);
     expect(kit.toasts()).toEqual(replay ? [] : [{ title: 'An error has occurred', message: 'Already completed' }]);
   });
 

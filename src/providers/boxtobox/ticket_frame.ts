@@ -14,14 +14,15 @@
 // Any error on the way (a geocoder fault, an upload, the post, the answer) answers `offlineQueueAttempt`
 // to a replay (the queue keeps the entry) and queues a screen's call with what it holds. A record
 // that cannot be queued answers `fail`. A queue replay tells its entry's reason (`reportFailure`,
-// which lets the user remove the entry): a photo it cannot send, the back end's refusal. A
-// completion screen's direct post has none: nothing it meets becomes a queued entry's reason.
+// which lets the user remove the entry) of a photo it cannot send; the back end's refusal the HTTP
+// layer reads itself. A completion screen's direct post has none: nothing it meets becomes a queued
+// entry's reason.
 
 import { deleteAcceptedFiles, photoPathsIn } from '../../helpers/accepted_files';
 import { debugPrint } from '../../helpers/debug';
 import type { JsonObject } from '../../helpers/json_reader';
 import { LogsHelper } from '../../helpers/logs_helper';
-import { refusalReason, type ReasonSink } from '../../helpers/queue_failure';
+import type { ReasonSink } from '../../helpers/queue_failure';
 import { errorFlush } from '../../helpers/toasts';
 import { LocationUtils } from '../../helpers/utils_location';
 import type { BasicPhoto } from '../../models/basic_photo';
@@ -120,8 +121,6 @@ export interface PostedTicket<R> {
   record: R;
   answer: GenericApiResponse;
   showError: boolean;
-  /** The queue replay's reason sink; none on a screen's direct post. */
-  reportFailure?: ReasonSink;
 }
 
 /** One kind of ticket: how its records are queued, geocoded, uploaded, posted and answered. */
@@ -228,7 +227,7 @@ export async function submitTicket<R extends TicketRecord>(
     await uploadPhotos(context, row, record, reportFailure);
     row.prepare?.(record);
     const { answer } = await postJobRecord(context, row.path, record);
-    const answered = await row.answer({ host, row, context, record, answer, showError, reportFailure });
+    const answered = await row.answer({ host, row, context, record, answer, showError });
     if (answered === SubmissionResponse.success) await deleteAcceptedFiles(files, 'boxtobox');
     return answered;
   } catch (e) {
@@ -237,9 +236,8 @@ export async function submitTicket<R extends TicketRecord>(
   }
 }
 
-/** Writes a refused post to the day's log with the back end's message, and tells it as the entry's reason. */
-async function logRefusal<R>({ row, answer, reportFailure }: PostedTicket<R>): Promise<void> {
-  reportFailure?.(refusalReason(answer));
+/** Writes a refused post to the day's log with the back end's message. */
+async function logRefusal<R>({ row, answer }: PostedTicket<R>): Promise<void> {
   const message = answer.friendlyMessage || answer.message || 'refused without a message';
   debugPrint(`--boxtobox-- "${row.title}" refused: ${message}`);
   await LogsHelper.instance.logApiCall(false, { path: row.path }, { errorMessage: message });

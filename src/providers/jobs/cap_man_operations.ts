@@ -13,7 +13,7 @@
 
 import { debugPrint } from '../../helpers/debug';
 import { isJsonObject } from '../../helpers/json_reader';
-import { refusalReason, type ReasonSink } from '../../helpers/queue_failure';
+import type { ReasonSink } from '../../helpers/queue_failure';
 import { errorFlush, notQueuedFlush } from '../../helpers/toasts';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { GenericApiResponse } from '../../models/generic_api_response';
@@ -73,16 +73,13 @@ export async function submitCapManSurvey(
   }
   if (!(await uploadAnswerPhotos(context, submission, reportFailure))) return SubmissionResponse.fail;
   const { answer } = await postJobRecord(context, CAP_MAN_SURVEY_PATH, submission);
-  if (answer.isRefusal) {
-    reportFailure?.(refusalReason(answer));
-    return SubmissionResponse.fail;
-  }
+  if (answer.isRefusal) return SubmissionResponse.fail;
   await p.storeCompletedAppFlow(submission.jobId, CAP_MAN_STEP, null);
   p.notifyListeners();
   return SubmissionResponse.success;
 }
 
-export async function submitNewPfa(p: JobsProvider, context: unknown, request: SubmitPfaRequest, fromQueue: boolean, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
+export async function submitNewPfa(p: JobsProvider, context: unknown, request: SubmitPfaRequest, fromQueue: boolean): Promise<SubmissionResponse> {
   try {
     const branch = branchOf(await NetworkUtils.hasNetwork(), fromQueue);
     if (branch === 'offlineAttempt') return SubmissionResponse.offlineQueueAttempt;
@@ -98,7 +95,6 @@ export async function submitNewPfa(p: JobsProvider, context: unknown, request: S
     }
     const { answer } = await postJobRecord(context, NEW_PFA_PATH, request);
     if (!answer.isRefusal) return SubmissionResponse.success;
-    reportFailure?.(refusalReason(answer));
     p.notifyListeners();
     return SubmissionResponse.fail;
   } catch (e) {

@@ -9,7 +9,6 @@
 // be posted again.
 
 import { debugPrint } from '../../helpers/debug';
-import { refusalReason, type ReasonSink } from '../../helpers/queue_failure';
 import { errorFlush } from '../../helpers/toasts';
 import { NetworkUtils } from '../../helpers/utils_network';
 import type { GenericApiResponse } from '../../models/generic_api_response';
@@ -36,7 +35,6 @@ export async function submitDeclineHotJob(
   context: unknown,
   record: DeclineHotJobSubmission,
   fromQueue: boolean,
-  reportFailure?: ReasonSink,
 ): Promise<boolean> {
   if (!(await NetworkUtils.hasNetwork())) return fromQueue ? false : queueDecline(p, context, record);
 
@@ -49,7 +47,6 @@ export async function submitDeclineHotJob(
     return false;
   }
   if (answer.isRefusal) {
-    reportFailure?.(refusalReason(answer));
     if (!fromQueue) errorFlush('An error has occurred', answer.friendlyMessage);
     p.notifyListeners();
     return false;

@@ -7,12 +7,12 @@
 // store (its toast comes from the upload; nothing is posted), a refused post (with the toast on a
 // screen's call) and, on a screen's call, any other failure with its text in the toast. A replay's
 // transport errors reach the queue, which keeps the record; a replay tells the queued record's reason
-// (`QueuedItem.reportFailure`) of a document refused or gone and of a refused post.
+// (`QueuedItem.reportFailure`) of a document refused or gone.
 
 import { deleteAcceptedFiles } from '../../helpers/accepted_files';
 import { debugPrint } from '../../helpers/debug';
 import { errorFlush } from '../../helpers/toasts';
-import { refusalReason, type ReasonSink } from '../../helpers/queue_failure';
+import type { ReasonSink } from '../../helpers/queue_failure';
 import { UploadUtils } from '../../helpers/uploads';
 import { NetworkUtils } from '../../helpers/utils_network';
 import type { JobFileSubmission } from '../../models/jobmanagement/submissions/note_photo_file_records';
@@ -55,7 +55,6 @@ async function postFiles(context: unknown, submission: JobFileSubmission, showEr
     await deleteAcceptedFiles((submission.files ?? []).map((f) => f.path), 'jobs');
     return true;
   }
-  reportFailure?.(refusalReason(answer));
   if (showError) errorFlush('An error has occurred', answer.friendlyMessage);
   return false;
 }

@@ -11,8 +11,8 @@
 // Failures: a record the row refuses (its check) or that cannot be queued answers `fail` (with the
 // toast when errors are shown) and marks nothing; a file that cannot be uploaded answers `fail`
 // without a toast, names the file in the day's log and posts nothing; a refusal answers `fail` after
-// the toast (as the row says) and a notification. A file that cannot be uploaded and a refusal tell
-// the queued record's reason (`QueuedItem.reportFailure`: the file, the back end's words). Transport
+// the toast (as the row says) and a notification. A file that cannot be uploaded tells the queued
+// record's reason (`QueuedItem.reportFailure`: the file; the HTTP layer reads a refusal). Transport
 // errors of the post reach the queue, which keeps the record, unless the row catches them (a toast
 // with their text, `fail`).
 //
@@ -20,7 +20,6 @@
 // `JobRecordList`: queued and posted as the JSON array of its records, in order.
 
 import { debugPrint } from '../../helpers/debug';
-import { refusalReason } from '../../helpers/queue_failure';
 import { afterThisTurn } from '../../helpers/next_turn';
 import { errorFlush } from '../../helpers/toasts';
 import { LocationUtils } from '../../helpers/utils_location';
@@ -466,7 +465,6 @@ async function postRecord<R extends JobLogRecord>(
   }
   const { answer } = await postJobRecord(context, path, record);
   if (answer.isRefusal) {
-    queued?.reportFailure?.(refusalReason(answer));
     const toast = m.refusalToast ?? 'showError';
     const text = m.refusalText === 'message' ? answer.message : answer.friendlyMessage;
     if (toast === 'always' || (toast === 'showError' && showError)) errorFlush('An error has occurred', text ?? '');

@@ -89,6 +89,7 @@ describe('job video and note', () => {
 
   it.each([
     ['its video refused by the document upload', { path: 'xApp/Azure/SingleUploadDocument', refuse: 'Storage full' }, 'The portal refused the file v.mp4 (Storage full).'],
+    ['its video refused by the document upload with a 413', { path: 'xApp/Azure/SingleUploadDocument', status: 413, refuse: 'Too large' }, 'The portal refused the file v.mp4 (Too large).'],
     ['the record refused by the back end', { path: 'xApp/CreateJobVideo', refuse: 'Job closed' }, 'Job closed'],
     ['the record refused without words', { path: 'xApp/CreateJobVideo', body: { success: false, message: null, friendlyMessage: null } }, 'The portal refused this submission.'],
   ])('a queued video with %s stays failed with that reason, so that it can be removed', async (_what, answer, reason) => {

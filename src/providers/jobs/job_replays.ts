@@ -63,15 +63,15 @@ registerQueueReplay<typeof QueueKind.liveWorkReference, SubmitLiveWorkReference>
 });
 registerQueueReplay<typeof QueueKind.declineHotJob, DeclineHotJobSubmission>(QueueKind.declineHotJob, {
   read: (json) => DeclineHotJobSubmission.fromJson(json),
-  call: (context, record, fromQueue, item) => jobService().submitDeclineHotJob(context, record, fromQueue, item.reportFailure),
+  call: (context, record, fromQueue) => jobService().submitDeclineHotJob(context, record, fromQueue),
 });
 registerQueueReplay<typeof QueueKind.workdayLogStart, OperativeWorkdayLogModel>(QueueKind.workdayLogStart, {
   read: (json) => OperativeWorkdayLogModel.fromJson(json),
-  call: (context, record, fromQueue, item) => jobService().submitWorkdayLogStart(context, record, fromQueue, item.reportFailure),
+  call: (context, record, fromQueue) => jobService().submitWorkdayLogStart(context, record, fromQueue),
 });
 registerQueueReplay<typeof QueueKind.workdayLogFinish, OperativeWorkdayLogModel>(QueueKind.workdayLogFinish, {
   read: (json) => OperativeWorkdayLogModel.fromJson(json),
-  call: (context, record, fromQueue, item) => jobService().submitWorkdayLogFinish(context, record, fromQueue, item.reportFailure),
+  call: (context, record, fromQueue) => jobService().submitWorkdayLogFinish(context, record, fromQueue),
 });
 registerQueueReplay<typeof QueueKind.survey, SurveysAndRiskAssessmentTemplates>(QueueKind.survey, {
   read: (json) => SurveysAndRiskAssessmentTemplates.fromJson(json),
@@ -94,7 +94,7 @@ registerQueueReplay<typeof QueueKind.havsMeasures, HavsExpsoureMeasureModel>(Que
 });
 registerQueueReplay<typeof QueueKind.newPfa, SubmitPfaRequest>(QueueKind.newPfa, {
   read: (json) => SubmitPfaRequest.fromJson(json),
-  call: (context, request, fromQueue, item) => jobService().submitNewPfa(context, request, fromQueue, item.reportFailure),
+  call: (context, request, fromQueue) => jobService().submitNewPfa(context, request, fromQueue),
 });
 registerQueueReplay<typeof QueueKind.capManSurvey, CmSubmission>(QueueKind.capManSurvey, {
   read: (json) => CmSubmission.fromJson(json),

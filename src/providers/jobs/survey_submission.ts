@@ -13,11 +13,10 @@
 // marks nothing; an upload that fails (or a document or video the back end refused) answers `fail`
 // without a toast or a notification and posts nothing; a refusal answers `fail` after the toast
 // (when shown) and a notification. Transport errors of the post reach the caller (the queue). A
-// replay tells the queued record's reason (`QueuedItem.reportFailure`): a file it cannot send, the
-// back end's words of a refusal.
+// replay tells the queued record's reason (`QueuedItem.reportFailure`) of a file it cannot send.
 
 import { debugPrint } from '../../helpers/debug';
-import { refusalReason, type ReasonSink } from '../../helpers/queue_failure';
+import type { ReasonSink } from '../../helpers/queue_failure';
 import { errorFlush } from '../../helpers/toasts';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { SurveyTypeId, type SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
@@ -108,7 +107,6 @@ async function replaySurvey(
   }
   const { answer } = await postJobRecord(context, SUBMIT_SURVEY_PATH, survey);
   if (answer.isRefusal) {
-    reportFailure?.(refusalReason(answer));
     if (showError) errorFlush('An error has occurred', answer.friendlyMessage ?? '');
     p.notifyListeners();
     return SubmissionResponse.fail;

@@ -6,7 +6,6 @@ import { debugPrint } from '../../helpers/debug';
 import { DioUtil } from '../../helpers/dio_util';
 import { decodeJson, isJsonObject } from '../../helpers/json_reader';
 import { LogsHelper } from '../../helpers/logs_helper';
-import { refusalReason, type ReasonSink } from '../../helpers/queue_failure';
 import { errorFlush, notQueuedFlush } from '../../helpers/toasts';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { GenericApiResponse } from '../../models/generic_api_response';
@@ -83,12 +82,10 @@ async function postWorkdayLog(
   context: unknown,
   log: WorkdayLog,
   record: OperativeWorkdayLogModel,
-  reportFailure: ReasonSink | undefined,
 ): Promise<SubmissionResponse> {
   const { body, response, answer } = await postJobRecord(context, WORKDAY_LOGS[log].path, record);
   p.notifyListeners();
   if (!answer.isRefusal) return SubmissionResponse.success;
-  reportFailure?.(refusalReason(answer));
   const message = answer.friendlyMessage || answer.message || 'refused without a message';
   debugPrint(`--jobs-- workday ${log} refused: ${message}`);
   void LogsHelper.instance.logApiCall(false, response.request, { requestBody: body, errorMessage: message, response });
@@ -107,12 +104,11 @@ export async function submitWorkdayLog(
   context: unknown,
   record: OperativeWorkdayLogModel,
   fromQueue: boolean,
-  reportFailure?: ReasonSink,
 ): Promise<SubmissionResponse> {
   const online = await NetworkUtils.hasNetwork();
   const branch = branchOf(online, fromQueue);
   if (branch === 'offlineAttempt') return SubmissionResponse.offlineQueueAttempt;
-  if (branch === 'replay') return postWorkdayLog(p, context, log, record, reportFailure);
+  if (branch === 'replay') return postWorkdayLog(p, context, log, record);
 
   const logKind = WORKDAY_LOGS[log];
   try {

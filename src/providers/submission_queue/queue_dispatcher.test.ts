@@ -1,4 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startPortal, type RunningPortal } from '../../../tools/portal/server';
+import { F } from '../../flavors';
+import { DioUtil } from '../../helpers/dio_util';
+import { ReplayContext } from '../../helpers/queue_failure';
+import { freshTestPlatform } from '../../test_support/test_platform';
+import { HTTP_TIMEOUT_MS } from '../../test_support/test_timeouts';
 import { SubmissionResponse } from '../../models/shared_records';
 import { SubmissionQueueModel } from './submission_queue_model';
 import { installCrashReporter } from '../../utilities/sentry_utility';
@@ -42,20 +48,22 @@ function payloadOf(entry: QueueKindEntry): string {
   }
 }
 
+// The navigator's state the run hands in (none in these tests); each replay gets a context of its own.
 const context = null;
+const replayContext = expect.any(ReplayContext);
 const item = { identifier: 'ID-1', title: 'Title', accepted: expect.any(Function), reportFailure: expect.any(Function) };
 const expectedArgs = (entry: QueueKindEntry, record: unknown): unknown[] => {
   switch (entry.shape) {
     case 'J':
-      return [context, record, false, true, item];
+      return [replayContext, record, false, true, item];
     case 'Q':
-      return [context, record, true, item];
+      return [replayContext, record, true, item];
     case 'B':
-      return [context, record, true, false, item];
+      return [replayContext, record, true, false, item];
     case 'R':
-      return [context, record, item];
+      return [replayContext, record, item];
     case 'none':
-      return [context, item];
+      return [replayContext, item];
   }
 };
 
@@ -140,6 +148,50 @@ describe('queue dispatcher', () => {
       await processQueueItem(context, note);
       await processQueueItem(context, bookOff);
       expect([note.failureReason, bookOff.failureReason]).toEqual([null, null]);
+    });
+  });
+
+  describe("a refusal read from the answers of a replay's own requests", () => {
+    let portal: RunningPortal;
+    beforeAll(async () => {
+      portal = await startPortal();
+    });
+    afterAll(() => portal.close());
+    beforeEach(async () => {
+      await freshTestPlatform();
+      F.configure({ apiBaseUrl: portal.url, httpTimeoutMs: HTTP_TIMEOUT_MS });
+      portal.state.scripts.length = 0;
+    });
+
+    const PATH = 'xApp/TestRecord';
+    type Item = { reportFailure: (reason: string) => void };
+    /** A request of the kind a replay makes, through a client made with `context`. */
+    const send = async (context: unknown, method: 'POST' | 'GET' | 'DELETE') => {
+      const client = await new DioUtil(context).createDioInstance();
+      return client.request(method, `${portal.url}${PATH}`, method === 'GET' ? undefined : { n: 1 }).then(
+        () => SubmissionResponse.fail,
+        () => SubmissionResponse.fail,
+      );
+    };
+    let kept: unknown = null;
+
+    // A replay written without a word about reasons: what it posts through its context is enough.
+    it.each([
+      ['a post refused with a 2xx envelope', (c: unknown) => send(c, 'POST'), { refuse: 'Job closed' }, 'Job closed'],
+      ['a deletion refused with a 4xx answer', (c: unknown) => send(c, 'DELETE'), { status: 404, refuse: 'No such request' }, 'No such request'],
+      ['a look-up refused: not the record\'s refusal', (c: unknown) => send(c, 'GET'), { status: 400, refuse: 'Bad query' }, null],
+      ['a refused post whose replay tells why first', async (c: unknown, item: Item) => (item.reportFailure('The file a.jpg is no longer on the device.'), send(c, 'POST')), { refuse: 'Job closed' }, 'The file a.jpg is no longer on the device.'],
+      ['a request made meanwhile with a context of its own (a screen\'s)', () => send(null, 'POST'), { status: 422, refuse: 'Not yours' }, null],
+      ['a request made with the context of an earlier replay', () => send(kept, 'POST'), { status: 422, refuse: 'Too late' }, null],
+    ])('%s', async (_what, replay, answer, reason) => {
+      register(1, { read: (j: unknown) => j, call: async (c: unknown) => ((kept = c), SubmissionResponse.fail) });
+      await processQueueItem(context, queued(1, '{}', 'Book On'));
+      register(2, { read: (j: unknown) => j, call: (c: unknown, _r: unknown, _q: boolean, item: Item) => replay(c, item) });
+      portal.state.scripts.push({ path: PATH, times: 1, ...answer });
+      const record = queued(2, '{}', 'Job Note');
+      expect(await processQueueItem(context, record)).toBe(false);
+      expect(portal.state.scripts).toEqual([]);
+      expect(record.failureReason).toBe(reason);
     });
   });
 

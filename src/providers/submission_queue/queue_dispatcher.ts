@@ -1,8 +1,9 @@
 // The dispatcher: turns a queued record back into the record (or records) of its kind and hands it
 // to the replay its service registered, as a queue replay (errors not shown, from the queue).
-// Answers true only when the replay reports success; the queue run then removes the record. A failed
-// record keeps the first reason its replay told (`QueuedItem.reportFailure`, handed to this replay
-// alone), for the submission queue screen.
+// Answers true only when the replay reports success; the queue run then removes the record. Each
+// attempt hands the replay a context of its own (`ReplayContext`): a failed record keeps the reason
+// that context took, the back end's refusal of what the replay sent or what the replay's code told
+// (`QueuedItem.reportFailure`), for the submission queue screen; an attempt that found none clears it.
 // Around some replays the dispatcher runs steps of its own (a posted survey's job back in the job
 // list, the rail state holders), through the registration points the job and rail services fill.
 
@@ -12,9 +13,10 @@ import { debugPrint } from '../../helpers/debug';
 import { queuedSurveyJobs, railShiftStateSteps } from '../../helpers/feature_hooks';
 import { JsonTypeError, asJsonList, decodeJson, isJsonObject, type JsonObject } from '../../helpers/json_reader';
 import { LogsHelper } from '../../helpers/logs_helper';
-import { firstReason, type ReasonSink } from '../../helpers/queue_failure';
+import { ReplayContext } from '../../helpers/queue_failure';
+import type { NavigatorState } from '../../core/navigator';
 import { QueueKind, queueKind, type QueueKindEntry } from './queue_kinds';
-import { registeredReplay, type AnyReplay, type QueuedItem, type ReplayAnswer, type ReplayContext } from './queue_replay';
+import { registeredReplay, type AnyReplay, type QueuedItem, type ReplayAnswer } from './queue_replay';
 import type { SubmissionQueueModel } from './submission_queue_model';
 
 export interface DispatchOptions {
@@ -84,7 +86,6 @@ async function postParts(
   record: unknown,
   queued: SubmissionQueueModel,
   options: DispatchOptions,
-  reportFailure: ReasonSink,
 ): Promise<boolean> {
   const multiPart = !!entry.parts && !!replay.followUps;
   const posted = new Set(queued.postedParts ?? []);
@@ -103,7 +104,7 @@ async function postParts(
     }
   };
   const finishBehind = options.finishBehind;
-  const item: QueuedItem = { identifier: queued.identifier, title: queued.title, accepted, reportFailure, ...(finishBehind ? { finishBehind } : {}) };
+  const item: QueuedItem = { identifier: queued.identifier, title: queued.title, accepted, reportFailure: context.tell, ...(finishBehind ? { finishBehind } : {}) };
   if (!multiPart) return isSuccess(await callReplay(entry, replay, context, record, item));
 
   if (!posted.has(0)) {
@@ -199,7 +200,6 @@ async function replayRecord(
   context: ReplayContext,
   queued: SubmissionQueueModel,
   options: DispatchOptions,
-  reportFailure: ReasonSink,
 ): Promise<boolean> {
   const post = async (record: unknown) => {
     if (entry.emptyListFails && Array.isArray(record) && record.length === 0) {
@@ -207,7 +207,7 @@ async function replayRecord(
       return false;
     }
     await beforePost(entry.kind, record, queued);
-    const posted = await postParts(entry, replay, context, record, queued, options, reportFailure);
+    const posted = await postParts(entry, replay, context, record, queued, options);
     if (posted) await afterPost(entry.kind, record, queued);
     return posted;
   };
@@ -238,7 +238,7 @@ async function replayRecord(
  * was posted successfully. A kind without a table entry or without a registered replay fails and
  * stays queued. Called only by the queue run.
  */
-export async function processQueueItem(context: ReplayContext, record: SubmissionQueueModel, options: DispatchOptions = {}): Promise<boolean> {
+export async function processQueueItem(navigator: NavigatorState | null, record: SubmissionQueueModel, options: DispatchOptions = {}): Promise<boolean> {
   const entry = queueKind(record.submissionId);
   const replay = entry ? registeredReplay(entry.kind) : undefined;
   let ok = false;
@@ -249,12 +249,12 @@ export async function processQueueItem(context: ReplayContext, record: Submissio
     debugPrint(`--SQ--${line}-`);
     SentryUtility.breadcrumb(line, 'Logger');
   } else {
-    const told = firstReason();
+    const context = new ReplayContext(navigator);
     try {
-      ok = await replayRecord(entry, replay, context, record, options, told.sink);
+      ok = await replayRecord(entry, replay, context, record, options);
     } finally {
       // The reason of this attempt replaces an earlier one; a posted record needs none.
-      record.failureReason = ok ? null : told.reason();
+      record.failureReason = ok ? null : context.reason;
     }
   }
   if (ok) void LogsHelper.instance.logSuccessfulSubmission(record.title);

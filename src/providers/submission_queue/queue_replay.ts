@@ -4,14 +4,17 @@
 // the start-up code that registers the services imports every service module, so all replays are in
 // place before the first queue run. A kind whose replay is not registered fails and stays queued.
 
-import type { NavigatorState } from '../../core/navigator';
 import type { SubmissionResponse } from '../../models/shared_records';
 import type { JsonObject } from '../../helpers/json_reader';
-import type { ReasonSink } from '../../helpers/queue_failure';
+import type { ReasonSink, ReplayContext } from '../../helpers/queue_failure';
 import { queueKind, type CallShape, type EntryOf, type PayloadForm, type QueueKindCode } from './queue_kinds';
 
-/** What code without a screen of its own reaches the services through: the navigator's current state. */
-export type ReplayContext = NavigatorState | null;
+/**
+ * What a replay reaches the services through: a context of its own with the navigator's current
+ * state. Passed on to every call the replay makes, it takes the back end's refusal of what the
+ * replay sends (helpers/queue_failure.ts).
+ */
+export type { ReplayContext };
 
 /** A replay's answer: a `SubmissionResponse`, or a boolean for the kinds that answer one. */
 export type ReplayAnswer = SubmissionResponse | boolean;
@@ -34,11 +37,12 @@ export interface QueuedItem {
    */
   readonly finishBehind?: (write: Promise<void>) => void;
   /**
-   * Takes why this record cannot be sent (a file gone or refused, the back end's refusal); the queue
-   * keeps the first reason told with the failed record. The replay hands it down to the uploads and
-   * posts it makes for this record, and to nothing else.
+   * Takes why this record cannot be sent that only the replay's code knows (a file gone, which file
+   * the portal refused); the back end's refusal of a post needs no telling, the HTTP layer reads it
+   * (see `ReplayContext`). The replay hands it down to the uploads it makes for this record, and to
+   * nothing else.
    */
-  readonly reportFailure?: ReasonSink;
+  readonly reportFailure: ReasonSink;
 }
 
 type RecordArg<F extends PayloadForm, E> = F extends 'objectList' | 'textList' ? E[] : E;

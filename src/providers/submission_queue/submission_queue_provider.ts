@@ -16,7 +16,6 @@ import { loadSessionFeatures, setSessionQueue } from '../../helpers/session_hook
 import { NetworkUtils } from '../../helpers/utils_network';
 import { AuthProvider } from '../auth_provider';
 import { processQueueItem } from './queue_dispatcher';
-import type { ReplayContext } from './queue_replay';
 import { clearStoredQueue } from './stored_queue';
 import type { SubmissionQueueModel } from './submission_queue_model';
 import { SubmissionQueueStore, sameRecord } from './submission_queue_store';
@@ -105,7 +104,7 @@ export class SubmissionQueueProvider extends SubmissionQueueStore {
 
   /**
    * Takes a record that can never be sent out of the queue for good, at the user's word: only one
-   * whose last attempt failed with a reason (a file gone, a file the portal refused), never one that
+   * whose last attempt failed with a reason (a file gone or refused, the back end's refusal), never one that
    * failed only for want of a signal, and not while a run is in progress. Checked and removed under
    * the store lock, so a run cannot start between the two. Its feature then undoes what queuing it
    * marked and its files are deleted, but those another queued record names. Answers whether it was
@@ -220,7 +219,7 @@ export class SubmissionQueueProvider extends SubmissionQueueStore {
    * (`QueuedItem.finishBehind`) go on beside the same tests and are waited for at the same points.
    */
   private async postAll(records: readonly SubmissionQueueModel[], generation: number): Promise<boolean> {
-    const context: ReplayContext = navigatorKey.currentState;
+    const navigator = navigatorKey.currentState;
     let removal: Promise<void> = Promise.resolve();
     let behind: Promise<void>[] = [];
     const finishBehind = (write: Promise<void>) => {
@@ -253,7 +252,7 @@ export class SubmissionQueueProvider extends SubmissionQueueStore {
         if (!(await NetworkUtils.hasNetwork())) return this.stopOn(record, 'offline');
         this.isOffline = false;
         this.notifyListeners();
-        if (!(await NetworkUtils.isGoodSignal(context, true))) return this.stopOn(record, 'poorSignal');
+        if (!(await NetworkUtils.isGoodSignal(navigator, true))) return this.stopOn(record, 'poorSignal');
         this.isPoorSignal = false;
         this.notifyListeners();
 
@@ -262,7 +261,7 @@ export class SubmissionQueueProvider extends SubmissionQueueStore {
         record.isSubmitting = true;
         let posted: boolean;
         try {
-          posted = await processQueueItem(context, record, { saveProgress: (r) => this.saveProgress(r), saveAccepted: (r) => this.saveAccepted(r), finishBehind });
+          posted = await processQueueItem(navigator, record, { saveProgress: (r) => this.saveProgress(r), saveAccepted: (r) => this.saveAccepted(r), finishBehind });
         } catch (e) {
           debugPrint(`--SQ--"${record.title}" failed: ${String(e)}-`);
           posted = false;

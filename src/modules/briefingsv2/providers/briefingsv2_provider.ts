@@ -15,7 +15,7 @@ import { buildScreen, screenRef } from '../../../core/screen_ref';
 import { services } from '../../../core/service_registry';
 import { Clock } from '../../../helpers/clock';
 import { debugPrint } from '../../../helpers/debug';
-import { refusalReason, type ReasonSink } from '../../../helpers/queue_failure';
+import type { ReasonSink } from '../../../helpers/queue_failure';
 import { DioUtil } from '../../../helpers/dio_util';
 import { registerBriefingNotifications, registerDrawerSource, registerHomeOpeningStep } from '../../../helpers/feature_hooks';
 import { asJsonList, decodeJson, isJsonObject } from '../../../helpers/json_reader';
@@ -196,8 +196,8 @@ export class Briefingsv2Provider extends ChangeNotifier {
   /**
    * The replay of one confirmation: uploads its signature, its photo and signature answers and its
    * follow-ups' photos, then posts it with the stored paths. A failed upload or a refusal answers
-   * `fail` (it stays queued), and `reportFailure` is told why (a file it cannot send, the back end's
-   * words); a transport failure of the post is thrown to the queue.
+   * `fail` (it stays queued), and `reportFailure` is told of a file it cannot send; a transport failure
+   * of the post is thrown to the queue.
    */
   async submitReadSubmission(context: unknown, submission: BriefingUserNotificationSubmissionModel, reportFailure?: ReasonSink): Promise<SubmissionResponse> {
     if (!(await NetworkUtils.hasNetwork())) return SubmissionResponse.offlineQueueAttempt;
@@ -208,7 +208,6 @@ export class Briefingsv2Provider extends ChangeNotifier {
     const client = await new DioUtil(context).createDioInstance();
     const answer = GenericApiResponse.fromJson((await client.post(NetworkUtils.buildApiUrl(READ_SUBMISSION_PATH), submission.toJson())).text);
     if (answer.isRefusal) {
-      reportFailure?.(refusalReason(answer));
       this.notifyListeners();
       return SubmissionResponse.fail;
     }

@@ -125,11 +125,14 @@ describe('RailShiftLogCubit.submitShiftLog, replay', () => {
     expect(await kit.jobs.platform.documents.read('a.jpg')).not.toBeNull();
   });
 
-  it('a queued log whose photo the portal refuses keeps that as its reason', async () => {
+  it.each([
+    ['in its envelope', {}],
+    ['with a 400', { status: 400 }],
+  ])('a queued log whose photo the portal refuses %s keeps that as its reason', async (_how, status) => {
     await shiftOnDevice();
     const photo = await kit.jobs.photo('a.jpg');
     await kit.log.submitShiftLog(null, logPayload({ photos: [{ path: photo.path, photoTypeId: 31 }] }), false);
-    kit.jobs.script({ path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Too large' });
+    kit.jobs.script({ path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Too large', ...status });
     await kit.jobs.runQueue();
     expect((await kit.jobs.storedQueue()).map((r) => [r.failed, r.failureReason])).toEqual([[true, 'The portal refused the file a.jpg (Too large).']]);
   });
