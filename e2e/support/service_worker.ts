@@ -140,6 +140,34 @@ async function dispatchInWorker(
   }, wanted);
 }
 
+/** The endpoint of the push subscription `pushServiceStandIn` makes. */
+export const STAND_IN_PUSH_ENDPOINT = 'https://push.invalid/subscription/1';
+
+/**
+ * Stands in, in every page of `context`, for the browser's push service, which headless Chromium
+ * cannot reach: subscribing answers a subscription to `STAND_IN_PUSH_ENDPOINT` for the key asked for
+ * (kept while the page lives). Pushes are delivered by `deliverPush` and `pushToWorker` as before.
+ */
+export async function pushServiceStandIn(context: BrowserContext): Promise<void> {
+  await context.addInitScript((endpoint) => {
+    let subscription: PushSubscription | null = null;
+    PushManager.prototype.getSubscription = async () => subscription;
+    PushManager.prototype.subscribe = async (options?: PushSubscriptionOptionsInit) => {
+      const key = options?.applicationServerKey;
+      const bytes = typeof key === 'string' || key === undefined || key === null ? new ArrayBuffer(0) : new Uint8Array(key as ArrayBuffer).slice().buffer;
+      subscription = {
+        endpoint,
+        options: { applicationServerKey: bytes, userVisibleOnly: true },
+        unsubscribe: async () => {
+          subscription = null;
+          return true;
+        },
+      } as unknown as PushSubscription;
+      return subscription;
+    };
+  }, STAND_IN_PUSH_ENDPOINT);
+}
+
 /** Unregisters the page's service workers: later loads of the origin go to the network. */
 export async function unregisterServiceWorkers(page: Page): Promise<void> {
   await page.evaluate(async () => {
