@@ -38,6 +38,15 @@ async function open(jobId: number, isDeinstall = false): Promise<void> {
   await screen.findByRole('heading', { level: 1, name: `${isDeinstall ? 'TM Deinstall' : 'TM Install'} ${jobId}` });
 }
 
+/** The completion form of job 5202, a barrier line chosen. */
+async function completionFormWithBarrier(): Promise<void> {
+    await open(5202);
+    fireEvent.click(screen.getByRole('button', { name: 'New Task' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Add task' }));
+    await screen.findByText('Add Equipment Type:');
+    act(() => holder().addSelectedEquipmentOption(new EquipmentTypeModel({ equipmentTypeId: 2, equipmentTypeName: 'Barrier (2 m)', isSerialised: false, quantity: null })));
+}
+
 describe('the TM screen', () => {
   it('an installation on a job with only removal tasks: "No Outstanding tasks"; "Submit" without completions: "No Tasks"', async () => {
     await open(5202);
@@ -74,11 +83,7 @@ describe('the TM screen', () => {
   });
 
   it('the completion form: a typed quantity hides the remove button, an emptied box asks for the quantity again', async () => {
-    await open(5202);
-    fireEvent.click(screen.getByRole('button', { name: 'New Task' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Add task' }));
-    await screen.findByText('Add Equipment Type:');
-    act(() => holder().addSelectedEquipmentOption(new EquipmentTypeModel({ equipmentTypeId: 2, equipmentTypeName: 'Barrier (2 m)', isSerialised: false, quantity: null })));
+    await completionFormWithBarrier();
     const box = await screen.findByPlaceholderText('Quantity');
     fireEvent.change(box, { target: { value: '3' } });
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Remove Barrier (2 m)' })).toBeNull());
@@ -88,11 +93,7 @@ describe('the TM screen', () => {
   });
 
   it('a saved completion is printed for the console (and the crash reports) without what was typed', async () => {
-    await open(5202);
-    fireEvent.click(screen.getByRole('button', { name: 'New Task' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Add task' }));
-    await screen.findByText('Add Equipment Type:');
-    act(() => holder().addSelectedEquipmentOption(new EquipmentTypeModel({ equipmentTypeId: 2, equipmentTypeName: 'Barrier (2 m)', isSerialised: false, quantity: null })));
+    await completionFormWithBarrier();
     fireEvent.change(await screen.findByPlaceholderText('Quantity'), { target: { value: '3' } });
     fireEvent.change(screen.getByPlaceholderText('Enter comments'), { target: { value: 'Kim Ward blocked the road' } });
     act(() => holder().setPhotoModel(new PhotoSelectorModel(1, 5, [new BasicPhoto('/docs/p1.jpg', 'p1.jpg', null, 'Kim at the barrier')])));
