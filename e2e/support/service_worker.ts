@@ -2,7 +2,8 @@
 // delivered to it through DevTools (as the push service would), notifications it has shown, and taps
 // on them. Headless Chromium shows notifications but offers no way to click one, so a tap is the
 // "notificationclick" event for the shown notification, dispatched to the service worker's own handler
-// (as a push can be, to wait for its handling when no page is told of it).
+// (as a push can be, to wait for its handling when no page is told of it). Headless Chromium cannot
+// reach a push service either: a stand-in answers the page's subscription.
 
 import type { BrowserContext, Page, Worker } from 'playwright-core';
 
