@@ -9,7 +9,9 @@ import { harnessCall, openAppPage, FIRST_SCREEN } from './support/pages';
 import { harnessOnSameOrigin, openHarnessPageAfterApp } from './support/same_origin';
 import { serveApp } from './support/servers';
 import {
+  STAND_IN_PUSH_ENDPOINT,
   deliverPush,
+  pushServiceStandIn,
   pushToWorker,
   shownNotifications,
   tapNotification,
@@ -74,21 +76,42 @@ async function workerKnowsSignedIn(page: Page): Promise<boolean> {
   return (await workerSession(page)) === '1';
 }
 
-/** A phone with the app open and controlled by its service worker, notifications allowed; answers the worker's scope. */
+/** Whether the service worker has stored that the device's push registration is the signed-in user's own. */
+function workerKnowsOwnRegistration(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const answer = await (await caches.open('halvorn-push-session')).match('https://session.invalid/own-registration');
+    return (await answer?.text()) === '1';
+  });
+}
+
+/** The device tokens the simulator has been given, oldest first. */
+async function registeredTokens(site: JourneySite): Promise<string[]> {
+  return (await site.apiRequests()).filter((r) => r.path === 'PushNotification/device-token').map((r) => (JSON.parse(r.body) as { DeviceToken: string }).DeviceToken);
+}
+
+/** A push application identifier (an application-server public key). */
+const PUSH_APP_ID = 'BDoai_mMLTiC4juLGzeqcQfioi-M2RAePF2SSwXHWpepvHPBLZgqwT41I51RTWMXFn65jNacX7QnWYJL0wRPj_c';
+
+/**
+ * A phone with the app open and controlled by its service worker, notifications allowed, and a
+ * stand-in for the push service; answers the worker's scope.
+ */
 async function phoneWithWorker(site: JourneySite): Promise<{ browser: PhoneBrowser; page: Page; scope: string }> {
   const browser = await PhoneBrowser.launch();
   await browser.context.grantPermissions(['notifications'], { origin: new URL(site.url).origin });
+  await pushServiceStandIn(browser.context);
   const page = await browser.page();
   await openAppPage(page, site.url);
   return { browser, page, scope: await waitForServiceWorkerControl(page) };
 }
 
-// A site of its own, whose build calls its simulator: the pushes need a signed-in user.
+// A site of its own, whose build calls its simulator: the pushes need a signed-in user, whose device
+// registers for them.
 let site: JourneySite;
 
 beforeAll(async () => {
   site = await startJourneySite();
-  await site.build();
+  await site.build({ pushAppId: PUSH_APP_ID });
 });
 
 afterAll(async () => {
@@ -102,12 +125,13 @@ describe('push notifications', () => {
 
   beforeAll(async () => {
     ({ browser, page, scope } = await phoneWithWorker(site));
-    // The worker shows a push's own texts only while someone is signed in: a user whose menu has the
-    // homes these pushes open.
-    await signInWithPassword(page, 'allfeatures', 'Passw0rd!');
+    // The worker shows a push's own texts only while someone is signed in whose registration the
+    // device is: a user with push notifications on, whose menu has the homes these pushes open.
+    await signInWithPassword(page, 'notified', 'Passw0rd!');
     await topPage(page).getByRole('button', { name: 'Accept' }).tap();
     await waitForScreen(page, 'Jobs', 60_000);
     await eventually('the worker told of the sign-in', () => workerKnowsSignedIn(page));
+    await eventually('the worker told of the registration', () => workerKnowsOwnRegistration(page));
   });
 
   afterAll(async () => {
@@ -176,6 +200,8 @@ describe('push notifications', () => {
     await signInForm(page).username.waitFor({ state: 'visible' });
     await expect.poll(() => shownNotifications(page)).toEqual([]);
     expect(await workerSession(page)).toBe('0');
+    // The device stays registered to this user: what reaches it now is not the next user's.
+    expect(await workerKnowsOwnRegistration(page)).toBe(false);
     expect(pageErrors(browser)).toEqual([]);
   });
 });
@@ -227,27 +253,40 @@ describe('a notification before the disclaimer, or a demanded password reset, is
     expect(pageErrors(browser)).toEqual([]);
   });
 
-  it('while the disclaimer waits a tap opens nothing and pushes show the generic line; after "Accept" they show their own texts in its place, a message as the dialog, and the taps open the jobs list', async () => {
-    // A user whose jobs list opens straight after the disclaimer (no workday start, no vehicle check).
-    await signInWithPassword(page, 'allfeatures', 'Passw0rd!');
+  it("a push for the last user while the disclaimer waits keeps the generic line for good; one that arrives after this user's registration, before the download ends, shows its own texts in its place once they are in, a message as the dialog, and the taps open the jobs list", async () => {
+    // The user at the password reset above has signed out; this one's registration comes with "Accept".
+    await signInWithPassword(page, 'notified', 'Passw0rd!');
     await tapThatOpensTheApp();
     await waitForScreen(page, 'Disclaimer');
     expect(await jobsPages()).toBe(0);
     await eventually('the worker told that the user is at the gate', async () => (await workerSession(page)) === 'gate');
-    // Sent while the disclaimer waits: a notification that opens a screen, and a message without one.
+    // Sent to the device's last user (a message without a screen: handed to the page, it would be a dialog).
+    await pushToWorker(browser.context, scope, { NotificationTitle: 'Injury follow-up', NotificationBody: 'Tom Hart: your report' });
+    const generic = { title: 'Halvorn', body: 'You have a new notification. Sign in to see it.', icon: new URL('notification_icon.png', scope).href, data: {} };
+    expect(await shownNotifications(page)).toEqual([generic]);
+
+    // One list of the download is held: the device registers meanwhile, and what arrives then is this user's.
+    await site.sim('script', { path: 'xApp/GetGenData_Operatives', hold: 'operatives' });
+    const earlierTokens = (await registeredTokens(site)).length;
+    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+    await eventually('the held list', async () => (await site.sim<Record<string, number>>('held')).operatives === 1);
+    await eventually('the worker told of the registration', () => workerKnowsOwnRegistration(page));
+    expect((await registeredTokens(site)).slice(earlierTokens)).toEqual([STAND_IN_PUSH_ENDPOINT]);
     const moved = { NotificationTitle: 'Jobs moved', NotificationBody: 'Mill Lane moved to Friday', Screen: 1 };
     await pushToWorker(browser.context, scope, moved);
     await pushToWorker(browser.context, scope, { NotificationTitle: 'Depot', NotificationBody: 'Depot closes at 4pm' });
-    const generic = { title: 'Halvorn', body: 'You have a new notification. Sign in to see it.', icon: new URL('notification_icon.png', scope).href, data: {} };
-    expect(await shownNotifications(page)).toEqual([generic, generic]);
+    expect(await shownNotifications(page)).toEqual([generic, generic, generic]);
 
-    await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+    await site.sim('release', { name: 'operatives' });
     await waitForScreen(page, 'Jobs', 60_000);
     await eventually('the worker told that the user passed the disclaimer', () => workerKnowsSignedIn(page));
-    // The message is the app's dialog once the worker has shown both in their generic lines' place.
+    // The message is the app's dialog once the worker has shown this user's two in their generic
+    // lines' place; the last user's, kept nowhere, would have been handed to the page first.
     const message = page.getByRole('dialog').filter({ hasText: 'Depot closes at 4pm' });
     await message.waitFor({ state: 'visible' });
+    expect(await page.getByRole('dialog').count()).toBe(1);
     expect((await shownNotifications(page)).map((n) => [n.title, n.body])).toEqual([
+      [generic.title, generic.body],
       ['Jobs moved', 'Mill Lane moved to Friday'],
       ['Depot', 'Depot closes at 4pm'],
     ]);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   PUSH_CLOSE_ALL_MESSAGE,
   PUSH_RECEIVED_MESSAGE,
+  PUSH_REGISTERED_MESSAGE,
   PUSH_SESSION_MESSAGE,
   PUSH_TAPPED_MESSAGE,
   SIGNED_OUT_NOTIFICATION_BODY,
@@ -73,9 +74,17 @@ function fakeScope(openWindows: { url: string; refusesFocus?: boolean }[], cache
     await work;
   };
   const tell = (session: PushSession) => dispatch('message', { data: { type: PUSH_SESSION_MESSAGE, session } });
+  /** The page says the back end has the signed-in user's device token. */
+  const registered = () => dispatch('message', { data: { type: PUSH_REGISTERED_MESSAGE } });
+  /** A user signs in, registers the device and passes the gate. */
+  const signedInAndRegistered = async () => {
+    await tell('atGate');
+    await registered();
+    await tell('signedIn');
+  };
   const closeAll = () => dispatch('message', { data: { type: PUSH_CLOSE_ALL_MESSAGE } });
   const trayNow = () => tray.map(({ title, body }) => ({ title, body }));
-  return { dispatch, tell, closeAll, tray: trayNow, shown, messages, focused, opened, caches };
+  return { dispatch, tell, registered, signedInAndRegistered, closeAll, tray: trayNow, shown, messages, focused, opened, caches };
 }
 
 const pushData = (value: unknown) => ({ data: { json: () => value, text: () => JSON.stringify(value) } });
@@ -83,7 +92,7 @@ const pushData = (value: unknown) => ({ data: { json: () => value, text: () => J
 describe('service-worker push handling', () => {
   it('shows each push with the default title and hands the payload to the open pages', async () => {
     const sw = fakeScope([{ url: 'https://app.example/app/' }]);
-    await sw.tell('signedIn');
+    await sw.signedInAndRegistered();
     await sw.dispatch('push', pushData({ NotificationBody: 'X', Screen: 4 }));
     expect(sw.shown).toEqual([
       {
@@ -100,7 +109,7 @@ describe('service-worker push handling', () => {
     const generic = { title: 'Halvorn', options: { body: SIGNED_OUT_NOTIFICATION_BODY, data: {}, icon: 'https://app.example/app/notification_icon.png' } };
     // Never told (a new worker): nobody.
     await sw.dispatch('push', push);
-    await sw.tell('signedIn');
+    await sw.signedInAndRegistered();
     await sw.dispatch('push', push);
     await sw.tell('signedOut');
     await sw.dispatch('push', push);
@@ -135,9 +144,10 @@ describe('service-worker push handling at the sign-in gate, sign-out and clearin
   const jobs = { NotificationTitle: 'Jobs changed', NotificationBody: 'Two new jobs at Mill Lane', Screen: 1 };
   const depot = { NotificationBody: 'Depot closes at 4pm' };
 
-  it('at the gate a push shows the generic line only; once passed, each shows its own texts in its generic line\'s place and reaches the page, once', async () => {
+  it('at the gate after the registration a push shows the generic line only; once passed, each shows its own texts in its generic line\'s place and reaches the page, once', async () => {
     const sw = fakeScope([{ url: 'https://app.example/app/' }]);
     await sw.tell('atGate');
+    await sw.registered();
     await sw.dispatch('push', pushData(jobs));
     await sw.dispatch('push', pushData(depot));
     expect(sw.tray()).toEqual([GENERIC, GENERIC]);
@@ -163,6 +173,7 @@ describe('service-worker push handling at the sign-in gate, sign-out and clearin
   it('what is parked outlives the worker: a worker started later over the same storage shows it once the gate is passed', async () => {
     const first = fakeScope([]);
     await first.tell('atGate');
+    await first.registered();
     await first.dispatch('push', pushData(jobs));
     const later = fakeScope([{ url: 'https://app.example/app/' }], first.caches);
     await later.tell('signedIn');
@@ -173,9 +184,11 @@ describe('service-worker push handling at the sign-in gate, sign-out and clearin
   it('a sign-out at the gate drops what was parked; the next user passing the gate is shown none of it', async () => {
     const sw = fakeScope([{ url: 'https://app.example/app/' }]);
     await sw.tell('atGate');
+    await sw.registered();
     await sw.dispatch('push', pushData(jobs));
     await sw.tell('signedOut');
     await sw.tell('atGate');
+    await sw.registered();
     await sw.tell('signedIn');
     expect(sw.shown.map((n) => n.title)).toEqual(['Halvorn']);
     expect(sw.messages).toEqual([]);
@@ -193,11 +206,12 @@ describe('service-worker push handling at the sign-in gate, sign-out and clearin
 
   it('closing closes every notification shown; what the user at the gate parked is still shown once they pass it', async () => {
     const sw = fakeScope([{ url: 'https://app.example/app/' }]);
-    await sw.tell('signedIn');
+    await sw.signedInAndRegistered();
     await sw.dispatch('push', pushData({ NotificationTitle: 'Injury follow-up', NotificationBody: 'Tom Hart: your report' }));
     await sw.tell('signedOut');
     await sw.dispatch('push', pushData(depot));
     await sw.tell('atGate');
+    await sw.registered();
     await sw.dispatch('push', pushData(jobs));
     expect(sw.tray()).toHaveLength(3);
     await sw.closeAll();
@@ -208,10 +222,49 @@ describe('service-worker push handling at the sign-in gate, sign-out and clearin
 
   it('a push that arrived before the sign-out is not shown after it has closed every notification', async () => {
     const sw = fakeScope([{ url: 'https://app.example/app/' }]);
-    await sw.tell('signedIn');
+    await sw.signedInAndRegistered();
     const arriving = sw.dispatch('push', pushData({ NotificationTitle: 'Injury follow-up', NotificationBody: 'Tom Hart: your report' }));
     const signingOut = Promise.all([sw.tell('signedOut'), sw.closeAll()]);
     await Promise.all([arriving, signingOut]);
     expect(sw.tray()).toEqual([]);
+  });
+});
+
+describe('service-worker push handling: whose registration a push was sent to', () => {
+  const GENERIC = { title: 'Halvorn', body: SIGNED_OUT_NOTIFICATION_BODY };
+  const forA = { NotificationTitle: 'Injury follow-up', NotificationBody: 'Tom Hart: your report' };
+  const forB = { NotificationTitle: 'Jobs changed', NotificationBody: 'Two new jobs at Mill Lane', Screen: 1 };
+  const shownA = { title: 'Injury follow-up', body: 'Tom Hart: your report' };
+  const shownB = { title: 'Jobs changed', body: 'Two new jobs at Mill Lane' };
+
+  /** What the page tells the worker, a push arriving, or the worker stopped and started again. */
+  type Step = PushSession | 'registered' | 'restart' | { push: Record<string, unknown> };
+  /** User A signed in on the device, registered it and passed the gate; then signed out. */
+  const aSignedOut: Step[] = ['atGate', 'registered', 'signedIn', 'signedOut'];
+
+  it.each<[string, Step[], { title: string; body: string }[], unknown[]]>([
+    ["a push for A reaches B's disclaimer; B registers and passes it",
+      [...aSignedOut, 'atGate', { push: forA }, 'registered', 'signedIn', { push: forB }], [GENERIC, shownB], [forB]],
+    ['B passes the disclaimer before the registration is done',
+      [...aSignedOut, 'atGate', 'signedIn', { push: forA }, 'registered', { push: forB }], [GENERIC, shownB], [forB]],
+    ['B never registers (push off, or the registration failed)', [...aSignedOut, 'atGate', 'signedIn', { push: forA }], [GENERIC], []],
+    ['A registration told after the sign-out, then a signed-in start', [...aSignedOut, 'registered', 'signedIn', { push: forA }], [GENERIC], []],
+    ['a signed-in start keeps its own registration', ['atGate', 'registered', 'signedIn', 'restart', 'signedIn', { push: forA }], [shownA], [forA]],
+    ['a start at the gate waits for the registration again',
+      ['atGate', 'registered', 'restart', 'atGate', { push: forA }, 'registered', 'signedIn'], [GENERIC], []],
+  ])('%s', async (_case, steps, tray, handedOn) => {
+    let sw = fakeScope([{ url: 'https://app.example/app/' }]);
+    for (const step of steps) {
+      if (step === 'registered') await sw.registered();
+      else if (step === 'restart') sw = fakeScope([{ url: 'https://app.example/app/' }], sw.caches);
+      else if (typeof step === 'string') await sw.tell(step);
+      else await sw.dispatch('push', pushData(step.push));
+    }
+    expect(sw.tray()).toEqual(tray);
+    expect(sw.messages).toEqual(handedOn.map((payload) => ({ type: PUSH_RECEIVED_MESSAGE, payload })));
+    // A generic line carries nothing of what was sent, also for a tap.
+    expect(sw.shown.filter((n) => n.options.body === SIGNED_OUT_NOTIFICATION_BODY).map((n) => n.options.data)).toEqual(
+      tray.filter((n) => n === GENERIC).map(() => ({})),
+    );
   });
 });

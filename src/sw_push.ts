@@ -1,16 +1,21 @@
 // Push handling inside the service worker: each push is shown as a system notification (also while
 // no page of the app is open) and handed to the open pages; a tap on a notification focuses the app,
-// or opens it, and hands the tapped notification's payload to it. Until the user has passed the
-// sign-in a notification shows only a generic line; one that arrives while the signed-in user is
-// still on the disclaimer or a demanded password reset is kept (parked) and shown for real, in the
-// generic line's place, once they have passed it. The pages ask for every notification to be closed
-// at sign-out and when another user's data is cleared.
+// or opens it, and hands the tapped notification's payload to it. A push is shown with its own texts
+// only when it arrives while the device's push registration is the signed-in user's own (the page
+// says so once the back end has that user's device token): the device stays registered to the last
+// user after a sign-out (a sign-out offline cannot end the subscription), so whatever arrives between
+// a sign-out and the next user's own registration is that last user's and keeps the generic line for
+// good. One that arrives after the registration while the user is still on the disclaimer or a
+// demanded password reset is kept (parked) and shown for real, in the generic line's place, once they
+// have passed it. The pages ask for every notification to be closed at sign-out and when another
+// user's data is cleared.
 
 import {
   DEFAULT_NOTIFICATION_TITLE,
   NOTIFICATION_ICON,
   PUSH_CLOSE_ALL_MESSAGE,
   PUSH_RECEIVED_MESSAGE,
+  PUSH_REGISTERED_MESSAGE,
   PUSH_SESSION_MESSAGE,
   PUSH_TAPPED_MESSAGE,
   PUSH_TAP_PARAMETER,
@@ -57,10 +62,13 @@ interface ServiceWorkerScopeLike {
   addEventListener(type: 'message', listener: (event: ExtendableMessageEventLike) => void): void;
 }
 
-// Where the session stands, as the page last said, and the notifications parked at the gate; kept
-// in a cache, as the worker is stopped between events. Never told counts as nobody signed in.
+// Where the session stands, as the page last said, whether the push registration is the signed-in
+// user's own, and the notifications parked at the gate; kept in a cache, as the worker is stopped
+// between events. Never told counts as nobody signed in, and as a registration of someone else's.
 const SESSION_CACHE = 'halvorn-push-session';
 const SESSION_KEY = 'https://session.invalid/signed-in';
+/** Present ("1") while the device's push registration is the signed-in user's own. */
+const OWN_REGISTRATION_KEY = 'https://session.invalid/own-registration';
 /** One parked notification a key: this prefix, then the tag its generic line is shown under. */
 const PARKED_PREFIX = 'https://session.invalid/parked/';
 const STORED_SESSION: Readonly<Record<PushSession, string>> = { signedOut: '0', atGate: 'gate', signedIn: '1' };
@@ -79,6 +87,20 @@ async function storedSession(scope: ServiceWorkerScopeLike): Promise<PushSession
     return text === STORED_SESSION.signedIn ? 'signedIn' : text === STORED_SESSION.atGate ? 'atGate' : 'signedOut';
   } catch {
     return 'signedOut';
+  }
+}
+
+async function setOwnRegistration(scope: ServiceWorkerScopeLike, own: boolean): Promise<void> {
+  const cache = await sessionCache(scope);
+  if (own) await cache.put(OWN_REGISTRATION_KEY, new Response('1'));
+  else await cache.delete(OWN_REGISTRATION_KEY);
+}
+
+async function isOwnRegistration(scope: ServiceWorkerScopeLike): Promise<boolean> {
+  try {
+    return (await (await (await sessionCache(scope)).match(OWN_REGISTRATION_KEY))?.text()) === '1';
+  } catch {
+    return false;
   }
 }
 
@@ -163,6 +185,9 @@ export function installPushHandlers(scope: ServiceWorkerScopeLike): void {
     });
 
   const toldSession = async (session: PushSession) => {
+    // A sign-out, and a sign-in (the gate), leave the device registered to someone else until the
+    // user at the gate has registered it as their own; the gate is passed with that registration.
+    if (session !== 'signedIn') await setOwnRegistration(scope, false);
     await storeSession(scope, session);
     if (session === 'atGate') return;
     if (session === 'signedOut') {
@@ -178,6 +203,11 @@ export function installPushHandlers(scope: ServiceWorkerScopeLike): void {
     }
   };
 
+  /** The back end has the signed-in user's device token: from now on the pushes are theirs. */
+  const toldRegistered = async () => {
+    if ((await storedSession(scope)) !== 'signedOut') await setOwnRegistration(scope, true);
+  };
+
   const closeAll = async () => {
     for (const n of await scope.registration.getNotifications()) n.close();
   };
@@ -187,6 +217,8 @@ export function installPushHandlers(scope: ServiceWorkerScopeLike): void {
     if (data?.type === PUSH_SESSION_MESSAGE && isPushSession(data.session)) {
       const session = data.session;
       event.waitUntil(inTurn(() => toldSession(session)));
+    } else if (data?.type === PUSH_REGISTERED_MESSAGE) {
+      event.waitUntil(inTurn(toldRegistered));
     } else if (data?.type === PUSH_CLOSE_ALL_MESSAGE) {
       event.waitUntil(inTurn(closeAll));
     }
@@ -197,12 +229,13 @@ export function installPushHandlers(scope: ServiceWorkerScopeLike): void {
     event.waitUntil(
       inTurn(async () => {
         const session = await storedSession(scope);
-        if (session === 'signedIn') {
-          await showForReal(payload);
+        // Sent to whoever the device was registered to before: never shown, never kept for later.
+        if (session === 'signedOut' || !(await isOwnRegistration(scope))) {
+          await showGeneric();
           return;
         }
-        if (session === 'signedOut') {
-          await showGeneric();
+        if (session === 'signedIn') {
+          await showForReal(payload);
           return;
         }
         let tag: string | undefined;

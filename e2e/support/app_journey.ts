@@ -35,8 +35,11 @@ export interface JourneySite {
   readonly appUrl: string;
   readonly harnessUrl: string;
   readonly state: PortalState;
-  /** Builds the app (and, when asked, the harness) into the folders this site serves. */
-  build(options?: { sso?: SsoBuildSettings; harness?: boolean }): Promise<void>;
+  /**
+   * Builds the app (and, when asked, the harness) into the folders this site serves; `pushAppId`, the
+   * push application identifier (without one the device cannot register for pushes).
+   */
+  build(options?: { sso?: SsoBuildSettings; harness?: boolean; pushAppId?: string }): Promise<void>;
   /** A test control of the simulator: POST with a body, GET without. */
   sim<T = unknown>(control: string, body?: unknown): Promise<T>;
   /** What the app asked of the simulator (the served files left out). */
@@ -109,6 +112,7 @@ export async function startJourneySite(): Promise<JourneySite> {
         settings.VITE_SSO_CLIENT_ID = options.sso.clientId;
         settings.VITE_SSO_REDIRECT_URI = `${url}app/`;
       }
+      if (options.pushAppId) settings.VITE_PUSH_APP_ID = options.pushAppId;
       const builds = [viteBuild(['--outDir', appDir, '--emptyOutDir'], settings)];
       if (options.harness) builds.push(viteBuild(['--config', HARNESS_CONFIG, '--base', '/harness/', '--outDir', harnessDir, '--emptyOutDir'], {}));
       await Promise.all(builds);

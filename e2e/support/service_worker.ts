@@ -2,7 +2,8 @@
 // delivered to it through DevTools (as the push service would), notifications it has shown, and taps
 // on them. Headless Chromium shows notifications but offers no way to click one, so a tap is the
 // "notificationclick" event for the shown notification, dispatched to the service worker's own handler
-// (as a push can be, to wait for its handling when no page is told of it).
+// (as a push can be, to wait for its handling when no page is told of it). Headless Chromium cannot
+// reach a push service either: a stand-in answers the page's subscription.
 
 import type { BrowserContext, Page, Worker } from 'playwright-core';
 
@@ -138,6 +139,34 @@ async function dispatchInWorker(
     sw.dispatchEvent(event);
     await Promise.all(work);
   }, wanted);
+}
+
+/** The endpoint of the push subscription `pushServiceStandIn` makes. */
+export const STAND_IN_PUSH_ENDPOINT = 'https://push.invalid/subscription/1';
+
+/**
+ * Stands in, in every page of `context`, for the browser's push service, which headless Chromium
+ * cannot reach: subscribing answers a subscription to `STAND_IN_PUSH_ENDPOINT` for the key asked for
+ * (kept while the page lives). Pushes are delivered by `deliverPush` and `pushToWorker` as before.
+ */
+export async function pushServiceStandIn(context: BrowserContext): Promise<void> {
+  await context.addInitScript((endpoint) => {
+    let subscription: PushSubscription | null = null;
+    PushManager.prototype.getSubscription = async () => subscription;
+    PushManager.prototype.subscribe = async (options?: PushSubscriptionOptionsInit) => {
+      const key = options?.applicationServerKey;
+      const bytes = typeof key === 'string' || key === undefined || key === null ? new ArrayBuffer(0) : new Uint8Array(key as ArrayBuffer).slice().buffer;
+      subscription = {
+        endpoint,
+        options: { applicationServerKey: bytes, userVisibleOnly: true },
+        unsubscribe: async () => {
+          subscription = null;
+          return true;
+        },
+      } as unknown as PushSubscription;
+      return subscription;
+    };
+  }, STAND_IN_PUSH_ENDPOINT);
 }
 
 /** Unregisters the page's service workers: later loads of the origin go to the network. */

@@ -409,14 +409,14 @@ describe('call log', () => {
     script({ path: PROBE, method: 'POST', status: 400, body: { success: false, friendlyMessage: 'No' } });
     const client = await HttpHelper.create();
     await client.get(PROBE);
-    await client.post(PROBE, { user: 'amy', password: 'pw-1', nested: { refreshToken: 'rt-1' } }).catch(() => undefined);
+    await client.post(PROBE, { userId: 7, user: 'amy', password: 'pw-1', nested: { refreshToken: 'rt-1' } }).catch(() => undefined);
     await LogsHelper.instance.flush();
     const text = (await platform().documents.readText(LogsHelper.instance.logFileName!))!;
     expect(text).toContain(`✅ SUCCESS\nEndpoint: ${PROBE}\n`);
     expect(text).toContain(`❌ ERROR\nEndpoint: ${PROBE}\n`);
-    expect(text).toContain('📦 Request Body:\n{\n  "user": "amy",\n  "password": "***",\n  "nested": {\n    "refreshToken": "***"\n  }\n}\n\n');
+    expect(text).toContain('📦 Request Body:\n{\n  "userId": 7,\n  "user": "***",\n  "password": "***",\n  "nested": {\n    "refreshToken": "***"\n  }\n}\n\n');
     expect(text).toContain('📩 Response:\n{"success":false,"friendlyMessage":"No"}\n\n');
-    expect(text).not.toMatch(/pw-1|rt-1|old-token/);
+    expect(text).not.toMatch(/amy|pw-1|rt-1|old-token/);
   });
 
   it('logs the password reset without its body', async () => {

@@ -29,7 +29,12 @@ import { RESUBMIT_RISK_ASSESSMENT_PATH, SUBMIT_SURVEY_PATH } from '../providers/
 import { AnswerType } from '../services/surveys/answer_types';
 import { NetworkUtils } from './utils_network';
 import { SaveTimesheetRowEntry } from '../models/timesheets/timesheet_requests';
-import { LOG_BATCH_MS, LogsHelper, entryTimeText, isSecretKey, requestBodyText, responseBodyText } from './logs_helper';
+import { JobNoteSubmission } from '../models/jobmanagement/submissions/note_photo_file_records';
+import { SHIFT_NOTE_PATH } from '../modules/rail/providers/rail_shifts_provider';
+import { UNABLE_TO_SUPPLY_PATH } from '../modules/rail/cubits/rail_shift_log_cubit';
+import { shiftPath } from '../modules/rail/cubits/rail_http';
+import { REQUESTS_PATH } from '../providers/ppe_provider';
+import { LOG_BATCH_MS, LogsHelper, entryTimeText, isPlainKey, isSecretKey, requestBodyText, responseBodyText } from './logs_helper';
 
 const RULE = '='.repeat(27);
 let p: TestPlatform;
@@ -55,8 +60,8 @@ const fileText = () => p.documents.readText('logs_2024-03-07.txt');
 const question = (idKey: string, id: number, surveyAnswerTypeId: number, answer: string, more: Record<string, unknown> = {}) =>
   ({ [idKey]: id, question: `Question ${id}`, surveyAnswerTypeId, answer, isShown: true, ...more });
 
-/** [form, path, body as posted, values that must not be logged, texts that must be]. */
-function formPosts(): [string, string, unknown, string[], string[]][] {
+/** [post, path, body as posted, values that must not be logged, texts that must be]. */
+function loggedPosts(): [string, string, unknown, string[], string[]][] {
   const injury = new IncidentInjuryModel({
     injuryDetails: 'Deep cut to the left hand', reporterForename: 'Amy', reporterSurname: 'Jones', reporterAddress: '12 Mill Lane, Leeds',
     reporterPostcode: 'LS1 4AB', reporterOccupation: 'Site nurse', personalDetailsFirstName: 'Tom', personalDetailsLastName: 'Hart',
@@ -124,7 +129,7 @@ function formPosts(): [string, string, unknown, string[], string[]][] {
       ['Deep cut', 'Amy', 'Jones', 'Mill Lane', 'LS1 4AB', 'Site nurse', 'Tom', 'Hart', 'Quay St', 'M3 3JE', 'Stitches', 'Paracetamol', 'Labourer',
         'Sam', 'kerb', 'YX21', 'daughter'],
       ['"description": "***"', '"location": "***"', '"personalDetailsOccupation": "***"', '"reporterOccupation": "***"', '"witnesses": "***"',
-        '"jobRef": "JOB-77"', '"imCatgeoryId": 4', '"incidentDate": "2024-03-07 09:15"', '"reporterDate": "2024-03-07 09:30"', '"vehicleMake": "Ford"',
+        '"jobRef": "JOB-77"', '"imCatgeoryId": 4', '"incidentDate": "2024-03-07 09:15"', '"reporterDate": "2024-03-07 09:30"', '"vehicleType": "Van"',
         '"answer": "Wet surface"', '"answer": "Yes"', '"answer": "2024-03-07"', '"question": "Question 31"', '"answer": "***"']],
     ['site visitor', JOB_LOG_MEMBERS.submitVisitor.path as string, visitor.toJson(),
       ['Mary', 'Gas board', 'son', 'pacemaker'],
@@ -159,6 +164,16 @@ function formPosts(): [string, string, unknown, string[], string[]][] {
       ['Kim', 'valve', 'Elm Road'], ['"vehicleCheckFaultId": 301', ...jobKept]],
     ['mechanic plant job', MECHANIC_PLANT_JOB_PATH, new MechanicPlantJobModel({ plantCheckFaultId: 401, ...job }).toJson(),
       ['Kim', 'valve', 'Elm Road'], ['"plantCheckFaultId": 401', ...jobKept]],
+    // Posts no rule here names: what was typed is masked all the same.
+    ['job note', JOB_LOG_MEMBERS.submitJobNote.path as string,
+      new JobNoteSubmission({ jobId: 77, comments: 'Kim says the dog bites', jobNoteTypeId: 2, submissionDate: '2024-03-07 09:00' }).toJson(),
+      ['Kim', 'dog'], ['"comments": "***"', '"jobId": 77', '"jobNoteTypeId": 2', '"submissionDate": "2024-03-07 09:00"']],
+    ['rail shift note', shiftPath(SHIFT_NOTE_PATH, 5, 6), { note: 'Kim went home unwell' }, ['Kim', 'unwell'], ['"note": "***"']],
+    ['unable to supply', shiftPath(UNABLE_TO_SUPPLY_PATH, 5, 6), { comments: 'Kim has the flu' }, ['Kim', 'flu'], ['"comments": "***"']],
+    ['PPE request deletion', `${REQUESTS_PATH}/12`, { reason: 'Kim left the company' }, ['Kim', 'left'], ['"reason": "***"']],
+    ['timesheet row', 'xApp/Timesheets/SaveRow',
+      new SaveTimesheetRowEntry({ timesheetId: 5, jobRef: 'JOB-77', activity: 'Digging at Kim\'s', normalHours: '7.5', overtimeHours: '1', dayIndicator: 2 }).toMap(),
+      ['Kim', 'Digging'], ['"activity": "***"', '"timesheetId": 5', '"jobRef": "JOB-77"', '"normalHours": "7.5"', '"overtimeHours": "1"', '"dayIndicator": 2']],
   ];
 }
 
@@ -188,21 +203,10 @@ describe('init', () => {
 describe('entries', () => {
   beforeEach(() => logs.init());
 
-  it('a failed timesheet row is logged whole, and so is an answer that echoes it', async () => {
-    const row = new SaveTimesheetRowEntry({ timesheetId: 5, jobRef: 'JOB-77', activity: 'Digging', normalHours: '7.5', overtimeHours: '1', dayIndicator: 2 });
-    const echo = JSON.stringify({ success: false, data: row.toMap() });
-    await logs.logApiCall(false, { path: 'xApp/Timesheets/SaveRow' }, { requestBody: row.toMap(), errorMessage: 'HTTP 500', response: echo });
-    await logs.flush();
-    for (const text of [crash.messages('API Call')[0], (await fileText())!]) {
-      expect(text).toContain(JSON.stringify(row.toMap(), null, 2));
-      expect(text).toContain(`📩 Response:\n${echo}\n`);
-    }
-  });
-
-  // Each form that reports on people, its body built as its service posts it, failed at its own path:
-  // the personal values and what was typed read "***" in the file and the crash report; the keys, ids,
-  // choices, yes/no answers and dates stay.
-  it.each(formPosts())('a failed %s keeps its keys and masks the personal and typed values', async (_name, path, body, personal, kept) => {
+  // Each post, its body built as its service posts it, failed at its own path: the personal values
+  // and what was typed read "***" in the file and the crash report; the keys, ids, choices, yes/no
+  // answers, dates and numbers stay.
+  it.each(loggedPosts())('a failed %s keeps its keys and masks the personal and typed values', async (_name, path, body, personal, kept) => {
     await logs.logApiCall(false, { path: NetworkUtils.buildApiUrl(path) }, { requestBody: body, errorMessage: 'HTTP 500', response: '{"success":false}' });
     await logs.flush();
     const [crumb] = crash.messages('API Call');
@@ -212,9 +216,9 @@ describe('entries', () => {
     }
   });
 
-  // A back end that answers a failed form post with the body it was sent: the answer is masked as
-  // the body is (the JSON answer written compactly).
-  it.each(formPosts())('a failed %s whose answer echoes the body masks the answer as the body', async (_name, path, body, personal, kept) => {
+  // A back end that answers a failed post with the body it was sent: the answer is masked as the
+  // body is (the JSON answer written compactly).
+  it.each(loggedPosts())('a failed %s whose answer echoes the body masks the answer as the body', async (_name, path, body, personal, kept) => {
     const echo = JSON.stringify({ success: false, friendlyMessage: 'Invalid', data: body });
     await logs.logApiCall(false, { path: NetworkUtils.buildApiUrl(path) }, { errorMessage: 'HTTP 400', response: echo });
     await logs.flush();
@@ -302,8 +306,11 @@ describe('request body text', () => {
   it.each([
     ['no body', undefined, 'xApp/A', ''],
     ['a multipart form', form, 'xApp/A', 'Fields:\njobId: 12\npassword: ***\n\nFiles:\nfile: photo.jpg'],
-    ['JSON text', '{"username":"amy","jwtToken":"t","list":[{"idToken":"i","token":"k"}]}', 'xApp/A',
-      '{\n  "username": "amy",\n  "jwtToken": "***",\n  "list": [\n    {\n      "idToken": "***",\n      "token": "***"\n    }\n  ]\n}'],
+    ['JSON text', '{"username":"amy","jwtToken":"t","list":[{"idToken":"i","token":"k","jobId":"J-1"}]}', 'xApp/A',
+      '{\n  "username": "***",\n  "jwtToken": "***",\n  "list": [\n    {\n      "idToken": "***",\n      "token": "***",\n      "jobId": "J-1"\n    }\n  ]\n}'],
+    ['a text that is not JSON', 'Kim rang in sick', 'xApp/A', '"***"'],
+    ['numbers, flags, nulls and empty texts', { comments: '', hours: 7.5, done: true, note: null, reason: 0 }, 'xApp/A',
+      '{\n  "comments": "",\n  "hours": 7.5,\n  "done": true,\n  "note": null,\n  "reason": 0\n}'],
     ['the password reset', { password: 'new' }, 'http://x.test/Authentication/ProcessAuthenticatedPasswordReset', ''],
   ])('%s', (_name, body, path, expected) => {
     expect(requestBodyText(body, path)).toBe(expected);
@@ -318,22 +325,53 @@ describe('request body text', () => {
   ])('hides the value of "%s"', (key) => {
     expect(isSecretKey(key)).toBe(true);
     expect(requestBodyText({ [key]: 'leak-1', nested: [{ [key]: 'leak-2' }] }, 'xApp/A')).not.toMatch(/leak/);
-    expect(responseBodyText(JSON.stringify({ data: { [key]: 'leak-3' } }), 'xApp/A')).not.toMatch(/leak/);
+    expect(responseBodyText(JSON.stringify({ data: { [key]: 'leak-3' } }))).not.toMatch(/leak/);
     const form = new FormData();
     form.append(key, 'leak-4');
     expect(requestBodyText(form, 'xApp/A')).not.toMatch(/leak/);
   });
 
-  it.each(['username', 'tokenExpiry', 'jwtExpiry', 'secretaryName', 'authorisedBy', 'identifier', 'jobId'])('keeps the value of "%s"', (key) => {
+  it.each(['username', 'tokenExpiry', 'jwtExpiry', 'secretaryName', 'authorisedBy', 'identifier', 'jobId'])('"%s" is not a secret', (key) => {
     expect(isSecretKey(key)).toBe(false);
-    expect(requestBodyText({ [key]: 'shown' }, 'xApp/A')).toContain('shown');
+  });
+
+  // A text is kept only under a key known to hold no personal data; in a list, as the list's key says;
+  // in a form's field and in an answer as in a body.
+  it.each<[string, boolean]>([
+    ['jobId', true], ['FaultClassificationId', true], ['user_ids', true], ['ID', true], ['tokenExpiry', true], ['submissionDate', true],
+    ['dateTaken', true], ['startTime', true], ['jobStatus', true], ['ppeType', true], ['costCode', true], ['jobRef', true],
+    ['priorityName', true], ['timesheetActivityTypeName', true], ['wasteMaterialTypeNames', true], ['templateName', true],
+    ['fileName', true], ['photoPath', true], ['isOngoing', true], ['hasPermit', true], ['normalHours', true], ['appVersion', true],
+    ['selectedOptions', true], ['question', true], ['friendlyMessage', true],
+    ['comments', false], ['note', false], ['reason', false], ['description', false], ['activity', false], ['username', false],
+    ['secretaryName', false], ['authorisedBy', false], ['identifier', false], ['name', false], ['title', false], ['updatedBy', false],
+    ['candidate', false], ['paid', false], ['overtime', false], ['dayName', false], ['visitorName', false], ['errorMessage', false],
+    ['isolationNotes', false], ['answer', false], ['', false],
+  ])('the text of "%s" is kept: %s', (key, kept) => {
+    expect(isPlainKey(key)).toBe(kept);
+    const form = new FormData();
+    form.append(key, 'typed-1');
+    for (const text of [
+      requestBodyText({ [key]: 'typed-1', list: [{ [key]: ['typed-2'] }] }, 'xApp/A'),
+      responseBodyText(JSON.stringify({ data: { [key]: 'typed-3' } })),
+      requestBodyText(form, 'xApp/A'),
+    ]) {
+      if (kept) expect(text).toMatch(/typed-\d/);
+      else expect(text).not.toMatch(/typed/);
+    }
+  });
+
+  it('an answer that is not JSON is logged as it is; a JSON text answer is masked', () => {
+    expect(responseBodyText('<html>Bad gateway</html>')).toBe('<html>Bad gateway</html>');
+    expect(responseBodyText('"Kim is not on this job"')).toBe('"***"');
+    expect(responseBodyText('{ "success": false, "friendlyMessage": "Invalid" }')).toBe('{ "success": false, "friendlyMessage": "Invalid" }');
   });
 
   it.each(['injuryDetails', 'accidentDetailsTreatmentReceived', 'personalDetailsFirstName', 'reporterSurname', 'witnesses', 'reporterAddress',
     'postcode', 'POST_CODE', 'mobileNumber', 'phone', 'emailAddress', 'e-mail', 'dateOfBirth', 'DOB', 'medicalConditions',
     'tmPrivateContactDetails'])('masks the personal value of "%s"', (key) => {
     expect(requestBodyText({ [key]: 'leak-1', nested: [{ [key]: ['leak-2'] }] }, 'xApp/A')).not.toMatch(/leak/);
-    expect(responseBodyText(JSON.stringify({ data: { [key]: 'leak-3' } }), 'xApp/A')).not.toMatch(/leak/);
+    expect(responseBodyText(JSON.stringify({ data: { [key]: 'leak-3' } }))).not.toMatch(/leak/);
   });
 
   it('a body that cannot be encoded says so', () => {

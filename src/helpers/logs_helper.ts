@@ -2,10 +2,9 @@
 // with a block per API call and lines for the submission queue. The same entries go to the crash
 // reporter as breadcrumbs. Logging never fails its caller.
 //
-// Secrets never reach the file or a breadcrumb: the password-reset body is left out entirely, and in
-// every other body (and JSON answer) the values of password, token and secret keys read "***", as do
-// personal data and the free text of the forms that report on people, in their bodies and answers
-// (see `PERSONAL_KEY_PARTS`).
+// Secrets and what users typed never reach the file or a breadcrumb: the password-reset body is left
+// out entirely, and in every other body (and JSON answer) a text reads "***" unless its key is known to
+// hold no personal data; secret and personal keys read "***" whatever their value (see `masking`).
 // Headers are never logged. The crash report's copy of an entry names the path without its query.
 
 import { platform } from '../platform/platform';
@@ -67,26 +66,19 @@ export function isSecretKey(key: string): boolean {
 }
 
 /**
- * What the day's log and the crash reports keep of a body. They keep every key, and "***" for the
- * value of a secret (`isSecretKey`) or of personal data, so support still sees what was sent.
+ * What the day's log and the crash reports keep of a body (a request's, and a JSON answer): every
+ * key; numbers, flags and nulls as they are; and a text only where its key is known to hold no
+ * personal data (`isPlainKey`: ids, dates and times, statuses, kinds and types, codes and
+ * references, choices, quantities, the forms' own texts, the app's file names, the back end's
+ * messages), "***" in its place everywhere else: so what a user typed, in a post added later too,
+ * is masked without a word here. An empty text stays (it holds nothing). The values of secret keys
+ * (`isSecretKey`) and of personal keys (`PERSONAL_KEY_PARTS`) read "***" whatever they are. A list's
+ * items are judged by the list's key.
  *
- * Personal data, in every body and JSON answer: the keys of `PERSONAL_KEY_PARTS` (parts of a key
- * written without case or separators): health, injury and accident details, the names of injured
- * persons, reporters and witnesses, addresses, postcodes, phone numbers, e-mail addresses, dates
- * of birth and contact details.
- *
- * Free text, in the bodies of the forms that report on people and in the JSON answers to them
- * (`FORM_POSTS`: the incident report, the site visitor, the surveys and risk assessments, vehicle,
- * plant and smart-meter surveys included, the HSEQ inspection, the resolutions of incident and HSEQ
- * actions, and the vehicle faults: the direct report, the resolutions of vehicle and plant faults
- * and the mechanics' work on them): what a user typed, that is the keys of `FREE_TEXT_KEY_PARTS`
- * (descriptions, locations, occupations and roles, visitors' and operatives' names, comments,
- * corrective measures, fault fixing plans, vehicle registrations and damage) and a question's
- * `answer` unless its `surveyAnswerTypeId` makes it a choice (yes/no, check box, single or multiple
- * choice), a date or a time, or a stored file (photos, signature, document, video); a text, number or
- * map answer, and an answer without a known type, reads "***". Only texts are free text: an empty text, flags and
- * numbers stay as they are, as do ids, choices, yes/no answers, dates and the forms' own texts
- * (questions, options, names).
+ * Personal data: the keys of `PERSONAL_KEY_PARTS` (parts of a key written without case or
+ * separators): health, injury and accident details, the names of injured persons, reporters and
+ * witnesses, addresses, postcodes, phone numbers, e-mail addresses, dates of birth and contact
+ * details.
  */
 const PERSONAL_KEY_PARTS = [
   'health', 'medical', 'medication', 'treatment', 'illness', 'bodypart', 'injurydetails', 'accidentdetails',
@@ -99,58 +91,85 @@ const PERSONAL_KEY_PARTS = [
 ];
 const PERSONAL_KEYS = new Set(['dob']);
 
-const FORM_POSTS = [
-  'xApp/SubmitAppIncident', 'xApp/Jobs/CreateVisitor', 'xApp/Jobs/SubmitSurvey', 'xApp/Jobs/ResubmitRiskAssessment',
-  'xApp/VehiclesAndPlant/SubmitVehicleCheck', 'xApp/VehiclesAndPlant/SubmitPlantCheck', 'xApp/SubmitInspection',
-  'xApp/ResolveImAction', 'xApp/ResolveHseqAction',
-  'xApp/VehiclesAndPlant/SubmitDirectVehicleFault', 'xApp/VehiclesAndPlant/ResolveVehicleCheckFault', 'xApp/VehiclesAndPlant/ResolvePlantCheckFault',
-  'xApp/VehiclesAndPlant/ProcessMechanicVehicleJob', 'xApp/VehiclesAndPlant/ProcessMechanicPlantJob',
-];
-/** The smart-meter surveys' posts, one a survey type, under this path. */
-const SMART_METER_SURVEYS = 'xapp/smart-meter-surveys/';
-const FREE_TEXT_KEY_PARTS = [
-  'description', 'location', 'occupation', 'roleonsite', 'visitorname', 'operatives', 'comment', 'correctivemeasure',
-  'fixingplan', 'registration', 'damage',
-];
-/** The answer kinds whose answer is not typed: choices, dates and times, stored files. */
-const CHOSEN_ANSWERS: ReadonlySet<AnswerKind> = new Set<AnswerKind>([
-  'yesNo', 'yesNoNa', 'checkBox', 'singleSelect', 'multiSelect', 'date', 'time', 'dateTime', 'photos', 'signature', 'document', 'video',
-]);
-
 /** Whether a key's value is personal data (see `PERSONAL_KEY_PARTS`), whatever its case or separators. */
 export function isPersonalKey(key: string): boolean {
   const bare = bareKey(key);
   return PERSONAL_KEYS.has(bare) || PERSONAL_KEY_PARTS.some((part) => bare.includes(part));
 }
 
-/** Whether a request posts a form that reports on people (see `PERSONAL_KEY_PARTS`). */
-export function isFormPost(path: string): boolean {
-  const bare = barePath(path);
-  return FORM_POSTS.some((target) => isRequestTo(path, target)) || bare.startsWith(SMART_METER_SURVEYS) || bare.includes(`/${SMART_METER_SURVEYS}`);
+/** The words of a key, in lower case: "FaultClassificationId", "user_ids", "HTTPStatus" → [..., "id"]. */
+function keyWords(key: string): string[] {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((w) => w !== '');
 }
 
-/** Whether the value under `key` of `holder` is free text in a form's body (see `PERSONAL_KEY_PARTS`). */
-function isFreeText(key: string, holder: unknown): boolean {
+/**
+ * The last words of the keys whose texts hold no personal data: ids, dates and times, statuses,
+ * kinds and types, codes and references, choices, quantities, versions, the app's file paths.
+ */
+const PLAIN_LAST_WORDS: ReadonlySet<string> = new Set([
+  'id', 'ids', 'guid', 'uuid',
+  'date', 'dates', 'time', 'times', 'datetime', 'timestamp', 'expiry',
+  'status', 'type', 'types', 'kind', 'code', 'codes', 'ref', 'reference', 'category', 'priority', 'severity',
+  'option', 'options', 'hours', 'minutes', 'quantity', 'qty', 'count', 'version', 'platform', 'path', 'filename',
+]);
+/** The words before a last word "name(s)" that make it a choice, a form's own name or a file's name. */
+const PLAIN_NAME_WORDS: ReadonlySet<string> = new Set([
+  'type', 'status', 'reason', 'category', 'classification', 'severity', 'priority', 'template', 'survey', 'inspection', 'workflow',
+  'feature', 'file',
+]);
+/** Whole keys whose texts hold no personal data: a form's question, the back end's verdict and messages. */
+const PLAIN_KEYS: ReadonlySet<string> = new Set(['question', 'success', 'message', 'friendlymessage']);
+/** The answer kinds whose answer is not typed: choices, dates and times, stored files. */
+const CHOSEN_ANSWERS: ReadonlySet<AnswerKind> = new Set<AnswerKind>([
+  'yesNo', 'yesNoNa', 'checkBox', 'singleSelect', 'multiSelect', 'date', 'time', 'dateTime', 'photos', 'signature', 'document', 'video',
+]);
+
+/**
+ * Whether the text under `key` of `holder` holds no personal data (see `PLAIN_LAST_WORDS`): also a
+ * date key ("dateTaken"), a flag written as text ("isOngoing", "hasPermit"), and a question's
+ * `answer` whose `surveyAnswerTypeId` makes it a choice, a date or a time, or a stored file.
+ */
+export function isPlainKey(key: string, holder: unknown = null): boolean {
   if (key === 'answer') {
     const type = (holder as { surveyAnswerTypeId?: unknown } | null)?.surveyAnswerTypeId;
-    return !(typeof type === 'number' && CHOSEN_ANSWERS.has(answerKind(type)));
+    return typeof type === 'number' && CHOSEN_ANSWERS.has(answerKind(type));
   }
-  const bare = bareKey(key);
-  return FREE_TEXT_KEY_PARTS.some((part) => bare.includes(part));
+  if (PLAIN_KEYS.has(bareKey(key))) return true;
+  const words = keyWords(key);
+  const last = words[words.length - 1];
+  if (last === undefined) return false;
+  if (PLAIN_LAST_WORDS.has(last)) return true;
+  if ((last === 'name' || last === 'names') && words.length > 1 && PLAIN_NAME_WORDS.has(words[words.length - 2])) return true;
+  return words.length > 1 && (words[0] === 'date' || words[0] === 'is' || words[0] === 'has');
 }
 
-/** The value as logged: "***" for a secret, personal data and, in a form's body, free text. */
-function loggedValue(key: string, value: unknown, holder: unknown, formPost: boolean): unknown {
+/** The value as logged: "***" for a secret, personal data and a text whose key is not plain. */
+function loggedValue(key: string, value: unknown, holder: unknown): unknown {
   if (isSecretKey(key) || isPersonalKey(key)) return '***';
-  if (formPost && typeof value === 'string' && value !== '' && isFreeText(key, holder)) return '***';
+  if (typeof value === 'string' && value !== '' && !isPlainKey(key, holder)) return '***';
   return value;
 }
 
 /** A `JSON.stringify` replacer that writes the values as logged (`loggedValue`), at any depth. */
-function masking(formPost: boolean): (this: unknown, key: string, value: unknown) => unknown {
+function masking(): (this: unknown, key: string, value: unknown) => unknown {
+  // The key each list stands under: its items are logged as that key says.
+  const listKeys = new WeakMap<object, string>();
   return function (this: unknown, key: string, value: unknown): unknown {
-    return key === '' ? value : loggedValue(key, value, this, formPost);
+    const named = Array.isArray(this) ? (listKeys.get(this) ?? '') : key;
+    const logged = loggedValue(named, value, this);
+    if (Array.isArray(logged)) listKeys.set(logged, named);
+    return logged;
   };
+}
+
+/** A value as the day's log and the crash reports show it: its JSON text, values masked (see `masking`). */
+export function loggedJsonText(value: unknown, indent?: number): string | undefined {
+  return JSON.stringify(value, masking(), indent);
 }
 
 function isFormData(body: unknown): body is FormData {
@@ -168,19 +187,18 @@ function parsedJson(text: string): unknown {
 /** The request body as an error entry shows it. */
 export function requestBodyText(body: unknown, path: string): string {
   if (body === undefined || body === null || isPasswordResetRequest(path)) return '';
-  const formPost = isFormPost(path);
   if (isFormData(body)) {
     const fields: string[] = [];
     const files: string[] = [];
     for (const [name, value] of body.entries()) {
-      if (typeof value === 'string') fields.push(`${name}: ${String(loggedValue(name, value, null, formPost))}`);
+      if (typeof value === 'string') fields.push(`${name}: ${String(loggedValue(name, value, null))}`);
       else files.push(`${name}: ${(value as File).name ?? ''}`);
     }
     return ['Fields:', ...fields, '', 'Files:', ...files].join('\n');
   }
   try {
     const json = typeof body === 'string' ? (parsedJson(body) ?? body) : body;
-    const text = JSON.stringify(json, masking(formPost), 2);
+    const text = loggedJsonText(json, 2);
     if (text === undefined) throw new TypeError(`${typeof body} is not encodable`);
     return text;
   } catch (e) {
@@ -189,13 +207,14 @@ export function requestBodyText(body: unknown, path: string): string {
 }
 
 /**
- * The answer to the request at `path` as an error entry shows it: the text, with the values masked
- * as in that request's body when it is JSON (a back end may echo what it was sent).
+ * An answer as an error entry shows it: a JSON answer with its values masked as a request body's (a
+ * back end may echo what it was sent, and answers with the user's data); any other text (an error
+ * page) as it is.
  */
-export function responseBodyText(text: string, path: string): string {
+export function responseBodyText(text: string): string {
   const json = parsedJson(text);
-  if (json === undefined || typeof json !== 'object' || json === null) return text;
-  const redacted = JSON.stringify(json, masking(isFormPost(path)));
+  if (json === undefined) return text;
+  const redacted = loggedJsonText(json) ?? text;
   return redacted === JSON.stringify(json) ? text : redacted;
 }
 
@@ -284,7 +303,7 @@ export class LogsHelper {
         lines.push('📦 Request Body:', requestBodyText(details.requestBody, request.path), '');
         const response = details.response;
         if (response !== undefined && response !== null) {
-          lines.push('📩 Response:', responseBodyText(typeof response === 'string' ? response : response.text, request.path), '');
+          lines.push('📩 Response:', responseBodyText(typeof response === 'string' ? response : response.text), '');
         }
       }
       // The file keeps the path as given; the crash report's copy has no query (a typed search text).

@@ -122,6 +122,20 @@ describe('watermarked photo upload', () => {
     expect(reported.length).toBeGreaterThan(0);
   });
 
+  // What goes to the crash reports of an answer is masked as the day's log masks it.
+  it('an answer that echoes what was typed reaches the breadcrumbs and crash reports masked', async () => {
+    await platform().documents.write('p.jpg', jpegWithExif(null));
+    await platform().documents.write('f.pdf', new Uint8Array([1]));
+    await script({ path: 'xApp/Azure/SingleUploadWatermarked', body: { success: false, friendlyMessage: 'Too big', data: { comments: 'Kim on the ladder' } } });
+    await script({ path: 'xApp/Azure/SingleUploadDocument', body: ['Kim on the ladder'] });
+    await expect(Utils.performAzureUpload(null, 'p.jpg', 'p.jpg', null, null, '2024-01-01 00:00:00', null)).rejects.toThrow();
+    expect(await Utils.performAzureUploadDocument(null, 'f.pdf', 'f.pdf', null, null)).toBeNull();
+    const told = [...breadcrumbs, ...reported].join('\n');
+    expect(told).toContain('with response: {"success":false,"friendlyMessage":"Too big","data":{"comments":"***"}}');
+    expect(told).toContain('with response: ["***"]');
+    expect(told).not.toContain('Kim');
+  });
+
   it('a file no longer on the device fails without a post, saying which file', async () => {
     await expect(Utils.performAzureUpload(null, 'gone.jpg', 'gone.jpg', null, null, null, null)).rejects.toThrow('Failed to upload photo!');
     expect(portal.state.requests).toEqual([]);

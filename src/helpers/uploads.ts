@@ -14,6 +14,7 @@ import { debugPrint } from './debug';
 import { answerObject, DioUtil, HttpError, isRefusalStatus, type HttpResponse, type QueryParameters } from './dio_util';
 import { readExifDateTime } from './exif_date';
 import { isJsonObject, type JsonObject } from './json_reader';
+import { loggedJsonText, responseBodyText } from './logs_helper';
 import { PhotoHelper } from './photo_helper';
 import { isOwnMedia } from './own_media';
 import { fileNameOf, refusalWords, type ReasonSink } from './queue_failure';
@@ -186,9 +187,10 @@ export const UploadUtils = {
       );
       if (answer === null) {
         SentryUtility.breadcrumb(`Azure upload failed for file: ${file} due to an unreadable response`, CATEGORY);
-        throw new UploadFailure(`Failed to upload photo due to an unreadable response for file: ${file} with response: ${body}`);
+        throw new UploadFailure(`Failed to upload photo due to an unreadable response for file: ${file} with response: ${responseBodyText(body)}`);
       }
-      const text = JSON.stringify(answer);
+      // The answer as the day's log would show it: these texts go to the crash reports.
+      const text = loggedJsonText(answer) ?? '';
       if (answer.success === false) {
         reportFailure?.(refusedFileReason(file, answer));
         SentryUtility.breadcrumb(`Azure upload failed for file: ${file} with response: ${text}`, CATEGORY);
@@ -226,7 +228,7 @@ export const UploadUtils = {
     const { object: answer, text } = await post(context, DOCUMENT_UPLOAD_PATH, { Lat: realText(lat ?? 0), Lng: realText(lng ?? 0) }, fileForm(bytes, fileName), file, reportFailure);
     if (answer === null) {
       SentryUtility.breadcrumb(`Document upload failed for file: ${file} due to an unreadable response`, CATEGORY);
-      SentryUtility.captureException(new UploadFailure(`Failed to upload document due to an unreadable response for file: ${file} with response: ${text}`));
+      SentryUtility.captureException(new UploadFailure(`Failed to upload document due to an unreadable response for file: ${file} with response: ${responseBodyText(text)}`));
       return null;
     }
     if (answer.success === false) {

@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserPushClient, PUSH_CLOSE_ALL_MESSAGE, PUSH_RECEIVED_MESSAGE, PUSH_SESSION_MESSAGE, PUSH_TAPPED_MESSAGE, displayTexts, type PushPayload } from './push';
+import {
+  BrowserPushClient,
+  PUSH_CLOSE_ALL_MESSAGE,
+  PUSH_RECEIVED_MESSAGE,
+  PUSH_REGISTERED_MESSAGE,
+  PUSH_SESSION_MESSAGE,
+  PUSH_TAPPED_MESSAGE,
+  displayTexts,
+  type PushPayload,
+} from './push';
 
 function fakeWindow(href = 'https://app.example/app/', { withRegistration = true } = {}) {
   const listeners = new Map<string, (e: { data: unknown }) => void>();
@@ -86,25 +95,44 @@ describe('browser push client', () => {
     await expect(new BrowserPushClient(fakeWindow().win).register()).rejects.toThrow('No push application identifier');
   });
 
-  it('tells the active worker the session and asks it to close every notification, in the order asked', async () => {
+  it('tells the active worker the session and the registration and asks it to close every notification, in the order asked', async () => {
     const { win, toWorker } = fakeWindow();
     const client = new BrowserPushClient(win);
-    await Promise.all([client.setSession('signedOut'), client.closeNotifications(), client.setSession('atGate')]);
+    await Promise.all([client.setSession('signedOut'), client.closeNotifications(), client.setSession('atGate'), client.setRegistered()]);
     expect(toWorker()).toEqual([
       { type: PUSH_SESSION_MESSAGE, session: 'signedOut' },
       { type: PUSH_CLOSE_ALL_MESSAGE },
       { type: PUSH_SESSION_MESSAGE, session: 'atGate' },
+      { type: PUSH_REGISTERED_MESSAGE },
     ]);
   });
 
-  it('a worker that becomes active after the session was told is told it once it takes the page over', async () => {
+  // A worker told the session alone would take the user's registration for someone else's (or the
+  // reverse): it is told both, the session first, and a registration only while it still holds.
+  it.each<[string, (client: BrowserPushClient) => Promise<void>, unknown[]]>([
+    ['the session', async (c) => {
+      await c.setSession('atGate');
+      await c.setSession('signedIn');
+    }, [{ type: PUSH_SESSION_MESSAGE, session: 'signedIn' }]],
+    ['the session and the registration', async (c) => {
+      await c.setSession('atGate');
+      await c.setRegistered();
+      await c.setSession('signedIn');
+    }, [{ type: PUSH_SESSION_MESSAGE, session: 'signedIn' }, { type: PUSH_REGISTERED_MESSAGE }]],
+    ['a sign-out after the registration', async (c) => {
+      await c.setSession('atGate');
+      await c.setRegistered();
+      await c.setSession('signedOut');
+    }, [{ type: PUSH_SESSION_MESSAGE, session: 'signedOut' }]],
+  ])('a worker that becomes active after %s was told is told it once it takes the page over', async (_what, tell, told) => {
     const { win, toWorker, noWorkerYet, activate } = fakeWindow();
     noWorkerYet();
     const client = new BrowserPushClient(win);
-    await client.setSession('atGate');
-    await client.setSession('signedIn');
+    await tell(client);
     activate();
-    await vi.waitFor(() => expect(toWorker()).toEqual([{ type: PUSH_SESSION_MESSAGE, session: 'signedIn' }]));
+    // Sent after what the take-over sends: once it is there, all of that is.
+    await client.closeNotifications();
+    expect(toWorker()).toEqual([...told, { type: PUSH_CLOSE_ALL_MESSAGE }]);
   });
 
   it('closing closes the notifications the page showed itself, without a service worker', async () => {

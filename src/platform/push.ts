@@ -7,8 +7,10 @@
 // device token. The service worker (src/sw_push.ts) shows every push as a system notification itself
 // (browsers require one per push, also while no page is open) and hands the payload to the open
 // pages; a tap focuses or opens the app and hands the tapped notification's payload to it. The page
-// tells the worker where the session stands (`PushSession`), again whenever a new worker takes the
-// page over, and asks it to close every notification shown (sign-out, another user's data cleared).
+// tells the worker where the session stands (`PushSession`) and when the device's registration has
+// become the signed-in user's own (the back end has their device token), again whenever a new worker
+// takes the page over, and asks it to close every notification shown (sign-out, another user's data
+// cleared).
 
 export type PushPayload = Record<string, unknown>;
 export type PushHandler = (payload: PushPayload) => void;
@@ -30,9 +32,15 @@ export interface PushClient {
   /**
    * Tells the service worker where the session stands: until a user has passed the disclaimer (and
    * any demanded password reset) a notification it shows carries none of what was sent; one that
-   * arrives while the signed-in user is at that gate is kept, and shown once they have passed it.
+   * arrives while the signed-in user is at that gate (and registered, below) is kept, and shown once
+   * they have passed it. A sign-out and a sign-in end the registration's being the user's own.
    */
   setSession(session: PushSession): Promise<void>;
+  /**
+   * Tells the service worker that the device's push registration is now the signed-in user's own:
+   * only what arrives from then on is shown with its texts.
+   */
+  setRegistered(): Promise<void>;
   /** Closes every notification the app shows. */
   closeNotifications(): Promise<void>;
 }
@@ -53,6 +61,8 @@ export const PUSH_TAPPED_MESSAGE = 'halvorn-push-tapped';
 export const PUSH_TAP_PARAMETER = 'pushTap';
 /** The page's message to the service worker: where the session stands (`session`, a `PushSession`). */
 export const PUSH_SESSION_MESSAGE = 'halvorn-push-session';
+/** The page's message to the service worker: the push registration is the signed-in user's own now. */
+export const PUSH_REGISTERED_MESSAGE = 'halvorn-push-registered';
 /** The page's message to the service worker: close every notification shown. */
 export const PUSH_CLOSE_ALL_MESSAGE = 'halvorn-push-close-all';
 /** The line a notification shows until the user has passed the sign-in: nothing of what it was sent with. */
@@ -111,6 +121,8 @@ export class BrowserPushClient implements PushClient {
   private readonly ownNotifications = new Set<Notification>();
   /** The session last told to the service worker; null: never told. */
   private session: PushSession | null = null;
+  /** The registration was told to be the signed-in user's own since the session was last told. */
+  private registered = false;
   private watchingWorker = false;
   /** The messages to the service worker, sent one after the other in the order asked. */
   private sending: Promise<void> = Promise.resolve();
@@ -210,8 +222,15 @@ export class BrowserPushClient implements PushClient {
 
   async setSession(session: PushSession): Promise<void> {
     this.session = session;
+    if (session !== 'signedIn') this.registered = false;
     this.watchWorker();
     await this.toWorker({ type: PUSH_SESSION_MESSAGE, session });
+  }
+
+  async setRegistered(): Promise<void> {
+    this.registered = true;
+    this.watchWorker();
+    await this.toWorker({ type: PUSH_REGISTERED_MESSAGE });
   }
 
   async closeNotifications(): Promise<void> {
@@ -221,8 +240,8 @@ export class BrowserPushClient implements PushClient {
   }
 
   /**
-   * A worker that was not active yet when the session was told (the first install, an update) is
-   * told once it takes the page over.
+   * A worker that was not active yet when the session or the registration was told (the first
+   * install, an update) is told them once it takes the page over.
    */
   private watchWorker(): void {
     const sw = this.win.navigator.serviceWorker;
@@ -230,6 +249,7 @@ export class BrowserPushClient implements PushClient {
     this.watchingWorker = true;
     sw.addEventListener('controllerchange', () => {
       if (this.session !== null) void this.toWorker({ type: PUSH_SESSION_MESSAGE, session: this.session });
+      if (this.registered) void this.toWorker({ type: PUSH_REGISTERED_MESSAGE });
     });
   }
 
@@ -308,9 +328,16 @@ export class FakePushClient implements PushClient {
   session: PushSession | null = null;
   /** How many times every notification was closed. */
   closings = 0;
+  /** Whether the registration was told to be the signed-in user's own since the session was last told. */
+  registered = false;
 
   async setSession(session: PushSession): Promise<void> {
     this.session = session;
+    if (session !== 'signedIn') this.registered = false;
+  }
+
+  async setRegistered(): Promise<void> {
+    this.registered = true;
   }
 
   async closeNotifications(): Promise<void> {
@@ -344,9 +371,29 @@ export function pushClient(): PushClient {
   return installed;
 }
 
+/**
+ * Counts the sign-outs and sign-ins told: a registration with the back end that was begun before one
+ * of them is another session's, and is not told as the signed-in user's own (`tellPushRegistered`).
+ */
+let sessionMark = 0;
+
 /** Tells the push client where the session stands (see `setSession`); a failure changes nothing. */
 export function tellPushSession(session: PushSession): void {
+  if (session !== 'signedIn') sessionMark += 1;
   withPushClient((client) => client.setSession(session));
+}
+
+/** The mark of the session as it stands now, taken when a registration with the back end begins. */
+export function pushSessionMark(): number {
+  return sessionMark;
+}
+
+/**
+ * Tells the push client that the registration begun under `mark` is done: the device is the
+ * signed-in user's own (see `setRegistered`), unless a sign-out or sign-in has come since.
+ */
+export function tellPushRegistered(mark: number): void {
+  if (mark === sessionMark) withPushClient((client) => client.setRegistered());
 }
 
 /** Closes every notification the app shows (see `closeNotifications`); a failure changes nothing. */

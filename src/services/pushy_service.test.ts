@@ -6,7 +6,7 @@ import { F } from '../flavors';
 import { JsonTypeError } from '../helpers/json_reader';
 import { installPrompts, type MessageRequest } from '../helpers/prompts';
 import { platform } from '../platform/platform';
-import { FakePushClient, SIGNED_OUT_NOTIFICATION_BODY, installPushClient } from '../platform/push';
+import { FakePushClient, SIGNED_OUT_NOTIFICATION_BODY, installPushClient, tellPushSession, type PushSession } from '../platform/push';
 import { setSignInNavigation } from '../helpers/session_hooks';
 import { freshTestPlatform } from '../test_support/test_platform';
 import { PUSH_SCREEN_ROUTES, PushyService } from './pushy_service';
@@ -200,6 +200,32 @@ describe('registration over HTTP', () => {
     expect(portal.state.store.get(DEVICE_TOKENS)).toEqual(['https://push.example.test/endpoint/42']);
     expect(client.appId).toBe('APP-KEY');
     expect(client.permissionRequests).toBe(1);
+    // The back end sends this user's pushes to the device now: the worker may show their texts.
+    expect(client.registered).toBe(true);
+  });
+
+  const script = (answer: Record<string, unknown>) =>
+    fetch(`${portal.url}__sim/script`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(answer) });
+
+  it('a token the back end refuses leaves the device registered to someone else for the worker', async () => {
+    await platform().secureStore.write('jwtToken', 'T1');
+    await script({ path: 'PushNotification/device-token', refuse: 'Unknown device' });
+    await PushyService.requestPushPermissions(null);
+    expect(client.registered).toBe(false);
+  });
+
+  // The token request of a user who signs out while it is answered: the device's registration is not
+  // the next user's (the back end may have taken it for the one who left).
+  it.each<PushSession>(['signedOut', 'atGate'])('a registration answered after a change of session (%s) is not told as the user\'s own', async (session) => {
+    await platform().secureStore.write('jwtToken', 'T1');
+    await script({ path: 'PushNotification/device-token', hold: 'token' });
+    const registering = PushyService.requestPushPermissions(null);
+    await expect.poll(async () => ((await (await fetch(`${portal.url}__sim/held`)).json()) as Record<string, number>).token).toBe(1);
+    tellPushSession(session);
+    await fetch(`${portal.url}__sim/release`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'token' }) });
+    await registering;
+    expect(portal.state.store.get(DEVICE_TOKENS)).toEqual([client.token]);
+    expect(client.registered).toBe(false);
   });
 
   it('a failed registration reaches the caller and sends nothing', async () => {
@@ -208,6 +234,7 @@ describe('registration over HTTP', () => {
     const seen = (await (await fetch(`${portal.url}__sim/requests`)).json()) as unknown[];
     expect(seen).toEqual([]);
     expect(client.permissionRequests).toBe(0);
+    expect(client.registered).toBe(false);
   });
 
   it('a refused token request reaches the caller before the permission is asked', async () => {
@@ -219,5 +246,6 @@ describe('registration over HTTP', () => {
     });
     await expect(PushyService.requestPushPermissions(null)).rejects.toThrow();
     expect(client.permissionRequests).toBe(0);
+    expect(client.registered).toBe(false);
   });
 });

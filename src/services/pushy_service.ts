@@ -2,7 +2,8 @@
 // every notification that arrives as a system notification, and either opens a home screen when it
 // is tapped or, without a screen code, also shows it as a dialog inside the app. Until the signed-in
 // user has passed the disclaimer (and any demanded password reset) a notification shows a generic
-// line and a tap opens nothing.
+// line and a tap opens nothing. Once the back end has taken the user's device token the service
+// worker is told that the pushes are this user's from then on.
 
 import { navigatorKey } from '../core/navigator';
 import { F } from '../flavors';
@@ -19,6 +20,8 @@ import {
   NOTIFICATION_ICON,
   SIGNED_OUT_NOTIFICATION_BODY,
   pushClient,
+  pushSessionMark,
+  tellPushRegistered,
   type PushPayload,
 } from '../platform/push';
 
@@ -82,6 +85,15 @@ export function readNotification(payload: unknown): NotificationContent {
   };
 }
 
+/** Whether an answer's text is an envelope whose "success" is false. */
+function isRefusalText(text: string): boolean {
+  try {
+    return (JSON.parse(text) as { success?: unknown } | null)?.success === false;
+  } catch {
+    return false;
+  }
+}
+
 export class PushyService {
   /** The two home screens without a route of their own (push_screens.ts). */
   static readonly screens: PushScreens = pushScreens;
@@ -110,14 +122,18 @@ export class PushyService {
 
   /**
    * Registers the device with the push service, tells the back end its token and asks for the
-   * notification permission. Errors reach the caller.
+   * notification permission. Errors reach the caller. Once the back end has taken the token, the
+   * service worker is told the registration is the signed-in user's own, unless the user has signed
+   * out (or another has signed in) meanwhile.
    */
   static async requestPushPermissions(context: unknown): Promise<void> {
     const client = pushClient();
     client.setAppId(F.pushAppId);
+    const session = pushSessionMark();
     const deviceToken = await client.register();
     const http = await new DioUtil(context).createDioInstance();
-    await http.put(NetworkUtils.buildApiUrl(DEVICE_TOKEN_PATH), { DeviceToken: deviceToken });
+    const answer = await http.put(NetworkUtils.buildApiUrl(DEVICE_TOKEN_PATH), { DeviceToken: deviceToken });
+    if (!isRefusalText(answer.text)) tellPushRegistered(session);
     await client.requestPermission();
   }
 

@@ -1,11 +1,13 @@
 // The traffic-management screen in jsdom against the simulator (the TM crew's jobs, the real job
 // service and queue): the empty outstanding list, "Submit" without completions, the risk-assessment
-// question's "No", and two completions queued as one item.
+// question's "No", two completions queued as one item, and the console line of a saved completion.
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { services } from '../../../../core/service_registry';
 import { F } from '../../../../flavors';
+import { BasicPhoto } from '../../../../models/basic_photo';
+import { PhotoSelectorModel } from '../../../../models/photo_models';
 import { EquipmentTypeModel } from '../../../../models/gendata/structured_records';
 import { CompleteRStaskParam } from '../../../../models/jobmanagement/submissions/rs_task_submissions';
 import { JobsProvider } from '../../../../providers/jobs_provider';
@@ -34,6 +36,15 @@ async function open(jobId: number, isDeinstall = false): Promise<void> {
   kit.show(() => <TestPage name="Log tab" />);
   act(() => void kit.nav.push(() => <TmInstallScreen jobData={data} appFlow={data.appFlows?.[0] ?? null} isDeinstall={isDeinstall} />));
   await screen.findByRole('heading', { level: 1, name: `${isDeinstall ? 'TM Deinstall' : 'TM Install'} ${jobId}` });
+}
+
+/** The completion form of job 5202, a barrier line chosen. */
+async function completionFormWithBarrier(): Promise<void> {
+    await open(5202);
+    fireEvent.click(screen.getByRole('button', { name: 'New Task' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Add task' }));
+    await screen.findByText('Add Equipment Type:');
+    act(() => holder().addSelectedEquipmentOption(new EquipmentTypeModel({ equipmentTypeId: 2, equipmentTypeName: 'Barrier (2 m)', isSerialised: false, quantity: null })));
 }
 
 describe('the TM screen', () => {
@@ -72,16 +83,25 @@ describe('the TM screen', () => {
   });
 
   it('the completion form: a typed quantity hides the remove button, an emptied box asks for the quantity again', async () => {
-    await open(5202);
-    fireEvent.click(screen.getByRole('button', { name: 'New Task' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Add task' }));
-    await screen.findByText('Add Equipment Type:');
-    act(() => holder().addSelectedEquipmentOption(new EquipmentTypeModel({ equipmentTypeId: 2, equipmentTypeName: 'Barrier (2 m)', isSerialised: false, quantity: null })));
+    await completionFormWithBarrier();
     const box = await screen.findByPlaceholderText('Quantity');
     fireEvent.change(box, { target: { value: '3' } });
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Remove Barrier (2 m)' })).toBeNull());
     fireEvent.change(box, { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(errors()).toEqual(['Validation / Please enter a quantity for "Barrier (2 m)".']));
+  });
+
+  it('a saved completion is printed for the console (and the crash reports) without what was typed', async () => {
+    await completionFormWithBarrier();
+    fireEvent.change(await screen.findByPlaceholderText('Quantity'), { target: { value: '3' } });
+    fireEvent.change(screen.getByPlaceholderText('Enter comments'), { target: { value: 'Kim Ward blocked the road' } });
+    act(() => holder().setPhotoModel(new PhotoSelectorModel(1, 5, [new BasicPhoto('/docs/p1.jpg', 'p1.jpg', null, 'Kim at the barrier')])));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect([holder().newTasks.length, errors()]).toEqual([1, []]));
+    const printed = kit.lines.filter((l) => l.startsWith('tasks ready to submit'));
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).toContain('"jobId":5202');
+    expect(printed[0]).not.toContain('Kim');
   });
 });

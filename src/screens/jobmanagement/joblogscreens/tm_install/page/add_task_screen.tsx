@@ -11,6 +11,7 @@ import { useState } from 'react';
 import { useWatchedService } from '../../../../../app/hooks';
 import { navigatorKey } from '../../../../../core/navigator';
 import { debugPrint } from '../../../../../helpers/debug';
+import { loggedJsonText } from '../../../../../helpers/logs_helper';
 import { useThemeColour } from '../../../../../helpers/ui/hooks';
 import { NUMBER_FILTERS } from '../../../../../helpers/ui/input_filter';
 import { SingleSelect } from '../../../../../helpers/ui/single_select';
@@ -93,7 +94,8 @@ export function AddTaskScreen({ jobData, appFlow, task, prefilled, isDeinstall }
     if (!holder.validateForm(null, jobData.job?.isPermitMandatoryOnSiteActivityTasks === true, notices)) return;
     const completion = completionOf(holder, jobData, prefilled, isDeinstall);
     holder.addNewTask(completion);
-    debugPrint(`tasks ready to submit ${JSON.stringify(holder.newTasks[0]?.toJson() ?? null)}`);
+    // Console lines reach the crash reports: what was typed reads "***" there, as in the day's log.
+    debugPrint(`tasks ready to submit ${loggedJsonText(holder.newTasks[0]?.toJson() ?? null) ?? ''}`);
     navigatorKey.currentState?.pop();
   };
 
