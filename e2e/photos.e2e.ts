@@ -2,8 +2,8 @@
 // own components and platform code): two shots on the camera page, which closes by itself at the
 // maximum; both stored as 900 px JPEGs carrying the EXIF position, each offered to the gallery; one
 // of them marked up with a line in the image editor and saved as a new PNG; a gallery pick of two
-// pictures, stored as 900 px copies with the position of their EXIF data, and one in the named
-// photo slot. Portrait and
+// pictures, stored as 900 px copies with the position of their EXIF data, a small file declaring a
+// huge picture left out with a toast, and one in the named photo slot. Portrait and
 // landscape screenshots of the camera page and the editor.
 
 import { createCanvas, loadImage } from '@napi-rs/canvas';
@@ -11,8 +11,9 @@ import exifr from 'exifr';
 import piexif from 'piexifjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Download, Page } from 'playwright-core';
+import { pngDeclaring } from '../src/test_support/photo_fixtures';
 import type { RunningPortal } from '../tools/portal/server';
-import { eventually, screenshot } from './support/app_journey';
+import { errorToast, eventually, screenshot } from './support/app_journey';
 import { PHONE, PhoneBrowser } from './support/browser';
 import { harnessCall, openHarnessPage } from './support/pages';
 import { serveHarness } from './support/servers';
@@ -191,6 +192,21 @@ describe('photos', () => {
       [900, 675],
       [675, 900],
     ]);
+
+    // A small file that declares 100000 × 100000 pixels is left out, named in a toast, before the
+    // page decodes it; the picture beside it is stored.
+    const bombChooser = page.waitForEvent('filechooser');
+    await screenTop().getByRole('button', { name: 'Select from gallery' }).tap();
+    await (
+      await bombChooser
+    ).setFiles([
+      { name: 'BOMB.png', mimeType: 'image/png', buffer: Buffer.from(pngDeclaring(100_000, 100_000)) },
+      { name: 'IMG_0004.jpg', mimeType: 'image/jpeg', buffer: await galleryJpeg(800, 600, '#22aa66', [52, -1]) },
+    ]);
+    await errorToast(page, 'Picture Too Large', 'BOMB.png is 100000 × 100000 pixels. The largest picture that can be added is 64 megapixels.').waitFor();
+    await screenTop().getByText('3 photo/s selected').waitFor();
+    expect((await harnessCall(page, 'selectorPhotos')).map((p) => p.originalFileName)).toEqual(['IMG_0001.jpg', 'IMG_0002.jpg', 'IMG_0004.jpg']);
+    await screenshot(page, 'photo_selector_picture_too_large');
 
     // The named photo slot keeps the picked name; its copy is scaled to 1000 px.
     await harnessCall(page, 'showPhotoSlot');

@@ -13,6 +13,14 @@ describe('local copy names', () => {
     ['a|b.pdf', 'document_7.pdf'],
     ['', 'document_7'],
     [null, 'document_7'],
+    // The file system's limit counts 255 bytes of UTF-8, not characters.
+    [`${'a'.repeat(251)}.pdf`, `${'a'.repeat(251)}.pdf`],
+    [`${'a'.repeat(252)}.pdf`, 'document_7.pdf'],
+    [`${'€'.repeat(83)}.pdf`, `${'€'.repeat(83)}.pdf`],
+    [`${'€'.repeat(84)}.pdf`, 'document_7.pdf'],
+    [`${'😀'.repeat(62)}abc.pdf`, `${'😀'.repeat(62)}abc.pdf`],
+    [`${'😀'.repeat(62)}abcd.pdf`, 'document_7.pdf'],
+    [`plan.${'x'.repeat(260)}`, 'document_7'],
   ])('%j is kept as %j', (fileName, expected) => {
     expect(localCopyName(fileName, 'document', 7)).toBe(expected);
   });

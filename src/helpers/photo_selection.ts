@@ -1,6 +1,7 @@
 // What the photo selector and the named photo slot do with new pictures, apart from their views: the
-// camera access, the records of camera shots, the gallery pick (a picture too large to be read is
-// named in a toast, the others go ahead) and the stored copies of gallery pictures.
+// camera access, the records of camera shots, the gallery pick (a picture too large to be read, or
+// with too many pixels to be decoded, is named in a toast, the others go ahead) and the stored
+// copies of gallery pictures.
 //
 // Every stored copy gets a name no stored file has yet, so a new picture never replaces a file that
 // another photo or a queued submission still points to.
@@ -11,6 +12,7 @@ import type { CapturedPhotoModel } from '../models/photo_models';
 import { photoCamera, type CameraDescription } from '../platform/camera';
 import { safeBaseName } from '../platform/documents_dir';
 import { limitInMb, MAX_ANSWER_BYTES } from '../platform/capped_read';
+import { MAX_PICTURE_MEGAPIXELS } from '../platform/image_header';
 import { imagePicker, type ImagePickRequest, type PickedImage } from '../platform/image_picker';
 import { readLocalFile, storagePath, writeLocalFile } from '../platform/local_files';
 import { Clock } from './clock';
@@ -74,13 +76,20 @@ export async function photosFromCaptures(captures: readonly CapturedPhotoModel[]
   return photos;
 }
 
+/** The message of a picture left out for its pixels. */
+export function pictureTooLargeText(name: string, width: number, height: number): string {
+  return `${name} is ${width} × ${height} pixels. The largest picture that can be added is ${MAX_PICTURE_MEGAPIXELS} megapixels. Please choose a smaller picture.`;
+}
+
 /**
  * Opens the gallery picker and answers the pictures it took, in order; each one it left out as too
- * large to be read gets the toast "File Too Large" naming it. A failure of the picker is thrown.
+ * large to be read gets the toast "File Too Large" naming it, and each one left out for its pixels
+ * the toast "Picture Too Large". A failure of the picker is thrown.
  */
 export async function pickGalleryPictures(request: ImagePickRequest): Promise<PickedImage[]> {
-  const { images, tooLarge } = await imagePicker().pickImages(request);
+  const { images, tooLarge, tooManyPixels } = await imagePicker().pickImages(request);
   for (const file of tooLarge) errorFlush('File Too Large', fileTooLargeText(file.name, file.size, limitInMb(MAX_ANSWER_BYTES)));
+  for (const file of tooManyPixels) errorFlush('Picture Too Large', pictureTooLargeText(file.name, file.width, file.height));
   return images;
 }
 

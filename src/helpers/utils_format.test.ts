@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Clock } from './clock';
 import { Utils } from './utils';
-import { isDecimalText } from './utils_format';
+import { isDecimalText, numberOfText, wholeNumberOfText } from './utils_format';
 import { asRailDouble } from '../modules/rail/models/rail_values';
 import { decimalOrNull } from '../services/boxtobox/completion_checks';
-import { numberOfText } from '../services/job_logs/job_log_form';
 import { parseLocationAnswer } from '../services/surveys/answer_values';
 import { dayRateShares } from '../services/timesheetmanager/activity_form';
 
@@ -43,6 +42,29 @@ describe('decimal texts', () => {
     ['1e', false, false], [' 1', false, false], ['0x10', false, false], ['1,5', false, false],
   ])('%j is a decimal text: %s, with an exponent allowed: %s', (text, plain, withExponent) => {
     expect([isDecimalText(text), isDecimalText(text, { exponent: true })]).toEqual([plain, withExponent]);
+  });
+
+  // The largest double is about 1.8e308: 309 nines, "1e999" and "-1e999" read as Infinity.
+  it.each([
+    ['12.5', 12.5, 12.5],
+    [' 3 ', 3, 3],
+    ['2.5e2', null, 250],
+    ['1e999', null, null],
+    ['-1e999', null, null],
+    ['1e-999', null, 0],
+    ['9'.repeat(309), null, null],
+    ['-' + '9'.repeat(309), null, null],
+    ['9'.repeat(308), Number('9'.repeat(308)), Number('9'.repeat(308))],
+    ['Infinity', null, null],
+    ['NaN', null, null],
+    ['0x10', null, null],
+    ['', null, null],
+  ])('the typed number %j reads as %s, with an exponent allowed as %s', (text, plain, withExponent) => {
+    expect([numberOfText(text), numberOfText(text, { exponent: true })]).toEqual([plain, withExponent]);
+  });
+
+  it('a whole number past what a double holds exactly counts as empty', () => {
+    expect([wholeNumberOfText('9007199254740991'), wholeNumberOfText('9007199254740993'), wholeNumberOfText('9'.repeat(309)), wholeNumberOfText('4.5')]).toEqual([9007199254740991, null, null, null]);
   });
 
   const digits = `${'1'.repeat(100_000)}x`;

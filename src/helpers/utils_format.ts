@@ -30,6 +30,25 @@ export function isDecimalText(text: string, { exponent = false }: { exponent?: b
   return (exponent ? DECIMAL_TEXT_WITH_EXPONENT : DECIMAL_TEXT).test(text);
 }
 
+/**
+ * A number the user typed: the whole text, blanks around it ignored, read as a decimal (with
+ * `exponent`, an "e" power allowed); else null, so that ".", "1..2" or blanks are never sent as a
+ * value. A text beyond what a double holds (hundreds of digits, "1e999") reads as Infinity: it is
+ * no number either.
+ */
+export function numberOfText(text: string | null | undefined, { exponent = false }: { exponent?: boolean } = {}): number | null {
+  const t = (text ?? '').trim();
+  if (!isDecimalText(t, { exponent })) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** As `numberOfText`, for a whole number: a text with a fraction, or past the integers a double holds exactly, counts as empty. */
+export function wholeNumberOfText(text: string | null | undefined): number | null {
+  const n = numberOfText(text);
+  return n !== null && Number.isSafeInteger(n) ? n : null;
+}
+
 export const FormatUtils = {
   /** The current local date and time. */
   getNow(): Date {

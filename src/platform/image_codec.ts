@@ -5,6 +5,11 @@
 // browser shows it), a canvas (`OffscreenCanvas` where there is one) draws, and its blob export
 // encodes. A canvas writes no EXIF data: whatever the original carried is gone from an encoded copy.
 // Node (tests): image_codec_node.ts, the same drawing calls on a Skia canvas.
+//
+// Both decode only a picture whose header declares a size within the pixel limit
+// (`decodablePicture`, image_header.ts); any other answers null, as one that cannot be decoded.
+
+import { decodablePicture } from './image_header';
 
 /** A decoded picture, upright, at its own pixel size. */
 export interface DecodedImage {
@@ -61,7 +66,7 @@ export interface DrawingSurface {
 export type EncodedType = 'jpeg' | 'png';
 
 export interface ImageCodec {
-  /** The picture in the bytes (JPEG, PNG, WebP, ...), upright; null when it cannot be decoded. */
+  /** The picture in the bytes (JPEG, PNG, WebP, ...), upright; null when it cannot be decoded or is past the pixel limit. */
   decode(bytes: Uint8Array): Promise<DecodedImage | null>;
   /** A new transparent surface of that pixel size. */
   surface(width: number, height: number): DrawingSurface;
@@ -105,6 +110,7 @@ const MIME: Record<EncodedType, string> = { jpeg: 'image/jpeg', png: 'image/png'
 
 export class BrowserImageCodec implements ImageCodec {
   async decode(bytes: Uint8Array): Promise<DecodedImage | null> {
+    if (!decodablePicture(bytes)) return null;
     try {
       const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]), { imageOrientation: 'from-image' });
       if (bitmap.width === 0 || bitmap.height === 0) {

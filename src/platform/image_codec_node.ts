@@ -1,9 +1,11 @@
 // The picture codec under Node (tests): the same decoding, drawing and encoding on a Skia canvas
 // (@napi-rs/canvas), so the resize, the gallery copies and the editor's export run for real. Skia
-// turns a decoded JPEG upright by its EXIF orientation, as the browser does.
+// turns a decoded JPEG upright by its EXIF orientation, as the browser does. It holds to the same
+// pixel limit as the browser's codec.
 
 import { createCanvas, loadImage, type Canvas, type Image } from '@napi-rs/canvas';
 import type { Context2D, DecodedImage, DrawingSurface, EncodedType, ImageCodec } from './image_codec';
+import { decodablePicture } from './image_header';
 
 class SkiaSurface implements DrawingSurface {
   readonly context: Context2D;
@@ -31,6 +33,7 @@ export class NodeImageCodec implements ImageCodec {
   readonly surfaces: DrawingSurface[] = [];
 
   async decode(bytes: Uint8Array): Promise<DecodedImage | null> {
+    if (!decodablePicture(bytes)) return null;
     let image: Image;
     try {
       image = await loadImage(Buffer.from(bytes));

@@ -7,11 +7,13 @@
 // PNG for a PNG) at the quality asked for. A picture that needs no scaling and no quality is the
 // original itself; one the browser cannot decode is answered as it is. A picture larger than the
 // app's limit on what it reads (`MAX_ANSWER_BYTES`) is left out unread, so it is never held whole,
-// and named in the answer so that the user can be told.
+// and named in the answer so that the user can be told; so is one whose header declares more
+// pixels than the codec decodes (`MAX_PICTURE_PIXELS`), left out before anything is decoded.
 
 import { MAX_ANSWER_BYTES } from './capped_read';
 import { dottedExtension } from './local_files';
 import { imageCodec, scaledCopy, type EncodedType } from './image_codec';
+import { pictureOverPixelLimit } from './image_header';
 
 export interface ImagePickRequest {
   /** Several pictures at once, or one. */
@@ -40,10 +42,18 @@ export interface OversizedImage {
   readonly size: number;
 }
 
-/** What a pick answers: the pictures taken, in order, and those left out as too large, in order. */
+/** A chosen picture left out undecoded: its header declares more pixels than `MAX_PICTURE_PIXELS`. */
+export interface OverPixelLimitImage {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What a pick answers: the pictures taken, in order, and those left out as too large, in bytes or in pixels, in order. */
 export interface ImagePick {
   readonly images: PickedImage[];
   readonly tooLarge: OversizedImage[];
+  readonly tooManyPixels: OverPixelLimitImage[];
 }
 
 export interface ImagePicker {
@@ -89,12 +99,18 @@ interface ChosenFile {
   read(): Promise<Uint8Array>;
 }
 
-/** The chosen files prepared as the request asks, those over the limit left out unread. */
+/** The chosen files prepared as the request asks, those over the byte limit left out unread and those past the pixel limit undecoded. */
 async function pickOf(files: readonly ChosenFile[], request: ImagePickRequest): Promise<ImagePick> {
-  const pick: ImagePick = { images: [], tooLarge: [] };
+  const pick: ImagePick = { images: [], tooLarge: [], tooManyPixels: [] };
   for (const file of files) {
-    if (file.size > MAX_ANSWER_BYTES) pick.tooLarge.push({ name: file.name, size: file.size });
-    else pick.images.push(await preparePickedImage(file.name, await file.read(), request));
+    if (file.size > MAX_ANSWER_BYTES) {
+      pick.tooLarge.push({ name: file.name, size: file.size });
+      continue;
+    }
+    const bytes = await file.read();
+    const over = pictureOverPixelLimit(bytes);
+    if (over) pick.tooManyPixels.push({ name: file.name, width: over.width, height: over.height });
+    else pick.images.push(await preparePickedImage(file.name, bytes, request));
   }
   return pick;
 }

@@ -83,3 +83,28 @@ export function fileType(bytes: Uint8Array): 'jpeg' | 'png' | 'other' {
   if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'png';
   return 'other';
 }
+
+/**
+ * The start of a PNG that declares `width` × `height` pixels: the signature and the header chunk,
+ * no pixel data. A few dozen bytes that a decoder would make room for the whole picture for.
+ */
+export function pngDeclaring(width: number, height: number): Uint8Array {
+  const b = new Uint8Array(33);
+  b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+  const view = new DataView(b.buffer);
+  view.setUint32(16, width);
+  view.setUint32(20, height);
+  b.set([8, 6, 0, 0, 0], 24);
+  return b;
+}
+
+/** A whole GIF of one black pixel on a logical screen of `width` × `height`, which decoders draw it on. */
+export function gifWithScreen(width: number, height: number): Uint8Array {
+  const b = new Uint8Array([
+    0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 0, 0, 0, 0, 0x80, 0, 0, 0, 0, 0, 0xff, 0xff, 0xff,
+    0x21, 0xf9, 0x04, 0x01, 0, 0, 0, 0, 0x2c, 0, 0, 0, 0, 1, 0, 1, 0, 0, 0x02, 0x02, 0x44, 0x01, 0, 0x3b,
+  ]);
+  new DataView(b.buffer).setUint16(6, width, true);
+  new DataView(b.buffer).setUint16(8, height, true);
+  return b;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NUMBER_FILTERS, applyInputFilters, lengthLimit } from './input_filter';
+import { DECIMAL_FILTERS, NUMBER_FILTERS, WHOLE_NUMBER_FILTERS, applyInputFilters, lengthLimit } from './input_filter';
 import { filterChoices, foldForSearch } from './search_text';
 
 /** The field's text after each edit in turn, starting empty. */
@@ -37,6 +37,47 @@ describe('number filters', () => {
 
   it('a point typed inside "12.34" leaves "1.2", shown at once', () => {
     expect(applyInputFilters(NUMBER_FILTERS, '1.2.34', '12.34')).toBe('1.2');
+  });
+});
+
+describe('unsigned decimal filters', () => {
+  it.each([
+    ['12.345', '12.345'],
+    ['1..2', '1.2'],
+    ['a1 -2.5.3', '12.53'],
+    ['.5', '0.5'],
+    ['-3', '3'],
+    ['1e5', '15'],
+  ])('typing %j key by key leaves %j', (keys, expected) => {
+    expect(typed(keys, DECIMAL_FILTERS)).toBe(expected);
+  });
+
+  it.each([
+    [' 2.5 ', '2.5'],
+    ['abc', ''],
+    ['1..2', '1.'],
+    ['.25', '0.25'],
+    ['3,5', '3'],
+    ['+4', ''],
+  ])('pasting %j into the empty field leaves %j', (paste, expected) => {
+    expect(afterEdits([paste], DECIMAL_FILTERS)).toBe(expected);
+  });
+});
+
+describe('number boxes hold only a number a double holds', () => {
+  // 308 nines are a finite double; one more is past the largest one.
+  const nines = '9'.repeat(308);
+  it.each([
+    ['the number dialog', NUMBER_FILTERS],
+    ['a whole-number box', WHOLE_NUMBER_FILTERS],
+    ['an unsigned decimal box', DECIMAL_FILTERS],
+  ])('%s refuses a digit past the largest number and a paste of hundreds of digits', (_box, filters) => {
+    expect(applyInputFilters(filters, `${nines}9`, nines)).toBe(nines);
+    expect(afterEdits(['7', '9'.repeat(400)], filters)).toBe('7');
+  });
+
+  it('a whole-number box stops at the whole numbers a double holds exactly', () => {
+    expect(typed('90071992547409919', WHOLE_NUMBER_FILTERS)).toBe('9007199254740991');
   });
 });
 

@@ -1,6 +1,8 @@
 // Input filters of the text fields: each edit passes the filters in order, each given the text the
 // edit would leave and the text before it, and answering the text the field keeps.
 
+import { numberOfText, wholeNumberOfText } from '../utils_format';
+
 export type InputFilter = (next: string, previous: string) => string;
 
 function globalCopy(pattern: RegExp): RegExp {
@@ -32,8 +34,26 @@ export function applyInputFilters(filters: readonly InputFilter[], next: string,
   return filters.reduce((text, filter) => filter(text, previous), next);
 }
 
-/** The number dialog's filters: the leading number with at most two decimals, then no white space. */
-export const NUMBER_FILTERS: readonly InputFilter[] = [allowPattern(/^\d+\.?\d{0,2}/), denyPattern(/\s/)];
+/**
+ * Refuses an edit that would leave a text `read` answers null for: the field keeps its text. An
+ * empty field is always allowed. A number box so never shows digits beyond the number they stand for.
+ */
+export function readableAs(read: (text: string) => unknown): InputFilter {
+  return (next, previous) => (next === '' || read(next) !== null ? next : previous);
+}
 
-/** A whole-number box's filters: digits only, then no white space. */
-export const WHOLE_NUMBER_FILTERS: readonly InputFilter[] = [allowPattern(/^\d+$/), denyPattern(/\s/)];
+/** The number dialog's filters: the leading number with at most two decimals, then no white space; a number a double holds. */
+export const NUMBER_FILTERS: readonly InputFilter[] = [allowPattern(/^\d+\.?\d{0,2}/), denyPattern(/\s/), readableAs(numberOfText)];
+
+/** A whole-number box's filters: digits only, then no white space; a whole number a double holds exactly. */
+export const WHOLE_NUMBER_FILTERS: readonly InputFilter[] = [allowPattern(/^\d+$/), denyPattern(/\s/), readableAs(wholeNumberOfText)];
+
+/** A text that starts with its point gets a "0" before it (".5" is "0.5"). */
+const zeroBeforePoint: InputFilter = (next) => (next.startsWith('.') ? `0${next}` : next);
+
+/**
+ * An unsigned decimal box's filters: white space dropped, a leading point made "0.", then the
+ * leading digits with at most one point and any number of decimals, a number a double holds. A
+ * letter, a sign or a second point never shows, so the box holds a number or nothing.
+ */
+export const DECIMAL_FILTERS: readonly InputFilter[] = [denyPattern(/\s/), zeroBeforePoint, allowPattern(/^\d+\.?\d*/), readableAs(numberOfText)];

@@ -103,6 +103,15 @@ describe('offline help photos', () => {
     },
   );
 
+  it('stores a photo whose name is longer than a file name may be under a made name, and finds it again', async () => {
+    const long = `${'trench_support_'.repeat(17)}.png`;
+    await kit.provider.downloadOfflinePhotos([photo(2, long, photoUrl('cat_scan.png'))]);
+    const [stored] = readdirSync(join(platform().documents.path, 'offline_photos'));
+    expect(stored).toMatch(/^2_[0-9a-f]{8}\.png$/);
+    expect(Object.keys(await entries())).toEqual([`2_${long}`]);
+    expect(await lookupOfflinePhoto(2, `https://blob.example/help/${encodeURIComponent(long)}`)).toBe(`offline_photos/${stored}`);
+  });
+
   it('keeps the photos of two kinds that share a file name apart', async () => {
     await kit.provider.downloadOfflinePhotos([photo(1, 'barrier_layout.png'), photo(2, 'barrier_layout.png')]);
     expect(readdirSync(join(platform().documents.path, 'offline_photos')).sort()).toEqual(['1_barrier_layout.png', '2_barrier_layout.png']);

@@ -4,10 +4,12 @@
 //
 // The file name comes from the back end, so it never chooses a path: a name with a separator, "."
 // or ".." is refused, and the file is stored as "offline_photos/<kind>_<name>" in the documents
-// directory (the kind is part of the name, so two kinds with the same file name keep two files).
+// directory (the kind is part of the name, so two kinds with the same file name keep two files);
+// where that is longer than the file system takes, as "<kind>_" + a hash of the name + its extension.
 
 import { F } from '../../flavors';
 import { debugPrint } from '../../helpers/debug';
+import { fitsNameLimit, madeCopyName } from '../../helpers/file_names';
 import { OfflinePhotoModel, OfflinePhotoStorageModel } from '../../models/gendata/offline_photo_records';
 import { openBox } from '../../platform/box_store';
 import { readCappedResponse } from '../../platform/capped_read';
@@ -32,7 +34,8 @@ export function offlinePhotoLocalName(kind: number | null, filename: string | nu
   if (filename === null) throw new Error('no file name');
   const parts = checkRelativeName(filename);
   if (parts.length !== 1) throw new Error(`unsafe file name: ${JSON.stringify(filename)}`);
-  return `${OFFLINE_PHOTOS_FOLDER}/${kind}_${filename}`;
+  const own = `${kind}_${filename}`;
+  return `${OFFLINE_PHOTOS_FOLDER}/${fitsNameLimit(own) ? own : madeCopyName(filename, String(kind), null)}`;
 }
 
 /**

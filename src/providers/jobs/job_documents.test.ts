@@ -121,6 +121,26 @@ describe('A55 documents', () => {
   });
 });
 
+describe('a back-end file name longer than a file name may be', () => {
+  // 255 bytes of UTF-8 is the most one name may take: "é" takes two, so 130 characters take 256.
+  it.each([
+    ['ASCII, 256 bytes', `${'a'.repeat(252)}.pdf`, /^a55_[0-9a-f]{8}\.pdf$/],
+    ['accented, 130 characters and 256 bytes', `${'é'.repeat(126)}.pdf`, /^a55_[0-9a-f]{8}\.pdf$/],
+    ['ASCII, 255 bytes', `${'a'.repeat(251)}.pdf`, /^a{251}\.pdf$/],
+  ])('%s: stored and found again under the name it can have', async (_, fileName, stored) => {
+    await kit.signIn();
+    const document = () => A55DocumentResponse.fromMap({ fileName, url: `${kit.portal.url}files/a55/303/${encodeURIComponent(fileName)}`, a55Id: 303 });
+    const copy = await kit.provider._downloadA55File(document());
+    const name = copy?.localPath?.split('/').pop() ?? '';
+    expect(name).toMatch(stored);
+    expect(await text(`a55/303/${name}`)).toContain('A55 document 303');
+    // Asked again, the copy is found without a request.
+    kit.portal.state.requests.length = 0;
+    expect((await kit.provider._downloadA55File(document()))?.localPath).toBe(copy?.localPath);
+    expect(kit.seen()).toEqual([]);
+  });
+});
+
 describe('cost-variation lookups', () => {
   it('pending: the answer\'s data; false offline, on an error and when data is absent', async () => {
     await kit.signIn();

@@ -214,6 +214,11 @@ describe('number boxes', () => {
     ['abc', null],
     ['1.2.3', null],
     ['0x10', null],
+    ['2.5e2', 250],
+    // Past the largest double: Infinity, which the record would send as null.
+    ['1e999', null],
+    ['-1e999', null],
+    ['9'.repeat(400), null],
   ])('%j reads as %s', (text, value) => {
     expect(decimalOrNull(text)).toBe(value);
   });

@@ -3,7 +3,7 @@
 // (the first failing message, "" when complete), the photo limits and where a screen goes after
 // its confirmation.
 
-import { isDecimalText } from '../../helpers/utils_format';
+import { numberOfText } from '../../helpers/utils_format';
 import type { BoxToBoxCompleteBlockageItemsModel } from '../../models/boxtobox/boxtobox_completion_models';
 import { BLOCKAGE_CLEAR, type BoxToBoxStreamConfigResponse } from '../../models/boxtobox/boxtobox_stream_config_response';
 import type { BasicPhoto } from '../../models/basic_photo';
@@ -199,8 +199,5 @@ export function blockageExit(fromJob: boolean, raiseAndComplete: boolean): Block
   return fromJob ? 'replaceWithJobs' : 'replaceWithBoxToBoxHome';
 }
 
-/** A number box's text read as a decimal number; null (the field left absent) when it is not one. */
-export function decimalOrNull(text: string): number | null {
-  const t = text.trim();
-  return isDecimalText(t, { exponent: true }) ? Number(t) : null;
-}
+/** A number box's text read as a decimal number, an "e" power allowed; null (the field left absent) when it is not one. */
+export const decimalOrNull = (text: string): number | null => numberOfText(text, { exponent: true });

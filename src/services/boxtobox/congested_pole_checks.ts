@@ -35,8 +35,8 @@ export function congestedPoleDetailsMessage(r: BoxToBoxCongestedPoleModel): stri
 const isOption = (id: number | null) => YesNoNaModel.options.some((o) => o.yesNoNaId === id);
 
 /**
- * Step 2. A text of spaces counts as filled; a length or width that does not read as a number fails
- * as an empty one does (the record holds no number for it).
+ * Step 2. A text of spaces counts as filled. The length and width boxes take only a number, so an
+ * empty box is the one way to hold none.
  */
 export function poleInformationMessage(r: BoxToBoxCongestedPoleModel): string {
   return firstMessage(

@@ -2,8 +2,7 @@
 // decimal text (a whole number "3", a real "2.0" or "12.5"), dates kept as "yyyy-MM-dd" text.
 
 import { format, isValid, parse } from 'date-fns';
-import { realText } from '../../helpers/utils_format';
-import { numberOfText } from '../job_logs/job_log_form';
+import { numberOfText, realText } from '../../helpers/utils_format';
 
 /** A real field's text: "" when unset, else its shortest form with at least one decimal ("12.0"). */
 export const realFieldText = (value: number | null | undefined): string => (value === null || value === undefined ? '' : realText(value));

@@ -5,10 +5,12 @@
 
 import { format } from 'date-fns';
 import { Clock } from '../../helpers/clock';
-import { isDecimalText } from '../../helpers/utils_format';
 import { BasicPhoto } from '../../models/basic_photo';
 import type { AppFlows } from '../../models/jobmanagement/app_flows';
 import type { JobData } from '../../models/jobmanagement/job_data';
+
+// How a typed number is read is the app's one rule for it, kept with the number helpers.
+export { numberOfText, wholeNumberOfText } from '../../helpers/utils_format';
 
 /** One screen of the family: its title prefix, the step (app flow) it logs and its base photo count. */
 export interface JobLogMember {
@@ -223,23 +225,6 @@ export interface JobLogBasics {
 
 export function jobLogBasics(jobId: number, comments: string, photos: readonly BasicPhoto[]): JobLogBasics {
   return { jobId, submissionDate: submissionDate(), comments, photos: recordPhotos(photos) };
-}
-
-/**
- * A typed number: the text when it reads as a number in full, else null (empty), so a text such as
- * ".", "1..2" or blanks is never sent as a value. Surrounding blanks are ignored.
- */
-export function numberOfText(text: string | null | undefined): number | null {
-  const t = (text ?? '').trim();
-  if (!isDecimalText(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** As `numberOfText`, for a whole number: a text with a fraction counts as empty. */
-export function wholeNumberOfText(text: string | null | undefined): number | null {
-  const n = numberOfText(text);
-  return n !== null && Number.isSafeInteger(n) ? n : null;
 }
 
 /** The value text of the "Job Activity Tasks" select: "No selection made", "1 Task selected", "2 Tasks selected". */

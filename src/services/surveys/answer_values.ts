@@ -7,7 +7,7 @@
 // phone's own form), positions latitude "," longitude, multiple choices joined by ",".
 
 import { format, isValid, parse } from 'date-fns';
-import { isDecimalText, realText } from '../../helpers/utils_format';
+import { numberOfText, realText } from '../../helpers/utils_format';
 import type { BasicPhoto } from '../../models/basic_photo';
 import { DCodeResponse } from '../../models/gendata/d_code_model';
 import { LatLng } from '../../models/lat_lng';
@@ -84,9 +84,8 @@ export function parseLocationAnswer(answer: string | null): LatLng | null {
   if (!answer) return null;
   const parts = answer.split(',');
   if (parts.length < 2) return null;
-  const [lat, lng] = parts.slice(0, 2).map((p) => p.trim());
-  if (!isDecimalText(lat, { exponent: true }) || !isDecimalText(lng, { exponent: true })) return null;
-  return new LatLng(Number(lat), Number(lng));
+  const [lat, lng] = parts.slice(0, 2).map((p) => numberOfText(p, { exponent: true }));
+  return lat === null || lng === null ? null : new LatLng(lat, lng);
 }
 
 /** The position shown: the kept one, else the answer read back; latitude 0 counts as none. */

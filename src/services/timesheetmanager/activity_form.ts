@@ -6,7 +6,7 @@
 import { parse, format } from 'date-fns';
 import { HiveUtility } from '../../helpers/hive_utility';
 import { localIsoMillisText } from '../../helpers/date_texts';
-import { isDecimalText } from '../../helpers/utils_format';
+import { numberOfText } from '../../helpers/utils_format';
 import type { GenericUser } from '../../models/gendata/structured_records';
 import type { Job } from '../../models/jobmanagement/job';
 import type { ActivityTypeModel, ContractModel, ContractTimesheetModel, ProjectJobCodeModel, ProjectJobModel } from '../../models/timesheetmanager/contract_records';
@@ -200,8 +200,7 @@ export function dayRateShares(items: readonly DayRateItem[]): TimesheetDayRate[]
   if (items.length === 0) return 'Please add at least one job for Day Rate';
   const shares: TimesheetDayRate[] = [];
   for (const item of items) {
-    const text = item.percentText.trim();
-    const percent = isDecimalText(text) ? Number(text) : Number.NaN;
+    const percent = numberOfText(item.percentText) ?? Number.NaN;
     if (!(percent > 0)) return `Percent share must be greater than 0 for ${item.reference}`;
     if (percent > 100) return `Percent share cannot exceed 100 for ${item.reference}`;
     if (item.jobId !== null) shares.push(new TimesheetDayRate({ jobId: item.jobId, percent }));

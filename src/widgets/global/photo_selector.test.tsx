@@ -8,7 +8,7 @@ import { PhotoSelectorModel } from '../../models/photo_models';
 import { locationData } from '../../platform/location';
 import { storagePath, writeLocalFile } from '../../platform/local_files';
 import { LocatorService } from '../../services/locator_service';
-import { gpsTags, sizeOf, testJpeg } from '../../test_support/photo_fixtures';
+import { gpsTags, pngDeclaring, sizeOf, testJpeg } from '../../test_support/photo_fixtures';
 import { usePhotoKit } from '../../test_support/photo_test_kit';
 import { PhotoSelector, type PhotoSelectorProps } from './photo_selector';
 
@@ -101,6 +101,18 @@ describe('gallery', () => {
     expect(kit.toasts()).toEqual([{ title: 'File Too Large', message: 'PANORAMA.jpg is 62.00MB. The maximum file size is 50MB. Please choose a smaller file.' }]);
     await waitFor(() => expect(screen.queryByLabelText('Adding photos')).toBeNull());
     expect(seen.added).toBe(2);
+  });
+
+  it('a small file that declares more pixels than may be decoded is left out with a toast naming it and its size; the others go ahead', async () => {
+    const model = new PhotoSelectorModel(0, 5);
+    showSelector(model);
+    const [a] = await pick({ name: 'a.jpg' });
+    kit.picker.next.push([{ name: 'BOMB.png', bytes: pngDeclaring(100_000, 100_000) }, a]);
+    fireEvent.click(gallery()!);
+    await waitFor(() => expect(model.photos).toHaveLength(1));
+    expect(model.photos[0].originalFileName).toBe('a.jpg');
+    expect(kit.toasts()).toEqual([{ title: 'Picture Too Large', message: 'BOMB.png is 100000 × 100000 pixels. The largest picture that can be added is 64 megapixels. Please choose a smaller picture.' }]);
+    await waitFor(() => expect(screen.queryByLabelText('Adding photos')).toBeNull());
   });
 
   it('takes the EXIF position, else (latitude exactly 0) the position at creation; the EXIF date, else the processing time', async () => {

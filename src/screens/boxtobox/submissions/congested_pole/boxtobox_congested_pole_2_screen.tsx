@@ -1,19 +1,19 @@
 // Step 2 of the congested-pole wizard, "Pole Information": the pole's size / class, its DWs and
-// forecast, the stay, the equipment's length and width (numbers, shown back as 5.0), the opening
-// information, the two tree-cutting answers (Yes, No, N/A) and the lead-in switch. Both switches are
-// written false on entry when the record has none.
+// forecast, the stay, the equipment's length and width (boxes that take only an unsigned decimal,
+// shown back as 5.0), the opening information, the two tree-cutting answers (Yes, No, N/A) and the
+// lead-in switch. Both switches are written false on entry when the record has none.
 
 import { useState } from 'react';
 import { useService } from '../../../../app/hooks';
+import { DECIMAL_FILTERS } from '../../../../helpers/ui/input_filter';
 import { TextBoxx } from '../../../../helpers/ui/text_boxx';
 import { ToggleSwitchx } from '../../../../helpers/ui/toggle_switchx';
-import { realText } from '../../../../helpers/utils_format';
+import { numberOfText, realText } from '../../../../helpers/utils_format';
 import type { BoxToBoxCongestedPoleModel } from '../../../../models/boxtobox/boxtobox_submissions';
 import { YesNoNaModel } from '../../../../models/boxtobox/yes_no_na_model';
 import type { A55PoleTypes } from '../../../../models/gendata/lookup_items';
 import { GenDataProvider } from '../../../../providers/gendata_provider';
 import { poleInformationMessage } from '../../../../services/boxtobox/congested_pole_checks';
-import { numberOfText } from '../../../../services/job_logs/job_log_form';
 import { useReferenceList } from '../../../jobmanagement/joblogscreens/job_log_frame';
 import { goForward, IdSelect, StepButtons, WizardPage } from '../general/raise_wizard_frame';
 import { BoxToBoxCongestedPole3Screen } from './boxtobox_congested_pole_3_screen';
@@ -53,6 +53,7 @@ export function BoxToBoxCongestedPole2Screen({ record }: { record: BoxToBoxConge
       hintText={hint}
       keyboardType="decimal"
       textInputAction="next"
+      inputFormatters={DECIMAL_FILTERS}
       initialValue={numberText(record[field])}
       onChanged={(t) => {
         record[field] = numberOfText(t);

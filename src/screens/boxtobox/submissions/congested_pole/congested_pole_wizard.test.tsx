@@ -82,7 +82,7 @@ describe('the congested-pole wizard', () => {
     await next('Please enter splitter node / PON No.');
   });
 
-  it('step 2: both switches false on entry, the eight messages in order; "abc" and blanks stop the length; spaces pass the DWs', async () => {
+  it('step 2: both switches false on entry, the eight messages in order; the dimension boxes take only a number; spaces pass the DWs', async () => {
     const record = new BoxToBoxCongestedPoleModel();
     open(() => <BoxToBoxCongestedPole2Screen record={record} />);
     await screen.findByRole('heading', { name: 'Pole Information' });
@@ -94,17 +94,26 @@ describe('the congested-pole wizard', () => {
     await next('Immediate forecast is required');
     type('Immediate Forecast:', '2 more');
     await next('Length is required');
-    for (const text of ['abc', ' ', '1..2']) {
-      type('Equipment Dimensions (length):', text);
+    // What is no number never shows, so "required" is said only of an empty box.
+    const typedInto = async (box: string, text: string, shown: string) => {
+      type(box, text);
+      await waitFor(() => expect(field(box).value).toBe(shown));
+    };
+    for (const text of ['abc', ' ', '-', '9'.repeat(400)]) {
+      await typedInto('Equipment Dimensions (length):', text, '');
       await next('Length is required');
       expect(record.length).toBeNull();
     }
-    type('Equipment Dimensions (length):', ' 2.5 ');
+    await typedInto('Equipment Dimensions (length):', '1..2', '1.');
+    expect(record.length).toBe(1);
+    await typedInto('Equipment Dimensions (length):', ' 2.5 ', '2.5');
     expect(record.length).toBe(2.5);
     await next('Width is required');
-    type('Equipment Dimensions (width):', 'wide');
+    await typedInto('Equipment Dimensions (width):', 'wide', '');
     await next('Width is required');
-    type('Equipment Dimensions (width):', '5');
+    await typedInto('Equipment Dimensions (width):', '.5', '0.5');
+    expect(record.width).toBe(0.5);
+    await typedInto('Equipment Dimensions (width):', '5', '5');
     await next('Opening Information is required');
     type('Opening Information:', 'Top');
     await next('Please select an option for tree cutting required');
