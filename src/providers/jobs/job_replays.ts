@@ -60,6 +60,7 @@ registerQueueReplay<typeof QueueKind.jobFiles, JobFileSubmission>(QueueKind.jobF
 registerQueueReplay<typeof QueueKind.liveWorkReference, SubmitLiveWorkReference>(QueueKind.liveWorkReference, {
   read: (json) => SubmitLiveWorkReference.fromMap(json),
   call: (context, record, fromQueue) => jobService().submitLiveWorkReference(context, record, fromQueue),
+  unqueue: async (record, item) => (await import('./live_work_reference')).unqueueLiveWorkReference(jobService(), record, item.dateAdded),
 });
 registerQueueReplay<typeof QueueKind.declineHotJob, DeclineHotJobSubmission>(QueueKind.declineHotJob, {
   read: (json) => DeclineHotJobSubmission.fromJson(json),
@@ -91,6 +92,7 @@ registerQueueReplay<typeof QueueKind.havsMeasures, HavsExpsoureMeasureModel>(Que
   read: (json) => HavsExpsoureMeasureModel.fromMap(json),
   call: (context, measures, showError, fromQueue) =>
     jobService().submitHavsMeasures(context, measures, showError, fromQueue, measures[0]?.jobId ?? null),
+  unqueue: async (measures, item) => (await import('./havs_operations')).unqueueHavs(jobService(), measures, item.dateAdded),
 });
 registerQueueReplay<typeof QueueKind.newPfa, SubmitPfaRequest>(QueueKind.newPfa, {
   read: (json) => SubmitPfaRequest.fromJson(json),
