@@ -66,9 +66,15 @@ registerQueueReplay<typeof QueueKind.declineHotJob, DeclineHotJobSubmission>(Que
   read: (json) => DeclineHotJobSubmission.fromJson(json),
   call: (context, record, fromQueue, item) => jobService().submitDeclineHotJob(context, record, fromQueue, item.reportFailure),
 });
+/** The day of a queuing time "dd/MM/yyyy HH:mm:ss", as "yyyy-MM-dd"; the text itself when it is not one. */
+const dayQueued = (dateAdded: string) => dateAdded.replace(/^(\d\d)\/(\d\d)\/(\d{4}) .*$/, '$3-$2-$1');
 registerQueueReplay<typeof QueueKind.workdayLogStart, OperativeWorkdayLogModel>(QueueKind.workdayLogStart, {
   read: (json) => OperativeWorkdayLogModel.fromJson(json),
   call: (context, record, fromQueue, item) => jobService().submitWorkdayLogStart(context, record, fromQueue, item.reportFailure),
+  // A queued start is remembered for its day (the workday gate's last known state): any start of that day still waiting keeps it.
+  marks: (_record, item) => [
+    { name: `workday started ${dayQueued(item.dateAdded)}`, takeBack: async () => (await import('../../services/workday_gate')).takeBackWorkdayStarted(dayQueued(item.dateAdded)) },
+  ],
 });
 registerQueueReplay<typeof QueueKind.workdayLogFinish, OperativeWorkdayLogModel>(QueueKind.workdayLogFinish, {
   read: (json) => OperativeWorkdayLogModel.fromJson(json),
