@@ -34,6 +34,15 @@ async function gateAtStart(answers = false): Promise<boolean> {
   }
 }
 
+const start = () => submitWorkdayRecord(false, new OperativeWorkdayLogModel().with({ location: 'Depot', loggedTime: Clock.now().toISOString(), operativeUserIds: [101] }));
+/** Queues a start the day before (its day remembered), then the clock is back on today. */
+const yesterdaysStart = async () => {
+  const now = Clock.now();
+  Clock.set(() => subDays(now, 1));
+  await start();
+  Clock.set(() => now);
+};
+
 describe("the workday gate at a start that is already signed in", () => {
   // [case, the back end's answer (held: none in time), days back of the start remembered, the gate applies]
   it.each<[string, 'held' | 'dropped' | 'started' | 'notStarted', number | null, boolean]>([
@@ -70,15 +79,17 @@ describe("the workday gate at a start that is already signed in", () => {
   });
 });
 
+describe('a start of another day still waiting', () => {
+  it('a start of yesterday still waiting keeps off no gate of today', async () => {
+    await kit.signIn();
+    await yesterdaysStart();
+    kit.script({ path: STATE, body: { success: true, hasLogStart: false } });
+    expect(await workdayGateApplies(null)).toBe(true);
+    expect(await HiveUtility.getValue('general_vals', 'workdayStartDay')).toBe(day(1));
+  });
+});
+
 describe('a queued start that can never be sent, removed', () => {
-  const start = () => submitWorkdayRecord(false, new OperativeWorkdayLogModel().with({ location: 'Depot', loggedTime: Clock.now().toISOString(), operativeUserIds: [101] }));
-  /** Queues a start the day before (its day remembered), then the clock is back on today. */
-  const yesterdaysStart = async () => {
-    const now = Clock.now();
-    Clock.set(() => subDays(now, 1));
-    await start();
-    Clock.set(() => now);
-  };
   const backEndSaysStarted = async () => {
     kit.script({ path: STATE, body: { success: true, hasLogStart: true } });
     expect(await workdayGateApplies(null)).toBe(false);

@@ -1,4 +1,4 @@
-// The workday gate: with workday logging on, a day whose start is neither logged nor queued opens on
+// The workday gate: with workday logging on, a day whose start is neither logged nor queued (that day) opens on
 // the day-start screen instead of the home screen. The sign-in road asks it once the disclaimer is
 // accepted, a start that is already signed in (a reload, the next morning) once the home shows; the
 // latter puts the day-start screen over whatever has been opened meanwhile, and waits for the back
@@ -19,7 +19,10 @@ import { SubmissionResponse } from '../models/shared_records';
 import { QueueKind } from '../providers/submission_queue/queue_kinds';
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 
-/** Whether a workday start waits in the queue (the stored queue read first unless a run holds it). */
+/**
+ * Whether a workday start queued today waits in the queue (the stored queue read first unless a run
+ * holds it): a start of another day still waiting starts no workday of today.
+ */
 async function workdayStartQueued(): Promise<boolean> {
   const queue = services.get(SubmissionQueueProvider);
   if (!queue.isProcessing) {
@@ -29,7 +32,8 @@ async function workdayStartQueued(): Promise<boolean> {
       debugPrint(`--workday-- stored queue not read: ${String(e)}`);
     }
   }
-  return queue.isTaskInQueue(QueueKind.workdayLogStart);
+  const queuedToday = format(Clock.now(), 'dd/MM/yyyy ');
+  return queue.queue.some((r) => r.submissionId === QueueKind.workdayLogStart && r.dateAdded.startsWith(queuedToday));
 }
 
 const SESSION_FLAGS = 'general_vals';
