@@ -1,5 +1,5 @@
-// The workday gate: with workday logging on, a day whose start is neither logged nor queued (that day) opens on
-// the day-start screen instead of the home screen. The sign-in road asks it once the disclaimer is
+// The workday gate: with workday logging on, a day whose start is neither logged nor queued that day
+// opens on the day-start screen instead of the home screen. The sign-in road asks it once the disclaimer is
 // accepted, a start that is already signed in (a reload, the next morning) once the home shows; the
 // latter puts the day-start screen over whatever has been opened meanwhile, and waits for the back
 // end only so long before it decides on the last known workday state (the day of the last start it
