@@ -23,7 +23,6 @@ import { SentryUtility } from '../utilities/sentry_utility';
 import { uploadResolutionFiles } from './actions/resolution_uploads';
 import { QueueKind, queuePriority } from './submission_queue/queue_kinds';
 import { registerQueueReplay } from './submission_queue/queue_replay';
-import { queuedPayloads } from './submission_queue/queued_payloads';
 import { SubmissionQueueProvider } from './submission_queue/submission_queue_provider';
 
 export const HSEQ_ACTIONS_PATH = 'xApp/GetMyHseqActions';
@@ -164,14 +163,13 @@ export class ActionsProvider extends ChangeNotifier implements ActionListsSource
   }
 
   /**
-   * Once the user has removed a queued resolution unsent: its incident action is no longer left out
-   * of the list, unless another resolution of it still waits in the queue; the list is fetched again
-   * (a failure logged) and the listeners told.
+   * Once the user has removed a queued resolution unsent, and no other resolution of its incident
+   * action waits: that action is no longer left out of the list; the list is fetched again (a failure
+   * logged) and the listeners told.
    */
   async unqueueResolution(context: unknown, resolution: ResolveActionModel): Promise<void> {
     const imId = resolution.imIncidentActionId;
     if (resolution.hseqInspectionActionId !== null || imId === null || !this.resolvedImActionIds.includes(imId)) return;
-    if ((await queuedPayloads([QueueKind.resolveAction])).some(({ payload }) => payload.hseqInspectionActionId === null && payload.imIncidentActionId === imId)) return;
     this.resolvedImActionIds = this.resolvedImActionIds.filter((id) => id !== imId);
     await loggedFetch('the incident actions', () => this.fetchAndSetIm(context));
     this.notifyListeners();
@@ -207,6 +205,10 @@ registerSessionClearer('actions', () => actionsService().clearData());
 registerQueueReplay(QueueKind.resolveAction, {
   read: (json) => ResolveActionModel.fromJson(json),
   call: (context, resolution: ResolveActionModel, showErrors, fromQueue, item) => actionsService().submitResolve(context, resolution, showErrors, fromQueue, item.reportFailure),
-  unqueue: (resolution) => actionsService().unqueueResolution(null, resolution),
+  // An incident action's resolution leaves the action out of the list while it waits.
+  marks: (resolution) =>
+    resolution.hseqInspectionActionId === null && resolution.imIncidentActionId !== null
+      ? [{ name: `incident action ${resolution.imIncidentActionId} resolved`, takeBack: () => actionsService().unqueueResolution(null, resolution) }]
+      : [],
   localFiles: resolutionFiles,
 });

@@ -96,8 +96,9 @@ describe('small state operations', () => {
   });
 
   it("addToOfflineQueue takes the kind table's priority for the title unless one is given", async () => {
-    const queued: [number, number, string, string, string][] = [];
-    const p = new JobsProvider({ submissionQueue: () => ({ addToQueue: async (...args) => void queued.push(args) }) });
+    const queued: unknown[][] = [];
+    // The queuing time is the queue's own (none given): only the first five arguments are the record's.
+    const p = new JobsProvider({ submissionQueue: () => ({ addToQueue: async (...args) => void queued.push(args.slice(0, 5)) }) });
     const record = { toJson: () => ({ jobId: 7 }) };
     await p.addToOfflineQueue(null, record, 6, null, 'Log Start', 'Job ID: 7');
     await p.addToOfflineQueue(null, record, 1, undefined, 'Book On', 'Job ID: 7');

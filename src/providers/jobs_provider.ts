@@ -282,7 +282,8 @@ export class JobsProvider extends ChangeNotifier {
 
   /**
    * Stores the record's JSON on the submission queue; without a priority the kind table's priority
-   * for the title (100 unless given). Completes once stored; throws when it could not be stored.
+   * for the title (100 unless given); `at`: its queuing time, now unless given. Completes once
+   * stored; throws when it could not be stored.
    */
   addToOfflineQueue(
     _context: unknown,
@@ -291,13 +292,17 @@ export class JobsProvider extends ChangeNotifier {
     priority: number | null | undefined,
     title: string,
     details: string,
+    at?: Date,
   ): Promise<void> {
-    return addToOfflineQueue(this.submissionQueue(), record, kind, priority, title, details);
+    return addToOfflineQueue(this.submissionQueue(), record, kind, priority, title, details, at);
   }
 
-  /** Marks a job-log step done on the job (see job_log_refresh.ts); never fails, does not notify. */
-  storeCompletedAppFlow(jobId: number, appFlowTypeId: number, surveyId: number | null = null): Promise<void> {
-    return operations().then((m) => m.storeCompletedAppFlow(this, jobId, appFlowTypeId, surveyId));
+  /**
+   * Marks a job-log step done on the job (see job_log_refresh.ts), stamped `at` (now unless given: a
+   * step marked as its record is queued carries the record's queuing time); never fails, does not notify.
+   */
+  storeCompletedAppFlow(jobId: number, appFlowTypeId: number, surveyId: number | null = null, at?: Date): Promise<void> {
+    return operations().then((m) => m.storeCompletedAppFlow(this, jobId, appFlowTypeId, surveyId, undefined, at));
   }
 
   /** Replaces the job's log history from the back end; never fails. */

@@ -248,20 +248,25 @@ describe('queue-first submissions', () => {
 });
 
 describe('a queued check that can never be sent, removed', () => {
+  type Waiting = 'none' | 'failed' | 'copy';
   it.each([
-    ['the day\'s pass it stored is taken back and its signatures deleted', false, true, false],
-    ['a pass stored before passes named their check is taken back by its time', false, false, false],
-    ['while another check of the job waits, the pass stays', true, true, true],
-  ])('%s', async (_name, another, named, passes) => {
+    ['the day\'s pass it stored is taken back and its signatures deleted', 'none', true, false],
+    ['a pass stored before passes named their check is taken back by its time', 'none', false, false],
+    ['another check of the job waiting, a failed one, keeps no pass', 'failed', true, false],
+    ['a copy of the same check still waiting keeps its pass and its signatures', 'copy', true, true],
+  ] as [string, Waiting, boolean, boolean][])('%s', async (_name, waiting, named, passes) => {
     const [sig, offline] = await signatures();
-    await ppe.submitPpeChecks(null, check({ signatureLocalPath: sig, offlineSignatureLocalPath: offline }), false);
+    const own = () => check({ signatureLocalPath: sig, offlineSignatureLocalPath: offline });
+    await ppe.submitPpeChecks(null, own(), false);
     // What the check screen stores once the check is queued.
     await storePpeCheckPassed(123, kit.auth.userId, named ? sig : null);
     await kit.script({ path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Too big' });
     await kit.queue.synchronizedProcessQueue();
-    if (another) {
+    if (waiting !== 'none') {
       kit.connection.set(['none']);
-      await ppe.submitPpeChecks(null, check(), false);
+      // The fixture's check answers one item No: a failed check, with a signature of its own.
+      const failed = check({ signatureLocalPath: await writeLocalFile('ppe_sig_123_2.png', new Uint8Array([137])) });
+      await ppe.submitPpeChecks(null, waiting === 'copy' ? own() : failed, false);
       kit.connection.set(['wifi']);
     }
     await kit.queue.loadQueueFromHive();
@@ -270,7 +275,8 @@ describe('a queued check that can never be sent, removed', () => {
 
     expect(await kit.queue.removeUnsendable(failed.identifier!)).toBe(true);
     expect(await hasPpeCheckPassedToday(123, kit.auth.userId)).toBe(passes);
-    expect([await localFileExists('ppe_sig_123_1.png'), await localFileExists('ppe_sup_sig_123_1.png')]).toEqual([false, false]);
+    // A waiting copy still names the signatures: they stay for it.
+    expect([await localFileExists('ppe_sig_123_1.png'), await localFileExists('ppe_sup_sig_123_1.png')]).toEqual([passes, passes]);
   });
 
   it('a later check of the job the back end accepted keeps its pass', async () => {

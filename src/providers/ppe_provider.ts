@@ -29,7 +29,6 @@ import { deleteAcceptedFiles } from '../helpers/accepted_files';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { QueueKind, queuePriority } from './submission_queue/queue_kinds';
 import { registerQueueReplay } from './submission_queue/queue_replay';
-import { queuedPayloads } from './submission_queue/queued_payloads';
 import { SubmissionQueueProvider } from './submission_queue/submission_queue_provider';
 
 export const ASSIGNED_PATH = 'xApp/ppe-items/assigned';
@@ -294,12 +293,9 @@ registerQueueReplay(QueueKind.ppeRequestDeletion, {
 registerQueueReplay(QueueKind.ppeChecks, {
   read: PpeCheckBatchSubmission.fromJson,
   call: (c, r, q, item) => ppe().submitPpeChecks(c, r, q, item.reportFailure),
-  // A check removed unsent: the gate asks again for the day's check it passed, unless another check of the job waits.
-  unqueue: async (r, item) => {
-    const waiting = await queuedPayloads([QueueKind.ppeChecks]);
-    if (waiting.some((w) => w.payload.jobId === r.jobId)) return;
-    await takeBackPpeCheckPassed(r, item.dateAdded);
-  },
+  // The day's pass names the check that passed (its signature): removed unsent, that check takes it
+  // back and the gate asks again; another check of the job waiting, a failed one included, keeps none.
+  marks: (r, item) => [{ name: `ppe check ${r.jobId} signed ${r.signatureLocalPath}`, takeBack: () => takeBackPpeCheckPassed(r, item.dateAdded) }],
   localFiles: (r) => [r.signatureLocalPath, r.offlineSignatureLocalPath],
 });
 registerSessionClearer('ppe', () => (services.isRegistered(PpeProvider) ? ppe().clearData() : undefined));

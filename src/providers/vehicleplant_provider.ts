@@ -43,8 +43,7 @@ import { uploadAll, type UploadStep } from './jobs/job_log_uploads';
 import { addToOfflineQueue, branchOf, errorText, postJobRecord, type QueueableRecord, type SubmissionQueue } from './jobs/offline_queue';
 import { uploadSurveyFiles } from './jobs/survey_uploads';
 import { QueueKind, type QueueKindCode } from './submission_queue/queue_kinds';
-import { registerQueueReplay } from './submission_queue/queue_replay';
-import { queuedPayloads } from './submission_queue/queued_payloads';
+import { registerQueueReplay, type QueueMark } from './submission_queue/queue_replay';
 import { SubmissionQueueProvider } from './submission_queue/submission_queue_provider';
 import { getList, readStoredList, storeList } from './vehicleplant/cached_lists';
 import { getMechanicJobStartStops, isClockRunning, toggleMechanicJobTimer } from './vehicleplant/mechanic_clock';
@@ -208,18 +207,12 @@ export class VehiclePlantProvider extends ChangeNotifier implements VehicleCheck
   }
 
   /**
-   * Once the user has removed a queued resolution or completed mechanic job unsent: its fault is no
-   * longer left out of the fault lists, unless another such record of the fault still waits in the
-   * queue; the list is fetched again (offline: the stored one) and the listeners told.
+   * Once the user has removed a queued resolution or completed mechanic job unsent, and no other such
+   * record of the fault waits: its fault is no longer left out of the fault lists; the list is fetched
+   * again (offline: the stored one) and the listeners told.
    */
   async unqueueResolution(context: unknown, faultId: number | null, vehicle: boolean): Promise<void> {
     if (faultId === null || !this.resolvedFaultIds.includes(faultId)) return;
-    const key = vehicle ? 'vehicleCheckFaultId' : 'plantCheckFaultId';
-    const kinds = vehicle ? [QueueKind.resolveVehicleFault, QueueKind.mechanicVehicleJob] : [QueueKind.resolvePlantFault, QueueKind.mechanicPlantJob];
-    const waiting = (await queuedPayloads(kinds)).some(
-      ({ kind, payload }) => payload[key] === faultId && (kind === kinds[0] || payload.jobComplete === true),
-    );
-    if (waiting) return;
     this.resolvedFaultIds = this.resolvedFaultIds.filter((id) => id !== faultId);
     await this.refetchFaults(context, vehicle);
     this.notifyListeners();
@@ -627,17 +620,21 @@ const readTemplate = (json: unknown) => SurveysAndRiskAssessmentTemplates.fromJs
 registerQueueReplay(QueueKind.vehicleCheck, {
   read: readTemplate,
   call: (c, t, e, q, item) => vehiclePlant().submitVehicleCheck(c, t, e, q, item.reportFailure),
-  // A check removed unsent: the day's vehicle check it recorded is asked for again, unless another one waits.
-  unqueue: async (t) => {
-    if ((await queuedPayloads([QueueKind.vehicleCheck])).length > 0) return;
-    await (await import('../helpers/utils_home')).HomeUtils.takeBackVehicleCheck(t.submissionDate);
-  },
+  // The day's check recorded at the check's submission time is that check's own: removed unsent, the
+  // check takes it back and the gate asks again, unless another check of the day recorded its own.
+  marks: (t) =>
+    t.submissionDate === null
+      ? []
+      : [{ name: `vehicle check submitted ${t.submissionDate}`, takeBack: async () => (await import('../helpers/utils_home')).HomeUtils.takeBackVehicleCheck(t.submissionDate) }],
 });
 registerQueueReplay(QueueKind.plantCheck, { read: readTemplate, call: (c, t, e, q, item) => vehiclePlant().submitPlantCheck(c, t, e, q, item.reportFailure) });
-registerQueueReplay(QueueKind.resolveVehicleFault, { read: VehicleCheckFaultModel.fromJson, call: (c, r, e, q, item) => vehiclePlant().submitResolveVehicleFault(c, r, e, q, item.reportFailure), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.faultId, true) });
-registerQueueReplay(QueueKind.resolvePlantFault, { read: PlantCheckFaultModel.fromJson, call: (c, r, e, q, item) => vehiclePlant().submitResolvePlantFault(c, r, e, q, item.reportFailure), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.faultId, false) });
-registerQueueReplay(QueueKind.mechanicVehicleJob, { read: MechanicVehicleJobModel.fromJson, call: (c, r, e, q, item) => vehiclePlant().submitMechanicVehicleJob(c, r, e, q, item.reportFailure), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.jobComplete === true ? r.faultId : null, true) });
-registerQueueReplay(QueueKind.mechanicPlantJob, { read: MechanicPlantJobModel.fromJson, call: (c, r, e, q, item) => vehiclePlant().submitMechanicPlantJob(c, r, e, q, item.reportFailure), unqueue: (r) => vehiclePlant().unqueueResolution(null, r.jobComplete === true ? r.faultId : null, false) });
+/** A resolution's mark (a completed mechanic job's too): its fault left out of the fault lists while it waits. */
+const resolvedMark = (faultId: number | null, vehicle: boolean): QueueMark[] =>
+  faultId === null ? [] : [{ name: `${vehicle ? 'vehicle' : 'plant'} fault ${faultId} resolved`, takeBack: () => vehiclePlant().unqueueResolution(null, faultId, vehicle) }];
+registerQueueReplay(QueueKind.resolveVehicleFault, { read: VehicleCheckFaultModel.fromJson, call: (c, r, e, q, item) => vehiclePlant().submitResolveVehicleFault(c, r, e, q, item.reportFailure), marks: (r) => resolvedMark(r.faultId, true) });
+registerQueueReplay(QueueKind.resolvePlantFault, { read: PlantCheckFaultModel.fromJson, call: (c, r, e, q, item) => vehiclePlant().submitResolvePlantFault(c, r, e, q, item.reportFailure), marks: (r) => resolvedMark(r.faultId, false) });
+registerQueueReplay(QueueKind.mechanicVehicleJob, { read: MechanicVehicleJobModel.fromJson, call: (c, r, e, q, item) => vehiclePlant().submitMechanicVehicleJob(c, r, e, q, item.reportFailure), marks: (r) => resolvedMark(r.jobComplete === true ? r.faultId : null, true) });
+registerQueueReplay(QueueKind.mechanicPlantJob, { read: MechanicPlantJobModel.fromJson, call: (c, r, e, q, item) => vehiclePlant().submitMechanicPlantJob(c, r, e, q, item.reportFailure), marks: (r) => resolvedMark(r.jobComplete === true ? r.faultId : null, false) });
 registerQueueReplay(QueueKind.transferVehicleCheckFault, { read: VehicleFaultTransferModel.fromMap, call: (c, r, e, q) => vehiclePlant().transferVehicleCheckFault(c, r, e, q) });
 registerQueueReplay(QueueKind.transferPlantCheckFault, { read: PlantFaultTransferModel.fromMap, call: (c, r, e, q) => vehiclePlant().transferPlantCheckFault(c, r, e, q) });
 registerQueueReplay(QueueKind.directVehicleFault, { read: DirectFaultParam.fromJson, call: (c, r, q, item) => vehiclePlant().submitDirectVehicleFault(c, r, q, item.reportFailure) });

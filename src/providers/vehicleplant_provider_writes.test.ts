@@ -214,16 +214,31 @@ describe('a queued vehicle check that can never be sent, removed', () => {
   });
   afterEach(() => Clock.set());
 
+  /** Yesterday's check, refused and still waiting: its own day is recorded, not today. */
+  const yesterdaysWaits = async () => {
+    const today = Clock.now().getTime();
+    let tick = today - 24 * 3600 * 1000;
+    Clock.set(() => new Date((tick += 1000)));
+    await refusedSend();
+    tick = today;
+    Clock.set(() => new Date((tick += 1000)));
+  };
+  const lastCheck = () => kit.queue.queue.filter((r) => r.submissionId === 21).at(-1)!;
+
   it.each([
-    ['the day\'s check is asked for again', refusedSend, nothing, false],
-    ['while another vehicle check waits, the day\'s check stays done', refusedSend, () => vp.submitVehicleCheck(null, check(4), true, false), true],
-    ['a later check the back end accepted keeps the day\'s check done', refusedSend, () => send(check(3)), true],
-    ['one only added to the queue takes back nothing of a later accepted check', () => vehicleCheckSubmission()!.addVehicleCheckToOfflineQueue(check(3)), () => send(check(3)), true],
-  ])('%s', async (_name, queueIt, then, doneToday) => {
+    ['the day\'s check is asked for again', refusedSend, nothing, 'only', false],
+    ['a waiting check of yesterday keeps no check of today done', yesterdaysWaits, refusedSend, 'last', false],
+    ['a waiting check that recorded no day of its own keeps none done', refusedSend, () => vp.submitVehicleCheck(null, check(3), true, false), 'first', false],
+    ['another check of the day still waiting keeps the day\'s check done', refusedSend, refusedSend, 'first', true],
+    ['a later check the back end accepted keeps the day\'s check done', refusedSend, () => send(check(3)), 'only', true],
+    ['one only added to the queue takes back nothing of a later accepted check', () => vehicleCheckSubmission()!.addVehicleCheckToOfflineQueue(check(3)), () => send(check(3)), 'only', true],
+  ] as const)('%s', async (_name, queueIt, then, removed, doneToday) => {
     await queueIt();
     await then();
     await kit.queue.loadQueueFromHive();
-    const record = kit.queue.queue.find((r) => r.submissionId === 21)!;
+    const checks = kit.queue.queue.filter((r) => r.submissionId === 21);
+    if (removed === 'only') expect(checks).toHaveLength(1);
+    const record = removed === 'last' ? lastCheck() : checks[0];
     Object.assign(record, { failed: true, failureReason: 'The file p.jpg is no longer on this device.' });
     await kit.queue.resaveQueueToHive();
     expect(await kit.queue.removeUnsendable(record.identifier!)).toBe(true);

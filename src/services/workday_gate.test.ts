@@ -7,7 +7,10 @@ import { QueueKind } from '../providers/submission_queue/queue_kinds';
 import { SubmissionQueueProvider } from '../providers/submission_queue/submission_queue_provider';
 import { forwardTo, registerKitServices, useJobsKit } from '../test_support/jobs_test_kit';
 import { WAIT_MS } from '../test_support/test_timeouts';
+import { OperativeWorkdayLogModel } from '../models/jobmanagement/submissions/short_log_records';
+import { SubmissionResponse } from '../models/shared_records';
 import { workdayGateApplies, workdayGateAppliesAtStart } from './workday_gate';
+import { submitWorkdayRecord } from './workday_log_controller';
 
 const kit = useJobsKit();
 beforeAll(() => {
@@ -30,6 +33,15 @@ async function gateAtStart(answers = false): Promise<boolean> {
     await fetch(`${kit.portal.url}__sim/release`, { method: 'POST', body: JSON.stringify({ name: 'state' }) });
   }
 }
+
+const start = () => submitWorkdayRecord(false, new OperativeWorkdayLogModel().with({ location: 'Depot', loggedTime: Clock.now().toISOString(), operativeUserIds: [101] }));
+/** Queues a start the day before (its day remembered), then the clock is back on today. */
+const yesterdaysStart = async () => {
+  const now = Clock.now();
+  Clock.set(() => subDays(now, 1));
+  await start();
+  Clock.set(() => now);
+};
 
 describe("the workday gate at a start that is already signed in", () => {
   // [case, the back end's answer (held: none in time), days back of the start remembered, the gate applies]
@@ -64,5 +76,54 @@ describe("the workday gate at a start that is already signed in", () => {
     expect(await gateAtStart()).toBe(false);
     expect(kit.seen(STATE)).toEqual([]);
     expect(await HiveUtility.getValue('general_vals', 'workdayStartDay')).toBe(day(0));
+  });
+});
+
+describe('a start of another day still waiting', () => {
+  it('a start of yesterday still waiting keeps off no gate of today', async () => {
+    await kit.signIn();
+    await yesterdaysStart();
+    kit.script({ path: STATE, body: { success: true, hasLogStart: false } });
+    expect(await workdayGateApplies(null)).toBe(true);
+    expect(await HiveUtility.getValue('general_vals', 'workdayStartDay')).toBe(day(1));
+  });
+});
+
+describe('a queued start that can never be sent, removed', () => {
+  const backEndSaysStarted = async () => {
+    kit.script({ path: STATE, body: { success: true, hasLogStart: true } });
+    expect(await workdayGateApplies(null)).toBe(false);
+  };
+
+  // [case, what happens before today's start is queued, what after it, the day remembered afterwards]
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, 'today' | null]>([
+    ['its day is taken back', async () => undefined, async () => undefined, null],
+    ['another start of the day still waiting keeps the day', async () => undefined, start, 'today'],
+    ["a waiting start of yesterday keeps no day of today", yesterdaysStart, async () => undefined, null],
+    ['a day the back end itself said is started stays', backEndSaysStarted, async () => undefined, 'today'],
+  ])('%s', async (_case, before, after, remembered) => {
+    await kit.signIn();
+    await before();
+    expect(await start()).toBe(SubmissionResponse.addedToOfflineQueue);
+    await after();
+    await kit.queue.loadQueueFromHive();
+    const queuedToday = format(Clock.now(), 'dd/MM/yyyy');
+    const record = kit.queue.queue.find((r) => r.submissionId === QueueKind.workdayLogStart && r.dateAdded.startsWith(queuedToday))!;
+    Object.assign(record, { failed: true, failureReason: 'The back end refused the record.' });
+    await kit.queue.resaveQueueToHive();
+    expect(await kit.queue.removeUnsendable(record.identifier!)).toBe(true);
+    expect(await HiveUtility.getValue('general_vals', 'workdayStartDay')).toBe(remembered === null ? null : day(0));
+  });
+
+  it('with nothing else waiting, a start whose back end does not answer in time meets the gate again', async () => {
+    await kit.signIn();
+    await start();
+    await kit.queue.loadQueueFromHive();
+    const [record] = kit.queue.queue;
+    Object.assign(record, { failed: true, failureReason: 'The back end refused the record.' });
+    await kit.queue.resaveQueueToHive();
+    expect(await kit.queue.removeUnsendable(record.identifier!)).toBe(true);
+    kit.script({ path: STATE, hold: 'state' });
+    expect(await gateAtStart()).toBe(true);
   });
 });

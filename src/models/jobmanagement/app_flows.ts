@@ -46,9 +46,9 @@ export class CompletedAppFlow extends defineJobRecord('CompletedAppFlow', {
   surveyId: int,
   dateTimeCompleted: str,
 }) {
-  /** A completion of the given step stamped with the current local time. */
-  static completedNow(appFlowTypeId: number | null, surveyId: number | null = null): CompletedAppFlow {
-    return new CompletedAppFlow({ appFlowTypeId, surveyId, dateTimeCompleted: completionTimestamp(Clock.now()) });
+  /** A completion of the given step stamped with the local time `at` (now unless given). */
+  static completedNow(appFlowTypeId: number | null, surveyId: number | null = null, at: Date = Clock.now()): CompletedAppFlow {
+    return new CompletedAppFlow({ appFlowTypeId, surveyId, dateTimeCompleted: completionTimestamp(at) });
   }
 
   static fromJson(json: unknown): CompletedAppFlow {

@@ -7,6 +7,7 @@
 // is queued under that job and step 38 is recorded on it. A refusal answers `fail` (with the toast
 // when errors are shown); transport errors of the post reach the caller.
 
+import { Clock } from '../../helpers/clock';
 import { debugPrint } from '../../helpers/debug';
 import { DioUtil } from '../../helpers/dio_util';
 import { isJsonObject } from '../../helpers/json_reader';
@@ -17,7 +18,7 @@ import type { HavsExpsoureMeasureModel } from '../../models/havs/havs_exposure_m
 import { DoubleResponse, SubmissionResponse } from '../../models/shared_records';
 import type { JobsProvider } from '../jobs_provider';
 import { QueueKind } from '../submission_queue/queue_kinds';
-import { getJson } from './job_log_refresh';
+import { getJson, removeCompletedAppFlow } from './job_log_refresh';
 import { addToOfflineQueue, branchOf, errorText } from './offline_queue';
 
 export const SAVE_EXPOSURE_MEASURES_PATH = 'xApp/SaveExposureMeasures';
@@ -27,10 +28,21 @@ const HAVS_TITLE = 'HAVS';
 /** The completed step of a job's queued HAVS records. */
 const HAVS_STEP = 38;
 
-/** Stores the records on the queue as one item: a JSON array of their JSON texts. Throws when not stored. */
-export function addHavsToOfflineQueue(p: JobsProvider, measures: readonly HavsExpsoureMeasureModel[], subtitle: string): Promise<void> {
+/** Stores the records on the queue as one item: a JSON array of their JSON texts (`at`: its queuing time). Throws when not stored. */
+export function addHavsToOfflineQueue(p: JobsProvider, measures: readonly HavsExpsoureMeasureModel[], subtitle: string, at?: Date): Promise<void> {
   const texts = { toJson: () => measures.map((m) => m.toJson()) };
-  return addToOfflineQueue(p.submissionQueue(), texts, QueueKind.havsMeasures, 100, HAVS_TITLE, subtitle);
+  return addToOfflineQueue(p.submissionQueue(), texts, QueueKind.havsMeasures, 100, HAVS_TITLE, subtitle, at);
+}
+
+/**
+ * Takes back the step that queuing the records recorded on their job (the job of the first, as the
+ * replay posts them), once the user has removed them unsent (`queuedAt`: when they were queued).
+ */
+export async function unqueueHavs(p: JobsProvider, measures: readonly HavsExpsoureMeasureModel[], queuedAt: string): Promise<void> {
+  const jobId = measures[0]?.jobId ?? null;
+  if (jobId === null) return;
+  await removeCompletedAppFlow(p, jobId, HAVS_STEP, null, queuedAt);
+  p.notifyListeners();
 }
 
 export async function submitHavsMeasures(
@@ -44,14 +56,16 @@ export async function submitHavsMeasures(
   const branch = branchOf(await NetworkUtils.hasNetwork(), fromQueue);
   if (branch === 'offlineAttempt') return SubmissionResponse.offlineQueueAttempt;
   if (branch === 'fresh') {
+    // The step recorded below carries the records' queuing time: a removal takes back that mark alone.
+    const at = Clock.now();
     try {
-      await addHavsToOfflineQueue(p, measures, jobId === null ? '' : `Job ID: ${jobId}`);
+      await addHavsToOfflineQueue(p, measures, jobId === null ? '' : `Job ID: ${jobId}`, at);
     } catch (e) {
       debugPrint(`--jobs-- HAVS records not queued: ${String(e)}`);
       if (showError) errorFlush('An error has occurred', errorText(e));
       return SubmissionResponse.fail;
     }
-    if (jobId !== null) await p.storeCompletedAppFlow(jobId, HAVS_STEP, null);
+    if (jobId !== null) await p.storeCompletedAppFlow(jobId, HAVS_STEP, null, at);
     p.notifyListeners();
     return SubmissionResponse.addedToOfflineQueue;
   }

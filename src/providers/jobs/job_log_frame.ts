@@ -19,6 +19,7 @@
 // A list kind (reinstatement tasks, traffic-management tasks, job photos) is held as one
 // `JobRecordList`: queued and posted as the JSON array of its records, in order.
 
+import { Clock } from '../../helpers/clock';
 import { debugPrint } from '../../helpers/debug';
 import { afterThisTurn } from '../../helpers/next_turn';
 import { errorFlush } from '../../helpers/toasts';
@@ -304,8 +305,10 @@ export async function unqueueJobLog<R extends JobLogRecord>(p: JobsProvider, m: 
 async function queueRecord<R extends JobLogRecord>(p: JobsProvider, m: JobLogMember<R>, context: unknown, record: R, showError: boolean): Promise<SubmissionResponse> {
   const jobId = record.jobId ?? null;
   const subtitle = m.subtitle ? m.subtitle(record) : jobSubtitle(jobId);
+  // The step marked below carries the record's queuing time: a removal takes back that mark alone.
+  const at = Clock.now();
   try {
-    await p.addToOfflineQueue(context, record, m.kind, null, titleOf(m, record), subtitle);
+    await p.addToOfflineQueue(context, record, m.kind, null, titleOf(m, record), subtitle, at);
   } catch (e) {
     debugPrint(`--jobs-- "${titleOf(m, record)}" not queued: ${String(e)}`);
     if (showError) errorFlush('An error has occurred', errorText(e));
@@ -315,7 +318,7 @@ async function queueRecord<R extends JobLogRecord>(p: JobsProvider, m: JobLogMem
   const step = m.appFlowWhenQueued === false ? null : appFlowOf(m, record);
   const jobs = step === null ? [] : appFlowJobsOf(m, record);
   // The mark is stored before the screen hears "queued", so a reload never offers the step again.
-  for (const id of jobs) await p.storeCompletedAppFlow(id, step!, null);
+  for (const id of jobs) await p.storeCompletedAppFlow(id, step!, null, at);
   if (changed && !jobs.includes(jobId!)) await p.saveJobDataV2ToDB(jobId);
   if (notifiesOf(m) === 'frame') p.notifyListeners();
   return SubmissionResponse.addedToOfflineQueue;

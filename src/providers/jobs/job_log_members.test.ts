@@ -2,6 +2,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Clock } from '../../helpers/clock';
 import { storedUploads } from '../../../tools/portal/routes/uploads';
 import type { BasicPhoto } from '../../models/basic_photo';
+import { CompletedAppFlow, completionTimestamp } from '../../models/jobmanagement/app_flows';
+import { HavsExpsoureMeasureModel } from '../../models/havs/havs_exposure_measure_model';
 import { JobData } from '../../models/jobmanagement/job_data';
 import {
   FibreCompleteSubmission, JobAbortSubmission, JointingCompleteSubmission, LogEngCompEbizSubmission, LogEngCompSubmission,
@@ -9,7 +11,7 @@ import {
 } from '../../models/jobmanagement/submissions/completion_records';
 import { JobAddMultipleRatesSubmission, JobAddRateSubmission } from '../../models/jobmanagement/submissions/rate_records';
 import {
-  JobArriveAtJobModel, JobEnRouteModel, LogClockStopModel, RecordReturnSubmission, RfnaSubmission, TdfsSubmission,
+  JobArriveAtJobModel, JobEnRouteModel, LogClockStopModel, RecordReturnSubmission, RfnaSubmission, SubmitLiveWorkReference, TdfsSubmission,
 } from '../../models/jobmanagement/submissions/short_log_records';
 import { JobLostTime, MeteringOutcomeModel } from '../../models/jobmanagement/submissions/site_log_records';
 import {
@@ -329,6 +331,56 @@ describe('a queued record that can never be sent, removed', () => {
     const stored = (await kit.storedJobs()).find((j) => j.job?.identifier === '123-1')!;
     expect([stored.hasOfflineStart, stepsOf(stored)]).toEqual([false, [2]]);
     expect(await kit.platform.documents.read('kept.jpg')).toBeNull();
+  });
+});
+
+describe('a queued record that can never be sent, removed after a detail download brought the back end\'s own step', () => {
+  it('log start: its own mark goes, the step the back end reported on the other whereabout stays', async () => {
+    await kit.jobOnDevice();
+    const gone = await kit.photo('gone.jpg');
+    await kit.platform.documents.delete('gone.jpg');
+    const record = new LogStartSubmission().with({ jobId: JOB, comments: 'Go', jobCanStart: true, photos: [gone] });
+    expect(await kit.provider.submitLogStart(null, record, true, false)).toBe(SubmissionResponse.addedToOfflineQueue);
+
+    // The back end's record of the job's other whereabout holds the step, accepted from another device later on.
+    const { jobs } = (await (await fetch(`${kit.portal.url}__sim/jobs`)).json()) as { jobs: { job: { jobId: number; whereaboutId: number } }[] };
+    const other = jobs.find((j) => j.job.jobId === JOB && j.job.whereaboutId === 5002)!;
+    const later = completionTimestamp(new Date(Clock.now().getTime() + 5 * 60_000));
+    await kit.script({ path: 'xAppJobLoading/GetAppJobs', body: { success: true, data: [{ ...other, completedAppFlows: [{ appFlowTypeId: 2, surveyId: null, dateTimeCompleted: later }] }] } });
+    expect(await kit.provider.fetchAndSetJobDetails(null, false, JOB, 5002, `${JOB}-5002`)).toBe(true);
+
+    await kit.runQueue();
+    const [failed] = kit.queue.queue;
+    expect(failed.failureReason).toEqual(expect.stringContaining('gone.jpg'));
+    expect(await kit.queue.removeUnsendable(failed.identifier!)).toBe(true);
+    const stamps = (d: JobData | undefined) => (d?.completedAppFlows ?? []).map((f) => f.dateTimeCompleted);
+    const entry = (w: number) => kit.provider.jobs.find((d) => d.job?.jobId === JOB && d.job.whereaboutId === w);
+    expect([stamps(entry(5001)), stamps(entry(5002)), stamps(kit.provider.searchResults.find((d) => d.job?.jobId === JOB))]).toEqual([[], [later], []]);
+    const stored = (await kit.storedJobs()).find((j) => j.job?.identifier === `${JOB}-5002`)!;
+    expect(stamps(stored)).toEqual([later]);
+  });
+});
+
+describe('records beside the members that mark a step when queued, removed unsent', () => {
+  it.each([
+    ['HAVS measures', 66, 38, () => kit.provider.submitHavsMeasures(null, [new HavsExpsoureMeasureModel({ jobId: JOB, userId: 12, submissionDate: '2026-03-14 09:30', tools: [] })], true, false, JOB)],
+    ['a live work reference', 98, 45, () => kit.provider.submitLiveWorkReference(null, new SubmitLiveWorkReference().with({ jobId: JOB, liveWorkReference: 'LWR-1' }), false, { showError: true })],
+  ] as const)('%s: the step it marked goes, an earlier one stays', async (_name, kind, step, submit) => {
+    await kit.jobOnDevice();
+    const held = () => kit.provider.jobs.find((d) => d.job?.identifier === `${JOB}-5001`)!;
+    held().completedAppFlows = [CompletedAppFlow.fromJson({ appFlowTypeId: step, dateTimeCompleted: '2026-03-13 08:00:00.000' })];
+    expect(await submit()).toBe(SubmissionResponse.addedToOfflineQueue);
+    expect(stepsOf(held())).toEqual([step, step]);
+
+    // What a run leaves of a record the back end will never take: failed, with its reason.
+    await kit.queue.loadQueueFromHive();
+    const record = kit.queue.queue.find((r) => r.submissionId === kind)!;
+    Object.assign(record, { failed: true, failureReason: 'The back end refused the record.' });
+    await kit.queue.resaveQueueToHive();
+    expect(await kit.queue.removeUnsendable(record.identifier!)).toBe(true);
+    const days = (d: JobData) => (d.completedAppFlows ?? []).map((f) => f.dateTimeCompleted?.slice(0, 10));
+    expect(days(held())).toEqual(['2026-03-13']);
+    expect(days((await kit.storedJobs()).find((j) => j.job?.identifier === `${JOB}-5001`)!)).toEqual(['2026-03-13']);
   });
 });
 

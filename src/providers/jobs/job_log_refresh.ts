@@ -6,6 +6,7 @@
 // those saves into one a job (`gatheredSaves`).
 
 import { openBox } from '../../platform/box_store';
+import { Clock } from '../../helpers/clock';
 import { debugPrint } from '../../helpers/debug';
 import { DioUtil } from '../../helpers/dio_util';
 import { asJsonList, decodeJson } from '../../helpers/json_reader';
@@ -69,9 +70,9 @@ async function currentWhereabout(): Promise<number | null> {
 }
 
 /**
- * Marks a job-log step done: a `CompletedAppFlow` stamped now on the job's entry of the whereabout
- * last opened (else its first entry) and on its first search result; then the job list is stored.
- * Never fails and does not notify.
+ * Marks a job-log step done: a `CompletedAppFlow` stamped `at` (now unless given) on the job's entry
+ * of the whereabout last opened (else its first entry) and on its first search result; then the job
+ * list is stored. Never fails and does not notify.
  */
 export async function storeCompletedAppFlow(
   p: JobsProvider,
@@ -79,31 +80,34 @@ export async function storeCompletedAppFlow(
   appFlowTypeId: number,
   surveyId: number | null,
   store: StoreJob = saveNow(p),
+  at: Date = Clock.now(),
 ): Promise<void> {
   try {
     const whereaboutId = await currentWhereabout();
     const entry = p.jobs.find((d) => isWhereabout(d, jobId, whereaboutId)) ?? p.jobs.find((d) => isJob(d, jobId));
-    if (entry) (entry.completedAppFlows ??= []).push(CompletedAppFlow.completedNow(appFlowTypeId, surveyId));
+    if (entry) (entry.completedAppFlows ??= []).push(CompletedAppFlow.completedNow(appFlowTypeId, surveyId, at));
     const found = p.searchResults.find((d) => isJob(d, jobId));
-    if (found) (found.completedAppFlows ??= []).push(CompletedAppFlow.completedNow(appFlowTypeId, surveyId));
+    if (found) (found.completedAppFlows ??= []).push(CompletedAppFlow.completedNow(appFlowTypeId, surveyId, at));
   } catch (e) {
     debugPrint(`--jobs-- completed step ${appFlowTypeId} of job ${jobId} not recorded: ${String(e)}`);
   }
   await store(jobId);
 }
 
-/** A queuing time "dd/MM/yyyy HH:mm:ss" in the order of completion stamps ("yyyy-MM-dd HH:mm:ss..."); "" when it is not one. */
-function stampOrderOf(queuedAt: string): string {
+/** A queuing time "dd/MM/yyyy HH:mm:ss" in the form of completion stamps ("yyyy-MM-dd HH:mm:ss..."); null when it is not one. */
+function stampOrderOf(queuedAt: string): string | null {
   const m = /^(\d\d)\/(\d\d)\/(\d{4}) (\d\d:\d\d:\d\d)$/.exec(queuedAt);
-  return m ? `${m[3]}-${m[2]}-${m[1]} ${m[4]}` : '';
+  return m ? `${m[3]}-${m[2]}-${m[1]} ${m[4]}` : null;
 }
 
 /**
  * Takes back the mark of a step made when a record was queued (`queuedAt`, its queuing time
  * "dd/MM/yyyy HH:mm:ss"), once that record has been removed unsent: on each entry of the job and
- * its search result, the earliest completion of the step (and survey) stamped since then, which is
- * the one stamped as it was queued. Marks made before it, and those of later records (an accepted
- * one's included), stay. Then the job list is stored. Never fails and does not notify.
+ * its search result, the earliest completion of the step (and survey) stamped in the second it was
+ * queued, which is the one stamped as it was queued (that mark carries the queuing time). Marks made
+ * before or after it stay: those of later records, an accepted one's included, and a step the back
+ * end reported itself in a later detail download. Then the job list is stored. Never fails and does
+ * not notify.
  */
 export async function removeCompletedAppFlow(
   p: JobsProvider,
@@ -113,13 +117,13 @@ export async function removeCompletedAppFlow(
   queuedAt: string,
   store: StoreJob = saveNow(p),
 ): Promise<void> {
-  const since = stampOrderOf(queuedAt);
+  const second = stampOrderOf(queuedAt);
   const unmark = (d: JobData | undefined) => {
     const list = d?.completedAppFlows ?? [];
     let own = -1;
     list.forEach((f, i) => {
       const stamp = f.dateTimeCompleted ?? '';
-      if (f.appFlowTypeId !== appFlowTypeId || (f.surveyId ?? null) !== surveyId || stamp < since) return;
+      if (second === null || f.appFlowTypeId !== appFlowTypeId || (f.surveyId ?? null) !== surveyId || !stamp.startsWith(second)) return;
       if (own < 0 || stamp < (list[own].dateTimeCompleted ?? '')) own = i;
     });
     if (own >= 0) list.splice(own, 1);

@@ -60,14 +60,21 @@ registerQueueReplay<typeof QueueKind.jobFiles, JobFileSubmission>(QueueKind.jobF
 registerQueueReplay<typeof QueueKind.liveWorkReference, SubmitLiveWorkReference>(QueueKind.liveWorkReference, {
   read: (json) => SubmitLiveWorkReference.fromMap(json),
   call: (context, record, fromQueue) => jobService().submitLiveWorkReference(context, record, fromQueue),
+  unqueue: async (record, item) => (await import('./live_work_reference')).unqueueLiveWorkReference(jobService(), record, item.dateAdded),
 });
 registerQueueReplay<typeof QueueKind.declineHotJob, DeclineHotJobSubmission>(QueueKind.declineHotJob, {
   read: (json) => DeclineHotJobSubmission.fromJson(json),
   call: (context, record, fromQueue) => jobService().submitDeclineHotJob(context, record, fromQueue),
 });
+/** The day of a queuing time "dd/MM/yyyy HH:mm:ss", as "yyyy-MM-dd"; the text itself when it is not one. */
+const dayQueued = (dateAdded: string) => dateAdded.replace(/^(\d\d)\/(\d\d)\/(\d{4}) .*$/, '$3-$2-$1');
 registerQueueReplay<typeof QueueKind.workdayLogStart, OperativeWorkdayLogModel>(QueueKind.workdayLogStart, {
   read: (json) => OperativeWorkdayLogModel.fromJson(json),
   call: (context, record, fromQueue) => jobService().submitWorkdayLogStart(context, record, fromQueue),
+  // A queued start is remembered for its day (the workday gate's last known state): any start of that day still waiting keeps it.
+  marks: (_record, item) => [
+    { name: `workday started ${dayQueued(item.dateAdded)}`, takeBack: async () => (await import('../../services/workday_gate')).takeBackWorkdayStarted(dayQueued(item.dateAdded)) },
+  ],
 });
 registerQueueReplay<typeof QueueKind.workdayLogFinish, OperativeWorkdayLogModel>(QueueKind.workdayLogFinish, {
   read: (json) => OperativeWorkdayLogModel.fromJson(json),
@@ -91,6 +98,7 @@ registerQueueReplay<typeof QueueKind.havsMeasures, HavsExpsoureMeasureModel>(Que
   read: (json) => HavsExpsoureMeasureModel.fromMap(json),
   call: (context, measures, showError, fromQueue) =>
     jobService().submitHavsMeasures(context, measures, showError, fromQueue, measures[0]?.jobId ?? null),
+  unqueue: async (measures, item) => (await import('./havs_operations')).unqueueHavs(jobService(), measures, item.dateAdded),
 });
 registerQueueReplay<typeof QueueKind.newPfa, SubmitPfaRequest>(QueueKind.newPfa, {
   read: (json) => SubmitPfaRequest.fromJson(json),

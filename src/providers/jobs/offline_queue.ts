@@ -88,7 +88,8 @@ export async function addToOfflineQueue(
   priority: number | null | undefined,
   title: string,
   details: string,
+  at?: Date,
 ): Promise<void> {
   const text = JSON.stringify(record.toJson());
-  await queue.addToQueue(kind, priority ?? queuePriority(kind, title), text, title, details);
+  await queue.addToQueue(kind, priority ?? queuePriority(kind, title), text, title, details, at);
 }

@@ -15,6 +15,7 @@
 // (when shown) and a notification. Transport errors of the post reach the caller (the queue). A
 // replay tells the queued record's reason (`QueuedItem.reportFailure`) of a file it cannot send.
 
+import { Clock } from '../../helpers/clock';
 import { debugPrint } from '../../helpers/debug';
 import type { ReasonSink } from '../../helpers/queue_failure';
 import { errorFlush } from '../../helpers/toasts';
@@ -58,8 +59,10 @@ export function surveyQueueSubtitle(survey: SurveysAndRiskAssessmentTemplates): 
 }
 
 async function queueSurvey(p: JobsProvider, context: unknown, survey: SurveysAndRiskAssessmentTemplates, title: string, showError: boolean): Promise<SubmissionResponse> {
+  // The steps marked below carry the survey's queuing time: a removal takes back those marks alone.
+  const at = Clock.now();
   try {
-    await p.addToOfflineQueue(context, survey, QueueKind.survey, null, title, surveyQueueSubtitle(survey));
+    await p.addToOfflineQueue(context, survey, QueueKind.survey, null, title, surveyQueueSubtitle(survey), at);
   } catch (e) {
     debugPrint(`--jobs-- "${title}" not queued: ${String(e)}`);
     if (showError) errorFlush('An error has occurred', errorText(e));
@@ -69,8 +72,8 @@ async function queueSurvey(p: JobsProvider, context: unknown, survey: SurveysAnd
   if (jobId !== null) {
     if (survey.surveyTypeId === SurveyTypeId.riskAssessment && markQueued(p, jobId, ['hasOfflineRa'], 'every')) await p.saveJobDataV2ToDB(jobId);
     // The marks are stored before the screen hears "queued", so a reload never offers the step again.
-    if (survey.surveyTypeId === SurveyTypeId.namedForm && surveyId !== null) await p.storeCompletedAppFlow(jobId, CUSTOM_SURVEY_STEP, surveyId);
-    if (survey.isWaste === true) await p.storeCompletedAppFlow(jobId, RISK_ASSESSMENT_STEP, null);
+    if (survey.surveyTypeId === SurveyTypeId.namedForm && surveyId !== null) await p.storeCompletedAppFlow(jobId, CUSTOM_SURVEY_STEP, surveyId, at);
+    if (survey.isWaste === true) await p.storeCompletedAppFlow(jobId, RISK_ASSESSMENT_STEP, null, at);
   }
   p.notifyListeners();
   return SubmissionResponse.addedToOfflineQueue;

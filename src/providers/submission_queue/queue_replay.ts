@@ -57,11 +57,22 @@ type ReplayCall<S extends CallShape, R> = S extends 'J'
         ? (context: ReplayContext, record: R, item: QueuedItem) => Promise<ReplayAnswer>
         : (context: ReplayContext, item: QueuedItem) => Promise<ReplayAnswer>;
 
-/** A queued record the user took out of the queue because it can never be sent. */
+/** A queued record as its feature's take-back sees it: one removed unsent, or one still waiting. */
 export interface RemovedItem {
   readonly title: string;
   /** When it was queued, "dd/MM/yyyy HH:mm:ss". */
   readonly dateAdded: string;
+}
+
+/**
+ * One mark that queuing a record set on the device (a gate passed, a step shown as done, a flag that
+ * work waits). Its name says which mark it is, so that two records name the same mark only when each
+ * would set that very mark itself: a mark each record sets for itself names its record.
+ */
+export interface QueueMark {
+  readonly name: string;
+  /** Takes the mark back; called for a removed record only when no waiting record names the mark. */
+  takeBack(): Promise<void>;
 }
 
 /** One follow-up part of a multi-part kind: posts that part and answers its result. */
@@ -80,9 +91,14 @@ export interface QueueReplay<K extends QueueKindCode, E> {
   /** Multi-part kinds: the parts posted after the record, in order. */
   followUps?: EntryOf<K> extends { parts: true } ? (record: RecordArg<EntryOf<K>['payload'], E>) => FollowUpPart[] : never;
   /**
-   * Undoes what queuing the record marked on the device (a step shown as done, a flag that work
-   * waits), once the user has removed the record because it can never be sent. Called after the
-   * queue without it is stored.
+   * The marks queuing the record set on the device. Once the user has removed the record because it
+   * can never be sent (the queue without it stored), each is taken back unless a record still
+   * waiting, of any kind, names it too.
+   */
+  marks?: (record: RecordArg<EntryOf<K>['payload'], E>, item: RemovedItem) => readonly QueueMark[];
+  /**
+   * What else the removal undoes (after the marks): the feature's own bookkeeping of the record, and
+   * marks it checks against the waiting records itself.
    */
   unqueue?: (record: RecordArg<EntryOf<K>['payload'], E>, item: RemovedItem) => Promise<void>;
   /** The local files the record names, deleted with a removed record: the photos in it unless given. */
@@ -94,6 +110,7 @@ export interface AnyReplay {
   read(json: JsonObject): unknown;
   call: (...args: any[]) => Promise<ReplayAnswer>;
   followUps?: (record: any) => FollowUpPart[];
+  marks?: (record: any, item: RemovedItem) => readonly QueueMark[];
   unqueue?: (record: any, item: RemovedItem) => Promise<void>;
   localFiles?: (record: any) => readonly (string | null | undefined)[];
 }

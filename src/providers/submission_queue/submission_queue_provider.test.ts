@@ -7,7 +7,7 @@ import { onDebugPrint } from '../../helpers/debug';
 import { DioUtil } from '../../helpers/dio_util';
 import { HiveUtility } from '../../helpers/hive_utility';
 import type { JsonObject } from '../../helpers/json_reader';
-import { registerQueueReplay, type QueuedItem } from './queue_replay';
+import { registerQueueReplay, standInQueueReplay, type QueuedItem } from './queue_replay';
 import { setSessionFeaturesLoader, setUploadTestSettingsSource } from '../../helpers/session_hooks';
 import { SignalCheck } from '../../helpers/signal_check';
 import { Utils } from '../../helpers/utils';
@@ -344,6 +344,51 @@ describe('removing a record that can never be sent', () => {
     Object.assign(q.queue[0], { failureReason: 'The portal refused the file a.pdf.' });
     expect(await q.removeUnsendable(q.queue[0].identifier!)).toBe(true);
     expect([await storedTitles(), await storedTitles(PENDING_BOX, PENDING_KEY), q.queue]).toEqual([[], [], []]);
+  });
+});
+
+describe('the marks of a removed record', () => {
+  /** The marks taken back, by name. */
+  let takenBack: string[];
+  let restore: (() => void)[] = [];
+  beforeEach(() => {
+    takenBack = [];
+    // Kinds 1 and 6 name the marks their records list; kind 2 has no marks of its own.
+    restore = ([1, 6] as const).map((kind) =>
+      standInQueueReplay(kind, {
+        read: (j: JsonObject) => (Array.isArray(j.marks) ? j : { ...j, marks: [] }) as JsonObject & { marks: string[] },
+        call: async () => SubmissionResponse.fail,
+        marks: (record) => record.marks.map((name) => ({ name, takeBack: async () => void takenBack.push(name) })),
+      }),
+    );
+  });
+  afterEach(() => restore.forEach((r) => r()));
+
+  const queueMarking = (q: SubmissionQueueProvider, kind: number, title: string, marks: string[]) =>
+    q.addToQueue(kind, 100, JSON.stringify({ name: title, marks }), title, '');
+
+  it.each([
+    ['with nothing else waiting, each of its marks is taken back', async () => undefined, ['day', 'own']],
+    ['a waiting record of another kind naming a mark keeps that one', (q: SubmissionQueueProvider) => queueMarking(q, 6, 'other', ['day']), ['own']],
+    ['a waiting record naming other marks keeps none', (q: SubmissionQueueProvider) => queueMarking(q, 1, 'other', ['yesterday']), ['day', 'own']],
+    ['a waiting record that does not read names none', (q: SubmissionQueueProvider) => q.addToQueue(6, 100, '{"marks": ["day"', 'broken', ''), ['day', 'own']],
+    ['a waiting record of a kind without marks names none', (q: SubmissionQueueProvider) => q.addToQueue(2, 100, JSON.stringify({ marks: ['day'] }), 'plain', ''), ['day', 'own']],
+    ['a waiting record whose first part was accepted still names its marks', async (q: SubmissionQueueProvider) => {
+      await queueMarking(q, 6, 'other', ['day']);
+      await q.loadQueueFromHive();
+      Object.assign(q.queue.find((r) => r.title === 'other')!, { postedParts: [0] });
+      await q.resaveQueueToHive();
+    }, ['own']],
+  ])('%s', async (_name, arrange, expected) => {
+    const q = new SubmissionQueueProvider();
+    await queueMarking(q, 1, 'removed', ['day', 'own']);
+    await arrange(q);
+    await q.loadQueueFromHive();
+    const removed = q.queue.find((r) => r.title === 'removed')!;
+    Object.assign(removed, { failed: true, failureReason: 'The file a.jpg is no longer on this device.' });
+    await q.resaveQueueToHive();
+    expect(await q.removeUnsendable(removed.identifier!)).toBe(true);
+    expect(takenBack).toEqual(expected);
   });
 });
 

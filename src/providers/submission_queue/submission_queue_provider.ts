@@ -118,7 +118,7 @@ export class SubmissionQueueProvider extends SubmissionQueueStore {
       this.processing || this.running ? null : this.takeOut(identifier, (r) => r.failed === true && !!r.failureReason),
     );
     if (!taken) return false;
-    await discardQueuedRecord(taken.record, (path) => taken.left.some((r) => r.jsonString.includes(path)));
+    await discardQueuedRecord(taken.record, taken.left);
     return true;
   }
 

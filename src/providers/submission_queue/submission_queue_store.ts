@@ -72,10 +72,12 @@ export class SubmissionQueueStore extends ChangeNotifier {
 
   /**
    * Queues a submission and completes once it is stored: in the main queue, or in the pending list
-   * while a run is in progress. A record that cannot be stored is not kept and the error is thrown.
+   * while a run is in progress; `at` is its queuing time (now unless given: a feature that marks the
+   * device as it queues stamps its marks with the same time). A record that cannot be stored is not
+   * kept and the error is thrown.
    */
-  async addToQueue(submissionId: number, priority: number, jsonString: string, title: string, details: string): Promise<void> {
-    const record = new SubmissionQueueModel(submissionId, dayMonthYearTimeText(Clock.now()), null, priority, jsonString, title, details);
+  async addToQueue(submissionId: number, priority: number, jsonString: string, title: string, details: string, at: Date = Clock.now()): Promise<void> {
+    const record = new SubmissionQueueModel(submissionId, dayMonthYearTimeText(at), null, priority, jsonString, title, details);
     await this.storeLock.runExclusive(async () => {
       if (!this.processing) await this.ensureLoaded();
       else await this.ensurePendingLoaded();

@@ -17,6 +17,7 @@ import { BriefingUserNotificationAdditionalUserModel } from '../models/briefing_
 import { Briefingsv2Provider } from './briefingsv2_provider';
 import { queueReadConfirmations } from '../utilities/notification_view_rules';
 import { HTTP_TIMEOUT_MS } from '../../../test_support/test_timeouts';
+import { briefingNotifications } from '../../../../tools/portal/fixtures/briefings';
 
 const kit = useServiceKit();
 if (!services.isRegistered(Briefingsv2Provider)) services.register(Briefingsv2Provider, () => new Briefingsv2Provider());
@@ -288,11 +289,20 @@ describe('clearing', () => {
 });
 
 describe('a queued read confirmation that can never be sent, removed', () => {
+  const READ_ON_BACK_END = '2026-03-14T07:00:00';
+  /** The back end's copy of 9101 read meanwhile (confirmed elsewhere), and a load that brings it. */
+  const backEndRead = async () => {
+    const list = briefingNotifications(new Date(), kit.portal.url).map((n) => (n.briefingNotificationUserId === 9101 ? { ...n, dateRead: READ_ON_BACK_END } : n));
+    await fetch(`${kit.portal.url}__sim/briefings`, { method: 'POST', body: JSON.stringify({ userId: 150, notifications: list }) });
+    await briefings.loadNotifications(null);
+  };
   it.each([
-    ['online: the back end\'s unread date again', true, false, null],
-    ['offline: the local mark taken off', false, false, null],
-    ['while another confirmation of it waits: still read', true, true, expect.any(String)],
-  ])('%s; its signature and photo answer are deleted', async (_name, online, another, dateRead) => {
+    ['online: the back end\'s unread date again', true, 'nothing', null],
+    ['offline: the local mark taken off', false, 'nothing', null],
+    ['offline, after a load brought the back end\'s read date: that date stays', false, 'backEndRead', READ_ON_BACK_END],
+    ['while another confirmation of it waits: still read', true, 'another', expect.any(String)],
+  ] as const)('%s; its signature and photo answer are deleted', async (_name, online, meanwhile, dateRead) => {
+    const another = meanwhile === 'another';
     const [photo, sig] = await Promise.all(['answer.jpg', '9101.png'].map((n) => writeLocalFile(n, new Uint8Array([255, 216, 255, 217]))));
     const record = BriefingUserNotificationSubmissionModel.fromMap({
       briefingNotificationUserId: 9101,
@@ -304,6 +314,7 @@ describe('a queued read confirmation that can never be sent, removed', () => {
     await briefings.queueReadSubmission(null, record, 'Fire safety on site');
     await kit.script({ path: 'xApp/Azure/SingleUploadWatermarked', refuse: 'Full' });
     await kit.queue.synchronizedProcessQueue();
+    if (meanwhile === 'backEndRead') await backEndRead();
     if (!online) kit.connection.set(['none']);
     if (another) await briefings.queueReadSubmission(null, confirmation(9101), 'Fire safety on site');
     await kit.queue.loadQueueFromHive();

@@ -7,7 +7,8 @@
 //
 // A notification is unread while its "dateRead" is null. Queuing a read marks it read at once, and
 // every load keeps it read while its confirmation waits in the queue (also after a restart: the
-// waiting confirmations are read back from the stored queue).
+// waiting confirmations are read back from the stored queue). Only such a mark of the device's own is
+// taken off when its confirmation is removed unsent offline: a read date the back end sent stays.
 
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { navigatorKey } from '../../../core/navigator';
@@ -83,6 +84,8 @@ export class Briefingsv2Provider extends ChangeNotifier {
   queuedReadIds: number[] = [];
   teamBriefings: TeamBriefingRowModel[] = [];
 
+  /** The copies whose read date is the device's own mark of a waiting confirmation, not the back end's. */
+  private locallyRead = new Set<number>();
   private readonly hub = new BriefingHub();
   /** The order of the notification loads: a load finishing after a newer one is dropped. */
   private loadsStarted = 0;
@@ -120,11 +123,17 @@ export class Briefingsv2Provider extends ChangeNotifier {
     }
     const list = asJsonList(answer.data, 'briefing notifications').map((n) => BriefingUserNotificationModel.fromMap(n));
     const waiting = await this.waitingReadIds();
-    for (const n of list) if (n.dateRead === null && waiting.has(n.briefingNotificationUserId)) n.dateRead = readStamp();
+    const marked = new Set<number>();
+    for (const n of list) {
+      if (n.dateRead !== null || !waiting.has(n.briefingNotificationUserId)) continue;
+      n.dateRead = readStamp();
+      marked.add(n.briefingNotificationUserId);
+    }
     const sorted = list.map((n) => ({ n, at: sentAt(n) })).sort((a, b) => b.at - a.at).map((e) => e.n);
     if (ticket < this.loadApplied) return;
     this.loadApplied = ticket;
     this.notifications = sorted;
+    this.locallyRead = marked;
     this.notifyListeners();
   }
 
@@ -177,7 +186,9 @@ export class Briefingsv2Provider extends ChangeNotifier {
     this.queuedReadIds.push(id);
     const notification = this.notifications.find((n) => n.briefingNotificationUserId === id) ?? null;
     const before = notification?.dateRead ?? null;
+    const marks = notification !== null && before === null;
     if (notification) notification.dateRead = readStamp();
+    if (marks) this.locallyRead.add(id);
     this.notifyListeners();
     const jsonString = JSON.stringify(JSON.stringify(submission.toJson()));
     try {
@@ -187,6 +198,7 @@ export class Briefingsv2Provider extends ChangeNotifier {
       const i = this.queuedReadIds.lastIndexOf(id);
       if (i >= 0) this.queuedReadIds.splice(i, 1);
       if (notification) notification.dateRead = before;
+      if (marks) this.locallyRead.delete(id);
       this.notifyListeners();
       throw e;
     }
@@ -213,6 +225,8 @@ export class Briefingsv2Provider extends ChangeNotifier {
     }
     const id = submission.briefingNotificationUserId;
     this.queuedReadIds = this.queuedReadIds.filter((x) => x !== id);
+    // Accepted: the read date is the back end's now.
+    this.locallyRead.delete(id);
     await this.removeSignatureFile(submission);
     await deleteAcceptedFiles(answerFiles, 'Briefingsv2Provider');
     try {
@@ -228,7 +242,8 @@ export class Briefingsv2Provider extends ChangeNotifier {
   /**
    * Once the user has removed a queued read confirmation unsent: the notification is no longer held
    * as read, unless another confirmation of it still waits. Online the notifications are loaded again
-   * (the back end's dates); offline, or when that load fails, the local mark is taken off.
+   * (the back end's dates); offline, or when that load fails, the device's own mark is taken off (a
+   * read date the back end sent stays).
    */
   async unqueueReadSubmission(context: unknown, submission: BriefingUserNotificationSubmissionModel): Promise<void> {
     const id = submission.briefingNotificationUserId;
@@ -241,7 +256,7 @@ export class Briefingsv2Provider extends ChangeNotifier {
       debugPrint(`--[Briefingsv2Provider]: reload after a removed read confirmation failed: ${String(e)}`);
     }
     const notification = this.notifications.find((n) => n.briefingNotificationUserId === id);
-    if (notification) notification.dateRead = null;
+    if (notification && this.locallyRead.delete(id)) notification.dateRead = null;
     this.notifyListeners();
   }
 
@@ -289,6 +304,7 @@ export class Briefingsv2Provider extends ChangeNotifier {
   async clearData(): Promise<void> {
     this.notifications = [];
     this.queuedReadIds = [];
+    this.locallyRead.clear();
     // The kept team rows are the previous user's (the list in memory stays as it was).
     await HiveUtility.clearBox(STORED_TEAM_ROWS.box);
     await this.stopHub();

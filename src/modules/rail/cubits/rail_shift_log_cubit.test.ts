@@ -281,24 +281,35 @@ describe('a queued log that can never be sent, removed', () => {
     expect(await queue.removeUnsendable(record.identifier!)).toBe(true);
   }
   const listed = () => kit.shifts.shifts.find((s) => s.railShiftId === 7);
+  const unable = 'unable to supply';
+  const write = (w: typeof start | typeof unable) =>
+    w === unable
+      ? kit.log.submitUnableToSupply(null, RailShiftUnableToSupplyQueuePayload.fromJson({ railShiftId: 7, railShiftWhereaboutId: 70, comments: 'No lookout' }), false)
+      : kit.log.submitShiftLog(null, w(), false);
 
   it.each([
     ['a start: not started, the back end\'s status again', [], [start], QueueKind.railShiftLogStart, { hasStartShift: false, hasFinishShift: false }, { railShiftStatusId: 1, statusName: 'Scheduled' }],
     ['a finish after an accepted start: not finished, listed again as started', [start], [finish], QueueKind.railShiftLogFinish, { hasStartShift: true, hasFinishShift: false }, { railShiftStatusId: 4, statusName: 'Incomplete' }],
     ['a finish while its start waits: the start stays, listed again as started', [], [start, finish], QueueKind.railShiftLogFinish, { hasStartShift: true, hasFinishShift: false }, { railShiftStatusId: 4, statusName: 'Incomplete' }],
     ['a start while its finish waits: the finish\'s marks stay', [], [start, finish], QueueKind.railShiftLogStart, { hasStartShift: false, hasFinishShift: true }, null],
-  ])('%s', async (_name, accepted, queued, removed, flags, status) => {
+    ['unable to supply: the back end\'s status again, listed again', [], [unable], QueueKind.railShiftUnableToSupply, null, { railShiftStatusId: 1, statusName: 'Scheduled' }],
+    ['unable to supply after an accepted start: listed again as started', [start], [unable], QueueKind.railShiftUnableToSupply, { hasStartShift: true, hasFinishShift: false }, { railShiftStatusId: 4, statusName: 'Incomplete' }],
+  ] as const)('%s', async (_name, accepted, queued, removed, flags, status) => {
     await shiftOnDevice();
-    for (const log of accepted) await kit.log.submitShiftLog(null, log(), false);
+    for (const log of accepted) await write(log);
     if (accepted.length > 0) await kit.jobs.runQueue();
     expect(kit.jobs.queue.queue).toEqual([]);
     // Queued offline: no run starts, the records wait.
     kit.jobs.online(false);
-    for (const log of queued) await kit.log.submitShiftLog(null, log(), false);
+    for (const log of queued) await write(log);
     await remove(removed);
 
-    expect(await storedStatus()).toMatchObject(flags);
-    expect(loaded().status).toMatchObject(flags);
+    // No log recorded: no log status either.
+    if (flags === null) expect(await storedStatus()).toBeNull();
+    else {
+      expect(await storedStatus()).toMatchObject(flags);
+      expect(loaded().status).toMatchObject(flags);
+    }
     if (status === null) {
       expect(listed()).toBeUndefined();
       expect(await kit.box('d_7_70')).toMatchObject({ railShiftStatusId: 3, statusName: 'Complete' });

@@ -1,6 +1,6 @@
 // The three rail state holders as the application loads them, and what they fill of the core when
 // loaded: the replays of the rail log, confirm-duties and unable-to-supply kinds, the queue
-// dispatcher's steps around the rail kinds, what a removed log takes back, and their reset at sign-out and sign-in.
+// dispatcher's steps around the rail kinds, what a removed log or unable to supply takes back, and their reset at sign-out and sign-in.
 
 import { services, type ServiceClass } from '../../../core/service_registry';
 import { debugPrint } from '../../../helpers/debug';
@@ -12,7 +12,7 @@ import { RailShiftConfirmDutiesQueuePayload, RailShiftLogQueuePayload, RailShift
 import { RailShiftDetailCubit } from './rail_shift_detail_cubit';
 import { RailShiftLogCubit } from './rail_shift_log_cubit';
 import { RailShiftsCubit } from './rail_shifts_cubit';
-import { unqueueShiftLog } from './rail_unqueue';
+import { unqueueShiftLog, unqueueUnableToSupply } from './rail_unqueue';
 
 export { RailShiftDetailCubit, RailShiftLogCubit, RailShiftsCubit };
 
@@ -35,6 +35,7 @@ registerQueueReplay(QueueKind.railShiftConfirmDuties, {
 registerQueueReplay(QueueKind.railShiftUnableToSupply, {
   read: RailShiftUnableToSupplyQueuePayload.fromJson,
   call: (context, payload, fromQueue) => log().submitUnableToSupply(context, payload, fromQueue),
+  unqueue: (payload) => unqueueUnableToSupply(payload),
 });
 
 registerRailShiftStateSteps(() => ({
