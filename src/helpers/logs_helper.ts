@@ -8,6 +8,7 @@
 // (see `PERSONAL_KEY_PARTS`).
 // Headers are never logged. The crash report's copy of an entry names the path without its query.
 
+import { onBoxSetAside } from '../platform/box_store';
 import { platform } from '../platform/platform';
 import type { DocumentsDirectory } from '../platform/documents_dir';
 import { answerKind, type AnswerKind } from '../services/surveys/answer_types';
@@ -385,3 +386,6 @@ export class LogsHelper {
     return this.writes;
   }
 }
+
+// A stored value that did not read, moved aside by the box store, is logged as a list's texts are.
+onBoxSetAside((note) => void LogsHelper.instance.logSetAside(note.list, note.count, note.keptIn));
