@@ -1,27 +1,23 @@
-// Stored texts of the user's unsent work that could not be read are not written over: before a write
+// Stored texts of the user's work that could not be read are not written over: before a write
 // replaces them, each is kept as it stood under a key of its own, where the writes of its list never
 // reach, and the day's log says so (without the text). The readable part is then written as usual.
 
-import { Box } from '../platform/box_store';
+import { Box, type BoxWrite } from '../platform/box_store';
 import { LogsHelper } from './logs_helper';
 
-/** One text written as pieces (see `Box.putPiecesTogether`). */
-export interface PiecesWrite {
-  box: Box;
-  key: string;
-  pieces: readonly string[];
-}
-
 /**
- * Keeps each of `texts` under a free key "<name>_<n>" of `aside` and stores `writes`, all in one
- * transaction; then logs it under `list`, the name of what they were read from. Refused, nothing is
- * written and the error reaches the caller.
+ * Keeps each of `texts` under a free key "<name>_<n>" of `aside` and makes `writes`, all in one
+ * transaction; then logs it under `list`, the name of what they were read from. A text that a key
+ * "<name>_<n>" already holds is kept there and not again (a list whose write failed after its texts
+ * were kept holds them still). Refused, nothing is written and the error reaches the caller.
  */
-export async function putSettingAside(list: string, aside: Box, name: string, texts: readonly string[], writes: readonly PiecesWrite[]): Promise<void> {
+export async function putSettingAside(list: string, aside: Box, name: string, texts: readonly string[], writes: readonly BoxWrite[]): Promise<void> {
+  const keptBefore = new Set(aside.keys.filter((k) => k.startsWith(`${name}_`)).map((k) => aside.get(k)));
+  const toKeep = texts.filter((text) => !keptBefore.has(text));
   const keys: string[] = [];
-  for (let n = 0; keys.length < texts.length; n++) {
-    if (!aside.containsKey(`${name}_${n}`)) keys.push(`${name}_${n}`);
+  for (let n = 0; keys.length < toKeep.length; n++) {
+    if (!aside.holds(`${name}_${n}`)) keys.push(`${name}_${n}`);
   }
-  await Box.putPiecesTogether([...texts.map((text, i) => ({ box: aside, key: keys[i], pieces: [text] })), ...writes]);
-  void LogsHelper.instance.logSetAside(list, texts.length, aside.name);
+  await Box.putPiecesTogether([...toKeep.map((text, i) => ({ box: aside, key: keys[i], pieces: [text] })), ...writes]);
+  if (toKeep.length > 0) void LogsHelper.instance.logSetAside(list, toKeep.length, aside.name);
 }
