@@ -11,7 +11,7 @@
 // kept in a table's row is written in the other file: its texts are kept first, then the row is
 // written again; a text already kept under its name is not kept twice.
 
-import { Box, openBox, SET_ASIDE_BOX, type BoxValue } from '../platform/box_store';
+import { Box, openBox, SET_ASIDE_BOX, type BoxValue, type BoxWrite } from '../platform/box_store';
 import { damagedListElements } from './damaged_json_list';
 import { putSettingAside } from './set_aside';
 
@@ -96,12 +96,16 @@ export async function readBoxList<T>(boxName: string, key: string, reading: Elem
 /** The list text of the items that read, each as it stood. */
 const keptText = (list: ReadList<unknown>) => `[${list.itemTexts!.join(',')}]`;
 
-/** Where and how a list read for a change keeps what did not read. */
-export interface KeptAside<T> {
+/** Where what did not read is kept. */
+export interface AsidePlace {
   /** The set-aside box; the shared one by default. */
   box?: string;
-  /** The name the texts are kept under ("<name>_<n>"); "<box>/<key>" of the list by default. */
+  /** The name the texts are kept under ("<name>_<n>"); "<box>/<key>" of the value by default. */
   name?: string;
+}
+
+/** Where and how a list read for a change keeps what did not read. */
+export interface KeptAside<T> extends AsidePlace {
   /** The list written again: the items' own encoding; by default the texts that read, as they stood. */
   pieces?: (items: T[]) => readonly string[];
 }
@@ -119,6 +123,37 @@ export async function readBoxListToChange<T>(box: Box, key: string, reading: Ele
     await putSettingAside(where, await openBox(aside.box ?? SET_ASIDE_BOX), aside.name ?? where, list.unreadable, [{ box, key, pieces }]);
   }
   return list.items;
+}
+
+/** Whether a value reads with `read` (which throws when it does not). */
+export const reads =
+  (read: (json: unknown) => unknown) =>
+  (value: unknown): boolean => {
+    try {
+      read(value);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+/**
+ * Writes `value` under a key of a box (null: removes the key). A value stored there that does not
+ * read (`reads` answers false) is kept aside first, as its text, in the same transaction (refused,
+ * neither is written and the error reaches the caller): the value's own reader decides, as an
+ * element's does in a list.
+ */
+export async function replaceBoxValue(box: Box, key: string, value: BoxValue | null, reads: (stored: BoxValue) => boolean, aside: AsidePlace = {}): Promise<void> {
+  const stored = box.get(key);
+  if (stored !== null && !reads(stored)) {
+    const where = `${box.name}/${key}`;
+    const write: BoxWrite = value === null ? { box, key, remove: true } : { box, key, value };
+    await putSettingAside(where, await openBox(aside.box ?? SET_ASIDE_BOX), aside.name ?? where, [listTextOf(stored)!], [write]);
+  } else if (value === null) {
+    await box.delete(key);
+  } else {
+    await box.put(key, value);
+  }
 }
 
 /** The list kept in a table's row: its text, and how the row is written. */

@@ -16,7 +16,7 @@ import { Clock } from '../../helpers/clock';
 import { debugPrint } from '../../helpers/debug';
 import { isJsonObject } from '../../helpers/json_reader';
 import { registerSessionClearer } from '../../helpers/session_hooks';
-import { putSettingAside } from '../../helpers/set_aside';
+import { reads, replaceBoxValue } from '../../helpers/stored_list';
 import { errorFlush } from '../../helpers/toasts';
 import { BasicPhoto } from '../../models/basic_photo';
 import { SubmissionResponse } from '../../models/shared_records';
@@ -39,15 +39,6 @@ export function submissionDateText(d: Date): string {
 
 /** A fresh copy of a node record through its JSON form. */
 const copyOf = (s: CmSubmission) => CmSubmission.fromJson(JSON.parse(JSON.stringify(s.toJson())));
-
-const reads = (read: (json: unknown) => unknown) => (json: unknown) => {
-  try {
-    read(json);
-    return true;
-  } catch {
-    return false;
-  }
-};
 
 /** The records that read of a stored entry that does not read as a whole; null when none does. */
 function readableParts(jobId: number, text: string): CapManProgress | null {
@@ -76,13 +67,7 @@ function readableParts(jobId: number, text: string): CapManProgress | null {
  * kept aside first (with the new text in the same transaction).
  */
 async function replaceEntry(open: Box, key: string, text: string | null): Promise<void> {
-  const stored = open.getText(key);
-  if (stored !== null && !reads(CapManProgress.fromJson)(stored)) {
-    await putSettingAside(`${CAP_MAN_BOX}/${key}`, open, `set_aside_${key}`, [stored], text === null ? [] : [{ box: open, key, pieces: [text] }]);
-  } else if (text !== null) {
-    await open.put(key, text);
-  }
-  if (text === null) await open.delete(key);
+  await replaceBoxValue(open, key, text, reads(CapManProgress.fromJson), { box: CAP_MAN_BOX, name: `set_aside_${key}` });
 }
 
 export const CapManUtility = {
