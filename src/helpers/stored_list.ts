@@ -28,6 +28,20 @@ export interface ElementReading<T> {
   asideText?: (element: unknown, text: string) => string;
 }
 
+/**
+ * The elements of a list of record texts (the array holds each record's JSON text, not the object):
+ * an element must be a text that `fromJson` reads; one that does not is kept aside as that text.
+ */
+export function recordTexts<T>(what: string, fromJson: (text: string) => T): ElementReading<T> {
+  return {
+    read: (element) => {
+      if (typeof element !== 'string') throw new Error(`${what}: an element is not a text`);
+      return fromJson(element);
+    },
+    asideText: (element, text) => (typeof element === 'string' ? element : text),
+  };
+}
+
 /** What a stored list read. */
 export interface ReadList<T> {
   /** The elements that read, in order. */

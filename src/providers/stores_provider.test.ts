@@ -7,6 +7,7 @@ import { HiveUtility } from '../helpers/hive_utility';
 import { JsonTypeError } from '../helpers/json_reader';
 import { MyRequestModel } from '../models/stores/receipt_records';
 import { MyStockModel } from '../models/stores/stock_records';
+import { openBox, SET_ASIDE_BOX } from '../platform/box_store';
 import { useStoresKit } from '../test_support/stores_test_kit';
 import { StoresProvider } from './stores_provider';
 
@@ -351,6 +352,18 @@ describe('favourites', () => {
   ])('a stored value of %s is no favourites', async (_what, value) => {
     await HiveUtility.storeValue('stores', 'favs', value);
     expect(await favs()).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a map, not a text', { stockItemId: 7 }],
+    ['a text that is no JSON', '{"stockItemId":'],
+    ['a text that is JSON but no record', '["x"]'],
+  ])('a favourite stored as %s costs only itself: the others are listed and changed, it is kept aside', async (_what, bad) => {
+    await HiveUtility.storeValue('stores', 'favs', JSON.stringify(['{"stockItemId":1001}', bad]));
+    expect(await favs()).toEqual([1001]);
+    await kit.stores().addFavourite(1002);
+    expect(await favs()).toEqual([1001, 1002]);
+    expect(Object.values((await openBox(SET_ASIDE_BOX)).toMap())).toEqual([typeof bad === 'string' ? bad : JSON.stringify(bad)]);
   });
 
   it('a favourite stored without its id reads as stock item 0', async () => {

@@ -9,7 +9,7 @@
 // so. That happens once: the list then holds only records.
 
 import { registerUserStorage } from '../../helpers/session_hooks';
-import { readBoxListToChange, readStoredList, type ElementReading } from '../../helpers/stored_list';
+import { readBoxListToChange, readStoredList, recordTexts } from '../../helpers/stored_list';
 import { Box, openBox } from '../../platform/box_store';
 import { SubmissionQueueModel } from './submission_queue_model';
 
@@ -20,17 +20,8 @@ export const PENDING_KEY = 'pendingdata';
 /** The texts of the stored lists that could not be read, each under "<list key>_<n>", as they stood. */
 export const SET_ASIDE_BOX = 'submissionqueue_setaside';
 
-/**
- * One element of a stored list: a record's JSON text. A text that does not read is kept aside as
- * that text; any other element as it stands in the array.
- */
-const RECORD_TEXT: ElementReading<SubmissionQueueModel> = {
-  read: (element) => {
-    if (typeof element !== 'string') throw new Error('stored submission queue: an element is not a text');
-    return SubmissionQueueModel.fromJson(element);
-  },
-  asideText: (element, text) => (typeof element === 'string' ? element : text),
-};
+/** One element of a stored list: a record's JSON text. */
+const RECORD_TEXT = recordTexts('stored submission queue', (text) => SubmissionQueueModel.fromJson(text));
 
 /** A stored list read for a change: its records, once any text of it that does not read is set aside. */
 async function readToChange(boxName: string, key: string): Promise<SubmissionQueueModel[]> {
