@@ -3,7 +3,6 @@
 // reach, and the day's log says so (without the text). The readable part is then written as usual.
 
 import { Box, type BoxWrite } from '../platform/box_store';
-import { LogsHelper } from './logs_helper';
 
 /**
  * Keeps each of `texts` under a free key "<name>_<n>" of `aside` and makes `writes`, all in one
@@ -19,5 +18,13 @@ export async function putSettingAside(list: string, aside: Box, name: string, te
     if (!aside.holds(`${name}_${n}`)) keys.push(`${name}_${n}`);
   }
   await Box.putPiecesTogether([...toKeep.map((text, i) => ({ box: aside, key: keys[i], pieces: [text] })), ...writes]);
-  if (toKeep.length > 0) void LogsHelper.instance.logSetAside(list, toKeep.length, aside.name);
+  if (toKeep.length === 0) return;
+  // The log's code is loaded with the first text kept aside: the stores that read lists stand on
+  // the way to the first screen, and a damaged list is rare.
+  try {
+    const { LogsHelper } = await import('./logs_helper');
+    void LogsHelper.instance.logSetAside(list, toKeep.length, aside.name);
+  } catch {
+    // the texts are kept; only the log line is missing
+  }
 }
