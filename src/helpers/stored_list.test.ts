@@ -4,7 +4,7 @@ import { freshTestPlatform, type TestPlatform } from '../test_support/test_platf
 import { HiveUtility } from './hive_utility';
 import { isJsonObject } from './json_reader';
 import { LogsHelper } from './logs_helper';
-import { readBoxListToChange, readStoredList, type ElementReading } from './stored_list';
+import { readBoxListToChange, readCachedList, readStoredList, type ElementReading } from './stored_list';
 
 /** An element that reads: an object with a number "n". */
 const N: ElementReading<number> = {
@@ -33,6 +33,19 @@ describe('readStoredList', () => {
   it('keeps aside the text a list names for an element that is JSON but does not read', () => {
     const texts: ElementReading<number> = { ...N, asideText: (e, text) => (typeof e === 'string' ? e : text) };
     expect(readStoredList('["inner text",{"n":3},[1]]', texts).unreadable).toEqual(['inner text', '[1]']);
+  });
+});
+
+describe('readCachedList', () => {
+  it.each<[string, string | null, number[] | null]>([
+    ['no copy', null, null],
+    ['an empty copy', '', null],
+    ['an empty list', '[]', []],
+    ['a copy with a line that does not read', '[{"n":1},{"m":2}]', [1]],
+    ['a copy of which nothing reads', '[{"m":2}]', null],
+    ['a copy that is no list', '{"n":1}', null],
+  ])('%s: %j', (_name, text, items) => {
+    expect(readCachedList(text, N, 'test copy')).toEqual(items);
   });
 });
 

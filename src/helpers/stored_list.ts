@@ -13,6 +13,7 @@
 
 import { Box, openBox, SET_ASIDE_BOX, type BoxValue, type BoxWrite } from '../platform/box_store';
 import { damagedListElements } from './damaged_json_list';
+import { debugPrint } from './debug';
 import { putSettingAside } from './set_aside';
 
 export { SET_ASIDE_BOX };
@@ -95,6 +96,19 @@ export function readStoredList<T>(text: string | null, reading: ElementReading<T
   const list = readElements(elements, reading);
   if (rest !== null) list.unreadable.push(rest);
   return list;
+}
+
+/**
+ * A list last fetched from the back end, as a copy keeps it (in a box or a table's row): the items
+ * that read; null where there is no copy (no text, the empty text) or nothing of it reads. A copy is
+ * replaced whole by the next download, so what does not read is not kept aside; it is printed.
+ */
+export function readCachedList<T>(text: string | null, reading: ElementReading<T>, what: string): T[] | null {
+  if (text === null || text === '') return null;
+  const list = readStoredList(text, reading);
+  if (list.unreadable.length === 0) return list.items;
+  debugPrint(`--stored list-- ${what}: ${list.unreadable.length} entries not read`);
+  return list.items.length > 0 ? list.items : null;
 }
 
 /** The text of a box's value as a list reads it: a value that is not a text (a map, a number) as its JSON. */

@@ -222,14 +222,21 @@ describe('stock and warehouses', () => {
     expect(restarted.myStock).toEqual([]);
   });
 
-  it('an unreadable cached row fails the offline read like an unreadable answer', async () => {
+  it.each<[string, (texts: string[]) => string, number]>([
+    ['a line that is no record text', (texts) => JSON.stringify([texts[0], { storesRequestId: 1 }, texts[2]]), 2],
+    ['a line that does not read', (texts) => JSON.stringify([texts[0], '{"storesRequestId":"x"}', texts[2]]), 2],
+    ['a row cut short', (texts) => JSON.stringify(texts).slice(0, -30), 2],
+    ['a row of which nothing reads (the list as it is)', () => '[{"storesRequestId":1}]', 3],
+  ])('a cached row with %s costs only that line offline', async (_name, damage, shown) => {
     const stores = kit.stores();
     await stores.fetchAndSetMyRequests(null);
     const { DBHelper } = await import('../helpers/db_helper');
-    await DBHelper.insert('StoresMyRequestData', { StoresMyRequestDataId: 1, json: '[{"storesRequestId":1}]' });
+    const texts = JSON.parse(String((await DBHelper.getAllData('StoresMyRequestData'))[0].json)) as string[];
+    expect(texts).toHaveLength(3);
+    await DBHelper.insert('StoresMyRequestData', { StoresMyRequestDataId: 1, json: damage(texts) });
     kit.online(false);
-    await expect(stores.fetchAndSetMyRequests(null)).rejects.toBeInstanceOf(JsonTypeError);
-    expect(stores.myRequests).toHaveLength(3);
+    await stores.fetchAndSetMyRequests(null);
+    expect(stores.myRequests).toHaveLength(shown);
   });
 });
 
