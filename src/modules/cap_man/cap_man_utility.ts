@@ -27,6 +27,9 @@ import { CmAnswer, CmSubmission } from './models/cm_submission';
 
 export const CAP_MAN_BOX = 'cap_man_hive_box';
 const KEY_PREFIX = 'cap_man_ongoing_submission_';
+/** The toast of a survey save that failed. */
+export const NOT_SAVED_TITLE = 'Not Saved';
+export const NOT_SAVED_MESSAGE = 'The survey could not be saved on this device. Please try again.';
 
 let box: Box | null = null;
 
@@ -68,6 +71,18 @@ function readableParts(jobId: number, text: string): CapManProgress | null {
  */
 async function replaceEntry(open: Box, key: string, text: string | null): Promise<void> {
   await replaceBoxValue(open, key, text, reads(CapManProgress.fromJson), { box: CAP_MAN_BOX, name: `set_aside_${key}` });
+}
+
+/** Runs a save; a failure is printed and shown to the user, and answers false. */
+async function told(save: () => Promise<void>): Promise<boolean> {
+  try {
+    await save();
+    return true;
+  } catch (e) {
+    debugPrint(`--capman-- the survey was not saved: ${String(e)}`);
+    errorFlush(NOT_SAVED_TITLE, NOT_SAVED_MESSAGE);
+    return false;
+  }
 }
 
 export const CapManUtility = {
@@ -113,6 +128,19 @@ export const CapManUtility = {
       else progress.snSubmissions.push(submission);
     }
     await CapManUtility.putProgress(progress);
+  },
+
+  /**
+   * Saves as `putProgress` does and answers whether it was saved; a failed save is told to the user
+   * (the toast "Not Saved"), so that a screen stays where it is rather than go on as if it were.
+   */
+  async saveProgress(progress: CapManProgress): Promise<boolean> {
+    return told(() => CapManUtility.putProgress(progress));
+  },
+
+  /** Saves one node's record as `putProgressFromSubmission` does; a failure as `saveProgress`. */
+  async saveFromSubmission(isPn: boolean, submission: CmSubmission): Promise<boolean> {
+    return told(() => CapManUtility.putProgressFromSubmission(isPn, submission));
   },
 
   /** Removes the job's saved survey; other jobs' stay. */
