@@ -167,13 +167,13 @@ export const reads =
 
 /**
  * Writes `value` under a key of a box (null: removes the key). A value stored there that does not
- * read (`reads` answers false) is kept aside first, as its text, in the same transaction (refused,
+ * read (`storedReads` answers false) is kept aside first, as its text, in the same transaction (refused,
  * neither is written and the error reaches the caller): the value's own reader decides, as an
  * element's does in a list.
  */
-export async function replaceBoxValue(box: Box, key: string, value: BoxValue | null, reads: (stored: BoxValue) => boolean, aside: AsidePlace = {}): Promise<void> {
+export async function replaceBoxValue(box: Box, key: string, value: BoxValue | null, storedReads: (stored: BoxValue) => boolean, aside: AsidePlace = {}): Promise<void> {
   const stored = box.get(key);
-  if (stored !== null && !reads(stored)) {
+  if (stored !== null && !storedReads(stored)) {
     const where = `${box.name}/${key}`;
     const write: BoxWrite = value === null ? { box, key, remove: true } : { box, key, value };
     await putSettingAside(where, await openBox(aside.box ?? SET_ASIDE_BOX), aside.name ?? where, [listTextOf(stored)!], [write]);
