@@ -6,6 +6,7 @@ import { Box, chunkEdit, openBox } from '../platform/box_store';
 import { platform } from '../platform/platform';
 import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
 import { HiveUtility } from './hive_utility';
+import { LogsHelper } from './logs_helper';
 
 let p: TestPlatform;
 beforeEach(async () => {
@@ -312,5 +313,86 @@ describe('long texts', () => {
     expect(await db.query('SELECT * FROM box_text_chunks WHERE box = ?', ['q'])).toEqual([]);
     p = await p.restart();
     expect(await HiveUtility.getAllValues('q')).toEqual({});
+  });
+});
+
+describe('a stored value that does not read', () => {
+  /** Puts rows into the box file as another version (or a damaged file) left them, then restarts. */
+  const leave = async (...statements: string[]) => {
+    await openBox('q');
+    const db = await p.sql.get('boxes.db');
+    for (const sql of statements) await db.execute(sql);
+    p = await p.restart();
+  };
+  const rows = async (box: string) => {
+    const db = await p.sql.get('boxes.db');
+    return (await db.query('SELECT key, kind, value FROM box_values WHERE box = ? ORDER BY key', [box])).map((r) => `${String(r.key)} ${String(r.kind)} ${String(r.value)}`);
+  };
+  const logText = async () => {
+    await LogsHelper.instance.flush();
+    return (await p.documents.readText(LogsHelper.instance.logFileName!)) ?? '';
+  };
+
+  const DAMAGED: [string, string[], string][] = [
+    ['a map that is not JSON', ["INSERT INTO box_values VALUES ('q', 'bad', 'm', '{\"path\":\"a.png\"')"], '{"path":"a.png"'],
+    ['a long text with a chunk missing', ["INSERT INTO box_values VALUES ('q', 'bad', 'c', '3')", "INSERT INTO box_text_chunks VALUES ('q', 'bad', 0, '[\"a\"')", "INSERT INTO box_text_chunks VALUES ('q', 'bad', 2, ',\"c\"]')"], '["a","c"]'],
+    ['a kind this version does not know', ["INSERT INTO box_values VALUES ('q', 'bad', 'z', 'later')"], 'later'],
+    ['a number that is none', ["INSERT INTO box_values VALUES ('q', 'bad', 'i', 'seven')"], 'seven'],
+  ];
+
+  it.each(DAMAGED)('%s: the box opens with its other values and the key reads as missing', async (_name, statements) => {
+    await HiveUtility.storeValue('q', 'good', 'kept');
+    await (await openBox('q')).put('map', { a: 1 });
+    await leave(...statements);
+    const box = await openBox('q');
+    expect([box.get('bad'), box.containsKey('bad'), box.keys.sort(), box.toMap()]).toEqual([null, false, ['good', 'map'], { good: 'kept', map: { a: 1 } }]);
+    expect(await HiveUtility.getValue('q', 'good')).toBe('kept');
+  });
+
+  it.each<[string, (box: Box) => Promise<unknown>, unknown]>([
+    ['a text written over it', (box) => box.put('bad', 'new'), 'new'],
+    ['a map written over it', (box) => box.put('bad', { fresh: true }), { fresh: true }],
+    ['a long text written over it', (box) => box.put('bad', 'n'.repeat(40_000)), 'n'.repeat(40_000)],
+    ['pieces written over it', (box) => box.putPieces('bad', ['[', ',"p"', ']']), '[,"p"]'],
+    ['pieces written with another box', (box) => Box.putPiecesTogether([{ box, key: 'bad', pieces: ['[]'] }]), '[]'],
+    ['its removal', (box) => box.delete('bad'), null],
+  ])('%s first moves it aside as it stood, in the same transaction, and the log says so', async (_name, write, after) => {
+    await LogsHelper.instance.init();
+    for (const [, statements, text] of DAMAGED) {
+      await leave('DELETE FROM box_values', 'DELETE FROM box_text_chunks', ...statements);
+      await write(await openBox('q'));
+      p = await p.restart();
+      expect((await openBox('q')).get('bad')).toEqual(after);
+      expect((await openBox('set_aside')).toMap()).toEqual({ 'q/bad_0': text });
+    }
+    expect(await rows('q')).toEqual(after === null ? [] : [expect.stringMatching(/^bad /)]);
+    const log = await logText();
+    expect(log).toContain('List: q/bad\nEntries: 1\nKept in: set_aside');
+    expect(log).not.toContain('later');
+  });
+
+  it('a write over it that fails leaves both where they were; a later one moves it beside what was set aside before', async () => {
+    await leave(...DAMAGED[0][1]);
+    await (await openBox('set_aside')).put('q/bad_0', 'kept earlier');
+    const db = await p.sql.get('boxes.db');
+    await db.execute("CREATE TEMP TRIGGER full BEFORE INSERT ON box_values WHEN NEW.value = 'new' BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    const box = await openBox('q');
+    await expect(box.put('bad', 'new')).rejects.toThrow('disk full');
+    expect(await rows('q')).toEqual(['bad m {"path":"a.png"']);
+    expect(await rows('set_aside')).toEqual(['q/bad_0 t kept earlier']);
+    await db.execute('DROP TRIGGER full');
+    await box.put('bad', 'newer');
+    p = await p.restart();
+    expect((await openBox('set_aside')).toMap()).toEqual({ 'q/bad_0': 'kept earlier', 'q/bad_1': '{"path":"a.png"' });
+    expect(await HiveUtility.getValue('q', 'bad')).toBe('newer');
+  });
+
+  it('is removed with its box by clearBox', async () => {
+    await leave(...DAMAGED[1][1]);
+    await HiveUtility.clearBox('q');
+    expect(await rows('q')).toEqual([]);
+    const db = await p.sql.get('boxes.db');
+    expect(await db.query("SELECT * FROM box_text_chunks WHERE box = 'q'")).toEqual([]);
+    expect((await openBox('set_aside')).toMap()).toEqual({});
   });
 });

@@ -7,6 +7,7 @@
 // hold no personal data; secret and personal keys read "***" whatever their value (see `masking`).
 // Headers are never logged. The crash report's copy of an entry names the path without its query.
 
+import { onBoxSetAside } from '../platform/box_store';
 import { platform } from '../platform/platform';
 import type { DocumentsDirectory } from '../platform/documents_dir';
 import { answerKind, type AnswerKind } from '../services/surveys/answer_types';
@@ -404,3 +405,6 @@ export class LogsHelper {
     return this.writes;
   }
 }
+
+// A stored value that did not read, moved aside by the box store, is logged as a list's texts are.
+onBoxSetAside((note) => void LogsHelper.instance.logSetAside(note.list, note.count, note.keptIn));

@@ -15,9 +15,20 @@ describe('PhotoHelper.getAzurePathIfExists', () => {
     expect(await PhotoHelper.getAzurePathIfExists('c.jpg')).toBeNull();
   });
 
-  it.each(['{"localPath":"a.jpg"}', '[{"localPath":"a.jpg","azurePath":7}]', 'not json'])('fails on an unreadable cache %s', async (value) => {
+  const A = '{"localPath":"a.jpg","azurePath":"https://blob/a"}';
+  it.each<[string, string, string | null]>([
+    ['an entry whose path is a number', `[{"localPath":"a.jpg","azurePath":7},${A}]`, 'https://blob/a'],
+    ['an entry that is no JSON', `[{"localPath":"b.jpg",azurePath:},${A}]`, 'https://blob/a'],
+    ['an entry that is no map', `["a.jpg",${A}]`, 'https://blob/a'],
+    ['a text cut short after an entry', `[${A},{"localPath":"c.j`, 'https://blob/a'],
+    ['an entry with no stored path (the stored form allows null)', `[{"localPath":"a.jpg","azurePath":null},${A}]`, null],
+    ['an entry with an empty stored path', `[{"localPath":"a.jpg","azurePath":""}]`, null],
+    ['a map in place of the list', '{"localPath":"a.jpg"}', null],
+    ['a text that is no JSON', 'not json', null],
+  ])('reads the entries that read beside %s', async (_name, value, path) => {
     await HiveUtility.storeValue('uploaded_photos', 'photos', value);
-    await expect(PhotoHelper.getAzurePathIfExists('a.jpg')).rejects.toThrow();
+    expect(await PhotoHelper.getAzurePathIfExists('a.jpg')).toBe(path);
+    expect(await HiveUtility.getValue('uploaded_photos', 'photos')).toBe(value);
   });
 
   it('writes cache entries with their two keys in order', () => {

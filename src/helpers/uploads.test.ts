@@ -142,11 +142,15 @@ describe('watermarked photo upload', () => {
     expect(breadcrumbs).toContain('Azure upload error for file: gone.jpg with error: Error: File not found on the device: gone.jpg');
   });
 
-  it('an unreadable upload cache fails the upload', async () => {
+  it.each([
+    ['an entry without a stored path', '[{"localPath":"x","azurePath":null}]'],
+    ['an entry whose path is a number', '[{"localPath":"p.jpg","azurePath":7}]'],
+    ['a value that is no list', '{"not":"a list"}'],
+  ])('an upload cache holding %s does not stop the upload', async (_name, value) => {
     await platform().documents.write('p.jpg', jpegWithExif(null));
-    await HiveUtility.storeValue('uploaded_photos', 'photos', '{"not":"a list"}');
-    await expect(Utils.performAzureUpload(null, 'p.jpg', 'p.jpg', null, null, null, null)).rejects.toThrow('Failed to upload photo!');
-    expect(portal.state.requests).toEqual([]);
+    await HiveUtility.storeValue('uploaded_photos', 'photos', value);
+    expect(await Utils.performAzureUpload(null, 'p.jpg', 'p.jpg', null, null, null, null)).toMatch(/^https:\/\/blob\./);
+    expect(uploads()).toHaveLength(1);
   });
 });
 

@@ -7,6 +7,7 @@ import { HiveUtility } from './hive_utility';
 import { CustomAppFeature, Features } from '../models/user_data';
 import { AuthProvider } from '../providers/auth_provider';
 import { FakeAppLinkClient, installAppLinkClient } from '../platform/app_links';
+import { openBox, SET_ASIDE_BOX } from '../platform/box_store';
 import { deepLinkService } from '../services/deep_link_service';
 import { freshTestPlatform } from '../test_support/test_platform';
 import { HomeUtils, VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY, getHomeScreen, homeChoice, type HomeChoiceValues } from './utils_home';
@@ -170,18 +171,28 @@ describe('vehicle-check dates', () => {
     ['no date of that second: the list stays', '2024-03-07 09:00:00', ['2024-03-07T09:00:01.000'], ['2024-03-07T09:00:01.000']],
     ['a check without a submission time takes back nothing', null, ['2024-03-07T09:00:00.000'], ['2024-03-07T09:00:00.000']],
     ['an unreadable submission time takes back nothing', '07/03/2024 09:00:00', ['2024-03-07T09:00:00.000'], ['2024-03-07T09:00:00.000']],
-    ['a list that is not one is left as it is', '2024-03-07 09:00:00', { a: 1 }, { a: 1 }],
+    ['an element that is no text is kept aside, not written back as another text', '2024-03-07 09:00:00',
+      [{ at: 1 }, '2024-03-07T09:00:00.000', '2024-03-07T10:00:00.000'], ['2024-03-07T10:00:00.000']],
   ])('taking back a removed check\'s date: %s', async (_name, submittedAt, list, left) => {
     await store(list);
     await HomeUtils.takeBackVehicleCheck(submittedAt);
     expect(JSON.parse((await HiveUtility.getValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY))!)).toEqual(left);
   });
 
-  it('starts a list when there is none; an unreadable one is left alone', async () => {
+  it('starts a list when there is none', async () => {
     await HomeUtils.addTodayDateToVehicleChecksList();
     expect(await HiveUtility.getValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY)).toBe('["2024-03-07T10:30:15.250"]');
-    await HiveUtility.storeValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY, '[oops');
+  });
+
+  it.each<[string, string, string[], string[]]>([
+    ['a list cut short', '["2024-03-01T07:00:00.000","2024-03-0', ['2024-03-01T07:00:00.000'], ['"2024-03-0']],
+    ['an element that is no text', '["2024-03-01T07:00:00.000",{"at":1}]', ['2024-03-01T07:00:00.000'], ['{"at":1}']],
+    ['a value that is no list', '{"a":1}', [], ['{"a":1}']],
+  ])('beside %s the date is stored, with the dates that read; the rest is kept aside', async (_name, text, kept, aside) => {
+    await HiveUtility.storeValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY, text);
     await HomeUtils.addTodayDateToVehicleChecksList();
-    expect(await HiveUtility.getValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY)).toBe('[oops');
+    expect(JSON.parse((await HiveUtility.getValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY))!)).toEqual([...kept, '2024-03-07T10:30:15.250']);
+    expect(await HomeUtils.isTodayInVehicleChecksList()).toBe(true);
+    expect(Object.values((await openBox(SET_ASIDE_BOX)).toMap())).toEqual(aside);
   });
 });

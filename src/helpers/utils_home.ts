@@ -5,6 +5,7 @@ import { navigatorKey, type RouteSettings } from '../core/navigator';
 import { buildScreen, screenRef, type ScreenName, type ScreenRef } from '../core/screen_ref';
 import { services } from '../core/service_registry';
 import type { CustomAppFeature, Features } from '../models/user_data';
+import { openBox } from '../platform/box_store';
 import { AuthProvider } from '../providers/auth_provider';
 import { AppFeatureService } from '../services/app_feature_service';
 import { deepLinkService, type LinkOpening } from '../services/deep_link_service';
@@ -13,9 +14,23 @@ import { localIsoMillisText } from './date_texts';
 import { debugPrint } from './debug';
 import { HiveUtility } from './hive_utility';
 import { parseDateTimeText } from './json_reader';
+import { readBoxList, readBoxListToChange, type ElementReading } from './stored_list';
 
 export const VEHICLE_CHECKS_BOX = 'vehicleChecks';
 export const VEHICLE_CHECK_DATES_KEY = 'vehicleCheckDatesList';
+
+/** An element of the vehicle-check dates: a date text. */
+const DATE_TEXT: ElementReading<string> = {
+  read: (element) => {
+    if (typeof element !== 'string') throw new Error('vehicle-check dates: an element is not a text');
+    return element;
+  },
+};
+
+/** The stored vehicle-check dates, for a change (an element that is no text is kept aside first). */
+async function readDatesToChange(): Promise<string[]> {
+  return readBoxListToChange(await openBox(VEHICLE_CHECKS_BOX), VEHICLE_CHECK_DATES_KEY, DATE_TEXT);
+}
 
 /** What the home choice reads of the session. */
 export interface HomeChoiceValues {
@@ -114,13 +129,10 @@ export const HomeUtils = {
   /** Whether a vehicle check was recorded today (local date); unreadable dates count as none. */
   async isTodayInVehicleChecksList(): Promise<boolean> {
     try {
-      const stored = await HiveUtility.getValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY);
-      if (stored === null) return false;
-      const list = JSON.parse(stored) as unknown;
-      if (!Array.isArray(list)) return false;
+      const list = await readBoxList(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY, DATE_TEXT);
       const today = Clock.now();
       return list.some((element) => {
-        const d = parseDateTimeText(String(element));
+        const d = parseDateTimeText(element);
         return d !== null && d.getFullYear() === today.getFullYear() && d.getMonth() === today.getMonth() && d.getDate() === today.getDate();
       });
     } catch {
@@ -133,18 +145,15 @@ export const HomeUtils = {
    * HH:mm:ss") recorded: the check will never be sent, so the day's check is asked for again. The
    * date of that second is its own (`addTodayDateToVehicleChecksList` records the submission's time);
    * the dates of other checks, a later one the back end accepted included, stay. Nothing is taken
-   * back for a check without a readable submission time, or when the list cannot be read.
+   * back for a check without a readable submission time. An element of the list that is no date text
+   * is kept aside (as every stored list's) before the list is written.
    */
   async takeBackVehicleCheck(submittedAt: string | null): Promise<void> {
     const submitted = submittedAt === null ? null : parseDateTimeText(submittedAt);
     if (submitted === null) return;
     const second = Math.floor(submitted.getTime() / 1000);
     try {
-      const stored = await HiveUtility.getValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY);
-      if (stored === null) return;
-      const decoded = JSON.parse(stored) as unknown;
-      if (!Array.isArray(decoded)) return;
-      const list = decoded.map(String);
+      const list = await readDatesToChange();
       const own = list.findIndex((element) => {
         const d = parseDateTimeText(element);
         return d !== null && Math.floor(d.getTime() / 1000) === second;
@@ -160,13 +169,7 @@ export const HomeUtils = {
   /** Records that a vehicle check was completed `at` (its submission's time; now unless given); a failure stores nothing. */
   async addTodayDateToVehicleChecksList(at: Date = Clock.now()): Promise<void> {
     try {
-      const stored = await HiveUtility.getValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY);
-      const list: string[] = [];
-      if (stored !== null) {
-        const decoded = JSON.parse(stored) as unknown;
-        if (!Array.isArray(decoded)) throw new Error('vehicle-check dates: not a list');
-        for (const element of decoded) list.push(String(element));
-      }
+      const list = await readDatesToChange();
       list.push(localIsoMillisText(at));
       await HiveUtility.storeValue(VEHICLE_CHECKS_BOX, VEHICLE_CHECK_DATES_KEY, JSON.stringify(list));
     } catch (e) {

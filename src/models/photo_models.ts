@@ -1,12 +1,15 @@
 // Photo records shared by the features: the uploaded-photo cache entry, a photo from the in-app
 // camera, and the settings and content of one photo selector.
 
-import { defineJobRecord, readRecord, strReq } from './record_codec';
+import { defineJobRecord, readRecord, str } from './record_codec';
 import type { BasicPhoto } from './basic_photo';
 
-/** One entry of the uploaded-photo cache: a local file and the stored path its upload answered. */
-export class StoredPhoto extends defineJobRecord('StoredPhoto', { localPath: strReq, azurePath: strReq }) {
-  constructor(localPath: string, azurePath: string) {
+/**
+ * One entry of the uploaded-photo cache: a local file and the stored path its upload answered. The
+ * cache may hold entries without either (JSON null); such an entry names no stored path.
+ */
+export class StoredPhoto extends defineJobRecord('StoredPhoto', { localPath: str, azurePath: str }) {
+  constructor(localPath: string | null, azurePath: string | null) {
     super({ localPath, azurePath });
   }
 

@@ -10,6 +10,12 @@
 // what changed costs one comparison a piece instead of comparing the whole text. Pieces added just
 // before a short last piece (a closing bracket) take it along, so that appends are numbered on after
 // their neighbour rather than in an ever narrower gap.
+//
+// A stored value that does not read (a map that is not JSON, a long text with a chunk missing, a
+// kind this version does not know) costs only itself: the box opens with its other values, reads
+// treat that key as missing, and the first write or removal of the key moves the value as it stood
+// to the box "set_aside" (under "<box>/<key>_<n>", in the same transaction), so nothing unread is
+// written over. Whoever is listening (`onBoxSetAside`) is told.
 
 import { platform } from './platform';
 import { useWriteAheadLog, type SqlDatabase, type SqlStatement, type SqlValue } from './sql_driver';
@@ -111,8 +117,11 @@ function decode(kind: string, text: string): BoxValue {
     case Kind.text:
       return text;
     case Kind.integer:
-    case Kind.number:
-      return Number(text);
+    case Kind.number: {
+      const n = Number(text);
+      if (!Number.isFinite(n)) throw new Error(`not a number: ${text}`);
+      return n;
+    }
     case Kind.map:
       return JSON.parse(text) as { [key: string]: unknown };
     default:
@@ -128,9 +137,49 @@ export interface BoxEntry {
   seqs: number[];
 }
 
+/** Where a stored value that does not read is moved before its key is written or removed. */
+export const SET_ASIDE_BOX = 'set_aside';
+
+/** A value moved to `keptIn` because it did not read (never its text). */
+export interface BoxSetAside {
+  /** "<box>/<key>" of the value. */
+  list: string;
+  count: number;
+  keptIn: string;
+}
+
+let setAsideListener: ((note: BoxSetAside) => void) | null = null;
+/** Values moved before anyone listened, told to the first listener. */
+let untold: BoxSetAside[] = [];
+
+/** Installs who is told of each value moved aside (the day's log); one moved before is told at once. */
+export function onBoxSetAside(listener: ((note: BoxSetAside) => void) | null): void {
+  setAsideListener = listener;
+  if (!listener) return;
+  const earlier = untold;
+  untold = [];
+  for (const note of earlier) listener(note);
+}
+
+function tellSetAside(note: BoxSetAside): void {
+  if (setAsideListener) setAsideListener(note);
+  else untold.push(note);
+}
+
+/** One write of `Box.putPiecesTogether`: a text given as pieces, a plain value, or the key's removal. */
+export type BoxWrite = { box: Box; key: string } & ({ pieces: readonly string[] } | { value: BoxValue } | { remove: true });
+
+/** Statements of a write, and what the boxes hold once they are committed. */
+interface Plan {
+  statements: SqlStatement[];
+  commit: () => void;
+}
+
 const UPSERT_VALUE =
   'INSERT INTO box_values (box, key, kind, value) VALUES (?, ?, ?, ?) ON CONFLICT (box, key) DO UPDATE SET kind = excluded.kind, value = excluded.value';
 const INSERT_CHUNK = 'INSERT INTO box_text_chunks (box, key, seq, text) VALUES (?, ?, ?, ?)';
+const DELETE_CHUNKS = 'DELETE FROM box_text_chunks WHERE box = ? AND key = ?';
+const DELETE_VALUE = 'DELETE FROM box_values WHERE box = ? AND key = ?';
 
 /** Runs a planned write in one transaction; a plan of no statements (nothing changed) starts none. */
 async function runPlanned(db: SqlDatabase, statements: readonly SqlStatement[]): Promise<void> {
@@ -142,6 +191,8 @@ export class Box {
     readonly name: string,
     private readonly db: SqlDatabase,
     private readonly entries: Map<string, BoxEntry>,
+    /** The stored values that did not read, by key: their text as it stands (a long text's chunks joined). */
+    private readonly unread = new Map<string, string>(),
   ) {}
 
   get(key: string): BoxValue | null {
@@ -174,19 +225,16 @@ export class Box {
     return Object.fromEntries(this.keys.map((k) => [k, this.get(k)!]));
   }
 
+  /** Whether the key holds a stored value, read or not: a key for new values must not. */
+  holds(key: string): boolean {
+    return this.entries.has(key) || this.unread.has(key);
+  }
+
   async put(key: string, value: BoxValue): Promise<void> {
-    const [kind, text] = encode(value);
-    if (kind === Kind.text && text.length > CHUNK_CHARS) {
-      await this.writeChunks(key, (old) => chunkEdit(old, text), text);
-      return;
-    }
-    const statements: SqlStatement[] = [];
-    if (this.entries.get(key)?.kind === Kind.chunkedText) {
-      statements.push({ sql: 'DELETE FROM box_text_chunks WHERE box = ? AND key = ?', params: [this.name, key] });
-    }
-    statements.push({ sql: UPSERT_VALUE, params: [this.name, key, kind, text] });
-    await this.db.batch(statements);
-    this.entries.set(key, { kind, value: kind === Kind.map ? (JSON.parse(text) as BoxValue) : value, chunks: [], seqs: [] });
+    if (this.unread.has(key)) return Box.putPiecesTogether([{ box: this, key, value }]);
+    const write = this.planPut(key, value);
+    await runPlanned(this.db, write.statements);
+    write.commit();
   }
 
   /**
@@ -194,6 +242,7 @@ export class Box {
    * the stored chunks at the start and at the end are not written again.
    */
   async putPieces(key: string, pieces: readonly string[]): Promise<void> {
+    if (this.unread.has(key)) return Box.putPiecesTogether([{ box: this, key, pieces }]);
     const write = this.planChunks(key, (old) => pieceEdit(old, pieces), null, pieces);
     // The same pieces again (a queue stored once more without a change) plan no statements.
     await runPlanned(this.db, write.statements);
@@ -201,28 +250,80 @@ export class Box {
   }
 
   /**
-   * Stores several texts given as pieces (as `putPieces` does each), of one box or several, in one
-   * transaction: after a crash the file holds all of them or none. Each box and key at most once.
+   * Makes several writes (texts as pieces, as `putPieces` does each, plain values, removals), of one
+   * box or several, in one transaction: after a crash the file holds all of them or none. Each box
+   * and key at most once.
    */
-  static async putPiecesTogether(writes: readonly { box: Box; key: string; pieces: readonly string[] }[]): Promise<void> {
+  static async putPiecesTogether(writes: readonly BoxWrite[]): Promise<void> {
     if (writes.length === 0) return;
     const db = writes[0].box.db;
     const seen = new Set<string>();
-    for (const w of writes) {
-      if (w.box.db !== db) throw new Error('boxes written together must share one file');
-      const id = JSON.stringify([w.box.name, w.key]);
-      if (seen.has(id)) throw new Error(`box ${w.box.name}: ${w.key} written twice in one transaction`);
+    const taken = (box: Box, key: string) => {
+      if (box.db !== db) throw new Error('boxes written together must share one file');
+      const id = JSON.stringify([box.name, key]);
+      if (seen.has(id)) throw new Error(`box ${box.name}: ${key} written twice in one transaction`);
       seen.add(id);
+    };
+    for (const w of writes) taken(w.box, w.key);
+    const aside = writes.some((w) => w.box.unread.has(w.key)) ? await openBox(SET_ASIDE_BOX) : null;
+    const planned: Plan[] = [];
+    for (const w of writes) {
+      // A value that did not read is moved aside first (a write of the set-aside box of its own).
+      if (aside && w.box.unread.has(w.key)) planned.push(w.box.planSetAside(w.key, aside, taken));
+      if ('pieces' in w) planned.push(w.box.planChunks(w.key, (old) => pieceEdit(old, w.pieces), null, w.pieces));
+      else if ('value' in w) planned.push(w.box.planPut(w.key, w.value));
+      else planned.push(w.box.planDelete(w.key));
     }
-    const planned = writes.map((w) => w.box.planChunks(w.key, (old) => pieceEdit(old, w.pieces), null, w.pieces));
     await runPlanned(db, planned.flatMap((w) => w.statements));
     for (const w of planned) w.commit();
   }
 
-  private async writeChunks(key: string, edit: (old: readonly string[]) => ChunkChange, value: string | null): Promise<void> {
-    const write = this.planChunks(key, edit, value);
-    await runPlanned(this.db, write.statements);
-    write.commit();
+  /**
+   * Moves the unread value of `key` to a free key "<box>/<key>_<n>" of `aside`, as its text (a
+   * value of its own there); `taken` is told the key it goes under.
+   */
+  private planSetAside(key: string, aside: Box, taken: (box: Box, key: string) => void): Plan {
+    const text = this.unread.get(key)!;
+    let n = 0;
+    while (aside.holds(`${this.name}/${key}_${n}`)) n++;
+    const asideKey = `${this.name}/${key}_${n}`;
+    taken(aside, asideKey);
+    const kept = aside.planChunks(asideKey, (old) => pieceEdit(old, [text]), null, [text]);
+    const statements: SqlStatement[] = [
+      { sql: DELETE_CHUNKS, params: [this.name, key] },
+      { sql: DELETE_VALUE, params: [this.name, key] },
+      ...kept.statements,
+    ];
+    return {
+      statements,
+      commit: () => {
+        kept.commit();
+        this.unread.delete(key);
+        tellSetAside({ list: `${this.name}/${key}`, count: 1, keptIn: aside.name });
+      },
+    };
+  }
+
+  private planPut(key: string, value: BoxValue): Plan {
+    const [kind, text] = encode(value);
+    if (kind === Kind.text && text.length > CHUNK_CHARS) return this.planChunks(key, (old) => chunkEdit(old, text), text);
+    const statements: SqlStatement[] = [];
+    if (this.entries.get(key)?.kind === Kind.chunkedText) statements.push({ sql: DELETE_CHUNKS, params: [this.name, key] });
+    statements.push({ sql: UPSERT_VALUE, params: [this.name, key, kind, text] });
+    return {
+      statements,
+      commit: () => void this.entries.set(key, { kind, value: kind === Kind.map ? (JSON.parse(text) as BoxValue) : value, chunks: [], seqs: [] }),
+    };
+  }
+
+  private planDelete(key: string): Plan {
+    return {
+      statements: [
+        { sql: DELETE_CHUNKS, params: [this.name, key] },
+        { sql: DELETE_VALUE, params: [this.name, key] },
+      ],
+      commit: () => void this.entries.delete(key),
+    };
   }
 
   /**
@@ -230,12 +331,7 @@ export class Box {
    * holds once they are committed. `after` is the whole new chunk list when the caller has it (its
    * strings are kept, so that the caller's next pieces compare by identity).
    */
-  private planChunks(
-    key: string,
-    edit: (old: readonly string[]) => ChunkChange,
-    value: string | null,
-    after?: readonly string[],
-  ): { statements: SqlStatement[]; commit: () => void } {
+  private planChunks(key: string, edit: (old: readonly string[]) => ChunkChange, value: string | null, after?: readonly string[]): Plan {
     const old = this.entries.get(key);
     const oldChunks = old?.kind === Kind.chunkedText ? old.chunks : [];
     const oldSeqs = old?.kind === Kind.chunkedText ? old.seqs : [];
@@ -249,7 +345,7 @@ export class Box {
     if (between === null) {
       // No room between the kept neighbours: every chunk is written again, numbered from 0.
       seqs = chunks.map((_, i) => i);
-      add('DELETE FROM box_text_chunks WHERE box = ? AND key = ?', this.name, key);
+      add(DELETE_CHUNKS, this.name, key);
       chunks.forEach((c, i) => add(INSERT_CHUNK, this.name, key, i, c));
     } else {
       if (oldEnd > keep) add('DELETE FROM box_text_chunks WHERE box = ? AND key = ? AND seq >= ? AND seq <= ?', this.name, key, oldSeqs[keep], oldSeqs[oldEnd - 1]);
@@ -261,19 +357,20 @@ export class Box {
   }
 
   async delete(key: string): Promise<void> {
-    await this.db.batch([
-      { sql: 'DELETE FROM box_text_chunks WHERE box = ? AND key = ?', params: [this.name, key] },
-      { sql: 'DELETE FROM box_values WHERE box = ? AND key = ?', params: [this.name, key] },
-    ]);
-    this.entries.delete(key);
+    if (this.unread.has(key)) return Box.putPiecesTogether([{ box: this, key, remove: true }]);
+    const write = this.planDelete(key);
+    await runPlanned(this.db, write.statements);
+    write.commit();
   }
 
+  /** Removes every value of the box, those that did not read too. */
   async clear(): Promise<void> {
     await this.db.batch([
       { sql: 'DELETE FROM box_text_chunks WHERE box = ?', params: [this.name] },
       { sql: 'DELETE FROM box_values WHERE box = ?', params: [this.name] },
     ]);
     this.entries.clear();
+    this.unread.clear();
   }
 }
 
@@ -309,18 +406,24 @@ async function loadBox(name: string): Promise<Box> {
     list.seqs.push(Number(c.seq));
   }
   const entries = new Map<string, BoxEntry>();
+  const unread = new Map<string, string>();
   for (const r of rows) {
     const key = String(r.key);
     const kind = String(r.kind);
     if (kind === Kind.chunkedText) {
       const parts = chunks.get(key) ?? { chunks: [], seqs: [] };
-      if (parts.chunks.length !== Number(r.value)) throw new Error(`box ${name}: value of ${key} is incomplete`);
-      entries.set(key, { kind, value: null, ...parts });
-    } else {
+      // A chunk missing: the text is not the one written.
+      if (parts.chunks.length !== Number(r.value)) unread.set(key, parts.chunks.join(''));
+      else entries.set(key, { kind, value: null, ...parts });
+      continue;
+    }
+    try {
       entries.set(key, { kind, value: decode(kind, String(r.value)), chunks: [], seqs: [] });
+    } catch {
+      unread.set(key, String(r.value));
     }
   }
-  return new Box(name, db, entries);
+  return new Box(name, db, entries, unread);
 }
 
 /** Opens a box; opening a box that is already open yields the same box. */

@@ -223,7 +223,19 @@ describe('the cache path', () => {
     expect(await kit.paths()).toEqual([]);
   });
 
-  it('fails on a damaged row', async () => {
+  it('a template or stop-reason row that does not read costs only itself', async () => {
+    expect(await download()).toBe(1);
+    const db = await DBHelper.database;
+    await db.execute('UPDATE "SurveyTemplateData" SET json = ? WHERE "SurveyTemplateDataId" = 2', ['{"surveyId": "two"']);
+    await DBHelper.saveBulkJSONToLocal('ClockStopReasonData', [{ clockStopReasonId: 5, clockStopReasonName: 'Frost' }, { clockStopReasonId: 'six' }]);
+    const restarted = new GenDataProvider();
+    expect(await fromCache(restarted)).toBe(GenDataLoad.loaded);
+    expect(restarted.genData.surveysAndRiskAssessmentTemplates).toHaveLength(7);
+    expect(restarted.genData.clockStopReasons!.map((r) => r.clockStopReasonName)).toEqual(['Frost']);
+    expect(await restarted.reloadSurveysAndRiskAssessmentTemplates(null)).toHaveLength(7);
+  });
+
+  it('fails on a damaged container row', async () => {
     await DBHelper.insert('GenData', { GenDataId: 1, json: '{"plants": "none"}' });
     await DBHelper.saveBulkJSONToLocal('SurveyTemplateData', [{ surveyId: 1 }]);
     await expect(fromCache()).rejects.toThrow(/plants/);

@@ -15,6 +15,7 @@ import { DBHelper } from '../helpers/db_helper';
 import { debugPrint } from '../helpers/debug';
 import { DioUtil } from '../helpers/dio_util';
 import { decodeJson } from '../helpers/json_reader';
+import { readElements } from '../helpers/stored_list';
 import { registerSessionClearer } from '../helpers/session_hooks';
 import { NetworkUtils } from '../helpers/utils_network';
 import { SettingsUtils } from '../helpers/utils_settings';
@@ -105,8 +106,11 @@ class DownloadRun {
   }
 }
 
-function rowsOf(table: string, rows: readonly Record<string, unknown>[]): unknown[] {
-  return rows.map((row) => decodeJson(String(row.json), table));
+/** The records of a table of one record a row, read as every stored list is: a row that does not read is passed over (printed). */
+function rowsOf<T>(table: string, rows: readonly Record<string, unknown>[], read: (json: unknown) => T): T[] {
+  const list = readElements(rows.map((row) => String(row.json)), { read });
+  if (list.unreadable.length > 0) debugPrint(`reference data: ${list.unreadable.length} rows of ${table} not read`);
+  return list.items;
 }
 
 async function writeContainerRow(text: string): Promise<void> {
@@ -192,11 +196,11 @@ export class GenDataProvider extends ChangeNotifier implements SessionLists {
     const templateRows = await DBHelper.getAllData('SurveyTemplateData');
     if (rows.length === 0 || templateRows.length === 0) return GenDataLoad.incomplete;
     const container = GenData.fromJson(decodeJson(String(rows[0].json), 'GenData'));
-    const templates = rowsOf('SurveyTemplateData', templateRows).map((j) => SurveysAndRiskAssessmentTemplates.fromJson(j));
+    const templates = rowsOf('SurveyTemplateData', templateRows, (j) => SurveysAndRiskAssessmentTemplates.fromJson(j));
     container.surveysAndRiskAssessmentTemplates = templates;
     container.surveysAndRiskAssessmentTemplatesOriginal = copyTemplates(templates);
     const stopRows = await DBHelper.getAllData('ClockStopReasonData');
-    container.clockStopReasons = rowsOf('ClockStopReasonData', stopRows).map((j) => ClockStopReason.fromJson(j));
+    container.clockStopReasons = rowsOf('ClockStopReasonData', stopRows, (j) => ClockStopReason.fromJson(j));
     // A sign-out while the rows were read: they may be the previous user's.
     if (generation !== this.generation) return GenDataLoad.incomplete;
     this.genData = container;
@@ -404,7 +408,7 @@ export class GenDataProvider extends ChangeNotifier implements SessionLists {
     this.genData.surveysAndRiskAssessmentTemplates = [];
     const rows = await DBHelper.getAllData('SurveyTemplateData');
     if (rows.length === 0 || !ticket.live) return null;
-    const list = rowsOf('SurveyTemplateData', rows).map((j) => SurveysAndRiskAssessmentTemplates.fromJson(j));
+    const list = rowsOf('SurveyTemplateData', rows, (j) => SurveysAndRiskAssessmentTemplates.fromJson(j));
     this.genData.surveysAndRiskAssessmentTemplates = list;
     return list;
   }

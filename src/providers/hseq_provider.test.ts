@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { postedInspections } from '../../tools/portal/routes/hseq';
 import { storedUploads } from '../../tools/portal/routes/uploads';
 import { services } from '../core/service_registry';
@@ -6,6 +6,7 @@ import { DBHelper } from '../helpers/db_helper';
 import { BasicPhoto } from '../models/basic_photo';
 import { QuestionResponse, QuestionResponseDefect, TemplateResponse, Triggers } from '../models/hseq/template_response';
 import { SubmissionResponse } from '../models/shared_records';
+import { Box, openBox, SET_ASIDE_BOX } from '../platform/box_store';
 import { locationData } from '../platform/location';
 import { platform } from '../platform/platform';
 import { LogsHelper } from '../helpers/logs_helper';
@@ -331,11 +332,44 @@ describe('the drafts', () => {
     expect((await draftRows())[0].ids).toEqual(ids);
   });
 
-  it('keeps the drafts when a row cannot be read, rather than writing over them', async () => {
-    await DBHelper.insert(PENDING_HSEQ_TABLE, { IndexId: 1, json: '[{"identifier": 5}]' });
-    expect(await hseq.getPending()).toEqual([]);
-    expect(await hseq.addToPending(inspection())).toBe(false);
-    expect((await DBHelper.getAllData(PENDING_HSEQ_TABLE))[0].json).toBe('[{"identifier": 5}]');
+  describe('beside a draft that does not read', () => {
+    const draftText = (identifier: string) => JSON.stringify(inspection({ identifier }).toJson());
+    const WRONG_TYPE = '{"identifier": 5}';
+    const HALF_INTEGER = draftText('other version').replace('"hseqTemplateId":1', '"hseqTemplateId":1.5');
+    const setAside = async () => (await openBox(SET_ASIDE_BOX)).toMap();
+
+    it.each<[string, string, string[], string[]]>([
+      ['a value of the wrong type and an integer holding 1.5', `[${draftText('a')},${WRONG_TYPE},${HALF_INTEGER}]`, ['a'], [WRONG_TYPE, HALF_INTEGER]],
+      ['a list cut short', `[${draftText('a')},${draftText('b').slice(0, 40)}`, ['a'], [draftText('b').slice(0, 40)]],
+      ['a row that is no list', '{"drafts":[]}', [], ['{"drafts":[]}']],
+    ])('%s: the others are listed, a save and a removal go through, and it is kept aside as it stood', async (_name, row, listed, aside) => {
+      await DBHelper.insert(PENDING_HSEQ_TABLE, { IndexId: 1, json: row });
+      expect((await hseq.getPending()).map((d) => d.identifier)).toEqual(listed);
+      expect(await hseq.addToPending(inspection({ identifier: 'new' }))).toBe(true);
+      expect(await draftRows()).toEqual([{ IndexId: 1, ids: [...listed, 'new'] }]);
+      await hseq.removeFromPending(inspection({ identifier: 'new' }));
+      expect((await hseq.getPending()).map((d) => d.identifier)).toEqual(listed);
+      expect(Object.values(await setAside())).toEqual(aside);
+      expect(Object.keys(await setAside())).toEqual(aside.map((_, i) => `${PENDING_HSEQ_TABLE}_${i}`));
+    });
+
+    it('a save whose setting aside is refused answers false and leaves the row as it was; a save after it keeps the draft aside once', async () => {
+      const row = `[${draftText('a')},${WRONG_TYPE}]`;
+      await DBHelper.insert(PENDING_HSEQ_TABLE, { IndexId: 1, json: row });
+      vi.spyOn(Box, 'putPiecesTogether').mockRejectedValueOnce(new Error('disk full'));
+      expect(await hseq.addToPending(inspection({ identifier: 'new' }))).toBe(false);
+      expect((await DBHelper.getAllData(PENDING_HSEQ_TABLE))[0].json).toBe(row);
+      expect(await setAside()).toEqual({});
+      // Kept aside, then the row's write refused: the next save does not keep it twice.
+      const db = await DBHelper.database;
+      await db.execute(`CREATE TRIGGER refuse_drafts BEFORE INSERT ON "${PENDING_HSEQ_TABLE}" BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+      expect(await hseq.addToPending(inspection({ identifier: 'new' }))).toBe(false);
+      expect((await DBHelper.getAllData(PENDING_HSEQ_TABLE))[0].json).toBe(row);
+      await db.execute('DROP TRIGGER refuse_drafts');
+      expect(await hseq.addToPending(inspection({ identifier: 'new' }))).toBe(true);
+      expect(await draftRows()).toEqual([{ IndexId: 1, ids: ['a', 'new'] }]);
+      expect(await setAside()).toEqual({ [`${PENDING_HSEQ_TABLE}_0`]: WRONG_TYPE });
+    });
   });
 
   it.each<[string, boolean, number]>([

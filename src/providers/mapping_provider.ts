@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { DBHelper } from '../helpers/db_helper';
 import { debugPrint } from '../helpers/debug';
+import { readCachedList } from '../helpers/stored_list';
 import { DioUtil } from '../helpers/dio_util';
 import { registerHomeOpeningStep } from '../helpers/feature_hooks';
 import { registerSessionClearer, registerUserStorage } from '../helpers/session_hooks';
@@ -79,12 +80,8 @@ export class MappingProvider extends ChangeNotifier {
     const rows = await DBHelper.getAllData(MAPPING_TABLE);
     const json = rows[0]?.json;
     if (typeof json !== 'string') return;
-    try {
-      const list: unknown = JSON.parse(json);
-      if (Array.isArray(list)) this.mappingData = list.map((item) => MappingResponse.fromJson(item));
-    } catch (e) {
-      debugPrint(`--mapping-- the stored features were not read: ${String(e)}`);
-    }
+    const list = readCachedList(json, { read: (item) => MappingResponse.fromJson(item) }, MAPPING_TABLE);
+    if (list !== null) this.mappingData = list;
   }
 }
 

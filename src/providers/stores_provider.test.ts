@@ -7,6 +7,7 @@ import { HiveUtility } from '../helpers/hive_utility';
 import { JsonTypeError } from '../helpers/json_reader';
 import { MyRequestModel } from '../models/stores/receipt_records';
 import { MyStockModel } from '../models/stores/stock_records';
+import { openBox, SET_ASIDE_BOX } from '../platform/box_store';
 import { useStoresKit } from '../test_support/stores_test_kit';
 import { StoresProvider } from './stores_provider';
 
@@ -221,14 +222,21 @@ describe('stock and warehouses', () => {
     expect(restarted.myStock).toEqual([]);
   });
 
-  it('an unreadable cached row fails the offline read like an unreadable answer', async () => {
+  it.each<[string, (texts: string[]) => string, number]>([
+    ['a line that is no record text', (texts) => JSON.stringify([texts[0], { storesRequestId: 1 }, texts[2]]), 2],
+    ['a line that does not read', (texts) => JSON.stringify([texts[0], '{"storesRequestId":"x"}', texts[2]]), 2],
+    ['a row cut short', (texts) => JSON.stringify(texts).slice(0, -30), 2],
+    ['a row of which nothing reads (the list as it is)', () => '[{"storesRequestId":1}]', 3],
+  ])('a cached row with %s costs only that line offline', async (_name, damage, shown) => {
     const stores = kit.stores();
     await stores.fetchAndSetMyRequests(null);
     const { DBHelper } = await import('../helpers/db_helper');
-    await DBHelper.insert('StoresMyRequestData', { StoresMyRequestDataId: 1, json: '[{"storesRequestId":1}]' });
+    const texts = JSON.parse(String((await DBHelper.getAllData('StoresMyRequestData'))[0].json)) as string[];
+    expect(texts).toHaveLength(3);
+    await DBHelper.insert('StoresMyRequestData', { StoresMyRequestDataId: 1, json: damage(texts) });
     kit.online(false);
-    await expect(stores.fetchAndSetMyRequests(null)).rejects.toBeInstanceOf(JsonTypeError);
-    expect(stores.myRequests).toHaveLength(3);
+    await stores.fetchAndSetMyRequests(null);
+    expect(stores.myRequests).toHaveLength(shown);
   });
 });
 
@@ -351,6 +359,18 @@ describe('favourites', () => {
   ])('a stored value of %s is no favourites', async (_what, value) => {
     await HiveUtility.storeValue('stores', 'favs', value);
     expect(await favs()).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a map, not a text', { stockItemId: 7 }],
+    ['a text that is no JSON', '{"stockItemId":'],
+    ['a text that is JSON but no record', '["x"]'],
+  ])('a favourite stored as %s costs only itself: the others are listed and changed, it is kept aside', async (_what, bad) => {
+    await HiveUtility.storeValue('stores', 'favs', JSON.stringify(['{"stockItemId":1001}', bad]));
+    expect(await favs()).toEqual([1001]);
+    await kit.stores().addFavourite(1002);
+    expect(await favs()).toEqual([1001, 1002]);
+    expect(Object.values((await openBox(SET_ASIDE_BOX)).toMap())).toEqual([typeof bad === 'string' ? bad : JSON.stringify(bad)]);
   });
 
   it('a favourite stored without its id reads as stock item 0', async () => {

@@ -26,7 +26,7 @@ import { RequestModel } from '../models/stores/request_model';
 import type { StoresRecordType } from '../models/stores/stores_record';
 import { MyStockModel, StoresFavModel, StoresWarehouse, WarehouseLocationStockModel, WarehouseStockModel } from '../models/stores/stock_records';
 import { clearStoresTables, readAheadListRow, readListRow, STORES_TABLES, writeListRow, type StoresTable } from './stores/stores_cache';
-import { clearFavourites, readFavourites, writeFavourites } from './stores/stores_favourites';
+import { clearFavourites, readFavourites, readFavouritesToChange, writeFavourites } from './stores/stores_favourites';
 import { getList, postStores, type ListAnswer } from './stores/stores_remote';
 import { queuedDecisionIds, STORES_SUBMISSIONS, type StoresSubmission } from './stores/stores_submissions';
 import { QueueKind } from './submission_queue/queue_kinds';
@@ -304,13 +304,13 @@ export class StoresProvider extends ChangeNotifier {
   }
 
   async addFavourite(storesStockItemId: number): Promise<void> {
-    const favourites = await readFavourites();
+    const favourites = await readFavouritesToChange();
     if (!favourites.some((f) => f.stockItemId === storesStockItemId)) favourites.push(new StoresFavModel({ stockItemId: storesStockItemId }));
     await writeFavourites(favourites);
   }
 
   async removeFavourite(storesStockItemId: number): Promise<void> {
-    await writeFavourites((await readFavourites()).filter((f) => f.stockItemId !== storesStockItemId));
+    await writeFavourites((await readFavouritesToChange()).filter((f) => f.stockItemId !== storesStockItemId));
   }
 
   // ---- submissions: queued when fresh, posted when replayed ----

@@ -11,8 +11,9 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { services } from '../core/service_registry';
 import { DBHelper } from '../helpers/db_helper';
 import { debugPrint } from '../helpers/debug';
+import { readCachedList } from '../helpers/stored_list';
 import { DioUtil } from '../helpers/dio_util';
-import { asJsonList, decodeJson } from '../helpers/json_reader';
+import { asJsonList } from '../helpers/json_reader';
 import { registerSessionClearer } from '../helpers/session_hooks';
 import { errorFlush } from '../helpers/toasts';
 import { NetworkUtils } from '../helpers/utils_network';
@@ -138,11 +139,8 @@ export class TimesheetsProvider extends ChangeNotifier {
     const rows = await DBHelper.getAllData(TIMESHEET_TABLE);
     const json = rows[0]?.json;
     if (typeof json !== 'string') return;
-    try {
-      this.timesheets = asJsonList(decodeJson(json, TIMESHEET_TABLE), TIMESHEET_TABLE).map((item) => Timesheets.fromJson(item));
-    } catch (e) {
-      debugPrint(`--timesheets-- the cached list was not read: ${errorText(e)}`);
-    }
+    const list = readCachedList(json, { read: (item) => Timesheets.fromJson(item) }, TIMESHEET_TABLE);
+    if (list !== null) this.timesheets = list;
   }
 }
 

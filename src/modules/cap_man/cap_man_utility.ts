@@ -16,7 +16,7 @@ import { Clock } from '../../helpers/clock';
 import { debugPrint } from '../../helpers/debug';
 import { isJsonObject } from '../../helpers/json_reader';
 import { registerSessionClearer } from '../../helpers/session_hooks';
-import { putSettingAside } from '../../helpers/set_aside';
+import { reads, replaceBoxValue } from '../../helpers/stored_list';
 import { errorFlush } from '../../helpers/toasts';
 import { BasicPhoto } from '../../models/basic_photo';
 import { SubmissionResponse } from '../../models/shared_records';
@@ -27,6 +27,9 @@ import { CmAnswer, CmSubmission } from './models/cm_submission';
 
 export const CAP_MAN_BOX = 'cap_man_hive_box';
 const KEY_PREFIX = 'cap_man_ongoing_submission_';
+/** The toast of a survey save that failed. */
+export const NOT_SAVED_TITLE = 'Not Saved';
+export const NOT_SAVED_MESSAGE = 'The survey could not be saved on this device. Please try again.';
 
 let box: Box | null = null;
 
@@ -39,15 +42,6 @@ export function submissionDateText(d: Date): string {
 
 /** A fresh copy of a node record through its JSON form. */
 const copyOf = (s: CmSubmission) => CmSubmission.fromJson(JSON.parse(JSON.stringify(s.toJson())));
-
-const reads = (read: (json: unknown) => unknown) => (json: unknown) => {
-  try {
-    read(json);
-    return true;
-  } catch {
-    return false;
-  }
-};
 
 /** The records that read of a stored entry that does not read as a whole; null when none does. */
 function readableParts(jobId: number, text: string): CapManProgress | null {
@@ -76,13 +70,19 @@ function readableParts(jobId: number, text: string): CapManProgress | null {
  * kept aside first (with the new text in the same transaction).
  */
 async function replaceEntry(open: Box, key: string, text: string | null): Promise<void> {
-  const stored = open.getText(key);
-  if (stored !== null && !reads(CapManProgress.fromJson)(stored)) {
-    await putSettingAside(`${CAP_MAN_BOX}/${key}`, open, `set_aside_${key}`, [stored], text === null ? [] : [{ box: open, key, pieces: [text] }]);
-  } else if (text !== null) {
-    await open.put(key, text);
+  await replaceBoxValue(open, key, text, reads(CapManProgress.fromJson), { box: CAP_MAN_BOX, name: `set_aside_${key}` });
+}
+
+/** Runs a save; a failure is printed and shown to the user, and answers false. */
+async function told(save: () => Promise<void>): Promise<boolean> {
+  try {
+    await save();
+    return true;
+  } catch (e) {
+    debugPrint(`--capman-- the survey was not saved: ${String(e)}`);
+    errorFlush(NOT_SAVED_TITLE, NOT_SAVED_MESSAGE);
+    return false;
   }
-  if (text === null) await open.delete(key);
 }
 
 export const CapManUtility = {
@@ -128,6 +128,19 @@ export const CapManUtility = {
       else progress.snSubmissions.push(submission);
     }
     await CapManUtility.putProgress(progress);
+  },
+
+  /**
+   * Saves as `putProgress` does and answers whether it was saved; a failed save is told to the user
+   * (the toast "Not Saved"), so that a screen stays where it is rather than go on as if it were.
+   */
+  async saveProgress(progress: CapManProgress): Promise<boolean> {
+    return told(() => CapManUtility.putProgress(progress));
+  },
+
+  /** Saves one node's record as `putProgressFromSubmission` does; a failure as `saveProgress`. */
+  async saveFromSubmission(isPn: boolean, submission: CmSubmission): Promise<boolean> {
+    return told(() => CapManUtility.putProgressFromSubmission(isPn, submission));
   },
 
   /** Removes the job's saved survey; other jobs' stay. */

@@ -26,7 +26,7 @@ import {
 import { errorFlush } from '../../helpers/toasts';
 import { GenericApiResponse } from '../../models/generic_api_response';
 import { UserData } from '../../models/user_data';
-import { openBox } from '../../platform/box_store';
+import { openBox, SET_ASIDE_BOX } from '../../platform/box_store';
 import { platform } from '../../platform/platform';
 import { closePushNotifications, tellPushSession } from '../../platform/push';
 import {
@@ -279,8 +279,9 @@ async function clearUserStorage(): Promise<void> {
   if (typeof caches !== 'undefined') await caches.delete(IMAGE_CACHE);
 }
 
-// The uploads' cache of stored paths names the previous user's photos; the fault alert was theirs.
-registerUserStorage('session', { boxes: [UPLOADED_PHOTOS_BOX, FAULT_ALERT_BOX] });
+// The uploads' cache of stored paths names the previous user's photos; the fault alert was theirs;
+// what the stores kept aside as unreadable (set_aside.ts, box_store.ts) is theirs too.
+registerUserStorage('session', { boxes: [UPLOADED_PHOTOS_BOX, FAULT_ALERT_BOX, SET_ASIDE_BOX] });
 
 /** The document folders of one user's downloads. */
 export const PREVIOUS_USER_FOLDERS: readonly string[] = [PACK_FILES_FOLDER, A55_PDFS_FOLDER, KITBAG_FOLDER, VIDEO_FOLDER, TASK_FILES_FOLDER, SURVEY_FILES_FOLDER];

@@ -1,8 +1,9 @@
 // The device's copy of the scheduled A55 tickets: one row of table "A55Data" (id 1) whose json is
-// the JSON array of the whole list, rewritten whole at each download.
+// the JSON array of the whole list, rewritten whole at each download; read as every stored list is.
 
 import { DBHelper } from '../../helpers/db_helper';
 import { debugPrint } from '../../helpers/debug';
+import { readCachedList } from '../../helpers/stored_list';
 import { A55s } from '../../models/jobmanagement/a55_records';
 
 export const A55_TABLE = 'A55Data';
@@ -13,16 +14,11 @@ export async function storeTickets(tickets: readonly A55s[]): Promise<void> {
   if (!stored) debugPrint('--boxtobox-- the scheduled tickets were not stored');
 }
 
-/** The stored list; null when there is no row or it cannot be read. Never fails. */
+/** The stored tickets that read; null when there is no row or none of it reads. Never fails. */
 export async function readStoredTickets(): Promise<A55s[] | null> {
   const rows = await DBHelper.getAllData(A55_TABLE);
   if (rows.length === 0) return null;
-  try {
-    return ticketsOf(JSON.parse(String(rows[0].json)));
-  } catch (e) {
-    debugPrint(`--boxtobox-- the stored tickets were not read: ${String(e)}`);
-    return null;
-  }
+  return readCachedList(String(rows[0].json), { read: (item) => A55s.fromJson(item) }, A55_TABLE);
 }
 
 /** The tickets of a JSON array, in order; anything else is an error. */

@@ -5,7 +5,7 @@ import { helpPhotoFixtures } from '../../../tools/portal/fixtures/gendata/index'
 import { HELP_PHOTO_FILES } from '../../../tools/portal/routes/gendata';
 import { onDebugPrint } from '../../helpers/debug';
 import { HttpError } from '../../helpers/dio_util';
-import { openBox } from '../../platform/box_store';
+import { openBox, SET_ASIDE_BOX } from '../../platform/box_store';
 import { platform } from '../../platform/platform';
 import { startBigBodyServer } from '../../test_support/big_body_server';
 import { pause, useGenDataKit } from '../../test_support/gendata_test_kit';
@@ -126,9 +126,17 @@ describe('offline help photos', () => {
     expect(await fileRequests()).toEqual([]);
   });
 
-  it('ends the pass before the first photo when a stored entry is not a map', async () => {
-    await (await openBox(OFFLINE_PHOTOS_BOX)).put('2_cat_scan.png', 'not a map');
-    await expect(kit.provider.downloadOfflinePhotos([photo(2, 'cat_scan.png')])).rejects.toThrow();
-    expect(await fileRequests()).toEqual([]);
+  it.each<[string, string | Record<string, unknown>]>([
+    ['a text, not a map', 'not a map'],
+    ['a map whose kind is not an integer', { offlinePhotoTypeId: 2.5, filename: 'cat_scan.png', localPath: 'x' }],
+  ])('an entry that is %s costs only its own photo: downloaded again, the entry kept aside as it stood', async (_name, bad) => {
+    await kit.provider.downloadOfflinePhotos([photo(1, 'barrier_layout.png')]);
+    const box = await openBox(OFFLINE_PHOTOS_BOX);
+    await box.put('2_cat_scan.png', bad);
+    await platform().documents.write('offline_photos/2_cat_scan.png', new Uint8Array([1]));
+    await kit.provider.downloadOfflinePhotos([photo(1, 'barrier_layout.png'), photo(2, 'cat_scan.png'), photo(3, 'ppe_minimum.png')]);
+    expect(await fileRequests()).toEqual([`${HELP_PHOTO_FILES}barrier_layout.png`, `${HELP_PHOTO_FILES}cat_scan.png`, `${HELP_PHOTO_FILES}ppe_minimum.png`]);
+    expect(OfflinePhotoStorageModel.fromJson((await entries())['2_cat_scan.png']).filename).toBe('cat_scan.png');
+    expect((await openBox(SET_ASIDE_BOX)).toMap()).toEqual({ 'offline_photos/2_cat_scan.png_0': typeof bad === 'string' ? bad : JSON.stringify(bad) });
   });
 });

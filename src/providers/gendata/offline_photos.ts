@@ -1,6 +1,7 @@
 // Help photos of survey, HSEQ and incident questions, downloaded once into the documents directory
 // so they show without a connection. Box "offline_photos" records each downloaded photo under
-// "<kind>_<file name>" as a map; entries and files are never removed.
+// "<kind>_<file name>" as a map; entries and files are never removed. An entry that does not read
+// costs only its photo, which is downloaded again (its entry kept aside when the new one is stored).
 //
 // The file name comes from the back end, so it never chooses a path: a name with a separator, "."
 // or ".." is refused, and the file is stored as "offline_photos/<kind>_<name>" in the documents
@@ -10,6 +11,7 @@
 import { F } from '../../flavors';
 import { debugPrint } from '../../helpers/debug';
 import { fitsNameLimit, madeCopyName } from '../../helpers/file_names';
+import { reads, replaceBoxValue } from '../../helpers/stored_list';
 import { OfflinePhotoModel, OfflinePhotoStorageModel } from '../../models/gendata/offline_photo_records';
 import { openBox } from '../../platform/box_store';
 import { readCappedResponse } from '../../platform/capped_read';
@@ -68,21 +70,23 @@ async function download(url: string): Promise<Uint8Array> {
   }
 }
 
+const readsEntry = reads((json) => OfflinePhotoStorageModel.fromJson(json));
+
 /**
- * Downloads every photo of the list that is not on the device yet (no entry, or its file gone), one
- * after another. A failed photo is printed and skipped, so it is tried again at the next load.
+ * Downloads every photo of the list that is not on the device yet (no entry, an entry that does not
+ * read, or its file gone), one after another. A failed photo is printed and skipped, so it is tried
+ * again at the next load; an entry that does not read is kept aside when the photo's new entry
+ * replaces it.
  */
 export async function downloadOfflinePhotos(photos: readonly OfflinePhotoModel[]): Promise<void> {
   const documents = platform().documents;
   const box = await openBox(OFFLINE_PHOTOS_BOX);
-  const stored = new Map<string, OfflinePhotoStorageModel>();
-  for (const [key, value] of Object.entries(box.toMap())) stored.set(key, OfflinePhotoStorageModel.fromJson(value));
-
   for (const photo of photos) {
     try {
       const key = offlinePhotoKey(photo.offlinePhotoTypeId, photo.filename);
       const name = offlinePhotoLocalName(photo.offlinePhotoTypeId, photo.filename);
-      if (stored.has(key) && (await documents.exists(name))) continue;
+      const stored = box.get(key);
+      if (stored !== null && readsEntry(stored) && (await documents.exists(name))) continue;
       if (!photo.url) throw new Error('no address');
       await documents.write(name, await download(photo.url));
       const entry = new OfflinePhotoStorageModel({
@@ -90,7 +94,7 @@ export async function downloadOfflinePhotos(photos: readonly OfflinePhotoModel[]
         filename: photo.filename,
         localPath: `${documents.path}/${name}`,
       });
-      await box.put(key, entry.toJson());
+      await replaceBoxValue(box, key, entry.toJson(), readsEntry);
     } catch (e) {
       debugPrint(`Failed to download ${photo.filename}: ${String(e)}`);
     }

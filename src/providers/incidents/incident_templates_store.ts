@@ -2,29 +2,21 @@
 // offline: `IncidentsDataId` 1 and `json` a JSON array holding each template's JSON text, in order.
 
 import { DBHelper } from '../../helpers/db_helper';
-import { debugPrint } from '../../helpers/debug';
+import { readCachedList, recordTexts } from '../../helpers/stored_list';
 import { ImTemplateResponse } from '../../models/incidents/im_template_response';
 
 export const INCIDENTS_TABLE = 'IncidentsData';
 
+const TEMPLATE_TEXT = recordTexts('incident templates', (text) => ImTemplateResponse.fromMap(JSON.parse(text)));
+
 /**
- * The stored templates; null when there is no row, or when the row cannot be read (logged), so
+ * The stored templates that read; null when there is no row, or when none of it reads (logged), so
  * that a damaged row counts as no cache.
  */
 export async function readStoredTemplates(): Promise<ImTemplateResponse[] | null> {
   const rows = await DBHelper.getAllData(INCIDENTS_TABLE);
   if (rows.length === 0) return null;
-  try {
-    const texts: unknown = JSON.parse(String(rows[0].json));
-    if (!Array.isArray(texts)) throw new Error('the stored templates are not a list');
-    return texts.map((text) => {
-      if (typeof text !== 'string') throw new Error('a stored template is not a text');
-      return ImTemplateResponse.fromMap(JSON.parse(text));
-    });
-  } catch (e) {
-    debugPrint(`--incidents-- the stored templates were not read: ${String(e)}`);
-    return null;
-  }
+  return readCachedList(String(rows[0].json), TEMPLATE_TEXT, INCIDENTS_TABLE);
 }
 
 /** Replaces the row with these templates: the delete and the insert in one transaction. */

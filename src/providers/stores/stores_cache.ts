@@ -8,7 +8,8 @@
 // (it then reads again).
 
 import { DBHelper } from '../../helpers/db_helper';
-import { decodeJson, JsonTypeError } from '../../helpers/json_reader';
+import { JsonTypeError } from '../../helpers/json_reader';
+import { readCachedList, recordTexts } from '../../helpers/stored_list';
 import type { SqlRow } from '../../platform/sql_driver';
 
 /** The six tables of the stores lists, each keyed by the table's name followed by "Id". */
@@ -63,7 +64,10 @@ export async function writeListRow(table: StoresTable, records: readonly { toJso
   }
 }
 
-/** The list held in the table, each element read from its text; null when the table has no row. A row that cannot be read throws. */
+/**
+ * The list held in the table, each element read from its text: the elements that read; null when the
+ * table has no row or nothing of it reads. A row that holds no text throws.
+ */
 export async function readListRow<T>(table: StoresTable, read: (text: string) => T): Promise<T[] | null> {
   const ahead = readAhead.get(table);
   readAhead.delete(table);
@@ -75,12 +79,7 @@ async function readList<T>(table: StoresTable, read: (text: string) => T): Promi
   if (rows.length === 0) return null;
   const json = rows[0].json;
   if (typeof json !== 'string') throw new JsonTypeError(`${table}: the row holds no JSON text`);
-  const list = decodeJson(json, table);
-  if (!Array.isArray(list)) throw new JsonTypeError(`${table}: expected a list`);
-  return list.map((element, i) => {
-    if (typeof element !== 'string') throw new JsonTypeError(`${table}[${i}]: expected a record text`);
-    return read(element);
-  });
+  return readCachedList(json, recordTexts(table, read), table);
 }
 
 /** Deletes the rows of all six tables. */

@@ -1,22 +1,26 @@
 // The favourite stock items: box "stores", key "favs", a JSON list of texts, each the JSON text of
-// one `StoresFavModel`. An absent value or "" means no favourites.
+// one `StoresFavModel`. An absent value or "" means no favourites. Read as every stored list is
+// (src/helpers/stored_list.ts): a favourite that does not read is passed over, and kept aside
+// before a change writes the list again.
 
 import { HiveUtility } from '../../helpers/hive_utility';
-import { decodeJson, JsonTypeError } from '../../helpers/json_reader';
+import { readBoxList, readBoxListToChange, recordTexts } from '../../helpers/stored_list';
 import { StoresFavModel } from '../../models/stores/stock_records';
+import { openBox } from '../../platform/box_store';
 
 export const STORES_BOX = 'stores';
 export const FAVS_KEY = 'favs';
 
-export async function readFavourites(): Promise<StoresFavModel[]> {
-  const text = await HiveUtility.getValue(STORES_BOX, FAVS_KEY);
-  if (text === null || text === '') return [];
-  const list = decodeJson(text, 'favourites');
-  if (!Array.isArray(list)) throw new JsonTypeError('favourites: expected a list');
-  return list.map((element, i) => {
-    if (typeof element !== 'string') throw new JsonTypeError(`favourites[${i}]: expected a favourite's text`);
-    return StoresFavModel.fromJson(element);
-  });
+const FAVOURITE = recordTexts('favourites', (text) => StoresFavModel.fromJson(text));
+
+/** The favourites that read. */
+export function readFavourites(): Promise<StoresFavModel[]> {
+  return readBoxList(STORES_BOX, FAVS_KEY, FAVOURITE);
+}
+
+/** The favourites that read, for a change: a text of the list that does not is kept aside first. */
+export async function readFavouritesToChange(): Promise<StoresFavModel[]> {
+  return readBoxListToChange(await openBox(STORES_BOX), FAVS_KEY, FAVOURITE);
 }
 
 /** Stores the whole list; completes once the box holds it. */

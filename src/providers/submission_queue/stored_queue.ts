@@ -8,10 +8,8 @@
 // reach, and the list is stored with the records that read, in one transaction; the day's log says
 // so. That happens once: the list then holds only records.
 
-import { damagedListElements } from '../../helpers/damaged_json_list';
-import { asJsonList } from '../../helpers/json_reader';
 import { registerUserStorage } from '../../helpers/session_hooks';
-import { putSettingAside } from '../../helpers/set_aside';
+import { readBoxListToChange, readStoredList, recordTexts } from '../../helpers/stored_list';
 import { Box, openBox } from '../../platform/box_store';
 import { SubmissionQueueModel } from './submission_queue_model';
 
@@ -22,74 +20,16 @@ export const PENDING_KEY = 'pendingdata';
 /** The texts of the stored lists that could not be read, each under "<list key>_<n>", as they stood. */
 export const SET_ASIDE_BOX = 'submissionqueue_setaside';
 
-/** Decodes a stored list: a JSON array of record texts; the empty text is an empty list. */
-function decodeStored(text: string | null): SubmissionQueueModel[] {
-  if (text === null || text === '') return [];
-  return asJsonList(text, 'stored submission queue').map((element) => {
-    if (typeof element !== 'string') throw new Error('stored submission queue: an element is not a text');
-    return SubmissionQueueModel.fromJson(element);
-  });
-}
-
-/** A stored list as read for a change: the records that read, and the texts that do not. */
-interface ReadList {
-  records: SubmissionQueueModel[];
-  unreadable: string[];
-}
-
-/**
- * One element of a damaged list: its record, or the text to keep aside: the element's text when it
- * is a text (a record text that does not read), else the element as it stands in the array.
- */
-function elementRecord(element: string): SubmissionQueueModel | string {
-  let value: unknown;
-  try {
-    value = JSON.parse(element);
-  } catch {
-    return element;
-  }
-  if (typeof value !== 'string') return element;
-  try {
-    return SubmissionQueueModel.fromJson(value);
-  } catch {
-    return value;
-  }
-}
-
-/** Decodes a stored list for a change; the element by element reading runs only when the whole does not decode. */
-function decodeKeeping(text: string | null): ReadList {
-  try {
-    return { records: decodeStored(text), unreadable: [] };
-  } catch {
-    const { elements, rest } = damagedListElements(text ?? '');
-    const list: ReadList = { records: [], unreadable: [] };
-    for (const element of elements) {
-      const read = elementRecord(element);
-      if (typeof read === 'string') list.unreadable.push(read);
-      else list.records.push(read);
-    }
-    if (rest !== null) list.unreadable.push(rest);
-    return list;
-  }
-}
-
-/**
- * Moves the texts that do not read out of a stored list: each under a free key of the set-aside box,
- * and the list stored with its records, in one transaction (refused, neither is written and the
- * error reaches the caller, so that nothing is written over the list).
- */
-async function setAside(box: Box, key: string, list: ReadList): Promise<void> {
-  const aside = await openBox(SET_ASIDE_BOX);
-  await putSettingAside(`${box.name}/${key}`, aside, key, list.unreadable, [{ box, key, pieces: storedPieces(list.records) }]);
-}
+/** One element of a stored list: a record's JSON text. */
+const RECORD_TEXT = recordTexts('stored submission queue', (text) => SubmissionQueueModel.fromJson(text));
 
 /** A stored list read for a change: its records, once any text of it that does not read is set aside. */
 async function readToChange(boxName: string, key: string): Promise<SubmissionQueueModel[]> {
-  const box = await openBox(boxName);
-  const list = decodeKeeping(box.getText(key));
-  if (list.unreadable.length > 0) await setAside(box, key, list);
-  return list.records;
+  return readBoxListToChange(await openBox(boxName), key, RECORD_TEXT, { box: SET_ASIDE_BOX, name: key, pieces: storedPieces });
 }
+
+/** The records that read of a stored list, for a look-up (the empty text is an empty list). */
+const recordsOf = (text: string | null) => readStoredList(text, RECORD_TEXT).items;
 
 /** The stored main queue, in stored order, read for a change (see `readToChange`). */
 export function readQueueToChange(): Promise<SubmissionQueueModel[]> {
@@ -208,7 +148,7 @@ export function storedPieces(records: readonly SubmissionQueueModel[]): string[]
  * A text of it that does not read is passed over (it is set aside by the next change).
  */
 export async function readStoredQueue(): Promise<SubmissionQueueModel[]> {
-  return decodeKeeping((await openBox(QUEUE_BOX)).getText(QUEUE_KEY)).records;
+  return recordsOf((await openBox(QUEUE_BOX)).getText(QUEUE_KEY));
 }
 
 /** The records of the main queue that are stored: all but those already uploaded. */
@@ -240,7 +180,7 @@ export async function writeStoredQueueAndPending(queue: readonly SubmissionQueue
 /** The stored pending list for a look-up (as `readStoredQueue`); absent, the empty text and "[]" are an empty list. */
 export async function readStoredPending(): Promise<SubmissionQueueModel[]> {
   const text = (await openBox(PENDING_BOX)).getText(PENDING_KEY);
-  return text === '[]' ? [] : decodeKeeping(text).records;
+  return text === '[]' ? [] : recordsOf(text);
 }
 
 /** Stores the pending list, the records taken as they stand when the box is open. */

@@ -2,8 +2,8 @@
 // tables keep them: row 1 of a table holds the whole list as one JSON array of records.
 
 import { DBHelper } from '../../helpers/db_helper';
-import { debugPrint } from '../../helpers/debug';
 import { DioUtil } from '../../helpers/dio_util';
+import { readCachedList } from '../../helpers/stored_list';
 import { NetworkUtils } from '../../helpers/utils_network';
 import { GenericApiResponse } from '../../models/generic_api_response';
 
@@ -24,17 +24,10 @@ export async function storeList(table: string, records: readonly { toJson(): unk
   await DBHelper.saveBulkJSONToLocal(table, [records.map((r) => r.toJson())]);
 }
 
-/** The list the table's first row holds; null when there is no row, or it cannot be read (logged). */
+/** The records that read of the list the table's first row holds; null when there is no row, or none of it reads (logged). */
 export async function readStoredList<T>(table: string, read: (json: unknown) => T): Promise<T[] | null> {
   const rows = await DBHelper.getAllData(table);
   const json = rows[0]?.json;
   if (typeof json !== 'string') return null;
-  try {
-    const list: unknown = JSON.parse(json);
-    if (!Array.isArray(list)) throw new Error('not a list');
-    return list.map((item) => read(item));
-  } catch (e) {
-    debugPrint(`--vehicles-- the stored ${table} row was not read: ${String(e)}`);
-    return null;
-  }
+  return readCachedList(json, { read: (item) => read(item) }, table);
 }

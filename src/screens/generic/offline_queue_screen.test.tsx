@@ -129,7 +129,8 @@ describe('the queue screen', () => {
 describe('stored records that could not be read', () => {
   const record = (title: string) => JSON.stringify(JSON.stringify(new SubmissionQueueModel(2, '01/01/2024 10:00:00', null, 100, '{}', title, 'Job ID: 2').toJson()));
   /** A stored main queue with one record that reads, then a text cut short. */
-  const damaged = (title: string) => `[${record(title)},"{\\"submissionId\\":3,\\"title\\":\\"Bo`;
+  /** A queue holding `title`'s record, then the cut text of another (`cut` names it: each cut text is its own). */
+  const damaged = (title: string, cut = 'Bo') => `[${record(title)},"{\\"submissionId\\":3,\\"title\\":\\"${cut}`;
   const notice = () => screen.queryByRole('alert');
   const pull = () => {
     const main = screen.getByRole('main');
@@ -154,7 +155,8 @@ describe('stored records that could not be read', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(notice()).toBeNull();
 
-    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, damaged('Book Off'));
+    // A text kept before is not kept or told again; another one is.
+    await HiveUtility.storeValue(QUEUE_BOX, QUEUE_KEY, damaged('Book Off', 'Jo'));
     pull();
     await waitFor(() => expect(notice()).not.toBeNull());
     expect(cards().map((c) => within(c).getAllByText(/./)[0].textContent)).toEqual(['Book Off']);

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { HiveUtility } from '../../helpers/hive_utility';
 import { Questions, SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
+import { openBox, SET_ASIDE_BOX } from '../../platform/box_store';
 import { platform } from '../../platform/platform';
 import type { TestPlatform } from '../../test_support/test_platform';
 import { useServiceKit } from '../../test_support/service_kit';
@@ -77,9 +78,31 @@ describe('survey drafts', () => {
     expect((await SavedSurveyUtility.getSavedSurvey(1001, 50))?.surveyTypeId).toBe(5);
   });
 
-  it('a stored text that is not a list of drafts fails the read', async () => {
-    await HiveUtility.storeValue(SAVED_SURVEYS_BOX, SAVED_SURVEYS_KEY, '{"templateId":1}');
-    await expect(SavedSurveyUtility.getSavedSurveys()).rejects.toThrow();
+  describe('beside a draft that does not read', () => {
+    const saved = (templateId: number, jobId: number, jsonData: string) => JSON.stringify({ templateId, jobId, jsonData });
+    const GOOD = saved(23, 1001, draft(23, 1, 'kept'));
+    const setAside = async () => (await openBox(SET_ASIDE_BOX)).toMap();
+
+    it.each<[string, string, string[]]>([
+      ['a draft whose job is not an integer', `[${GOOD},${saved(24, 1.5, draft(24, 1, 'x'))}]`, [saved(24, 1.5, draft(24, 1, 'x'))]],
+      ['a list cut short', `[${GOOD},{"templateId":25,"jobI`, ['{"templateId":25,"jobI']],
+      ['a text that is no list', '{"templateId":1}', ['{"templateId":1}']],
+    ])('%s: the others are listed and restored, and a save keeps it aside before writing the list', async (_name, text, aside) => {
+      await HiveUtility.storeValue(SAVED_SURVEYS_BOX, SAVED_SURVEYS_KEY, text);
+      const listed = text.startsWith(`[${GOOD}`) ? [23] : [];
+      expect((await SavedSurveyUtility.getSavedSurveys()).map((t) => t.surveyId)).toEqual(listed);
+      await SavedSurveyUtility.addToSavedSurveys(30, 1001, draft(30, 1, 'new'));
+      await SavedSurveyUtility.removeSavedSurvey(1001, 23);
+      expect((await stored()).map((d) => d.templateId)).toEqual([30]);
+      expect(Object.values(await setAside())).toEqual(aside);
+    });
+
+    it('a draft whose form does not read is left out of the lists and stays stored', async () => {
+      await HiveUtility.storeValue(SAVED_SURVEYS_BOX, SAVED_SURVEYS_KEY, `[${saved(22, 1001, '{"surveyId":"x"}')},${GOOD}]`);
+      expect((await SavedSurveyUtility.getSavedSurveys()).map((t) => t.surveyId)).toEqual([23]);
+      await SavedSurveyUtility.addToSavedSurveys(30, 1001, draft(30, 1, 'new'));
+      expect((await stored()).map((d) => d.templateId)).toEqual([22, 23, 30]);
+    });
   });
 
   it('stay over a sign-out for the same user; another user signing in on the device sees none', async () => {

@@ -7,12 +7,17 @@
 //
 // Drafts survive sign-out and restarts; they are cleared with the rest of a previous user's data
 // when another user signs in on the device (the session clearer registered below). Every operation
-// reads the whole list afresh; the changes are made one at a time, so two saves never lose one.
+// reads the whole list afresh; the changes are made one at a time, so two saves never lose one. The
+// list is read as every stored list is (src/helpers/stored_list.ts): a draft that does not read is
+// passed over, and kept aside before a change writes the list again; a draft whose form does not
+// read is left out of the lists of drafts and stays stored.
 
 import { Mutex } from 'async-mutex';
-import { asJsonList, decodeJson } from '../../helpers/json_reader';
+import { decodeJson } from '../../helpers/json_reader';
 import { HiveUtility } from '../../helpers/hive_utility';
 import { registerSessionClearer } from '../../helpers/session_hooks';
+import { readBoxList, readBoxListToChange, type ElementReading } from '../../helpers/stored_list';
+import { openBox } from '../../platform/box_store';
 import { SurveyTypeId, SurveysAndRiskAssessmentTemplates } from '../../models/gendata/surveys_and_risk_assessment_templates';
 import { SavedSurveyModel } from '../../models/surveys/saved_survey_model';
 
@@ -21,10 +26,16 @@ export const SAVED_SURVEYS_KEY = 'saved_surveys';
 
 const changes = new Mutex();
 
-/** The stored drafts, in stored order; a missing value is an empty list. Fails on a text that is not such a list. */
-async function readDrafts(): Promise<SavedSurveyModel[]> {
-  const text = (await HiveUtility.getValue(SAVED_SURVEYS_BOX, SAVED_SURVEYS_KEY)) ?? '[]';
-  return asJsonList(decodeJson(text, 'saved surveys'), 'saved surveys').map((m) => SavedSurveyModel.fromMap(m));
+const DRAFT: ElementReading<SavedSurveyModel> = { read: (m) => SavedSurveyModel.fromMap(m) };
+
+/** The stored drafts that read, in stored order; a missing value is an empty list. */
+function readDrafts(): Promise<SavedSurveyModel[]> {
+  return readBoxList(SAVED_SURVEYS_BOX, SAVED_SURVEYS_KEY, DRAFT);
+}
+
+/** The stored drafts that read, for a change: a text of the list that does not is kept aside first. */
+async function readDraftsToChange(): Promise<SavedSurveyModel[]> {
+  return readBoxListToChange(await openBox(SAVED_SURVEYS_BOX), SAVED_SURVEYS_KEY, DRAFT);
 }
 
 function writeDrafts(drafts: readonly SavedSurveyModel[]): Promise<void> {
@@ -52,15 +63,24 @@ function storedItemOf(d: SavedSurveyModel): string | null {
 const isDraftOf = (jobId: number, templateId: number, item: string | null) => (d: SavedSurveyModel) =>
   d.jobId === jobId && d.templateId === templateId && storedItemOf(d) === item;
 
+/** The forms of the drafts of one type; a draft whose form does not read is left out. */
 async function draftsOfType(surveyTypeId: number): Promise<SurveysAndRiskAssessmentTemplates[]> {
-  return (await readDrafts()).map(decoded).filter((t) => t.surveyTypeId === surveyTypeId);
+  const forms: SurveysAndRiskAssessmentTemplates[] = [];
+  for (const draft of await readDrafts()) {
+    try {
+      forms.push(decoded(draft));
+    } catch {
+      // stays stored; it is shown nowhere
+    }
+  }
+  return forms.filter((t) => t.surveyTypeId === surveyTypeId);
 }
 
 export const SavedSurveyUtility = {
   /** Stores a draft: in place of the first one of the same job, template and item, else at the end. */
   addToSavedSurveys(templateId: number, jobId: number, jsonData: string): Promise<void> {
     return changes.runExclusive(async () => {
-      const drafts = await readDrafts();
+      const drafts = await readDraftsToChange();
       const draft = new SavedSurveyModel(templateId, jobId, jsonData);
       const i = drafts.findIndex(isDraftOf(jobId, templateId, storedItemOf(draft)));
       if (i >= 0) drafts[i] = draft;
@@ -88,7 +108,7 @@ export const SavedSurveyUtility = {
   /** Deletes every draft of this job, template and item. */
   removeSavedSurvey(jobId: number, templateId: number, item: string | null = null): Promise<void> {
     return changes.runExclusive(async () => {
-      const drafts = await readDrafts();
+      const drafts = await readDraftsToChange();
       const kept = drafts.filter((d) => !isDraftOf(jobId, templateId, item)(d));
       if (kept.length !== drafts.length) await writeDrafts(kept);
     });

@@ -64,8 +64,7 @@ export function CapManPopupMenu({ submission }: { submission: CmSubmission }) {
     void action();
   };
   const saveAndExit = async () => {
-    await CapManUtility.putProgressFromSubmission(submission.isPn, submission);
-    backToWorkflowOpener(submission);
+    if (await CapManUtility.saveFromSubmission(submission.isPn, submission)) backToWorkflowOpener(submission);
   };
   const discardAndExit = async () => {
     if (await confirmDiscard()) backToWorkflowOpener(submission);

@@ -45,8 +45,8 @@ export function canSubmit(progress: CapManProgress | null): boolean {
   return sns.every((s) => s.isSubsequentNo || s.isComplete);
 }
 
-/** The job's new survey: the PN record and one SN record per child job in priority order. */
-async function createSurvey(jobId: number, clientRef1: string): Promise<CmSubmission> {
+/** The job's new survey, saved: the PN record and one SN record per child job in priority order; null when the save failed (told). */
+async function createSurvey(jobId: number, clientRef1: string): Promise<CmSubmission | null> {
   const pn = new CmSubmission({ jobId, rootJobId: jobId, clientRef1, answers: [], isPn: true, isAerial: false });
   const sns = services
     .get(JobsProvider)
@@ -67,8 +67,7 @@ async function createSurvey(jobId: number, clientRef1: string): Promise<CmSubmis
   const progress = CapManUtility.getProgress(jobId) ?? new CapManProgress({ jobId });
   progress.pnSubmission = pn;
   progress.snSubmissions = sns;
-  await CapManUtility.putProgress(progress);
-  return pn;
+  return (await CapManUtility.saveProgress(progress)) ? pn : null;
 }
 
 function confirmRestart(): Promise<boolean> {
@@ -102,6 +101,7 @@ export function CapManEntryScreen({ jobId, clientRef1 }: { jobId: number; client
     let record = CapManUtility.getProgress(jobId)?.pnSubmission ?? null;
     if (!record) {
       record = await createSurvey(jobId, clientRef1);
+      if (!record) return;
     } else {
       record.isPreLoaded = true;
       record.hasAutoForwarded = false;
@@ -113,7 +113,7 @@ export function CapManEntryScreen({ jobId, clientRef1 }: { jobId: number; client
     const saved = CapManUtility.getProgress(jobId);
     if (saved) {
       saved.snSubmissions = saved.snSubmissions.filter((s) => s.hasLightTestRequired);
-      await CapManUtility.putProgress(saved);
+      if (!(await CapManUtility.saveProgress(saved))) return;
     }
     await nav()?.push(FrameUtils.createRouteSlideIn(<CapManSnsScreen jobId={jobId} />, SNS_ROUTE));
     await reload();

@@ -4,10 +4,11 @@
 // and "Save & Exit" / "Discard & Exit" from an SN step.
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BasicPhoto } from '../../../models/basic_photo';
 import { LONE_JOB, PN_JOB, PHOTO_WALK_MS, useCapManScreensKit } from '../../../test_support/cap_man_screens_kit';
-import { CapManUtility } from '../cap_man_utility';
+import { Box } from '../../../platform/box_store';
+import { CapManUtility, NOT_SAVED_MESSAGE, NOT_SAVED_TITLE } from '../cap_man_utility';
 import { CapManProgress } from '../models/cap_man_progress';
 import { CmAnswer, CmSubmission } from '../models/cm_submission';
 import { CapManHomeScreen } from './cap_man_home_screen';
@@ -150,6 +151,47 @@ describe('CapManEntryScreen', () => {
     await screen.findByRole('heading', { level: 1, name: 'PN Field Notes' });
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await screen.findByRole('button', { name: 'PN Additional Photos (1)' });
+  }, PHOTO_WALK_MS);
+});
+
+describe('a survey save that fails', () => {
+  const refuseSaves = () => vi.spyOn(Box.prototype, 'put').mockRejectedValue(new Error('disk full'));
+  const notSaved = { title: NOT_SAVED_TITLE, message: NOT_SAVED_MESSAGE };
+
+  it.each<[string, () => Promise<void>, () => void]>([
+    ['the field notes\' check mark', async () => {
+      fireEvent.click(tile('PN Field Notes'));
+      fireEvent.change(await screen.findByRole('textbox', { name: 'PN Field Notes' }), { target: { value: 'Door stiff' } });
+    }, () => expect(screen.getByRole('heading', { level: 1, name: 'PN Field Notes' })).toBeTruthy()],
+    ['the additional photos\' check mark', async () => {
+      fireEvent.click(tile('PN Additional Photos (0)'));
+      await screen.findByRole('button', { name: 'Save' });
+    }, () => expect(screen.getByRole('heading', { level: 1, name: 'Additional Photos' })).toBeTruthy()],
+    ['"Save & Exit" on a step', async () => {
+      // The saved answer replays the first step.
+      fireEvent.click(tile('PN Workflow'));
+      await waitFor(() => expect(kit.question()).toBe('PN Accessible Photos'));
+      fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+      await screen.findByRole('menuitem', { name: 'Save & Exit' });
+    }, () => expect(kit.question()).toBe('PN Accessible Photos')],
+  ])('from %s says so, and the screen stays', async (_name, open, stayed) => {
+    await CapManUtility.putProgress(new CapManProgress({ jobId: PN_JOB, pnSubmission: node(PN_JOB, { answered: true }) }));
+    await openEntry();
+    await open();
+    refuseSaves();
+    const save = screen.queryByRole('menuitem', { name: 'Save & Exit' }) ?? screen.getByRole('button', { name: 'Save' });
+    fireEvent.click(save);
+    await waitFor(() => expect(kit.toasts()).toEqual([notSaved]));
+    stayed();
+  }, PHOTO_WALK_MS);
+
+  it('when "PN Workflow" starts a new survey, says so and opens no step', async () => {
+    await openEntry();
+    refuseSaves();
+    fireEvent.click(tile('PN Workflow'));
+    await waitFor(() => expect(kit.toasts()).toEqual([notSaved]));
+    expect(kit.question()).toBeNull();
+    expect(screen.getByRole('button', { name: 'PN Workflow' })).toBeTruthy();
   }, PHOTO_WALK_MS);
 });
 

@@ -35,7 +35,7 @@ export function PnAdditionalPhotosScreen({ jobId }: { jobId: number }) {
     const progress = CapManUtility.getProgress(jobId);
     if (progress && photos) {
       progress.additionalPhotos = copyOf(photos);
-      await CapManUtility.putProgress(progress);
+      if (!(await CapManUtility.saveProgress(progress))) return;
     }
     navigatorKey.currentState?.pop();
   };

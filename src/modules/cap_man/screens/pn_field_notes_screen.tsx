@@ -22,7 +22,7 @@ export function PnFieldNotesScreen({ jobId }: { jobId: number }) {
     const progress = CapManUtility.getProgress(jobId);
     if (progress) {
       progress.fieldNotes = (text ?? '').trim();
-      await CapManUtility.putProgress(progress);
+      if (!(await CapManUtility.saveProgress(progress))) return;
     }
     navigatorKey.currentState?.pop();
   };

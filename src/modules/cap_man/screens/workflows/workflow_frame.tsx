@@ -86,18 +86,23 @@ export abstract class CapManWorkflowScreen {
   get keepsQuestionText(): boolean {
     return false;
   }
-  abstract updateAnswer(answer: CmAnswer): void;
+  /** Writes the step's answer; a step that saves the survey here answers whether it was saved. */
+  abstract updateAnswer(answer: CmAnswer): void | Promise<boolean>;
   abstract goToNextScreen(options: GoForwardOptions): unknown;
 
-  /** "Next": writes the step's answer (appended once, then updated in place) and opens what follows. */
+  /**
+   * "Next": writes the step's answer (appended once, then updated in place) and opens what follows,
+   * once the step's own save (if any) is done; a save that failed (told to the user) stays here.
+   */
   async goForward({ isAutoForward = null }: GoForwardOptions = {}): Promise<void> {
     const s = this.submission;
     const answer =
       this.storedAnswer() ??
       new CmAnswer({ questionId: this.questionId, questionText: this.questionText, answer: '', photos: [], jobId: s.isPn ? s.rootJobId : s.jobId });
     if (!this.keepsQuestionText) answer.questionText = this.questionText;
-    this.updateAnswer(answer);
+    const saved = await this.updateAnswer(answer);
     if (!s.answers.includes(answer)) s.answers.push(answer);
+    if (saved === false) return;
     await this.goToNextScreen({ isAutoForward });
   }
 
@@ -227,11 +232,10 @@ export class PhotoStep extends CapManWorkflowScreen {
   }
 }
 
-/** Ends a path: the record saved as complete, then back to the screen that opened the workflow. */
+/** Ends a path: the record saved as complete, then back to the screen that opened the workflow (a failed save stays). */
 export async function endPath(submission: CmSubmission): Promise<void> {
   submission.isComplete = true;
-  await CapManUtility.putProgressFromSubmission(submission.isPn, submission);
-  backToWorkflowOpener(submission);
+  if (await CapManUtility.saveFromSubmission(submission.isPn, submission)) backToWorkflowOpener(submission);
 }
 
 /** Opens the next step (or any screen) in a plain page route or the slide-in route; answers when it closes. */

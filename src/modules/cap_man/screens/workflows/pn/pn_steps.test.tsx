@@ -3,10 +3,11 @@
 // lock chain, checks, summary and photos, the bank and after photos, and a re-opened survey.
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PN_JOB, PHOTO_WALK_MS, useCapManScreensKit } from '../../../../../test_support/cap_man_screens_kit';
 import { TestPage } from '../../../../../test_support/screen_test_kit';
-import { CapManUtility } from '../../../cap_man_utility';
+import { Box } from '../../../../../platform/box_store';
+import { CapManUtility, NOT_SAVED_MESSAGE, NOT_SAVED_TITLE } from '../../../cap_man_utility';
 import { BasicPhoto } from '../../../../../models/basic_photo';
 import { CmAnswer } from '../../../models/cm_submission';
 import { CapManEntryScreen } from '../../cap_man_entry_screen';
@@ -164,6 +165,27 @@ describe('the PN steps', () => {
       [null, true, true, null],
       [null, true, true, null],
     ]);
+  }, PHOTO_WALK_MS);
+
+  it('"Next" on the light step waits for its save; a failed save says so and stays, and the next "Next" goes on with the answers saved', async () => {
+    await openLight([]);
+    await light('SN-6811', 'No');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const put = vi.spyOn(Box.prototype, 'put').mockImplementationOnce(async () => {
+      await held;
+      throw new Error('disk full');
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(put).toHaveBeenCalled());
+    // While the save is under way the step stays: the next step's saves would read the survey before it.
+    expect(kit.question()).toBe('PN Light');
+    release();
+    await waitFor(() => expect(kit.toasts()).toEqual([{ title: NOT_SAVED_TITLE, message: NOT_SAVED_MESSAGE }]));
+    expect(kit.question()).toBe('PN Light');
+    expect(CapManUtility.getProgress(PN_JOB)!.snSubmissions[0].lightAnswer).toBeNull();
+    await kit.next('PN Bank Reading Photos');
+    expect(CapManUtility.getProgress(PN_JOB)!.snSubmissions.map((s) => s.lightAnswer)).toEqual(['No', null, null, null]);
   }, PHOTO_WALK_MS);
 
   it('light everywhere: the after photos come next as 4; "Save & Exit" on a step, then a re-opened survey replays to it without the detours', async () => {

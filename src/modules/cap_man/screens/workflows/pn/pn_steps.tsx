@@ -67,11 +67,10 @@ async function endNotAccessible(record: CmSubmission): Promise<void> {
   for (const sn of progress.snSubmissions) {
     sn.isSubsequentNo = true;
     sn.isLocked = true;
-    await CapManUtility.putProgressFromSubmission(false, sn);
+    if (!(await CapManUtility.saveFromSubmission(false, sn))) return;
   }
   record.isComplete = true;
-  await CapManUtility.putProgressFromSubmission(true, record);
-  backToWorkflowOpener(record);
+  if (await CapManUtility.saveFromSubmission(true, record)) backToWorkflowOpener(record);
 }
 
 export const CapManPnWfPnNotAccessiblePhotosScreen = stepScreen(
@@ -194,9 +193,13 @@ class PnLightState extends CapManWorkflowScreen {
       </Box>
     );
   }
-  updateAnswer(answer: CmAnswer): void {
+  /**
+   * Stores the SN light fields in the saved survey, waited for: a later save reads the survey back,
+   * and would otherwise write the old light fields over these.
+   */
+  async updateAnswer(answer: CmAnswer): Promise<boolean> {
     const progress = CapManUtility.getProgress(this.submission.jobId);
-    if (!progress) return;
+    if (!progress) return true;
     progress.snSubmissions = this.snSubs;
     let summary = '';
     for (const sn of this.snSubs) {
@@ -207,7 +210,7 @@ class PnLightState extends CapManWorkflowScreen {
     }
     answer.answer = summary.trim();
     answer.photos = this.snSubs.map((sn) => sn.lightPhoto ?? new BasicPhoto());
-    void CapManUtility.putProgress(progress);
+    return CapManUtility.saveProgress(progress);
   }
   async goToNextScreen(): Promise<void> {
     const s = this.submission;
