@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningPortal } from '../../../tools/portal/server';
 import { simulatorSession } from '../../test_support/frame_test_kit';
@@ -54,6 +55,7 @@ const routes = () => nav.pages.map((p) => p.settings.name);
 const posted = (path: string) => sim.posted(path);
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label, { selector: 'input' }), { target: { value } });
 const login = () => fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+const passwordInput = () => screen.getByLabelText('Password', { selector: 'input' }) as HTMLInputElement;
 const LOGIN = 'xApp/Authentication/Login';
 
 describe('the logo', () => {
@@ -95,14 +97,43 @@ describe('AuthScreen: the form', () => {
     expect(crash.messages('General')).toContain('Attempting manual sign in');
   });
 
-  it('the eye button shows and hides the password', () => {
+  it('the eye button shows and hides what was typed', async () => {
     open();
-    const input = screen.getByLabelText('Password', { selector: 'input' });
+    const input = passwordInput();
+    await userEvent.type(input, 'Passw0rd!');
     expect(input.getAttribute('type')).toBe('password');
     fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
-    expect(input.getAttribute('type')).toBe('text');
+    expect([input.getAttribute('type'), input.value]).toEqual(['text', 'Passw0rd!']);
     fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
     expect(input.getAttribute('type')).toBe('password');
+  });
+
+  // Whoever holds the phone next must not read the password the form was filled with.
+  it.each<[string, () => Promise<void>]>([
+    ['the remembered one', async () => {
+      await platform().secureStore.write('username', 'operative');
+      await platform().secureStore.write('password', 'Passw0rd!');
+      open();
+      await waitFor(() => expect(passwordInput().value).toBe('Passw0rd!'));
+    }],
+    ["the browser's own fill", async () => {
+      open();
+      fireEvent.change(passwordInput(), { target: { value: 'Passw0rd!' } });
+    }],
+  ])('a password filled in (%s) is never shown; typing starts a new one, which is', async (_fill, fill) => {
+    await fill();
+    const input = passwordInput();
+    const eye = screen.getByRole('button', { name: 'Show password' }) as HTMLButtonElement;
+    expect(eye.disabled).toBe(true);
+    fireEvent.click(eye);
+    expect(input.getAttribute('type')).toBe('password');
+    // Typed over the whole of it, with the same first letters.
+    await userEvent.type(input, 'Pass', { initialSelectionStart: 0, initialSelectionEnd: input.value.length });
+    expect(input.value).toBe('Pass');
+    fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect([input.getAttribute('type'), input.value]).toEqual(['text', 'Pass']);
+    await userEvent.type(input, '{Backspace}');
+    expect(input.value).toBe('Pas');
   });
 });
 

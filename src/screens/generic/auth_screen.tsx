@@ -95,7 +95,8 @@ export interface FormFieldProps {
   label: string;
   name: string;
   value: string;
-  onChange: (value: string) => void;
+  /** The field's new text, with the input event that changed it. */
+  onChange: (value: string, event: Event) => void;
   /** The message under the field; none when the field is valid. */
   error?: string;
   type?: string;
@@ -118,7 +119,7 @@ export function FormField({ label, name, value, onChange, error, type = 'text', 
         label={label}
         type={type}
         value={value}
-        onChange={(e) => onChange(e.target.value)}
+        onChange={(e) => onChange(e.target.value, e.nativeEvent)}
         inputRef={inputRef}
         autoComplete={autoComplete}
         endAdornment={endAdornment}
@@ -136,22 +137,63 @@ export function FormField({ label, name, value, onChange, error, type = 'text', 
   );
 }
 
-/** A password field with the eye button that shows or hides the text. */
-export function PasswordField({ obscure, onToggle, ...props }: Omit<FormFieldProps, 'type' | 'endAdornment' | 'enterKeyHint'> & { obscure: boolean; onToggle: () => void }) {
+/** Input kinds of a change typed (or pasted, or undone) by hand; a browser's own fill is none of them. */
+const TYPED_INPUT = /^(insert(?!ReplacementText)|delete|history)/;
+
+/** Whether a change of a field came from the user's own typing rather than from a fill. */
+function typedByHand(event: Event): event is InputEvent {
+  return typeof InputEvent !== 'undefined' && event instanceof InputEvent && TYPED_INPUT.test(event.inputType);
+}
+
+/** What a typed change put into the field: its text for an insertion (typed, pasted, dropped), nothing for a deletion. */
+function insertedText(event: InputEvent): string {
+  if (!event.inputType.startsWith('insert')) return '';
+  return event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
+}
+
+/**
+ * A password field with the eye button that shows or hides the text. The button shows only what was
+ * typed by hand since the form opened, never a password the field was filled with (the remembered
+ * one, a browser's fill): while the field holds one, the text stays hidden and the button is off,
+ * and typing into it starts a new password of what was typed.
+ */
+export function PasswordField({
+  obscure,
+  onToggle,
+  value,
+  onChange,
+  ...props
+}: Omit<FormFieldProps, 'type' | 'endAdornment' | 'enterKeyHint' | 'onChange'> & { onChange: (value: string) => void; obscure: boolean; onToggle: () => void }) {
+  // The text as the user's own typing left it; any other text in the field was filled in.
+  const typed = useRef('');
+  const filled = value !== typed.current;
+  const change = (next: string, event: Event) => {
+    if (!typedByHand(event)) {
+      onChange(next);
+      return;
+    }
+    typed.current = filled ? insertedText(event) : next;
+    onChange(typed.current);
+  };
+  const shown = !obscure && !filled;
+  const name = props.label.toLowerCase();
   return (
     <FormField
       {...props}
-      type={obscure ? 'password' : 'text'}
+      value={value}
+      onChange={change}
+      type={shown ? 'text' : 'password'}
       enterKeyHint="done"
       endAdornment={
         <InputAdornment position="end">
           <IconButton
-            aria-label={obscure ? `Show ${props.label.toLowerCase()}` : `Hide ${props.label.toLowerCase()}`}
+            aria-label={shown ? `Hide ${name}` : `Show ${name}`}
             onClick={onToggle}
+            disabled={filled}
             edge="end"
             sx={{ width: 48, height: 48, color: CustomColours.hvgreen }}
           >
-            {obscure ? <Visibility /> : <VisibilityOff />}
+            {shown ? <VisibilityOff /> : <Visibility />}
           </IconButton>
         </InputAdornment>
       }
