@@ -20,6 +20,7 @@ import {
   type SessionQueue,
 } from '../helpers/session_hooks';
 import { clearShownToasts, shownToasts } from '../helpers/toasts';
+import { defaultDateTimeText } from '../helpers/date_texts';
 import { openBox } from '../platform/box_store';
 import { platform } from '../platform/platform';
 import { FakePushClient, installPushClient } from '../platform/push';
@@ -386,6 +387,38 @@ describe('autoLogin', () => {
     });
     await auth.autoLogin();
     expect(gateWhenSignedIn).toEqual([true]);
+  });
+
+  // The session left on a phone is over after six idle hours: nothing of it is restored, so no home
+  // of the last user is drawn and no link acts for them; the inactivity sign-out runs instead.
+  describe('after six idle hours', () => {
+    let push: FakePushClient;
+    beforeEach(() => installPushClient((push = new FakePushClient())));
+    afterEach(() => installPushClient(null));
+    const idleFor = (hours: number) => HiveUtility.storeValue('general_vals', 'lastActivity', defaultDateTimeText(new Date(Date.now() - hours * 3_600_000)));
+
+    it.each([
+      [5.9, true],
+      [7, false],
+    ])('a restore %s hours after the last navigation restores the session: %s', async (hours, restores) => {
+      await signIn('operative');
+      await HiveUtility.storeValue('general_vals', 'isOfflineDataDownloaded', '1');
+      await idleFor(hours);
+      const restarted = new AuthProvider();
+      push.session = null;
+      await restarted.autoLogin();
+      expect(restarted).toMatchObject(restores ? { isSignedIn: true, userId: 101, forename: 'Amy' } : { isSignedIn: false, userId: null, forename: null });
+      expect(push.session).toBe(restores ? 'signedIn' : 'signedOut');
+      expect(await storedRow()).toHaveLength(restores ? 1 : 0);
+      expect((await secret('jwtToken')) !== null).toBe(restores);
+      expect(signInScreens).toBe(0);
+    });
+
+    it('a sign-in on a screen left open for hours is not signed out by its own restore', async () => {
+      await idleFor(7);
+      await signIn('operative');
+      expect(auth).toMatchObject({ isSignedIn: true, userId: 101 });
+    });
   });
 
   it('without a stored record stops without notifying', async () => {

@@ -32,6 +32,7 @@ import { closePushNotifications, tellPushSession } from '../../platform/push';
 import {
   A55_PDFS_FOLDER, IMAGE_CACHE, KITBAG_FOLDER, PACK_FILES_FOLDER, SURVEY_FILES_FOLDER, TASK_FILES_FOLDER, VIDEO_FOLDER,
 } from '../../services/document_folders';
+import { ActivityObserver } from '../../services/activity_observer';
 import { SentryUtility, type CrashUser } from '../../utilities/sentry_utility';
 import { DEVICE_IDENTIFIER, EXCHANGE_TOKEN_PATH, FAULT_ALERT_BOX, GENERAL_VALS, LOGIN_STORED, REMEMBERED_PASSWORD, USER_ID_BOX, USER_ID_KEY, deviceFacts, type AuthProvider } from '../auth_provider';
 
@@ -353,6 +354,9 @@ async function signInPost(
   try {
     const data = asJsonObject(answer.data, 'UserData');
     await storeLoginRecord(data);
+    // Signing in is activity: the restore that ends the sign-in must not find the session idle
+    // since the last navigation before it (the sign-in screen may have waited for hours).
+    await ActivityObserver.logNewActivity();
     return data;
   } catch (e) {
     debugPrint(`--[AuthProvider] unusable sign-in answer: ${String(e)}`);
