@@ -29,6 +29,7 @@ import { RecordingCrashReporter, installCrashReporter } from '../utilities/sentr
 import { UserData } from '../models/user_data';
 import { AuthProvider, EXCHANGE_TOKEN_PATH, FAULT_ALERT_BOX, LOGIN_STORED, createMaterialColor, defaultThemeSwatch, parseColourText, setDeviceFactsSource } from './auth_provider';
 import { USER_ID_BOX, USER_ID_KEY } from '../services/disclaimer_controller';
+import { DeepLinkService, REDIRECTION_BOX, REDIRECTION_KEY } from '../services/deep_link_service';
 import { HTTP_TIMEOUT_MS } from '../test_support/test_timeouts';
 
 let portal: RunningPortal;
@@ -583,6 +584,23 @@ describe('logout', () => {
     push.session = null;
     await auth.logout(null, navigate, force, fromInactivity);
     expect([push.closings, push.session]).toEqual([1, 'signedOut']);
+  });
+
+  it('nobody reads as signed in from its start: a link handled while it clears acts for nobody', async () => {
+    await signIn('operative');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    registerSessionClearer('jobs', () => held);
+    const links = new DeepLinkService({ session: () => auth, canOpenRedirect: () => true, incidentsSelectTemplate: () => 'template' });
+    const signingOut = auth.logout(null, true, false, true);
+    try {
+      await vi.waitFor(() => expect(auth.isSignedIn).toBe(false));
+      await links.handleLink('halvorn://redirect/incidents/7');
+      expect(await HiveUtility.getValue(REDIRECTION_BOX, REDIRECTION_KEY)).toBe('halvorn://redirect/incidents/7');
+    } finally {
+      release();
+      await signingOut;
+    }
   });
 
   it('a refused sign-out leaves the notifications and the session as they are', async () => {

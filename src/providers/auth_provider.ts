@@ -91,6 +91,12 @@ export function setDeviceFactsSource(fn: (() => Promise<DeviceFacts>) | null): v
   deviceFactsSource = fn ?? browserDeviceFacts;
 }
 
+/** A signed-in session as `AuthProvider.currentSession` names it. */
+export interface SessionMark {
+  readonly userId: number | null;
+  readonly ended: number;
+}
+
 /** The "Remember Me" user name and password. */
 export interface RememberedCredentials {
   username: string;
@@ -228,6 +234,9 @@ export class AuthProvider extends ChangeNotifier {
   features: Features[] | null = [];
   customAppFeatures: CustomAppFeature[] | null = null;
 
+  /** How many sessions have ended in this run: work begun for one session checks it is still that one. */
+  sessionsEnded = 0;
+
   constructor() {
     super();
     setTokenRefresher(async (context) => (await operations()).refreshOutcome(this, context));
@@ -252,6 +261,16 @@ export class AuthProvider extends ChangeNotifier {
   /** Sign-in with a token exchanged from a deep link. */
   async attemptExchangedTokenLogin(authToken: string, context?: unknown): Promise<void> {
     await (await operations()).attemptExchangedTokenLogin(this, authToken, context);
+  }
+
+  /** The session signed in now, to compare with `isSameSession` once long work has ended; null when nobody is. */
+  currentSession(): SessionMark | null {
+    return this.isSignedIn ? { userId: this.userId, ended: this.sessionsEnded } : null;
+  }
+
+  /** Whether the session `mark` named is still the one signed in (no sign-out since, not even of the same user). */
+  isSameSession(mark: SessionMark | null): boolean {
+    return mark !== null && this.isSignedIn && this.userId === mark.userId && this.sessionsEnded === mark.ended;
   }
 
   /**

@@ -6,6 +6,7 @@ import { DBHelper } from '../helpers/db_helper';
 import { onDebugPrint } from '../helpers/debug';
 import { registerFeatureScreen, registerOfflineDownloadStep, registerPermission, registerWorkdayState } from '../helpers/feature_hooks';
 import { HiveUtility } from '../helpers/hive_utility';
+import { installPrompts, type ConfirmRequest } from '../helpers/prompts';
 import { registerSessionClearer, type SessionClearerName } from '../helpers/session_hooks';
 import { setAppPrecache, type AppPrecache, type AppPrecacheState } from '../platform/app_precache';
 import { openBox } from '../platform/box_store';
@@ -250,6 +251,23 @@ describe('push notifications', () => {
   });
 });
 
+/** Answers each question about deleting another user's unsent work with `answer`; the questions asked. */
+function answerQuestions(answer: boolean): ConfirmRequest[] {
+  const asked: ConfirmRequest[] = [];
+  installPrompts({ confirm: async (r) => (asked.push(r), answer), message: async () => undefined });
+  return asked;
+}
+
+/** Holds the operatives' list at the simulator: `held` once the download waits for it, then `release`. */
+async function holdOperatives(answer: { status?: number } = {}) {
+  await kit.script({ path: 'xApp/GetGenData_Operatives', hold: 'operatives', ...answer });
+  const sim = (path: string, init?: RequestInit) => fetch(`${kit.portal.url}__sim/${path}`, init);
+  return {
+    held: () => vi.waitFor(async () => expect(((await (await sim('held')).json()) as Record<string, number>).operatives).toBe(1)),
+    release: () => sim('release', { method: 'POST', body: JSON.stringify({ name: 'operatives' }), headers: { 'content-type': 'application/json' } }),
+  };
+}
+
 describe('the previous user', () => {
   it("a different user's first download clears the previous user's queue and feature data and keeps the fresh reference data", async () => {
     trackClearers();
@@ -319,6 +337,40 @@ describe('the previous user', () => {
     expect(kit.toasts()[0].title).toBe('Failed to load offline data');
     expect(await storedUserId()).toBe(999);
     expect(await HiveUtility.getValue('general_vals', 'isOfflineDataDownloaded')).toBeNull();
+  });
+});
+
+// The download is long: the session it was begun for may end meanwhile (a refused token refresh signs
+// out, forced), and the same user may even sign in again. What follows the download is that session's only.
+describe('a session that ends during the download', () => {
+  afterEach(() => installPrompts(null));
+
+  it.each<[string, boolean, number | undefined]>([
+    ['a forced sign-out', false, undefined],
+    ['a forced sign-out, then the same user signs in again', true, undefined],
+    ['a forced sign-out, the same user signs in again, then the download fails', true, 500],
+  ])('%s: nothing more is done for it', async (_what, signsInAgain, status) => {
+    // The previous user's unsent work waits on the phone; the operative agrees to its deletion.
+    answerQuestions(true);
+    await (await openBox(USER_ID_BOX)).put(USER_ID_KEY, 999);
+    await kit.queue.addToQueue(2, 100, '{"jobId":1}', 'Job Note', 'Job ID: 1');
+    await kit.signIn('operative');
+    const operatives = await holdOperatives(status === undefined ? {} : { status });
+    const accepting = disclaimer().controller.accept(null);
+    await operatives.held();
+    await kit.auth.logout(null, true, true, false);
+    if (signsInAgain) await kit.signIn('operative');
+    const push = kit.push.session;
+    await operatives.release();
+    await accepting;
+    expect(kit.push.session).toBe(push);
+    expect(await HiveUtility.getValue('general_vals', 'isOfflineDataDownloaded')).toBeNull();
+    expect(kit.auth).toMatchObject({ isSignedIn: signsInAgain, isAwaitingDisclaimer: signsInAgain });
+    expect(kit.topPage()).toBe('auth');
+    // The previous user's work is not cleared for a session that has ended.
+    expect(kit.queue.queue).toHaveLength(1);
+    expect(await storedUserId()).toBe(999);
+    expect(kit.toasts()).toEqual([]);
   });
 });
 

@@ -124,6 +124,9 @@ export class DisclaimerController {
 
   private async acceptSteps(context: unknown): Promise<void> {
     const auth = this.auth;
+    // The download is long: a forced sign-out (or another sign-in) may come meanwhile. What follows
+    // it is for this session only, so each step after a wait checks that it is still the one signed in.
+    const session = auth.currentSession();
     try {
       await (auth.disableScreenshots ? screenshotBlocking().block() : screenshotBlocking().allow());
     } catch (e) {
@@ -145,6 +148,7 @@ export class DisclaimerController {
       debugPrint(`--disclaimer-- reference data failed: ${String(e)}`);
       result = GenDataLoad.incomplete;
     }
+    if (!auth.isSameSession(session)) return this.sessionEnded();
     if (result === GenDataLoad.incomplete || result === GenDataLoad.timedOut) {
       const message = result === GenDataLoad.timedOut ? 'Timed out downloading offline data' : 'There was a problem downloading offline data';
       errorFlush('Failed to load offline data', message);
@@ -153,6 +157,7 @@ export class DisclaimerController {
     }
 
     await this.waitForAppFiles(auth.appOfflineDataTimeout);
+    if (!auth.isSameSession(session)) return this.sessionEnded();
 
     try {
       await this.clearPreviousUser(context);
@@ -161,16 +166,23 @@ export class DisclaimerController {
       debugPrint(`--XX--clearing the previous user's data failed: ${String(e)}`);
       SentryUtility.captureException(e, e instanceof Error ? e.stack : undefined);
       errorFlush('Failed to load offline data', "There was a problem clearing the previous user's data");
-      await this.failed(context);
+      if (auth.isSameSession(session)) await this.failed(context);
       return;
     }
+    if (!auth.isSameSession(session)) return this.sessionEnded();
 
     auth.clearAwaitingDisclaimer();
     await HiveUtility.storeValue(GENERAL_VALS, 'isOfflineDataDownloaded', '1');
     // Past the disclaimer: the service worker shows the notifications' own texts now, those that
-    // arrived while it waited too.
+    // arrived while it waited too. Not when the session has ended meanwhile.
+    if (!auth.isSameSession(session)) return this.sessionEnded();
     tellPushSession('signedIn');
     await this._checkWorkdayLogState(context);
+  }
+
+  /** The session this acceptance was for has ended (signed out, forced or not): nothing more is done for it. */
+  private sessionEnded(): void {
+    debugPrint('--disclaimer-- the session ended during the download; nothing more is done for it');
   }
 
   /**

@@ -209,6 +209,10 @@ export async function logout(auth: AuthProvider, context: unknown, navigate: boo
       return;
     }
     if (queue) queue.isProcessing = false;
+    // The session ends here, before the clearing: work begun for it (the disclaimer's download) finds
+    // it gone, and a link or a notification handled meanwhile acts for nobody.
+    auth.sessionsEnded += 1;
+    auth.isSignedIn = false;
     // From here on nobody is signed in for the notifications: what arrives shows a generic line,
     // and the tray keeps nothing of the user signing out.
     tellPushSession('signedOut');
