@@ -20,6 +20,7 @@ import {
   type SessionQueue,
 } from '../helpers/session_hooks';
 import { clearShownToasts, shownToasts } from '../helpers/toasts';
+import { installPrompts, type ConfirmRequest } from '../helpers/prompts';
 import { defaultDateTimeText } from '../helpers/date_texts';
 import { openBox } from '../platform/box_store';
 import { platform } from '../platform/platform';
@@ -31,6 +32,9 @@ import { AuthProvider, EXCHANGE_TOKEN_PATH, FAULT_ALERT_BOX, LOGIN_STORED, creat
 import { USER_ID_BOX, USER_ID_KEY } from '../services/disclaimer_controller';
 import { DeepLinkService, REDIRECTION_BOX, REDIRECTION_KEY } from '../services/deep_link_service';
 import { HTTP_TIMEOUT_MS } from '../test_support/test_timeouts';
+import { deviceSnapshot } from '../test_support/device_snapshot';
+import { SubmissionQueueModel } from './submission_queue/submission_queue_model';
+import { writeStoredPending, writeStoredQueue } from './submission_queue/stored_queue';
 
 let portal: RunningPortal;
 let p: TestPlatform;
@@ -139,7 +143,7 @@ describe('the four sign-in roads', () => {
     ]);
   });
 
-  const roads: [string, string, (a: AuthProvider) => Promise<void>, string][] = [
+  const roads: [string, string, (a: AuthProvider) => Promise<unknown>, string][] = [
     ['password', 'xApp/Authentication/Login', (a) => a.attemptLogin('operative', 'wrong', null, null), 'Failed to process login request'],
     ['single sign-on', 'xApp/Authentication/LoginSso', (a) => a.attemptSsoLogin('sso-nobody', null), 'Unable to connect to server'],
     ['exchanged token', 'xApp/Authentication/PerformAuthenticatedLogin', (a) => a.attemptExchangedTokenLogin('stale', null), 'Failed to process login request'],
@@ -313,6 +317,70 @@ describe('a sign-in that demands a new password', () => {
     expect(await auth.resetPassword(password, null)).toBe(false);
     expect(shownToasts()).toEqual([{ kind: 'error', title, message }]);
     expect(auth.isAwaitingPassReset).toBe(true);
+  });
+});
+
+// Every sign-in road asks before it goes on to delete what another user left unsent on the phone.
+describe("a sign-in over another user's unsent work", () => {
+  let asked: ConfirmRequest[];
+  let answer: boolean;
+  beforeEach(() => {
+    asked = [];
+    answer = false;
+    installPrompts({ confirm: async (r) => (asked.push(r), answer), message: async () => undefined });
+  });
+  afterEach(() => installPrompts(null));
+
+  const unsent = (id: string) => new SubmissionQueueModel(2, '07/03/2024 08:00:00', null, 100, '{"jobId":1}', 'Job Note', 'Job ID: 1', null, null, null, id);
+
+  /** The last user of the phone (108, queuefirst) left one record in the queue and one added during a run. */
+  async function leftByQueuefirst(lastUser: number | null = 108, records = 2): Promise<void> {
+    if (lastUser !== null) await (await openBox(USER_ID_BOX)).put(USER_ID_KEY, lastUser);
+    if (records > 0) await writeStoredQueue([unsent('first-1')]);
+    if (records > 1) await writeStoredPending([unsent('first-2')]);
+    await fillPreviousUsersData();
+  }
+
+  const roads: [string, (a: AuthProvider) => Promise<unknown>, string, boolean][] = [
+    ['password', (a) => a.attemptLogin('queuesecond', 'Passw0rd!', null, null), 'Mickey Smith (queuesecond)', false],
+    ['sign-in link', (a) => a.attemptLogin('ignore', 'ignore', 'ID-101', null), 'Amy Pond (operative)', false],
+    ['single sign-on', (a) => a.attemptSsoLogin('sso-operative', null), 'Amy Pond (operative)', false],
+    ['password demanding a reset', (a) => a.attemptLogin('newstarter', 'Passw0rd!', null, null), 'Jack Harkness (newstarter)', true],
+    ['exchanged token demanding a reset', (a) => a.attemptExchangedTokenLogin('exchange-newstarter', null), 'Jack Harkness (newstarter)', true],
+  ];
+
+  it.each(roads)('%s: asks, naming the account and the count; "Cancel" leaves every stored thing as it was and nobody signed in', async (_road, attempt, account) => {
+    await leftByQueuefirst();
+    const before = await deviceSnapshot();
+    expect(await attempt(auth)).toBe('cancelled');
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatchObject({ title: 'Delete unsent work?', cancelLabel: 'Cancel', confirmLabel: 'Delete and sign in', barrierDismissible: true });
+    expect(asked[0].body).toContain(`Signing in as ${account} deletes 2 unsent submissions of the previous user`);
+    expect(await deviceSnapshot()).toEqual(before);
+    expect(auth).toMatchObject({ isSignedIn: false, isAwaitingPassReset: false, isAwaitingDisclaimer: false });
+    expect([queue.emptied, cleared, shownToasts(), crash.user]).toEqual([0, [], [], null]);
+  });
+
+  it.each(roads)('%s: agreed, the sign-in goes on; only a demanded reset clears at once, without asking again', async (_road, attempt, _account, resets) => {
+    await leftByQueuefirst();
+    answer = true;
+    expect(await attempt(auth)).toBe('signedIn');
+    expect(asked).toHaveLength(1);
+    expect(auth).toMatchObject({ isSignedIn: true, isAwaitingPassReset: resets, isAwaitingDisclaimer: !resets });
+    expect(queue.emptied).toBe(resets ? 1 : 0);
+    expect(await rowsOf(['JobData'])).toEqual({ JobData: resets ? 0 : 1 });
+  });
+
+  it.each<[string, number | null, number, (a: AuthProvider) => Promise<unknown>, boolean]>([
+    ['the last user signs in again', 109, 2, (a) => a.attemptLogin('queuesecond', 'Passw0rd!', null, null), false],
+    ['nothing waits to be sent', 108, 0, (a) => a.attemptLogin('queuesecond', 'Passw0rd!', null, null), false],
+    ['nobody is recorded and nothing is cleared before the disclaimer', null, 2, (a) => a.attemptLogin('queuesecond', 'Passw0rd!', null, null), false],
+    ['one record waits and nobody is recorded, but a demanded reset clears everything', null, 1, (a) => a.attemptLogin('newstarter', 'Passw0rd!', null, null), true],
+  ])('%s: asked %s', async (_case, lastUser, records, attempt, asks) => {
+    await leftByQueuefirst(lastUser, records);
+    answer = true;
+    expect(await attempt(auth)).toBe('signedIn');
+    expect(asked.map((r) => r.body?.includes(records === 1 ? ' 1 unsent submission ' : ` ${records} unsent submissions `))).toEqual(asks ? [true] : []);
   });
 });
 

@@ -97,6 +97,9 @@ export interface SessionMark {
   readonly ended: number;
 }
 
+/** How a sign-in ended: signed in, failed (the toast said why), or cancelled by the user at a question. */
+export type SignInOutcome = 'signedIn' | 'failed' | 'cancelled';
+
 /** The "Remember Me" user name and password. */
 export interface RememberedCredentials {
   username: string;
@@ -234,6 +237,11 @@ export class AuthProvider extends ChangeNotifier {
   features: Features[] | null = [];
   customAppFeatures: CustomAppFeature[] | null = null;
 
+  /**
+   * The user whose sign-in may delete another user's unsent work, once asked and agreed (see
+   * auth/previous_user.ts); null again at each new sign-in and at sign-out.
+   */
+  unsentWorkDeletionAgreedFor: number | null = null;
   /** How many sessions have ended in this run: work begun for one session checks it is still that one. */
   sessionsEnded = 0;
 
@@ -249,18 +257,18 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** Password sign-in, or sign-in by identifier (user name and password are then "ignore"). */
-  async attemptLogin(username: string, password: string, identifier: string | null, context?: unknown): Promise<void> {
-    await (await operations()).attemptLogin(this, username, password, identifier, context);
+  async attemptLogin(username: string, password: string, identifier: string | null, context?: unknown): Promise<SignInOutcome> {
+    return (await operations()).attemptLogin(this, username, password, identifier, context);
   }
 
   /** Single sign-on with the identity provider's id token. */
-  async attemptSsoLogin(idToken: string, context?: unknown): Promise<void> {
-    await (await operations()).attemptSsoLogin(this, idToken, context);
+  async attemptSsoLogin(idToken: string, context?: unknown): Promise<SignInOutcome> {
+    return (await operations()).attemptSsoLogin(this, idToken, context);
   }
 
   /** Sign-in with a token exchanged from a deep link. */
-  async attemptExchangedTokenLogin(authToken: string, context?: unknown): Promise<void> {
-    await (await operations()).attemptExchangedTokenLogin(this, authToken, context);
+  async attemptExchangedTokenLogin(authToken: string, context?: unknown): Promise<SignInOutcome> {
+    return (await operations()).attemptExchangedTokenLogin(this, authToken, context);
   }
 
   /** The session signed in now, to compare with `isSameSession` once long work has ended; null when nobody is. */

@@ -269,8 +269,11 @@ async function holdOperatives(answer: { status?: number } = {}) {
 }
 
 describe('the previous user', () => {
+  afterEach(() => installPrompts(null));
+
   it("a different user's first download clears the previous user's queue and feature data and keeps the fresh reference data", async () => {
     trackClearers();
+    const asked = answerQuestions(true);
     await kit.signIn('operative');
     await accept();
     await kit.queue.addToQueue(2, 100, '{"jobId":1}', 'Job Note', 'Job ID: 1');
@@ -303,6 +306,31 @@ describe('the previous user', () => {
     expect(await DBHelper.getAllData('GenData')).toHaveLength(1);
     expect(kit.genData.genData.operatives).not.toBeNull();
     expect(await storedUserId()).toBe(103);
+    // Asked once, at the sign-in, naming the account and what goes; not again before the clear.
+    expect(asked.map((r) => r.body)).toEqual([expect.stringContaining('Signing in as Clara Oswald (stores) deletes 1 unsent submission of the previous user')]);
+  });
+
+  // A sign-in that was not asked (the app restarted on its disclaimer) is asked before the clear.
+  it.each([
+    ['"Cancel": nothing is cleared and nobody is signed in', false],
+    ['agreed: the clear goes on', true],
+  ])('asked again after the download when the sign-in was not: %s', async (_what, agrees) => {
+    await (await openBox(USER_ID_BOX)).put(USER_ID_KEY, 999);
+    await kit.queue.addToQueue(2, 100, '{"jobId":1}', 'Job Note', 'Job ID: 1');
+    answerQuestions(true);
+    await kit.signIn('operative');
+    // As after a restart: the answer given at the sign-in is not held.
+    kit.auth.unsentWorkDeletionAgreedFor = null;
+    const asked = answerQuestions(agrees);
+    await accept();
+    expect(asked.map((r) => r.body)).toEqual([expect.stringContaining('Signing in as Amy Pond deletes 1 unsent submission')]);
+    expect(kit.topPage()).toBe(agrees ? 'jobmanagement/jobs' : 'auth');
+    expect(kit.auth.isSignedIn).toBe(agrees);
+    expect(kit.queue.queue).toHaveLength(agrees ? 0 : 1);
+    expect(await storedUserId()).toBe(agrees ? 101 : 999);
+    expect(await HiveUtility.getValue('general_vals', 'isOfflineDataDownloaded')).toBe(agrees ? '1' : null);
+    expect(kit.push.session).toBe(agrees ? 'signedIn' : 'signedOut');
+    expect(kit.toasts()).toEqual([]);
   });
 
   it.each([

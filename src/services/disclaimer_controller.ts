@@ -20,6 +20,7 @@ import { locationClient } from '../platform/location';
 import { pushClient, tellPushSession } from '../platform/push';
 import { screenshotBlocking } from '../platform/screenshot_blocking';
 import { AuthProvider, USER_ID_BOX, USER_ID_KEY } from '../providers/auth_provider';
+import { clearsAnotherUsersWork, mayClearAnotherUsersWork } from '../providers/auth/previous_user';
 import { GenDataLoad, GenDataProvider } from '../providers/gendata_provider';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { PushyService } from './pushy_service';
@@ -160,7 +161,11 @@ export class DisclaimerController {
     if (!auth.isSameSession(session)) return this.sessionEnded();
 
     try {
-      await this.clearPreviousUser(context);
+      if (!(await this.clearPreviousUser(context))) {
+        // The user kept the previous user's unsent work: nothing was cleared, and nobody is signed in.
+        await this.failed(context);
+        return;
+      }
     } catch (e) {
       // The previous user's queue must not be posted under this user's session: stop here.
       debugPrint(`--XX--clearing the previous user's data failed: ${String(e)}`);
@@ -205,14 +210,17 @@ export class DisclaimerController {
     this._updateLoadingMsg('');
   }
 
-  /** Clears another user's queue and feature data (the reference data just downloaded stays). */
-  private async clearPreviousUser(context: unknown): Promise<void> {
+  /**
+   * Clears another user's queue and feature data (the reference data just downloaded stays), once
+   * the user has agreed where that deletes unsent submissions; answers false when they did not.
+   */
+  private async clearPreviousUser(context: unknown): Promise<boolean> {
     const auth = this.auth;
-    const box = await openBox(USER_ID_BOX);
-    const previous = box.get(USER_ID_KEY);
-    if (previous === null || previous === auth.userId) {
+    if (!(await clearsAnotherUsersWork(auth.userId, false))) {
       debugPrint('--XX--same user dont clear');
     } else {
+      const account = { displayName: auth.displayName, forename: auth.forename, surname: auth.surname };
+      if (!(await mayClearAnotherUsersWork(auth, account, auth.userId, false))) return false;
       debugPrint('--XX--going to clear everything');
       await auth.clearEverything(context, false);
       // The clear also emptied what was just downloaded for this user: the feature lists (stores,
@@ -220,7 +228,8 @@ export class DisclaimerController {
       await runOfflineDownloadSteps(context, this.downloadSession());
       if (auth.isRailEnabled === true) await services.get(GenDataProvider).downloadRailShifts(context);
     }
-    if (auth.userId !== null) await box.put(USER_ID_KEY, auth.userId);
+    if (auth.userId !== null) await (await openBox(USER_ID_BOX)).put(USER_ID_KEY, auth.userId);
+    return true;
   }
 
   /** What the feature downloads read of the signed-in user. */

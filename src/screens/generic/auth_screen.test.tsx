@@ -16,7 +16,11 @@ import { F } from '../../flavors';
 import { HiveUtility } from '../../helpers/hive_utility';
 import { shownToasts } from '../../helpers/toasts';
 import { platform } from '../../platform/platform';
-import { EXCHANGE_TOKEN_PATH, type AuthProvider } from '../../providers/auth_provider';
+import { openBox } from '../../platform/box_store';
+import { installPrompts, type ConfirmRequest } from '../../helpers/prompts';
+import { SubmissionQueueModel } from '../../providers/submission_queue/submission_queue_model';
+import { writeStoredQueue } from '../../providers/submission_queue/stored_queue';
+import { EXCHANGE_TOKEN_PATH, USER_ID_BOX, USER_ID_KEY, type AuthProvider } from '../../providers/auth_provider';
 import { deepLinkService } from '../../services/deep_link_service';
 import { setSsoCompletion, type SsoOutcome } from '../../services/sso_redirect';
 import { RecordingCrashReporter, installCrashReporter } from '../../utilities/sentry_utility';
@@ -176,6 +180,30 @@ describe('AuthScreen: password sign-in', () => {
     await act(() => read.mock.results[0].value);
     await waitFor(() => expect((screen.getByLabelText('Password', { selector: 'input' }) as HTMLInputElement).value).toBe(''));
     expect((screen.getByRole('switch', { name: 'Remember Me' }) as HTMLInputElement).checked).toBe(false);
+  });
+
+  it("a sign-in cancelled at the question about another user's unsent work stays, and the remembered credentials stay as they were", async () => {
+    await platform().secureStore.write('username', 'operative');
+    await platform().secureStore.write('password', 'Passw0rd!');
+    await (await openBox(USER_ID_BOX)).put(USER_ID_KEY, 101);
+    await writeStoredQueue([new SubmissionQueueModel(2, '07/03/2024 08:00:00', null, 100, '{"jobId":1}', 'Job Note', 'Job ID: 1')]);
+    const asked: ConfirmRequest[] = [];
+    installPrompts({ confirm: async (r) => (asked.push(r), false), message: async () => undefined });
+    try {
+      open();
+      await waitFor(() => expect(passwordInput().value).toBe('Passw0rd!'));
+      type('Username', 'queuesecond');
+      login();
+      await waitFor(() => expect(asked.map((r) => r.title)).toEqual(['Delete unsent work?']));
+      await waitFor(() => expect((screen.getByRole('button', { name: 'Login' }) as HTMLButtonElement).disabled).toBe(false));
+    } finally {
+      installPrompts(null);
+    }
+    expect(routes()).toEqual(['/']);
+    expect(auth.isSignedIn).toBe(false);
+    const store = platform().secureStore;
+    expect([await store.read('username'), await store.read('password')]).toEqual(['operative', 'Passw0rd!']);
+    expect(shownToasts()).toEqual([]);
   });
 
   it('a refused sign-in stays, keeps the fields and enables the controls again; texts go as typed', async () => {

@@ -304,8 +304,10 @@ export function AuthScreen({ identifier = null, isClientToken = false }: AuthScr
     saved.current = { username, password };
     blurActiveElement();
     await signInRun(async () => {
-      await auth.storeRememberedCredentials(rememberMe, saved.current.username, saved.current.password);
-      await auth.attemptLogin(saved.current.username, saved.current.password, null, navigatorKey.currentState);
+      const outcome = await auth.attemptLogin(saved.current.username, saved.current.password, null, navigatorKey.currentState);
+      // A sign-in the user cancelled (it would have deleted another user's unsent work) changes
+      // nothing stored, the remembered credentials included.
+      if (outcome !== 'cancelled') await auth.storeRememberedCredentials(rememberMe, saved.current.username, saved.current.password);
     });
   };
 
