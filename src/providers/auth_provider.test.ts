@@ -671,6 +671,24 @@ describe('logout', () => {
     }
   });
 
+  it('a sign-in started while a sign-out clears (a notification tapped meanwhile opens the sign-in) waits for it', async () => {
+    await signIn('operative');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    registerSessionClearer('jobs', () => held);
+    const signingOut = auth.logout(null, true, false, true);
+    await vi.waitFor(() => expect(auth.isSignedIn).toBe(false));
+    const signingIn = signIn('stores');
+    // The clearing goes on once the sign-in has had its answer, or after a second if it waits for it.
+    const answered = vi.waitFor(() => expect(seen('xApp/Authentication/Login')).toHaveLength(2), { timeout: 1000, interval: 20 });
+    await answered.catch(() => undefined);
+    release();
+    await Promise.all([signingOut, signingIn]);
+    expect(auth).toMatchObject({ isSignedIn: true, userId: 103, isAwaitingDisclaimer: true });
+    expect(await storedRow()).toEqual([expect.objectContaining({ userId: 103 })]);
+    expect(await secret('jwtToken')).not.toBeNull();
+  });
+
   it('a refused sign-out leaves the notifications and the session as they are', async () => {
     await signIn('operative');
     push.session = null;

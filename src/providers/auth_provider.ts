@@ -397,11 +397,31 @@ export class AuthProvider extends ChangeNotifier {
    * inactivity. The queue, the remembered credentials, the last user's id and the feature caches stay.
    */
   async logout(context: unknown, navigate: boolean, force: boolean, fromInactivity: boolean): Promise<void> {
+    const run = (async () => {
+      try {
+        await (await operations()).logout(this, context, navigate, force, fromInactivity);
+      } catch (e) {
+        debugPrint(`--[AuthProvider] sign-out failed: ${String(e)}`);
+      }
+    })();
+    this.signingOut = run;
     try {
-      await (await operations()).logout(this, context, navigate, force, fromInactivity);
-    } catch (e) {
-      debugPrint(`--[AuthProvider] sign-out failed: ${String(e)}`);
+      await run;
+    } finally {
+      if (this.signingOut === run) this.signingOut = null;
     }
+  }
+
+  /** The sign-out under way, if one is. */
+  private signingOut: Promise<void> | null = null;
+
+  /**
+   * Completes once no sign-out is under way. A sign-in waits for it: the session reads as signed out
+   * from a sign-out's start (a notification's tap may then open the sign-in screen), and its clearing
+   * must not meet the new session's record and flags.
+   */
+  async signOutsEnded(): Promise<void> {
+    while (this.signingOut) await this.signingOut;
   }
 
   /**

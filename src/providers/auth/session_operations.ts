@@ -344,6 +344,7 @@ async function signInPost(
   unreachable: string,
   options: { headers?: Record<string, string>; redirectOnRefusal?: boolean; demandsReset?: boolean } = {},
 ): Promise<JsonObject | 'failed' | 'cancelled'> {
+  await auth.signOutsEnded();
   auth.unsentWorkDeletionAgreedFor = null;
   const answer = await postSignIn(path, body, options.headers);
   if (!answer) {
