@@ -3,8 +3,7 @@
 
 import { navigatorKey } from '../core/navigator';
 import { services } from '../core/service_registry';
-import { AuthProvider } from '../providers/auth_provider';
-import { GENERAL_VALS_BOX, LAST_ACTIVITY_KEY } from '../services/activity_observer';
+import { AuthProvider, GENERAL_VALS as GENERAL_VALS_BOX, LAST_ACTIVITY_KEY } from '../providers/auth_provider';
 import { openBox } from '../platform/box_store';
 import { Clock } from './clock';
 import { debugPrint } from './debug';
@@ -36,6 +35,12 @@ export async function inactivityExpired(): Promise<boolean> {
   if (text === null) return false;
   const last = parseDateTimeText(text);
   return last !== null && wholeHoursBetween(last, now) >= INACTIVITY_HOURS;
+}
+
+/** Whether a login record is stored whose session has not been left idle too long (its restore will sign in). */
+export async function storedSessionLive(): Promise<boolean> {
+  const { DBHelper } = await import('./db_helper');
+  return (await DBHelper.getAllData('UserData')).length > 0 && !(await inactivityExpired());
 }
 
 /**

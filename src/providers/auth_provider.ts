@@ -18,7 +18,6 @@
 // nobody signed in (the secure store says so) is decided without the database.
 
 import { ChangeNotifier } from '../core/change_notifier';
-import { F } from '../flavors';
 import { debugPrint } from '../helpers/debug';
 import { HiveUtility } from '../helpers/hive_utility';
 import { setForcedSignOut, setTokenRefresher, setUploadTestSettingsSource } from '../helpers/session_hooks';
@@ -32,6 +31,8 @@ const operations = () => import('./auth/session_operations');
 const restoreModule = () => import('./auth/session_restore');
 
 export const GENERAL_VALS = 'general_vals';
+/** The key of "general_vals" under which the time of the last navigation is recorded (inactivity sign-out). */
+export const LAST_ACTIVITY_KEY = 'lastActivity';
 /** The jobs screen's once-per-sign-in fault alert, shown again after every sign-in. */
 export const FAULT_ALERT_BOX = 'faultv';
 /** The id (integer) of the user who last completed the offline download on this device; sign-out keeps it. */
@@ -49,53 +50,6 @@ const REMEMBERED_USERNAME = 'username';
 export const REMEMBERED_PASSWORD = 'password';
 /** The device identifier sent with the sign-in posts and the refresh. */
 export const DEVICE_IDENTIFIER = 'test';
-
-/** Facts about the device sent with the sign-in posts. */
-export interface DeviceFacts {
-  brand: string;
-  model: string;
-  osVersion: string;
-  appVersion: string;
-}
-
-interface UserAgentNavigator {
-  userAgent?: string;
-  userAgentData?: { getHighEntropyValues?(hints: string[]): Promise<{ model?: string; platformVersion?: string }> };
-}
-
-/** What the browser tells: the model and Android release from the user agent (client hints first). */
-async function browserDeviceFacts(): Promise<DeviceFacts> {
-  const nav = (globalThis as { navigator?: UserAgentNavigator }).navigator;
-  const android = /Android ([\d.]+);\s*([^;)]*)/.exec(nav?.userAgent ?? '');
-  let model = android ? android[2].replace(/\s*Build\/.*$/, '').trim() : '';
-  let osVersion = android ? android[1] : '';
-  try {
-    const hints = await nav?.userAgentData?.getHighEntropyValues?.(['model', 'platformVersion']);
-    if (hints?.model) model = hints.model;
-    if (hints?.platformVersion) osVersion = hints.platformVersion;
-  } catch {
-    // the user-agent text is enough
-  }
-  return { brand: '', model, osVersion, appVersion: F.appVersion };
-}
-
-let deviceFactsSource: () => Promise<DeviceFacts> = browserDeviceFacts;
-
-/** The device facts the sign-in posts send. */
-export function deviceFacts(): Promise<DeviceFacts> {
-  return deviceFactsSource();
-}
-
-/** Replaces where the device facts come from (tests); null restores the browser's. */
-export function setDeviceFactsSource(fn: (() => Promise<DeviceFacts>) | null): void {
-  deviceFactsSource = fn ?? browserDeviceFacts;
-}
-
-/** A signed-in session as `AuthProvider.currentSession` names it. */
-export interface SessionMark {
-  readonly userId: number | null;
-  readonly ended: number;
-}
 
 /** How a sign-in ended: signed in, failed (the toast said why), or cancelled by the user at a question. */
 export type SignInOutcome = 'signedIn' | 'failed' | 'cancelled';
@@ -237,12 +191,7 @@ export class AuthProvider extends ChangeNotifier {
   features: Features[] | null = [];
   customAppFeatures: CustomAppFeature[] | null = null;
 
-  /**
-   * The user whose sign-in may delete another user's unsent work, once asked and agreed (see
-   * auth/previous_user.ts); null again at each new sign-in and at sign-out.
-   */
-  unsentWorkDeletionAgreedFor: number | null = null;
-  /** How many sessions have ended in this run: work begun for one session checks it is still that one. */
+  /** How many sessions have ended in this run: work begun for one checks it is still that one (auth/session_mark.ts). */
   sessionsEnded = 0;
 
   constructor() {
@@ -269,16 +218,6 @@ export class AuthProvider extends ChangeNotifier {
   /** Sign-in with a token exchanged from a deep link. */
   async attemptExchangedTokenLogin(authToken: string, context?: unknown): Promise<SignInOutcome> {
     return (await operations()).attemptExchangedTokenLogin(this, authToken, context);
-  }
-
-  /** The session signed in now, to compare with `isSameSession` once long work has ended; null when nobody is. */
-  currentSession(): SessionMark | null {
-    return this.isSignedIn ? { userId: this.userId, ended: this.sessionsEnded } : null;
-  }
-
-  /** Whether the session `mark` named is still the one signed in (no sign-out since, not even of the same user). */
-  isSameSession(mark: SessionMark | null): boolean {
-    return mark !== null && this.isSignedIn && this.userId === mark.userId && this.sessionsEnded === mark.ended;
   }
 
   /**
@@ -397,31 +336,11 @@ export class AuthProvider extends ChangeNotifier {
    * inactivity. The queue, the remembered credentials, the last user's id and the feature caches stay.
    */
   async logout(context: unknown, navigate: boolean, force: boolean, fromInactivity: boolean): Promise<void> {
-    const run = (async () => {
-      try {
-        await (await operations()).logout(this, context, navigate, force, fromInactivity);
-      } catch (e) {
-        debugPrint(`--[AuthProvider] sign-out failed: ${String(e)}`);
-      }
-    })();
-    this.signingOut = run;
     try {
-      await run;
-    } finally {
-      if (this.signingOut === run) this.signingOut = null;
+      await (await operations()).logout(this, context, navigate, force, fromInactivity);
+    } catch (e) {
+      debugPrint(`--[AuthProvider] sign-out failed: ${String(e)}`);
     }
-  }
-
-  /** The sign-out under way, if one is. */
-  private signingOut: Promise<void> | null = null;
-
-  /**
-   * Completes once no sign-out is under way. A sign-in waits for it: the session reads as signed out
-   * from a sign-out's start (a notification's tap may then open the sign-in screen), and its clearing
-   * must not meet the new session's record and flags.
-   */
-  async signOutsEnded(): Promise<void> {
-    while (this.signingOut) await this.signingOut;
   }
 
   /**

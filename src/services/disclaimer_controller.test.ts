@@ -13,6 +13,7 @@ import { openBox } from '../platform/box_store';
 import { platform } from '../platform/platform';
 import { FakeWorkday, useServiceKit } from '../test_support/service_kit';
 import { REDIRECTION_BOX, REDIRECTION_KEY, deepLinkService } from './deep_link_service';
+import { forgetAgreement } from '../providers/auth/previous_user';
 import { DisclaimerController, LOADING_OFFLINE_DATA, PROCESSING_LOCAL_CACHE, USER_ID_BOX, USER_ID_KEY } from './disclaimer_controller';
 
 const kit = useServiceKit();
@@ -320,7 +321,7 @@ describe('the previous user', () => {
     answerQuestions(true);
     await kit.signIn('operative');
     // As after a restart: the answer given at the sign-in is not held.
-    kit.auth.unsentWorkDeletionAgreedFor = null;
+    forgetAgreement(kit.auth);
     const asked = answerQuestions(agrees);
     await accept();
     expect(asked.map((r) => r.body)).toEqual([expect.stringContaining('Signing in as Amy Pond deletes 1 unsent submission')]);

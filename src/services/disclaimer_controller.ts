@@ -21,6 +21,7 @@ import { pushClient, tellPushSession } from '../platform/push';
 import { screenshotBlocking } from '../platform/screenshot_blocking';
 import { AuthProvider, USER_ID_BOX, USER_ID_KEY } from '../providers/auth_provider';
 import { clearsAnotherUsersWork, mayClearAnotherUsersWork } from '../providers/auth/previous_user';
+import { currentSession, isSameSession } from '../providers/auth/session_mark';
 import { GenDataLoad, GenDataProvider } from '../providers/gendata_provider';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { PushyService } from './pushy_service';
@@ -127,7 +128,7 @@ export class DisclaimerController {
     const auth = this.auth;
     // The download is long: a forced sign-out (or another sign-in) may come meanwhile. What follows
     // it is for this session only, so each step after a wait checks that it is still the one signed in.
-    const session = auth.currentSession();
+    const session = currentSession(auth);
     try {
       await (auth.disableScreenshots ? screenshotBlocking().block() : screenshotBlocking().allow());
     } catch (e) {
@@ -149,7 +150,7 @@ export class DisclaimerController {
       debugPrint(`--disclaimer-- reference data failed: ${String(e)}`);
       result = GenDataLoad.incomplete;
     }
-    if (!auth.isSameSession(session)) return this.sessionEnded();
+    if (!isSameSession(auth, session)) return this.sessionEnded();
     if (result === GenDataLoad.incomplete || result === GenDataLoad.timedOut) {
       const message = result === GenDataLoad.timedOut ? 'Timed out downloading offline data' : 'There was a problem downloading offline data';
       errorFlush('Failed to load offline data', message);
@@ -158,7 +159,7 @@ export class DisclaimerController {
     }
 
     await this.waitForAppFiles(auth.appOfflineDataTimeout);
-    if (!auth.isSameSession(session)) return this.sessionEnded();
+    if (!isSameSession(auth, session)) return this.sessionEnded();
 
     try {
       if (!(await this.clearPreviousUser(context))) {
@@ -171,16 +172,16 @@ export class DisclaimerController {
       debugPrint(`--XX--clearing the previous user's data failed: ${String(e)}`);
       SentryUtility.captureException(e, e instanceof Error ? e.stack : undefined);
       errorFlush('Failed to load offline data', "There was a problem clearing the previous user's data");
-      if (auth.isSameSession(session)) await this.failed(context);
+      if (isSameSession(auth, session)) await this.failed(context);
       return;
     }
-    if (!auth.isSameSession(session)) return this.sessionEnded();
+    if (!isSameSession(auth, session)) return this.sessionEnded();
 
     auth.clearAwaitingDisclaimer();
     await HiveUtility.storeValue(GENERAL_VALS, 'isOfflineDataDownloaded', '1');
     // Past the disclaimer: the service worker shows the notifications' own texts now, those that
     // arrived while it waited too. Not when the session has ended meanwhile.
-    if (!auth.isSameSession(session)) return this.sessionEnded();
+    if (!isSameSession(auth, session)) return this.sessionEnded();
     tellPushSession('signedIn');
     await this._checkWorkdayLogState(context);
   }

@@ -46,6 +46,14 @@ export async function unsentSubmissionCount(): Promise<number> {
   return queue.length + pending.length;
 }
 
+/** The user whose sign-in may delete another user's unsent work, once asked and agreed; per session service. */
+const agreedFor = new WeakMap<AuthProvider, number>();
+
+/** Forgets an agreement given: at each new sign-in and at sign-out. */
+export function forgetAgreement(auth: AuthProvider): void {
+  agreedFor.delete(auth);
+}
+
 export const DELETE_UNSENT_TITLE = 'Delete unsent work?';
 export const DELETE_UNSENT_CONFIRM = 'Delete and sign in';
 
@@ -61,7 +69,7 @@ function submissions(n: number): string {
  */
 export async function mayClearAnotherUsersWork(auth: AuthProvider, account: AccountFacts, userId: unknown, unrecordedIsAnother: boolean): Promise<boolean> {
   if (!(await clearsAnotherUsersWork(userId, unrecordedIsAnother))) return true;
-  if (auth.unsentWorkDeletionAgreedFor !== null && auth.unsentWorkDeletionAgreedFor === userId) return true;
+  if (agreedFor.has(auth) && agreedFor.get(auth) === userId) return true;
   const count = await unsentSubmissionCount();
   if (count === 0) return true;
   const agreed = await confirmPrompt({
@@ -73,6 +81,6 @@ export async function mayClearAnotherUsersWork(auth: AuthProvider, account: Acco
     confirmLabel: DELETE_UNSENT_CONFIRM,
     barrierDismissible: true,
   });
-  if (agreed && typeof userId === 'number') auth.unsentWorkDeletionAgreedFor = userId;
+  if (agreed && typeof userId === 'number') agreedFor.set(auth, userId);
   return agreed;
 }

@@ -5,6 +5,8 @@
 // it nor the HTTP layer and the local database it uses.
 
 import { F } from '../../flavors';
+import { Clock } from '../../helpers/clock';
+import { defaultDateTimeText } from '../../helpers/date_texts';
 import { DBHelper } from '../../helpers/db_helper';
 import { debugPrint } from '../../helpers/debug';
 import { DioUtil, HttpClient, HttpError, refreshOutcomeOf } from '../../helpers/dio_util';
@@ -31,10 +33,10 @@ import { closePushNotifications, tellPushSession } from '../../platform/push';
 import {
   A55_PDFS_FOLDER, IMAGE_CACHE, KITBAG_FOLDER, PACK_FILES_FOLDER, SURVEY_FILES_FOLDER, TASK_FILES_FOLDER, VIDEO_FOLDER,
 } from '../../services/document_folders';
-import { ActivityObserver } from '../../services/activity_observer';
 import { SentryUtility, type CrashUser } from '../../utilities/sentry_utility';
-import { DEVICE_IDENTIFIER, EXCHANGE_TOKEN_PATH, FAULT_ALERT_BOX, GENERAL_VALS, LOGIN_STORED, REMEMBERED_PASSWORD, deviceFacts, type AuthProvider, type SignInOutcome } from '../auth_provider';
-import { clearsAnotherUsersWork, mayClearAnotherUsersWork } from './previous_user';
+import { DEVICE_IDENTIFIER, EXCHANGE_TOKEN_PATH, FAULT_ALERT_BOX, GENERAL_VALS, LAST_ACTIVITY_KEY, LOGIN_STORED, REMEMBERED_PASSWORD, type AuthProvider, type SignInOutcome } from '../auth_provider';
+import { deviceFacts } from './device_facts';
+import { clearsAnotherUsersWork, forgetAgreement, mayClearAnotherUsersWork } from './previous_user';
 
 const CLEAR_FAILED = "The previous user's data could not be cleared. Please try again.";
 const UNABLE_TO_SIGN_OUT = 'Submission queue is processing. Please wait for submissions to complete before signing out';
@@ -194,11 +196,23 @@ export async function performRefresh(_context?: unknown): Promise<boolean> {
   return true;
 }
 
+/** The sign-out under way, if one is: a sign-in waits for it. */
+let signOutRun: Promise<void> | null = null;
+
 /**
  * Signs out. Refused while the submission queue is processing unless forced or caused by
  * inactivity. The queue, the remembered credentials, the last user's id and the feature caches stay.
  */
-export async function logout(auth: AuthProvider, context: unknown, navigate: boolean, force: boolean, fromInactivity: boolean): Promise<void> {
+export function logout(auth: AuthProvider, context: unknown, navigate: boolean, force: boolean, fromInactivity: boolean): Promise<void> {
+  const run = signOut(auth, context, navigate, force, fromInactivity);
+  signOutRun = run;
+  void run.finally(() => {
+    if (signOutRun === run) signOutRun = null;
+  });
+  return run;
+}
+
+async function signOut(auth: AuthProvider, context: unknown, navigate: boolean, force: boolean, fromInactivity: boolean): Promise<void> {
   try {
     await guarded(() => loadSessionFeatures());
     const queue = sessionQueue();
@@ -344,8 +358,10 @@ async function signInPost(
   unreachable: string,
   options: { headers?: Record<string, string>; redirectOnRefusal?: boolean; demandsReset?: boolean } = {},
 ): Promise<JsonObject | 'failed' | 'cancelled'> {
-  await auth.signOutsEnded();
-  auth.unsentWorkDeletionAgreedFor = null;
+  // The session reads as signed out from a sign-out's start (a notification's tap may then open the
+  // sign-in screen): its clearing must not meet this sign-in's record and flags.
+  while (signOutRun) await signOutRun;
+  forgetAgreement(auth);
   const answer = await postSignIn(path, body, options.headers);
   if (!answer) {
     errorFlush('An error has occurred', unreachable);
@@ -368,7 +384,7 @@ async function signInPost(
     await storeLoginRecord(data);
     // Signing in is activity: the restore that ends the sign-in must not find the session idle
     // since the last navigation before it (the sign-in screen may have waited for hours).
-    await ActivityObserver.logNewActivity();
+    await HiveUtility.storeValue(GENERAL_VALS, LAST_ACTIVITY_KEY, defaultDateTimeText(Clock.now()));
     return data;
   } catch (e) {
     debugPrint(`--[AuthProvider] unusable sign-in answer: ${String(e)}`);
@@ -453,7 +469,7 @@ async function openDisabledRedirect(data: unknown): Promise<void> {
 
 /** The session fields at sign-out; the theme and the awaited-reset flag stay. */
 function resetSession(auth: AuthProvider): void {
-  auth.unsentWorkDeletionAgreedFor = null;
+  forgetAgreement(auth);
   auth.isSignedIn = false;
   auth.isAwaitingDisclaimer = false;
   auth.timesheets = false;

@@ -137,19 +137,11 @@ export function FormField({ label, name, value, onChange, error, type = 'text', 
   );
 }
 
-/** Input kinds of a change typed (or pasted, or undone) by hand; a browser's own fill is none of them. */
-const TYPED_INPUT = /^(insert(?!ReplacementText)|delete|history)/;
-
-/** Whether a change of a field came from the user's own typing rather than from a fill. */
-function typedByHand(event: Event): event is InputEvent {
-  return typeof InputEvent !== 'undefined' && event instanceof InputEvent && TYPED_INPUT.test(event.inputType);
-}
-
-/** What a typed change put into the field: its text for an insertion (typed, pasted, dropped), nothing for a deletion. */
-function insertedText(event: InputEvent): string {
-  if (!event.inputType.startsWith('insert')) return '';
-  return event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
-}
+/**
+ * Whether a change was typed (or pasted, deleted, undone) by hand: an input event of such a kind. A
+ * browser's own fill is none of them, or a replacement.
+ */
+const typedByHand = (e: Event): e is InputEvent => e instanceof InputEvent && /^(?!insertRepl)(ins|del|his)/.test(e.inputType);
 
 /**
  * A password field with the eye button that shows or hides the text. The button shows only what was
@@ -167,14 +159,8 @@ export function PasswordField({
   // The text as the user's own typing left it; any other text in the field was filled in.
   const typed = useRef('');
   const filled = value !== typed.current;
-  const change = (next: string, event: Event) => {
-    if (!typedByHand(event)) {
-      onChange(next);
-      return;
-    }
-    typed.current = filled ? insertedText(event) : next;
-    onChange(typed.current);
-  };
+  // Typing into a filled-in password starts a new one, of what was typed (nothing for a deletion).
+  const change = (next: string, event: Event) => onChange(typedByHand(event) ? (typed.current = filled ? (event.data ?? '') : next) : next);
   const shown = !obscure && !filled;
   const name = props.label.toLowerCase();
   return (
