@@ -46,7 +46,7 @@ export const EXCHANGE_TOKEN_PATH = 'authentication/exchangetoken/CFM';
  * nobody is signed in and need not wait for the local database; otherwise it reads the record.
  */
 export const LOGIN_STORED = 'loginStored';
-const REMEMBERED_USERNAME = 'username';
+export const REMEMBERED_USERNAME = 'username';
 export const REMEMBERED_PASSWORD = 'password';
 /** The device identifier sent with the sign-in posts and the refresh. */
 export const DEVICE_IDENTIFIER = 'test';
@@ -244,18 +244,7 @@ export class AuthProvider extends ChangeNotifier {
 
   /** With "Remember Me" on, keeps the user name and password for the next sign-in screen; off, forgets both. */
   async storeRememberedCredentials(rememberMe: boolean, username: string, password: string): Promise<void> {
-    const store = platform().secureStore;
-    try {
-      if (rememberMe) {
-        await store.write(REMEMBERED_USERNAME, username);
-        await store.write(REMEMBERED_PASSWORD, password);
-      } else {
-        await store.delete(REMEMBERED_USERNAME);
-        await store.delete(REMEMBERED_PASSWORD);
-      }
-    } catch (e) {
-      debugPrint(`--[AuthProvider] remembered details not stored: ${String(e)}`);
-    }
+    await (await operations()).storeRememberedCredentials(rememberMe, username, password);
   }
 
   /** Empties the fault-alert box, so the jobs screen shows its alert once after this sign-in. */

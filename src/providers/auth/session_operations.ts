@@ -34,7 +34,7 @@ import {
   A55_PDFS_FOLDER, IMAGE_CACHE, KITBAG_FOLDER, PACK_FILES_FOLDER, SURVEY_FILES_FOLDER, TASK_FILES_FOLDER, VIDEO_FOLDER,
 } from '../../services/document_folders';
 import { SentryUtility, type CrashUser } from '../../utilities/sentry_utility';
-import { DEVICE_IDENTIFIER, EXCHANGE_TOKEN_PATH, FAULT_ALERT_BOX, GENERAL_VALS, LAST_ACTIVITY_KEY, LOGIN_STORED, REMEMBERED_PASSWORD, type AuthProvider, type SignInOutcome } from '../auth_provider';
+import { DEVICE_IDENTIFIER, EXCHANGE_TOKEN_PATH, FAULT_ALERT_BOX, GENERAL_VALS, LAST_ACTIVITY_KEY, LOGIN_STORED, REMEMBERED_PASSWORD, REMEMBERED_USERNAME, type AuthProvider, type SignInOutcome } from '../auth_provider';
 import { deviceFacts } from './device_facts';
 import { clearsAnotherUsersWork, forgetAgreement, mayClearAnotherUsersWork } from './previous_user';
 
@@ -148,6 +148,22 @@ export async function attemptExchangedTokenLogin(auth: AuthProvider, authToken: 
 
 function signedInOrFailed(auth: AuthProvider): SignInOutcome {
   return auth.isSignedIn ? 'signedIn' : 'failed';
+}
+
+/** With "Remember Me" on, keeps the user name and password for the next sign-in screen; off, forgets both. */
+export async function storeRememberedCredentials(rememberMe: boolean, username: string, password: string): Promise<void> {
+  const store = platform().secureStore;
+  try {
+    if (rememberMe) {
+      await store.write(REMEMBERED_USERNAME, username);
+      await store.write(REMEMBERED_PASSWORD, password);
+    } else {
+      await store.delete(REMEMBERED_USERNAME);
+      await store.delete(REMEMBERED_PASSWORD);
+    }
+  } catch (e) {
+    debugPrint(`--[AuthProvider] remembered details not stored: ${String(e)}`);
+  }
 }
 
 /**
