@@ -1,7 +1,8 @@
 // The offline download after sign-in, in Chromium at a phone's size against the built app and the
 // simulator: accepting the disclaimer shows the download's progress and ends on the user's home
-// screen; the next user signing in on the same phone clears the previous user's queue and feature
-// data once the download has finished and keeps the reference data just downloaded; a download that
+// screen; the next user signing in on the same phone is asked first, as that deletes the previous
+// user's unsent submissions ("Cancel" keeps everything), and then clears the previous user's queue
+// and feature data once the download has finished and keeps the reference data just downloaded; a download that
 // takes longer than the user's time-out, and one that fails, end on the sign-in screen with their toast.
 // The download also waits for the app's own files (the service worker's precache), showing how many
 // have arrived: offline right after it, every home of the side menu and a job-log screen open. An
@@ -217,8 +218,34 @@ describe('offline download after sign-in', () => {
     await dialog.getByRole('button', { name: 'Log Out' }).tap();
     await signInForm(page).username.waitFor();
 
-    // The next user: once their download has finished, the previous user's queue and data are gone.
-    await signInWithPassword(page, SECOND.username, PASSWORD);
+    // The next user: their sign-in would delete the two records left unsent, so it asks first, naming
+    // the account and how many go. "Cancel" signs nobody in and leaves the phone as it was.
+    const signInAsSecond = async () => {
+      const form = signInForm(page);
+      await form.username.waitFor();
+      await form.username.fill(SECOND.username);
+      await form.password.fill(PASSWORD);
+      await form.login.tap();
+      return page.getByRole('dialog').filter({ hasText: 'Delete unsent work?' });
+    };
+    let question = await signInAsSecond();
+    await question.getByText(/^Signing in as Mickey Smith \(queuesecond\) deletes 2 unsent submissions of the previous user/).waitFor();
+    await screenshot(page, 'delete_unsent_work');
+    await question.getByRole('button', { name: 'Cancel' }).tap();
+    await question.waitFor({ state: 'detached' });
+    expect(await topRoute(page)).toBe('auth');
+    await page.close();
+    const afterCancel = await withHarness(site, browser, deviceData);
+    expect(storedQueue(afterCancel.queue).map((r) => r.identifier)).toEqual(['first-1', 'first-2']);
+    expect(afterCancel.boxes.userIdBox).toEqual({ userid: FIRST.userId });
+    expect(afterCancel.tables.JobData).toHaveLength(1);
+
+    // Agreed, the sign-in goes on; once their download has finished, the previous user's queue and data are gone.
+    page = await browser.newPage();
+    await openApp(page, site);
+    question = await signInAsSecond();
+    await question.getByRole('button', { name: 'Delete and sign in' }).tap();
+    await waitForScreen(page, 'Disclaimer');
     await acceptAndWaitForHome(page);
     await topPage(page).getByText('No queued submissions').waitFor();
     expect(await cards(page).count()).toBe(0);

@@ -1,6 +1,7 @@
 // Signing in, in Chromium at a phone's size against the built app and the simulator: a password
 // sign-in with "Remember Me" reaches the disclaimer and keeps the session across a reload; declining
-// signs out, and the sign-in screen then offers the remembered user, also after a reload; single
+// signs out, and the sign-in screen then offers the remembered user, also after a reload, without
+// ever showing the remembered password; single
 // sign-on against a local identity provider (its sign-in and consent pages, the authorisation code
 // with PKCE in the page, the id token checked by the simulator against the provider's keys) lands
 // the user signed in.
@@ -98,6 +99,18 @@ describe('sign-in journeys', () => {
     const logo = topPage(page).getByRole('img', { name: 'Halvorn' });
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBe(840);
     await screenshot(page, 'sign_in');
+
+    // The remembered password is offered, never shown: the eye button is off while it is there, and
+    // typing starts a new password, which it shows.
+    const eye = form.form.getByRole('button', { name: 'Show password' });
+    expect(await eye.isDisabled()).toBe(true);
+    expect(await form.password.getAttribute('type')).toBe('password');
+    await form.password.selectText();
+    await form.password.pressSequentially('Pass');
+    await expect.poll(() => form.password.inputValue()).toBe('Pass');
+    await eye.tap();
+    await expect.poll(() => form.password.getAttribute('type')).toBe('text');
+    expect(await form.password.inputValue()).toBe('Pass');
     expect(browser.errors).toEqual([]);
   });
 

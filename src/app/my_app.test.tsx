@@ -6,6 +6,7 @@ import { format } from 'date-fns';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '../helpers/clock';
+import { DBHelper } from '../helpers/db_helper';
 import { onDebugPrint } from '../helpers/debug';
 import { HiveUtility } from '../helpers/hive_utility';
 import { HomeUtils } from '../helpers/utils_home';
@@ -371,11 +372,34 @@ describe('inactivity and lifecycle', () => {
     await waitFor(() => expect(routes()).toEqual(['auth']));
   });
 
-  it('after the first frame an old recorded activity signs out at once', async () => {
+  // A session left idle for six hours is over before anything of it is drawn: whoever picks the phone
+  // up next sees the sign-in screen, never the last user's home, however the restore comes.
+  it.each([
+    ['restored before the first frame, as the entry point does', true],
+    ['restored by the first screen', false],
+  ])('a stored session idle for six hours, %s, starts on the sign-in screen: its home is never drawn', async (_road, early) => {
     await storedSession('operative', true);
     await HiveUtility.storeValue('general_vals', 'lastActivity', defaultDateTimeText(new Date(Date.now() - SEVEN_HOURS)));
-    start();
-    await waitFor(() => expect(routes()).toEqual(['auth']));
+    const headings = new Set<string>();
+    const drawn = new MutationObserver(() => {
+      for (const h of document.querySelectorAll('h1, h2, h3, h4, h5, h6')) headings.add(h.textContent ?? '');
+    });
+    drawn.observe(document.body, { childList: true, subtree: true, characterData: true });
+    try {
+      if (early) {
+        await AuthProvider.checkLoginRecordAtStart();
+        expect(await restoreAtStart()).toBe(false);
+        expect(auth.isSignedIn).toBe(false);
+      }
+      start();
+      expect(await screen.findByRole('button', { name: 'Login SSO' })).toBeTruthy();
+    } finally {
+      drawn.disconnect();
+    }
+    expect([...headings]).not.toContain('Jobs');
+    expect(routes()).toEqual(['/']);
+    expect(auth).toMatchObject({ isSignedIn: false, userId: null });
+    expect(await DBHelper.getAllData('UserData')).toEqual([]);
   });
 });
 

@@ -7,6 +7,7 @@
 
 import { services } from '../core/service_registry';
 import type { ScreenRef } from '../core/screen_ref';
+import { inactivityExpired } from '../helpers/utils_activity';
 import { AuthProvider } from '../providers/auth_provider';
 import { firstScreenKind, preloadHomeScreen } from './first_screen';
 import { registerStartServices } from './registry_setup';
@@ -15,6 +16,9 @@ import { loadScreenTable } from './screen_builder';
 /** Restores a stored login; answers whether the first screen is then a home whose code has loaded. */
 export async function restoreAtStart(): Promise<boolean> {
   registerStartServices();
+  // A session left idle too long is not restored but signed out, and that sign-out clears the
+  // features' data too: it is left to the first screen's restore, once the frame can load them.
+  if (await inactivityExpired().catch(() => false)) return false;
   const auth = services.get(AuthProvider);
   await auth.autoLogin();
   if (firstScreenKind(auth) !== 'home') return false;

@@ -3,8 +3,7 @@
 
 import { navigatorKey } from '../core/navigator';
 import { services } from '../core/service_registry';
-import { AuthProvider } from '../providers/auth_provider';
-import { GENERAL_VALS_BOX, LAST_ACTIVITY_KEY } from '../services/activity_observer';
+import { AuthProvider, GENERAL_VALS as GENERAL_VALS_BOX, LAST_ACTIVITY_KEY } from '../providers/auth_provider';
 import { openBox } from '../platform/box_store';
 import { Clock } from './clock';
 import { debugPrint } from './debug';
@@ -15,7 +14,7 @@ import { parseDateTimeText } from './json_reader';
 export const INACTIVITY_HOURS = 6;
 const HOUR_MS = 3_600_000;
 
-/** One inactivity sign-out at a time: a check that comes while one runs does nothing. */
+/** The inactivity sign-out running, if one is: another asked meanwhile waits for it. */
 let signingOut: Promise<void> | null = null;
 
 /** Whole hours from `last` to `now`, truncated toward zero (negative when the clock went back). */
@@ -24,33 +23,53 @@ export function wholeHoursBetween(last: Date, now: Date): number {
   return Math.trunc((now.getTime() - last.getTime()) / HOUR_MS) + 0;
 }
 
+/**
+ * Whether the last recorded navigation is six or more whole hours ago: the session left on the device
+ * is over, and nothing of it may be shown or used. No activity recorded (or a text that does not read)
+ * is not; errors of the store reach the caller.
+ */
+export async function inactivityExpired(): Promise<boolean> {
+  await openBox(GENERAL_VALS_BOX);
+  const now = Clock.now();
+  const text = await HiveUtility.getValue(GENERAL_VALS_BOX, LAST_ACTIVITY_KEY);
+  if (text === null) return false;
+  const last = parseDateTimeText(text);
+  return last !== null && wholeHoursBetween(last, now) >= INACTIVITY_HOURS;
+}
+
+/** Whether a login record is stored whose session has not been left idle too long (its restore will sign in). */
+export async function storedSessionLive(): Promise<boolean> {
+  const { DBHelper } = await import('./db_helper');
+  return (await DBHelper.getAllData('UserData')).length > 0 && !(await inactivityExpired());
+}
+
+/**
+ * Signs `auth` out for inactivity (also while the submission queue runs), one sign-out at a time: one
+ * asked while another runs waits for that one. `navigate`: then to a new sign-in screen.
+ */
+export function signOutForInactivity(auth: AuthProvider, navigate: boolean): Promise<void> {
+  signingOut ??= (async () => {
+    try {
+      const nav = navigatorKey.currentState;
+      if (navigate && !nav) throw new Error('no navigator');
+      await auth.logout(nav, navigate, false, true);
+    } catch (e) {
+      debugPrint(`--SIGNOUT-something went wrong when signout ${String(e)}`);
+    }
+  })().finally(() => {
+    signingOut = null;
+  });
+  return signingOut;
+}
+
 export const ActivityUtils = {
   /** Signs out, without a message, when the last recorded navigation is six or more whole hours ago. */
   async checkLastActivity(): Promise<void> {
     try {
-      await openBox(GENERAL_VALS_BOX);
-      const now = Clock.now();
-      const text = await HiveUtility.getValue(GENERAL_VALS_BOX, LAST_ACTIVITY_KEY);
-      if (text === null) return;
-      const last = parseDateTimeText(text);
-      if (last === null || wholeHoursBetween(last, now) < INACTIVITY_HOURS) return;
+      if (!(await inactivityExpired())) return;
     } catch {
       return;
     }
-    if (signingOut) return;
-    signingOut = (async () => {
-      try {
-        const nav = navigatorKey.currentState;
-        if (!nav) throw new Error('no navigator');
-        await services.get(AuthProvider).logout(nav, true, false, true);
-      } catch (e) {
-        debugPrint(`--SIGNOUT-something went wrong when signout ${String(e)}`);
-      }
-    })();
-    try {
-      await signingOut;
-    } finally {
-      signingOut = null;
-    }
+    await signOutForInactivity(services.get(AuthProvider), true);
   },
 };

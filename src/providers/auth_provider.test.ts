@@ -20,15 +20,22 @@ import {
   type SessionQueue,
 } from '../helpers/session_hooks';
 import { clearShownToasts, shownToasts } from '../helpers/toasts';
+import { installPrompts, type ConfirmRequest } from '../helpers/prompts';
+import { defaultDateTimeText } from '../helpers/date_texts';
 import { openBox } from '../platform/box_store';
 import { platform } from '../platform/platform';
 import { FakePushClient, installPushClient } from '../platform/push';
 import { freshTestPlatform, type TestPlatform } from '../test_support/test_platform';
 import { RecordingCrashReporter, installCrashReporter } from '../utilities/sentry_utility';
 import { UserData } from '../models/user_data';
-import { AuthProvider, EXCHANGE_TOKEN_PATH, FAULT_ALERT_BOX, LOGIN_STORED, createMaterialColor, defaultThemeSwatch, parseColourText, setDeviceFactsSource } from './auth_provider';
+import { AuthProvider, EXCHANGE_TOKEN_PATH, FAULT_ALERT_BOX, LOGIN_STORED, createMaterialColor, defaultThemeSwatch, parseColourText } from './auth_provider';
+import { setDeviceFactsSource } from './auth/device_facts';
 import { USER_ID_BOX, USER_ID_KEY } from '../services/disclaimer_controller';
+import { DeepLinkService, REDIRECTION_BOX, REDIRECTION_KEY } from '../services/deep_link_service';
 import { HTTP_TIMEOUT_MS } from '../test_support/test_timeouts';
+import { deviceSnapshot } from '../test_support/device_snapshot';
+import { SubmissionQueueModel } from './submission_queue/submission_queue_model';
+import { writeStoredPending, writeStoredQueue } from './submission_queue/stored_queue';
 
 let portal: RunningPortal;
 let p: TestPlatform;
@@ -137,7 +144,7 @@ describe('the four sign-in roads', () => {
     ]);
   });
 
-  const roads: [string, string, (a: AuthProvider) => Promise<void>, string][] = [
+  const roads: [string, string, (a: AuthProvider) => Promise<unknown>, string][] = [
     ['password', 'xApp/Authentication/Login', (a) => a.attemptLogin('operative', 'wrong', null, null), 'Failed to process login request'],
     ['single sign-on', 'xApp/Authentication/LoginSso', (a) => a.attemptSsoLogin('sso-nobody', null), 'Unable to connect to server'],
     ['exchanged token', 'xApp/Authentication/PerformAuthenticatedLogin', (a) => a.attemptExchangedTokenLogin('stale', null), 'Failed to process login request'],
@@ -314,6 +321,70 @@ describe('a sign-in that demands a new password', () => {
   });
 });
 
+// Every sign-in road asks before it goes on to delete what another user left unsent on the phone.
+describe("a sign-in over another user's unsent work", () => {
+  let asked: ConfirmRequest[];
+  let answer: boolean;
+  beforeEach(() => {
+    asked = [];
+    answer = false;
+    installPrompts({ confirm: async (r) => (asked.push(r), answer), message: async () => undefined });
+  });
+  afterEach(() => installPrompts(null));
+
+  const unsent = (id: string) => new SubmissionQueueModel(2, '07/03/2024 08:00:00', null, 100, '{"jobId":1}', 'Job Note', 'Job ID: 1', null, null, null, id);
+
+  /** The last user of the phone (108, queuefirst) left one record in the queue and one added during a run. */
+  async function leftByQueuefirst(lastUser: number | null = 108, records = 2): Promise<void> {
+    if (lastUser !== null) await (await openBox(USER_ID_BOX)).put(USER_ID_KEY, lastUser);
+    if (records > 0) await writeStoredQueue([unsent('first-1')]);
+    if (records > 1) await writeStoredPending([unsent('first-2')]);
+    await fillPreviousUsersData();
+  }
+
+  const roads: [string, (a: AuthProvider) => Promise<unknown>, string, boolean][] = [
+    ['password', (a) => a.attemptLogin('queuesecond', 'Passw0rd!', null, null), 'Mickey Smith (queuesecond)', false],
+    ['sign-in link', (a) => a.attemptLogin('ignore', 'ignore', 'ID-101', null), 'Amy Pond (operative)', false],
+    ['single sign-on', (a) => a.attemptSsoLogin('sso-operative', null), 'Amy Pond (operative)', false],
+    ['password demanding a reset', (a) => a.attemptLogin('newstarter', 'Passw0rd!', null, null), 'Jack Harkness (newstarter)', true],
+    ['exchanged token demanding a reset', (a) => a.attemptExchangedTokenLogin('exchange-newstarter', null), 'Jack Harkness (newstarter)', true],
+  ];
+
+  it.each(roads)('%s: asks, naming the account and the count; "Cancel" leaves every stored thing as it was and nobody signed in', async (_road, attempt, account) => {
+    await leftByQueuefirst();
+    const before = await deviceSnapshot();
+    expect(await attempt(auth)).toBe('cancelled');
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatchObject({ title: 'Delete unsent work?', cancelLabel: 'Cancel', confirmLabel: 'Delete and sign in', barrierDismissible: true });
+    expect(asked[0].body).toContain(`Signing in as ${account} deletes 2 unsent submissions of the previous user`);
+    expect(await deviceSnapshot()).toEqual(before);
+    expect(auth).toMatchObject({ isSignedIn: false, isAwaitingPassReset: false, isAwaitingDisclaimer: false });
+    expect([queue.emptied, cleared, shownToasts(), crash.user]).toEqual([0, [], [], null]);
+  });
+
+  it.each(roads)('%s: agreed, the sign-in goes on; only a demanded reset clears at once, without asking again', async (_road, attempt, _account, resets) => {
+    await leftByQueuefirst();
+    answer = true;
+    expect(await attempt(auth)).toBe('signedIn');
+    expect(asked).toHaveLength(1);
+    expect(auth).toMatchObject({ isSignedIn: true, isAwaitingPassReset: resets, isAwaitingDisclaimer: !resets });
+    expect(queue.emptied).toBe(resets ? 1 : 0);
+    expect(await rowsOf(['JobData'])).toEqual({ JobData: resets ? 0 : 1 });
+  });
+
+  it.each<[string, number | null, number, (a: AuthProvider) => Promise<unknown>, boolean]>([
+    ['the last user signs in again', 109, 2, (a) => a.attemptLogin('queuesecond', 'Passw0rd!', null, null), false],
+    ['nothing waits to be sent', 108, 0, (a) => a.attemptLogin('queuesecond', 'Passw0rd!', null, null), false],
+    ['nobody is recorded and nothing is cleared before the disclaimer', null, 2, (a) => a.attemptLogin('queuesecond', 'Passw0rd!', null, null), false],
+    ['one record waits and nobody is recorded, but a demanded reset clears everything', null, 1, (a) => a.attemptLogin('newstarter', 'Passw0rd!', null, null), true],
+  ])('%s: asked %s', async (_case, lastUser, records, attempt, asks) => {
+    await leftByQueuefirst(lastUser, records);
+    answer = true;
+    expect(await attempt(auth)).toBe('signedIn');
+    expect(asked.map((r) => r.body?.includes(records === 1 ? ' 1 unsent submission ' : ` ${records} unsent submissions `))).toEqual(asks ? [true] : []);
+  });
+});
+
 describe('tokens never leave the secure store', () => {
   function filesBelow(dir: string): string[] {
     return readdirSync(dir).flatMap((name) => {
@@ -386,6 +457,38 @@ describe('autoLogin', () => {
     });
     await auth.autoLogin();
     expect(gateWhenSignedIn).toEqual([true]);
+  });
+
+  // The session left on a phone is over after six idle hours: nothing of it is restored, so no home
+  // of the last user is drawn and no link acts for them; the inactivity sign-out runs instead.
+  describe('after six idle hours', () => {
+    let push: FakePushClient;
+    beforeEach(() => installPushClient((push = new FakePushClient())));
+    afterEach(() => installPushClient(null));
+    const idleFor = (hours: number) => HiveUtility.storeValue('general_vals', 'lastActivity', defaultDateTimeText(new Date(Date.now() - hours * 3_600_000)));
+
+    it.each([
+      [5.9, true],
+      [7, false],
+    ])('a restore %s hours after the last navigation restores the session: %s', async (hours, restores) => {
+      await signIn('operative');
+      await HiveUtility.storeValue('general_vals', 'isOfflineDataDownloaded', '1');
+      await idleFor(hours);
+      const restarted = new AuthProvider();
+      push.session = null;
+      await restarted.autoLogin();
+      expect(restarted).toMatchObject(restores ? { isSignedIn: true, userId: 101, forename: 'Amy' } : { isSignedIn: false, userId: null, forename: null });
+      expect(push.session).toBe(restores ? 'signedIn' : 'signedOut');
+      expect(await storedRow()).toHaveLength(restores ? 1 : 0);
+      expect((await secret('jwtToken')) !== null).toBe(restores);
+      expect(signInScreens).toBe(0);
+    });
+
+    it('a sign-in on a screen left open for hours is not signed out by its own restore', async () => {
+      await idleFor(7);
+      await signIn('operative');
+      expect(auth).toMatchObject({ isSignedIn: true, userId: 101 });
+    });
   });
 
   it('without a stored record stops without notifying', async () => {
@@ -550,6 +653,41 @@ describe('logout', () => {
     push.session = null;
     await auth.logout(null, navigate, force, fromInactivity);
     expect([push.closings, push.session]).toEqual([1, 'signedOut']);
+  });
+
+  it('nobody reads as signed in from its start: a link handled while it clears acts for nobody', async () => {
+    await signIn('operative');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    registerSessionClearer('jobs', () => held);
+    const links = new DeepLinkService({ session: () => auth, canOpenRedirect: () => true, incidentsSelectTemplate: () => 'template' });
+    const signingOut = auth.logout(null, true, false, true);
+    try {
+      await vi.waitFor(() => expect(auth.isSignedIn).toBe(false));
+      await links.handleLink('halvorn://redirect/incidents/7');
+      expect(await HiveUtility.getValue(REDIRECTION_BOX, REDIRECTION_KEY)).toBe('halvorn://redirect/incidents/7');
+    } finally {
+      release();
+      await signingOut;
+    }
+  });
+
+  it('a sign-in started while a sign-out clears (a notification tapped meanwhile opens the sign-in) waits for it', async () => {
+    await signIn('operative');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    registerSessionClearer('jobs', () => held);
+    const signingOut = auth.logout(null, true, false, true);
+    await vi.waitFor(() => expect(auth.isSignedIn).toBe(false));
+    const signingIn = signIn('stores');
+    // The clearing goes on once the sign-in has had its answer, or after a second if it waits for it.
+    const answered = vi.waitFor(() => expect(seen('xApp/Authentication/Login')).toHaveLength(2), { timeout: 1000, interval: 20 });
+    await answered.catch(() => undefined);
+    release();
+    await Promise.all([signingOut, signingIn]);
+    expect(auth).toMatchObject({ isSignedIn: true, userId: 103, isAwaitingDisclaimer: true });
+    expect(await storedRow()).toEqual([expect.objectContaining({ userId: 103 })]);
+    expect(await secret('jwtToken')).not.toBeNull();
   });
 
   it('a refused sign-out leaves the notifications and the session as they are', async () => {

@@ -18,7 +18,6 @@
 // nobody signed in (the secure store says so) is decided without the database.
 
 import { ChangeNotifier } from '../core/change_notifier';
-import { F } from '../flavors';
 import { debugPrint } from '../helpers/debug';
 import { HiveUtility } from '../helpers/hive_utility';
 import { setForcedSignOut, setTokenRefresher, setUploadTestSettingsSource } from '../helpers/session_hooks';
@@ -32,6 +31,8 @@ const operations = () => import('./auth/session_operations');
 const restoreModule = () => import('./auth/session_restore');
 
 export const GENERAL_VALS = 'general_vals';
+/** The key of "general_vals" under which the time of the last navigation is recorded (inactivity sign-out). */
+export const LAST_ACTIVITY_KEY = 'lastActivity';
 /** The jobs screen's once-per-sign-in fault alert, shown again after every sign-in. */
 export const FAULT_ALERT_BOX = 'faultv';
 /** The id (integer) of the user who last completed the offline download on this device; sign-out keeps it. */
@@ -45,51 +46,13 @@ export const EXCHANGE_TOKEN_PATH = 'authentication/exchangetoken/CFM';
  * nobody is signed in and need not wait for the local database; otherwise it reads the record.
  */
 export const LOGIN_STORED = 'loginStored';
-const REMEMBERED_USERNAME = 'username';
+export const REMEMBERED_USERNAME = 'username';
 export const REMEMBERED_PASSWORD = 'password';
 /** The device identifier sent with the sign-in posts and the refresh. */
 export const DEVICE_IDENTIFIER = 'test';
 
-/** Facts about the device sent with the sign-in posts. */
-export interface DeviceFacts {
-  brand: string;
-  model: string;
-  osVersion: string;
-  appVersion: string;
-}
-
-interface UserAgentNavigator {
-  userAgent?: string;
-  userAgentData?: { getHighEntropyValues?(hints: string[]): Promise<{ model?: string; platformVersion?: string }> };
-}
-
-/** What the browser tells: the model and Android release from the user agent (client hints first). */
-async function browserDeviceFacts(): Promise<DeviceFacts> {
-  const nav = (globalThis as { navigator?: UserAgentNavigator }).navigator;
-  const android = /Android ([\d.]+);\s*([^;)]*)/.exec(nav?.userAgent ?? '');
-  let model = android ? android[2].replace(/\s*Build\/.*$/, '').trim() : '';
-  let osVersion = android ? android[1] : '';
-  try {
-    const hints = await nav?.userAgentData?.getHighEntropyValues?.(['model', 'platformVersion']);
-    if (hints?.model) model = hints.model;
-    if (hints?.platformVersion) osVersion = hints.platformVersion;
-  } catch {
-    // the user-agent text is enough
-  }
-  return { brand: '', model, osVersion, appVersion: F.appVersion };
-}
-
-let deviceFactsSource: () => Promise<DeviceFacts> = browserDeviceFacts;
-
-/** The device facts the sign-in posts send. */
-export function deviceFacts(): Promise<DeviceFacts> {
-  return deviceFactsSource();
-}
-
-/** Replaces where the device facts come from (tests); null restores the browser's. */
-export function setDeviceFactsSource(fn: (() => Promise<DeviceFacts>) | null): void {
-  deviceFactsSource = fn ?? browserDeviceFacts;
-}
+/** How a sign-in ended: signed in, failed (the toast said why), or cancelled by the user at a question. */
+export type SignInOutcome = 'signedIn' | 'failed' | 'cancelled';
 
 /** The "Remember Me" user name and password. */
 export interface RememberedCredentials {
@@ -228,6 +191,9 @@ export class AuthProvider extends ChangeNotifier {
   features: Features[] | null = [];
   customAppFeatures: CustomAppFeature[] | null = null;
 
+  /** How many sessions have ended in this run: work begun for one checks it is still that one (auth/session_mark.ts). */
+  sessionsEnded = 0;
+
   constructor() {
     super();
     setTokenRefresher(async (context) => (await operations()).refreshOutcome(this, context));
@@ -240,18 +206,18 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** Password sign-in, or sign-in by identifier (user name and password are then "ignore"). */
-  async attemptLogin(username: string, password: string, identifier: string | null, context?: unknown): Promise<void> {
-    await (await operations()).attemptLogin(this, username, password, identifier, context);
+  async attemptLogin(username: string, password: string, identifier: string | null, context?: unknown): Promise<SignInOutcome> {
+    return (await operations()).attemptLogin(this, username, password, identifier, context);
   }
 
   /** Single sign-on with the identity provider's id token. */
-  async attemptSsoLogin(idToken: string, context?: unknown): Promise<void> {
-    await (await operations()).attemptSsoLogin(this, idToken, context);
+  async attemptSsoLogin(idToken: string, context?: unknown): Promise<SignInOutcome> {
+    return (await operations()).attemptSsoLogin(this, idToken, context);
   }
 
   /** Sign-in with a token exchanged from a deep link. */
-  async attemptExchangedTokenLogin(authToken: string, context?: unknown): Promise<void> {
-    await (await operations()).attemptExchangedTokenLogin(this, authToken, context);
+  async attemptExchangedTokenLogin(authToken: string, context?: unknown): Promise<SignInOutcome> {
+    return (await operations()).attemptExchangedTokenLogin(this, authToken, context);
   }
 
   /**
@@ -278,18 +244,7 @@ export class AuthProvider extends ChangeNotifier {
 
   /** With "Remember Me" on, keeps the user name and password for the next sign-in screen; off, forgets both. */
   async storeRememberedCredentials(rememberMe: boolean, username: string, password: string): Promise<void> {
-    const store = platform().secureStore;
-    try {
-      if (rememberMe) {
-        await store.write(REMEMBERED_USERNAME, username);
-        await store.write(REMEMBERED_PASSWORD, password);
-      } else {
-        await store.delete(REMEMBERED_USERNAME);
-        await store.delete(REMEMBERED_PASSWORD);
-      }
-    } catch (e) {
-      debugPrint(`--[AuthProvider] remembered details not stored: ${String(e)}`);
-    }
+    await (await operations()).storeRememberedCredentials(rememberMe, username, password);
   }
 
   /** Empties the fault-alert box, so the jobs screen shows its alert once after this sign-in. */

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { onDebugPrint } from '../helpers/debug';
 import { HiveUtility } from '../helpers/hive_utility';
+import { installPrompts } from '../helpers/prompts';
 import { DBHelper } from '../helpers/db_helper';
 import { IntModel } from '../models/shared_records';
 import { DisclaimerController } from '../services/disclaimer_controller';
@@ -55,7 +56,15 @@ describe('another user', () => {
     expect(stores.myReceipts.length).toBeGreaterThan(0);
     await kit.auth.logout(null, false, false, false);
 
-    await kit.signIn('operative');
+    // The accepted receipt waits unsent in the queue: the operative agrees to its deletion.
+    const asked: string[] = [];
+    installPrompts({ confirm: async (r) => (asked.push(r.title), true), message: async () => undefined });
+    try {
+      await kit.signIn('operative');
+    } finally {
+      installPrompts(null);
+    }
+    expect(asked).toEqual(['Delete unsent work?']);
     const before = (await kit.requests()).length;
     await kit.script({ path: 'xApp/StoresGetMyStock', refuse: 'No stock for you', times: 2 });
     await accept();

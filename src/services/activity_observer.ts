@@ -7,9 +7,9 @@ import { debugPrint } from '../helpers/debug';
 import { HiveUtility } from '../helpers/hive_utility';
 import { defaultDateTimeText } from '../helpers/date_texts';
 import { openBox } from '../platform/box_store';
+import { GENERAL_VALS as GENERAL_VALS_BOX, LAST_ACTIVITY_KEY } from '../providers/auth_provider';
 
-export const GENERAL_VALS_BOX = 'general_vals';
-export const LAST_ACTIVITY_KEY = 'lastActivity';
+export { GENERAL_VALS as GENERAL_VALS_BOX, LAST_ACTIVITY_KEY } from '../providers/auth_provider';
 
 export class ActivityObserver implements NavigatorObserver {
   didPush(route: PageRoute, _previous: PageRoute | null): void {

@@ -3,6 +3,7 @@ import { NavigatorState, navigatorKey } from '../core/navigator';
 import { DBHelper } from '../helpers/db_helper';
 import { onDebugPrint } from '../helpers/debug';
 import { HiveUtility } from '../helpers/hive_utility';
+import { defaultDateTimeText } from '../helpers/date_texts';
 import { installPrompts, type ConfirmRequest } from '../helpers/prompts';
 import { BrowserAppLinkClient, FakeAppLinkClient, installAppLinkClient } from '../platform/app_links';
 import { freshTestPlatform } from '../test_support/test_platform';
@@ -200,6 +201,13 @@ describe('sign-in links', () => {
     await DBHelper.insert('UserData', { UserDataId: 1, json: '{}' });
     await service.handleLink('halvorn://someone');
     expect([service.identifier, confirmations]).toEqual([null, 0]);
+  });
+
+  it('a stored session left idle for six hours is signed out, not restored: a sign-in link is offered', async () => {
+    await DBHelper.insert('UserData', { UserDataId: 1, json: '{}' });
+    await HiveUtility.storeValue('general_vals', 'lastActivity', defaultDateTimeText(new Date(Date.now() - 7 * 3_600_000)));
+    await service.handleLink('halvorn://someone');
+    expect([service.identifier, confirmations]).toEqual(['someone', 1]);
   });
 
   it('a sign-in completed while the confirmation was open wins', async () => {

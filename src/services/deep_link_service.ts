@@ -217,11 +217,10 @@ export class DeepLinkService extends ChangeNotifier {
 
   private async isSignedIn(): Promise<boolean> {
     if (this.hooks.session()?.isSignedIn === true) return true;
-    // At start-up the stored session may not be restored yet: a stored login record counts too. The
-    // local database's helper loads here, when a link first asks, not with the first screen.
+    // At start-up the stored session may not be restored yet: a stored one counts too, unless it was
+    // left idle too long. Loaded here, when a link first asks, not with the first screen.
     try {
-      const { DBHelper } = await import('../helpers/db_helper');
-      return (await DBHelper.getAllData('UserData')).length > 0;
+      return await (await import('../helpers/utils_activity')).storedSessionLive();
     } catch {
       return false;
     }

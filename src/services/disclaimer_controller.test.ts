@@ -6,12 +6,14 @@ import { DBHelper } from '../helpers/db_helper';
 import { onDebugPrint } from '../helpers/debug';
 import { registerFeatureScreen, registerOfflineDownloadStep, registerPermission, registerWorkdayState } from '../helpers/feature_hooks';
 import { HiveUtility } from '../helpers/hive_utility';
+import { installPrompts, type ConfirmRequest } from '../helpers/prompts';
 import { registerSessionClearer, type SessionClearerName } from '../helpers/session_hooks';
 import { setAppPrecache, type AppPrecache, type AppPrecacheState } from '../platform/app_precache';
 import { openBox } from '../platform/box_store';
 import { platform } from '../platform/platform';
 import { FakeWorkday, useServiceKit } from '../test_support/service_kit';
 import { REDIRECTION_BOX, REDIRECTION_KEY, deepLinkService } from './deep_link_service';
+import { forgetAgreement } from '../providers/auth/previous_user';
 import { DisclaimerController, LOADING_OFFLINE_DATA, PROCESSING_LOCAL_CACHE, USER_ID_BOX, USER_ID_KEY } from './disclaimer_controller';
 
 const kit = useServiceKit();
@@ -250,9 +252,29 @@ describe('push notifications', () => {
   });
 });
 
+/** Answers each question about deleting another user's unsent work with `answer`; the questions asked. */
+function answerQuestions(answer: boolean): ConfirmRequest[] {
+  const asked: ConfirmRequest[] = [];
+  installPrompts({ confirm: async (r) => (asked.push(r), answer), message: async () => undefined });
+  return asked;
+}
+
+/** Holds the operatives' list at the simulator: `held` once the download waits for it, then `release`. */
+async function holdOperatives(answer: { status?: number } = {}) {
+  await kit.script({ path: 'xApp/GetGenData_Operatives', hold: 'operatives', ...answer });
+  const sim = (path: string, init?: RequestInit) => fetch(`${kit.portal.url}__sim/${path}`, init);
+  return {
+    held: () => vi.waitFor(async () => expect(((await (await sim('held')).json()) as Record<string, number>).operatives).toBe(1)),
+    release: () => sim('release', { method: 'POST', body: JSON.stringify({ name: 'operatives' }), headers: { 'content-type': 'application/json' } }),
+  };
+}
+
 describe('the previous user', () => {
+  afterEach(() => installPrompts(null));
+
   it("a different user's first download clears the previous user's queue and feature data and keeps the fresh reference data", async () => {
     trackClearers();
+    const asked = answerQuestions(true);
     await kit.signIn('operative');
     await accept();
     await kit.queue.addToQueue(2, 100, '{"jobId":1}', 'Job Note', 'Job ID: 1');
@@ -285,6 +307,31 @@ describe('the previous user', () => {
     expect(await DBHelper.getAllData('GenData')).toHaveLength(1);
     expect(kit.genData.genData.operatives).not.toBeNull();
     expect(await storedUserId()).toBe(103);
+    // Asked once, at the sign-in, naming the account and what goes; not again before the clear.
+    expect(asked.map((r) => r.body)).toEqual([expect.stringContaining('Signing in as Clara Oswald (stores) deletes 1 unsent submission of the previous user')]);
+  });
+
+  // A sign-in that was not asked (the app restarted on its disclaimer) is asked before the clear.
+  it.each([
+    ['"Cancel": nothing is cleared and nobody is signed in', false],
+    ['agreed: the clear goes on', true],
+  ])('asked again after the download when the sign-in was not: %s', async (_what, agrees) => {
+    await (await openBox(USER_ID_BOX)).put(USER_ID_KEY, 999);
+    await kit.queue.addToQueue(2, 100, '{"jobId":1}', 'Job Note', 'Job ID: 1');
+    answerQuestions(true);
+    await kit.signIn('operative');
+    // As after a restart: the answer given at the sign-in is not held.
+    forgetAgreement(kit.auth);
+    const asked = answerQuestions(agrees);
+    await accept();
+    expect(asked.map((r) => r.body)).toEqual([expect.stringContaining('Signing in as Amy Pond deletes 1 unsent submission')]);
+    expect(kit.topPage()).toBe(agrees ? 'jobmanagement/jobs' : 'auth');
+    expect(kit.auth.isSignedIn).toBe(agrees);
+    expect(kit.queue.queue).toHaveLength(agrees ? 0 : 1);
+    expect(await storedUserId()).toBe(agrees ? 101 : 999);
+    expect(await HiveUtility.getValue('general_vals', 'isOfflineDataDownloaded')).toBe(agrees ? '1' : null);
+    expect(kit.push.session).toBe(agrees ? 'signedIn' : 'signedOut');
+    expect(kit.toasts()).toEqual([]);
   });
 
   it.each([
@@ -319,6 +366,40 @@ describe('the previous user', () => {
     expect(kit.toasts()[0].title).toBe('Failed to load offline data');
     expect(await storedUserId()).toBe(999);
     expect(await HiveUtility.getValue('general_vals', 'isOfflineDataDownloaded')).toBeNull();
+  });
+});
+
+// The download is long: the session it was begun for may end meanwhile (a refused token refresh signs
+// out, forced), and the same user may even sign in again. What follows the download is that session's only.
+describe('a session that ends during the download', () => {
+  afterEach(() => installPrompts(null));
+
+  it.each<[string, boolean, number | undefined]>([
+    ['a forced sign-out', false, undefined],
+    ['a forced sign-out, then the same user signs in again', true, undefined],
+    ['a forced sign-out, the same user signs in again, then the download fails', true, 500],
+  ])('%s: nothing more is done for it', async (_what, signsInAgain, status) => {
+    // The previous user's unsent work waits on the phone; the operative agrees to its deletion.
+    answerQuestions(true);
+    await (await openBox(USER_ID_BOX)).put(USER_ID_KEY, 999);
+    await kit.queue.addToQueue(2, 100, '{"jobId":1}', 'Job Note', 'Job ID: 1');
+    await kit.signIn('operative');
+    const operatives = await holdOperatives(status === undefined ? {} : { status });
+    const accepting = disclaimer().controller.accept(null);
+    await operatives.held();
+    await kit.auth.logout(null, true, true, false);
+    if (signsInAgain) await kit.signIn('operative');
+    const push = kit.push.session;
+    await operatives.release();
+    await accepting;
+    expect(kit.push.session).toBe(push);
+    expect(await HiveUtility.getValue('general_vals', 'isOfflineDataDownloaded')).toBeNull();
+    expect(kit.auth).toMatchObject({ isSignedIn: signsInAgain, isAwaitingDisclaimer: signsInAgain });
+    expect(kit.topPage()).toBe('auth');
+    // The previous user's work is not cleared for a session that has ended.
+    expect(kit.queue.queue).toHaveLength(1);
+    expect(await storedUserId()).toBe(999);
+    expect(kit.toasts()).toEqual([]);
   });
 });
 

@@ -20,6 +20,8 @@ import { locationClient } from '../platform/location';
 import { pushClient, tellPushSession } from '../platform/push';
 import { screenshotBlocking } from '../platform/screenshot_blocking';
 import { AuthProvider, USER_ID_BOX, USER_ID_KEY } from '../providers/auth_provider';
+import { clearsAnotherUsersWork, mayClearAnotherUsersWork } from '../providers/auth/previous_user';
+import { currentSession, isSameSession } from '../providers/auth/session_mark';
 import { GenDataLoad, GenDataProvider } from '../providers/gendata_provider';
 import { SentryUtility } from '../utilities/sentry_utility';
 import { PushyService } from './pushy_service';
@@ -124,6 +126,9 @@ export class DisclaimerController {
 
   private async acceptSteps(context: unknown): Promise<void> {
     const auth = this.auth;
+    // The download is long: a forced sign-out (or another sign-in) may come meanwhile. What follows
+    // it is for this session only, so each step after a wait checks that it is still the one signed in.
+    const session = currentSession(auth);
     try {
       await (auth.disableScreenshots ? screenshotBlocking().block() : screenshotBlocking().allow());
     } catch (e) {
@@ -145,6 +150,7 @@ export class DisclaimerController {
       debugPrint(`--disclaimer-- reference data failed: ${String(e)}`);
       result = GenDataLoad.incomplete;
     }
+    if (!isSameSession(auth, session)) return this.sessionEnded();
     if (result === GenDataLoad.incomplete || result === GenDataLoad.timedOut) {
       const message = result === GenDataLoad.timedOut ? 'Timed out downloading offline data' : 'There was a problem downloading offline data';
       errorFlush('Failed to load offline data', message);
@@ -153,24 +159,36 @@ export class DisclaimerController {
     }
 
     await this.waitForAppFiles(auth.appOfflineDataTimeout);
+    if (!isSameSession(auth, session)) return this.sessionEnded();
 
     try {
-      await this.clearPreviousUser(context);
+      if (!(await this.clearPreviousUser(context))) {
+        // The user kept the previous user's unsent work: nothing was cleared, and nobody is signed in.
+        await this.failed(context);
+        return;
+      }
     } catch (e) {
       // The previous user's queue must not be posted under this user's session: stop here.
       debugPrint(`--XX--clearing the previous user's data failed: ${String(e)}`);
       SentryUtility.captureException(e, e instanceof Error ? e.stack : undefined);
       errorFlush('Failed to load offline data', "There was a problem clearing the previous user's data");
-      await this.failed(context);
+      if (isSameSession(auth, session)) await this.failed(context);
       return;
     }
+    if (!isSameSession(auth, session)) return this.sessionEnded();
 
     auth.clearAwaitingDisclaimer();
     await HiveUtility.storeValue(GENERAL_VALS, 'isOfflineDataDownloaded', '1');
     // Past the disclaimer: the service worker shows the notifications' own texts now, those that
-    // arrived while it waited too.
+    // arrived while it waited too. Not when the session has ended meanwhile.
+    if (!isSameSession(auth, session)) return this.sessionEnded();
     tellPushSession('signedIn');
     await this._checkWorkdayLogState(context);
+  }
+
+  /** The session this acceptance was for has ended (signed out, forced or not): nothing more is done for it. */
+  private sessionEnded(): void {
+    debugPrint('--disclaimer-- the session ended during the download; nothing more is done for it');
   }
 
   /**
@@ -193,14 +211,17 @@ export class DisclaimerController {
     this._updateLoadingMsg('');
   }
 
-  /** Clears another user's queue and feature data (the reference data just downloaded stays). */
-  private async clearPreviousUser(context: unknown): Promise<void> {
+  /**
+   * Clears another user's queue and feature data (the reference data just downloaded stays), once
+   * the user has agreed where that deletes unsent submissions; answers false when they did not.
+   */
+  private async clearPreviousUser(context: unknown): Promise<boolean> {
     const auth = this.auth;
-    const box = await openBox(USER_ID_BOX);
-    const previous = box.get(USER_ID_KEY);
-    if (previous === null || previous === auth.userId) {
+    if (!(await clearsAnotherUsersWork(auth.userId, false))) {
       debugPrint('--XX--same user dont clear');
     } else {
+      const account = { displayName: auth.displayName, forename: auth.forename, surname: auth.surname };
+      if (!(await mayClearAnotherUsersWork(auth, account, auth.userId, false))) return false;
       debugPrint('--XX--going to clear everything');
       await auth.clearEverything(context, false);
       // The clear also emptied what was just downloaded for this user: the feature lists (stores,
@@ -208,7 +229,8 @@ export class DisclaimerController {
       await runOfflineDownloadSteps(context, this.downloadSession());
       if (auth.isRailEnabled === true) await services.get(GenDataProvider).downloadRailShifts(context);
     }
-    if (auth.userId !== null) await box.put(USER_ID_KEY, auth.userId);
+    if (auth.userId !== null) await (await openBox(USER_ID_BOX)).put(USER_ID_KEY, auth.userId);
+    return true;
   }
 
   /** What the feature downloads read of the signed-in user. */

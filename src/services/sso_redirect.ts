@@ -103,7 +103,7 @@ export function showSsoFailure(errorCode: SsoErrorCode): void {
  */
 export async function signInWithSsoOutcome(
   outcome: SsoOutcome,
-  session: { attemptSsoLogin(idToken: string, context?: unknown): Promise<void> },
+  session: { attemptSsoLogin(idToken: string, context?: unknown): Promise<unknown> },
   context?: unknown,
 ): Promise<boolean> {
   if (outcome.kind === 'failed') {

@@ -5,6 +5,8 @@
 // it nor the HTTP layer and the local database it uses.
 
 import { F } from '../../flavors';
+import { Clock } from '../../helpers/clock';
+import { defaultDateTimeText } from '../../helpers/date_texts';
 import { DBHelper } from '../../helpers/db_helper';
 import { debugPrint } from '../../helpers/debug';
 import { DioUtil, HttpClient, HttpError, refreshOutcomeOf } from '../../helpers/dio_util';
@@ -26,14 +28,16 @@ import {
 import { errorFlush } from '../../helpers/toasts';
 import { GenericApiResponse } from '../../models/generic_api_response';
 import { UserData } from '../../models/user_data';
-import { openBox, SET_ASIDE_BOX } from '../../platform/box_store';
+import { SET_ASIDE_BOX } from '../../platform/box_store';
 import { platform } from '../../platform/platform';
 import { closePushNotifications, tellPushSession } from '../../platform/push';
 import {
   A55_PDFS_FOLDER, IMAGE_CACHE, KITBAG_FOLDER, PACK_FILES_FOLDER, SURVEY_FILES_FOLDER, TASK_FILES_FOLDER, VIDEO_FOLDER,
 } from '../../services/document_folders';
 import { SentryUtility, type CrashUser } from '../../utilities/sentry_utility';
-import { DEVICE_IDENTIFIER, EXCHANGE_TOKEN_PATH, FAULT_ALERT_BOX, GENERAL_VALS, LOGIN_STORED, REMEMBERED_PASSWORD, USER_ID_BOX, USER_ID_KEY, deviceFacts, type AuthProvider } from '../auth_provider';
+import { DEVICE_IDENTIFIER, EXCHANGE_TOKEN_PATH, FAULT_ALERT_BOX, GENERAL_VALS, LAST_ACTIVITY_KEY, LOGIN_STORED, REMEMBERED_PASSWORD, REMEMBERED_USERNAME, type AuthProvider, type SignInOutcome } from '../auth_provider';
+import { deviceFacts } from './device_facts';
+import { clearsAnotherUsersWork, forgetAgreement, mayClearAnotherUsersWork } from './previous_user';
 
 const CLEAR_FAILED = "The previous user's data could not be cleared. Please try again.";
 const UNABLE_TO_SIGN_OUT = 'Submission queue is processing. Please wait for submissions to complete before signing out';
@@ -62,17 +66,6 @@ function refusalOf(e: unknown): GenericApiResponse | null {
   }
 }
 
-/** Whether `userId` is the user who last completed the offline download on this device. */
-async function isLastUser(userId: unknown): Promise<boolean> {
-  if (typeof userId !== 'number') return false;
-  try {
-    return (await openBox(USER_ID_BOX)).get(USER_ID_KEY) === userId;
-  } catch (e) {
-    debugPrint(`--[AuthProvider] last user not read: ${String(e)}`);
-    return false;
-  }
-}
-
 async function guarded(step: () => unknown): Promise<void> {
   try {
     await step();
@@ -93,7 +86,7 @@ async function postSignIn(path: string, body: Record<string, unknown>, headers?:
 }
 
 /** Password sign-in, or sign-in by identifier (user name and password are then "ignore"). */
-export async function attemptLogin(auth: AuthProvider, username: string, password: string, identifier: string | null, _context?: unknown): Promise<void> {
+export async function attemptLogin(auth: AuthProvider, username: string, password: string, identifier: string | null, _context?: unknown): Promise<SignInOutcome> {
   const facts = await deviceFacts();
   const data = await signInPost(auth, 
     'xApp/Authentication/Login',
@@ -108,45 +101,70 @@ export async function attemptLogin(auth: AuthProvider, username: string, passwor
       osVersion: facts.osVersion,
     },
     'Failed to process login request',
-    { redirectOnRefusal: true },
+    { redirectOnRefusal: true, demandsReset: true },
   );
-  if (!data) return;
+  if (typeof data === 'string') return data;
   SentryUtility.setUser(crashUserOf(data));
   if (data.requiresPasswordReset === true) {
-    if (!(await demandPasswordReset(auth, false, data.userId))) return;
+    const reset = await demandPasswordReset(auth, false, data);
+    if (reset !== 'signedIn') return reset;
   } else auth.isAwaitingDisclaimer = true;
   await auth.autoLogin();
   auth.notifyListeners();
+  return signedInOrFailed(auth);
 }
 
 /** Single sign-on with the identity provider's id token. */
-export async function attemptSsoLogin(auth: AuthProvider, idToken: string, context?: unknown): Promise<void> {
+export async function attemptSsoLogin(auth: AuthProvider, idToken: string, context?: unknown): Promise<SignInOutcome> {
   const facts = await deviceFacts();
   const data = await signInPost(auth, 
     'xApp/Authentication/LoginSso',
     { idToken, deviceIdentifier: DEVICE_IDENTIFIER, platform: 'Android', versionNumber: facts.appVersion, appDevice: facts.model, appOsVersion: facts.osVersion },
     'Unable to connect to server',
   );
-  if (!data) return;
+  if (typeof data === 'string') return data;
   await clearRailData(context);
   auth.isAwaitingDisclaimer = true;
   await auth.autoLogin();
+  return signedInOrFailed(auth);
 }
 
 /** Sign-in with a token exchanged from a deep link. */
-export async function attemptExchangedTokenLogin(auth: AuthProvider, authToken: string, _context?: unknown): Promise<void> {
+export async function attemptExchangedTokenLogin(auth: AuthProvider, authToken: string, _context?: unknown): Promise<SignInOutcome> {
   const facts = await deviceFacts();
   const data = await signInPost(auth, 
     'xApp/Authentication/PerformAuthenticatedLogin',
     { deviceIdentifier: DEVICE_IDENTIFIER, platform: 'Android', appVersion: facts.appVersion, device: `${facts.brand} - ${facts.model}`, osVersion: facts.osVersion },
     'Failed to process login request',
-    { headers: { Authorization: `Bearer ${authToken}` } },
+    { headers: { Authorization: `Bearer ${authToken}` }, demandsReset: true },
   );
-  if (!data) return;
+  if (typeof data === 'string') return data;
   if (data.requiresPasswordReset === true) {
-    if (!(await demandPasswordReset(auth, true, data.userId))) return;
+    const reset = await demandPasswordReset(auth, true, data);
+    if (reset !== 'signedIn') return reset;
   } else auth.isAwaitingDisclaimer = true;
   await auth.autoLogin();
+  return signedInOrFailed(auth);
+}
+
+function signedInOrFailed(auth: AuthProvider): SignInOutcome {
+  return auth.isSignedIn ? 'signedIn' : 'failed';
+}
+
+/** With "Remember Me" on, keeps the user name and password for the next sign-in screen; off, forgets both. */
+export async function storeRememberedCredentials(rememberMe: boolean, username: string, password: string): Promise<void> {
+  const store = platform().secureStore;
+  try {
+    if (rememberMe) {
+      await store.write(REMEMBERED_USERNAME, username);
+      await store.write(REMEMBERED_PASSWORD, password);
+    } else {
+      await store.delete(REMEMBERED_USERNAME);
+      await store.delete(REMEMBERED_PASSWORD);
+    }
+  } catch (e) {
+    debugPrint(`--[AuthProvider] remembered details not stored: ${String(e)}`);
+  }
 }
 
 /**
@@ -195,11 +213,23 @@ export async function performRefresh(_context?: unknown): Promise<boolean> {
   return true;
 }
 
+/** The sign-out under way, if one is: a sign-in waits for it. */
+let signOutRun: Promise<void> | null = null;
+
 /**
  * Signs out. Refused while the submission queue is processing unless forced or caused by
  * inactivity. The queue, the remembered credentials, the last user's id and the feature caches stay.
  */
-export async function logout(auth: AuthProvider, context: unknown, navigate: boolean, force: boolean, fromInactivity: boolean): Promise<void> {
+export function logout(auth: AuthProvider, context: unknown, navigate: boolean, force: boolean, fromInactivity: boolean): Promise<void> {
+  const run = signOut(auth, context, navigate, force, fromInactivity);
+  signOutRun = run;
+  void run.finally(() => {
+    if (signOutRun === run) signOutRun = null;
+  });
+  return run;
+}
+
+async function signOut(auth: AuthProvider, context: unknown, navigate: boolean, force: boolean, fromInactivity: boolean): Promise<void> {
   try {
     await guarded(() => loadSessionFeatures());
     const queue = sessionQueue();
@@ -208,6 +238,10 @@ export async function logout(auth: AuthProvider, context: unknown, navigate: boo
       return;
     }
     if (queue) queue.isProcessing = false;
+    // The session ends here, before the clearing: work begun for it (the disclaimer's download) finds
+    // it gone, and a link or a notification handled meanwhile acts for nobody.
+    auth.sessionsEnded += 1;
+    auth.isSignedIn = false;
     // From here on nobody is signed in for the notifications: what arrives shows a generic line,
     // and the tray keeps nothing of the user signing out.
     tellPushSession('signedOut');
@@ -330,35 +364,50 @@ export async function setRequiresVehicleCheck(auth: AuthProvider, context?: unkn
 
 /**
  * One sign-in post. Not reached (or unreadable): toast "An error has occurred" with `unreachable`.
- * Refused: "Login Failed" with the friendly message. Accepted: the record and tokens are stored and
- * the answer's "data" is answered. Null in every other case.
+ * Refused: "Login Failed" with the friendly message. Accepted: when it would delete another user's
+ * unsent work the user is asked first (see previous_user.ts): "Cancel" stores nothing of it. Then the
+ * record and tokens are stored and the answer's "data" is answered. `demandsReset`: the road honours
+ * the answer's "requiresPasswordReset", which clears the previous user's data at once.
  */
 async function signInPost(
   auth: AuthProvider,
   path: string,
   body: Record<string, unknown>,
   unreachable: string,
-  options: { headers?: Record<string, string>; redirectOnRefusal?: boolean } = {},
-): Promise<JsonObject | null> {
+  options: { headers?: Record<string, string>; redirectOnRefusal?: boolean; demandsReset?: boolean } = {},
+): Promise<JsonObject | 'failed' | 'cancelled'> {
+  // The session reads as signed out from a sign-out's start (a notification's tap may then open the
+  // sign-in screen): its clearing must not meet this sign-in's record and flags.
+  while (signOutRun) await signOutRun;
+  forgetAgreement(auth);
   const answer = await postSignIn(path, body, options.headers);
   if (!answer) {
     errorFlush('An error has occurred', unreachable);
-    return null;
+    return 'failed';
   }
   if (answer.isRefusal) {
     auth.isAwaitingDisclaimer = false;
     errorFlush('Login Failed', answer.friendlyMessage);
     if (options.redirectOnRefusal) await openDisabledRedirect(answer.data);
-    return null;
+    return 'failed';
   }
   try {
     const data = asJsonObject(answer.data, 'UserData');
+    UserData.fromJson(data);
+    const resets = options.demandsReset === true && data.requiresPasswordReset === true;
+    if (!(await mayClearAnotherUsersWork(auth, data, data.userId, resets))) {
+      debugPrint('--[AuthProvider] sign-in cancelled: it would delete the previous user\'s unsent work');
+      return 'cancelled';
+    }
     await storeLoginRecord(data);
+    // Signing in is activity: the restore that ends the sign-in must not find the session idle
+    // since the last navigation before it (the sign-in screen may have waited for hours).
+    await HiveUtility.storeValue(GENERAL_VALS, LAST_ACTIVITY_KEY, defaultDateTimeText(Clock.now()));
     return data;
   } catch (e) {
     debugPrint(`--[AuthProvider] unusable sign-in answer: ${String(e)}`);
     errorFlush('An error has occurred', unreachable);
-    return null;
+    return 'failed';
   }
 }
 
@@ -391,26 +440,30 @@ export async function deleteLoginRecord(): Promise<void> {
 
 /**
  * A sign-in whose answer demands a new password: the previous user's data goes, then the reset is
- * awaited. The queue holds the only copy of records not yet posted, so when the user signing in is
- * the one who last used the device it is kept (their own work, posted once they are back in).
- * Answers false when the clearing failed: the reset is then not awaited (the previous user's data
- * must not stay behind a reset screen), the sign-in fails with a toast and its stored record and
- * tokens are removed again, so no later start restores it.
+ * awaited. The queue and the drafts hold the only copy of work not yet sent, so they stay unless
+ * they are someone else's (see previous_user.ts, which asks before they go; "Cancel" signs nobody
+ * in). A clearing that fails fails the sign-in with a toast: the reset is then not awaited (the
+ * previous user's data must not stay behind a reset screen), and the stored record and tokens are
+ * removed again, so no later start restores it.
  */
-async function demandPasswordReset(auth: AuthProvider, notify: boolean, userId: unknown): Promise<boolean> {
+async function demandPasswordReset(auth: AuthProvider, notify: boolean, data: JsonObject): Promise<SignInOutcome> {
   try {
-    await auth.clearEverything(null, true, { keepQueue: await isLastUser(userId) });
+    if (!(await mayClearAnotherUsersWork(auth, data, data.userId, true))) {
+      await abandonSignIn();
+      return 'cancelled';
+    }
+    await auth.clearEverything(null, true, { keepQueue: !(await clearsAnotherUsersWork(data.userId, true)) });
   } catch (e) {
     SentryUtility.captureException(e, e instanceof Error ? e.stack : undefined);
     debugPrint(`--[AuthProvider] clearing the previous user's data failed: ${String(e)}`);
     await abandonSignIn();
     errorFlush('Login Failed', CLEAR_FAILED);
-    return false;
+    return 'failed';
   }
   auth.isAwaitingPassReset = true;
   await auth.saveIsAwaitingPassReset('1');
   if (notify) auth.notifyListeners();
-  return true;
+  return 'signedIn';
 }
 
 /** Removes what a sign-in that then failed had stored: the login row, its tokens, the crash reporter's user. */
@@ -434,6 +487,7 @@ async function openDisabledRedirect(data: unknown): Promise<void> {
 
 /** The session fields at sign-out; the theme and the awaited-reset flag stay. */
 function resetSession(auth: AuthProvider): void {
+  forgetAgreement(auth);
   auth.isSignedIn = false;
   auth.isAwaitingDisclaimer = false;
   auth.timesheets = false;

@@ -3,7 +3,9 @@
 // a signed-in start loads only this.
 
 import { F } from '../../flavors';
+import { debugPrint } from '../../helpers/debug';
 import { HiveUtility } from '../../helpers/hive_utility';
+import { inactivityExpired, signOutForInactivity } from '../../helpers/utils_activity';
 import { atSignInGate } from '../../helpers/session_hooks';
 import { UserData } from '../../models/user_data';
 import type { JsonObject } from '../../helpers/json_reader';
@@ -25,6 +27,13 @@ export async function restoreSession(auth: AuthProvider, record?: Promise<JsonOb
   await openBox(GENERAL_VALS);
   const stored = await (record ?? readStoredLogin());
   if (!stored) return;
+  // A session left idle for six hours is over before anything of it is shown: a phone picked up the
+  // next morning must not draw the last user's home, nor act for them on a link, even for a moment.
+  if (await inactivityExpired()) {
+    debugPrint('--[AuthProvider] the stored session was left idle too long: signing out');
+    await signOutForInactivity(auth, false);
+    return;
+  }
   const user = UserData.fromJson(stored);
   if (user.googleApiKey) F.staticMapsKey = user.googleApiKey;
   copyFrom(auth, user);

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningPortal } from '../../../tools/portal/server';
 import { simulatorSession } from '../../test_support/frame_test_kit';
@@ -15,7 +16,11 @@ import { F } from '../../flavors';
 import { HiveUtility } from '../../helpers/hive_utility';
 import { shownToasts } from '../../helpers/toasts';
 import { platform } from '../../platform/platform';
-import { EXCHANGE_TOKEN_PATH, type AuthProvider } from '../../providers/auth_provider';
+import { openBox } from '../../platform/box_store';
+import { installPrompts, type ConfirmRequest } from '../../helpers/prompts';
+import { SubmissionQueueModel } from '../../providers/submission_queue/submission_queue_model';
+import { writeStoredQueue } from '../../providers/submission_queue/stored_queue';
+import { EXCHANGE_TOKEN_PATH, USER_ID_BOX, USER_ID_KEY, type AuthProvider } from '../../providers/auth_provider';
 import { deepLinkService } from '../../services/deep_link_service';
 import { setSsoCompletion, type SsoOutcome } from '../../services/sso_redirect';
 import { RecordingCrashReporter, installCrashReporter } from '../../utilities/sentry_utility';
@@ -54,6 +59,7 @@ const routes = () => nav.pages.map((p) => p.settings.name);
 const posted = (path: string) => sim.posted(path);
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label, { selector: 'input' }), { target: { value } });
 const login = () => fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+const passwordInput = () => screen.getByLabelText('Password', { selector: 'input' }) as HTMLInputElement;
 const LOGIN = 'xApp/Authentication/Login';
 
 describe('the logo', () => {
@@ -95,14 +101,43 @@ describe('AuthScreen: the form', () => {
     expect(crash.messages('General')).toContain('Attempting manual sign in');
   });
 
-  it('the eye button shows and hides the password', () => {
+  it('the eye button shows and hides what was typed', async () => {
     open();
-    const input = screen.getByLabelText('Password', { selector: 'input' });
+    const input = passwordInput();
+    await userEvent.type(input, 'Passw0rd!');
     expect(input.getAttribute('type')).toBe('password');
     fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
-    expect(input.getAttribute('type')).toBe('text');
+    expect([input.getAttribute('type'), input.value]).toEqual(['text', 'Passw0rd!']);
     fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
     expect(input.getAttribute('type')).toBe('password');
+  });
+
+  // Whoever holds the phone next must not read the password the form was filled with.
+  it.each<[string, () => Promise<void>]>([
+    ['the remembered one', async () => {
+      await platform().secureStore.write('username', 'operative');
+      await platform().secureStore.write('password', 'Passw0rd!');
+      open();
+      await waitFor(() => expect(passwordInput().value).toBe('Passw0rd!'));
+    }],
+    ["the browser's own fill", async () => {
+      open();
+      fireEvent.change(passwordInput(), { target: { value: 'Passw0rd!' } });
+    }],
+  ])('a password filled in (%s) is never shown; typing starts a new one, which is', async (_fill, fill) => {
+    await fill();
+    const input = passwordInput();
+    const eye = screen.getByRole('button', { name: 'Show password' }) as HTMLButtonElement;
+    expect(eye.disabled).toBe(true);
+    fireEvent.click(eye);
+    expect(input.getAttribute('type')).toBe('password');
+    // Typed over the whole of it, with the same first letters.
+    await userEvent.type(input, 'Pass', { initialSelectionStart: 0, initialSelectionEnd: input.value.length });
+    expect(input.value).toBe('Pass');
+    fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect([input.getAttribute('type'), input.value]).toEqual(['text', 'Pass']);
+    await userEvent.type(input, '{Backspace}');
+    expect(input.value).toBe('Pas');
   });
 });
 
@@ -145,6 +180,30 @@ describe('AuthScreen: password sign-in', () => {
     await act(() => read.mock.results[0].value);
     await waitFor(() => expect((screen.getByLabelText('Password', { selector: 'input' }) as HTMLInputElement).value).toBe(''));
     expect((screen.getByRole('switch', { name: 'Remember Me' }) as HTMLInputElement).checked).toBe(false);
+  });
+
+  it("a sign-in cancelled at the question about another user's unsent work stays, and the remembered credentials stay as they were", async () => {
+    await platform().secureStore.write('username', 'operative');
+    await platform().secureStore.write('password', 'Passw0rd!');
+    await (await openBox(USER_ID_BOX)).put(USER_ID_KEY, 101);
+    await writeStoredQueue([new SubmissionQueueModel(2, '07/03/2024 08:00:00', null, 100, '{"jobId":1}', 'Job Note', 'Job ID: 1')]);
+    const asked: ConfirmRequest[] = [];
+    installPrompts({ confirm: async (r) => (asked.push(r), false), message: async () => undefined });
+    try {
+      open();
+      await waitFor(() => expect(passwordInput().value).toBe('Passw0rd!'));
+      type('Username', 'queuesecond');
+      login();
+      await waitFor(() => expect(asked.map((r) => r.title)).toEqual(['Delete unsent work?']));
+      await waitFor(() => expect((screen.getByRole('button', { name: 'Login' }) as HTMLButtonElement).disabled).toBe(false));
+    } finally {
+      installPrompts(null);
+    }
+    expect(routes()).toEqual(['/']);
+    expect(auth.isSignedIn).toBe(false);
+    const store = platform().secureStore;
+    expect([await store.read('username'), await store.read('password')]).toEqual(['operative', 'Passw0rd!']);
+    expect(shownToasts()).toEqual([]);
   });
 
   it('a refused sign-in stays, keeps the fields and enables the controls again; texts go as typed', async () => {

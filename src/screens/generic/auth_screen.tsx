@@ -95,7 +95,8 @@ export interface FormFieldProps {
   label: string;
   name: string;
   value: string;
-  onChange: (value: string) => void;
+  /** The field's new text, with the input event that changed it. */
+  onChange: (value: string, event: Event) => void;
   /** The message under the field; none when the field is valid. */
   error?: string;
   type?: string;
@@ -118,7 +119,7 @@ export function FormField({ label, name, value, onChange, error, type = 'text', 
         label={label}
         type={type}
         value={value}
-        onChange={(e) => onChange(e.target.value)}
+        onChange={(e) => onChange(e.target.value, e.nativeEvent)}
         inputRef={inputRef}
         autoComplete={autoComplete}
         endAdornment={endAdornment}
@@ -136,22 +137,49 @@ export function FormField({ label, name, value, onChange, error, type = 'text', 
   );
 }
 
-/** A password field with the eye button that shows or hides the text. */
-export function PasswordField({ obscure, onToggle, ...props }: Omit<FormFieldProps, 'type' | 'endAdornment' | 'enterKeyHint'> & { obscure: boolean; onToggle: () => void }) {
+/**
+ * Whether a change was typed (or pasted, deleted, undone) by hand: an input event of such a kind. A
+ * browser's own fill is none of them, or a replacement.
+ */
+const typedByHand = (e: Event): e is InputEvent => e instanceof InputEvent && /^(?!insertRepl)(ins|del|his)/.test(e.inputType);
+
+/**
+ * A password field with the eye button that shows or hides the text. The button shows only what was
+ * typed by hand since the form opened, never a password the field was filled with (the remembered
+ * one, a browser's fill): while the field holds one, the text stays hidden and the button is off,
+ * and typing into it starts a new password of what was typed.
+ */
+export function PasswordField({
+  obscure,
+  onToggle,
+  value,
+  onChange,
+  ...props
+}: Omit<FormFieldProps, 'type' | 'endAdornment' | 'enterKeyHint' | 'onChange'> & { onChange: (value: string) => void; obscure: boolean; onToggle: () => void }) {
+  // The text as the user's own typing left it; any other text in the field was filled in.
+  const typed = useRef('');
+  const filled = value !== typed.current;
+  // Typing into a filled-in password starts a new one, of what was typed (nothing for a deletion).
+  const change = (next: string, event: Event) => onChange(typedByHand(event) ? (typed.current = filled ? (event.data ?? '') : next) : next);
+  const shown = !obscure && !filled;
+  const name = props.label.toLowerCase();
   return (
     <FormField
       {...props}
-      type={obscure ? 'password' : 'text'}
+      value={value}
+      onChange={change}
+      type={shown ? 'text' : 'password'}
       enterKeyHint="done"
       endAdornment={
         <InputAdornment position="end">
           <IconButton
-            aria-label={obscure ? `Show ${props.label.toLowerCase()}` : `Hide ${props.label.toLowerCase()}`}
+            aria-label={shown ? `Hide ${name}` : `Show ${name}`}
             onClick={onToggle}
+            disabled={filled}
             edge="end"
             sx={{ width: 48, height: 48, color: CustomColours.hvgreen }}
           >
-            {obscure ? <Visibility /> : <VisibilityOff />}
+            {shown ? <VisibilityOff /> : <Visibility />}
           </IconButton>
         </InputAdornment>
       }
@@ -262,8 +290,10 @@ export function AuthScreen({ identifier = null, isClientToken = false }: AuthScr
     saved.current = { username, password };
     blurActiveElement();
     await signInRun(async () => {
-      await auth.storeRememberedCredentials(rememberMe, saved.current.username, saved.current.password);
-      await auth.attemptLogin(saved.current.username, saved.current.password, null, navigatorKey.currentState);
+      const outcome = await auth.attemptLogin(saved.current.username, saved.current.password, null, navigatorKey.currentState);
+      // A sign-in the user cancelled (it would have deleted another user's unsent work) changes
+      // nothing stored, the remembered credentials included.
+      if (outcome !== 'cancelled') await auth.storeRememberedCredentials(rememberMe, saved.current.username, saved.current.password);
     });
   };
 
