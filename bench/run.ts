@@ -2,8 +2,9 @@
 // (`npm run build`); builds the harness page when it is out of date. Each figure group is one module
 // under bench/, listed here in the order they print; the budget ratios (bench/ratios.ts) print last.
 
-import { execFileSync } from 'node:child_process';
 import { chromiumPath, PhoneBrowser } from '../e2e/support/browser';
+import { VERSION_LIMIT_MS } from '../tools/chromium';
+import { runWithinLimit } from '../tools/limited_run';
 import { genDataGroup } from './gendata';
 import { jobSaveFigures } from './job_saves';
 import { jobFigures } from './jobs';
@@ -18,12 +19,9 @@ import { BenchContext, CPU_SLOWDOWN, formatFigure, type BenchGroup } from './sup
 
 const groups: BenchGroup[] = [startUp, storageWrites, queueFigures, genDataGroup, jobFigures, jobsScreenFigures, jobSaveFigures, storesHomeStart, longListFigures];
 
-function chromiumVersion(): string {
-  try {
-    return execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-  } catch {
-    return 'Chromium (version unknown)';
-  }
+async function chromiumVersion(): Promise<string> {
+  const run = await runWithinLimit(chromiumPath(), ['--version'], { limitMs: VERSION_LIMIT_MS, output: 'capture' });
+  return run.result === 'ok' ? run.stdout.trim() : 'Chromium (version unknown)';
 }
 
 /**
@@ -58,7 +56,7 @@ async function referenceWork(): Promise<string> {
 const only = process.argv.slice(2);
 const ctx = new BenchContext();
 let failed = 0;
-console.log(`Halvorn bench: ${chromiumVersion()}, Node ${process.version}`);
+console.log(`Halvorn bench: ${await chromiumVersion()}, Node ${process.version}`);
 console.log(`this machine: reference script work at ${CPU_SLOWDOWN}× slow-down ${await referenceWork()} (the figures below scale with it)\n`);
 try {
   for (const group of groups) {
