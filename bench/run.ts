@@ -6,7 +6,6 @@ import { chromiumPath, PhoneBrowser } from '../e2e/support/browser';
 import { VERSION_LIMIT_MS } from '../tools/chromium';
 import { runWithinLimit } from '../tools/limited_run';
 import { genDataGroup } from './gendata';
-import { jobSaveFigures } from './job_saves';
 import { jobFigures } from './jobs';
 import { jobsScreenFigures } from './jobs_screen';
 import { longListFigures } from './long_lists';
@@ -14,10 +13,9 @@ import { queueFigures } from './queue';
 import { ratioLines } from './ratios';
 import { startUp } from './start_up';
 import { storageWrites } from './storage';
-import { storesHomeStart } from './stores_home';
 import { BenchContext, CPU_SLOWDOWN, formatFigure, type BenchGroup } from './support';
 
-const groups: BenchGroup[] = [startUp, storageWrites, queueFigures, genDataGroup, jobFigures, jobsScreenFigures, jobSaveFigures, storesHomeStart, longListFigures];
+const groups: BenchGroup[] = [startUp, storageWrites, queueFigures, genDataGroup, jobFigures, jobsScreenFigures, longListFigures];
 
 async function chromiumVersion(): Promise<string> {
   const run = await runWithinLimit(chromiumPath(), ['--version'], { limitMs: VERSION_LIMIT_MS, output: 'capture' });
@@ -62,16 +60,17 @@ try {
   for (const group of groups) {
     if (only.length && !only.some((o) => group.title.toLowerCase().includes(o.toLowerCase()))) continue;
     console.log(group.title);
+    const started = performance.now();
     try {
       for (const figure of await group.run(ctx)) console.log(formatFigure(figure));
     } catch (e) {
       failed++;
       console.log(`  could not measure: ${e instanceof Error ? e.message : String(e)}`);
     }
-    console.log('');
+    console.log(`  (the group took ${((performance.now() - started) / 60_000).toFixed(1)} minutes)\n`);
   }
   // The budgets: ratios of figures of this run.
-  console.log('Budgets, as ratios of two figures of this run (medians; each figure\'s range in brackets)');
+  console.log('Budgets, as ratios of two figures of this run, taken in alternating rounds (the median of the rounds\' ratios, their range; each figure\'s median and range)');
   for (const line of ratioLines(ctx)) console.log(line);
 } finally {
   await ctx.close();
