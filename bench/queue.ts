@@ -30,32 +30,37 @@ const INSPECTION_QUESTIONS = 60;
 /** Rounds of the replays answering at once; the figure is the middle one (the network of the machine varies). */
 const ROUNDS = 3;
 /** Rounds of the plain record's run beside the job-log record's: at least, and at the most where their ratios stay spread. */
-const RECORD_ROUNDS = { min: 5, max: 11 };
+const RECORD_ROUNDS = { min: 5, max: 7 };
 /** Rounds of the inspection's adds beside its encoding, and the adds (and encodings) of each. */
 const INSPECTION_ROUNDS = { min: 9, max: 30 };
 const INSPECTION_ROUND_SAMPLES = 10;
 
 interface Round {
   run: RunTimes;
-  trips: { uploadTest: number[]; post: number[] };
-  /** The same round trips made alone with plain fetch, after the run (a cross-check). */
-  alone: number;
+  /** The same round trips made alone with plain fetch, after the run (a cross-check), where the round made them. */
+  trips: { uploadTest: number[]; post: number[]; alone: number } | null;
   perRecord: number;
 }
 
-/** Queues 500 records, posts them in one run, then times the same round trips alone. */
-async function runRound(page: Page, mode: ReplayMode, reset: () => Promise<unknown>): Promise<Round> {
+/** Queues 500 records, posts them in one run, then (`withTrips`) times the same round trips alone. */
+async function runRound(page: Page, mode: ReplayMode, reset: () => Promise<unknown>, withTrips = true): Promise<Round> {
   await harnessCall(page, 'setReplayMode', mode);
   await harnessCall(page, 'timeQueueAdds', QUEUED, PAYLOAD);
   await reset();
   const run = await harnessCall(page, 'timeQueueRun');
   if (run.state.queue.length) throw new Error(`the run left ${run.state.queue.length} records queued`);
+  const perRecord = (run.ms - run.steps.network.ms) / run.records;
+  if (!withTrips) return { run, trips: null, perRecord };
   await reset();
   const trips = await harnessCall(page, 'timeRoundTrips', run.records, 6, PAYLOAD);
   // Replays that answer at once send only the upload tests.
   const alone = sum(trips.uploadTest) + (mode === 'post' ? sum(trips.post) : 0);
-  return { run, trips, alone, perRecord: (run.ms - run.steps.network.ms) / run.records };
+  return { run, trips: { ...trips, alone }, perRecord };
 }
+
+/** The cross-check: the round trips of a run made alone. */
+const tripsText = (t: NonNullable<Round['trips']>, each = true) =>
+  `alone, in the first round: ${s(t.alone)}${each ? `, upload test median ${ms(median(t.uploadTest))}, post ${ms(median(t.post))}` : ''}`;
 
 function middleRound(rounds: Round[]): Round {
   return [...rounds].sort((a, b) => a.perRecord - b.perRecord)[Math.floor(rounds.length / 2)];
@@ -135,7 +140,8 @@ export const queueFigures: BenchGroup = {
       const others = adds.total.map((t, i) => t - adds.boxWrite[i]);
 
       // The records left by the adds are posted first, unmeasured; then rounds of runs, each over
-      // 500 records and followed by the same round trips made alone, the two kinds of replay in turn.
+      // 500 records: the replays that post in turn with the job-log records' runs, then those that
+      // answer at once; the same round trips made alone follow the first of each kind.
       await reset();
       await harnessCall(page, 'setReplayMode', 'instant');
       await harnessCall(page, 'processQueue');
@@ -147,7 +153,8 @@ export const queueFigures: BenchGroup = {
           {
             records: {
               to: async () => {
-                const round = await runRound(page, 'post', reset);
+                // The round trips alone, a cross-check, in the first round only.
+                const round = await runRound(page, 'post', reset, rounds.post.length === 0);
                 rounds.post.push(round);
                 return round.perRecord;
               },
@@ -164,7 +171,7 @@ export const queueFigures: BenchGroup = {
       } finally {
         await jobLog.close();
       }
-      for (let r = 0; r < ROUNDS; r++) rounds.instant.push(await runRound(page, 'instant', reset));
+      for (let r = 0; r < ROUNDS; r++) rounds.instant.push(await runRound(page, 'instant', reset, r === 0));
       const post = middleRound(rounds.post);
       const instant = middleRound(rounds.instant);
       const spread = (list: Round[]) => `rounds: ${list.map((r) => ms(r.perRecord)).join(', ')}`;
@@ -220,7 +227,7 @@ export const queueFigures: BenchGroup = {
           value: post.perRecord,
           unit: 'ms',
           budget: '≤ 5 ms a record',
-          detail: `middle of ${rounds.post.length} ${spread(rounds.post)}; its ${post.run.records} records: run ${s(post.run.ms)} less network ${s(post.run.steps.network.ms)} (alone: ${s(post.alone)}, upload test median ${ms(median(post.trips.uploadTest))}, post ${ms(median(post.trips.post))})`,
+          detail: `middle of ${rounds.post.length} ${spread(rounds.post)}; its ${post.run.records} records: run ${s(post.run.ms)} less network ${s(post.run.steps.network.ms)} (${tripsText(rounds.post.find((r) => r.trips)!.trips!)})`,
         },
         ...runSteps(post.run, uploadTestBody),
         {
@@ -228,7 +235,7 @@ export const queueFigures: BenchGroup = {
           value: instant.perRecord,
           unit: 'ms',
           budget: '≤ 5 ms a record',
-          detail: `middle of ${ROUNDS} ${spread(rounds.instant)}; its ${instant.run.records} records: run ${s(instant.run.ms)} less network ${s(instant.run.steps.network.ms)} (alone: ${s(instant.alone)})`,
+          detail: `middle of ${ROUNDS} ${spread(rounds.instant)}; its ${instant.run.records} records: run ${s(instant.run.ms)} less network ${s(instant.run.steps.network.ms)} (${tripsText(rounds.instant[0].trips!, false)})`,
         },
         ...runSteps(instant.run, uploadTestBody),
         ...jobLogFigures(jobLogRounds),
