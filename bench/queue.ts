@@ -30,10 +30,10 @@ const INSPECTION_QUESTIONS = 60;
 /** Rounds of the replays answering at once; the figure is the middle one (the network of the machine varies). */
 const ROUNDS = 3;
 /** Rounds of the plain record's run beside the job-log record's: at least, and at the most where their ratios stay spread. */
-const RECORD_ROUNDS = { min: 5, max: 7 };
+const RECORD_ROUNDS = { min: 5, max: 11 };
 /** Rounds of the inspection's adds beside its encoding, and the adds (and encodings) of each. */
-const INSPECTION_ROUNDS = { min: 9, max: 30 };
-const INSPECTION_ROUND_SAMPLES = 10;
+const INSPECTION_ROUNDS = { min: 9, max: 40 };
+const INSPECTION_ROUND_SAMPLES = 25;
 
 interface Round {
   run: RunTimes;

@@ -67,7 +67,8 @@ try {
       failed++;
       console.log(`  could not measure: ${e instanceof Error ? e.message : String(e)}`);
     }
-    console.log(`  (the group took ${((performance.now() - started) / 60_000).toFixed(1)} minutes)\n`);
+    const seconds = (performance.now() - started) / 1000;
+    console.log(`  (the group took ${seconds < 90 ? `${seconds.toFixed(0)} s` : `${(seconds / 60).toFixed(1)} minutes`})\n`);
   }
   // The budgets: ratios of figures of this run.
   console.log('Budgets, as ratios of two figures of this run, taken in alternating rounds (the median of the rounds\' ratios, their range; each figure\'s median and range)');

@@ -34,7 +34,7 @@ import { CPU_SLOWDOWN, median, type BenchContext, type BenchGroup, type Figure }
 /** First visits, each on an empty profile; the first visit's figures are medians of this many. */
 const FIRST_VISITS = 9;
 /** Rounds of each start ratio (a home's start beside a start of the sign-in form): at least, and at the most where their ratios stay spread. */
-const ROUNDS = { min: 9, max: 13 };
+const ROUNDS = { min: 9, max: 17 };
 /** A user whose home screen is the submission queue (a screen this version has). */
 const USER = { username: 'queuefirst', password: 'Passw0rd!', home: 'Submission Queue' };
 /** The timesheet manager, whose home is the timesheet manager's contracts; a day start is logged at sign-in. */
