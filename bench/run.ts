@@ -2,10 +2,10 @@
 // (`npm run build`); builds the harness page when it is out of date. Each figure group is one module
 // under bench/, listed here in the order they print; the budget ratios (bench/ratios.ts) print last.
 
-import { execFileSync } from 'node:child_process';
 import { chromiumPath, PhoneBrowser } from '../e2e/support/browser';
+import { VERSION_LIMIT_MS } from '../tools/chromium';
+import { runWithinLimit } from '../tools/limited_run';
 import { genDataGroup } from './gendata';
-import { jobSaveFigures } from './job_saves';
 import { jobFigures } from './jobs';
 import { jobsScreenFigures } from './jobs_screen';
 import { longListFigures } from './long_lists';
@@ -13,17 +13,13 @@ import { queueFigures } from './queue';
 import { ratioLines } from './ratios';
 import { startUp } from './start_up';
 import { storageWrites } from './storage';
-import { storesHomeStart } from './stores_home';
 import { BenchContext, CPU_SLOWDOWN, formatFigure, type BenchGroup } from './support';
 
-const groups: BenchGroup[] = [startUp, storageWrites, queueFigures, genDataGroup, jobFigures, jobsScreenFigures, jobSaveFigures, storesHomeStart, longListFigures];
+const groups: BenchGroup[] = [startUp, storageWrites, queueFigures, genDataGroup, jobFigures, jobsScreenFigures, longListFigures];
 
-function chromiumVersion(): string {
-  try {
-    return execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-  } catch {
-    return 'Chromium (version unknown)';
-  }
+async function chromiumVersion(): Promise<string> {
+  const run = await runWithinLimit(chromiumPath(), ['--version'], { limitMs: VERSION_LIMIT_MS, output: 'capture' });
+  return run.result === 'ok' ? run.stdout.trim() : 'Chromium (version unknown)';
 }
 
 /**
@@ -58,22 +54,24 @@ async function referenceWork(): Promise<string> {
 const only = process.argv.slice(2);
 const ctx = new BenchContext();
 let failed = 0;
-console.log(`Halvorn bench: ${chromiumVersion()}, Node ${process.version}`);
+console.log(`Halvorn bench: ${await chromiumVersion()}, Node ${process.version}`);
 console.log(`this machine: reference script work at ${CPU_SLOWDOWN}× slow-down ${await referenceWork()} (the figures below scale with it)\n`);
 try {
   for (const group of groups) {
     if (only.length && !only.some((o) => group.title.toLowerCase().includes(o.toLowerCase()))) continue;
     console.log(group.title);
+    const started = performance.now();
     try {
       for (const figure of await group.run(ctx)) console.log(formatFigure(figure));
     } catch (e) {
       failed++;
       console.log(`  could not measure: ${e instanceof Error ? e.message : String(e)}`);
     }
-    console.log('');
+    const seconds = (performance.now() - started) / 1000;
+    console.log(`  (the group took ${seconds < 90 ? `${seconds.toFixed(0)} s` : `${(seconds / 60).toFixed(1)} minutes`})\n`);
   }
   // The budgets: ratios of figures of this run.
-  console.log('Budgets, as ratios of two figures of this run (medians; each figure\'s range in brackets)');
+  console.log('Budgets, as ratios of two figures of this run, taken in alternating rounds (the median of the rounds\' ratios, their range; each figure\'s median and range)');
   for (const line of ratioLines(ctx)) console.log(line);
 } finally {
   await ctx.close();

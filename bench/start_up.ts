@@ -1,15 +1,21 @@
 // Start-up of the built app as a user meets it, in Chromium at a phone's size with the CPU slowed
 // down: the time from navigation until the sign-in form can be typed into (its "Username" input
 // visible, enabled and not covered), on an empty profile (first visit) and after browser restarts
-// on the same profile; and, for a signed-in user after restarts, until the home screen shows its
-// first content (its title), also for the timesheet manager; and for an operative with a day of jobs
-// stored, until the jobs home shows today's first job tile (offline, with the back end answering, and
-// with every answer of the back end held 10 s, a weak signal). The time after a restart is that of the second restart, when every
-// cache is warm (the service worker's, and the compiled code the browser keeps of a script it has
-// run before, which it writes at the first restart); the first restart's is printed beside it. Beside each time, every script and
-// WebAssembly file the page and its workers fetched before that moment, gzip-compressed: the page's
-// own scripts apart from the workers' (the storage worker with SQLite's wasm, the file writer). What the service
-// worker fetches for its own cache is not counted in either; it is printed as a detail.
+// on the same profile; and, for signed-in users after restarts, until the home screen shows its
+// first content: its title (the queue home, the timesheet manager's), today's first job tile for an
+// operative with a day of jobs stored (offline, with the back end answering, and with every answer
+// of the back end held 10 s, a weak signal), the first stock card for a stores user with 500 cached
+// lines (offline). Each profile is signed in once; its first restart after that is printed apart,
+// the later ones have every cache warm (the service worker's, and the compiled code the browser
+// keeps of a script it has run before, which it writes at the first restart).
+//
+// The homes are read against the sign-in form in alternating rounds: each round restarts the
+// signed-out profile to its form and then the signed-in one to its home, so a machine whose speed
+// drifts moves both alike (bench/rounds.ts); the held start is read against the offline one the same
+// way. Beside each time, every script and WebAssembly file the page and its workers fetched before
+// that moment, gzip-compressed: the page's own scripts apart from the workers' (the storage worker
+// with SQLite's wasm, the file writer). What the service worker fetches for its own cache is not
+// counted in either; it is printed as a detail.
 //
 // The app is built here for a simulator of its own (the API base URL is a build setting), so the
 // signed-in start can sign in for real; the build is otherwise the one `npm run build` makes.
@@ -21,10 +27,14 @@ import { PhoneBrowser } from '../e2e/support/browser';
 import { acceptAndLogDayStart, signInToJobs } from '../e2e/support/journey_steps';
 import { cpuTimeByFile, type CpuProfile } from './cpu_profile';
 import { KEPT } from './ratios';
+import { alternatingRounds } from './rounds';
+import { markStock, signInStores, STOCK_MARKER, STORES_LINES, storesOffline } from './stores_home';
 import { CPU_SLOWDOWN, median, type BenchContext, type BenchGroup, type Figure } from './support';
 
-/** Runs of every start; the sign-in form's figures are medians of this many, so one noisy run does not decide. */
-const RUNS = 9;
+/** First visits, each on an empty profile; the first visit's figures are medians of this many. */
+const FIRST_VISITS = 9;
+/** Rounds of each start ratio (a home's start beside a start of the sign-in form): at least, and at the most where their ratios stay spread. */
+const ROUNDS = { min: 9, max: 17 };
 /** A user whose home screen is the submission queue (a screen this version has). */
 const USER = { username: 'queuefirst', password: 'Passw0rd!', home: 'Submission Queue' };
 /** The timesheet manager, whose home is the timesheet manager's contracts; a day start is logged at sign-in. */
@@ -203,108 +213,151 @@ function weights(starts: Start[]): { page: number; worker: number; sw: number; f
   return { page: median(page), worker: median(worker), sw: median(sw), files };
 }
 
+/** A browser on a profile of its own, started for each timed start and closed after it. */
+interface Profile {
+  browser: PhoneBrowser;
+  marker: Marker;
+  /** What each start does before it opens the app (the connection off, say). */
+  prepare?: (browser: PhoneBrowser) => Promise<void>;
+}
+
+/** Starts `profile`'s browser, times one start to its marker into `into`, and closes it again; answers the time. */
+async function startOf(site: JourneySite, profile: Profile, into: Start[]): Promise<number> {
+  await profile.browser.restart();
+  try {
+    await profile.prepare?.(profile.browser);
+    const start = await timeStart(profile.browser, site, profile.marker);
+    into.push(start);
+    return start.ms;
+  } finally {
+    await profile.browser.stop();
+  }
+}
+
+const offline = async (browser: PhoneBrowser) => browser.context.setOffline(true);
+
 export const startUp: BenchGroup = {
-  title: `Start-up until usable (${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS})`,
+  title: `Start-up until usable (${CPU_SLOWDOWN}× CPU slow-down, ${FIRST_VISITS} first visits; each home and the sign-in form in alternating rounds)`,
   async run(ctx: BenchContext) {
     const site = await startJourneySite();
+    const browsers: PhoneBrowser[] = [];
+    const launch = async (initScript: string) => {
+      const browser = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN, initScript });
+      browsers.push(browser);
+      return browser;
+    };
     try {
       await site.build();
+      await site.sim('stores-stock', { count: STORES_LINES });
+      await site.sim('jobs', { username: OPERATIVE.username, today: OPERATIVE.jobsToday });
       const first: Start[] = [];
       const firstRestart: Start[] = [];
       const restarted: Start[] = [];
+      // First visits, each on an empty profile, and two restarts after each; the last profile is the
+      // signed-out one whose restarts the homes are read against.
+      let formBrowser: PhoneBrowser | null = null;
+      for (let i = 0; i < FIRST_VISITS; i++) {
+        const browser = await launch(MARK_START);
+        first.push(await timeStart(browser, site, 'form'));
+        await browser.restart();
+        firstRestart.push(await timeStart(browser, site, 'form'));
+        await browser.restart();
+        restarted.push(await timeStart(browser, site, 'form'));
+        await browser.stop();
+        formBrowser = browser;
+      }
+      const form: Profile = { browser: formBrowser!, marker: 'form' };
+
+      // The signed-in profiles, each signed in once; the first restart after it is printed apart.
+      const queue: Profile = { browser: await launch(MARK_START), marker: USER.home };
+      {
+        const page = await queue.browser.page();
+        await page.goto(site.appUrl);
+        await signInWithPassword(page, USER.username, USER.password);
+        await topPage(page).getByRole('button', { name: 'Accept' }).tap();
+        await topPage(page).getByRole('heading', { name: USER.home, exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
+      }
       const firstHome: Start[] = [];
+      await startOf(site, queue, firstHome);
+
+      const tsm: Profile = { browser: await launch(MARK_START), marker: TS_MANAGER.home };
+      {
+        const page = await tsm.browser.page();
+        await page.goto(site.appUrl);
+        await signInWithPassword(page, TS_MANAGER.username, TS_MANAGER.password);
+        await acceptAndLogDayStart(page, 'Depot');
+        await topPage(page).getByRole('heading', { name: TS_MANAGER.home, exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
+      }
+      await startOf(site, tsm, []);
+
+      // The operative signs in once (the day's jobs are stored), then restarts: with the back end
+      // answering, with the connection off (the tiles from the store alone), and with every answer
+      // held (the simulator scripted to hold each for 10 s; the tiles must not wait for them).
+      const opsBrowser = await launch(MARK_FIRST_JOB_TILE);
+      {
+        const page = await opsBrowser.page();
+        await page.goto(site.appUrl);
+        await signInToJobs(page, OPERATIVE.username, OPERATIVE.password);
+        // The load has ended (its refresh icon is back) once the day's jobs are stored.
+        await topPage(page).getByRole('button', { name: 'Refresh jobs' }).waitFor({ state: 'visible', timeout: 60_000 });
+        await topPage(page).locator('[data-job-id]').first().waitFor({ state: 'visible', timeout: 60_000 });
+      }
+      const opsOnline: Profile = { browser: opsBrowser, marker: FIRST_JOB_TILE };
+      const opsOffline: Profile = { ...opsOnline, prepare: offline };
+      const jobsHomeFirst: Start[] = [];
+      await startOf(site, opsOnline, jobsHomeFirst);
+
+      const stores: Profile = { browser: await launch(markStock()), marker: STOCK_MARKER, prepare: storesOffline };
+      await signInStores(stores.browser, site);
+      const storesFirst: Start[] = [];
+      await startOf(site, stores, storesFirst);
+
+      const formStarts: Start[] = [];
       const home: Start[] = [];
       const tsmHome: Start[] = [];
-      const jobsHomeOffline: Start[] = [];
       const jobsHomeOnline: Start[] = [];
+      const jobsHomeOffline: Start[] = [];
+      const storesHome: Start[] = [];
+      const againstForm = (profile: Profile, into: Start[]) => ({ to: () => startOf(site, form, formStarts), of: () => startOf(site, profile, into) });
+      const rounds = await alternatingRounds(
+        {
+          [KEPT.queueHome]: againstForm(queue, home),
+          [KEPT.tsmHome]: againstForm(tsm, tsmHome),
+          [KEPT.jobsHomeOffline]: againstForm(opsOffline, jobsHomeOffline),
+          [KEPT.jobsHomeOnline]: againstForm(opsOnline, jobsHomeOnline),
+          [KEPT.storesHome]: againstForm(stores, storesHome),
+        },
+        ROUNDS,
+      );
+      for (const [key, taken] of Object.entries(rounds)) ctx.keepRounds(key, taken);
+
+      // Where one more signed-in start spends its time.
+      await queue.browser.restart();
+      const profiled = await profiledStart(queue.browser, site, USER.home);
+      await queue.browser.stop();
+
+      // Last, as it leaves every answer held: the held start against the offline one.
+      await site.sim('script', { path: '*', delayMs: HELD_MS, times: 100_000 });
+      const heldOffline: Start[] = [];
       const jobsHomeHeld: Start[] = [];
-      const jobsHomeFirst: Start[] = [];
-      let profiled: { start: Start; byFile: [string, number][] } | null = null;
-      for (let i = 0; i < RUNS; i++) {
-        await site.sim('reset', {});
-        const browser = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN, initScript: MARK_START });
-        try {
-          first.push(await timeStart(browser, site, 'form'));
-          await browser.restart();
-          firstRestart.push(await timeStart(browser, site, 'form'));
-          await browser.restart();
-          restarted.push(await timeStart(browser, site, 'form'));
-          const page = await browser.page();
-          await signInWithPassword(page, USER.username, USER.password);
-          await topPage(page).getByRole('button', { name: 'Accept' }).tap();
-          await topPage(page).getByRole('heading', { name: USER.home, exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
-          await browser.restart();
-          firstHome.push(await timeStart(browser, site, USER.home));
-          await browser.restart();
-          home.push(await timeStart(browser, site, USER.home));
-          if (i === RUNS - 1) {
-            // Where one more such start spends its time.
-            await browser.restart();
-            profiled = await profiledStart(browser, site, USER.home);
-          }
-        } finally {
-          await browser.close();
-        }
-        const tsm = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN, initScript: MARK_START });
-        try {
-          const page = await tsm.page();
-          await page.goto(site.appUrl);
-          await signInWithPassword(page, TS_MANAGER.username, TS_MANAGER.password);
-          await acceptAndLogDayStart(page, 'Depot');
-          await topPage(page).getByRole('heading', { name: TS_MANAGER.home, exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
-          await tsm.restart();
-          await timeStart(tsm, site, TS_MANAGER.home);
-          await tsm.restart();
-          tsmHome.push(await timeStart(tsm, site, TS_MANAGER.home));
-        } finally {
-          await tsm.close();
-        }
-        // The operative signs in once (the day's jobs are stored), then restarts: with the back end
-        // answering, with every answer held (the simulator scripted to hold each for 10 s; the
-        // tiles must not wait for them), then with the connection off, where the tiles come from the
-        // store alone.
-        await site.sim('jobs', { username: OPERATIVE.username, today: OPERATIVE.jobsToday });
-        const ops = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN, initScript: MARK_FIRST_JOB_TILE });
-        try {
-          const page = await ops.page();
-          await page.goto(site.appUrl);
-          await signInToJobs(page, OPERATIVE.username, OPERATIVE.password);
-          // The load has ended (its refresh icon is back) once the day's jobs are stored.
-          await topPage(page).getByRole('button', { name: 'Refresh jobs' }).waitFor({ state: 'visible', timeout: 60_000 });
-          await topPage(page).locator('[data-job-id]').first().waitFor({ state: 'visible', timeout: 60_000 });
-          await ops.restart();
-          jobsHomeFirst.push(await timeStart(ops, site, FIRST_JOB_TILE));
-          await ops.restart();
-          jobsHomeOnline.push(await timeStart(ops, site, FIRST_JOB_TILE));
-          await ops.restart();
-          // Left scripted until the next round's reset: the offline start below asks for nothing.
-          await site.sim('script', { path: '*', delayMs: HELD_MS, times: 10_000 });
-          jobsHomeHeld.push(await timeStart(ops, site, FIRST_JOB_TILE));
-          await ops.restart();
-          await ops.context.setOffline(true);
-          jobsHomeOffline.push(await timeStart(ops, site, FIRST_JOB_TILE));
-        } finally {
-          await ops.close();
-        }
-      }
+      const held = await alternatingRounds(
+        { held: { to: () => startOf(site, opsOffline, heldOffline), of: () => startOf(site, opsOnline, jobsHomeHeld) } },
+        ROUNDS,
+      );
+      ctx.keepRounds(KEPT.jobsHomeHeld, held.held);
+
       const w1 = weights(first);
       const w2 = weights(restarted);
       const wh = weights(home);
       const t = (list: Start[]) => list.map((s) => s.ms);
       const tbt = (list: Start[]) => list.map((s) => s.blocking);
-      ctx.keep(KEPT.formRestart, t(restarted));
-      ctx.keep(KEPT.queueHome, t(home));
-      ctx.keep(KEPT.tsmHome, t(tsmHome));
-      ctx.keep(KEPT.jobsHomeOffline, t(jobsHomeOffline));
-      ctx.keep(KEPT.jobsHomeOnline, t(jobsHomeOnline));
-      ctx.keep(KEPT.jobsHomeHeld, t(jobsHomeHeld));
       const figures: Figure[] = [
         {
           label: 'usable sign-in form, after a browser restart',
-          value: median(t(restarted)),
+          value: median(t(formStarts)),
           unit: 'ms',
           budget: 'the unit of the start ratios',
-          detail: `${range(t(restarted))}; first restart ${median(t(firstRestart)).toFixed(0)} ms`,
+          detail: `${range(t(formStarts))}, ${formStarts.length} restarts, one beside each home's; the first restart after a first visit ${median(t(firstRestart)).toFixed(0)} ms`,
         },
         { label: 'usable sign-in form, first visit (empty profile)', value: median(t(first)), unit: 'ms', budget: '≤ 1500 ms', detail: range(t(first)) },
         {
@@ -319,7 +372,7 @@ export const startUp: BenchGroup = {
           value: median(t(home)),
           unit: 'ms',
           budget: '≤ 1.4 × the form',
-          detail: `${range(t(home))}; first restart ${median(t(firstHome)).toFixed(0)} ms; "${USER.home}"`,
+          detail: `${range(t(home))}; first restart after the sign-in ${median(t(firstHome)).toFixed(0)} ms; "${USER.home}"`,
         },
         {
           label: 'timesheet manager home, after a restart',
@@ -338,11 +391,18 @@ export const startUp: BenchGroup = {
             `with the back end answering ${median(t(jobsHomeOnline)).toFixed(0)} ms (${range(t(jobsHomeOnline))}; first restart ${median(t(jobsHomeFirst)).toFixed(0)} ms)`,
         },
         {
+          label: `stores home, first stock card (${STORES_LINES} cached lines, offline)`,
+          value: median(t(storesHome)),
+          unit: 'ms',
+          budget: '≤ 1.5 × the form',
+          detail: `${range(t(storesHome))}; page JavaScript before it ${weights(storesHome).page.toFixed(1)} kB (≤ 250 kB gzip); first restart ${median(t(storesFirst)).toFixed(0)} ms`,
+        },
+        {
           label: "  the same, every back-end answer held 10 s",
           value: median(t(jobsHomeHeld)),
           unit: 'ms',
           budget: '≤ 1.15 × offline',
-          detail: `${range(t(jobsHomeHeld))}; a weak signal: the connection up, no answer within 10 s`,
+          detail: `${range(t(jobsHomeHeld))}; a weak signal: the connection up, no answer within 10 s; offline beside it ${median(t(heldOffline)).toFixed(0)} ms`,
         },
         { label: 'page JavaScript before the usable form, first visit', value: w1.page, unit: 'kB', budget: '≤ 150 kB gzip', detail: `after a restart ${w2.page.toFixed(1)} kB` },
         { label: '  workers before the form (scripts and SQLite wasm)', value: w1.worker, unit: 'kB', detail: `after a restart ${w2.worker.toFixed(1)} kB; counted apart` },
@@ -352,7 +412,7 @@ export const startUp: BenchGroup = {
       for (const [file, kB] of [...w1.files].sort((a, b) => b[1] - a[1])) {
         figures.push({ label: `    ${file}`, value: kB, unit: 'kB', detail: isWorkerFile(file) ? 'worker' : 'page' });
       }
-      if (profiled) {
+      {
         const { start, byFile } = profiled;
         figures.push({
           label: '  one more signed-in restart, profiled',
@@ -367,6 +427,7 @@ export const startUp: BenchGroup = {
       for (const [file, kB] of added.slice(0, 12)) figures.push({ label: `    ${file}`, value: kB, unit: 'kB', detail: 'page, for the home' });
       return figures;
     } finally {
+      for (const browser of browsers) await browser.close().catch(() => undefined);
       await site.close();
     }
   },

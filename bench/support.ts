@@ -5,6 +5,7 @@ import type { RunningPortal } from '../tools/portal/server';
 import { PhoneBrowser } from '../e2e/support/browser';
 import { openHarnessPage } from '../e2e/support/pages';
 import { serveApp, serveHarness } from '../e2e/support/servers';
+import type { RatioRounds } from './rounds';
 
 export interface Figure {
   label: string;
@@ -28,35 +29,41 @@ export const CPU_SLOWDOWN = 4;
  * harness server's address; the browser is closed after, whatever `use` did.
  */
 export async function onHarnessPage<T>(ctx: BenchContext, use: (page: Page, serverUrl: string) => Promise<T>): Promise<T> {
-  const server = await ctx.harnessServer();
-  const browser = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN });
-  try {
-    const page = await browser.page();
-    await openHarnessPage(page, server.url);
-    return await use(page, server.url);
-  } finally {
-    await browser.close();
-  }
+  return onHarnessPages(ctx, 1, ([page], serverUrl) => use(page, serverUrl));
 }
 
-/** A figure a budget ratio is made of: its median and the range of the runs it is the median of. */
-export interface KeptFigure {
-  ms: number;
-  /** "min–max ms" of its runs, or how it was taken. */
-  range: string;
+/**
+ * `count` fresh harness pages, each in a browser of its own (its own profile, so its own stored
+ * data), for figures taken in turn on them; the browsers are closed after, whatever `use` did.
+ */
+export async function onHarnessPages<T>(ctx: BenchContext, count: number, use: (pages: Page[], serverUrl: string) => Promise<T>): Promise<T> {
+  const server = await ctx.harnessServer();
+  const browsers: PhoneBrowser[] = [];
+  try {
+    const pages: Page[] = [];
+    for (let i = 0; i < count; i++) {
+      const browser = await PhoneBrowser.launch({ cpuSlowdown: CPU_SLOWDOWN });
+      browsers.push(browser);
+      const page = await browser.page();
+      await openHarnessPage(page, server.url);
+      pages.push(page);
+    }
+    return await use(pages, server.url);
+  } finally {
+    for (const browser of browsers) await browser.close();
+  }
 }
 
 /** Servers started on first use and shared by the groups; closed at the end of the run. */
 export class BenchContext {
   private app: Promise<RunningPortal> | null = null;
   private harness: Promise<RunningPortal> | null = null;
-  /** The figures the budget ratios read (bench/ratios.ts), by name, as the groups measured them. */
-  readonly kept = new Map<string, KeptFigure>();
+  /** The rounds of the budget ratios (bench/ratios.ts), by name, as the groups took them. */
+  readonly rounds = new Map<string, RatioRounds>();
 
-  /** Keeps a figure for the budget ratios printed at the end of the run. */
-  keep(name: string, values: readonly number[] | number, range?: string): void {
-    const list = typeof values === 'number' ? [values] : values;
-    this.kept.set(name, { ms: median(list), range: range ?? (list.length > 1 ? msRange(list) : 'one figure') });
+  /** Keeps a ratio's rounds for the budget ratios printed at the end of the run. */
+  keepRounds(name: string, rounds: RatioRounds): void {
+    this.rounds.set(name, rounds);
   }
 
   /** The simulator serving the built app (dist/). */

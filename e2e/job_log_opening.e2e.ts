@@ -3,7 +3,8 @@
 // number and subcontractors allow, opens the live work reference empty, takes a negative cost
 // variation line through the rate picker (4.5 refused as above the 4.0 left, 4 taken) and posts it,
 // and opens a task from the tasks list, back to the list and, once saved, "Continue" to the log tab.
-// A screen whose code cannot be fetched at first shows "Retry", which opens it once it can be.
+// A screen whose code cannot be fetched at first shows "Retry"; a Retry that still cannot fetch it
+// says so; once the service worker holds the code, Retry opens it from there, offline.
 //
 // Screenshots go to .tmp/screenshots/job_log_opening_*.png.
 
@@ -48,31 +49,49 @@ describe('the job-log screens as they open', () => {
     await waitForScreen(page, JOB_SCREEN);
 
     // A screen whose code cannot be fetched (offline, or an update removed the old chunk) shows a
-    // message and "Retry" in its place instead of a blank app; once the code can be fetched, Retry
-    // opens the screen. The live work reference of a job without one starts empty.
-    // The service worker holds the app's files: the screen's file leaves its cache and the phone goes
-    // offline, as before the worker had stored it.
-    // It holds them all once it controls the page (it stores them while it installs).
+    // message and "Retry" in its place instead of a blank app; a Retry that still cannot fetch it says
+    // so; once the service worker holds the code, Retry opens the screen from it, offline. The live
+    // work reference of a job without one starts empty.
+    // The service worker holds the app's files once it controls the page (it stores them while it
+    // installs): the screen's file, and the files it imports that nothing has loaded yet, leave its
+    // cache (kept aside in the page) and the phone goes offline, as before the worker had stored them.
     await waitForServiceWorkerControl(page);
-    expect(await page.evaluate(async () => {
-      let dropped = 0;
+    const dropped = await page.evaluate(async () => {
+      const loaded = new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+      const aside: [Request, Response][] = [];
       for (const name of await caches.keys()) {
         const cache = await caches.open(name);
+        const screen = (await cache.keys()).find((r) => /\/assets\/live_work_reference_screen-[^/]*\.js/.test(r.url));
+        if (!screen) continue;
+        const code = await (await cache.match(screen))!.text();
+        const imported = [...code.matchAll(/from"\.\/([^"]+\.js)"/g)].map((m) => new URL(m[1], screen.url).pathname).filter((path) => !loaded.has(path));
         for (const request of await cache.keys()) {
-          if (/\/assets\/live_work_reference_screen-[^/]*\.js/.test(request.url)) dropped += (await cache.delete(request)) ? 1 : 0;
+          if (request.url !== screen.url && !imported.includes(new URL(request.url).pathname)) continue;
+          aside.push([request, (await cache.match(request))!]);
+          await cache.delete(request);
         }
+        (window as unknown as { putBack: () => Promise<void> }).putBack = async () => {
+          for (const [request, response] of aside) await cache.put(request, response);
+        };
       }
-      return dropped;
-    })).toBe(1);
+      return aside.map(([r]) => new URL(r.url).pathname.replace(/^.*\/assets\//, ''));
+    });
+    expect(dropped.filter((f) => f.startsWith('live_work_reference_screen-'))).toHaveLength(1);
     await page.context().setOffline(true);
     await inProgress(page, 'Live Work Reference').tap();
     const retry = page.getByRole('button', { name: 'Retry' });
     await retry.waitFor();
     expect(await page.getByText('This part of the app could not be loaded. Check the connection and try again.').count()).toBe(1);
     await screenshot(page, 'job_log_opening_load_failed');
-    await page.context().setOffline(false);
+    await retry.tap();
+    await page.getByText('This part of the app still could not be loaded. Check the connection and try again.').waitFor();
+    expect(await page.getByText('This part of the app could not be loaded. Check the connection and try again.').count()).toBe(0);
+    await screenshot(page, 'job_log_opening_retry_failed');
+    // The worker has stored the files by now (its install went on); the phone is still offline.
+    await page.evaluate(() => (window as unknown as { putBack: () => Promise<void> }).putBack());
     await retry.tap();
     await waitForScreen(page, `Live Work Reference #${JOB}`);
+    await page.context().setOffline(false);
     const reference = topPage(page).getByRole('textbox', { name: 'Live Work Reference:' });
     await reference.waitFor();
     expect(await reference.inputValue()).toBe('');
@@ -133,7 +152,7 @@ describe('the job-log screens as they open', () => {
     expect(await topPage(page).locator('.MuiBottomNavigationAction-root.Mui-selected').textContent()).toBe('Log');
     const [completion] = await posted('xApp/jobs/complete-activity-task');
     expect(JSON.parse(completion.body)).toMatchObject({ jobActivityTaskId: 60012, taskComplete: false });
-    // Only the screen's blocked file was reported.
-    expect(browser.errors.filter((e) => !e.includes('live_work_reference_screen-'))).toEqual([]);
+    // Only the screen's blocked files were reported.
+    expect(browser.errors.filter((e) => !dropped.some((f) => e.includes(f)))).toEqual([]);
   });
 });

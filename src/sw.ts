@@ -5,6 +5,7 @@
 
 import { cacheNames, clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { RETRY_PARAMETER } from './helpers/reimport';
 import { installPrecache } from './sw_precache';
 import './sw_push';
 
@@ -66,5 +67,7 @@ self.addEventListener('install', (event) => {
 void self.skipWaiting();
 clientsClaim();
 cleanupOutdatedCaches();
-precacheAndRoute(manifest);
+// Besides the precache's own defaults (campaign parameters), the query a load tried again is
+// imported under: the stored copy answers it, offline too.
+precacheAndRoute(manifest, { ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${RETRY_PARAMETER}$`)] });
 shell = createHandlerBoundToURL(SHELL);

@@ -22,7 +22,7 @@ function machine(m: Machine) {
     find: () => path,
     configured: () => m.configured ?? false,
     mayInstall: () => m.mayInstall ?? false,
-    run: (command, args, limitMs) => {
+    run: async (command, args, limitMs) => {
       ran.push([command, ...args].join(' '));
       limits.push(limitMs);
       if (args[0] === '--version') return m.version ?? 'ok';
@@ -47,18 +47,18 @@ describe('the browser the journeys need', () => {
     ['missing, and the install fails', { has: null, mayInstall: true, install: 'failed' }, null, [UPDATE], '`sudo apt-get install --no-install-recommends chromium`'],
     ['missing, and the install hangs past its limit', { has: null, mayInstall: true, install: 'timed out' }, null, [UPDATE], 'did not finish within 5 minutes'],
     ['missing, and not ours to install', { has: null }, null, [], '`sudo apt-get install --no-install-recommends chromium`'],
-  ])('%s', (_case, m, path, commands, told) => {
+  ])('%s', async (_case, m, path, commands, told) => {
     const run = machine(m);
-    expect(ensureChromium(run.setup)).toBe(path);
+    expect(await ensureChromium(run.setup)).toBe(path);
     expect(run.ran).toEqual(commands);
     // Every command has a time limit.
     for (const limit of run.limits) expect(limit).toBeLessThanOrEqual(10 * 60_000);
     if (told !== null) expect(run.said.join('\n')).toContain(told);
   });
 
-  it('says what it installs before it does', () => {
+  it('says what it installs before it does', async () => {
     const run = machine({ has: null, mayInstall: true });
-    ensureChromium(run.setup);
+    await ensureChromium(run.setup);
     expect(run.said.some((line) => line.includes(INSTALL))).toBe(true);
   });
 

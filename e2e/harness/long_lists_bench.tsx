@@ -1,7 +1,7 @@
 // The long card lists on the harness page, for the bench: each list's service given `rows` made-up
 // rows (what its last fetch would have left, or a load that answers them at once), then the list's
-// screen opened again and again, each opening timed from the push to the end of the first frame that
-// shows one of its rows.
+// screen opened, as often as asked, each opening timed from the push to the end of the first frame
+// that shows one of its rows. The rows of a list's sizes are kept, so its sizes can be opened in turn.
 
 import { registerServices } from '../../src/app/registry_setup';
 import { navigatorKey } from '../../src/core/navigator';
@@ -47,8 +47,16 @@ const weeks = (rows: number, statusId: number) => {
   return many(rows, (i) => TimesheetModel.fromMap({ ...fixture, timesheetId: i, userId: i, userName: `User ${i}`, timesheetStatusId: statusId }));
 };
 
-/** Gives the list's service `rows` rows; answers the list's accessible name and its page. */
-function seed(list: LongListName, rows: number): { label: string; page: () => React.ReactNode } {
+interface Seed {
+  /** The list's accessible name. */
+  label: string;
+  page: () => React.ReactNode;
+  /** Gives the list's service the rows made (again, after another size's). */
+  install(): void;
+}
+
+/** Makes `rows` rows for the list; answers its accessible name, its page and how its service is given them. */
+function seed(list: LongListName, rows: number): Seed {
   const vp = () => services.get(VehiclePlantProvider);
   switch (list) {
     case 'actions': {
@@ -57,23 +65,26 @@ function seed(list: LongListName, rows: number): { label: string; page: () => Re
           dateCreated: '2026-03-02T08:15:00', createdByName: 'Site Manager', defectComments: 'Barrier missing at the footway', dueDate: '2026-03-09T00:00:00',
         }));
       // The list the last fetch kept (the screen takes a copy as it opens).
-      Object.assign(services.get(ActionsProvider), { hseq: actions });
-      return { label: 'Inspection actions', page: () => <ActionsHseqScreen /> };
+      return { label: 'Inspection actions', page: () => <ActionsHseqScreen />, install: () => void Object.assign(services.get(ActionsProvider), { hseq: actions }) };
     }
-    case 'inspections':
-      services.get(HseqProvider).inspections = many(rows, (i) => HseqInspectionResponse.fromMap({ hseqInspectionId: i, inspectionName: `Inspection ${i}`, dateUploaded: '2026-03-02T08:00:00' }));
-      return { label: 'Inspections', page: () => <HseqInspectionsScreen /> };
-    case 'faults':
-      vp().vehicleCheckFaults = many(rows, (i) => fault(i, null));
-      return { label: 'Faults', page: () => <VehicleCheckFaultsScreen /> };
-    case 'transfers':
-      vp().vehicleCheckFaults = many(rows, (i) => fault(i, services.get(AuthProvider).userId));
-      return { label: 'Transfers', page: () => <VehicleCheckFaultTransfersScreen /> };
-    case 'checks':
-      vp().vehicleChecks = many(rows, (i) =>
+    case 'inspections': {
+      const inspections = many(rows, (i) => HseqInspectionResponse.fromMap({ hseqInspectionId: i, inspectionName: `Inspection ${i}`, dateUploaded: '2026-03-02T08:00:00' }));
+      return { label: 'Inspections', page: () => <HseqInspectionsScreen />, install: () => void (services.get(HseqProvider).inspections = inspections) };
+    }
+    case 'faults': {
+      const faults = many(rows, (i) => fault(i, null));
+      return { label: 'Faults', page: () => <VehicleCheckFaultsScreen />, install: () => void (vp().vehicleCheckFaults = faults) };
+    }
+    case 'transfers': {
+      const transfers = many(rows, (i) => fault(i, services.get(AuthProvider).userId));
+      return { label: 'Transfers', page: () => <VehicleCheckFaultTransfersScreen />, install: () => void (vp().vehicleCheckFaults = transfers) };
+    }
+    case 'checks': {
+      const checks = many(rows, (i) =>
         VehicleChecks.fromJson({ dateCreated: '2026-03-02T07:40:00', dateStarted: '2026-03-02T07:30:00', url: `xApp/VehiclesAndPlant/CheckReport/${i}`, registration: `REG ${i}`, vehicleMake: 'Ford', vehicleModel: 'Transit', isDownloading: false, filename: `check-${i}.pdf` }),
       );
-      return { label: 'Vehicle Checks', page: () => <VehicleChecksScreen /> };
+      return { label: 'Vehicle Checks', page: () => <VehicleChecksScreen />, install: () => void (vp().vehicleChecks = checks) };
+    }
     case 'briefings': {
       const notifications = many(rows, (i) =>
         BriefingUserNotificationModel.fromMap({
@@ -91,7 +102,7 @@ function seed(list: LongListName, rows: number): { label: string; page: () => Re
           additionalUsers: [],
         }),
       );
-      return { label: 'Notifications', page: () => <Briefingsv2NotificationListScreen title="Notifications" showDueMarkers notifications={notifications} /> };
+      return { label: 'Notifications', page: () => <Briefingsv2NotificationListScreen title="Notifications" showDueMarkers notifications={notifications} />, install: () => undefined };
     }
     case 'team': {
       const team = many(rows, (i) =>
@@ -99,29 +110,46 @@ function seed(list: LongListName, rows: number): { label: string; page: () => Re
       );
       const briefings = services.get(Briefingsv2Provider);
       // The team's load answers the made-up rows at once (the list's drawing is what is timed).
-      briefings.loadTeamBriefings = async () => void (briefings.teamBriefings = team);
-      return { label: 'Team briefings', page: () => <TeamBriefingsListScreen /> };
+      const install = () => void (briefings.loadTeamBriefings = async () => void (briefings.teamBriefings = team));
+      return { label: 'Team briefings', page: () => <TeamBriefingsListScreen />, install };
     }
     case 'approvals': {
       const toApprove = weeks(rows, 2);
-      services.get(TimesheetManagerProvider).getTimesheets = async () => toApprove;
-      return { label: 'Timesheets to approve', page: () => <TimesheetManagerScreenManagerHome /> };
+      const install = () => void (services.get(TimesheetManagerProvider).getTimesheets = async () => toApprove);
+      return { label: 'Timesheets to approve', page: () => <TimesheetManagerScreenManagerHome />, install };
     }
     case 'weeks': {
       const inProgress = weeks(rows, 1);
-      services.get(TimesheetManagerProvider).getTimesheets = async () => inProgress;
       const contract = ContractModel.fromMap({ contractId: 21, contractName: 'North Fibre', hseqOnly: false });
-      return { label: 'In Progress timesheets', page: () => <TimesheetManagerScreenContractHome contract={contract} /> };
+      const install = () => void (services.get(TimesheetManagerProvider).getTimesheets = async () => inProgress);
+      return { label: 'In Progress timesheets', page: () => <TimesheetManagerScreenContractHome contract={contract} />, install };
     }
   }
 }
+
+/**
+ * The rows made for one list, by size: made once, so that openings with its sizes in turn (the
+ * bench's alternating rounds) give the service rows already made rather than make them each time.
+ */
+const seeds = new Map<number, Seed>();
+let seededList: LongListName | null = null;
 
 /** Opens the list with `rows` rows `runs` times, each closed again; the time of each opening, and the rows drawn. */
 export async function timeLongList(list: LongListName, rows: number, runs: number): Promise<LongListOpens> {
   await registerServices();
   // The reference lists the briefing lists ask for answer at once, empty.
   Object.assign(services.get(GenDataProvider), { briefingsSeverityLevels: async () => [], lineManagerTeamUsers: async () => [] });
-  const { label, page } = seed(list, rows);
+  if (seededList !== list) {
+    seeds.clear();
+    seededList = list;
+  }
+  let made = seeds.get(rows);
+  if (!made) {
+    made = seed(list, rows);
+    seeds.set(rows, made);
+  }
+  const { label, page } = made;
+  made.install();
   const selector = `[aria-label="${label}"] > [aria-posinset]`;
   const ms: number[] = [];
   let drawn = 0;

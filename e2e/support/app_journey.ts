@@ -7,7 +7,6 @@
 // The settings are build-time VITE_ variables, and the simulator's port is known only once it
 // listens, so each site starts its server first and then builds into the folders it serves.
 
-import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
@@ -16,6 +15,7 @@ import { SubmissionQueueModel } from '../../src/providers/submission_queue/submi
 import { createPortal, type PortalState, type SeenRequest } from '../../tools/portal/portal';
 import { portalModules } from '../../tools/portal/routes/index';
 import { serveFolder } from '../../tools/portal/server';
+import { runWithinLimit } from '../../tools/limited_run';
 import { PAGE_WAIT_MS, type PhoneBrowser } from './browser';
 import { FIRST_SCREEN, harnessCall } from './pages';
 import { HARNESS_CONFIG, ROOT } from './paths';
@@ -48,26 +48,16 @@ export interface JourneySite {
 }
 
 /** Runs `vite build` in its own process with exactly the given deployment settings. */
-function viteBuild(args: string[], settings: Record<string, string>): Promise<void> {
+async function viteBuild(args: string[], settings: Record<string, string>): Promise<void> {
   // Only this journey's settings: none of the caller's VITE_ variables or base path leak in.
   const env: Record<string, string> = {};
   for (const [k, v] of Object.entries(process.env)) if (v !== undefined && !k.startsWith('VITE_') && k !== 'APP_BASE') env[k] = v;
   Object.assign(env, settings);
-  return new Promise((resolve, reject) => {
-    // Journeys build at the same time, each into a folder of its own: Vite's guard against a second
-    // build of the project would refuse all but the first.
-    const child = spawn(process.execPath, [VITE_BIN, 'build', '--bypass-lock', '--logLevel', 'warn', ...args], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (d: Buffer) => (output += d.toString()));
-    child.stderr.on('data', (d: Buffer) => (output += d.toString()));
-    const timer = setTimeout(() => child.kill('SIGKILL'), BUILD_TIMEOUT_MS);
-    child.on('error', reject);
-    child.on('close', (code) => {
-      clearTimeout(timer);
-      if (code === 0) resolve();
-      else reject(new Error(`vite build ${args.join(' ')} failed (${code}):\n${output}`));
-    });
-  });
+  // Journeys build at the same time, each into a folder of its own: Vite's guard against a second
+  // build of the project would refuse all but the first.
+  const run = await runWithinLimit(process.execPath, [VITE_BIN, 'build', '--bypass-lock', '--logLevel', 'warn', ...args], { cwd: ROOT, env, limitMs: BUILD_TIMEOUT_MS, output: 'capture' });
+  if (run.result === 'timed out') throw new Error(`vite build ${args.join(' ')} did not finish within ${BUILD_TIMEOUT_MS / 1000} s and was stopped:\n${run.output}`);
+  if (run.result !== 'ok') throw new Error(`vite build ${args.join(' ')} failed (${run.code}):\n${run.output}`);
 }
 
 /** Starts the simulator on a loopback port, serving (once built) the app and the harness. */

@@ -252,6 +252,12 @@ export class PhoneBrowser {
     await this.start();
   }
 
+  /** Closes Chromium and keeps its profile: `restart` starts it again on it. */
+  async stop(): Promise<void> {
+    await this.contextValue?.close();
+    this.contextValue = null;
+  }
+
   /** Closes Chromium; a profile this browser created is deleted. */
   async close(): Promise<void> {
     await this.contextValue?.close();

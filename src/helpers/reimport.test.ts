@@ -23,7 +23,22 @@ function moduleOnDisk(): { address: string; failing: () => Promise<{ value: numb
 }
 
 describe('reimportable', () => {
-  it('fetches a file whose import failed again under a new address, once, and keeps that module', async () => {
+  it('imports a file whose fetch failed again under its own address first: the module is the one the rest of the app shares', async () => {
+    const { address } = moduleOnDisk();
+    let calls = 0;
+    const load = reimportable(() => {
+      calls += 1;
+      // A browser that keeps no failed fetch: the first fetch failed, the next one works.
+      if (calls === 1) return Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${address}`));
+      return import(/* @vite-ignore */ address) as Promise<{ value: number }>;
+    });
+    await expect(load()).rejects.toThrow('Failed to fetch');
+    const module = await load();
+    expect(module).toBe(await import(/* @vite-ignore */ address));
+    expect(calls).toBe(2);
+  });
+
+  it('where the failure is kept, fetches the file again under a new address, once, and keeps that module', async () => {
     const { failing, calls } = moduleOnDisk();
     const first = reimportable(failing);
     const second = reimportable(failing);
@@ -36,7 +51,8 @@ describe('reimportable', () => {
     expect(await second()).toBe(module);
     expect(await first()).toBe(module);
     expect((globalThis as { __evaluations?: number }).__evaluations).toBe(evaluationsBefore + 1);
-    expect(calls()).toBe(2);
+    // Two first loads, and the one retry of its own address before the fresh one.
+    expect(calls()).toBe(3);
   });
 
   it('answers the loaded module without loading again, and tries a failure that names no file as before', async () => {

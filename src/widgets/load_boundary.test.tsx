@@ -4,7 +4,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LOAD_FAILED_TEXT, LazyPart, RETRY_TEXT, retryableLazy } from './load_boundary';
+import { LOAD_FAILED_TEXT, LazyPart, RETRY_FAILED_TEXT, RETRY_TEXT, retryableLazy } from './load_boundary';
 
 function Dialog() {
   return <p>Add to offline queue?</p>;
@@ -56,6 +56,28 @@ describe('a part that loads on first use', () => {
     expect(await screen.findByText('Add to offline queue?')).toBeTruthy();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     expect(screen.getByRole('textbox', { name: 'Comments' })).toHaveProperty('value', 'Kerb damaged');
+  });
+
+  it('a Retry that still cannot load says so, in place of the first message; a later Retry that can loads it', async () => {
+    quietFailedLoads();
+    let blocked = true;
+    let calls = 0;
+    const Part = retryableLazy(async () => {
+      calls += 1;
+      if (blocked) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: Dialog };
+    });
+    render(<Form Part={Part} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: RETRY_TEXT }));
+    expect(await screen.findByText(RETRY_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(calls).toBe(2);
+    blocked = false;
+    fireEvent.click(screen.getByRole('button', { name: RETRY_TEXT }));
+    expect(await screen.findByText('Add to offline queue?')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a load that worked is not asked again by later uses', async () => {

@@ -10,6 +10,8 @@ import { Component, Suspense, lazy, type ComponentType, type ReactNode } from 'r
 import { debugPrint } from '../helpers/debug';
 
 export const LOAD_FAILED_TEXT = 'This part of the app could not be loaded. Check the connection and try again.';
+/** Shown instead when "Retry" did not load it either, so that a retry that failed is not taken for one that did nothing. */
+export const RETRY_FAILED_TEXT = 'This part of the app still could not be loaded. Check the connection and try again.';
 export const RETRY_TEXT = 'Retry';
 
 /** How many times a boundary's "Retry" was pressed: a load that failed before it is started again. */
@@ -70,8 +72,8 @@ interface BoundaryProps {
 }
 
 /** Catches what fails under it and offers "Retry", which renders the children again. */
-export class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+export class LoadBoundary extends Component<BoundaryProps, { failed: boolean; retried: boolean }> {
+  override state = { failed: false, retried: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -85,13 +87,13 @@ export class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> 
     if (!this.state.failed) return this.props.children;
     const retry = () => {
       retries += 1;
-      this.setState({ failed: false });
+      this.setState({ failed: false, retried: true });
     };
-    return <LoadFailed page={this.props.page === true} onRetry={retry} />;
+    return <LoadFailed page={this.props.page === true} text={this.state.retried ? RETRY_FAILED_TEXT : LOAD_FAILED_TEXT} onRetry={retry} />;
   }
 }
 
-function LoadFailed({ page, onRetry }: { page: boolean; onRetry: () => void }) {
+function LoadFailed({ page, text, onRetry }: { page: boolean; text: string; onRetry: () => void }) {
   return (
     <Box
       role="alert"
@@ -105,7 +107,7 @@ function LoadFailed({ page, onRetry }: { page: boolean; onRetry: () => void }) {
         textAlign: 'center',
       }}
     >
-      <Typography>{LOAD_FAILED_TEXT}</Typography>
+      <Typography>{text}</Typography>
       <Button variant="contained" onClick={onRetry} sx={{ minHeight: 48, minWidth: 120 }}>
         {RETRY_TEXT}
       </Button>
